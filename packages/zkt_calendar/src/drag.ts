@@ -101,10 +101,14 @@ export class DragController<E extends { readonly id: string }> {
     const drag = this.current;
     if (drag === undefined) return;
     const original = lookup(drag.lane, drag.event.id);
-    if (original === undefined || !this.beginOf(original).equals(this.beginOf(drag.event)))
-      await commit(drag.lane, drag.event);
-    this.current = undefined;
-    this.onChange();
+    try {
+      if (original === undefined || !this.beginOf(original).equals(this.beginOf(drag.event)))
+        await commit(drag.lane, drag.event);
+    } finally {
+      // A failed hand-over must not leave the timeline dragging.
+      this.current = undefined;
+      this.onChange();
+    }
   }
 
   cancel(): void {

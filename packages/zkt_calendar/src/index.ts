@@ -2,3 +2,4 @@ export * from './models';
 export * from './drag';
 export * from './WeekTimeline';
 export * from './DayTimelineLayers';
+export * from './DayTimeline';

@@ -8,7 +8,8 @@ export interface CalendarEventContainerProps {
   /** 0xAARRGGBB, opacity included. */
   readonly color: number;
   readonly accentColor?: number;
-  readonly radius: number;
+  /** All corners, or a CSS radius list for corners that differ. */
+  readonly radius: number | string;
   readonly decoration: CalendarEventDecoration;
   readonly headline?: string;
   readonly text?: string;

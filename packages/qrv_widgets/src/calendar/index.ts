@@ -7,3 +7,4 @@ export * from './bar/bar-calendar-model';
 export * from './bar/BarMonthView';
 export * from './bar/BarCalendar';
 export * from './MonthKalender';
+export * from './CalendarSmallParts';

@@ -19,3 +19,4 @@ export * from './bars/Backdrop';
 export * from './bars/CalendarNavigation';
 export * from './drawers/Drawers';
 export * from './headers/Headers';
+export { useElementSize, useIsMobile } from './common';

@@ -200,6 +200,28 @@ describe('KalenderCubit errors', () => {
     expect(cubit.state.loadingMitarbeiterIds.size).toBe(0);
   });
 
+  it('compares error states over every field but the stack trace', () => {
+    const { cubit, termine } = setUp();
+    termine.next({
+      kind: 'error',
+      error: new ErrorWithRetry(ApiResponse.error(500, 'kaputt', { stackTrace: 'erster' }) as never, () => {}),
+    });
+    const first = cubit.state;
+    if (first.kind !== 'error') throw new Error(first.kind);
+    expect(first.stackTrace).toBe('erster');
+    const moved = X.copyWith(first, { query: 'a' });
+    expect([
+      first.equals({ ...first, stackTrace: 'zweiter' }),
+      first.equals({ ...first, message: 'anders' }),
+      first.equals({ ...first, code: 503 }),
+      first.equals({ ...first, retry: () => {} }),
+      first.equals(moved),
+      first.equals(X.asLoading(first)),
+    ]).toEqual([true, false, false, false, false, false]);
+    expect([moved.kind, (moved as typeof first).stackTrace]).toEqual(['error', 'erster']);
+    expect(X.asLoading(first)).not.toHaveProperty('equals');
+  });
+
   it("ignores the leave repository's missing rights", () => {
     const { cubit, kollegenAntraege } = setUp();
     kollegenAntraege.next({

@@ -23,6 +23,7 @@ import type { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
 import type { Observable } from 'rxjs';
 import {
   initialKalenderState,
+  KalenderErrorState,
   KalenderStateExtension as X,
   MitarbeiterTerminToDomainMitarbeiterTermin,
   type KalenderAnsichtEnum,
@@ -340,14 +341,12 @@ export class KalenderCubit extends Cubit<KalenderState> {
       retry = () => void this.updateAllUrlaubsAntraege();
     }
     if (code === 499) return;
-    this.emitIfOpen({
-      ...X.copyWith(X.asLoading(this.state), { loadingMitarbeiterIds: new Set() }),
-      kind: 'error',
-      code,
-      message,
-      stackTrace,
-      retry,
-    });
+    this.emitIfOpen(
+      KalenderErrorState.of(
+        X.copyWith(X.asLoading(this.state), { loadingMitarbeiterIds: new Set() }),
+        { code, message, stackTrace, retry },
+      ),
+    );
   }
 
   private follow<T>(

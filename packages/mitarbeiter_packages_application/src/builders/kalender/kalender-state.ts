@@ -6,7 +6,7 @@ import {
   type TermineMap,
   type UrlaubsAntrag,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { DateTime } from '@qrv/platform';
+import { valueEquals, type DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   DateHelpers,
@@ -53,6 +53,8 @@ export type KalenderErrorState = KalenderStateFields & {
   readonly message: string;
   readonly stackTrace?: string;
   readonly retry: () => void;
+  /** Over every field but `stackTrace`. */
+  readonly equals: (other: unknown) => boolean;
 };
 export type KalenderState = KalenderLoadingState | KalenderUebersichtState | KalenderErrorState;
 
@@ -80,9 +82,35 @@ export function initialKalenderState(loggedInUserId: string, now: DateTime): Kal
 const fieldsOf = (state: KalenderState): KalenderStateFields => {
   const { kind: _kind, ...rest } = state as KalenderStateFields & { kind: string };
   const fields = { ...rest } as Record<string, unknown>;
-  for (const key of ['code', 'message', 'stackTrace', 'retry']) delete fields[key];
+  for (const key of ['code', 'message', 'stackTrace', 'retry', 'equals']) delete fields[key];
   return fields as unknown as KalenderStateFields;
 };
+
+// The trace differs with every failure of the same kind; it must not make a new state.
+function withoutTrace(state: object): Record<string, unknown> {
+  const { stackTrace: _trace, equals: _equals, ...rest } = state as Record<string, unknown>;
+  return rest;
+}
+
+function errorStateEquals(this: KalenderErrorState, other: unknown): boolean {
+  if (typeof other !== 'object' || other === null) return false;
+  if ((other as { kind?: unknown }).kind !== 'error') return false;
+  return valueEquals(withoutTrace(this), withoutTrace(other));
+}
+
+export const KalenderErrorState = {
+  of(
+    fields: KalenderStateFields,
+    error: {
+      readonly code: number;
+      readonly message: string;
+      readonly stackTrace?: string;
+      readonly retry: () => void;
+    },
+  ): KalenderErrorState {
+    return { ...fields, kind: 'error', ...error, equals: errorStateEquals };
+  },
+} as const;
 
 const fullName = (person: BasePerson) => person.fullNameOrEmpty;
 const byName = (a: BasePerson, b: BasePerson) => a.compareTo(b);
