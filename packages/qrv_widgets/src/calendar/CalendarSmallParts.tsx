@@ -39,9 +39,7 @@ export function StripeDrawingSvg({
       data-testid="stripe-drawing"
     >
       <svg width={clip.width} height={clip.height} overflow="hidden">
-        {background !== undefined && (
-          <rect width={clip.width} height={clip.height} fill={rgba(background)} />
-        )}
+        {background !== undefined && <rect width={clip.width} height={clip.height} fill={rgba(background)} />}
         {drawing.lines.map((line, i) => (
           <line
             key={i}

@@ -8,3 +8,4 @@ export * from './bar/BarMonthView';
 export * from './bar/BarCalendar';
 export * from './MonthKalender';
 export * from './CalendarSmallParts';
+export * from './KalenderHeader';
