@@ -1,0 +1,217 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import {
+  KalenderCubit,
+  KalenderOverviewPage,
+  KalenderStateExtension as X,
+  useNativeApiErrorService,
+  useNativeDialogService,
+  type KalenderState,
+} from '@qrv/mitarbeiter_packages_application';
+import type { BasePerson } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { formatDatePattern } from '@qrv/qrv_utils';
+import {
+  ModalAppBar,
+  ScaffoldBodyCard,
+  useQrvSnackBars,
+  type MitarbeiterTag,
+  type Person,
+  type UIMitarbeiterTermin,
+} from '@qrv/qrv_widgets';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
+import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
+import { useStackRouter } from '../../../../router/navigation-api';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+
+const FALLBACK_BLUE = 0xff2196f3;
+const SCALE_FACTOR = 5;
+
+export function NativeKalenderOverviewScreen() {
+  return <KalenderOverviewWrapper embedded />;
+}
+
+export function NativeKalenderOverviewModalScreen() {
+  return <KalenderOverviewWrapper embedded={false} />;
+}
+
+/** The calendar's registrations load with its first screen; the holder comes from the container then. */
+function KalenderOverviewWrapper({ embedded }: { embedded: boolean }) {
+  const { global } = useDependencyInjection();
+  const palette = useComponentThemes().kalenderTheme.calendarColors;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenModuleEntryRegistered('kalender').then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <BlocProvider
+      create={() =>
+        global.get(
+          KalenderCubit,
+          palette.map((color) => ({ color })),
+        )
+      }
+    >
+      <KalenderOverviewScaffold embedded={embedded} />
+    </BlocProvider>
+  );
+}
+
+const toPerson = (p: BasePerson): Person => ({ uuid: p.uuid, vorname: p.vorname, nachname: p.name });
+const nameOf = (p: BasePerson) => p.fullNameOrEmpty;
+
+const selectDate = (s: KalenderState) => s.selectedDate;
+const selectTermine = (s: KalenderState) => X.allSelectedTermine(s);
+const selectNames = (s: KalenderState) =>
+  new Map<string, string | undefined>(X.allMitarbeiter(s).map((p) => [p.uuid, nameOf(p)]));
+const selectColors = (s: KalenderState) =>
+  new Map([...s.mitarbeiterColors].map(([id, c]) => [id, c.color] as const));
+const selectFiltered = (s: KalenderState) => X.filteredMitarbeiter(s).map(toPerson);
+const selectTags = (s: KalenderState): MitarbeiterTag[] =>
+  s.allMitarbeiterTags.map((t) => ({ uuid: t.uuid, bezeichnung: t.tagBezeichnung }));
+const selectTagIds = (s: KalenderState) => s.selectedMitarbeiterTagIds;
+const selectSelected = (s: KalenderState) => s.selectedMitarbeiterIds;
+const selectLoading = (s: KalenderState) => s.loadingMitarbeiterIds;
+const selectUser = (s: KalenderState) => {
+  const user = X.allMitarbeiter(s).find((p) => p.uuid === s.loggedInUserId);
+  return user ? toPerson(user) : undefined;
+};
+const selectYears = (s: KalenderState) => s.selectableYears;
+const selectAnsicht = (s: KalenderState) => s.ansichtMode;
+
+/** "26.10.2025 - 10:00 Uhr". */
+export const verschiebenZiel = (begin: DateTime): string =>
+  `${formatDatePattern(begin, 'dd.MM.yyyy - HH:mm')} ${QrvL10n.current.common_uhr}`;
+
+function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
+  const cubit = useBloc(KalenderCubit);
+  const { width } = useQrvBreakpoints();
+  const router = useStackRouter();
+  const openDrawer = useOpenAppDrawer();
+  const dialogs = useNativeDialogService();
+  const errors = useNativeApiErrorService();
+  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const date = useBlocSelector(cubit, selectDate);
+  const termine = useBlocSelector(cubit, selectTermine);
+  const names = useBlocSelector(cubit, selectNames);
+  const colors = useBlocSelector(cubit, selectColors);
+  const filtered = useBlocSelector(cubit, selectFiltered);
+  const tags = useBlocSelector(cubit, selectTags);
+  const tagIds = useBlocSelector(cubit, selectTagIds);
+  const selected = useBlocSelector(cubit, selectSelected);
+  const loading = useBlocSelector(cubit, selectLoading);
+  const user = useBlocSelector(cubit, selectUser);
+  const years = useBlocSelector(cubit, selectYears);
+  const ansicht = useBlocSelector(cubit, selectAnsicht);
+
+  // One presentation per change into the error state, not one per error state in a row.
+  const wasError = useRef(false);
+  useBlocStateListener(cubit, (state) => {
+    const isError = state.kind === 'error';
+    if (isError && !wasError.current)
+      void errors.handle(state.code, state.retry, { message: state.message, stackTrace: state.stackTrace });
+    wasError.current = isError;
+  });
+
+  const handlers = useMemo(
+    () => ({
+      onEventPressed: (terminId: string, mitarbeiterId: string) => {
+        const state = cubit.state;
+        if (state.urlaubsAntraege.some((a) => a.uuid === terminId)) return;
+        const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
+        // An entry of an unknown employee opens nothing.
+        if (person === undefined) return;
+        void router.push(
+          NativeKalenderTerminDetailsRoute({
+            terminId,
+            mitarbeiterId,
+            mitarbeiterName: nameOf(person),
+            eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
+            onBuchungFinished: () => undefined,
+          }),
+        );
+      },
+      onEditingCompleted: async (mitarbeiterId: string, termin: UIMitarbeiterTermin) => {
+        const texts = QrvL10n.current;
+        const confirmed = await dialogs.showConfirmDialog(
+          texts.kalender_termin_bearbeiten_bestaetigen_title,
+          {
+            message: texts.kalender_termin_bearbeiten_bestaetigen_message(
+              verschiebenZiel(termin.beginnZeitpunkt),
+            ),
+            positiveActionTitle: texts.common_yes,
+            negativeActionTitle: texts.common_cancel,
+          },
+        );
+        if (confirmed !== true || !mounted.current) return;
+        const result = await cubit.editTermin(mitarbeiterId, termin);
+        if (mounted.current && result.kind === 'success')
+          showQrvSuccessSnackBar(texts.kalender_termin_erfolgreich_verschoben);
+      },
+    }),
+    [cubit, router, dialogs, showQrvSuccessSnackBar],
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="kalender-screen">
+      {embedded ? (
+        <QrvAppBarBuilder openDrawer={openDrawer} />
+      ) : (
+        <ModalAppBar title={QrvL10n.current.zeit_urlaub_kalender} />
+      )}
+      <ScaffoldBodyCard style={{ flex: 1, minHeight: 0 }}>
+        <KalenderOverviewPage
+          width={width}
+          date={date}
+          termine={termine}
+          names={names}
+          colorsByMitarbeiter={colors}
+          filteredMitarbeiter={filtered}
+          allMitarbeiterTags={tags}
+          selectedMitarbeiterTagIds={tagIds}
+          selectedMitarbeiterIds={selected}
+          loadingMitarbeiterIds={loading}
+          user={user}
+          selectableYears={years}
+          kalenderAnsicht={ansicht}
+          scaleFactor={SCALE_FACTOR}
+          canCreateAntrag={false}
+          onDateChanged={(next) => cubit.changeDate(next)}
+          onTodayPressed={() => cubit.changeDate(DateTime.now())}
+          onKalenderAnsichtChanged={(next) => cubit.changeAnsichtMode(next)}
+          onEventPressed={handlers.onEventPressed}
+          onEditingCompleted={handlers.onEditingCompleted}
+          isTerminEditingEnabled={(id) => cubit.isTerminEditingEnabled(id)}
+          isTerminEditingAllowedForMitarbeiter={(id) => cubit.isTerminEditingAllowedForMitarbeiter(id)}
+          onSelectMitarbeiter={(id) => cubit.selectMitarbeiter(id)}
+          onDeselectMitarbeiter={(id) => cubit._toggleMitarbeiter(id)}
+          onSelectAllMitarbeiter={() => cubit.selectAllMitarbeiter()}
+          onDeselectAllMitarbeiter={() => cubit.deselectAllMitarbeiter()}
+          onGruppenFilterChanged={(id) => cubit.changeTagFilter(id)}
+          resetGroupFilter={() => cubit.resetGroupFilter()}
+          onQueryChanged={(text) => cubit.changeQuery(text)}
+        />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
