@@ -95,6 +95,34 @@ const selectAnsicht = (s: KalenderState) => s.ansichtMode;
 export const verschiebenZiel = (begin: DateTime): string =>
   `${formatDatePattern(begin, 'dd.MM.yyyy - HH:mm')} ${QrvL10n.current.common_uhr}`;
 
+export interface TerminMoveDeps {
+  readonly confirm: (title: string, message: string) => Promise<boolean | undefined>;
+  readonly editTermin: (
+    mitarbeiterId: string,
+    termin: UIMitarbeiterTermin,
+  ) => Promise<{ readonly kind: string }>;
+  readonly showSuccess: (message: string) => void;
+  /** Whether the screen still shows; checked after every wait. */
+  readonly isShown: () => boolean;
+}
+
+/** Asks before a dragged appointment is sent; only a "Ja" on a screen still shown sends it. */
+export async function confirmTerminMove(
+  deps: TerminMoveDeps,
+  mitarbeiterId: string,
+  termin: UIMitarbeiterTermin,
+): Promise<void> {
+  const texts = QrvL10n.current;
+  const confirmed = await deps.confirm(
+    texts.kalender_termin_bearbeiten_bestaetigen_title,
+    texts.kalender_termin_bearbeiten_bestaetigen_message(verschiebenZiel(termin.beginnZeitpunkt)),
+  );
+  if (confirmed !== true || !deps.isShown()) return;
+  const result = await deps.editTermin(mitarbeiterId, termin);
+  if (deps.isShown() && result.kind === 'success')
+    deps.showSuccess(texts.kalender_termin_erfolgreich_verschoben);
+}
+
 function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
   const cubit = useBloc(KalenderCubit);
   const { width } = useQrvBreakpoints();
@@ -151,23 +179,22 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
           }),
         );
       },
-      onEditingCompleted: async (mitarbeiterId: string, termin: UIMitarbeiterTermin) => {
-        const texts = QrvL10n.current;
-        const confirmed = await dialogs.showConfirmDialog(
-          texts.kalender_termin_bearbeiten_bestaetigen_title,
+      onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) =>
+        confirmTerminMove(
           {
-            message: texts.kalender_termin_bearbeiten_bestaetigen_message(
-              verschiebenZiel(termin.beginnZeitpunkt),
-            ),
-            positiveActionTitle: texts.common_yes,
-            negativeActionTitle: texts.common_cancel,
+            confirm: (title, message) =>
+              dialogs.showConfirmDialog(title, {
+                message,
+                positiveActionTitle: QrvL10n.current.common_yes,
+                negativeActionTitle: QrvL10n.current.common_cancel,
+              }),
+            editTermin: (id, moved) => cubit.editTermin(id, moved),
+            showSuccess: showQrvSuccessSnackBar,
+            isShown: () => mounted.current,
           },
-        );
-        if (confirmed !== true || !mounted.current) return;
-        const result = await cubit.editTermin(mitarbeiterId, termin);
-        if (mounted.current && result.kind === 'success')
-          showQrvSuccessSnackBar(texts.kalender_termin_erfolgreich_verschoben);
-      },
+          mitarbeiterId,
+          termin,
+        ),
     }),
     [cubit, router, dialogs, showQrvSuccessSnackBar],
   );
