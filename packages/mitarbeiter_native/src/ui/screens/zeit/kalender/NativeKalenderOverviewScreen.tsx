@@ -14,9 +14,15 @@ import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@q
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { formatDatePattern } from '@qrv/qrv_utils';
+import IconButton from '@mui/material/IconButton';
 import {
+  EndDrawer,
+  MitarbeiterFilterActions,
   ModalAppBar,
+  QrvIcon,
+  QrvIcons,
   ScaffoldBodyCard,
+  ZeitMitarbeiterFilter,
   useQrvSnackBars,
   type MitarbeiterTag,
   type Person,
@@ -31,6 +37,7 @@ import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 
 const FALLBACK_BLUE = 0xff2196f3;
 const SCALE_FACTOR = 5;
+const PHONE_BELOW = 993;
 
 export function NativeKalenderOverviewScreen() {
   return <KalenderOverviewWrapper embedded />;
@@ -90,6 +97,8 @@ const selectUser = (s: KalenderState) => {
 };
 const selectYears = (s: KalenderState) => s.selectableYears;
 const selectAnsicht = (s: KalenderState) => s.ansichtMode;
+const selectFilterCount = (s: KalenderState) => X.activeMitarbeiterFilterCount(s);
+const selectOnlyUser = (s: KalenderState) => X.isOnlyLoggedInUserSelected(s);
 
 /** "26.10.2025 - 10:00 Uhr". */
 export const verschiebenZiel = (begin: DateTime): string =>
@@ -151,6 +160,10 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
   const user = useBlocSelector(cubit, selectUser);
   const years = useBlocSelector(cubit, selectYears);
   const ansicht = useBlocSelector(cubit, selectAnsicht);
+  const filterCount = useBlocSelector(cubit, selectFilterCount);
+  const onlyUser = useBlocSelector(cubit, selectOnlyUser);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const isPhone = width < PHONE_BELOW;
 
   // One presentation per change into the error state, not one per error state in a row.
   const wasError = useRef(false);
@@ -199,12 +212,52 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
     [cubit, router, dialogs, showQrvSuccessSnackBar],
   );
 
+  const actions = [
+    <IconButton
+      key="heute"
+      aria-label={QrvL10n.current.date_heute}
+      onClick={() => cubit.changeDate(DateTime.now())}
+    >
+      <QrvIcon icon={QrvIcons.today} />
+    </IconButton>,
+    <MitarbeiterFilterActions
+      key="filter"
+      count={filterCount}
+      showZeroAsActive={!onlyUser}
+      onPressed={() => setFilterOpen(true)}
+    />,
+  ];
+  const filterPanel = (
+    <ZeitMitarbeiterFilter
+      onSelect={(id) => cubit.selectMitarbeiter(id)}
+      onSelectAll={() => cubit.selectAllMitarbeiter()}
+      onDeselect={(id) => cubit._toggleMitarbeiter(id)}
+      onDeselectAll={() => cubit.deselectAllMitarbeiter()}
+      onSearchChanged={(text) => cubit.changeQuery(text)}
+      personen={() => filtered}
+      eigenePerson={() => user}
+      farben={() => colors}
+      tags={() => tags}
+      selectedTagIds={() => tagIds}
+      onTagPressed={(id) => cubit.changeTagFilter(id)}
+      onResetTags={() => cubit.resetGroupFilter()}
+      isSelected={(id) => selected.has(id)}
+      isLoading={(id) => loading.has(id)}
+      isMobile={isPhone}
+      showColorCircle
+      showSelectAll
+      withCard={false}
+    />
+  );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="kalender-screen">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      data-testid="kalender-screen"
+    >
       {embedded ? (
-        <QrvAppBarBuilder openDrawer={openDrawer} />
+        <QrvAppBarBuilder openDrawer={openDrawer} actions={actions} />
       ) : (
-        <ModalAppBar title={QrvL10n.current.zeit_urlaub_kalender} />
+        <ModalAppBar title={QrvL10n.current.zeit_urlaub_kalender} actions={actions} />
       )}
       <ScaffoldBodyCard style={{ flex: 1, minHeight: 0 }}>
         <KalenderOverviewPage
@@ -239,6 +292,20 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
           onQueryChanged={(text) => cubit.changeQuery(text)}
         />
       </ScaffoldBodyCard>
+      {filterOpen && (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end', zIndex: 10 }}
+        >
+          <div style={{ flex: 1, background: 'rgba(0,0,0,0.32)' }} onClick={() => setFilterOpen(false)} />
+          <EndDrawer
+            title={QrvL10n.current.zeit_urlaub_kalendereintraege_filtern}
+            width={isPhone ? '100%' : 450}
+            onClose={() => setFilterOpen(false)}
+          >
+            {filterPanel}
+          </EndDrawer>
+        </div>
+      )}
     </div>
   );
 }
