@@ -212,7 +212,9 @@ function EdgeBands({ drag, horizontal }: { drag: DayDragToEdit; horizontal: bool
 /** While dragging, a touch moves the appointment, not the page. */
 function useNoTouchScrollWhileDragging(root: RefObject<HTMLElement | null>, drag: DayDragToEdit) {
   const dragging = useRef(false);
-  dragging.current = drag.isDragging;
+  useEffect(() => {
+    dragging.current = drag.isDragging;
+  });
   useEffect(() => {
     const element = root.current;
     if (!element) return;

@@ -4,7 +4,15 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
 import { describe, expect, it } from 'vitest';
-import { DayTimelineEventList, placeTermine, startTextOf } from './DayTimelineLayers';
+import {
+  DayTimelineBackgroundLayer,
+  DayTimelineEventList,
+  DayTimelineHorizontalEventsLayer,
+  DayTimelineHorizontalNameLegend,
+  HitBoxWithKey,
+  placeTermine,
+  startTextOf,
+} from './DayTimelineLayers';
 
 const renderQrv = (ui: ReactElement) =>
   render(<QrvTheme themeData={new ThemeLocator().theme}>{ui}</QrvTheme>);
@@ -83,5 +91,66 @@ describe('day timeline list', () => {
       <DayTimelineEventList termine={new Map()} colors={new Map()} laneName={String} onTap={() => {}} />,
     );
     expect(screen.getByTestId('kalender-keine-termine').textContent).toBe('Keine Termine heute');
+  });
+});
+
+describe('day timeline layers', () => {
+  it.each([
+    [true, 49],
+    [false, 25],
+  ])('a grid with half hours %s has %i lines, the hours 0 to 24 on the whole ones', (halfHours, lines) => {
+    renderQrv(<DayTimelineBackgroundLayer extent={2400} vertical halfHours={halfHours} />);
+    const separators = screen.getAllByTestId('day-separator');
+    expect(separators).toHaveLength(lines);
+    const numbers = separators.map((s) => s.querySelector('[data-testid="day-hour-label"]')?.textContent);
+    const step = halfHours ? 2 : 1;
+    expect(numbers).toEqual(numbers.map((_n, i) => (i % step === 0 ? String(i / step) : undefined)));
+  });
+
+  it('lines up the stacked lanes and their names: 70 and 105, 8 apart', () => {
+    const lanes = new Map([
+      ['A', [termin('a', at(10, 9), at(10, 10))]],
+      ['B', [termin('b', at(10, 9), at(10, 10))]],
+    ]);
+    const heights = new Map([
+      ['A', 70],
+      ['B', 105],
+    ]);
+    renderQrv(
+      <>
+        <DayTimelineHorizontalEventsLayer
+          termine={lanes}
+          extent={2400}
+          colors={new Map()}
+          laneHeights={heights}
+          day={DAY}
+        />
+        <DayTimelineHorizontalNameLegend
+          colors={new Map()}
+          laneName={(lane) => `Name ${lane}`}
+          laneIds={['A', 'B']}
+          laneHeights={heights}
+        />
+      </>,
+    );
+    const layer = screen.getByTestId('day-events-layer');
+    const legend = screen.getByTestId('day-name-legend');
+    const heightsOf = (parent: HTMLElement) =>
+      [...parent.children].map((child) => (child as HTMLElement).style.height);
+    expect([heightsOf(layer), layer.style.gap]).toEqual([['70px', '105px'], '8px']);
+    expect([heightsOf(legend), legend.style.gap, legend.style.width]).toEqual([
+      ['70px', '105px'],
+      '8px',
+      '154px',
+    ]);
+  });
+
+  it.each([
+    [true, undefined, { height: '25px', left: '0px', right: '0px' }],
+    [false, 50, { width: '50px', top: '0px', bottom: '0px' }],
+  ])('a hit box, horizontal %s, thickness %s, takes no pointer input', (horizontal, thickness, size) => {
+    renderQrv(<HitBoxWithKey horizontal={horizontal} thickness={thickness} />);
+    const hitBox = screen.getByTestId('hit-box');
+    expect(hitBox.style).toMatchObject({ ...size, pointerEvents: 'none' });
   });
 });

@@ -2,7 +2,13 @@ import type { DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import { formatDatePattern, formatTime } from '@qrv/qrv_utils';
-import { CalendarEventContainer, EmptyView, useElementSize, type UIMitarbeiterTermin } from '@qrv/qrv_widgets';
+import {
+  CalendarEventContainer,
+  EmptyView,
+  QrvIcons,
+  useElementSize,
+  type UIMitarbeiterTermin,
+} from '@qrv/qrv_widgets';
 import {
   Fragment,
   useRef,
@@ -198,8 +204,9 @@ export function PositionedEvents(props: PositionedEventsProps) {
   );
 }
 
-/** A lane's element, for hit tests of the drag; none for lanes that take no drop. */
-export type LaneKey = (laneId: string) => Ref<HTMLDivElement> | undefined;
+/** A lane's key, by which the drag finds its box; none for lanes that take no drop. */
+export type LaneKey = (laneId: string) => string | undefined;
+export const LANE_KEY_ATTRIBUTE = 'data-lane-key';
 
 export const laneColorOf = (colors: ReadonlyMap<string, number>, laneId: string): number =>
   colors.get(laneId) ?? FALLBACK_LANE_COLOR;
@@ -227,11 +234,10 @@ function VerticalLane({
   props: EventsLayerProps;
 }) {
   const [measure, { width }] = useElementSize<HTMLDivElement>();
-  const key = props.laneKey?.(laneId);
   const { onTap, onLongPress } = props;
   return (
     <div
-      ref={key}
+      {...{ [LANE_KEY_ATTRIBUTE]: props.laneKey?.(laneId) }}
       data-lane={laneId}
       style={{ flex: 1, minWidth: 0, marginRight: gap ? 16 : 0, position: 'relative' }}
     >
@@ -286,7 +292,12 @@ export function DayTimelineHorizontalEventsLayer(
       {[...props.termine].map(([laneId, termine]) => {
         const height = props.laneHeights.get(laneId) ?? 0;
         return (
-          <div key={laneId} ref={props.laneKey?.(laneId)} data-lane={laneId} style={{ height, flex: 'none' }}>
+          <div
+            key={laneId}
+            {...{ [LANE_KEY_ATTRIBUTE]: props.laneKey?.(laneId) }}
+            data-lane={laneId}
+            style={{ height, flex: 'none' }}
+          >
             <PositionedEvents
               termine={termine}
               color={laneColorOf(props.colors, laneId)}
@@ -341,7 +352,9 @@ export function DayTimelineSeparatorWithNumber({ number, vertical }: { number?: 
         style={{
           position: 'absolute',
           backgroundColor: argbToCss(SEPARATOR_COLOR),
-          ...(vertical ? { left: 48, right: 0, top: 0, height: 1 } : { top: 40, bottom: 0, left: 0, width: 1 }),
+          ...(vertical
+            ? { left: 48, right: 0, top: 0, height: 1 }
+            : { top: 40, bottom: 0, left: 0, width: 1 }),
         }}
       />
       {label}
@@ -399,11 +412,18 @@ export function DayTimelineHorizontalNameLegend({
   laneHeights: ReadonlyMap<string, number>;
 }) {
   return (
-    <div data-testid="day-name-legend" style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 154 }}>
+    <div
+      data-testid="day-name-legend"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 154 }}
+    >
       {laneIds.map((laneId) => {
         const color = laneColorOf(colors, laneId);
         return (
-          <div key={laneId} data-lane-name={laneId} style={{ height: laneHeights.get(laneId) ?? 0, flex: 'none' }}>
+          <div
+            key={laneId}
+            data-lane-name={laneId}
+            style={{ height: laneHeights.get(laneId) ?? 0, flex: 'none' }}
+          >
             <CalendarEventContainer
               color={withOpacity(color, 0.5)}
               accentColor={color}
@@ -469,7 +489,7 @@ export function DayTimelineEventList({ termine, colors, laneName, onTap }: DayTi
       <div data-testid="kalender-keine-termine" style={{ height: '100%' }}>
         <EmptyView
           message={QrvL10n.current.kalender_keine_termine}
-          icon={59734}
+          icon={QrvIcons.calendarMonth}
           circleSize={124}
           iconSize={60}
         />

@@ -2,13 +2,15 @@ import { DateTime } from '@qrv/platform';
 import type { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
 import {
   createRef,
+  useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
-import type { PressPosition } from './DayTimelineLayers';
+import { LANE_KEY_ATTRIBUTE, type LaneKey, type PressPosition } from './DayTimelineLayers';
 import { DragController } from './drag';
 import { calculateNewBeginningAndEndOfTermin } from './models';
 
@@ -75,7 +77,8 @@ export interface DayDragToEdit {
   readonly isDragging: boolean;
   /** Every lane, with the moved copy in the lane it is over. */
   readonly editingLayers: Termine;
-  readonly laneKey: (laneId: string) => ((element: HTMLDivElement | null) => void) | undefined;
+  /** Only lanes the user may edit take a drop. */
+  readonly laneKey: LaneKey;
   readonly edgeBandRefs: readonly [
     RefObject<HTMLDivElement | null>,
     RefObject<HTMLDivElement | null>,
@@ -101,10 +104,11 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drag = useMemo(() => new DragController<Item>((item) => item.termin.beginnZeitpunkt, redraw), []);
   const opts = useRef(options);
-  opts.current = options;
+  useLayoutEffect(() => {
+    opts.current = options;
+  });
   const grab = useRef(0);
   const suppressClick = useRef(false);
-  const boxes = useRef(new Map<string, HTMLDivElement | null>());
   const edgeBandRefs = useMemo(
     () =>
       [
@@ -118,21 +122,7 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
   const { termine, date, extent, axis } = options;
 
   // A new appointments map starts afresh: no drag survives it.
-  const seen = useRef(termine);
-  if (seen.current !== termine) {
-    seen.current = termine;
-    drag.cancel();
-  }
-
-  const laneRefs = useMemo(() => {
-    const refs = new Map<string, (element: HTMLDivElement | null) => void>();
-    for (const lane of termine.keys())
-      refs.set(lane, (element) => {
-        if (element) boxes.current.set(lane, element);
-        else boxes.current.delete(lane);
-      });
-    return refs;
-  }, [termine]);
+  useEffect(() => drag.cancel(), [drag, termine]);
 
   const state = drag.state;
   const editingLayers = useMemo(
@@ -153,8 +143,7 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
   return {
     isDragging: state !== undefined,
     editingLayers,
-    laneKey: (laneId) =>
-      opts.current.isTerminEditingAllowedForMitarbeiter(laneId) ? laneRefs.get(laneId) : undefined,
+    laneKey: (laneId) => (options.isTerminEditingAllowedForMitarbeiter(laneId) ? laneId : undefined),
     edgeBandRefs,
     onLongPress: (uuid, laneId, position) => {
       const o = opts.current;
@@ -193,7 +182,9 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
         }
       }
       const allowed = new Map(
-        [...boxes.current].filter(([lane]) => opts.current.isTerminEditingAllowedForMitarbeiter(lane)),
+        [...root.querySelectorAll<HTMLElement>(`[${LANE_KEY_ATTRIBUTE}]`)].map(
+          (box) => [box.getAttribute(LANE_KEY_ATTRIBUTE) ?? '', box] as const,
+        ),
       );
       const lane = laneUnderPointer(allowed, pointer, current.lane) ?? current.lane;
       const rect = root.getBoundingClientRect();
@@ -212,7 +203,10 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
       );
       drag.move({
         lane,
-        event: { id: current.event.id, termin: termin.copyWith({ beginnZeitpunkt: begin, endeZeitpunkt: end }) },
+        event: {
+          id: current.event.id,
+          termin: termin.copyWith({ beginnZeitpunkt: begin, endeZeitpunkt: end }),
+        },
       });
     },
     onPointerUp: () => {
@@ -221,13 +215,17 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
       setTimeout(() => {
         suppressClick.current = false;
       }, 0);
-      void drag.end(
-        (lane, id) => {
-          const found = opts.current.termine.get(lane)?.find((t) => t.uuid === id);
-          return found ? { id, termin: found } : undefined;
-        },
-        (lane, item) => opts.current.onEditingCompleted(lane, item.termin),
-      );
+      void drag
+        .end(
+          (lane, id) => {
+            const found = opts.current.termine.get(lane)?.find((t) => t.uuid === id);
+            return found ? { id, termin: found } : undefined;
+          },
+          (lane, item) => opts.current.onEditingCompleted(lane, item.termin),
+        )
+        .catch(() => {
+          // The caller reports its own failures; the moved copy is gone either way.
+        });
     },
     onPointerCancel: () => drag.cancel(),
     consumeClick: () => {

@@ -6,10 +6,23 @@ import {
   useQrvTextTheme,
   type Brightness,
 } from '@qrv/qrv_theme';
-import { CalendarEventContainer } from '@qrv/qrv_widgets';
-import { CalendarEvent, WeekTimeline, type WeekBarModel } from '@qrv/zkt_calendar';
-import { useCallback, useState } from 'react';
-import { CatalogueFrame } from '../catalogue/CatalogueFrame';
+import {
+  CalendarEventContainer,
+  KalenderLoadingView,
+  NameColorBox,
+  ProjektTerminInformationenFixChip,
+  UIMitarbeiterTermin,
+  VerticalLinePainter,
+} from '@qrv/qrv_widgets';
+import {
+  CalendarEvent,
+  DayTimeline,
+  WeekTimeline,
+  type TermineByMitarbeiter,
+  type WeekBarModel,
+} from '@qrv/zkt_calendar';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { CatalogueFrame, CatalogueSection } from '../catalogue/CatalogueFrame';
 
 // Fixed data: the week of Wednesday 12 June 2024, two employees' colours.
 const at = (day: number, hour: number, minute = 0) => DateTime.local(2024, 6, day, hour, minute);
@@ -63,6 +76,127 @@ const SAMPLES: readonly CalendarEvent<Sample>[] = [
     data: { color: BLUE },
   }),
 ];
+
+// The day of Wednesday 12 June 2024 for three employees; Clara's appointments stay where they are.
+const NAMES: ReadonlyMap<string, string> = new Map([
+  ['anna', 'Anna Alt'],
+  ['bert', 'Bert Bach'],
+  ['clara', 'Clara Chef'],
+  ['dora', 'Dora Dach'],
+]);
+const DAY_COLORS: ReadonlyMap<string, number> = new Map([
+  ['anna', BLUE],
+  ['bert', LILAC],
+  ['clara', 0xff4e919d],
+  ['dora', 0xff6aa755],
+]);
+
+const dayTermin = (
+  uuid: string,
+  bezeichnung: string,
+  from: DateTime,
+  to: DateTime,
+  extra: { ganzerTag?: boolean; freierTermin?: boolean } = {},
+) =>
+  new UIMitarbeiterTermin({
+    uuid,
+    bezeichnung,
+    beginnZeitpunkt: from,
+    endeZeitpunkt: to,
+    ganzerTag: extra.ganzerTag,
+    isUrlaub: false,
+    freierTermin: extra.freierTermin ?? false,
+    decoration: extra.freierTermin ? 'striped' : 'none',
+    mitarbeiter: [],
+  });
+
+const DAY_SAMPLES: TermineByMitarbeiter = new Map([
+  [
+    'anna',
+    [
+      dayTermin('d-kunde', 'Kundentermin', at(12, 9), at(12, 10, 30)),
+      dayTermin('d-nacht', 'Nachtschicht', at(11, 22), at(12, 2)),
+      dayTermin('d-privat', 'Privat', at(12, 13), at(12, 14)),
+    ],
+  ],
+  [
+    'bert',
+    [
+      dayTermin('d-bau', 'Baustelle', at(12, 8), at(12, 11)),
+      dayTermin('d-frei', 'Bereitschaft', at(12, 9, 30), at(12, 12), { freierTermin: true }),
+    ],
+  ],
+  ['clara', [dayTermin('d-chef', 'Besprechung', at(12, 10), at(12, 11))]],
+]);
+
+const STACKED_SAMPLES: TermineByMitarbeiter = new Map([
+  ...DAY_SAMPLES,
+  [
+    'dora',
+    [
+      dayTermin('s-a', 'Wartung', at(12, 9), at(12, 10)),
+      dayTermin('s-b', 'Abnahme', at(12, 9, 30), at(12, 11)),
+      dayTermin('s-c', 'Montage', at(12, 10, 30), at(12, 12)),
+    ],
+  ],
+]);
+
+const laneName = (laneId: string) => NAMES.get(laneId) ?? laneId;
+const iso = (value: DateTime) => value.toIso8601String();
+
+/** Moves the appointment into the lane it was dropped on, as the calendar's state holder would. */
+function moveInto(
+  setTermine: Dispatch<SetStateAction<TermineByMitarbeiter>>,
+  lane: string,
+  moved: UIMitarbeiterTermin,
+) {
+  setTermine(
+    (old) =>
+      new Map(
+        [...old].map(([id, list]) => {
+          const rest = list.filter((t) => t.uuid !== moved.uuid);
+          return [id, id === lane ? [...rest, moved] : rest] as const;
+        }),
+      ),
+  );
+}
+
+function DaySample({
+  testId,
+  initial,
+  height,
+  setLog,
+}: {
+  testId: string;
+  initial: TermineByMitarbeiter;
+  height: number;
+  setLog: (text: string) => void;
+}) {
+  const [termine, setTermine] = useState(initial);
+  return (
+    <div data-testid={testId} style={{ height }}>
+      <DayTimeline
+        scaleFactor={5}
+        termine={termine}
+        colorsByMitarbeiter={DAY_COLORS}
+        laneName={laneName}
+        date={SHOWN_DAY}
+        isLoading={false}
+        isTerminEditingEnabled={(uuid) => uuid !== 'd-privat'}
+        isTerminEditingAllowedForMitarbeiter={(laneId) => laneId !== 'clara'}
+        onEventPressed={(uuid, laneId) => setLog(`geöffnet: ${uuid} ${laneId}`)}
+        onEditingCompleted={async (laneId, moved) => {
+          setLog(
+            `verschoben: ${moved.uuid} ${laneId} ${iso(moved.beginnZeitpunkt)} ${iso(moved.endeZeitpunkt)}`,
+          );
+          moveInto(setTermine, laneId, moved);
+        }}
+      />
+    </div>
+  );
+}
+
+const SHOWN_DAY = at(12, 0);
 
 const hhmm = (value: DateTime) =>
   `${String(value.hour).padStart(2, '0')}:${String(value.minute).padStart(2, '0')}`;
@@ -130,6 +264,7 @@ function Column({ brightness, title }: { brightness: Brightness; title: string }
   const text = useQrvTextTheme();
   const [events, setEvents] = useState(SAMPLES);
   const [log, setLog] = useState('');
+  const [dayLog, setDayLog] = useState('');
   const list = useCallback(() => events, [events]);
   return (
     <div
@@ -171,6 +306,45 @@ function Column({ brightness, title }: { brightness: Brightness; title: string }
           }}
         />
       </div>
+      <CatalogueSection title="Tag">
+        <p data-testid={`kalender-tag-log-${brightness}`} style={{ minHeight: 20, margin: '8px 0' }}>
+          {dayLog}
+        </p>
+        <DaySample
+          testId={`kalender-tag-${brightness}`}
+          initial={DAY_SAMPLES}
+          height={600}
+          setLog={setDayLog}
+        />
+      </CatalogueSection>
+      <CatalogueSection title="Tag, gestapelt">
+        <DaySample
+          testId={`kalender-tag-gestapelt-${brightness}`}
+          initial={STACKED_SAMPLES}
+          height={480}
+          setLog={setDayLog}
+        />
+      </CatalogueSection>
+      <CatalogueSection title="Bausteine">
+        <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start', flexWrap: 'wrap' }}>
+          <div style={{ width: 160, height: 120 }}>
+            <NameColorBox name="Anna Alt" color={BLUE} />
+          </div>
+          <ProjektTerminInformationenFixChip />
+          <div style={{ width: 10, height: 60 }}>
+            <VerticalLinePainter color={BLUE} striped={false} spacing={20} />
+          </div>
+          <div style={{ width: 10, height: 60 }}>
+            <VerticalLinePainter color={BLUE} backgroundColor={LILAC} striped spacing={20} />
+          </div>
+          <div style={{ width: 10, height: 60 }}>
+            <VerticalLinePainter color={BLUE} backgroundColor={LILAC} striped spacing={30} />
+          </div>
+        </div>
+        <div data-testid={`kalender-laden-${brightness}`} style={{ height: 200, marginTop: 16 }}>
+          <KalenderLoadingView termine={DAY_SAMPLES} />
+        </div>
+      </CatalogueSection>
     </div>
   );
 }

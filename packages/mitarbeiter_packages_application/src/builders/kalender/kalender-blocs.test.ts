@@ -204,7 +204,10 @@ describe('KalenderCubit errors', () => {
     const { cubit, termine } = setUp();
     termine.next({
       kind: 'error',
-      error: new ErrorWithRetry(ApiResponse.error(500, 'kaputt', { stackTrace: 'erster' }) as never, () => {}),
+      error: new ErrorWithRetry(
+        ApiResponse.error(500, 'kaputt', { stackTrace: 'erster' }) as never,
+        () => {},
+      ),
     });
     const first = cubit.state;
     if (first.kind !== 'error') throw new Error(first.kind);

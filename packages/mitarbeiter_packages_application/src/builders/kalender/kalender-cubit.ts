@@ -342,10 +342,12 @@ export class KalenderCubit extends Cubit<KalenderState> {
     }
     if (code === 499) return;
     this.emitIfOpen(
-      KalenderErrorState.of(
-        X.copyWith(X.asLoading(this.state), { loadingMitarbeiterIds: new Set() }),
-        { code, message, stackTrace, retry },
-      ),
+      KalenderErrorState.of(X.copyWith(X.asLoading(this.state), { loadingMitarbeiterIds: new Set() }), {
+        code,
+        message,
+        stackTrace,
+        retry,
+      }),
     );
   }
 
