@@ -47,6 +47,11 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
 
   await page.setViewportSize({ width: 1024, height: 1366 });
   await page.getByTestId('kalender-ansicht').click();
+  await page.getByText('Tagesansicht').last().click();
+  await expect(page.getByTestId('day-timeline')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'kalender-tag');
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await page.getByTestId('kalender-ansicht').click();
   await page.getByText('Monatsansicht').last().click();
   await expect(page.getByTestId('bar-calendar')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('calendar-bar').first()).toBeVisible({ timeout: 20_000 });
