@@ -291,9 +291,10 @@ function WeekHeader({
   return (
     <div style={{ display: 'flex', height, overflow: 'hidden' }}>
       <div style={{ width: leftInset, flex: 'none' }} />
-      {model.dayList.map((day) => (
+      {model.dayList.map((day, i) => (
         <div
           key={day.date.toString()}
+          data-testid={`kalender-week-day-${i}`}
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
         >
           <div
