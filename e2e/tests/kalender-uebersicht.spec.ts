@@ -28,20 +28,28 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
   await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('kalender-ansicht').click();
-  await page.getByRole('option', { name: 'Wochenansicht' }).or(page.getByText('Wochenansicht').last()).click();
+  await page
+    .getByRole('option', { name: 'Wochenansicht' })
+    .or(page.getByText('Wochenansicht').last())
+    .click();
   const week = isoWeek();
   await expect(page.getByText(`KW ${week}`, { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-testid^="kalender-event-"]').first()).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'kalender-woche');
 
-  await page.getByRole('button', { name: /Filter/i }).first().click();
+  await page
+    .getByRole('button', { name: /Filter/i })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Kalendereinträge filtern' })).toBeVisible();
   await photograph(page, 'kalender-filter');
   await page.getByTestId('end-drawer').getByRole('button', { name: 'Schließen' }).click();
   await expect(page.getByTestId('end-drawer')).toHaveCount(0);
 
   await page.getByTestId('chevron-next').first().click();
-  await expect(page.getByText(`KW ${week + 1}`, { exact: true }).or(page.getByText('KW 1', { exact: true }))).toBeVisible();
+  await expect(
+    page.getByText(`KW ${week + 1}`, { exact: true }).or(page.getByText('KW 1', { exact: true })),
+  ).toBeVisible();
   await page.getByTestId('chevron-previous').first().click();
   await expect(page.getByText(`KW ${week}`, { exact: true })).toBeVisible();
 
