@@ -9,6 +9,7 @@ import {
 } from '@qrv/qrv_theme';
 import { describe, expect, it } from 'vitest';
 import {
+  BarMonthViewTheme,
   CalendarBarCellTheme,
   CalendarDayTheme,
   CalendarNavigationTheme,
@@ -16,6 +17,7 @@ import {
   DashboardComponentTheme,
   DateFilterTheme,
   KalenderTheme,
+  MonthKalenderTheme,
   SelectableDatesTheme,
   selectableDateLook,
   StundenauswertungCardTheme,
@@ -116,6 +118,44 @@ const table: [string, () => unknown, () => unknown, unknown, unknown][] = [
       headlineStyle: s('title.mediumSemiBold'),
       summaryStyle: s('title.medium'),
       lockedIconColor: 0xff6aa755,
+    },
+  ],
+  [
+    'BarMonthViewTheme',
+    () => BarMonthViewTheme.light(scope),
+    () => BarMonthViewTheme.dark(scope),
+    {
+      gridLineColor: 0xffe1e1e1,
+      weekdayLabelStyle: s('title.mediumSemiBold'),
+      weekendLabelStyle: s('title.mediumSemiBold', 0xff9a9a9a),
+    },
+    {
+      gridLineColor: 0xff9a9a9a,
+      weekdayLabelStyle: s('title.mediumSemiBold', W),
+      weekendLabelStyle: s('title.mediumSemiBold', W),
+    },
+  ],
+  [
+    'MonthKalenderTheme',
+    () => MonthKalenderTheme.light(scope),
+    () => MonthKalenderTheme.dark(scope),
+    {
+      markerColor: 0xff777777,
+      todayCircleColor: 0xffe1e1e1,
+      dayStyle: s('label.large'),
+      todayStyle: s('label.large'),
+      mutedStyle: s('label.large', 0xff9a9a9a),
+      selectionRingColor: 0xffd60a3a,
+      selectionRingWidth: 3,
+    },
+    {
+      markerColor: W,
+      todayCircleColor: W,
+      dayStyle: s('label.large'),
+      todayStyle: s('label.large', 0xff1c1b1f),
+      mutedStyle: s('label.large', 0xff9a9a9a),
+      selectionRingColor: 0xffd60a3a,
+      selectionRingWidth: 3,
     },
   ],
 ];

@@ -457,3 +457,79 @@ export const DashboardComponentTheme = {
     };
   },
 } as const;
+
+export interface BarMonthViewTheme {
+  readonly gridLineColor: Argb;
+  readonly weekdayLabelStyle: QrvTextStyle;
+  readonly weekendLabelStyle: QrvTextStyle;
+}
+
+export const BarMonthViewTheme = {
+  light: (scope: ThemeScope): BarMonthViewTheme => ({
+    gridLineColor: 0xffe1e1e1,
+    weekdayLabelStyle: textThemeOf(scope).title.mediumSemiBold,
+    weekendLabelStyle: withColor(textThemeOf(scope).title.mediumSemiBold, 0xff9a9a9a),
+  }),
+  dark: (scope: ThemeScope): BarMonthViewTheme => ({
+    gridLineColor: 0xff9a9a9a,
+    weekdayLabelStyle: withColor(textThemeOf(scope).title.mediumSemiBold, white),
+    weekendLabelStyle: withColor(textThemeOf(scope).title.mediumSemiBold, white),
+  }),
+} as const;
+
+export interface MonthKalenderTheme {
+  readonly markerColor: Argb;
+  readonly todayCircleColor: Argb;
+  readonly dayStyle: QrvTextStyle;
+  readonly todayStyle: QrvTextStyle;
+  /** Weekend and other-month numbers, weekend labels. */
+  readonly mutedStyle: QrvTextStyle;
+  readonly selectionRingColor: Argb;
+  readonly selectionRingWidth: number;
+}
+
+export const MonthKalenderTheme = {
+  light: (scope: ThemeScope): MonthKalenderTheme => ({
+    markerColor: 0xff777777,
+    todayCircleColor: 0xffe1e1e1,
+    dayStyle: textThemeOf(scope).label.large,
+    todayStyle: textThemeOf(scope).label.large,
+    mutedStyle: withColor(textThemeOf(scope).label.large, 0xff9a9a9a),
+    selectionRingColor: 0xffd60a3a,
+    selectionRingWidth: 3,
+  }),
+  dark: (scope: ThemeScope): MonthKalenderTheme => ({
+    markerColor: white,
+    todayCircleColor: white,
+    dayStyle: textThemeOf(scope).label.large,
+    todayStyle: withColor(textThemeOf(scope).label.large, 0xff1c1b1f),
+    mutedStyle: withColor(textThemeOf(scope).label.large, 0xff9a9a9a),
+    selectionRingColor: 0xffd60a3a,
+    selectionRingWidth: 3,
+  }),
+} as const;
+
+/** Kept for a holiday calendar; no screen draws one. */
+export interface HolidayCalendarTheme {
+  readonly holidayColor: Argb;
+  readonly dayStyle: QrvTextStyle;
+}
+
+export const HolidayCalendarTheme = {
+  light: (scope: ThemeScope): HolidayCalendarTheme => ({
+    holidayColor: 0xffcf3d60,
+    dayStyle: textThemeOf(scope).label.large,
+  }),
+  dark: (scope: ThemeScope): HolidayCalendarTheme => ({
+    holidayColor: 0xffcf3d60,
+    dayStyle: withColor(textThemeOf(scope).label.large, white),
+  }),
+} as const;
+
+export interface HolidayCalendarCellTheme {
+  readonly holidayNumberColor: Argb;
+}
+
+export const HolidayCalendarCellTheme = {
+  light: (): HolidayCalendarCellTheme => ({ holidayNumberColor: white }),
+} as const;

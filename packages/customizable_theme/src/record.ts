@@ -28,13 +28,17 @@ import {
   WartungTheme,
 } from './cards';
 import {
+  BarMonthViewTheme,
   CalendarBarCellTheme,
   CalendarDayTheme,
   CalendarNavigationTheme,
   CalendarTooltipTheme,
   DashboardComponentTheme,
   DateFilterTheme,
+  HolidayCalendarCellTheme,
+  HolidayCalendarTheme,
   KalenderTheme,
+  MonthKalenderTheme,
   SelectableDatesTheme,
   StundenauswertungCardTheme,
   StundenauswertungDetailsPageTheme,
@@ -152,6 +156,10 @@ export interface QrvThemeData {
   readonly backdropTheme: QrvBackdropTheme;
   readonly buchungsCardTheme: BuchungsCardTheme;
   readonly calendarBarCellTheme: CalendarBarCellTheme;
+  readonly barMonthViewTheme: BarMonthViewTheme;
+  readonly monthKalenderTheme: MonthKalenderTheme;
+  readonly holidayCalendarTheme: HolidayCalendarTheme;
+  readonly holidayCalendarCellTheme: HolidayCalendarCellTheme;
   readonly calendarDayTheme: CalendarDayTheme;
   readonly calendarNavigationTheme: CalendarNavigationTheme;
   readonly calendarTooltipTheme: CalendarTooltipTheme;
@@ -252,6 +260,19 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       () => BuchungsCardTheme.darkThemeData(scope),
     ),
     calendarBarCellTheme: by(CalendarBarCellTheme.lightThemeData, CalendarBarCellTheme.darkThemeData),
+    barMonthViewTheme: by(
+      () => BarMonthViewTheme.light(scope),
+      () => BarMonthViewTheme.dark(scope),
+    ),
+    monthKalenderTheme: by(
+      () => MonthKalenderTheme.light(scope),
+      () => MonthKalenderTheme.dark(scope),
+    ),
+    holidayCalendarTheme: by(
+      () => HolidayCalendarTheme.light(scope),
+      () => HolidayCalendarTheme.dark(scope),
+    ),
+    holidayCalendarCellTheme: HolidayCalendarCellTheme.light(),
     calendarDayTheme: by(
       () => CalendarDayTheme.light(scope),
       () => CalendarDayTheme.dark(scope),

@@ -148,3 +148,4 @@ export * from './bloc/infoboard';
 export * from './builders/infoboard';
 export * from './pages/infoboard';
 export * from './modals/infoboard';
+export * from './pages/kalender';

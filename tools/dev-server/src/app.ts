@@ -11,6 +11,7 @@ import { registerDevKavor } from './dev/kavor';
 import { registerDevDms } from './dev/dms';
 import { registerDevStationaer, registerDevStationaerVorgaenge } from './dev/stationaer';
 import { registerDevTenants } from './dev/tenants';
+import { registerDevTermine } from './dev/termine';
 import { registerDevWerkstatt } from './dev/werkstatt';
 // Catalogue, maintenance, incoming invoices and analytics apps.
 import { registerDevEingangsrechnungen } from './dev/eingangsrechnungen';
@@ -105,6 +106,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevWerkstatt(app, deps);
   // Catalogue, maintenance, incoming invoices and analytics apps.
   registerDevEingangsrechnungen(app, deps);
+  registerDevTermine(app, deps);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register?.(api, deps);

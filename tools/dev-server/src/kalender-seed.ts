@@ -132,7 +132,7 @@ const TERMINE: readonly SeedTermin[] = [
 ];
 
 /** A moment of the Berlin day `tag` days after the seed's Monday, as the server keeps it. */
-function berlinMoment(monday: number, tag: number, [hour, minute]: [number, number]): number {
+export function berlinMoment(monday: number, tag: number, [hour, minute]: [number, number]): number {
   const guess = monday + tag * MS_PER_DAY + (hour * 60 + minute) * 60_000;
   const berlinHour = Number(
     new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(

@@ -370,6 +370,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
         />
       ) : null;
   }),
+  NativeKalenderOverviewRoute: load(ZEIT_TAB_PAGES.NativeKalenderOverviewRoute),
+  NativeKalenderOverviewModalRoute: load(
+      (await import('../ui/screens/zeit/kalender/NativeKalenderOverviewScreen'))
+        .NativeKalenderOverviewModalScreen,
 };
 
 /** Pages of later modules: a stand-in that names the route. */

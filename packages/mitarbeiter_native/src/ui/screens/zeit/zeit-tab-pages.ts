@@ -18,4 +18,6 @@ export const ZEIT_TAB_PAGES = {
   NativeStundenauswertungRoute: async () =>
     (await import('./stundenauswertung/NativeStundenauswertungScreen')).NativeStundenauswertungScreen,
   NativeZeitkontoRoute: async () => (await import('./zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoScreen,
+  NativeKalenderOverviewRoute: async () =>
+    (await import('./kalender/NativeKalenderOverviewScreen')).NativeKalenderOverviewScreen,
 } as const satisfies Readonly<Record<string, ZeitTabPageLoader>>;

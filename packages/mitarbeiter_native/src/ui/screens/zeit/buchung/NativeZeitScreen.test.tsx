@@ -193,9 +193,10 @@ describe('NativeZeitScreen', () => {
       ...Object.keys(zeitTabServicesFrom(global).embeddedPages ?? {}),
     ]);
     const modules = zeitModuleItems(facts(ALL)).map((item) => item.embeddedRoute?.routeName ?? '');
-    // A module without a page of its own yet keeps the stand-in.
     expect(modules.filter((name) => pages[name] !== undefined && !inPlace.has(name))).toEqual([]);
-    expect(modules.filter((name) => pages[name] === undefined)).toEqual(['NativeKalenderOverviewRoute']);
+    // Every time module has a page of its own now, the calendar included.
+    expect(modules.filter((name) => pages[name] === undefined)).toEqual([]);
+    expect(inPlace.has('NativeKalenderOverviewRoute')).toBe(true);
   });
 
   it('the leave-review badge follows its state', () => {

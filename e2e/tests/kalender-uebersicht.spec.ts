@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, photograph, signIn } from './session-support';
+
+// The calendar as a signed-in employee opens it from the time tab: the week of the seeded appointments,
+// a week step, and the month as a bar calendar on a tablet.
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+
+/** ISO week of today, as the header writes it. */
+const isoWeek = (): number => {
+  const now = new Date();
+  const day = (now.getDay() + 6) % 7;
+  const thursday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day + 3);
+  const jan1 = new Date(thursday.getFullYear(), 0, 1);
+  return Math.floor((thursday.getTime() - jan1.getTime()) / 86_400_000 / 7) + 1;
+};
+
+test('the calendar shows the seeded week, steps a week and shows the month as bars', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Kalender', { exact: true }).first().click();
+  await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('kalender-ansicht').click();
+  await page
+    .getByRole('option', { name: 'Wochenansicht' })
+    .or(page.getByText('Wochenansicht').last())
+    .click();
+  const week = isoWeek();
+  await expect(page.getByText(`KW ${week}`, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="kalender-event-"]').first()).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'kalender-woche');
+
+  await page
+    .getByRole('button', { name: /Filter/i })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Kalendereinträge filtern' })).toBeVisible();
+  await photograph(page, 'kalender-filter');
+  await page.getByTestId('end-drawer').getByRole('button', { name: 'Schließen' }).click();
+  await expect(page.getByTestId('end-drawer')).toHaveCount(0);
+
+  await page.getByTestId('chevron-next').first().click();
+  await expect(
+    page.getByText(`KW ${week + 1}`, { exact: true }).or(page.getByText('KW 1', { exact: true })),
+  ).toBeVisible();
+  await page.getByTestId('chevron-previous').first().click();
+  await expect(page.getByText(`KW ${week}`, { exact: true })).toBeVisible();
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await page.getByTestId('kalender-ansicht').click();
+  await page.getByText('Tagesansicht').last().click();
+  await expect(page.getByTestId('day-timeline')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'kalender-tag');
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await page.getByTestId('kalender-ansicht').click();
+  await page.getByText('Monatsansicht').last().click();
+  await expect(page.getByTestId('bar-calendar')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('calendar-bar').first()).toBeVisible({ timeout: 20_000 });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expect(page.getByTestId('month-kalender-day-list')).toBeVisible();
+  await photograph(page, 'kalender-monat');
+  if (process.env.QRV_SHOTS) {
+    await page.setViewportSize({ width: 1680, height: 1050 });
+    await expect(page.getByTestId('kalender-filter-panel')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/kalender-monat-desktop.png' });
+    await page.setViewportSize({ width: 360, height: 780 });
+  }
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -1,0 +1,80 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, devServer, photograph, signIn } from './session-support';
+
+// Moving an appointment in the week view as a new user would: a long press, a drag to Sunday 10:00, the
+// question, then "Abbrechen" (nothing sent) and "Ja" (the server holds the new begin, same length).
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+const MAX = '6d2a0c1e-0000-4000-8000-000000000101';
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+async function drag(page: Page, event: Locator, to: { x: number; y: number }) {
+  const b = (await event.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + 5);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a dragged appointment moves only after "Ja"', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const seeded = await request.post(`${devServer}/dev/termine`, {
+    data: { mitarbeiter: [MAX], woche: today(), anzahl: 1 },
+  });
+  expect(seeded.ok()).toBe(true);
+  const [uuid] = (await seeded.json()).uuids as string[];
+  const stored = async () =>
+    (await (await request.get(`${devServer}/dev/termine/${uuid}`)).json()) as {
+      beginn: string;
+      ende: string;
+    };
+  const before = await stored();
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Kalender', { exact: true }).first().click();
+  await page.getByTestId('kalender-ansicht').click();
+  await page.getByText('Wochenansicht').last().click();
+  const event = page.getByTestId(`kalender-event-${uuid}`);
+  await expect(event).toBeVisible({ timeout: 20_000 });
+
+  // Monday 06:00 → Sunday 10:00: six columns right, four hours (240 px) down.
+  const sunday = (await page.getByTestId('kalender-week-day-6').boundingBox())!;
+  const target = async () => {
+    const b = (await event.boundingBox())!;
+    return { x: sunday.x + sunday.width / 2, y: b.y + 5 + 240 };
+  };
+  await drag(page, event, await target());
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Termin verschieben')).toBeVisible();
+  await expect(
+    dialog.getByText(/^Möchten Sie den Termin wirklich verschieben auf \d\d\.\d\d\.\d{4} - 10:00 Uhr\?$/),
+  ).toBeVisible();
+  await photograph(page, 'kalender-verschieben');
+  await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await stored()).toEqual(before);
+
+  await drag(page, event, await target());
+  await page.getByRole('dialog').getByRole('button', { name: 'Ja' }).click();
+  await expect(page.getByText('Termin wurde erfolgreich verschoben')).toBeVisible({ timeout: 15_000 });
+  const after = await stored();
+  const moved = new Date(after.beginn);
+  expect(moved.getDay()).toBe(0);
+  expect(moved.getHours()).toBe(10);
+  expect(Date.parse(after.ende) - Date.parse(after.beginn)).toBe(
+    Date.parse(before.ende) - Date.parse(before.beginn),
+  );
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -1,0 +1,311 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import {
+  KalenderCubit,
+  KalenderOverviewPage,
+  KalenderStateExtension as X,
+  useNativeApiErrorService,
+  useNativeDialogService,
+  type KalenderState,
+} from '@qrv/mitarbeiter_packages_application';
+import type { BasePerson } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { formatDatePattern } from '@qrv/qrv_utils';
+import IconButton from '@mui/material/IconButton';
+import {
+  EndDrawer,
+  MitarbeiterFilterActions,
+  ModalAppBar,
+  QrvIcon,
+  QrvIcons,
+  ScaffoldBodyCard,
+  ZeitMitarbeiterFilter,
+  useQrvSnackBars,
+  type MitarbeiterTag,
+  type Person,
+  type UIMitarbeiterTermin,
+} from '@qrv/qrv_widgets';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
+import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
+import { useStackRouter } from '../../../../router/navigation-api';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+
+const FALLBACK_BLUE = 0xff2196f3;
+const SCALE_FACTOR = 5;
+const PHONE_BELOW = 993;
+
+export function NativeKalenderOverviewScreen() {
+  return <KalenderOverviewWrapper embedded />;
+}
+
+export function NativeKalenderOverviewModalScreen() {
+  return <KalenderOverviewWrapper embedded={false} />;
+}
+
+/** The calendar's registrations load with its first screen; the holder comes from the container then. */
+function KalenderOverviewWrapper({ embedded }: { embedded: boolean }) {
+  const { global } = useDependencyInjection();
+  const palette = useComponentThemes().kalenderTheme.calendarColors;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenModuleEntryRegistered('kalender').then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <BlocProvider
+      create={() =>
+        global.get(
+          KalenderCubit,
+          palette.map((color) => ({ color })),
+        )
+      }
+    >
+      <KalenderOverviewScaffold embedded={embedded} />
+    </BlocProvider>
+  );
+}
+
+const toPerson = (p: BasePerson): Person => ({ uuid: p.uuid, vorname: p.vorname, nachname: p.name });
+const nameOf = (p: BasePerson) => p.fullNameOrEmpty;
+
+const selectDate = (s: KalenderState) => s.selectedDate;
+const selectTermine = (s: KalenderState) => X.allSelectedTermine(s);
+const selectNames = (s: KalenderState) =>
+  new Map<string, string | undefined>(X.allMitarbeiter(s).map((p) => [p.uuid, nameOf(p)]));
+const selectColors = (s: KalenderState) =>
+  new Map([...s.mitarbeiterColors].map(([id, c]) => [id, c.color] as const));
+const selectFiltered = (s: KalenderState) => X.filteredMitarbeiter(s).map(toPerson);
+const selectTags = (s: KalenderState): MitarbeiterTag[] =>
+  s.allMitarbeiterTags.map((t) => ({ uuid: t.uuid, bezeichnung: t.tagBezeichnung }));
+const selectTagIds = (s: KalenderState) => s.selectedMitarbeiterTagIds;
+const selectSelected = (s: KalenderState) => s.selectedMitarbeiterIds;
+const selectLoading = (s: KalenderState) => s.loadingMitarbeiterIds;
+const selectUser = (s: KalenderState) => {
+  const user = X.allMitarbeiter(s).find((p) => p.uuid === s.loggedInUserId);
+  return user ? toPerson(user) : undefined;
+};
+const selectYears = (s: KalenderState) => s.selectableYears;
+const selectAnsicht = (s: KalenderState) => s.ansichtMode;
+const selectFilterCount = (s: KalenderState) => X.activeMitarbeiterFilterCount(s);
+const selectOnlyUser = (s: KalenderState) => X.isOnlyLoggedInUserSelected(s);
+
+/** "26.10.2025 - 10:00 Uhr". */
+export const verschiebenZiel = (begin: DateTime): string =>
+  `${formatDatePattern(begin, 'dd.MM.yyyy - HH:mm')} ${QrvL10n.current.common_uhr}`;
+
+export interface TerminMoveDeps {
+  readonly confirm: (title: string, message: string) => Promise<boolean | undefined>;
+  readonly editTermin: (
+    mitarbeiterId: string,
+    termin: UIMitarbeiterTermin,
+  ) => Promise<{ readonly kind: string }>;
+  readonly showSuccess: (message: string) => void;
+  /** Whether the screen still shows; checked after every wait. */
+  readonly isShown: () => boolean;
+}
+
+/** Asks before a dragged appointment is sent; only a "Ja" on a screen still shown sends it. */
+export async function confirmTerminMove(
+  deps: TerminMoveDeps,
+  mitarbeiterId: string,
+  termin: UIMitarbeiterTermin,
+): Promise<void> {
+  const texts = QrvL10n.current;
+  const confirmed = await deps.confirm(
+    texts.kalender_termin_bearbeiten_bestaetigen_title,
+    texts.kalender_termin_bearbeiten_bestaetigen_message(verschiebenZiel(termin.beginnZeitpunkt)),
+  );
+  if (confirmed !== true || !deps.isShown()) return;
+  const result = await deps.editTermin(mitarbeiterId, termin);
+  if (deps.isShown() && result.kind === 'success')
+    deps.showSuccess(texts.kalender_termin_erfolgreich_verschoben);
+}
+
+function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
+  const cubit = useBloc(KalenderCubit);
+  const { width } = useQrvBreakpoints();
+  const router = useStackRouter();
+  const openDrawer = useOpenAppDrawer();
+  const dialogs = useNativeDialogService();
+  const errors = useNativeApiErrorService();
+  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const date = useBlocSelector(cubit, selectDate);
+  const termine = useBlocSelector(cubit, selectTermine);
+  const names = useBlocSelector(cubit, selectNames);
+  const colors = useBlocSelector(cubit, selectColors);
+  const filtered = useBlocSelector(cubit, selectFiltered);
+  const tags = useBlocSelector(cubit, selectTags);
+  const tagIds = useBlocSelector(cubit, selectTagIds);
+  const selected = useBlocSelector(cubit, selectSelected);
+  const loading = useBlocSelector(cubit, selectLoading);
+  const user = useBlocSelector(cubit, selectUser);
+  const years = useBlocSelector(cubit, selectYears);
+  const ansicht = useBlocSelector(cubit, selectAnsicht);
+  const filterCount = useBlocSelector(cubit, selectFilterCount);
+  const onlyUser = useBlocSelector(cubit, selectOnlyUser);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const isPhone = width < PHONE_BELOW;
+
+  // One presentation per change into the error state, not one per error state in a row.
+  const wasError = useRef(false);
+  useBlocStateListener(cubit, (state) => {
+    const isError = state.kind === 'error';
+    if (isError && !wasError.current)
+      void errors.handle(state.code, state.retry, { message: state.message, stackTrace: state.stackTrace });
+    wasError.current = isError;
+  });
+
+  const handlers = useMemo(
+    () => ({
+      onEventPressed: (terminId: string, mitarbeiterId: string) => {
+        const state = cubit.state;
+        if (state.urlaubsAntraege.some((a) => a.uuid === terminId)) return;
+        const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
+        // An entry of an unknown employee opens nothing.
+        if (person === undefined) return;
+        void router.push(
+          NativeKalenderTerminDetailsRoute({
+            terminId,
+            mitarbeiterId,
+            mitarbeiterName: nameOf(person),
+            eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
+            onBuchungFinished: () => undefined,
+          }),
+        );
+      },
+      onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) =>
+        confirmTerminMove(
+          {
+            confirm: (title, message) =>
+              dialogs.showConfirmDialog(title, {
+                message,
+                positiveActionTitle: QrvL10n.current.common_yes,
+                negativeActionTitle: QrvL10n.current.common_cancel,
+              }),
+            editTermin: (id, moved) => cubit.editTermin(id, moved),
+            showSuccess: showQrvSuccessSnackBar,
+            isShown: () => mounted.current,
+          },
+          mitarbeiterId,
+          termin,
+        ),
+    }),
+    [cubit, router, dialogs, showQrvSuccessSnackBar],
+  );
+
+  const actions = [
+    <IconButton
+      key="heute"
+      aria-label={QrvL10n.current.date_heute}
+      onClick={() => cubit.changeDate(DateTime.now())}
+    >
+      <QrvIcon icon={QrvIcons.today} />
+    </IconButton>,
+    <MitarbeiterFilterActions
+      key="filter"
+      count={filterCount}
+      showZeroAsActive={!onlyUser}
+      onPressed={() => setFilterOpen(true)}
+    />,
+  ];
+  const filterPanel = (
+    <ZeitMitarbeiterFilter
+      onSelect={(id) => cubit.selectMitarbeiter(id)}
+      onSelectAll={() => cubit.selectAllMitarbeiter()}
+      onDeselect={(id) => cubit._toggleMitarbeiter(id)}
+      onDeselectAll={() => cubit.deselectAllMitarbeiter()}
+      onSearchChanged={(text) => cubit.changeQuery(text)}
+      personen={() => filtered}
+      eigenePerson={() => user}
+      farben={() => colors}
+      tags={() => tags}
+      selectedTagIds={() => tagIds}
+      onTagPressed={(id) => cubit.changeTagFilter(id)}
+      onResetTags={() => cubit.resetGroupFilter()}
+      isSelected={(id) => selected.has(id)}
+      isLoading={(id) => loading.has(id)}
+      isMobile={isPhone}
+      showColorCircle
+      showSelectAll
+      withCard={false}
+    />
+  );
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      data-testid="kalender-screen"
+    >
+      {embedded ? (
+        <QrvAppBarBuilder openDrawer={openDrawer} actions={actions} />
+      ) : (
+        <ModalAppBar title={QrvL10n.current.zeit_urlaub_kalender} actions={actions} />
+      )}
+      <ScaffoldBodyCard style={{ flex: 1, minHeight: 0 }}>
+        <KalenderOverviewPage
+          width={width}
+          date={date}
+          termine={termine}
+          names={names}
+          colorsByMitarbeiter={colors}
+          filteredMitarbeiter={filtered}
+          allMitarbeiterTags={tags}
+          selectedMitarbeiterTagIds={tagIds}
+          selectedMitarbeiterIds={selected}
+          loadingMitarbeiterIds={loading}
+          user={user}
+          selectableYears={years}
+          kalenderAnsicht={ansicht}
+          scaleFactor={SCALE_FACTOR}
+          canCreateAntrag={false}
+          onDateChanged={(next) => cubit.changeDate(next)}
+          onTodayPressed={() => cubit.changeDate(DateTime.now())}
+          onKalenderAnsichtChanged={(next) => cubit.changeAnsichtMode(next)}
+          onEventPressed={handlers.onEventPressed}
+          onEditingCompleted={handlers.onEditingCompleted}
+          isTerminEditingEnabled={(id) => cubit.isTerminEditingEnabled(id)}
+          isTerminEditingAllowedForMitarbeiter={(id) => cubit.isTerminEditingAllowedForMitarbeiter(id)}
+          onSelectMitarbeiter={(id) => cubit.selectMitarbeiter(id)}
+          onDeselectMitarbeiter={(id) => cubit._toggleMitarbeiter(id)}
+          onSelectAllMitarbeiter={() => cubit.selectAllMitarbeiter()}
+          onDeselectAllMitarbeiter={() => cubit.deselectAllMitarbeiter()}
+          onGruppenFilterChanged={(id) => cubit.changeTagFilter(id)}
+          resetGroupFilter={() => cubit.resetGroupFilter()}
+          onQueryChanged={(text) => cubit.changeQuery(text)}
+        />
+      </ScaffoldBodyCard>
+      {filterOpen && (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end', zIndex: 10 }}
+        >
+          <div style={{ flex: 1, background: 'rgba(0,0,0,0.32)' }} onClick={() => setFilterOpen(false)} />
+          <EndDrawer
+            title={QrvL10n.current.zeit_urlaub_kalendereintraege_filtern}
+            width={isPhone ? '100%' : 450}
+            onClose={() => setFilterOpen(false)}
+          >
+            {filterPanel}
+          </EndDrawer>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { DateTime } from '@qrv/platform';
+import { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
+import { isInWeekOf, termineOverlayPosition, asKalenderTermin } from './kalender-items';
+import { KalenderOverviewPage, type KalenderOverviewPageProps } from './KalenderOverviewPage';
+
+const person = (uuid: string) => ({ uuid, vorname: uuid, nachname: 'Muster' });
+
+const termin = (
+  uuid: string,
+  begin: DateTime,
+  end: DateTime,
+  fields: Partial<ConstructorParameters<typeof UIMitarbeiterTermin>[0]> = {},
+) =>
+  new UIMitarbeiterTermin({
+    uuid,
+    bezeichnung: `Termin ${uuid}`,
+    beginnZeitpunkt: begin,
+    endeZeitpunkt: end,
+    isUrlaub: false,
+    freierTermin: false,
+    decoration: 'none',
+    mitarbeiter: [person('a')],
+    ...fields,
+  });
+
+const render = (overrides: Partial<KalenderOverviewPageProps> = {}) => {
+  const props: KalenderOverviewPageProps = {
+    width: 1024,
+    date: DateTime.local(2024, 6, 16, 14),
+    termine: new Map(),
+    names: new Map(),
+    colorsByMitarbeiter: new Map(),
+    filteredMitarbeiter: [],
+    allMitarbeiterTags: [],
+    selectedMitarbeiterTagIds: new Set(),
+    selectedMitarbeiterIds: new Set(['a']),
+    loadingMitarbeiterIds: new Set(),
+    user: undefined,
+    selectableYears: [2024],
+    kalenderAnsicht: 'week',
+    scaleFactor: 5,
+    canCreateAntrag: true,
+    onDateChanged: vi.fn(),
+    onTodayPressed: vi.fn(),
+    onKalenderAnsichtChanged: vi.fn(),
+    onEventPressed: vi.fn(),
+    onEditingCompleted: vi.fn(async () => {}),
+    isTerminEditingEnabled: () => true,
+    isTerminEditingAllowedForMitarbeiter: () => true,
+    onSelectMitarbeiter: vi.fn(),
+    onDeselectMitarbeiter: vi.fn(),
+    onSelectAllMitarbeiter: vi.fn(),
+    onDeselectAllMitarbeiter: vi.fn(),
+    onGruppenFilterChanged: vi.fn(),
+    resetGroupFilter: vi.fn(),
+    onQueryChanged: vi.fn(),
+    ...overrides,
+  };
+  renderInTheme(<KalenderOverviewPage {...props} />);
+  return props;
+};
+
+beforeEach(() => {
+  measureTextsByLength();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 900, 600));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('KalenderOverviewPage', () => {
+  it.each([
+    [992, 'phone', false],
+    [993, 'tablet', false],
+    [1369, 'tablet', false],
+    [1370, 'desktop', true],
+  ])('at %d wide lays out for a %s (filter panel %s)', (width, layout, panel) => {
+    render({ width, kalenderAnsicht: 'monat' });
+    expect(screen.getByTestId('kalender-overview').dataset.layout).toBe(layout);
+    expect(screen.queryByTestId('kalender-filter-panel') !== null).toBe(panel);
+  });
+
+  it.each([
+    [800, 'the month list placeholder', true],
+    [1024, 'the shimmer card', false],
+  ])('week view loading at %d shows %s', (width, _, monthList) => {
+    render({ width, loadingMitarbeiterIds: new Set(['a']) });
+    expect(screen.getByTestId('shimmer-card')).toBeTruthy();
+    expect(screen.queryByTestId('week-timeline') ?? null).toBeNull();
+    // The month list's placeholder sits in a raised card of its own; the tablet's is padded by 32.
+    const padded = screen.getByTestId('shimmer-card').closest('[style*="padding: 32px"]');
+    expect(padded === null).toBe(monthList);
+  });
+
+  it('shows a shared appointment of three shown employees three times in three colours', () => {
+    const shared = termin('s', DateTime.local(2024, 6, 12, 10), DateTime.local(2024, 6, 12, 11), {
+      mitarbeiter: [person('a'), person('b'), person('c')],
+    });
+    render({
+      termine: new Map([
+        ['a', [new UIMitarbeiterTermin({ ...shared, mitarbeiterId: 'a' })]],
+        ['b', [new UIMitarbeiterTermin({ ...shared, mitarbeiterId: 'b' })]],
+        ['c', [new UIMitarbeiterTermin({ ...shared, mitarbeiterId: 'c' })]],
+      ]),
+      selectedMitarbeiterIds: new Set(['a', 'b', 'c']),
+      colorsByMitarbeiter: new Map([
+        ['a', 0xff0367c3],
+        ['b', 0xffc34864],
+        ['c', 0xff6aa755],
+      ]),
+    });
+    const colors = screen.getAllByTestId('kalender-event-s').map((e) => e.dataset.color);
+    expect(colors.sort()).toEqual(['ff0367c3', 'ff6aa755', 'ffc34864']);
+  });
+});
+
+describe('week membership', () => {
+  // Selected: Sunday 16 June 2024, 14:00.
+  const sunday = DateTime.local(2024, 6, 16, 14);
+  it.each([
+    [
+      'Wednesday 10:00–11:00',
+      termin('w', DateTime.local(2024, 6, 12, 10), DateTime.local(2024, 6, 12, 11)),
+      true,
+    ],
+    ['Monday 00:00–01:00', termin('m', DateTime.local(2024, 6, 10), DateTime.local(2024, 6, 10, 1)), true],
+    [
+      'Sunday 23:00–23:30',
+      termin('s', DateTime.local(2024, 6, 16, 23), DateTime.local(2024, 6, 16, 23, 30)),
+      true,
+    ],
+    [
+      'previous Friday to next Tuesday',
+      termin('x', DateTime.local(2024, 6, 7, 8), DateTime.local(2024, 6, 18, 8)),
+      true,
+    ],
+    [
+      'previous Sunday ending at Monday 00:00',
+      termin('p', DateTime.local(2024, 6, 9, 22), DateTime.local(2024, 6, 10)),
+      false,
+    ],
+    ['next Monday 00:00', termin('n', DateTime.local(2024, 6, 17), DateTime.local(2024, 6, 17, 1)), false],
+  ])('%s: %s', (_, t, inWeek) => {
+    expect(isInWeekOf(t, sunday)).toBe(inWeek);
+  });
+});
+
+describe('month items and the day overlay', () => {
+  it('spans an all-day appointment to the last instant of its day, labels leave by its title', () => {
+    const allDay = termin('a', DateTime.local(2025, 3, 3, 9, 30), DateTime.local(2025, 3, 4, 9), {
+      ganzerTag: true,
+    });
+    const item = asKalenderTermin(allDay, 'x');
+    expect(item.start.toString()).toBe(DateTime.local(2025, 3, 3).toString());
+    expect(item.end.isBefore(DateTime.local(2025, 3, 5))).toBe(true);
+    expect(item.end.isAfter(DateTime.local(2025, 3, 4, 23, 59, 59))).toBe(true);
+    expect(item.title).toBe('09:30 Termin a');
+    expect(
+      asKalenderTermin(termin('u', allDay.beginnZeitpunkt, allDay.endeZeitpunkt, { isUrlaub: true }), 'x')
+        .title,
+    ).toBe('Termin u');
+  });
+
+  it.each([
+    [{ x: 100, y: 100 }, 5, { left: 100, top: 100, width: 640, height: 500 }],
+    [{ x: 900, y: 700 }, 1, { left: 384, top: 700, width: 640, height: 244 }],
+    [{ x: 900, y: 1300 }, 3, { left: 384, top: 1366 - 480 - 68 - 24, width: 640, height: 500 }],
+  ])('an overlay anchored at %j for %d entries lies at %j', (anchor, count, place) => {
+    expect(termineOverlayPosition(anchor, count, { width: 1024, height: 1366, topInset: 24 })).toEqual(place);
+  });
+});

@@ -1,0 +1,458 @@
+import IconButton from '@mui/material/IconButton';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import type { DateTime } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss, boxShadowToCss, LayerIncrease, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
+import {
+  BarCalendarColorCache,
+  DateTimeExtensions,
+  formatTime,
+  type KalenderAnsichtEnum,
+  type KalenderDisplayableTermin,
+} from '@qrv/qrv_utils';
+import {
+  BarCalendar,
+  barCalendarSheetTitle,
+  CalendarEventContainer,
+  KalenderHeader,
+  LayoutCard,
+  MonthKalenderList,
+  QrvIcon,
+  QrvIcons,
+  ShimmerCard,
+  TerminCard,
+  ZeitMitarbeiterFilter,
+  type BarCalendarOverlayArgs,
+  type MitarbeiterTag,
+  type Person,
+  type UIMitarbeiterTermin,
+} from '@qrv/qrv_widgets';
+import { DayTimeline, WeekTimeline, type CalendarEvent, type WeekBarModel } from '@qrv/zkt_calendar';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import {
+  ColorOwners,
+  createDisplayables,
+  FALLBACK_BLUE,
+  findKeyByUuid,
+  termineOverlayPosition,
+  weekEvents,
+  type TermineByMitarbeiter,
+} from './kalender-items';
+
+export const PHONE_BELOW = 993;
+export const DESKTOP_FROM = 1370;
+export type KalenderWidthClass = 'phone' | 'tablet' | 'desktop';
+export const kalenderWidthClass = (width: number): KalenderWidthClass =>
+  width < PHONE_BELOW ? 'phone' : width < DESKTOP_FROM ? 'tablet' : 'desktop';
+
+const withOpacity = (color: number, opacity: number) =>
+  ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+
+export interface KalenderOverviewPageProps {
+  /** The window width that picks the layout. */
+  readonly width: number;
+  readonly date: DateTime;
+  readonly termine: TermineByMitarbeiter;
+  readonly names: ReadonlyMap<string, string | undefined>;
+  readonly colorsByMitarbeiter: ReadonlyMap<string, number>;
+  readonly filteredMitarbeiter: readonly Person[] | undefined;
+  readonly allMitarbeiterTags: readonly MitarbeiterTag[];
+  readonly selectedMitarbeiterTagIds: ReadonlySet<string>;
+  readonly selectedMitarbeiterIds: ReadonlySet<string>;
+  readonly loadingMitarbeiterIds: ReadonlySet<string>;
+  readonly user: Person | undefined;
+  readonly selectableYears: readonly number[];
+  readonly kalenderAnsicht: KalenderAnsichtEnum;
+  readonly scaleFactor: number;
+  readonly canCreateAntrag: boolean;
+  readonly onDateChanged: (date: DateTime) => void;
+  readonly onTodayPressed: () => void;
+  readonly onKalenderAnsichtChanged: (ansicht: KalenderAnsichtEnum) => void;
+  readonly onCreateNewAntragPressed?: () => void;
+  readonly onEventPressed: (terminId: string, mitarbeiterId: string) => void;
+  readonly onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) => Promise<void>;
+  readonly isTerminEditingEnabled: (terminId: string) => boolean;
+  readonly isTerminEditingAllowedForMitarbeiter: (mitarbeiterId: string) => boolean;
+  readonly onSelectMitarbeiter: (id: string) => void;
+  readonly onDeselectMitarbeiter: (id: string) => void;
+  readonly onSelectAllMitarbeiter: () => void;
+  readonly onDeselectAllMitarbeiter: () => void;
+  readonly onGruppenFilterChanged: (tagId: string) => void;
+  readonly resetGroupFilter: () => void;
+  readonly onQueryChanged: (text: string) => void;
+  /** Shows the phone's day sheet of the bar calendar; never asked for on wider layouts. */
+  readonly showSheet?: (args: { title: string; content: ReactNode; close: () => void }) => void;
+}
+
+/** The calendar overview: header, filter panel on desktops and the body of the current view. */
+export function KalenderOverviewPage(props: KalenderOverviewPageProps) {
+  const widthClass = kalenderWidthClass(props.width);
+  const isPhone = widthClass === 'phone';
+  const header = (
+    <KalenderHeader
+      date={props.date}
+      kalenderAnsicht={props.kalenderAnsicht}
+      selectableYears={props.selectableYears}
+      onDateChanged={(_, next) => props.onDateChanged(next)}
+      onKalenderAnsichtChanged={props.onKalenderAnsichtChanged}
+      onTodayPressed={props.onTodayPressed}
+      onCreateNewAntragPressed={props.onCreateNewAntragPressed}
+      canCreateAntrag={props.canCreateAntrag}
+      isMobile={isPhone}
+    />
+  );
+  const body = <KalenderBuilder {...props} widthClass={widthClass} />;
+  if (widthClass === 'desktop') {
+    return (
+      <div
+        data-testid="kalender-overview"
+        data-layout="desktop"
+        style={{ display: 'flex', height: '100%', gap: 16 }}
+      >
+        <div data-testid="kalender-filter-panel" style={{ width: 420, flex: 'none', minHeight: 0 }}>
+          <ZeitMitarbeiterFilter
+            onSelect={props.onSelectMitarbeiter}
+            onSelectAll={props.onSelectAllMitarbeiter}
+            onDeselect={props.onDeselectMitarbeiter}
+            onDeselectAll={props.onDeselectAllMitarbeiter}
+            onSearchChanged={props.onQueryChanged}
+            personen={() => props.filteredMitarbeiter}
+            eigenePerson={() => props.user}
+            farben={() => props.colorsByMitarbeiter}
+            tags={() => props.allMitarbeiterTags}
+            selectedTagIds={() => props.selectedMitarbeiterTagIds}
+            onTagPressed={props.onGruppenFilterChanged}
+            onResetTags={props.resetGroupFilter}
+            isSelected={(id) => props.selectedMitarbeiterIds.has(id)}
+            isLoading={(id) => props.loadingMitarbeiterIds.has(id)}
+            isMobile={false}
+            showColorCircle
+            showSelectAll
+            withCard
+          />
+        </div>
+        <LayoutCard
+          style={{ flex: 1, minWidth: 0, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
+          <div style={{ flexShrink: 0 }}>{header}</div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+        </LayoutCard>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="kalender-overview"
+      data-layout={widthClass}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: '0 8px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ padding: '16px 16px 0', flexShrink: 0 }}>{header}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding: isPhone ? '16px 0 0' : 16,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
+
+function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: KalenderWidthClass }) {
+  const { termine, colorsByMitarbeiter, names, date, widthClass } = props;
+  const isLoading = props.loadingMitarbeiterIds.size > 0;
+  const isPhone = widthClass === 'phone';
+  const nameOf = useCallback((id: string) => names.get(id) ?? id, [names]);
+
+  if (props.kalenderAnsicht === 'tag') {
+    return (
+      <DayTimeline
+        scaleFactor={props.scaleFactor}
+        termine={termine}
+        colorsByMitarbeiter={colorsByMitarbeiter}
+        laneName={nameOf}
+        onEventPressed={props.onEventPressed}
+        onEditingCompleted={props.onEditingCompleted}
+        isTerminEditingEnabled={props.isTerminEditingEnabled}
+        isTerminEditingAllowedForMitarbeiter={props.isTerminEditingAllowedForMitarbeiter}
+        date={date}
+        isLoading={isLoading}
+      />
+    );
+  }
+  if (props.kalenderAnsicht === 'week' && !isLoading) return <WeekView {...props} />;
+  if (isPhone) {
+    return (
+      <LayerIncrease>
+        <MonthKalenderList
+          termineByPerson={termine}
+          isLoading={isLoading}
+          selectedDate={date}
+          personColors={colorsByMitarbeiter}
+          personName={nameOf}
+          onDaySelected={props.onDateChanged}
+          onTerminTap={props.onEventPressed}
+        />
+      </LayerIncrease>
+    );
+  }
+  if (isLoading) {
+    return (
+      <LayoutCard style={{ flex: 1 }}>
+        <div style={{ padding: 32, height: '100%', boxSizing: 'border-box' }}>
+          <LayerIncrease>
+            <ShimmerCard />
+          </LayerIncrease>
+        </div>
+      </LayoutCard>
+    );
+  }
+  return <MonthBars {...props} nameOf={nameOf} />;
+}
+
+function WeekView(props: KalenderOverviewPageProps) {
+  const { termine, date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
+  const events = useMemo(() => weekEvents(termine, date), [termine, date]);
+  const getEvents = useCallback(() => events, [events]);
+  // Chosen once per list, not per drawing: the timeline draws again on its own (measuring, dragging),
+  // and copies of a shared appointment must keep the colours of different employees.
+  const owners = useMemo(() => {
+    const choice = new ColorOwners(selectedMitarbeiterIds);
+    return new Map(events.map((event) => [event.id + event.data.mitarbeiterId, choice.ownerOf(event.data)]));
+  }, [events, selectedMitarbeiterIds]);
+  const eventBuilder = (event: CalendarEvent<UIMitarbeiterTermin>, isMoving: boolean) => {
+    const termin = event.data;
+    const owner = owners.get(event.id + termin.mitarbeiterId) ?? termin.mitarbeiter[0]?.uuid;
+    const color = (owner !== undefined ? colorsByMitarbeiter.get(owner) : undefined) ?? FALLBACK_BLUE;
+    return (
+      <div
+        data-testid={`kalender-event-${termin.uuid}`}
+        data-color={color.toString(16)}
+        style={{ height: '100%' }}
+      >
+        <CalendarEventContainer
+          color={withOpacity(color, isMoving ? 0.67 : 0.5)}
+          accentColor={color}
+          radius={6}
+          decoration={termin.decoration}
+          text={termin.bezeichnung}
+          startText={formatTime(termin.beginnZeitpunkt)}
+          startPrefix={!termin.isUrlaub}
+        />
+      </div>
+    );
+  };
+  const headerBuilder = (model: WeekBarModel, leftInset: number, height: number) => (
+    <WeekHeader model={model} leftInset={leftInset} height={height} {...props} />
+  );
+  return (
+    <LayoutCard style={{ flex: 1, minHeight: 0 }}>
+      <WeekTimeline
+        date={date}
+        events={getEvents}
+        onEventTap={(event) =>
+          props.onEventPressed(event.id, event.data.mitarbeiterId ?? event.data.mitarbeiter[0]?.uuid ?? '')
+        }
+        eventBuilder={eventBuilder}
+        headerBuilder={headerBuilder}
+        isDragAllowed={props.isTerminEditingEnabled}
+        onDragCompleted={(_, moved) =>
+          props.onEditingCompleted(
+            moved.data.mitarbeiter[0]?.uuid ?? '',
+            moved.data.copyWith({ beginnZeitpunkt: moved.begin, endeZeitpunkt: moved.end }),
+          )
+        }
+      />
+    </LayoutCard>
+  );
+}
+
+const WEEKDAY = new Intl.DateTimeFormat('de', { weekday: 'short' });
+
+function WeekHeader({
+  model,
+  leftInset,
+  height,
+  termine,
+  colorsByMitarbeiter,
+  selectedMitarbeiterIds,
+}: KalenderOverviewPageProps & { model: WeekBarModel; leftInset: number; height: number }) {
+  const text = useQrvTextTheme();
+  return (
+    <div style={{ display: 'flex', height, overflow: 'hidden' }}>
+      <div style={{ width: leftInset, flex: 'none' }} />
+      {model.dayList.map((day, i) => (
+        <div
+          key={day.date.toString()}
+          data-testid={`kalender-week-day-${i}`}
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <div
+            style={{
+              ...textStyleToCss(text.label.medium),
+              display: 'flex',
+              gap: 4,
+              justifyContent: 'center',
+            }}
+          >
+            <span>{WEEKDAY.format(day.date.toJSDate()).replace('.', '')}</span>
+            <span>{day.date.day}</span>
+          </div>
+          {day.slots.map((slot, row) => {
+            if (slot === undefined) return <div key={row} style={{ height: 14 }} />;
+            const key = findKeyByUuid(termine, slot.id, selectedMitarbeiterIds);
+            const color = (key !== undefined ? colorsByMitarbeiter.get(key) : undefined) ?? FALLBACK_BLUE;
+            return (
+              <div
+                key={row}
+                data-testid={`kalender-allday-${slot.id}`}
+                style={{
+                  height: 14,
+                  padding: '0 4px',
+                  backgroundColor: argbToCss(withOpacity(color, 0.5)),
+                  color: 'white',
+                  fontSize: 11,
+                  lineHeight: '14px',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {slot.kind === 'full' ? slot.title : ''}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function MonthBars(
+  props: KalenderOverviewPageProps & { widthClass: KalenderWidthClass; nameOf: (id: string) => string },
+) {
+  const { termine, colorsByMitarbeiter, date } = props;
+  const displayables = useMemo(() => createDisplayables(termine), [termine]);
+  const cache = useMemo(() => {
+    const result = new BarCalendarColorCache();
+    for (const [id, color] of colorsByMitarbeiter) result.add(id, color);
+    return result;
+  }, [colorsByMitarbeiter]);
+  const records = useMemo(() => dayRecords(termine), [termine]);
+  return (
+    <BarCalendar
+      colorCache={cache}
+      displayables={displayables}
+      year={date.year}
+      month={date.month}
+      isPhone={false}
+      isPhoneOrTablet={props.widthClass !== 'desktop'}
+      openEntry={(id) =>
+        props.onEventPressed(id, records.find((r) => r.termin.uuid === id)?.mitarbeiterId ?? '')
+      }
+      buildOverlay={(args) => <TermineOverlayBuilder {...args} records={records} {...props} />}
+      showSheet={props.showSheet ?? (() => undefined)}
+    />
+  );
+}
+
+interface DayRecord {
+  readonly mitarbeiterId: string;
+  readonly termin: UIMitarbeiterTermin;
+}
+
+const dayRecords = (termine: TermineByMitarbeiter): DayRecord[] =>
+  [...termine].flatMap(([mitarbeiterId, list]) => list.map((termin) => ({ mitarbeiterId, termin })));
+
+const WEEKDAY_LONG = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
+
+/** The floating list of one day's entries in the month grid, kept inside the screen. */
+export function TermineOverlayBuilder(
+  props: BarCalendarOverlayArgs & {
+    readonly records: readonly DayRecord[];
+    readonly colorsByMitarbeiter: ReadonlyMap<string, number>;
+    readonly onEventPressed: (terminId: string, mitarbeiterId: string) => void;
+  },
+) {
+  const { items, close, selectedDay, records } = props;
+  const { calendarTooltipTheme } = useComponentThemes();
+  const text = useQrvTextTheme();
+  const ids = new Set(items.map((item: KalenderDisplayableTermin) => item.id));
+  const entries = records.filter((r) => ids.has(r.termin.uuid));
+  const place = termineOverlayPosition(props.anchor, items.length, {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    topInset: 0,
+  });
+  const day = DateTimeExtensions.dayRange(selectedDay);
+  return (
+    <div
+      data-testid="termine-overlay"
+      role="dialog"
+      aria-label={barCalendarSheetTitle(selectedDay)}
+      style={{
+        position: 'fixed',
+        left: Math.max(0, place.left),
+        top: Math.max(0, place.top),
+        width: place.width,
+        height: place.height,
+        zIndex: 1250,
+        boxSizing: 'border-box',
+        borderRadius: 20,
+        padding: 16,
+        backgroundColor: argbToCss(calendarTooltipTheme.backgroundColor),
+        boxShadow: boxShadowToCss(calendarTooltipTheme.shadow),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: 64, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...textStyleToCss(text.title.large), flex: 1 }}>
+          {`${WEEKDAY_LONG[selectedDay.weekday - 1]}, ${barCalendarSheetTitle(selectedDay).split(', ')[1]}`}
+        </span>
+        <IconButton aria-label={QrvL10n.current.common_close} onClick={close}>
+          <QrvIcon icon={QrvIcons.close} />
+        </IconButton>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {entries.map(({ mitarbeiterId, termin }) => {
+          const person = termin.mitarbeiter.find((p) => p.uuid === mitarbeiterId);
+          const name = person ? [person.vorname, person.nachname].filter(Boolean).join(' ') : '';
+          const from = DateTimeExtensions.isSameDateAs(termin.beginnZeitpunkt, selectedDay)
+            ? termin.beginnZeitpunkt
+            : day.start;
+          const to = DateTimeExtensions.isSameDateAs(termin.endeZeitpunkt, selectedDay)
+            ? termin.endeZeitpunkt
+            : day.end;
+          return (
+            <TerminCard
+              key={`${mitarbeiterId}/${termin.uuid}`}
+              start={from}
+              end={to}
+              mobile={false}
+              title={termin.bezeichnung}
+              subtitle={name}
+              transparent
+              spacing={8}
+              color={props.colorsByMitarbeiter.get(mitarbeiterId) ?? FALLBACK_BLUE}
+              onTap={() => {
+                close();
+                props.onEventPressed(termin.uuid, mitarbeiterId);
+              }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './kalender-items';
+export * from './KalenderOverviewPage';

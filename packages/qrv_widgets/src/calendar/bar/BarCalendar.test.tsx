@@ -1,0 +1,143 @@
+import { DateTime } from '@qrv/platform';
+import { BarCalendarColorCache, type KalenderDisplayableTermin } from '@qrv/qrv_utils';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import {
+  BarCalendar,
+  barCalendarSheetTitle,
+  barCellWidth,
+  calculateBarsPerDay,
+  displayablesForMonth,
+  overlayAnchorOffset,
+  type BarCalendarProps,
+} from './BarCalendar';
+
+const entry = (id: string, start: DateTime, end: DateTime, groupKey = 'k'): KalenderDisplayableTermin => ({
+  id,
+  groupKey,
+  title: `Termin ${id}`,
+  start,
+  end,
+  decoration: 'none',
+});
+
+const measureWidth = (width: number) =>
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, 600));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('bar calendar geometry', () => {
+  it.each([
+    [490, 1, 75],
+    [500.5, 2, 75],
+    [350, 1, 75],
+    [1050, 2, 130],
+  ])('width %d gives %d lanes and cells of %d', (width, lanes, cell) => {
+    expect(calculateBarsPerDay(width)).toBe(lanes);
+    expect(barCellWidth(width)).toBe(cell);
+  });
+
+  it.each([
+    [3, 32.5],
+    [2, 39],
+    [1, 58.5],
+  ])('puts the overlay %d lanes → %d below the cell', (lanes, offset) => {
+    expect(overlayAnchorOffset(lanes)).toBeCloseTo(offset);
+  });
+
+  it('counts entries touching the month to it, in input order', () => {
+    const list = [
+      entry('across', DateTime.local(2024, 2, 28, 8), DateTime.local(2024, 4, 2, 17)),
+      entry('ends', DateTime.local(2024, 2, 20, 8), DateTime.local(2024, 3, 31, 10)),
+      entry('midnight', DateTime.local(2024, 2, 29, 8), DateTime.local(2024, 3, 1)),
+      entry('april', DateTime.local(2024, 4, 1, 8), DateTime.local(2024, 4, 2, 8)),
+    ];
+    expect(displayablesForMonth(list, 2024, 3).map((d) => d.id)).toEqual(['across', 'ends', 'midnight']);
+  });
+
+  it('titles the phone sheet with the weekday and date', () => {
+    expect(barCalendarSheetTitle(DateTime.local(2024, 6, 3))).toBe('Montag, 03.06.2024');
+  });
+});
+
+const render = (displayables: KalenderDisplayableTermin[], overrides: Partial<BarCalendarProps> = {}) => {
+  const props: BarCalendarProps = {
+    colorCache: new BarCalendarColorCache(),
+    displayables,
+    year: 2024,
+    month: 9,
+    isPhone: false,
+    isPhoneOrTablet: true,
+    openEntry: vi.fn(),
+    buildOverlay: vi.fn(({ items }) => <div data-testid="overlay">{items.length}</div>),
+    showSheet: vi.fn(),
+    today: DateTime.local(2024, 1, 1),
+    ...overrides,
+  };
+  renderQrv(<BarCalendar {...props} />);
+  return props;
+};
+
+const rows = (year: number, month: number) => {
+  render([], { year, month });
+  return screen.getAllByRole('gridcell').length;
+};
+
+describe('BarCalendar', () => {
+  it.each([
+    [2024, 9, 6],
+    [2021, 2, 4],
+  ])('%d-%d shows %d week rows', (year, month, weeks) => {
+    measureWidth(700);
+    const days = new Date(year, month, 0).getDate();
+    expect(rows(year, month)).toBe(days);
+    expect(screen.getByRole('grid').children.length - 7).toBe(weeks * 7);
+  });
+
+  it('draws a Wednesday to Tuesday entry as start, full and end pieces', () => {
+    measureWidth(700);
+    render([entry('a', DateTime.local(2024, 9, 11, 8), DateTime.local(2024, 9, 17, 16))]);
+    const kinds = [11, 12, 13, 14, 15, 16, 17].map(
+      (day) => within(screen.getByTestId(`bar-day-${day}`)).getByTestId('calendar-bar').dataset.kind,
+    );
+    expect(kinds).toEqual(['start', 'full', 'full', 'full', 'full', 'full', 'end']);
+    expect(within(screen.getByTestId('bar-day-11')).getByText('Termin a')).toBeTruthy();
+    expect(within(screen.getByTestId('bar-day-16')).queryByText('Termin a')).toBeNull();
+  });
+
+  it('opens the one entry of a day at once, and lists a busy day in the overlay', async () => {
+    measureWidth(700);
+    const busy = Array.from({ length: 5 }, (_, i) =>
+      entry(`b${i}`, DateTime.local(2024, 9, 20, 8 + i), DateTime.local(2024, 9, 20, 9 + i)),
+    );
+    const props = render([
+      entry('one', DateTime.local(2024, 9, 3, 8), DateTime.local(2024, 9, 3, 9)),
+      ...busy,
+    ]);
+    await userEvent.click(screen.getByTestId('bar-day-3'));
+    expect(props.openEntry).toHaveBeenCalledWith('one');
+    expect(screen.queryByTestId('overlay')).toBeNull();
+
+    await userEvent.click(screen.getByTestId('bar-day-20'));
+    expect((await screen.findByTestId('overlay')).textContent).toBe('5');
+    expect(screen.getByTestId('bar-day-20').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('bar-day-20').textContent).toContain('+ 3 weitere');
+
+    await userEvent.click(screen.getByTestId('bar-day-5'));
+    expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+
+  it('on a phone shows a busy day in a sheet and ignores an empty one', async () => {
+    measureWidth(360);
+    const busy = [0, 1].map((i) =>
+      entry(`b${i}`, DateTime.local(2024, 9, 2, 8 + i), DateTime.local(2024, 9, 2, 9 + i)),
+    );
+    const props = render(busy, { isPhone: true });
+    await userEvent.click(screen.getByTestId('bar-day-4'));
+    expect(props.showSheet).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByTestId('bar-day-2'));
+    expect(props.showSheet).toHaveBeenCalledWith(expect.objectContaining({ title: 'Montag, 02.09.2024' }));
+  });
+});

@@ -1,0 +1,192 @@
+import { DateTime } from '@qrv/platform';
+import {
+  DateHelpers,
+  formatDate,
+  KalenderDisplayableTerminExtension,
+  type BarCalendarColorCache,
+  type KalenderDisplayableTermin,
+} from '@qrv/qrv_utils';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { LayoutCard } from '../../cards/LayoutCard';
+import { useElementSize } from '../../molecules/common';
+import { BarCalendarModel } from './bar-calendar-model';
+import { BarMonthView } from './BarMonthView';
+
+const MAX_CELL = 130;
+const MIN_CELL = 75;
+const LANE_REFERENCE = 71.5;
+
+/** Lanes a day column of the width holds: two from 71.5 wide on, else at least one. */
+export function calculateBarsPerDay(width: number): number {
+  const day = width / 7;
+  const lanes = day < LANE_REFERENCE ? Math.floor((day * 0.55) / 32) : Math.floor(LANE_REFERENCE / 32);
+  return Math.max(lanes, 1);
+}
+
+export const barCellWidth = (width: number): number => Math.min(MAX_CELL, Math.max(MIN_CELL, width / 7));
+
+/** How far below the selected cell's corner the overlay starts, by lanes per day. */
+export function overlayAnchorOffset(lanes: number): number {
+  const c = lanes === 3 ? 0.75 : lanes === 2 ? 0.7 : 0.55;
+  return MAX_CELL - MAX_CELL * c;
+}
+
+/** Entries that touch the month (start or end in it, or running across it), in input order. */
+export function displayablesForMonth(
+  displayables: readonly KalenderDisplayableTermin[],
+  year: number,
+  month: number,
+): KalenderDisplayableTermin[] {
+  const first = DateTime.local(year, month, 1);
+  const last = DateHelpers.endOfMonth(first);
+  return displayables.filter(
+    (d) =>
+      DateHelpers.isSameMonth(d.start, first) ||
+      DateHelpers.isSameMonth(d.end, first) ||
+      (d.start.isBefore(first) && d.end.isAfter(last)),
+  );
+}
+
+/** Entries shown on the day: starting or ending on it, or running across its midnight. */
+export const displayablesOfDay = (
+  displayables: readonly KalenderDisplayableTermin[],
+  day: DateTime,
+): KalenderDisplayableTermin[] =>
+  displayables.filter((d) => KalenderDisplayableTerminExtension.showsOn(d, day));
+
+const WEEKDAY_NAMES = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
+/** "Montag, 03.06.2024". */
+export const barCalendarSheetTitle = (day: DateTime): string =>
+  `${WEEKDAY_NAMES[day.weekday - 1]}, ${formatDate(day)}`;
+
+export interface BarCalendarOverlayArgs {
+  readonly anchor: { readonly x: number; readonly y: number };
+  readonly items: readonly KalenderDisplayableTermin[];
+  readonly close: () => void;
+  readonly selectedDay: DateTime;
+}
+
+export interface BarCalendarProps {
+  readonly colorCache: BarCalendarColorCache;
+  readonly displayables: readonly KalenderDisplayableTermin[];
+  readonly year: number;
+  readonly month: number;
+  readonly isPhone: boolean;
+  readonly isPhoneOrTablet: boolean;
+  readonly onDisplayableSelected?: (displayable: KalenderDisplayableTermin) => void;
+  readonly openEntry: (id: string) => void;
+  readonly buildOverlay: (args: BarCalendarOverlayArgs) => ReactNode;
+  readonly showSheet: (args: {
+    readonly title: string;
+    readonly content: ReactNode;
+    readonly close: () => void;
+  }) => void;
+  /** Today; the clock's when absent. */
+  readonly today?: DateTime;
+}
+
+/** The month as bars across day cells; a day tap opens its one entry or lists its entries. */
+export function BarCalendar(props: BarCalendarProps) {
+  const { year, month, displayables, colorCache, isPhone, isPhoneOrTablet } = props;
+  const monthStart = useMemo(() => DateTime.local(year, month, 1), [year, month]);
+  const ofMonth = useMemo(() => displayablesForMonth(displayables, year, month), [displayables, year, month]);
+  const model = useMemo(
+    () => new BarCalendarModel(ofMonth, isPhone ? 1 : isPhoneOrTablet ? 2 : 3, colorCache, monthStart),
+    [ofMonth, isPhone, isPhoneOrTablet, colorCache, monthStart],
+  );
+  const [measure, { width }] = useElementSize<HTMLDivElement>();
+  const [selected, setSelected] = useState<DateTime | undefined>();
+  const [overlay, setOverlay] = useState<ReactNode>();
+  const selectedCell = useRef<HTMLDivElement | null>(null);
+  const pendingOverlay = useRef<DateTime | undefined>(undefined);
+  const swipeStart = useRef<{ x: number; y: number; t: number } | undefined>(undefined);
+  const lanes = width > 0 ? calculateBarsPerDay(width) : isPhone ? 2 : 6;
+  const cellSize = barCellWidth(width > 0 ? width : 7 * MAX_CELL);
+  model.updateSlots(lanes, ofMonth, monthStart);
+
+  const removeOverlay = () => setOverlay(undefined);
+  // New inputs close what belonged to the old ones.
+  useEffect(() => removeOverlay, [displayables, year, month]);
+
+  // After the frame that shows the selection: the cell's place anchors the overlay.
+  useEffect(() => {
+    const day = pendingOverlay.current;
+    if (day === undefined || selected === undefined) return;
+    pendingOverlay.current = undefined;
+    const rect = selectedCell.current?.getBoundingClientRect();
+    const anchor = rect ? { x: rect.left, y: rect.top + overlayAnchorOffset(lanes) } : { x: 0, y: 0 };
+    const items = displayablesOfDay(displayables, day);
+    if (items.length === 0) return;
+    setOverlay(props.buildOverlay({ anchor, items, close: removeOverlay, selectedDay: day }));
+  }, [selected, lanes, displayables, props]);
+
+  const onDaySelected = (dayOfMonth: number) => {
+    const day = DateTime.local(year, month, dayOfMonth);
+    const items = displayablesOfDay(displayables, day);
+    if (items.length === 1) {
+      removeOverlay();
+      props.openEntry(items[0]!.id);
+      return;
+    }
+    if (!isPhone) {
+      removeOverlay();
+      pendingOverlay.current = day;
+      setSelected(day);
+      return;
+    }
+    if (items.length === 0) return;
+    props.showSheet({
+      title: barCalendarSheetTitle(day),
+      content: props.buildOverlay({ anchor: { x: 0, y: 0 }, items, close: removeOverlay, selectedDay: day }),
+      close: removeOverlay,
+    });
+  };
+
+  const today = props.today ?? DateTime.now();
+  return (
+    <LayoutCard elevation={2} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
+        <div style={{ height: '100%', overflowY: 'auto' }} data-testid="bar-calendar-scroll">
+          <LayoutCard transparent>
+            <div
+              ref={measure}
+              data-testid="bar-calendar"
+              data-lanes={lanes}
+              data-cell-size={cellSize}
+              onPointerDown={(e) => {
+                swipeStart.current = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+              }}
+              onPointerUp={(e) => {
+                const start = swipeStart.current;
+                swipeStart.current = undefined;
+                if (start === undefined) return;
+                const dx = e.clientX - start.x;
+                if (Math.abs(dx) > 40 && Math.abs(dx) > Math.abs(e.clientY - start.y)) removeOverlay();
+              }}
+            >
+              <BarMonthView
+                onDaySelected={onDaySelected}
+                selectedCellRef={(element) => {
+                  selectedCell.current = element;
+                }}
+                daySlots={model.daySlots}
+                overflow={model.overflow}
+                year={year}
+                month={month}
+                cellSize={cellSize}
+                selectedDay={
+                  selected !== undefined && selected.year === year && selected.month === month
+                    ? selected.day
+                    : undefined
+                }
+                today={{ year: today.year, month: today.month, day: today.day }}
+              />
+            </div>
+          </LayoutCard>
+        </div>
+      </div>
+      {overlay !== undefined && createPortal(overlay, document.body)}
+    </LayoutCard>
+  );
+}
