@@ -372,8 +372,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   }),
   NativeKalenderOverviewRoute: load(ZEIT_TAB_PAGES.NativeKalenderOverviewRoute),
   NativeKalenderOverviewModalRoute: load(
+    async () =>
       (await import('../ui/screens/zeit/kalender/NativeKalenderOverviewScreen'))
         .NativeKalenderOverviewModalScreen,
+  ),
 };
 
 /** Pages of later modules: a stand-in that names the route. */
