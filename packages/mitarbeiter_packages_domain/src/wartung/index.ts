@@ -1,1 +1,5 @@
 export * from './wartbare-einheit';
+export * from './wartung-models';
+export * from './wartung-converters';
+export * from './wartung-service';
+export * from './wartung-repository';
