@@ -3,3 +3,4 @@ export * from './wartung-models';
 export * from './wartung-converters';
 export * from './wartung-service';
 export * from './wartung-repository';
+export * from './wartungsbeleg';
