@@ -145,3 +145,5 @@ export * from './modals/dokumente_modal';
 export * from './modals/person_details';
 export * from './pages/personensuche';
 export * from './builders/wartung/wartungsbeleg-cubit';
+export * from './builders/wartung/wartungsauskunft-state';
+export * from './builders/wartung/wartungsauskunft-cubit';

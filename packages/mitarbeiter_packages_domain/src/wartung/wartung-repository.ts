@@ -94,7 +94,7 @@ export class WartungsauskunftRepository {
       this.dokumenteStream,
       this.documentFileStream,
       this.geschaeftsPartnerStream,
-    ])
+    ] as Observable<unknown>[])
       this.subscriptions.push(stream.subscribe());
     this.subscriptions.push(
       deps.mandanten.selectedMandantUuidStream.pipe(distinctUntilChanged()).subscribe(() => this.reset()),
