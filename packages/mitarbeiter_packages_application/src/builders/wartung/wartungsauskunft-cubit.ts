@@ -304,7 +304,7 @@ export class WartungsauskunftCubit extends Cubit<WartungsauskunftState, Wartungs
   /** The error member, with the retry of the request that failed. */
   private handleError(error: unknown, channel?: Channel, retry?: () => void): void {
     let code = 500;
-    let message: string | undefined = QrvL10n.current.zeit_urlaub_error_unknown;
+    let message: string | undefined;
     let stackTrace: string | undefined;
     let again = retry ?? (channel === undefined ? undefined : this.retries[channel]);
     if (error instanceof ErrorWithRetry) {
@@ -313,7 +313,10 @@ export class WartungsauskunftCubit extends Cubit<WartungsauskunftState, Wartungs
     } else {
       const apiError = apiErrorOf(error);
       if (apiError !== undefined) ({ code, message, stackTrace } = apiError);
-      else stackTrace = error instanceof Error ? error.stack : undefined;
+      else {
+        message = QrvL10n.current.zeit_urlaub_error_unknown;
+        stackTrace = error instanceof Error ? error.stack : undefined;
+      }
     }
     const fallback = () =>
       this.loadVorgaenge(this.state.shouldLoadFirstElementsInitial, { forceReload: true });
