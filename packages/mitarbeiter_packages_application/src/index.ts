@@ -147,3 +147,4 @@ export * from './pages/personensuche';
 export * from './builders/wartung/wartungsbeleg-cubit';
 export * from './builders/wartung/wartungsauskunft-state';
 export * from './builders/wartung/wartungsauskunft-cubit';
+export * from './builders/wartung/register-wartung-blocs';

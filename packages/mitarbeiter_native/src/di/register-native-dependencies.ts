@@ -451,6 +451,7 @@ async function registerModuleEntries(
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
+    await whenServiceEntryLoaded(container);
     return;
   }
   const withScope = async <M>(
@@ -477,9 +478,18 @@ async function registerModuleEntries(
       await whenModuleEntryRegistered('personen');
       (await import('./kalender-entry')).registerKalenderEntry(container);
     },
+    // The person converters are the persons module's.
+    service: async () => {
+      await whenModuleEntryRegistered('personen');
+      await whenServiceEntryLoaded(container);
+    },
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);
+}
+
+async function whenServiceEntryLoaded(container: Container): Promise<void> {
+  (await import('./service-entry')).registerServiceEntry(container);
 }
 
 /** The given document files, else those the platform opens; a failed open leaves none, with its reason logged. */

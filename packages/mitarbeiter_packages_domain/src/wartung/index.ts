@@ -4,3 +4,4 @@ export * from './wartung-converters';
 export * from './wartung-service';
 export * from './wartung-repository';
 export * from './wartungsbeleg';
+export * from './register-wartung-domain';
