@@ -337,6 +337,21 @@ export const pages: Readonly<Record<string, PageLoader>> = {
         />
       ) : null;
   }),
+  // Maintenance information (service tab)
+  ServiceRoute: load(async () => {
+    const { ServiceScreen } = await import('../ui/screens/service/ServiceScreen');
+    const screen = <ServiceScreen />;
+    return function ServiceRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeWartungsAuskunftOverviewRoute: load(
+    async () => (await import('../ui/screens/service/ServiceScreen')).NativeWartungsAuskunftOverviewScreen,
+  ),
+  NativeWartungsAuskunftOverviewModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/ServiceScreen')).NativeWartungsAuskunftOverviewModalScreen,
+  ),
 };
 
 /** Pages of later modules: a stand-in that names the route. */

@@ -1,5 +1,5 @@
 import { ApiResponseException } from '@qrv/qrv_sync';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { StreamResult } from '../zeitkonto/zeitkonto-repository';
 import type { WartungsUnitNode, WartungsVorgang } from './wartung-models';
@@ -63,7 +63,7 @@ function setup(service: Partial<Service> = {}) {
     tokens: { jwtTokenValidityStream: validity },
     mandanten: { selectedMandantUuidStream: mandant },
   });
-  const latest = <T>(stream: import('rxjs').Observable<StreamResult<T>>) => {
+  const latest = <T>(stream: Observable<StreamResult<T>>) => {
     let event: StreamResult<T> | undefined;
     stream.subscribe((e) => (event = e)).unsubscribe();
     return event;

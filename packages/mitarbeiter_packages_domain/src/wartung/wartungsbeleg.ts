@@ -200,7 +200,7 @@ export class WartungsbelegRunner {
       ));
     if (done) {
       publish({ versand: 'syncing' });
-      let sent = false;
+      let sent: boolean;
       try {
         sent = await useCase.sendeBeleg(input.wartungsUuid, input.emails);
       } catch {
