@@ -148,3 +148,5 @@ export * from './builders/wartung/wartungsbeleg-cubit';
 export * from './builders/wartung/wartungsauskunft-state';
 export * from './builders/wartung/wartungsauskunft-cubit';
 export * from './builders/wartung/register-wartung-blocs';
+export * from './builders/wartung/wartung-texts';
+export * from './builders/wartung/WartungsauskunftDetailPage';

@@ -352,6 +352,20 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     async () =>
       (await import('../ui/screens/service/ServiceScreen')).NativeWartungsAuskunftOverviewModalScreen,
   ),
+  NativeWartungsAuskunftDetailModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/WartungDetailScreens')).NativeWartungsAuskunftDetailModalScreen,
+  ),
+  NativeWartungsAuskunftTeilplanungenMobileModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/WartungDetailScreens'))
+        .NativeWartungsAuskunftTeilplanungenMobileModalScreen,
+  ),
+  NativeWartungsAuskunftPruefschritteMobileModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/WartungDetailScreens'))
+        .NativeWartungsAuskunftPruefschritteMobileModalScreen,
+  ),
 };
 
 /** Pages of later modules: a stand-in that names the route. */

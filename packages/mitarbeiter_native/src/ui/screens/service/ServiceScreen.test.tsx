@@ -7,6 +7,7 @@ import {
   type WartungsauskunftRepositoryDeps,
   type WartungsVorgang,
 } from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
@@ -33,9 +34,36 @@ const vorgaenge: WartungsVorgang[] = [
   { uuid: 'v2', bezeichnung: '', nummer: 'W-2', typ: 'wartungsangebot', objektbaumRootUUID: 'r2' },
 ];
 
-function holder(answer: Promise<WartungsVorgang[]> = Promise.resolve(vorgaenge)) {
+const answers: Record<string, unknown> = {
+  getWartungsVorgaenge: vorgaenge,
+  getWartungsZeitraeumeFor: [
+    {
+      uuid: 'z1',
+      von: CalendarDate.of(2026, 1, 1).toDateTime(),
+      bis: CalendarDate.of(2026, 12, 31).toDateTime(),
+      teilplanungen: [{ uuid: 'tp1', name: 'Heizung jährlich', dokumente: [], progress: 0.5 }],
+    },
+  ],
+  getWartungsUnitNodeFor: {
+    uuid: 'r1',
+    title: 'Liegenschaft',
+    type: 'root',
+    sortIdx: 0,
+    root: true,
+    serviceAuftragInfo: [
+      { uuid: 's1', nummer: '4711', status: 'offen' },
+      { uuid: 's2', nummer: '4712', status: 'offen' },
+    ],
+    monteurList: ['Max Monteur'],
+  },
+  getBestellPositionen: [],
+  getWartungsplanDokumente: [],
+};
+
+function holder() {
   const service = new Proxy({} as WartungsauskunftRepositoryDeps['service'], {
-    get: (_, name: string) => () => (name === 'getWartungsVorgaenge' ? answer : new Promise(() => {})),
+    get: (_, name: string) => () =>
+      name in answers ? Promise.resolve(answers[name]) : new Promise(() => {}),
   });
   const repository = new WartungsauskunftRepository({
     service,
@@ -53,14 +81,20 @@ function renderOverview(width: number, { online = true } = {}) {
   const cubit = holder();
   const connectivity = new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(online) });
   const router = fakeStackRouter();
+  const settings = new DigitaleDiensteCubit({
+    digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: true }),
+    digitaleDiensteEinstellungenStream: NEVER,
+  });
   renderChrome(
     <QrvBreakpoints data={new BreakpointsData(width)}>
-      <BlocProvider value={connectivity}>
-        <StackRouterContext value={router}>
-          <div style={{ height: 700 }}>
-            <WartungsauskunftOverviewBody cubit={cubit} />
-          </div>
-        </StackRouterContext>
+      <BlocProvider value={settings}>
+        <BlocProvider value={connectivity}>
+          <StackRouterContext value={router}>
+            <div style={{ height: 700 }}>
+              <WartungsauskunftOverviewBody cubit={cubit} />
+            </div>
+          </StackRouterContext>
+        </BlocProvider>
       </BlocProvider>
     </QrvBreakpoints>,
   );
@@ -80,6 +114,16 @@ describe('the maintenance overview', () => {
     if (routeName === undefined) expect(router.push).not.toHaveBeenCalled();
     else expect(router.push).toHaveBeenCalledWith({ routeName });
     expect(cubit.state.shouldLoadFirstElementsInitial).toBe(width >= 1400);
+  });
+
+  it('shows the chosen operation beside the list at 1400: period, plan part with progress, the root and its orders', async () => {
+    renderOverview(1400);
+    fireEvent.click(await screen.findByText('Heizung Nord · W-1'));
+    expect(await screen.findByText('01.01.2026 - 31.12.2026')).toBeTruthy();
+    expect((await screen.findAllByText('Heizung jährlich')).length).toBe(2);
+    expect(screen.getAllByText('50,00 %').length).toBeGreaterThan(0);
+    expect(await screen.findByText('SA 4711, SA 4712 · offen')).toBeTruthy();
+    expect(screen.getByText('Max Monteur')).toBeTruthy();
   });
 
   it('shows an operation without title by its number and its customer below', async () => {

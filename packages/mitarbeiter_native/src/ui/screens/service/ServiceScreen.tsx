@@ -1,16 +1,11 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
-import {
-  useNativeApiErrorService,
-  WartungsauskunftCubit,
-  type WartungsauskunftState,
-} from '@qrv/mitarbeiter_packages_application';
+import type { WartungsauskunftCubit } from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
   fullName,
   type DigitaleDiensteEinstellungen,
   type WartungsVorgang,
 } from '@qrv/mitarbeiter_packages_domain';
-import { useBloc, useBlocSelector, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
@@ -25,7 +20,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { CircularProgress } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
@@ -33,6 +28,8 @@ import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { BoundWartungsauskunftDetailPage } from './WartungDetailScreens';
+import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
 
 /** From this width on the list and the details stand side by side. */
 export const WARTUNG_SIDE_BY_SIDE_WIDTH = 1400;
@@ -64,27 +61,6 @@ export function routeAfterChoosing(width: number): 'teilplanungen' | 'detail' | 
 /** The title of an operation's card: "bezeichnung · nummer", or the number alone. */
 export function vorgangTitle(vorgang: WartungsVorgang): string {
   return vorgang.bezeichnung === '' ? vorgang.nummer : `${vorgang.bezeichnung} · ${vorgang.nummer}`;
-}
-
-/** The one maintenance holder of the process; no screen closes it. */
-export function useWartungsauskunftCubit(given?: WartungsauskunftCubit): WartungsauskunftCubit {
-  const injection = useDependencyInjection();
-  return useMemo(() => given ?? injection.global.get(WartungsauskunftCubit), [given, injection]);
-}
-
-/**
- * Shows each change into the error state once, by the standard error reaction with its own code and
- * message; its retry repeats the failed request. Only a 401 asks for a new login.
- */
-export function useWartungErrors(cubit: WartungsauskunftCubit): void {
-  const errors = useNativeApiErrorService();
-  useBlocStateListener(cubit, (state: WartungsauskunftState, previous?: WartungsauskunftState) => {
-    if (state.kind !== 'error' || previous?.kind === 'error' || state.code === 499) return;
-    void errors.handle(state.code, state.retry, {
-      ...(state.message === undefined ? {} : { message: state.message }),
-      ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
-    });
-  });
 }
 
 /** The service tab: the maintenance overview in place, or the barrier when the tenant has none. */
@@ -223,13 +199,7 @@ export function WartungsauskunftOverviewBody({
     <div style={{ display: 'flex', gap: 16, height: '100%', minHeight: 0 }}>
       <div style={{ width: LIST_WIDTH, flexShrink: 0, minHeight: 0 }}>{list}</div>
       <div style={{ flex: '1 1 auto', minWidth: 0, minHeight: 0 }}>
-        {detail ?? (
-          <LayoutCard style={{ height: '100%' }}>
-            <Centered>
-              <EmptyView message={QrvL10n.current.wartungsauskunft_detail_view_empty} />
-            </Centered>
-          </LayoutCard>
-        )}
+        {detail ?? <BoundWartungsauskunftDetailPage cubit={cubit} />}
       </div>
     </div>
   );
