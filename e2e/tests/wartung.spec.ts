@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun } from './first-run-support';
+import { seedAccount, settled, signIn, tablet } from './session-support';
+import { artifact } from '../src';
+
+// The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
+// tree a level down and back, the steps of a unit, and the tab offline.
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+const MANDANT = {
+  name: 'Haustechnik Süd',
+  dienste: ['WARTUNGSVORGAENGE', 'WARTUNGSVORGAENGE_WARTUNGSBELEGERZEUGUNG'],
+};
+const AUFTRAG = 'Wartungsvertrag Heizung und Lüftung · WA-2024-0012';
+
+async function shots(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    await page.screenshot({ path: artifact(`wartung-${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function openService(page: Page, request: Parameters<typeof seedAccount>[0]) {
+  const account = await seedAccount(request, [MANDANT]);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await bar(page).getByRole('button', { name: 'Service', exact: true }).click();
+}
+
+test('service tab: an order’s plan parts, its tree down, back and to the top, and a unit’s steps', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Angebot Wartung Klimaanlage · WAN-2024-0003')).toBeVisible();
+  await shots(page, 'overview-tablet');
+
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByTestId('wartung-detail')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible();
+  await expect(page.getByText('100,00 %').first()).toBeVisible();
+  const weiter = page.getByRole('button', { name: 'Weiter', exact: true });
+  await weiter.first().click();
+  await expect(page.getByText('01.01.2024 - 31.12.2024')).toBeVisible();
+  await expect(page.getByText('40,00 %').first()).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'plan-parts-tablet');
+
+  const tree = page.getByTestId('wartung-title');
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
+  await weiter.last().click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Zum Anfang')).toBeVisible();
+  await weiter.last().click();
+  const heizraum = tree.filter({ hasText: 'Heizraum' });
+  await expect(heizraum).toBeVisible({ timeout: 20_000 });
+  await heizraum.click();
+  await expect(page.getByText('Max Mustermann').first()).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'tree-level-tablet');
+  await page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
+
+  await page.getByText('Zum Anfang').click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeHidden();
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1');
+});
+
+test('service tab offline says so', async ({ page, request, context }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await expect(page.getByText('Keine Internetverbindung').first()).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'offline-tablet');
+  await context.setOffline(false);
+});
