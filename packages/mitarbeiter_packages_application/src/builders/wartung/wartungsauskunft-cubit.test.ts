@@ -200,6 +200,29 @@ describe('the maintenance holder: operations and periods', () => {
   });
 });
 
+describe('the maintenance holder: plan documents', () => {
+  it('attaches documents without doubling plan parts that two periods share', async () => {
+    const shared = (uuid: string, progress: number): WartungsZeitraum => ({
+      uuid,
+      teilplanungen: [
+        { uuid: 'tp1', name: 'Heizung', dokumente: [], progress },
+        { uuid: 'tp2', name: 'Lüftung', dokumente: [], progress: progress / 2 },
+      ],
+    });
+    const s = await chosen({
+      getWartungsZeitraeumeFor: () => Promise.resolve([shared('z1', 1), shared('z2', 0.4)]),
+      getWartungsplanDokumente: (uuid) =>
+        Promise.resolve(uuid === 'tp1' ? [{ uuid: 'd1', filename: 'plan.pdf' }] : []),
+    });
+    s.cubit.selectNextZeitraum();
+    await settle();
+    expect(s.cubit.state.teilplanungen?.map((t) => [t.uuid, t.progress, t.dokumente.length])).toEqual([
+      ['tp1', 0.4, 1],
+      ['tp2', 0.2, 0],
+    ]);
+  });
+});
+
 describe('the maintenance holder: errors', () => {
   it('shows a failed tree request with its own code and repeats that request', async () => {
     let fail = true;

@@ -14,6 +14,7 @@ import {
   type WartungsDokument,
   type WartungsPosition,
   type WartungsPruefschritt,
+  type WartungsTeilplanung,
   type WartungsUnitNode,
   type WartungsVorgang,
   type WartungsZeitraum,
@@ -601,18 +602,15 @@ export class WartungsauskunftCubit extends Cubit<WartungsauskunftState, Wartungs
       return;
     }
     if (wrapper.holderType === 'teilplanung') {
-      const at = s.allTeilplanungen.findIndex((t) => t.uuid === wrapper.positionUuid);
-      if (at === -1) return;
-      const allTeilplanungen = s.allTeilplanungen.with(at, {
-        ...s.allTeilplanungen[at]!,
-        dokumente: wrapper.dokumente,
-      });
-      const ofPeriod = new Set((s.selectedZeitraum?.teilplanungen ?? []).map((t) => t.uuid));
-      const shown = allTeilplanungen.filter((t) => ofPeriod.has(t.uuid));
+      if (!s.allTeilplanungen.some((t) => t.uuid === wrapper.positionUuid)) return;
+      // Periods may share plan parts: each shown row stays the selected period's own, with its progress.
+      const attach = (list: readonly WartungsTeilplanung[]) =>
+        list.map((t) => (t.uuid === wrapper.positionUuid ? { ...t, dokumente: wrapper.dokumente } : t));
+      const shown = s.teilplanungen === undefined ? undefined : attach(s.teilplanungen);
       this.overview({
         allDokumente,
-        allTeilplanungen,
-        ...(shown.length > 0 ? { teilplanungen: shown } : {}),
+        allTeilplanungen: attach(s.allTeilplanungen),
+        ...(shown !== undefined && shown.length > 0 ? { teilplanungen: shown } : {}),
       });
       return;
     }
