@@ -73,6 +73,21 @@ test('service tab: an order’s plan parts, its tree down, back and to the top, 
   await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1');
 });
 
+test('service tab at 1440: the details beside the list, nothing pushed', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  collectErrors(page);
+  await openService(page, request);
+  await expect(page.getByText('Es wurde kein Wartungsvorgang ausgewählt')).toBeVisible({ timeout: 20_000 });
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('wartung-vorgaenge')).toBeVisible();
+  await expect(page.getByTestId('wartung-title').first()).toHaveText('Bauherr AG, Hauptstraße 1', {
+    timeout: 20_000,
+  });
+  await shots(page, 'side-by-side-desktop');
+});
+
 test('service tab offline says so', async ({ page, request, context }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(tablet);
