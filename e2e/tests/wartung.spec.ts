@@ -88,6 +88,51 @@ test('service tab at 1440: the details beside the list, nothing pushed', async (
   await shots(page, 'side-by-side-desktop');
 });
 
+async function sign(page: Page, testId: string) {
+  const pad = page.getByTestId(testId).locator('canvas').first();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('service tab: a receipt signed on both pads is created and sent to the chosen addresses', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
+  await dialog.getByLabel('Name Kunde').fill('Petra Lange');
+  await sign(page, 'wartungsbeleg-pad-monteur');
+  await sign(page, 'wartungsbeleg-pad-kunde');
+  await shots(page, 'receipt-page0-tablet');
+  await dialog.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }).click();
+  await dialog.getByPlaceholder('E-Mail suchen').fill('a@x.de');
+  await dialog.getByRole('button', { name: 'Hinzufügen', exact: true }).first().click();
+  await dialog.getByPlaceholder('E-Mail suchen').fill('');
+  await dialog.getByRole('button', { name: 'p.lange@bauherr.example' }).click();
+  await shots(page, 'receipt-page1-tablet');
+  await dialog.getByRole('button', { name: 'Hinzufügen', exact: true }).last().click();
+  const sent = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/sendebeleg'));
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ emailAdressen: ['a@x.de', 'p.lange@bauherr.example'] });
+  await expect(dialog.getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await shots(page, 'receipt-page2-tablet');
+  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await expect(dialog).toBeHidden();
+});
+
 test('service tab offline says so', async ({ page, request, context }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(tablet);

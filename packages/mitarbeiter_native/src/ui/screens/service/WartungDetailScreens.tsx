@@ -1,5 +1,9 @@
 import {
+  useNativeApiErrorService,
+  useNativeDialogService,
   vorgangHeading,
+  WartungsbelegCubit,
+  WartungsbelegDialog,
   WartungsauskunftDetailPage,
   WartungsauskunftPruefschritteScreen,
   WartungsProgressOverview,
@@ -14,12 +18,62 @@ import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { BackButton, LayoutCard, ModalAppBar, QrvIcon, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { IconButton } from '@mui/material';
-import { useEffect } from 'react';
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { useBlocState } from '@qrv/platform/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route } from '../../../router/route-info';
 import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
 
 const NARROW = 993;
+
+interface BelegTarget {
+  readonly teilplanungUuid: string;
+  readonly name: string;
+  readonly vorgangUuid: string;
+}
+
+/**
+ * The receipt dialog of a plan part: a new receipt holder per dialog; its run goes on after the dialog
+ * closed. Offline, the standard no-connection reaction instead. Closing selects the operation again.
+ */
+export function useWartungsbelegDialog(
+  cubit: WartungsauskunftCubit,
+): readonly [(target: BelegTarget) => void, ReactNode] {
+  const injection = useDependencyInjection();
+  const errors = useNativeApiErrorService();
+  const dialogs = useNativeDialogService();
+  const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
+  const [open, setOpen] = useState<{ target: BelegTarget; holder: WartungsbelegCubit }>();
+  const start = (target: BelegTarget) => {
+    if (!online) {
+      void errors.handle(1000, () => undefined);
+      return;
+    }
+    setOpen({ target, holder: injection.global.get(WartungsbelegCubit, target.teilplanungUuid) });
+  };
+  const dialog = open && (
+    <WartungsbelegDialog
+      cubit={open.holder}
+      title={open.target.name}
+      teilplanungUuid={open.target.teilplanungUuid}
+      vorgangUuid={open.target.vorgangUuid}
+      confirmClose={async () =>
+        (await dialogs.showConfirmDialog(QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning, {
+          positiveActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_cancel,
+          negativeActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_stay,
+        })) === true
+      }
+      onClosed={() => {
+        setOpen(undefined);
+        void open.holder.close();
+        cubit.selectWartungsvorgang(open.target.vorgangUuid);
+      }}
+    />
+  );
+  return [start, dialog] as const;
+}
 
 /** The detail page's inputs from the holder, each field selected on its own. */
 export function useWartungDetailProps(cubit: WartungsauskunftCubit): WartungsauskunftDetailPageProps {
@@ -62,7 +116,18 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
 
 /** The detail page bound to the holder: beside the list on wide screens. */
 export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
-  return <WartungsauskunftDetailPage {...useWartungDetailProps(cubit)} />;
+  const [openBeleg, belegDialog] = useWartungsbelegDialog(cubit);
+  return (
+    <>
+      <WartungsauskunftDetailPage
+        {...useWartungDetailProps(cubit)}
+        onCreateBeleg={(teilplanung, vorgang) =>
+          openBeleg({ teilplanungUuid: teilplanung.uuid, name: teilplanung.name, vorgangUuid: vorgang.uuid })
+        }
+      />
+      {belegDialog}
+    </>
+  );
 }
 
 /** The detail route of tablets: first-elements mode, the page below a back bar. */
