@@ -73,6 +73,47 @@ test('service tab: an order’s plan parts, its tree down, back and to the top, 
   await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1');
 });
 
+test('service tab: a component’s consumed material and its PDF document', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await page.getByText(AUFTRAG).click();
+  const tree = page.getByTestId('wartung-title');
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
+  const weiter = page.getByRole('button', { name: 'Weiter', exact: true });
+  await weiter.last().click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
+  await weiter.last().click();
+  await expect(tree.filter({ hasText: 'Heizraum' })).toBeVisible({ timeout: 20_000 });
+  await weiter.nth(1).click();
+  await expect(tree.filter({ hasText: 'Gasbrenner' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Verbrauchspositionen', exact: true }).first().click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Brennerdüse 0,60 gph')).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'positions-tablet');
+  await dialog
+    .getByRole('button', { name: /Dokumente/ })
+    .first()
+    .click();
+  await expect(dialog.getByText('Datenblatt Düse.pdf')).toBeVisible({ timeout: 20_000 });
+  // The development server keeps the documents' files in the demo firm only: here the download fails,
+  // and the spinner ends with the error.
+  await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
+  await expect(dialog.getByText('Fehler beim Laden der Dokumente')).toBeVisible({ timeout: 20_000 });
+  // Served, the same document opens in the preview.
+  await page.route(/\/qrv\/kavor\?/, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { totalchunks: '1', filename: 'Datenblatt.pdf', 'Content-Type': 'application/octet-stream' },
+      body: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'),
+    }),
+  );
+  await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
+  await expect(dialog.getByTestId('file-previewer')).toHaveAttribute('data-kind', 'pdf', { timeout: 20_000 });
+  await shots(page, 'document-preview-tablet');
+});
+
 test('service tab at 1440: the details beside the list, nothing pushed', async ({ page, request }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1440, height: 900 });

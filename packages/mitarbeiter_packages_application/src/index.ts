@@ -151,3 +151,4 @@ export * from './builders/wartung/register-wartung-blocs';
 export * from './builders/wartung/wartung-texts';
 export * from './builders/wartung/WartungsauskunftDetailPage';
 export * from './modals/wartung/WartungsbelegDialog';
+export * from './modals/wartung/WartungDokumenteDialogs';

@@ -4,6 +4,8 @@ import {
   vorgangHeading,
   WartungsbelegCubit,
   WartungsbelegDialog,
+  WartungDokumenteDialog,
+  WartungPositionenDialog,
   WartungsauskunftDetailPage,
   WartungsauskunftPruefschritteScreen,
   WartungsProgressOverview,
@@ -11,7 +13,12 @@ import {
   type WartungsauskunftCubit,
   type WartungsauskunftDetailPageProps,
 } from '@qrv/mitarbeiter_packages_application';
-import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
+import {
+  DigitaleDiensteCubit,
+  type WartungsDokument,
+  type WartungsPruefschritt,
+  type WartungsUnitNode,
+} from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -75,6 +82,59 @@ export function useWartungsbelegDialog(
   return [start, dialog] as const;
 }
 
+type Opened =
+  | { readonly kind: 'dokumente'; readonly title: string; readonly dokumente: readonly WartungsDokument[] }
+  | { readonly kind: 'positionen'; readonly typ: 'verbrauch' | 'geplant'; readonly node: WartungsUnitNode };
+
+/** The documents and material modals of the detail page. */
+function useWartungModals(cubit: WartungsauskunftCubit) {
+  const [opened, setOpened] = useState<Opened>();
+  const verbrauch = useBlocSelector(cubit, (s) => s.verbrauchspositionen);
+  const bestellt = useBlocSelector(cubit, (s) => s.bestellpositionen);
+  const l10n = QrvL10n.current;
+  const callbacks = {
+    onOpenTeilplanungDokumente: (uuid: string) => {
+      const teilplanung = cubit.state.teilplanungen?.find((t) => t.uuid === uuid);
+      if (teilplanung)
+        setOpened({ kind: 'dokumente', title: teilplanung.name, dokumente: teilplanung.dokumente });
+    },
+    onOpenPruefschrittDokumente: (step: WartungsPruefschritt) =>
+      setOpened({ kind: 'dokumente', title: step.name, dokumente: step.dokumente ?? [] }),
+    onOpenVerbrauchspositionen: (node: WartungsUnitNode) => {
+      cubit.selectVerbrauchspositionenAndLoadDocuments(node.uuid);
+      setOpened({ kind: 'positionen', typ: 'verbrauch', node });
+    },
+    onOpenBestellpositionen: (node: WartungsUnitNode) => {
+      cubit.selectBestellpositionenAndLoadDocuments(node.uuid);
+      setOpened({ kind: 'positionen', typ: 'geplant', node });
+    },
+  };
+  const close = () => setOpened(undefined);
+  const element =
+    opened?.kind === 'dokumente' ? (
+      <WartungDokumenteDialog
+        cubit={cubit}
+        title={opened.title}
+        dokumente={opened.dokumente}
+        onClose={close}
+      />
+    ) : opened?.kind === 'positionen' ? (
+      <WartungPositionenDialog
+        title={
+          opened.typ === 'verbrauch'
+            ? l10n.wartung_verbrauchspositionen_title(opened.node.title)
+            : l10n.wartung_bestellpositionen_title(opened.node.title)
+        }
+        positionen={opened.typ === 'verbrauch' ? verbrauch : bestellt}
+        onOpenDokumente={(position) =>
+          setOpened({ kind: 'dokumente', title: position.bezeichnung, dokumente: position.dokumente ?? [] })
+        }
+        onClose={close}
+      />
+    ) : null;
+  return [callbacks, element] as const;
+}
+
 /** The detail page's inputs from the holder, each field selected on its own. */
 export function useWartungDetailProps(cubit: WartungsauskunftCubit): WartungsauskunftDetailPageProps {
   const { width } = useQrvBreakpoints();
@@ -117,15 +177,18 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
 /** The detail page bound to the holder: beside the list on wide screens. */
 export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
   const [openBeleg, belegDialog] = useWartungsbelegDialog(cubit);
+  const [modals, modal] = useWartungModals(cubit);
   return (
     <>
       <WartungsauskunftDetailPage
         {...useWartungDetailProps(cubit)}
+        {...modals}
         onCreateBeleg={(teilplanung, vorgang) =>
           openBeleg({ teilplanungUuid: teilplanung.uuid, name: teilplanung.name, vorgangUuid: vorgang.uuid })
         }
       />
       {belegDialog}
+      {modal}
     </>
   );
 }
