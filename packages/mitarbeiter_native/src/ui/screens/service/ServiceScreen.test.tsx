@@ -147,9 +147,10 @@ describe('the maintenance overview', () => {
     expect(cubit.state.vorgaenge).toHaveLength(2);
   });
 
-  it('says so offline instead of listing', () => {
-    renderOverview(360, { online: false });
+  it('says so offline instead of listing, and asks nothing that cannot arrive', () => {
+    const { cubit } = renderOverview(360, { online: false });
     expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    expect(cubit.state.isLoading).toBe(false);
   });
 });
 

@@ -110,8 +110,9 @@ export function WartungsauskunftOverviewBody({
   const wide = width >= WARTUNG_SIDE_BY_SIDE_WIDTH;
   useWartungErrors(cubit);
   useEffect(() => {
-    cubit.loadVorgaenge(wide);
-  }, [cubit, wide]);
+    // Offline the view says so; the load starts once the connection is back.
+    if (online) cubit.loadVorgaenge(wide);
+  }, [cubit, wide, online]);
   const vorgaenge = useBlocSelector(cubit, (s) => s.vorgaenge);
   const selectedUuid = useBlocSelector(cubit, (s) => s.selectedVorgang?.uuid);
   const searchQuery = useBlocSelector(cubit, (s) => s.searchQuery);
