@@ -162,8 +162,9 @@ test('a signed-in device opens every module tab offline, and an offline start le
 
   await context.setOffline(true);
   const faults = watchAppFiles(page, 'now');
-  // The project tab opens on its module list, the persons tab on its search, the others on a page
-  // headed with the name of the module they show first (a later module's stand-in names it too).
+  // The project tab opens on its module list, the persons tab on its search, the service tab on its
+  // offline view, the others on a page headed with the name of the module they show first (a later
+  // module's stand-in names it too).
   const firstModule: Record<string, string> = { Zeit: 'Kalender', Dokumente: 'Dokumentsuche' };
   await openEachModuleTab(page, (tab) =>
     expect(
@@ -171,7 +172,9 @@ test('a signed-in device opens every module tab offline, and an offline start le
         ? page.getByRole('button', { name: 'Aufträge' })
         : tab === 'Personen'
           ? page.getByRole('searchbox', { name: 'Personen suchen' })
-          : heading(page, firstModule[tab] ?? tab),
+          : tab === 'Service'
+            ? page.getByText('Keine Internetverbindung', { exact: true })
+            : heading(page, firstModule[tab] ?? tab),
     ).toBeVisible(),
   );
   await expect(routeError(page)).toHaveCount(0);

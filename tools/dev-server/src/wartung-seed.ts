@@ -398,7 +398,7 @@ export const QLIK_APPS: readonly { info: Json; url: string }[] = [
   { info: { name: 'Auslastung Monteure', uuid: wid(953) }, url: 'javascript:alert(1)' },
 ];
 
-/** The files behind the maintenance documents, so that "/qrv/kavor" serves each by its "dmsUUID". */
+/** The files behind the maintenance documents, so that "/qrv/kavor" serves each by its "dmsUUID" and by its entry id. */
 export function seedWartungDateien(db: Database.Database, mandantUuid: string, now: number): void {
   for (const dokumente of Object.values(DOKUMENTE)) {
     for (const dokument of dokumente) {
@@ -407,6 +407,9 @@ export function seedWartungDateien(db: Database.Database, mandantUuid: string, n
         ? simpleJpeg(64, 48, [120, 144, 168])
         : simplePdf([dateiname.replace(/\.pdf$/, ''), `Stand ${String(dokument.datum)}`]);
       storeDmsDatei(db, mandantUuid, { dmsUuid: String(dokument.dmsUUID), dateiname, inhalt }, 'seed', now);
+      // The app downloads a maintenance document by its entry id.
+      if (typeof dokument.uuid === 'string')
+        storeDmsDatei(db, mandantUuid, { dmsUuid: dokument.uuid, dateiname, inhalt }, 'seed', now);
     }
   }
 }

@@ -18,6 +18,7 @@ export const MODULE_ENTRIES = [
   'auswahl',
   'kalender',
   'neuigkeiten',
+  'service',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

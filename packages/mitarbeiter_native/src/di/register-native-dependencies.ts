@@ -463,6 +463,7 @@ async function registerModuleEntries(
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
+    await whenServiceEntryLoaded(container);
     return;
   }
   const withScope = async <M>(
@@ -490,9 +491,18 @@ async function registerModuleEntries(
       (await import('./kalender-entry')).registerKalenderEntry(container);
     },
     neuigkeiten: async () => (await import('./neuigkeiten-entry')).registerNeuigkeitenEntry(container),
+    // The person converters are the persons module's.
+    service: async () => {
+      await whenModuleEntryRegistered('personen');
+      await whenServiceEntryLoaded(container);
+    },
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);
+}
+
+async function whenServiceEntryLoaded(container: Container): Promise<void> {
+  (await import('./service-entry')).registerServiceEntry(container);
 }
 
 /** The given document files, else those the platform opens; a failed open leaves none, with its reason logged. */

@@ -376,6 +376,35 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/kalender/NativeKalenderOverviewScreen'))
         .NativeKalenderOverviewModalScreen,
   ),
+  // Maintenance information (service tab)
+  ServiceRoute: load(async () => {
+    const { ServiceScreen } = await import('../ui/screens/service/ServiceScreen');
+    const screen = <ServiceScreen />;
+    return function ServiceRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeWartungsAuskunftOverviewRoute: load(
+    async () => (await import('../ui/screens/service/ServiceScreen')).NativeWartungsAuskunftOverviewScreen,
+  ),
+  NativeWartungsAuskunftOverviewModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/ServiceScreen')).NativeWartungsAuskunftOverviewModalScreen,
+  ),
+  NativeWartungsAuskunftDetailModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/WartungDetailScreens')).NativeWartungsAuskunftDetailModalScreen,
+  ),
+  NativeWartungsAuskunftTeilplanungenMobileModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/WartungDetailScreens'))
+        .NativeWartungsAuskunftTeilplanungenMobileModalScreen,
+  ),
+  NativeWartungsAuskunftPruefschritteMobileModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/WartungDetailScreens'))
+        .NativeWartungsAuskunftPruefschritteMobileModalScreen,
+  ),
 };
 
 /** Pages of later modules: a stand-in that names the route. */

@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun } from './first-run-support';
+import { seedAccount, settled, signIn, tablet } from './session-support';
+import { artifact } from '../src';
+
+// The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
+// tree a level down and back, the steps of a unit, and the tab offline.
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+const MANDANT = {
+  name: 'Haustechnik Süd',
+  dienste: ['WARTUNGSVORGAENGE', 'WARTUNGSVORGAENGE_WARTUNGSBELEGERZEUGUNG'],
+};
+const AUFTRAG = 'Wartungsvertrag Heizung und Lüftung · WA-2024-0012';
+
+async function shots(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    await page.screenshot({ path: artifact(`wartung-${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function openService(page: Page, request: Parameters<typeof seedAccount>[0]) {
+  const account = await seedAccount(request, [MANDANT]);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await bar(page).getByRole('button', { name: 'Service', exact: true }).click();
+}
+
+test('service tab: an order’s plan parts, its tree down, back and to the top, and a unit’s steps', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Angebot Wartung Klimaanlage · WAN-2024-0003')).toBeVisible();
+  await shots(page, 'overview-tablet');
+
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByTestId('wartung-detail')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible();
+  await expect(page.getByText('100,00 %').first()).toBeVisible();
+  const weiter = page.getByRole('button', { name: 'Weiter', exact: true });
+  await weiter.first().click();
+  await expect(page.getByText('01.01.2024 - 31.12.2024')).toBeVisible();
+  await expect(page.getByText('40,00 %').first()).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'plan-parts-tablet');
+
+  const tree = page.getByTestId('wartung-title');
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
+  await weiter.last().click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Zum Anfang')).toBeVisible();
+  await weiter.last().click();
+  const heizraum = tree.filter({ hasText: 'Heizraum' });
+  await expect(heizraum).toBeVisible({ timeout: 20_000 });
+  await heizraum.click();
+  await expect(page.getByText('Max Mustermann').first()).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'tree-level-tablet');
+  await page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
+
+  await page.getByText('Zum Anfang').click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeHidden();
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1');
+});
+
+test('service tab: a component’s consumed material and its PDF document', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await page.getByText(AUFTRAG).click();
+  const tree = page.getByTestId('wartung-title');
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
+  const weiter = page.getByRole('button', { name: 'Weiter', exact: true });
+  await weiter.last().click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
+  await weiter.last().click();
+  await expect(tree.filter({ hasText: 'Heizraum' })).toBeVisible({ timeout: 20_000 });
+  await weiter.nth(1).click();
+  await expect(tree.filter({ hasText: 'Gasbrenner' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Verbrauchspositionen', exact: true }).first().click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Brennerdüse 0,60 gph')).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'positions-tablet');
+  await dialog
+    .getByRole('button', { name: /Dokumente/ })
+    .first()
+    .click();
+  await expect(dialog.getByText('Datenblatt Düse.pdf')).toBeVisible({ timeout: 20_000 });
+  // The development server keeps the documents' files in the demo firm only: here the download fails,
+  // and the spinner ends with the error.
+  await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
+  await expect(dialog.getByText('Fehler beim Laden der Dokumente')).toBeVisible({ timeout: 20_000 });
+  // Served, the same document opens in the preview.
+  await page.route(/\/qrv\/kavor\?/, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { totalchunks: '1', filename: 'Datenblatt.pdf', 'Content-Type': 'application/octet-stream' },
+      body: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'),
+    }),
+  );
+  await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
+  await expect(dialog.getByTestId('file-previewer')).toHaveAttribute('data-kind', 'pdf', { timeout: 20_000 });
+  await shots(page, 'document-preview-tablet');
+});
+
+test('service tab at 1440: the details beside the list, nothing pushed', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  collectErrors(page);
+  await openService(page, request);
+  await expect(page.getByText('Es wurde kein Wartungsvorgang ausgewählt')).toBeVisible({ timeout: 20_000 });
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('wartung-vorgaenge')).toBeVisible();
+  await expect(page.getByTestId('wartung-title').first()).toHaveText('Bauherr AG, Hauptstraße 1', {
+    timeout: 20_000,
+  });
+  await shots(page, 'side-by-side-desktop');
+});
+
+async function sign(page: Page, testId: string) {
+  const pad = page.getByTestId(testId).locator('canvas').first();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('service tab: a receipt signed on both pads is created and sent to the chosen addresses', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
+  await dialog.getByLabel('Name Kunde').fill('Petra Lange');
+  await sign(page, 'wartungsbeleg-pad-monteur');
+  await sign(page, 'wartungsbeleg-pad-kunde');
+  await shots(page, 'receipt-page0-tablet');
+  await dialog.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }).click();
+  await dialog.getByPlaceholder('E-Mail suchen').fill('a@x.de');
+  await dialog.getByRole('button', { name: 'Hinzufügen', exact: true }).first().click();
+  await dialog.getByPlaceholder('E-Mail suchen').fill('');
+  await dialog.getByRole('button', { name: 'p.lange@bauherr.example' }).click();
+  await shots(page, 'receipt-page1-tablet');
+  await dialog.getByRole('button', { name: 'Hinzufügen', exact: true }).last().click();
+  const sent = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/sendebeleg'));
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ emailAdressen: ['a@x.de', 'p.lange@bauherr.example'] });
+  await expect(dialog.getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await shots(page, 'receipt-page2-tablet');
+  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('service tab offline says so', async ({ page, request, context }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await expect(page.getByText('Keine Internetverbindung').first()).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'offline-tablet');
+  await context.setOffline(false);
+});

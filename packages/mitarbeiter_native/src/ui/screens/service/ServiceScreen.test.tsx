@@ -1,0 +1,176 @@
+import { WartungsauskunftCubit } from '@qrv/mitarbeiter_packages_application';
+import {
+  DigitaleDiensteCubit,
+  DigitaleDiensteEinstellungen,
+  WartungsauskunftRepository,
+  WartungsauskunftUseCase,
+  type WartungsauskunftRepositoryDeps,
+  type WartungsVorgang,
+} from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ConnectivityCubit } from '../../../app/connectivity-cubit';
+import { StackRouterContext } from '../../../router/navigation-api';
+import { fakeStackRouter } from '../../../router/test/fake-router';
+import { renderChrome } from '../../main/test/render';
+import { ServiceScreen, WartungsauskunftOverviewBody, vorgangTitle } from './ServiceScreen';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const vorgaenge: WartungsVorgang[] = [
+  {
+    uuid: 'v1',
+    bezeichnung: 'Heizung Nord',
+    nummer: 'W-1',
+    typ: 'wartungsauftrag',
+    objektbaumRootUUID: 'r1',
+    person: { uuid: 'p', vorname: 'Erika', name: 'Kunde', dublettenIgnorieren: false },
+  },
+  { uuid: 'v2', bezeichnung: '', nummer: 'W-2', typ: 'wartungsangebot', objektbaumRootUUID: 'r2' },
+];
+
+const answers: Record<string, unknown> = {
+  getWartungsVorgaenge: vorgaenge,
+  getWartungsZeitraeumeFor: [
+    {
+      uuid: 'z1',
+      von: CalendarDate.of(2026, 1, 1).toDateTime(),
+      bis: CalendarDate.of(2026, 12, 31).toDateTime(),
+      teilplanungen: [{ uuid: 'tp1', name: 'Heizung jährlich', dokumente: [], progress: 0.5 }],
+    },
+  ],
+  getWartungsUnitNodeFor: {
+    uuid: 'r1',
+    title: 'Liegenschaft',
+    type: 'root',
+    sortIdx: 0,
+    root: true,
+    serviceAuftragInfo: [
+      { uuid: 's1', nummer: '4711', status: 'offen' },
+      { uuid: 's2', nummer: '4712', status: 'offen' },
+    ],
+    monteurList: ['Max Monteur'],
+  },
+  getBestellPositionen: [],
+  getWartungsplanDokumente: [],
+};
+
+function holder() {
+  const service = new Proxy({} as WartungsauskunftRepositoryDeps['service'], {
+    get: (_, name: string) => () =>
+      name in answers ? Promise.resolve(answers[name]) : new Promise(() => {}),
+  });
+  const repository = new WartungsauskunftRepository({
+    service,
+    transfer: { downloadDms: () => new Promise(() => {}) },
+    tokens: { jwtTokenValidityStream: new Subject<boolean>() },
+    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
+  });
+  return new WartungsauskunftCubit({
+    useCase: new WartungsauskunftUseCase(repository, service as never),
+    repository,
+  });
+}
+
+function renderOverview(width: number, { online = true } = {}) {
+  const cubit = holder();
+  const connectivity = new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(online) });
+  const router = fakeStackRouter();
+  const settings = new DigitaleDiensteCubit({
+    digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: true }),
+    digitaleDiensteEinstellungenStream: NEVER,
+  });
+  renderChrome(
+    <QrvBreakpoints data={new BreakpointsData(width)}>
+      <BlocProvider value={settings}>
+        <BlocProvider value={connectivity}>
+          <StackRouterContext value={router}>
+            <div style={{ height: 700 }}>
+              <WartungsauskunftOverviewBody cubit={cubit} />
+            </div>
+          </StackRouterContext>
+        </BlocProvider>
+      </BlocProvider>
+    </QrvBreakpoints>,
+  );
+  return { cubit, router };
+}
+
+describe('the maintenance overview', () => {
+  it.each<[number, string | undefined]>([
+    [992, 'NativeWartungsAuskunftTeilplanungenMobileModalRoute'],
+    [993, 'NativeWartungsAuskunftDetailModalRoute'],
+    [1399, 'NativeWartungsAuskunftDetailModalRoute'],
+    [1400, undefined],
+  ])('at width %i choosing an operation opens %s', async (width, routeName) => {
+    const { cubit, router } = renderOverview(width);
+    fireEvent.click(await screen.findByText('Heizung Nord · W-1'));
+    expect(cubit.state.selectedVorgang?.uuid).toBe('v1');
+    if (routeName === undefined) expect(router.push).not.toHaveBeenCalled();
+    else expect(router.push).toHaveBeenCalledWith({ routeName });
+    expect(cubit.state.shouldLoadFirstElementsInitial).toBe(width >= 1400);
+  });
+
+  it('shows the chosen operation beside the list at 1400: period, plan part with progress, the root and its orders', async () => {
+    renderOverview(1400);
+    fireEvent.click(await screen.findByText('Heizung Nord · W-1'));
+    expect(await screen.findByText('01.01.2026 - 31.12.2026')).toBeTruthy();
+    expect((await screen.findAllByText('Heizung jährlich')).length).toBe(2);
+    expect(screen.getAllByText('50,00 %').length).toBeGreaterThan(0);
+    expect(await screen.findByText('SA 4711, SA 4712 · offen')).toBeTruthy();
+    expect(screen.getByText('Max Monteur')).toBeTruthy();
+  });
+
+  it('shows an operation without title by its number and its customer below', async () => {
+    renderOverview(360);
+    expect(await screen.findByText('W-2')).toBeTruthy();
+    expect(screen.getByText('Erika Kunde')).toBeTruthy();
+  });
+
+  it('submits a query of spaces as an empty one', async () => {
+    const { cubit } = renderOverview(360);
+    await screen.findByText('W-2');
+    const input = screen.getByPlaceholderText('Suche nach Wartungsvorgang');
+    fireEvent.change(input, { target: { value: 'W-2' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await act(async () => {});
+    expect(cubit.state.vorgaenge?.map((v) => v.uuid)).toEqual(['v2']);
+    fireEvent.change(input, { target: { value: '   ' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await act(async () => {});
+    expect(cubit.state.searchQuery).toBe('');
+    expect(cubit.state.vorgaenge).toHaveLength(2);
+  });
+
+  it('says so offline instead of listing, and asks nothing that cannot arrive', () => {
+    const { cubit } = renderOverview(360, { online: false });
+    expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
+describe('ServiceScreen', () => {
+  it('shows the barrier while maintenance is off', () => {
+    const settings = new DigitaleDiensteCubit({
+      digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: false }),
+      digitaleDiensteEinstellungenStream: NEVER,
+    });
+    renderChrome(
+      <BlocProvider value={settings}>
+        <StackRouterContext value={fakeStackRouter()}>
+          <ServiceScreen />
+        </StackRouterContext>
+      </BlocProvider>,
+    );
+    expect(screen.getByText('Der gewählte Mandant ist für diesen Bereich nicht gültig')).toBeTruthy();
+  });
+
+  it('titles an operation "bezeichnung · nummer"', () => {
+    expect(vorgangTitle(vorgaenge[0]!)).toBe('Heizung Nord · W-1');
+  });
+});

@@ -1,0 +1,227 @@
+import type { WartungsauskunftCubit } from '@qrv/mitarbeiter_packages_application';
+import {
+  DigitaleDiensteCubit,
+  fullName,
+  type DigitaleDiensteEinstellungen,
+  type WartungsVorgang,
+} from '@qrv/mitarbeiter_packages_domain';
+import { useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  BackButton,
+  EmptyView,
+  LayoutCard,
+  ModalAppBar,
+  PersonCard,
+  QrvIcon,
+  ScaffoldBodyCard,
+  SearchField,
+} from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { CircularProgress } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
+import { useStackRouter } from '../../../router/navigation-api';
+import { route, type PageRouteInfo } from '../../../router/route-info';
+import type { ModuleNavItem } from '../../main/ModuleList';
+import { useOpenAppDrawer } from '../../main/main-chrome';
+import { TabContent, TabScaffold } from '../../main/TabContent';
+import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { BoundWartungsauskunftDetailPage } from './WartungDetailScreens';
+import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
+
+/** From this width on the list and the details stand side by side. */
+export const WARTUNG_SIDE_BY_SIDE_WIDTH = 1400;
+const TABLET_WIDTH = 993;
+const LIST_WIDTH = 471;
+const ICON_EMPTY_LIST = QrvIcons.person;
+const ICON_WARTUNG = QrvIcons.buildCircle;
+
+/** The maintenance module, only while the tenant's maintenance operations are on. */
+export function serviceModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
+  if (settings.wartungsvorgaengeAktiv !== true) return [];
+  return [
+    {
+      label: QrvL10n.current.main_navigation_wartungsauskunft,
+      icon: ICON_WARTUNG,
+      embeddedRoute: route('NativeWartungsAuskunftOverviewRoute'),
+      route: route('NativeWartungsAuskunftOverviewModalRoute'),
+    },
+  ];
+}
+
+/** What choosing an operation opens at this width: the phone's plan parts, the details, or nothing. */
+export function routeAfterChoosing(width: number): 'teilplanungen' | 'detail' | undefined {
+  if (width < TABLET_WIDTH) return 'teilplanungen';
+  if (width < WARTUNG_SIDE_BY_SIDE_WIDTH) return 'detail';
+  return undefined;
+}
+
+/** The title of an operation's card: "bezeichnung · nummer", or the number alone. */
+export function vorgangTitle(vorgang: WartungsVorgang): string {
+  return vorgang.bezeichnung === '' ? vorgang.nummer : `${vorgang.bezeichnung} · ${vorgang.nummer}`;
+}
+
+/** The service tab: the maintenance overview in place, or the barrier when the tenant has none. */
+export function ServiceScreen() {
+  const settings = useBlocState(useBloc(DigitaleDiensteCubit));
+  const openDrawer = useOpenAppDrawer();
+  const items = serviceModules(settings);
+  if (items.length === 0) {
+    return (
+      <TabScaffold>
+        <UngueltigerMandantScreen onChangeMandant={openDrawer} />
+      </TabScaffold>
+    );
+  }
+  return (
+    <TabContent
+      lists={[{ title: QrvL10n.current.main_navigation_service, items, gap: 16 }]}
+      renderEmbedded={() => (
+        <TabScaffold>
+          <WartungsauskunftOverviewBody />
+        </TabScaffold>
+      )}
+    />
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The overview's body: offline view, or the operations with the details beside them on wide screens. */
+export function WartungsauskunftOverviewBody({
+  detail,
+  cubit: given,
+}: {
+  detail?: ReactNode;
+  cubit?: WartungsauskunftCubit;
+}) {
+  const cubit = useWartungsauskunftCubit(given);
+  const { width } = useQrvBreakpoints();
+  const router = useStackRouter();
+  const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
+  const wide = width >= WARTUNG_SIDE_BY_SIDE_WIDTH;
+  useWartungErrors(cubit);
+  useEffect(() => {
+    // Offline the view says so; the load starts once the connection is back.
+    if (online) cubit.loadVorgaenge(wide);
+  }, [cubit, wide, online]);
+  const vorgaenge = useBlocSelector(cubit, (s) => s.vorgaenge);
+  const selectedUuid = useBlocSelector(cubit, (s) => s.selectedVorgang?.uuid);
+  const searchQuery = useBlocSelector(cubit, (s) => s.searchQuery);
+
+  if (!online)
+    return (
+      <Centered>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <QrvIcon icon={QrvIcons.wifiOffOutlined} size={35} />
+          <EmptyView message={QrvL10n.current.common_no_connection_title} />
+        </div>
+      </Centered>
+    );
+  if (vorgaenge === undefined)
+    return (
+      <Centered>
+        <CircularProgress aria-label={QrvL10n.current.main_navigation_wartungsauskunft} />
+      </Centered>
+    );
+
+  const onChosen = (uuid: string) => {
+    cubit.selectWartungsvorgang(uuid);
+    const next = routeAfterChoosing(width);
+    if (next === 'teilplanungen')
+      void router.push(route('NativeWartungsAuskunftTeilplanungenMobileModalRoute'));
+    else if (next === 'detail') void router.push(route('NativeWartungsAuskunftDetailModalRoute'));
+  };
+  const list = (
+    <LayoutCard style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div
+        data-testid="wartung-vorgaenge"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}
+      >
+        {wide && (
+          <h2 style={{ margin: '16px 16px 0', font: 'inherit', fontWeight: 600, fontSize: 20 }}>
+            {QrvL10n.current.wartung_vorgang_search_title}
+          </h2>
+        )}
+        <div style={{ padding: 16, flexShrink: 0 }}>
+          <SearchField
+            hintText={QrvL10n.current.wartung_vorgang_search_hint}
+            text={searchQuery}
+            onSubmitted={(text) => cubit.query(text.trim() === '' ? '' : text)}
+            enabled
+            autofocus={false}
+            showPrefixIcon={false}
+            showAddButton={false}
+            useCustomBorder={false}
+          />
+        </div>
+        {vorgaenge.length === 0 ? (
+          <Centered>
+            <EmptyView message={QrvL10n.current.wartung_vorgang_search_empty} icon={ICON_EMPTY_LIST} />
+          </Centered>
+        ) : (
+          <div
+            role="list"
+            style={{
+              overflowY: 'auto',
+              minHeight: 0,
+              flex: '1 1 auto',
+              padding: '0 16px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+            }}
+          >
+            {vorgaenge.map((vorgang) => (
+              <div role="listitem" key={vorgang.uuid} style={{ flexShrink: 0 }}>
+                <PersonCard
+                  title={vorgangTitle(vorgang)}
+                  subtitle={vorgang.person === undefined ? '' : fullName(vorgang.person)}
+                  selected={vorgang.uuid === selectedUuid}
+                  onTap={() => onChosen(vorgang.uuid)}
+                />
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </LayoutCard>
+  );
+  if (!wide) return list;
+  return (
+    <div style={{ display: 'flex', gap: 16, height: '100%', minHeight: 0 }}>
+      <div style={{ width: LIST_WIDTH, flexShrink: 0, minHeight: 0 }}>{list}</div>
+      <div style={{ flex: '1 1 auto', minWidth: 0, minHeight: 0 }}>
+        {detail ?? <BoundWartungsauskunftDetailPage cubit={cubit} />}
+      </div>
+    </div>
+  );
+}
+
+/** The overview inside the tab (embedded) or pushed with its own bar. */
+export function NativeWartungsAuskunftOverviewScreen() {
+  return <WartungsauskunftOverviewBody />;
+}
+
+export function NativeWartungsAuskunftOverviewModalScreen() {
+  const router = useStackRouter();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ModalAppBar
+        title={QrvL10n.current.main_navigation_wartungsauskunft}
+        leading={<BackButton onPressed={() => router.pop()} />}
+      />
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <WartungsauskunftOverviewBody />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+import {
+  useNativeApiErrorService,
+  useNativeDialogService,
+  vorgangHeading,
+  WartungsbelegCubit,
+  WartungsbelegDialog,
+  WartungDokumenteDialog,
+  WartungPositionenDialog,
+  WartungsauskunftDetailPage,
+  WartungsauskunftPruefschritteScreen,
+  WartungsProgressOverview,
+  WartungUnitTree,
+  type WartungsauskunftCubit,
+  type WartungsauskunftDetailPageProps,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  DigitaleDiensteCubit,
+  type WartungsDokument,
+  type WartungsPruefschritt,
+  type WartungsUnitNode,
+} from '@qrv/mitarbeiter_packages_domain';
+import { useBloc, useBlocSelector } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { BackButton, LayoutCard, ModalAppBar, QrvIcon, ScaffoldBodyCard } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { IconButton } from '@mui/material';
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { useBlocState } from '@qrv/platform/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
+import { useStackRouter } from '../../../router/navigation-api';
+import { route } from '../../../router/route-info';
+import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
+
+const NARROW = 993;
+
+interface BelegTarget {
+  readonly teilplanungUuid: string;
+  readonly name: string;
+  readonly vorgangUuid: string;
+}
+
+/**
+ * The receipt dialog of a plan part: a new receipt holder per dialog; its run goes on after the dialog
+ * closed. Offline, the standard no-connection reaction instead. Closing selects the operation again.
+ */
+export function useWartungsbelegDialog(
+  cubit: WartungsauskunftCubit,
+): readonly [(target: BelegTarget) => void, ReactNode] {
+  const injection = useDependencyInjection();
+  const errors = useNativeApiErrorService();
+  const dialogs = useNativeDialogService();
+  const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
+  const [open, setOpen] = useState<{ target: BelegTarget; holder: WartungsbelegCubit }>();
+  const start = (target: BelegTarget) => {
+    if (!online) {
+      void errors.handle(1000, () => undefined);
+      return;
+    }
+    setOpen({ target, holder: injection.global.get(WartungsbelegCubit, target.teilplanungUuid) });
+  };
+  const dialog = open && (
+    <WartungsbelegDialog
+      cubit={open.holder}
+      title={open.target.name}
+      teilplanungUuid={open.target.teilplanungUuid}
+      vorgangUuid={open.target.vorgangUuid}
+      confirmClose={async () =>
+        (await dialogs.showConfirmDialog(QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning, {
+          positiveActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_cancel,
+          negativeActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_stay,
+        })) === true
+      }
+      onClosed={() => {
+        setOpen(undefined);
+        void open.holder.close();
+        cubit.selectWartungsvorgang(open.target.vorgangUuid);
+      }}
+    />
+  );
+  return [start, dialog] as const;
+}
+
+type Opened =
+  | { readonly kind: 'dokumente'; readonly title: string; readonly dokumente: readonly WartungsDokument[] }
+  | { readonly kind: 'positionen'; readonly typ: 'verbrauch' | 'geplant'; readonly node: WartungsUnitNode };
+
+/** The documents and material modals of the detail page. */
+function useWartungModals(cubit: WartungsauskunftCubit) {
+  const [opened, setOpened] = useState<Opened>();
+  const verbrauch = useBlocSelector(cubit, (s) => s.verbrauchspositionen);
+  const bestellt = useBlocSelector(cubit, (s) => s.bestellpositionen);
+  const l10n = QrvL10n.current;
+  const callbacks = {
+    onOpenTeilplanungDokumente: (uuid: string) => {
+      const teilplanung = cubit.state.teilplanungen?.find((t) => t.uuid === uuid);
+      if (teilplanung)
+        setOpened({ kind: 'dokumente', title: teilplanung.name, dokumente: teilplanung.dokumente });
+    },
+    onOpenPruefschrittDokumente: (step: WartungsPruefschritt) =>
+      setOpened({ kind: 'dokumente', title: step.name, dokumente: step.dokumente ?? [] }),
+    onOpenVerbrauchspositionen: (node: WartungsUnitNode) => {
+      cubit.selectVerbrauchspositionenAndLoadDocuments(node.uuid);
+      setOpened({ kind: 'positionen', typ: 'verbrauch', node });
+    },
+    onOpenBestellpositionen: (node: WartungsUnitNode) => {
+      cubit.selectBestellpositionenAndLoadDocuments(node.uuid);
+      setOpened({ kind: 'positionen', typ: 'geplant', node });
+    },
+  };
+  const close = () => setOpened(undefined);
+  const element =
+    opened?.kind === 'dokumente' ? (
+      <WartungDokumenteDialog
+        cubit={cubit}
+        title={opened.title}
+        dokumente={opened.dokumente}
+        onClose={close}
+      />
+    ) : opened?.kind === 'positionen' ? (
+      <WartungPositionenDialog
+        title={
+          opened.typ === 'verbrauch'
+            ? l10n.wartung_verbrauchspositionen_title(opened.node.title)
+            : l10n.wartung_bestellpositionen_title(opened.node.title)
+        }
+        positionen={opened.typ === 'verbrauch' ? verbrauch : bestellt}
+        onOpenDokumente={(position) =>
+          setOpened({ kind: 'dokumente', title: position.bezeichnung, dokumente: position.dokumente ?? [] })
+        }
+        onClose={close}
+      />
+    ) : null;
+  return [callbacks, element] as const;
+}
+
+/** The detail page's inputs from the holder, each field selected on its own. */
+export function useWartungDetailProps(cubit: WartungsauskunftCubit): WartungsauskunftDetailPageProps {
+  const { width } = useQrvBreakpoints();
+  const router = useStackRouter();
+  const beleg = useBlocSelector(useBloc(DigitaleDiensteCubit), (s) => s.wartungsbelegerzeugungAktiv === true);
+  const selectedVorgang = useBlocSelector(cubit, (s) => s.selectedVorgang);
+  const zeitraeume = useBlocSelector(cubit, (s) => s.zeitraeume);
+  const selectedZeitraum = useBlocSelector(cubit, (s) => s.selectedZeitraum);
+  const teilplanungen = useBlocSelector(cubit, (s) => s.teilplanungen);
+  const selectedTeilplanung = useBlocSelector(cubit, (s) => s.selectedTeilplanung);
+  const unitNodes = useBlocSelector(cubit, (s) => s.unitNodes);
+  const selectedUnitNode = useBlocSelector(cubit, (s) => s.selectedUnitNode);
+  const pruefschritte = useBlocSelector(cubit, (s) => s.pruefschritte);
+  const showOnlyOpenUnits = useBlocSelector(cubit, (s) => s.showOnlyOpenUnits);
+  return {
+    ...(selectedVorgang ? { selectedVorgang } : {}),
+    ...(zeitraeume ? { zeitraeume } : {}),
+    ...(selectedZeitraum ? { selectedZeitraum } : {}),
+    ...(teilplanungen ? { teilplanungen } : {}),
+    ...(selectedTeilplanung ? { selectedTeilplanung } : {}),
+    ...(unitNodes ? { unitNodes } : {}),
+    ...(selectedUnitNode ? { selectedUnitNode } : {}),
+    ...(pruefschritte ? { pruefschritte } : {}),
+    showOnlyOpenUnits,
+    isBelegErzeugungAktiv: beleg,
+    onPreviousZeitraum: () => cubit.selectPreviousZeitraum(),
+    onNextZeitraum: () => cubit.selectNextZeitraum(),
+    onTeilplanungSelected: (uuid) => cubit.selectTeilplanung(uuid),
+    onUnitNodeSelected: (uuid) => {
+      cubit.selectUnit(uuid);
+      if (width < NARROW) void router.push(route('NativeWartungsAuskunftPruefschritteMobileModalRoute'));
+    },
+    onUnitTreeNavigateForward: (uuid) => void cubit.navigateOnUnitTree(uuid, false),
+    onUnitTreeNavigateBack: (uuid) => void cubit.navigateOnUnitTree(uuid, true),
+    onUnitTreeNavigateToTop: () => cubit.navigateToTopOnUnitTree(),
+    onToggleOpenUnits: (value) => cubit.toggleOpenUnits(value),
+  };
+}
+
+/** The detail page bound to the holder: beside the list on wide screens. */
+export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
+  const [openBeleg, belegDialog] = useWartungsbelegDialog(cubit);
+  const [modals, modal] = useWartungModals(cubit);
+  return (
+    <>
+      <WartungsauskunftDetailPage
+        {...useWartungDetailProps(cubit)}
+        {...modals}
+        onCreateBeleg={(teilplanung, vorgang) =>
+          openBeleg({ teilplanungUuid: teilplanung.uuid, name: teilplanung.name, vorgangUuid: vorgang.uuid })
+        }
+      />
+      {belegDialog}
+      {modal}
+    </>
+  );
+}
+
+/** The detail route of tablets: first-elements mode, the page below a back bar. */
+export function NativeWartungsAuskunftDetailModalScreen() {
+  const cubit = useWartungsauskunftCubit();
+  const router = useStackRouter();
+  const { width } = useQrvBreakpoints();
+  useWartungErrors(cubit);
+  useEffect(() => cubit.setShouldLoadFirstElementsInitial(), [cubit]);
+  useEffect(() => {
+    // Meant for wide screens: after a rotation to a phone width it closes itself.
+    if (width < NARROW) void router.pop();
+  }, [width, router]);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ModalAppBar
+        title={QrvL10n.current.main_navigation_wartungsauskunft}
+        leading={<BackButton onPressed={() => router.pop()} />}
+      />
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <BoundWartungsauskunftDetailPage cubit={cubit} />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
+
+/** The phone's plan parts of the chosen operation with the tree below. */
+export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
+  const cubit = useWartungsauskunftCubit();
+  const router = useStackRouter();
+  useWartungErrors(cubit);
+  const props = useWartungDetailProps(cubit);
+  const { selectedVorgang } = props;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ModalAppBar
+        title={
+          selectedVorgang ? vorgangHeading(selectedVorgang) : QrvL10n.current.main_navigation_wartungsauskunft
+        }
+        leading={<BackButton onPressed={() => router.pop()} />}
+      />
+      <ScaffoldBodyCard
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          overflowY: 'auto',
+        }}
+      >
+        {selectedVorgang && (
+          <>
+            <LayoutCard style={{ flexShrink: 0 }}>
+              <WartungsProgressOverview {...props} selectedVorgang={selectedVorgang} />
+            </LayoutCard>
+            <LayoutCard style={{ flexShrink: 0, minHeight: 240 }}>
+              <WartungUnitTree {...props} />
+            </LayoutCard>
+          </>
+        )}
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
+
+/** The phone's inspection steps of the chosen unit. */
+export function NativeWartungsAuskunftPruefschritteMobileModalScreen() {
+  const cubit = useWartungsauskunftCubit();
+  const router = useStackRouter();
+  useWartungErrors(cubit);
+  useEffect(() => cubit.loadPruefschritte(), [cubit]);
+  const unitNode = useBlocSelector(cubit, (s) => s.selectedUnitNode);
+  const pruefschritte = useBlocSelector(cubit, (s) => s.pruefschritte);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px', gap: 8 }}>
+        <h1 style={{ flex: '1 1 auto', margin: 0, fontSize: 20, fontWeight: 600 }}>
+          {QrvL10n.current.wartung_pruefschritte_zu(unitNode?.title ?? '')}
+        </h1>
+        <IconButton aria-label={QrvL10n.current.common_close} onClick={() => void router.pop()}>
+          <QrvIcon icon={QrvIcons.close} />
+        </IconButton>
+      </div>
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, marginTop: 24 }}>
+        <WartungsauskunftPruefschritteScreen
+          {...(unitNode ? { unitNode } : {})}
+          {...(pruefschritte ? { pruefschritte } : {})}
+          showTitle={false}
+        />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}

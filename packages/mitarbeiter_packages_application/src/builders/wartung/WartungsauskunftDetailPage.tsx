@@ -1,0 +1,344 @@
+import type {
+  WartungsPruefschritt,
+  WartungsTeilplanung,
+  WartungsUnitNode,
+  WartungsVorgang,
+  WartungsZeitraum,
+} from '@qrv/mitarbeiter_packages_domain';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  EmptyView,
+  LayoutCard,
+  LazyTree,
+  QrvIcon,
+  WartungInProgressListTile,
+  WartungPruefschrittListTile,
+  WartungUnitTreeListTile,
+} from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { Button, CircularProgress, Divider, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import {
+  serviceAuftragLines,
+  vorgangHeading,
+  vorgangKunde,
+  zeitraumLabel,
+  zeitraumSteps,
+} from './wartung-texts';
+
+const NARROW = 993;
+
+function Spinner() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 24,
+        flex: '1 1 auto',
+      }}
+    >
+      <CircularProgress />
+    </div>
+  );
+}
+
+function Empty({ message }: { message: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 24,
+        flex: '1 1 auto',
+      }}
+    >
+      <EmptyView message={message} />
+    </div>
+  );
+}
+
+export interface WartungsProgressProps {
+  readonly selectedVorgang: WartungsVorgang;
+  readonly zeitraeume?: readonly WartungsZeitraum[];
+  readonly selectedZeitraum?: WartungsZeitraum;
+  readonly teilplanungen?: readonly WartungsTeilplanung[];
+  readonly selectedTeilplanung?: WartungsTeilplanung;
+  readonly isBelegErzeugungAktiv: boolean;
+  readonly onPreviousZeitraum: () => void;
+  readonly onNextZeitraum: () => void;
+  readonly onTeilplanungSelected: (uuid: string) => void;
+  readonly onOpenTeilplanungDokumente?: (uuid: string) => void;
+  readonly onCreateBeleg?: (teilplanung: WartungsTeilplanung, vorgang: WartungsVorgang) => void;
+}
+
+/** The period navigator with the operation's plan parts and their progress. */
+export function WartungsProgressOverview(props: WartungsProgressProps) {
+  const { width } = useQrvBreakpoints();
+  const wide = width >= NARROW;
+  const l10n = QrvL10n.current;
+  const steps = zeitraumSteps(props.zeitraeume, props.selectedZeitraum);
+  const label = zeitraumLabel(props.selectedZeitraum);
+  const { selectedTeilplanung, selectedVorgang, onCreateBeleg } = props;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16, flexShrink: 0 }}>
+        <IconButton
+          aria-label={l10n.common_zurueck}
+          disabled={!steps.previous}
+          onClick={steps.previous ? props.onPreviousZeitraum : undefined}
+        >
+          <QrvIcon icon={QrvIcons.chevronLeftRounded} />
+        </IconButton>
+        <div
+          data-testid="wartung-zeitraum"
+          style={{
+            flex: wide ? '0 0 360px' : '1 1 auto',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            textAlign: wide ? 'start' : 'center',
+          }}
+        >
+          {wide && (
+            <>
+              <strong style={{ fontSize: 18 }}>{vorgangHeading(selectedVorgang)}</strong>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {vorgangKunde(selectedVorgang)}
+              </span>
+            </>
+          )}
+          <strong style={{ fontSize: wide ? 16 : 18 }}>{label}</strong>
+        </div>
+        <IconButton
+          aria-label={l10n.semantic_weiter}
+          disabled={!steps.next}
+          onClick={steps.next ? props.onNextZeitraum : undefined}
+        >
+          <QrvIcon icon={QrvIcons.chevronRightRounded} />
+        </IconButton>
+        <span style={{ flex: '1 1 auto' }} />
+        {wide && props.isBelegErzeugungAktiv && (
+          <Button
+            variant="contained"
+            disabled={selectedTeilplanung === undefined || onCreateBeleg === undefined}
+            onClick={() => selectedTeilplanung && onCreateBeleg?.(selectedTeilplanung, selectedVorgang)}
+          >
+            {l10n.wartung_mobil_beleg_erzeugen}
+          </Button>
+        )}
+      </div>
+      <Divider />
+      <div style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', paddingTop: 8 }}>
+        {props.teilplanungen === undefined ? (
+          <Spinner />
+        ) : props.teilplanungen.length === 0 ? (
+          <Empty message={l10n.wartung_keine_teilplanungen_verfuegbar} />
+        ) : (
+          <div role="list" aria-label={l10n.wartung_vorgang_search_title}>
+            {props.teilplanungen.map((teilplanung, i) => (
+              <div role="listitem" key={teilplanung.uuid}>
+                {i > 0 && <Divider style={{ marginInlineStart: 32 }} />}
+                <WartungInProgressListTile
+                  title={teilplanung.name}
+                  progress={teilplanung.progress * 100}
+                  isSelected={teilplanung.uuid === selectedTeilplanung?.uuid}
+                  onTap={() => props.onTeilplanungSelected(teilplanung.uuid)}
+                  {...(teilplanung.dokumente.length > 0 && props.onOpenTeilplanungDokumente
+                    ? { onDocument: () => props.onOpenTeilplanungDokumente?.(teilplanung.uuid) }
+                    : {})}
+                />
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface WartungUnitTreeProps {
+  readonly selectedTeilplanung?: WartungsTeilplanung;
+  readonly unitNodes?: readonly WartungsUnitNode[];
+  readonly selectedUnitNode?: WartungsUnitNode;
+  readonly showOnlyOpenUnits: boolean;
+  readonly onUnitNodeSelected: (uuid: string) => void;
+  readonly onUnitTreeNavigateForward: (uuid: string) => void;
+  readonly onUnitTreeNavigateBack: (uuid: string) => void;
+  readonly onUnitTreeNavigateToTop: () => void;
+  readonly onToggleOpenUnits: (value: boolean) => void;
+  readonly onOpenBestellpositionen?: (node: WartungsUnitNode) => void;
+  readonly onOpenVerbrauchspositionen?: (node: WartungsUnitNode) => void;
+  readonly onScanCode?: () => void;
+}
+
+/** One level of the object tree; "Zum Anfang" on top below the root's level. */
+export function WartungUnitTree(props: WartungUnitTreeProps) {
+  const { unitNodes } = props;
+  if (unitNodes === undefined) return <Spinner />;
+  const belowRoot = unitNodes.length > 0 && !unitNodes.some((node) => node.root);
+  const rows: ReactNode[] = [];
+  if (belowRoot)
+    rows.push(
+      <WartungUnitTreeListTile
+        key="top"
+        title={QrvL10n.current.wartung_return_to_begin}
+        onTap={props.onUnitTreeNavigateToTop}
+        onReturnToBeginning={props.onUnitTreeNavigateToTop}
+      />,
+    );
+  unitNodes.forEach((node, i) => {
+    rows.push(
+      <WartungUnitTreeListTile
+        key={node.uuid}
+        title={node.title}
+        progress={(node.progress ?? 0) * 100}
+        isSelected={node.uuid === props.selectedUnitNode?.uuid}
+        onTap={() => props.onUnitNodeSelected(node.uuid)}
+        {...(i === 0 && !node.root ? { onNavigateBack: () => props.onUnitTreeNavigateBack(node.uuid) } : {})}
+        {...((node.bestellpositionen?.length ?? 0) > 0 && props.onOpenBestellpositionen
+          ? { onBestellpositionen: () => props.onOpenBestellpositionen?.(node) }
+          : {})}
+        {...((node.verbrauchspositionen?.length ?? 0) > 0 && props.onOpenVerbrauchspositionen
+          ? { onVerbrauchspositionen: () => props.onOpenVerbrauchspositionen?.(node) }
+          : {})}
+        {...((node.childUuids?.length ?? 0) > 0
+          ? { onNavigateForward: () => props.onUnitTreeNavigateForward(node.uuid) }
+          : {})}
+      />,
+    );
+  });
+  return (
+    <LazyTree
+      title={props.selectedTeilplanung?.name ?? ''}
+      itemCount={rows.length}
+      itemBuilder={(index) => rows[index]}
+      onlyOpen={props.showOnlyOpenUnits}
+      onOnlyOpenChanged={props.onToggleOpenUnits}
+      {...(props.onScanCode ? { onScan: props.onScanCode } : {})}
+      onEmptyReturnToBegin={props.onUnitTreeNavigateToTop}
+    />
+  );
+}
+
+/** The inspection steps of a unit with its service orders and fitters. */
+export function WartungsauskunftPruefschritteScreen({
+  unitNode,
+  pruefschritte,
+  onOpenDokumente,
+  showTitle = true,
+}: {
+  unitNode?: WartungsUnitNode;
+  pruefschritte?: readonly WartungsPruefschritt[];
+  onOpenDokumente?: (step: WartungsPruefschritt) => void;
+  showTitle?: boolean;
+}) {
+  if (pruefschritte === undefined) return <Spinner />;
+  const l10n = QrvL10n.current;
+  const lines = serviceAuftragLines(unitNode?.serviceAuftragInfo);
+  const monteure = (unitNode?.monteurList ?? []).join(', ');
+  const info = (
+    <>
+      {showTitle && unitNode && (
+        <strong style={{ fontSize: 18, padding: '16px 16px 0' }}>{unitNode.title}</strong>
+      )}
+      {lines.map((line) => (
+        <span key={line} style={{ padding: '4px 16px 0' }}>
+          {line}
+        </span>
+      ))}
+      {monteure !== '' && <span style={{ padding: '8px 16px' }}>{monteure}</span>}
+    </>
+  );
+  if (pruefschritte.length === 0) {
+    if (lines.length > 0 || monteure !== '')
+      return <div style={{ display: 'flex', flexDirection: 'column' }}>{info}</div>;
+    return <Empty message={l10n.wartung_empty_pruefschritte} />;
+  }
+  return (
+    <div
+      data-testid="wartung-pruefschritte"
+      style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', minHeight: 0 }}
+    >
+      {info}
+      {pruefschritte.map((step, i) => (
+        <div key={step.uuid}>
+          {i > 0 && <Divider />}
+          <WartungPruefschrittListTile
+            title={step.name}
+            {...(step.bemerkung ? { bemerkung: step.bemerkung } : {})}
+            isDone={step.isDone}
+            {...(step.documentsLoadingError?.message
+              ? { documentsLoadingError: step.documentsLoadingError }
+              : (step.dokumente?.length ?? 0) > 0 && onOpenDokumente
+                ? { onDokumente: () => onOpenDokumente(step) }
+                : {})}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export type WartungsauskunftDetailPageProps = Omit<WartungsProgressProps, 'selectedVorgang'> &
+  WartungUnitTreeProps & {
+    readonly selectedVorgang?: WartungsVorgang;
+    readonly pruefschritte?: readonly WartungsPruefschritt[];
+    readonly onOpenPruefschrittDokumente?: (step: WartungsPruefschritt) => void;
+  };
+
+/** One operation in depth: periods and plan parts above, the tree beside the selected unit's steps. */
+export function WartungsauskunftDetailPage(props: WartungsauskunftDetailPageProps) {
+  const { selectedVorgang } = props;
+  if (selectedVorgang === undefined)
+    return (
+      <LayoutCard style={{ height: '100%', display: 'flex' }}>
+        <Empty message={QrvL10n.current.wartungsauskunft_detail_view_empty} />
+      </LayoutCard>
+    );
+  return (
+    <div
+      data-testid="wartung-detail"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
+      <LayoutCard style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <WartungsProgressOverview {...props} selectedVorgang={selectedVorgang} />
+      </LayoutCard>
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', gap: 24 }}>
+        <LayoutCard
+          style={{
+            flex: '7 1 0',
+            minWidth: 0,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'auto',
+          }}
+        >
+          <WartungUnitTree {...props} />
+        </LayoutCard>
+        <LayoutCard
+          style={{
+            flex: '4 1 0',
+            minWidth: 0,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'auto',
+          }}
+        >
+          <WartungsauskunftPruefschritteScreen
+            {...(props.selectedUnitNode ? { unitNode: props.selectedUnitNode } : {})}
+            {...(props.pruefschritte ? { pruefschritte: props.pruefschritte } : {})}
+            {...(props.onOpenPruefschrittDokumente
+              ? { onOpenDokumente: props.onOpenPruefschrittDokumente }
+              : {})}
+          />
+        </LayoutCard>
+      </div>
+    </div>
+  );
+}
