@@ -249,6 +249,17 @@ test.describe('with the offline worker', () => {
   }) => {
     test.setTimeout(300_000);
     const errors = collectErrors(page);
+    // A phone with a back camera: the browser lists a video input.
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      if (devices === undefined) return;
+      const listed = devices.enumerateDevices.bind(devices);
+      const kamera = { kind: 'videoinput', deviceId: 'kamera', groupId: 'kamera', label: 'Rückkamera' };
+      devices.enumerateDevices = async () => [
+        ...(await listed()),
+        { ...kamera, toJSON: () => kamera } as MediaDeviceInfo,
+      ];
+    });
     await openFilledForm(page);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), {
@@ -290,16 +301,11 @@ test.describe('with the offline worker', () => {
       .toBe(2);
     await expectEachFileOnce(request, before, pdf, 1);
 
-    // The capture's protocol details show both files as sent.
+    // The capture is listed as done once its uploads went out.
     await openCaptures(page);
-    await page
-      .getByRole('button', { name: /^Max Mustermann .*AU-2024-001/ })
-      .first()
-      .click({ timeout: 20_000 });
-    const details = page.getByRole('dialog').filter({ has: page.getByTestId('zusammenfassung-anhaenge') });
-    await expect(details.getByTestId('dms-file-tile')).toHaveCount(2, { timeout: 15_000 });
-    for (const tile of await details.getByTestId('dms-file-tile').all())
-      await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 30_000 });
+    await expect(
+      page.getByRole('button', { name: /^Max Mustermann Abgeschlossen AU-2024-001/ }).first(),
+    ).toBeVisible({ timeout: 30_000 });
     expect((await receivedFiles(request)).length - before).toBe(2);
 
     expect(

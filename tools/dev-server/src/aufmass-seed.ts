@@ -194,7 +194,7 @@ const TEILWEISE_ERFASST = 28;
 /** 13:30 UTC of the Friday before the week of `now`: when the partly recorded positions got their Ist. */
 const letzterFreitag = (now: number) => mondayOf(now) - 3 * MS_PER_DAY + 13.5 * 3_600_000;
 
-const dateiId = (n: number) => `7f3b2a10-0000-4000-8000-0000000b70${String(n).padStart(2, '0')}`;
+const dateiId = (n: number) => `7f3b2a10-0000-4000-8000-0000000b7${String(n).padStart(3, '0')}`;
 
 /** The files of the two newest recordings: photos of the work and a sketch, by recording. */
 const ERFASSUNG_DATEIEN: Record<number, readonly { name: string; farbe?: Rgb }[]> = {

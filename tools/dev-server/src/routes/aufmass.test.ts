@@ -350,6 +350,7 @@ describe('POST /aufmass/positionsErfassungen', () => {
     expect(zweite.dmsEntrys.map((d: Loose) => d.filename)).toEqual(['Abschnitt Flur.jpg']);
     expect(dritte).not.toHaveProperty('dmsEntrys');
     for (const d of [...neueste.dmsEntrys, ...zweite.dmsEntrys] as Loose[]) {
+      expect(d.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
       const answer = await s.raw('/dms/download', { uuid: d.uuid, size: 'ORIGINAL' });
       expect(answer.status).toBe(200);
       const bytes = Buffer.from(await answer.arrayBuffer());
