@@ -99,6 +99,8 @@ async function shootSections(page: Page, name: string) {
 test("the service data step's photo and PDF go to the created document, once each", async ({ page }) => {
   test.setTimeout(240_000);
   const errors = collectErrors(page);
+  // The order "Umbau Süd" with its activity, added once.
+  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
   const account = await seedAccount(page.request, [{ name: 'Anhangfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
     demoMandant: true,
     demoMitarbeiter: SEED.testUser.mitarbeiterUuid,
