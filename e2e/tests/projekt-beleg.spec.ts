@@ -121,10 +121,11 @@ test("an order's service document from service data to confirmation, offline fir
   // The period's picker and the employee selection, left as they were.
   await page.getByRole('button', { name: 'Zeitraum' }).click();
   const zeitraum = page.getByRole('dialog').last();
-  await expect(zeitraum.getByRole('button', { name: 'OK' })).toBeVisible();
+  // Exact: the wizard's own "Dokument hinzufügen" tile would pass for the picker's "OK".
+  await expect(zeitraum.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
   await shots(page, 'zeitraum-auswahl');
   await zeitraum.getByRole('button', { name: 'Abbrechen' }).click();
-  await expect(zeitraum.getByRole('button', { name: 'OK' })).toHaveCount(0);
+  await expect(zeitraum.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Mitarbeiter', exact: true }).click();
   const auswahl = page.getByRole('dialog').last();
   await expect(auswahl.getByText('Mitarbeiter auswählen')).toBeVisible();
@@ -331,7 +332,8 @@ test('in dark at 360 the period picker has a surface of its own over the wizard'
   await openWizard(page);
   await page.getByRole('button', { name: 'Zeitraum' }).click();
   const picker = page.getByRole('dialog').last();
-  await expect(picker.getByRole('button', { name: 'OK' })).toBeVisible();
+  // Exact, or the wizard's "Dokument hinzufügen" tile is taken for the picker before it opened.
+  await expect(picker.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
   // The picker's colour against what shows around it: the wizard's surface under the dialog's scrim.
   const colours = await picker.evaluate((paper) => {
     const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);

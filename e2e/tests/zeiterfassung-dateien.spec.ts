@@ -95,6 +95,63 @@ async function fillCapture(page: Page) {
   await expect(page.getByRole('button', { name: 'Weiter' })).toBeEnabled();
 }
 
+/** Signed in, the time tab's captures. */
+async function openCaptures(page: Page) {
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+}
+
+/** A new capture's form, filled but for its files. */
+async function openFilledForm(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await openCaptures(page);
+  await page.getByRole('button', { name: 'Erfassen' }).click();
+  await expect(form(page).getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await fillCapture(page);
+}
+
+/** The photo editor opened for a picked photo: saved as it is. */
+async function saveInEditor(page: Page) {
+  const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
+  await expect(editor).toBeVisible({ timeout: 15_000 });
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor).toHaveCount(0);
+}
+
+/** The PDF through "Neues Dokument". */
+async function addPdf(page: Page, pdf: Buffer) {
+  await form(page).getByRole('button', { name: 'Dokument hinzufügen' }).click();
+  const modal = page.getByRole('dialog', { name: 'Neues Dokument' });
+  await expect(modal).toBeVisible({ timeout: 15_000 });
+  const pdfChooser = page.waitForEvent('filechooser');
+  await modal.getByRole('button', { name: 'Anhang' }).click();
+  await (await pdfChooser).setFiles({ name: 'aufmass.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await modal.getByRole('button', { name: 'Dokument hinzufügen' }).last().click();
+  await expect(modal).toHaveCount(0);
+  await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
+}
+
+/** Each file once among the uploads since `before`, the PDF with the fixture's bytes, the photos as JPEGs. */
+async function expectEachFileOnce(request: APIRequestContext, before: number, pdf: Buffer, fotos: number) {
+  const received = (await receivedFiles(request)).slice(before);
+  expect(received).toHaveLength(fotos + 1);
+  expect(new Set(received.map((r) => r.uuid)).size).toBe(fotos + 1);
+  const pdfUploads = received.filter((r) => r.dateiname.endsWith('.pdf'));
+  expect(pdfUploads).toHaveLength(1);
+  expect(pdfUploads[0]).toMatchObject({ size: pdf.length, md5: md5(pdf) });
+  const fotoUploads = received.filter((r) => r.dateiname.endsWith('.jpg'));
+  expect(fotoUploads).toHaveLength(fotos);
+  for (const upload of fotoUploads) {
+    const bytes = Buffer.from(upload.inhalt, 'base64');
+    expect(upload).toMatchObject({ size: bytes.length, md5: md5(bytes) });
+    expect(bytes.subarray(0, 2).toString('hex')).toBe('ffd8');
+  }
+}
+
 test('a photo and a PDF of a capture submitted offline reach the server once each', async ({
   page,
   context,
@@ -102,16 +159,7 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
 }) => {
   test.setTimeout(240_000);
   const errors = collectErrors(page);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
-  await page.getByText('Zeiterfassung', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Erfassen' }).click();
-  await expect(form(page).getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await fillCapture(page);
+  await openFilledForm(page);
 
   const foto = await jpeg(page);
   const chooser = page.waitForEvent('filechooser');
@@ -172,15 +220,7 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await expect(page.getByTestId('dms-file-detail')).toHaveCount(0);
 
   // Each file once, with the bytes stored: the PDF as picked, the photo as the editor saved it.
-  const received = (await receivedFiles(request)).slice(before.length);
-  expect(received).toHaveLength(2);
-  const pdfUpload = received.find((r) => r.dateiname.endsWith('.pdf'));
-  const fotoUpload = received.find((r) => r.dateiname.endsWith('.jpg'));
-  expect(pdfUpload).toMatchObject({ size: pdf.length, md5: md5(pdf) });
-  const fotoBytes = Buffer.from(fotoUpload!.inhalt, 'base64');
-  expect(fotoUpload).toMatchObject({ size: fotoBytes.length, md5: md5(fotoBytes) });
-  expect(fotoBytes.subarray(0, 2).toString('hex')).toBe('ffd8');
-  expect(new Set(received.map((r) => r.uuid)).size).toBe(2);
+  await expectEachFileOnce(request, before.length, pdf, 1);
 
   // The protocol details of the submission show both files with their upload state.
   await summary.getByRole('button', { name: 'Schließen' }).click();
@@ -196,4 +236,80 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await photograph(page, 'zeiterfassung-dateien-protokoll-details');
 
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+test.describe('with the offline worker', () => {
+  // The reload offline is served by the app's offline worker.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a camera photo and a PDF submitted offline survive a reload offline and reach the server once each', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    const errors = collectErrors(page);
+    // A phone with a back camera: the browser lists a video input.
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      if (devices === undefined) return;
+      const listed = devices.enumerateDevices.bind(devices);
+      const kamera = { kind: 'videoinput', deviceId: 'kamera', groupId: 'kamera', label: 'Rückkamera' };
+      devices.enumerateDevices = async () => [
+        ...(await listed()),
+        { ...kamera, toJSON: () => kamera } as MediaDeviceInfo,
+      ];
+    });
+    await openFilledForm(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), {
+        timeout: 30_000,
+      })
+      .toBe('activated');
+
+    // The photo grid's add tile takes a photo: the picker asks for the camera.
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Fotos hinzufügen' }).click();
+    const camera = await chooser;
+    expect(await camera.element().getAttribute('capture')).not.toBeNull();
+    await camera.setFiles({ name: 'kamera.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await saveInEditor(page);
+    await expect(tiles(page, 'foto')).toHaveCount(1, { timeout: 15_000 });
+    const pdf = pdfFixture();
+    await addPdf(page, pdf);
+    await photograph(page, 'zeiterfassung-dateien-kamera-formular');
+
+    const before = (await receivedFiles(request)).length;
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    const summary = page.getByTestId('zeiterfassung-zusammenfassung');
+    const summaryTiles = summary.getByTestId('dms-file-tile');
+    await expect(summaryTiles).toHaveCount(2, { timeout: 15_000 });
+    for (const tile of await summaryTiles.all())
+      await expect(tile).toHaveAttribute('data-state', 'readyProgress');
+
+    // Offline the page starts again from the worker; a device that signs in online waits at its login.
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 60_000 });
+    expect((await receivedFiles(request)).length).toBe(before);
+    await context.setOffline(false);
+    await signIn(page, developSettings.testUser, developSettings.testPassword);
+
+    // The queued files go out after the restart, each once with the bytes stored before it.
+    await expect
+      .poll(async () => (await receivedFiles(request)).length - before, { timeout: 90_000 })
+      .toBe(2);
+    await expectEachFileOnce(request, before, pdf, 1);
+
+    // The capture is listed as done once its uploads went out.
+    await openCaptures(page);
+    await expect(
+      page.getByRole('button', { name: /^Max Mustermann Abgeschlossen AU-2024-001/ }).first(),
+    ).toBeVisible({ timeout: 30_000 });
+    expect((await receivedFiles(request)).length - before).toBe(2);
+
+    expect(
+      unexpectedInFirstRun(errors).filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(e)),
+    ).toEqual([]);
+  });
 });

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
+import { simpleJpeg, simplePdf, type Rgb } from './dms-files';
+import { storeDmsDatei } from './dokumente-seed';
 import { PROJEKT_SEED, RESSOURCEN, ressourceAnzeige, TAETIGKEIT_STATUS } from './projekt-seed';
 import { PROJEKT_IDS } from './routes/project-support';
 import { dayText } from './routes/time-support';
@@ -192,6 +194,47 @@ const TEILWEISE_ERFASST = 28;
 /** 13:30 UTC of the Friday before the week of `now`: when the partly recorded positions got their Ist. */
 const letzterFreitag = (now: number) => mondayOf(now) - 3 * MS_PER_DAY + 13.5 * 3_600_000;
 
+const dateiId = (n: number) => `7f3b2a10-0000-4000-8000-0000000b7${String(n).padStart(3, '0')}`;
+
+/** The files of the two newest recordings: photos of the work and a sketch, by recording. */
+const ERFASSUNG_DATEIEN: Record<number, readonly { name: string; farbe?: Rgb }[]> = {
+  27: [
+    { name: 'Flur Kabeltrasse.jpg', farbe: [196, 112, 64] },
+    { name: 'Verteiler offen.jpg', farbe: [72, 120, 168] },
+    { name: 'Skizze Flur.pdf' },
+  ],
+  26: [{ name: 'Abschnitt Flur.jpg', farbe: [96, 152, 88] }],
+};
+
+function erfassungDateien(db: Database.Database, mandantUuid: string, n: number, zeitpunkt: number) {
+  const dateien = ERFASSUNG_DATEIEN[n];
+  if (dateien === undefined) return {};
+  return {
+    dmsEntrys: dateien.map((d, i) => {
+      const uuid = dateiId(n * 10 + i);
+      storeDmsDatei(
+        db,
+        mandantUuid,
+        {
+          dmsUuid: uuid,
+          dateiname: d.name,
+          inhalt:
+            d.farbe === undefined ? simplePdf([d.name.replace(/\.pdf$/, '')]) : simpleJpeg(640, 480, d.farbe),
+        },
+        'seed',
+        zeitpunkt,
+      );
+      return {
+        uuid,
+        filename: d.name,
+        typ: d.farbe === undefined ? 'SKIZZE' : 'BILD',
+        referenzClass: 'TAETIGKEITPOSITIONERFASSUNG',
+        datum: dayText(zeitpunkt),
+      };
+    }),
+  };
+}
+
 /**
  * 27 recordings every other day over the two months before the week of `now`; every fourth by another
  * employee, some with a measurement chain or criteria.
@@ -203,13 +246,15 @@ function seedErfassungen(db: Database.Database, mandantUuid: string, now: number
   for (let i = 0; i < 27; i++) {
     const m = i % 4 === 3 ? erika : max;
     const masskette = i % 3 === 0 ? '2*1,5+1,5' : undefined;
+    const zeitpunkt = monday + (2 * i - 60) * MS_PER_DAY + (7 + (i % 5)) * 3_600_000 + 15 * 60_000;
     insertErfassung(db, {
       uuid: erfassungId(i + 1),
       position,
       erfasser: { uuid: m.uuid, anzeigeText: `${m.vorname} ${m.nachname}` },
-      zeitpunkt: monday + (2 * i - 60) * MS_PER_DAY + (7 + (i % 5)) * 3_600_000 + 15 * 60_000,
+      zeitpunkt,
       menge: 4.5,
       inhalt: {
+        ...erfassungDateien(db, mandantUuid, i + 1, zeitpunkt),
         ...(masskette === undefined ? {} : { masskette }),
         ...(i % 5 === 0
           ? { kriterien: [{ uuid: '6d2a0c1e-0000-4000-8000-000000001201', anzeigeText: 'Gewerk: Elektro' }] }

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { SECOND_TENANT } from './dev/tenants';
+import { simpleJpeg, simplePdf } from './dms-files';
+import { storeDmsDatei } from './dokumente-seed';
 import {
   PROJEKT_AUFTRAEGE,
   PROJEKT_SEED,
@@ -264,14 +266,14 @@ function auftrag(n: number, now: number): AuftragDaten {
     bezeichnung: TITEL[index]!,
     ...(alle
       ? {
-          dmsEntries: [
-            {
-              uuid: pid('f92'),
-              filename: 'Auftragsbestätigung.pdf',
-              typ: 'ARBEITSZETTEL',
-              referenzClass: 'AUFTRAG',
-            },
-          ],
+          // Newest first, one of each kind the order information shows: photo, document, service report.
+          dmsEntries: AUFTRAG_DOKUMENTE.map((d, i) => ({
+            uuid: d.uuid,
+            filename: d.dateiname,
+            typ: d.typ,
+            referenzClass: 'AUFTRAG',
+            datum: dayText(beginn - i * MS_PER_DAY),
+          })),
         }
       : {}),
     einsatzort: `${ort.strasse}, ${ort.plz} ${ort.ort}`,
@@ -300,6 +302,31 @@ function auftrag(n: number, now: number): AuftragDaten {
     ...(n === AUFTRAG_OHNE_STATUS_IN_DETAILS ? { detailsOhneStatus: true as const } : {}),
   };
 }
+
+/**
+ * The first order's documents, with uuids of their own (the activities' files have others) and the
+ * files behind them, so that previews and originals download.
+ */
+const AUFTRAG_DOKUMENTE = [
+  {
+    uuid: pid('f93'),
+    dateiname: 'Baustelle Zufahrt.jpg',
+    typ: 'BILD',
+    inhalt: () => simpleJpeg(640, 480, [72, 132, 196]),
+  },
+  {
+    uuid: pid('f94'),
+    dateiname: 'Auftragsbestätigung.pdf',
+    typ: 'SCHRIFTVERKEHR',
+    inhalt: () => simplePdf(['Auftragsbestätigung', 'Neubau Kita Sonnenschein', 'Bauherr AG']),
+  },
+  {
+    uuid: pid('f95'),
+    dateiname: 'Leistungsbericht LB-2024-0012.pdf',
+    typ: 'LEISTUNGSBERICHT',
+    inhalt: () => simplePdf(['Leistungsbericht LB-2024-0012', 'Elektroinstallation EG, 16 Std.']),
+  },
+] as const;
 
 // A small picture of a house front (64×40 PNG), standard Base64.
 const BILD =
@@ -476,6 +503,14 @@ export function seedAuftraege(db: Database.Database, mandantUuid: string, now: n
     '',
     JSON.stringify({ content: WARTUNGSPROTOKOLL, contentType: 'application/pdf' }),
   );
+  for (const d of AUFTRAG_DOKUMENTE)
+    storeDmsDatei(
+      db,
+      mandantUuid,
+      { dmsUuid: d.uuid, dateiname: d.dateiname, inhalt: d.inhalt() },
+      'seed',
+      now,
+    );
   const known = db.prepare<[string], { n: number }>(
     'SELECT 1 AS n FROM projekt_auftrag_daten WHERE uuid = ?',
   );

@@ -70,7 +70,14 @@ async function start() {
         ...extra,
       })
     ).json;
-  return { db, send, user, positions, position, recordings, bearer };
+  // A binary answer as it comes.
+  const raw = (path: string, body: unknown) =>
+    app.request(`${BASE_PATH}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...bearer },
+      body: JSON.stringify(body),
+    });
+  return { db, send, user, positions, position, recordings, bearer, raw };
 }
 
 describe('POST /taetigkeit/positionen', () => {
@@ -330,6 +337,27 @@ describe('POST /aufmass/positionsErfassungen', () => {
       editable: true,
       referenzClass: 'TAETIGKEITPOSITIONERFASSUNG',
     });
+  });
+
+  it('lists the files of the two newest recordings, each of them downloadable', async () => {
+    const s = await start();
+    const [neueste, zweite, dritte] = (await s.recordings()).positionErfassungen as Loose[];
+    expect(neueste.dmsEntrys.map((d: Loose) => [d.filename, d.typ])).toEqual([
+      ['Flur Kabeltrasse.jpg', 'BILD'],
+      ['Verteiler offen.jpg', 'BILD'],
+      ['Skizze Flur.pdf', 'SKIZZE'],
+    ]);
+    expect(zweite.dmsEntrys.map((d: Loose) => d.filename)).toEqual(['Abschnitt Flur.jpg']);
+    expect(dritte).not.toHaveProperty('dmsEntrys');
+    for (const d of [...neueste.dmsEntrys, ...zweite.dmsEntrys] as Loose[]) {
+      expect(d.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      const answer = await s.raw('/dms/download', { uuid: d.uuid, size: 'ORIGINAL' });
+      expect(answer.status).toBe(200);
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      // "%PDF" or a JPEG's start of image.
+      if (d.filename.endsWith('.pdf')) expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+      else expect(bytes.subarray(0, 2).toString('hex')).toBe('ffd8');
+    }
   });
 
   it.each<[string, unknown, number]>([

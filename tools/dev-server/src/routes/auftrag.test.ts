@@ -113,7 +113,11 @@ describe('one order', () => {
     expect(json).toMatchObject({
       anschrift: { typ: 'HAUPTANSCHRIFT', name: 'Bauherr AG' },
       auftragStatus: { kategorie: 'OFFEN' },
-      dmsEntries: [{ filename: 'Auftragsbestätigung.pdf' }],
+      dmsEntries: [
+        { filename: 'Baustelle Zufahrt.jpg', typ: 'BILD' },
+        { filename: 'Auftragsbestätigung.pdf', typ: 'SCHRIFTVERKEHR' },
+        { filename: 'Leistungsbericht LB-2024-0012.pdf', typ: 'LEISTUNGSBERICHT' },
+      ],
       lieferanschrift: { typ: 'LIEFERANSCHRIFT' },
       selektionsKriterien: [{ uuid: 'Gewerk', anzeigeText: 'Elektro' }],
       technischeVorbemerkung: expect.any(String),

@@ -210,6 +210,8 @@ export interface ErfassungInhalt {
   interneBemerkung?: string;
   masskette?: string;
   kriterien?: { uuid: string; anzeigeText: string }[];
+  /** The recording's photos and documents as the store lists them. */
+  dmsEntrys?: Record<string, unknown>[];
 }
 
 export function insertErfassung(

@@ -1,6 +1,7 @@
 import {
   ConnectivityUseCase,
   DigitaleDiensteCubit,
+  DmsEntriesRepository,
   digitaleDiensteSelectors,
   ProjektErfassungStornierenUseCase,
   ProjektFetchPaginatedErfassungenUseCase,
@@ -28,6 +29,7 @@ export const createProjektPositionErfassungenCubit = (
     positionen: positionen ?? scoped.get(ProjektTaetigkeitPositionUseCase),
     taetigkeitDetails: scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
     connectivity: global.get(ConnectivityUseCase),
+    dmsEntries: scoped.get(DmsEntriesRepository),
   });
 
 /** The digital service "projektabwicklungErfassungsstornoerlaubt" at this moment. */

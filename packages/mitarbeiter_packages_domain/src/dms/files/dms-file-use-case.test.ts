@@ -286,6 +286,22 @@ describe('cancelling the uploads of a record', () => {
     expect(await s.entries.getAllForReferenz(RECORD)).toEqual([]);
     expect(s.temp.files.size).toBe(0);
   });
+
+  it('an edited file: its pending upload is ignored once the call returns, the new one queued after stays', async () => {
+    const s = await setUp();
+    await s.useCase.addAndCreateFiles([s.info('foto', new Uint8Array([1]))], 'leistungsbericht', RECORD);
+    await s.useCase.addToSyncQueue(['foto'], undefined, RECORD);
+    expect(await s.cancellation.hasPendingUploadSyncTask('foto')).toBe(true);
+
+    await s.cancellation.cancelPendingUploadSyncTask('foto');
+    await s.useCase.addToSyncQueue(['foto'], undefined, RECORD);
+
+    expect((await s.tasks()).map((t) => [t['sync_subject'], t['status']])).toEqual([
+      ['uploadDms', 'failedIgnored'],
+      ['uploadDms', 'pending'],
+    ]);
+    expect(await s.cancellation.hasPendingUploadSyncTask('foto')).toBe(true);
+  });
 });
 
 describe('the document tasks of the queue', () => {

@@ -330,9 +330,12 @@ export class DmsSyncTaskCancellationUseCase {
       });
   }
 
-  /** Every task of the document is ignored; the update is not awaited. */
-  cancelPendingUploadSyncTask(uuid: string): void {
-    void this.deps.syncTasks.ignoreAllTasksForUuids([uuid]).catch(() => undefined);
+  /**
+   * Every task of the document is ignored. Resolves once written, so that an upload queued next under
+   * the same uuid is not ignored with them; a failed write leaves the tasks as they were.
+   */
+  async cancelPendingUploadSyncTask(uuid: string): Promise<void> {
+    await this.deps.syncTasks.ignoreAllTasksForUuids([uuid]).catch(() => undefined);
   }
 
   async hasPendingUploadSyncTask(uuid: string): Promise<boolean> {

@@ -116,10 +116,13 @@ export function ProjektErfassungTile({
   const labelStyle = withColor(text.label.large, tokens.text.enabled);
   const valueStyle = withColor(text.label.large, tokens.text.enabledVariant);
   const grid = dmsGridBuilder?.(erfassungUuid);
-  const block = (label: string, value: ReactNode) => (
+  // The grid measures its width: its block spans the tile instead of shrinking to its content.
+  const block = (label: string, value: ReactNode, stretch = false) => (
     <>
       <span style={{ marginTop: 12, ...textCss(labelStyle) }}>{label}</span>
-      <div style={{ marginTop: 4, ...textCss(valueStyle) }}>{value}</div>
+      <div style={{ marginTop: 4, ...textCss(valueStyle), ...(stretch ? { alignSelf: 'stretch' } : {}) }}>
+        {value}
+      </div>
     </>
   );
   const red = tokens.status.error;
@@ -138,7 +141,7 @@ export function ProjektErfassungTile({
       />
       {bemerkung ? block(l10n.projektarbeit_bemerkung, bemerkung) : null}
       {interneBemerkung ? block(l10n.projektarbeit_interne_bemerkung, interneBemerkung) : null}
-      {grid ? block(l10n.projektarbeit_dateien, grid) : null}
+      {grid ? block(l10n.projektarbeit_dateien, grid, true) : null}
       {isEditable && (
         <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>
           {canStornieren && (

@@ -1,18 +1,26 @@
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
+import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
 import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
 import {
+  DeleteDmsEntriesUseCase,
   Displayable,
+  DmsFileUseCase,
   ProjektErfassung,
   ProjektPosition,
   type ProjektTaetigkeit,
 } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime } from '@qrv/platform';
+import { DateTime, type Container } from '@qrv/platform';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
 import { ProjektPositionErfassungenBuilder } from './ProjektPositionErfassungenBuilder';
 import { ProjektPositionErfassungenCubit } from './projekt-position-erfassungen-cubit';
+import { FakeDmsFiles, storedThumbnail } from '../../../widgets/dms/test/fake-dms-files';
+
+vi.mock('pdfjs-dist', () => ({ GlobalWorkerOptions: { workerSrc: 'w.js' }, getDocument: vi.fn() }));
 
 const position = (abgeschlossen: boolean) =>
   new ProjektPosition({
@@ -48,6 +56,16 @@ interface Options {
   readonly isStornoErlaubt?: boolean;
   readonly erfassungen?: readonly ProjektErfassung[];
   readonly stornieren?: () => Promise<void>;
+  /** The stored documents by recording; with them the document store is registered above. */
+  readonly documents?: Map<string, DMSEntry[]>;
+}
+
+/** The app shows pages only once the widget-scoped container is filled. */
+function WhenReady({ children }: { children: ReactNode }) {
+  const { allReady } = useDependencyInjection();
+  const [ready, setReady] = useState(false);
+  useEffect(() => void allReady.then(() => setReady(true)), [allReady]);
+  return ready ? children : null;
 }
 
 function setUp(options: Options = {}) {
@@ -70,8 +88,19 @@ function setUp(options: Options = {}) {
         getTaetigkeit: () => Promise.resolve({ kriterien: [] } as unknown as ProjektTaetigkeit),
       },
       connectivity: { isConnected: Promise.resolve(true) },
+      dmsEntries: {
+        getAllForReferenz: async (uuid: string) => options.documents?.get(uuid) ?? [],
+      },
     });
-  renderInTheme(
+  const files = new FakeDmsFiles();
+  const register = (container: Container) =>
+    container
+      .registerFactory(DmsFileUseCase, () => files as unknown as DmsFileUseCase)
+      .registerFactory(
+        DeleteDmsEntriesUseCase,
+        () => ({ removeDms: vi.fn() }) as unknown as DeleteDmsEntriesUseCase,
+      );
+  const page = (
     <DialogHost>
       <QrvSnackBarMessenger>
         <div style={{ height: 700 }}>
@@ -86,9 +115,18 @@ function setUp(options: Options = {}) {
           />
         </div>
       </QrvSnackBarMessenger>
-    </DialogHost>,
+    </DialogHost>
   );
-  return { stream, execute, openBearbeiten };
+  renderInTheme(
+    options.documents === undefined ? (
+      page
+    ) : (
+      <DependecyInjection register={register}>
+        <WhenReady>{page}</WhenReady>
+      </DependecyInjection>
+    ),
+  );
+  return { stream, execute, openBearbeiten, files };
 }
 
 const items = () => screen.findAllByTestId('erfassung-item');
@@ -183,5 +221,30 @@ describe('ProjektPositionErfassungenBuilder', () => {
       expect.anything(),
     );
     expect(await screen.findByText('Erfassung wurde erfolgreich bearbeitet.')).toBeInTheDocument();
+  });
+
+  it('shows the stored files of each recording under "Dateien", read-only, and follows an edit', async () => {
+    const row = (uuid: string, filename: string) => ({ uuid, filename }) as DMSEntry;
+    const documents = new Map([['e1', [row('d1', 'wand.jpg'), row('d2', 'decke.jpg')]]]);
+    const { stream, files } = setUp({ documents, erfassungen: [erfassung('e2', 1), erfassung('e1', 2.5)] });
+    files.store(storedThumbnail('d1'));
+    files.store(storedThumbnail('d2'));
+    files.store(storedThumbnail('d3'));
+    const tilesOf = (item: HTMLElement) =>
+      within(item)
+        .queryAllByTestId('dms-file-tile')
+        .map((t) => t.dataset.uuid);
+
+    await waitFor(async () => expect((await items()).map(tilesOf)).toEqual([[], ['d1', 'd2']]));
+    const [ohne, mit] = await items();
+    expect(within(ohne!).queryByText('Dateien')).toBeNull();
+    expect(within(mit!).getByText('Dateien')).toBeInTheDocument();
+    // No add tile and no delete: the files are changed in the recording's edit form.
+    expect(within(mit!).queryByRole('button', { name: /hinzufügen|löschen|Galerie|Kamera/i })).toBeNull();
+
+    // The edited recording arrives anew through the stored list; its files are read again.
+    documents.set('e2', [row('d3', 'boden.jpg')]);
+    act(() => stream.next([erfassung('e2', 1), erfassung('e1', 2.5)]));
+    await waitFor(async () => expect((await items()).map(tilesOf)).toEqual([['d3'], ['d1', 'd2']]));
   });
 });

@@ -2,7 +2,9 @@ import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTimeRange, UIProjektErfassung } from '@qrv/qrv_utils';
 import { ProjektErfassungenPage, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
+import { useAnhangServices } from '../../dms/anhang-services';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import { ProjektPositionErfassungStornierenModalService } from '../../../modals/projekt_erfassungen/ProjektPositionErfassungStornierenModal';
@@ -57,6 +59,8 @@ function Erfassungen(props: ProjektPositionErfassungenBuilderProps) {
   const mounted = useMountedRef();
   const context = usePageModalContext();
   const l10n = QrvL10n.current;
+  const dialogService = useNativeDialogService();
+  const dateien = useAnhangServices(dialogService, useNativeApiErrorService());
 
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind !== 'error' || previous.kind === 'error') return;
@@ -97,6 +101,13 @@ function Erfassungen(props: ProjektPositionErfassungenBuilderProps) {
       isStornoErlaubt={props.isStornoErlaubt}
       onStornieren={(uuid) => void onStornieren(uuid)}
       onBearbeiten={(uuid) => void onBearbeiten(uuid)}
+      onErfassungShown={(uuid) => void cubit.updateDmsEntriesForErfassung(uuid)}
+      dmsGridBuilder={(uuid) => {
+        const entries = X.getDmsEntriesForErfassung(state, uuid);
+        if (!dateien || entries === undefined || entries.length === 0) return undefined;
+        // Read-only: the recording's files are changed in its edit form.
+        return dateien.fileGrid({ dialogService, displayables: entries, type: 'foto', editable: false });
+      }}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
 import { PaginatedFetchResult, Result, type PagedFetchResult } from '@qrv/mitarbeiter_local_storage';
 import {
   ApiException,
@@ -75,6 +76,11 @@ function setUp(
     pages?: PagedFetchResult<ApiException>[];
   } = {},
 ) {
+  // The stored documents by the record they belong to.
+  const documents = new Map<string, DMSEntry[]>();
+  const dmsEntries = {
+    getAllForReferenz: vi.fn(async (referenzUuid: string) => documents.get(referenzUuid) ?? []),
+  };
   const stream = new BehaviorSubject<readonly ProjektErfassung[]>([]);
   const pages = [...(options.pages ?? [])];
   const paging = {
@@ -98,10 +104,11 @@ function setUp(
       getTaetigkeit: () => Promise.resolve({ kriterien: [farbe, lage] } as unknown as ProjektTaetigkeit),
     },
     connectivity: { isConnected: Promise.resolve(options.online ?? true) },
+    dmsEntries,
   });
   const states: ProjektPositionErfassungenState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, stream, paging, stornieren, states };
+  return { cubit, stream, paging, stornieren, states, documents, dmsEntries };
 }
 
 describe('ProjektPositionErfassungenCubit', () => {
@@ -243,6 +250,36 @@ describe('ProjektPositionErfassungenCubit', () => {
     expect(cubit.state.erfassungen.map((e) => e.uuid)).toEqual(['e1']);
   });
 
+  it("loads a recording's stored documents under its uuid as it is shown, and again when they changed", async () => {
+    const { cubit, stream, documents, dmsEntries, states } = setUp();
+    await cubit.init(undefined, 'p1', 't1', undefined);
+    stream.next([erfassung('e2', 1), erfassung('e1', 2.5)]);
+    await flush();
+    const row = (uuid: string, filename: string, bemerkung?: string) =>
+      ({ uuid, filename, bemerkung }) as DMSEntry;
+    documents.set('e1', [row('d1', 'wand.jpg', 'Nordseite'), row('d2', 'aufmass.pdf')]);
+    expect(X.getDmsEntriesForErfassung(cubit.state, 'e1')).toBeUndefined();
+
+    await cubit.updateDmsEntriesForErfassung('e1');
+    await cubit.updateDmsEntriesForErfassung('e2');
+    expect(dmsEntries.getAllForReferenz.mock.calls).toEqual([['e1'], ['e2']]);
+    expect(X.getDmsEntriesForErfassung(cubit.state, 'e1')).toEqual([
+      { uuid: 'd1', label: 'wand.jpg', beschreibung: 'Nordseite', kategorie: 'image' },
+      { uuid: 'd2', label: 'aufmass.pdf', kategorie: 'dokument' },
+    ]);
+    expect(X.getDmsEntriesForErfassung(cubit.state, 'e2')).toEqual([]);
+    expect(cubit.state.erfassungen.map((e) => e.uuid)).toEqual(['e2', 'e1']);
+
+    // Built again with nothing changed: no new state; a changed list replaces the earlier one.
+    const seen = states.length;
+    await cubit.updateDmsEntriesForErfassung('e1');
+    expect(states.length).toBe(seen);
+    documents.set('e1', [row('d2', 'aufmass.pdf')]);
+    await cubit.updateDmsEntriesForErfassung('e1');
+    expect(X.getDmsEntriesForErfassung(cubit.state, 'e1')?.map((d) => d.uuid)).toEqual(['d2']);
+    expect(X.getDmsEntriesForErfassung(cubit.state, 'e2')).toEqual([]);
+  });
+
   it('emits nothing once closed, whatever still arrives', async () => {
     const { cubit, stream, states } = setUp();
     await cubit.init(undefined, 'p1', 't1', undefined);
@@ -251,6 +288,7 @@ describe('ProjektPositionErfassungenCubit', () => {
     stream.next([erfassung('e1', 1)]);
     await flush();
     await expect(cubit.erfassungStornieren('e1', '')).resolves.toBe(false);
+    await cubit.updateDmsEntriesForErfassung('e1');
     expect(states.length).toBe(seen);
   });
 });

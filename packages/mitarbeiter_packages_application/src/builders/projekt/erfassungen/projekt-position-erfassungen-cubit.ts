@@ -1,17 +1,20 @@
 import type { PagedFetchResult } from '@qrv/mitarbeiter_local_storage';
 import {
+  DbDmsEntryListToDmsDisplayableConverterX,
   ProjektErfassungenToUIModelList,
   ProjektTaetigkeitKriterium,
   ProjektTaetigkeitKriteriumToProjektKriteriumSelektionListExt,
   type ApiException,
   type ConnectivityUseCase,
+  type DmsDisplayable,
+  type DmsEntriesRepository,
   type ProjektErfassung,
   type ProjektErfassungStornierenUseCase,
   type ProjektFetchPaginatedErfassungenUseCase,
   type ProjektFetchTaetigkeitDetailsUseCase,
   type ProjektPosition,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit } from '@qrv/platform';
+import { Cubit, valueEquals } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { UIProjektErfassungExt, type DateTimeRange, type UIProjektErfassung } from '@qrv/qrv_utils';
 import { from, switchMap, type Subscription } from 'rxjs';
@@ -23,6 +26,8 @@ export interface ProjektPositionErfassungenFields {
   readonly positionUuid: string;
   readonly taetigkeitUuid: string;
   readonly erfassungen: readonly UIProjektErfassung[];
+  /** The stored documents of the recordings shown so far, by recording uuid. */
+  readonly dmsEntries: ReadonlyMap<string, readonly DmsDisplayable[]>;
 }
 
 export type ProjektPositionErfassungenState =
@@ -42,6 +47,7 @@ export const initialProjektPositionErfassungenState: ProjektPositionErfassungenS
   positionUuid: '',
   taetigkeitUuid: '',
   erfassungen: [],
+  dmsEntries: new Map(),
 };
 
 export const ProjektPositionErfassungenStateExtension = {
@@ -51,6 +57,11 @@ export const ProjektPositionErfassungenStateExtension = {
   /** A further page or a cancellation under way below the list. */
   isNextPageLoading: (s: ProjektPositionErfassungenState): boolean =>
     s.kind === 'loading' && s.erfassungen.length > 0,
+  /** Absent while the recording's documents are not loaded. */
+  getDmsEntriesForErfassung: (
+    s: ProjektPositionErfassungenState,
+    erfassungUuid: string,
+  ): readonly DmsDisplayable[] | undefined => s.dmsEntries.get(erfassungUuid),
 } as const;
 
 export interface ProjektPositionErfassungenCubitDeps {
@@ -67,6 +78,7 @@ export interface ProjektPositionErfassungenCubitDeps {
   };
   readonly taetigkeitDetails: Pick<ProjektFetchTaetigkeitDetailsUseCase, 'getTaetigkeit'>;
   readonly connectivity: Pick<ConnectivityUseCase, 'isConnected'>;
+  readonly dmsEntries: Pick<DmsEntriesRepository, 'getAllForReferenz'>;
 }
 
 const fieldsOf = (s: ProjektPositionErfassungenState): ProjektPositionErfassungenFields => ({
@@ -76,6 +88,7 @@ const fieldsOf = (s: ProjektPositionErfassungenState): ProjektPositionErfassunge
   positionUuid: s.positionUuid,
   taetigkeitUuid: s.taetigkeitUuid,
   erfassungen: s.erfassungen,
+  dmsEntries: s.dmsEntries,
 });
 
 const kriteriumOf = (k: UIProjektErfassung['kriterienDerTaetigkeit'][number]) =>
@@ -171,13 +184,32 @@ export class ProjektPositionErfassungenCubit extends Cubit<ProjektPositionErfass
     return done;
   }
 
+  /** Loads the stored documents of one recording, as its list item is built. */
+  async updateDmsEntriesForErfassung(erfassungUuid: string): Promise<void> {
+    if (this.isClosed) return;
+    const rows = await this.deps.dmsEntries.getAllForReferenz(erfassungUuid);
+    if (this.isClosed) return;
+    const entries = DbDmsEntryListToDmsDisplayableConverterX.toDmsDisplayableDomainModelList(rows);
+    const previous = this.state.dmsEntries.get(erfassungUuid);
+    // A list item is built again on every draw: an unchanged list emits nothing.
+    if (previous !== undefined && valueEquals(previous, entries)) return;
+    const dmsEntries = new Map(this.state.dmsEntries);
+    dmsEntries.set(erfassungUuid, entries);
+    this.emit({ ...fieldsOf(this.state), kind: 'loaded', dmsEntries });
+  }
+
   private async setupSubscription(taetigkeitUuid: string): Promise<void> {
     this.subscription?.unsubscribe();
     const stream = await this.deps.paging.connectionAwareStream();
     if (this.isClosed) return;
     this.subscription = this.listenTo(
       stream.pipe(switchMap((erfassungen) => from(this.toUi(erfassungen, taetigkeitUuid)))),
-      (erfassungen) => this.emit({ ...fieldsOf(this.state), kind: 'loaded', erfassungen }),
+      (erfassungen) => {
+        this.emit({ ...fieldsOf(this.state), kind: 'loaded', erfassungen });
+        // An edit may have changed only the files: those shown are read again.
+        for (const { uuid } of erfassungen)
+          if (this.state.dmsEntries.has(uuid)) void this.updateDmsEntriesForErfassung(uuid);
+      },
     );
   }
 

@@ -48,6 +48,7 @@ import {
   type ProjektBelegErstellenState,
 } from './beleg-erstellen-cubit';
 import { AbschlussForm, useAbschlussTexts } from './BelegAbschlussForm';
+import { BelegLeistungsdatenAnhaenge } from './BelegLeistungsdatenAnhaenge';
 import { AbschlussMemory, useAbschlussSignatures } from './BelegAbschlussSignatures';
 import { AbschlussFooter, AbschlussPreview, useAbschlussSubmit } from './BelegAbschlussSubmit';
 
@@ -97,7 +98,7 @@ export interface ProjektBelegErstellenSeams {
   ) => Promise<readonly DomainMitarbeiterDisplayable[] | undefined>;
   /** Opens the fetched document (share, else download) under its file name, a plain name. */
   readonly openPdf?: (bytes: Uint8Array, name: string) => void;
-  /** Photos and documents wait for the document store's dialogs; until then nothing is attached. */
+  /** The upload queue of the attachments; the signed-in user's document store when absent. */
   readonly anhaenge?: ProjektBelegAnhangQueue;
 }
 
@@ -115,16 +116,8 @@ export interface ProjektBelegErstellenScope extends ProjektBelegErstellenSeams {
   readonly auftragsnummer?: string;
 }
 
-const KEINE_ANHAENGE: ProjektBelegAnhangQueue = {
-  addToSyncQueue: async () => undefined,
-  hasPendingUploadSyncTask: async () => false,
-  cancelPendingUploadSyncTask: async () => undefined,
-  cancelAndDeletePendingDmsEntries: async () => undefined,
-  deleteDmsEntry: async () => undefined,
-};
-
 function createWizardCubit(scope: ProjektBelegErstellenScope): ProjektBelegErstellenCubit {
-  const cubit = scope.services.createWizardCubit(scope.anhaenge ?? KEINE_ANHAENGE);
+  const cubit = scope.services.createWizardCubit(scope.anhaenge);
   void cubit.init(scope.auftragUuid);
   return cubit;
 }
@@ -455,6 +448,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
             onChanged={(text) => cubit.setBemerkung(text.slice(0, BEMERKUNG_MAX_LENGTH))}
           />
           <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', width: '100%' }} />
+          <BelegLeistungsdatenAnhaenge />
           {heading(l10n.projektarbeit_taetigkeiten)}
           {isLoading ? (
             Array.from({ length: mobile ? 3 : 2 }, (_, i) => <ShimmerCard key={i} height={60} />)

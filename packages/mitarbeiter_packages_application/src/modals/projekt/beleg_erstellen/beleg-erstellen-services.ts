@@ -12,6 +12,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/mitarbeiter-selection-services';
 import { ProjektBelegAbschlussCubit } from './beleg-abschluss-cubit';
+import { projektBelegAnhangQueueOf } from './beleg-anhaenge';
 import { ProjektBelegErstellenCubit, type ProjektBelegAnhangQueue } from './beleg-erstellen-cubit';
 
 /**
@@ -19,7 +20,8 @@ import { ProjektBelegErstellenCubit, type ProjektBelegAnhangQueue } from './bele
  * mounts and the customer pickers look their use case up when opened, as before.
  */
 export interface ProjektBelegErstellenServices {
-  createWizardCubit(anhaenge: ProjektBelegAnhangQueue): ProjektBelegErstellenCubit;
+  /** Without a queue of its own the attachments go to the signed-in user's document store. */
+  createWizardCubit(anhaenge?: ProjektBelegAnhangQueue): ProjektBelegErstellenCubit;
   createAbschlussCubit(): ProjektBelegAbschlussCubit;
   auftraggeber(): ProjektAuftraggeberUseCase;
   auftraggebermails(): ProjektAuftraggebermailsUseCase;
@@ -34,7 +36,7 @@ export const projektBelegErstellenServicesFrom = (lookup: ProjektLookup): Projek
       positionen: lookup.resolve(ProjektBelegPositionenUseCase),
       zeiterfassungCache: lookup.resolve(ZeiterfassungCacheUseCase),
       validation: lookup.resolve(ZeiterfassungValidationUseCase),
-      anhaenge,
+      anhaenge: anhaenge ?? projektBelegAnhangQueueOf(lookup),
     }),
   createAbschlussCubit: () =>
     new ProjektBelegAbschlussCubit({

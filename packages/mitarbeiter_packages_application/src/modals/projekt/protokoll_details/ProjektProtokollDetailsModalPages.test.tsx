@@ -1,6 +1,11 @@
 import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
-import { ProjektProtokollUseCase, type SyncTask } from '@qrv/mitarbeiter_packages_domain';
+import {
+  DeleteDmsEntriesUseCase,
+  DmsFileUseCase,
+  ProjektProtokollUseCase,
+  type SyncTask,
+} from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, type Container } from '@qrv/platform';
 import {
   DialogHost,
@@ -14,6 +19,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeQueue, task } from '../../../builders/projekt/protokoll/test-support';
 import type { DialogService } from '../../../dialogs/dialog-service';
 import { renderInTheme } from '../../../dialogs/test-theme';
+import { FakeDmsFiles } from '../../../widgets/dms/test/fake-dms-files';
 import {
   ProjektProtokollErfassungDetailsModalPage,
   ProjektProtokollPositionDetailsModalPage,
@@ -52,14 +58,27 @@ function WhenReady({ children }: { children: ReactNode }) {
 
 function renderDetails(
   tasks: SyncTask[],
-  { entry = erfassung, answer = true }: { entry?: typeof erfassung | typeof position; answer?: boolean } = {},
+  {
+    entry = erfassung,
+    answer = true,
+    files,
+  }: { entry?: typeof erfassung | typeof position; answer?: boolean; files?: FakeDmsFiles } = {},
 ) {
   const queue = fakeQueue(tasks);
-  const register = (container: Container) =>
+  const register = (container: Container) => {
     container.registerFactory(
       ProjektProtokollUseCase,
       () => queue.useCase as unknown as ProjektProtokollUseCase,
     );
+    // With the document store, the files show as grids.
+    if (files !== undefined)
+      container
+        .registerFactory(DmsFileUseCase, () => files as unknown as DmsFileUseCase)
+        .registerFactory(
+          DeleteDmsEntriesUseCase,
+          () => ({ removeDms: vi.fn() }) as unknown as DeleteDmsEntriesUseCase,
+        );
+  };
   const asked: string[] = [];
   const dialogService = {
     showConfirmDialog: vi.fn(
@@ -157,6 +176,35 @@ describe('the details of a project protocol entry', () => {
     const dateien = await screen.findByTestId('protokoll-dateien');
     expect(dateien).toHaveTextContent('Synchronisationsstatus Dateien');
     expect(dateien).toHaveTextContent('1 von 2 fehlgeschlagen');
+  });
+
+  it('shows photos and documents in read-only grids by their upload state, following a retry', async () => {
+    const upload = (kategorie: string, filename: string) => JSON.stringify({ kategorie, filename });
+    renderDetails(
+      [
+        task(4, 'synced'),
+        task(5, 'failed'),
+        task(6, 'synced'),
+        task(7, 'pending', { payload: upload('DOKUMENTATION', 'aufmass.pdf') }),
+      ],
+      { files: new FakeDmsFiles() },
+    );
+    const dateien = await screen.findByTestId('protokoll-dateien');
+    const grid = (type: string) =>
+      dateien.querySelector<HTMLElement>(`[data-testid="dms-file-grid"][data-type="${type}"]`);
+    const states = (type: string) =>
+      [...(grid(type)?.querySelectorAll<HTMLElement>('[data-testid="dms-file-tile"]') ?? [])].map(
+        (t) => `${t.dataset.uuid} ${t.dataset.state}`,
+      );
+    await waitFor(() => expect(states('foto')).toEqual(['d-5 errorUpload', 'd-6 readyChecked']));
+    expect(states('dokument')).toEqual(['d-7 readyProgress']);
+    expect(dateien).toHaveTextContent('Fotos');
+    expect(dateien).toHaveTextContent('Dokumente');
+    // Read-only: no add tile in either grid.
+    expect(screen.queryByRole('button', { name: /hinzufügen/ })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    await waitFor(() => expect(states('foto')).toEqual(['d-5 readyProgress', 'd-6 readyChecked']));
   });
 
   it("shows a position's action, its local time and trimmed short text, and no empty long text", async () => {

@@ -98,7 +98,8 @@ export interface ProjektErfassungAnhaenge<F = unknown> {
   readonly fileGrid: (files: readonly F[], isImages: boolean) => ReactNode;
 }
 
-function ErfassungAnhaenge<F>({
+/** "Fotos" with the gallery button and its grid, then "Dokumente" with theirs. */
+export function ErfassungAnhaenge<F>({
   images,
   dokumente,
   onAddImageFromGallery,

@@ -1,7 +1,7 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import type { UIProjektErfassung } from '@qrv/qrv_utils';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../../atoms/StaticAtoms';
 import { TopInfoCard } from '../../../cards/LayoutCard';
 import { ShimmerCard } from '../../../cards/ShimmerCard';
@@ -28,6 +28,10 @@ export interface ProjektErfassungenPageProps {
   readonly isStornoErlaubt: boolean;
   readonly onStornieren: (erfassungUuid: string) => void;
   readonly onBearbeiten: (erfassungUuid: string) => void;
+  /** A recording's list item is built: its documents are wanted. */
+  readonly onErfassungShown?: (erfassungUuid: string) => void;
+  /** The grid of a recording's documents, none while it has none. */
+  readonly dmsGridBuilder?: (erfassungUuid: string) => ReactNode | undefined;
 }
 
 /** A recording offers its actions only with the permission, a quantity and its own flag. */
@@ -138,7 +142,7 @@ function ErfassungenListViewLoaded(
       {props.erfassungen.map((erfassung, n) => {
         const actions = erfassungHasActions(props.canEdit, erfassung);
         return (
-          <div key={erfassung.uuid} data-testid="erfassung-item">
+          <ErfassungItem key={erfassung.uuid} erfassung={erfassung} onShown={props.onErfassungShown}>
             {n > 0 && <QrvDivider type="thin" margin={{ left: 0, right: 0, top: 16, bottom: 16 }} />}
             <ProjektErfassungTile
               erfassungUuid={erfassung.uuid}
@@ -155,8 +159,9 @@ function ErfassungenListViewLoaded(
               canStornieren={actions && props.isStornoErlaubt}
               onStornieren={props.onStornieren}
               onBearbeiten={props.onBearbeiten}
+              dmsGridBuilder={props.dmsGridBuilder}
             />
-          </div>
+          </ErfassungItem>
         );
       })}
       {props.isNextPageLoading && (
@@ -166,4 +171,22 @@ function ErfassungenListViewLoaded(
       )}
     </div>
   );
+}
+
+/** Reports its recording when drawn, and again whenever the list delivers the recording anew. */
+function ErfassungItem({
+  erfassung,
+  onShown,
+  children,
+}: {
+  erfassung: UIProjektErfassung;
+  onShown: ((erfassungUuid: string) => void) | undefined;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    onShown?.(erfassung.uuid);
+    // The callback is the page's and new at every draw; the recording decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [erfassung]);
+  return <div data-testid="erfassung-item">{children}</div>;
 }
