@@ -74,3 +74,6 @@ export * from './dokumente';
 
 // CRM activities and tasks: structures, models, services, repositories, use cases
 export * from './crm';
+
+// The dashboard: stored layout and the card kinds offered
+export * from './dashboard';
