@@ -144,3 +144,4 @@ export * from './modals/dokumente_modal';
 // CRM documents: the document modals, their page and the documents cards of the CRM details
 export * from './modals/person_details';
 export * from './pages/personensuche';
+export * from './builders/dashboard';

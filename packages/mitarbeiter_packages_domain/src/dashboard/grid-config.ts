@@ -57,10 +57,12 @@ export class GridConfig {
     return [...this.positions.keys()];
   }
 
-  equals(other: GridConfig | undefined): boolean {
-    if (other === undefined || other.positions.size !== this.positions.size) return false;
-    const a = [...this.positions];
+  equals(other: unknown): boolean {
+    if (!(other instanceof GridConfig) || other.positions.size !== this.positions.size) return false;
     const b = [...other.positions];
-    return a.every(([type, p], i) => b[i][0] === type && b[i][1].x === p.x && b[i][1].y === p.y);
+    return [...this.positions].every(([type, p], i) => {
+      const entry = b[i];
+      return entry !== undefined && entry[0] === type && entry[1].x === p.x && entry[1].y === p.y;
+    });
   }
 }
