@@ -9,12 +9,6 @@ type Settings = DigitaleDiensteEinstellungen | undefined;
 
 /** Which card kinds the user may place, by the tenant's settings and his leave rights. */
 export class DashboardSettingsUseCase {
-  /**
-   * Kinds not yet wired into the app; the page registers them once their module is there. Until then
-   * they are not offered.
-   */
-  static readonly unregisteredTypes = new Set<GridItemType>(['neuigkeiten', 'eingangsrechnungen']);
-
   constructor(
     private readonly settingsRepository: Pick<
       DigitaleDiensteEinstellungenRepository,
@@ -23,6 +17,8 @@ export class DashboardSettingsUseCase {
     private readonly urlaubRepository: {
       readonly permissionsStream: Observable<StreamResult<UrlaubsRechteInfo | undefined>>;
     },
+    /** The kinds the app has a card for; another kind is never offered. */
+    private readonly withCard: ReadonlySet<GridItemType> = new Set(GRID_ITEM_TYPES),
   ) {}
 
   get digitaleDiensteEinstellungenStream(): Observable<Settings> {
@@ -43,9 +39,7 @@ export class DashboardSettingsUseCase {
       aufgaben: () => on(settings?.personensucheActive),
       taetigkeiten: () => settings?.isDienstActive('projektabwicklung') === true,
     };
-    return GRID_ITEM_TYPES.filter(
-      (type) => !DashboardSettingsUseCase.unregisteredTypes.has(type) && offered[type](),
-    );
+    return GRID_ITEM_TYPES.filter((type) => this.withCard.has(type) && offered[type]());
   }
 
   private mayReadOwnUrlaub(): boolean {
