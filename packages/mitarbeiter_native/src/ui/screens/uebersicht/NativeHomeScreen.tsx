@@ -2,7 +2,8 @@ import { DigitaleDiensteCubit, digitaleDiensteSelectors } from '@qrv/mitarbeiter
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { QrvIconCodePoint } from '@qrv/qrv_widgets';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { PersonalAreaScreen } from '../../main/personal/PersonalAreaScreen';
@@ -57,7 +58,27 @@ export function homeModuleItems(switches: HomeSwitches): ModuleNavItem<PageRoute
   return items;
 }
 
-const EMBEDDED: Readonly<Record<string, ComponentType>> = { PersonalAreaRoute: PersonalAreaScreen };
+// The dashboard and its cards load with it, after the home tab's first screen.
+const NativeDashboardScreen = lazy(async () => {
+  const [{ NativeDashboardScreen: Screen }] = await Promise.all([
+    import('./dashboard/NativeDashboardScreen'),
+    whenModuleEntryRegistered('dashboard'),
+  ]);
+  return { default: Screen };
+});
+
+function EmbeddedDashboard() {
+  return (
+    <Suspense fallback={null}>
+      <NativeDashboardScreen />
+    </Suspense>
+  );
+}
+
+const EMBEDDED: Readonly<Record<string, ComponentType>> = {
+  PersonalAreaRoute: PersonalAreaScreen,
+  NativeDashboardRoute: EmbeddedDashboard,
+};
 
 /**
  * The home tab: with dashboard, news and analytics off it is the personal area itself, else the
