@@ -1,10 +1,12 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DashboardBuilder,
+  DashboardZeitkontoBuilder,
+  DashboardZeitkontoCubit,
   useNativeApiErrorService,
   type DashboardCardProvider,
 } from '@qrv/mitarbeiter_packages_application';
-import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { DashboardZeitkontoUseCase, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
@@ -31,6 +33,14 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'zeitkonto':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() => new DashboardZeitkontoCubit(injection.resolve(DashboardZeitkontoUseCase))}
+          >
+            {children}
+          </BlocProvider>
+        );
       default:
         return undefined;
     }
@@ -39,6 +49,8 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
     switch (type) {
       case 'appAktionen':
         return <DashboardAppActionsComponent />;
+      case 'zeitkonto':
+        return <DashboardZeitkontoBuilder />;
       default:
         return null;
     }
