@@ -61,7 +61,12 @@ export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
       await this.useCase.fetchZeitkontenForCurrentYear();
     } catch (error) {
       this.onError(error);
+      return;
     }
+    // The month sums pass only with a month of this year (servers from 3.38.0 on): a finished load
+    // without them still ends the waiting, with the accounts it brought.
+    if (!this.isClosed && this.state.kind === 'loading')
+      this.emit({ ...fieldsOf(this.state), kind: 'loaded' });
   };
 
   /**

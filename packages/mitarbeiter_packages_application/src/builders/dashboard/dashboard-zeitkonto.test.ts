@@ -71,6 +71,12 @@ describe('DashboardZeitkontoCubit', () => {
     expect(t.useCase.getZeitkontoDetailsForCurrentYear).toHaveBeenCalledTimes(2);
   });
 
+  it('ends the waiting when the load finished without month sums', async () => {
+    const t = setUp();
+    await vi.waitFor(() => expect(t.cubit.state.kind).toBe('loaded'));
+    expect(t.cubit.state.salden).toEqual([]);
+  });
+
   it('turns a stream failure into the error state with the reload as retry', () => {
     const t = setUp();
     t.salden.error(new Error('kaputt'));
