@@ -111,7 +111,9 @@ test('without a network a card shows its error look, with it "Erneut laden" fill
   await page.unroute('**/zeitkonto/**', offline);
   await card(page, 'zeitkonto').getByRole('button', { name: 'Erneut laden' }).click();
   await expect(failed).toHaveCount(0, { timeout: 30_000 });
-  await expect(card(page, 'zeitkonto').getByText('Übersicht', { exact: true })).toBeVisible({
+  await expect(
+    card(page, 'zeitkonto').getByText('Keine Zeitkonten für diesen Zeitraum verfügbar', { exact: true }),
+  ).toBeVisible({
     timeout: 30_000,
   });
 });
