@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
@@ -99,7 +99,7 @@ for (const [size, viewport] of [
 test('without a network a card shows its error look, with it "Erneut laden" fills it', async ({ page }) => {
   test.setTimeout(180_000);
   // The time account's requests find no network; the rest of the app is there.
-  const offline = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  const offline = (route: Route) => route.abort('internetdisconnected');
   await page.route('**/zeitkonto/**', offline);
   await openDashboard(page, tablet);
   const failed = card(page, 'zeitkonto').getByText('Widget konnte nicht geladen werden');

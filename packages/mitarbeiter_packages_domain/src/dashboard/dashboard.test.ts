@@ -232,7 +232,17 @@ describe('DashboardSettingsUseCase', () => {
       all,
       false,
       { kind: 'value', value: rights('E1', ['E2', 'E1']) },
-      ['urlaub', 'appAktionen', 'buchungsvorschlaege', 'zeitkonto', 'termine', 'aufgaben', 'taetigkeiten'],
+      [
+        'urlaub',
+        'appAktionen',
+        'buchungsvorschlaege',
+        'zeitkonto',
+        'neuigkeiten',
+        'eingangsrechnungen',
+        'termine',
+        'aufgaben',
+        'taetigkeiten',
+      ],
     ],
     [
       'leave on but rights not loaded',
@@ -252,5 +262,22 @@ describe('DashboardSettingsUseCase', () => {
     const t = await setUp();
     t.permissions.next(permission);
     expect(t.settings.mapAvailableGridItemTypes(settings, webServicesOnly)).toEqual(expected);
+  });
+
+  it('offers only the kinds the app draws a card for', () => {
+    const settings = new DashboardSettingsUseCase(
+      {
+        digitaleDiensteEinstellungenStream: new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(
+          all,
+        ),
+      },
+      { permissionsStream: new BehaviorSubject<Rights>({ kind: 'value', value: undefined }) },
+      new Set<GridItemType>(['zeitkonto', 'neuigkeiten', 'appAktionen']),
+    );
+    expect(settings.mapAvailableGridItemTypes(all, false)).toEqual([
+      'appAktionen',
+      'zeitkonto',
+      'neuigkeiten',
+    ]);
   });
 });

@@ -114,6 +114,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     lastMode.current = mode;
   }, [mode]);
   const identity = shown.map((item) => item.id).join(',');
+  const catalogMode = mode === 'catalog';
   const placed = useMemo(
     () =>
       placeGridItems(
@@ -127,14 +128,17 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
         columns,
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [identity, columns, generation, mode === 'catalog'],
+    [identity, columns, generation, catalogMode],
   );
   const placedLayout: Layout = useMemo(
     () => placed.map((p) => ({ i: p.id, x: p.x, y: p.y, w: p.w, h: p.h, isResizable: false })),
     [placed],
   );
-  const [layout, setLayout] = useState<Layout>(placedLayout);
-  useEffect(() => setLayout(placedLayout), [placedLayout]);
+  // The grid's own layout while cards are dragged, started anew from each new placement.
+  const [held, setHeld] = useState({ from: placedLayout, layout: placedLayout });
+  if (held.from !== placedLayout) setHeld({ from: placedLayout, layout: placedLayout });
+  const layout = held.from === placedLayout ? held.layout : placedLayout;
+  const setLayout = (next: Layout) => setHeld({ from: placedLayout, layout: next });
 
   // Every position the grid chose or the user dragged to is stored at once.
   const report = (next: Layout) => {

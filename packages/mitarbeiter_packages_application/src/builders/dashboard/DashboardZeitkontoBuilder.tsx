@@ -99,7 +99,8 @@ export function DashboardZeitkontoBuilder() {
       </div>
     );
   const saldo =
-    state.hasSaldo === false ? (
+    // Without an account there is no balance to wait for.
+    state.hasSaldo === false || konten.length === 0 ? (
       <LayoutCard>
         <EmptyView message={texts.dashboard_zeitkonto_keine_auswertungen} iconSize={34} />
       </LayoutCard>
