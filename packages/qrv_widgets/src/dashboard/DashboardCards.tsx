@@ -180,3 +180,63 @@ export function DashboardTitleProgressCard({
     </DashboardTitleComponentCard>
   );
 }
+
+/** An action of a card: icon, title and trailing view in a row, the text below; highlighted in the action colour. */
+export function DashboardComponentActionButton({
+  highlighted = false,
+  title,
+  text,
+  icon,
+  onTap,
+  trailing,
+}: {
+  highlighted?: boolean;
+  title: string;
+  text: string;
+  icon: QrvIconCodePoint;
+  onTap: () => void;
+  trailing?: ReactNode;
+}) {
+  const theme = useComponentThemes().dashboardComponentTheme;
+  const button = highlighted ? theme.highlightedActionButtonTheme : theme.actionButtonTheme;
+  return (
+    <LayoutCard color={highlighted ? button.cardColor : undefined}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 'inherit' }}
+      >
+        <div style={{ padding: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+            <QrvIcon icon={icon} size={30} color={button.iconColor} />
+            <div
+              style={{
+                ...textStyleToCss(button.titleStyle),
+                flex: '1 1 auto',
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+              }}
+            >
+              {title}
+            </div>
+            {trailing}
+          </div>
+          <div
+            style={{
+              ...textStyleToCss(button.descriptionStyle),
+              marginTop: 16,
+              fontWeight: highlighted ? 700 : undefined,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {text}
+          </div>
+        </div>
+      </ButtonBase>
+    </LayoutCard>
+  );
+}

@@ -14,6 +14,8 @@ import { AppActionService } from '../../../../gears/services/app_actions/app-act
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
+import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorschlaegeComponent';
+import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
 import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
 
 function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
@@ -33,6 +35,12 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'buchungsvorschlaege':
+        return (children: ReactNode) => (
+          <BlocProvider create={() => injection.resolve(DashboardBuchungsvorschlaegeCubit)}>
+            {children}
+          </BlocProvider>
+        );
       case 'zeitkonto':
         return (children: ReactNode) => (
           <BlocProvider
@@ -49,6 +57,8 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
     switch (type) {
       case 'appAktionen':
         return <DashboardAppActionsComponent />;
+      case 'buchungsvorschlaege':
+        return <DashboardBuchungsvorschlaegeComponent />;
       case 'zeitkonto':
         return <DashboardZeitkontoBuilder />;
       default:
