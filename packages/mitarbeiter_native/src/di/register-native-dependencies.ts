@@ -490,7 +490,8 @@ async function registerModuleEntries(
       (await import('./kalender-entry')).registerKalenderEntry(container);
     },
     dashboard: async () => {
-      await whenModuleEntryRegistered('apps');
+      // The cards take the app actions and the project work's activity counts.
+      await Promise.all([whenModuleEntryRegistered('apps'), whenModuleEntryRegistered('projectWork')]);
       (await import('./dashboard-entry')).registerDashboardEntry(container);
     },
   };

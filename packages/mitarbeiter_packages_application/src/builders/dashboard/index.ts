@@ -4,3 +4,5 @@ export * from './DashboardBuilder';
 export * from './dashboard-error';
 export * from './dashboard-zeitkonto-cubit';
 export * from './DashboardZeitkontoBuilder';
+export * from './dashboard-taetigkeiten-card-cubit';
+export * from './DashboardTaetigkeitenCardBuilder';

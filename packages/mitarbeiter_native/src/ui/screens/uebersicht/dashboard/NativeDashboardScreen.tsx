@@ -1,12 +1,18 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DashboardBuilder,
+  DashboardTaetigkeitenCardBuilder,
+  DashboardTaetigkeitenCardCubit,
   DashboardZeitkontoBuilder,
   DashboardZeitkontoCubit,
   useNativeApiErrorService,
   type DashboardCardProvider,
 } from '@qrv/mitarbeiter_packages_application';
-import { DashboardZeitkontoUseCase, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import {
+  DashboardZeitkontoUseCase,
+  NativeSettingsRepository,
+  TaetigkeitenCountListUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
@@ -49,6 +55,14 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'taetigkeiten':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() => new DashboardTaetigkeitenCardCubit(injection.resolve(TaetigkeitenCountListUseCase))}
+          >
+            {children}
+          </BlocProvider>
+        );
       default:
         return undefined;
     }
@@ -61,6 +75,8 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         return <DashboardBuchungsvorschlaegeComponent />;
       case 'zeitkonto':
         return <DashboardZeitkontoBuilder />;
+      case 'taetigkeiten':
+        return <DashboardTaetigkeitenCardBuilder />;
       default:
         return null;
     }

@@ -5,4 +5,5 @@ export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<Grid
   'appAktionen',
   'buchungsvorschlaege',
   'zeitkonto',
+  'taetigkeiten',
 ]);
