@@ -22,7 +22,7 @@ async function shots(page: Page, name: string) {
 async function openDashboard(page: Page, viewport: { width: number; height: number }) {
   await page.setViewportSize(viewport);
   const account = await seedAccount(page.request, [
-    { name: 'Dashboardfirma', dienste: ['ZEITKONTO', 'NEUIGKEITEN'] },
+    { name: 'Dashboardfirma', dienste: ['ZEITKONTO', 'NEUIGKEITEN', 'PROJEKTABWICKLUNG'] },
   ]);
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
@@ -65,6 +65,7 @@ for (const [size, viewport] of [
     const account = await openDashboard(page, viewport);
     await expect(card(page, 'appAktionen')).toBeVisible({ timeout: 30_000 });
     await expect(card(page, 'zeitkonto')).toBeVisible();
+    await expect(card(page, 'taetigkeiten').getByText('Aktuelle Woche')).toBeVisible({ timeout: 30_000 });
     if (size !== 'phone') {
       const a = await card(page, 'appAktionen').boundingBox();
       const b = await card(page, 'zeitkonto').boundingBox();

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { EdgeInsets, argbToCss, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { EdgeInsets, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import { ShimmerCard } from '../cards/ShimmerCard';
@@ -168,14 +168,13 @@ export function DashboardTitleProgressCard({
 }) {
   const done = value ?? 0;
   const ratio = Math.min(1, Math.max(0, done / Math.max(1, total)));
-  const theme = useComponentThemes().dashboardComponentTheme;
   return (
     <DashboardTitleComponentCard title={title} onTap={onTap} layout="column">
       <div style={{ fontSize: 20 }}>{QrvL10n.current.dashboard_progress(done, total)}</div>
       <LinearProgress
         variant="determinate"
         value={ratio * 100}
-        sx={{ mt: '8px', height: 10, borderRadius: '16px', backgroundColor: argbToCss(theme.outlineColor) }}
+        sx={{ mt: '8px', height: 10, borderRadius: '16px' }}
       />
     </DashboardTitleComponentCard>
   );
