@@ -157,3 +157,4 @@ export * from './builders/wartung/wartung-texts';
 export * from './builders/wartung/WartungsauskunftDetailPage';
 export * from './modals/wartung/WartungsbelegDialog';
 export * from './modals/wartung/WartungDokumenteDialogs';
+export * from './builders/dashboard';

@@ -77,3 +77,5 @@ export * from './crm';
 
 // The news board: values, converters, service, repository and the editor's use case
 export * from './neuigkeiten';
+// The dashboard: stored layout and the card kinds offered
+export * from './dashboard';

@@ -15,3 +15,4 @@ export * from './display-models';
 export * from './urlaub';
 export * from './camera-util';
 export * from './projekt-positionen';
+export * from './grid-item-type';

@@ -144,3 +144,4 @@ export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';
 // Document wizard: the positions of an activity of the document
 export * from './pages/projektarbeit/ProjektBelegPositionenPage';
 export * from './styles/styleClass';
+export * from './dashboard';

@@ -19,6 +19,7 @@ export const MODULE_ENTRIES = [
   'kalender',
   'neuigkeiten',
   'service',
+  'dashboard',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

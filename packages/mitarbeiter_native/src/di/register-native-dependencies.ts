@@ -441,6 +441,7 @@ async function registerModuleEntries(
       auswahl,
       kalender,
       neuigkeiten,
+      dashboard,
     ] = await Promise.all([
       import('./time-booking-entry'),
       import('./project-work-entry'),
@@ -452,6 +453,7 @@ async function registerModuleEntries(
       import('./auswahl-entry'),
       import('./kalender-entry'),
       import('./neuigkeiten-entry'),
+      import('./dashboard-entry'),
     ]);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
@@ -460,6 +462,7 @@ async function registerModuleEntries(
     auswahl.registerAuswahlEntry(container);
     kalender.registerKalenderEntry(container);
     neuigkeiten.registerNeuigkeitenEntry(container);
+    dashboard.registerDashboardEntry(container);
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
@@ -495,6 +498,11 @@ async function registerModuleEntries(
     service: async () => {
       await whenModuleEntryRegistered('personen');
       await whenServiceEntryLoaded(container);
+    },
+    dashboard: async () => {
+      // The cards take the app actions and the project work's activity counts.
+      await Promise.all([whenModuleEntryRegistered('apps'), whenModuleEntryRegistered('projectWork')]);
+      (await import('./dashboard-entry')).registerDashboardEntry(container);
     },
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);

@@ -326,6 +326,19 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     return ({ args }: RouteData<QlikSenseDetailRouteArgs>) =>
       args ? <QlikSenseDetailScreen key={args.id} id={args.id} name={args.name} /> : null;
   }),
+  // Dashboard
+  NativeDashboardRoute: load(async () => {
+    const { NativeDashboardScreen } =
+      await import('../ui/screens/uebersicht/dashboard/NativeDashboardScreen');
+    const screen = <NativeDashboardScreen />;
+    return function NativeDashboardRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeDashboardModalRoute: load(
+    async () =>
+      (await import('../ui/screens/uebersicht/dashboard/NativeDashboardScreen')).NativeDashboardModalScreen,
+  ),
   // Activity details
   NativeProjektTaetigkeitDetailsRoute: load(async () => {
     const { NativeProjektTaetigkeitDetailsScreen } =

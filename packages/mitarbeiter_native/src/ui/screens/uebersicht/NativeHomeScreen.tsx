@@ -75,9 +75,27 @@ function NativeInfoboardEmbedded() {
   );
 }
 
+// The dashboard and its cards load with it, after the home tab's first screen.
+const NativeDashboardScreen = lazy(async () => {
+  const [{ NativeDashboardScreen: Screen }] = await Promise.all([
+    import('./dashboard/NativeDashboardScreen'),
+    whenModuleEntryRegistered('dashboard'),
+  ]);
+  return { default: Screen };
+});
+
+function EmbeddedDashboard() {
+  return (
+    <Suspense fallback={null}>
+      <NativeDashboardScreen />
+    </Suspense>
+  );
+}
+
 const EMBEDDED: Readonly<Record<string, ComponentType>> = {
   PersonalAreaRoute: PersonalAreaScreen,
   NativeInfoboardRoute: NativeInfoboardEmbedded,
+  NativeDashboardRoute: EmbeddedDashboard,
 };
 
 /**

@@ -1,0 +1,79 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  ActionCard,
+  DashboardWidgetCard,
+  EmptyView,
+  LayoutCard,
+  QrvFilterChip,
+  QrvIcons,
+} from '@qrv/qrv_widgets';
+import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
+import type { AppAction } from '../../../../gears/services/app_actions/app-action';
+import { AppAktionenBloc, AppAktionenEvent } from '../../apps/app-aktionen-bloc';
+import { useAppActionContext } from '../../apps/argument-sheets';
+import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
+
+/** The app actions card: chips of the apps, the selected app's actions; a tap runs one. */
+export function DashboardAppActionsComponent() {
+  const injection = useDependencyInjection();
+  return (
+    <BlocProvider create={() => injection.resolve(AppAktionenBloc)}>
+      <AppActionsCard />
+    </BlocProvider>
+  );
+}
+
+function AppActionsCard() {
+  const cubit = useBloc(DashboardAppActionsCubit);
+  const runner = useBloc(AppAktionenBloc);
+  const state = useBlocState(cubit);
+  const context = useAppActionContext();
+  const mounted = useMountedRef();
+  const texts = QrvL10n.current;
+  const title = texts.app_aktionen;
+  if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
+  const run = async (action: AppAction) => {
+    const invokable = await action.getInvokableAction(context).catch(() => undefined);
+    if (invokable && mounted.current) runner.add(AppAktionenEvent.invokeAction(invokable));
+  };
+  const actions = state.kind === 'loaded' ? state.actions : [];
+  if (actions.length === 0)
+    return (
+      <DashboardWidgetCard title={title}>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
+          <EmptyView message={texts.app_aktionen_no_actions} icon={QrvIcons.checklist} iconSize={34} />
+        </div>
+      </DashboardWidgetCard>
+    );
+  return (
+    <DashboardWidgetCard title={title}>
+      {state.kind === 'loaded' && (
+        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '16px 0' }}>
+          {state.allApps.map((app) => (
+            <QrvFilterChip
+              key={app}
+              label={app}
+              isSelected={app === state.currentApp}
+              enabled
+              onTap={() => cubit.showActionsForApp(app)}
+            />
+          ))}
+        </div>
+      )}
+      <LayoutCard>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 320, overflowY: 'auto' }}>
+          {actions.map((action) => (
+            <ActionCard
+              key={action.appActionId + (action.actionArgs ?? '')}
+              title={action.appName}
+              subtitle={action.title}
+              onTap={() => void run(action)}
+            />
+          ))}
+        </div>
+      </LayoutCard>
+    </DashboardWidgetCard>
+  );
+}

@@ -1,0 +1,113 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
+import {
+  DashboardBuilder,
+  DashboardTaetigkeitenCardBuilder,
+  DashboardTaetigkeitenCardCubit,
+  DashboardZeitkontoBuilder,
+  DashboardZeitkontoCubit,
+  useNativeApiErrorService,
+  type DashboardCardProvider,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  DashboardZeitkontoUseCase,
+  NativeSettingsRepository,
+  TaetigkeitenCountListUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider } from '@qrv/platform/react';
+import type { GridItemType } from '@qrv/qrv_utils';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
+import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorschlaegeComponent';
+import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
+import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
+
+function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
+  const injection = useDependencyInjection();
+  const errors = useNativeApiErrorService();
+  const openDrawer = useOpenAppDrawer();
+  const frame = useRef<HTMLDivElement | null>(null);
+  const isWebServicesOnly = useMemo(
+    () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
+    [injection],
+  );
+  const providerFor = (type: GridItemType): DashboardCardProvider | undefined => {
+    switch (type) {
+      case 'appAktionen':
+        return (children: ReactNode) => (
+          <BlocProvider create={() => new DashboardAppActionsCubit(injection.resolve(AppActionService))}>
+            {children}
+          </BlocProvider>
+        );
+      case 'buchungsvorschlaege':
+        return (children: ReactNode) => (
+          <BlocProvider create={() => injection.resolve(DashboardBuchungsvorschlaegeCubit)}>
+            {children}
+          </BlocProvider>
+        );
+      case 'zeitkonto':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() => new DashboardZeitkontoCubit(injection.resolve(DashboardZeitkontoUseCase))}
+          >
+            {children}
+          </BlocProvider>
+        );
+      case 'taetigkeiten':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() => new DashboardTaetigkeitenCardCubit(injection.resolve(TaetigkeitenCountListUseCase))}
+          >
+            {children}
+          </BlocProvider>
+        );
+      default:
+        return undefined;
+    }
+  };
+  const cardBuilder = (type: GridItemType): ReactNode => {
+    switch (type) {
+      case 'appAktionen':
+        return <DashboardAppActionsComponent />;
+      case 'buchungsvorschlaege':
+        return <DashboardBuchungsvorschlaegeComponent />;
+      case 'zeitkonto':
+        return <DashboardZeitkontoBuilder />;
+      case 'taetigkeiten':
+        return <DashboardTaetigkeitenCardBuilder />;
+      default:
+        return null;
+    }
+  };
+  return (
+    <div ref={frame} style={{ height: '100%' }}>
+      <DashboardBuilder
+        isWebServicesOnly={isWebServicesOnly}
+        onError={(code, retry, message, stackTrace) =>
+          void errors.handle(code, retry, { message, stackTrace })
+        }
+        providerFor={providerFor}
+        cardBuilder={cardBuilder}
+        // A hidden tab or a page under another one has no layout box.
+        isDashboardCurrentRoute={() =>
+          frame.current?.offsetParent !== null && frame.current?.isConnected === true
+        }
+        appBarBuilder={
+          embedded ? (actions) => <QrvAppBarBuilder openDrawer={openDrawer} actions={[actions]} /> : undefined
+        }
+      />
+    </div>
+  );
+}
+
+/** The dashboard in place, as the home tab's page. */
+export function NativeDashboardScreen() {
+  return <NativeDashboardScaffold embedded />;
+}
+
+/** The dashboard pushed from the home tab's module list. */
+export function NativeDashboardModalScreen() {
+  return <NativeDashboardScaffold embedded={false} />;
+}

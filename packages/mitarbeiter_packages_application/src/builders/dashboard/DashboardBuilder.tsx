@@ -1,0 +1,289 @@
+import IconButton from '@mui/material/IconButton';
+import Button from '@mui/material/Button';
+import { useDependencyInjection } from '@qrv/bootstrap';
+import type { GridConfig } from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { breakpointOf, gridItemTypeIndex, type Breakpoint, type GridItemType } from '@qrv/qrv_utils';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  CircularQrvProgressIndicator,
+  DashboardGrid,
+  DashboardGridController,
+  EmptyView,
+  GridItem,
+  Headline,
+  LayoutCard,
+  ModalAppBar,
+  QrvIcon,
+  QrvIcons,
+  useGridState,
+  useIsDarkTheme,
+} from '@qrv/qrv_widgets';
+import { useEffect, useState, type ReactNode } from 'react';
+import { DashboardGridCubit, targetIndexOf, type DashboardGridState } from './dashboard-grid-cubit';
+
+/** Wraps a subtree in the provider of one card kind's state holder. */
+export type DashboardCardProvider = (children: ReactNode) => ReactNode;
+
+export interface DashboardBuilderProps {
+  /** The standard error reaction of the screen (a 401 opens the login). */
+  readonly onError: (code: number, retry: () => void, message: string, stackTrace?: string) => void;
+  readonly isWebServicesOnly: boolean;
+  readonly providerFor: (type: GridItemType) => DashboardCardProvider | undefined;
+  readonly cardBuilder: (type: GridItemType) => ReactNode;
+  readonly isDashboardCurrentRoute: () => boolean;
+  /** The main app bar with the dashboard's action views; without it a plain bar titled "Dashboard". */
+  readonly appBarBuilder?: (actions: ReactNode) => ReactNode;
+}
+
+/** The dashboard screen: the grid's state holder, the mode, the app bar and the grid. */
+export function DashboardBuilder(props: DashboardBuilderProps) {
+  const injection = useDependencyInjection();
+  return (
+    <BlocProvider create={() => injection.resolve(DashboardGridCubit, props.isWebServicesOnly)}>
+      <DashboardBuilderBody {...props} />
+    </BlocProvider>
+  );
+}
+
+const selectConfig = (state: DashboardGridState) => state.gridConfig;
+const selectTypes = (state: DashboardGridState) => state.availableGridItemTypes;
+const selectKind = (state: DashboardGridState) => state.kind;
+
+function DashboardBuilderBody(props: DashboardBuilderProps) {
+  const cubit = useBloc(DashboardGridCubit);
+  const gridConfig = useBlocSelector(cubit, selectConfig);
+  const types = useBlocSelector(cubit, selectTypes);
+  const kind = useBlocSelector(cubit, selectKind);
+  const [controller] = useState(() => new DashboardGridController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const mode = useGridState(controller);
+
+  useBlocStateListener(cubit, (state, previous) => {
+    if (state.kind !== 'error' || previous.kind === 'error' || state.code !== 401) return;
+    if (!props.isDashboardCurrentRoute()) return;
+    props.onError(401, state.onRetry ?? (() => {}), state.message, state.stackTrace);
+  });
+
+  const callbacks = {
+    onEdit: gridConfig.positions.size === 0 ? undefined : () => controller.setEditing(),
+    onCatalog: () => controller.setCatalog(),
+    onDone: mode === 'idle' ? undefined : () => controller.setIdle(),
+  };
+  const actions = (
+    <div style={{ marginRight: 12 }}>
+      <DashboardHeaderButtonsMobile {...callbacks} />
+    </div>
+  );
+  const providers = types.flatMap((type) => props.providerFor(type) ?? []);
+  const withProviders = (children: ReactNode) =>
+    providers.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children);
+  let body: ReactNode;
+  if (providers.length === 0)
+    body =
+      kind === 'error' ? (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <EmptyView
+            message={QrvL10n.current.auth_please_login_again}
+            icon={QrvIcons.dashboard}
+            circleSize={124}
+            iconSize={60}
+          />
+        </div>
+      ) : (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ProgressIndicator />
+        </div>
+      );
+  else
+    body = withProviders(
+      <DashboardPage
+        controller={controller}
+        gridConfig={gridConfig}
+        availableGridItemTypes={types}
+        cardBuilder={props.cardBuilder}
+        providers={withProviders}
+        onAdd={(type) => cubit.addItem(type)}
+        onRemove={(type) => cubit.removeItemFromGrid(type)}
+        onPositionChanged={(item, oldIndex, newIndex) =>
+          cubit.updateItemsPositions(item, targetIndexOf(oldIndex, newIndex))
+        }
+        {...callbacks}
+      />,
+    );
+  return (
+    <div data-testid="dashboard-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {props.appBarBuilder ? (
+        props.appBarBuilder(actions)
+      ) : (
+        <ModalAppBar title={QrvL10n.current.dashboard} actions={[actions]} />
+      )}
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}
+
+function ProgressIndicator() {
+  return <CircularQrvProgressIndicator darkMode={useIsDarkTheme()} />;
+}
+
+interface ModeCallbacks {
+  readonly onEdit?: () => void;
+  readonly onCatalog: () => void;
+  readonly onDone?: () => void;
+}
+
+export interface DashboardPageProps extends ModeCallbacks {
+  readonly controller: DashboardGridController;
+  readonly gridConfig: GridConfig;
+  readonly availableGridItemTypes: readonly GridItemType[];
+  readonly cardBuilder: (type: GridItemType) => ReactNode;
+  readonly providers: (children: ReactNode) => ReactNode;
+  readonly onAdd: (type: GridItemType) => void;
+  readonly onRemove: (type: GridItemType) => void;
+  readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;
+}
+
+/** The placed cards whose kind is offered; stored kinds not offered stay stored, unseen. */
+export function gridConfigToItems(
+  config: GridConfig,
+  offered: readonly GridItemType[],
+  breakpoint: Breakpoint,
+): GridItem[] {
+  return [...config.positions]
+    .filter(([type]) => offered.includes(type))
+    .map(([type, { x, y }]) => new GridItem(type, breakpoint, x, y));
+}
+
+/** One card without position per offered kind not yet placed, in kind order. */
+export function catalogItemsFromTypes(
+  config: GridConfig,
+  offered: readonly GridItemType[],
+  breakpoint: Breakpoint,
+): GridItem[] {
+  return [...offered]
+    .filter((type) => !config.positions.has(type))
+    .sort((a, b) => gridItemTypeIndex(a) - gridItemTypeIndex(b))
+    .map((type) => new GridItem(type, breakpoint));
+}
+
+export function DashboardPage(props: DashboardPageProps) {
+  const { width } = useQrvBreakpoints();
+  const mode = useGridState(props.controller);
+  const breakpoint = breakpointOf(width);
+  const items = gridConfigToItems(props.gridConfig, props.availableGridItemTypes, breakpoint);
+  const catalog = catalogItemsFromTypes(props.gridConfig, props.availableGridItemTypes, breakpoint);
+  const empty = (mode === 'idle' && items.length === 0) || (mode === 'catalog' && catalog.length === 0);
+  const padding =
+    mode === 'catalog' || empty ? '16px' : breakpoint === 'mobile' ? '0 16px' : '16px 16px 0 16px';
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', padding, boxSizing: 'border-box' }}
+    >
+      {width > 1612 && (
+        <div style={{ marginBottom: 16 }}>
+          <DashboardHeader mode={mode} {...props} />
+        </div>
+      )}
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <DashboardGrid
+          key={breakpoint}
+          controller={props.controller}
+          cardBuilder={props.cardBuilder}
+          items={items}
+          catalogItems={catalog}
+          onAdd={props.onAdd}
+          onRemove={props.onRemove}
+          onPositionChanged={props.onPositionChanged}
+          providers={props.providers}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function dashboardHeadline(mode: 'idle' | 'editing' | 'catalog'): string {
+  const texts = QrvL10n.current;
+  const suffix =
+    mode === 'editing'
+      ? texts.dashboard_edit_instriction
+      : mode === 'catalog'
+        ? texts.dashboard_add_instruction
+        : '';
+  return `${texts.dashboard} ${mode === 'idle' ? '' : '•'} ${suffix}`;
+}
+
+export function DashboardHeader({
+  mode,
+  ...callbacks
+}: ModeCallbacks & { readonly mode: 'idle' | 'editing' | 'catalog' }) {
+  return (
+    <LayoutCard>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 24px', gap: 16 }}>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Headline text={dashboardHeadline(mode)} maxLines={1} />
+        </div>
+        <DashboardHeaderButtons {...callbacks} />
+      </div>
+    </LayoutCard>
+  );
+}
+
+const BUTTON_PADDING = '10px 24px 10px 16px';
+
+export function DashboardHeaderButtons({ onEdit, onCatalog, onDone }: ModeCallbacks) {
+  const texts = QrvL10n.current;
+  if (onDone)
+    return (
+      <Button
+        variant="contained"
+        onClick={onDone}
+        startIcon={<QrvIcon icon={QrvIcons.checkCircle} />}
+        sx={{ p: BUTTON_PADDING, textTransform: 'none' }}
+      >
+        {texts.common_done}
+      </Button>
+    );
+  return (
+    <div style={{ display: 'flex', gap: 16 }}>
+      <Button
+        variant="outlined"
+        disabled={!onEdit}
+        onClick={onEdit}
+        startIcon={<QrvIcon icon={QrvIcons.edit} />}
+        sx={{ p: BUTTON_PADDING, textTransform: 'none' }}
+      >
+        {texts.dashboard_header_edit_widgets}
+      </Button>
+      <Button
+        variant="contained"
+        onClick={onCatalog}
+        startIcon={<QrvIcon icon={QrvIcons.add} />}
+        sx={{ p: BUTTON_PADDING, textTransform: 'none' }}
+      >
+        {texts.dashboard_header_add_widget}
+      </Button>
+    </div>
+  );
+}
+
+export function DashboardHeaderButtonsMobile({ onEdit, onCatalog, onDone }: ModeCallbacks) {
+  const texts = QrvL10n.current;
+  if (onDone)
+    return (
+      <IconButton aria-label={texts.common_done} onClick={onDone}>
+        <QrvIcon icon={QrvIcons.checkCircle} />
+      </IconButton>
+    );
+  return (
+    <div style={{ display: 'flex' }}>
+      <IconButton aria-label={texts.dashboard_header_edit_widgets} disabled={!onEdit} onClick={onEdit}>
+        <QrvIcon icon={QrvIcons.edit} />
+      </IconButton>
+      <IconButton aria-label={texts.dashboard_header_add_widget} onClick={onCatalog}>
+        <QrvIcon icon={QrvIcons.add} />
+      </IconButton>
+    </div>
+  );
+}

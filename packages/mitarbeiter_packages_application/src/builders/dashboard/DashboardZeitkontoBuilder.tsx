@@ -1,0 +1,257 @@
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import type { ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
+import { useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
+import { calculateHorizontalInterval, DashboardZeitkontoCubit } from './dashboard-zeitkonto-cubit';
+
+const ABGANG = 0xffcf3d60;
+const ZUGANG = 0xff0367c3;
+const MONTHS_SHORT = [
+  'Jan.',
+  'Feb.',
+  'März',
+  'Apr.',
+  'Mai',
+  'Juni',
+  'Juli',
+  'Aug.',
+  'Sept.',
+  'Okt.',
+  'Nov.',
+  'Dez.',
+];
+
+/** "MMM" of the German locale for month 1 to 12. */
+export const monthShort = (month: number): string =>
+  MONTHS_SHORT[Math.min(12, Math.max(1, Math.trunc(month))) - 1] ?? '';
+
+/** Whole hours, halves away from zero: 7.6 → "8 Std.". */
+export function roundedHours(value: number): string {
+  const whole = Math.sign(value) * Math.round(Math.abs(value));
+  return QrvL10n.current.dashboard_zeitkonto_hours_balance(whole === 0 ? 0 : whole);
+}
+
+/** The plain decimal text, a whole value with its ".0": 7.6 → "7.6 Std.", 3 → "3.0 Std.". */
+export function decimalHours(value: number): string {
+  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  // The catalogue's pattern takes whole numbers; the decimal text goes in its place.
+  return QrvL10n.current.dashboard_zeitkonto_hours_balance(0).replace('0', text);
+}
+
+/** The grid line values with a label: every interval from bottom to top, without the two extremes. */
+export function axisLabels(values: readonly number[]): {
+  interval: number;
+  labels: number[];
+  top: number;
+  bottom: number;
+} {
+  const top = Math.max(0, ...values);
+  const bottom = Math.min(0, ...values);
+  const interval = calculateHorizontalInterval(top, Math.min(...values, top));
+  const labels: number[] = [];
+  for (let v = Math.ceil(bottom / interval) * interval + 0; v <= top; v += interval)
+    if (v !== top && v !== Math.min(...values)) labels.push(v);
+  return { interval, labels, top, bottom };
+}
+
+/** The time account card: monthly changes of the year as bars and the latest balance. */
+export function DashboardZeitkontoBuilder() {
+  const cubit = useBloc(DashboardZeitkontoCubit);
+  const state = useBlocState(cubit);
+  const { width } = useQrvBreakpoints();
+  const texts = QrvL10n.current;
+  const title = texts.dashboard_zeitkonto_time_account_balance;
+  if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
+  if (state.kind === 'error')
+    return <DashboardWidgetCard title={title} onRetry={() => void cubit.fetchData()} />;
+  const mobile = width < 993;
+  const tablet = !mobile && width < 1370;
+  const lastMonth = state.lastSaldoMonth?.month ?? 12;
+  const bars = state.salden.filter((month) => month.month <= lastMonth);
+  const konten = state.availableZeitkonten.filter(
+    (konto, i, all) => all.findIndex((other) => other.uuid === konto.uuid) === i,
+  );
+  const dropdown = (konten.length > 1 || (tablet && konten.length > 0)) && (
+    <Select
+      size="small"
+      value={state.selectedZeitkontoUuid ?? ''}
+      onChange={(event) => void cubit.switchZeitkonto(String(event.target.value))}
+      inputProps={{ 'aria-label': texts.dashboard_zeitkonto_time_account_balance }}
+    >
+      {konten.map((konto) => (
+        <MenuItem key={konto.uuid} value={konto.uuid}>
+          {`${konto.bezeichnung} ${konto.nummer}`}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+  const monthText = monthShort(state.lastSaldoMonth?.month ?? DateTime.now().month);
+  const chart =
+    bars.length > 0 ? (
+      <BarChart salden={bars} currentMonth={DateTime.now().month} mobile={mobile} />
+    ) : (
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyView message={texts.zeit_zeitkonto_empty_periode} circleSize={124} iconSize={60} />
+      </div>
+    );
+  const saldo =
+    // Without an account there is no balance to wait for.
+    state.hasSaldo === false || konten.length === 0 ? (
+      <LayoutCard>
+        <EmptyView message={texts.dashboard_zeitkonto_keine_auswertungen} iconSize={34} />
+      </LayoutCard>
+    ) : state.aktuellerSaldo === undefined ? (
+      <ShimmerCard style={{ width: mobile ? '100%' : 160, height: mobile ? 64 : '100%' }} />
+    ) : (
+      <LayoutCard>
+        <div
+          data-testid="zeitkonto-saldo"
+          style={{ padding: '4px 20px', display: 'flex', flexDirection: 'column' }}
+        >
+          <span>{texts.dashboard_zeitkonto_current_balance_for_month(monthText)}</span>
+          <strong style={{ fontSize: mobile ? 16 : 28 }}>{roundedHours(state.aktuellerSaldo)}</strong>
+        </div>
+      </LayoutCard>
+    );
+  const trailing = tablet ? (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 0 0' }}>
+      <span>{texts.dashboard_zeitkonto_letzter_saldo}</span>
+      {state.lastSaldoMonth && state.aktuellerSaldo !== undefined && (
+        <span
+          data-testid="zeitkonto-saldo-box"
+          style={{ fontSize: 14, padding: '2px 8px', borderRadius: 4, background: argbToCss(0x1f0367c3) }}
+        >
+          {`${monthText} ${decimalHours(state.aktuellerSaldo)}`}
+        </span>
+      )}
+      {dropdown}
+    </div>
+  ) : (
+    !mobile && dropdown && <div style={{ padding: '16px 28px 0 0' }}>{dropdown}</div>
+  );
+  return (
+    <DashboardWidgetCard title={tablet ? '' : title} trailing={trailing || undefined}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: mobile ? 'column' : 'row',
+          gap: 16,
+          height: '100%',
+          minHeight: mobile ? 260 : 160,
+        }}
+      >
+        {mobile && dropdown}
+        <div style={{ flex: '1 1 auto', display: 'flex', minWidth: 0, minHeight: 160 }}>{chart}</div>
+        {!tablet && saldo}
+      </div>
+    </DashboardWidgetCard>
+  );
+}
+
+function BarChart({
+  salden,
+  currentMonth,
+  mobile,
+}: {
+  salden: readonly ZeitkontoMonth[];
+  currentMonth: number;
+  mobile: boolean;
+}) {
+  const texts = QrvL10n.current;
+  const sorted = [...salden].sort((a, b) => a.month - b.month);
+  const values = sorted.map((month) => month.differenzStunden);
+  const { labels, top, bottom } = axisLabels(values);
+  const span = Math.max(1, top - bottom);
+  const at = (v: number) => `${((top - v) / span) * 100}%`;
+  return (
+    <LayoutCard
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: mobile ? '16px 16px 4px 12px' : '18px 24px 0 12px',
+      }}
+    >
+      <div style={{ display: 'flex', gap: 32, marginBottom: 16 }}>
+        <strong style={{ flex: '1 1 auto' }}>{texts.uebersicht}</strong>
+        {[
+          [texts.dashboard_zeitkonto_abgang, ABGANG] as const,
+          [texts.dashboard_zeitkonto_zugang, ZUGANG] as const,
+        ].map(([label, color]) => (
+          <span key={label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ width: 18, height: 18, borderRadius: '50%', background: argbToCss(color) }} />
+            {label}
+          </span>
+        ))}
+      </div>
+      <div style={{ flex: '1 1 auto', display: 'flex', minHeight: 80 }}>
+        <div style={{ position: 'relative', width: mobile ? 40 : 46 }}>
+          {labels.map((v) => (
+            <span
+              key={v}
+              data-testid="zeitkonto-axis-label"
+              style={{ position: 'absolute', top: at(v), transform: 'translateY(-50%)', fontSize: 12 }}
+            >
+              {String(Math.trunc(v))}
+            </span>
+          ))}
+        </div>
+        <div
+          style={{ position: 'relative', flex: '1 1 auto', display: 'flex', justifyContent: 'space-around' }}
+        >
+          {sorted.map((month) => {
+            const v = month.differenzStunden;
+            const whole = Math.round(v);
+            return (
+              <div key={month.month} style={{ position: 'relative', width: mobile ? 6 : 12 }}>
+                <div
+                  data-testid="zeitkonto-bar"
+                  title={`${whole < 0 ? texts.dashboard_zeitkonto_abgang : texts.dashboard_zeitkonto_zugang}\n${whole === 0 ? 0 : whole}`}
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    top: at(Math.max(0, v)),
+                    height: `${(Math.abs(v) / span) * 100}%`,
+                    background: argbToCss(v < 0 ? ABGANG : ZUGANG),
+                    borderRadius: mobile ? '4px 4px 0 0' : 4,
+                  }}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          height: 38,
+          alignItems: 'center',
+          marginLeft: mobile ? 40 : 46,
+        }}
+      >
+        {sorted.map((month) => {
+          const name = monthShort(month.month);
+          return (
+            <span
+              key={month.month}
+              style={{
+                fontSize: 12,
+                padding: month.month === currentMonth ? '0 8px' : undefined,
+                borderRadius: 4,
+                background: month.month === currentMonth ? argbToCss(0x1f0367c3) : undefined,
+              }}
+            >
+              {mobile ? name.charAt(0) : name}
+            </span>
+          );
+        })}
+      </div>
+    </LayoutCard>
+  );
+}

@@ -1,0 +1,153 @@
+import type { DashboardZeitkontoUseCase, Zeitkonto, ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
+import { Cubit, type DateTime } from '@qrv/platform';
+import { dashboardErrorOf, type DashboardErrorFields } from './dashboard-error';
+
+export interface DashboardZeitkontoFields {
+  readonly salden: readonly ZeitkontoMonth[];
+  /** The selected account's latest balance in hours. */
+  readonly aktuellerSaldo?: number;
+  readonly selectedZeitkontoUuid?: string;
+  readonly availableZeitkonten: readonly Zeitkonto[];
+  readonly lastSaldoMonth?: DateTime;
+  /** Absent until the selected account's details were loaded once. */
+  readonly hasSaldo?: boolean;
+}
+
+export type DashboardZeitkontoState = DashboardZeitkontoFields &
+  (
+    | { readonly kind: 'loading' }
+    | { readonly kind: 'loaded' }
+    | ({ readonly kind: 'error' } & DashboardErrorFields)
+  );
+
+function fieldsOf(state: DashboardZeitkontoState): DashboardZeitkontoFields {
+  return {
+    salden: state.salden,
+    aktuellerSaldo: state.aktuellerSaldo,
+    selectedZeitkontoUuid: state.selectedZeitkontoUuid,
+    availableZeitkonten: state.availableZeitkonten,
+    lastSaldoMonth: state.lastSaldoMonth,
+    hasSaldo: state.hasSaldo,
+  };
+}
+
+type UseCase = Pick<
+  DashboardZeitkontoUseCase,
+  | 'zeitkontenForYear'
+  | 'saldenForYear'
+  | 'fetchZeitkontenForCurrentYear'
+  | 'getZeitkontoDetailsForCurrentYear'
+>;
+
+/** The time account card: the year's accounts, their monthly changes and the selected one's latest balance. */
+export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
+  private switchedOnce = false;
+  /** Counts switches: an answer of a switch that a later one replaced is dropped. */
+  private switchCall = 0;
+
+  constructor(private readonly useCase: UseCase) {
+    super({ kind: 'loading', salden: [], availableZeitkonten: [] });
+    this.listenTo(useCase.zeitkontenForYear, (zeitkonten) => this.onZeitkonten(zeitkonten));
+    this.listenTo(useCase.saldenForYear, (salden) =>
+      this.emit({ ...fieldsOf(this.state), kind: 'loaded', salden: salden.map((month) => ({ ...month })) }),
+    );
+    void this.fetchData();
+  }
+
+  readonly fetchData = async (): Promise<void> => {
+    if (this.isClosed) return;
+    this.emit({ ...fieldsOf(this.state), kind: 'loading' });
+    try {
+      await this.useCase.fetchZeitkontenForCurrentYear();
+    } catch (error) {
+      this.onError(error);
+      return;
+    }
+    // The month sums pass only with a month of this year (servers from 3.38.0 on): a finished load
+    // without them still ends the waiting, with the accounts it brought.
+    if (!this.isClosed && this.state.kind === 'loading')
+      this.emit({ ...fieldsOf(this.state), kind: 'loaded' });
+  };
+
+  /**
+   * Selects an account and loads its latest balance. A failed load shows the error look (its retry
+   * reloads); of quick switches only the latest one's answer counts.
+   */
+  async switchZeitkonto(uuid: string): Promise<void> {
+    const call = ++this.switchCall;
+    this.emit({
+      ...fieldsOf(this.state),
+      kind: 'loaded',
+      selectedZeitkontoUuid: uuid,
+      aktuellerSaldo: undefined,
+      lastSaldoMonth: undefined,
+    });
+    let answer;
+    try {
+      answer = await this.useCase.getZeitkontoDetailsForCurrentYear(uuid);
+    } catch (error) {
+      if (!this.isClosed && call === this.switchCall)
+        this.emit({
+          ...fieldsOf(this.state),
+          kind: 'error',
+          ...dashboardErrorOf(error, () => void this.switchZeitkonto(uuid)),
+        });
+      return;
+    }
+    if (this.isClosed || call !== this.switchCall) return;
+    this.emit({
+      ...fieldsOf(this.state),
+      kind: 'loaded',
+      selectedZeitkontoUuid: uuid,
+      aktuellerSaldo: answer?.saldo,
+      lastSaldoMonth: answer?.datum,
+      hasSaldo: answer !== undefined,
+    });
+  }
+
+  protected override onError(error: unknown): void {
+    if (this.isClosed) return;
+    this.emit({
+      ...fieldsOf(this.state),
+      kind: 'error',
+      ...dashboardErrorOf(error, () => void this.fetchData()),
+    });
+  }
+
+  private onZeitkonten(zeitkonten: readonly Zeitkonto[]): void {
+    const first = zeitkonten[0]?.uuid;
+    const fields = fieldsOf(this.state);
+    if (this.state.kind === 'loading')
+      this.emit({
+        ...fields,
+        kind: 'loading',
+        availableZeitkonten: zeitkonten,
+        selectedZeitkontoUuid: first,
+      });
+    else
+      this.emit({
+        ...fields,
+        kind: 'loaded',
+        availableZeitkonten: zeitkonten,
+        selectedZeitkontoUuid: fields.selectedZeitkontoUuid ?? first,
+      });
+    const selected = this.state.selectedZeitkontoUuid;
+    if (!this.switchedOnce && selected !== undefined) {
+      this.switchedOnce = true;
+      void this.switchZeitkonto(selected);
+    }
+  }
+}
+
+/** The chart's step between grid lines for the largest absolute change. */
+export function calculateHorizontalInterval(top: number, bottom: number): number {
+  const m = Math.max(Math.abs(top), Math.abs(bottom));
+  if (m === 0) return 10;
+  if (m < 5) return 1;
+  if (m < 10) return 2;
+  if (m < 30) return 5;
+  if (m < 50) return 10;
+  if (m < 100) return 20;
+  if (m < 150) return 30;
+  return 50;
+}

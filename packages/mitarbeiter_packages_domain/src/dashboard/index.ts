@@ -1,0 +1,4 @@
+export * from './grid-config';
+export * from './dashboard-settings-use-case';
+export * from './dashboard-item-positions-use-case';
+export * from './register-dashboard';

@@ -1,0 +1,389 @@
+import {
+  DndContext,
+  PointerSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvBreakpoints, argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
+import type { GridItemType } from '@qrv/qrv_utils';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
+import { LayoutCard } from '../cards/LayoutCard';
+import { useIsDarkTheme } from '../dialogs/dialogBasics';
+import { CenteredOverflowBox } from '../cards-feature/layout/LayoutHelpers';
+import { QrvIcons } from '../icons/qrv-icons';
+import { ActionIcon } from '../molecules/buttons/SmallButtons';
+import { useElementSize } from '../molecules/common';
+import { EmptyView } from '../molecules/images/Placeholders';
+import { DottedBorderCard, GridItemOverlay } from '../molecules/layout/Panels';
+import type { DashboardGridController, GridState } from './dashboard-grid-controller';
+import {
+  DASHBOARD_GRID_MIN_WIDTH,
+  calculateOptimalSlotCount,
+  placeGridItems,
+  type GridItem,
+} from './grid-layout';
+
+const GAP = 16;
+
+// The grid component's own rules, inline so that the package brings no style sheet.
+const GRID_CSS = `
+.qrv-dashboard-grid .react-grid-layout { position: relative; }
+.qrv-dashboard-grid .react-grid-item { transition: transform 100ms ease-out; }
+.qrv-dashboard-grid .react-grid-item.react-draggable-dragging { transition: none; z-index: 3; }
+.qrv-dashboard-grid .react-grid-item.react-grid-placeholder { background: currentColor; opacity: 0.12; z-index: 2; user-select: none; }
+@keyframes qrv-dashboard-fade-in { from { opacity: 0; } to { opacity: 1; } }
+`;
+const REMOVE_COLOR = { dark: 0xffc34864, light: 0xffcf3d60 };
+const ADD_COLOR = 0xff0367c3;
+
+export interface DashboardGridProps {
+  readonly controller: DashboardGridController;
+  readonly cardBuilder: (type: GridItemType) => ReactNode;
+  /** The placed cards, filtered by the page. */
+  readonly items: readonly GridItem[];
+  /** The kinds that may still be added, without position. */
+  readonly catalogItems: readonly GridItem[];
+  readonly onAdd: (type: GridItemType) => void;
+  /** Old and new index -1: the card's grid position changed (its start holds the new one). */
+  readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;
+  readonly onRemove: (type: GridItemType) => void;
+  /** Wraps a card in the providers of its state holder. */
+  readonly providers: (children: ReactNode) => ReactNode;
+}
+
+export function useGridState(controller: DashboardGridController): GridState {
+  return useSyncExternalStore(controller.subscribe, () => controller.state);
+}
+
+/** The dashboard's cards: a slot grid from 993 wide, a list on phones. */
+export function DashboardGrid(props: DashboardGridProps) {
+  const mode = useGridState(props.controller);
+  const { width } = useQrvBreakpoints();
+  const texts = QrvL10n.current;
+  if (mode === 'catalog' && props.catalogItems.length === 0)
+    return (
+      <LayoutCard style={{ height: '100%' }}>
+        <DashboardEmptyView text={texts.dashboard_catalog_empty_text} />
+      </LayoutCard>
+    );
+  if (props.items.length === 0 && mode !== 'catalog')
+    return <DashboardEmptyView text={texts.dashboard_empty_text} />;
+  if (width < DASHBOARD_GRID_MIN_WIDTH)
+    return (
+      <DashboardMobile {...props} mode={mode} cards={mode === 'catalog' ? props.catalogItems : props.items} />
+    );
+  return <DashboardWide {...props} mode={mode} />;
+}
+
+function useOverlayIcon(mode: GridState) {
+  const dark = useIsDarkTheme();
+  return mode === 'editing'
+    ? { icon: QrvIcons.remove, color: dark ? REMOVE_COLOR.dark : REMOVE_COLOR.light }
+    : { icon: QrvIcons.add, color: ADD_COLOR };
+}
+
+function DashboardWide(props: DashboardGridProps & { readonly mode: GridState }) {
+  const { mode, items, catalogItems } = props;
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { width: screenWidth } = useQrvBreakpoints();
+  const padding = mode === 'catalog' ? 24 : 0;
+  const available = Math.max(0, size.width - 2 * padding);
+  const columns = calculateOptimalSlotCount(screenWidth, available);
+  const slotWidth = available / columns;
+  const slotHeight = slotWidth / 1.05;
+  const overlay = useOverlayIcon(mode);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const shown = mode === 'catalog' ? catalogItems : items;
+
+  // A new layout (a new "controller") on each switch to idle, each catalog build and a column change;
+  // within editing the grid keeps its own positions while cards are dragged.
+  const [generation, setGeneration] = useState(0);
+  const lastMode = useRef(mode);
+  useEffect(() => {
+    if (lastMode.current !== mode && mode === 'idle') {
+      setGeneration((g) => g + 1);
+      if (scroller.current) scroller.current.scrollTop = 0;
+    }
+    lastMode.current = mode;
+  }, [mode]);
+  const identity = shown.map((item) => item.id).join(',');
+  const catalogMode = mode === 'catalog';
+  const placed = useMemo(
+    () =>
+      placeGridItems(
+        shown.map((item) => ({
+          id: item.id,
+          x: item.startX,
+          y: item.startY,
+          w: item.size.width,
+          h: item.size.height,
+        })),
+        columns,
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [identity, columns, generation, catalogMode],
+  );
+  const placedLayout: Layout = useMemo(
+    () => placed.map((p) => ({ i: p.id, x: p.x, y: p.y, w: p.w, h: p.h, isResizable: false })),
+    [placed],
+  );
+  // The grid's own layout while cards are dragged, started anew from each new placement.
+  const [held, setHeld] = useState({ from: placedLayout, layout: placedLayout });
+  if (held.from !== placedLayout) setHeld({ from: placedLayout, layout: placedLayout });
+  const layout = held.from === placedLayout ? held.layout : placedLayout;
+  const setLayout = (next: Layout) => setHeld({ from: placedLayout, layout: next });
+
+  // Every position the grid chose or the user dragged to is stored at once.
+  const report = (next: Layout) => {
+    if (mode === 'catalog') return;
+    for (const entry of next) {
+      const item = items.find((candidate) => candidate.id === entry.i);
+      if (item && (item.startX !== entry.x || item.startY !== entry.y))
+        props.onPositionChanged(item.withStart(entry.x, entry.y), -1, -1);
+    }
+  };
+  useEffect(() => {
+    if (available > 0) report(placedLayout);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placedLayout, available > 0]);
+
+  const dotColor = useDotColor(mode === 'editing');
+  return (
+    <div
+      ref={(element) => {
+        ref(element);
+        scroller.current = element;
+      }}
+      data-testid="dashboard-grid"
+      className="qrv-dashboard-grid"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding,
+        boxSizing: 'border-box',
+        animation: 'qrv-dashboard-fade-in 500ms ease-out',
+      }}
+    >
+      <style>{GRID_CSS}</style>
+      {available > 0 && (
+        <div
+          style={{
+            paddingTop: mode === 'idle' ? 0 : GAP,
+            paddingBottom: GAP,
+            backgroundImage:
+              mode === 'idle'
+                ? undefined
+                : `radial-gradient(circle, ${argbToCss(dotColor)} 2.5px, transparent 3px)`,
+            backgroundSize: `${slotWidth}px ${slotHeight}px`,
+          }}
+        >
+          <ReactGridLayout
+            key={`${generation}-${columns}-${mode === 'catalog' ? 'c' : 'g'}`}
+            width={available}
+            layout={layout}
+            gridConfig={{
+              cols: columns,
+              rowHeight: slotHeight - GAP,
+              margin: [GAP, GAP],
+              containerPadding: [0, 0],
+            }}
+            dragConfig={{ enabled: mode === 'editing' }}
+            resizeConfig={{ enabled: false }}
+            compactor={noCompactor}
+            onLayoutChange={(next) => {
+              setLayout(next);
+            }}
+            onDragStop={(next) => {
+              report(next);
+            }}
+          >
+            {shown.map((item) => (
+              <div key={item.id} data-testid={`dashboard-card-${item.type}`}>
+                <CardSlot
+                  item={item}
+                  mode={mode}
+                  overlay={overlay}
+                  props={props}
+                  onAction={() => {
+                    if (mode === 'editing') props.onRemove(item.type);
+                    else props.onAdd(item.type);
+                  }}
+                />
+              </div>
+            ))}
+          </ReactGridLayout>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CardSlot({
+  item,
+  mode,
+  overlay,
+  props,
+  onAction,
+}: {
+  item: GridItem;
+  mode: GridState;
+  overlay: { icon: number; color: number };
+  props: DashboardGridProps;
+  onAction: () => void;
+}) {
+  const card = props.cardBuilder(item.type);
+  if (mode === 'idle') return <div style={{ height: '100%' }}>{card}</div>;
+  const texts = QrvL10n.current;
+  const label = mode === 'editing' ? texts.dashboard_edit_instriction : texts.dashboard_header_add_widget;
+  return (
+    <GridItemOverlay
+      onTap={mode === 'catalog' ? onAction : undefined}
+      actionIcon={
+        <ActionIcon
+          icon={overlay.icon as never}
+          color={overlay.color}
+          semanticLabel={`${label}: ${item.type}`}
+          onPressed={onAction}
+        />
+      }
+    >
+      <div style={{ height: '100%', pointerEvents: 'none' }}>{card}</div>
+    </GridItemOverlay>
+  );
+}
+
+function useDotColor(editing: boolean): number {
+  const dark = useIsDarkTheme();
+  const theme = useComponentThemes().dashboardComponentTheme;
+  if (editing) return theme.outlineColor;
+  return dark ? 0xff43515f : 0xffe1e1e1;
+}
+
+function DashboardMobile(
+  props: DashboardGridProps & { readonly mode: GridState; readonly cards: readonly GridItem[] },
+) {
+  const { mode, cards } = props;
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const overlay = useOverlayIcon(mode);
+  const breakpoints = useQrvBreakpoints();
+  const draggable = mode === 'editing' && cards.length >= 2;
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const oldIndex = cards.findIndex((card) => card.id === active.id);
+    const overIndex = cards.findIndex((card) => card.id === over.id);
+    const item = cards[oldIndex];
+    if (!item || overIndex < 0) return;
+    // The list's new index counts the dragged card's old place when moving down.
+    props.onPositionChanged(item, oldIndex, oldIndex < overIndex ? overIndex + 1 : overIndex);
+  };
+  return (
+    <div ref={ref} data-testid="dashboard-list" style={{ height: '100%', overflowY: 'auto' }}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <SortableContext items={cards.map((card) => card.id)} strategy={verticalListSortingStrategy}>
+          {cards.map((item) => {
+            const ratio = item.size.height / item.size.width;
+            const height = size.width * ratio;
+            return (
+              <MobileRow key={item.id} id={item.id} disabled={!draggable} height={height} type={item.type}>
+                {props.providers(
+                  <QrvBreakpoints data={breakpoints}>
+                    {mode === 'idle' ? (
+                      props.cardBuilder(item.type)
+                    ) : (
+                      <GridItemOverlay
+                        actionIcon={
+                          <ActionIcon
+                            icon={overlay.icon as never}
+                            color={overlay.color}
+                            semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${item.type}`}
+                            onPressed={() =>
+                              mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
+                            }
+                          />
+                        }
+                      >
+                        <div style={{ height: '100%', pointerEvents: 'none' }}>
+                          {props.cardBuilder(item.type)}
+                        </div>
+                      </GridItemOverlay>
+                    )}
+                  </QrvBreakpoints>,
+                )}
+              </MobileRow>
+            );
+          })}
+        </SortableContext>
+      </DndContext>
+    </div>
+  );
+}
+
+function MobileRow({
+  id,
+  disabled,
+  height,
+  type,
+  children,
+}: {
+  id: string;
+  disabled: boolean;
+  height: number;
+  type: GridItemType;
+  children: ReactNode;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    disabled,
+  });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid={`dashboard-card-${type}`}
+      {...(disabled ? {} : attributes)}
+      {...(disabled ? {} : listeners)}
+      style={{
+        padding: `${GAP}px 0`,
+        height: height + 2 * GAP,
+        boxSizing: 'border-box',
+        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
+        transition,
+        zIndex: isDragging ? 1 : undefined,
+        position: 'relative',
+        touchAction: disabled ? undefined : 'none',
+      }}
+    >
+      <div style={{ height, maxHeight: height }}>{children}</div>
+    </div>
+  );
+}
+
+/** The dotted frame around a centred empty picture and text. */
+export function DashboardEmptyView({ text }: { text: string }) {
+  const { width } = useQrvBreakpoints();
+  const theme = useComponentThemes().dashboardComponentTheme;
+  const mobile = width < DASHBOARD_GRID_MIN_WIDTH;
+  return (
+    <DottedBorderCard color={theme.outlineColor}>
+      <CenteredOverflowBox>
+        <EmptyView
+          message={text}
+          icon={QrvIcons.dashboard}
+          circleSize={mobile ? 124 : 270}
+          iconSize={mobile ? 60 : 172}
+          compact={mobile}
+        />
+      </CenteredOverflowBox>
+    </DottedBorderCard>
+  );
+}

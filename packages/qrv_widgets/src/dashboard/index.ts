@@ -1,0 +1,4 @@
+export * from './grid-layout';
+export * from './dashboard-grid-controller';
+export * from './DashboardGrid';
+export * from './DashboardCards';
