@@ -74,3 +74,6 @@ export * from './dokumente';
 
 // CRM activities and tasks: structures, models, services, repositories, use cases
 export * from './crm';
+
+// Incoming invoice approval: values, windows, ports of the lists, the filter and the counts
+export * from './eingangsrechnung';
