@@ -477,6 +477,8 @@ async function registerModuleEntries(
       await whenModuleEntryRegistered('personen');
       (await import('./kalender-entry')).registerKalenderEntry(container);
     },
+    einkauf: () =>
+      withScope(import('./einkauf-entry'), async (m, scoped) => m.registerEinkaufEntry(container, scoped)),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

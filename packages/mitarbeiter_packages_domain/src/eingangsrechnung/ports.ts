@@ -17,8 +17,12 @@ import type {
  */
 export interface LegacyEingangsrechnungRepository {
   readonly openEingangsrechnungenStream: Observable<StreamResult<EingangsrechnungPagedResult | undefined>>;
-  readonly approvedEingangsrechnungenStream: Observable<StreamResult<EingangsrechnungPagedResult | undefined>>;
-  readonly rejectedEingangsrechnungenStream: Observable<StreamResult<EingangsrechnungPagedResult | undefined>>;
+  readonly approvedEingangsrechnungenStream: Observable<
+    StreamResult<EingangsrechnungPagedResult | undefined>
+  >;
+  readonly rejectedEingangsrechnungenStream: Observable<
+    StreamResult<EingangsrechnungPagedResult | undefined>
+  >;
   /** Loads every page of the status (75 each); never rejects. `timeFilter` defaults to `all`. */
   updateEingangsrechnungenForStatus(
     status: EingangsrechnungStatus,

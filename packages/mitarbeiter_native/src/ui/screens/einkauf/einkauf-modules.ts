@@ -7,7 +7,9 @@ export const EINGANGSRECHNUNG_OVERVIEW_ROUTE = 'NativeEingangsrechnungOverviewRo
 export const EINGANGSRECHNUNG_OVERVIEW_MODAL_ROUTE = 'NativeEingangsrechnungOverviewModalRoute';
 
 /** The purchase modules: the invoice approval while the tenant's workflow service is on. */
-export function getEinkaufModules(eingangsrechnungenActive: boolean | undefined): ModuleNavItem<PageRouteInfo>[] {
+export function getEinkaufModules(
+  eingangsrechnungenActive: boolean | undefined,
+): ModuleNavItem<PageRouteInfo>[] {
   if (eingangsrechnungenActive !== true) return [];
   return [
     {
