@@ -5,8 +5,10 @@ import { EingangsrechnungPaginatedRequest, type EingangsrechnungStatus } from '.
 import { FakeInvoiceApi, fakeService, wirePage } from './test/fakes';
 
 const clock = new FixedClock(DateTime.local(2024, 2, 29, 10));
-const request = (status: EingangsrechnungStatus, extra: Partial<ConstructorParameters<typeof EingangsrechnungPaginatedRequest>[0]> = {}) =>
-  new EingangsrechnungPaginatedRequest({ pageSize: 75, page: 0, status, timeFilter: 'all', ...extra });
+const request = (
+  status: EingangsrechnungStatus,
+  extra: Partial<ConstructorParameters<typeof EingangsrechnungPaginatedRequest>[0]> = {},
+) => new EingangsrechnungPaginatedRequest({ pageSize: 75, page: 0, status, timeFilter: 'all', ...extra });
 
 describe('EingangsrechnungService', () => {
   it.each<[string, EingangsrechnungStatus, boolean, string]>([
@@ -42,7 +44,9 @@ describe('EingangsrechnungService', () => {
     const service = fakeService(api, clock);
     const result = await service.getEingangsrechnungenResult(request('open'));
     expect(result.kind === 'error' && [result.error.code, result.error.message]).toEqual([500, 'kaputt']);
-    await expect(service.getEingangsrechnungenPagedResult(request('open'))).rejects.toBeInstanceOf(ApiResponseException);
+    await expect(service.getEingangsrechnungenPagedResult(request('open'))).rejects.toBeInstanceOf(
+      ApiResponseException,
+    );
   });
 
   it.each<[string, { value?: string }, { kind: string; bytes?: string; code?: number }]>([
@@ -71,16 +75,25 @@ describe('EingangsrechnungService', () => {
   ])('gives the open count of an answer with %s', async (_label, count) => {
     const api = new FakeInvoiceApi();
     api.count = () => ApiResponse.success(count === undefined ? {} : { count });
-    expect(await fakeService(api, clock).getOpenEingangsrechnungenCount()).toEqual({ kind: 'success', value: count });
+    expect(await fakeService(api, clock).getOpenEingangsrechnungenCount()).toEqual({
+      kind: 'success',
+      value: count,
+    });
   });
 
   it('sends a return for review with its remark and ids in their order, and throws a refusal', async () => {
     const api = new FakeInvoiceApi();
     const service = fakeService(api, clock);
-    expect(await service.aktualisiereEingangsrechnungen('Bitte prüfen', false, ['u1', 'u2'], 'zurueckZurPruefung')).toBe(true);
-    expect(api.calls[0]!.body).toBe('{"bemerkung":"Bitte prüfen","freigeben":false,"ids":["u1","u2"],"status":"RETURNED"}');
+    expect(
+      await service.aktualisiereEingangsrechnungen('Bitte prüfen', false, ['u1', 'u2'], 'zurueckZurPruefung'),
+    ).toBe(true);
+    expect(api.calls[0]!.body).toBe(
+      '{"bemerkung":"Bitte prüfen","freigeben":false,"ids":["u1","u2"],"status":"RETURNED"}',
+    );
     api.decision = () => ApiResponse.error(409, 'abgelehnt');
-    await expect(service.aktualisiereEingangsrechnungen(undefined, true, ['u1'], 'freigeben')).rejects.toMatchObject({ code: 409 });
+    await expect(
+      service.aktualisiereEingangsrechnungen(undefined, true, ['u1'], 'freigeben'),
+    ).rejects.toMatchObject({ code: 409 });
     expect(JSON.parse(api.calls[1]!.body)).toEqual({ freigeben: true, ids: ['u1'], status: 'ACCEPTED' });
   });
 });

@@ -12,7 +12,8 @@ import {
 } from './models';
 import { skontoFilterWindow, timeFilterWindow } from './windows';
 
-const at = (y: number, m: number, d: number, h = 10, min = 0) => new FixedClock(DateTime.local(y, m, d, h, min));
+const at = (y: number, m: number, d: number, h = 10, min = 0) =>
+  new FixedClock(DateTime.local(y, m, d, h, min));
 const text = (t: DateTime) => t.toString();
 
 describe('invoice windows', () => {
@@ -20,12 +21,42 @@ describe('invoice windows', () => {
     ['the whole period on a leap day', at(2024, 2, 29), 'all', '2018-03-01T00:00:00', '2025-03-01T00:00:00'],
     ['the month in May', at(2024, 5, 15), 'currentMonth', '2024-05-01T00:00:00', '2024-05-31T00:00:00'],
     ['the month in December', at(2024, 12, 15), 'currentMonth', '2024-12-01T00:00:00', '2024-12-31T00:00:00'],
-    ['the month across the clock change', at(2024, 3, 10), 'currentMonth', '2024-03-01T00:00:00', '2024-03-31T00:00:00'],
-    ['this week on Wednesday', at(2024, 5, 15), 'currentWeek', '2024-05-13T10:00:00', '2024-05-19T23:59:59.999999'],
-    ['next week on Wednesday', at(2024, 5, 15), 'nextWeek', '2024-05-20T10:00:00', '2024-05-26T23:59:59.999999'],
-    ['this week on Sunday', at(2024, 5, 19), 'currentWeek', '2024-05-13T10:00:00', '2024-05-19T23:59:59.999999'],
+    [
+      'the month across the clock change',
+      at(2024, 3, 10),
+      'currentMonth',
+      '2024-03-01T00:00:00',
+      '2024-03-31T00:00:00',
+    ],
+    [
+      'this week on Wednesday',
+      at(2024, 5, 15),
+      'currentWeek',
+      '2024-05-13T10:00:00',
+      '2024-05-19T23:59:59.999999',
+    ],
+    [
+      'next week on Wednesday',
+      at(2024, 5, 15),
+      'nextWeek',
+      '2024-05-20T10:00:00',
+      '2024-05-26T23:59:59.999999',
+    ],
+    [
+      'this week on Sunday',
+      at(2024, 5, 19),
+      'currentWeek',
+      '2024-05-13T10:00:00',
+      '2024-05-19T23:59:59.999999',
+    ],
     ['next week on Sunday', at(2024, 5, 19), 'nextWeek', '2024-05-20T10:00:00', '2024-05-26T23:59:59.999999'],
-    ['this week across the clock change', at(2024, 3, 27, 23, 30), 'currentWeek', '2024-03-25T23:30:00', '2024-03-31T23:59:59.999999'],
+    [
+      'this week across the clock change',
+      at(2024, 3, 27, 23, 30),
+      'currentWeek',
+      '2024-03-25T23:30:00',
+      '2024-03-31T23:59:59.999999',
+    ],
   ])('time filter: %s', (_label, clock, filter, start, end) => {
     const window = timeFilterWindow(filter, clock);
     expect([text(window.start), text(window.end)]).toEqual([start, end]);
@@ -34,7 +65,13 @@ describe('invoice windows', () => {
   it.each<[string, FixedClock, EingangsrechnungSkontoFilter, string, string]>([
     ['this week on Wednesday', at(2024, 5, 15), 'currentWeek', '2024-05-13T10:00:00', '2024-05-19T10:00:00'],
     ['next week on Wednesday', at(2024, 5, 15), 'nextWeek', '2024-05-20T10:00:00', '2024-05-26T10:00:00'],
-    ['next week across the clock change', at(2024, 3, 20, 23, 30), 'nextWeek', '2024-03-25T23:30:00', '2024-03-31T23:30:00'],
+    [
+      'next week across the clock change',
+      at(2024, 3, 20, 23, 30),
+      'nextWeek',
+      '2024-03-25T23:30:00',
+      '2024-03-31T23:30:00',
+    ],
     ['all', at(2024, 5, 15), 'all', '2000-01-01T00:00:00', '2099-01-01T00:00:00'],
   ])('discount filter: %s', (_label, clock, filter, start, end) => {
     const window = skontoFilterWindow(filter, clock);
@@ -80,7 +117,12 @@ describe('the legacy list filter', () => {
     ['this week on Wednesday keeps Sunday', at(2024, 5, 15), 'currentWeek', ['heute', 'samstag', 'sonntag']],
     ['this week on Sunday keeps Sunday', at(2024, 5, 19, 10), 'currentWeek', ['sonntag']],
     ['next week on Wednesday', at(2024, 5, 15), 'nextWeek', ['naechster-montag']],
-    ['all keeps everything', at(2024, 5, 15), 'all', ['heute', 'samstag', 'sonntag', 'naechster-montag', 'vorbei', 'ohne']],
+    [
+      'all keeps everything',
+      at(2024, 5, 15),
+      'all',
+      ['heute', 'samstag', 'sonntag', 'naechster-montag', 'vorbei', 'ohne'],
+    ],
   ])('by discount: %s', (_label, clock, filter, kept) => {
     const { useCase } = filterFixture(clock);
     expect(useCase.filterList(list, undefined, filter).map((r) => r.uuid)).toEqual(kept);
@@ -94,7 +136,11 @@ describe('the legacy list filter', () => {
       rechnung('person', { person: { uuid: 'p', name: 'Hz Bau GmbH', dublettenIgnorieren: false } }),
       rechnung('kein'),
     ];
-    expect(useCase.filterList(texts, 'hZ', undefined).map((r) => r.uuid)).toEqual(['name', 'nummer', 'person']);
+    expect(useCase.filterList(texts, 'hZ', undefined).map((r) => r.uuid)).toEqual([
+      'name',
+      'nummer',
+      'person',
+    ]);
     expect(useCase.filterList(texts, '', 'all')).toHaveLength(4);
   });
 

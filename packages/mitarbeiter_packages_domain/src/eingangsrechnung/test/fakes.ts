@@ -22,7 +22,10 @@ export interface Call {
 }
 
 type Answer<T> = ApiResponse<T> | Promise<ApiResponse<T>>;
-type PageAnswer = (body: PagedEingangsrechnungSuchRequestRESTModel, path: ListPath) => Answer<BranchenWorkflowEingangsrechnungResultRESTModel>;
+type PageAnswer = (
+  body: PagedEingangsrechnungSuchRequestRESTModel,
+  path: ListPath,
+) => Answer<BranchenWorkflowEingangsrechnungResultRESTModel>;
 
 export function wirePage(uuids: readonly string[], totalEntries = uuids.length, perPage = 75) {
   return BranchenWorkflowEingangsrechnungResultRESTModel.build({
@@ -43,14 +46,21 @@ export class FakeInvoiceApi implements EingangsrechnungApi {
   decision: () => Answer<void> = () => ApiResponse.success(undefined);
 
   private list(path: ListPath, body: PagedEingangsrechnungSuchRequestRESTModel) {
-    this.calls.push({ path: `/list/${path}`, body: serializeToText(PagedEingangsrechnungSuchRequestRESTModel, body) });
+    this.calls.push({
+      path: `/list/${path}`,
+      body: serializeToText(PagedEingangsrechnungSuchRequestRESTModel, body),
+    });
     return Promise.resolve(this.pages(body, path));
   }
 
-  getEingangsrechnungenFreizugeben = (body: PagedEingangsrechnungSuchRequestRESTModel) => this.list('freizugeben', body);
-  getEingangsrechnungen = (body: PagedEingangsrechnungSuchRequestRESTModel) => this.list('freizugegeben', body);
-  getEingangsrechnungenFreigegeben = (body: PagedEingangsrechnungSuchRequestRESTModel) => this.list('freigegeben', body);
-  getEingangsrechnungenAbgelehnt = (body: PagedEingangsrechnungSuchRequestRESTModel) => this.list('abgelehnt', body);
+  getEingangsrechnungenFreizugeben = (body: PagedEingangsrechnungSuchRequestRESTModel) =>
+    this.list('freizugeben', body);
+  getEingangsrechnungen = (body: PagedEingangsrechnungSuchRequestRESTModel) =>
+    this.list('freizugegeben', body);
+  getEingangsrechnungenFreigegeben = (body: PagedEingangsrechnungSuchRequestRESTModel) =>
+    this.list('freigegeben', body);
+  getEingangsrechnungenAbgelehnt = (body: PagedEingangsrechnungSuchRequestRESTModel) =>
+    this.list('abgelehnt', body);
 
   getEingangsrechnungenCount = async () => {
     this.calls.push({ path: '/list/count', body: '' });
@@ -62,7 +72,9 @@ export class FakeInvoiceApi implements EingangsrechnungApi {
     return this.beleg(id);
   };
 
-  aktualisiereEingangsrechnungen = async (body: BranchenWorkflowEingangsrechnungStatusChangeRequestRESTModel) => {
+  aktualisiereEingangsrechnungen = async (
+    body: BranchenWorkflowEingangsrechnungStatusChangeRequestRESTModel,
+  ) => {
     this.calls.push({
       path: '/aktualisieren',
       body: serializeToText(BranchenWorkflowEingangsrechnungStatusChangeRequestRESTModel, body),
