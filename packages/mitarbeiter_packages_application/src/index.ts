@@ -144,3 +144,7 @@ export * from './modals/dokumente_modal';
 // CRM documents: the document modals, their page and the documents cards of the CRM details
 export * from './modals/person_details';
 export * from './pages/personensuche';
+
+// Incoming invoice approval: list, selection and filter holders
+export * from './bloc/selection/selection-cubits';
+export * from './bloc/einkauf/eingangsrechnung';
