@@ -1,4 +1,5 @@
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
+import { RECHNUNG_ACTIONS, type RechnungAction } from '@qrv/qrv_utils';
 import type { PersonensuchePerson } from '../personen/personensuche-person';
 import type { PaginatedListModel } from '../models/pagination/paginated-list-model';
 
@@ -14,9 +15,9 @@ export type EingangsrechnungTimeFilter = (typeof EINGANGSRECHNUNG_TIME_FILTER)[n
 export const EINGANGSRECHNUNG_SKONTO_FILTER = ['all', 'currentWeek', 'nextWeek'] as const;
 export type EingangsrechnungSkontoFilter = (typeof EINGANGSRECHNUNG_SKONTO_FILTER)[number];
 
-/** The decision on invoices. */
-export const RECHNUNG_ACTION = ['freigeben', 'ablehnen', 'zurueckZurPruefung'] as const;
-export type RechnungAction = (typeof RECHNUNG_ACTION)[number];
+/** The decision on invoices: the display layer's own values. */
+export const RECHNUNG_ACTION = RECHNUNG_ACTIONS;
+export type { RechnungAction };
 
 /** The dashboard's invoice figures. */
 export const EINGANGSRECHNUNGS_COUNT = [
