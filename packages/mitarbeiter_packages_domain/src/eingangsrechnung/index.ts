@@ -10,3 +10,4 @@ export * from './paginated';
 export * from './counts';
 export * from './belege';
 export * from './register-eingangsrechnung';
+export * from './freigabe-use-case';

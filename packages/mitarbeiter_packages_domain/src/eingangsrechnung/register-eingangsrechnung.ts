@@ -25,6 +25,7 @@ import {
 } from './converters';
 import { EingangsrechnungCountRepository, EingangsrechnungCountUseCaseImpl } from './counts';
 import { EingangsrechnungService } from './eingangsrechnung-service';
+import { EingangsrechnungFreigabeUseCase } from './freigabe-use-case';
 import { EingangsrechnungFilterRepositoryImpl, EingangsrechnungFilterUseCase } from './filter';
 import { EingangsrechnungenOverviewUseCase, LegacyEingangsrechnungRepositoryImpl } from './legacy-repository';
 import {
@@ -182,6 +183,16 @@ export function registerEingangsrechnungDomain(scoped: Container, global: Contai
       EingangsrechnungDokumenteRepository,
       () =>
         new EingangsrechnungDokumenteRepository(service(), r.get(EingangsrechnungDokumenteCache), session()),
+    )
+    .registerFactory(
+      EingangsrechnungFreigabeUseCase,
+      () =>
+        new EingangsrechnungFreigabeUseCase(
+          service(),
+          r.get(CapabilitiesService),
+          () => r.get(EINGANGSRECHNUNG_COUNT_USE_CASE),
+          () => r.get(LEGACY_EINGANGSRECHNUNG_REPOSITORY),
+        ),
     )
     .registerFactory(
       EingangsrechnungBelegUseCase,
