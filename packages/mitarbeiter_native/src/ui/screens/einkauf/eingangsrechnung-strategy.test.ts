@@ -12,7 +12,8 @@ import { Container } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createStrategy, PaginatedEingangsrechnungenSystemStrategy } from './eingangsrechnung-strategy';
+import type { PaginatedEingangsrechnungenSystemStrategy } from './eingangsrechnung-strategy';
+import { createStrategy } from './eingangsrechnung-strategy';
 
 beforeAll(() => QrvL10n.load(deDE));
 
