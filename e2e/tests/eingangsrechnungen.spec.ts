@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { seedAccount, signIn, tablet } from './session-support';
+import { phone, seedAccount, signIn, tablet } from './session-support';
 
 // The approver's purchase tab over the demo firm's invoices: the overview, the receipt beside the list
 // on a tablet, a decision with a remark, and the barrier without the workflow service.
@@ -49,6 +49,32 @@ test.describe('incoming invoice approval', () => {
     expect(body).toMatchObject({ bemerkung: 'Bitte prüfen', status: 'ACCEPTED', freigeben: true });
     await expect(page.getByText('Eingangsrechnungen wurden freigegeben')).toBeVisible();
     await page.screenshot({ path: '/tmp/inv94-shots/tablet-decided.png' });
+  });
+
+  test('on a phone a tap opens the sheet and a rejection moves the invoice to "Abgelehnt"', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(phone);
+    await signInWith(page, request, ['WORKFLOWAUFGABEN']);
+    await openEinkauf(page);
+    await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.screenshot({ path: `/tmp/inv94-shots/phone-list-${scheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    const card = page.getByTestId('eingangsrechnungen-list').getByTestId('eingangsrechnungs-card').first();
+    const title = (await card.innerText()).split('\n')[0]!;
+    await card.click();
+    const sheet = page.getByRole('dialog').last();
+    await sheet.getByText('Ablehnen', { exact: true }).click();
+    await page.screenshot({ path: '/tmp/inv94-shots/phone-sheet.png' });
+    await sheet.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(page.getByText('Eingangsrechnungen wurden abgelehnt')).toBeVisible();
+    await page.getByRole('tab', { name: 'Abgelehnt', exact: true }).click();
+    await expect(page.getByTestId('eingangsrechnungen-list').getByText(title)).toBeVisible();
+    await page.screenshot({ path: '/tmp/inv94-shots/phone-abgelehnt.png' });
   });
 
   test('without the workflow service the purchase tab is not offered', async ({ page, request }) => {

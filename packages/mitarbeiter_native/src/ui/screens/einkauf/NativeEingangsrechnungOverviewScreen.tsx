@@ -43,6 +43,7 @@ import {
   ShimmerCard,
   Body2TextPair,
   QrvIcon,
+  useTabController,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -272,6 +273,9 @@ function OverviewPage(p: PageProps) {
   const l10n = QrvL10n.current;
   const timeChips: EingangsrechnungTimeFilter[] = ['all', 'currentMonth', 'currentWeek'];
   if (p.timeFilter === 'nextWeek') timeChips.push('nextWeek');
+  const controller = useTabController(3, Math.max(0, STATUS_ORDER.indexOf(p.view.status)));
+  // A tab chosen elsewhere (the strategy) moves the bar.
+  useEffect(() => controller.animateTo(STATUS_ORDER.indexOf(p.view.status)), [controller, p.view.status]);
   return (
     <LayoutCard style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ padding: `16px 16px 0 ${p.wide ? 28 : 20}px` }}>
@@ -300,11 +304,13 @@ function OverviewPage(p: PageProps) {
         </div>
       </div>
       <QrvTabBar
+        controller={controller}
         tabs={STATUS_ORDER.map(statusLabel)}
         isScrollable={!p.wide}
-        onTabChanged={(i) => p.onTab(STATUS_ORDER[i]!)}
-        key={p.view.status}
-        controller={undefined}
+        onTabChanged={(i) => {
+          const status = STATUS_ORDER[i]!;
+          if (status !== p.view.status) p.onTab(status);
+        }}
       />
       {p.wide && (
         <div style={{ display: 'flex', gap: 24, padding: '8px 16px', overflowX: 'auto' }}>
