@@ -40,6 +40,9 @@ export const FileBytesWithNameDbModelMapToDomain = {
 export const isPdf = (file: FileBytesWithName): boolean => getFileType(file.extension) === 'pdf';
 export const isImage = (file: FileBytesWithName): boolean => getFileType(file.extension) === 'image';
 
+// Fetches under way, per receipts cache: a second screen opening the same invoice waits for the first.
+const pending = new WeakMap<object, Map<string, Promise<ApiResult<FileBytesWithName>>>>();
+
 /** A receipts map event: the map, or a failed fetch. */
 export type BelegeEvent =
   | { readonly kind: 'value'; readonly value: BelegeMap }
@@ -78,9 +81,21 @@ export class EingangsrechnungDokumenteRepository {
     return this.events.asObservable();
   }
 
-  async getBeleg(id: string): Promise<ApiResult<FileBytesWithName>> {
+  getBeleg(id: string): Promise<ApiResult<FileBytesWithName>> {
     const held = this.latest.value.get(id);
-    if (held !== undefined) return Result.success(held);
+    if (held !== undefined) return Promise.resolve(Result.success(held));
+    let running = pending.get(this.cache);
+    if (running === undefined) pending.set(this.cache, (running = new Map()));
+    // A fetch begun before a reset is not shared with the next sign-in.
+    const key = `${this.session.generation}:${id}`;
+    const shared = running.get(key);
+    if (shared !== undefined) return shared;
+    const fetch = this.fetchBeleg(id).finally(() => running.delete(key));
+    running.set(key, fetch);
+    return fetch;
+  }
+
+  private async fetchBeleg(id: string): Promise<ApiResult<FileBytesWithName>> {
     const generation = this.session.generation;
     const result = await this.service.getBelegByEingangsrechnungsId(id);
     if (result.kind === 'success') {

@@ -264,6 +264,13 @@ describe('EingangsrechnungDokumenteRepository', () => {
     expect(fx.api.calls).toHaveLength(2);
   });
 
+  it('sends one request for two screens that open the same invoice at once', async () => {
+    const fx = belegFixture();
+    const [a, b] = await Promise.all([fx.make().getBeleg('r1'), fx.make().getBeleg('r1')]);
+    expect(fx.api.calls).toHaveLength(1);
+    expect(a).toEqual(b);
+  });
+
   it('reports a failure on the result and the stream and keeps nothing', async () => {
     const fx = belegFixture();
     fx.api.beleg = () => ApiResponse.error(599);
