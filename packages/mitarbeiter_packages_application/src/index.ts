@@ -158,3 +158,7 @@ export * from './builders/wartung/WartungsauskunftDetailPage';
 export * from './modals/wartung/WartungsbelegDialog';
 export * from './modals/wartung/WartungDokumenteDialogs';
 export * from './builders/dashboard';
+
+// Incoming invoice approval: list, selection and filter holders
+export * from './bloc/selection/selection-cubits';
+export * from './bloc/einkauf/eingangsrechnung';

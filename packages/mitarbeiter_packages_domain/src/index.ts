@@ -79,3 +79,5 @@ export * from './crm';
 export * from './neuigkeiten';
 // The dashboard: stored layout and the card kinds offered
 export * from './dashboard';
+// Incoming invoice approval: values, windows, ports of the lists, the filter and the counts
+export * from './eingangsrechnung';

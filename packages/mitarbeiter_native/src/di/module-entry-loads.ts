@@ -20,6 +20,7 @@ export const MODULE_ENTRIES = [
   'neuigkeiten',
   'service',
   'dashboard',
+  'einkauf',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

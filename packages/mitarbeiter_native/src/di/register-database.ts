@@ -3,6 +3,7 @@ import {
   EingangsrechnungCountCache,
   EingangsrechnungDokumenteCache,
   EingangsrechnungFilterCache,
+  EingangsrechnungPagedResultCache,
   LocalPreferences,
   PaginatedEingangsrechnungApprovedCache,
   PaginatedEingangsrechnungOpenCache,
@@ -74,5 +75,6 @@ export async function registerDatabase(scoped: Container, global: Container): Pr
     .registerLazySingleton(
       PaginatedEingangsrechnungRejectedCache,
       () => new PaginatedEingangsrechnungRejectedCache(),
-    );
+    )
+    .registerLazySingleton(EingangsrechnungPagedResultCache, () => new EingangsrechnungPagedResultCache());
 }

@@ -504,6 +504,8 @@ async function registerModuleEntries(
       await Promise.all([whenModuleEntryRegistered('apps'), whenModuleEntryRegistered('projectWork')]);
       (await import('./dashboard-entry')).registerDashboardEntry(container);
     },
+    einkauf: () =>
+      withScope(import('./einkauf-entry'), async (m, scoped) => m.registerEinkaufEntry(container, scoped)),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

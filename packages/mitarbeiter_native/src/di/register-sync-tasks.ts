@@ -12,10 +12,12 @@ export async function registerSyncTasks(scoped: Container, global: Container): P
     handOverModuleEntriesScope(scoped);
     return;
   }
-  const [projectWork, timeCapture] = await Promise.all([
+  const [projectWork, timeCapture, einkauf] = await Promise.all([
     import('./project-work-entry'),
     import('./time-capture-entry'),
+    import('./einkauf-entry'),
   ]);
   projectWork.registerProjectWorkScoped(scoped, global);
   timeCapture.registerTimeCaptureScoped(scoped, global);
+  einkauf.registerEinkaufEntry(global, scoped);
 }

@@ -418,6 +418,24 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/service/WartungDetailScreens'))
         .NativeWartungsAuskunftPruefschritteMobileModalScreen,
   ),
+  // Purchase: the tab and the invoice approval's overview, in the tab and as a page of its own.
+  NativeEinkaufRoute: load(async () => {
+    const { NativeEinkaufScreen } = await import('../ui/screens/einkauf/NativeEinkaufScreen');
+    const screen = <NativeEinkaufScreen />;
+    return function NativeEinkaufRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeEingangsrechnungOverviewRoute: load(
+    async () =>
+      (await import('../ui/screens/einkauf/NativeEingangsrechnungOverviewScreen'))
+        .NativeEingangsrechnungOverviewScreen,
+  ),
+  NativeEingangsrechnungOverviewModalRoute: load(
+    async () =>
+      (await import('../ui/screens/einkauf/NativeEingangsrechnungOverviewScreen'))
+        .NativeEingangsrechnungOverviewModalScreen,
+  ),
 };
 
 /** Pages of later modules: a stand-in that names the route. */

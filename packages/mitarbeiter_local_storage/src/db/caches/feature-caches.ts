@@ -4,7 +4,7 @@ import type { ProjektAuftragStatus, StoredProjektTaetigkeitStatus } from '../../
 import type { StoredDisplayable } from '../../models/stored-displayable';
 import { PaginatedCacheBase } from '../../paging/paginated-cache-base';
 import { CacheBase } from '../base/cache-base';
-import { UuidMappedCacheBase } from '../base/mapped-cache-base';
+import { MappedCacheBase, UuidMappedCacheBase } from '../base/mapped-cache-base';
 
 // The feature caches. Where the stored entry type belongs to a feature that keeps its own stored
 // form, the cache takes it as a type argument.
@@ -74,6 +74,8 @@ export class PersonCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class PaginatedEingangsrechnungOpenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class PaginatedEingangsrechnungApprovedCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class PaginatedEingangsrechnungRejectedCache<T = unknown> extends PaginatedCacheBase<T> {}
+/** The whole status lists of older servers, one combined page under each status name. */
+export class EingangsrechnungPagedResultCache<T = unknown> extends MappedCacheBase<T> {}
 
 /** The positions a service document can cover. */
 export class ProjektBelegPositionenCache<T extends WithUuid = WithUuid> extends PaginatedCacheBase<T> {

@@ -144,12 +144,21 @@ export class EingangsrechnungCountCache {
   updateSkontoNextWeekProgressCount(pair: CountPair): void {
     this.skontoNextWeekSubject.next(pair);
   }
+
+  /** Back to the figures of the start, as after a logout. */
+  reset(): void {
+    this.allOpenSubject.next(undefined);
+    this.skontoThisWeekSubject.next({ done: 0, total: 0 });
+    this.skontoNextWeekSubject.next({ done: 0, total: 0 });
+  }
 }
 
 /** A fetched file with its name. */
 export interface FileBytesWithName {
   readonly name: string;
   readonly bytes: Uint8Array;
+  /** Without a dot. */
+  readonly extension?: string;
 }
 
 /** The fetched documents of the incoming invoices, by the key they were fetched under. */

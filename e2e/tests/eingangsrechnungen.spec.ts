@@ -1,0 +1,113 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { completeFirstRun } from './first-run-support';
+import { phone, seedAccount, signIn, tablet } from './session-support';
+
+// The approver's purchase tab over the demo firm's invoices: the overview, the receipt beside the list
+// on a tablet, a decision with a remark, and the barrier without the workflow service.
+
+const bottomBar = (page: Page) => page.getByRole('navigation').last();
+
+async function openEinkauf(page: Page) {
+  const direct = bottomBar(page).getByRole('button', { name: 'Einkauf', exact: true });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await bottomBar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Einkauf', exact: true }).click();
+  }
+}
+
+async function signInWith(
+  page: Page,
+  request: APIRequestContext,
+  dienste: readonly string[],
+  serverVersion?: string,
+) {
+  const account = await seedAccount(request, [{ name: 'Zweite Firma', dienste: ['ZEITERFASSUNG'] }], {
+    demoMandant: true,
+    eigeneDienste: dienste,
+    ...(serverVersion === undefined ? {} : { serverVersion }),
+  });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+}
+
+test.describe('incoming invoice approval', () => {
+  test('a tablet shows the receipt beside the list and approves with a remark', async ({ page, request }) => {
+    await page.setViewportSize(tablet);
+    await signInWith(page, request, ['WORKFLOWAUFGABEN']);
+    await openEinkauf(page);
+    await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
+    const list = page.getByTestId('eingangsrechnungen-list');
+    await list.getByTestId('eingangsrechnungs-card').first().click();
+    await expect(page.getByTestId('eingangsrechnung-details')).toBeVisible();
+    await page.screenshot({ path: '/tmp/inv94-shots/tablet-details.png' });
+    await expect(page.getByTestId('eingangsrechnung-beleg')).toBeVisible();
+    await page
+      .getByTestId('eingangsrechnung-details')
+      .getByRole('button', { name: 'Freigeben / Ablehnen' })
+      .click();
+    const sheet = page.getByRole('dialog').last();
+    await sheet.getByRole('textbox').fill('Bitte prüfen');
+    await page.screenshot({ path: '/tmp/inv94-shots/tablet-sheet.png' });
+    const decided = page.waitForRequest((r) => r.url().endsWith('/eingangsrechnungen/aktualisieren'));
+    await sheet.getByRole('button', { name: 'Bestätigen' }).click();
+    const body = (await decided).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ bemerkung: 'Bitte prüfen', status: 'ACCEPTED', freigeben: true });
+    await expect(page.getByText('Eingangsrechnungen wurden freigegeben')).toBeVisible();
+    await page.screenshot({ path: '/tmp/inv94-shots/tablet-decided.png' });
+  });
+
+  test('on a phone a tap opens the sheet and a rejection moves the invoice to "Abgelehnt"', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(phone);
+    await signInWith(page, request, ['WORKFLOWAUFGABEN']);
+    await openEinkauf(page);
+    await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.screenshot({ path: `/tmp/inv94-shots/phone-list-${scheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    const card = page.getByTestId('eingangsrechnungen-list').getByTestId('eingangsrechnungs-card').first();
+    const title = (await card.innerText()).split('\n')[0]!;
+    await card.click();
+    const sheet = page.getByRole('dialog').last();
+    await sheet.getByText('Ablehnen', { exact: true }).click();
+    await page.screenshot({ path: '/tmp/inv94-shots/phone-sheet.png' });
+    await sheet.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(page.getByText('Eingangsrechnungen wurden abgelehnt')).toBeVisible();
+    await page.getByRole('tab', { name: 'Abgelehnt', exact: true }).click();
+    await expect(page.getByTestId('eingangsrechnungen-list').getByText(title)).toBeVisible();
+    await page.screenshot({ path: '/tmp/inv94-shots/phone-abgelehnt.png' });
+  });
+
+  test('on 4.4.0 the search filters while typing and there is no return for review', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(tablet);
+    await signInWith(page, request, ['WORKFLOWAUFGABEN'], '4.4.0');
+    await openEinkauf(page);
+    const cards = page.getByTestId('eingangsrechnungen-list').getByTestId('eingangsrechnungs-card');
+    await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+    await page.getByPlaceholder('Nach Vorgang filtern').pressSequentially('ER-2024-0001');
+    await expect(cards).toHaveCount(1);
+    await cards.first().click();
+    await page
+      .getByTestId('eingangsrechnung-details')
+      .getByRole('button', { name: 'Freigeben / Ablehnen' })
+      .click();
+    const sheet = page.getByRole('dialog').last();
+    await expect(sheet.getByText('Ablehnen', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('Zurück zur Prüfung')).toHaveCount(0);
+  });
+
+  test('without the workflow service the purchase tab is not offered', async ({ page, request }) => {
+    const account = await seedAccount(request, [{ name: 'Ohne Workflow', dienste: ['ZEITERFASSUNG'] }]);
+    await completeFirstRun(page, 'online-only');
+    await signIn(page, account.benutzer, account.kennwort);
+    await expect(bottomBar(page).getByRole('button', { name: 'Einkauf', exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,4 @@
+export * from './errors';
+export * from './eingangsrechnungen-cubit';
+export * from './status-pagination-cubit';
+export * from './filter-cubit';

@@ -1,0 +1,137 @@
+import {
+  Result,
+  type EingangsrechnungDokumenteCache,
+  type FileBytesWithName as FileBytesWithNameDbModel,
+} from '@qrv/mitarbeiter_local_storage';
+import type { ApiResponseError } from '@qrv/qrv_sync';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { getFileType, type FileBytesWithName } from '../models/dms/dms-file-info';
+import type { ApiResult } from '../zeiterfassung/lohnarten';
+import type { EingangsrechnungService } from './eingangsrechnung-service';
+import type { EingangsrechnungSession } from './session';
+
+export type BelegeMap = ReadonlyMap<string, FileBytesWithName | undefined>;
+
+export const FileBytesWithNameToDbModel = {
+  toDBModel: (file: FileBytesWithName): FileBytesWithNameDbModel => ({
+    name: file.name,
+    bytes: file.bytes,
+    ...(file.extension === undefined ? {} : { extension: file.extension }),
+  }),
+} as const;
+
+export const FileBytesWithNameDbModelMapToDomain = {
+  toDomainModelMap: (map: ReadonlyMap<string, FileBytesWithNameDbModel | undefined>): BelegeMap =>
+    new Map(
+      [...map].map(([key, file]) => [
+        key,
+        file === undefined
+          ? undefined
+          : {
+              bytes: file.bytes,
+              name: file.name,
+              ...(file.extension === undefined ? {} : { extension: file.extension }),
+            },
+      ]),
+    ),
+} as const;
+
+/** Both look at the extension only, never at the name. */
+export const isPdf = (file: FileBytesWithName): boolean => getFileType(file.extension) === 'pdf';
+export const isImage = (file: FileBytesWithName): boolean => getFileType(file.extension) === 'image';
+
+// Fetches under way, per receipts cache: a second screen opening the same invoice waits for the first.
+const pending = new WeakMap<object, Map<string, Promise<ApiResult<FileBytesWithName>>>>();
+
+/** A receipts map event: the map, or a failed fetch. */
+export type BelegeEvent =
+  | { readonly kind: 'value'; readonly value: BelegeMap }
+  | { readonly kind: 'error'; readonly error: ApiResponseError };
+
+/**
+ * The invoices' receipts, fetched once per sign-in and held in memory for every screen. The session's
+ * reset empties them; a fetch answered after it is returned to its caller but not kept.
+ */
+export class EingangsrechnungDokumenteRepository {
+  private readonly latest: BehaviorSubject<BelegeMap>;
+  private readonly events = new Subject<BelegeEvent>();
+
+  constructor(
+    private readonly service: Pick<EingangsrechnungService, 'getBelegByEingangsrechnungsId'>,
+    private readonly cache: EingangsrechnungDokumenteCache,
+    private readonly session: Pick<EingangsrechnungSession, 'generation' | 'isCurrent'>,
+  ) {
+    this.latest = new BehaviorSubject<BelegeMap>(new Map());
+    cache.stream.subscribe({
+      next: (map) => {
+        const value = FileBytesWithNameDbModelMapToDomain.toDomainModelMap(map);
+        this.latest.next(value);
+        this.events.next({ kind: 'value', value });
+      },
+    });
+  }
+
+  /** The latest receipts map. */
+  get belege(): BelegeMap {
+    return this.latest.value;
+  }
+
+  /** Later maps and failed fetches. */
+  get belegeStream(): Observable<BelegeEvent> {
+    return this.events.asObservable();
+  }
+
+  getBeleg(id: string): Promise<ApiResult<FileBytesWithName>> {
+    const held = this.latest.value.get(id);
+    if (held !== undefined) return Promise.resolve(Result.success(held));
+    let running = pending.get(this.cache);
+    if (running === undefined) pending.set(this.cache, (running = new Map()));
+    // A fetch begun before a reset is not shared with the next sign-in.
+    const key = `${this.session.generation}:${id}`;
+    const shared = running.get(key);
+    if (shared !== undefined) return shared;
+    const fetch = this.fetchBeleg(id).finally(() => running.delete(key));
+    running.set(key, fetch);
+    return fetch;
+  }
+
+  private async fetchBeleg(id: string): Promise<ApiResult<FileBytesWithName>> {
+    const generation = this.session.generation;
+    const result = await this.service.getBelegByEingangsrechnungsId(id);
+    if (result.kind === 'success') {
+      if (this.session.isCurrent(generation))
+        this.cache.add(id, FileBytesWithNameToDbModel.toDBModel(result.value));
+    } else {
+      this.events.next({
+        kind: 'error',
+        error: {
+          kind: 'error',
+          code: result.error.code,
+          message: result.error.message ?? '',
+          stackTrace: undefined,
+        },
+      });
+    }
+    return result;
+  }
+
+  clearData(): void {
+    this.cache.clear();
+  }
+}
+
+export class EingangsrechnungBelegUseCase {
+  constructor(readonly repository: EingangsrechnungDokumenteRepository) {}
+
+  loadBelegWithResult(id: string): Promise<ApiResult<FileBytesWithName>> {
+    return this.repository.getBeleg(id);
+  }
+
+  get belege(): BelegeMap {
+    return this.repository.belege;
+  }
+
+  get belegeStream(): Observable<BelegeEvent> {
+    return this.repository.belegeStream;
+  }
+}
