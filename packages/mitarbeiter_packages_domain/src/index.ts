@@ -74,3 +74,6 @@ export * from './dokumente';
 
 // CRM activities and tasks: structures, models, services, repositories, use cases
 export * from './crm';
+
+// The material catalogue: search, filter, details, master data, web shops
+export * from './katalog';
