@@ -144,3 +144,6 @@ export * from './modals/dokumente_modal';
 // CRM documents: the document modals, their page and the documents cards of the CRM details
 export * from './modals/person_details';
 export * from './pages/personensuche';
+
+// The material catalogue's state holders
+export * from './bloc/katalog';
