@@ -147,3 +147,5 @@ export * from './pages/personensuche';
 
 // The material catalogue's state holders
 export * from './bloc/katalog';
+export * from './pages/katalog';
+export * from './modals/katalog_filter';

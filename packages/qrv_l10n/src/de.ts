@@ -1730,6 +1730,9 @@ export const de = {
   // Calendar
   kalender_keine_rechte_verschieben: 'Keine Rechte zum Verschieben',
   kalender_privat_nicht_verschieben: 'Private Termine können nicht auf andere Mitarbeiter verschoben werden.',
+  // Supplier web shops
+  katalog_lieferantenshops_empty: 'Keine Lieferantenshops verfügbar',
+  katalog_lieferantenshop_chip: 'Shop',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de | keyof typeof deStart;

@@ -3,7 +3,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { KatalogFilterCubit } from './katalog-filter-cubit';
 import { deferred, hit, katalogHarness, settle } from './katalog-test-support';
-import { KatalogsucheCubit, type KatalogsuchePresentation } from './katalogsuche-cubit';
+import { KatalogsucheCubit } from './katalogsuche-cubit';
 
 const pageOf = (page: number, total: number, size = 30) =>
   Array.from({ length: Math.max(0, Math.min(size, total - page * size)) }, (_, i) => hit(`p${page}-${i}`));
@@ -79,11 +79,9 @@ describe('KatalogsucheCubit', () => {
     expect(h.cubit.state.catalogEntries).toEqual(entries);
   });
 
-  it('a scanned code asks by code; a direct hit alone is the list and opens its details', async () => {
+  it('a scanned code asks by code; a direct hit alone is the list', async () => {
     const h = setup();
     open.push(h.cubit);
-    const opened: KatalogsuchePresentation[] = [];
-    h.cubit.presentation.subscribe((p) => opened.push(p));
     h.answerSearches(async () => ({ totalHitCount: 0, treffer: [], direkterTreffer: hit('ean') }));
     h.cubit.onSearch('4006381333931', true);
     await settle();

@@ -53,9 +53,6 @@ export const KatalogsucheState = {
   }),
 } as const;
 
-/** What the search page does beside showing the state: a code's direct hit opens its details. */
-export type KatalogsuchePresentation = { readonly kind: 'openDetails'; readonly entry: KatalogSucheintrag };
-
 export interface KatalogsucheCubitDeps {
   readonly repository: Pick<
     KatalogauskunftRepository,
@@ -78,7 +75,7 @@ export interface KatalogsucheCubitDeps {
  * with every request. A result for another text than the current one is dropped, and a next page is
  * asked for only when none is on its way.
  */
-export class KatalogsucheCubit extends Cubit<KatalogsucheState, KatalogsuchePresentation> {
+export class KatalogsucheCubit extends Cubit<KatalogsucheState> {
   private pageRequests = 0;
   private lastIsSearchByBarcode = false;
 
@@ -177,9 +174,6 @@ export class KatalogsucheCubit extends Cubit<KatalogsucheState, KatalogsuchePres
       catalogImages: this.state.catalogImages,
       catalogEntries: entries,
     });
-    if (direct && result.treffer.length === 0 && this.lastIsSearchByBarcode) {
-      this.emitPresentation({ kind: 'openDetails', entry: direct });
-    }
     void this.loadCatalogEntryImages();
   }
 
