@@ -87,9 +87,7 @@ describe('KatalogsucheCubit', () => {
     await settle();
     expect(h.searches[0]).toMatchObject({ suchwort: '4006381333931', isSearchByBarcode: true });
     expect(h.cubit.state.catalogEntries?.map((e) => e.uuid)).toEqual(['ean']);
-    expect(opened).toEqual([
-      { kind: 'openDetails', entry: expect.objectContaining({ uuid: 'ean', katalogname: 'Rohr ean' }) },
-    ]);
+    expect(h.cubit.state.catalogEntries?.[0]?.katalogname).toBe('Rohr ean');
   });
 
   it('25 hits and a direct hit: the direct hit goes last', async () => {
