@@ -17,6 +17,7 @@ export const MODULE_ENTRIES = [
   'personen',
   'auswahl',
   'kalender',
+  'material',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

@@ -430,24 +430,36 @@ async function registerModuleEntries(
   { booking, host }: { readonly booking: TimeBookingDatabase; readonly host: AppsHost },
 ): Promise<void> {
   if (mode !== 'with-their-pages') {
-    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente, personen, auswahl, kalender] =
-      await Promise.all([
-        import('./time-booking-entry'),
-        import('./project-work-entry'),
-        import('./time-capture-entry'),
-        import('../ui/screens/zeit/stationaer/register-stationaer'),
-        import('./apps-entry'),
-        import('./dokumente-entry'),
-        import('./personen-entry'),
-        import('./auswahl-entry'),
-        import('./kalender-entry'),
-      ]);
+    const [
+      timeBooking,
+      projectWork,
+      timeCapture,
+      terminal,
+      apps,
+      dokumente,
+      personen,
+      auswahl,
+      kalender,
+      material,
+    ] = await Promise.all([
+      import('./time-booking-entry'),
+      import('./project-work-entry'),
+      import('./time-capture-entry'),
+      import('../ui/screens/zeit/stationaer/register-stationaer'),
+      import('./apps-entry'),
+      import('./dokumente-entry'),
+      import('./personen-entry'),
+      import('./auswahl-entry'),
+      import('./kalender-entry'),
+      import('./material-entry'),
+    ]);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
     dokumente.registerDokumenteEntry(container);
     personen.registerPersonenEntry(container);
     auswahl.registerAuswahlEntry(container);
     kalender.registerKalenderEntry(container);
+    material.registerMaterialEntry(container);
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
@@ -477,6 +489,7 @@ async function registerModuleEntries(
       await whenModuleEntryRegistered('personen');
       (await import('./kalender-entry')).registerKalenderEntry(container);
     },
+    material: async () => (await import('./material-entry')).registerMaterialEntry(container),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

@@ -30,13 +30,23 @@ const MOBILE_WIDTH = 993;
 
 export const KatalogFilterTypeExtension = {
   getLabel: (type: KatalogFilterType): string =>
-    type === 'supplier' ? QrvL10n.current.katalog_filter_tab_supplier : QrvL10n.current.katalog_filter_tab_catergory,
+    type === 'supplier'
+      ? QrvL10n.current.katalog_filter_tab_supplier
+      : QrvL10n.current.katalog_filter_tab_catergory,
 } as const;
 
 export function TreeItemContent({ label, trailing }: { label: string; trailing: ReactNode }) {
   const style = useQrvTextTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, width: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+        width: '100%',
+      }}
+    >
       <span style={textStyleToCss(style.body.large)}>{label}</span>
       <span onClick={(e) => e.stopPropagation()}>{trailing}</span>
     </div>
@@ -71,13 +81,24 @@ export function LieferantenFilterList({ cubit }: { cubit: KatalogFilterCubit }) 
       key={id ?? ''}
       title={title}
       onTap={() => cubit.handleSelection('supplier', id)}
-      trailing={<ScaledCheckbox value={checked} onChanged={() => cubit.handleSelection('supplier', id)} semanticLabel={title} />}
+      trailing={
+        <ScaledCheckbox
+          value={checked}
+          onChanged={() => cubit.handleSelection('supplier', id)}
+          semanticLabel={title}
+        />
+      }
     />
   );
   return (
     <div>
       <Headline text={l10n.katalog_filter_tab_supplier} />
-      <Rows>{[row(l10n.common_alle, selected.size === 0, undefined), ...suppliers.map((l) => row(l.name, selected.has(l.uuid), l.uuid))]}</Rows>
+      <Rows>
+        {[
+          row(l10n.common_alle, selected.size === 0, undefined),
+          ...suppliers.map((l) => row(l.name, selected.has(l.uuid), l.uuid)),
+        ]}
+      </Rows>
     </div>
   );
 }
@@ -91,7 +112,11 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
   const select = (id: string | undefined) => cubit.handleSelection('category', id);
   const checkbox = (id: string) => {
     const kategorie = categories.get(id);
-    const value = selected.has(id) ? true : (kategorie?.childrenUUIDs ?? []).some((c) => selected.has(c)) ? null : false;
+    const value = selected.has(id)
+      ? true
+      : (kategorie?.childrenUUIDs ?? []).some((c) => selected.has(c))
+        ? null
+        : false;
     return <TristateCheckbox value={value} onChanged={() => select(id)} />;
   };
   return (
@@ -103,11 +128,19 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
           listMode
           reserveBackSpace={false}
           onUnitTap={select}
-          contentBuilder={(id) => <TreeItemContent label={categories.get(id)?.label ?? id} trailing={checkbox(id)} />}
+          contentBuilder={(id) => (
+            <TreeItemContent label={categories.get(id)?.label ?? id} trailing={checkbox(id)} />
+          )}
           rootItem={
             <TreeItemContent
               label={l10n.common_alle}
-              trailing={<ScaledCheckbox value={selected.size === 0} onChanged={() => select(undefined)} semanticLabel={l10n.common_alle} />}
+              trailing={
+                <ScaledCheckbox
+                  value={selected.size === 0}
+                  onChanged={() => select(undefined)}
+                  semanticLabel={l10n.common_alle}
+                />
+              }
             />
           }
           // The way back to the top level, with "Alle" on it.
@@ -120,7 +153,13 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
               key={k.id}
               title={k.label}
               onTap={() => select(k.id)}
-              trailing={<ScaledCheckbox value={selected.has(k.id)} onChanged={() => select(k.id)} semanticLabel={k.label} />}
+              trailing={
+                <ScaledCheckbox
+                  value={selected.has(k.id)}
+                  onChanged={() => select(k.id)}
+                  semanticLabel={k.label}
+                />
+              }
             />
           ))}
         </Rows>
@@ -133,15 +172,29 @@ export function KatalogFilterModalContent({ cubit }: { cubit: KatalogFilterCubit
   const [tab, setTab] = useState<KatalogFilterType>('supplier');
   const supplierQuery = useBlocSelector(cubit, (s) => s.supplierQuery);
   const categoryQuery = useBlocSelector(cubit, (s) => s.categoryQuery);
-  const suppliersEmpty = useBlocSelector(cubit, (s) => KatalogFilterExtension.filteredSuppliers(s).length === 0);
-  const categoriesEmpty = useBlocSelector(cubit, (s) => KatalogFilterExtension.filteredCategories(s)?.length === 0 || s.allCategories.size === 0);
+  const suppliersEmpty = useBlocSelector(
+    cubit,
+    (s) => KatalogFilterExtension.filteredSuppliers(s).length === 0,
+  );
+  const categoriesEmpty = useBlocSelector(
+    cubit,
+    (s) => KatalogFilterExtension.filteredCategories(s)?.length === 0 || s.allCategories.size === 0,
+  );
   const l10n = QrvL10n.current;
   const query = tab === 'supplier' ? supplierQuery : categoryQuery;
   return (
-    <div data-testid="katalog-filter-modal" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="katalog-filter-modal"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
+    >
       <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
         {(['supplier', 'category'] as const).map((type) => (
-          <QrvFilterChip key={type} label={KatalogFilterTypeExtension.getLabel(type)} isSelected={tab === type} onTap={() => setTab(type)} />
+          <QrvFilterChip
+            key={type}
+            label={KatalogFilterTypeExtension.getLabel(type)}
+            isSelected={tab === type}
+            onTap={() => setTab(type)}
+          />
         ))}
       </div>
       <div style={{ padding: '0 16px 8px' }}>
@@ -162,7 +215,11 @@ export function KatalogFilterModalContent({ cubit }: { cubit: KatalogFilterCubit
           suppliersEmpty ? (
             <EmptyView
               icon={QrvIcons.localShipping}
-              message={query === '' ? l10n.katalog_filter_tab_suppliers_empty : l10n.katalog_filter_tab_suppliers_search_empty(query)}
+              message={
+                query === ''
+                  ? l10n.katalog_filter_tab_suppliers_empty
+                  : l10n.katalog_filter_tab_suppliers_search_empty(query)
+              }
             />
           ) : (
             <LieferantenFilterList cubit={cubit} />
@@ -170,7 +227,11 @@ export function KatalogFilterModalContent({ cubit }: { cubit: KatalogFilterCubit
         ) : categoriesEmpty ? (
           <EmptyView
             icon={QrvIcons.settings}
-            message={query === '' ? l10n.katalog_filter_tab_category_empty : l10n.katalog_filter_tab_category_search_empty(query)}
+            message={
+              query === ''
+                ? l10n.katalog_filter_tab_category_empty
+                : l10n.katalog_filter_tab_category_search_empty(query)
+            }
           />
         ) : (
           <KatalogKategorieFilterSearchTree cubit={cubit} />
@@ -212,7 +273,11 @@ export function KatalogFilterFooter({ cubit }: { cubit: KatalogFilterCubit }) {
 export class KatalogFilterModalService {
   constructor(private readonly modals: ModalService = modalService) {}
 
-  async buildModal(context: ModalContext, cubit: KatalogFilterCubit, isMounted: () => boolean = () => true): Promise<void> {
+  async buildModal(
+    context: ModalContext,
+    cubit: KatalogFilterCubit,
+    isMounted: () => boolean = () => true,
+  ): Promise<void> {
     const result = await this.modals.buildModalWithClose<string>(
       () => <KatalogFilterModalContent cubit={cubit} />,
       context,

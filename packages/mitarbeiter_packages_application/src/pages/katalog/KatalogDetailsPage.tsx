@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useTheme } from '@mui/material/styles';
 import type {
   KatalogSucheintragDetails,
@@ -47,7 +48,14 @@ function KeyValue({ label, value }: { label: string; value: string | undefined }
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '6px 0' }}>
       <span style={textStyleToCss(style.body.medium)}>{label}</span>
-      <span style={{ ...textStyleToCss(style.body.medium), fontWeight: 600, textAlign: 'right', whiteSpace: 'pre-wrap' }}>
+      <span
+        style={{
+          ...textStyleToCss(style.body.medium),
+          fontWeight: 600,
+          textAlign: 'right',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         {value === undefined || value === '' ? '-' : value}
       </span>
     </div>
@@ -68,7 +76,11 @@ function Inventory({ details }: { details: KatalogSucheintragDetails }) {
   const l10n = QrvL10n.current;
   const style = useQrvTextTheme();
   const available = (count: number) => (
-    <CardTag text={l10n.katalogsuche_available_items_count(count)} backgroundColor={0xff6aa755} textStyle={{ ...style.body.small, color: 0xffffffff }} />
+    <CardTag
+      text={l10n.katalogsuche_available_items_count(count)}
+      backgroundColor={0xff6aa755}
+      textStyle={{ ...style.body.small, color: 0xffffffff }}
+    />
   );
   const einheit = details.masseinheit;
   return (
@@ -76,12 +88,19 @@ function Inventory({ details }: { details: KatalogSucheintragDetails }) {
       <div data-testid="katalog-inventory" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {details.lagerorte === undefined ? (
           <div style={{ display: 'flex', gap: 8 }}>
-            <CardTag text={l10n.katalogsuche_inventory_count(KatalogFormat.bestand(details.bestandGesamt))} backgroundColor={0xffc8e5ff} textStyle={style.body.small} />
+            <CardTag
+              text={l10n.katalogsuche_inventory_count(KatalogFormat.bestand(details.bestandGesamt))}
+              backgroundColor={0xffc8e5ff}
+              textStyle={style.body.small}
+            />
             {available(KatalogFormat.bestand(details.bestandVerfuegbar))}
           </div>
         ) : (
           details.lagerorte.map((ort) => (
-            <div key={ort.uuid} style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
+            <div
+              key={ort.uuid}
+              style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}
+            >
               <span style={textStyleToCss(style.body.medium)}>{ort.lagerortKompletterPfad}</span>
               {available(KatalogFormat.bestand(ort.bestand))}
             </div>
@@ -111,7 +130,15 @@ function Description({ details, showPrices }: { details: KatalogSucheintragDetai
   );
 }
 
-function SupplierInfo({ relation, showPrices, onSelect }: { relation: LieferantZuKatalogeintrag; showPrices: boolean; onSelect: () => void }) {
+function SupplierInfo({
+  relation,
+  showPrices,
+  onSelect,
+}: {
+  relation: LieferantZuKatalogeintrag;
+  showPrices: boolean;
+  onSelect: () => void;
+}) {
   const l10n = QrvL10n.current;
   const style = useQrvTextTheme();
   return (
@@ -119,7 +146,9 @@ function SupplierInfo({ relation, showPrices, onSelect }: { relation: LieferantZ
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <div style={{ flex: 1 }}>
           <div style={textStyleToCss(style.body.small)}>{l10n.personen_person_details_typ_lieferant}</div>
-          <div style={textStyleToCss(style.body.large)}>{relation.lieferant?.name ?? l10n.katalog_details_tab_no_supplier_name}</div>
+          <div style={textStyleToCss(style.body.large)}>
+            {relation.lieferant?.name ?? l10n.katalog_details_tab_no_supplier_name}
+          </div>
         </div>
         <Button variant="outlined" onClick={onSelect} sx={{ textTransform: 'none' }}>
           {l10n.katalog_filter_tab_supplier_description}
@@ -127,9 +156,22 @@ function SupplierInfo({ relation, showPrices, onSelect }: { relation: LieferantZ
       </div>
       {showPrices && (
         <>
-          <KeyValue label={l10n.katalogsuche_list_price} value={relation.listenpreis === undefined ? undefined : KatalogFormat.euro(relation.listenpreis)} />
-          <KeyValue label={l10n.katalogsuche_purchasing_price} value={relation.standardEK === undefined ? undefined : KatalogFormat.euro(relation.standardEK)} />
-          <KeyValue label={l10n.katalogsuche_price_unit} value={relation.preiseinheit === undefined ? undefined : KatalogFormat.preiseinheit(relation.preiseinheit)} />
+          <KeyValue
+            label={l10n.katalogsuche_list_price}
+            value={relation.listenpreis === undefined ? undefined : KatalogFormat.euro(relation.listenpreis)}
+          />
+          <KeyValue
+            label={l10n.katalogsuche_purchasing_price}
+            value={relation.standardEK === undefined ? undefined : KatalogFormat.euro(relation.standardEK)}
+          />
+          <KeyValue
+            label={l10n.katalogsuche_price_unit}
+            value={
+              relation.preiseinheit === undefined
+                ? undefined
+                : KatalogFormat.preiseinheit(relation.preiseinheit)
+            }
+          />
         </>
       )}
       <QrvDivider type="thin" />
@@ -140,20 +182,48 @@ function SupplierInfo({ relation, showPrices, onSelect }: { relation: LieferantZ
   );
 }
 
-function Thumbnails({ files, onOpen, onMore }: { files: readonly OMDKatalogeintragBild[]; onOpen: (f: OMDKatalogeintragBild) => void; onMore: () => void }) {
+function Thumbnails({
+  files,
+  onOpen,
+  onMore,
+}: {
+  files: readonly OMDKatalogeintragBild[];
+  onOpen: (f: OMDKatalogeintragBild) => void;
+  onMore: () => void;
+}) {
   const width = Math.min(useQrvBreakpoints().width, 700) - 32;
   const { shown, more } = KatalogLayout.thumbnails(files, Math.max(1, KatalogLayout.thumbnailSlots(width)));
   const border = argbToCss(useTheme().palette.mode === 'dark' ? 0xff444444 : 0xffdddddd);
-  const box = { width: 90, height: 90, borderRadius: 8, border: `1px solid ${border}`, overflow: 'hidden', flexShrink: 0 } as const;
+  const box = {
+    width: 90,
+    height: 90,
+    borderRadius: 8,
+    border: `1px solid ${border}`,
+    overflow: 'hidden',
+    flexShrink: 0,
+  } as const;
   return (
     <div data-testid="katalog-omd-thumbnails" style={{ display: 'flex', gap: 12 }}>
       {shown.map((file) => (
-        <button key={file.url} type="button" onClick={() => onOpen(file)} style={{ ...box, padding: 0, cursor: 'pointer', background: 'transparent' }}>
-          <img alt="" src={file.thumbnailUrl ?? file.url} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <button
+          key={file.url}
+          type="button"
+          onClick={() => onOpen(file)}
+          style={{ ...box, padding: 0, cursor: 'pointer', background: 'transparent' }}
+        >
+          <img
+            alt=""
+            src={file.thumbnailUrl ?? file.url}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         </button>
       ))}
       {more > 0 && (
-        <button type="button" onClick={onMore} style={{ ...box, cursor: 'pointer', background: 'transparent', color: 'inherit' }}>
+        <button
+          type="button"
+          onClick={onMore}
+          style={{ ...box, cursor: 'pointer', background: 'transparent', color: 'inherit' }}
+        >
           {`+${more} mehr`}
         </button>
       )}
@@ -167,7 +237,8 @@ export function KatalogOmdView({ omd, props }: { omd: OMDKatalogeintrag; props: 
   const b = omd.grunddatenBasic;
   const p = omd.preisdaten;
   const t = omd.texte;
-  const einheit = (basis: number | undefined, name: string | undefined) => [basis, name].filter((x) => x !== undefined).join(' ');
+  const einheit = (basis: number | undefined, name: string | undefined) =>
+    [basis, name].filter((x) => x !== undefined).join(' ');
   return (
     <div data-testid="katalog-tab-omd">
       <Section title={l10n.katalog_omd_basis}>
@@ -176,13 +247,28 @@ export function KatalogOmdView({ omd, props }: { omd: OMDKatalogeintrag; props: 
         <KeyValue label="Hersteller-PID" value={g?.herstellerPID} />
         <KeyValue label="Lieferanten-PID" value={g?.lieferantenPID} />
         <KeyValue label="Artikeltyp" value={b?.artikeltyp && ARTIKEL_TYP_NAMEN[b.artikeltyp]} />
-        <KeyValue label="Gültig ab" value={b?.gueltigkeitsbeginn && KatalogFormat.zeitpunkt(b.gueltigkeitsbeginn)} />
+        <KeyValue
+          label="Gültig ab"
+          value={b?.gueltigkeitsbeginn && KatalogFormat.zeitpunkt(b.gueltigkeitsbeginn)}
+        />
         <KeyValue label="Link" value={omd.deeplink} />
       </Section>
       {props.showPrices && p && (
         <Section title={l10n.katalog_omd_prices}>
-          <KeyValue label={l10n.katalogsuche_list_price} value={p.listenpreisBetrag && `${KatalogFormat.betrag(p.listenpreisBetrag)} € / ${einheit(p.listenpreisBasis, p.listenpreisMengeneinheit)}`} />
-          <KeyValue label="Nettopreis" value={p.nettopreisBetrag && `${KatalogFormat.betrag(p.nettopreisBetrag)} € / ${einheit(p.nettopreisBasis, p.nettopreisMengeneinheit)}`} />
+          <KeyValue
+            label={l10n.katalogsuche_list_price}
+            value={
+              p.listenpreisBetrag &&
+              `${KatalogFormat.betrag(p.listenpreisBetrag)} € / ${einheit(p.listenpreisBasis, p.listenpreisMengeneinheit)}`
+            }
+          />
+          <KeyValue
+            label="Nettopreis"
+            value={
+              p.nettopreisBetrag &&
+              `${KatalogFormat.betrag(p.nettopreisBetrag)} € / ${einheit(p.nettopreisBasis, p.nettopreisMengeneinheit)}`
+            }
+          />
         </Section>
       )}
       {t && (
@@ -198,15 +284,27 @@ export function KatalogOmdView({ omd, props }: { omd: OMDKatalogeintrag; props: 
       )}
       {omd.bilder && omd.bilder.length > 0 && (
         <Section title={l10n.katalog_omd_images}>
-          <Thumbnails files={omd.bilder} onOpen={props.onOpenFile} onMore={() => props.onOpenGallery(omd.bilder ?? [], 'images')} />
+          <Thumbnails
+            files={omd.bilder}
+            onOpen={props.onOpenFile}
+            onMore={() => props.onOpenGallery(omd.bilder ?? [], 'images')}
+          />
         </Section>
       )}
       {omd.dokumente && omd.dokumente.length > 0 && (
         <Section title={l10n.katalog_omd_documents}>
           {omd.dokumente.map((d) => (
-            <SimpleTile key={d.url} title={decodeURIComponent(d.url.split('/').pop() ?? d.url)} onTap={() => props.onOpenFile(d)} />
+            <SimpleTile
+              key={d.url}
+              title={decodeURIComponent(d.url.split('/').pop() ?? d.url)}
+              onTap={() => props.onOpenFile(d)}
+            />
           ))}
-          <Button variant="text" onClick={() => props.onOpenGallery(omd.dokumente ?? [], 'documents')} sx={{ textTransform: 'none' }}>
+          <Button
+            variant="text"
+            onClick={() => props.onOpenGallery(omd.dokumente ?? [], 'documents')}
+            sx={{ textTransform: 'none' }}
+          >
             {l10n.katalog_omd_documents}
           </Button>
         </Section>
@@ -231,28 +329,46 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
   const l10n = QrvL10n.current;
   if (loading) {
     return (
-      <div data-testid="katalog-details-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <div
+        data-testid="katalog-details-loading"
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+      >
         <CircularQrvProgressIndicator darkMode={dark} />
       </div>
     );
   }
   if (details === undefined) {
     return (
-      <div data-testid="katalog-details-empty" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <div
+        data-testid="katalog-details-empty"
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+      >
         <EmptyView icon={QrvIcons.category} message={l10n.katalogsuche_empty_details_hint} />
       </div>
     );
   }
-  const tabs: KatalogDetailsTab[] = ['description', 'suppliersInfo', ...(selected?.lieferant?.omdConfigured ? (['omdData'] as const) : [])];
+  const tabs: KatalogDetailsTab[] = [
+    'description',
+    'suppliersInfo',
+    ...(selected?.lieferant?.omdConfigured ? (['omdData'] as const) : []),
+  ];
   const shown = tabs.includes(tab) ? tab : 'description';
   return (
     <LayoutCard data-testid="katalog-details-page" style={{ height: '100%', minHeight: 0 }}>
-      <div style={{ height: '100%', overflowY: 'auto' }} onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
+      <div
+        style={{ height: '100%', overflowY: 'auto' }}
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+      >
         {image && image.content !== '' && (
           <img
             alt=""
             src={`data:image/*;base64,${image.content}`}
-            style={{ width: '100%', maxHeight: 240, objectFit: 'contain', opacity: KatalogLayout.imageOpacity(offset) }}
+            style={{
+              width: '100%',
+              maxHeight: 240,
+              objectFit: 'contain',
+              opacity: KatalogLayout.imageOpacity(offset),
+            }}
           />
         )}
         <div style={{ padding: '12px 16px 0' }}>
@@ -265,13 +381,22 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
         </div>
         <div role="tablist" style={{ display: 'flex', gap: 8, padding: '12px 16px', flexWrap: 'wrap' }}>
           {tabs.map((t) => (
-            <QrvFilterChip key={t} label={KatalogDetailsTabExt.getDisplayable(t)} isSelected={shown === t} onTap={() => setTab(t)} />
+            <QrvFilterChip
+              key={t}
+              label={KatalogDetailsTabExt.getDisplayable(t)}
+              isSelected={shown === t}
+              onTap={() => setTab(t)}
+            />
           ))}
         </div>
         {shown === 'description' && <Description details={details} showPrices={props.showPrices} />}
         {shown === 'suppliersInfo' &&
           (selected ? (
-            <SupplierInfo relation={selected} showPrices={props.showPrices} onSelect={props.onSelectSupplier} />
+            <SupplierInfo
+              relation={selected}
+              showPrices={props.showPrices}
+              onSelect={props.onSelectSupplier}
+            />
           ) : (
             <EmptyView icon={QrvIcons.localShipping} message={l10n.katalog_details_tab_suppliers_empty} />
           ))}
@@ -291,11 +416,14 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
 }
 
 /** The entry's supplier relations to choose from; the chosen one carries the check mark. */
-export function KatalogLieferantenSelection({ cubit, onDone }: { cubit: KatalogEintragDetailsCubit; onDone: () => void }) {
+export function KatalogLieferantenSelection({ cubit }: { cubit: KatalogEintragDetailsCubit }) {
+  const navigator = useMaybeRouteNavigator();
   const details = useBlocSelector(cubit, (s) => s.catalogEntryDetails, Object.is);
   const selected = useBlocSelector(cubit, (s) => s.selectedSupplier, Object.is);
   const l10n = QrvL10n.current;
-  const relations = details?.lieferanten ?? (details?.standardlieferantZuKatalogeintrag ? [details.standardlieferantZuKatalogeintrag] : []);
+  const relations =
+    details?.lieferanten ??
+    (details?.standardlieferantZuKatalogeintrag ? [details.standardlieferantZuKatalogeintrag] : []);
   return (
     <div data-testid="katalog-lieferanten-selection">
       {relations.map((r, i) => (
@@ -305,7 +433,7 @@ export function KatalogLieferantenSelection({ cubit, onDone }: { cubit: KatalogE
           trailing={r.lieferant?.uuid === selected?.lieferant?.uuid ? '✓' : undefined}
           onTap={() => {
             cubit.selectSupplier(r);
-            onDone();
+            navigator?.pop();
           }}
         />
       ))}

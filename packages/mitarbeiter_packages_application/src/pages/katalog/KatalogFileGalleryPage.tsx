@@ -34,14 +34,27 @@ export function KatalogFileGalleryPage({
                 key={file.url}
                 type="button"
                 onClick={() => onOpenFile(file)}
-                style={{ aspectRatio: '1', padding: 0, border: 'none', borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}
+                style={{
+                  aspectRatio: '1',
+                  padding: 0,
+                  border: 'none',
+                  borderRadius: 8,
+                  overflow: 'hidden',
+                  cursor: 'pointer',
+                }}
               >
-                <img alt={fileName(file.url)} src={file.thumbnailUrl ?? file.url} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                <img
+                  alt={fileName(file.url)}
+                  src={file.thumbnailUrl ?? file.url}
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
               </button>
             ))}
           </div>
         ) : (
-          files.map((file) => <SimpleTile key={file.url} title={fileName(file.url)} onTap={() => onOpenFile(file)} />)
+          files.map((file) => (
+            <SimpleTile key={file.url} title={fileName(file.url)} onTap={() => onOpenFile(file)} />
+          ))
         )}
       </div>
     </LayoutCard>

@@ -43,13 +43,20 @@ function FilterButton({ filter, onOpen }: { filter: KatalogFilterCubit; onOpen: 
   const dark = useTheme().palette.mode === 'dark';
   if (loading) {
     return (
-      <span data-testid="katalog-filter-loading" style={{ width: 20, height: 20, margin: 10, display: 'inline-flex' }}>
+      <span
+        data-testid="katalog-filter-loading"
+        style={{ width: 20, height: 20, margin: 10, display: 'inline-flex' }}
+      >
         <CircularQrvProgressIndicator darkMode={dark} />
       </span>
     );
   }
   return (
-    <IconButton aria-label={QrvL10n.current.katalog_filter_title} onClick={onOpen} data-testid="katalog-filter-button">
+    <IconButton
+      aria-label={QrvL10n.current.katalog_filter_title}
+      onClick={onOpen}
+      data-testid="katalog-filter-button"
+    >
       <IconWithIndicator icon={QrvIcons.filterList} showIndicator={active} />
     </IconButton>
   );
@@ -91,8 +98,18 @@ function FilterChips({ filter }: { filter: KatalogFilterCubit }) {
   const limit = width < KATALOG_DESKTOP_WIDTH ? 3 : 7;
   const shown = expanded ? sorted.length : Math.min(limit, sorted.length);
   return (
-    <div style={{ padding: '4px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>{Array.from({ length: shown }, (_, i) => chip(i))}</div>
+    <div
+      style={{
+        padding: '4px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
+        {Array.from({ length: shown }, (_, i) => chip(i))}
+      </div>
       {sorted.length > limit && (
         <Button variant="outlined" onClick={() => setExpanded((e) => !e)} sx={{ textTransform: 'none' }}>
           {expanded
@@ -104,22 +121,51 @@ function FilterChips({ filter }: { filter: KatalogFilterCubit }) {
   );
 }
 
-function ResultsHeader({ text, showShopButton, onOpenShops }: { text: string; showShopButton: boolean; onOpenShops?: (() => void) | undefined }) {
+function ResultsHeader({
+  text,
+  showShopButton,
+  onOpenShops,
+}: {
+  text: string;
+  showShopButton: boolean;
+  onOpenShops?: (() => void) | undefined;
+}) {
   const mobile = useQrvBreakpoints().width < KATALOG_MOBILE_WIDTH;
   const style = useQrvTextTheme();
   const button =
     showShopButton && onOpenShops ? (
-      <Button variant="outlined" onClick={onOpenShops} sx={{ textTransform: 'none', flexShrink: 0 }} fullWidth={mobile}>
+      <Button
+        variant="outlined"
+        onClick={onOpenShops}
+        sx={{ textTransform: 'none', flexShrink: 0 }}
+        fullWidth={mobile}
+      >
         {QrvL10n.current.katalogsuche_search_on_gh}
       </Button>
     ) : undefined;
   const showText = !(mobile && button);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 16, padding: '8px 16px', flexShrink: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: 16,
+        padding: '8px 16px',
+        flexShrink: 0,
+      }}
+    >
       {showText && (
         <span
           data-testid="katalog-results-header"
-          style={{ ...textStyleToCss(style.body.medium), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{
+            ...textStyleToCss(style.body.medium),
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {text}
         </span>
@@ -135,7 +181,14 @@ function LoadingContent() {
   return (
     <div
       data-testid="katalog-loading"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24 }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+      }}
     >
       <CircularQrvProgressIndicator darkMode={dark} />
       <span style={textStyleToCss(style.body.medium)}>{QrvL10n.current.katalogsuche_loading_hint}</span>
@@ -143,7 +196,10 @@ function LoadingContent() {
   );
 }
 
-interface ContentProps extends Pick<KatalogsuchePageProps, 'suche' | 'showPrices' | 'onOpenEntry' | 'onOpenShops'> {
+interface ContentProps extends Pick<
+  KatalogsuchePageProps,
+  'suche' | 'showPrices' | 'onOpenEntry' | 'onOpenShops'
+> {
   readonly suppliersSelected: boolean;
 }
 
@@ -161,9 +217,16 @@ export function KatalogsucheContent(props: ContentProps) {
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {searched && props.suppliersSelected && query !== '' && (
-          <ResultsHeader text={l10n.katalogsuche_search_results_hint_empty(query)} showShopButton onOpenShops={props.onOpenShops} />
+          <ResultsHeader
+            text={l10n.katalogsuche_search_results_hint_empty(query)}
+            showShopButton
+            onOpenShops={props.onOpenShops}
+          />
         )}
-        <div data-testid="katalog-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="katalog-empty"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <EmptyView
             icon={QrvIcons.category}
             message={searched ? l10n.katalogsuche_no_results_hint : l10n.katalogsuche_initial_hint_mobile}
@@ -183,7 +246,9 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
   const [debouncer] = useState(() => new Debouncer(500));
   const byId = useMemo(() => {
     const map = new Map<string, { id: string; content: string }>();
-    for (const image of images) if (!map.has(image.uuid)) map.set(image.uuid, ProjektKatalogBildDomainToWidgetModel.toWidgetModel(image));
+    for (const image of images)
+      if (!map.has(image.uuid))
+        map.set(image.uuid, ProjektKatalogBildDomainToWidgetModel.toWidgetModel(image));
     return map;
   }, [images]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -202,7 +267,15 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
       <div
         data-testid="katalog-hit-list"
         onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 14px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 14px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
       >
         {entries.map((entry, index) => {
           const terms = entry.standardlieferantZuKatalogeintrag;
@@ -214,7 +287,11 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
                 title={entry.katalogname ?? ''}
                 orderNumber={terms?.bestellnummer}
                 description={entry.kurztext}
-                priceText={props.showPrices && terms?.listenpreis !== undefined ? KatalogFormat.preis(terms.listenpreis) : undefined}
+                priceText={
+                  props.showPrices && terms?.listenpreis !== undefined
+                    ? KatalogFormat.preis(terms.listenpreis)
+                    : undefined
+                }
                 supplierName={terms?.lieferant?.name}
                 inventoryCount={KatalogFormat.bestand(entry.bestandGesamt)}
                 availableCount={KatalogFormat.bestand(entry.bestandVerfuegbar)}
@@ -234,7 +311,10 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
 export function KatalogsuchePage(props: KatalogsuchePageProps) {
   const { suche, filter } = props;
   const query = useBlocSelector(suche, (s) => s.query);
-  const suppliersSelected = useBlocSelector(filter, (s) => KatalogFilterExtension.selectedSuppliers(s).length > 0);
+  const suppliersSelected = useBlocSelector(
+    filter,
+    (s) => KatalogFilterExtension.selectedSuppliers(s).length > 0,
+  );
   const mobile = useQrvBreakpoints().width < KATALOG_MOBILE_WIDTH;
   const style = useQrvTextTheme();
   const l10n = QrvL10n.current;
@@ -245,7 +325,9 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px', flexShrink: 0 }}>
-        <h2 style={{ ...textStyleToCss(style.headline.small), margin: 0, flex: 1 }}>{l10n.katalogsuche_titel}</h2>
+        <h2 style={{ ...textStyleToCss(style.headline.small), margin: 0, flex: 1 }}>
+          {l10n.katalogsuche_titel}
+        </h2>
         {mobile && filterButton}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px', flexShrink: 0 }}>

@@ -1,7 +1,13 @@
 import { useTheme } from '@mui/material/styles';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { CircularQrvProgressIndicator, EmptyView, LayoutCard, QrvDivider, QrvFilterChip } from '@qrv/qrv_widgets';
+import {
+  CircularQrvProgressIndicator,
+  EmptyView,
+  LayoutCard,
+  QrvDivider,
+  QrvFilterChip,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState } from 'react';
 import type { LieferantenshopCubit } from '../../bloc/katalog/lieferantenshop-cubit';
@@ -29,14 +35,20 @@ export function LieferantenshopsPage({
   onError,
 }: {
   cubit: LieferantenshopCubit;
-  onError: (code: number, onRetry: (() => void) | undefined, message: string | undefined, stackTrace: string | undefined) => void;
+  onError: (
+    code: number,
+    onRetry: (() => void) | undefined,
+    message: string | undefined,
+    stackTrace: string | undefined,
+  ) => void;
 }) {
   const state = useBlocState(cubit);
   const [selected, setSelected] = useState(0);
   const dark = useTheme().palette.mode === 'dark';
   const l10n = QrvL10n.current;
   useEffect(() => {
-    if (state.kind === 'error') onError(state.fehler.code, state.fehler.onRetry, state.fehler.message, state.fehler.stackTrace);
+    if (state.kind === 'error')
+      onError(state.fehler.code, state.fehler.onRetry, state.fehler.message, state.fehler.stackTrace);
   }, [state, onError]);
   useEffect(() => setSelected(0), [state]);
   const progress = (
@@ -48,7 +60,10 @@ export function LieferantenshopsPage({
   if (state.kind === 'loading') body = progress;
   else if (state.kind === 'error' || (state.kind === 'loaded' && state.shops.length === 0)) {
     body = (
-      <div data-testid="lieferantenshops-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="lieferantenshops-empty"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <EmptyView icon={QrvIcons.category} message={l10n.katalog_lieferantenshops_empty} />
       </div>
     );
@@ -78,7 +93,10 @@ export function LieferantenshopsPage({
     );
   }
   return (
-    <LayoutCard data-testid="lieferantenshops-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <LayoutCard
+      data-testid="lieferantenshops-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
       {body}
     </LayoutCard>
   );

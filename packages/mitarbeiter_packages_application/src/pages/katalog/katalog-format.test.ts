@@ -33,7 +33,10 @@ describe('catalogue formats', () => {
     [4, 4, 4, 0],
     [2, 4, 2, 0],
   ])('%i pictures in %i places: %i shown and %i more', (count, slots, shown, more) => {
-    const result = KatalogLayout.thumbnails(Array.from({ length: count }, (_, i) => i), slots);
+    const result = KatalogLayout.thumbnails(
+      Array.from({ length: count }, (_, i) => i),
+      slots,
+    );
     expect([result.shown.length, result.more]).toEqual([shown, more]);
   });
 

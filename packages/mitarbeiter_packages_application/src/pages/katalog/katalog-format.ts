@@ -25,7 +25,9 @@ export const KatalogFormat = {
   /** An amount that is a number in two decimals; any other text as sent. */
   betrag: (text: string): string => {
     const value = Number(text.replace(',', '.'));
-    return text.trim() === '' || !Number.isFinite(value) ? text : NumberFormatter.formatToStringWithTwoDecimals(value);
+    return text.trim() === '' || !Number.isFinite(value)
+      ? text
+      : NumberFormatter.formatToStringWithTwoDecimals(value);
   },
   /** Line-break tags of the master data texts as line breaks. */
   mitUmbruechen: (text: string): string => text.replaceAll(/<br\s*\/?>/gi, '\n'),
