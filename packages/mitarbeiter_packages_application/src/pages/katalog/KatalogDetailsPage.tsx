@@ -122,7 +122,10 @@ function Description({ details, showPrices }: { details: KatalogSucheintragDetai
       </div>
       {showPrices && (
         <div style={{ padding: '0 16px' }}>
-          <KeyValue label="Ø EK" value={KatalogFormat.euro(details.durchschnittlicherEK)} />
+          <KeyValue
+            label={l10n.katalog_durchschnittlicher_ek}
+            value={KatalogFormat.euro(details.durchschnittlicherEK)}
+          />
         </div>
       )}
       <Inventory details={details} />
@@ -224,8 +227,32 @@ function Thumbnails({
           onClick={onMore}
           style={{ ...box, cursor: 'pointer', background: 'transparent', color: 'inherit' }}
         >
-          {`+${more} mehr`}
+          {QrvL10n.current.more_hint_with_value(more)}
         </button>
+      )}
+    </div>
+  );
+}
+
+function PreisRows(props: {
+  title: string;
+  basis?: number | undefined;
+  betrag: string;
+  einheit?: string | undefined;
+}) {
+  const l10n = QrvL10n.current;
+  const style = useQrvTextTheme();
+  return (
+    <div data-testid="katalog-omd-preis">
+      <div style={{ ...textStyleToCss(style.title.small), padding: '6px 0' }}>{props.title}</div>
+      {props.basis !== undefined && (
+        <KeyValue label={l10n.katalog_omd_basis} value={String(Math.round(props.basis))} />
+      )}
+      {props.betrag !== '' && (
+        <KeyValue label={l10n.katalog_omd_betrag} value={`${KatalogFormat.betrag(props.betrag)} €`} />
+      )}
+      {props.einheit !== undefined && (
+        <KeyValue label={l10n.katalog_omd_mengeneinheit} value={props.einheit} />
       )}
     </div>
   );
@@ -237,37 +264,39 @@ export function KatalogOmdView({ omd, props }: { omd: OMDKatalogeintrag; props: 
   const b = omd.grunddatenBasic;
   const p = omd.preisdaten;
   const t = omd.texte;
-  const einheit = (basis: number | undefined, name: string | undefined) =>
-    [basis, name].filter((x) => x !== undefined).join(' ');
   return (
     <div data-testid="katalog-tab-omd">
       <Section title={l10n.katalog_omd_basis}>
-        <KeyValue label="GTIN" value={g?.gtin} />
+        <KeyValue label={l10n.katalog_omd_hersteller_pid} value={g?.herstellerPID} />
         <KeyValue label={l10n.katalogsuche_manufacturer_number} value={g?.herstellernummer} />
-        <KeyValue label="Hersteller-PID" value={g?.herstellerPID} />
-        <KeyValue label="Lieferanten-PID" value={g?.lieferantenPID} />
-        <KeyValue label="Artikeltyp" value={b?.artikeltyp && ARTIKEL_TYP_NAMEN[b.artikeltyp]} />
+        <KeyValue label={l10n.katalog_omd_lieferanten_pid} value={g?.lieferantenPID} />
+        <KeyValue label={l10n.katalog_omd_gtin} value={g?.gtin} />
         <KeyValue
-          label="Gültig ab"
+          label={l10n.katalog_omd_artikeltyp}
+          value={b?.artikeltyp && ARTIKEL_TYP_NAMEN[b.artikeltyp]}
+        />
+        <KeyValue label={l10n.katalog_omd_artikelbeschreibung} value={b?.artikelbeschreibung} />
+        <KeyValue label={l10n.katalog_omd_verwendungshinweis} value={b?.verwendungshinweis} />
+        <KeyValue
+          label={l10n.katalog_omd_gueltigkeitsbeginn}
           value={b?.gueltigkeitsbeginn && KatalogFormat.zeitpunkt(b.gueltigkeitsbeginn)}
         />
-        <KeyValue label="Link" value={omd.deeplink} />
+        <KeyValue label={l10n.katalog_omd_link} value={omd.deeplink} />
       </Section>
       {props.showPrices && p && (
         <Section title={l10n.katalog_omd_prices}>
-          <KeyValue
-            label={l10n.katalogsuche_list_price}
-            value={
-              p.listenpreisBetrag &&
-              `${KatalogFormat.betrag(p.listenpreisBetrag)} € / ${einheit(p.listenpreisBasis, p.listenpreisMengeneinheit)}`
-            }
+          <PreisRows
+            title={l10n.katalogsuche_list_price}
+            basis={p.listenpreisBasis}
+            betrag={p.listenpreisBetrag}
+            einheit={p.listenpreisMengeneinheit}
           />
-          <KeyValue
-            label="Nettopreis"
-            value={
-              p.nettopreisBetrag &&
-              `${KatalogFormat.betrag(p.nettopreisBetrag)} € / ${einheit(p.nettopreisBasis, p.nettopreisMengeneinheit)}`
-            }
+          <QrvDivider type="thin" />
+          <PreisRows
+            title={l10n.katalog_omd_nettopreis}
+            basis={p.nettopreisBasis}
+            betrag={p.nettopreisBetrag}
+            einheit={p.nettopreisMengeneinheit}
           />
         </Section>
       )}

@@ -43,14 +43,16 @@ export function LieferantenshopsPage({
   ) => void;
 }) {
   const state = useBlocState(cubit);
-  const [selected, setSelected] = useState(0);
+  // The chosen shop of this answer; a new answer starts with the first.
+  const [choice, setChoice] = useState<{ state: unknown; index: number }>({ state, index: 0 });
+  const selected = choice.state === state ? choice.index : 0;
+  const setSelected = (index: number) => setChoice({ state, index });
   const dark = useTheme().palette.mode === 'dark';
   const l10n = QrvL10n.current;
   useEffect(() => {
     if (state.kind === 'error')
       onError(state.fehler.code, state.fehler.onRetry, state.fehler.message, state.fehler.stackTrace);
   }, [state, onError]);
-  useEffect(() => setSelected(0), [state]);
   const progress = (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularQrvProgressIndicator darkMode={dark} />
