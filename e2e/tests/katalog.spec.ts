@@ -88,9 +88,22 @@ for (const [name, size] of [
     // A search again with the filter: the list gives way to its answer.
     await expect(page.getByTestId('katalog-loading')).toHaveCount(0);
     await photograph(page, 'chips');
+
+    // The supplier's web shop for the same text, in a frame that runs none of its scripts.
+    await page.getByRole('button', { name: 'Im Lieferanten-Shop suchen' }).click();
+    await expect(page.getByRole('button', { name: 'Shop 1', exact: true })).toBeVisible();
+    const shop = page.frameLocator('[data-testid="lieferantenshop-frame"]');
+    await expect(shop.getByRole('heading', { name: 'Müller Haustechnik GmbH' })).toBeVisible();
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    expect(await frame?.evaluate(() => document.title)).toBe('');
+    await photograph(page, 'shops');
+    await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByTestId('katalog-supplier-chip').click();
     await expect(page.getByTestId('katalog-supplier-chip')).toHaveCount(0);
-    expect(errors).toEqual([]);
+    // The shop's script was refused by the frame's sandbox; nothing else went wrong.
+    const blocked = (e: string) => e.startsWith("Blocked script execution in 'about:srcdoc'");
+    expect(errors.some(blocked)).toBe(true);
+    expect(errors.filter((e) => !blocked(e))).toEqual([]);
   });
 }
 
