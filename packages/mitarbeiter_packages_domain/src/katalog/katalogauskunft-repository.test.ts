@@ -2,7 +2,7 @@ import { ApiResponse } from '@qrv/qrv_sync';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CacheService, MemoryFileCacheManager } from '../device/cache-service';
-import { ApiException } from '../settings/api-exception';
+import type { ApiException } from '../settings/api-exception';
 import type { StreamResult } from '../zeitkonto/zeitkonto-repository';
 import { KatalogauskunftRepository } from './katalogauskunft-repository';
 import { KatalogauskunftService, type KatalogauskunftApi } from './katalogauskunft-service';
