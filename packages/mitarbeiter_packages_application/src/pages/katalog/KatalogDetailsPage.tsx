@@ -24,6 +24,7 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState, type ReactNode } from 'react';
 import type { KatalogEintragDetailsCubit } from '../../bloc/katalog/katalog-eintrag-details-cubit';
 import { KatalogFormat, KatalogLayout } from './katalog-format';
+import { NetworkThumbnail, type KatalogFileFetcher } from './NetworkThumbnail';
 
 export type KatalogDetailsTab = 'description' | 'suppliersInfo' | 'omdData';
 
@@ -41,6 +42,7 @@ export interface KatalogDetailsPageProps {
   readonly onOpenGallery: (files: readonly OMDKatalogeintragBild[], type: 'images' | 'documents') => void;
   readonly onOpenFile: (file: OMDKatalogeintragBild) => void;
   readonly onSelectSupplier: () => void;
+  readonly fetchFile: KatalogFileFetcher;
 }
 
 function KeyValue({ label, value }: { label: string; value: string | undefined }) {
@@ -189,10 +191,12 @@ function Thumbnails({
   files,
   onOpen,
   onMore,
+  fetchFile,
 }: {
   files: readonly OMDKatalogeintragBild[];
   onOpen: (f: OMDKatalogeintragBild) => void;
   onMore: () => void;
+  fetchFile: KatalogFileFetcher;
 }) {
   const width = Math.min(useQrvBreakpoints().width, 700) - 32;
   const { shown, more } = KatalogLayout.thumbnails(files, Math.max(1, KatalogLayout.thumbnailSlots(width)));
@@ -214,11 +218,7 @@ function Thumbnails({
           onClick={() => onOpen(file)}
           style={{ ...box, padding: 0, cursor: 'pointer', background: 'transparent' }}
         >
-          <img
-            alt=""
-            src={file.thumbnailUrl ?? file.url}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <NetworkThumbnail file={file} fetchFile={fetchFile} />
         </button>
       ))}
       {more > 0 && (
@@ -317,6 +317,7 @@ export function KatalogOmdView({ omd, props }: { omd: OMDKatalogeintrag; props: 
             files={omd.bilder}
             onOpen={props.onOpenFile}
             onMore={() => props.onOpenGallery(omd.bilder ?? [], 'images')}
+            fetchFile={props.fetchFile}
           />
         </Section>
       )}

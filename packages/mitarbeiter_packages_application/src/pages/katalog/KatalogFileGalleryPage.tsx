@@ -2,6 +2,7 @@ import type { OMDKatalogeintragBild } from '@qrv/mitarbeiter_packages_domain';
 import { LayoutCard, SimpleTile } from '@qrv/qrv_widgets';
 import { useCallback, useState } from 'react';
 import { KatalogLayout } from './katalog-format';
+import { NetworkThumbnail, type KatalogFileFetcher } from './NetworkThumbnail';
 
 const fileName = (url: string) => decodeURIComponent(url.split('?')[0]?.split('/').pop() ?? url);
 
@@ -10,10 +11,12 @@ export function KatalogFileGalleryPage({
   files,
   galleryType,
   onOpenFile,
+  fetchFile,
 }: {
   files: readonly OMDKatalogeintragBild[];
   galleryType: 'images' | 'documents';
   onOpenFile: (file: OMDKatalogeintragBild) => void;
+  fetchFile: KatalogFileFetcher;
 }) {
   const [width, setWidth] = useState(360);
   const ref = useCallback((element: HTMLDivElement | null) => {
@@ -43,11 +46,7 @@ export function KatalogFileGalleryPage({
                   cursor: 'pointer',
                 }}
               >
-                <img
-                  alt={fileName(file.url)}
-                  src={file.thumbnailUrl ?? file.url}
-                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                />
+                <NetworkThumbnail file={file} fetchFile={fetchFile} />
               </button>
             ))}
           </div>

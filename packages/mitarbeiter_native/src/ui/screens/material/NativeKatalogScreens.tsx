@@ -168,6 +168,13 @@ function useOpenFile(details: KatalogEintragDetailsCubit) {
   );
 }
 
+function useFileFetcher(details: KatalogEintragDetailsCubit) {
+  return useCallback(
+    (file: OMDKatalogeintragBild) => details.getNetworkFile(file.lieferantID, file.url),
+    [details],
+  );
+}
+
 /** One entry's details, loaded when the page opens. */
 export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uuid: string }) {
   const { global } = useDependencyInjection();
@@ -177,6 +184,7 @@ export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uui
   const modal = useModalContext();
   const settings = useSettings();
   const openFile = useOpenFile(details);
+  const fetchFile = useFileFetcher(details);
   useEffect(() => {
     void details.loadDetailsByUuid(uuid);
   }, [details, uuid]);
@@ -217,6 +225,7 @@ export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uui
           showPrices={settings.prices}
           onOpenFile={openFile}
           onSelectSupplier={selectSupplier}
+          fetchFile={fetchFile}
           onOpenGallery={(files, galleryType) =>
             void router.push(NativeKatalogDetailsFileGalleryRoute({ catalogName: title, files, galleryType }))
           }
@@ -238,6 +247,7 @@ export function NativeKatalogDetailsFileGalleryScreen({
   const { global } = useDependencyInjection();
   const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
   const openFile = useOpenFile(details);
+  const fetchFile = useFileFetcher(details);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ModalAppBar title={catalogName} />
@@ -246,6 +256,7 @@ export function NativeKatalogDetailsFileGalleryScreen({
           files={files as readonly OMDKatalogeintragBild[]}
           galleryType={galleryType}
           onOpenFile={openFile}
+          fetchFile={fetchFile}
         />
       </div>
     </div>
