@@ -130,5 +130,14 @@ test('phone: the DEVELOP scanner opens the EAN’s article with its tabs', async
   await page.getByRole('button', { name: 'Lieferanten', exact: true }).click();
   await expect(page.getByTestId('katalog-tab-suppliers')).toBeVisible();
   await photograph(page, 'lieferanten');
+
+  // The supplier's master data: its pictures come through the server; a document opens as a PDF.
+  await page.getByRole('button', { name: 'OMD Daten', exact: true }).click();
+  await expect(page.getByTestId('katalog-tab-omd')).toBeVisible();
+  await expect(page.getByTestId('katalog-omd-thumbnails').locator('img').first()).toBeVisible();
+  await photograph(page, 'omd');
+  await page.getByTestId('katalog-tab-omd').getByTestId('simple-tile').first().click();
+  await expect(page.locator('canvas, [data-testid="pdf-view"]').first()).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'datei');
   expect(errors).toEqual([]);
 });
