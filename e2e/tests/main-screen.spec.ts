@@ -87,7 +87,7 @@ test('web-services-only: a wrong password is refused, the tenant’s tabs with t
   await screenshots(page, 'more-sheet');
   await moreSheet(page).getByRole('button', { name: 'Material' }).click();
   await expect(moreSheet(page)).not.toBeInViewport();
-  await expect(page.getByRole('heading', { name: 'Material' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Katalogauskunft' })).toBeVisible();
   await expect(bar(page).getByRole('button', { name: 'Mehr' })).toHaveAttribute('aria-current', 'page');
   await bar(page).getByRole('button', { name: 'Mehr' }).click();
   await expect(moreSheet(page).getByRole('button', { name: 'Material' })).toHaveAttribute(

@@ -165,7 +165,11 @@ test('a signed-in device opens every module tab offline, and an offline start le
   // The project tab opens on its module list, the persons tab on its search, the service tab on its
   // offline view, the others on a page headed with the name of the module they show first (a later
   // module's stand-in names it too).
-  const firstModule: Record<string, string> = { Zeit: 'Kalender', Dokumente: 'Dokumentsuche' };
+  const firstModule: Record<string, string> = {
+    Zeit: 'Kalender',
+    Dokumente: 'Dokumentsuche',
+    Material: 'Katalogauskunft',
+  };
   await openEachModuleTab(page, (tab) =>
     expect(
       tab === 'Projekt'

@@ -162,3 +162,8 @@ export * from './builders/dashboard';
 // Incoming invoice approval: list, selection and filter holders
 export * from './bloc/selection/selection-cubits';
 export * from './bloc/einkauf/eingangsrechnung';
+
+// The material catalogue's state holders
+export * from './bloc/katalog';
+export * from './pages/katalog';
+export * from './modals/katalog_filter';

@@ -81,3 +81,5 @@ export * from './neuigkeiten';
 export * from './dashboard';
 // Incoming invoice approval: values, windows, ports of the lists, the filter and the counts
 export * from './eingangsrechnung';
+// The material catalogue: search, filter, details, master data, web shops
+export * from './katalog';

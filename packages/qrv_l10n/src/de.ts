@@ -1730,6 +1730,22 @@ export const de = {
   // Calendar
   kalender_keine_rechte_verschieben: 'Keine Rechte zum Verschieben',
   kalender_privat_nicht_verschieben: 'Private Termine können nicht auf andere Mitarbeiter verschoben werden.',
+  // Supplier web shops
+  katalog_lieferantenshops_empty: 'Keine Lieferantenshops verfügbar',
+  katalog_lieferantenshop_chip: 'Shop',
+  // Catalogue entry details and master data
+  katalog_durchschnittlicher_ek: 'Ø EK',
+  katalog_omd_hersteller_pid: 'Hersteller PID',
+  katalog_omd_lieferanten_pid: 'Lieferanten PID',
+  katalog_omd_gtin: 'GTIN',
+  katalog_omd_artikeltyp: 'Artikeltyp',
+  katalog_omd_artikelbeschreibung: 'Artikelbeschreibung',
+  katalog_omd_verwendungshinweis: 'Verwendungshinweis',
+  katalog_omd_gueltigkeitsbeginn: 'Gültigkeitsbeginn',
+  katalog_omd_link: 'Link',
+  katalog_omd_nettopreis: 'Nettopreis',
+  katalog_omd_betrag: 'Betrag',
+  katalog_omd_mengeneinheit: 'Mengeneinheit',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de | keyof typeof deStart;

@@ -21,7 +21,8 @@ export const KATALOG_SEED = {
   kategorie: { sanitaer: aid(9001), rohre: aid(9002), armaturen: aid(9003), ventile: aid(9004) },
   lieferant: {
     weber: { uuid: PERSONEN_SEED.lieferant, name: 'Elektro-Großhandel Weber KG', omd: true },
-    mueller: { uuid: '6d2a0c1e-0000-4000-8000-000000000013', name: 'Müller Haustechnik GmbH', omd: false },
+    // The persons' supplier of the same name, so the filter's supplier list names these articles' supplier.
+    mueller: { uuid: '5c1e7a20-0000-4000-8000-000000000013', name: 'Müller Haustechnik GmbH', omd: false },
   },
   bild: aid(8001),
 } as const;

@@ -21,6 +21,7 @@ export const MODULE_ENTRIES = [
   'service',
   'dashboard',
   'einkauf',
+  'material',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

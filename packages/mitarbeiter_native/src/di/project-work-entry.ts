@@ -8,6 +8,7 @@ import {
   registerDmsSyncTaskUseCases,
   registerMathExpression,
   registerPickerSources,
+  registerKatalogauskunftService,
   registerProjektarbeitDomain,
   registerProjektAuftraege,
   registerProjektAuftragAssembler,
@@ -28,6 +29,8 @@ import { PROJECT_USER_CACHES } from './user-bound-caches';
  */
 export function registerProjectWorkGlobal(global: Container): void {
   registerProjektarbeitDomain(global);
+  // The positions' catalogue search asks the server, with or without the material tab.
+  registerKatalogauskunftService(global);
   // A new holder for every opening.
   registerProjektPositionSelections(global);
 }

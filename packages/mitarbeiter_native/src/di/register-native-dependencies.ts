@@ -442,6 +442,7 @@ async function registerModuleEntries(
       kalender,
       neuigkeiten,
       dashboard,
+      material,
     ] = await Promise.all([
       import('./time-booking-entry'),
       import('./project-work-entry'),
@@ -454,6 +455,7 @@ async function registerModuleEntries(
       import('./kalender-entry'),
       import('./neuigkeiten-entry'),
       import('./dashboard-entry'),
+      import('./material-entry'),
     ]);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
@@ -463,6 +465,7 @@ async function registerModuleEntries(
     kalender.registerKalenderEntry(container);
     neuigkeiten.registerNeuigkeitenEntry(container);
     dashboard.registerDashboardEntry(container);
+    material.registerMaterialEntry(container);
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
@@ -506,6 +509,7 @@ async function registerModuleEntries(
     },
     einkauf: () =>
       withScope(import('./einkauf-entry'), async (m, scoped) => m.registerEinkaufEntry(container, scoped)),
+    material: async () => (await import('./material-entry')).registerMaterialEntry(container),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

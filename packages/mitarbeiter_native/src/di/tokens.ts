@@ -30,3 +30,9 @@ export const ERINNERUNGEN_COUNT = token<{ readonly count: Observable<number> }>(
 export const URLAUB_PRUEFEN_DASHBOARD = token<UrlaubPruefenDashboardBloc>('UrlaubPruefenDashboardBloc');
 /** The platform's lookup of the places at a position (the map picker's; registered with the data layer). */
 export const REVERSE_GEOCODER = token<ReverseGeocoder>('ReverseGeocoder');
+
+/**
+ * The catalogue search as the main screen clears it on leaving the material tab; typed only, so the
+ * main screen loads nothing of the catalogue to ask for it.
+ */
+export const KATALOGSUCHE_CLEARING = token<{ clearDataAndCache(): void }>('KatalogsucheClearing');

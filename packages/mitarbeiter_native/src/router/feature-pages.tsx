@@ -16,6 +16,10 @@ import type {
   NativePersonCrmAufgabeDetailsRouteArgs,
   NativeInfoboardDetailsRouteArgs,
   NativeInfoboardGalleryRouteArgs,
+  NativeMaterialRouteArgs,
+  NativeKatalogsucheRouteArgs,
+  NativeKatalogDetailsRouteArgs,
+  NativeKatalogDetailsFileGalleryRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -435,6 +439,46 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     async () =>
       (await import('../ui/screens/einkauf/NativeEingangsrechnungOverviewScreen'))
         .NativeEingangsrechnungOverviewModalScreen,
+  ),
+  // Material catalogue
+  NativeMaterialRoute: load(async () => {
+    const { NativeMaterialScreen } = await import('../ui/screens/material/NativeMaterialScreen');
+    return function NativeMaterialRoutePage({ args }: RouteData<NativeMaterialRouteArgs>) {
+      const screen = <NativeMaterialScreen searchTerm={args?.searchTerm ?? ''} />;
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeKatalogsucheRoute: load(async () => {
+    const { NativeKatalogsucheScreen } = await import('../ui/screens/material/NativeKatalogScreens');
+    return ({ args }: RouteData<NativeKatalogsucheRouteArgs>) => (
+      <NativeKatalogsucheScreen searchTerm={args?.searchTerm ?? ''} />
+    );
+  }),
+  NativeKatalogsucheModalRoute: load(async () => {
+    const { NativeKatalogsucheModalScreen } = await import('../ui/screens/material/NativeKatalogScreens');
+    return ({ args }: RouteData<NativeKatalogsucheRouteArgs>) => (
+      <NativeKatalogsucheModalScreen searchTerm={args?.searchTerm ?? ''} />
+    );
+  }),
+  NativeKatalogDetailsRoute: load(async () => {
+    const { NativeKatalogDetailsScreen } = await import('../ui/screens/material/NativeKatalogScreens');
+    return ({ args }: RouteData<NativeKatalogDetailsRouteArgs>) =>
+      args ? <NativeKatalogDetailsScreen key={args.uuid} title={args.title} uuid={args.uuid} /> : null;
+  }),
+  NativeKatalogDetailsFileGalleryRoute: load(async () => {
+    const { NativeKatalogDetailsFileGalleryScreen } =
+      await import('../ui/screens/material/NativeKatalogScreens');
+    return ({ args }: RouteData<NativeKatalogDetailsFileGalleryRouteArgs>) =>
+      args ? (
+        <NativeKatalogDetailsFileGalleryScreen
+          catalogName={args.catalogName}
+          files={args.files}
+          galleryType={args.galleryType}
+        />
+      ) : null;
+  }),
+  LieferantenshopRoute: load(
+    async () => (await import('../ui/screens/material/NativeKatalogScreens')).LieferantenshopScreen,
   ),
 };
 

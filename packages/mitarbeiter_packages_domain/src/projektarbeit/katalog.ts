@@ -53,4 +53,13 @@ export const KatalogsucheRequestConverter = {
         : { lieferantenFuerSuche: lieferantConverter.toRESTModelList(request.lieferantenFuerSuche) }),
       ...(request.kategorieIds === undefined ? {} : { kategorieIds: [...request.kategorieIds] }),
     }),
+  /** No text is the empty text, no suppliers an empty list; a request read back is a text search. */
+  toDomainModel: (model: QrvMitarbeiterKatalogsucheRequestRESTModel): KatalogsucheRequest => ({
+    suchwort: model.suchwort ?? '',
+    lieferantenFuerSuche: lieferantConverter.toDomainModelList(model.lieferantenFuerSuche ?? []),
+    ...(model.kategorieIds == null ? {} : { kategorieIds: [...model.kategorieIds] }),
+    page: model.page,
+    entriesPerPage: model.entriesPerPage,
+    isSearchByBarcode: false,
+  }),
 } as const;

@@ -49,7 +49,7 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
-import { ERINNERUNGEN_COUNT, URLAUB_PRUEFEN_DASHBOARD } from '../../di/tokens';
+import { ERINNERUNGEN_COUNT, KATALOGSUCHE_CLEARING, URLAUB_PRUEFEN_DASHBOARD } from '../../di/tokens';
 import { useUrlaubPruefenMain } from './urlaub-pruefen-main';
 import { nativeMainContentServicesFrom, type NativeMainContentServices } from './main-content-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
@@ -117,6 +117,7 @@ export function NativeMainContent(props: NativeMainContentProps) {
       erinnerungenCount: ERINNERUNGEN_COUNT,
       intentSource: INTENT_SOURCE,
       urlaubPruefen: URLAUB_PRUEFEN_DASHBOARD,
+      katalogsuche: KATALOGSUCHE_CLEARING,
     }),
   );
   return <NativeMainContentView {...props} services={services} />;

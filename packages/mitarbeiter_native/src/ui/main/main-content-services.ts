@@ -52,7 +52,7 @@ export function nativeMainContentServicesFrom(
   later: MainContentLaterModules = {},
 ): NativeMainContentServices {
   const lookup = new ScopedResolver(scoped, global);
-  const katalogsuche = laterModule(lookup, later.katalogsuche, 'Clearing the catalogue search');
+  const katalogsuche = later.katalogsuche;
   const urlaubPruefen = laterModule(lookup, later.urlaubPruefen, 'The leave approval’s dot');
   return {
     nativeSettings: global.get(NativeSettingsRepository),
@@ -62,7 +62,12 @@ export function nativeMainContentServicesFrom(
     drawer: drawerServicesFrom(lookup, global, later),
     createMandantenBloc: mandantenBlocFrom(global),
     intentStore: intentServicesFrom(global),
-    clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
+    // Looked up when the tab is left: the catalogue's entry loads with its page, after the main screen.
+    clearKatalogsuche:
+      katalogsuche &&
+      (() => {
+        if (lookup.isRegistered(katalogsuche)) lookup.get(katalogsuche).clearDataAndCache();
+      }),
     intentSource: laterModule(lookup, later.intentSource, 'Intents of other apps'),
     notificationNavigation: optionalEntry(
       global,

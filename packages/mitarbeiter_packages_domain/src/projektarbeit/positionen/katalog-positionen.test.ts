@@ -6,12 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiService } from '../../api/api-service';
 import { ApiException } from '../../settings/api-exception';
 import type { KatalogSucheintrag, KatalogsucheRequest } from '../katalog';
-import {
-  ProjektKatalogEintraegeRepository,
-  ProjektKatalogPositionActionUseCase,
-  type KatalogauskunftService,
-  type KatalogsucheResult,
-} from './katalog-positionen';
+import { ProjektKatalogEintraegeRepository, ProjektKatalogPositionActionUseCase } from './katalog-positionen';
+import type { KatalogsucheResult } from '../../katalog/katalog-models';
+import type { KatalogauskunftService } from '../../katalog/katalogauskunft-service';
 
 const hit = (uuid: string): KatalogSucheintrag => ({ uuid, kurztext: `Artikel ${uuid}` });
 
@@ -19,7 +16,10 @@ function setup(answers: KatalogsucheResult[] = []) {
   const asked: (KatalogsucheRequest | string)[] = [];
   const images: string[] = [];
   const sent: unknown[] = [];
-  const katalog: KatalogauskunftService = {
+  const katalog: Pick<
+    KatalogauskunftService,
+    'getKatalogsucheResult' | 'getKatalogsucheResultByBarcode' | 'getCatalogEntryImage'
+  > = {
     getKatalogsucheResult: async (request) => {
       asked.push(request);
       const next = answers.shift();
@@ -27,7 +27,7 @@ function setup(answers: KatalogsucheResult[] = []) {
     },
     getKatalogsucheResultByBarcode: async (code) => {
       asked.push(code);
-      return Result.success(answers.shift() ?? { anzahlTreffer: 0, treffer: [] });
+      return Result.success(answers.shift() ?? { totalHitCount: 0, treffer: [] });
     },
     getCatalogEntryImage: async (uuid) => {
       images.push(uuid);
@@ -71,7 +71,11 @@ describe('the catalogue positions', () => {
 
   it('a direct hit and three hits make a page of four, the direct hit first, reporting three', async () => {
     const { useCase, asked } = setup([
-      { direkterTreffer: hit('direkt'), anzahlTreffer: 3, treffer: [hit('a'), hit('b'), hit('c')] },
+      {
+        direkterTreffer: { ...hit('direkt'), katalogname: 'Direkt' },
+        totalHitCount: 3,
+        treffer: [hit('a'), hit('b'), hit('c')],
+      },
     ]);
     const seen: string[][] = [];
     subscriptions.push(useCase.katalogEintraegeStream.subscribe((l) => seen.push(l.map((e) => e.uuid))));
@@ -82,7 +86,7 @@ describe('the catalogue positions', () => {
   });
 
   it('asks by code for a scanned code; a failed search reaches the stream and the caller', async () => {
-    const { useCase, asked } = setup([{ anzahlTreffer: 1, treffer: [hit('x')] }]);
+    const { useCase, asked } = setup([{ totalHitCount: 1, treffer: [hit('x')] }]);
     await useCase.refreshKatalogEintraege(true, '4006381333931');
     expect(asked).toEqual(['4006381333931']);
     const errors: unknown[] = [];

@@ -10,7 +10,9 @@ import { BehaviorSubject, filter, map, merge, mergeMap, Subject, throwError, typ
 import type { ApiService } from '../../api/api-service';
 import { ApiException } from '../../settings/api-exception';
 import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
-import type { KatalogBild, KatalogSucheintrag, KatalogsucheRequest } from '../katalog';
+import type { KatalogBild, KatalogSucheintrag } from '../katalog';
+import { KatalogSucheintragDetailsExt, type KatalogsucheResult } from '../../katalog/katalog-models';
+import type { KatalogauskunftService } from '../../katalog/katalogauskunft-service';
 import { PaginatedProjektKatalogEintraegeRequest } from '../paged-requests';
 import {
   ProjektTaetigkeitPositionRESTModelListToDomain,
@@ -19,13 +21,6 @@ import {
 } from '../position';
 import type { ProjektPositionenRepository } from './positionen-repository';
 
-/** One answer of the catalogue search: the entry a code names exactly, if any, then the hits. */
-export interface KatalogsucheResult {
-  readonly direkterTreffer?: KatalogSucheintrag;
-  readonly anzahlTreffer: number;
-  readonly treffer: readonly KatalogSucheintrag[];
-}
-
 export const KatalogsucheResultX = {
   /** The direct hit first; the total is the server's number of hits. */
   toPaginatedListModel: (
@@ -33,20 +28,18 @@ export const KatalogsucheResultX = {
     pageSize: number,
   ): PaginatedListModel<KatalogSucheintrag> =>
     new PaginatedListModel(
-      [...(result.direkterTreffer === undefined ? [] : [result.direkterTreffer]), ...result.treffer],
-      result.anzahlTreffer,
+      [
+        ...(result.direkterTreffer === undefined
+          ? []
+          : [KatalogSucheintragDetailsExt.toKatalogsuchEintrag(result.direkterTreffer)]),
+        ...result.treffer,
+      ],
+      result.totalHitCount,
       pageSize,
     ),
 } as const;
 
-/** The material catalogue's server calls, as the positions use them. */
-export interface KatalogauskunftService {
-  getKatalogsucheResult(request: KatalogsucheRequest): Promise<ApiResult<KatalogsucheResult>>;
-  getKatalogsucheResultByBarcode(code: string): Promise<ApiResult<KatalogsucheResult>>;
-  getCatalogEntryImage(uuid: string): Promise<ApiResult<KatalogBild>>;
-}
-
-/** Filled by the material catalogue; until then nothing answers the catalogue search. */
+/** Filled by the material catalogue and the project work entries. */
 export const KATALOGAUSKUNFT_SERVICE = token<KatalogauskunftService>('KatalogauskunftService');
 
 /** Catalogue hits page by page in the process-wide cache; a failed page reaches the stream as an error. */

@@ -45,12 +45,9 @@ import {
   ProjektTaetigkeitPositionUseCase,
 } from './positionen-repository';
 import { ProjektProtokollUseCase } from './projekt-protokoll';
-import {
-  KATALOGAUSKUNFT_SERVICE,
-  ProjektKatalogPositionActionUseCase,
-  type KatalogauskunftService,
-} from './katalog-positionen';
+import { KATALOGAUSKUNFT_SERVICE, ProjektKatalogPositionActionUseCase } from './katalog-positionen';
 import { registerProjektPositionen } from './register-positionen';
+import type { KatalogauskunftService } from '../../katalog/katalogauskunft-service';
 
 const KEYS = [
   ProjektErfassungHinzufuegenSubmitUseCase,

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun } from './first-run-support';
+import { bottomBar } from './module-tabs-support';
+import { phone, seedAccount, shot, signIn, tablet } from './session-support';
+import type { APIRequestContext } from '@playwright/test';
+
+// The material tab as a new user meets it: the start view, a text search with paging, the filter with
+// a supplier and a category, the DEVELOP scanner opening the EAN's article and its tabs.
+
+type ScanHook = { present(rawValue?: string): void; readonly listening: boolean };
+
+// The demo firm holds the catalogue articles; the account sees the catalogue with prices and shops.
+async function signInToCatalogue(page: Page, request: APIRequestContext) {
+  const account = await seedAccount(request, [{ name: 'Beta Bau', dienste: [] }], {
+    demoMandant: true,
+    eigeneDienste: ['KATALOGAUSKUNFT', 'KATALOGAUSKUNFT_PREISEANZEIGEN', 'KATALOGAUSKUNFT_ZUGRIFFGHSHOP'],
+  });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+}
+
+async function photograph(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  const { width } = page.viewportSize() ?? phone;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await shot(page, `katalog-${name}-${width}-${scheme}.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function openMaterial(page: Page) {
+  const direct = bottomBar(page).getByRole('button', { name: 'Material', exact: true });
+  const more = bottomBar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await more.click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Material', exact: true }).click();
+  }
+  await expect(page.getByText('Katalogeintrag suchen oder Barcode scannen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function search(page: Page, word: string) {
+  const field = page.getByPlaceholder('Suche nach Katalog');
+  await field.fill(word);
+  await field.press('Enter');
+}
+
+for (const [name, size] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`${name}: "Rohr" finds 45 articles, scrolling loads the rest, the filter searches again`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(size);
+    await signInToCatalogue(page, request);
+    const errors = collectErrors(page);
+    await openMaterial(page);
+    await photograph(page, 'start');
+
+    await search(page, 'Rohr');
+    await expect(page.getByTestId('katalog-results-header')).toHaveText('45 Ergebnisse zu "Rohr"');
+    const cards = page.getByTestId('katalog-card');
+    await expect(cards).toHaveCount(30);
+    await photograph(page, 'treffer');
+    await page.getByTestId('katalog-hit-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await expect(cards).toHaveCount(45);
+
+    await page.getByTestId('katalog-filter-button').click();
+    const modal = page.getByTestId('katalog-filter-modal');
+    await expect(modal).toBeVisible();
+    await modal.getByRole('button', { name: 'Müller Haustechnik GmbH' }).click();
+    await modal.getByRole('button', { name: 'Kategorie', exact: true }).click();
+    await modal
+      .getByRole('button', { name: /^Sanitär/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('katalog-filter-footer')).toContainText('1 Lieferant, 4 Kategorien');
+    await photograph(page, 'filter');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(page.getByTestId('katalog-supplier-chip')).toHaveText('Müller Haustechnik GmbH');
+    // A search again with the filter: the list gives way to its answer.
+    await expect(page.getByTestId('katalog-loading')).toHaveCount(0);
+    await photograph(page, 'chips');
+
+    // The supplier's web shop for the same text, in a frame that runs none of its scripts.
+    await page.getByRole('button', { name: 'Im Lieferanten-Shop suchen' }).click();
+    await expect(page.getByRole('button', { name: 'Shop 1', exact: true })).toBeVisible();
+    const shop = page.frameLocator('[data-testid="lieferantenshop-frame"]');
+    await expect(shop.getByRole('heading', { name: 'Müller Haustechnik GmbH' })).toBeVisible();
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    expect(await frame?.evaluate(() => document.title)).toBe('');
+    await photograph(page, 'shops');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('katalog-supplier-chip').click();
+    await expect(page.getByTestId('katalog-supplier-chip')).toHaveCount(0);
+    // The shop's script was refused by the frame's sandbox; nothing else went wrong.
+    const blocked = (e: string) => e.startsWith("Blocked script execution in 'about:srcdoc'");
+    expect(errors.some(blocked)).toBe(true);
+    expect(errors.filter((e) => !blocked(e))).toEqual([]);
+  });
+}
+
+test('phone: the DEVELOP scanner opens the EAN’s article with its tabs', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('qrv-dev-code-scan-simulation', 'an'));
+  await page.setViewportSize(phone);
+  await signInToCatalogue(page, request);
+  const errors = collectErrors(page);
+  await openMaterial(page);
+  await page.getByRole('button', { name: 'Code scannen' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { qrvCodeScanSimulation?: ScanHook }).qrvCodeScanSimulation?.listening,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() =>
+    (window as unknown as { qrvCodeScanSimulation: ScanHook }).qrvCodeScanSimulation.present('4006381333931'),
+  );
+  await expect(page.getByTestId('katalog-details-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('katalog-inventory')).toBeVisible();
+  await photograph(page, 'details');
+  await page.getByRole('button', { name: 'Lieferanten', exact: true }).click();
+  await expect(page.getByTestId('katalog-tab-suppliers')).toBeVisible();
+  await photograph(page, 'lieferanten');
+
+  // The supplier's master data: its pictures come through the server; a document opens as a PDF.
+  await page.getByRole('button', { name: 'OMD Daten', exact: true }).click();
+  await expect(page.getByTestId('katalog-tab-omd')).toBeVisible();
+  await expect(page.getByTestId('katalog-omd-thumbnails').locator('img').first()).toBeVisible();
+  await photograph(page, 'omd');
+  await page.getByTestId('katalog-tab-omd').getByTestId('simple-tile').first().click();
+  await expect(page.locator('canvas, [data-testid="pdf-view"]').first()).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'datei');
+  expect(errors).toEqual([]);
+});

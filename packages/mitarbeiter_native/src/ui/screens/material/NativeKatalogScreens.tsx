@@ -1,0 +1,292 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
+import {
+  CameraScanModalService,
+  KatalogDetailsPage,
+  KatalogEintragDetailsCubit,
+  KatalogFileGalleryPage,
+  KatalogFilterCubit,
+  KatalogFilterModalService,
+  KatalogLieferantenSelection,
+  KatalogsucheCubit,
+  KatalogsuchePage,
+  LieferantenshopCubit,
+  LieferantenshopsPage,
+  modalService,
+  openKatalogFile,
+  rawTextOf,
+  useModalContext,
+  useNativeApiErrorService,
+  useNativeDialogService,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  DigitaleDiensteCubit,
+  Env,
+  type KatalogSucheintrag,
+  type OMDKatalogeintragBild,
+} from '@qrv/mitarbeiter_packages_domain';
+import { useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { route } from '../../../router/route-info';
+import { NativeKatalogDetailsFileGalleryRoute, NativeKatalogDetailsRoute } from '../../../router/app-routes';
+import { useStackRouter } from '../../../router/navigation-api';
+import { useOpenAppDrawer } from '../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../main/QrvAppBarBuilder';
+
+/** The code the DEVELOP build's scanner offers at a tap: the seeded article's EAN. */
+export const DEBUG_SCAN_CODE = '4006381333931';
+
+/** The catalogue's holders of the process, from the global container; the filter lists reload. */
+function useKatalogHolders() {
+  const { global } = useDependencyInjection();
+  const holders = useMemo(
+    () => ({
+      suche: global.get(KatalogsucheCubit),
+      filter: global.get(KatalogFilterCubit),
+      details: global.get(KatalogEintragDetailsCubit),
+    }),
+    [global],
+  );
+  useEffect(() => {
+    void holders.filter.loadFilter();
+  }, [holders]);
+  return holders;
+}
+
+function useSettings() {
+  const settings = useBlocSelector(useBloc(DigitaleDiensteCubit), (s) => ({
+    prices: s.katalogauskunftPreiseAnzeigenAktiv === true,
+    shops: s.lieferantenshopsActive === true,
+  }));
+  return settings;
+}
+
+/** The search page: app bar, the search on its card, the scanner button. */
+export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: string; embedded: boolean }) {
+  const { suche, filter } = useKatalogHolders();
+  const { global } = useDependencyInjection();
+  const router = useStackRouter();
+  const errors = useNativeApiErrorService();
+  const modal = useModalContext();
+  const openDrawer = useOpenAppDrawer();
+  const settings = useSettings();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const openEntry = useCallback(
+    (entry: KatalogSucheintrag) =>
+      void router.push(NativeKatalogDetailsRoute({ title: entry.katalogname ?? '', uuid: entry.uuid })),
+    [router],
+  );
+  useBlocStateListener(suche, (state, previous) => {
+    if (state.kind === 'error' && previous.kind !== 'error') {
+      void errors.handle(state.code, state.onRetryCallback, {
+        message: state.message,
+        ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
+      });
+    }
+    // A search that finds exactly one article opens it at once; a page never does.
+    if (previous.kind === 'loading' && state.kind === 'loaded' && state.catalogEntries?.length === 1) {
+      openEntry(state.catalogEntries[0]!);
+    }
+  });
+  useEffect(() => {
+    if (searchTerm === '') return;
+    suche.updateSearchQuery(searchTerm);
+    suche.onSearch(searchTerm);
+  }, [searchTerm, suche]);
+  const scan = () =>
+    void new CameraScanModalService(global.get(Env)).showModal(
+      modal,
+      (code) => {
+        const text = rawTextOf(code) ?? '';
+        suche.updateSearchQuery(text);
+        suche.onSearch(text, true);
+      },
+      { debugScanCodeResponse: DEBUG_SCAN_CODE },
+    );
+  const l10n = QrvL10n.current;
+  return (
+    <div
+      data-testid="katalogsuche-scaffold"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
+      {embedded ? (
+        <QrvAppBarBuilder openDrawer={openDrawer} />
+      ) : (
+        <ModalAppBar title={l10n.katalogsuche_titel} />
+      )}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <KatalogsuchePage
+          suche={suche}
+          filter={filter}
+          showPrices={settings.prices}
+          onOpenEntry={openEntry}
+          onOpenFilter={() =>
+            void new KatalogFilterModalService().buildModal(modal, filter, () => mounted.current)
+          }
+          onOpenShops={settings.shops ? () => void router.push(route('LieferantenshopRoute')) : undefined}
+        />
+      </div>
+      <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <QrvFab
+          onPressed={scan}
+          semanticLabel={l10n.common_code_scannen}
+          icon={<QrvIcon icon={QrvIcons.qrCodeScanner} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function NativeKatalogsucheScreen({ searchTerm = '' }: { searchTerm?: string }) {
+  return <KatalogsucheScaffold searchTerm={searchTerm} embedded />;
+}
+
+export function NativeKatalogsucheModalScreen({ searchTerm = '' }: { searchTerm?: string }) {
+  return <KatalogsucheScaffold searchTerm={searchTerm} embedded={false} />;
+}
+
+function useOpenFile(details: KatalogEintragDetailsCubit) {
+  const modal = useModalContext();
+  const dialogs = useNativeDialogService();
+  return useCallback(
+    (file: OMDKatalogeintragBild) =>
+      void openKatalogFile(
+        modal,
+        details,
+        file,
+        (message) => void dialogs.dismissableInfo(QrvL10n.current.katalogsuche_titel, message),
+      ),
+    [modal, details, dialogs],
+  );
+}
+
+function useFileFetcher(details: KatalogEintragDetailsCubit) {
+  return useCallback(
+    (file: OMDKatalogeintragBild) => details.getNetworkFile(file.lieferantID, file.url),
+    [details],
+  );
+}
+
+/** One entry's details, loaded when the page opens. */
+export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uuid: string }) {
+  const { global } = useDependencyInjection();
+  const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
+  const router = useStackRouter();
+  const errors = useNativeApiErrorService();
+  const modal = useModalContext();
+  const settings = useSettings();
+  const openFile = useOpenFile(details);
+  const fetchFile = useFileFetcher(details);
+  useEffect(() => {
+    void details.loadDetailsByUuid(uuid);
+  }, [details, uuid]);
+  useBlocStateListener(details, (state, previous) => {
+    if (state.kind === 'error' && previous.kind !== 'error') {
+      const retry = state.onRetryCallBack;
+      void errors.handle(state.code, retry && (() => void retry()), {
+        message: state.message,
+        ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
+      });
+    }
+  });
+  useEffect(() => {
+    const subscription = details.presentation.subscribe((outcome) => {
+      const { fehler } = outcome;
+      void errors.handle(fehler.code, fehler.onRetry, {
+        message: fehler.message,
+        ...(fehler.stackTrace === undefined ? {} : { stackTrace: fehler.stackTrace }),
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [details, errors]);
+  const selectSupplier = () =>
+    void modalService.buildModalWithClose(
+      () => <KatalogLieferantenSelection cubit={details} />,
+      modal,
+      QrvL10n.current.katalog_filter_tab_supplier_description,
+    );
+  return (
+    <div
+      data-testid="katalog-details-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <ModalAppBar title={title} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <KatalogDetailsPage
+          cubit={details}
+          showPrices={settings.prices}
+          onOpenFile={openFile}
+          onSelectSupplier={selectSupplier}
+          fetchFile={fetchFile}
+          onOpenGallery={(files, galleryType) =>
+            void router.push(NativeKatalogDetailsFileGalleryRoute({ catalogName: title, files, galleryType }))
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+export function NativeKatalogDetailsFileGalleryScreen({
+  catalogName,
+  files,
+  galleryType,
+}: {
+  catalogName: string;
+  files: readonly unknown[];
+  galleryType: 'images' | 'documents';
+}) {
+  const { global } = useDependencyInjection();
+  const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
+  const openFile = useOpenFile(details);
+  const fetchFile = useFileFetcher(details);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ModalAppBar title={catalogName} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <KatalogFileGalleryPage
+          files={files as readonly OMDKatalogeintragBild[]}
+          galleryType={galleryType}
+          onOpenFile={openFile}
+          fetchFile={fetchFile}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The supplier shops of the last search; a new holder and search at every opening. */
+export function LieferantenshopScreen() {
+  const { global } = useDependencyInjection();
+  const [cubit] = useState(() => global.get(LieferantenshopCubit));
+  const errors = useNativeApiErrorService();
+  useEffect(() => {
+    void cubit.load();
+    return () => void cubit.close();
+  }, [cubit]);
+  const onError = useCallback(
+    (
+      code: number,
+      onRetry: (() => void) | undefined,
+      message: string | undefined,
+      stackTrace: string | undefined,
+    ) => void errors.handle(code, onRetry, { message, ...(stackTrace === undefined ? {} : { stackTrace }) }),
+    [errors],
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ModalAppBar title={QrvL10n.current.katalogsuche_lieferantenshop} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LieferantenshopsPage cubit={cubit} onError={onError} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { KatalogFilterCubit, KatalogFilterExtension, type KatalogFilterType } from './katalog-filter-cubit';
+import { katalogHarness, settle } from './katalog-test-support';
+
+async function setup() {
+  const h = katalogHarness();
+  h.lieferanten.push(
+    { uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false },
+    { uuid: 'S2', name: 'ÖLTECHNIK Süd', omdConfigured: true },
+  );
+  h.kategorien.push(
+    { id: 'A', label: 'Rohre', hasChildren: true, childrenUUIDs: ['B', 'C'] },
+    { id: 'B', label: 'Kupfer', parentId: 'A', hasChildren: false },
+    { id: 'C', label: 'Stahl', parentId: 'A', hasChildren: true, childrenUUIDs: ['D'] },
+    { id: 'D', label: 'Verzinkt', parentId: 'C', hasChildren: false },
+  );
+  const cubit = new KatalogFilterCubit({
+    repository: h.repository,
+    filter: h.filterService,
+    authentication: h.authentication,
+    mandanten: h.mandanten,
+  });
+  await settle();
+  return { ...h, cubit };
+}
+
+const open: KatalogFilterCubit[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.close()));
+});
+
+describe('KatalogFilterCubit', () => {
+  it.each([
+    ['B alone', [['category', 'B']], ['B']],
+    [
+      'B then C completes A',
+      [
+        ['category', 'B'],
+        ['category', 'C'],
+      ],
+      ['A', 'B', 'C', 'D'],
+    ],
+    [
+      'B, C, then unticking D keeps B',
+      [
+        ['category', 'B'],
+        ['category', 'C'],
+        ['category', 'D'],
+      ],
+      ['B'],
+    ],
+    ['A takes the whole tree', [['category', 'A']], ['A', 'B', 'C', 'D']],
+    [
+      'A, then unticking B',
+      [
+        ['category', 'A'],
+        ['category', 'B'],
+      ],
+      ['C', 'D'],
+    ],
+    [
+      'no id empties the categories',
+      [
+        ['category', 'A'],
+        ['category', undefined],
+      ],
+      [],
+    ],
+  ] as [string, [KatalogFilterType, string | undefined][], string[]][])(
+    '%s',
+    async (_case, taps, expected) => {
+      const { cubit } = await setup();
+      open.push(cubit);
+      for (const [type, id] of taps) cubit.handleSelection(type, id);
+      expect([...cubit.state.selectedCategoryUUIDs].sort()).toEqual(expected);
+    },
+  );
+
+  it('a cycle in the categories ends the walk', async () => {
+    const h = await setup();
+    open.push(h.cubit);
+    h.kategorien.splice(
+      0,
+      4,
+      { id: 'X', label: 'X', parentId: 'Y', hasChildren: true, childrenUUIDs: ['Y'] },
+      {
+        id: 'Y',
+        label: 'Y',
+        parentId: 'X',
+        hasChildren: true,
+        childrenUUIDs: ['X'],
+      },
+    );
+    h.repository.clearDataAndCache(true);
+    await h.cubit.loadFilter();
+    h.cubit.handleSelection('category', 'X');
+    h.cubit.handleSelection('category', 'X');
+    expect(h.cubit.state.selectedCategoryUUIDs.size).toBeLessThanOrEqual(2);
+  });
+
+  it('finds suppliers regardless of case, umlauts too; an empty query lists all in order', async () => {
+    const { cubit } = await setup();
+    open.push(cubit);
+    expect(KatalogFilterExtension.filteredSuppliers(cubit.state).map((l) => l.uuid)).toEqual(['S1', 'S2']);
+    cubit.onSearch('supplier', 'öltech');
+    expect(KatalogFilterExtension.filteredSuppliers(cubit.state).map((l) => l.uuid)).toEqual(['S2']);
+    expect(KatalogFilterExtension.filteredCategories(cubit.state)).toBeUndefined();
+    cubit.onSearch('category', 'nichts');
+    expect(KatalogFilterExtension.filteredCategories(cubit.state)).toEqual([]);
+  });
+
+  it('closing without confirm brings back the confirmed suppliers; removing a chip confirms at once', async () => {
+    const h = await setup();
+    open.push(h.cubit);
+    h.cubit.handleSelection('supplier', 'S1');
+    h.cubit.confirmSelection();
+    h.cubit.handleSelection('supplier', 'S2');
+    h.cubit.resetFilterToPreviousState();
+    expect([...h.cubit.state.selectedSuppliersUUIDs]).toEqual(['S1']);
+    h.cubit.onRemoveSupplier('S1');
+    expect(h.filterService.selectedSuppliers).toEqual([]);
+    expect(KatalogFilterExtension.isFilterActive(h.cubit.state)).toBe(false);
+  });
+
+  it('a failed category load leaves the categories empty and the suppliers loaded', async () => {
+    const h = await setup();
+    open.push(h.cubit);
+    h.repository.clearDataAndCache(true);
+    h.filterService.getCatalogCategories = async () => {
+      throw new Error('offline');
+    };
+    await h.cubit.loadFilter();
+    expect(h.cubit.state.kind).toBe('loaded');
+    expect(h.cubit.state.allCategories.size).toBe(0);
+    expect(h.cubit.state.allSuppliers.size).toBe(2);
+  });
+
+  it('lists loading when the tenant changes are not shown to the next one', async () => {
+    const h = await setup();
+    open.push(h.cubit);
+    h.repository.clearDataAndCache(true);
+    let release!: () => void;
+    h.filterService.getCatalogSuppliers = () =>
+      new Promise((resolve) => {
+        release = () => resolve([{ uuid: 'OLD', name: 'Alt', omdConfigured: false }]);
+      });
+    const loading = h.cubit.loadFilter();
+    h.filterService.getCatalogSuppliers = async () => [{ uuid: 'NEW', name: 'Neu', omdConfigured: false }];
+    h.mandant.next('m2');
+    release();
+    await loading;
+    await settle();
+    expect([...h.cubit.state.allSuppliers.keys()]).toEqual(['NEW']);
+  });
+});

@@ -1,0 +1,289 @@
+import Button from '@mui/material/Button';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { useBlocSelector } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import {
+  EmptyView,
+  QrvDialogFooter,
+  QrvDivider,
+  QrvFilterChip,
+  ScaledCheckbox,
+  SearchField,
+  SimpleTile,
+  Tree,
+  TristateCheckbox,
+} from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { Fragment, useState, type ReactNode } from 'react';
+import {
+  KatalogFilterExtension,
+  type KatalogFilterCubit,
+  type KatalogFilterType,
+} from '../../bloc/katalog/katalog-filter-cubit';
+import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
+
+/** What the confirm button closes the modal with; any other close resets the working selection. */
+export const FILTER_SAVED = 'Filter Saved';
+
+const MOBILE_WIDTH = 993;
+
+export const KatalogFilterTypeExtension = {
+  getLabel: (type: KatalogFilterType): string =>
+    type === 'supplier'
+      ? QrvL10n.current.katalog_filter_tab_supplier
+      : QrvL10n.current.katalog_filter_tab_catergory,
+} as const;
+
+export function TreeItemContent({ label, trailing }: { label: string; trailing: ReactNode }) {
+  const style = useQrvTextTheme();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+        width: '100%',
+      }}
+    >
+      <span style={textStyleToCss(style.body.large)}>{label}</span>
+      <span onClick={(e) => e.stopPropagation()}>{trailing}</span>
+    </div>
+  );
+}
+
+function Rows({ children }: { children: ReactNode[] }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {children.map((child, i) => (
+        <Fragment key={i}>
+          {i > 0 && <QrvDivider type="thin" />}
+          {child}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function Headline({ text }: { text: string }) {
+  const style = useQrvTextTheme();
+  if (useQrvBreakpoints().width < MOBILE_WIDTH) return null;
+  return <h3 style={{ ...textStyleToCss(style.title.medium), margin: '8px 16px' }}>{text}</h3>;
+}
+
+export function LieferantenFilterList({ cubit }: { cubit: KatalogFilterCubit }) {
+  const suppliers = useBlocSelector(cubit, KatalogFilterExtension.filteredSuppliers);
+  const selected = useBlocSelector(cubit, (s) => s.selectedSuppliersUUIDs, Object.is);
+  const l10n = QrvL10n.current;
+  const row = (title: string, checked: boolean, id: string | undefined) => (
+    <SimpleTile
+      key={id ?? ''}
+      title={title}
+      onTap={() => cubit.handleSelection('supplier', id)}
+      trailing={
+        <ScaledCheckbox
+          value={checked}
+          onChanged={() => cubit.handleSelection('supplier', id)}
+          semanticLabel={title}
+        />
+      }
+    />
+  );
+  return (
+    <div>
+      <Headline text={l10n.katalog_filter_tab_supplier} />
+      <Rows>
+        {[
+          row(l10n.common_alle, selected.size === 0, undefined),
+          ...suppliers.map((l) => row(l.name, selected.has(l.uuid), l.uuid)),
+        ]}
+      </Rows>
+    </div>
+  );
+}
+
+/** The tree one level at a time, or the flat matches while a query is typed. */
+export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilterCubit }) {
+  const categories = useBlocSelector(cubit, (s) => s.allCategories, Object.is);
+  const selected = useBlocSelector(cubit, (s) => s.selectedCategoryUUIDs, Object.is);
+  const filtered = useBlocSelector(cubit, KatalogFilterExtension.filteredCategories);
+  const l10n = QrvL10n.current;
+  const select = (id: string | undefined) => cubit.handleSelection('category', id);
+  const checkbox = (id: string) => {
+    const kategorie = categories.get(id);
+    const value = selected.has(id)
+      ? true
+      : (kategorie?.childrenUUIDs ?? []).some((c) => selected.has(c))
+        ? null
+        : false;
+    return <TristateCheckbox value={value} onChanged={() => select(id)} />;
+  };
+  return (
+    <div>
+      <Headline text={l10n.katalog_filter_tab_category_description} />
+      {filtered === undefined ? (
+        <Tree
+          units={categories}
+          listMode
+          reserveBackSpace={false}
+          onUnitTap={select}
+          contentBuilder={(id) => (
+            <TreeItemContent label={categories.get(id)?.label ?? id} trailing={checkbox(id)} />
+          )}
+          rootItem={
+            <TreeItemContent
+              label={l10n.common_alle}
+              trailing={
+                <ScaledCheckbox
+                  value={selected.size === 0}
+                  onChanged={() => select(undefined)}
+                  semanticLabel={l10n.common_alle}
+                />
+              }
+            />
+          }
+          // The way back to the top level, with "Alle" on it.
+          onRootEmpty={() => undefined}
+        />
+      ) : (
+        <Rows>
+          {filtered.map((k) => (
+            <SimpleTile
+              key={k.id}
+              title={k.label}
+              onTap={() => select(k.id)}
+              trailing={
+                <ScaledCheckbox
+                  value={selected.has(k.id)}
+                  onChanged={() => select(k.id)}
+                  semanticLabel={k.label}
+                />
+              }
+            />
+          ))}
+        </Rows>
+      )}
+    </div>
+  );
+}
+
+export function KatalogFilterModalContent({ cubit }: { cubit: KatalogFilterCubit }) {
+  const [tab, setTab] = useState<KatalogFilterType>('supplier');
+  const supplierQuery = useBlocSelector(cubit, (s) => s.supplierQuery);
+  const categoryQuery = useBlocSelector(cubit, (s) => s.categoryQuery);
+  const suppliersEmpty = useBlocSelector(
+    cubit,
+    (s) => KatalogFilterExtension.filteredSuppliers(s).length === 0,
+  );
+  const categoriesEmpty = useBlocSelector(
+    cubit,
+    (s) => KatalogFilterExtension.filteredCategories(s)?.length === 0 || s.allCategories.size === 0,
+  );
+  const l10n = QrvL10n.current;
+  const query = tab === 'supplier' ? supplierQuery : categoryQuery;
+  return (
+    <div
+      data-testid="katalog-filter-modal"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
+    >
+      <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+        {(['supplier', 'category'] as const).map((type) => (
+          <QrvFilterChip
+            key={type}
+            label={KatalogFilterTypeExtension.getLabel(type)}
+            isSelected={tab === type}
+            onTap={() => setTab(type)}
+          />
+        ))}
+      </div>
+      <div style={{ padding: '0 16px 8px' }}>
+        <SearchField
+          key={tab}
+          hintText={l10n.common_suche}
+          text={query}
+          onChanged={(text) => cubit.onSearch(tab, text)}
+          enabled
+          autofocus={false}
+          showPrefixIcon
+          showAddButton={false}
+          useCustomBorder={false}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {tab === 'supplier' ? (
+          suppliersEmpty ? (
+            <EmptyView
+              icon={QrvIcons.localShipping}
+              message={
+                query === ''
+                  ? l10n.katalog_filter_tab_suppliers_empty
+                  : l10n.katalog_filter_tab_suppliers_search_empty(query)
+              }
+            />
+          ) : (
+            <LieferantenFilterList cubit={cubit} />
+          )
+        ) : categoriesEmpty ? (
+          <EmptyView
+            icon={QrvIcons.settings}
+            message={
+              query === ''
+                ? l10n.katalog_filter_tab_category_empty
+                : l10n.katalog_filter_tab_category_search_empty(query)
+            }
+          />
+        ) : (
+          <KatalogKategorieFilterSearchTree cubit={cubit} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function KatalogFilterFooter({ cubit }: { cubit: KatalogFilterCubit }) {
+  const suppliers = useBlocSelector(cubit, (s) => KatalogFilterExtension.selectedSuppliers(s).length);
+  const categories = useBlocSelector(cubit, (s) => s.selectedCategoryUUIDs.size);
+  const navigator = useMaybeRouteNavigator();
+  const mobile = useQrvBreakpoints().width < MOBILE_WIDTH;
+  const l10n = QrvL10n.current;
+  return (
+    <div data-testid="katalog-filter-footer">
+      <QrvDialogFooter
+        isMobile={mobile}
+        text={`${l10n.katalogsuche_filter_lieferanten_info_formatted(suppliers)}, ${l10n.katalogsuche_filter_kategorien_info_formatted(categories)}`}
+        actions={[
+          <Button
+            key="ok"
+            variant="contained"
+            onClick={() => {
+              cubit.confirmSelection();
+              navigator?.pop(FILTER_SAVED);
+            }}
+          >
+            {l10n.common_bestaetigen}
+          </Button>,
+        ]}
+      />
+    </div>
+  );
+}
+
+/** Opens the filter; closing it other than by confirming brings back the confirmed selection. */
+export class KatalogFilterModalService {
+  constructor(private readonly modals: ModalService = modalService) {}
+
+  async buildModal(
+    context: ModalContext,
+    cubit: KatalogFilterCubit,
+    isMounted: () => boolean = () => true,
+  ): Promise<void> {
+    const result = await this.modals.buildModalWithClose<string>(
+      () => <KatalogFilterModalContent cubit={cubit} />,
+      context,
+      QrvL10n.current.katalog_filter_title,
+      { withTopPadding: false, footer: <KatalogFilterFooter cubit={cubit} /> },
+    );
+    if (isMounted() && result !== FILTER_SAVED) cubit.resetFilterToPreviousState();
+  }
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KatalogFilterCubit } from '../../bloc/katalog/katalog-filter-cubit';
+import { hit, katalogHarness, settle } from '../../bloc/katalog/katalog-test-support';
+import { KatalogsucheCubit } from '../../bloc/katalog/katalogsuche-cubit';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { KatalogsuchePage } from './KatalogsuchePage';
+
+const open: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.close()));
+});
+
+async function setup(suppliers: number) {
+  const h = katalogHarness();
+  for (let i = 1; i <= suppliers; i++) {
+    h.lieferanten.push({ uuid: `S${i}`, name: `${'L'.repeat(i)} Lieferant`, omdConfigured: false });
+  }
+  const suche = new KatalogsucheCubit({
+    repository: h.repository,
+    authentication: h.authentication,
+    mandanten: h.mandanten,
+    filter: h.filterService,
+  });
+  const filter = new KatalogFilterCubit({
+    repository: h.repository,
+    filter: h.filterService,
+    authentication: h.authentication,
+    mandanten: h.mandanten,
+  });
+  open.push(suche, filter);
+  await act(async () => {
+    await filter.loadFilter();
+  });
+  return { ...h, suche, filter };
+}
+
+const page = (h: Awaited<ReturnType<typeof setup>>, width: number, showPrices = true) =>
+  renderInTheme(
+    <KatalogsuchePage
+      suche={h.suche}
+      filter={h.filter}
+      showPrices={showPrices}
+      onOpenEntry={() => undefined}
+      onOpenFilter={() => undefined}
+    />,
+    { width },
+  );
+
+describe('KatalogsuchePage', () => {
+  it('ten suppliers on a tablet show the three shortest and the button for seven more', async () => {
+    const h = await setup(10);
+    page(h, 1024);
+    act(() => {
+      for (let i = 10; i >= 1; i--) h.filter.handleSelection('supplier', `S${i}`);
+    });
+    const chips = () => screen.getAllByTestId('katalog-supplier-chip').map((c) => c.textContent);
+    expect(chips()).toEqual(['L Lieferant', 'LL Lieferant', 'LLL Lieferant']);
+    fireEvent.click(screen.getByRole('button', { name: 'Mehr anzeigen (7)' }));
+    expect(chips()).toHaveLength(10);
+    expect(screen.getByRole('button', { name: 'Weniger anzeigen' })).toBeTruthy();
+  });
+
+  it('the start view, then the hits with their count; prices only when allowed', async () => {
+    const h = await setup(0);
+    h.answerSearches(async () => ({
+      totalHitCount: 95,
+      treffer: [
+        {
+          ...hit('a'),
+          bestandGesamt: 3.7,
+          standardlieferantZuKatalogeintrag: { listenpreis: 1234.5, bestellnummer: 'W1' },
+        },
+      ],
+    }));
+    const view = page(h, 360, false);
+    expect(screen.getByText('Katalogeintrag suchen oder Barcode scannen')).toBeTruthy();
+    await act(async () => {
+      h.suche.onSearch('Rohr');
+      await settle();
+    });
+    expect(screen.getByTestId('katalog-results-header').textContent).toBe('95 Ergebnisse zu "Rohr"');
+    expect(screen.getByText('Bestand 3')).toBeTruthy();
+    expect(screen.queryByText(/1234,50/)).toBeNull();
+    view.unmount();
+    page(h, 360, true);
+    expect(screen.getByText(/1234,50/)).toBeTruthy();
+  });
+
+  it('a search without hits says so', async () => {
+    const h = await setup(0);
+    page(h, 360);
+    await act(async () => {
+      h.suche.onSearch('Nichts');
+      await settle();
+    });
+    expect(screen.getByText('Artikel wurde nicht gefunden')).toBeTruthy();
+  });
+});

@@ -1,0 +1,7 @@
+export * from './katalog-format';
+export * from './KatalogsuchePage';
+export * from './KatalogDetailsPage';
+export * from './KatalogFileGalleryPage';
+export * from './LieferantenshopsPage';
+export * from './katalog-file-view';
+export * from './NetworkThumbnail';
