@@ -590,6 +590,9 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
               ? undefined
               : condition('"sync_subject" != ?', excludeSyncSubject),
           ]),
+          // "+": an order the key gives for free made the planner walk the whole queue in key order
+          // instead of the index; the few rows found are sorted instead.
+          '+"task_index" ASC',
         )
         .get();
       const tx = await dao.executor();
