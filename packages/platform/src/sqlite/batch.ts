@@ -67,23 +67,45 @@ function conflictClause(columns: readonly string[], options: InsertManyOptions):
   return `${target} DO UPDATE SET ${assignments.join(', ')}`;
 }
 
-/**
- * One INSERT for rows of one column set and the values of each row in column order. Rows whose
- * columns differ are refused: one statement would write NULL where a row leaves a column out
- * instead of the column's default.
- */
-export function insertManyStatement(
+/** The statement of `insertMany`, from its first row; values are read from the rows by `insertManyValues`. */
+export interface InsertManyShape {
+  readonly sql: string;
+  readonly columns: readonly string[];
+}
+
+export function insertManyShape(
   table: string,
-  rows: readonly Readonly<Record<string, unknown>>[],
+  first: Readonly<Record<string, unknown>>,
   options: InsertManyOptions = {},
-): BatchStatement {
-  const first = rows[0];
-  if (!first) return { sql: '', parameterSets: [] };
+): InsertManyShape {
   const columns = presentColumns(first);
   if (columns.length === 0) throw new TypeError(`insertMany into "${table}": the rows have no columns.`);
-  const parameterSets = rows.map((row, index) => {
+  const names = columns.map(quoteIdentifier).join(', ');
+  const placeholders = columns.map(() => '?').join(', ');
+  const sql = `INSERT INTO ${quoteIdentifier(table)} (${names}) VALUES (${placeholders})${conflictClause(columns, options)}`;
+  return { sql, columns };
+}
+
+/**
+ * The values of rows `start` to `end` (exclusive) in column order. Rows whose columns differ from
+ * the shape's are refused: one statement would write NULL where a row leaves a column out instead
+ * of the column's default.
+ */
+export function insertManyValues(
+  table: string,
+  rows: readonly Readonly<Record<string, unknown>>[],
+  columns: readonly string[],
+  start = 0,
+  end = rows.length,
+): SqliteParam[][] {
+  const parameterSets: SqliteParam[][] = new Array<SqliteParam[]>(end - start);
+  for (let index = start; index < end; index++) {
+    const row = rows[index]!;
     const fast = inColumnOrder(row, columns);
-    if (fast) return fast;
+    if (fast) {
+      parameterSets[index - start] = fast;
+      continue;
+    }
     const values: SqliteParam[] = [];
     let complete = true;
     for (const column of columns) {
@@ -101,10 +123,19 @@ export function insertManyStatement(
           `row 0 has (${columns.join(', ')}); insert rows of different columns separately.`,
       );
     }
-    return values;
-  });
-  const names = columns.map(quoteIdentifier).join(', ');
-  const placeholders = columns.map(() => '?').join(', ');
-  const sql = `INSERT INTO ${quoteIdentifier(table)} (${names}) VALUES (${placeholders})${conflictClause(columns, options)}`;
-  return { sql, parameterSets };
+    parameterSets[index - start] = values;
+  }
+  return parameterSets;
+}
+
+/** One INSERT for rows of one column set and the values of each row in column order. */
+export function insertManyStatement(
+  table: string,
+  rows: readonly Readonly<Record<string, unknown>>[],
+  options: InsertManyOptions = {},
+): BatchStatement {
+  const first = rows[0];
+  if (!first) return { sql: '', parameterSets: [] };
+  const { sql, columns } = insertManyShape(table, first, options);
+  return { sql, parameterSets: insertManyValues(table, rows, columns) };
 }

@@ -679,6 +679,20 @@ describe('batch writes', () => {
     expect(env.counts).toMatchObject({ begin: 0, runBatch: 0 });
   });
 
+  it('refuses a row of other columns past the first chunk: the chunks before it are undone, nothing announced', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    const rows: Record<string, unknown>[] = Array.from({ length: 2500 }, (_, i) => ({
+      name: `n${i}`,
+      qty: i,
+    }));
+    rows[2400] = { name: 'x' };
+    await expect(db.insertMany('item', rows as never)).rejects.toThrow(/row 2400 has the columns \(name\)/);
+    expect(env.counts).toMatchObject({ begin: 1, commit: 0, rollback: 1, runBatch: 2 });
+    expect(await db.db.selectFrom('item').select('id').execute()).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
   it('takes rows of the same columns in another order, or with an extra key set to undefined', async () => {
     await db.insertMany('item', [
       { name: 'a', qty: 1 },

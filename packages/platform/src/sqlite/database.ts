@@ -1,8 +1,8 @@
 import { CompiledQuery, Kysely, type Compilable, type Insertable, type Transaction } from 'kysely';
 import { catchError, filter, from, map, of, startWith, Subject, switchMap, type Observable } from 'rxjs';
-import { insertManyStatement, quoteIdentifier, type InsertManyOptions } from './batch';
+import { insertManyShape, insertManyValues, quoteIdentifier, type InsertManyOptions } from './batch';
 import type { BatchResult, SqliteDriver, SqliteParam, SqliteRow } from './driver';
-import { batchChunkSize, declareRaw, TrackingSqliteDialect } from './dialect';
+import { batchChunkSize, batchChunkSizeOf, declareRaw, TrackingSqliteDialect } from './dialect';
 import { tablesRead } from './tables';
 
 export interface RawResult<R> {
@@ -62,7 +62,7 @@ export interface SqliteExecutor<DB> {
   ): Promise<BatchResult>;
   /**
    * Inserts rows of one column set (the same keys in every row; a key set to undefined counts as
-   * absent) through `executeBatch`. Rows whose columns differ are refused before anything is written.
+   * absent) through `executeBatch`. Rows whose columns differ are refused, and nothing is written.
    */
   insertMany<T extends keyof DB & string>(
     table: T,
@@ -114,8 +114,23 @@ abstract class Executor<DB> implements SqliteExecutor<DB> {
     rows: readonly Insertable<DB[T]>[],
     options: InsertManyOptions = {},
   ): Promise<BatchResult> {
-    const { sql, parameterSets } = insertManyStatement(table, rows, options);
-    return this.executeBatch(sql, parameterSets, { writes: [table] });
+    const first = rows[0];
+    if (!first) return NO_CHANGES;
+    const { sql, columns } = insertManyShape(table, first, options);
+    const size = batchChunkSizeOf(columns.length);
+    const writes = { writes: [table] };
+    if (rows.length <= size) return this.executeBatch(sql, insertManyValues(table, rows, columns), writes);
+    // The values chunk by chunk, each bound as soon as it is read: arrays of every row held until
+    // the last one would outlive the young generation and be copied by the collector. A row refused
+    // further on rolls back the chunks before it.
+    return this.transaction(async (tx) => {
+      let changes = 0;
+      for (let start = 0; start < rows.length; start += size) {
+        const sets = insertManyValues(table, rows, columns, start, Math.min(rows.length, start + size));
+        changes += (await runBatch(tx.db, sql, sets, writes)).changes;
+      }
+      return { changes };
+    });
   }
 
   async executeRaw<R = SqliteRow>(
