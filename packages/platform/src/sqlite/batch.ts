@@ -87,7 +87,7 @@ export function insertManyShape(
 }
 
 /**
- * The values of rows `start` to `end` (exclusive) in column order. Rows whose columns differ from
+ * The values of rows `start` to `end` (exclusive; all rows by default) in column order. Rows whose columns differ from
  * the shape's are refused: one statement would write NULL where a row leaves a column out instead
  * of the column's default.
  */
@@ -95,8 +95,7 @@ export function insertManyValues(
   table: string,
   rows: readonly Readonly<Record<string, unknown>>[],
   columns: readonly string[],
-  start = 0,
-  end = rows.length,
+  { start, end }: { readonly start: number; readonly end: number } = { start: 0, end: rows.length },
 ): SqliteParam[][] {
   const parameterSets: SqliteParam[][] = new Array<SqliteParam[]>(end - start);
   for (let index = start; index < end; index++) {

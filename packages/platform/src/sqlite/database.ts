@@ -126,7 +126,8 @@ abstract class Executor<DB> implements SqliteExecutor<DB> {
     return this.transaction(async (tx) => {
       let changes = 0;
       for (let start = 0; start < rows.length; start += size) {
-        const sets = insertManyValues(table, rows, columns, start, Math.min(rows.length, start + size));
+        const end = Math.min(rows.length, start + size);
+        const sets = insertManyValues(table, rows, columns, { start, end });
         changes += (await runBatch(tx.db, sql, sets, writes)).changes;
       }
       return { changes };
