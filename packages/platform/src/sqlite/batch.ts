@@ -36,10 +36,11 @@ function inColumnOrder(
   row: Readonly<Record<string, unknown>>,
   columns: readonly string[],
 ): SqliteParam[] | undefined {
-  const keys = Object.keys(row);
-  if (keys.length !== columns.length) return undefined;
-  for (let i = 0; i < keys.length; i++) if (keys[i] !== columns[i]) return undefined;
   const values = Object.values(row);
+  if (values.length !== columns.length) return undefined;
+  // The keys walked, not copied: an array of them per row cost a third of this check.
+  let i = 0;
+  for (const key in row) if (key !== columns[i++]) return undefined;
   return values.includes(undefined) ? undefined : (values as SqliteParam[]);
 }
 
