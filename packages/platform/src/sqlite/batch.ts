@@ -13,11 +13,6 @@ export interface InsertManyOptions {
   };
 }
 
-export interface BatchStatement {
-  readonly sql: string;
-  readonly parameterSets: SqliteParam[][];
-}
-
 /** "name" with inner quotes doubled: table and column names never end up as SQL of their own. */
 export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
@@ -68,7 +63,7 @@ function conflictClause(columns: readonly string[], options: InsertManyOptions):
   return `${target} DO UPDATE SET ${assignments.join(', ')}`;
 }
 
-/** The statement of `insertMany`, from its first row; values are read from the rows by `insertManyValues`. */
+/** The statement of `insertMany`, from its first row; `insertManyRow` reads each row's values. */
 export interface InsertManyShape {
   readonly sql: string;
   readonly columns: readonly string[];
@@ -88,54 +83,34 @@ export function insertManyShape(
 }
 
 /**
- * The values of rows `start` to `end` (exclusive; all rows by default) in column order. Rows whose columns differ from
- * the shape's are refused: one statement would write NULL where a row leaves a column out instead
- * of the column's default.
+ * The values of row `index` in the shape's column order. A row whose columns differ from the shape's
+ * is refused: one statement would write NULL where a row leaves a column out instead of the
+ * column's default.
  */
-export function insertManyValues(
+export function insertManyRow(
   table: string,
-  rows: readonly Readonly<Record<string, unknown>>[],
+  row: Readonly<Record<string, unknown>>,
+  index: number,
   columns: readonly string[],
-  { start, end }: { readonly start: number; readonly end: number } = { start: 0, end: rows.length },
-): SqliteParam[][] {
-  const parameterSets: SqliteParam[][] = new Array<SqliteParam[]>(end - start);
-  for (let index = start; index < end; index++) {
-    const row = rows[index]!;
-    const fast = inColumnOrder(row, columns);
-    if (fast) {
-      parameterSets[index - start] = fast;
-      continue;
-    }
-    const values: SqliteParam[] = [];
-    let complete = true;
-    for (const column of columns) {
-      const value = row[column];
-      if (value === undefined) complete = false;
-      values.push(value as SqliteParam);
-    }
-    // More keys than columns may still be the same set when the extra ones are undefined.
-    if (complete && Object.keys(row).length !== columns.length) {
-      complete = presentColumns(row).length === columns.length;
-    }
-    if (!complete) {
-      throw new TypeError(
-        `insertMany into "${table}": row ${index} has the columns (${presentColumns(row).join(', ')}), ` +
-          `row 0 has (${columns.join(', ')}); insert rows of different columns separately.`,
-      );
-    }
-    parameterSets[index - start] = values;
+): SqliteParam[] {
+  const fast = inColumnOrder(row, columns);
+  if (fast) return fast;
+  const values: SqliteParam[] = [];
+  let complete = true;
+  for (const column of columns) {
+    const value = row[column];
+    if (value === undefined) complete = false;
+    values.push(value as SqliteParam);
   }
-  return parameterSets;
-}
-
-/** One INSERT for rows of one column set and the values of each row in column order. */
-export function insertManyStatement(
-  table: string,
-  rows: readonly Readonly<Record<string, unknown>>[],
-  options: InsertManyOptions = {},
-): BatchStatement {
-  const first = rows[0];
-  if (!first) return { sql: '', parameterSets: [] };
-  const { sql, columns } = insertManyShape(table, first, options);
-  return { sql, parameterSets: insertManyValues(table, rows, columns) };
+  // More keys than columns may still be the same set when the extra ones are undefined.
+  if (complete && Object.keys(row).length !== columns.length) {
+    complete = presentColumns(row).length === columns.length;
+  }
+  if (!complete) {
+    throw new TypeError(
+      `insertMany into "${table}": row ${index} has the columns (${presentColumns(row).join(', ')}), ` +
+        `row 0 has (${columns.join(', ')}); insert rows of different columns separately.`,
+    );
+  }
+  return values;
 }
