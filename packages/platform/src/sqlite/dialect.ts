@@ -236,7 +236,11 @@ class TrackingDriver implements Driver {
     try {
       if (this.#closed) return;
       this.#closed = true;
-      await this.driver.close();
+      try {
+        await this.driver.close();
+      } finally {
+        this.flows.close();
+      }
     } finally {
       this.#mutex.unlock();
     }
