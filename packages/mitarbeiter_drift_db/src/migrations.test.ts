@@ -144,7 +144,7 @@ describe('upgrades', () => {
     for (const table of Schema8.tableNames) expect(rows(path, `SELECT * FROM "${table}"`), table).toEqual([]);
     expect(
       rows(path, "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'sync_task_queue_head' }]);
+    ).toEqual([{ name: 'sync_task_queue_head' }, { name: 'sync_task_parent_uuid_list' }]);
     expect(existsSync(join(dir, 'dms'))).toBe(false);
     expect(rows(`${path}.v3.sqlite`, 'SELECT uuid FROM sync_tasks')).toEqual([{ uuid: 'e1' }]);
     expect(logged.join()).toContain(`${path}.v3.sqlite`);
@@ -180,7 +180,7 @@ describe('upgrades', () => {
         "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
       );
     expect(indexes(path)).toEqual(indexes(created));
-    expect(indexes(path)).toHaveLength(3);
+    expect(indexes(path)).toHaveLength(4);
   });
 
   it('opening a file that has every index twice changes nothing', async () => {

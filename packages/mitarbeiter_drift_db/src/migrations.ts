@@ -3,6 +3,7 @@ import {
   allTables,
   SCHEMA_VERSION,
   syncTaskParentUuid,
+  syncTaskParentUuidList,
   syncTaskQueueHead,
   syncTaskUuid,
   type ProjectSchema,
@@ -127,6 +128,7 @@ async function createSchema(tx: Tx): Promise<void> {
   await tx.executeRaw(syncTaskUuid.createSql);
   await tx.executeRaw(syncTaskParentUuid.createSql);
   await tx.executeRaw(syncTaskQueueHead.createSql);
+  await tx.executeRaw(syncTaskParentUuidList.createSql);
 }
 
 async function userVersion(database: SqliteDatabase<ProjectSchema>): Promise<number> {
@@ -177,6 +179,7 @@ export async function openProjectDatabase(
   // Files of version 8 come from apps that did not make it, so no version step could: it is made
   // at every open, which costs nothing once it is there.
   await database.executeRaw(syncTaskQueueHead.createSql);
+  await database.executeRaw(syncTaskParentUuidList.createSql);
 }
 
 async function bringToVersion(database: SqliteDatabase<ProjectSchema>, hooks: OpenHooks): Promise<void> {

@@ -39,6 +39,7 @@ describe('a new project database', () => {
         .all();
       expect(indexes).toEqual([
         { name: 'sync_task_parent_uuid' },
+        { name: 'sync_task_parent_uuid_list' },
         { name: 'sync_task_queue_head' },
         { name: 'sync_task_uuid' },
       ]);

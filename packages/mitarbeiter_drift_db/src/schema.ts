@@ -93,6 +93,19 @@ export const syncTaskQueueHead: IndexEntity = {
   createSql: `CREATE INDEX IF NOT EXISTS sync_task_queue_head ON sync_tasks (task_index) WHERE ${WAITING_SYNC_TASKS}`,
 };
 
+/** Parent uuids that list several recordings, joined by ",", in the text the queries repeat. */
+export const LISTED_PARENT_UUIDS = `instr("parent_uuid", ',') > 0`;
+
+/**
+ * Beyond the version 8 entities: the tasks whose parent uuid is a list, so that an answer finds the
+ * lists naming its old uuid without reading the whole queue. Partial and made like the head index.
+ */
+export const syncTaskParentUuidList: IndexEntity = {
+  kind: 'index',
+  name: 'sync_task_parent_uuid_list',
+  createSql: `CREATE INDEX IF NOT EXISTS sync_task_parent_uuid_list ON sync_tasks (parent_uuid) WHERE ${LISTED_PARENT_UUIDS}`,
+};
+
 export const allTables: readonly ProjectTable<object>[] = Object.values(TABLES);
 
 /** The 24 tables, then the two indexes of the upload queue. */

@@ -622,6 +622,51 @@ describe('SyncTasksDao', () => {
     ]);
   });
 
+  it('the reads of an answer re-pointing tasks search their indexes, not the whole queue', async () => {
+    const { dao, raw } = database();
+    await seed(dao, [
+      { uuid: 'O' },
+      { parentUuid: 'O' },
+      { parentUuid: 'A,O' },
+      { parentUuid: 'B' },
+      {},
+      { status: 'synced' },
+    ]);
+    const seen: { sql: string; params: readonly unknown[] }[] = [];
+    const transaction = raw.transaction.bind(raw);
+    raw.transaction = ((work: Parameters<typeof raw.transaction>[0]) =>
+      transaction((tx) => {
+        const executeRaw = tx.executeRaw.bind(tx);
+        tx.executeRaw = ((sql: string, params: readonly never[] = [], options?: never) => {
+          if (sql.startsWith('SELECT')) seen.push({ sql, params });
+          return executeRaw(sql, params, options);
+        }) as typeof tx.executeRaw;
+        return work(tx);
+      })) as typeof raw.transaction;
+    await dao.updateUuidInUuidAndPayload('N', 'O');
+    await dao.updateUuidInParentUuidAndPayload(undefined, 'N', 'O');
+    await dao.updateUuidInParentUuidAndPayload('uploadDms', 'M', 'N');
+    raw.transaction = transaction;
+    expect(seen).toHaveLength(3);
+    for (const { sql, params } of seen) {
+      const { rows } = await raw.executeRaw<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as never);
+      const plan = rows.map((row) => row.detail).join('; ');
+      expect(plan, sql).toMatch(/USING (COVERING )?INDEX sync_task_(parent_)?uuid/);
+      expect(plan, sql).not.toMatch(/SCAN sync_tasks(?! USING)/);
+      if (sql.includes('parent_uuid')) expect(plan, sql).toContain('INDEX sync_task_parent_uuid_list');
+    }
+    expect(
+      (await dao.getAll().get()).map((r) => [r.uuid.startsWith('u') ? 'u' : r.uuid, r.parentUuid]),
+    ).toEqual([
+      ['N', undefined],
+      ['u', 'M'],
+      ['u', 'A,M'],
+      ['u', 'B'],
+      ['u', undefined],
+      ['u', undefined],
+    ]);
+  });
+
   it('a replacement that fails midway leaves every row on the old uuid', async () => {
     const { dao, raw } = database();
     await seed(dao, [{ parentUuid: 'O' }, { parentUuid: 'O' }]);

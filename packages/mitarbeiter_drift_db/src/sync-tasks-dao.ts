@@ -5,7 +5,7 @@ import { syncTaskHistoryListTypeConverter } from './converters';
 import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
 import { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
-import { WAITING_SYNC_TASKS } from './schema';
+import { LISTED_PARENT_UUIDS, WAITING_SYNC_TASKS } from './schema';
 import { SyncTasksTable, type SyncTask } from './tables/time-sync';
 import { SyncTaskHistory } from './values';
 
@@ -583,9 +583,15 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
       const rows = await dao
         .#select(
           allOf([
-            // ">= ''" is IS NOT NULL of a text column in words the parent uuid index serves: a
+            // A parent uuid that is O, or a list naming it: each through an index of its own. A
             // scan of the whole queue per answer made a long queue slower with every task.
-            condition(`"parent_uuid" >= '' AND instr("parent_uuid", ?) > 0`, oldUuid),
+            condition(
+              `"task_index" IN (SELECT "task_index" FROM "${TABLE}" WHERE "parent_uuid" = ? ` +
+                `UNION ALL SELECT "task_index" FROM "${TABLE}" WHERE ${LISTED_PARENT_UUIDS} ` +
+                `AND instr("parent_uuid", ?) > 0)`,
+              oldUuid,
+              oldUuid,
+            ),
             excludeSyncSubject === undefined
               ? undefined
               : condition('"sync_subject" != ?', excludeSyncSubject),

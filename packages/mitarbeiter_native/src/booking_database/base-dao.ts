@@ -156,10 +156,7 @@ export class BaseDao<M extends { readonly uuid: string }> {
 
   /** `insert` of every row as one batch: all rows or none. */
   async insertList(items: readonly M[]): Promise<void> {
-    await this.#batch(
-      this.#statements.insertOrReplace,
-      items.map((item) => this.mapper.toValues(item)),
-    );
+    await this.#batch(this.#statements.insertOrReplace, items, (item) => this.mapper.toValues(item));
   }
 
   /** The new row id, or undefined when a row with that uuid exists (nothing is written then); other violations throw. */
@@ -176,11 +173,9 @@ export class BaseDao<M extends { readonly uuid: string }> {
     const uuids = [...new Set(items.map((item) => item.uuid))];
     return this.ctx.executor.transaction(async (tx) => {
       const before = await this.#rowIds(tx, uuids);
-      await tx.executeBatch(
-        this.#statements.insertIgnore,
-        items.map((item) => this.mapper.toValues(item)),
-        { writes: [this.tableName] },
-      );
+      await tx.executeBatchOf(this.#statements.insertIgnore, items, (item) => this.mapper.toValues(item), {
+        writes: [this.tableName],
+      });
       const after = await this.#rowIds(
         tx,
         uuids.filter((uuid) => !before.has(uuid)),
@@ -218,10 +213,7 @@ export class BaseDao<M extends { readonly uuid: string }> {
 
   /** One batch: all rows or none. */
   async updateList(items: readonly M[]): Promise<number> {
-    return this.#batch(
-      this.#statements.update,
-      items.map((item) => this.#updateParams(item)),
-    );
+    return this.#batch(this.#statements.update, items, (item) => this.#updateParams(item));
   }
 
   delete(item: M): Promise<number> {
@@ -243,10 +235,7 @@ export class BaseDao<M extends { readonly uuid: string }> {
    * "ignore" and then updating the skipped ones, without a statement per row.
    */
   async upsertList(items: readonly M[]): Promise<void> {
-    await this.#batch(
-      this.#statements.upsert,
-      items.map((item) => this.mapper.toValues(item)),
-    );
+    await this.#batch(this.#statements.upsert, items, (item) => this.mapper.toValues(item));
   }
 
   /** Returns the number of deleted rows; an empty list runs no statement. */
@@ -266,8 +255,10 @@ export class BaseDao<M extends { readonly uuid: string }> {
     return this.#cachedStatements;
   }
 
-  async #batch(sql: string, parameterSets: readonly SqliteValue[][]): Promise<number> {
-    return (await this.ctx.executor.executeBatch(sql, parameterSets, { writes: [this.tableName] })).changes;
+  // The values made chunk by chunk as they are bound, not all before the first.
+  async #batch(sql: string, items: readonly M[], toValues: (item: M) => SqliteValue[]): Promise<number> {
+    return (await this.ctx.executor.executeBatchOf(sql, items, toValues, { writes: [this.tableName] }))
+      .changes;
   }
 
   async #insertIgnore(executor: SqliteExecutor<BookingSchema>, item: M): Promise<number | undefined> {

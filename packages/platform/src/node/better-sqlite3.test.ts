@@ -2,8 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { AsyncContextSlot } from '../sqlite/async-context';
+import { SqliteDatabase } from '../sqlite/database';
 import { SqliteError } from '../sqlite/driver';
-import { openNodeDatabase, openNodeEngine } from './better-sqlite3';
+import { engineDriver } from '../sqlite/engine';
+import { nodeAsyncContext, openNodeDatabase, openNodeEngine } from './better-sqlite3';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'qrv-node-sqlite-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -116,5 +119,29 @@ describe('the engine', () => {
     expect(() => engine.run('SELECT * FROM nowhere', [])).toThrow(SqliteError);
     expect(() => engine.exec('NOT SQL')).toThrow(expect.objectContaining({ code: 'SQLITE_ERROR' }));
     engine.close();
+  });
+});
+
+describe('the async context of a database', () => {
+  it('follows its transactions until it is closed, then stops', async () => {
+    const slots: AsyncContextSlot<unknown>[] = [];
+    const disabled: AsyncContextSlot<unknown>[] = [];
+    const tracked = <T>() => {
+      const slot = nodeAsyncContext<T>();
+      const disable = slot.disable!.bind(slot);
+      slot.disable = () => {
+        disabled.push(slot as AsyncContextSlot<unknown>);
+        disable();
+      };
+      slots.push(slot as AsyncContextSlot<unknown>);
+      return slot;
+    };
+    const db = new SqliteDatabase(engineDriver(openNodeEngine(':memory:'), tracked));
+    await expect(db.transaction(() => db.executeRaw('SELECT 1'))).rejects.toThrow(/its own transaction/);
+    expect(disabled).toEqual([]);
+    await db.close();
+    // Node walks every slot left on for each promise made afterwards.
+    expect(disabled).toEqual(slots);
+    expect(slots).toHaveLength(1);
   });
 });

@@ -6,6 +6,11 @@ export interface AsyncContextSlot<T> {
   run<R>(value: T, fn: () => R): R;
   /** The value of the innermost `run` around the current flow; undefined outside every one. */
   getStore(): T | undefined;
+  /**
+   * Stops following flows, for good once nothing runs it again. Node tracks every slot that ever
+   * ran on every promise made afterwards, so a slot left on costs each later await in the process.
+   */
+  disable?(): void;
 }
 
 /** Makes slots; a host that cannot follow an async flow (a browser today) has none. */
@@ -42,6 +47,11 @@ export class TransactionFlows {
       // Work the body started without awaiting it may call the database later, once the connection is free.
       flow.open = false;
     }
+  }
+
+  /** The database is closed: no transaction of it runs again. */
+  close(): void {
+    this.#slot?.disable?.();
   }
 
   /** Throws when the current flow is inside a running transaction of this database. */

@@ -13,11 +13,6 @@ export interface InsertManyOptions {
   };
 }
 
-export interface BatchStatement {
-  readonly sql: string;
-  readonly parameterSets: SqliteParam[][];
-}
-
 /** "name" with inner quotes doubled: table and column names never end up as SQL of their own. */
 export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
@@ -36,10 +31,11 @@ function inColumnOrder(
   row: Readonly<Record<string, unknown>>,
   columns: readonly string[],
 ): SqliteParam[] | undefined {
-  const keys = Object.keys(row);
-  if (keys.length !== columns.length) return undefined;
-  for (let i = 0; i < keys.length; i++) if (keys[i] !== columns[i]) return undefined;
   const values = Object.values(row);
+  if (values.length !== columns.length) return undefined;
+  // The keys walked, not copied: an array of them per row cost a third of this check.
+  let i = 0;
+  for (const key in row) if (key !== columns[i++]) return undefined;
   return values.includes(undefined) ? undefined : (values as SqliteParam[]);
 }
 
@@ -67,44 +63,54 @@ function conflictClause(columns: readonly string[], options: InsertManyOptions):
   return `${target} DO UPDATE SET ${assignments.join(', ')}`;
 }
 
-/**
- * One INSERT for rows of one column set and the values of each row in column order. Rows whose
- * columns differ are refused: one statement would write NULL where a row leaves a column out
- * instead of the column's default.
- */
-export function insertManyStatement(
+/** The statement of `insertMany`, from its first row; `insertManyRow` reads each row's values. */
+export interface InsertManyShape {
+  readonly sql: string;
+  readonly columns: readonly string[];
+}
+
+export function insertManyShape(
   table: string,
-  rows: readonly Readonly<Record<string, unknown>>[],
+  first: Readonly<Record<string, unknown>>,
   options: InsertManyOptions = {},
-): BatchStatement {
-  const first = rows[0];
-  if (!first) return { sql: '', parameterSets: [] };
+): InsertManyShape {
   const columns = presentColumns(first);
   if (columns.length === 0) throw new TypeError(`insertMany into "${table}": the rows have no columns.`);
-  const parameterSets = rows.map((row, index) => {
-    const fast = inColumnOrder(row, columns);
-    if (fast) return fast;
-    const values: SqliteParam[] = [];
-    let complete = true;
-    for (const column of columns) {
-      const value = row[column];
-      if (value === undefined) complete = false;
-      values.push(value as SqliteParam);
-    }
-    // More keys than columns may still be the same set when the extra ones are undefined.
-    if (complete && Object.keys(row).length !== columns.length) {
-      complete = presentColumns(row).length === columns.length;
-    }
-    if (!complete) {
-      throw new TypeError(
-        `insertMany into "${table}": row ${index} has the columns (${presentColumns(row).join(', ')}), ` +
-          `row 0 has (${columns.join(', ')}); insert rows of different columns separately.`,
-      );
-    }
-    return values;
-  });
   const names = columns.map(quoteIdentifier).join(', ');
   const placeholders = columns.map(() => '?').join(', ');
   const sql = `INSERT INTO ${quoteIdentifier(table)} (${names}) VALUES (${placeholders})${conflictClause(columns, options)}`;
-  return { sql, parameterSets };
+  return { sql, columns };
+}
+
+/**
+ * The values of row `index` in the shape's column order. A row whose columns differ from the shape's
+ * is refused: one statement would write NULL where a row leaves a column out instead of the
+ * column's default.
+ */
+export function insertManyRow(
+  table: string,
+  row: Readonly<Record<string, unknown>>,
+  index: number,
+  columns: readonly string[],
+): SqliteParam[] {
+  const fast = inColumnOrder(row, columns);
+  if (fast) return fast;
+  const values: SqliteParam[] = [];
+  let complete = true;
+  for (const column of columns) {
+    const value = row[column];
+    if (value === undefined) complete = false;
+    values.push(value as SqliteParam);
+  }
+  // More keys than columns may still be the same set when the extra ones are undefined.
+  if (complete && Object.keys(row).length !== columns.length) {
+    complete = presentColumns(row).length === columns.length;
+  }
+  if (!complete) {
+    throw new TypeError(
+      `insertMany into "${table}": row ${index} has the columns (${presentColumns(row).join(', ')}), ` +
+        `row 0 has (${columns.join(', ')}); insert rows of different columns separately.`,
+    );
+  }
+  return values;
 }

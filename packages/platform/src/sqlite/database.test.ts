@@ -679,6 +679,40 @@ describe('batch writes', () => {
     expect(env.counts).toMatchObject({ begin: 0, runBatch: 0 });
   });
 
+  it('refuses a row of other columns past the first chunk: the chunks before it are undone, nothing announced', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    const rows: Record<string, unknown>[] = Array.from({ length: 2500 }, (_, i) => ({
+      name: `n${i}`,
+      qty: i,
+    }));
+    rows[2400] = { name: 'x' };
+    await expect(db.insertMany('item', rows as never)).rejects.toThrow(/row 2400 has the columns \(name\)/);
+    expect(env.counts).toMatchObject({ begin: 1, commit: 0, rollback: 1, runBatch: 2 });
+    expect(await db.db.selectFrom('item').select('id').execute()).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    { label: 'stores every item with its index, in chunks', failAt: undefined, stored: 2500 },
+    { label: 'undoes the chunks before an item whose values fail', failAt: 1500, stored: 0 },
+  ])('executeBatchOf $label', async ({ failAt, stored }) => {
+    const items = Array.from({ length: 2500 }, (_, i) => `n${i}`);
+    const toValues = (name: string, index: number) => {
+      if (index === failAt) throw new Error(`kaputt ${name}`);
+      return [name, index];
+    };
+    const batch = db.executeBatchOf('INSERT INTO item (name, qty) VALUES (?, ?)', items, toValues, {
+      writes: ['item'],
+    });
+    if (failAt === undefined) expect(await batch).toEqual({ changes: 2500 });
+    else await expect(batch).rejects.toThrow('kaputt n1500');
+    const rows = await db.db.selectFrom('item').select(['name', 'qty']).orderBy('qty').execute();
+    expect(rows).toHaveLength(stored);
+    expect(rows.every((row, i) => row.name === `n${i}` && row.qty === i)).toBe(true);
+    expect(env.counts).toMatchObject({ begin: 1, runBatch: failAt === undefined ? 3 : 1 });
+  });
+
   it('takes rows of the same columns in another order, or with an extra key set to undefined', async () => {
     await db.insertMany('item', [
       { name: 'a', qty: 1 },

@@ -1,8 +1,8 @@
 import { CompiledQuery, Kysely, type Compilable, type Insertable, type Transaction } from 'kysely';
 import { catchError, filter, from, map, of, startWith, Subject, switchMap, type Observable } from 'rxjs';
-import { insertManyStatement, quoteIdentifier, type InsertManyOptions } from './batch';
+import { insertManyRow, insertManyShape, quoteIdentifier, type InsertManyOptions } from './batch';
 import type { BatchResult, SqliteDriver, SqliteParam, SqliteRow } from './driver';
-import { batchChunkSize, declareRaw, TrackingSqliteDialect } from './dialect';
+import { batchChunkSize, batchChunkSizeOf, declareRaw, TrackingSqliteDialect } from './dialect';
 import { tablesRead } from './tables';
 
 export interface RawResult<R> {
@@ -61,8 +61,18 @@ export interface SqliteExecutor<DB> {
     options?: RawWriteOptions,
   ): Promise<BatchResult>;
   /**
+   * `executeBatch` over the values `toValues` makes of each item, made one chunk at a time just
+   * before the chunk is bound; a throw of `toValues` fails the whole batch, nothing written.
+   */
+  executeBatchOf<T>(
+    sql: string,
+    items: readonly T[],
+    toValues: (item: T, index: number) => readonly SqliteParam[],
+    options?: RawWriteOptions,
+  ): Promise<BatchResult>;
+  /**
    * Inserts rows of one column set (the same keys in every row; a key set to undefined counts as
-   * absent) through `executeBatch`. Rows whose columns differ are refused before anything is written.
+   * absent) through `executeBatch`. Rows whose columns differ are refused, and nothing is written.
    */
   insertMany<T extends keyof DB & string>(
     table: T,
@@ -114,8 +124,39 @@ abstract class Executor<DB> implements SqliteExecutor<DB> {
     rows: readonly Insertable<DB[T]>[],
     options: InsertManyOptions = {},
   ): Promise<BatchResult> {
-    const { sql, parameterSets } = insertManyStatement(table, rows, options);
-    return this.executeBatch(sql, parameterSets, { writes: [table] });
+    const first = rows[0];
+    if (!first) return NO_CHANGES;
+    const { sql, columns } = insertManyShape(table, first, options);
+    return this.executeBatchOf(sql, rows, (row, index) => insertManyRow(table, row, index, columns), {
+      writes: [table],
+    });
+  }
+
+  async executeBatchOf<T>(
+    sql: string,
+    items: readonly T[],
+    toValues: (item: T, index: number) => readonly SqliteParam[],
+    options: RawWriteOptions = {},
+  ): Promise<BatchResult> {
+    if (items.length === 0) return NO_CHANGES;
+    const first = toValues(items[0]!, 0);
+    const size = batchChunkSizeOf(first.length);
+    const chunk = (start: number) => {
+      const end = Math.min(items.length, start + size);
+      const sets: (readonly SqliteParam[])[] = new Array<readonly SqliteParam[]>(end - start);
+      for (let i = start; i < end; i++) sets[i - start] = i === 0 ? first : toValues(items[i]!, i);
+      return sets;
+    };
+    if (items.length <= size) return this.executeBatch(sql, chunk(0), options);
+    // Each chunk's values made just before it is bound: values of every item held until the last
+    // one would outlive the young generation and be copied by the collector. A failure further on
+    // rolls back the chunks before it.
+    return this.transaction(async (tx) => {
+      let changes = 0;
+      for (let start = 0; start < items.length; start += size)
+        changes += (await runBatch(tx.db, sql, chunk(start), options)).changes;
+      return { changes };
+    });
   }
 
   async executeRaw<R = SqliteRow>(

@@ -41,7 +41,11 @@ const BATCH_CHUNK_VALUES = 20_000;
 
 /** The parameter sets of one driver call of a batch whose sets are as wide as its first. */
 export function batchChunkSize(parameterSets: readonly (readonly SqliteParam[])[]): number {
-  const width = parameterSets[0]?.length ?? 0;
+  return batchChunkSizeOf(parameterSets[0]?.length ?? 0);
+}
+
+/** The sets per chunk for sets of `width` values each. */
+export function batchChunkSizeOf(width: number): number {
   return Math.max(1, Math.min(BATCH_CHUNK_SIZE, Math.floor(BATCH_CHUNK_VALUES / Math.max(1, width))));
 }
 
@@ -232,7 +236,11 @@ class TrackingDriver implements Driver {
     try {
       if (this.#closed) return;
       this.#closed = true;
-      await this.driver.close();
+      try {
+        await this.driver.close();
+      } finally {
+        this.flows.close();
+      }
     } finally {
       this.#mutex.unlock();
     }
