@@ -49,7 +49,17 @@ export default defineConfig({
       // These change the shared development device's profile (a terminal, the tag administration):
       // they run alone, one after the other, after all others.
       testIgnore: /(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/,
-      grepInvert: /@mandantwechsel/,
+      grepInvert: /@mandantwechsel|@demofirma/,
+      use: phone,
+    },
+    {
+      // These change the demo firm's shared records (invoice decisions, news items) that specs of the
+      // first project read and count: one at a time, after those.
+      name: 'demofirma',
+      grep: /@demofirma/,
+      dependencies: ['chromium'],
+      workers: 1,
+      fullyParallel: false,
       use: phone,
     },
     {

@@ -31,7 +31,8 @@ async function signInWith(
   await signIn(page, account.benutzer, account.kennwort);
 }
 
-test.describe('incoming invoice approval', () => {
+// Decisions change the demo firm's invoices for every later reader: in order, apart from the readers.
+test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
   test('a tablet shows the receipt beside the list and approves with a remark', async ({ page, request }) => {
     await page.setViewportSize(tablet);
     await signInWith(page, request, ['WORKFLOWAUFGABEN']);

@@ -29,63 +29,68 @@ async function openBoard(page: Page, request: Parameters<typeof seedAccount>[0],
   return account;
 }
 
-test('an item is created with a picture, edited without it and deleted', async ({ page, request }) => {
-  test.setTimeout(240_000);
-  const errors = collectErrors(page);
-  await openBoard(page, request);
-  const betreff = `E2E ${Date.now()}`;
+// The new item stands among the demo firm's news while it lives: apart from the board's readers.
+test(
+  'an item is created with a picture, edited without it and deleted',
+  { tag: '@demofirma' },
+  async ({ page, request }) => {
+    test.setTimeout(240_000);
+    const errors = collectErrors(page);
+    await openBoard(page, request);
+    const betreff = `E2E ${Date.now()}`;
 
-  await page.getByRole('button', { name: 'Neuigkeit anlegen' }).click();
-  const main = modal(page).getByRole('button', { name: 'Neuigkeit anlegen' });
-  await expect(main).toBeDisabled();
-  await modal(page)
-    .getByRole('textbox', { name: /Betreff/ })
-    .fill(betreff);
-  await modal(page)
-    .getByRole('textbox', { name: /Beschreibung/ })
-    .fill('Mehr unter www.firma.de.');
-  const chooser = page.waitForEvent('filechooser');
-  await modal(page).getByRole('button', { name: 'Dokumente Hinzufügen' }).click();
-  await (await chooser).setFiles({ name: 'e2e-bild.png', mimeType: 'image/png', buffer: PNG });
-  await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(1);
-  await photograph(page, 'infoboard-neu');
-  await main.click();
-  await expect(modal(page).getByRole('button', { name: 'Schließen' })).toBeVisible({ timeout: 30_000 });
-  await expect(modal(page).getByText('Hochladen der Dokumente')).toBeVisible();
-  await photograph(page, 'infoboard-hochgeladen');
-  await modal(page).getByRole('button', { name: 'Schließen' }).click();
-  // Among the newest: the seeded items of today may stand later in the day.
-  const card = cards(page).filter({ hasText: betreff });
-  await expect(card).toHaveCount(1, { timeout: 15_000 });
-  expect(
-    await cards(page).evaluateAll((all, t) => all.findIndex((c) => c.textContent?.includes(t)), betreff),
-  ).toBeLessThan(2);
-  await expect(card.locator('img')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Neuigkeit anlegen' }).click();
+    const main = modal(page).getByRole('button', { name: 'Neuigkeit anlegen' });
+    await expect(main).toBeDisabled();
+    await modal(page)
+      .getByRole('textbox', { name: /Betreff/ })
+      .fill(betreff);
+    await modal(page)
+      .getByRole('textbox', { name: /Beschreibung/ })
+      .fill('Mehr unter www.firma.de.');
+    const chooser = page.waitForEvent('filechooser');
+    await modal(page).getByRole('button', { name: 'Dokumente Hinzufügen' }).click();
+    await (await chooser).setFiles({ name: 'e2e-bild.png', mimeType: 'image/png', buffer: PNG });
+    await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(1);
+    await photograph(page, 'infoboard-neu');
+    await main.click();
+    await expect(modal(page).getByRole('button', { name: 'Schließen' })).toBeVisible({ timeout: 30_000 });
+    await expect(modal(page).getByText('Hochladen der Dokumente')).toBeVisible();
+    await photograph(page, 'infoboard-hochgeladen');
+    await modal(page).getByRole('button', { name: 'Schließen' }).click();
+    // Among the newest: the seeded items of today may stand later in the day.
+    const card = cards(page).filter({ hasText: betreff });
+    await expect(card).toHaveCount(1, { timeout: 15_000 });
+    expect(
+      await cards(page).evaluateAll((all, t) => all.findIndex((c) => c.textContent?.includes(t)), betreff),
+    ).toBeLessThan(2);
+    await expect(card.locator('img')).toBeVisible({ timeout: 15_000 });
 
-  await card.getByLabel('editieren', { exact: true }).click();
-  await expect(modal(page).getByText('Neuigkeit bearbeiten')).toBeVisible();
-  await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(1);
-  await photograph(page, 'infoboard-bearbeiten');
-  await modal(page).getByTestId('add-items-tile').getByRole('button', { name: 'Löschen' }).click();
-  await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(0);
-  await modal(page).getByRole('button', { name: 'Änderungen übernehmen' }).click();
-  await expect(modal(page).getByRole('button', { name: 'Schließen' })).toBeVisible({ timeout: 30_000 });
-  await modal(page).getByRole('button', { name: 'Schließen' }).click();
+    await card.getByLabel('editieren', { exact: true }).click();
+    await expect(modal(page).getByText('Neuigkeit bearbeiten')).toBeVisible();
+    await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(1);
+    await photograph(page, 'infoboard-bearbeiten');
+    await modal(page).getByTestId('add-items-tile').getByRole('button', { name: 'Löschen' }).click();
+    await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(0);
+    await modal(page).getByRole('button', { name: 'Änderungen übernehmen' }).click();
+    await expect(modal(page).getByRole('button', { name: 'Schließen' })).toBeVisible({ timeout: 30_000 });
+    await modal(page).getByRole('button', { name: 'Schließen' }).click();
 
-  // The details read the item as the server keeps it now: without picture.
-  await card.click();
-  await expect(page.getByTestId('infoboard-details').getByText(betreff).first()).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(page.getByTestId('infoboard-image-strip')).toHaveCount(0);
-  await page.goBack();
+    // The details read the item as the server keeps it now: without picture.
+    await card.click();
+    await expect(page.getByTestId('infoboard-details').getByText(betreff).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('infoboard-image-strip')).toHaveCount(0);
+    await page.goBack();
 
-  await card.getByLabel('editieren', { exact: true }).click();
-  await modal(page).getByRole('button', { name: 'Neuigkeit löschen' }).click();
-  await expect(modal(page)).toHaveCount(0, { timeout: 15_000 });
-  await expect(cards(page).filter({ hasText: betreff })).toHaveCount(0, { timeout: 15_000 });
-  expect(unexpectedInFirstRun(unexpected(errors))).toEqual([]);
-});
+    await card.getByLabel('editieren', { exact: true }).click();
+    await modal(page).getByRole('button', { name: 'Neuigkeit löschen' }).click();
+    await expect(modal(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(cards(page).filter({ hasText: betreff })).toHaveCount(0, { timeout: 15_000 });
+    expect(unexpectedInFirstRun(unexpected(errors))).toEqual([]);
+  },
+);
 
 test('offline the board offers neither the add nor the edit buttons', async ({ page, request, context }) => {
   test.setTimeout(180_000);
