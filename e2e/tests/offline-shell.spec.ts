@@ -163,15 +163,22 @@ test('a signed-in device opens every module tab offline, and an offline start le
   await context.setOffline(true);
   const faults = watchAppFiles(page, 'now');
   // The project tab opens on its module list, the persons tab on its search, the service tab on its
-  // offline view, the others on a page headed with the name of the module they show first (a later
-  // module's stand-in names it too).
+  // offline view, the time tab on its calendar, whose week asks the server and says it cannot (the
+  // notice is closed before the next tab), the others on a page headed with the name of the module
+  // they show first.
   const firstModule: Record<string, string> = {
-    Zeit: 'Kalender',
     Dokumente: 'Dokumentsuche',
     Material: 'Katalogauskunft',
   };
-  await openEachModuleTab(page, (tab) =>
-    expect(
+  await openEachModuleTab(page, async (tab) => {
+    if (tab === 'Zeit') {
+      const notice = page.getByRole('dialog', { name: 'Keine Internetverbindung' });
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await notice.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(notice).toHaveCount(0);
+      return;
+    }
+    await expect(
       tab === 'Projekt'
         ? page.getByRole('button', { name: 'Aufträge' })
         : tab === 'Personen'
@@ -179,8 +186,8 @@ test('a signed-in device opens every module tab offline, and an offline start le
           : tab === 'Service'
             ? page.getByText('Keine Internetverbindung', { exact: true })
             : heading(page, firstModule[tab] ?? tab),
-    ).toBeVisible(),
-  );
+    ).toBeVisible();
+  });
   await expect(routeError(page)).toHaveCount(0);
 
   // A web-services-only device signs in at its server: offline its start ends on the login.
