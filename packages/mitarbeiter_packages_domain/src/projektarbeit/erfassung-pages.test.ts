@@ -43,15 +43,20 @@ describe('ProjektPositionErfassungenService', () => {
       }),
     );
     expect([page.items.length, page.totalEntries, page.pageSize]).toEqual([25, 27, 25]);
-    for (const { erfassung, dmsEntries } of page.items) {
+    for (const { erfassung } of page.items) {
       expect([erfassung.positionUuid, erfassung.taetigkeitUuid, erfassung.referenzClass]).toEqual([
         RECORDED,
         T,
         'taetigkeitpositionerfassung',
       ]);
       expect(erfassung.zeitpunkt.isUtc).toBe(true);
-      expect(dmsEntries).toEqual([]);
     }
+    // Only the two newest recordings carry files: photos of the work and a sketch.
+    expect(page.items.map(({ dmsEntries }) => dmsEntries.map((d) => `${d.typ} ${d.filename}`))).toEqual([
+      ['BILD Flur Kabeltrasse.jpg', 'BILD Verteiler offen.jpg', 'SKIZZE Skizze Flur.pdf'],
+      ['BILD Abschnitt Flur.jpg'],
+      ...Array.from({ length: 23 }, () => []),
+    ]);
     expect(sentBody()).toEqual({ page: 0, entriesPerPage: 25, positionUuid: RECORDED, taetigkeitUuid: T });
   });
 

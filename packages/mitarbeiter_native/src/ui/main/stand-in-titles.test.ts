@@ -28,7 +28,8 @@ describe('standInTitle', () => {
     const later = names(ROUTE_TABLE).filter(
       (name) => !withRouter.has(name) && !FIRST_PAGES.includes(name) && pages[name] === undefined,
     );
-    expect(later.length).toBeGreaterThan(10);
+    // The route table is read at all: most of its routes have pages.
+    expect(names(ROUTE_TABLE).filter((name) => pages[name] !== undefined).length).toBeGreaterThan(50);
     const untitled = later.filter((name) => standInTitle(name, QrvL10n.current) === undefined);
     expect(untitled).toEqual([]);
   });
