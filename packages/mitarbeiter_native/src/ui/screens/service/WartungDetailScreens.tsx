@@ -33,6 +33,7 @@ import { IconButton } from '@mui/material';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBlocState } from '@qrv/platform/react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { filter, firstValueFrom, startWith, take } from 'rxjs';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { wartungDebugScanCode } from '../../../environment';
 import { useStackRouter } from '../../../router/navigation-api';
@@ -153,8 +154,24 @@ export function useWartungScan(cubit: WartungsauskunftCubit): (() => void) | und
   if (!injection.global.get(CapabilitiesService).isScanWartbareEinheitSupported) return undefined;
   const found = async (code: string) => {
     await cubit.searchUnitByScancode(code);
-    const { kind, selectedUnitNode } = cubit.state;
-    if (width < NARROW && kind !== 'error' && selectedUnitNode !== undefined)
+    const after = cubit.state;
+    // A failed lookup shows an error or an empty level.
+    if (width >= NARROW || after.kind === 'error' || after.unitNodes?.length === 0) return;
+    const wanted = after.selectedUnitNodeUuid;
+    // A unit not loaded before is chosen when its level arrives, which may be after the lookup; a
+    // choice of another unit or an error meanwhile ends the wait.
+    const chosen = await firstValueFrom(
+      cubit.stream.pipe(
+        startWith(after),
+        filter(
+          (s) =>
+            s.kind === 'error' || s.selectedUnitNodeUuid !== wanted || s.selectedUnitNode?.uuid === wanted,
+        ),
+        take(1),
+      ),
+      { defaultValue: undefined },
+    );
+    if (chosen !== undefined && chosen.kind !== 'error' && chosen.selectedUnitNode?.uuid === wanted)
       void router.push(route('NativeWartungsAuskunftPruefschritteMobileModalRoute'));
   };
   return () =>
