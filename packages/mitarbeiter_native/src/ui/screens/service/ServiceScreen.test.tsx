@@ -191,6 +191,40 @@ describe('ServiceScreen', () => {
     expect(screen.getByText('Der gewählte Mandant ist für diesen Bereich nicht gültig')).toBeTruthy();
   });
 
+  it.each<[string, string[], boolean]>([
+    ['the plan parts open', ['ServiceRoute', 'NativeWartungsAuskunftTeilplanungenMobileModalRoute'], true],
+    ['only the tab root', ['ServiceRoute'], false],
+  ])('maintenance switched off with %s: back to the root %s', (_, routeNames, back) => {
+    const settings = new DigitaleDiensteCubit({
+      digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: true }),
+      digitaleDiensteEinstellungenStream: NEVER,
+    });
+    const router = fakeStackRouter({ routeNames } as Partial<ReturnType<typeof fakeStackRouter>>);
+    if (routeNames.length === 1) router.canPop.mockReturnValue(false);
+    const global = new Container();
+    global.registerSingleton(WartungsauskunftCubit, holder());
+    global.registerSingleton(
+      CapabilitiesService,
+      new CapabilitiesService({ lastKnownServerVersion: '4.3.0' }),
+    );
+    global.registerSingleton(Env, { name: 'PROD' } as Env);
+    const connectivity = new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(true) });
+    renderChrome(
+      <DependecyInjection register={() => {}} global={global}>
+        <BlocProvider value={settings}>
+          <BlocProvider value={connectivity}>
+            <StackRouterContext value={router}>
+              <ServiceScreen />
+            </StackRouterContext>
+          </BlocProvider>
+        </BlocProvider>
+      </DependecyInjection>,
+    );
+    act(() => settings.update(new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: false })));
+    expect(router.replaceAll.mock.calls).toEqual(back ? [[{ routeName: 'ServiceRoute' }]] : []);
+    expect(screen.getByText('Der gewählte Mandant ist für diesen Bereich nicht gültig')).toBeTruthy();
+  });
+
   it('titles an operation "bezeichnung · nummer"', () => {
     expect(vorgangTitle(vorgaenge[0]!)).toBe('Heizung Nord · W-1');
   });
