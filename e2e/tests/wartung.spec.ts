@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun } from './first-run-support';
-import { seedAccount, settled, signIn, tablet } from './session-support';
+import { phone, seedAccount, settled, signIn, tablet } from './session-support';
 import { artifact } from '../src';
 
 // The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
@@ -172,6 +172,51 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await shots(page, 'receipt-page2-tablet');
   await dialog.getByRole('button', { name: 'Schließen' }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('phone: an order’s plan parts and tree, and a scanned unit’s steps', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => localStorage.setItem('qrv-dev-code-scan-simulation', 'an'));
+  await page.setViewportSize(phone);
+  collectErrors(page);
+  await openService(page, request);
+  await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'overview-phone');
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByRole('button', { name: /^Heizung jährlich/ })).toBeVisible({ timeout: 20_000 });
+  const tree = page.getByTestId('wartung-title');
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
+  await shots(page, 'plan-parts-phone');
+
+  await page.getByRole('button', { name: 'Code scannen' }).click();
+  await expect(page.getByTestId('camera-scan-simulated')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { qrvCodeScanSimulation: { listening: boolean } }).qrvCodeScanSimulation
+            .listening,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() =>
+    (
+      window as unknown as { qrvCodeScanSimulation: { present(code: string): void } }
+    ).qrvCodeScanSimulation.present('WB-0004'),
+  );
+  await expect(page.getByText('Prüfschritte zu Gasbrenner')).toBeVisible({ timeout: 20_000 });
+  // Only the open steps: the switch "Nur offene Anlagen / Bauteile" is on at the start.
+  await expect(page.getByRole('checkbox', { name: 'Brennerdüse prüfen' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('checkbox', { name: 'Zündelektrode reinigen' })).toBeVisible();
+  await expect(page.getByText('Abgasmessung')).toHaveCount(0);
+  await expect(page.getByText('SA 4711, SA 4712 · offen')).toBeVisible();
+  await expect(page.getByText('Max Mustermann, Jonas Weber')).toBeVisible();
+  await shots(page, 'steps-phone');
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  // Back on the tree: the scanned unit's level with its row chosen.
+  const brenner = tree.filter({ hasText: 'Gasbrenner' });
+  await expect(brenner).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'tree-phone');
 });
 
 test('service tab offline says so', async ({ page, request, context }) => {

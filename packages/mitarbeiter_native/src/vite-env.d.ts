@@ -22,4 +22,6 @@ interface ImportMetaEnv {
   /** The development server's demo device for the first-run configuration button; same file. */
   readonly VITE_QRV_DEVICE_CREDENTIALS?: string;
   readonly VITE_QRV_DEVICE_ID?: string;
+  /** The development build's scanner offers this seeded maintainable unit's code as a button; same file. */
+  readonly VITE_QRV_WARTUNG_DEBUG_SCAN_CODE?: string;
 }

@@ -85,6 +85,8 @@ const AUFTRAEGE = [
   { nummer: '4711', status: 'Erledigt', uuid: wid(501) },
   { nummer: '4712', status: 'offen', uuid: wid(502) },
 ];
+/** The burner's orders: both still open, so they share one line. */
+const BRENNER_AUFTRAEGE = [{ nummer: '4711', status: 'offen', uuid: wid(503) }, AUFTRAEGE[1]];
 
 /** An entry of the object tree with its scan code; "erledigt" marks a done unit. */
 export interface Eintrag {
@@ -156,7 +158,7 @@ export const OBJEKTBAUM: readonly Eintrag[] = [
       fortschritt: 0.33,
       monteurList: ['Max Mustermann', 'Jonas Weber'],
       parentUUID: S.objekt.heizraum,
-      serviceAuftragsInfoList: [AUFTRAEGE[1]],
+      serviceAuftragsInfoList: BRENNER_AUFTRAEGE,
       sortIdx: 0,
       typ: 'BAUTEIL',
       uuid: S.bauteil.brenner,

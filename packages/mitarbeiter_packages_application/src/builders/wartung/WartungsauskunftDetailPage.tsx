@@ -147,6 +147,7 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
                   progress={teilplanung.progress * 100}
                   isSelected={teilplanung.uuid === selectedTeilplanung?.uuid}
                   onTap={() => props.onTeilplanungSelected(teilplanung.uuid)}
+                  compact={!wide}
                   {...(teilplanung.dokumente.length > 0 && props.onOpenTeilplanungDokumente
                     ? { onDocument: () => props.onOpenTeilplanungDokumente?.(teilplanung.uuid) }
                     : {})}

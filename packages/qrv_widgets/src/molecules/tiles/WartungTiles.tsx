@@ -112,32 +112,56 @@ export function WartungInProgressListTile({
   isSelected = false,
   onTap,
   onDocument,
+  compact = false,
 }: {
   title: string;
   progress: number;
   isSelected?: boolean;
   onTap?: () => void;
   onDocument?: () => void;
+  /** Phones: the progress below the title, which would have no room beside it. */
+  compact?: boolean;
 }) {
   const look = useSelectionLook(isSelected);
   const l10n = useL10n();
+  const progressRow = (
+    <span
+      style={{
+        width: compact ? undefined : 248,
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <ProgressContainer percent={progress} />
+      <span style={textCss(look.titleStyle)}>{percentageText(progress / 100)}</span>
+    </span>
+  );
+  const titleText = (
+    <span style={{ flex: '1 1 auto', ...textCss(look.titleStyle), ...clampLines(1) }}>{title}</span>
+  );
   return (
-    <ListRow onTap={onTap} selected={isSelected} selectedColor={look.rowColor}>
-      {<EmptyNavBox />}
-      <span style={{ flex: '1 1 auto', ...textCss(look.titleStyle), ...clampLines(1) }}>{title}</span>
-      <span
-        style={{
-          width: 248,
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
-        <ProgressContainer percent={progress} />
-        <span style={textCss(look.titleStyle)}>{percentageText(progress / 100)}</span>
-      </span>
-      <span style={{ width: 20 }} />
+    <ListRow
+      onTap={onTap}
+      selected={isSelected}
+      selectedColor={look.rowColor}
+      {...(compact ? { padding: '12px 16px' } : {})}
+    >
+      {!compact && <EmptyNavBox />}
+      {compact ? (
+        <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {titleText}
+          {progressRow}
+        </span>
+      ) : (
+        <>
+          {titleText}
+          {progressRow}
+        </>
+      )}
+      <span style={{ width: compact ? 8 : 20 }} />
       {onDocument ? (
         <WartungActionButton
           icon={QrvIcons.pictureAsPdf}

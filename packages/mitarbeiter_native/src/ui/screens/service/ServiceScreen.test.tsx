@@ -1,5 +1,8 @@
+import { DependecyInjection } from '@qrv/bootstrap';
 import { WartungsauskunftCubit } from '@qrv/mitarbeiter_packages_application';
 import {
+  CapabilitiesService,
+  Env,
   DigitaleDiensteCubit,
   DigitaleDiensteEinstellungen,
   WartungsauskunftRepository,
@@ -7,7 +10,7 @@ import {
   type WartungsauskunftRepositoryDeps,
   type WartungsVorgang,
 } from '@qrv/mitarbeiter_packages_domain';
-import { CalendarDate } from '@qrv/platform';
+import { CalendarDate, Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
@@ -77,8 +80,14 @@ function holder() {
   });
 }
 
-function renderOverview(width: number, { online = true } = {}) {
+function renderOverview(width: number, { online = true, serverVersion = '4.3.0' } = {}) {
   const cubit = holder();
+  const global = new Container();
+  global.registerSingleton(
+    CapabilitiesService,
+    new CapabilitiesService({ lastKnownServerVersion: serverVersion }),
+  );
+  global.registerSingleton(Env, { name: 'PROD' } as Env);
   const connectivity = new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(online) });
   const router = fakeStackRouter();
   const settings = new DigitaleDiensteCubit({
@@ -86,17 +95,19 @@ function renderOverview(width: number, { online = true } = {}) {
     digitaleDiensteEinstellungenStream: NEVER,
   });
   renderChrome(
-    <QrvBreakpoints data={new BreakpointsData(width)}>
-      <BlocProvider value={settings}>
-        <BlocProvider value={connectivity}>
-          <StackRouterContext value={router}>
-            <div style={{ height: 700 }}>
-              <WartungsauskunftOverviewBody cubit={cubit} />
-            </div>
-          </StackRouterContext>
+    <DependecyInjection register={() => {}} global={global}>
+      <QrvBreakpoints data={new BreakpointsData(width)}>
+        <BlocProvider value={settings}>
+          <BlocProvider value={connectivity}>
+            <StackRouterContext value={router}>
+              <div style={{ height: 700 }}>
+                <WartungsauskunftOverviewBody cubit={cubit} />
+              </div>
+            </StackRouterContext>
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-    </QrvBreakpoints>,
+      </QrvBreakpoints>
+    </DependecyInjection>,
   );
   return { cubit, router };
 }
@@ -124,6 +135,16 @@ describe('the maintenance overview', () => {
     expect(screen.getAllByText('50,00 %').length).toBeGreaterThan(0);
     expect(await screen.findByText('SA 4711, SA 4712 · offen')).toBeTruthy();
     expect(screen.getByText('Max Monteur')).toBeTruthy();
+  });
+
+  it.each([
+    ['4.3.0', 1],
+    ['4.2.9', 0],
+  ])('server %s: the tree offers "Code scannen" %i times', async (serverVersion, count) => {
+    renderOverview(1400, { serverVersion });
+    fireEvent.click(await screen.findByText('Heizung Nord · W-1'));
+    expect(await screen.findByText('SA 4711, SA 4712 · offen')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Code scannen' })).toHaveLength(count);
   });
 
   it('shows an operation without title by its number and its customer below', async () => {
@@ -167,6 +188,40 @@ describe('ServiceScreen', () => {
         </StackRouterContext>
       </BlocProvider>,
     );
+    expect(screen.getByText('Der gewählte Mandant ist für diesen Bereich nicht gültig')).toBeTruthy();
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['the plan parts open', ['ServiceRoute', 'NativeWartungsAuskunftTeilplanungenMobileModalRoute'], true],
+    ['only the tab root', ['ServiceRoute'], false],
+  ])('maintenance switched off with %s: back to the root %s', (_, routeNames, back) => {
+    const settings = new DigitaleDiensteCubit({
+      digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: true }),
+      digitaleDiensteEinstellungenStream: NEVER,
+    });
+    const router = fakeStackRouter({ routeNames } as Partial<ReturnType<typeof fakeStackRouter>>);
+    if (routeNames.length === 1) router.canPop.mockReturnValue(false);
+    const global = new Container();
+    global.registerSingleton(WartungsauskunftCubit, holder());
+    global.registerSingleton(
+      CapabilitiesService,
+      new CapabilitiesService({ lastKnownServerVersion: '4.3.0' }),
+    );
+    global.registerSingleton(Env, { name: 'PROD' } as Env);
+    const connectivity = new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(true) });
+    renderChrome(
+      <DependecyInjection register={() => {}} global={global}>
+        <BlocProvider value={settings}>
+          <BlocProvider value={connectivity}>
+            <StackRouterContext value={router}>
+              <ServiceScreen />
+            </StackRouterContext>
+          </BlocProvider>
+        </BlocProvider>
+      </DependecyInjection>,
+    );
+    act(() => settings.update(new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: false })));
+    expect(router.replaceAll.mock.calls).toEqual(back ? [[{ routeName: 'ServiceRoute' }]] : []);
     expect(screen.getByText('Der gewählte Mandant ist für diesen Bereich nicht gültig')).toBeTruthy();
   });
 

@@ -20,7 +20,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { CircularProgress } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
@@ -67,6 +67,16 @@ export function vorgangTitle(vorgang: WartungsVorgang): string {
 export function ServiceScreen() {
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
   const openDrawer = useOpenAppDrawer();
+  const router = useStackRouter();
+  const active = settings.wartungsvorgaengeAktiv === true;
+  const wasActive = useRef(active);
+  // A maintenance page of a tenant whose service went off must not stay open.
+  useEffect(() => {
+    const switchedOff = wasActive.current && !active;
+    wasActive.current = active;
+    const open = (router.routeNames ?? []).some((name) => name.startsWith('NativeWartungsAuskunft'));
+    if (switchedOff && router.canPop() && open) void router.replaceAll(route('ServiceRoute'));
+  }, [active, router]);
   const items = serviceModules(settings);
   if (items.length === 0) {
     return (

@@ -1,4 +1,7 @@
 import {
+  CameraScanModalService,
+  rawTextOf,
+  useModalContext,
   useNativeApiErrorService,
   useNativeDialogService,
   vorgangHeading,
@@ -14,7 +17,9 @@ import {
   type WartungsauskunftDetailPageProps,
 } from '@qrv/mitarbeiter_packages_application';
 import {
+  CapabilitiesService,
   DigitaleDiensteCubit,
+  Env,
   type WartungsDokument,
   type WartungsPruefschritt,
   type WartungsUnitNode,
@@ -28,7 +33,9 @@ import { IconButton } from '@mui/material';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBlocState } from '@qrv/platform/react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { filter, firstValueFrom, startWith, take } from 'rxjs';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
+import { wartungDebugScanCode } from '../../../environment';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route } from '../../../router/route-info';
 import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
@@ -135,6 +142,49 @@ function useWartungModals(cubit: WartungsauskunftCubit) {
   return [callbacks, element] as const;
 }
 
+/**
+ * The unit scan, from servers that support it: the scanned unit's level is shown and the unit chosen;
+ * on phones its steps open as after a tap.
+ */
+export function useWartungScan(cubit: WartungsauskunftCubit): (() => void) | undefined {
+  const injection = useDependencyInjection();
+  const context = useModalContext();
+  const router = useStackRouter();
+  const { width } = useQrvBreakpoints();
+  if (!injection.global.get(CapabilitiesService).isScanWartbareEinheitSupported) return undefined;
+  const found = async (code: string) => {
+    await cubit.searchUnitByScancode(code);
+    const after = cubit.state;
+    // A failed lookup shows an error or an empty level.
+    if (width >= NARROW || after.kind === 'error' || after.unitNodes?.length === 0) return;
+    const wanted = after.selectedUnitNodeUuid;
+    // A unit not loaded before is chosen when its level arrives, which may be after the lookup; a
+    // choice of another unit or an error meanwhile ends the wait.
+    const chosen = await firstValueFrom(
+      cubit.stream.pipe(
+        startWith(after),
+        filter(
+          (s) =>
+            s.kind === 'error' || s.selectedUnitNodeUuid !== wanted || s.selectedUnitNode?.uuid === wanted,
+        ),
+        take(1),
+      ),
+      { defaultValue: undefined },
+    );
+    if (chosen !== undefined && chosen.kind !== 'error' && chosen.selectedUnitNode?.uuid === wanted)
+      void router.push(route('NativeWartungsAuskunftPruefschritteMobileModalRoute'));
+  };
+  return () =>
+    void new CameraScanModalService(injection.global.get(Env)).showModal(
+      context,
+      (code) => {
+        const text = rawTextOf(code);
+        if (text !== undefined) void found(text);
+      },
+      wartungDebugScanCode === undefined ? {} : { debugScanCodeResponse: wartungDebugScanCode },
+    );
+}
+
 /** The detail page's inputs from the holder, each field selected on its own. */
 export function useWartungDetailProps(cubit: WartungsauskunftCubit): WartungsauskunftDetailPageProps {
   const { width } = useQrvBreakpoints();
@@ -149,6 +199,7 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
   const selectedUnitNode = useBlocSelector(cubit, (s) => s.selectedUnitNode);
   const pruefschritte = useBlocSelector(cubit, (s) => s.pruefschritte);
   const showOnlyOpenUnits = useBlocSelector(cubit, (s) => s.showOnlyOpenUnits);
+  const onScanCode = useWartungScan(cubit);
   return {
     ...(selectedVorgang ? { selectedVorgang } : {}),
     ...(zeitraeume ? { zeitraeume } : {}),
@@ -171,6 +222,7 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
     onUnitTreeNavigateBack: (uuid) => void cubit.navigateOnUnitTree(uuid, true),
     onUnitTreeNavigateToTop: () => cubit.navigateToTopOnUnitTree(),
     onToggleOpenUnits: (value) => cubit.toggleOpenUnits(value),
+    ...(onScanCode ? { onScanCode } : {}),
   };
 }
 
