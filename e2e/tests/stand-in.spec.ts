@@ -6,7 +6,9 @@ import { lightAndDarkShots, pushRoute } from './session-support';
 // A module not built yet shows a page that says so, titled with the module's German name: the
 // route's name belongs to the code and shows on no screen.
 
-for (const [route, title] of [['NativeDashboardModalRoute', 'Dashboard']] as const) {
+for (const [route, title] of [
+  ['NativeWartungsAuskunftTeilplanungDetailMobileModalRoute', 'Wartungsauskunft'],
+] as const) {
   test(`the stand-in of ${title} is titled "${title}" and names no route`, async ({ page }) => {
     test.setTimeout(150_000);
     await page.setViewportSize({ width: 360, height: 780 });

@@ -23,6 +23,16 @@ async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]
   return ((await answer.json()) as { uploads: ReceivedFile[] }).uploads;
 }
 
+/** The uploads of these files only: other specs upload beside this one. */
+async function receivedOf(request: APIRequestContext, uuids: ReadonlySet<string>): Promise<ReceivedFile[]> {
+  return (await receivedFiles(request)).filter((r) => uuids.has(r.uuid));
+}
+
+/** The files the tiles show, by uuid. */
+async function tileUuids(tiles: Locator): Promise<ReadonlySet<string>> {
+  return new Set(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-uuid') ?? '')));
+}
+
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
 /** Some pixel of the canvas differs from its first one: the page was drawn. */
@@ -135,9 +145,15 @@ async function addPdf(page: Page, pdf: Buffer) {
   await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
 }
 
-/** Each file once among the uploads since `before`, the PDF with the fixture's bytes, the photos as JPEGs. */
-async function expectEachFileOnce(request: APIRequestContext, before: number, pdf: Buffer, fotos: number) {
-  const received = (await receivedFiles(request)).slice(before);
+/** Each of these files once among the uploads, the PDF with the fixture's bytes, the photos as JPEGs. */
+async function expectEachFileOnce(
+  request: APIRequestContext,
+  uuids: ReadonlySet<string>,
+  pdf: Buffer,
+  fotos: number,
+) {
+  const received = await receivedOf(request, uuids);
+  expect(uuids.size).toBe(fotos + 1);
   expect(received).toHaveLength(fotos + 1);
   expect(new Set(received.map((r) => r.uuid)).size).toBe(fotos + 1);
   const pdfUploads = received.filter((r) => r.dateiname.endsWith('.pdf'));
@@ -188,13 +204,13 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
   await photograph(page, 'zeiterfassung-dateien-formular');
 
-  const before = await receivedFiles(request);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Weiter' }).click();
   const summary = page.getByTestId('zeiterfassung-zusammenfassung');
   await expect(summary.getByTestId('zusammenfassung-anhaenge')).toBeVisible({ timeout: 15_000 });
   const summaryTiles = summary.getByTestId('dms-file-tile');
   await expect(summaryTiles).toHaveCount(2);
+  const ours = await tileUuids(summaryTiles);
   for (const tile of await summaryTiles.all())
     await expect(tile).toHaveAttribute('data-state', 'readyProgress');
 
@@ -220,7 +236,7 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await expect(page.getByTestId('dms-file-detail')).toHaveCount(0);
 
   // Each file once, with the bytes stored: the PDF as picked, the photo as the editor saved it.
-  await expectEachFileOnce(request, before.length, pdf, 1);
+  await expectEachFileOnce(request, ours, pdf, 1);
 
   // The protocol details of the submission show both files with their upload state.
   await summary.getByRole('button', { name: 'Schließen' }).click();
@@ -279,34 +295,32 @@ test.describe('with the offline worker', () => {
     await addPdf(page, pdf);
     await photograph(page, 'zeiterfassung-dateien-kamera-formular');
 
-    const before = (await receivedFiles(request)).length;
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Weiter' }).click();
     const summary = page.getByTestId('zeiterfassung-zusammenfassung');
     const summaryTiles = summary.getByTestId('dms-file-tile');
     await expect(summaryTiles).toHaveCount(2, { timeout: 15_000 });
+    const ours = await tileUuids(summaryTiles);
     for (const tile of await summaryTiles.all())
       await expect(tile).toHaveAttribute('data-state', 'readyProgress');
 
     // Offline the page starts again from the worker; a device that signs in online waits at its login.
     await page.reload();
     await expect(page).toHaveURL(/\/login$/, { timeout: 60_000 });
-    expect((await receivedFiles(request)).length).toBe(before);
+    expect(await receivedOf(request, ours)).toHaveLength(0);
     await context.setOffline(false);
     await signIn(page, developSettings.testUser, developSettings.testPassword);
 
     // The queued files go out after the restart, each once with the bytes stored before it.
-    await expect
-      .poll(async () => (await receivedFiles(request)).length - before, { timeout: 90_000 })
-      .toBe(2);
-    await expectEachFileOnce(request, before, pdf, 1);
+    await expect.poll(async () => (await receivedOf(request, ours)).length, { timeout: 90_000 }).toBe(2);
+    await expectEachFileOnce(request, ours, pdf, 1);
 
     // The capture is listed as done once its uploads went out.
     await openCaptures(page);
     await expect(
       page.getByRole('button', { name: /^Max Mustermann Abgeschlossen AU-2024-001/ }).first(),
     ).toBeVisible({ timeout: 30_000 });
-    expect((await receivedFiles(request)).length - before).toBe(2);
+    expect(await receivedOf(request, ours)).toHaveLength(2);
 
     expect(
       unexpectedInFirstRun(errors).filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(e)),
