@@ -6,3 +6,5 @@ export * from './dashboard-zeitkonto-cubit';
 export * from './DashboardZeitkontoBuilder';
 export * from './dashboard-taetigkeiten-card-cubit';
 export * from './DashboardTaetigkeitenCardBuilder';
+export * from './dashboard-infoboard-cubit';
+export * from './DashboardInfoboardBuilder';

@@ -1,6 +1,8 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DashboardBuilder,
+  DashboardInfoboardBuilder,
+  DashboardInfoboardCubit,
   DashboardTaetigkeitenCardBuilder,
   DashboardTaetigkeitenCardCubit,
   DashboardZeitkontoBuilder,
@@ -10,12 +12,16 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import {
   DashboardZeitkontoUseCase,
+  ImageReferenceUseCase,
+  NEUIGKEITEN_REPOSITORY,
   NativeSettingsRepository,
   TaetigkeitenCountListUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
+import { NativeInfoboardDetailsRoute } from '../../../../router/app-routes';
+import { useStackRouter } from '../../../../router/navigation-api';
 import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
@@ -28,6 +34,7 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const injection = useDependencyInjection();
   const errors = useNativeApiErrorService();
   const openDrawer = useOpenAppDrawer();
+  const router = useStackRouter();
   const frame = useRef<HTMLDivElement | null>(null);
   const isWebServicesOnly = useMemo(
     () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
@@ -63,6 +70,19 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'neuigkeiten':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() =>
+              new DashboardInfoboardCubit(
+                injection.resolve(NEUIGKEITEN_REPOSITORY),
+                injection.resolve(ImageReferenceUseCase),
+              )
+            }
+          >
+            {children}
+          </BlocProvider>
+        );
       default:
         return undefined;
     }
@@ -77,6 +97,12 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         return <DashboardZeitkontoBuilder />;
       case 'taetigkeiten':
         return <DashboardTaetigkeitenCardBuilder />;
+      case 'neuigkeiten':
+        return (
+          <DashboardInfoboardBuilder
+            onOpen={(uuid) => void router.push(NativeInfoboardDetailsRoute({ neuigkeitUuid: uuid }))}
+          />
+        );
       default:
         return null;
     }
