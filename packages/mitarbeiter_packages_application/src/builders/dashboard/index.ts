@@ -8,3 +8,5 @@ export * from './dashboard-taetigkeiten-card-cubit';
 export * from './DashboardTaetigkeitenCardBuilder';
 export * from './dashboard-infoboard-cubit';
 export * from './DashboardInfoboardBuilder';
+export * from './dashboard-eingangsrechnung-cubit';
+export * from './DashboardEingangsrechnungBuilder';

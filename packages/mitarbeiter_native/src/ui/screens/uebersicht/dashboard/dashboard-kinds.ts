@@ -7,4 +7,5 @@ export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<Grid
   'zeitkonto',
   'taetigkeiten',
   'neuigkeiten',
+  'eingangsrechnungen',
 ]);
