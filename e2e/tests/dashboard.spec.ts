@@ -118,3 +118,20 @@ test('without a network a card shows its error look, with it "Erneut laden" fill
     timeout: 30_000,
   });
 });
+
+test('a user with the news board gets the news card, filled from the server, also after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const account = await openDashboard(page, tablet);
+  const news = card(page, 'neuigkeiten');
+  // The test tenant has no news of its own.
+  await expect(news.getByText('Keine Neuigkeiten verfügbar')).toBeVisible({ timeout: 30_000 });
+  await expect(news.getByText('Widget konnte nicht geladen werden')).toHaveCount(0);
+  await reloadSignedIn(page, account);
+  await expect(card(page, 'neuigkeiten').getByText('Keine Neuigkeiten verfügbar')).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -239,3 +239,32 @@ export function DashboardComponentActionButton({
     </LayoutCard>
   );
 }
+
+/** The invoices card: the open invoices as a title row, this and next week's cash discounts below. */
+export function DashboardEingangsrechnungenGridCard({
+  counts: [open, thisWeek, nextWeek],
+}: {
+  counts: readonly [DashboardCountData, DashboardCountData, DashboardCountData];
+}) {
+  return (
+    <DashboardWidgetCard title={QrvL10n.current.eingangsrechnungen}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <DashboardTitleComponentCard title={open.title} icon={open.icon} onTap={open.onTap}>
+          <div style={{ fontSize: 20 }}>{open.count}</div>
+        </DashboardTitleComponentCard>
+        <div style={{ display: 'flex', gap: 16 }}>
+          {[thisWeek, nextWeek].map((week) => (
+            <div key={week.title} style={{ flex: '1 1 0', minWidth: 0 }}>
+              <DashboardTitleProgressCard
+                title={week.title}
+                total={week.count}
+                value={week.value}
+                onTap={week.onTap}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </DashboardWidgetCard>
+  );
+}

@@ -2,3 +2,4 @@ export * from './grid-layout';
 export * from './dashboard-grid-controller';
 export * from './DashboardGrid';
 export * from './DashboardCards';
+export * from './DashboardInfoboardGridCard';

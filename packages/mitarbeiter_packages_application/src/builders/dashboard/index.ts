@@ -6,3 +6,7 @@ export * from './dashboard-zeitkonto-cubit';
 export * from './DashboardZeitkontoBuilder';
 export * from './dashboard-taetigkeiten-card-cubit';
 export * from './DashboardTaetigkeitenCardBuilder';
+export * from './dashboard-infoboard-cubit';
+export * from './DashboardInfoboardBuilder';
+export * from './dashboard-eingangsrechnung-cubit';
+export * from './DashboardEingangsrechnungBuilder';

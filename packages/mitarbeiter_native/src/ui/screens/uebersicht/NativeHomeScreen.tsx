@@ -80,6 +80,9 @@ const NativeDashboardScreen = lazy(async () => {
   const [{ NativeDashboardScreen: Screen }] = await Promise.all([
     import('./dashboard/NativeDashboardScreen'),
     whenModuleEntryRegistered('dashboard'),
+    // The news and invoices cards read those modules' repositories.
+    whenModuleEntryRegistered('neuigkeiten'),
+    whenModuleEntryRegistered('einkauf'),
   ]);
   return { default: Screen };
 });

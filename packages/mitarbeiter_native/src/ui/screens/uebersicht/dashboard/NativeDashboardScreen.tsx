@@ -1,6 +1,10 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DashboardBuilder,
+  DashboardEingangsrechnungBuilder,
+  DashboardEingangsrechnungCubit,
+  DashboardInfoboardBuilder,
+  DashboardInfoboardCubit,
   DashboardTaetigkeitenCardBuilder,
   DashboardTaetigkeitenCardCubit,
   DashboardZeitkontoBuilder,
@@ -9,14 +13,25 @@ import {
   type DashboardCardProvider,
 } from '@qrv/mitarbeiter_packages_application';
 import {
+  CapabilitiesService,
+  DashboardEingangsrechnungUseCase,
   DashboardZeitkontoUseCase,
+  DigitaleDiensteCubit,
+  EINGANGSRECHNUNG_COUNT_USE_CASE,
+  EINGANGSRECHNUNG_FILTER_REPOSITORY,
+  LEGACY_EINGANGSRECHNUNG_REPOSITORY,
+  ImageReferenceUseCase,
+  NEUIGKEITEN_REPOSITORY,
   NativeSettingsRepository,
   TaetigkeitenCountListUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
+import { NativeInfoboardDetailsRoute } from '../../../../router/app-routes';
+import { useStackRouter } from '../../../../router/navigation-api';
 import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
+import { getEinkaufModules } from '../../einkauf/einkauf-modules';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
@@ -28,6 +43,12 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const injection = useDependencyInjection();
   const errors = useNativeApiErrorService();
   const openDrawer = useOpenAppDrawer();
+  const router = useStackRouter();
+  const digitaleDienste = useBlocState(useBloc(DigitaleDiensteCubit));
+  const openEingangsrechnungen = () => {
+    const modul = getEinkaufModules(digitaleDienste.eingangsrechnungenActive)[0];
+    if (modul) void router.push(modul.route);
+  };
   const frame = useRef<HTMLDivElement | null>(null);
   const isWebServicesOnly = useMemo(
     () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
@@ -63,6 +84,36 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'neuigkeiten':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() =>
+              new DashboardInfoboardCubit(
+                injection.resolve(NEUIGKEITEN_REPOSITORY),
+                injection.resolve(ImageReferenceUseCase),
+              )
+            }
+          >
+            {children}
+          </BlocProvider>
+        );
+      case 'eingangsrechnungen':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() =>
+              new DashboardEingangsrechnungCubit(
+                new DashboardEingangsrechnungUseCase({
+                  legacy: injection.resolve(LEGACY_EINGANGSRECHNUNG_REPOSITORY),
+                  filter: injection.resolve(EINGANGSRECHNUNG_FILTER_REPOSITORY),
+                  countUseCase: injection.resolve(EINGANGSRECHNUNG_COUNT_USE_CASE),
+                  capabilities: injection.resolve(CapabilitiesService),
+                }),
+              )
+            }
+          >
+            {children}
+          </BlocProvider>
+        );
       default:
         return undefined;
     }
@@ -77,6 +128,14 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         return <DashboardZeitkontoBuilder />;
       case 'taetigkeiten':
         return <DashboardTaetigkeitenCardBuilder />;
+      case 'neuigkeiten':
+        return (
+          <DashboardInfoboardBuilder
+            onOpen={(uuid) => void router.push(NativeInfoboardDetailsRoute({ neuigkeitUuid: uuid }))}
+          />
+        );
+      case 'eingangsrechnungen':
+        return <DashboardEingangsrechnungBuilder onOpen={openEingangsrechnungen} />;
       default:
         return null;
     }

@@ -6,4 +6,6 @@ export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<Grid
   'buchungsvorschlaege',
   'zeitkonto',
   'taetigkeiten',
+  'neuigkeiten',
+  'eingangsrechnungen',
 ]);
