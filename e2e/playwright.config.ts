@@ -53,8 +53,9 @@ export default defineConfig({
       use: phone,
     },
     {
-      // These change the demo firm's shared records (invoice decisions, news items) that specs of the
-      // first project read and count: one at a time, after those.
+      // These change shared records of the server (the demo firm's invoice decisions and news items) or
+      // count them (the received files) while specs of the first project write or read them: one at a
+      // time, after those.
       name: 'demofirma',
       grep: /@demofirma/,
       dependencies: ['chromium'],

@@ -23,16 +23,6 @@ async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]
   return ((await answer.json()) as { uploads: ReceivedFile[] }).uploads;
 }
 
-/** The uploads of these files only: other specs upload beside this one. */
-async function receivedOf(request: APIRequestContext, uuids: ReadonlySet<string>): Promise<ReceivedFile[]> {
-  return (await receivedFiles(request)).filter((r) => uuids.has(r.uuid));
-}
-
-/** The files the tiles show, by uuid. */
-async function tileUuids(tiles: Locator): Promise<ReadonlySet<string>> {
-  return new Set(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-uuid') ?? '')));
-}
-
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
 /** Some pixel of the canvas differs from its first one: the page was drawn. */
@@ -145,15 +135,9 @@ async function addPdf(page: Page, pdf: Buffer) {
   await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
 }
 
-/** Each of these files once among the uploads, the PDF with the fixture's bytes, the photos as JPEGs. */
-async function expectEachFileOnce(
-  request: APIRequestContext,
-  uuids: ReadonlySet<string>,
-  pdf: Buffer,
-  fotos: number,
-) {
-  const received = await receivedOf(request, uuids);
-  expect(uuids.size).toBe(fotos + 1);
+/** Each file once among the uploads since `before`, the PDF with the fixture's bytes, the photos as JPEGs. */
+async function expectEachFileOnce(request: APIRequestContext, before: number, pdf: Buffer, fotos: number) {
+  const received = (await receivedFiles(request)).slice(before);
   expect(received).toHaveLength(fotos + 1);
   expect(new Set(received.map((r) => r.uuid)).size).toBe(fotos + 1);
   const pdfUploads = received.filter((r) => r.dateiname.endsWith('.pdf'));
@@ -168,93 +152,94 @@ async function expectEachFileOnce(
   }
 }
 
-test('a photo and a PDF of a capture submitted offline reach the server once each', async ({
-  page,
-  context,
-  request,
-}) => {
-  test.setTimeout(240_000);
-  const errors = collectErrors(page);
-  await openFilledForm(page);
+// The checks count the server's received files: apart from the specs that upload beside them.
+test(
+  'a photo and a PDF of a capture submitted offline reach the server once each',
+  { tag: '@demofirma' },
+  async ({ page, context, request }) => {
+    test.setTimeout(240_000);
+    const errors = collectErrors(page);
+    await openFilledForm(page);
 
-  const foto = await jpeg(page);
-  const chooser = page.waitForEvent('filechooser');
-  await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
-  await (await chooser).setFiles({ name: 'baustelle.jpg', mimeType: 'image/jpeg', buffer: foto });
-  const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
-  await expect(editor).toBeVisible({ timeout: 15_000 });
-  await editor.getByRole('button', { name: 'Speichern' }).click();
-  await expect(editor).toHaveCount(0);
-  await expect(tiles(page, 'foto')).toHaveCount(1, { timeout: 15_000 });
+    const foto = await jpeg(page);
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
+    await (await chooser).setFiles({ name: 'baustelle.jpg', mimeType: 'image/jpeg', buffer: foto });
+    const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
+    await expect(editor).toBeVisible({ timeout: 15_000 });
+    await editor.getByRole('button', { name: 'Speichern' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(tiles(page, 'foto')).toHaveCount(1, { timeout: 15_000 });
 
-  const pdf = pdfFixture();
-  await form(page).getByRole('button', { name: 'Dokument hinzufügen' }).click();
-  const modal = page.getByRole('dialog', { name: 'Neues Dokument' });
-  await expect(modal).toBeVisible({ timeout: 15_000 });
-  await photograph(page, 'zeiterfassung-dokument-leer');
-  const pdfChooser = page.waitForEvent('filechooser');
-  await modal.getByRole('button', { name: 'Anhang' }).click();
-  await (await pdfChooser).setFiles({ name: 'aufmass.pdf', mimeType: 'application/pdf', buffer: pdf });
-  await expect(modal.getByRole('button', { name: 'Dokument hinzufügen' }).last()).toBeEnabled({
-    timeout: 15_000,
-  });
-  await photograph(page, 'zeiterfassung-dokument-angehaengt');
-  await modal.getByRole('button', { name: 'Dokument hinzufügen' }).last().click();
-  await expect(modal).toHaveCount(0);
-  await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
-  await photograph(page, 'zeiterfassung-dateien-formular');
+    const pdf = pdfFixture();
+    await form(page).getByRole('button', { name: 'Dokument hinzufügen' }).click();
+    const modal = page.getByRole('dialog', { name: 'Neues Dokument' });
+    await expect(modal).toBeVisible({ timeout: 15_000 });
+    await photograph(page, 'zeiterfassung-dokument-leer');
+    const pdfChooser = page.waitForEvent('filechooser');
+    await modal.getByRole('button', { name: 'Anhang' }).click();
+    await (await pdfChooser).setFiles({ name: 'aufmass.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await expect(modal.getByRole('button', { name: 'Dokument hinzufügen' }).last()).toBeEnabled({
+      timeout: 15_000,
+    });
+    await photograph(page, 'zeiterfassung-dokument-angehaengt');
+    await modal.getByRole('button', { name: 'Dokument hinzufügen' }).last().click();
+    await expect(modal).toHaveCount(0);
+    await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
+    await photograph(page, 'zeiterfassung-dateien-formular');
 
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  const summary = page.getByTestId('zeiterfassung-zusammenfassung');
-  await expect(summary.getByTestId('zusammenfassung-anhaenge')).toBeVisible({ timeout: 15_000 });
-  const summaryTiles = summary.getByTestId('dms-file-tile');
-  await expect(summaryTiles).toHaveCount(2);
-  const ours = await tileUuids(summaryTiles);
-  for (const tile of await summaryTiles.all())
-    await expect(tile).toHaveAttribute('data-state', 'readyProgress');
+    const before = await receivedFiles(request);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    const summary = page.getByTestId('zeiterfassung-zusammenfassung');
+    await expect(summary.getByTestId('zusammenfassung-anhaenge')).toBeVisible({ timeout: 15_000 });
+    const summaryTiles = summary.getByTestId('dms-file-tile');
+    await expect(summaryTiles).toHaveCount(2);
+    for (const tile of await summaryTiles.all())
+      await expect(tile).toHaveAttribute('data-state', 'readyProgress');
 
-  await context.setOffline(false);
-  for (const tile of await summaryTiles.all())
-    await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 60_000 });
-  await photograph(page, 'zeiterfassung-dateien-zusammenfassung');
+    await context.setOffline(false);
+    for (const tile of await summaryTiles.all())
+      await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 60_000 });
+    await photograph(page, 'zeiterfassung-dateien-zusammenfassung');
 
-  // Synced, the PDF opens in the file view with its first page drawn.
-  await summary
-    .locator('[data-testid="dms-file-grid"][data-type="dokument"] [data-testid="dms-file-tile"]')
-    .getByRole('button')
-    .first()
-    .click();
-  const view = topDialog(page);
-  await expect(view.getByRole('heading', { name: /\.pdf$/ })).toBeVisible({ timeout: 15_000 });
-  const canvas = view.getByTestId('dms-file-detail').locator('canvas').first();
-  await expect(canvas).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => drawn(canvas), { timeout: 20_000 }).toBe(true);
-  await photograph(page, 'zeiterfassung-dateien-ansicht-pdf');
-  // The view is a page on the capture's modal: back to the summary.
-  await view.getByRole('button', { name: 'Zurück' }).click();
-  await expect(page.getByTestId('dms-file-detail')).toHaveCount(0);
+    // Synced, the PDF opens in the file view with its first page drawn.
+    await summary
+      .locator('[data-testid="dms-file-grid"][data-type="dokument"] [data-testid="dms-file-tile"]')
+      .getByRole('button')
+      .first()
+      .click();
+    const view = topDialog(page);
+    await expect(view.getByRole('heading', { name: /\.pdf$/ })).toBeVisible({ timeout: 15_000 });
+    const canvas = view.getByTestId('dms-file-detail').locator('canvas').first();
+    await expect(canvas).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => drawn(canvas), { timeout: 20_000 }).toBe(true);
+    await photograph(page, 'zeiterfassung-dateien-ansicht-pdf');
+    // The view is a page on the capture's modal: back to the summary.
+    await view.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByTestId('dms-file-detail')).toHaveCount(0);
 
-  // Each file once, with the bytes stored: the PDF as picked, the photo as the editor saved it.
-  await expectEachFileOnce(request, ours, pdf, 1);
+    // Each file once, with the bytes stored: the PDF as picked, the photo as the editor saved it.
+    await expectEachFileOnce(request, before.length, pdf, 1);
 
-  // The protocol details of the submission show both files with their upload state.
-  await summary.getByRole('button', { name: 'Schließen' }).click();
-  await expect(form(page)).toHaveCount(0);
-  await page
-    .getByRole('button', { name: /^Max Mustermann .*AU-2024-001/ })
-    .first()
-    .click();
-  const details = page.getByRole('dialog').filter({ has: page.getByTestId('zusammenfassung-anhaenge') });
-  await expect(details.getByTestId('dms-file-tile')).toHaveCount(2, { timeout: 15_000 });
-  for (const tile of await details.getByTestId('dms-file-tile').all())
-    await expect(tile).toHaveAttribute('data-state', 'readyChecked');
-  await photograph(page, 'zeiterfassung-dateien-protokoll-details');
+    // The protocol details of the submission show both files with their upload state.
+    await summary.getByRole('button', { name: 'Schließen' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await page
+      .getByRole('button', { name: /^Max Mustermann .*AU-2024-001/ })
+      .first()
+      .click();
+    const details = page.getByRole('dialog').filter({ has: page.getByTestId('zusammenfassung-anhaenge') });
+    await expect(details.getByTestId('dms-file-tile')).toHaveCount(2, { timeout: 15_000 });
+    for (const tile of await details.getByTestId('dms-file-tile').all())
+      await expect(tile).toHaveAttribute('data-state', 'readyChecked');
+    await photograph(page, 'zeiterfassung-dateien-protokoll-details');
 
-  expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
-});
+    expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  },
+);
 
-test.describe('with the offline worker', () => {
+test.describe('with the offline worker', { tag: '@demofirma' }, () => {
   // The reload offline is served by the app's offline worker.
   test.use({ serviceWorkers: 'allow' });
 
@@ -295,32 +280,34 @@ test.describe('with the offline worker', () => {
     await addPdf(page, pdf);
     await photograph(page, 'zeiterfassung-dateien-kamera-formular');
 
+    const before = (await receivedFiles(request)).length;
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Weiter' }).click();
     const summary = page.getByTestId('zeiterfassung-zusammenfassung');
     const summaryTiles = summary.getByTestId('dms-file-tile');
     await expect(summaryTiles).toHaveCount(2, { timeout: 15_000 });
-    const ours = await tileUuids(summaryTiles);
     for (const tile of await summaryTiles.all())
       await expect(tile).toHaveAttribute('data-state', 'readyProgress');
 
     // Offline the page starts again from the worker; a device that signs in online waits at its login.
     await page.reload();
     await expect(page).toHaveURL(/\/login$/, { timeout: 60_000 });
-    expect(await receivedOf(request, ours)).toHaveLength(0);
+    expect((await receivedFiles(request)).length).toBe(before);
     await context.setOffline(false);
     await signIn(page, developSettings.testUser, developSettings.testPassword);
 
     // The queued files go out after the restart, each once with the bytes stored before it.
-    await expect.poll(async () => (await receivedOf(request, ours)).length, { timeout: 90_000 }).toBe(2);
-    await expectEachFileOnce(request, ours, pdf, 1);
+    await expect
+      .poll(async () => (await receivedFiles(request)).length - before, { timeout: 90_000 })
+      .toBe(2);
+    await expectEachFileOnce(request, before, pdf, 1);
 
     // The capture is listed as done once its uploads went out.
     await openCaptures(page);
     await expect(
       page.getByRole('button', { name: /^Max Mustermann Abgeschlossen AU-2024-001/ }).first(),
     ).toBeVisible({ timeout: 30_000 });
-    expect(await receivedOf(request, ours)).toHaveLength(2);
+    expect((await receivedFiles(request)).length - before).toBe(2);
 
     expect(
       unexpectedInFirstRun(errors).filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(e)),
