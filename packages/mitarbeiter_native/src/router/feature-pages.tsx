@@ -16,6 +16,7 @@ import type {
   NativePersonCrmAufgabeDetailsRouteArgs,
   NativeInfoboardDetailsRouteArgs,
   NativeInfoboardGalleryRouteArgs,
+  NativeKalenderTerminDetailsRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -436,6 +437,21 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/einkauf/NativeEingangsrechnungOverviewScreen'))
         .NativeEingangsrechnungOverviewModalScreen,
   ),
+  // Appointment details (calendar)
+  NativeKalenderTerminDetailsRoute: load(async () => {
+    const { NativeKalenderTerminDetailsScreen } =
+      await import('../ui/screens/zeit/kalender/NativeKalenderTerminDetailsScreen');
+    return ({ args }: RouteData<NativeKalenderTerminDetailsRouteArgs>) =>
+      args ? (
+        <NativeKalenderTerminDetailsScreen
+          terminId={args.terminId}
+          mitarbeiterId={args.mitarbeiterId}
+          mitarbeiterName={args.mitarbeiterName}
+          eventColor={args.eventColor}
+          onBuchungFinished={args.onBuchungFinished}
+        />
+      ) : null;
+  }),
 };
 
 /** Pages of later modules: a stand-in that names the route. */
