@@ -10,7 +10,15 @@ import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { isMobileWidth, ModalAppBar, ScaffoldBodyCard, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  isMobileWidth,
+  ModalAppBar,
+  QrvDialog,
+  QrvModalHeader,
+  ScaffoldBodyCard,
+  useQrvSnackBars,
+} from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import {
@@ -108,8 +116,24 @@ function KalenderTerminDetailsContent({
     ...kalenderAppAktionCallbacks(details, supported, (action) => void appAktionen.invokeAction(action)),
   };
 
+  const navigator = useMaybeRouteNavigator();
   const page = <NativeKalenderTerminDetailsPage actions={actions} />;
-  if (!mobile) return page;
+  if (!mobile)
+    return (
+      <QrvDialog header={QrvModalHeader.withClose(() => navigator?.pop(), { titleText: title })}>
+        <div
+          style={{
+            padding: '0 32px',
+            width: '100%',
+            flex: '1 1 auto',
+            minHeight: 0,
+            boxSizing: 'border-box',
+          }}
+        >
+          {page}
+        </div>
+      </QrvDialog>
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ModalAppBar
