@@ -16,6 +16,7 @@ import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
 import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
 import { sessionStoreFrom } from './session-services';
+import { nativeKalenderTerminDetailsPort } from '../ui/screens/zeit/kalender/kalender-termin-details-port';
 
 export interface SessionRootProps {
   readonly global: Container;
@@ -73,6 +74,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         async ({ usernameEditable }) => root().push(NativeKennwortAendernRoute({ usernameEditable })),
         (key) => global.get(key),
       ),
+      kalenderTerminDetails: nativeKalenderTerminDetailsPort(),
     };
   }, [rootRouter, global, scoped, removeAllSnackBars]);
   return (

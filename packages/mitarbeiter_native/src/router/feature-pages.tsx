@@ -20,6 +20,7 @@ import type {
   NativeKatalogsucheRouteArgs,
   NativeKatalogDetailsRouteArgs,
   NativeKatalogDetailsFileGalleryRouteArgs,
+  NativeKalenderTerminDetailsRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -480,6 +481,21 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   LieferantenshopRoute: load(
     async () => (await import('../ui/screens/material/NativeKatalogScreens')).LieferantenshopScreen,
   ),
+  // Appointment details (calendar)
+  NativeKalenderTerminDetailsRoute: load(async () => {
+    const { NativeKalenderTerminDetailsScreen } =
+      await import('../ui/screens/zeit/kalender/NativeKalenderTerminDetailsScreen');
+    return ({ args }: RouteData<NativeKalenderTerminDetailsRouteArgs>) =>
+      args ? (
+        <NativeKalenderTerminDetailsScreen
+          terminId={args.terminId}
+          mitarbeiterId={args.mitarbeiterId}
+          mitarbeiterName={args.mitarbeiterName}
+          eventColor={args.eventColor}
+          onBuchungFinished={args.onBuchungFinished}
+        />
+      ) : null;
+  }),
 };
 
 /** Pages of later modules: a stand-in that names the route. */

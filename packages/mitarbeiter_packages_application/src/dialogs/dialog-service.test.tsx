@@ -102,6 +102,29 @@ describe('NativeDialogService', () => {
     expect(screen.queryByText('Passwort-Maske') !== null).toBe(kind === 'dialog');
   });
 
+  it("showKalenderTerminDetailsDialog shows the port's screen with the appointment, or fails without a port", async () => {
+    host(1024);
+    const args = {
+      terminId: 't1',
+      mitarbeiterId: 'm1',
+      mitarbeiterName: 'Anna Alt',
+      eventColor: 0xff2196f3,
+      onBuchungFinished: () => undefined,
+    };
+    await expect(
+      new NativeDialogService(presenter, 1024).showKalenderTerminDetailsDialog(args),
+    ).rejects.toThrow();
+    const port = { screen: vi.fn((a: typeof args) => <p>Details {a.terminId}</p>) };
+    void run(() =>
+      new NativeDialogService(presenter, 1024, undefined, {
+        openAppSettings: async () => {},
+        kalenderTerminDetails: port,
+      }).showKalenderTerminDetailsDialog(args),
+    );
+    expect(screen.getByText('Details t1')).toBeInTheDocument();
+    expect(port.screen).toHaveBeenCalledWith(args);
+  });
+
   it('the logout question offers "Abbrechen" then "Ja"', async () => {
     host();
     const answer = run(() => new NativeDialogService(presenter, 360).showLogoutDialog());

@@ -169,6 +169,20 @@ export interface KennwortAendernPort {
   pushRoute(args: { usernameEditable: boolean }): Promise<unknown>;
 }
 
+/** What opens an appointment's details. */
+export interface KalenderTerminDetailsDialogArgs {
+  readonly terminId: string;
+  readonly mitarbeiterId: string;
+  readonly mitarbeiterName: string;
+  readonly eventColor: number;
+  readonly onBuchungFinished: () => void;
+}
+
+/** The appointment details screen in dialog form, filled by the screens that build it. */
+export interface KalenderTerminDetailsPort {
+  screen(args: KalenderTerminDetailsDialogArgs): ReactElement;
+}
+
 function ErrorDialogWithActions({
   title,
   message,
@@ -192,10 +206,13 @@ export class NativeDialogService extends DialogService {
     /** Width of the breakpoint data at that place. */
     readonly width: number,
     readonly kennwortAendern?: KennwortAendernPort,
-    ports?: DialogServicePorts,
+    ports?: DialogServicePorts & { readonly kalenderTerminDetails?: KalenderTerminDetailsPort },
   ) {
     super(presenter, ports);
+    this.kalenderTerminDetails = ports?.kalenderTerminDetails;
   }
+
+  readonly kalenderTerminDetails?: KalenderTerminDetailsPort;
 
   info(
     title: string | undefined,
@@ -244,6 +261,12 @@ export class NativeDialogService extends DialogService {
 
   showMissingPermissionDialog(): Promise<boolean | undefined> {
     return this.showMissingPermissionWithSettingsCallback();
+  }
+
+  showKalenderTerminDetailsDialog(args: KalenderTerminDetailsDialogArgs): Promise<unknown> {
+    const port = this.kalenderTerminDetails;
+    if (!port) return Promise.reject(new Error('The appointment details are not available here.'));
+    return showThemedDialog(this.presenter, () => port.screen(args));
   }
 }
 

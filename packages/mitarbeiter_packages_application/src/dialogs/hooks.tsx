@@ -10,6 +10,7 @@ import {
   NativeDialogService,
   type DialogServicePorts,
   type KennwortAendernPort,
+  type KalenderTerminDetailsPort,
 } from './dialog-service';
 import { AuthModalService } from '../authentication/auth-modal-service';
 import { useMaybeToastService } from '../toast/toast-service';
@@ -23,6 +24,7 @@ export interface DialogServicesEnvironment {
   readonly errorPorts?: AppErrorPorts;
   readonly kennwortAendern?: KennwortAendernPort;
   readonly dialogPorts?: DialogServicePorts;
+  readonly kalenderTerminDetails?: KalenderTerminDetailsPort;
 }
 
 const EnvironmentContext = /* @__PURE__ */ createContext<DialogServicesEnvironment>({});
@@ -50,6 +52,14 @@ const missingErrorPorts: AppErrorPorts = {
   hasBearerToken: () => Promise.resolve(false),
 };
 
+const withKalenderTerminDetails = (
+  ports: DialogServicePorts,
+  kalenderTerminDetails: KalenderTerminDetailsPort | undefined,
+) =>
+  kalenderTerminDetails === undefined
+    ? ports
+    : { openAppSettings: () => ports.openAppSettings(), kalenderTerminDetails };
+
 export function useNativeDialogService(): NativeDialogService {
   const presenter = useDialogPresenter();
   const { width } = useQrvBreakpoints();
@@ -60,7 +70,7 @@ export function useNativeDialogService(): NativeDialogService {
         presenter,
         width,
         env.kennwortAendern,
-        env.dialogPorts ?? browserDialogServicePorts,
+        withKalenderTerminDetails(env.dialogPorts ?? browserDialogServicePorts, env.kalenderTerminDetails),
       ),
     [presenter, width, env],
   );

@@ -71,3 +71,28 @@ export const RestZeitVorgangSucheVorgangTypConverter = {
 export function displayableBezeichnungNoSeparator(displayableBezeichnung: string): string {
   return displayableBezeichnung.split(' | ').join(' ');
 }
+
+/** The documents a business case of one kind may be made into from the calendar. */
+export type ZielVorgangsTyp = Extract<VorgangTyp, 'bedarfsmeldung' | 'bestellung' | 'wareneingang'>;
+
+const ALLE_ZIELE: readonly ZielVorgangsTyp[] = ['bedarfsmeldung', 'bestellung', 'wareneingang'];
+const ZIELE: Partial<Record<VorgangTyp, readonly ZielVorgangsTyp[]>> = {
+  angebot: ALLE_ZIELE,
+  preisanfrage: ALLE_ZIELE,
+  serviceauftrag: ALLE_ZIELE,
+  auftrag: ALLE_ZIELE,
+  lieferschein: ALLE_ZIELE,
+  ruecknahme: ALLE_ZIELE,
+  auftragsbestaetigung: ALLE_ZIELE,
+  wartungsangebot: ALLE_ZIELE,
+  wartungsauftrag: ALLE_ZIELE,
+  bedarfsmeldung: ['bestellung', 'wareneingang'],
+  abrufauftrag: ['bestellung', 'wareneingang'],
+  bestellung: ['wareneingang'],
+};
+
+export const VorgangTypExt = {
+  /** Whether a document of `ziel` may be created from a business case of `typ`. */
+  isAllowedZielVorgangsTyp: (typ: VorgangTyp, ziel: ZielVorgangsTyp): boolean =>
+    ZIELE[typ]?.includes(ziel) ?? false,
+} as const;

@@ -9,3 +9,4 @@ export * from './bar/BarCalendar';
 export * from './MonthKalender';
 export * from './CalendarSmallParts';
 export * from './KalenderHeader';
+export * from './KalenderTerminDetailsCards';

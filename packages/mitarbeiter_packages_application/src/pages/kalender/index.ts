@@ -1,2 +1,3 @@
 export * from './kalender-items';
 export * from './KalenderOverviewPage';
+export * from './NativeKalenderTerminDetailsPage';

@@ -182,15 +182,22 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
         const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
         // An entry of an unknown employee opens nothing.
         if (person === undefined) return;
-        void router.push(
-          NativeKalenderTerminDetailsRoute({
-            terminId,
-            mitarbeiterId,
-            mitarbeiterName: nameOf(person),
-            eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
-            onBuchungFinished: () => undefined,
-          }),
-        );
+        const args = {
+          terminId,
+          mitarbeiterId,
+          mitarbeiterName: nameOf(person),
+          eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
+        };
+        if (!isPhone) {
+          // The details come back after a booking started from them has been closed.
+          const showOriginalDialog = (): void =>
+            void dialogs
+              .showKalenderTerminDetailsDialog({ ...args, onBuchungFinished: showOriginalDialog })
+              .catch((error: unknown) => console.error(error));
+          showOriginalDialog();
+          return;
+        }
+        void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
       },
       onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) =>
         confirmTerminMove(
@@ -209,7 +216,7 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
           termin,
         ),
     }),
-    [cubit, router, dialogs, showQrvSuccessSnackBar],
+    [cubit, router, dialogs, showQrvSuccessSnackBar, isPhone],
   );
 
   const actions = [
