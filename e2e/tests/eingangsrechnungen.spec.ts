@@ -33,6 +33,28 @@ async function signInWith(
 
 // Decisions change the demo firm's invoices for every later reader: in order, apart from the readers.
 test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
+  // First: it looks for an invoice the decisions below take out of the open list.
+  test('on 4.4.0 the search filters while typing and there is no return for review', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(tablet);
+    await signInWith(page, request, ['WORKFLOWAUFGABEN'], '4.4.0');
+    await openEinkauf(page);
+    const cards = page.getByTestId('eingangsrechnungen-list').getByTestId('eingangsrechnungs-card');
+    await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+    await page.getByPlaceholder('Nach Vorgang filtern').pressSequentially('ER-2024-0001');
+    await expect(cards).toHaveCount(1);
+    await cards.first().click();
+    await page
+      .getByTestId('eingangsrechnung-details')
+      .getByRole('button', { name: 'Freigeben / Ablehnen' })
+      .click();
+    const sheet = page.getByRole('dialog').last();
+    await expect(sheet.getByText('Ablehnen', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('Zurück zur Prüfung')).toHaveCount(0);
+  });
+
   test('a tablet shows the receipt beside the list and approves with a remark', async ({ page, request }) => {
     await page.setViewportSize(tablet);
     await signInWith(page, request, ['WORKFLOWAUFGABEN']);
@@ -82,27 +104,6 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await page.getByRole('tab', { name: 'Abgelehnt', exact: true }).click();
     await expect(page.getByTestId('eingangsrechnungen-list').getByText(title)).toBeVisible();
     await page.screenshot({ path: '/tmp/inv94-shots/phone-abgelehnt.png' });
-  });
-
-  test('on 4.4.0 the search filters while typing and there is no return for review', async ({
-    page,
-    request,
-  }) => {
-    await page.setViewportSize(tablet);
-    await signInWith(page, request, ['WORKFLOWAUFGABEN'], '4.4.0');
-    await openEinkauf(page);
-    const cards = page.getByTestId('eingangsrechnungen-list').getByTestId('eingangsrechnungs-card');
-    await expect(cards.first()).toBeVisible({ timeout: 20_000 });
-    await page.getByPlaceholder('Nach Vorgang filtern').pressSequentially('ER-2024-0001');
-    await expect(cards).toHaveCount(1);
-    await cards.first().click();
-    await page
-      .getByTestId('eingangsrechnung-details')
-      .getByRole('button', { name: 'Freigeben / Ablehnen' })
-      .click();
-    const sheet = page.getByRole('dialog').last();
-    await expect(sheet.getByText('Ablehnen', { exact: true })).toBeVisible();
-    await expect(sheet.getByText('Zurück zur Prüfung')).toHaveCount(0);
   });
 
   test('without the workflow service the purchase tab is not offered', async ({ page, request }) => {
