@@ -67,7 +67,8 @@ export default defineConfig({
       // These switch the seeded account's tenant on the server, which every other spec signs in with.
       name: 'mandantwechsel',
       grep: /@mandantwechsel/,
-      dependencies: ['chromium'],
+      // After the specs that sign in with the seeded account beside it (the received-files checks).
+      dependencies: ['demofirma'],
       use: phone,
     },
     {
