@@ -1,24 +1,11 @@
-import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { expectLastBookingSynced } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer } from './session-support';
+import { md5, receivedTransferFiles as receivedFiles } from './received-files-support';
 
 // A booking's photo in the browser: stored in the page's own file system, then sent to the server in
 // checksummed chunks by the upload runner the booking's sync starts.
-
-interface ReceivedFile {
-  readonly size: number;
-  readonly chunks: number;
-  readonly md5: string;
-}
-
-async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]> {
-  const answer = await request.get(`${devServer}/dev/kavor`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { dateien: ReceivedFile[] }).dateien;
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -94,7 +81,7 @@ test('a booking photo reaches the server chunk by chunk with its MD5 and the boo
     const files = await walk(await root.getDirectoryHandle('documents'));
     return Promise.all(files.map(async (f) => [...new Uint8Array(await f.arrayBuffer())]));
   });
-  const md5s = stored.map((bytes) => createHash('md5').update(Buffer.from(bytes)).digest('hex'));
+  const md5s = stored.map((bytes) => md5(Buffer.from(bytes)));
   // Other pages may upload to the same server meanwhile: this page's file is the one with its bytes.
   const mine = async () => (await receivedFiles(request)).slice(before).find((f) => md5s.includes(f.md5));
   await expect.poll(mine, { timeout: 30_000 }).toBeDefined();

@@ -1,31 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { SEED } from '@qrv/dev-server';
-import { createHash } from 'node:crypto';
 import { collectErrors } from '../src';
 import { artifact } from '../src/artifacts';
 import { openUmbauSued, seedTag } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { md5, receivedDmsFiles as receivedFiles } from './received-files-support';
 import { devServer, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
 // The service data step's photos and documents: a photo from the gallery and a PDF through "Neues
 // Dokument" are stored under the created document and reach the server as its entries, once each; a
 // photo opened in the editor and closed unchanged stays as it was.
-
-interface ReceivedFile {
-  readonly uuid: string;
-  readonly dateiname: string;
-  readonly size: number;
-  readonly md5: string;
-  readonly referenzUuids: readonly string[];
-}
-
-async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]> {
-  const answer = await request.get(`${devServer}/dev/dms`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { uploads: ReceivedFile[] }).uploads;
-}
-
-const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
 /** A one-page PDF with a filled square. */
 function pdfFixture(): Buffer {

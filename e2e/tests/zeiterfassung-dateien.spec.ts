@@ -1,29 +1,11 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, devServer, photograph, signIn } from './session-support';
+import { md5, receivedDmsFiles as receivedFiles } from './received-files-support';
+import { developSettings, photograph, signIn } from './session-support';
 
 // A time capture with a photo from the gallery and a PDF through "Neues Dokument": submitted offline,
 // the summary's tiles wait, online again they turn synced and the server holds each file once.
-
-interface ReceivedFile {
-  readonly uuid: string;
-  readonly dateiname: string;
-  readonly size: number;
-  readonly md5: string;
-  readonly inhalt: string;
-  readonly referenzUuids: readonly string[];
-}
-
-/** What "/dms/upload" stored, repeats left out by the server. */
-async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]> {
-  const answer = await request.get(`${devServer}/dev/dms`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { uploads: ReceivedFile[] }).uploads;
-}
-
-const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
 /** Some pixel of the canvas differs from its first one: the page was drawn. */
 async function drawn(canvas: Locator): Promise<boolean> {
