@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { artifact } from '../src/artifacts';
-import { developSettings, phone, photograph, settled, signIn, tablet } from './session-support';
+import { previewsDrawn, shootTiles } from './dms-tiles-support';
+import { developSettings, phone, photograph, signIn } from './session-support';
 
 // The order's stored documents in its information, one grid per kind: read-only tiles with the
 // server's small previews; the seeded photo opens in the file view.
@@ -15,33 +15,6 @@ const LEISTUNGSBERICHT = '7f3b2a10-0000-4000-8000-000000000f95';
 const topDialog = (page: Page) => page.getByRole('dialog').last();
 const grunddaten = (page: Page) => page.getByTestId('auftrag-information-grunddaten');
 const tile = (page: Page, uuid: string) => page.locator(`[data-testid="dms-file-tile"][data-uuid="${uuid}"]`);
-
-/** How many tiles show their preview decoded. */
-const previewsDrawn = (page: Page) =>
-  page
-    .getByTestId('dms-file-tile')
-    .locator('img')
-    .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
-
-/** With QRV_SHOTS: the grids in view at phone and tablet size, light and dark; on the phone again. */
-async function shootGrids(page: Page, name: string) {
-  if (!process.env.QRV_SHOTS) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const [size, viewport] of [
-      ['phone', phone],
-      ['tablet', tablet],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await tile(page, LEISTUNGSBERICHT).scrollIntoViewIfNeeded();
-      await expect.poll(() => previewsDrawn(page)).toBe(3);
-      await settled(page);
-      await page.screenshot({ path: artifact(`${name}-${scheme}-${size}.png`) });
-    }
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.setViewportSize(phone);
-}
 
 test("the order information shows the order's photo, document and service report read-only and opens the photo", async ({
   page,
@@ -67,7 +40,7 @@ test("the order information shows the order's photo, document and service report
   await expect(base.getByTestId('dms-file-tile')).toHaveCount(3);
   await expect.poll(() => previewsDrawn(page), { timeout: 20_000 }).toBe(3);
   await expect(base.getByRole('button', { name: /hinzufügen|löschen/i })).toHaveCount(0);
-  await shootGrids(page, 'auftrag-info-dateien');
+  await shootTiles(page, 'auftrag-info-dateien', () => tile(page, LEISTUNGSBERICHT), 3);
 
   await tile(page, FOTO).getByRole('button').first().click();
   const view = topDialog(page);

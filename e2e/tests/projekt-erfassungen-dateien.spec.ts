@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
-import { artifact } from '../src/artifacts';
+import { shootTiles } from './dms-tiles-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, signIn } from './session-support';
 
 // The files of a position's recordings: each recording shows its stored photos and sketch under
 // "Dateien", read-only, loaded as its item is drawn; a photo opens in the file view.
@@ -16,33 +16,6 @@ const datei = (n: number) => `7f3b2a10-0000-4000-8000-0000000b7${String(n).padSt
 
 const items = (page: Page) => page.getByTestId('erfassung-item');
 const tilesOf = (item: ReturnType<typeof items>) => item.getByTestId('dms-file-tile');
-
-/** How many tiles show their preview decoded. */
-const previewsDrawn = (page: Page) =>
-  page
-    .getByTestId('dms-file-tile')
-    .locator('img')
-    .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
-
-/** With QRV_SHOTS: the newest recordings at phone and tablet size, light and dark; on the phone again. */
-async function shootList(page: Page, name: string) {
-  if (!process.env.QRV_SHOTS) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const [size, viewport] of [
-      ['phone', phone],
-      ['tablet', tablet],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await tilesOf(items(page).first()).first().scrollIntoViewIfNeeded();
-      await expect.poll(() => previewsDrawn(page)).toBeGreaterThanOrEqual(3);
-      await settled(page);
-      await page.screenshot({ path: artifact(`${name}-${scheme}-${size}.png`) });
-    }
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.setViewportSize(phone);
-}
 
 test('a position\'s recordings show their files read-only under "Dateien" and open a photo', async ({
   page,
@@ -74,7 +47,7 @@ test('a position\'s recordings show their files read-only under "Dateien" and op
   await expect(
     page.getByRole('button', { name: /Fotos hinzufügen|Dokument hinzufügen|löschen/ }),
   ).toHaveCount(0);
-  await shootList(page, 'erfassungen-dateien');
+  await shootTiles(page, 'erfassungen-dateien', () => tilesOf(items(page).first()).first(), 3);
 
   await tilesOf(neueste).first().getByRole('button').first().click();
   const view = page.getByRole('dialog').last();
