@@ -56,12 +56,12 @@ async function openWeek(page: Page, viewport: { width: number; height: number })
 }
 
 /** With QRV_DETAILS_SHOTS set: light and dark at the three sizes, back in light at the test's size. */
-async function shots(page: Page, name: string) {
+async function shots(page: Page, name: string, sizes: readonly (typeof SIZES)[number][] = SIZES) {
   if (!SHOTS) return;
   const viewport = page.viewportSize();
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    for (const [size, box] of SIZES) {
+    for (const [size, box] of sizes) {
       await page.setViewportSize(box);
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
@@ -133,6 +133,7 @@ test('on a tablet the details open as a dialog, and "Zeit erfassen" opens the ti
   await expect(form.getByRole('textbox', { name: 'Uhrzeit von' }).first()).toHaveValue('06:00');
   await expect(form.getByRole('textbox', { name: 'Uhrzeit bis' }).first()).toHaveValue('06:30');
   await expect(form.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('0,50');
-  await shots(page, 'zeit-erfassen');
+  // The form's own layout follows the width it opened at; the tablet sizes only.
+  await shots(page, 'zeit-erfassen', SIZES.slice(1));
   expect(unexpectedHere(errors)).toEqual([]);
 });
