@@ -72,6 +72,25 @@ async function shots(page: Page, name: string, sizes: readonly (typeof SIZES)[nu
   await settled(page);
 }
 
+/** "Bearbeiten", the begin's hour in the clock dialog, "Änderungen speichern", and the success text. */
+async function changeBegin(page: Page, hour: string, beforeSaving: () => Promise<void> = async () => {}) {
+  await page.getByRole('button', { name: 'Bearbeiten' }).click();
+  const speichern = page.getByRole('button', { name: 'Änderungen speichern' });
+  await expect(speichern).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Uhrzeit', exact: true }).first().click({ force: true });
+  const clock = page.getByRole('dialog').last();
+  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
+  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
+  await clock.getByRole('button', { name: 'OK' }).click();
+  await expect(speichern).toBeEnabled();
+  await beforeSaving();
+  await speichern.click();
+  await expect(page.getByText('Termin wurde erfolgreich verschoben').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText(`${hour}:00 Uhr`, { exact: true })).toBeVisible();
+}
+
 test('on a phone the details open as a page, and a changed begin is saved', async ({ page, request }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
@@ -93,51 +112,38 @@ test('on a phone the details open as a page, and a changed begin is saved', asyn
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem', { name: 'Zeit erfassen' })).toBeHidden();
 
-  await page.getByRole('button', { name: 'Bearbeiten' }).click();
-  const speichern = page.getByRole('button', { name: 'Änderungen speichern' });
-  await expect(speichern).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Uhrzeit', exact: true }).first().click({ force: true });
-  const clock = page.getByRole('dialog').last();
-  await clock.getByRole('listbox').first().getByText('08', { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
-  await clock.getByRole('button', { name: 'OK' }).click();
-  await expect(speichern).toBeEnabled();
-  await shots(page, 'details-bearbeiten');
-  await speichern.click();
-
-  await expect(page.getByText('Termin wurde erfolgreich verschoben').first()).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(page.getByText('08:00 Uhr', { exact: true })).toBeVisible();
+  await changeBegin(page, '08', () => shots(page, 'details-bearbeiten'));
   expect((await stored()).beginn).toBe('2025-10-20T06:00:00.000Z');
   expect(unexpectedHere(errors)).toEqual([]);
 });
 
-test('on a tablet the details open as a dialog, and "Zeit erfassen" opens the time capture form', async ({
+test('on a tablet the details open as a dialog, save a new begin, and "Zeit erfassen" opens the time capture form', async ({
   page,
   request,
 }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
-  const { uuid } = await seed(request, '2025-10-24');
+  const { uuid, stored } = await seed(request, '2025-10-24');
   await openWeek(page, { width: 1024, height: 1366 });
 
   await page.getByTestId(`kalender-event-${uuid}`).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Termindetails', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('Kundendienst 1').first()).toBeVisible();
-  await shots(page, 'details');
+  await shots(page, 'details', SIZES.slice(1));
+  await changeBegin(page, '07');
+  expect((await stored()).beginn).toBe('2025-10-20T05:00:00.000Z');
 
   await dialog.getByTestId('kalender-termin-details-aktionen').click();
   await page.getByRole('menuitemradio', { name: 'Zeit erfassen' }).click();
-  // The form over the appointment: its day and its hours on the first wage type.
+  // The form over the moved appointment: its day and its hours on the first wage type.
   const form = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: 'Neue Zeiterfassung' }) });
   await expect(form).toBeVisible({ timeout: 20_000 });
   await expect(form.getByRole('textbox', { name: 'Datum*' })).toHaveValue('20.10.2025 – 20.10.2025');
-  await expect(form.getByRole('textbox', { name: 'Uhrzeit von' }).first()).toHaveValue('06:00');
-  await expect(form.getByRole('textbox', { name: 'Uhrzeit bis' }).first()).toHaveValue('06:30');
+  await expect(form.getByRole('textbox', { name: 'Uhrzeit von' }).first()).toHaveValue('07:00');
+  await expect(form.getByRole('textbox', { name: 'Uhrzeit bis' }).first()).toHaveValue('07:30');
   await expect(form.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('0,50');
   // The form's own layout follows the width it opened at; the tablet sizes only.
   await shots(page, 'zeit-erfassen', SIZES.slice(1));
