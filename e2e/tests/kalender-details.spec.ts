@@ -131,6 +131,8 @@ test('on a tablet the details open as a dialog, save a new begin, and "Zeit erfa
   await expect(dialog.getByText('Termindetails', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('Kundendienst 1').first()).toBeVisible();
   await shots(page, 'details', SIZES.slice(1));
+  // A window narrowed under the open dialog shows the details as the phone's page.
+  await shots(page, 'details-schmal', SIZES.slice(0, 1));
   await changeBegin(page, '07');
   expect((await stored()).beginn).toBe('2025-10-20T05:00:00.000Z');
 

@@ -40,6 +40,7 @@ import {
   QrvIcon,
   QrvModalHeader,
   ScaffoldBodyCard,
+  useDialogRoute,
   useQrvSnackBars,
   ValueNotifier,
 } from '@qrv/qrv_widgets';
@@ -153,6 +154,7 @@ function KalenderTerminDetailsContent({
   const navigator = useMaybeRouteNavigator();
   const router = useMaybeStackRouter();
   const [fabOpen] = useState(() => new ValueNotifier(false));
+  const dialogRoute = useDialogRoute();
 
   const wasError = useRef(false);
   useBlocStateListener(cubit, (next, previous) => {
@@ -321,8 +323,18 @@ function KalenderTerminDetailsContent({
         </div>
       </QrvDialog>
     );
+  // A dialog whose window narrowed below the dialog width shows the page over everything, as pushed.
+  const overAll = dialogRoute !== null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: overAll ? 'fixed' : 'relative',
+        ...(overAll && { inset: 0, zIndex: 1300 }),
+      }}
+    >
       <ModalAppBar
         title={
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
