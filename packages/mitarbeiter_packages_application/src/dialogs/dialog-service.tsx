@@ -176,6 +176,11 @@ export interface KalenderTerminDetailsDialogArgs {
   readonly mitarbeiterName: string;
   readonly eventColor: number;
   readonly onBuchungFinished: () => void;
+  /**
+   * The opener's navigation, which the dialog's routes go through: a dialog draws outside the
+   * opener's tree and would otherwise find none.
+   */
+  readonly navigation?: object;
 }
 
 /** The appointment details screen in dialog form, filled by the screens that build it. */

@@ -133,6 +133,11 @@ export class NativeMandantRepository<A, P extends GlobalProfilView<A>> {
       });
   }
 
+  /** The selected tenant's uuid at this moment; absent before one is chosen. */
+  get currentMandantUuid(): string | undefined {
+    return this.uuidSubject.value;
+  }
+
   get mandantenCount(): Observable<number> {
     return this.mandantDao.all().pipe(map((list) => list.length));
   }

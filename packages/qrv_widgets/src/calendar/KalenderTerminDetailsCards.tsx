@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { DateTime } from '@qrv/platform';
 import { combineDateAndTime, QrvL10n } from '@qrv/qrv_l10n';
-import { useLayeredColors, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
+import { useLayeredColors, useQrvBreakpoints, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
 import { formatDate, formatTime } from '@qrv/qrv_utils';
 import { Fragment, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
@@ -116,6 +116,9 @@ const FIRST_DATE = DateTime.local(2020, 1, 1);
 const LAST_DATE = DateTime.local(3000, 1, 1);
 
 /** Date and time fields of begin and end; each change keeps the other half of its value. */
+/** Below this width the editable dates show a two-digit year. */
+const NARROW_WIDTH = 480;
+
 export function KalenderTerminDetailsEditableDateAndTimeFields({
   begin,
   end,
@@ -128,6 +131,8 @@ export function KalenderTerminDetailsEditableDateAndTimeFields({
   onEndChanged: (value: DateTime) => void;
 }) {
   const l10n = QrvL10n.current;
+  // Two date fields side by side leave a narrow phone too little room for a four-digit year.
+  const dateFormatStyle = useQrvBreakpoints().width < NARROW_WIDTH ? 'shortYear' : 'standard';
   const column = { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 } as const;
   return (
     <div style={{ display: 'flex', gap: 16 }}>
@@ -136,6 +141,7 @@ export function KalenderTerminDetailsEditableDateAndTimeFields({
           label={l10n.common_beginn}
           enabled
           value={begin}
+          dateFormatStyle={dateFormatStyle}
           firstDate={FIRST_DATE}
           lastDate={LAST_DATE}
           onChanged={(date) => onBeginChanged(combineDateAndTime(date, begin))}
@@ -151,6 +157,7 @@ export function KalenderTerminDetailsEditableDateAndTimeFields({
           label={l10n.common_ende}
           enabled
           value={end}
+          dateFormatStyle={dateFormatStyle}
           firstDate={DateTime.local(begin.year, begin.month, begin.day)}
           lastDate={LAST_DATE}
           onChanged={(date) => onEndChanged(combineDateAndTime(date, end))}

@@ -353,7 +353,8 @@ export function QrvExpandableFab({
           alignItems: 'flex-end',
           '& .MuiSpeedDialIcon-icon': { transition: 'transform 150ms' },
           '& .MuiSpeedDialIcon-iconOpen': { transform: 'rotate(45deg)' },
-          '& .MuiSpeedDial-actions': { alignItems: 'flex-end', pb: 0 },
+          // The dial overlaps the button by 32 pixels; this keeps its last entry 16 above it.
+          '& .MuiSpeedDial-actions': { alignItems: 'flex-end', pb: '48px' },
         }}
       >
         {children.map((child, i) => (

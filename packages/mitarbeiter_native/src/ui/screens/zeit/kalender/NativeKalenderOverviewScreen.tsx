@@ -192,7 +192,11 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
           // The details come back after a booking started from them has been closed.
           const showOriginalDialog = (): void =>
             void dialogs
-              .showKalenderTerminDetailsDialog({ ...args, onBuchungFinished: showOriginalDialog })
+              .showKalenderTerminDetailsDialog({
+                ...args,
+                navigation: router,
+                onBuchungFinished: showOriginalDialog,
+              })
               .catch((error: unknown) => console.error(error));
           showOriginalDialog();
           return;

@@ -1,12 +1,33 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
+  ADDRESS_GEOCODER,
+  AddCrmAktivitaetModalService,
+  AddCrmAufgabeModalService,
   KalenderTerminDetailsCubit,
+  MAP_LAUNCHER,
   NativeKalenderTerminDetailsPage,
+  OpenMapService,
+  useDialogAndNavigationService,
+  useMapAppChooser,
   useNativeApiErrorService,
+  useNativeDialogService,
+  usePageModalContext,
+  ZeiterfassungFormularFromKalenderModalService,
   type KalenderTerminDetailsState,
   type NativeKalenderTerminDetailsPageActions,
 } from '@qrv/mitarbeiter_packages_application';
-import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
+import {
+  CrmAktivitaetDetails,
+  CrmAufgabeDetails,
+  DigitaleDiensteCubit,
+  MitarbeiterTerminDetailsToTerminExt,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+  nameWithTitle,
+  type MitarbeiterTerminDetails,
+  type PersonensuchePerson,
+} from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -15,17 +36,36 @@ import {
   isMobileWidth,
   ModalAppBar,
   QrvDialog,
+  QrvExpandableFab,
+  QrvIcon,
   QrvModalHeader,
   ScaffoldBodyCard,
+  useDialogRoute,
   useQrvSnackBars,
+  ValueNotifier,
 } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState } from 'react';
+import { firstValueFrom } from 'rxjs';
+import { BuchungRepository } from '../../../../booking_database/buchung';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
+import {
+  NativeManuelleBuchungRoute,
+  NativeProjektAuftragDetailsRoute,
+  NativeProjektTaetigkeitDetailsRoute,
+} from '../../../../router/app-routes';
+import { useMaybeStackRouter, type StackRouter } from '../../../../router/navigation-api';
 import {
   kalenderAppAktionCallbacks,
   NativeKalenderAppAktionenCubit,
   supportedKalenderAppAktionen,
 } from './native-kalender-app-aktionen';
+import {
+  kalenderBuchungVorschlag,
+  kalenderErstellenActions,
+  startKalenderBuchung,
+  type KalenderBuchungArt,
+} from './native-kalender-termin-details-actions';
 
 export interface NativeKalenderTerminDetailsScreenProps {
   readonly terminId: string;
@@ -78,45 +118,194 @@ export const kalenderTerminDetailsTitle = (
   bezeichnung: string | undefined,
 ): string => [mitarbeiterName, bezeichnung].filter((part) => part !== undefined && part !== '').join(' · ');
 
+// The app's icon tables hold no glyph of the dial's own code point; its plus is the app's "add".
+const FAB_ICON = QrvIcons.add;
+
+const placeOfWork = (details: MitarbeiterTerminDetails): string | undefined =>
+  details.einsatzort === undefined ? undefined : (details.einsatzort.anschrift ?? details.einsatzort.name);
+
 function KalenderTerminDetailsContent({
+  mitarbeiterId,
   mitarbeiterName,
   eventColor,
+  onBuchungFinished,
 }: NativeKalenderTerminDetailsScreenProps) {
+  const { global, scoped } = useDependencyInjection();
   const cubit = useBloc(KalenderTerminDetailsCubit);
   const appAktionen = useBloc(NativeKalenderAppAktionenCubit);
+  const digitaleDienste = useBloc(DigitaleDiensteCubit);
   const errors = useNativeApiErrorService();
-  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const nativeDialogs = useNativeDialogService();
+  const dialogs = useDialogAndNavigationService();
+  const pageModal = usePageModalContext();
+  const chooseMapApp = useMapAppChooser();
+  const snackBars = useQrvSnackBars();
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const { bezeichnung, fix } = useBlocSelector(cubit, selectTitleParts);
-  const details = useBlocSelector(cubit, (s: KalenderTerminDetailsState) => s.terminDetails, Object.is);
+  const state = useBlocSelector(cubit, (s: KalenderTerminDetailsState) => s, Object.is);
+  const details = state.terminDetails;
   const supported = useBlocSelector(appAktionen, supportedKalenderAppAktionen, Object.is);
+  const projektabwicklung = useBlocSelector(
+    digitaleDienste,
+    (settings) => settings.isDienstActive('projektabwicklung'),
+    Object.is,
+  );
   const title = kalenderTerminDetailsTitle(mitarbeiterName, bezeichnung);
+  const navigator = useMaybeRouteNavigator();
+  const router = useMaybeStackRouter();
+  const [fabOpen] = useState(() => new ValueNotifier(false));
+  const dialogRoute = useDialogRoute();
 
   const wasError = useRef(false);
-  useBlocStateListener(cubit, (state, previous) => {
-    const isError = state.kind === 'error';
+  useBlocStateListener(cubit, (next, previous) => {
+    const isError = next.kind === 'error';
     if (isError && !wasError.current)
-      void errors.handle(state.code, state.onRetry ?? (() => undefined), {
-        message: state.message,
-        stackTrace: state.stackTrace,
+      void errors.handle(next.code, next.onRetry ?? (() => undefined), {
+        message: next.message,
+        stackTrace: next.stackTrace,
       });
     wasError.current = isError;
     // A change of the employees alone is told by the page's text only.
     if (previous.kind === 'loading' && !previous.isInitialLoading) {
       const [b0, e0] = beginAndEnd(previous);
-      const [b1, e1] = beginAndEnd(state);
+      const [b1, e1] = beginAndEnd(next);
       if (!b0!.equals(b1!) || !e0!.equals(e1!))
-        showQrvSuccessSnackBar(QrvL10n.current.kalender_termin_erfolgreich_verschoben);
+        snackBars.showQrvSuccessSnackBar(QrvL10n.current.kalender_termin_erfolgreich_verschoben);
     }
   });
 
-  // Create actions, maps, person and project navigation join here as their services are wired.
-  const actions: NativeKalenderTerminDetailsPageActions = {
-    erstellenActions: [],
-    ...kalenderAppAktionCallbacks(details, supported, (action) => void appAktionen.invokeAction(action)),
+  const report = (error: unknown) => {
+    console.error(error);
+    if (pageModal.isMounted()) snackBars.showQrvErrorSnackBar(QrvL10n.current.zeit_urlaub_error_unknown);
   };
 
-  const navigator = useMaybeRouteNavigator();
+  // In a dialog the pages open below it, so it closes first.
+  const push = (target: Parameters<StackRouter['push']>[0]) => {
+    if (!mobile) navigator?.pop();
+    return router?.push(target);
+  };
+
+  const buchungStarten = (art: KalenderBuchungArt) => {
+    const shown = cubit.state.terminDetails;
+    const repository = global.get(BuchungRepository);
+    // In a dialog the screen below asks; it is still shown while its router's top page is the same.
+    const below = router?.topRouteName;
+    const isMounted = mobile
+      ? () => pageModal.isMounted()
+      : () => router !== null && router.topRouteName === below;
+    void startKalenderBuchung({
+      inDialog: !mobile,
+      closeDialog: () => navigator?.pop(),
+      check: {
+        offeneBuchung: () => firstValueFrom(repository.offeneBuchungOrNull(), { defaultValue: undefined }),
+        ask: (heading, message, options) => dialogs.ask(heading, message, options),
+        deleteOffeneBuchung: (daten) => repository.deleteForBuchungDaten(daten),
+        isMounted,
+      },
+      vorschlag: () =>
+        kalenderBuchungVorschlag(art, shown, {
+          now: DateTime.now().toLocal(),
+          mandantUuid: global.get(NativeMandantRepository).currentMandantUuid,
+        }),
+      open: async (daten) =>
+        router?.push(NativeManuelleBuchungRoute({ daten, isMengeBetragsErfassung: art === 'erweitert' })),
+      onBuchungFinished,
+    }).catch(report);
+  };
+
+  const erstellenActions =
+    state.kind === 'loading' || state.kind === 'editing'
+      ? []
+      : kalenderErstellenActions(state, {
+          mitarbeiterId,
+          isWebServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),
+          handlers: {
+            zeitErfassen: () =>
+              void (async () => {
+                await whenModuleEntryRegistered('timeCapture');
+                await scoped
+                  .get(ZeiterfassungFormularFromKalenderModalService)
+                  .showZeiterfassungModal(
+                    pageModal,
+                    { dialogService: nativeDialogs, errorService: errors },
+                    cubit.state.terminDetails,
+                  );
+              })().catch(report),
+            buchungStarten,
+            aktivitaetErstellen: () =>
+              void new AddCrmAktivitaetModalService(nativeDialogs, errors)
+                .showModal(pageModal, {
+                  details: CrmAktivitaetDetails.fromMitarbeiterTermin(cubit.state.terminDetails),
+                })
+                .catch(report),
+            aufgabeErstellen: () =>
+              void new AddCrmAufgabeModalService(nativeDialogs, errors, cubit.state.terminDetails.person)
+                .showModal(pageModal, {
+                  details: CrmAufgabeDetails.fromMitarbeiterTermin(cubit.state.terminDetails),
+                })
+                .catch(report),
+          },
+        });
+
+  const ort = placeOfWork(details);
+  const openOrt = (query: string) =>
+    void new OpenMapService(
+      {
+        isMounted: () => pageModal.isMounted(),
+        showNeutralSnackBar: (message) => snackBars.showQrvNeutralSnackBar(message),
+        chooseMapApp,
+      },
+      global.get(MAP_LAUNCHER),
+      global.get(ADDRESS_GEOCODER),
+    )
+      .openMapsByQueryInExternalApp(query, { title: query })
+      .catch(report);
+
+  const showPersonDetails = (person: PersonensuchePerson) => {
+    if (digitaleDienste.state.personensucheActive !== true) {
+      snackBars.showQrvErrorSnackBar(QrvL10n.current.personen_personensuche_nicht_aktiv);
+      return;
+    }
+    void import('../../personen/person-details-host')
+      .then((m) => m.openPersonDetails(pageModal, { global, errors }, nameWithTitle(person), person.uuid))
+      .catch(report);
+  };
+
+  const projektAuftrag = MitarbeiterTerminDetailsToTerminExt.projektAuftrag(details);
+  const projektTaetigkeit = MitarbeiterTerminDetailsToTerminExt.projektTaetigkeit(details);
+  const auftragArgs =
+    projektAuftrag === undefined
+      ? undefined
+      : {
+          auftragUuid: projektAuftrag.uuid,
+          auftragsnummer: details.vorgang?.nummer,
+          bezeichnung: projektAuftrag.label,
+        };
+
+  const actions: NativeKalenderTerminDetailsPageActions = {
+    erstellenActions,
+    ...kalenderAppAktionCallbacks(details, supported, (action) => void appAktionen.invokeAction(action)),
+    onEinsatzortOeffnen: ort === undefined ? undefined : () => openOrt(ort),
+    onPersonDetails: (person) => showPersonDetails(person),
+    ...(projektabwicklung && {
+      onProjektAuftragOeffnen: () => {
+        if (auftragArgs !== undefined) void push(NativeProjektAuftragDetailsRoute(auftragArgs));
+      },
+      onProjektTaetigkeitOeffnen: () => {
+        if (auftragArgs === undefined || projektTaetigkeit === undefined) return;
+        void push(
+          mobile
+            ? NativeProjektTaetigkeitDetailsRoute({
+                auftragUuid: auftragArgs.auftragUuid,
+                taetigkeitUuid: projektTaetigkeit.uuid,
+                bezeichnung: projektTaetigkeit.label,
+              })
+            : NativeProjektAuftragDetailsRoute({ ...auftragArgs, taetigkeitUuid: projektTaetigkeit.uuid }),
+        );
+      },
+    }),
+  };
+
   const page = <NativeKalenderTerminDetailsPage actions={actions} />;
   if (!mobile)
     return (
@@ -134,8 +323,18 @@ function KalenderTerminDetailsContent({
         </div>
       </QrvDialog>
     );
+  // A dialog whose window narrowed below the dialog width shows the page over everything, as pushed.
+  const overAll = dialogRoute !== null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: overAll ? 'fixed' : 'relative',
+        ...(overAll && { inset: 0, zIndex: 1300 }),
+      }}
+    >
       <ModalAppBar
         title={
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
@@ -154,6 +353,16 @@ function KalenderTerminDetailsContent({
         ]}
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>{page}</ScaffoldBodyCard>
+      {erstellenActions.length > 0 && (
+        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <QrvExpandableFab
+            icon={<QrvIcon icon={FAB_ICON} semanticLabel={QrvL10n.current.semantic_hinzufuegen} />}
+            isOpen={fabOpen}
+          >
+            {[...erstellenActions].reverse().map((a) => ({ label: a.label, onPressed: a.onTap }))}
+          </QrvExpandableFab>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { KalenderTerminDetailsPort } from '@qrv/mitarbeiter_packages_application';
 import { lazy, Suspense } from 'react';
+import { StackRouterContext, type StackRouter } from '../../../../router/navigation-api';
 
 // The session root makes the port on the start path; the screen loads when a dialog first shows it.
 const Screen = lazy(async () => ({
@@ -9,9 +10,12 @@ const Screen = lazy(async () => ({
 /** The dialog service's port to the appointment details on wide screens. */
 export function nativeKalenderTerminDetailsPort(): KalenderTerminDetailsPort {
   return {
-    screen: (args) => (
+    screen: ({ navigation, ...args }) => (
       <Suspense fallback={null}>
-        <Screen {...args} />
+        {/* The opener's router, so that bookings and project pages open below the closed dialog. */}
+        <StackRouterContext value={(navigation as StackRouter | undefined) ?? null}>
+          <Screen {...args} />
+        </StackRouterContext>
       </Suspense>
     ),
   };

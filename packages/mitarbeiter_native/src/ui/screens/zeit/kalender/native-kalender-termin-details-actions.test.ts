@@ -1,9 +1,15 @@
 import type { KalenderTerminDetailsState } from '@qrv/mitarbeiter_packages_application';
-import type { MitarbeiterTerminDetails } from '@qrv/mitarbeiter_packages_domain';
+import { Mitarbeiter, type MitarbeiterTerminDetails } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { kalenderBuchungZeitraum, kalenderErstellenActions } from './native-kalender-termin-details-actions';
+import {
+  kalenderBuchungVorgang,
+  kalenderBuchungVorschlag,
+  kalenderBuchungZeitraum,
+  kalenderErstellenActions,
+  startKalenderBuchung,
+} from './native-kalender-termin-details-actions';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -77,5 +83,172 @@ describe('kalenderBuchungZeitraum', () => {
     expect(kalenderBuchungZeitraum('manuell', details({ dauerLautMitarbeiter: '2h 15min' }), now)).toEqual({
       von: now,
     });
+  });
+});
+
+describe('kalenderBuchungVorschlag', () => {
+  const uuids = { v4: () => 'neu' };
+  const now = DateTime.local(2025, 3, 5, 12, 34);
+  const person = { uuid: 'p1', dublettenIgnorieren: false, ansprechpartner: [{ uuid: 'a1' }] } as never;
+  const einsatzort = {
+    uuid: 'e1',
+    kontaktPersonID: 'k1',
+    anschriftID: 'an1',
+    standort: { latitude: 95, longitude: 190 },
+    standortGenauigkeit: 12,
+  };
+
+  it('proposes the appointment with its hours, employees and activity for a quantity booking', () => {
+    const daten = kalenderBuchungVorschlag(
+      'erweitert',
+      details({
+        dauerLautMitarbeiter: '2h 15min',
+        mitarbeiter: [new Mitarbeiter('m1', { vorname: 'Eva', name: 'Berg' })],
+        taetigkeit: { uuid: 't1', bezeichnung: 'Montage', nummer: '7' },
+      }),
+      { now, mandantUuid: 'mandant', uuids },
+    );
+    expect({
+      von: daten.buchungZeitpunkt?.equals(DateTime.local(2025, 3, 5, 8)),
+      bis: daten.buchungZeitpunktBis?.equals(DateTime.local(2025, 3, 5, 10)),
+      zeit: daten.buchungZeit,
+      zeitBis: daten.buchungZeitBis,
+      menge: daten.menge,
+      mitarbeiter: [daten.mitarbeiterUuids, daten.mitarbeiterNamen],
+      taetigkeit: daten.taetigkeit?.uuid,
+      mandant: daten.mandantUuid,
+      menge_betrag: daten.isMengeBetragsErfassung,
+    }).toEqual({
+      von: true,
+      bis: true,
+      zeit: { hour: 8, minute: 0 },
+      zeitBis: { hour: 10, minute: 0 },
+      menge: 2.25,
+      mitarbeiter: [['m1'], ['Eva Berg']],
+      taetigkeit: 't1',
+      mandant: 'mandant',
+      menge_betrag: true,
+    });
+  });
+
+  it('books a time booking from now without end', () => {
+    const daten = kalenderBuchungVorschlag('manuell', details(), { now, mandantUuid: undefined, uuids });
+    expect([daten.buchungZeit, daten.buchungZeitBis, daten.buchungZeitpunktBis, daten.menge]).toEqual([
+      { hour: 12, minute: 34 },
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('makes a business case of the project file, with the person and the place of work', () => {
+    const vorgang = kalenderBuchungVorgang(
+      details({ projekt: { uuid: 'pa', bezeichnung: 'Dach', nummer: 'P-1' }, person, einsatzort }),
+    );
+    expect(vorgang).toMatchObject({
+      uuid: 'pa',
+      bezeichnung: 'Dach',
+      vorgangTyp: 'projekt',
+      nummer: 'P-1',
+      projektNummer: 'P-1',
+      geschaeftPartnerUuid: 'p1',
+      ansprechpartnerUuid: 'a1',
+      einsatzortUuid: 'e1',
+      einsatzortKontaktPersonUuid: 'k1',
+      anschrift_uuid: 'an1',
+      anschrift_position: { latitude: 90, longitude: -170 },
+      anschrift_radius: 12,
+    });
+  });
+
+  it('keeps the appointment business case and leaves the position out without coordinates', () => {
+    const vorgang = kalenderBuchungVorgang(
+      details({
+        vorgang: { uuid: 'v', isFavorite: false },
+        projekt: { uuid: 'pa', bezeichnung: 'Dach' },
+        einsatzort: { uuid: 'e1' },
+      }),
+    );
+    expect([vorgang?.uuid, vorgang?.einsatzortUuid, vorgang?.anschrift_position]).toEqual([
+      'v',
+      'e1',
+      undefined,
+    ]);
+    expect(kalenderBuchungVorgang(details())).toBeUndefined();
+  });
+});
+
+describe('startKalenderBuchung', () => {
+  const offen = { uuid: 'offen' } as never;
+
+  /** A details screen in a dialog or on a phone, with the question's answer and the open booking given. */
+  function setup({
+    inDialog,
+    answer,
+    ohneOffene = false,
+  }: {
+    inDialog: boolean;
+    answer?: boolean;
+    ohneOffene?: boolean;
+  }) {
+    const log: string[] = [];
+    let dialogShown = inDialog;
+    let screenShown = true;
+    const ports = {
+      inDialog,
+      closeDialog: () => {
+        log.push('close');
+        dialogShown = false;
+      },
+      check: {
+        offeneBuchung: async () => (ohneOffene ? undefined : offen),
+        ask: async (title: string, message: string, options: { negativeActionTitle: string }) => {
+          log.push(`ask ${title}: ${message} [${options.negativeActionTitle}]`);
+          return answer;
+        },
+        deleteOffeneBuchung: async () => void log.push('delete'),
+        // On a phone the details screen asks; in a dialog the screen below it, which stays.
+        isMounted: () => (inDialog ? true : screenShown),
+      },
+      vorschlag: () => ({ uuid: 'vorschlag' }) as never,
+      open: async (daten: { uuid: string }) => void log.push(`open ${daten.uuid}`),
+      onBuchungFinished: () => void log.push('finished'),
+    };
+    return { ports, log, dialogShown: () => dialogShown, leave: () => (screenShown = false) };
+  }
+
+  const frage =
+    'ask Achtung: Es gibt noch eine Buchung in Bearbeitung. Möchten Sie die Bearbeitung verwerfen? [Verwerfen]';
+
+  it.each([
+    ['phone, "Verwerfen"', false, false, [frage, 'delete', 'open vorschlag', 'finished']],
+    ['phone, "Abbrechen"', false, true, [frage]],
+    ['phone, question closed', false, undefined, [frage]],
+    ['dialog, "Verwerfen"', true, false, ['close', frage, 'delete', 'open vorschlag', 'finished']],
+    ['dialog, "Abbrechen"', true, true, ['close', frage]],
+  ])('with an open booking: %s', async (_, inDialog, answer, expected) => {
+    const { ports, log } = setup({ inDialog, answer });
+    await startKalenderBuchung(ports);
+    expect(log).toEqual(expected);
+  });
+
+  it('in a dialog, closes it and still asks and opens the booking from the screen below', async () => {
+    const { ports, log, dialogShown } = setup({ inDialog: true, answer: false });
+    await startKalenderBuchung(ports);
+    expect(dialogShown()).toBe(false);
+    expect(log.slice(1)).toEqual([frage, 'delete', 'open vorschlag', 'finished']);
+  });
+
+  it('opens at once without an open booking', async () => {
+    const { ports, log } = setup({ inDialog: false, ohneOffene: true });
+    await startKalenderBuchung(ports);
+    expect(log).toEqual(['open vorschlag', 'finished']);
+  });
+
+  it('on a phone, asks nothing once the screen has gone', async () => {
+    const { ports, log, leave } = setup({ inDialog: false, answer: false });
+    leave();
+    await startKalenderBuchung(ports);
+    expect(log).toEqual([]);
   });
 });
