@@ -238,7 +238,6 @@ export function EingangsrechnungDetailPage({
   else if (rechnungen.length === 1)
     content = (
       <div
-        data-testid="eingangsrechnung-details"
         style={{ ...column, overflowY: 'auto', padding: `16px 24px ${16 + (narrow ? 48 : 0)}px`, gap: 16 }}
       >
         <div style={{ flexShrink: 0 }}>
@@ -249,7 +248,7 @@ export function EingangsrechnungDetailPage({
     );
   else
     content = (
-      <div data-testid="eingangsrechnung-details" style={{ ...column, padding: '16px 24px' }}>
+      <div style={{ ...column, padding: '16px 24px' }}>
         <SummaryCard rechnungen={rechnungen} />
         <div style={{ height: 24, flexShrink: 0 }} />
         <div
@@ -296,7 +295,10 @@ export function EingangsrechnungDetailPage({
       </div>
     );
   return (
-    <div style={{ height: '100%', position: 'relative' }}>
+    <div
+      style={{ height: '100%', position: 'relative' }}
+      {...(first === undefined ? {} : { 'data-testid': 'eingangsrechnung-details' })}
+    >
       <LayoutPanel
         isMainPanel
         data-testid="eingangsrechnung-details-pane"

@@ -215,7 +215,12 @@ export function TrailingWidget({
 }): ReactNode {
   if (status === 'approved') return <QrvIcon icon={QrvIcons.checkCircle} color={0xff2e7d32} />;
   if (status === 'rejected') return <QrvIcon icon={QrvIcons.cancel} color={0xffc62828} />;
-  return <ScaledCheckbox value={selected} onChanged={onChanged} semanticLabel={`Rechnung ${id} auswählen`} />;
+  // The card's own tap toggles too: the box keeps its click, or the two would undo each other.
+  return (
+    <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+      <ScaledCheckbox value={selected} onChanged={onChanged} semanticLabel={`Rechnung ${id} auswählen`} />
+    </span>
+  );
 }
 
 function SelectAllRow({
