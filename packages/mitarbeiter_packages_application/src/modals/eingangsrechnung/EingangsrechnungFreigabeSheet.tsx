@@ -187,8 +187,6 @@ export function EingangsrechnungFreigabeContent({
       {!decided && (
         <div
           style={{
-            position: 'sticky',
-            bottom: 0,
             padding: '12px 32px',
             display: 'flex',
             justifyContent: wide ? 'flex-end' : 'stretch',

@@ -160,9 +160,11 @@ export function EingangsrechnungenPage(p: EingangsrechnungenPageProps) {
               style={{
                 display: 'flex',
                 gap: 24,
-                padding: '12px 16px 0',
-                height: 32,
+                alignItems: 'center',
+                padding: '12px 16px 4px',
+                minHeight: 32,
                 overflowX: 'auto',
+                overflowY: 'hidden',
                 flexShrink: 0,
               }}
             >
