@@ -26,6 +26,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { cardValuesOf } from './EingangsrechnungenPage';
 
 /** Below this width the approval button floats over the pane instead of sitting in its header. */
 const NARROW_DETAILS = 1370;
@@ -263,17 +264,11 @@ export function EingangsrechnungDetailPage({
           }}
         >
           {rechnungen.map((r) => {
-            const skonto = aktiverSkonto(r);
             return (
               <div key={r.uuid} style={{ flexShrink: 0 }}>
                 <EingangsrechnungsCard
                   mobileLayout={false}
-                  invoiceDate={r.rechnungsdatum}
-                  {...(r.vorgangsnummer ? { businessCaseNumber: r.vorgangsnummer } : {})}
-                  {...(r.vorgangsbezeichnung ? { businessCaseName: r.vorgangsbezeichnung } : {})}
-                  {...(r.person ? { personName: fullName(r.person) } : {})}
-                  {...(r.rechnungsbetrag !== undefined ? { amount: r.rechnungsbetrag } : {})}
-                  {...(skonto ? { discountDate: skonto } : {})}
+                  {...cardValuesOf(r, fullName)}
                   selected={false}
                   trailing={
                     r.beleg ? (

@@ -10,6 +10,7 @@ import {
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   EingangsrechnungsCard,
+  type EingangsrechnungsCardProps,
   EmptyView,
   IconButtonWithIndicator,
   LayoutCard,
@@ -70,6 +71,25 @@ export const timeFilterChips = (current: EingangsrechnungTimeFilter): Eingangsre
   current === 'nextWeek'
     ? ['all', 'currentMonth', 'currentWeek', 'nextWeek']
     : ['all', 'currentMonth', 'currentWeek'];
+
+/** What an invoice card shows of an invoice; the overview names the person with title, the details without. */
+export function cardValuesOf(
+  r: Eingangsrechnung,
+  personName: (person: NonNullable<Eingangsrechnung['person']>) => string,
+): Pick<
+  EingangsrechnungsCardProps,
+  'invoiceDate' | 'businessCaseNumber' | 'businessCaseName' | 'personName' | 'amount' | 'discountDate'
+> {
+  const skonto = aktiverSkonto(r);
+  return {
+    invoiceDate: r.rechnungsdatum,
+    ...(r.vorgangsnummer ? { businessCaseNumber: r.vorgangsnummer } : {}),
+    ...(r.vorgangsbezeichnung ? { businessCaseName: r.vorgangsbezeichnung } : {}),
+    ...(r.person ? { personName: personName(r.person) } : {}),
+    ...(r.rechnungsbetrag !== undefined ? { amount: r.rechnungsbetrag } : {}),
+    ...(skonto ? { discountDate: skonto } : {}),
+  };
+}
 
 export interface EingangsrechnungenPageProps {
   readonly view: OverviewView;
@@ -314,17 +334,11 @@ function InvoiceList(props: EingangsrechnungenPageProps) {
       >
         {selectAll && <SelectAllRow allSelected={view.allSelected} onToggleAll={props.onToggleAll} />}
         {list.map((r) => {
-          const skonto = aktiverSkonto(r);
           return (
             <EingangsrechnungsCard
               key={r.uuid}
               mobileLayout={!props.wide}
-              invoiceDate={r.rechnungsdatum}
-              {...(r.vorgangsnummer ? { businessCaseNumber: r.vorgangsnummer } : {})}
-              {...(r.vorgangsbezeichnung ? { businessCaseName: r.vorgangsbezeichnung } : {})}
-              {...(r.person ? { personName: nameWithTitle(r.person) } : {})}
-              {...(r.rechnungsbetrag !== undefined ? { amount: r.rechnungsbetrag } : {})}
-              {...(skonto ? { discountDate: skonto } : {})}
+              {...cardValuesOf(r, nameWithTitle)}
               selected={props.wide && view.status !== 'open' && view.selected.has(r.uuid)}
               trailing={
                 <TrailingWidget
