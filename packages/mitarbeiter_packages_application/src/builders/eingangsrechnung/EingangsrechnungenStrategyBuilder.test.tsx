@@ -46,8 +46,14 @@ function setup(width: number) {
   const scoped = new Container();
   scoped
     .registerFactory(EingangsrechnungenOpenPaginatedUseCase, () => fake(open) as never)
-    .registerFactory(EingangsrechnungenApprovedPaginatedUseCase, () => fake(new BehaviorSubject([])) as never)
-    .registerFactory(EingangsrechnungenRejectedPaginatedUseCase, () => fake(new BehaviorSubject([])) as never)
+    .registerFactory(
+      EingangsrechnungenApprovedPaginatedUseCase,
+      () => fake(new BehaviorSubject<Eingangsrechnung[]>([])) as never,
+    )
+    .registerFactory(
+      EingangsrechnungenRejectedPaginatedUseCase,
+      () => fake(new BehaviorSubject<Eingangsrechnung[]>([])) as never,
+    )
     .registerFactory(
       EingangsrechnungFilterUseCase,
       () =>
