@@ -95,7 +95,7 @@ for (const [width, size] of [
     await photograph(page, `${width}-freigabe-fehler`);
     await page.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(sheet.getByRole('button', { name: 'Bestätigen' })).toBeEnabled();
-    await page.keyboard.press('Escape');
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.unroute('**/eingangsrechnungen/aktualisieren');
 
@@ -105,7 +105,7 @@ for (const [width, size] of [
       await cards.first().click();
       await expect(sheet.getByText('Rechnungen', { exact: true })).toBeVisible();
       await photograph(page, `${width}-freigabe-entschieden`);
-      await page.keyboard.press('Escape');
+      await sheet.getByRole('button', { name: 'Schließen' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('tab', { name: 'Offen', exact: true }).click();
     }

@@ -201,9 +201,12 @@ export function EingangsrechnungFreigabeContent({
   );
 }
 
+/** Full screen with a close button on phones, a dialog on wider screens. */
 export function showFreigabeSheet(context: ModalContext, props: FreigabeSheetProps): Promise<unknown> {
-  return modalService.buildSheetModal(() => <EingangsrechnungFreigabeContent {...props} />, context, {
-    title: QrvL10n.current.eingansgrechnungen_freigabe_alle,
-    autoHeight: true,
-  });
+  return modalService.buildModalWithClose(
+    () => <EingangsrechnungFreigabeContent {...props} />,
+    context,
+    QrvL10n.current.eingansgrechnungen_freigabe_alle,
+    { withTopPadding: false },
+  );
 }
