@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { phone, seedAccount, signIn, tablet } from './session-support';
+import { devServer, phone, seedAccount, signIn, tablet } from './session-support';
 
 // The approver's purchase tab over the demo firm's invoices: the overview, the receipt beside the list
 // on a tablet, a decision with a remark, and the barrier without the workflow service.
@@ -30,6 +30,23 @@ async function signInWith(
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
 }
+
+test('on 4.4.7 scrolling to the end of the open list loads its second page', async ({ page, request }) => {
+  await page.setViewportSize(phone);
+  await signInWith(page, request, ['WORKFLOWAUFGABEN']);
+  await openEinkauf(page);
+  const list = page.getByTestId('eingangsrechnungen-list');
+  const cards = list.getByTestId('eingangsrechnungs-card');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await expect(cards).toHaveCount(75);
+  const second = page.waitForRequest(
+    (r) =>
+      r.url().endsWith('/list/freizugeben') && (r.postDataJSON() as { page?: number } | null)?.page === 1,
+  );
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  expect((await second).postDataJSON()).toMatchObject({ entriesPerPage: 75, page: 1 });
+  await expect.poll(() => cards.count()).toBeGreaterThan(75);
+});
 
 // Decisions change the demo firm's invoices for every later reader: in order, apart from the readers.
 test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
@@ -61,9 +78,11 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await openEinkauf(page);
     await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
     const list = page.getByTestId('eingangsrechnungen-list');
-    await list.getByTestId('eingangsrechnungs-card').first().click();
+    const card = list.getByTestId('eingangsrechnungs-card').first();
+    const nummer = /ER-\d{4}-\d{4}/.exec(await card.innerText())![0];
+    await card.click();
     await expect(page.getByTestId('eingangsrechnung-details')).toBeVisible();
-    await page.screenshot({ path: '/tmp/inv94-shots/tablet-details.png' });
+    await page.screenshot({ path: '/tmp/shots/task-94/tablet-details.png' });
     await expect(page.getByTestId('eingangsrechnung-beleg')).toBeVisible();
     await page
       .getByTestId('eingangsrechnung-details')
@@ -71,13 +90,18 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
       .click();
     const sheet = page.getByRole('dialog').last();
     await sheet.getByRole('textbox').fill('Bitte prüfen');
-    await page.screenshot({ path: '/tmp/inv94-shots/tablet-sheet.png' });
+    await page.screenshot({ path: '/tmp/shots/task-94/tablet-sheet.png' });
     const decided = page.waitForRequest((r) => r.url().endsWith('/eingangsrechnungen/aktualisieren'));
     await sheet.getByRole('button', { name: 'Bestätigen' }).click();
     const body = (await decided).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ bemerkung: 'Bitte prüfen', status: 'ACCEPTED', freigeben: true });
     await expect(page.getByText('Eingangsrechnungen wurden freigegeben')).toBeVisible();
-    await page.screenshot({ path: '/tmp/inv94-shots/tablet-decided.png' });
+    const held = await (await request.get(`${devServer}/dev/eingangsrechnungen/entscheidungen`)).text();
+    expect(held).toContain('"bemerkung":"Bitte prüfen"');
+    expect(held).toContain('"status":"ACCEPTED"');
+    await expect(list.getByText(nummer)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Freigegeben', exact: true }).click();
+    await expect(list.getByText(nummer)).toBeVisible();
   });
 
   test('on a phone a tap opens the sheet and a rejection moves the invoice to "Abgelehnt"', async ({
@@ -90,7 +114,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      await page.screenshot({ path: `/tmp/inv94-shots/phone-list-${scheme}.png` });
+      await page.screenshot({ path: `/tmp/shots/task-94/phone-list-${scheme}.png` });
     }
     await page.emulateMedia({ colorScheme: 'light' });
     const card = page.getByTestId('eingangsrechnungen-list').getByTestId('eingangsrechnungs-card').first();
@@ -98,12 +122,12 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await card.click();
     const sheet = page.getByRole('dialog').last();
     await sheet.getByText('Ablehnen', { exact: true }).click();
-    await page.screenshot({ path: '/tmp/inv94-shots/phone-sheet.png' });
+    await page.screenshot({ path: '/tmp/shots/task-94/phone-sheet.png' });
     await sheet.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(page.getByText('Eingangsrechnungen wurden abgelehnt')).toBeVisible();
     await page.getByRole('tab', { name: 'Abgelehnt', exact: true }).click();
     await expect(page.getByTestId('eingangsrechnungen-list').getByText(title)).toBeVisible();
-    await page.screenshot({ path: '/tmp/inv94-shots/phone-abgelehnt.png' });
+    await page.screenshot({ path: '/tmp/shots/task-94/phone-abgelehnt.png' });
   });
 
   test('without the workflow service the purchase tab is not offered', async ({ page, request }) => {

@@ -162,6 +162,13 @@ export * from './builders/dashboard';
 // Incoming invoice approval: list, selection and filter holders
 export * from './bloc/selection/selection-cubits';
 export * from './bloc/einkauf/eingangsrechnung';
+export * from './builders/eingangsrechnung/eingangsrechnung-strategy';
+export * from './builders/eingangsrechnung/EingangsrechnungenStrategyBuilder';
+export * from './builders/eingangsrechnung/EingangsrechnungDetailsBuilder';
+export * from './pages/eingangsrechnung/EingangsrechnungenPage';
+export * from './pages/eingangsrechnung/EingangsrechnungDetailPage';
+export * from './modals/eingangsrechnung/EingangsrechnungFreigabeSheet';
+export * from './modals/eingangsrechnung/EingangsrechnungFilterSheet';
 
 // The material catalogue's state holders
 export * from './bloc/katalog';

@@ -319,6 +319,7 @@ export const de = {
   eingangsrechnungsfreigabe_eingangsrechnungen_zurueck_zur_pruefung:
     'Eingangsrechnungen gingen zurück zur Prüfung',
   eingangsrechnungsfreigabe_freigeben_ablehnen: 'Freigeben / Ablehnen',
+  eingangsrechnungsfreigabe_kein_beleg: 'Kein Beleg verfügbar',
   eingangsrechnungsfreigabe_netto_faelligkeit: 'Netto-Fälligkeit',
   eingangsrechnungsfreigabe_personenname: 'Personenname',
   eingangsrechnungsfreigabe_rechnung_anzeigen: 'Rechnung anzeigen',
@@ -329,6 +330,7 @@ export const de = {
   eingangsrechnungsfreigabe_rechnungsdokumente: 'Rechnungsdokumente',
   eingangsrechnungsfreigabe_skonto: 'Skonto',
   eingangsrechnungsfreigabe_summe: 'Summe',
+  eingangsrechnungsfreigabe_summe_rechnungen: 'Summe Rechnungen',
   eingangsrechnungsfreigabe_vorgangsbezeichnung: 'Vorgangsbezeichnung',
   eingangsrechnungsfreigabe_ziel_skonto_1: 'Skonto 1',
   eingangsrechnungsfreigabe_ziel_skonto_2: 'Skonto 2',

@@ -2,3 +2,4 @@ export * from './errors';
 export * from './eingangsrechnungen-cubit';
 export * from './status-pagination-cubit';
 export * from './filter-cubit';
+export * from './details-cubit';

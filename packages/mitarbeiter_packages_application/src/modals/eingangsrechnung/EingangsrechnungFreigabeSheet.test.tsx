@@ -1,11 +1,15 @@
-import type { NativeApiErrorService } from '@qrv/mitarbeiter_packages_application';
-import type { Eingangsrechnung, EingangsrechnungFreigabeUseCase } from '@qrv/mitarbeiter_packages_domain';
+import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
+import type {
+  Eingangsrechnung,
+  EingangsrechnungBelegUseCase,
+  EingangsrechnungFreigabeUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderChrome } from '../../main/test/render';
+import { renderChrome } from '../../builders/eingangsrechnung/test/render';
 import { EingangsrechnungFreigabeContent } from './EingangsrechnungFreigabeSheet';
 
 beforeAll(() => QrvL10n.load(deDE));
@@ -26,10 +30,12 @@ function setup(
   const handle = vi.fn<NativeApiErrorService['handle']>(async () => undefined);
   const onDone = vi.fn();
   const freigabe = { confirm: vi.fn(confirm) };
+  const belege = { loadBelegWithResult: vi.fn() };
   renderChrome(
     <EingangsrechnungFreigabeContent
       rechnungen={rechnungen}
       freigabe={() => freigabe as unknown as EingangsrechnungFreigabeUseCase}
+      belege={() => belege as unknown as EingangsrechnungBelegUseCase}
       zurueckZurPruefung={zurueck}
       errors={{ handle } as unknown as NativeApiErrorService}
       onDone={onDone}

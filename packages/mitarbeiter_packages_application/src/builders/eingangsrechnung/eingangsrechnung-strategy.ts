@@ -2,14 +2,13 @@ import {
   EingangsrechnungenCubit,
   EingangsrechnungenFilterCubit,
   EingangsrechnungenStatusPaginationCubit,
-  TabSelectionCubit,
-  UuidSelectionCubit,
   eingangsrechnungenOf,
   isAllSelected,
   isLoadingFirstPage,
   isNextPageLoading,
   selectedUuidsOf,
-} from '@qrv/mitarbeiter_packages_application';
+} from '../../bloc/einkauf/eingangsrechnung';
+import { TabSelectionCubit, UuidSelectionCubit } from '../../bloc/selection/selection-cubits';
 import {
   EingangsrechnungenApprovedPaginatedUseCase,
   EingangsrechnungenOpenPaginatedUseCase,
@@ -69,7 +68,8 @@ export interface EingangsrechnungenSystemStrategy {
   onQuery(text: string): void;
   onTimeFilterChanged(): void;
   onFiltersConfirmed(changed: { time: boolean; any: boolean }): void;
-  loadNextPage(refresh: boolean): void;
+  /** Paged only: the first page again, or the next one; completes when it arrived. */
+  loadNextPage(refresh: boolean): Promise<void>;
   afterAction(action: RechnungAction): void;
   close(): Promise<void>;
 }
@@ -132,7 +132,8 @@ export class LegacyEingangsrechnungenSystemStrategy implements Eingangsrechnunge
     if (changed.time) this.onTimeFilterChanged();
   }
 
-  loadNextPage(): void {}
+  // The legacy lists hold every page at once: nothing to fetch.
+  async loadNextPage(): Promise<void> {}
 
   afterAction(action: RechnungAction): void {
     const { source, targets } = getSourceAndTargetStatusesForAction(action);
@@ -245,8 +246,8 @@ export class PaginatedEingangsrechnungenSystemStrategy implements Eingangsrechnu
     if (changed.any) this.refreshCurrentTabOnly();
   }
 
-  loadNextPage(refresh: boolean): void {
-    void (refresh ? this.shown.refresh() : this.shown.loadNextPage());
+  loadNextPage(refresh: boolean): Promise<void> {
+    return refresh ? this.shown.refresh() : this.shown.loadNextPage();
   }
 
   afterAction(action: RechnungAction): void {
