@@ -175,6 +175,11 @@ describe('the maintenance overview', () => {
   });
 });
 
+const tabServices = (valid = { current: true }, mandantUuid = new BehaviorSubject('m1')) => ({
+  isWebServicesOnly: () => false,
+  mandanten: { selectedMandantUuid: mandantUuid, isValidMandant: () => valid.current },
+});
+
 describe('ServiceScreen', () => {
   it('shows the barrier while maintenance is off', () => {
     const settings = new DigitaleDiensteCubit({
@@ -184,11 +189,34 @@ describe('ServiceScreen', () => {
     renderChrome(
       <BlocProvider value={settings}>
         <StackRouterContext value={fakeStackRouter()}>
-          <ServiceScreen />
+          <ServiceScreen services={tabServices()} />
         </StackRouterContext>
       </BlocProvider>,
     );
     expect(screen.getByText('Der gewählte Mandant ist für diesen Bereich nicht gültig')).toBeTruthy();
+  });
+
+  it('a tenant that is no longer valid takes the tab back to its root', () => {
+    const settings = new DigitaleDiensteCubit({
+      digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: false }),
+      digitaleDiensteEinstellungenStream: NEVER,
+    });
+    const router = fakeStackRouter({
+      routeNames: ['ServiceRoute', 'NativeWartungsAuskunftTeilplanungenMobileModalRoute'],
+    } as Partial<ReturnType<typeof fakeStackRouter>>);
+    const valid = { current: true };
+    const mandantUuid = new BehaviorSubject('m1');
+    renderChrome(
+      <BlocProvider value={settings}>
+        <StackRouterContext value={router}>
+          <ServiceScreen services={tabServices(valid, mandantUuid)} />
+        </StackRouterContext>
+      </BlocProvider>,
+    );
+    expect(router.replaceAll).not.toHaveBeenCalled();
+    valid.current = false;
+    act(() => mandantUuid.next('m2'));
+    expect(router.replaceAll.mock.calls).toEqual([[{ routeName: 'ServiceRoute' }]]);
   });
 
   it.each<[string, string[], boolean]>([
@@ -214,7 +242,7 @@ describe('ServiceScreen', () => {
         <BlocProvider value={settings}>
           <BlocProvider value={connectivity}>
             <StackRouterContext value={router}>
-              <ServiceScreen />
+              <ServiceScreen services={tabServices()} />
             </StackRouterContext>
           </BlocProvider>
         </BlocProvider>
