@@ -34,15 +34,6 @@ function Grab() {
   return null;
 }
 
-const partner = (uuid: string, vorname: string, name: string, emails: string[]): PersonensuchePerson =>
-  ({
-    uuid,
-    vorname,
-    name,
-    dublettenIgnorieren: false,
-    kommunikation: emails.map((wert) => ({ typ: 'EMAIL', wert })),
-  }) as unknown as PersonensuchePerson;
-
 function setup({
   beleg = Promise.resolve('success' as const),
   sent = Promise.resolve(true),
