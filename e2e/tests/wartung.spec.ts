@@ -268,7 +268,7 @@ test('phone: a receipt signed on both pads is created and sent, and the server h
   await dialog.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }).click();
   await dialog.getByPlaceholder('E-Mail suchen').fill('a@x.de');
   await expect(dialog.getByText('Kein passender Eintrag zu "a@x.de" gefunden.')).toBeVisible();
-  await dialog.locator('.MuiChip-root', { hasText: 'a@x.de' }).last().click();
+  await dialog.getByRole('button', { name: 'a@x.de', exact: true }).click();
   await dialog.getByPlaceholder('E-Mail suchen').fill('');
   await dialog.getByRole('button', { name: 'p.lange@bauherr.example' }).click();
   await shots(page, 'receipt-page1-phone');

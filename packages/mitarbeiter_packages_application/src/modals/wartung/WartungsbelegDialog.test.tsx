@@ -156,7 +156,7 @@ describe('the receipt dialog', () => {
     expect(page().getByText('Keine Empfänger vorhanden.')).toBeTruthy();
     act(() => cubit.searchEmail('max@firma'));
     expect(page().getByText('Kein passender Eintrag zu "max@firma" gefunden.')).toBeTruthy();
-    fireEvent.click(page().getByText('max@firma', { selector: '.MuiChip-label' }));
+    fireEvent.click(page().getByRole('button', { name: 'max@firma' }));
     expect(cubit.state.selectedEmailsByPerson).toEqual({ Neu: ['max@firma'] });
   });
 

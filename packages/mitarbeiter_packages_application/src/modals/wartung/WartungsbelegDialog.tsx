@@ -1,16 +1,23 @@
-import { Button, Chip, Divider, IconButton } from '@mui/material';
+import { Button, Divider, IconButton } from '@mui/material';
 import { TextController, useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvBreakpoints, useQrvBreakpoints, useThemeScope } from '@qrv/qrv_theme';
+import {
+  argbToCss,
+  QrvBreakpoints,
+  useLayeredColors,
+  useQrvBreakpoints,
+  useThemeScope,
+} from '@qrv/qrv_theme';
 import {
   AnimatedVerticalStepper,
   Dropdown,
   EscapableDialogWrapper,
   HorizontalPagerDialog,
   PageController,
+  QrvChip,
   QrvDialogFooter,
   QrvIcon,
   QrvModalHeader,
@@ -76,6 +83,7 @@ function Pad({
   onCleared: () => void;
 }) {
   const [now] = useState(() => systemClock.now());
+  const colors = useLayeredColors();
   // The placeholder leaves with the first stroke and does not come back after clearing.
   const [drawn, setDrawn] = useState(image !== undefined);
   return (
@@ -108,11 +116,22 @@ function Pad({
             justifyContent: 'center',
             gap: 8,
             pointerEvents: 'none',
-            opacity: 0.6,
           }}
         >
-          <QrvIcon icon={QrvIcons.edit} size={48} />
-          <span>{QrvL10n.current.wartungsauskunft_mobilbeleg_bitte_hier_unterschreiben}</span>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 16px',
+              borderRadius: 12,
+              backgroundColor: argbToCss(colors.surfaceColor),
+            }}
+          >
+            <QrvIcon icon={QrvIcons.edit} size={48} />
+            <span>{QrvL10n.current.wartungsauskunft_mobilbeleg_bitte_hier_unterschreiben}</span>
+          </div>
         </div>
       )}
     </div>
@@ -190,7 +209,12 @@ function SelectedEmails({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }} data-testid="wartungsbeleg-empfaenger">
         {shown.map((email) => (
-          <Chip key={email} label={email} onDelete={() => onToggle(email)} onClick={() => onToggle(email)} />
+          <QrvChip key={email} onTap={() => onToggle(email)} ariaLabel={email}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
+              {email}
+              <QrvIcon icon={QrvIcons.close} size={16} />
+            </span>
+          </QrvChip>
         ))}
       </div>
       {!wide && emails.length > 2 && (
@@ -392,7 +416,14 @@ export function WartungsbelegDialog({
             {q !== '' && addable ? (
               <>
                 <span>{l10n.wartungsauskunft_mobilbeleg_kein_passender_eintrag_zu_gefunden(q)}</span>
-                <Chip label={q} onClick={add} onDelete={add} deleteIcon={<QrvIcon icon={QrvIcons.add} />} />
+                <QrvChip onTap={add} ariaLabel={q}>
+                  <span
+                    style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}
+                  >
+                    {q}
+                    <QrvIcon icon={QrvIcons.add} size={16} />
+                  </span>
+                </QrvChip>
               </>
             ) : (
               <span>{l10n.wartungsauskunft_mobilbeleg_beleg_email_keine_empfaenger}</span>

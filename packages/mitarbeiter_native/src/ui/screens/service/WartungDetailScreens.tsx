@@ -335,7 +335,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, paddingBlock: 8 }}>
             <Headline text={selectedTeilplanung?.name ?? ''} maxLines={2} padding={0} highlighted />
             {selectedTeilplanung && (
-              <div data-testid="wartung-teilplanung-progress">
+              <div data-testid="wartung-teilplanung-progress" style={{ whiteSpace: 'nowrap' }}>
                 <ProgressBarWithPercentage progress={selectedTeilplanung.progress} />
               </div>
             )}
