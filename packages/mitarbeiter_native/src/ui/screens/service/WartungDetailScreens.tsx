@@ -335,7 +335,10 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, paddingBlock: 8 }}>
             <Headline text={selectedTeilplanung?.name ?? ''} maxLines={2} padding={0} highlighted />
             {selectedTeilplanung && (
-              <div data-testid="wartung-teilplanung-progress" style={{ whiteSpace: 'nowrap' }}>
+              <div
+                data-testid="wartung-teilplanung-progress"
+                style={{ whiteSpace: 'nowrap', paddingRight: 12 }}
+              >
                 <ProgressBarWithPercentage progress={selectedTeilplanung.progress} />
               </div>
             )}
