@@ -5,80 +5,22 @@ import {
   Env,
   DigitaleDiensteCubit,
   DigitaleDiensteEinstellungen,
-  WartungsauskunftRepository,
-  WartungsauskunftUseCase,
-  type WartungsauskunftRepositoryDeps,
-  type WartungsVorgang,
 } from '@qrv/mitarbeiter_packages_domain';
-import { CalendarDate, Container } from '@qrv/platform';
+import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ConnectivityCubit } from '../../../app/connectivity-cubit';
 import { StackRouterContext } from '../../../router/navigation-api';
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { renderChrome } from '../../main/test/render';
 import { ServiceScreen, WartungsauskunftOverviewBody, vorgangTitle } from './ServiceScreen';
+import { holder, vorgaenge } from './test-holder';
 
 beforeAll(() => QrvL10n.load(deDE));
-
-const vorgaenge: WartungsVorgang[] = [
-  {
-    uuid: 'v1',
-    bezeichnung: 'Heizung Nord',
-    nummer: 'W-1',
-    typ: 'wartungsauftrag',
-    objektbaumRootUUID: 'r1',
-    person: { uuid: 'p', vorname: 'Erika', name: 'Kunde', dublettenIgnorieren: false },
-  },
-  { uuid: 'v2', bezeichnung: '', nummer: 'W-2', typ: 'wartungsangebot', objektbaumRootUUID: 'r2' },
-];
-
-const answers: Record<string, unknown> = {
-  getWartungsVorgaenge: vorgaenge,
-  getWartungsZeitraeumeFor: [
-    {
-      uuid: 'z1',
-      von: CalendarDate.of(2026, 1, 1).toDateTime(),
-      bis: CalendarDate.of(2026, 12, 31).toDateTime(),
-      teilplanungen: [{ uuid: 'tp1', name: 'Heizung jährlich', dokumente: [], progress: 0.5 }],
-    },
-  ],
-  getWartungsUnitNodeFor: {
-    uuid: 'r1',
-    title: 'Liegenschaft',
-    type: 'root',
-    sortIdx: 0,
-    root: true,
-    serviceAuftragInfo: [
-      { uuid: 's1', nummer: '4711', status: 'offen' },
-      { uuid: 's2', nummer: '4712', status: 'offen' },
-    ],
-    monteurList: ['Max Monteur'],
-  },
-  getBestellPositionen: [],
-  getWartungsplanDokumente: [],
-};
-
-function holder() {
-  const service = new Proxy({} as WartungsauskunftRepositoryDeps['service'], {
-    get: (_, name: string) => () =>
-      name in answers ? Promise.resolve(answers[name]) : new Promise(() => {}),
-  });
-  const repository = new WartungsauskunftRepository({
-    service,
-    transfer: { downloadDms: () => new Promise(() => {}) },
-    tokens: { jwtTokenValidityStream: new Subject<boolean>() },
-    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
-  });
-  return new WartungsauskunftCubit({
-    useCase: new WartungsauskunftUseCase(repository, service as never),
-    repository,
-  });
-}
 
 function renderOverview(width: number, { online = true, serverVersion = '4.3.0' } = {}) {
   const cubit = holder();
