@@ -128,14 +128,27 @@ describe('the receipt dialog', () => {
     expect(send()).toBeDisabled();
   });
 
-  it('closes on Escape as "Schließen" does: asks while the receipt is being created', async () => {
+  it.each<[string, 'Escape' | 'Schließen', boolean]>([
+    ['Escape, answered "Zurück"', 'Escape', false],
+    ['Escape, answered "Ja, schließen"', 'Escape', true],
+    ['"Schließen", answered "Zurück"', 'Schließen', false],
+    ['"Schließen", answered "Ja, schließen"', 'Schließen', true],
+  ])('while the receipt is being created, %s: asks first, closes only on yes', async (_, how, yes) => {
     const { onClosed, confirmClose } = setup({ beleg: new Promise(() => {}) });
+    confirmClose.mockResolvedValue(yes);
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
     await screen.findByText('Erzeugen des Wartungsbelegs…');
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    if (how === 'Escape') fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    else fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
     await vi.waitFor(() => expect(confirmClose).toHaveBeenCalledTimes(1));
-    expect(onClosed).not.toHaveBeenCalled();
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    if (yes) {
+      await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    } else {
+      await act(async () => {});
+      expect(onClosed).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog')).toBeTruthy();
+    }
   });
 
   it('closes on Escape without asking when nothing runs, and tells the caller', async () => {
