@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun } from './first-run-support';
-import { phone, seedAccount, settled, signIn, tablet } from './session-support';
+import { devServer, phone, seedAccount, settled, signIn, tablet } from './session-support';
 import { artifact } from '../src';
 
 // The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
@@ -97,18 +97,10 @@ test('service tab: a component’s consumed material and its PDF document', asyn
     .first()
     .click();
   await expect(dialog.getByText('Datenblatt Düse.pdf')).toBeVisible({ timeout: 20_000 });
-  // The development server keeps the documents' files in the demo firm only: here the download fails,
-  // and the spinner ends with the error.
+  // A failed download ends the spinner with the error; the next try gets the tenant's file.
+  await page.route(/\/qrv\/kavor\?/, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
   await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
   await expect(dialog.getByText('Fehler beim Laden der Dokumente')).toBeVisible({ timeout: 20_000 });
-  // Served, the same document opens in the preview.
-  await page.route(/\/qrv\/kavor\?/, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { totalchunks: '1', filename: 'Datenblatt.pdf', 'Content-Type': 'application/octet-stream' },
-      body: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'),
-    }),
-  );
   await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
   await expect(dialog.getByTestId('file-previewer')).toHaveAttribute('data-kind', 'pdf', { timeout: 20_000 });
   await shots(page, 'document-preview-tablet');
@@ -128,6 +120,14 @@ test('service tab at 1440: the details beside the list, nothing pushed', async (
   });
   await shots(page, 'side-by-side-desktop');
 });
+
+/** The customer's name from the business partners' names. */
+async function chooseKunde(page: Page) {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: 'Name Kunde' }).click();
+  await dialog.getByRole('option', { name: 'Petra Lange' }).click();
+  await expect(dialog.getByRole('combobox', { name: 'Name Kunde' })).toHaveValue('Petra Lange');
+}
 
 async function sign(page: Page, testId: string) {
   const pad = page.getByTestId(testId).locator('canvas').first();
@@ -152,7 +152,7 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
-  await dialog.getByLabel('Name Kunde').fill('Petra Lange');
+  await chooseKunde(page);
   await sign(page, 'wartungsbeleg-pad-monteur');
   await sign(page, 'wartungsbeleg-pad-kunde');
   await shots(page, 'receipt-page0-tablet');
@@ -174,19 +174,40 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await expect(dialog).toBeHidden();
 });
 
-test('phone: an order’s plan parts and tree, and a scanned unit’s steps', async ({ page, request }) => {
-  test.setTimeout(150_000);
-  await page.addInitScript(() => localStorage.setItem('qrv-dev-code-scan-simulation', 'an'));
-  await page.setViewportSize(phone);
-  collectErrors(page);
+/** On a phone: the order's plan parts, then a plan part's own screen with its tree. */
+async function openPlanPartOnPhone(page: Page, request: Parameters<typeof seedAccount>[0]) {
   await openService(page, request);
   await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
   await shots(page, 'overview-phone');
   await page.getByText(AUFTRAG).click();
-  await expect(page.getByRole('button', { name: /^Heizung jährlich/ })).toBeVisible({ timeout: 20_000 });
+  const planPart = page.getByRole('button', { name: /^Heizung jährlich/ });
+  await expect(planPart).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible();
+  await shots(page, 'plan-parts-phone');
+  await planPart.click();
   const tree = page.getByTestId('wartung-title');
   await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
-  await shots(page, 'plan-parts-phone');
+  await expect(page.getByTestId('wartung-teilplanung-progress')).toContainText('100,00 %');
+  await expect(page.getByRole('heading', { name: 'Heizung jährlich' })).toBeVisible();
+  await shots(page, 'plan-part-detail-phone');
+  return tree;
+}
+
+test('phone: an order’s plan parts, a plan part’s tree, and a scanned unit’s steps', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => localStorage.setItem('qrv-dev-code-scan-simulation', 'an'));
+  await page.setViewportSize(phone);
+  collectErrors(page);
+  const tree = await openPlanPartOnPhone(page, request);
+  // A level down and back, then the plan parts again.
+  await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
+  await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'tree-level-phone');
+  await page.getByRole('button', { name: 'Zurück', exact: true }).last().click();
+  await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
 
   await page.getByRole('button', { name: 'Code scannen' }).click();
   await expect(page.getByTestId('camera-scan-simulated')).toBeVisible({ timeout: 20_000 });
@@ -213,10 +234,71 @@ test('phone: an order’s plan parts and tree, and a scanned unit’s steps', as
   await expect(page.getByText('Max Mustermann, Jonas Weber')).toBeVisible();
   await shots(page, 'steps-phone');
   await page.getByRole('button', { name: 'Schließen' }).click();
-  // Back on the tree: the scanned unit's level with its row chosen.
-  const brenner = tree.filter({ hasText: 'Gasbrenner' });
-  await expect(brenner).toBeVisible({ timeout: 20_000 });
+  // Back on the plan part's tree: the scanned unit's level with its row chosen.
+  await expect(tree.filter({ hasText: 'Gasbrenner' })).toBeVisible({ timeout: 20_000 });
   await shots(page, 'tree-phone');
+  await page.getByRole('button', { name: 'Zurück', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: /^Heizung jährlich/ })).toBeVisible({ timeout: 20_000 });
+});
+
+test('phone: a receipt signed on both pads is created and sent, and the server holds both signatures', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  collectErrors(page);
+  await openPlanPartOnPhone(page, request);
+  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText('Bitte hier unterschreiben')).toHaveCount(2);
+  const send = dialog.getByRole('button', { name: 'Wartungsbeleg senden' });
+  await expect(send).toBeDisabled();
+  await shots(page, 'receipt-page0-phone');
+  await chooseKunde(page);
+  await dialog.getByTestId('wartungsbeleg-pad-monteur').scrollIntoViewIfNeeded();
+  await sign(page, 'wartungsbeleg-pad-monteur');
+  await expect(send).toBeDisabled();
+  await dialog.getByTestId('wartungsbeleg-pad-kunde').scrollIntoViewIfNeeded();
+  await sign(page, 'wartungsbeleg-pad-kunde');
+  await expect(send).toBeEnabled();
+  await shots(page, 'receipt-signed-phone');
+
+  await dialog.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }).click();
+  await dialog.getByPlaceholder('E-Mail suchen').fill('a@x.de');
+  await expect(dialog.getByText('Kein passender Eintrag zu "a@x.de" gefunden.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'a@x.de', exact: true }).click();
+  await dialog.getByPlaceholder('E-Mail suchen').fill('');
+  await dialog.getByRole('button', { name: 'p.lange@bauherr.example' }).click();
+  await shots(page, 'receipt-page1-phone');
+  await dialog.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+  await expect(dialog.getByTestId('wartungsbeleg-empfaenger').first()).toContainText('a@x.de');
+
+  const created = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/erzeugebeleg'));
+  const sent = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/sendebeleg'));
+  await send.click();
+  const beleg = (await created).postDataJSON() as Record<
+    string,
+    { filename: string; filetransferUuid: string }
+  >;
+  expect((await sent).postDataJSON()).toMatchObject({ emailAdressen: ['a@x.de', 'p.lange@bauherr.example'] });
+  await expect(dialog.getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await shots(page, 'receipt-page2-phone');
+  // Both signatures arrived as PNG files named by the time of signing.
+  const signatures = [beleg.unterschriftAuftraggeber!, beleg.unterschriftMonteur!];
+  for (const { filename } of signatures)
+    expect(filename).toMatch(/^\d{2}-\d{2}-\d{4}_\d{2}-\d{2}-\d{2}\.png$/);
+  const received = (await (await request.get(`${devServer}/dev/kavor`)).json()) as {
+    dateien: { filetransferUUID: string; size: number }[];
+  };
+  for (const { filetransferUuid } of signatures)
+    expect(received.dateien.find((d) => d.filetransferUUID === filetransferUuid)?.size).toBeGreaterThan(0);
+  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Heizung jährlich' })).toBeVisible();
 });
 
 test('service tab offline says so', async ({ page, request, context }) => {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { SECOND_TENANT } from './dev/tenants';
+import { SECOND_TENANT } from './dev/second-tenant';
 import { simpleJpeg, simplePdf } from './dms-files';
 import { storeDmsDatei } from './dokumente-seed';
 import {

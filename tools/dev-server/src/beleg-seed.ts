@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { AUFTRAG_STATUS, type AuftragDaten } from './auftrag-seed';
-import { SECOND_TENANT } from './dev/tenants';
+import { SECOND_TENANT } from './dev/second-tenant';
 import { PROJEKT_SEED, RESSOURCEN, ressourceAnzeige, TAETIGKEIT_STATUS } from './projekt-seed';
 import { insertPosition } from './routes/position-store';
 import { PROJEKT_IDS } from './routes/project-support';

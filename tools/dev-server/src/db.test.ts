@@ -99,6 +99,27 @@ describe('openDatabase', () => {
     expect(verifyPassword('pw-1', password_hash)).toBe(true);
   });
 
+  it('gives a database of one store-wide file key the per-tenant key, its files kept', () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'dev-server-db-')), 'alt.db');
+    const first = open(file);
+    const files = first.prepare('SELECT count(*) AS n FROM dms_datei').get();
+    // The schema as it was before: the store uuid alone is the key.
+    first.exec(`ALTER TABLE dms_datei RENAME TO neu;
+      CREATE TABLE dms_datei (dms_uuid TEXT PRIMARY KEY, mandant_uuid TEXT NOT NULL, dateiname TEXT NOT NULL,
+        inhalt BLOB NOT NULL, md5 TEXT NOT NULL, quelle TEXT NOT NULL, empfangen INTEGER NOT NULL);
+      INSERT INTO dms_datei SELECT * FROM neu; DROP TABLE neu;`);
+    first.close();
+
+    const second = open(file);
+    expect(second.prepare('SELECT count(*) AS n FROM dms_datei').get()).toEqual(files);
+    const key = second
+      .prepare<[], { name: string; pk: number }>('PRAGMA table_info(dms_datei)')
+      .all()
+      .filter((column) => column.pk > 0)
+      .map((column) => column.name);
+    expect(key).toEqual(['dms_uuid', 'mandant_uuid']);
+  });
+
   it('seeds business cases of several kinds, with and without a position, two kinds at one place', () => {
     const db = open();
     const json = (typ: string) =>

@@ -322,14 +322,16 @@ const SCHEMA: readonly string[] = [
    )`,
   // Documents, news and employee documents.
   // The files of the document store by their store uuid: seeded, uploaded whole or put together from chunks.
+  // A store uuid names a file within its tenant: firms may hold the same seeded file.
   `CREATE TABLE IF NOT EXISTS dms_datei (
-     dms_uuid TEXT PRIMARY KEY,
+     dms_uuid TEXT NOT NULL,
      mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
      dateiname TEXT NOT NULL,
      inhalt BLOB NOT NULL,
      md5 TEXT NOT NULL,
      quelle TEXT NOT NULL CHECK (quelle IN ('seed', 'upload', 'kavor')),
-     empfangen INTEGER NOT NULL
+     empfangen INTEGER NOT NULL,
+     PRIMARY KEY (mandant_uuid, dms_uuid)
    )`,
   // Entries of the store; "daten" is the answer form, "holder_uuid" the record that holds the document
   // (a news item, an order), "inhalt" the text a search of the contents finds. An announced entry has
@@ -394,6 +396,16 @@ const SCHEMA: readonly string[] = [
    )`,
 ];
 
+/** A database made when a store uuid was unique across tenants gets the per-tenant key, its files kept. */
+function keyDmsDateiByTenant(db: Database.Database): void {
+  const columns = db.prepare<[], { name: string; pk: number }>('PRAGMA table_info(dms_datei)').all();
+  if (columns.find((column) => column.name === 'mandant_uuid')?.pk !== 0) return;
+  db.exec('ALTER TABLE dms_datei RENAME TO dms_datei_alt');
+  db.exec(SCHEMA.find((statement) => statement.includes('TABLE IF NOT EXISTS dms_datei ('))!);
+  db.exec('INSERT INTO dms_datei SELECT * FROM dms_datei_alt');
+  db.exec('DROP TABLE dms_datei_alt');
+}
+
 /**
  * Opens (or creates) the server's database, creates the schema and inserts the missing demo data; `now`
  * places the demo leave requests, bookings and recordings (a database seeded before keeps its days).
@@ -412,6 +424,7 @@ export function openDatabase(
     }
     db.transaction(() => {
       for (const statement of SCHEMA) db.exec(statement);
+      keyDmsDateiByTenant(db);
       seedDatabase(db, accounts);
       seedMasterData(db, now);
       seedSecondTenant(db);

@@ -418,6 +418,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/service/WartungDetailScreens'))
         .NativeWartungsAuskunftTeilplanungenMobileModalScreen,
   ),
+  NativeWartungsAuskunftTeilplanungDetailMobileModalRoute: load(
+    async () =>
+      (await import('../ui/screens/service/WartungDetailScreens'))
+        .NativeWartungsAuskunftTeilplanungDetailMobileModalScreen,
+  ),
   NativeWartungsAuskunftPruefschritteMobileModalRoute: load(
     async () =>
       (await import('../ui/screens/service/WartungDetailScreens'))

@@ -324,6 +324,27 @@ describe('HorizontalPagerDialog', () => {
   });
 });
 
+describe('HorizontalPagerDialog frame', () => {
+  it('keeps its frame from scrolling sideways when a field of a sliding page takes the focus', () => {
+    const controller = new PageController();
+    renderHost(992);
+    void open(() => (
+      <HorizontalPagerDialog
+        pageController={controller}
+        sections={[1, 2].map((n) => ({
+          header: null,
+          content: <input aria-label={`Feld ${n}`} />,
+          footer: null,
+        }))}
+      />
+    ));
+    const frame = screen.getByTestId('pager-track').parentElement!;
+    frame.scrollLeft = 16;
+    fireEvent.scroll(frame);
+    expect(frame.scrollLeft).toBe(0);
+  });
+});
+
 describe('DraftPopScope', () => {
   afterEach(() => vi.useRealTimers());
 

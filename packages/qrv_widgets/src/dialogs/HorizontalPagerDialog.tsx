@@ -56,7 +56,13 @@ export function HorizontalPagerDialog({
       insetPadding={mobile ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
       shape={mobile ? { radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } } : undefined}
     >
-      <div style={{ overflow: 'hidden', height: '100%' }}>
+      <div
+        style={{ overflow: 'hidden', height: '100%' }}
+        // Focusing a field of a page sliding in scrolls this frame sideways; only the track moves pages.
+        onScroll={(event) => {
+          event.currentTarget.scrollLeft = 0;
+        }}
+      >
         <div
           data-testid="pager-track"
           style={{

@@ -3,6 +3,7 @@ import { BASE_PATH } from '../app';
 import { DEV_TENANTS_PATH, SECOND_TENANT } from './tenants';
 import { testApps, testConfig as config } from '../routes/test-app';
 import { SEED } from '../seed';
+import { DOKUMENTE } from '../wartung-seed';
 
 const apps = testApps();
 
@@ -74,6 +75,23 @@ describe('POST /dev/mandanten', () => {
     expect(switched.status).toBe(200);
     const settings = await api('GET', '/authentication/settings', undefined, switched.json.token as string);
     expect(settings.json).toMatchObject({ zeitkontoAktiv: true });
+  });
+
+  it('gives a tenant with maintenance the files of the maintenance documents, as the demo firm has', async () => {
+    const { send, db } = server();
+    const made = await send(DEV_TENANTS_PATH, 'POST', {
+      ...ACCOUNT,
+      mandanten: [{ name: 'Haustechnik Süd', dienste: ['WARTUNGSVORGAENGE'] }, ACCOUNT.mandanten[1]],
+    });
+    expect(made.status).toBe(201);
+    const [sued, beta] = made.json.mandanten as { uuid: string }[];
+    const dmsUuid = String(DOKUMENTE[Object.keys(DOKUMENTE)[0]!]![0]!.dmsUUID);
+    const holders = db
+      .prepare<[string], { mandant_uuid: string }>('SELECT mandant_uuid FROM dms_datei WHERE dms_uuid = ?')
+      .all(dmsUuid)
+      .map((row) => row.mandant_uuid);
+    expect(holders.sort()).toEqual([SEED.mandant.uuid, sued!.uuid].sort());
+    expect(holders).not.toContain(beta!.uuid);
   });
 
   it.each<[string, object, string[], string]>([

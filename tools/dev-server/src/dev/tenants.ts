@@ -9,15 +9,12 @@ import type { AppDeps, AppEnv } from '../types';
 import { dayOf } from '../routes/time-support';
 import { ANTRAG_STATUS, gibRecht, legeAn, type AntragEingabe, type AntragStatus } from '../urlaub';
 import { seedDmsStore } from '../dokumente-seed';
+import { seedWartungDateien } from '../wartung-seed';
+import { SECOND_TENANT } from './second-tenant';
 
 export const DEV_TENANTS_PATH = '/dev/mandanten';
 
-/** The test account's second tenant, with fewer services than the first. */
-export const SECOND_TENANT = {
-  uuid: '6d2a0c1e-0000-4000-8000-000000000002',
-  name: 'Filiale Nord GmbH',
-  dienste: ['PERSONENSUCHE', 'ZEITERFASSUNG', 'ZEITKONTO'],
-} as const;
+export { SECOND_TENANT };
 
 /** Gives the test account its second tenant; rows that exist stay. */
 export function seedSecondTenant(db: Database.Database): void {
@@ -290,6 +287,8 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
         for (const name of tenant.dienste) dienst.run(uuid, name);
         // A firm's document store, so that a search of the new tenant finds papers of its own.
         seedDmsStore(db, uuid, clock(), () => crypto.randomUUID());
+        // The maintenance documents' files, which the seeded operations of every tenant name.
+        if (tenant.dienste.includes('WARTUNGSVORGAENGE')) seedWartungDateien(db, uuid, clock());
         return { uuid, name: tenant.name };
       });
       if (request.demoMandant) tenants.unshift({ ...SEED.mandant });

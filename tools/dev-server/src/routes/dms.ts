@@ -43,7 +43,7 @@ function entries(db: Database.Database, mandantUuid: string): EintragRow[] {
   return db
     .prepare<[string], EintragRow>(
       `SELECT e.uuid, e.dms_uuid, e.daten, e.inhalt FROM dms_eintrag e
-       JOIN dms_datei d ON d.dms_uuid = e.dms_uuid
+       JOIN dms_datei d ON d.dms_uuid = e.dms_uuid AND d.mandant_uuid = e.mandant_uuid
        WHERE e.mandant_uuid = ? AND e.geloescht = 0
        ORDER BY e.datum DESC, e.uuid`,
     )
@@ -239,8 +239,11 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       dateiname: datei.name,
       contentType: datei.type,
       size: bytes.length,
-      md5: db.prepare<[string], { md5: string }>('SELECT md5 FROM dms_datei WHERE dms_uuid = ?').get(dmsUuid)!
-        .md5,
+      md5: db
+        .prepare<[string, string], { md5: string }>(
+          'SELECT md5 FROM dms_datei WHERE dms_uuid = ? AND mandant_uuid = ?',
+        )
+        .get(dmsUuid, mandantUuid)!.md5,
       inhalt: Buffer.from(bytes).toString('base64'),
       bemerkung,
       dateiTyp,

@@ -40,7 +40,8 @@ function tagsOf(db: Database.Database, mandantUuid: string): Map<string, Json> {
 function documentsOf(db: Database.Database, uuid: string): Json[] {
   return db
     .prepare<[string], { daten: string }>(
-      `SELECT e.daten FROM dms_eintrag e JOIN dms_datei d ON d.dms_uuid = e.dms_uuid
+      `SELECT e.daten FROM dms_eintrag e
+       JOIN dms_datei d ON d.dms_uuid = e.dms_uuid AND d.mandant_uuid = e.mandant_uuid
        WHERE e.holder_uuid = ? AND e.geloescht = 0 ORDER BY e.rowid`,
     )
     .all(uuid)

@@ -174,6 +174,8 @@ export interface WartungUnitTreeProps {
   readonly onOpenBestellpositionen?: (node: WartungsUnitNode) => void;
   readonly onOpenVerbrauchspositionen?: (node: WartungsUnitNode) => void;
   readonly onScanCode?: () => void;
+  /** Without its header row: the phone's screen has the switch and the scan in its bars. */
+  readonly hideHeader?: boolean;
 }
 
 /** One level of the object tree; "Zum Anfang" on top below the root's level. */
@@ -214,7 +216,7 @@ export function WartungUnitTree(props: WartungUnitTreeProps) {
   });
   return (
     <LazyTree
-      title={props.selectedTeilplanung?.name ?? ''}
+      title={props.hideHeader === true ? '' : (props.selectedTeilplanung?.name ?? '')}
       itemCount={rows.length}
       itemBuilder={(index) => rows[index]}
       onlyOpen={props.showOnlyOpenUnits}

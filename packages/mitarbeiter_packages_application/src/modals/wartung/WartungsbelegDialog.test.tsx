@@ -5,16 +5,42 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { fireEvent, screen } from '@testing-library/react';
-import { renderInTheme } from '../../dialogs/test-theme';
+import { DialogHost } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { useModalContext, type ModalContext } from '../../modal/modal-service';
 import { WartungsbelegCubit } from '../../builders/wartung/wartungsbeleg-cubit';
-import { WartungsbelegDialog } from './WartungsbelegDialog';
+import {
+  signerSuggestions,
+  WARTUNGSBELEG_PAGE_TURN_MS,
+  WartungsbelegModalService,
+} from './WartungsbelegDialog';
 
 beforeAll(() => QrvL10n.load(deDE));
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-function setup({ beleg = Promise.resolve('success' as const), sent = Promise.resolve(true) } = {}) {
+let context: ModalContext;
+function Grab() {
+  const c = useModalContext();
+  useEffect(() => {
+    context = c;
+  }, [c]);
+  return null;
+}
+
+function setup({
+  beleg = Promise.resolve('success' as const),
+  sent = Promise.resolve(true),
+  signed = true,
+  width = 1024,
+  partners = null as readonly PersonensuchePerson[] | null,
+} = {}) {
   const runner = new WartungsbelegRunner({
     clock: new FixedClock(DateTime.local(2026, 3, 29, 10, 0, 0)),
     uuids: new SequenceUuidSource(),
@@ -29,7 +55,7 @@ function setup({ beleg = Promise.resolve('success' as const), sent = Promise.res
       useCase: {
         geschaeftsPartnerStream: new BehaviorSubject<StreamResult<readonly PersonensuchePerson[] | null>>({
           kind: 'value',
-          value: null,
+          value: partners,
         }),
         fetchGeschaeftsPartner: () => Promise.resolve(),
       },
@@ -38,25 +64,51 @@ function setup({ beleg = Promise.resolve('success' as const), sent = Promise.res
     },
     'tp1',
   );
-  cubit.setSignature('monteur', new Uint8Array([1]));
-  cubit.setSignature('kunde', new Uint8Array([2]));
+  if (signed) {
+    cubit.setSignature('monteur', new Uint8Array([1]));
+    cubit.setSignature('kunde', new Uint8Array([2]));
+  }
   const onClosed = vi.fn();
   const confirmClose = vi.fn(() => Promise.resolve(false));
+  // The dialog follows the window's width, as a modal of its own.
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
   renderInTheme(
-    <WartungsbelegDialog
-      cubit={cubit}
-      title="Heizung jährlich"
-      teilplanungUuid="tp1"
-      vorgangUuid="v1"
-      onClosed={onClosed}
-      confirmClose={confirmClose}
-    />,
-    { width: 1024 },
+    <DialogHost>
+      <Grab />
+    </DialogHost>,
+    { width },
   );
-  return { cubit, onClosed, confirmClose };
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = new WartungsbelegModalService({
+      cubit,
+      title: 'Heizung jährlich',
+      teilplanungUuid: 'tp1',
+      vorgangUuid: 'v1',
+      onClosed,
+      confirmClose,
+    }).buildModal(context);
+  });
+  return { cubit, onClosed, confirmClose, closed };
 }
 
+/** The page the pager shows: the one not hidden. */
+const shownPage = () =>
+  screen
+    .getAllByRole('dialog')[0]!
+    .querySelector<HTMLElement>('[data-testid="pager-track"] > :not([aria-hidden="true"])')!;
+
 describe('the receipt dialog', () => {
+  it('turns to the progress page on "Wartungsbeleg senden" and reports all steps done', async () => {
+    vi.useFakeTimers();
+    setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
+    await act(() => vi.advanceTimersByTimeAsync(WARTUNGSBELEG_PAGE_TURN_MS));
+    expect(screen.getByTestId('pager-track').style.transform).toBe('translateX(-200%)');
+    expect(within(shownPage()).getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeTruthy();
+    expect(screen.getByText('Wartungsbeleg erzeugen')).toBeTruthy();
+  });
+
   it('reports a failed send as a failure, not as success', async () => {
     setup({ sent: Promise.resolve(false) });
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
@@ -64,19 +116,89 @@ describe('the receipt dialog', () => {
     expect(screen.queryByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeNull();
   });
 
-  it('closes on Escape as "Schließen" does: asks while the receipt is being created', async () => {
-    const { onClosed, confirmClose } = setup({ beleg: new Promise(() => {}) });
-    fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
-    await screen.findByText('… Erzeugen des Wartungsbelegs');
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await vi.waitFor(() => expect(confirmClose).toHaveBeenCalledTimes(1));
-    expect(onClosed).not.toHaveBeenCalled();
+  it('keeps "Wartungsbeleg senden" disabled until both have signed', () => {
+    const { cubit } = setup({ signed: false });
+    const send = () => screen.getByRole('button', { name: 'Wartungsbeleg senden' });
+    expect(send()).toBeDisabled();
+    act(() => cubit.setSignature('monteur', new Uint8Array([1])));
+    expect(send()).toBeDisabled();
+    act(() => cubit.setSignature('kunde', new Uint8Array([2])));
+    expect(send()).toBeEnabled();
+    act(() => cubit.setSignature('kunde'));
+    expect(send()).toBeDisabled();
   });
 
-  it('closes on Escape without asking when nothing runs', async () => {
-    const { onClosed, confirmClose } = setup();
+  it.each<[string, 'Escape' | 'Schließen', boolean]>([
+    ['Escape, answered "Zurück"', 'Escape', false],
+    ['Escape, answered "Ja, schließen"', 'Escape', true],
+    ['"Schließen", answered "Zurück"', 'Schließen', false],
+    ['"Schließen", answered "Ja, schließen"', 'Schließen', true],
+  ])('while the receipt is being created, %s: asks first, closes only on yes', async (_, how, yes) => {
+    const { onClosed, confirmClose } = setup({ beleg: new Promise(() => {}) });
+    confirmClose.mockResolvedValue(yes);
+    fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
+    await screen.findByText('Erzeugen des Wartungsbelegs…');
+    if (how === 'Escape') fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    else fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    await vi.waitFor(() => expect(confirmClose).toHaveBeenCalledTimes(1));
+    if (yes) {
+      await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    } else {
+      await act(async () => {});
+      expect(onClosed).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog')).toBeTruthy();
+    }
+  });
+
+  it('closes on Escape without asking when nothing runs, and tells the caller', async () => {
+    const { onClosed, confirmClose, closed } = setup();
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+    await closed;
     expect(confirmClose).not.toHaveBeenCalled();
+  });
+
+  it('page 1: a typed address with "@" not found can be added by its chip; one without "@" cannot', async () => {
+    vi.useFakeTimers();
+    const { cubit } = setup({ width: 360 });
+    fireEvent.click(screen.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }));
+    await act(() => vi.advanceTimersByTimeAsync(WARTUNGSBELEG_PAGE_TURN_MS));
+    const page = () => within(shownPage());
+    act(() => cubit.searchEmail('max firma'));
+    expect(page().getByText('Keine Empfänger vorhanden.')).toBeTruthy();
+    act(() => cubit.searchEmail('max@firma'));
+    expect(page().getByText('Kein passender Eintrag zu "max@firma" gefunden.')).toBeTruthy();
+    fireEvent.click(page().getByRole('button', { name: 'max@firma' }));
+    expect(cubit.state.selectedEmailsByPerson).toEqual({ Neu: ['max@firma'] });
+  });
+
+  it('shows two of three chosen addresses on a phone, with "Mehr anzeigen (1)"', () => {
+    const { cubit } = setup({ width: 360 });
+    act(() => ['a@x.de', 'b@x.de', 'c@x.de'].forEach((e) => cubit.addEmail(e)));
+    const chips = () => within(within(shownPage()).getByTestId('wartungsbeleg-empfaenger'));
+    expect(chips().getAllByRole('button')).toHaveLength(2);
+    fireEvent.click(within(shownPage()).getByRole('button', { name: 'Mehr anzeigen (1)' }));
+    expect(chips().getAllByRole('button')).toHaveLength(3);
+    expect(within(shownPage()).getByRole('button', { name: 'Weniger anzeigen' })).toBeTruthy();
+  });
+
+  it.each<[string, readonly PersonensuchePerson[] | null, boolean]>([
+    ['not loaded yet', null, true],
+    ['none came', [], false],
+  ])('customer name with partners %s: a dropdown "Name Kunde" %s', (_, partners, dropdown) => {
+    setup({ partners });
+    expect(screen.queryAllByRole('combobox', { name: 'Name Kunde' })).toHaveLength(dropdown ? 1 : 0);
+    expect(screen.getAllByLabelText('Name Kunde').length).toBeGreaterThan(0);
+  });
+});
+
+describe('signerSuggestions', () => {
+  it.each<[string, string[]]>([
+    ['', ['Petra Lange', 'Paul Berg']],
+    ['LANGE', ['Petra Lange']],
+    ['x', []],
+  ])('"%s" gives %j', (query, names) => {
+    expect(signerSuggestions(['Petra Lange', 'Paul Berg'], query)).toEqual(names);
   });
 });

@@ -1,40 +1,54 @@
-import {
-  Button,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  TextField,
-} from '@mui/material';
-import type { SyncState, WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
+import { Button, Divider, IconButton } from '@mui/material';
+import { TextController, useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
+import type { WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { QrvIcon, SignatureField, SignatureFieldController } from '@qrv/qrv_widgets';
+import {
+  argbToCss,
+  QrvBreakpoints,
+  useLayeredColors,
+  useQrvBreakpoints,
+  useThemeScope,
+} from '@qrv/qrv_theme';
+import {
+  AnimatedVerticalStepper,
+  Dropdown,
+  EscapableDialogWrapper,
+  HorizontalPagerDialog,
+  PageController,
+  QrvChip,
+  QrvDialogFooter,
+  QrvIcon,
+  QrvModalHeader,
+  QrvTextField,
+  SearchField,
+  showThemedDialog,
+  SignatureField,
+  SignatureFieldController,
+  SyncItem,
+  type PagerDialogSection,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
+import type { ModalContext } from '../../modal/modal-service';
 import {
   isNewEmail,
   selectedEmails,
+  type EmailsByPerson,
   type WartungsbelegCubit,
 } from '../../builders/wartung/wartungsbeleg-cubit';
 
-/** The steps as the progress page lists them. */
+/** The steps as the progress page lists them, in the order they run. */
 const STEP_TEXTS: readonly (readonly [WartungsbelegStep, () => string])[] = [
   ['kundenUnterschrift', () => QrvL10n.current.wartungsauskunft_mobilbeleg_beleg_erzeugung_sync_kunde],
   ['monteurUnterschrift', () => QrvL10n.current.wartungsauskunft_mobilbeleg_beleg_erzeugung_sync_monteur],
   ['belegErzeugen', () => QrvL10n.current.wartungsauskunft_mobilbeleg_beleg_erzeugung_sync_erzeugen],
 ];
 
-const STATE_MARK: Readonly<Record<SyncState, string>> = {
-  pending: '○',
-  syncing: '…',
-  success: '✓',
-  failure: '✕',
-};
+/** Pages turn in 300 ms (the pager's slide). */
+export const WARTUNGSBELEG_PAGE_TURN_MS = 300;
 
 export interface WartungsbelegDialogProps {
   readonly cubit: WartungsbelegCubit;
@@ -47,24 +61,36 @@ export interface WartungsbelegDialogProps {
   readonly confirmClose: () => Promise<boolean>;
 }
 
+type Signer = 'monteur' | 'kunde';
+
+/** The customer's name suggestions for a search text: all for none, else those containing it. */
+export function signerSuggestions(signers: readonly string[], query: string): string[] {
+  const q = query.toLowerCase();
+  return q === '' ? [...signers] : signers.filter((name) => name.toLowerCase().includes(q));
+}
+
 function Pad({
-  label,
+  signer,
   controller,
   image,
   onSigned,
   onCleared,
 }: {
-  label: string;
+  signer: Signer;
   controller: SignatureFieldController;
   image: Uint8Array | undefined;
   onSigned: (bytes: Uint8Array) => void;
   onCleared: () => void;
 }) {
   const [now] = useState(() => systemClock.now());
+  const colors = useLayeredColors();
+  // The placeholder leaves with the first stroke and does not come back after clearing.
+  const [drawn, setDrawn] = useState(image !== undefined);
   return (
     <div
-      data-testid={`wartungsbeleg-pad-${label}`}
-      style={{ borderRadius: 20, overflow: 'hidden', marginTop: 8 }}
+      data-testid={`wartungsbeleg-pad-${signer}`}
+      style={{ position: 'relative', borderRadius: 20, overflow: 'hidden', marginTop: 8 }}
+      onPointerDown={() => setDrawn(true)}
     >
       <SignatureField
         controller={controller}
@@ -79,13 +105,167 @@ function Pad({
         }}
         onClear={onCleared}
       />
+      {!drawn && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 16px',
+              borderRadius: 12,
+              backgroundColor: argbToCss(colors.surfaceColor),
+            }}
+          >
+            <QrvIcon icon={QrvIcons.edit} size={48} />
+            <span>{QrvL10n.current.wartungsauskunft_mobilbeleg_bitte_hier_unterschreiben}</span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SignerBlock({
+  signer,
+  name,
+  signers,
+  onNameChanged,
+  children,
+}: {
+  signer: Signer;
+  name: string;
+  signers: readonly string[] | undefined;
+  onNameChanged: (name: string) => void;
+  children: ReactNode;
+}) {
+  const l10n = QrvL10n.current;
+  const [controller] = useState(() => new TextController(name));
+  // The field always shows the stored name.
+  useEffect(() => {
+    if (controller.text !== name) controller.setText(name);
+  }, [controller, name]);
+  const label =
+    signer === 'monteur'
+      ? l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_name_monteur
+      : l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_name_kunde;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: '1 1 0', minWidth: 0 }}>
+      <strong>
+        {signer === 'monteur'
+          ? l10n.wartungsauskunft_mobilbeleg_unterschrift_monteur
+          : l10n.wartungsauskunft_mobilbeleg_unterschrift_kunde}
+      </strong>
+      {signers === undefined || signers.length > 0 ? (
+        <Dropdown<string>
+          key={signers?.length ?? -1}
+          label={l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_name_kunde}
+          value={name}
+          isSearchable
+          searchHint={l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_search_or_add}
+          optionsBuilder={(query) =>
+            signerSuggestions(signers ?? [], query).map((value) => ({ label: value, value }))
+          }
+          onChanged={(option) => onNameChanged(option.value)}
+          allowAdd
+          onAdd={onNameChanged}
+          isMandatory={false}
+        />
+      ) : (
+        <QrvTextField label={label} controller={controller} onChanged={onNameChanged} />
+      )}
+      <Divider />
+      {children}
+    </div>
+  );
+}
+
+/** The chosen addresses as chips; on phones two unless all are asked for. */
+function SelectedEmails({
+  emails,
+  onToggle,
+  wide,
+}: {
+  emails: readonly string[];
+  onToggle: (email: string) => void;
+  wide: boolean;
+}) {
+  const [all, setAll] = useState(false);
+  const l10n = QrvL10n.current;
+  const shown = wide || all ? emails : emails.slice(0, 2);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }} data-testid="wartungsbeleg-empfaenger">
+        {shown.map((email) => (
+          <QrvChip key={email} onTap={() => onToggle(email)} ariaLabel={email}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
+              {email}
+              <QrvIcon icon={QrvIcons.close} size={16} />
+            </span>
+          </QrvChip>
+        ))}
+      </div>
+      {!wide && emails.length > 2 && (
+        <Button variant="outlined" onClick={() => setAll(!all)}>
+          {all
+            ? l10n.wartungsauskunft_mobilbeleg_weniger_anzeigen
+            : l10n.wartungsauskunft_mobilbeleg_mehr_anzeigen(emails.length - 2)}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+function AvailableEmails({
+  available,
+  onToggle,
+}: {
+  available: EmailsByPerson;
+  onToggle: (email: string) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {Object.entries(available).map(([person, emails], i) => (
+        <div key={person} style={{ display: 'flex', flexDirection: 'column' }}>
+          {i > 0 && <Divider style={{ borderBottomWidth: 2, marginBottom: 16 }} />}
+          <strong style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {person}
+          </strong>
+          {emails.map((email, j) => (
+            <div key={email}>
+              {j > 0 && <Divider />}
+              <Button
+                fullWidth
+                aria-label={email}
+                style={{ justifyContent: 'space-between', textTransform: 'none', padding: '12px 0' }}
+                endIcon={<QrvIcon icon={QrvIcons.add} />}
+                onClick={() => onToggle(email)}
+              >
+                {email}
+              </Button>
+            </div>
+          ))}
+        </div>
+      ))}
     </div>
   );
 }
 
 /**
- * The receipt of a plan part in three pages: names, signatures and recipients; the recipients' search;
- * the progress of the creation. Escape closes as "Schließen" does.
+ * The receipt of a plan part in three pages: recipients, names and signatures; the recipients' search;
+ * the progress of the creation. Escape takes the same close handling as "Schließen".
  */
 export function WartungsbelegDialog({
   cubit,
@@ -96,9 +276,10 @@ export function WartungsbelegDialog({
   confirmClose,
 }: WartungsbelegDialogProps) {
   const state = useBlocState(cubit);
-  const { width } = useQrvBreakpoints();
-  const [page, setPage] = useState<0 | 1 | 2>(0);
-  const [typed, setTyped] = useState('');
+  const navigator = useMaybeRouteNavigator();
+  const wide = !isNarrowWidth(useQrvBreakpoints().width);
+  const dark = useThemeScope().platformBrightness === 'dark';
+  const [pages] = useState(() => new PageController());
   const pads = useMemo(
     () => ({ monteur: new SignatureFieldController(), kunde: new SignatureFieldController() }),
     [],
@@ -106,199 +287,220 @@ export function WartungsbelegDialog({
   const l10n = QrvL10n.current;
   const chosen = [...selectedEmails(state)].sort();
   const canSend = state.monteurUnterschrift !== undefined && state.kundeUnterschrift !== undefined;
+  const inset = wide ? 32 : 16;
+  const turn = (page: number) => pages.animateToPage(page);
 
   const close = async () => {
-    if (state.belegStatus.belegErzeugen === 'syncing' && !(await confirmClose())) return;
+    if (cubit.state.belegStatus.belegErzeugen === 'syncing' && !(await confirmClose())) return;
+    navigator?.pop();
     onClosed();
   };
+  useBackGuard(() => void close());
 
-  const outcome =
-    state.versand === 'success'
-      ? l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_upload_success
-      : state.versand === 'failure' || Object.values(state.belegStatus).includes('failure')
-        ? l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_upload_failed
-        : undefined;
+  const failed =
+    state.versand === 'failure' || STEP_TEXTS.some(([step]) => state.belegStatus[step] === 'failure');
+  const done = state.versand === 'success';
+  const footer = (action: ReactNode) => <QrvDialogFooter isMobile={!wide} actions={[action]} />;
 
-  const header = [
-    title,
-    l10n.wartungsauskunft_mobilbeleg_emails_zu_mobilbeleg_hinzufuegen,
-    l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_title,
-  ][page];
-  return (
-    <Dialog
-      open
-      fullScreen={width < 993}
-      maxWidth="md"
-      fullWidth
-      onClose={() => void close()}
-      aria-label={title}
-    >
-      <DialogTitle style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {page === 1 && (
-          <IconButton aria-label={l10n.common_zurueck} onClick={() => setPage(0)}>
-            <QrvIcon icon={QrvIcons.chevronLeftRounded} />
-          </IconButton>
+  const page0: PagerDialogSection = {
+    header: QrvModalHeader.withClose(() => void close(), { titleText: title, withDivider: true }),
+    content: (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `${inset}px ${inset}px 16px` }}
+      >
+        <strong>{l10n.common_empfaenger}</strong>
+        {chosen.length === 0 ? (
+          <span>{l10n.wartungsauskunft_mobilbeleg_beleg_email_keine_empfaenger}</span>
+        ) : (
+          <SelectedEmails emails={chosen} onToggle={(e) => cubit.handleEmailSelection(e)} wide={wide} />
         )}
-        <span style={{ flex: '1 1 auto' }}>{header}</span>
-        {page === 0 && (
-          <IconButton aria-label={l10n.common_close} onClick={() => void close()}>
-            <QrvIcon icon={QrvIcons.close} />
-          </IconButton>
-        )}
-      </DialogTitle>
-      <DialogContent dividers>
-        {page === 0 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <strong>{l10n.common_empfaenger}</strong>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="wartungsbeleg-empfaenger">
-              {chosen.length === 0 ? (
-                <span>{l10n.wartungsauskunft_mobilbeleg_beleg_email_keine_empfaenger}</span>
-              ) : (
-                chosen.map((email) => (
-                  <Chip key={email} label={email} onDelete={() => cubit.handleEmailSelection(email)} />
-                ))
-              )}
-            </div>
-            <Button variant="outlined" onClick={() => setPage(1)} style={{ alignSelf: 'flex-start' }}>
-              {l10n.wartungsauskunft_mobilbeleg_e_mail_adressen_hinzufuegen}
-            </Button>
-            <div style={{ display: 'flex', flexDirection: width < 993 ? 'column' : 'row', gap: 24 }}>
-              {(['monteur', 'kunde'] as const).map((signer) => (
-                <div key={signer} style={{ flex: '1 1 0', minWidth: 0 }}>
-                  <strong>
-                    {signer === 'monteur'
-                      ? l10n.wartungsauskunft_mobilbeleg_unterschrift_monteur
-                      : l10n.wartungsauskunft_mobilbeleg_unterschrift_kunde}
-                  </strong>
-                  <TextField
-                    fullWidth
-                    margin="dense"
-                    label={
-                      signer === 'monteur'
-                        ? l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_name_monteur
-                        : l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_name_kunde
-                    }
-                    value={signer === 'monteur' ? state.monteurName : state.kundeName}
-                    onChange={(event) =>
-                      signer === 'monteur'
-                        ? cubit.changeMonteurName(event.target.value)
-                        : cubit.changeKundeName(event.target.value)
-                    }
-                    {...(signer === 'kunde' && state.signers && state.signers.length > 0
-                      ? { slotProps: { htmlInput: { list: 'wartungsbeleg-signers' } } }
-                      : {})}
-                  />
-                  {signer === 'kunde' && (
-                    <datalist id="wartungsbeleg-signers">
-                      {(state.signers ?? []).map((name) => (
-                        <option key={name} value={name} />
-                      ))}
-                    </datalist>
-                  )}
-                  <Pad
-                    label={signer}
-                    controller={pads[signer]}
-                    image={signer === 'monteur' ? state.monteurUnterschrift : state.kundeUnterschrift}
-                    onSigned={(bytes) => cubit.setSignature(signer, bytes)}
-                    onCleared={() => cubit.setSignature(signer)}
-                  />
-                </div>
-              ))}
-            </div>
-          </div>
-        )}
-        {page === 1 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <TextField
-                fullWidth
-                placeholder={l10n.wartungsauskunft_mobilbeleg_e_mail_suchen}
-                value={typed}
-                onChange={(event) => {
-                  setTyped(event.target.value);
-                  cubit.searchEmail(event.target.value);
-                }}
-              />
-              <IconButton
-                aria-label={l10n.common_add}
-                disabled={!isNewEmail(state, typed)}
-                onClick={() => {
-                  cubit.addEmail(typed);
-                  setTyped('');
-                  cubit.searchEmail('');
-                }}
+        <Button
+          variant="outlined"
+          startIcon={<QrvIcon icon={QrvIcons.add} />}
+          onClick={() => turn(1)}
+          style={{ alignSelf: 'flex-start' }}
+        >
+          {l10n.wartungsauskunft_mobilbeleg_e_mail_adressen_hinzufuegen}
+        </Button>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: wide ? 'row' : 'column',
+            justifyContent: 'space-between',
+            gap: 24,
+          }}
+        >
+          {(['monteur', 'kunde'] as const).map((signer) => (
+            <div key={signer} style={wide ? { width: 328 } : undefined}>
+              <SignerBlock
+                signer={signer}
+                name={signer === 'monteur' ? state.monteurName : state.kundeName}
+                signers={signer === 'monteur' ? [] : state.signers}
+                onNameChanged={(name) =>
+                  signer === 'monteur' ? cubit.changeMonteurName(name) : cubit.changeKundeName(name)
+                }
               >
-                <QrvIcon icon={QrvIcons.add} />
-              </IconButton>
-            </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-              {chosen.map((email) => (
-                <Chip
-                  key={email}
-                  color="primary"
-                  label={email}
-                  onDelete={() => cubit.handleEmailSelection(email)}
+                <Pad
+                  signer={signer}
+                  controller={pads[signer]}
+                  image={signer === 'monteur' ? state.monteurUnterschrift : state.kundeUnterschrift}
+                  onSigned={(bytes) => cubit.setSignature(signer, bytes)}
+                  onCleared={() => cubit.setSignature(signer)}
                 />
-              ))}
+              </SignerBlock>
             </div>
-            {Object.keys(state.availableEmailsByPerson).length === 0 && state.query !== '' ? (
-              <span>{l10n.wartungsauskunft_mobilbeleg_kein_passender_eintrag_zu_gefunden(state.query)}</span>
+          ))}
+        </div>
+      </div>
+    ),
+    footer: footer(
+      <Button
+        variant="contained"
+        disabled={!canSend}
+        onClick={() => {
+          void cubit.createBeleg(teilplanungUuid, vorgangUuid);
+          turn(2);
+        }}
+      >
+        {l10n.wartungsauskunft_mobilbeleg_mobilbeleg_senden}
+      </Button>,
+    ),
+  };
+
+  const q = state.query;
+  const addable = isNewEmail(state, q.trim());
+  const add = () => {
+    cubit.addEmail(q.trim());
+    cubit.searchEmail('');
+  };
+  const page1: PagerDialogSection = {
+    header: QrvModalHeader.withNavigation(
+      () => turn(0),
+      l10n.wartungsauskunft_mobilbeleg_emails_zu_mobilbeleg_hinzufuegen,
+    ),
+    content: (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `${inset}px ${inset}px 16px` }}
+      >
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <SearchField
+              hintText={l10n.wartungsauskunft_mobilbeleg_e_mail_suchen}
+              text={q}
+              onChanged={(text) => cubit.searchEmail(text)}
+              onSubmitted={() => {
+                if (addable) add();
+              }}
+              enabled
+              autofocus={false}
+              showPrefixIcon
+              showAddButton={false}
+              useCustomBorder={false}
+            />
+          </div>
+          {wide && (
+            <IconButton aria-label={l10n.common_add} disabled={!addable} onClick={add}>
+              <QrvIcon icon={QrvIcons.add} />
+            </IconButton>
+          )}
+        </div>
+        {chosen.length > 0 && (
+          <>
+            <strong>{l10n.common_hinzugefuegt}</strong>
+            <SelectedEmails emails={chosen} onToggle={(e) => cubit.handleEmailSelection(e)} wide={wide} />
+          </>
+        )}
+        <strong>{l10n.common_empfaenger}</strong>
+        {Object.keys(state.availableEmailsByPerson).length === 0 ? (
+          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 8, alignItems: 'center' }}>
+            {q !== '' && addable ? (
+              <>
+                <span>{l10n.wartungsauskunft_mobilbeleg_kein_passender_eintrag_zu_gefunden(q)}</span>
+                <QrvChip onTap={add} ariaLabel={q}>
+                  <span
+                    style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}
+                  >
+                    {q}
+                    <QrvIcon icon={QrvIcons.add} size={16} />
+                  </span>
+                </QrvChip>
+              </>
             ) : (
-              Object.entries(state.availableEmailsByPerson).map(([person, emails]) => (
-                <div key={person} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                  <strong>{person}</strong>
-                  {emails.map((email) => (
-                    <Button
-                      key={email}
-                      style={{ justifyContent: 'flex-start', textTransform: 'none' }}
-                      onClick={() => cubit.handleEmailSelection(email)}
-                    >
-                      {email}
-                    </Button>
-                  ))}
-                </div>
-              ))
+              <span>{l10n.wartungsauskunft_mobilbeleg_beleg_email_keine_empfaenger}</span>
             )}
           </div>
+        ) : (
+          <AvailableEmails
+            available={state.availableEmailsByPerson}
+            onToggle={(e) => cubit.handleEmailSelection(e)}
+          />
         )}
-        {page === 2 && (
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-            data-testid="wartungsbeleg-fortschritt"
+      </div>
+    ),
+    footer: footer(
+      <Button variant="contained" onClick={() => turn(0)}>
+        {l10n.common_hinzufuegen}
+      </Button>,
+    ),
+  };
+
+  const page2: PagerDialogSection = {
+    header: <QrvModalHeader titleText={l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_title} withDivider />,
+    content: (
+      <div
+        data-testid="wartungsbeleg-fortschritt"
+        style={{ display: 'flex', flexDirection: 'column', padding: `${inset}px ${inset}px 16px` }}
+      >
+        <p style={{ margin: '0 0 48px' }}>{l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_info}</p>
+        <AnimatedVerticalStepper
+          steps={STEP_TEXTS.map(([step, text]) => {
+            const syncState = state.belegStatus[step];
+            return (
+              <SyncItem
+                key={step}
+                state={syncState}
+                icon={QrvIcons.check}
+                title={syncState === 'syncing' ? `${text()}…` : text()}
+              />
+            );
+          })}
+        />
+        {(failed || done) && (
+          <strong
+            role="status"
+            style={{ marginTop: 24, color: failed ? (dark ? '#e55454' : '#dc0000') : undefined }}
           >
-            {STEP_TEXTS.map(([step, text]) => (
-              <span key={step}>
-                {STATE_MARK[state.belegStatus[step]]} {text()}
-              </span>
-            ))}
-            {outcome !== undefined && <strong role="status">{outcome}</strong>}
-          </div>
+            {failed
+              ? l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_upload_failed
+              : l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_upload_success}
+          </strong>
         )}
-      </DialogContent>
-      <DialogActions>
-        {page === 0 && (
-          <Button
-            variant="contained"
-            disabled={!canSend}
-            onClick={() => {
-              void cubit.createBeleg(teilplanungUuid, vorgangUuid);
-              setPage(2);
-            }}
-          >
-            {l10n.wartungsauskunft_mobilbeleg_mobilbeleg_senden}
-          </Button>
-        )}
-        {page === 1 && (
-          <Button variant="contained" onClick={() => setPage(0)}>
-            {l10n.common_hinzufuegen}
-          </Button>
-        )}
-        {page === 2 && (
-          <Button variant="contained" onClick={() => void close()}>
-            {l10n.common_close}
-          </Button>
-        )}
-      </DialogActions>
-    </Dialog>
-  );
+      </div>
+    ),
+    footer: footer(
+      <Button variant="contained" onClick={() => void close()}>
+        {l10n.common_close}
+      </Button>,
+    ),
+  };
+
+  return <HorizontalPagerDialog pageController={pages} sections={[page0, page1, page2]} />;
+}
+
+/**
+ * Opens the receipt dialog over the caller with the given holder: full screen on phones, a dialog from
+ * 993 on. Tapping outside does not close it; Escape runs its close handling.
+ */
+export class WartungsbelegModalService {
+  constructor(private readonly props: WartungsbelegDialogProps) {}
+
+  buildModal(context: ModalContext): Promise<void | undefined> {
+    return showThemedDialog<void>(context.presenter, () => (
+      <EscapableDialogWrapper>
+        <QrvBreakpoints>
+          <WartungsbelegDialog {...this.props} />
+        </QrvBreakpoints>
+      </EscapableDialogWrapper>
+    ));
+  }
 }

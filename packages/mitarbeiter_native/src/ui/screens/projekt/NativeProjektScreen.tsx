@@ -2,12 +2,12 @@ import { useDependencyInjection } from '@qrv/bootstrap';
 import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStackRouter } from '../../../router/navigation-api';
+import { useMemo } from 'react';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
+import { useTabRootGuard } from '../../main/tab-root-guard';
 import { TabStandIn } from '../../main/TabStandIn';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
 import { projektTabServicesFrom, type ProjektTabServices } from './projekt-tab-services';
@@ -52,33 +52,14 @@ function WithAppServices() {
 
 function ProjektContent({ services }: { services: ProjektTabServices }) {
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
-  const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
-  const [webServicesOnly] = useState(() => services.isWebServicesOnly());
-  const [, setValidMandant] = useState(true);
-  const active = settings.isDienstActive('projektabwicklung');
-  const wasActive = useRef(active);
-
-  useEffect(() => {
-    if (webServicesOnly) return;
-    const subscription = services.mandanten.selectedMandantUuid.subscribe(() => {
-      const valid = services.mandanten.isValidMandant();
-      setValidMandant(valid);
-      if (!valid && router.canPop()) void router.replaceAll(ROOT);
-    });
-    return () => subscription.unsubscribe();
-  }, [services, webServicesOnly, router]);
-
-  // An order page of a tenant whose project service went off must not stay open. The phone pushes
-  // the overview's modal form into the tab, so both forms count.
-  useEffect(() => {
-    const switchedOff = wasActive.current && !active;
-    wasActive.current = active;
-    const ordersOpen = (router.routeNames ?? []).some(
-      (name) => name === AUFTRAEGE_OVERVIEW || name === AUFTRAEGE_OVERVIEW_MODAL,
-    );
-    if (switchedOff && router.canPop() && ordersOpen) void router.replaceAll(ROOT);
-  }, [active, router]);
+  // The phone pushes the orders overview's modal form into the tab, so both forms count.
+  useTabRootGuard({
+    services,
+    root: ROOT,
+    active: settings.isDienstActive('projektabwicklung'),
+    isModulePage: (name) => name === AUFTRAEGE_OVERVIEW || name === AUFTRAEGE_OVERVIEW_MODAL,
+  });
 
   const items = projektModules(settings);
   if (items.length === 0) {

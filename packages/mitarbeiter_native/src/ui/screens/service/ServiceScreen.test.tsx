@@ -5,80 +5,22 @@ import {
   Env,
   DigitaleDiensteCubit,
   DigitaleDiensteEinstellungen,
-  WartungsauskunftRepository,
-  WartungsauskunftUseCase,
-  type WartungsauskunftRepositoryDeps,
-  type WartungsVorgang,
 } from '@qrv/mitarbeiter_packages_domain';
-import { CalendarDate, Container } from '@qrv/platform';
+import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ConnectivityCubit } from '../../../app/connectivity-cubit';
 import { StackRouterContext } from '../../../router/navigation-api';
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { renderChrome } from '../../main/test/render';
 import { ServiceScreen, WartungsauskunftOverviewBody, vorgangTitle } from './ServiceScreen';
+import { holder, vorgaenge } from './test-holder';
 
 beforeAll(() => QrvL10n.load(deDE));
-
-const vorgaenge: WartungsVorgang[] = [
-  {
-    uuid: 'v1',
-    bezeichnung: 'Heizung Nord',
-    nummer: 'W-1',
-    typ: 'wartungsauftrag',
-    objektbaumRootUUID: 'r1',
-    person: { uuid: 'p', vorname: 'Erika', name: 'Kunde', dublettenIgnorieren: false },
-  },
-  { uuid: 'v2', bezeichnung: '', nummer: 'W-2', typ: 'wartungsangebot', objektbaumRootUUID: 'r2' },
-];
-
-const answers: Record<string, unknown> = {
-  getWartungsVorgaenge: vorgaenge,
-  getWartungsZeitraeumeFor: [
-    {
-      uuid: 'z1',
-      von: CalendarDate.of(2026, 1, 1).toDateTime(),
-      bis: CalendarDate.of(2026, 12, 31).toDateTime(),
-      teilplanungen: [{ uuid: 'tp1', name: 'Heizung jährlich', dokumente: [], progress: 0.5 }],
-    },
-  ],
-  getWartungsUnitNodeFor: {
-    uuid: 'r1',
-    title: 'Liegenschaft',
-    type: 'root',
-    sortIdx: 0,
-    root: true,
-    serviceAuftragInfo: [
-      { uuid: 's1', nummer: '4711', status: 'offen' },
-      { uuid: 's2', nummer: '4712', status: 'offen' },
-    ],
-    monteurList: ['Max Monteur'],
-  },
-  getBestellPositionen: [],
-  getWartungsplanDokumente: [],
-};
-
-function holder() {
-  const service = new Proxy({} as WartungsauskunftRepositoryDeps['service'], {
-    get: (_, name: string) => () =>
-      name in answers ? Promise.resolve(answers[name]) : new Promise(() => {}),
-  });
-  const repository = new WartungsauskunftRepository({
-    service,
-    transfer: { downloadDms: () => new Promise(() => {}) },
-    tokens: { jwtTokenValidityStream: new Subject<boolean>() },
-    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
-  });
-  return new WartungsauskunftCubit({
-    useCase: new WartungsauskunftUseCase(repository, service as never),
-    repository,
-  });
-}
 
 function renderOverview(width: number, { online = true, serverVersion = '4.3.0' } = {}) {
   const cubit = holder();
@@ -175,6 +117,11 @@ describe('the maintenance overview', () => {
   });
 });
 
+const tabServices = (valid = { current: true }, mandantUuid = new BehaviorSubject('m1')) => ({
+  isWebServicesOnly: () => false,
+  mandanten: { selectedMandantUuid: mandantUuid, isValidMandant: () => valid.current },
+});
+
 describe('ServiceScreen', () => {
   it('shows the barrier while maintenance is off', () => {
     const settings = new DigitaleDiensteCubit({
@@ -184,11 +131,34 @@ describe('ServiceScreen', () => {
     renderChrome(
       <BlocProvider value={settings}>
         <StackRouterContext value={fakeStackRouter()}>
-          <ServiceScreen />
+          <ServiceScreen services={tabServices()} />
         </StackRouterContext>
       </BlocProvider>,
     );
     expect(screen.getByText('Der gewählte Mandant ist für diesen Bereich nicht gültig')).toBeTruthy();
+  });
+
+  it('a tenant that is no longer valid takes the tab back to its root', () => {
+    const settings = new DigitaleDiensteCubit({
+      digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: false }),
+      digitaleDiensteEinstellungenStream: NEVER,
+    });
+    const router = fakeStackRouter({
+      routeNames: ['ServiceRoute', 'NativeWartungsAuskunftTeilplanungenMobileModalRoute'],
+    } as Partial<ReturnType<typeof fakeStackRouter>>);
+    const valid = { current: true };
+    const mandantUuid = new BehaviorSubject('m1');
+    renderChrome(
+      <BlocProvider value={settings}>
+        <StackRouterContext value={router}>
+          <ServiceScreen services={tabServices(valid, mandantUuid)} />
+        </StackRouterContext>
+      </BlocProvider>,
+    );
+    expect(router.replaceAll).not.toHaveBeenCalled();
+    valid.current = false;
+    act(() => mandantUuid.next('m2'));
+    expect(router.replaceAll.mock.calls).toEqual([[{ routeName: 'ServiceRoute' }]]);
   });
 
   it.each<[string, string[], boolean]>([
@@ -214,7 +184,7 @@ describe('ServiceScreen', () => {
         <BlocProvider value={settings}>
           <BlocProvider value={connectivity}>
             <StackRouterContext value={router}>
-              <ServiceScreen />
+              <ServiceScreen services={tabServices()} />
             </StackRouterContext>
           </BlocProvider>
         </BlocProvider>

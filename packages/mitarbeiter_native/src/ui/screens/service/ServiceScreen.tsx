@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import type { WartungsauskunftCubit } from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
@@ -20,13 +21,15 @@ import {
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { CircularProgress } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
+import { useTabRootGuard } from '../../main/tab-root-guard';
+import { projektTabServicesFrom, type ProjektTabServices } from '../projekt/projekt-tab-services';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
 import { BoundWartungsauskunftDetailPage } from './WartungDetailScreens';
 import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
@@ -64,19 +67,21 @@ export function vorgangTitle(vorgang: WartungsVorgang): string {
 }
 
 /** The service tab: the maintenance overview in place, or the barrier when the tenant has none. */
-export function ServiceScreen() {
+export function ServiceScreen({ services }: { services?: ProjektTabServices }) {
+  const injection = useDependencyInjection();
+  const own = useMemo(() => services ?? projektTabServicesFrom(injection.global), [services, injection]);
+  return <ServiceContent services={own} />;
+}
+
+function ServiceContent({ services }: { services: ProjektTabServices }) {
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
   const openDrawer = useOpenAppDrawer();
-  const router = useStackRouter();
-  const active = settings.wartungsvorgaengeAktiv === true;
-  const wasActive = useRef(active);
-  // A maintenance page of a tenant whose service went off must not stay open.
-  useEffect(() => {
-    const switchedOff = wasActive.current && !active;
-    wasActive.current = active;
-    const open = (router.routeNames ?? []).some((name) => name.startsWith('NativeWartungsAuskunft'));
-    if (switchedOff && router.canPop() && open) void router.replaceAll(route('ServiceRoute'));
-  }, [active, router]);
+  useTabRootGuard({
+    services,
+    root: route('ServiceRoute'),
+    active: settings.wartungsvorgaengeAktiv === true,
+    isModulePage: (name) => name.startsWith('NativeWartungsAuskunft'),
+  });
   const items = serviceModules(settings);
   if (items.length === 0) {
     return (

@@ -5,8 +5,9 @@ import {
   useNativeApiErrorService,
   useNativeDialogService,
   vorgangHeading,
+  vorgangKunde,
   WartungsbelegCubit,
-  WartungsbelegDialog,
+  WartungsbelegModalService,
   WartungDokumenteDialog,
   WartungPositionenDialog,
   WartungsauskunftDetailPage,
@@ -27,12 +28,21 @@ import {
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { BackButton, LayoutCard, ModalAppBar, QrvIcon, ScaffoldBodyCard } from '@qrv/qrv_widgets';
+import {
+  BackButton,
+  Headline,
+  ModalAppBar,
+  ProgressBarWithPercentage,
+  QrvFab,
+  QrvIcon,
+  QrvSwitch,
+  ScaffoldBodyCard,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { IconButton } from '@mui/material';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBlocState } from '@qrv/platform/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { filter, firstValueFrom, startWith, take } from 'rxjs';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { wartungDebugScanCode } from '../../../environment';
@@ -52,41 +62,34 @@ interface BelegTarget {
  * The receipt dialog of a plan part: a new receipt holder per dialog; its run goes on after the dialog
  * closed. Offline, the standard no-connection reaction instead. Closing selects the operation again.
  */
-export function useWartungsbelegDialog(
-  cubit: WartungsauskunftCubit,
-): readonly [(target: BelegTarget) => void, ReactNode] {
+export function useWartungsbelegDialog(cubit: WartungsauskunftCubit): (target: BelegTarget) => void {
   const injection = useDependencyInjection();
   const errors = useNativeApiErrorService();
   const dialogs = useNativeDialogService();
+  const context = useModalContext();
   const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
-  const [open, setOpen] = useState<{ target: BelegTarget; holder: WartungsbelegCubit }>();
-  const start = (target: BelegTarget) => {
+  return (target: BelegTarget) => {
     if (!online) {
       void errors.handle(1000, () => undefined);
       return;
     }
-    setOpen({ target, holder: injection.global.get(WartungsbelegCubit, target.teilplanungUuid) });
-  };
-  const dialog = open && (
-    <WartungsbelegDialog
-      cubit={open.holder}
-      title={open.target.name}
-      teilplanungUuid={open.target.teilplanungUuid}
-      vorgangUuid={open.target.vorgangUuid}
-      confirmClose={async () =>
+    const holder = injection.global.get(WartungsbelegCubit, target.teilplanungUuid);
+    void new WartungsbelegModalService({
+      cubit: holder,
+      title: target.name,
+      teilplanungUuid: target.teilplanungUuid,
+      vorgangUuid: target.vorgangUuid,
+      confirmClose: async () =>
         (await dialogs.showConfirmDialog(QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning, {
           positiveActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_cancel,
           negativeActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_stay,
-        })) === true
-      }
-      onClosed={() => {
-        setOpen(undefined);
-        void open.holder.close();
-        cubit.selectWartungsvorgang(open.target.vorgangUuid);
-      }}
-    />
-  );
-  return [start, dialog] as const;
+        })) === true,
+      onClosed: () => {
+        void holder.close();
+        cubit.selectWartungsvorgang(target.vorgangUuid);
+      },
+    }).buildModal(context);
+  };
 }
 
 type Opened =
@@ -228,7 +231,7 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
 
 /** The detail page bound to the holder: beside the list on wide screens. */
 export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
-  const [openBeleg, belegDialog] = useWartungsbelegDialog(cubit);
+  const openBeleg = useWartungsbelegDialog(cubit);
   const [modals, modal] = useWartungModals(cubit);
   return (
     <>
@@ -239,7 +242,6 @@ export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: Wartungsausk
           openBeleg({ teilplanungUuid: teilplanung.uuid, name: teilplanung.name, vorgangUuid: vorgang.uuid })
         }
       />
-      {belegDialog}
       {modal}
     </>
   );
@@ -269,42 +271,136 @@ export function NativeWartungsAuskunftDetailModalScreen() {
   );
 }
 
-/** The phone's plan parts of the chosen operation with the tree below. */
+/** The phone's plan parts of the chosen operation's period; a plan part opens its tree. */
 export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
   const cubit = useWartungsauskunftCubit();
   const router = useStackRouter();
   useWartungErrors(cubit);
+  const [modals, modal] = useWartungModals(cubit);
   const props = useWartungDetailProps(cubit);
   const { selectedVorgang } = props;
+  const kunde = selectedVorgang ? vorgangKunde(selectedVorgang) : '';
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ModalAppBar
         title={
-          selectedVorgang ? vorgangHeading(selectedVorgang) : QrvL10n.current.main_navigation_wartungsauskunft
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+            <Headline
+              text={
+                selectedVorgang
+                  ? vorgangHeading(selectedVorgang)
+                  : QrvL10n.current.main_navigation_wartungsauskunft
+              }
+              maxLines={2}
+              padding={0}
+            />
+            {kunde !== '' && <Headline text={kunde} padding={0} />}
+          </div>
         }
         leading={<BackButton onPressed={() => router.pop()} />}
       />
-      <ScaffoldBodyCard
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          overflowY: 'auto',
-        }}
-      >
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {selectedVorgang && (
-          <>
-            <LayoutCard style={{ flexShrink: 0 }}>
-              <WartungsProgressOverview {...props} selectedVorgang={selectedVorgang} />
-            </LayoutCard>
-            <LayoutCard style={{ flexShrink: 0, minHeight: 240 }}>
-              <WartungUnitTree {...props} />
-            </LayoutCard>
-          </>
+          <WartungsProgressOverview
+            {...props}
+            onOpenTeilplanungDokumente={modals.onOpenTeilplanungDokumente}
+            selectedVorgang={selectedVorgang}
+            onTeilplanungSelected={(uuid) => {
+              cubit.selectTeilplanung(uuid);
+              void router.push(route('NativeWartungsAuskunftTeilplanungDetailMobileModalRoute'));
+            }}
+          />
         )}
       </ScaffoldBodyCard>
+      {modal}
+    </div>
+  );
+}
+
+/** The phone's tree of the chosen plan part; a unit opens its steps, the button the receipt. */
+export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
+  const cubit = useWartungsauskunftCubit();
+  const router = useStackRouter();
+  useWartungErrors(cubit);
+  const openBeleg = useWartungsbelegDialog(cubit);
+  const [modals, modal] = useWartungModals(cubit);
+  const props = useWartungDetailProps(cubit);
+  const { selectedTeilplanung, selectedVorgang, onScanCode, isBelegErzeugungAktiv } = props;
+  const l10n = QrvL10n.current;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <ModalAppBar
+        leading={<BackButton onPressed={() => router.pop()} />}
+        title={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, paddingBlock: 8 }}>
+            <Headline text={selectedTeilplanung?.name ?? ''} maxLines={2} padding={0} highlighted />
+            {selectedTeilplanung && (
+              <div
+                data-testid="wartung-teilplanung-progress"
+                style={{ whiteSpace: 'nowrap', paddingRight: 12 }}
+              >
+                <ProgressBarWithPercentage progress={selectedTeilplanung.progress} />
+              </div>
+            )}
+          </div>
+        }
+        actions={
+          onScanCode
+            ? [
+                <IconButton key="scan" aria-label={l10n.common_code_scannen} onClick={onScanCode}>
+                  <QrvIcon icon={QrvIcons.qrCodeScanner} />
+                </IconButton>,
+              ]
+            : []
+        }
+      />
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 16,
+            padding: '8px 16px',
+            flexShrink: 0,
+          }}
+        >
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {l10n.wartungsauskunft_nur_offene}
+          </span>
+          <QrvSwitch value={props.showOnlyOpenUnits} onChanged={(value) => cubit.toggleOpenUnits(value)} />
+        </label>
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 88 }}>
+          <WartungUnitTree
+            {...props}
+            {...modals}
+            hideHeader
+            onUnitNodeSelected={(uuid) => {
+              cubit.selectUnit(uuid);
+              void router.push(route('NativeWartungsAuskunftPruefschritteMobileModalRoute'));
+            }}
+          />
+        </div>
+      </ScaffoldBodyCard>
+      {isBelegErzeugungAktiv && (
+        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <QrvFab
+            icon={<QrvIcon icon={QrvIcons.receiptLong} />}
+            label={l10n.wartung_mobil_beleg_erzeugen}
+            {...(selectedTeilplanung
+              ? {
+                  onPressed: () =>
+                    openBeleg({
+                      teilplanungUuid: selectedTeilplanung.uuid,
+                      name: selectedTeilplanung.name,
+                      vorgangUuid: selectedVorgang?.uuid ?? '',
+                    }),
+                }
+              : {})}
+          />
+        </div>
+      )}
+      {modal}
     </div>
   );
 }
