@@ -36,3 +36,9 @@ export const REVERSE_GEOCODER = token<ReverseGeocoder>('ReverseGeocoder');
  * main screen loads nothing of the catalogue to ask for it.
  */
 export const KATALOGSUCHE_CLEARING = token<{ clearDataAndCache(): void }>('KatalogsucheClearing');
+
+/**
+ * The time accounts' holder as the drawer empties it at logout; typed only, so the main screen loads
+ * nothing of the time accounts to ask for it (absent until that module registered: nothing to empty).
+ */
+export const ZEITKONTO_CLEARING = token<{ clearData(): void }>('ZeitkontoClearing');

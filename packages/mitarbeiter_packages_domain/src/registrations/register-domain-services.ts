@@ -38,7 +38,6 @@ import {
   ProjektMitarbeiterRessourceFilterRepository,
 } from '../employee/projekt-mitarbeiter-repositories';
 import { MessageIdService } from '../services/message-id-service';
-import { UrlaubCalendarColorCache } from '../urlaub/calendar-data';
 import { ZeiterfassungDBToDomainConverter } from '../zeiterfassung/cache';
 import {
   DBLohnartConverter,
@@ -61,8 +60,8 @@ import { buildVorgangFilterRepository } from './vorgang-filter-repository';
  */
 export function registerDomainServices(container: Container, device: DomainDeviceOptions = {}): Container {
   const fileCache = device.fileCache ?? new MemoryFileCacheManager();
-  const colorCacheModule = new UrlaubCalendarColorCache();
-  container.registerSingleton(BarCalendarColorCache, () => colorCacheModule.calendarColorCache);
+  // What `UrlaubCalendarColorCache` gives, without loading the leave module's calendar values here.
+  container.registerSingleton(BarCalendarColorCache, () => new BarCalendarColorCache(new Map()));
   registerDomainSessionSettings(container);
   registerDomainTwoFactorConverters(container);
   container
