@@ -33,7 +33,8 @@ export function afterTheStart(): Promise<void> {
   return mainContentShown.then(
     () =>
       new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 3000 });
         else setTimeout(resolve, 1000);
       }),
   );
