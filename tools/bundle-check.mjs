@@ -21,7 +21,7 @@ export const mainGoalKb = 450;
  * approval dot's holder and, where the main screen's first calls leave before it is usable, the REST
  * client's shared part (about 3 kB) with the groups of those calls (a few kB each, with their wire models).
  */
-export const mainCeilingKb = 572;
+export const mainCeilingKb = 558;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
 export const mainFilesCeiling = 250;
@@ -208,7 +208,7 @@ export const STARTS = [
     name: 'main',
     title: 'the main screen (signed in)',
     shown: [],
-    stillFetched: ['NFC', 'reminders', 'time booking', 'time capture'],
+    stillFetched: ['NFC', 'reminders'],
     budgetKb: mainCeilingKb,
     goalKb: mainGoalKb,
     filesCeiling: mainFilesCeiling,

@@ -115,13 +115,11 @@ import type { TimeBookingDatabase } from './time-booking-entry';
 
 type AppsHost = { readonly appId: string; readonly transport: HostTransport };
 import { registerSyncService } from '../sync/register-sync-service';
-import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
 import { INTENT_SOURCE, webIntentSource } from '../ui/main/intents/intent-source';
 import { hasFeature } from './optional-feature';
 import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
 import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
-import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
 
 /** The background flag: true in background workers, false in the interface. */
 export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
@@ -383,7 +381,6 @@ export async function registerNativeDependencies(
   registerMainMenu(container);
   registerEinstellungenBloc(container);
   registerSyncStatus(container);
-  registerBuchungServices(container);
   registerNfcServices(container, options.nfc);
   // The host reports its external reader to the interface only.
   if (!background()) get(ExternalNfcReaderManager).init(appId, transport);
@@ -391,7 +388,6 @@ export async function registerNativeDependencies(
     booking: { database: db, mandanten },
     host: { appId, transport },
   });
-  registerProtokoll(container);
   // The start's handles of its entry functions: a second start fills its own.
   container.registerSingleton(CallbackRegistry, new CallbackRegistry());
   registerErinnerungen(container, { appId, transport });
@@ -474,8 +470,11 @@ async function registerModuleEntries(
       withScope(import('./project-work-entry'), (m, scoped) => m.registerProjectWorkEntry(container, scoped)),
     timeCapture: () =>
       withScope(import('./time-capture-entry'), (m, scoped) => m.registerTimeCaptureEntry(container, scoped)),
-    terminal: async () =>
-      (await import('../ui/screens/zeit/stationaer/register-stationaer')).registerStationaer(container),
+    // The terminal books through the time booking's services.
+    terminal: async () => {
+      await whenModuleEntryRegistered('timeBooking');
+      (await import('../ui/screens/zeit/stationaer/register-stationaer')).registerStationaer(container);
+    },
     apps: async () => (await import('./apps-entry')).registerAppsEntry(container, host),
     dokumente: async () => (await import('./dokumente-entry')).registerDokumenteEntry(container),
     personen: async () => (await import('./personen-entry')).registerPersonenEntry(container),
@@ -492,9 +491,12 @@ async function registerModuleEntries(
       await whenServiceEntryLoaded(container);
     },
     dashboard: async () => {
-      // The cards take the app actions, the project work's activity counts, leave and time accounts.
+      // The cards take the app actions, the project work's activity counts, leave, time accounts and
+      // the booking suggestions.
       await Promise.all(
-        (['apps', 'projectWork', 'leave', 'timeAccount'] as const).map(whenModuleEntryRegistered),
+        (['apps', 'projectWork', 'leave', 'timeAccount', 'timeBooking'] as const).map(
+          whenModuleEntryRegistered,
+        ),
       );
       (await import('./dashboard-entry')).registerDashboardEntry(container);
     },
