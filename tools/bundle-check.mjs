@@ -17,11 +17,11 @@ export const mainGoalKb = 450;
 
 /**
  * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
- * still over its goal. Lower it as modules move behind their own entries. Today's weight carries the
- * approval dot's holder and, where the main screen's first calls leave before it is usable, the REST
- * client's shared part (about 3 kB) with the groups of those calls (a few kB each, with their wire models).
+ * still over its goal. Lower it as modules move behind their own entries. Today's weight is the data
+ * layer (query builder, both databases' access code, the REST client, the later texts and icons), the
+ * main screen with its first tab, NFC and the reminders (`stillFetched`).
  */
-export const mainCeilingKb = 595;
+export const mainCeilingKb = 558;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
 export const mainFilesCeiling = 250;
@@ -208,7 +208,11 @@ export const STARTS = [
     name: 'main',
     title: 'the main screen (signed in)',
     shown: [],
-    stillFetched: ['NFC', 'leave', 'reminders', 'time account', 'time booking', 'time capture'],
+    // NFC: the host reports its external reader to the interface's manager from the start, and the
+    // native step reads `NFCSupport`; reminders: the host's notification handle, the reminder runner
+    // that the start's "sync" runs, and the drawer's count. Both wait to be looked up through tokens
+    // after their own entries, as leave and the time accounts are.
+    stillFetched: ['NFC', 'reminders'],
     budgetKb: mainCeilingKb,
     goalKb: mainGoalKb,
     filesCeiling: mainFilesCeiling,

@@ -12,6 +12,7 @@ export * from './debouncer';
 export * from './breakpoints';
 export * from './stripes';
 export * from './display-models';
+export * from './bar-calendar-color-cache';
 export * from './urlaub';
 export * from './camera-util';
 export * from './projekt-positionen';

@@ -170,19 +170,6 @@ export class CalendarUrlaubData {
   }
 }
 
-/** Colours per row key of the bar calendar; the colour a key got once stays while the cache lives. */
-export class BarCalendarColorCache {
-  constructor(readonly colors: Map<string, number> = new Map()) {}
-
-  add(key: string, color: number): void {
-    this.colors.set(key, color);
-  }
-
-  colorOf(key: string): number | undefined {
-    return this.colors.get(key);
-  }
-}
-
 /** The values of the leave dashboard, by name. */
 export interface UrlaubDashboardValues {
   /** Drafts, submitted and cancellation requested. */

@@ -27,3 +27,15 @@ export function afterMainScreenIfFirst(work: () => void): void {
   if (mainScreenFirst) void mainContentShown.then(work);
   else work();
 }
+
+/** Once the main screen has been shown and the page has idled: later modules stay out of its start. */
+export function afterTheStart(): Promise<void> {
+  return mainContentShown.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 1000);
+      }),
+  );
+}

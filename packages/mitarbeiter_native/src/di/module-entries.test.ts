@@ -14,6 +14,7 @@ import {
   SyncTaskRepository,
   UPLOAD_DMS_SYNC_USE_CASE,
   UploadDMSEntrySyncUseCase,
+  VorgangFilterRepository,
   ZeiterfassungInitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
@@ -32,6 +33,10 @@ import { testGlobalContainer } from './test/support';
 import { BuchungBloc } from '../ui/screens/zeit/buchung/buchung-bloc';
 import { KolonnenVerwaltungBloc } from '../ui/screens/zeit/mitarbeiter/kolonnen-verwaltung-bloc';
 import { ProtokollService } from '../gears/services/protokoll/protokoll-service';
+import { BuchungService } from '../gears/services/buchung/buchung-service';
+import { BuchungVorschlagService } from '../gears/services/buchung/buchung-vorschlag-service';
+import { BUCHUNG_VORSCHLAEGE, URLAUB_PRUEFEN_DASHBOARD, ZEITKONTO_CLEARING } from './tokens';
+import { ZeitkontoCubit } from '@qrv/mitarbeiter_packages_application';
 
 afterEach(() => {
   resetModuleEntries();
@@ -96,16 +101,39 @@ describe('module entries', () => {
     const { container: interfaceContainer } = await testGlobalContainer({
       moduleEntries: 'with-their-pages',
     });
-    expect(interfaceContainer.isRegistered(BuchungBloc)).toBe(false);
-    expect(interfaceContainer.isRegistered(KolonnenVerwaltungBloc)).toBe(false);
-    // The terminal's protocol over the main screen needs its service before any page.
-    expect(interfaceContainer.isRegistered(ProtokollService)).toBe(true);
-    await whenModuleEntryRegistered('timeBooking');
-    expect(interfaceContainer.isRegistered(BuchungBloc)).toBe(true);
-    expect(interfaceContainer.isRegistered(KolonnenVerwaltungBloc)).toBe(true);
+    // Nothing of the time booking before its pages: screens, the booking service, the protocol's, the
+    // leave approval's holder and the time accounts' holders alike.
+    for (const key of [
+      BuchungBloc,
+      KolonnenVerwaltungBloc,
+      BuchungService,
+      ProtokollService,
+      URLAUB_PRUEFEN_DASHBOARD,
+      ZeitkontoCubit,
+    ])
+      expect(interfaceContainer.isRegistered(key)).toBe(false);
+    // The terminal books and shows its protocol through the time booking's services.
+    await whenModuleEntryRegistered('terminal');
+    for (const key of [BuchungBloc, KolonnenVerwaltungBloc, BuchungService, ProtokollService])
+      expect(interfaceContainer.isRegistered(key)).toBe(true);
+    expect(interfaceContainer.get(BUCHUNG_VORSCHLAEGE)).toBeInstanceOf(BuchungVorschlagService);
+    // The business case filter: the tests' domain step registered it already, the entry leaves it.
+    expect(interfaceContainer.isRegistered(VorgangFilterRepository)).toBe(true);
+    await Promise.all([whenModuleEntryRegistered('leave'), whenModuleEntryRegistered('timeAccount')]);
+    expect(interfaceContainer.get(URLAUB_PRUEFEN_DASHBOARD)).toBe(
+      interfaceContainer.get(URLAUB_PRUEFEN_DASHBOARD),
+    );
+    expect(interfaceContainer.get(ZEITKONTO_CLEARING)).toBe(interfaceContainer.get(ZeitkontoCubit));
 
     const { container: worker } = await testGlobalContainer();
-    expect(worker.isRegistered(BuchungBloc)).toBe(true);
+    for (const key of [
+      BuchungBloc,
+      BuchungService,
+      VorgangFilterRepository,
+      URLAUB_PRUEFEN_DASHBOARD,
+      ZeitkontoCubit,
+    ])
+      expect(worker.isRegistered(key)).toBe(true);
   });
 
   it('in the interface project work and the time capture fill both containers with their first page', async () => {

@@ -22,6 +22,8 @@ export const MODULE_ENTRIES = [
   'dashboard',
   'einkauf',
   'material',
+  'leave',
+  'timeAccount',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

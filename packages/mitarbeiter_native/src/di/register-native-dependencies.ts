@@ -17,7 +17,6 @@ import {
   WebUrlLauncher,
   type SyncTaskSubject,
   type UrlLauncher,
-  registerUrlaubDomain,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import {
@@ -103,12 +102,7 @@ import {
 } from './modules';
 import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
 import { registerKavor } from '../gears/services/kavor/register-kavor';
-import {
-  APP_DATABASE,
-  BOOKING_MANDANT_REPOSITORY,
-  NO_DOCUMENT_FILES_MESSAGE,
-  URLAUB_PRUEFEN_DASHBOARD,
-} from './tokens';
+import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 import { registerFirstRun } from './register-first-run';
 import {
   DEFERRED_MODULE_ENTRIES,
@@ -121,19 +115,11 @@ import type { TimeBookingDatabase } from './time-booking-entry';
 
 type AppsHost = { readonly appId: string; readonly transport: HostTransport };
 import { registerSyncService } from '../sync/register-sync-service';
-import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
 import { INTENT_SOURCE, webIntentSource } from '../ui/main/intents/intent-source';
 import { hasFeature } from './optional-feature';
 import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
 import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
-import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
-import {
-  registerUrlaubBlocs,
-  registerZeitkontoBlocs,
-  UrlaubPruefenDashboardBloc,
-} from '@qrv/mitarbeiter_packages_application';
-import { registerZeitkontoDomain } from '@qrv/mitarbeiter_packages_domain';
 
 /** The background flag: true in background workers, false in the interface. */
 export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
@@ -212,8 +198,6 @@ export async function registerNativeDependencies(
   options: NativeDependenciesOptions,
 ): Promise<Container> {
   void environmentName; // No entry of this step depends on the environment.
-  // Leave's converters and services: no first screen needs them, so they come with the data layer.
-  registerUrlaubDomain(container);
   const { appId, transport } = options;
   const processModule = new ProcessModule(options.isBackgroundProcess);
   const directoryModule = new DirectoryModule(options.documentsDirectory);
@@ -397,7 +381,6 @@ export async function registerNativeDependencies(
   registerMainMenu(container);
   registerEinstellungenBloc(container);
   registerSyncStatus(container);
-  registerBuchungServices(container);
   registerNfcServices(container, options.nfc);
   // The host reports its external reader to the interface only.
   if (!background()) get(ExternalNfcReaderManager).init(appId, transport);
@@ -405,15 +388,10 @@ export async function registerNativeDependencies(
     booking: { database: db, mandanten },
     host: { appId, transport },
   });
-  registerProtokoll(container);
   // The start's handles of its entry functions: a second start fills its own.
   container.registerSingleton(CallbackRegistry, new CallbackRegistry());
   registerErinnerungen(container, { appId, transport });
   registerNativeBridge(container, { appId, transport });
-  registerZeitkontoDomain(container);
-  registerZeitkontoBlocs(container);
-  registerUrlaubBlocs(container);
-  container.registerLazySingleton(URLAUB_PRUEFEN_DASHBOARD, () => container.get(UrlaubPruefenDashboardBloc));
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
@@ -443,6 +421,8 @@ async function registerModuleEntries(
       neuigkeiten,
       dashboard,
       material,
+      leave,
+      timeAccount,
     ] = await Promise.all([
       import('./time-booking-entry'),
       import('./project-work-entry'),
@@ -456,7 +436,11 @@ async function registerModuleEntries(
       import('./neuigkeiten-entry'),
       import('./dashboard-entry'),
       import('./material-entry'),
+      import('./leave-entry'),
+      import('./time-account-entry'),
     ]);
+    leave.registerLeaveEntry(container);
+    timeAccount.registerTimeAccountEntry(container);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
     dokumente.registerDokumenteEntry(container);
@@ -486,14 +470,18 @@ async function registerModuleEntries(
       withScope(import('./project-work-entry'), (m, scoped) => m.registerProjectWorkEntry(container, scoped)),
     timeCapture: () =>
       withScope(import('./time-capture-entry'), (m, scoped) => m.registerTimeCaptureEntry(container, scoped)),
-    terminal: async () =>
-      (await import('../ui/screens/zeit/stationaer/register-stationaer')).registerStationaer(container),
+    // The terminal books through the time booking's services.
+    terminal: async () => {
+      await whenModuleEntryRegistered('timeBooking');
+      (await import('../ui/screens/zeit/stationaer/register-stationaer')).registerStationaer(container);
+    },
     apps: async () => (await import('./apps-entry')).registerAppsEntry(container, host),
     dokumente: async () => (await import('./dokumente-entry')).registerDokumenteEntry(container),
     personen: async () => (await import('./personen-entry')).registerPersonenEntry(container),
     auswahl: async () => (await import('./auswahl-entry')).registerAuswahlEntry(container),
     kalender: async () => {
-      await whenModuleEntryRegistered('personen');
+      // The calendar shows the leave requests too.
+      await Promise.all([whenModuleEntryRegistered('personen'), whenModuleEntryRegistered('leave')]);
       (await import('./kalender-entry')).registerKalenderEntry(container);
     },
     neuigkeiten: async () => (await import('./neuigkeiten-entry')).registerNeuigkeitenEntry(container),
@@ -503,13 +491,20 @@ async function registerModuleEntries(
       await whenServiceEntryLoaded(container);
     },
     dashboard: async () => {
-      // The cards take the app actions and the project work's activity counts.
-      await Promise.all([whenModuleEntryRegistered('apps'), whenModuleEntryRegistered('projectWork')]);
+      // The cards take the app actions, the project work's activity counts, leave, time accounts and
+      // the booking suggestions.
+      await Promise.all(
+        (['apps', 'projectWork', 'leave', 'timeAccount', 'timeBooking'] as const).map(
+          whenModuleEntryRegistered,
+        ),
+      );
       (await import('./dashboard-entry')).registerDashboardEntry(container);
     },
     einkauf: () =>
       withScope(import('./einkauf-entry'), async (m, scoped) => m.registerEinkaufEntry(container, scoped)),
     material: async () => (await import('./material-entry')).registerMaterialEntry(container),
+    leave: async () => (await import('./leave-entry')).registerLeaveEntry(container),
+    timeAccount: async () => (await import('./time-account-entry')).registerTimeAccountEntry(container),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

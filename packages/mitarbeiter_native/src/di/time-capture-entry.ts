@@ -6,6 +6,7 @@ import { LocalPreferences, TimestampStorage } from '@qrv/mitarbeiter_local_stora
 import {
   ApiService,
   ConnectivityUseCase,
+  registerZeiterfassungGlobalServices,
   DriftSubmissionTransaction,
   LocationService,
   lohnartBuchungenUploadOver,
@@ -49,8 +50,13 @@ import { TIME_CAPTURE_USER_CACHES } from './user-bound-caches';
 const REDUCE = new ZeiterfassungReduceUseCase();
 const LOHNART_DATA_CALCULATION = new ZeiterfassungLohnartDataCalculationUseCase();
 
-/** The time capture form's selections' holders, in the global container. */
+/**
+ * The time capture's global services (wage types, standard wage types, the business case filter;
+ * the time booking's entry registers them too, whichever loads first) and the form's selections'
+ * holders, in the global container.
+ */
 export function registerTimeCaptureGlobal(global: Container): void {
+  registerZeiterfassungGlobalServices(global);
   registerZeiterfassungSelections(global);
 }
 

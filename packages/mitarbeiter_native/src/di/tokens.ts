@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import type { AppDatabase } from '../booking_database/app-database';
 import type { DmsRepository } from '../booking_database/dms';
 import type { BookingMandantRepository } from '../booking_database/mandanten-filter';
+import type { BuchungDaten } from '../booking_database/buchung-daten';
 
 // Keys that registrations of several modules share; apart from the registration itself so that those
 // modules need not import it.
@@ -36,3 +37,19 @@ export const REVERSE_GEOCODER = token<ReverseGeocoder>('ReverseGeocoder');
  * main screen loads nothing of the catalogue to ask for it.
  */
 export const KATALOGSUCHE_CLEARING = token<{ clearDataAndCache(): void }>('KatalogsucheClearing');
+
+/**
+ * The time accounts' holder as the drawer empties it at logout; typed only, so the main screen loads
+ * nothing of the time accounts to ask for it (absent until that module registered: nothing to empty).
+ */
+export const ZEITKONTO_CLEARING = token<{ clearData(): void }>('ZeitkontoClearing');
+
+/**
+ * The booking suggestions as a tapped reminder reads them; typed only, so the host's handler loads
+ * nothing of the time booking to ask for them (it awaits that module's entry first).
+ */
+export const BUCHUNG_VORSCHLAEGE = token<BuchungVorschlaege>('BuchungVorschlaege');
+
+export interface BuchungVorschlaege {
+  buchungsVorschlaege(): Observable<readonly BuchungDaten[]>;
+}

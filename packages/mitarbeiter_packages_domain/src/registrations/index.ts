@@ -9,6 +9,7 @@ export {
 } from './register-domain-zeiterfassung';
 export { registerDomainFirstSteps } from './register-domain-first-steps';
 export { registerDomainServices } from './register-domain-services';
+export { registerZeiterfassungGlobalServices } from './register-zeiterfassung-global';
 export {
   registerDomainDependencies,
   type DomainDependenciesOptions,

@@ -8,6 +8,7 @@ import type { DeviceLocation } from '../device/location-service';
 import type { DevelopSettings } from '../env/env';
 import { registerDomainFirstSteps } from './register-domain-first-steps';
 import { registerDomainServices } from './register-domain-services';
+import { registerZeiterfassungGlobalServices } from './register-zeiterfassung-global';
 
 /** The device services the domain keeps; the browser's own unless the host or a test brings others. */
 export interface DomainDeviceOptions {
@@ -30,7 +31,8 @@ export interface DomainDependenciesOptions {
 
 /**
  * The domain step of every process, after the local-storage step and before the native one: its two
- * halves in one call (`registerDomainFirstSteps`, then `registerDomainServices`). It is synchronous:
+ * halves in one call (`registerDomainFirstSteps`, then `registerDomainServices`, with the time
+ * capture's global services, `registerZeiterfassungGlobalServices`). It is synchronous:
  * when it returns, every entry is registered and the eager singletons exist, in this order:
  * `ConsoleLogger`, `RemoteLogger`, `Env` (the one of the running environment), `ApiService`,
  * `DigitaleDiensteCubit`, `BarCalendarColorCache` (one colour per row key for the process).
@@ -42,5 +44,7 @@ export function registerDomainDependencies(
   options: DomainDependenciesOptions = {},
 ): Container {
   registerDomainFirstSteps(container, options);
-  return registerDomainServices(container, options.device);
+  registerDomainServices(container, options.device);
+  registerZeiterfassungGlobalServices(container);
+  return container;
 }

@@ -1,11 +1,9 @@
 import {
   MitarbeiterRessourceFilterCache,
   ProjektMitarbeiterFilterCache,
-  StandardLohnartCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { ContainerError, type Container } from '@qrv/platform';
 import { BarCalendarColorCache } from '@qrv/qrv_utils';
-import { ApiService } from '../api/api-service';
 import {
   AnschriftNameTypConverter,
   AnschriftTypConverter,
@@ -38,20 +36,9 @@ import {
   ProjektMitarbeiterRessourceFilterRepository,
 } from '../employee/projekt-mitarbeiter-repositories';
 import { MessageIdService } from '../services/message-id-service';
-import { UrlaubCalendarColorCache } from '../urlaub/calendar-data';
-import { ZeiterfassungDBToDomainConverter } from '../zeiterfassung/cache';
-import {
-  DBLohnartConverter,
-  LohnartService,
-  StandardLohnartDBToDomainConverter,
-  StandardLohnartRepository,
-} from '../zeiterfassung/lohnarten';
-import type { StandardLohnart } from '../zeiterfassung/models';
-import { VorgangFilterRepository } from '../zeiterfassung/vorgang-filter';
 import { registerDomainSessionSettings } from './register-domain-session';
 import { registerDomainTwoFactorConverters } from './register-domain-two-factor';
 import type { DomainDeviceOptions } from './register-domain-dependencies';
-import { buildVorgangFilterRepository } from './vorgang-filter-repository';
 
 /**
  * The domain's converters, device services and filter repositories: the second half of the domain
@@ -61,8 +48,8 @@ import { buildVorgangFilterRepository } from './vorgang-filter-repository';
  */
 export function registerDomainServices(container: Container, device: DomainDeviceOptions = {}): Container {
   const fileCache = device.fileCache ?? new MemoryFileCacheManager();
-  const colorCacheModule = new UrlaubCalendarColorCache();
-  container.registerSingleton(BarCalendarColorCache, () => colorCacheModule.calendarColorCache);
+  // What `UrlaubCalendarColorCache` gives, without loading the leave module's calendar values here.
+  container.registerSingleton(BarCalendarColorCache, () => new BarCalendarColorCache(new Map()));
   registerDomainSessionSettings(container);
   registerDomainTwoFactorConverters(container);
   container
@@ -72,7 +59,6 @@ export function registerDomainServices(container: Container, device: DomainDevic
     .registerFactory(BestellInfoConverter, () => new BestellInfoConverter())
     .registerFactory(CountConverter, () => new CountConverter())
     .registerFactory(DateTimeRangeNullableRestConverter, () => new DateTimeRangeNullableRestConverter())
-    .registerFactory(DBLohnartConverter, () => new DBLohnartConverter())
     .registerFactory(DisplayableCacheConverter, () => new DisplayableCacheConverter())
     .registerFactory(EinsatzortConverter, () => new EinsatzortConverter())
     .registerFactory(LieferantConverter, () => new LieferantConverter())
@@ -98,7 +84,6 @@ export function registerDomainServices(container: Container, device: DomainDevic
       () => new QrvMitarbeiterVorgangRESTModelTypEnumConverter(),
     )
     .registerFactory(QlikSenseStringConverter, () => new QlikSenseStringConverter())
-    .registerFactory(StandardLohnartDBToDomainConverter, () => new StandardLohnartDBToDomainConverter())
     .registerFactory(VorgangTypConverter, () => new VorgangTypConverter())
     .registerFactory(
       VorgangConverter,
@@ -109,7 +94,6 @@ export function registerDomainServices(container: Container, device: DomainDevic
         ),
     )
     .registerFactory(ZeiteinheitConverter, () => new ZeiteinheitConverter())
-    .registerFactory(ZeiterfassungDBToDomainConverter, () => new ZeiterfassungDBToDomainConverter())
     // Services.
     .registerFactory(CacheService, () => new CacheService(fileCache))
     .registerFactory(FotoService, () => {
@@ -121,14 +105,12 @@ export function registerDomainServices(container: Container, device: DomainDevic
       }
       return new FotoService(device.imageCompressor ?? new WebImageCompressor(), fileSystem);
     })
-    .registerFactory(LohnartService, () => new LohnartService(container.get(ApiService)))
     .registerFactory(MessageIdService, () => new MessageIdService())
     .registerLazySingleton(
       LocationService,
       () => new LocationService(device.location ?? new WebDeviceLocation()),
     )
     // Repositories. The time capture and the upload queue belong to the widget-scoped container.
-    .registerFactory(VorgangFilterRepository, () => buildVorgangFilterRepository(container))
     .registerFactory(
       ProjektMitarbeiterFilterRepository,
       () => new ProjektMitarbeiterFilterRepository(container.get(ProjektMitarbeiterFilterCache)),
@@ -136,13 +118,6 @@ export function registerDomainServices(container: Container, device: DomainDevic
     .registerFactory(
       ProjektMitarbeiterRessourceFilterRepository,
       () => new ProjektMitarbeiterRessourceFilterRepository(container.get(MitarbeiterRessourceFilterCache)),
-    )
-    .registerFactory(
-      StandardLohnartRepository,
-      () =>
-        new StandardLohnartRepository(
-          container.get(StandardLohnartCache) as StandardLohnartCache<StandardLohnart>,
-        ),
     );
   return container;
 }

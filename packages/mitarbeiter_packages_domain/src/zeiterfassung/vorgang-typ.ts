@@ -1,35 +1,13 @@
-import { vorgangTypStyle } from '@qrv/mitarbeiter_local_storage';
-import type { QrvL10nMessages } from '@qrv/qrv_l10n';
 import type { PagedZeitVorgaengeSuchRequestRESTModelVorgangsTypenEnum } from '@qrv/qrv_mitarbeiter_rest_api';
-import { currentTexts } from '../authentication/texts';
 import { UnimplementedError } from '../converters/bases';
-import type { Vorgang, VorgangTyp } from '../models/vorgang/vorgang';
+import type { VorgangTyp } from '../models/vorgang/vorgang';
 
-type MessageKey = {
-  [K in keyof QrvL10nMessages]: QrvL10nMessages[K] extends string ? K : never;
-}[keyof QrvL10nMessages];
-
-/** Any catalogue holding the kind labels: `QrvL10n.current`, `useL10n()` or a test table. */
-export type VorgangTypTexts = Pick<QrvL10nMessages, MessageKey>;
-
-/** The German label of a kind ("Projektakte", "Favorit"); "" without a kind. */
-export function displayableTyp(typ: VorgangTyp | undefined, l10n: VorgangTypTexts = currentTexts()): string {
-  return typ === undefined ? '' : l10n[vorgangTypStyle(typ).labelKey as MessageKey];
-}
-
-const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
-
-/** Number, type label and name joined by " · ", absent parts left out. */
-export function displayableTypBezeichnungNummer(
-  vorgang: Pick<Vorgang, 'nummer' | 'vorgangTyp' | 'bezeichnung'>,
-): string {
-  return [vorgang.nummer, displayableTyp(vorgang.vorgangTyp), vorgang.bezeichnung].filter(filled).join(' · ');
-}
-
-/** The marker colour 0xAARRGGBB. */
-export function displayableColor(typ: VorgangTyp): number {
-  return vorgangTypStyle(typ).color;
-}
+export {
+  displayableColor,
+  displayableTyp,
+  displayableTypBezeichnungNummer,
+  type VorgangTypTexts,
+} from '../models/vorgang/vorgang-typ-display';
 
 /** The seven kinds the server's extended search knows, in the order the lookup offers them. */
 export const SEARCHABLE_VORGANG_TYPEN = [

@@ -10,7 +10,6 @@ import {
   useMountedRef,
   useNativeApiErrorService,
   useNativeDialogService,
-  ZeitkontoCubit,
 } from '@qrv/mitarbeiter_packages_application';
 import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock } from '@qrv/platform';
@@ -49,9 +48,18 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
-import { ERINNERUNGEN_COUNT, KATALOGSUCHE_CLEARING, URLAUB_PRUEFEN_DASHBOARD } from '../../di/tokens';
+import {
+  ERINNERUNGEN_COUNT,
+  KATALOGSUCHE_CLEARING,
+  URLAUB_PRUEFEN_DASHBOARD,
+  ZEITKONTO_CLEARING,
+} from '../../di/tokens';
 import { useUrlaubPruefenMain } from './urlaub-pruefen-main';
-import { nativeMainContentServicesFrom, type NativeMainContentServices } from './main-content-services';
+import {
+  nativeMainContentServicesFrom,
+  withLaterUrlaubPruefen,
+  type NativeMainContentServices,
+} from './main-content-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
 import { QrvMobileDrawerBuilder, type DrawerEntry } from './QrvMobileDrawerBuilder';
@@ -110,16 +118,31 @@ export interface NativeMainContentProps {
 /** The page of the main content's route: tabs, bottom bar, more sheet and drawer. */
 export function NativeMainContent(props: NativeMainContentProps) {
   const { global, scoped } = useDependencyInjection();
-  // Resolved once, when the content starts.
-  const [services] = useState(() =>
+  // Resolved once, when the content starts; the leave approval's holder once its module is there.
+  const [services, setServices] = useState(() =>
     nativeMainContentServicesFrom(global, scoped, {
-      zeitkonto: ZeitkontoCubit,
+      zeitkonto: ZEITKONTO_CLEARING,
       erinnerungenCount: ERINNERUNGEN_COUNT,
       intentSource: INTENT_SOURCE,
       urlaubPruefen: URLAUB_PRUEFEN_DASHBOARD,
       katalogsuche: KATALOGSUCHE_CLEARING,
     }),
   );
+  useEffect(() => {
+    let live = true;
+    withLaterUrlaubPruefen(global, scoped, services, URLAUB_PRUEFEN_DASHBOARD).then(
+      (withHolder) => {
+        if (live && withHolder) setServices(withHolder);
+      },
+      // The dot stays off; the leave pages load the module again when opened.
+      (error: unknown) => console.warn('The leave module did not load:', error),
+    );
+    return () => {
+      live = false;
+    };
+    // Once per content: the services change only here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return <NativeMainContentView {...props} services={services} />;
 }
 

@@ -1,4 +1,14 @@
-import { StatusExtension, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import type { UrlaubsAntrag, UrlaubsStatus } from '@qrv/mitarbeiter_packages_domain';
+
+/**
+ * The statuses the leave module's `StatusExtension.onlyOpen` keeps (drafts count as open): the main
+ * screen's dot counts with them before, and without, loading that module.
+ */
+export const OPEN_URLAUBS_STATUSES: ReadonlySet<UrlaubsStatus> = new Set<UrlaubsStatus>([
+  'offen',
+  'beantragt',
+  'stornierungBeantragt',
+]);
 
 /** The leave approval holder's state as far as the dot and the badge read it. */
 export type UrlaubPruefenBadgeState =
@@ -15,6 +25,6 @@ export function urlaubPruefenBadgeCount(state: UrlaubPruefenBadgeState | undefin
   if (state.kind === 'loading' || state.kind === 'error')
     return 'badgeCount' in state ? (state.badgeCount ?? 0) : 0;
   if (state.kind === 'overview' && 'antraege' in state)
-    return StatusExtension.onlyOpen(state.antraege).length;
+    return state.antraege.filter((antrag) => OPEN_URLAUBS_STATUSES.has(antrag.status)).length;
   return undefined;
 }

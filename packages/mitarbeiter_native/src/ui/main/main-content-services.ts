@@ -12,7 +12,9 @@ import { NotificationNavigationHolder } from '../../gears/services/native/regist
 import type { MandantenBloc } from '../mandant/mandanten-bloc';
 import { mandantenBlocFrom } from '../mandant/register-mandanten';
 import { intentServicesFrom, type IntentSource, type MainIntentPorts } from './intents';
-import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
+import { afterTheStart } from '../../app/main-content-shown';
+import { whenModuleEntryRegistered } from '../../di/module-entry-loads';
+import { drawerServicesFrom, laterModule, type DrawerLaterModules, type MainLookup } from './main-services';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
 import type { UrlaubPruefenMainHolder } from './urlaub-pruefen-main';
 
@@ -46,6 +48,25 @@ export interface UrlaubPruefenLookup {
   add(event: { readonly kind: 'load' } | { readonly kind: 'refresh'; readonly loginUuid: undefined }): void;
 }
 
+/** The main screen's view of the leave approval holder, once the leave module has registered it. */
+export function urlaubPruefenFrom(
+  lookup: MainLookup,
+  key: ServiceKey<UrlaubPruefenLookup> | undefined,
+): UrlaubPruefenMainHolder | undefined {
+  const urlaubPruefen = laterModule(lookup, key, 'The leave approval’s dot');
+  return (
+    urlaubPruefen && {
+      stream: urlaubPruefen.stream,
+      load: () => urlaubPruefen.add({ kind: 'load' }),
+      refresh: () => urlaubPruefen.add({ kind: 'refresh', loginUuid: undefined }),
+    }
+  );
+}
+
+/**
+ * The main content's services. The leave module loads after the main screen's start
+ * (`withLaterUrlaubPruefen`): where it has not registered yet, the dot starts off without a word in the log.
+ */
 export function nativeMainContentServicesFrom(
   global: Container,
   scoped: Container,
@@ -53,7 +74,7 @@ export function nativeMainContentServicesFrom(
 ): NativeMainContentServices {
   const lookup = new ScopedResolver(scoped, global);
   const katalogsuche = later.katalogsuche;
-  const urlaubPruefen = laterModule(lookup, later.urlaubPruefen, 'The leave approval’s dot');
+  const leaveKey = later.urlaubPruefen;
   return {
     nativeSettings: global.get(NativeSettingsRepository),
     capabilities: global.get(CapabilitiesService),
@@ -74,10 +95,24 @@ export function nativeMainContentServicesFrom(
       NotificationNavigationHolder,
       'A tapped reminder’s navigation',
     ),
-    urlaubPruefen: urlaubPruefen && {
-      stream: urlaubPruefen.stream,
-      load: () => urlaubPruefen.add({ kind: 'load' }),
-      refresh: () => urlaubPruefen.add({ kind: 'refresh', loginUuid: undefined }),
-    },
+    urlaubPruefen:
+      leaveKey && lookup.isRegistered(leaveKey) ? urlaubPruefenFrom(lookup, leaveKey) : undefined,
   };
+}
+
+/**
+ * Once the main screen has been shown and the page idled, the leave module's entry; then the services
+ * with the approval's holder (`undefined` where it is there already, or the module has none).
+ */
+export async function withLaterUrlaubPruefen(
+  global: Container,
+  scoped: Container,
+  services: NativeMainContentServices,
+  key: ServiceKey<UrlaubPruefenLookup> | undefined,
+): Promise<NativeMainContentServices | undefined> {
+  if (services.urlaubPruefen || !key) return undefined;
+  await afterTheStart();
+  await whenModuleEntryRegistered('leave');
+  const urlaubPruefen = urlaubPruefenFrom(new ScopedResolver(scoped, global), key);
+  return urlaubPruefen && { ...services, urlaubPruefen };
 }

@@ -42,14 +42,19 @@ export function drawerServicesFrom(
   global: Container,
   later: DrawerLaterModules = {},
 ): DrawerServices {
-  const zeitkonto = laterModule(container, later.zeitkonto, 'The drawer’s time account');
+  const zeitkonto = later.zeitkonto;
   return {
     nativeSettings: container.get(NativeSettingsRepository),
     authentication: container.get(AuthenticationRepository),
     capabilities: container.get(CapabilitiesService),
     createMandantenBloc: mandantenBlocFrom(global),
     logoutUseCase: container.get(AuthenticationLoginUseCase),
-    clearZeitkontoData: zeitkonto && (() => zeitkonto.clearData()),
+    // Looked up at the logout: the time accounts load with their pages, and before that hold nothing.
+    clearZeitkontoData:
+      zeitkonto &&
+      (() => {
+        if (container.isRegistered(zeitkonto)) container.get(zeitkonto).clearData();
+      }),
     erinnerungenCount: laterModule(container, later.erinnerungenCount, 'The drawer’s reminder count')?.count,
   };
 }

@@ -6,7 +6,7 @@ import { PersonRepository } from '../../../booking_database/person';
 import { ProtokollBuchungRepository } from '../../../booking_database/protokoll-buchung';
 import { BuchungTextRepository, TaetigkeitRepository } from '../../../booking_database/taetigkeit';
 import { BuchungKategorieRepository, VorgangRepository } from '../../../booking_database/vorgang';
-import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY } from '../../../di/tokens';
+import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, BUCHUNG_VORSCHLAEGE } from '../../../di/tokens';
 import { ComServiceManager } from '../../../host/host-clients';
 import { BuchungService } from './buchung-service';
 import { buchungTransaktion } from './buchung-transaktion';
@@ -44,5 +44,6 @@ export function registerBuchungServices(container: Container): void {
           vorgangRepository: get(VorgangRepository),
           taetigkeitRepository: get(TaetigkeitRepository),
         }),
-    );
+    )
+    .registerFactory(BUCHUNG_VORSCHLAEGE, () => get(BuchungVorschlagService));
 }

@@ -12,12 +12,13 @@ import {
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
 import { token, type Container, type HostTransport } from '@qrv/platform';
+import { from, switchMap } from 'rxjs';
 import { BuchungTextRepository } from '../../../booking_database/taetigkeit';
 import { optionalEntry } from '../../../di/optional-feature';
-import { APP_DATABASE } from '../../../di/tokens';
+import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
+import { APP_DATABASE, BUCHUNG_VORSCHLAEGE } from '../../../di/tokens';
 import { ContactService } from '../../../host/host-clients';
 import { ErinnerungService } from '../../../ui/screens/uebersicht/erinnerungen/erinnerung-service';
-import { BuchungVorschlagService } from '../buchung/buchung-vorschlag-service';
 import { MobileFilePickerService } from '../files/mobile-file-picker-service';
 import { NativeDownloadHandler } from '../files/native-download-handler';
 import { BackgroundRunnerService } from './background-runner-service';
@@ -78,7 +79,13 @@ export function registerNativeBridge(
         new NotificationHandler({
           mandanten: get(NativeMandantRepository),
           buchungTexte: { findByUuid: (uuid) => get(BuchungTextRepository).findByUuid(uuid) },
-          vorschlaege: get(BuchungVorschlagService),
+          // The time booking loads with its pages: a tapped reminder waits for its entry.
+          vorschlaege: {
+            buchungsVorschlaege: () =>
+              from(whenModuleEntryRegistered('timeBooking')).pipe(
+                switchMap(() => get(BUCHUNG_VORSCHLAEGE).buchungsVorschlaege()),
+              ),
+          },
           navigation: () => get(NotificationNavigationHolder).current,
         }),
     )

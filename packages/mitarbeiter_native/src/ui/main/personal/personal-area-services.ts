@@ -1,21 +1,9 @@
 import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { mainContentShown } from '../../../app/main-content-shown';
+import { afterTheStart } from '../../../app/main-content-shown';
 import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
 import { hasFeature } from '../../../di/optional-feature';
 import { FavoritenBloc } from './favoriten-contract';
-
-/** Once the main screen has been shown and the page has idled: the favourites stay out of its start. */
-function afterTheStart(): Promise<void> {
-  return mainContentShown.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 3000 });
-        else setTimeout(resolve, 1000);
-      }),
-  );
-}
 
 /** Whether the home module supplies the favourites' state holder yet. */
 export const hasFavoriten = (container: Container): boolean =>

@@ -1,0 +1,14 @@
+import { registerUrlaubBlocs, UrlaubPruefenDashboardBloc } from '@qrv/mitarbeiter_packages_application';
+import { registerUrlaubDomain } from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { URLAUB_PRUEFEN_DASHBOARD } from './tokens';
+
+/**
+ * Leave: converters, service and repository (the app-wide switches follow its review right from
+ * then on), the leave holders and the approval's one holder under `URLAUB_PRUEFEN_DASHBOARD`.
+ */
+export function registerLeaveEntry(container: Container): void {
+  registerUrlaubDomain(container);
+  registerUrlaubBlocs(container);
+  container.registerLazySingleton(URLAUB_PRUEFEN_DASHBOARD, () => container.get(UrlaubPruefenDashboardBloc));
+}
