@@ -11,6 +11,7 @@ import {
   KatalogsuchePage,
   LieferantenshopCubit,
   LieferantenshopsPage,
+  lieferantenshopsPagePropsOf,
   modalService,
   openKatalogFile,
   rawTextOf,
@@ -24,19 +25,23 @@ import {
   type KatalogSucheintrag,
   type OMDKatalogeintragBild,
 } from '@qrv/mitarbeiter_packages_domain';
-import { useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { katalogDebugScanCode } from '../../../environment';
 import { route } from '../../../router/route-info';
 import { NativeKatalogDetailsFileGalleryRoute, NativeKatalogDetailsRoute } from '../../../router/app-routes';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../main/QrvAppBarBuilder';
-
-/** The code the DEVELOP build's scanner offers at a tap: the seeded article's EAN. */
-export const DEBUG_SCAN_CODE = '4006381333931';
 
 /** The catalogue's holders of the process, from the global container; the filter lists reload. */
 function useKatalogHolders() {
@@ -109,7 +114,7 @@ export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: str
         suche.updateSearchQuery(text);
         suche.onSearch(text, true);
       },
-      { debugScanCodeResponse: DEBUG_SCAN_CODE },
+      katalogDebugScanCode === undefined ? {} : { debugScanCodeResponse: katalogDebugScanCode },
     );
   const l10n = QrvL10n.current;
   return (
@@ -266,26 +271,33 @@ export function NativeKatalogDetailsFileGalleryScreen({
 /** The supplier shops of the last search; a new holder and search at every opening. */
 export function LieferantenshopScreen() {
   const { global } = useDependencyInjection();
-  const [cubit] = useState(() => global.get(LieferantenshopCubit));
+  return (
+    <BlocProvider create={() => global.get(LieferantenshopCubit)}>
+      <LieferantenshopContent />
+    </BlocProvider>
+  );
+}
+
+function LieferantenshopContent() {
+  const cubit = useBloc(LieferantenshopCubit);
+  const state = useBlocState(cubit);
   const errors = useNativeApiErrorService();
   useEffect(() => {
-    void cubit.load();
-    return () => void cubit.close();
+    void cubit.search();
   }, [cubit]);
-  const onError = useCallback(
-    (
-      code: number,
-      onRetry: (() => void) | undefined,
-      message: string | undefined,
-      stackTrace: string | undefined,
-    ) => void errors.handle(code, onRetry, { message, ...(stackTrace === undefined ? {} : { stackTrace }) }),
-    [errors],
-  );
+  useBlocStateListener(cubit, (next, previous) => {
+    if (next.kind === 'error' && previous.kind !== 'error')
+      void errors.handle(next.code, () => void cubit.search(), {
+        message: next.message,
+        ...(next.stackTrace === undefined ? {} : { stackTrace: next.stackTrace }),
+      });
+  });
+  const selectShop = useCallback((index: number) => cubit.selectShop(index), [cubit]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ModalAppBar title={QrvL10n.current.katalogsuche_lieferantenshop} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LieferantenshopsPage cubit={cubit} onError={onError} />
+        <LieferantenshopsPage {...lieferantenshopsPagePropsOf(state, selectShop)} />
       </div>
     </div>
   );
