@@ -9,6 +9,7 @@ import {
   KatalogLieferantenSelection,
   KatalogsucheCubit,
   KatalogsuchePage,
+  KatalogsucheContextExt,
   LieferantenshopCubit,
   LieferantenshopsPage,
   lieferantenshopsPagePropsOf,
@@ -35,7 +36,7 @@ import {
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { katalogDebugScanCode } from '../../../environment';
 import { route } from '../../../router/route-info';
 import { NativeKatalogDetailsFileGalleryRoute, NativeKatalogDetailsRoute } from '../../../router/app-routes';
@@ -60,6 +61,21 @@ function useKatalogHolders() {
   return holders;
 }
 
+/**
+ * Offers the catalogue's holders of the process to the search page below; it never closes them. Each
+ * showing reloads the filter lists.
+ */
+export function KatalogauskunftProvider({ children }: { children: ReactNode }) {
+  const { suche, filter, details } = useKatalogHolders();
+  return (
+    <BlocProvider value={suche}>
+      <BlocProvider value={filter}>
+        <BlocProvider value={details}>{children}</BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
 function useSettings() {
   const settings = useBlocSelector(useBloc(DigitaleDiensteCubit), (s) => ({
     prices: s.katalogauskunftPreiseAnzeigenAktiv === true,
@@ -69,8 +85,17 @@ function useSettings() {
 }
 
 /** The search page: app bar, the search on its card, the scanner button. */
-export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: string; embedded: boolean }) {
-  const { suche, filter } = useKatalogHolders();
+export function KatalogsucheScaffold(props: { searchTerm: string; embedded: boolean }) {
+  return (
+    <KatalogauskunftProvider>
+      <KatalogsucheScaffoldContent {...props} />
+    </KatalogauskunftProvider>
+  );
+}
+
+function KatalogsucheScaffoldContent({ searchTerm, embedded }: { searchTerm: string; embedded: boolean }) {
+  const suche = useBloc(KatalogsucheCubit);
+  const filter = useBloc(KatalogFilterCubit);
   const { global } = useDependencyInjection();
   const router = useStackRouter();
   const errors = useNativeApiErrorService();
@@ -116,6 +141,10 @@ export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: str
       },
       katalogDebugScanCode === undefined ? {} : { debugScanCodeResponse: katalogDebugScanCode },
     );
+  const removeSupplier = useCallback((uuid: string) => filter.onRemoveSupplier(uuid), [filter]);
+  const search = useCallback((query: string) => suche.onSearch(query), [suche]);
+  const queryChanged = useCallback((query: string) => suche.updateSearchQuery(query), [suche]);
+  const nextPage = useCallback(() => suche.onNextPage(), [suche]);
   const l10n = QrvL10n.current;
   return (
     <div
@@ -129,10 +158,13 @@ export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: str
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <KatalogsuchePage
-          suche={suche}
-          filter={filter}
+          getters={KatalogsucheContextExt}
           showPrices={settings.prices}
+          onRemoveSupplier={removeSupplier}
           onOpenEntry={openEntry}
+          onSearch={search}
+          onQueryChanged={queryChanged}
+          onNextPage={nextPage}
           onOpenFilter={() =>
             void new KatalogFilterModalService().buildModal(modal, filter, () => mounted.current)
           }
