@@ -1,9 +1,17 @@
-import type { KatalogBild, KatalogSucheintrag, Lieferant } from '@qrv/mitarbeiter_packages_domain';
+import type {
+  KatalogBild,
+  KatalogSucheintrag,
+  KatalogSucheintragDetails,
+  Lieferant,
+  LieferantZuKatalogeintrag,
+  OMDKatalogeintrag,
+} from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
+import { KatalogEintragDetailsCubit } from './katalog-eintrag-details-cubit';
 import { KatalogFilterCubit, KatalogFilterExtension } from './katalog-filter-cubit';
 import { KatalogsucheCubit } from './katalogsuche-cubit';
 
-// The search page's readings of the holders its provider offers: each reading view subscribes to its
+// The search and details pages' readings of the holders its provider offers: each reading view subscribes to its
 // one value and is drawn again only when that value changes.
 
 export function useCatalogQuery(): string {
@@ -52,3 +60,42 @@ export const KatalogsucheContextExt = {
 } as const;
 
 export type KatalogsucheGetters = typeof KatalogsucheContextExt;
+
+export function useCatalogEntryDetails(): KatalogSucheintragDetails | undefined {
+  return useBlocSelector(useBloc(KatalogEintragDetailsCubit), (s) => s.catalogEntryDetails, Object.is);
+}
+
+export function useCatalogEntryDetailsImage(): KatalogBild | undefined {
+  return useBlocSelector(useBloc(KatalogEintragDetailsCubit), (s) => s.catalogEntryDetailsImage, Object.is);
+}
+
+export function useIsLoadingDetails(): boolean {
+  return useBlocSelector(useBloc(KatalogEintragDetailsCubit), (s) => s.kind === 'loading');
+}
+
+export function useOmdCatalogEntry(): OMDKatalogeintrag | undefined {
+  return useBlocSelector(useBloc(KatalogEintragDetailsCubit), (s) => s.omdCatalogEntry, Object.is);
+}
+
+export function useOmdLoaded(): boolean {
+  return useBlocSelector(
+    useBloc(KatalogEintragDetailsCubit),
+    (s) => s.kind === 'loaded' && s.omdLoaded === true,
+  );
+}
+
+export function useSelectedSupplier(): LieferantZuKatalogeintrag | undefined {
+  return useBlocSelector(useBloc(KatalogEintragDetailsCubit), (s) => s.selectedSupplier, Object.is);
+}
+
+/** The getters of the details page and its supplier selection, reading the provided holder. */
+export const KatalogEintragDetailsContextExt = {
+  useCatalogEntryDetails,
+  useCatalogEntryDetailsImage,
+  useIsLoadingDetails,
+  useOmdCatalogEntry,
+  useOmdLoaded,
+  useSelectedSupplier,
+} as const;
+
+export type KatalogEintragDetailsGetters = typeof KatalogEintragDetailsContextExt;

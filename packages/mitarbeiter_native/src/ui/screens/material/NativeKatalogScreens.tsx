@@ -2,6 +2,7 @@ import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   CameraScanModalService,
   KatalogDetailsPage,
+  KatalogEintragDetailsContextExt,
   KatalogEintragDetailsCubit,
   KatalogFileGalleryPage,
   KatalogFilterCubit,
@@ -212,10 +213,19 @@ function useFileFetcher(details: KatalogEintragDetailsCubit) {
   );
 }
 
-/** One entry's details, loaded when the page opens. */
-export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uuid: string }) {
+/** One entry's details, loaded when the page opens; the process's holder is offered below, never closed. */
+export function NativeKatalogDetailsScreen(props: { title: string; uuid: string }) {
   const { global } = useDependencyInjection();
   const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
+  return (
+    <BlocProvider value={details}>
+      <KatalogDetailsScreenContent {...props} />
+    </BlocProvider>
+  );
+}
+
+function KatalogDetailsScreenContent({ title, uuid }: { title: string; uuid: string }) {
+  const details = useBloc(KatalogEintragDetailsCubit);
   const router = useStackRouter();
   const errors = useNativeApiErrorService();
   const modal = useModalContext();
@@ -246,7 +256,15 @@ export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uui
   }, [details, errors]);
   const selectSupplier = () =>
     void modalService.buildModalWithClose(
-      () => <KatalogLieferantenSelection cubit={details} />,
+      // The modal draws at the dialog host, above this screen's provider: it offers the holder itself.
+      () => (
+        <BlocProvider value={details}>
+          <KatalogLieferantenSelection
+            getters={KatalogEintragDetailsContextExt}
+            onSelect={(relation) => details.selectSupplier(relation)}
+          />
+        </BlocProvider>
+      ),
       modal,
       QrvL10n.current.katalog_filter_tab_supplier_description,
     );
@@ -258,7 +276,7 @@ export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uui
       <ModalAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <KatalogDetailsPage
-          cubit={details}
+          getters={KatalogEintragDetailsContextExt}
           showPrices={settings.prices}
           onOpenFile={openFile}
           onSelectSupplier={selectSupplier}
