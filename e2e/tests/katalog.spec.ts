@@ -163,6 +163,18 @@ for (const [name, size] of [
     await page.getByRole('button', { name: 'Lieferanten', exact: true }).click();
     await expect(page.getByTestId('katalog-tab-suppliers')).toBeVisible();
     await photograph(page, 'lieferanten');
+    // The supplier selection draws at the dialog host and reads the same holder there.
+    await page.getByRole('button', { name: 'Lieferanten auswählen' }).click();
+    const auswahl = page.getByTestId('katalog-lieferanten-selection');
+    await expect(auswahl.getByText('Müller Haustechnik GmbH')).toBeVisible();
+    await photograph(page, 'lieferanten-auswahl');
+    await auswahl.getByText('Müller Haustechnik GmbH').click();
+    await expect(auswahl).toHaveCount(0);
+    const tab = page.getByTestId('katalog-tab-suppliers');
+    await expect(tab.getByText('Müller Haustechnik GmbH')).toBeVisible();
+    await page.getByRole('button', { name: 'Lieferanten auswählen' }).click();
+    await auswahl.getByText('Elektro-Großhandel Weber KG').click();
+    await expect(tab.getByText('Elektro-Großhandel Weber KG')).toBeVisible();
 
     // The supplier's master data: its pictures come through the server; a document opens as a PDF.
     await page.getByRole('button', { name: 'OMD Daten', exact: true }).click();
