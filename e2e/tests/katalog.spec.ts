@@ -155,9 +155,26 @@ for (const [name, size] of [
         ),
       )
       .toBe(true);
+    // The entry's details load held, then fail once: the failure offers its retry.
+    const entry = /\/katalog\/6d2a0c1e-0000-4000-8000-0000000f0001$/;
+    let fail!: () => void;
+    const held = new Promise<void>((r) => (fail = r));
+    await page.route(entry, async (route) => {
+      await held;
+      await route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
+    });
     // The DEVELOP build offers the seeded article's EAN (a build setting) as a button.
     await page.getByRole('button', { name: 'Debug Scan Button' }).click();
     await expect(page.getByTestId('katalog-details-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('katalog-details-loading')).toBeVisible();
+    await photograph(page, 'details-laden');
+    fail();
+    const fehler = page.getByRole('dialog', { name: 'Fehler (404)' });
+    await expect(fehler).toBeVisible();
+    await expect(page.getByTestId('katalog-details-empty')).toBeAttached();
+    await photograph(page, 'details-fehler');
+    await page.unroute(entry);
+    await fehler.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId('katalog-inventory')).toBeVisible();
     await photograph(page, 'details');
     await page.getByRole('button', { name: 'Lieferanten', exact: true }).click();
@@ -189,6 +206,9 @@ for (const [name, size] of [
     await page.getByTestId('katalog-tab-omd').getByTestId('simple-tile').first().click();
     await expect(page.locator('canvas, [data-testid="pdf-view"]').first()).toBeVisible({ timeout: 20_000 });
     await photograph(page, 'datei');
-    expect(errors).toEqual([]);
+    // Only the one failed load the test made.
+    expect(errors).toEqual([
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
   });
 }
