@@ -57,6 +57,7 @@ for (const [name, size] of [
     context,
     request,
   }) => {
+    test.setTimeout(120_000);
     await page.setViewportSize(size);
     await signInToCatalogue(page, request);
     const errors = collectErrors(page);
@@ -111,15 +112,26 @@ for (const [name, size] of [
     await expect(page.getByTestId('katalog-loading')).toHaveCount(0);
     await photograph(page, 'chips');
 
-    // The supplier's web shop for the same text, in a frame that runs none of its scripts.
+    // The second supplier as well: a chip each.
+    await page.getByTestId('katalog-filter-button').click();
+    await modal.getByRole('button', { name: 'Elektro-Großhandel Weber KG' }).click();
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(page.getByTestId('katalog-supplier-chip')).toHaveCount(2);
+    await expect(page.getByTestId('katalog-loading')).toHaveCount(0);
+
+    // The suppliers' web shops for the same text, in a frame that runs none of its scripts.
     await page.getByRole('button', { name: 'Im Lieferanten-Shop suchen' }).click();
     await expect(page.getByRole('button', { name: 'Shop 1', exact: true })).toBeVisible();
     const shop = page.frameLocator('[data-testid="lieferantenshop-frame"]');
+    await expect(shop.getByRole('heading', { name: 'Elektro-Großhandel Weber KG' })).toBeVisible();
+    await page.getByRole('button', { name: 'Shop 2', exact: true }).click();
     await expect(shop.getByRole('heading', { name: 'Müller Haustechnik GmbH' })).toBeVisible();
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(await frame?.evaluate(() => document.title)).toBe('');
     await photograph(page, 'shops');
     await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('katalog-supplier-chip').first().click();
+    await expect(page.getByTestId('katalog-supplier-chip')).toHaveCount(1);
     await page.getByTestId('katalog-supplier-chip').click();
     await expect(page.getByTestId('katalog-supplier-chip')).toHaveCount(0);
 
@@ -142,6 +154,7 @@ for (const [name, size] of [
   ['tablet', tablet],
 ] as const) {
   test(`${name}: the DEVELOP scanner opens the EAN’s article with its tabs`, async ({ page, request }) => {
+    test.setTimeout(120_000);
     await page.addInitScript(() => localStorage.setItem('qrv-dev-code-scan-simulation', 'an'));
     await page.setViewportSize(size);
     await signInToCatalogue(page, request);

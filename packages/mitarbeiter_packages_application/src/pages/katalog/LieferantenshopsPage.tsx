@@ -76,7 +76,9 @@ export function LieferantenshopsPage({
         {!loading && htmlContent !== '' ? (
           <>
             <QrvDivider type="thin" />
-            <LieferantenshopFrame html={htmlContent} />
+            {/* A new frame per shop: a frame's changed document would be a step of the browser's
+                history, and "Zurück" would go back to the previous shop instead of leaving. */}
+            <LieferantenshopFrame key={selectedIndex} html={htmlContent} />
           </>
         ) : (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
