@@ -191,7 +191,8 @@ for (const [name, size] of [
     await expect(page.getByTestId('katalog-inventory')).toBeVisible();
     await photograph(page, 'details');
     await page.getByRole('button', { name: 'Lieferanten', exact: true }).click();
-    await expect(page.getByTestId('katalog-tab-suppliers')).toBeVisible();
+    // The account may see prices: the standard supplier's list price.
+    await expect(page.getByTestId('katalog-tab-suppliers').getByText('18,90 €')).toBeVisible();
     await photograph(page, 'lieferanten');
     // The supplier selection draws at the dialog host and reads the same holder there.
     await page.getByRole('button', { name: 'Lieferanten auswählen' }).click();
