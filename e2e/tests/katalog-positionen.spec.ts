@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seedMontag, type WerkstattTaetigkeit as Werkstatt } from '@qrv/dev-server';
+import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet } from './session-support';
+import { projektWrites, werkstatt } from './positionen-support';
+import { developSettings, phone, pushRoute, settled, signIn, tablet } from './session-support';
 
 // An activity's positions taken from the material catalogue, as a field worker adds them: the
 // catalogue action finds "Rohr", two articles are ticked and "Hinzufügen (2)" adds both. Each test has
@@ -11,24 +12,9 @@ import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet }
 const MONTAG = seedMontag();
 const SHOTS = '/tmp/shots/task-95';
 
-interface Write {
-  readonly path: string;
-  readonly status: number;
-  readonly anfrage: { readonly katalogeintragUuids?: string[]; readonly taetigkeitUuid?: string };
-  readonly antwort: unknown;
-}
-
-async function werkstatt(request: APIRequestContext): Promise<Werkstatt> {
-  const made = await request.post(`${devServer}/dev/werkstatt`);
-  expect(made.status()).toBe(201);
-  return (await made.json()) as Werkstatt;
-}
-
 /** The catalogue additions the dev server received for this activity. */
 async function katalogWrites(request: APIRequestContext, taetigkeitUuid: string) {
-  const answer = await request.get(`${devServer}/dev/projekt`);
-  const { schreibvorgaenge } = (await answer.json()) as { schreibvorgaenge: Write[] };
-  return schreibvorgaenge.filter(
+  return (await projektWrites(request)).filter(
     (w) =>
       w.path === '/taetigkeit/positionHinzufuegen/katalog' && w.anfrage.taetigkeitUuid === taetigkeitUuid,
   );
@@ -95,7 +81,9 @@ for (const [size, box, addPosition] of [
     for (const title of titles) await expect(tile(page, title).first()).toBeVisible({ timeout: 20_000 });
     await shots(page, size, 'katalog-hinzugefuegt');
     const writes = await katalogWrites(request, w.taetigkeit);
-    expect(writes.map((x) => [x.status, x.anfrage.katalogeintragUuids?.length])).toEqual([[200, 2]]);
+    expect(
+      writes.map((x) => [x.status, (x.anfrage.katalogeintragUuids as string[] | undefined)?.length]),
+    ).toEqual([[200, 2]]);
     const antwort = writes[0]!.antwort as { name?: string }[];
     expect(antwort.map((p) => p.name)).toEqual(titles);
     expect(unexpectedInFirstRun(errors)).toEqual([]);

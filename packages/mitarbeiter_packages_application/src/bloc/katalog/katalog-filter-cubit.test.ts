@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KatalogFilterCubit, KatalogFilterExtension, type KatalogFilterType } from './katalog-filter-cubit';
-import { katalogHarness, settle } from './katalog-test-support';
+import { KATEGORIEN_ABCD, katalogHarness, settle } from './katalog-test-support';
 
 async function setup() {
   const h = katalogHarness();
@@ -8,12 +8,7 @@ async function setup() {
     { uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false },
     { uuid: 'S2', name: 'ÖLTECHNIK Süd', omdConfigured: true },
   );
-  h.kategorien.push(
-    { id: 'A', label: 'Rohre', hasChildren: true, childrenUUIDs: ['B', 'C'] },
-    { id: 'B', label: 'Kupfer', parentId: 'A', hasChildren: false },
-    { id: 'C', label: 'Stahl', parentId: 'A', hasChildren: true, childrenUUIDs: ['D'] },
-    { id: 'D', label: 'Verzinkt', parentId: 'C', hasChildren: false },
-  );
+  h.kategorien.push(...KATEGORIEN_ABCD);
   const cubit = new KatalogFilterCubit({
     repository: h.repository,
     filter: h.filterService,

@@ -26,6 +26,14 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** Categories A → {B, C}, C → {D}. */
+export const KATEGORIEN_ABCD: readonly KatalogKategorie[] = [
+  { id: 'A', label: 'Rohre', hasChildren: true, childrenUUIDs: ['B', 'C'] },
+  { id: 'B', label: 'Kupfer', parentId: 'A', hasChildren: false },
+  { id: 'C', label: 'Stahl', parentId: 'A', hasChildren: true, childrenUUIDs: ['D'] },
+  { id: 'D', label: 'Verzinkt', parentId: 'C', hasChildren: false },
+];
+
 export const hit = (uuid: string, thumbnailUuid?: string) => ({
   uuid,
   katalogname: `Rohr ${uuid}`,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KatalogFilterCubit, type KatalogFilterType } from '../../bloc/katalog/katalog-filter-cubit';
-import { katalogHarness } from '../../bloc/katalog/katalog-test-support';
+import { KATEGORIEN_ABCD, katalogHarness } from '../../bloc/katalog/katalog-test-support';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { KatalogFilterFooter } from './KatalogFilterModal';
 
@@ -36,12 +36,7 @@ describe('KatalogFilterFooter', () => {
       { uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false },
       { uuid: 'S2', name: 'Heizung Süd', omdConfigured: true },
     );
-    h.kategorien.push(
-      { id: 'A', label: 'Rohre', hasChildren: true, childrenUUIDs: ['B', 'C'] },
-      { id: 'B', label: 'Kupfer', parentId: 'A', hasChildren: false },
-      { id: 'C', label: 'Stahl', parentId: 'A', hasChildren: true, childrenUUIDs: ['D'] },
-      { id: 'D', label: 'Verzinkt', parentId: 'C', hasChildren: false },
-    );
+    h.kategorien.push(...KATEGORIEN_ABCD);
     const cubit = new KatalogFilterCubit({
       repository: h.repository,
       filter: h.filterService,
