@@ -1,23 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { KatalogFilterCubit, KatalogFilterExtension, type KatalogFilterType } from './katalog-filter-cubit';
-import { KATEGORIEN_ABCD, katalogHarness, settle } from './katalog-test-support';
+import type { KatalogFilterCubit } from './katalog-filter-cubit';
+import { KatalogFilterExtension, type KatalogFilterType } from './katalog-filter-cubit';
+import { katalogFilterHarness, settle } from './katalog-test-support';
 
-async function setup() {
-  const h = katalogHarness();
-  h.lieferanten.push(
-    { uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false },
-    { uuid: 'S2', name: 'ÖLTECHNIK Süd', omdConfigured: true },
-  );
-  h.kategorien.push(...KATEGORIEN_ABCD);
-  const cubit = new KatalogFilterCubit({
-    repository: h.repository,
-    filter: h.filterService,
-    authentication: h.authentication,
-    mandanten: h.mandanten,
-  });
-  await settle();
-  return { ...h, cubit };
-}
+const setup = katalogFilterHarness;
 
 const open: KatalogFilterCubit[] = [];
 afterEach(async () => {

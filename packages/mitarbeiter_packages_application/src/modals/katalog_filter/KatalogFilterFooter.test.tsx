@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KatalogFilterCubit, type KatalogFilterType } from '../../bloc/katalog/katalog-filter-cubit';
-import { KATEGORIEN_ABCD, katalogHarness } from '../../bloc/katalog/katalog-test-support';
+import type { KatalogFilterCubit, KatalogFilterType } from '../../bloc/katalog/katalog-filter-cubit';
+import { katalogFilterHarness } from '../../bloc/katalog/katalog-test-support';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { KatalogFilterFooter } from './KatalogFilterModal';
 
@@ -31,18 +31,7 @@ describe('KatalogFilterFooter', () => {
       '2 Lieferanten, 1 Kategorie',
     ],
   ])('%s: "%s"', async (_case, picks, text) => {
-    const h = katalogHarness();
-    h.lieferanten.push(
-      { uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false },
-      { uuid: 'S2', name: 'Heizung Süd', omdConfigured: true },
-    );
-    h.kategorien.push(...KATEGORIEN_ABCD);
-    const cubit = new KatalogFilterCubit({
-      repository: h.repository,
-      filter: h.filterService,
-      authentication: h.authentication,
-      mandanten: h.mandanten,
-    });
+    const { cubit } = await katalogFilterHarness();
     open.push(cubit);
     await act(async () => {
       await cubit.loadFilter();
