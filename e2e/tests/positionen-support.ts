@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { WerkstattTaetigkeit } from '@qrv/dev-server';
+import { devServer } from './session-support';
 
 // What the specs of the demo activity's positions share.
 
@@ -29,4 +31,25 @@ export async function inArbeit(page: Page) {
       const body = (await response.text()) || 'null';
       await route.fulfill({ response, body: JSON.stringify(patch(JSON.parse(body))) });
     });
+}
+
+/** A new activity of its own on the development server, so walks side by side never meet. */
+export async function werkstatt(request: APIRequestContext): Promise<WerkstattTaetigkeit> {
+  const made = await request.post(`${devServer}/dev/werkstatt`);
+  expect(made.status()).toBe(201);
+  return (await made.json()) as WerkstattTaetigkeit;
+}
+
+/** One project write as the development server received it. */
+export interface ProjektWrite {
+  readonly path: string;
+  readonly status: number;
+  readonly anfrage: Record<string, unknown>;
+  readonly antwort: unknown;
+}
+
+/** The project writes the development server received, in order. */
+export async function projektWrites(request: APIRequestContext): Promise<ProjektWrite[]> {
+  const answer = await request.get(`${devServer}/dev/projekt`);
+  return ((await answer.json()) as { schreibvorgaenge: ProjektWrite[] }).schreibvorgaenge;
 }

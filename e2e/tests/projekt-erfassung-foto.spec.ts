@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { WerkstattTaetigkeit as Werkstatt } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, devServer, lightAndDarkShots, phone, signIn } from './session-support';
+import { werkstatt } from './positionen-support';
 
 // An edit of a recording whose photo was replaced, saved offline: it is stored at once, the recordings
 // list (the next read of the database) shows it, and back online the edit reaches the server once.
@@ -16,12 +16,6 @@ interface Write {
   readonly path: string;
   readonly status: number;
   readonly anfrage: Record<string, unknown>;
-}
-
-async function werkstatt(request: APIRequestContext): Promise<Werkstatt> {
-  const made = await request.post(`${devServer}/dev/werkstatt`);
-  expect(made.status()).toBe(201);
-  return (await made.json()) as Werkstatt;
 }
 
 /** The edits of recordings the server received with the given remark: status and remark. */

@@ -4,8 +4,8 @@ import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
-// The position modals of a seeded activity as a new user meets them: "Neue Position" finds nothing
-// until the material catalogue lands, "Weiter" adds a position by hand with a unit, and its edit
+// The position modals of a seeded activity as a new user meets them: "Neue Position" finds no
+// catalogue article for "Silikonfuge", "Weiter" adds a position by hand with a unit, and its edit
 // changes text and unit; each change is stored on the device and queued.
 
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b05';

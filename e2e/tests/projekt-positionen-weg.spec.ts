@@ -3,6 +3,7 @@ import { seedMontag, type WerkstattTaetigkeit as Werkstatt } from '@qrv/dev-serv
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet } from './session-support';
+import { werkstatt } from './positionen-support';
 
 // One walk over an activity's positions as a field worker makes it on the server week's Monday: a
 // quantity recorded offline and sent online, cancelled again, a position added by hand and edited, and
@@ -12,12 +13,6 @@ import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet }
 /** The Monday of the server's week, 10:00 in Berlin: the new activities are planned for its week. */
 const MONTAG = seedMontag();
 const SHOTS = '/tmp/road52-shots';
-
-async function werkstatt(request: APIRequestContext): Promise<Werkstatt> {
-  const made = await request.post(`${devServer}/dev/werkstatt`);
-  expect(made.status()).toBe(201);
-  return (await made.json()) as Werkstatt;
-}
 
 interface Write {
   readonly path: string;

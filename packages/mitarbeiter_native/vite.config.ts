@@ -19,8 +19,15 @@ const proxy = {
 function developLogin(mode: string): Record<string, string> {
   if (mode !== 'develop') return {};
   const file = path.resolve(import.meta.dirname, '../../tools/dev-server/develop.settings.json');
-  const { testUser, testPassword, deviceCredentials, deviceId, nfcPassphrase, wartungDebugScanCode } =
-    JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  const {
+    testUser,
+    testPassword,
+    deviceCredentials,
+    deviceId,
+    nfcPassphrase,
+    wartungDebugScanCode,
+    katalogDebugScanCode,
+  } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
   return {
     'import.meta.env.VITE_QRV_TEST_USER': JSON.stringify(testUser),
     'import.meta.env.VITE_QRV_TEST_PASSWORD': JSON.stringify(testPassword),
@@ -28,6 +35,7 @@ function developLogin(mode: string): Record<string, string> {
     'import.meta.env.VITE_QRV_DEVICE_ID': JSON.stringify(deviceId),
     'import.meta.env.VITE_QRV_NFC_PASSPHRASE': JSON.stringify(nfcPassphrase),
     'import.meta.env.VITE_QRV_WARTUNG_DEBUG_SCAN_CODE': JSON.stringify(wartungDebugScanCode),
+    'import.meta.env.VITE_QRV_KATALOG_DEBUG_SCAN_CODE': JSON.stringify(katalogDebugScanCode),
   };
 }
 

@@ -24,6 +24,9 @@ export const developLogin: { readonly testUser?: string; readonly testPassword?:
 /** The development build's scanner offers this seeded unit's code in the maintenance tree; absent elsewhere. */
 export const wartungDebugScanCode: string | undefined = import.meta.env.VITE_QRV_WARTUNG_DEBUG_SCAN_CODE;
 
+/** The development build's catalogue scanner offers this seeded article's EAN; absent elsewhere. */
+export const katalogDebugScanCode: string | undefined = import.meta.env.VITE_QRV_KATALOG_DEBUG_SCAN_CODE;
+
 const deviceCredentials: string | undefined = import.meta.env.VITE_QRV_DEVICE_CREDENTIALS;
 const deviceId: string | undefined = import.meta.env.VITE_QRV_DEVICE_ID;
 

@@ -24,4 +24,6 @@ interface ImportMetaEnv {
   readonly VITE_QRV_DEVICE_ID?: string;
   /** The development build's scanner offers this seeded maintainable unit's code as a button; same file. */
   readonly VITE_QRV_WARTUNG_DEBUG_SCAN_CODE?: string;
+  /** The development build's catalogue scanner offers this seeded article's EAN as a button; same file. */
+  readonly VITE_QRV_KATALOG_DEBUG_SCAN_CODE?: string;
 }

@@ -4,3 +4,4 @@ export * from './katalog-filter-cubit';
 export * from './katalog-eintrag-details-cubit';
 export * from './lieferantenshop-cubit';
 export * from './register-katalog-blocs';
+export * from './katalog-context';

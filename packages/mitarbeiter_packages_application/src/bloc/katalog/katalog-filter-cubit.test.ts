@@ -1,28 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { KatalogFilterCubit, KatalogFilterExtension, type KatalogFilterType } from './katalog-filter-cubit';
-import { katalogHarness, settle } from './katalog-test-support';
+import type { KatalogFilterCubit } from './katalog-filter-cubit';
+import { KatalogFilterExtension, type KatalogFilterType } from './katalog-filter-cubit';
+import { katalogFilterHarness, settle } from './katalog-test-support';
 
-async function setup() {
-  const h = katalogHarness();
-  h.lieferanten.push(
-    { uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false },
-    { uuid: 'S2', name: 'ÖLTECHNIK Süd', omdConfigured: true },
-  );
-  h.kategorien.push(
-    { id: 'A', label: 'Rohre', hasChildren: true, childrenUUIDs: ['B', 'C'] },
-    { id: 'B', label: 'Kupfer', parentId: 'A', hasChildren: false },
-    { id: 'C', label: 'Stahl', parentId: 'A', hasChildren: true, childrenUUIDs: ['D'] },
-    { id: 'D', label: 'Verzinkt', parentId: 'C', hasChildren: false },
-  );
-  const cubit = new KatalogFilterCubit({
-    repository: h.repository,
-    filter: h.filterService,
-    authentication: h.authentication,
-    mandanten: h.mandanten,
-  });
-  await settle();
-  return { ...h, cubit };
-}
+const setup = katalogFilterHarness;
 
 const open: KatalogFilterCubit[] = [];
 afterEach(async () => {

@@ -14,6 +14,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { ApiResponse, ApiResponseException } from '@qrv/qrv_sync';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { KatalogFilterCubit } from './katalog-filter-cubit';
 
 /** A promise with its resolve, for answers a test releases. */
 export function deferred<T>() {
@@ -25,6 +26,14 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Categories A → {B, C}, C → {D}. */
+export const KATEGORIEN_ABCD: readonly KatalogKategorie[] = [
+  { id: 'A', label: 'Rohre', hasChildren: true, childrenUUIDs: ['B', 'C'] },
+  { id: 'B', label: 'Kupfer', parentId: 'A', hasChildren: false },
+  { id: 'C', label: 'Stahl', parentId: 'A', hasChildren: true, childrenUUIDs: ['D'] },
+  { id: 'D', label: 'Verzinkt', parentId: 'C', hasChildren: false },
+];
 
 export const hit = (uuid: string, thumbnailUuid?: string) => ({
   uuid,
@@ -110,3 +119,21 @@ export function katalogHarness() {
 
 /** Lets the queued promise steps run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A filter holder over suppliers S1 and S2 (the second with master data) and the categories A to D. */
+export async function katalogFilterHarness() {
+  const h = katalogHarness();
+  h.lieferanten.push(
+    { uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false },
+    { uuid: 'S2', name: 'ÖLTECHNIK Süd', omdConfigured: true },
+  );
+  h.kategorien.push(...KATEGORIEN_ABCD);
+  const cubit = new KatalogFilterCubit({
+    repository: h.repository,
+    filter: h.filterService,
+    authentication: h.authentication,
+    mandanten: h.mandanten,
+  });
+  await settle();
+  return { ...h, cubit };
+}

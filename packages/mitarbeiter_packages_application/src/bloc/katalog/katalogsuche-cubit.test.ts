@@ -2,7 +2,7 @@ import { KatalogsucheRequestConverter } from '@qrv/mitarbeiter_packages_domain';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { KatalogFilterCubit } from './katalog-filter-cubit';
-import { deferred, hit, katalogHarness, settle } from './katalog-test-support';
+import { deferred, hit, KATEGORIEN_ABCD, katalogHarness, settle } from './katalog-test-support';
 import { KatalogsucheCubit } from './katalogsuche-cubit';
 
 const pageOf = (page: number, total: number, size = 30) =>
@@ -157,12 +157,7 @@ describe('KatalogsucheCubit', () => {
     const h = setup();
     open.push(h.cubit);
     h.lieferanten.push({ uuid: 'S1', name: 'Sanitär Nord', omdConfigured: false });
-    h.kategorien.push(
-      { id: 'A', label: 'Rohre', hasChildren: true, childrenUUIDs: ['B', 'C'] },
-      { id: 'B', label: 'Kupfer', parentId: 'A', hasChildren: false },
-      { id: 'C', label: 'Stahl', parentId: 'A', hasChildren: true, childrenUUIDs: ['D'] },
-      { id: 'D', label: 'Verzinkt', parentId: 'C', hasChildren: false },
-    );
+    h.kategorien.push(...KATEGORIEN_ABCD);
     const filter = new KatalogFilterCubit({
       repository: h.repository,
       filter: h.filterService,

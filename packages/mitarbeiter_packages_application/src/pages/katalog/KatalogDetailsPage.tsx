@@ -8,7 +8,6 @@ import type {
   OMDKatalogeintragBild,
 } from '@qrv/mitarbeiter_packages_domain';
 import { ARTIKEL_TYP_NAMEN } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
@@ -22,7 +21,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState, type ReactNode } from 'react';
-import type { KatalogEintragDetailsCubit } from '../../bloc/katalog/katalog-eintrag-details-cubit';
+import type { KatalogEintragDetailsGetters } from '../../bloc/katalog/katalog-context';
 import { KatalogFormat, KatalogLayout } from './katalog-format';
 import { NetworkThumbnail, type KatalogFileFetcher } from './NetworkThumbnail';
 
@@ -36,8 +35,9 @@ export const KatalogDetailsTabExt = {
   },
 } as const;
 
+/** The details page holds no state holder: it reads through the getters its screen supplies. */
 export interface KatalogDetailsPageProps {
-  readonly cubit: KatalogEintragDetailsCubit;
+  readonly getters: KatalogEintragDetailsGetters;
   readonly showPrices: boolean;
   readonly onOpenGallery: (files: readonly OMDKatalogeintragBild[], type: 'images' | 'documents') => void;
   readonly onOpenFile: (file: OMDKatalogeintragBild) => void;
@@ -345,13 +345,13 @@ export function KatalogOmdView({ omd, props }: { omd: OMDKatalogeintrag; props: 
 
 /** One entry: image, tabs for description and stock, supplier terms and the supplier's master data. */
 export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
-  const { cubit } = props;
-  const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
-  const details = useBlocSelector(cubit, (s) => s.catalogEntryDetails, Object.is);
-  const selected = useBlocSelector(cubit, (s) => s.selectedSupplier, Object.is);
-  const image = useBlocSelector(cubit, (s) => s.catalogEntryDetailsImage, Object.is);
-  const omd = useBlocSelector(cubit, (s) => s.omdCatalogEntry, Object.is);
-  const omdLoaded = useBlocSelector(cubit, (s) => s.kind === 'loaded' && s.omdLoaded === true);
+  const { getters } = props;
+  const loading = getters.useIsLoadingDetails();
+  const details = getters.useCatalogEntryDetails();
+  const selected = getters.useSelectedSupplier();
+  const image = getters.useCatalogEntryDetailsImage();
+  const omd = getters.useOmdCatalogEntry();
+  const omdLoaded = getters.useOmdLoaded();
   const [tab, setTab] = useState<KatalogDetailsTab>('description');
   const [offset, setOffset] = useState(0);
   const dark = useTheme().palette.mode === 'dark';
@@ -446,10 +446,16 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
 }
 
 /** The entry's supplier relations to choose from; the chosen one carries the check mark. */
-export function KatalogLieferantenSelection({ cubit }: { cubit: KatalogEintragDetailsCubit }) {
+export function KatalogLieferantenSelection({
+  getters,
+  onSelect,
+}: {
+  getters: KatalogEintragDetailsGetters;
+  onSelect: (relation: LieferantZuKatalogeintrag) => void;
+}) {
   const navigator = useMaybeRouteNavigator();
-  const details = useBlocSelector(cubit, (s) => s.catalogEntryDetails, Object.is);
-  const selected = useBlocSelector(cubit, (s) => s.selectedSupplier, Object.is);
+  const details = getters.useCatalogEntryDetails();
+  const selected = getters.useSelectedSupplier();
   const l10n = QrvL10n.current;
   const relations =
     details?.lieferanten ??
@@ -462,7 +468,7 @@ export function KatalogLieferantenSelection({ cubit }: { cubit: KatalogEintragDe
           title={r.lieferant?.name ?? l10n.katalog_details_tab_no_supplier_name}
           trailing={r.lieferant?.uuid === selected?.lieferant?.uuid ? '✓' : undefined}
           onTap={() => {
-            cubit.selectSupplier(r);
+            onSelect(r);
             navigator?.pop();
           }}
         />

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '@qrv/platform/react';
+import { KatalogsucheContextExt } from '../../bloc/katalog/katalog-context';
 import { KatalogFilterCubit } from '../../bloc/katalog/katalog-filter-cubit';
 import { hit, katalogHarness, settle } from '../../bloc/katalog/katalog-test-support';
 import { KatalogsucheCubit } from '../../bloc/katalog/katalogsuche-cubit';
@@ -35,15 +37,23 @@ async function setup(suppliers: number) {
   return { ...h, suche, filter };
 }
 
+// As the scaffold offers them: the holders in the context, the page reading them through its getters.
 const page = (h: Awaited<ReturnType<typeof setup>>, width: number, showPrices = true) =>
   renderInTheme(
-    <KatalogsuchePage
-      suche={h.suche}
-      filter={h.filter}
-      showPrices={showPrices}
-      onOpenEntry={() => undefined}
-      onOpenFilter={() => undefined}
-    />,
+    <BlocProvider value={h.suche}>
+      <BlocProvider value={h.filter}>
+        <KatalogsuchePage
+          getters={KatalogsucheContextExt}
+          showPrices={showPrices}
+          onRemoveSupplier={(uuid) => h.filter.onRemoveSupplier(uuid)}
+          onOpenEntry={() => undefined}
+          onSearch={(query) => h.suche.onSearch(query)}
+          onQueryChanged={(query) => h.suche.updateSearchQuery(query)}
+          onNextPage={() => h.suche.onNextPage()}
+          onOpenFilter={() => undefined}
+        />
+      </BlocProvider>
+    </BlocProvider>,
     { width },
   );
 

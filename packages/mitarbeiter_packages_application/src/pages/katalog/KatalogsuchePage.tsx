@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { KatalogSucheintrag } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import { Debouncer } from '@qrv/qrv_utils';
@@ -20,26 +19,32 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState, type UIEvent } from 'react';
 import { ProjektKatalogBildDomainToWidgetModel } from '../../converters/katalog-converters';
-import { KatalogFilterExtension, type KatalogFilterCubit } from '../../bloc/katalog/katalog-filter-cubit';
-import type { KatalogsucheCubit } from '../../bloc/katalog/katalogsuche-cubit';
+import type { KatalogsucheGetters } from '../../bloc/katalog/katalog-context';
 import { KatalogFormat } from './katalog-format';
 
 export const KATALOG_MOBILE_WIDTH = 993;
 export const KATALOG_DESKTOP_WIDTH = 1370;
 
+/**
+ * The search page holds no state holder: it reads through the getters and acts through the callbacks
+ * its scaffold supplies.
+ */
 export interface KatalogsuchePageProps {
-  readonly suche: KatalogsucheCubit;
-  readonly filter: KatalogFilterCubit;
+  readonly getters: KatalogsucheGetters;
   readonly showPrices: boolean;
+  readonly onRemoveSupplier: (uuid: string) => void;
   readonly onOpenEntry: (entry: KatalogSucheintrag) => void;
+  readonly onSearch: (query: string) => void;
+  readonly onQueryChanged: (query: string) => void;
+  readonly onNextPage: () => void;
   readonly onOpenFilter: () => void;
   /** Absent for users without supplier shops. */
   readonly onOpenShops?: (() => void) | undefined;
 }
 
-function FilterButton({ filter, onOpen }: { filter: KatalogFilterCubit; onOpen: () => void }) {
-  const loading = useBlocSelector(filter, (s) => s.kind === 'loading');
-  const active = useBlocSelector(filter, KatalogFilterExtension.isFilterActive);
+function FilterButton({ getters, onOpen }: { getters: KatalogsucheGetters; onOpen: () => void }) {
+  const loading = getters.useIsFilterLoading();
+  const active = getters.useIsFilterActive();
   const dark = useTheme().palette.mode === 'dark';
   if (loading) {
     return (
@@ -63,8 +68,14 @@ function FilterButton({ filter, onOpen }: { filter: KatalogFilterCubit; onOpen: 
 }
 
 /** The selected suppliers, shortest name first; a tap removes one and searches again. */
-function FilterChips({ filter }: { filter: KatalogFilterCubit }) {
-  const suppliers = useBlocSelector(filter, KatalogFilterExtension.selectedSuppliers);
+function FilterChips({
+  getters,
+  onRemoveSupplier,
+}: {
+  getters: KatalogsucheGetters;
+  onRemoveSupplier: (uuid: string) => void;
+}) {
+  const suppliers = getters.useSelectedSuppliers();
   const { width } = useQrvBreakpoints();
   const [expanded, setExpanded] = useState(false);
   const l10n = QrvL10n.current;
@@ -74,7 +85,7 @@ function FilterChips({ filter }: { filter: KatalogFilterCubit }) {
     return (
       <QrvChip
         key={lieferant.uuid}
-        onTap={() => filter.onRemoveSupplier(lieferant.uuid)}
+        onTap={() => onRemoveSupplier(lieferant.uuid)}
         ariaLabel={lieferant.name}
         data-testid="katalog-supplier-chip"
       >
@@ -198,17 +209,17 @@ function LoadingContent() {
 
 interface ContentProps extends Pick<
   KatalogsuchePageProps,
-  'suche' | 'showPrices' | 'onOpenEntry' | 'onOpenShops'
+  'getters' | 'showPrices' | 'onOpenEntry' | 'onOpenShops' | 'onNextPage'
 > {
   readonly suppliersSelected: boolean;
 }
 
 /** Loading, start or nothing found, or the hits; the end of the list asks for the next page. */
 export function KatalogsucheContent(props: ContentProps) {
-  const { suche } = props;
-  const loading = useBlocSelector(suche, (s) => s.kind === 'loading');
-  const entries = useBlocSelector(suche, (s) => s.catalogEntries, Object.is);
-  const query = useBlocSelector(suche, (s) => s.query);
+  const { getters } = props;
+  const loading = getters.useIsCatalogSearchLoading();
+  const entries = getters.useCatalogEntries();
+  const query = getters.useCatalogQuery();
   const mobile = useQrvBreakpoints().width < KATALOG_MOBILE_WIDTH;
   const l10n = QrvL10n.current;
   if (loading) return <LoadingContent />;
@@ -240,9 +251,9 @@ export function KatalogsucheContent(props: ContentProps) {
 }
 
 function SearchResults(props: ContentProps & { query: string; entries: readonly KatalogSucheintrag[] }) {
-  const { suche, entries } = props;
-  const images = useBlocSelector(suche, (s) => s.catalogImages, Object.is);
-  const totalHits = useBlocSelector(suche, (s) => s.totalHits);
+  const { getters, entries, onNextPage } = props;
+  const images = getters.useCatalogImages();
+  const totalHits = getters.useTotalHits();
   const [debouncer] = useState(() => new Debouncer(500));
   const byId = useMemo(() => {
     const map = new Map<string, { id: string; content: string }>();
@@ -254,7 +265,7 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     const extent = el.scrollHeight - el.clientHeight;
-    if (extent > 0 && el.scrollTop >= 0.9 * extent) debouncer.debounce(() => suche.onNextPage());
+    if (extent > 0 && el.scrollTop >= 0.9 * extent) debouncer.debounce(onNextPage);
   };
   const l10n = QrvL10n.current;
   return (
@@ -309,16 +320,13 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
 
 /** The catalogue search on its card: headline, search field, filter, supplier chips and the hits. */
 export function KatalogsuchePage(props: KatalogsuchePageProps) {
-  const { suche, filter } = props;
-  const query = useBlocSelector(suche, (s) => s.query);
-  const suppliersSelected = useBlocSelector(
-    filter,
-    (s) => KatalogFilterExtension.selectedSuppliers(s).length > 0,
-  );
+  const { getters } = props;
+  const query = getters.useCatalogQuery();
+  const suppliersSelected = getters.useSelectedSuppliers().length > 0;
   const mobile = useQrvBreakpoints().width < KATALOG_MOBILE_WIDTH;
   const style = useQrvTextTheme();
   const l10n = QrvL10n.current;
-  const filterButton = <FilterButton filter={filter} onOpen={props.onOpenFilter} />;
+  const filterButton = <FilterButton getters={getters} onOpen={props.onOpenFilter} />;
   return (
     <LayoutCard
       data-testid="katalogsuche-page"
@@ -336,10 +344,10 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
             hintText={l10n.katalogsuche_search_txt_field_hint}
             text={query}
             onChanged={(text) => {
-              suche.updateSearchQuery(text);
-              if (text === '') suche.onSearch('');
+              props.onQueryChanged(text);
+              if (text === '') props.onSearch('');
             }}
-            onSubmitted={(text) => suche.onSearch(text)}
+            onSubmitted={props.onSearch}
             enabled
             autofocus={false}
             showPrefixIcon
@@ -349,10 +357,11 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
         </div>
         {!mobile && filterButton}
       </div>
-      {suppliersSelected && <FilterChips filter={filter} />}
+      {suppliersSelected && <FilterChips getters={getters} onRemoveSupplier={props.onRemoveSupplier} />}
       <KatalogsucheContent
-        suche={suche}
+        getters={getters}
         showPrices={props.showPrices}
+        onNextPage={props.onNextPage}
         onOpenEntry={props.onOpenEntry}
         onOpenShops={props.onOpenShops}
         suppliersSelected={suppliersSelected}

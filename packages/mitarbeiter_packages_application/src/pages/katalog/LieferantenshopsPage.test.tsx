@@ -1,60 +1,57 @@
-import { Result } from '@qrv/mitarbeiter_local_storage';
-import { ApiException, type KatalogsucheRequest } from '@qrv/mitarbeiter_packages_domain';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LieferantenshopCubit } from '../../bloc/katalog/lieferantenshop-cubit';
+import {
+  LieferantenshopErrorState,
+  type LieferantenshopState,
+} from '../../bloc/katalog/lieferantenshop-cubit';
 import { renderInTheme } from '../../dialogs/test-theme';
-import { LieferantenshopsPage } from './LieferantenshopsPage';
+import { LieferantenshopsPage, lieferantenshopsPagePropsOf } from './LieferantenshopsPage';
 
-const request: KatalogsucheRequest = {
-  suchwort: 'Rohr',
-  page: 0,
-  entriesPerPage: 30,
-  isSearchByBarcode: false,
-};
-
-async function show(
-  lastSearchRequest: KatalogsucheRequest | undefined,
-  answer: Awaited<ReturnType<LieferantenshopCubit['repository']['fetchLieferantenShopWebsites']>>,
-) {
-  const fetchLieferantenShopWebsites = vi.fn(async () => answer);
-  const cubit = new LieferantenshopCubit({ lastSearchRequest, fetchLieferantenShopWebsites });
-  const onError = vi.fn();
-  renderInTheme(<LieferantenshopsPage cubit={cubit} onError={onError} />);
-  await act(async () => {
-    await cubit.load();
-  });
-  return { fetchLieferantenShopWebsites, onError };
+function show(state: LieferantenshopState) {
+  const selectShop = vi.fn();
+  const view = renderInTheme(<LieferantenshopsPage {...lieferantenshopsPagePropsOf(state, selectShop)} />);
+  return { selectShop, view };
 }
 
+const loaded = (htmlContents: string[], selectedIndex: number): LieferantenshopState => ({
+  kind: 'loaded',
+  htmlContents,
+  selectedIndex,
+});
+
 describe('LieferantenshopsPage', () => {
-  it('shows each shop in a frame that may run nothing', async () => {
-    await show(
-      request,
-      Result.success([
-        { htmlContent: '<p>Eins</p><script>parent.x=1</script>' },
-        { htmlContent: '<p>Zwei</p>' },
-      ]),
+  it('shows the chosen shop in a frame that may run nothing; a chip chooses another', () => {
+    const { selectShop, view } = show(
+      loaded(['<p>Eins</p><script>parent.x=1</script>', '<p>Zwei</p>', 'c'], 0),
     );
     const frame = () => screen.getByTestId('lieferantenshop-frame');
     expect(frame().getAttribute('sandbox')).toBe('');
     expect(frame().getAttribute('srcdoc')).toContain('Eins');
-    fireEvent.click(screen.getByRole('button', { name: 'Shop 2' }));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Shop 1', 'Shop 2', 'Shop 3']);
+    fireEvent.click(screen.getByRole('button', { name: 'Shop 3' }));
+    expect(selectShop).toHaveBeenCalledWith(2);
+    view.unmount();
+    show(loaded(['a', '<p>Zwei</p>'], 1));
     expect(frame().getAttribute('srcdoc')).toBe('<p>Zwei</p>');
   });
 
-  it.each([
-    ['before any search, without a request', undefined, Result.success([])],
-    ['with no shop found', request, Result.success([])],
-  ])('%s: "Keine Lieferantenshops verfügbar"', async (_case, last, answer) => {
-    const { fetchLieferantenShopWebsites } = await show(last, answer);
-    expect(screen.getByText('Keine Lieferantenshops verfügbar')).toBeTruthy();
-    expect(fetchLieferantenShopWebsites).toHaveBeenCalledTimes(last ? 1 : 0);
-  });
-
-  it('a failed search is reported with its retry, not a spinner for ever', async () => {
-    const { onError } = await show(request, Result.error(new ApiException(503, 'Nicht erreichbar')));
-    expect(onError).toHaveBeenCalledWith(503, expect.any(Function), 'Nicht erreichbar', undefined);
-    expect(screen.queryByLabelText('Lädt')).toBeNull();
+  it.each<[string, LieferantenshopState, 'empty' | 'spinner', number]>([
+    ['no shop found', { kind: 'empty' }, 'empty', 0],
+    [
+      'a failed search (reported by the screen)',
+      new LieferantenshopErrorState(503, 'x', undefined),
+      'empty',
+      0,
+    ],
+    ['the search running', { kind: 'loading' }, 'spinner', 0],
+    ['nothing asked yet', { kind: 'initial' }, 'spinner', 0],
+    ['a shop without a page chosen', loaded(['a', ''], 1), 'spinner', 2],
+    ['a choice outside the list', loaded(['a'], 3), 'spinner', 1],
+  ])('%s: %s with %i chips', (_case, state, shown, chips) => {
+    show(state);
+    expect(screen.queryByText('Keine Lieferantenshops verfügbar') !== null).toBe(shown === 'empty');
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'spinner');
+    expect(screen.queryByTestId('lieferantenshop-frame')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(chips);
   });
 });

@@ -1,5 +1,4 @@
 import { useTheme } from '@mui/material/styles';
-import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   CircularQrvProgressIndicator,
@@ -9,8 +8,7 @@ import {
   QrvFilterChip,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useState } from 'react';
-import type { LieferantenshopCubit } from '../../bloc/katalog/lieferantenshop-cubit';
+import type { LieferantenshopState } from '../../bloc/katalog/lieferantenshop-cubit';
 
 /**
  * A shop's page as the server sent it, in a frame without any sandbox permission: no script runs, and
@@ -29,38 +27,29 @@ export function LieferantenshopFrame({ html }: { html: string }) {
   );
 }
 
-/** The shops of the last search, one chip each; a failure goes to `onError` with its retry. */
+export interface LieferantenshopsPageProps {
+  /** The chosen shop's page; empty while there is none to show. */
+  readonly htmlContent: string;
+  readonly loading: boolean;
+  readonly empty: boolean;
+  readonly shopCount: number;
+  readonly selectedIndex: number;
+  readonly onSelect?: ((index: number) => void) | undefined;
+}
+
+/** One chip per shop and the chosen shop's page; without shops the empty view. */
 export function LieferantenshopsPage({
-  cubit,
-  onError,
-}: {
-  cubit: LieferantenshopCubit;
-  onError: (
-    code: number,
-    onRetry: (() => void) | undefined,
-    message: string | undefined,
-    stackTrace: string | undefined,
-  ) => void;
-}) {
-  const state = useBlocState(cubit);
-  // The chosen shop of this answer; a new answer starts with the first.
-  const [choice, setChoice] = useState<{ state: unknown; index: number }>({ state, index: 0 });
-  const selected = choice.state === state ? choice.index : 0;
-  const setSelected = (index: number) => setChoice({ state, index });
+  htmlContent,
+  loading,
+  empty,
+  shopCount,
+  selectedIndex,
+  onSelect,
+}: LieferantenshopsPageProps) {
   const dark = useTheme().palette.mode === 'dark';
   const l10n = QrvL10n.current;
-  useEffect(() => {
-    if (state.kind === 'error')
-      onError(state.fehler.code, state.fehler.onRetry, state.fehler.message, state.fehler.stackTrace);
-  }, [state, onError]);
-  const progress = (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularQrvProgressIndicator darkMode={dark} />
-    </div>
-  );
   let body;
-  if (state.kind === 'loading') body = progress;
-  else if (state.kind === 'error' || (state.kind === 'loaded' && state.shops.length === 0)) {
+  if (empty) {
     body = (
       <div
         data-testid="lieferantenshops-empty"
@@ -70,26 +59,31 @@ export function LieferantenshopsPage({
       </div>
     );
   } else {
-    const html = state.shops[selected]?.htmlContent ?? '';
     body = (
       <>
-        <div style={{ display: 'flex', gap: 4, padding: '8px 16px', overflowX: 'auto', flexShrink: 0 }}>
-          {state.shops.map((_, i) => (
-            <QrvFilterChip
-              key={i}
-              label={`${l10n.katalog_lieferantenshop_chip} ${i + 1}`}
-              isSelected={i === selected}
-              onTap={() => setSelected(i)}
-            />
-          ))}
-        </div>
-        {html === '' ? (
-          progress
-        ) : (
+        {shopCount > 0 && (
+          <div style={{ display: 'flex', gap: 4, padding: '8px 16px', overflowX: 'auto', flexShrink: 0 }}>
+            {Array.from({ length: shopCount }, (_, i) => (
+              <QrvFilterChip
+                key={i}
+                label={`${l10n.katalog_lieferantenshop_chip} ${i + 1}`}
+                isSelected={i === selectedIndex}
+                onTap={() => onSelect?.(i)}
+              />
+            ))}
+          </div>
+        )}
+        {!loading && htmlContent !== '' ? (
           <>
             <QrvDivider type="thin" />
-            <LieferantenshopFrame html={html} />
+            {/* A new frame per shop: a frame's changed document would be a step of the browser's
+                history, and "Zurück" would go back to the previous shop instead of leaving. */}
+            <LieferantenshopFrame key={selectedIndex} html={htmlContent} />
           </>
+        ) : (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularQrvProgressIndicator darkMode={dark} />
+          </div>
         )}
       </>
     );
@@ -102,4 +96,29 @@ export function LieferantenshopsPage({
       {body}
     </LayoutCard>
   );
+}
+
+/** The page's inputs for a state of the shops' holder; a failure shows the empty view, never a spinner for ever. */
+export function lieferantenshopsPagePropsOf(
+  state: LieferantenshopState,
+  selectShop: (index: number) => void,
+): LieferantenshopsPageProps {
+  const none = { htmlContent: '', loading: false, empty: false, shopCount: 0, selectedIndex: 0 };
+  switch (state.kind) {
+    case 'loaded':
+      return {
+        ...none,
+        htmlContent: state.htmlContents[state.selectedIndex] ?? '',
+        shopCount: state.htmlContents.length,
+        selectedIndex: state.selectedIndex,
+        onSelect: selectShop,
+      };
+    case 'empty':
+    case 'error':
+      return { ...none, empty: true };
+    case 'loading':
+      return { ...none, loading: true };
+    case 'initial':
+      return none;
+  }
 }

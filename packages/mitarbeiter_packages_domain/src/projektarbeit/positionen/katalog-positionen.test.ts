@@ -102,11 +102,13 @@ describe('the catalogue positions', () => {
     const { useCase, images } = setup();
     const seen: number[] = [];
     subscriptions.push(useCase.katalogEintraegeImagesStream.subscribe((m) => seen.push(m.size)));
-    await useCase.fetchKatalogEintragImage('k1');
-    await useCase.fetchKatalogEintragImage('k1');
-    await expect(useCase.fetchKatalogEintragImage('kaputt')).rejects.toThrow('Kein Bild');
-    expect(images).toEqual(['k1', 'kaputt']);
+    await useCase.fetchKatalogEintragImage('k1', 'th1');
+    await useCase.fetchKatalogEintragImage('k1', 'th1');
+    await expect(useCase.fetchKatalogEintragImage('k2', 'kaputt')).rejects.toThrow('Kein Bild');
+    // The server is asked for the thumbnail; the map is keyed by the entry the card shows.
+    expect(images).toEqual(['th1', 'kaputt']);
     expect(seen).toEqual([0, 1, 1]);
+    expect([...(await firstValueFrom(useCase.katalogEintraegeImagesStream)).keys()]).toEqual(['k1']);
   });
 
   it('sends every catalogue action of one instance with the same message id; an exchange keeps the place', async () => {

@@ -142,10 +142,13 @@ export class ProjektKatalogPositionActionUseCase {
     return this.#imagesStream.asObservable();
   }
 
-  /** Loaded once per entry; a failed load stores and publishes nothing. */
-  async fetchKatalogEintragImage(uuid: string): Promise<void> {
+  /**
+   * Loaded once per entry, kept under the entry's uuid; the server knows the picture by its thumbnail's
+   * uuid. A failed load stores and publishes nothing.
+   */
+  async fetchKatalogEintragImage(uuid: string, thumbnailUuid: string = uuid): Promise<void> {
     if (!this.#images.has(uuid)) {
-      const answer = await this.katalog.getCatalogEntryImage(uuid);
+      const answer = await this.katalog.getCatalogEntryImage(thumbnailUuid);
       if (answer.kind === 'error') throw answer.error;
       this.#images.set(uuid, answer.value);
     }

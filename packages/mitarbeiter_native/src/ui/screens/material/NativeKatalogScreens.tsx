@@ -2,6 +2,7 @@ import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   CameraScanModalService,
   KatalogDetailsPage,
+  KatalogEintragDetailsContextExt,
   KatalogEintragDetailsCubit,
   KatalogFileGalleryPage,
   KatalogFilterCubit,
@@ -9,8 +10,10 @@ import {
   KatalogLieferantenSelection,
   KatalogsucheCubit,
   KatalogsuchePage,
+  KatalogsucheContextExt,
   LieferantenshopCubit,
   LieferantenshopsPage,
+  lieferantenshopsPagePropsOf,
   modalService,
   openKatalogFile,
   rawTextOf,
@@ -24,19 +27,23 @@ import {
   type KatalogSucheintrag,
   type OMDKatalogeintragBild,
 } from '@qrv/mitarbeiter_packages_domain';
-import { useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { katalogDebugScanCode } from '../../../environment';
 import { route } from '../../../router/route-info';
 import { NativeKatalogDetailsFileGalleryRoute, NativeKatalogDetailsRoute } from '../../../router/app-routes';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../main/QrvAppBarBuilder';
-
-/** The code the DEVELOP build's scanner offers at a tap: the seeded article's EAN. */
-export const DEBUG_SCAN_CODE = '4006381333931';
 
 /** The catalogue's holders of the process, from the global container; the filter lists reload. */
 function useKatalogHolders() {
@@ -55,6 +62,21 @@ function useKatalogHolders() {
   return holders;
 }
 
+/**
+ * Offers the catalogue's holders of the process to the search page below; it never closes them. Each
+ * showing reloads the filter lists.
+ */
+export function KatalogauskunftProvider({ children }: { children: ReactNode }) {
+  const { suche, filter, details } = useKatalogHolders();
+  return (
+    <BlocProvider value={suche}>
+      <BlocProvider value={filter}>
+        <BlocProvider value={details}>{children}</BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
 function useSettings() {
   const settings = useBlocSelector(useBloc(DigitaleDiensteCubit), (s) => ({
     prices: s.katalogauskunftPreiseAnzeigenAktiv === true,
@@ -64,8 +86,17 @@ function useSettings() {
 }
 
 /** The search page: app bar, the search on its card, the scanner button. */
-export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: string; embedded: boolean }) {
-  const { suche, filter } = useKatalogHolders();
+export function KatalogsucheScaffold(props: { searchTerm: string; embedded: boolean }) {
+  return (
+    <KatalogauskunftProvider>
+      <KatalogsucheScaffoldContent {...props} />
+    </KatalogauskunftProvider>
+  );
+}
+
+function KatalogsucheScaffoldContent({ searchTerm, embedded }: { searchTerm: string; embedded: boolean }) {
+  const suche = useBloc(KatalogsucheCubit);
+  const filter = useBloc(KatalogFilterCubit);
   const { global } = useDependencyInjection();
   const router = useStackRouter();
   const errors = useNativeApiErrorService();
@@ -109,8 +140,12 @@ export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: str
         suche.updateSearchQuery(text);
         suche.onSearch(text, true);
       },
-      { debugScanCodeResponse: DEBUG_SCAN_CODE },
+      katalogDebugScanCode === undefined ? {} : { debugScanCodeResponse: katalogDebugScanCode },
     );
+  const removeSupplier = useCallback((uuid: string) => filter.onRemoveSupplier(uuid), [filter]);
+  const search = useCallback((query: string) => suche.onSearch(query), [suche]);
+  const queryChanged = useCallback((query: string) => suche.updateSearchQuery(query), [suche]);
+  const nextPage = useCallback(() => suche.onNextPage(), [suche]);
   const l10n = QrvL10n.current;
   return (
     <div
@@ -124,10 +159,13 @@ export function KatalogsucheScaffold({ searchTerm, embedded }: { searchTerm: str
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <KatalogsuchePage
-          suche={suche}
-          filter={filter}
+          getters={KatalogsucheContextExt}
           showPrices={settings.prices}
+          onRemoveSupplier={removeSupplier}
           onOpenEntry={openEntry}
+          onSearch={search}
+          onQueryChanged={queryChanged}
+          onNextPage={nextPage}
           onOpenFilter={() =>
             void new KatalogFilterModalService().buildModal(modal, filter, () => mounted.current)
           }
@@ -175,10 +213,19 @@ function useFileFetcher(details: KatalogEintragDetailsCubit) {
   );
 }
 
-/** One entry's details, loaded when the page opens. */
-export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uuid: string }) {
+/** One entry's details, loaded when the page opens; the process's holder is offered below, never closed. */
+export function NativeKatalogDetailsScreen(props: { title: string; uuid: string }) {
   const { global } = useDependencyInjection();
   const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
+  return (
+    <BlocProvider value={details}>
+      <KatalogDetailsScreenContent {...props} />
+    </BlocProvider>
+  );
+}
+
+function KatalogDetailsScreenContent({ title, uuid }: { title: string; uuid: string }) {
+  const details = useBloc(KatalogEintragDetailsCubit);
   const router = useStackRouter();
   const errors = useNativeApiErrorService();
   const modal = useModalContext();
@@ -209,7 +256,15 @@ export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uui
   }, [details, errors]);
   const selectSupplier = () =>
     void modalService.buildModalWithClose(
-      () => <KatalogLieferantenSelection cubit={details} />,
+      // The modal draws at the dialog host, above this screen's provider: it offers the holder itself.
+      () => (
+        <BlocProvider value={details}>
+          <KatalogLieferantenSelection
+            getters={KatalogEintragDetailsContextExt}
+            onSelect={(relation) => details.selectSupplier(relation)}
+          />
+        </BlocProvider>
+      ),
       modal,
       QrvL10n.current.katalog_filter_tab_supplier_description,
     );
@@ -221,7 +276,7 @@ export function NativeKatalogDetailsScreen({ title, uuid }: { title: string; uui
       <ModalAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <KatalogDetailsPage
-          cubit={details}
+          getters={KatalogEintragDetailsContextExt}
           showPrices={settings.prices}
           onOpenFile={openFile}
           onSelectSupplier={selectSupplier}
@@ -266,26 +321,33 @@ export function NativeKatalogDetailsFileGalleryScreen({
 /** The supplier shops of the last search; a new holder and search at every opening. */
 export function LieferantenshopScreen() {
   const { global } = useDependencyInjection();
-  const [cubit] = useState(() => global.get(LieferantenshopCubit));
+  return (
+    <BlocProvider create={() => global.get(LieferantenshopCubit)}>
+      <LieferantenshopContent />
+    </BlocProvider>
+  );
+}
+
+function LieferantenshopContent() {
+  const cubit = useBloc(LieferantenshopCubit);
+  const state = useBlocState(cubit);
   const errors = useNativeApiErrorService();
   useEffect(() => {
-    void cubit.load();
-    return () => void cubit.close();
+    void cubit.search();
   }, [cubit]);
-  const onError = useCallback(
-    (
-      code: number,
-      onRetry: (() => void) | undefined,
-      message: string | undefined,
-      stackTrace: string | undefined,
-    ) => void errors.handle(code, onRetry, { message, ...(stackTrace === undefined ? {} : { stackTrace }) }),
-    [errors],
-  );
+  useBlocStateListener(cubit, (next, previous) => {
+    if (next.kind === 'error' && previous.kind !== 'error')
+      void errors.handle(next.code, () => void cubit.search(), {
+        message: next.message,
+        ...(next.stackTrace === undefined ? {} : { stackTrace: next.stackTrace }),
+      });
+  });
+  const selectShop = useCallback((index: number) => cubit.selectShop(index), [cubit]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ModalAppBar title={QrvL10n.current.katalogsuche_lieferantenshop} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LieferantenshopsPage cubit={cubit} onError={onError} />
+        <LieferantenshopsPage {...lieferantenshopsPagePropsOf(state, selectShop)} />
       </div>
     </div>
   );

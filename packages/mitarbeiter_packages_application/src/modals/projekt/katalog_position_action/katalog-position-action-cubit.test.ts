@@ -143,13 +143,13 @@ describe('ProjektKatalogPositionActionCubit', () => {
     expect(cubit.state).toMatchObject({ kind: 'submit', isSubmitted: true, positionUuids: ['pos-k1'] });
   });
 
-  it('entries with a preview load their image by the entry uuid; images arrive as a map', async () => {
+  it('entries with a preview load their thumbnail, kept by the entry uuid; images arrive as a map', async () => {
     const fake = fakeKatalog({ bild: [eintrag('k1', 'A', { thumbnailUuid: 'th1' }), eintrag('k2', 'B')] });
     const cubit = new ProjektKatalogPositionActionCubit(fake.port, fake.bearbeiten);
     cubit.init('t1');
     await cubit.updateSearchQuery('bild');
     expect(fake.port.fetchKatalogEintragImage).toHaveBeenCalledTimes(1);
-    expect(fake.port.fetchKatalogEintragImage).toHaveBeenCalledWith('k1');
+    expect(fake.port.fetchKatalogEintragImage).toHaveBeenCalledWith('k1', 'th1');
     fake.images.next(new Map([['k1', { uuid: 'k1', content: 'AAAA' }]]));
     expect(cubit.state.katalogEintraegeImages).toEqual({ k1: { uuid: 'k1', content: 'AAAA' } });
   });

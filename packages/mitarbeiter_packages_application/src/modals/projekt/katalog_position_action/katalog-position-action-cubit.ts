@@ -138,7 +138,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
     for (const entry of list)
       if (entry.thumbnailUuid)
         // A failed image leaves the card without one; nothing to report.
-        this.useCase.fetchKatalogEintragImage(entry.uuid).catch(() => undefined);
+        this.useCase.fetchKatalogEintragImage(entry.uuid, entry.thumbnailUuid).catch(() => undefined);
   }
 
   async updateSearchQuery(text: string, { isSearchByBarcode = false } = {}): Promise<void> {

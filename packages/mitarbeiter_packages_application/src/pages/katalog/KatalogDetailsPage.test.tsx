@@ -1,0 +1,73 @@
+import { BlocProvider } from '@qrv/platform/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KatalogEintragDetailsContextExt } from '../../bloc/katalog/katalog-context';
+import { KatalogEintragDetailsCubit } from '../../bloc/katalog/katalog-eintrag-details-cubit';
+import { katalogHarness, settle } from '../../bloc/katalog/katalog-test-support';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { KatalogDetailsPage, KatalogLieferantenSelection } from './KatalogDetailsPage';
+
+const open: KatalogEintragDetailsCubit[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.close()));
+});
+
+const relation = (uuid: string, name: string, bestellnummer: string) => ({
+  lieferant: { uuid, name, omdConfigured: false },
+  bestellnummer,
+});
+
+// As the details screen offers it: the holder in the context, the page and the selection reading it
+// through their getters.
+function setup() {
+  const h = katalogHarness();
+  const cubit = new KatalogEintragDetailsCubit({
+    repository: h.repository,
+    authentication: h.authentication,
+  });
+  open.push(cubit);
+  h.details.set('e1', {
+    uuid: 'e1',
+    katalogname: 'Kugelhahn DN 20',
+    standardlieferantZuKatalogeintrag: relation('S1', 'Nord', 'N-1'),
+    lieferanten: [relation('S1', 'Nord', 'N-1'), relation('S2', 'Süd', 'S-2')],
+  });
+  renderInTheme(
+    <BlocProvider value={cubit}>
+      <KatalogDetailsPage
+        getters={KatalogEintragDetailsContextExt}
+        showPrices={false}
+        onOpenGallery={vi.fn()}
+        onOpenFile={vi.fn()}
+        onSelectSupplier={vi.fn()}
+        fetchFile={vi.fn()}
+      />
+      <KatalogLieferantenSelection
+        getters={KatalogEintragDetailsContextExt}
+        onSelect={(r) => cubit.selectSupplier(r)}
+      />
+    </BlocProvider>,
+  );
+  return cubit;
+}
+
+describe('KatalogDetailsPage', () => {
+  it('before a load the empty view, then the entry; a supplier chosen in the selection shows on its tab', async () => {
+    const cubit = setup();
+    expect(screen.getByTestId('katalog-details-empty')).toBeTruthy();
+    await act(async () => {
+      const loading = cubit.loadDetailsByUuid('e1');
+      await Promise.resolve();
+      await loading;
+      await settle();
+    });
+    expect(screen.getByText('Kugelhahn DN 20')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Lieferanten' }));
+    const tab = () => screen.getByTestId('katalog-tab-suppliers');
+    expect(within(tab()).getByText('Nord')).toBeTruthy();
+    const selection = screen.getByTestId('katalog-lieferanten-selection');
+    act(() => fireEvent.click(within(selection).getByText('Süd')));
+    expect(within(tab()).getByText('Süd')).toBeTruthy();
+    expect(within(tab()).getByText('S-2')).toBeTruthy();
+  });
+});
