@@ -3,7 +3,10 @@ import type { DateTimeRange } from '@qrv/qrv_utils';
 import { ProjektUserTaetigkeitenPage, type ProjektUserTaetigkeit } from '@qrv/qrv_widgets';
 import { useEffect } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
-import { ProjektDashboardTaetigkeitenStateX, ProjektUserTaetigkeitenCubit } from './projekt-user-taetigkeiten-cubit';
+import {
+  ProjektDashboardTaetigkeitenStateX,
+  ProjektUserTaetigkeitenCubit,
+} from './projekt-user-taetigkeiten-cubit';
 
 export interface ProjektUserTaetigkeitenBuilderProps {
   /** Absent: all of the user's activities. */
@@ -24,7 +27,10 @@ function ProjektUserTaetigkeitenContent(props: Omit<ProjektUserTaetigkeitenBuild
   }, [cubit, zeitraum]);
   useBlocStateListener(cubit, (next) => {
     if (next.kind === 'error')
-      void errorService.handle(next.code, next.onRetry, { message: next.message, stackTrace: next.stackTrace });
+      void errorService.handle(next.code, next.onRetry, {
+        message: next.message,
+        stackTrace: next.stackTrace,
+      });
   });
   return (
     <ProjektUserTaetigkeitenPage
@@ -40,7 +46,10 @@ function ProjektUserTaetigkeitenContent(props: Omit<ProjektUserTaetigkeitenBuild
 }
 
 /** The user's activities of a period in the dashboard's modal; errors go to the standard presentation. */
-export function ProjektUserTaetigkeitenBuilder({ createCubit, ...props }: ProjektUserTaetigkeitenBuilderProps) {
+export function ProjektUserTaetigkeitenBuilder({
+  createCubit,
+  ...props
+}: ProjektUserTaetigkeitenBuilderProps) {
   return (
     <BlocProvider create={createCubit}>
       <ProjektUserTaetigkeitenContent {...props} />

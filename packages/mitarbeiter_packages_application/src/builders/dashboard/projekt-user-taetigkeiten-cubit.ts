@@ -120,7 +120,11 @@ export class ProjektUserTaetigkeitenCubit extends Cubit<ProjektUserTaetigkeitenS
 
   private _onTaetigkeitenEvent(list: readonly ProjektUserTaetigkeitDomain[]): void {
     if (this.isClosed || !this.#started) return;
-    this.emit({ kind: 'loaded', taetigkeiten: list.map(userTaetigkeitToUiModel), zeitraum: this.state.zeitraum });
+    this.emit({
+      kind: 'loaded',
+      taetigkeiten: list.map(userTaetigkeitToUiModel),
+      zeitraum: this.state.zeitraum,
+    });
   }
 
   private _handleError(error: ApiException, onRetry: () => void): void {

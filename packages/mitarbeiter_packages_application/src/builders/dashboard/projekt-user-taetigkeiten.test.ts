@@ -18,7 +18,14 @@ const entry = (uuid: string): ProjektUserTaetigkeit => ({
   auftragUuid: 'a1',
   auftragNummer: '4711',
   auftragBezeichnung: 'Neubau Lager',
-  taetigkeit: { uuid, auftragUuid: 'a1', bezeichnung: `Tätigkeit ${uuid}`, mitarbeiter: [], isNeu: false, sortIndex: 0 },
+  taetigkeit: {
+    uuid,
+    auftragUuid: 'a1',
+    bezeichnung: `Tätigkeit ${uuid}`,
+    mitarbeiter: [],
+    isNeu: false,
+    sortIndex: 0,
+  },
 });
 
 type Page = Result<PaginatedListModel<ProjektUserTaetigkeit>, ApiException>;
