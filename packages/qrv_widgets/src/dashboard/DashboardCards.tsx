@@ -180,6 +180,8 @@ export function DashboardTitleProgressCard({
   );
 }
 
+const TRAILING_SIZE = 40;
+
 /** An action of a card: icon, title and trailing view in a row, the text below; highlighted in the action colour. */
 export function DashboardComponentActionButton({
   highlighted = false,
@@ -200,42 +202,61 @@ export function DashboardComponentActionButton({
   const button = highlighted ? theme.highlightedActionButtonTheme : theme.actionButtonTheme;
   return (
     <LayoutCard color={highlighted ? button.cardColor : undefined}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 'inherit' }}
-      >
-        <div style={{ padding: 16 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-            <QrvIcon icon={icon} size={30} color={button.iconColor} />
+      <div style={{ position: 'relative' }}>
+        <ButtonBase
+          onClick={onTap}
+          sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 'inherit' }}
+        >
+          <div style={{ padding: 16 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+              <QrvIcon icon={icon} size={30} color={button.iconColor} />
+              <div
+                style={{
+                  ...textStyleToCss(button.titleStyle),
+                  flex: '1 1 auto',
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                }}
+              >
+                {title}
+              </div>
+              {/* The trailing action lies over this place: a button inside the card's button is no button. */}
+              {trailing !== undefined && <div style={{ width: TRAILING_SIZE, flexShrink: 0 }} />}
+            </div>
             <div
               style={{
-                ...textStyleToCss(button.titleStyle),
-                flex: '1 1 auto',
+                ...textStyleToCss(button.descriptionStyle),
+                marginTop: 16,
+                fontWeight: highlighted ? 700 : undefined,
                 overflow: 'hidden',
                 display: '-webkit-box',
-                WebkitLineClamp: 2,
+                WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
               }}
             >
-              {title}
+              {text}
             </div>
-            {trailing}
           </div>
+        </ButtonBase>
+        {trailing !== undefined && (
           <div
             style={{
-              ...textStyleToCss(button.descriptionStyle),
-              marginTop: 16,
-              fontWeight: highlighted ? 700 : undefined,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
+              position: 'absolute',
+              top: 16 + (30 - TRAILING_SIZE) / 2,
+              right: 16,
+              width: TRAILING_SIZE,
+              height: TRAILING_SIZE,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            {text}
+            {trailing}
           </div>
-        </div>
-      </ButtonBase>
+        )}
+      </div>
     </LayoutCard>
   );
 }
