@@ -5,7 +5,7 @@ import { DateTime } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
+import { DashboardBarChart, DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
 import { calculateHorizontalInterval, DashboardZeitkontoCubit } from './dashboard-zeitkonto-cubit';
 
 const ABGANG = 0xffcf3d60;
@@ -164,9 +164,7 @@ function BarChart({
   const texts = QrvL10n.current;
   const sorted = [...salden].sort((a, b) => a.month - b.month);
   const values = sorted.map((month) => month.differenzStunden);
-  const { labels, top, bottom } = axisLabels(values);
-  const span = Math.max(1, top - bottom);
-  const at = (v: number) => `${((top - v) / span) * 100}%`;
+  const { labels } = axisLabels(values);
   return (
     <LayoutCard
       style={{
@@ -189,68 +187,16 @@ function BarChart({
         ))}
       </div>
       <div style={{ flex: '1 1 auto', display: 'flex', minHeight: 80 }}>
-        <div style={{ position: 'relative', width: mobile ? 40 : 46 }}>
-          {labels.map((v) => (
-            <span
-              key={v}
-              data-testid="zeitkonto-axis-label"
-              style={{ position: 'absolute', top: at(v), transform: 'translateY(-50%)', fontSize: 12 }}
-            >
-              {String(Math.trunc(v))}
-            </span>
-          ))}
-        </div>
-        <div
-          style={{ position: 'relative', flex: '1 1 auto', display: 'flex', justifyContent: 'space-around' }}
-        >
-          {sorted.map((month) => {
-            const v = month.differenzStunden;
-            const whole = Math.round(v);
-            return (
-              <div key={month.month} style={{ position: 'relative', width: mobile ? 6 : 12 }}>
-                <div
-                  data-testid="zeitkonto-bar"
-                  title={`${whole < 0 ? texts.dashboard_zeitkonto_abgang : texts.dashboard_zeitkonto_zugang}\n${whole === 0 ? 0 : whole}`}
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    top: at(Math.max(0, v)),
-                    height: `${(Math.abs(v) / span) * 100}%`,
-                    background: argbToCss(v < 0 ? ABGANG : ZUGANG),
-                    borderRadius: mobile ? '4px 4px 0 0' : 4,
-                  }}
-                />
-              </div>
-            );
-          })}
-        </div>
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          height: 38,
-          alignItems: 'center',
-          marginLeft: mobile ? 40 : 46,
-        }}
-      >
-        {sorted.map((month) => {
-          const name = monthShort(month.month);
-          return (
-            <span
-              key={month.month}
-              style={{
-                fontSize: 12,
-                padding: month.month === currentMonth ? '0 8px' : undefined,
-                borderRadius: 4,
-                background: month.month === currentMonth ? argbToCss(0x1f0367c3) : undefined,
-              }}
-            >
-              {mobile ? name.charAt(0) : name}
-            </span>
-          );
-        })}
+        <DashboardBarChart
+          bars={sorted.map((month) => ({ x: month.month, value: month.differenzStunden }))}
+          gridValues={labels}
+          currentMonth={currentMonth}
+          mobile={mobile}
+          monthLabel={monthShort}
+          labels={{ abgang: texts.dashboard_zeitkonto_abgang, zugang: texts.dashboard_zeitkonto_zugang }}
+          abgangColor={ABGANG}
+          zugangColor={ZUGANG}
+        />
       </div>
     </LayoutCard>
   );
