@@ -4,12 +4,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EdgeInsets, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
-import { DashboardCardContent } from '../molecules/layout/Panels';
+import { DashboardCardContent, GridItemOverlayInset } from '../molecules/layout/Panels';
 import { Headline } from '../text/TextAtoms';
 
 /** A count for the cards: the count, or for a progress card the total with `value` done. */
@@ -36,15 +36,26 @@ export function DashboardWidgetCard({
   onRetry,
   padding,
   trailing,
+  fillHeight,
 }: {
   title: string;
   children?: ReactNode;
   onRetry?: () => void;
   padding?: EdgeInsets;
   trailing?: ReactNode;
+  /** The content takes the card's whole height. */
+  fillHeight?: boolean;
 }) {
   const { mobile, desktop } = useCardWidths();
   const inset = desktop ? 24 : 16;
+  // In edit mode the remove icon lies over the title row's right end.
+  const overlayInset = use(GridItemOverlayInset);
+  const trailingView =
+    trailing !== undefined && overlayInset > 0 ? (
+      <div style={{ paddingRight: overlayInset }}>{trailing}</div>
+    ) : (
+      trailing
+    );
   const contentPadding =
     padding ?? (mobile ? { top: 16, right: 0, bottom: 0, left: 0 } : EdgeInsets.all(desktop ? 24 : 16));
   const framed = (content: ReactNode) =>
@@ -102,7 +113,13 @@ export function DashboardWidgetCard({
       </>,
     );
   return framed(
-    <DashboardCardContent title={title} padding={contentPadding} titleInset={inset} trailing={trailing}>
+    <DashboardCardContent
+      title={title}
+      padding={contentPadding}
+      titleInset={inset}
+      trailing={trailingView}
+      fillHeight={fillHeight}
+    >
       {children}
     </DashboardCardContent>,
   );

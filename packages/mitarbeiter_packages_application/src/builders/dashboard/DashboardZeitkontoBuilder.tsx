@@ -134,13 +134,13 @@ export function DashboardZeitkontoBuilder() {
     !mobile && dropdown && <div style={{ padding: '16px 28px 0 0' }}>{dropdown}</div>
   );
   return (
-    <DashboardWidgetCard title={tablet ? '' : title} trailing={trailing || undefined}>
+    <DashboardWidgetCard title={tablet ? '' : title} trailing={trailing || undefined} fillHeight>
       <div
         style={{
           display: 'flex',
           flexDirection: mobile ? 'column' : 'row',
           gap: 16,
-          height: '100%',
+          flex: '1 1 auto',
           minHeight: mobile ? 260 : 160,
         }}
       >
