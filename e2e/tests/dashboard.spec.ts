@@ -161,20 +161,13 @@ test('on a phone a card moved down in edit mode stays there after a reload', asy
   const first = card(page, before[0]!);
   await first.focus();
   // Each key waits for the list's announcement of the step before.
+  const announced = page.locator('[aria-live]');
   await page.keyboard.press('Space');
-  console.log(
-    'DEBUG',
-    await page.evaluate(() => [
-      document.activeElement?.getAttribute('data-testid'),
-      document.activeElement?.getAttribute('aria-roledescription'),
-      document.body.innerText.includes('Picked up'),
-      [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
-    ]),
-  );
-  await expect(page.getByText(/Picked up draggable item/)).toBeAttached();
+  await expect(announced).toContainText(`over droppable area GridItemType.${before[0]}`);
   await page.keyboard.press('ArrowDown');
-  await expect(page.getByText(/was moved over droppable area/)).toBeAttached();
+  await expect(announced).toContainText(`over droppable area GridItemType.${before[1]}`);
   await page.keyboard.press('Space');
+  await expect(announced).toContainText('was dropped');
   const moved = [before[1]!, before[0]!, ...before.slice(2)];
   await expect.poll(() => phoneOrder(page)).toEqual(moved);
   await page.getByRole('button', { name: 'Fertig' }).first().click();
@@ -226,6 +219,7 @@ for (const [size, viewport] of [
     await reachDashboard(page);
     await expect(card(page, 'zeitkonto').getByTestId('dashboard-bar-chart')).toBeVisible({ timeout: 30_000 });
     await expect(card(page, 'zeitkonto').locator('.MuiBarElement-root, rect, path').first()).toBeVisible();
+    await card(page, 'zeitkonto').scrollIntoViewIfNeeded();
     await shots(page, `chart-${size}`);
     await card(page, 'taetigkeiten').getByText('Alle Tätigkeiten').click();
     const entries = page.getByTestId('taetigkeiten-entry');
