@@ -4,3 +4,4 @@ export * from './DashboardGrid';
 export * from './DashboardCards';
 export * from './DashboardInfoboardGridCard';
 export * from './DashboardBarChart';
+export * from './NestedOverscroll';
