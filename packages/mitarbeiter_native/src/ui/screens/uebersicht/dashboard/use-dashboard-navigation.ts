@@ -4,6 +4,7 @@ import {
   ProjektUserTaetigkeitenCubit,
   useModalContext,
   useMountedRef,
+  usePageModalContext,
   type ApiErrorService,
   type TaetigkeitenZeitraum,
 } from '@qrv/mitarbeiter_packages_application';
@@ -24,6 +25,7 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
   const router = useStackRouter();
   const mounted = useMountedRef();
   const modal = useModalContext();
+  const pageModal = usePageModalContext();
   const { width } = useQrvBreakpoints();
   const navigation = dashboardNavigation({
     navigate: (target) => router.navigate(target),
@@ -52,5 +54,12 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
       title,
       zeitraum ? { dateRange: zeitraum } : {},
     );
-  return { ...navigation, openTaetigkeiten };
+  /** A person of a card in the person details; the persons' screens load with the first one opened. */
+  const onNavigateToPersonDetails = (person: { readonly uuid: string; readonly name?: string }) =>
+    void import('../../personen/person-details-host')
+      .then((m) =>
+        m.openPersonDetails(pageModal, { global: injection.global, errors }, person.name, person.uuid),
+      )
+      .catch((error: unknown) => console.error(error));
+  return { ...navigation, openTaetigkeiten, onNavigateToPersonDetails };
 }
