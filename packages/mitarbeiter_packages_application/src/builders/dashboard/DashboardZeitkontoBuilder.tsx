@@ -101,7 +101,14 @@ export function DashboardZeitkontoBuilder() {
   const saldo =
     // Without an account there is no balance to wait for.
     state.hasSaldo === false || konten.length === 0 ? (
-      <LayoutCard>
+      // As much room as the chart on phones, a square beside it on wider screens.
+      <LayoutCard
+        style={
+          mobile
+            ? { flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
+            : { display: 'flex', alignItems: 'center', justifyContent: 'center' }
+        }
+      >
         <EmptyView message={texts.dashboard_zeitkonto_keine_auswertungen} iconSize={34} />
       </LayoutCard>
     ) : state.aktuellerSaldo === undefined ? (
@@ -145,7 +152,9 @@ export function DashboardZeitkontoBuilder() {
         }}
       >
         {mobile && dropdown}
-        <div style={{ flex: '1 1 auto', display: 'flex', minWidth: 0, minHeight: 160 }}>{chart}</div>
+        <div style={{ flex: mobile ? '1 1 0' : '1 1 auto', display: 'flex', minWidth: 0, minHeight: 160 }}>
+          {chart}
+        </div>
         {!tablet && saldo}
       </div>
     </DashboardWidgetCard>
@@ -174,7 +183,16 @@ function BarChart({
         padding: mobile ? '16px 16px 4px 12px' : '18px 24px 0 12px',
       }}
     >
-      <div style={{ display: 'flex', gap: 32, marginBottom: 16 }}>
+      <div
+        // On a phone the legend would run out of the card: it goes closer, and below if it must.
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: mobile ? 16 : 32,
+          rowGap: 8,
+          marginBottom: 16,
+        }}
+      >
         <strong style={{ flex: '1 1 auto' }}>{texts.uebersicht}</strong>
         {[
           [texts.dashboard_zeitkonto_abgang, ABGANG] as const,
