@@ -7,7 +7,10 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { ProjektUserTaetigkeitenBuilder } from './ProjektUserTaetigkeitenBuilder';
 import { ProjektUserTaetigkeitenCubit } from './projekt-user-taetigkeiten-cubit';
 
 beforeAll(() => QrvL10n.load(deDE));
@@ -109,5 +112,34 @@ describe('ProjektUserTaetigkeitenCubit', () => {
     await cubit.fetchTaetigkeiten({ refresh: true });
     expect(service.getUserTaetigkeiten).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('ProjektUserTaetigkeitenBuilder', () => {
+  it('lists the activities under their order, hands a tap over and reports a failed page', async () => {
+    const { make } = harness([page('t1'), Result.error(new ApiException(503, 'Wartung'))]);
+    const errorService = { handle: vi.fn(() => Promise.resolve()) };
+    const onTap = vi.fn();
+    let cubit: ProjektUserTaetigkeitenCubit | undefined;
+    renderInTheme(
+      <ProjektUserTaetigkeitenBuilder
+        zeitraum={woche}
+        onTaetigkeitTap={onTap}
+        errorService={errorService}
+        createCubit={() => (cubit = make())}
+        showProgress
+      />,
+      { width: 1024 },
+    );
+    fireEvent.click(await screen.findByText('Tätigkeit t1'));
+    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ auftragNummer: '4711' }));
+    await act(() => cubit!.fetchTaetigkeiten({ refresh: true }));
+    await vi.waitFor(() =>
+      expect(errorService.handle).toHaveBeenCalledWith(503, expect.any(Function), {
+        message: 'Wartung',
+        stackTrace: undefined,
+      }),
+    );
+    expect(screen.getByText('Tätigkeit t1')).toBeInTheDocument();
   });
 });
