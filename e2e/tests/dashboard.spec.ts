@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { SEED } from '@qrv/dev-server';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
@@ -135,3 +136,106 @@ test('a user with the news board gets the news card, filled from the server, als
   });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+/** The cards of the phone list, top first. */
+async function phoneOrder(page: Page): Promise<string[]> {
+  const ids = await page
+    .getByTestId('dashboard-list')
+    // The rows, not the loading or error looks inside them.
+    .locator(
+      '[data-testid^="dashboard-card-"][aria-roledescription], [data-testid^="dashboard-card-"]:not([data-testid="dashboard-card-loading"]):not([data-testid="dashboard-card-error"])',
+    )
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('dashboard-card-', ''));
+}
+
+test('on a phone a card moved down in edit mode stays there after a reload', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const account = await openDashboard(page, phone);
+  await expect(card(page, 'zeitkonto')).toBeVisible({ timeout: 30_000 });
+  const before = await phoneOrder(page);
+  expect(before.length).toBeGreaterThanOrEqual(2);
+  await page.getByRole('button', { name: 'Widgets bearbeiten' }).first().click();
+  // The keyboard does what a long press and a drag do: pick the first card up, move it one down, put it down.
+  const first = card(page, before[0]!);
+  await first.focus();
+  // Each key waits for the list's announcement of the step before.
+  const announced = page.locator('[aria-live]');
+  await page.keyboard.press('Space');
+  await expect(announced).toContainText(`over droppable area GridItemType.${before[0]}`);
+  await page.keyboard.press('ArrowDown');
+  await expect(announced).toContainText(`over droppable area GridItemType.${before[1]}`);
+  await page.keyboard.press('Space');
+  await expect(announced).toContainText('was dropped');
+  const moved = [before[1]!, before[0]!, ...before.slice(2)];
+  await expect.poll(() => phoneOrder(page)).toEqual(moved);
+  await page.getByRole('button', { name: 'Fertig' }).first().click();
+  await reloadSignedIn(page, account);
+  await expect(card(page, before[0]!)).toBeVisible({ timeout: 30_000 });
+  expect(await phoneOrder(page)).toEqual(moved);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('offline a card opened anew shows its error look; online "Erneut laden" fills it', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openDashboard(page, tablet);
+  await expect(card(page, 'taetigkeiten').getByText('Aktuelle Woche')).toBeVisible({ timeout: 30_000 });
+  await page.context().setOffline(true);
+  // Left and opened again, the dashboard makes its cards anew, and they ask a server they cannot reach.
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await reachDashboard(page);
+  const taetigkeiten = card(page, 'taetigkeiten');
+  const failed = taetigkeiten.getByText('Widget konnte nicht geladen werden');
+  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await shots(page, 'offline-real-tablet');
+  await page.setViewportSize(wide);
+  await shots(page, 'offline-real-wide');
+  await page.setViewportSize(tablet);
+  await page.context().setOffline(false);
+  await taetigkeiten.getByRole('button', { name: 'Erneut laden' }).click();
+  await expect(failed).toHaveCount(0, { timeout: 30_000 });
+  await expect(taetigkeiten.getByText('Aktuelle Woche')).toBeVisible({ timeout: 30_000 });
+});
+
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+  ['wide', wide],
+] as const) {
+  test(`the demo firm's employee sees the time account chart and opens an activity from the card (${size})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const errors = collectErrors(page);
+    await page.setViewportSize(viewport);
+    const account = await seedAccount(
+      page.request,
+      [{ name: 'Dashboardfirma', dienste: ['ZEITKONTO', 'PROJEKTABWICKLUNG'] }],
+      { demoMandant: true, demoMitarbeiter: SEED.testUser.mitarbeiterUuid },
+    );
+    await completeFirstRun(page, 'online-only');
+    await signIn(page, account.benutzer, account.kennwort);
+    await reachDashboard(page);
+    await expect(card(page, 'zeitkonto').getByTestId('dashboard-bar-chart')).toBeVisible({ timeout: 30_000 });
+    await expect(card(page, 'zeitkonto').locator('.MuiBarElement-root, rect, path').first()).toBeVisible();
+    await card(page, 'zeitkonto').scrollIntoViewIfNeeded();
+    await shots(page, `chart-${size}`);
+    await card(page, 'taetigkeiten').getByText('Alle Tätigkeiten').click();
+    const entries = page.getByTestId('taetigkeiten-entry');
+    const empty = page.getByText('Keine Tätigkeiten vorhanden');
+    await expect(entries.first().or(empty)).toBeVisible({ timeout: 30_000 });
+    await shots(page, `taetigkeiten-modal-${size}`);
+    if (await entries.first().isVisible()) {
+      await entries.first().click();
+      // Phones go on to the activity's own page, wider screens show it beside the order's list.
+      const opened =
+        size === 'phone'
+          ? page.getByRole('button', { name: 'Info-Button' })
+          : page.getByTestId('native-projekt-auftrag-details');
+      await expect(opened.first()).toBeVisible({ timeout: 30_000 });
+      await shots(page, `taetigkeit-opened-${size}`);
+    }
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });
+}

@@ -21,7 +21,8 @@ export type PagedUserTaetigkeiten = PaginatedListModel<ProjektUserTaetigkeit>;
 export const USER_TAETIGKEITEN_PAGE_SIZE = 1000;
 
 export class PagedProjektUserTaetigkeitenRequest extends PaginatedRequest {
-  constructor(readonly zeitraum: { readonly start: DateTime; readonly end: DateTime }) {
+  /** Without a period the request asks for all of the user's activities. */
+  constructor(readonly zeitraum?: { readonly start: DateTime; readonly end: DateTime }) {
     super(USER_TAETIGKEITEN_PAGE_SIZE);
   }
 }

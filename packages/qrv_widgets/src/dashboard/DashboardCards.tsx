@@ -4,12 +4,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EdgeInsets, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
-import { DashboardCardContent } from '../molecules/layout/Panels';
+import { DashboardCardContent, GridItemOverlayInset } from '../molecules/layout/Panels';
 import { Headline } from '../text/TextAtoms';
 
 /** A count for the cards: the count, or for a progress card the total with `value` done. */
@@ -36,15 +36,26 @@ export function DashboardWidgetCard({
   onRetry,
   padding,
   trailing,
+  fillHeight,
 }: {
   title: string;
   children?: ReactNode;
   onRetry?: () => void;
   padding?: EdgeInsets;
   trailing?: ReactNode;
+  /** The content takes the card's whole height. */
+  fillHeight?: boolean;
 }) {
   const { mobile, desktop } = useCardWidths();
   const inset = desktop ? 24 : 16;
+  // In edit mode the remove icon lies over the title row's right end.
+  const overlayInset = use(GridItemOverlayInset);
+  const trailingView =
+    trailing !== undefined && overlayInset > 0 ? (
+      <div style={{ paddingRight: overlayInset }}>{trailing}</div>
+    ) : (
+      trailing
+    );
   const contentPadding =
     padding ?? (mobile ? { top: 16, right: 0, bottom: 0, left: 0 } : EdgeInsets.all(desktop ? 24 : 16));
   const framed = (content: ReactNode) =>
@@ -102,7 +113,13 @@ export function DashboardWidgetCard({
       </>,
     );
   return framed(
-    <DashboardCardContent title={title} padding={contentPadding} titleInset={inset} trailing={trailing}>
+    <DashboardCardContent
+      title={title}
+      padding={contentPadding}
+      titleInset={inset}
+      trailing={trailingView}
+      fillHeight={fillHeight}
+    >
       {children}
     </DashboardCardContent>,
   );
@@ -180,6 +197,8 @@ export function DashboardTitleProgressCard({
   );
 }
 
+const TRAILING_SIZE = 40;
+
 /** An action of a card: icon, title and trailing view in a row, the text below; highlighted in the action colour. */
 export function DashboardComponentActionButton({
   highlighted = false,
@@ -200,42 +219,61 @@ export function DashboardComponentActionButton({
   const button = highlighted ? theme.highlightedActionButtonTheme : theme.actionButtonTheme;
   return (
     <LayoutCard color={highlighted ? button.cardColor : undefined}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 'inherit' }}
-      >
-        <div style={{ padding: 16 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-            <QrvIcon icon={icon} size={30} color={button.iconColor} />
+      <div style={{ position: 'relative' }}>
+        <ButtonBase
+          onClick={onTap}
+          sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 'inherit' }}
+        >
+          <div style={{ padding: 16 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+              <QrvIcon icon={icon} size={30} color={button.iconColor} />
+              <div
+                style={{
+                  ...textStyleToCss(button.titleStyle),
+                  flex: '1 1 auto',
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                }}
+              >
+                {title}
+              </div>
+              {/* The trailing action lies over this place: a button inside the card's button is no button. */}
+              {trailing !== undefined && <div style={{ width: TRAILING_SIZE, flexShrink: 0 }} />}
+            </div>
             <div
               style={{
-                ...textStyleToCss(button.titleStyle),
-                flex: '1 1 auto',
+                ...textStyleToCss(button.descriptionStyle),
+                marginTop: 16,
+                fontWeight: highlighted ? 700 : undefined,
                 overflow: 'hidden',
                 display: '-webkit-box',
-                WebkitLineClamp: 2,
+                WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
               }}
             >
-              {title}
+              {text}
             </div>
-            {trailing}
           </div>
+        </ButtonBase>
+        {trailing !== undefined && (
           <div
             style={{
-              ...textStyleToCss(button.descriptionStyle),
-              marginTop: 16,
-              fontWeight: highlighted ? 700 : undefined,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
+              position: 'absolute',
+              top: 16 + (30 - TRAILING_SIZE) / 2,
+              right: 16,
+              width: TRAILING_SIZE,
+              height: TRAILING_SIZE,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            {text}
+            {trailing}
           </div>
-        </div>
-      </ButtonBase>
+        )}
+      </div>
     </LayoutCard>
   );
 }

@@ -5,6 +5,7 @@ import { DashboardTitleProgressCard, DashboardWidgetCard } from './DashboardCard
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardGridController } from './dashboard-grid-controller';
 import { GridItem } from './grid-layout';
+import { GridItemOverlay } from '../molecules/layout/Panels';
 
 function grid(items: GridItem[], catalog: GridItem[] = [], controller = new DashboardGridController()) {
   const callbacks = { onAdd: vi.fn(), onRemove: vi.fn(), onPositionChanged: vi.fn() };
@@ -69,5 +70,25 @@ describe('card frame', () => {
     renderQrv(<DashboardTitleProgressCard title="Aufgaben" total={total} value={value} />, { width: 1024 });
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(percent));
+  });
+
+  it("in edit mode on a tablet keeps a card's trailing view clear of the remove icon", () => {
+    const view = (
+      <DashboardWidgetCard title="" trailing={<span>Letzter Saldo</span>}>
+        <div>Inhalt</div>
+      </DashboardWidgetCard>
+    );
+    renderQrv(
+      <div>
+        <div data-testid="idle">{view}</div>
+        <div data-testid="editing">
+          <GridItemOverlay actionIcon={<button type="button">Entfernen</button>}>{view}</GridItemOverlay>
+        </div>
+      </div>,
+      { width: 1024 },
+    );
+    const [idle, editing] = screen.getAllByText('Letzter Saldo').map((text) => text.parentElement!);
+    expect(idle!.style.paddingRight).toBe('');
+    expect(editing!.style.paddingRight).toBe('40px');
   });
 });

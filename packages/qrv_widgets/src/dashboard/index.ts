@@ -3,3 +3,5 @@ export * from './dashboard-grid-controller';
 export * from './DashboardGrid';
 export * from './DashboardCards';
 export * from './DashboardInfoboardGridCard';
+export * from './DashboardBarChart';
+export * from './NestedOverscroll';

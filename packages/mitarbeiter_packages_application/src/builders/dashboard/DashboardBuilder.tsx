@@ -15,6 +15,7 @@ import {
   Headline,
   LayoutCard,
   ModalAppBar,
+  NestedOverscroll,
   QrvIcon,
   QrvIcons,
   useGridState,
@@ -187,17 +188,20 @@ export function DashboardPage(props: DashboardPageProps) {
         </div>
       )}
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <DashboardGrid
-          key={breakpoint}
-          controller={props.controller}
-          cardBuilder={props.cardBuilder}
-          items={items}
-          catalogItems={catalog}
-          onAdd={props.onAdd}
-          onRemove={props.onRemove}
-          onPositionChanged={props.onPositionChanged}
-          providers={props.providers}
-        />
+        {/* A card's list handed its ends over to the grid's scrolling. */}
+        <NestedOverscroll>
+          <DashboardGrid
+            key={breakpoint}
+            controller={props.controller}
+            cardBuilder={props.cardBuilder}
+            items={items}
+            catalogItems={catalog}
+            onAdd={props.onAdd}
+            onRemove={props.onRemove}
+            onPositionChanged={props.onPositionChanged}
+            providers={props.providers}
+          />
+        </NestedOverscroll>
       </div>
     </div>
   );

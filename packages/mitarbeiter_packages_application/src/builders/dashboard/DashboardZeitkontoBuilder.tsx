@@ -5,7 +5,7 @@ import { DateTime } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
+import { DashboardBarChart, DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
 import { calculateHorizontalInterval, DashboardZeitkontoCubit } from './dashboard-zeitkonto-cubit';
 
 const ABGANG = 0xffcf3d60;
@@ -101,7 +101,14 @@ export function DashboardZeitkontoBuilder() {
   const saldo =
     // Without an account there is no balance to wait for.
     state.hasSaldo === false || konten.length === 0 ? (
-      <LayoutCard>
+      // As much room as the chart on phones, a square beside it on wider screens.
+      <LayoutCard
+        style={
+          mobile
+            ? { flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
+            : { display: 'flex', alignItems: 'center', justifyContent: 'center' }
+        }
+      >
         <EmptyView message={texts.dashboard_zeitkonto_keine_auswertungen} iconSize={34} />
       </LayoutCard>
     ) : state.aktuellerSaldo === undefined ? (
@@ -134,18 +141,20 @@ export function DashboardZeitkontoBuilder() {
     !mobile && dropdown && <div style={{ padding: '16px 28px 0 0' }}>{dropdown}</div>
   );
   return (
-    <DashboardWidgetCard title={tablet ? '' : title} trailing={trailing || undefined}>
+    <DashboardWidgetCard title={tablet ? '' : title} trailing={trailing || undefined} fillHeight>
       <div
         style={{
           display: 'flex',
           flexDirection: mobile ? 'column' : 'row',
           gap: 16,
-          height: '100%',
+          flex: '1 1 auto',
           minHeight: mobile ? 260 : 160,
         }}
       >
         {mobile && dropdown}
-        <div style={{ flex: '1 1 auto', display: 'flex', minWidth: 0, minHeight: 160 }}>{chart}</div>
+        <div style={{ flex: mobile ? '1 1 0' : '1 1 auto', display: 'flex', minWidth: 0, minHeight: 160 }}>
+          {chart}
+        </div>
         {!tablet && saldo}
       </div>
     </DashboardWidgetCard>
@@ -164,9 +173,7 @@ function BarChart({
   const texts = QrvL10n.current;
   const sorted = [...salden].sort((a, b) => a.month - b.month);
   const values = sorted.map((month) => month.differenzStunden);
-  const { labels, top, bottom } = axisLabels(values);
-  const span = Math.max(1, top - bottom);
-  const at = (v: number) => `${((top - v) / span) * 100}%`;
+  const { labels } = axisLabels(values);
   return (
     <LayoutCard
       style={{
@@ -176,7 +183,16 @@ function BarChart({
         padding: mobile ? '16px 16px 4px 12px' : '18px 24px 0 12px',
       }}
     >
-      <div style={{ display: 'flex', gap: 32, marginBottom: 16 }}>
+      <div
+        // On a phone the legend would run out of the card: it goes closer, and below if it must.
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: mobile ? 16 : 32,
+          rowGap: 8,
+          marginBottom: 16,
+        }}
+      >
         <strong style={{ flex: '1 1 auto' }}>{texts.uebersicht}</strong>
         {[
           [texts.dashboard_zeitkonto_abgang, ABGANG] as const,
@@ -189,68 +205,16 @@ function BarChart({
         ))}
       </div>
       <div style={{ flex: '1 1 auto', display: 'flex', minHeight: 80 }}>
-        <div style={{ position: 'relative', width: mobile ? 40 : 46 }}>
-          {labels.map((v) => (
-            <span
-              key={v}
-              data-testid="zeitkonto-axis-label"
-              style={{ position: 'absolute', top: at(v), transform: 'translateY(-50%)', fontSize: 12 }}
-            >
-              {String(Math.trunc(v))}
-            </span>
-          ))}
-        </div>
-        <div
-          style={{ position: 'relative', flex: '1 1 auto', display: 'flex', justifyContent: 'space-around' }}
-        >
-          {sorted.map((month) => {
-            const v = month.differenzStunden;
-            const whole = Math.round(v);
-            return (
-              <div key={month.month} style={{ position: 'relative', width: mobile ? 6 : 12 }}>
-                <div
-                  data-testid="zeitkonto-bar"
-                  title={`${whole < 0 ? texts.dashboard_zeitkonto_abgang : texts.dashboard_zeitkonto_zugang}\n${whole === 0 ? 0 : whole}`}
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    top: at(Math.max(0, v)),
-                    height: `${(Math.abs(v) / span) * 100}%`,
-                    background: argbToCss(v < 0 ? ABGANG : ZUGANG),
-                    borderRadius: mobile ? '4px 4px 0 0' : 4,
-                  }}
-                />
-              </div>
-            );
-          })}
-        </div>
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          height: 38,
-          alignItems: 'center',
-          marginLeft: mobile ? 40 : 46,
-        }}
-      >
-        {sorted.map((month) => {
-          const name = monthShort(month.month);
-          return (
-            <span
-              key={month.month}
-              style={{
-                fontSize: 12,
-                padding: month.month === currentMonth ? '0 8px' : undefined,
-                borderRadius: 4,
-                background: month.month === currentMonth ? argbToCss(0x1f0367c3) : undefined,
-              }}
-            >
-              {mobile ? name.charAt(0) : name}
-            </span>
-          );
-        })}
+        <DashboardBarChart
+          bars={sorted.map((month) => ({ x: month.month, value: month.differenzStunden }))}
+          gridValues={labels}
+          currentMonth={currentMonth}
+          mobile={mobile}
+          monthLabel={monthShort}
+          labels={{ abgang: texts.dashboard_zeitkonto_abgang, zugang: texts.dashboard_zeitkonto_zugang }}
+          abgangColor={ABGANG}
+          zugangColor={ZUGANG}
+        />
       </div>
     </LayoutCard>
   );

@@ -7,7 +7,7 @@ import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { DashboardGridCubit, targetIndexOf } from './dashboard-grid-cubit';
+import { DashboardGridCubit, storedIndexOf, targetIndexOf } from './dashboard-grid-cubit';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -89,5 +89,24 @@ describe('DashboardGridCubit', () => {
       ['termine', { x: 4, y: 2 }, 2],
       ['termine', { x: 4, y: 2 }, -1],
     ]);
+  });
+});
+
+describe('a place in the phone list with hidden kinds stored', () => {
+  const stored = ['appAktionen', 'buchungsvorschlaege', 'zeitkonto', 'neuigkeiten'] as const;
+  const offered = ['appAktionen', 'zeitkonto', 'neuigkeiten'] as const;
+  it.each<[string, (typeof stored)[number], number, number]>([
+    // Shown: appAktionen, zeitkonto, neuigkeiten; buchungsvorschlaege is hidden behind appAktionen.
+    ['the first card one down lands after the second shown one', 'appAktionen', 1, 2],
+    ['the first card to the end lands after the last', 'appAktionen', 2, 3],
+    ['the last card to the top lands before the first', 'neuigkeiten', 0, 0],
+    ['the second card to the top lands before the first', 'zeitkonto', 0, 0],
+  ])('%s', (_, type, shownIndex, expected) => {
+    expect(storedIndexOf(stored, offered, type, shownIndex)).toBe(expected);
+  });
+
+  it('without hidden kinds the place is the same', () => {
+    expect(storedIndexOf(offered, offered, 'appAktionen', 1)).toBe(1);
+    expect(storedIndexOf(offered, offered, 'neuigkeiten', 0)).toBe(0);
   });
 });

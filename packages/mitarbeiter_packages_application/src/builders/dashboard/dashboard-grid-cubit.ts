@@ -91,7 +91,11 @@ export class DashboardGridCubit extends Cubit<DashboardGridState> {
     item: { readonly type: GridItemType; readonly startX?: number; readonly startY?: number },
     index: number,
   ): void {
-    void this.deps.positions.updatePosition(item.type, { x: item.startX ?? 0, y: item.startY ?? 0 }, index);
+    const stored =
+      index === -1
+        ? -1
+        : storedIndexOf(this.state.gridConfig.types, this.state.availableGridItemTypes, item.type, index);
+    void this.deps.positions.updatePosition(item.type, { x: item.startX ?? 0, y: item.startY ?? 0 }, stored);
   }
 
   removeItemFromGrid(type: GridItemType): void {
@@ -141,6 +145,26 @@ export class DashboardGridCubit extends Cubit<DashboardGridState> {
 }
 
 /** A list reorder counts the dragged card's old place in the new index; -1 stays -1 (grid position). */
+/**
+ * The phone list shows only the offered kinds, the stored layout may hold hidden ones (booking
+ * suggestions in web-services-only mode): a place in the shown list becomes the place before the same
+ * neighbour in the stored list, or after the last shown card.
+ */
+export function storedIndexOf(
+  stored: readonly GridItemType[],
+  offered: readonly GridItemType[],
+  type: GridItemType,
+  shownIndex: number,
+): number {
+  if (stored.every((t) => offered.includes(t))) return shownIndex;
+  const rest = stored.filter((t) => t !== type);
+  const shownRest = rest.filter((t) => offered.includes(t));
+  const before = shownRest[shownIndex];
+  if (before !== undefined) return rest.indexOf(before);
+  const last = shownRest.at(-1);
+  return last === undefined ? rest.length : rest.indexOf(last) + 1;
+}
+
 export function targetIndexOf(oldIndex: number, newIndex: number): number {
   return oldIndex < newIndex ? newIndex - 1 : newIndex;
 }

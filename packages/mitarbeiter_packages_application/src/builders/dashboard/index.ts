@@ -10,3 +10,6 @@ export * from './dashboard-infoboard-cubit';
 export * from './DashboardInfoboardBuilder';
 export * from './dashboard-eingangsrechnung-cubit';
 export * from './DashboardEingangsrechnungBuilder';
+export * from './projekt-user-taetigkeiten-cubit';
+export * from './ProjektUserTaetigkeitenBuilder';
+export * from './projekt-dashboard-taetigkeiten-modal-service';

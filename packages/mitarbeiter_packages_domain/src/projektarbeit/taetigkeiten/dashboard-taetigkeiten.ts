@@ -68,7 +68,7 @@ export class ProjektUserTaetigkeitenRepository extends PaginatedRepository<
   }
 }
 
-/** The dashboard list: pages of 1000 for a period. */
+/** The dashboard list: pages of 1000 for a period, or of all activities without one. */
 export class ProjektDashboardTaetigkeitenUseCase {
   constructor(private readonly repository: ProjektUserTaetigkeitenRepository) {}
 
@@ -76,11 +76,11 @@ export class ProjektDashboardTaetigkeitenUseCase {
     return this.repository.stream;
   }
 
-  fetchNextPage(zeitraum: DateTimeRange): Promise<ApiResult<PaginatedFetchResult>> {
+  fetchNextPage(zeitraum?: DateTimeRange): Promise<ApiResult<PaginatedFetchResult>> {
     return this.repository.fetchNextPage(new PagedProjektUserTaetigkeitenRequest(zeitraum));
   }
 
-  refresh(zeitraum: DateTimeRange): Promise<ApiResult<PaginatedFetchResult>> {
+  refresh(zeitraum?: DateTimeRange): Promise<ApiResult<PaginatedFetchResult>> {
     return this.repository.refresh(new PagedProjektUserTaetigkeitenRequest(zeitraum));
   }
 

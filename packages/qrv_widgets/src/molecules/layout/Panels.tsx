@@ -17,7 +17,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import { useL10n } from '@qrv/qrv_l10n';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, LayoutCardTheme, type CardShape } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -175,16 +175,28 @@ export function DashboardCardContent({
   padding,
   titleInset,
   trailing,
+  fillHeight = false,
 }: {
   title: string;
   children?: ReactNode;
   padding?: EdgeInsets;
   titleInset: number;
   trailing?: ReactNode;
+  /** The content takes the card's whole height (an empty view centred in it). */
+  fillHeight?: boolean;
 }) {
   const mobile = useIsMobile();
+  const fill = fillHeight ? { flex: '1 1 auto', display: 'flex', flexDirection: 'column' as const } : {};
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minHeight: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        minHeight: 0,
+        ...(fillHeight ? { flex: '1 1 auto' } : {}),
+      }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
         <Headline
           text={title}
@@ -201,6 +213,7 @@ export function DashboardCardContent({
           flex: '0 1 auto',
           width: '100%',
           boxSizing: 'border-box',
+          ...fill,
         }}
       >
         {children}
@@ -256,6 +269,11 @@ export function DottedBorderCard({
 }
 
 /** A dashboard tile in edit mode: dotted frame, tap layer with the card outline, action icon top right. */
+/** Inside an edit or add overlay: the width its action icon covers at the card's top right. */
+export const GridItemOverlayInset = createContext(0);
+
+const OVERLAY_ACTION_INSET = 40;
+
 export function GridItemOverlay({
   children,
   actionIcon,
@@ -272,7 +290,9 @@ export function GridItemOverlay({
   // The framed child takes no touches, so a tap always reaches the tap layer.
   const framed = (
     <div key="framed" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <DottedBorderCard>{children}</DottedBorderCard>
+      <DottedBorderCard>
+        <GridItemOverlayInset value={OVERLAY_ACTION_INSET}>{children}</GridItemOverlayInset>
+      </DottedBorderCard>
     </div>
   );
   const ink = (

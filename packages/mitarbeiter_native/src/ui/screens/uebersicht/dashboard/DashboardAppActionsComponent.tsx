@@ -41,8 +41,17 @@ function AppActionsCard() {
   const actions = state.kind === 'loaded' ? state.actions : [];
   if (actions.length === 0)
     return (
-      <DashboardWidgetCard title={title}>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
+      <DashboardWidgetCard title={title} fillHeight>
+        {/* Centred in the card, which keeps its size in the grid. */}
+        <div
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingBottom: 16,
+          }}
+        >
           <EmptyView message={texts.app_aktionen_no_actions} icon={QrvIcons.checklist} iconSize={34} />
         </div>
       </DashboardWidgetCard>

@@ -1,22 +1,51 @@
+import IconButton from '@mui/material/IconButton';
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { useDialogAndNavigationService, useMountedRef } from '@qrv/mitarbeiter_packages_application';
-import { displayableTypBezeichnungNummer } from '@qrv/mitarbeiter_packages_domain';
+import {
+  useDialogAndNavigationService,
+  useModalContext,
+  useMountedRef,
+} from '@qrv/mitarbeiter_packages_application';
+import { displayableTypBezeichnungNummer, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime, systemClock } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { DashboardComponentActionButton, DashboardWidgetCard, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import {
+  DashboardComponentActionButton,
+  DashboardWidgetCard,
+  QrvIcon,
+  useDialogPresenter,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { firstValueFrom } from 'rxjs';
 import { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { BuchungRepository } from '../../../../booking_database/buchung';
 import { NativeManuelleBuchungRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
+import { SHOW_BOOKING_MODAL, showAppBookingModal } from '../../zeit/buchung/buchung-screen-services';
 import { openManuelleBuchung } from '../../zeit/buchung/NativeBuchungScreen';
+import { showSchnellbuchungTutorial } from '../../zeit/buchung/SchnellbuchungTutorial';
 import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
 
 /** "Buchungstext auf 4711 · Auftrag · Dach", the business case left out when there is none. */
 export function vorschlagText(daten: BuchungDaten): string {
   const vorgang = daten.vorgang === undefined ? '' : displayableTypBezeichnungNummer(daten.vorgang);
   return `${daten.buchungText?.bezeichnung ?? ''} auf ${vorgang}`;
+}
+
+/** Time suggestions offer it while it is switched on, and while its tutorial (which can switch it on) is open. */
+export const offersSchnellbuchung = (
+  vorschlag: Pick<BuchungDaten, 'isMengeBetragsErfassung'>,
+  settings: { enabled: boolean; tutorialCompleted: boolean },
+): boolean => !vorschlag.isMengeBetragsErfassung && (settings.enabled || !settings.tutorialCompleted);
+
+/** The quick booking of a suggestion, beside its button. */
+function TrailingWidget({ onPressed }: { onPressed: () => void }) {
+  return (
+    <IconButton aria-label={QrvL10n.current.zeit_buchung_schnellbuchung_title} onClick={onPressed}>
+      <QrvIcon icon={QrvIcons.touchApp} size={20} />
+    </IconButton>
+  );
 }
 
 /** The booking suggestions card: each suggestion opens the manual booking with it, the last one an empty one. */
@@ -27,10 +56,24 @@ export function DashboardBuchungsvorschlaegeComponent() {
   const router = useStackRouter();
   const dialogs = useDialogAndNavigationService();
   const mounted = useMountedRef();
+  const modal = useModalContext();
+  const presenter = useDialogPresenter();
   const texts = QrvL10n.current;
   const title = texts.dashboard_buchungsvorschlaege_title;
   if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
   const repository = global.get(BuchungRepository);
+  const settings = global.get(NativeSettingsRepository);
+  const tutorialCompleted = settings.isSchnellbuchungTutorialCompleted();
+  const schnellbuchungSettings = { enabled: settings.isSchnellbuchungEnabled(), tutorialCompleted };
+  const showBookingModal = global.isRegistered(SHOW_BOOKING_MODAL)
+    ? global.get(SHOW_BOOKING_MODAL)
+    : showAppBookingModal;
+  const schnellbuchung = async (vorschlag: BuchungDaten) => {
+    if (!tutorialCompleted && (await showSchnellbuchungTutorial(presenter, settings)) !== true) return;
+    if (!mounted.current) return;
+    // The suggestion is booked for now, as from the booking tab.
+    await showBookingModal(modal, { ...vorschlag, buchungZeitpunkt: DateTime.now(systemClock).toLocal() });
+  };
   // An unfinished booking is asked about first; only "Verwerfen" discards it, closing the question opens nothing.
   const press = (vorschlag: BuchungDaten | undefined, isMengeBetragsErfassung: boolean) =>
     void openManuelleBuchung(
@@ -56,6 +99,15 @@ export function DashboardBuchungsvorschlaegeComponent() {
             text={vorschlagText(vorschlag)}
             icon={(BuchungDaten.icon(vorschlag) ?? QrvIcons.timer) as QrvIconCodePoint}
             onTap={() => press(vorschlag, vorschlag.isMengeBetragsErfassung)}
+            trailing={
+              offersSchnellbuchung(vorschlag, schnellbuchungSettings) ? (
+                <TrailingWidget
+                  onPressed={() =>
+                    void schnellbuchung(vorschlag).catch((error: unknown) => console.error(error))
+                  }
+                />
+              ) : undefined
+            }
           />
         ))}
         <DashboardComponentActionButton

@@ -28,27 +28,21 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { NativeInfoboardDetailsRoute } from '../../../../router/app-routes';
-import { useStackRouter } from '../../../../router/navigation-api';
 import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
-import { getEinkaufModules } from '../../einkauf/einkauf-modules';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
 import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorschlaegeComponent';
 import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
 import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
+import { useDashboardNavigation } from './use-dashboard-navigation';
 
 function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const injection = useDependencyInjection();
   const errors = useNativeApiErrorService();
   const openDrawer = useOpenAppDrawer();
-  const router = useStackRouter();
   const digitaleDienste = useBlocState(useBloc(DigitaleDiensteCubit));
-  const openEingangsrechnungen = () => {
-    const modul = getEinkaufModules(digitaleDienste.eingangsrechnungenActive)[0];
-    if (modul) void router.push(modul.route);
-  };
+  const navigation = useDashboardNavigation(errors, digitaleDienste);
   const frame = useRef<HTMLDivElement | null>(null);
   const isWebServicesOnly = useMemo(
     () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
@@ -127,15 +121,13 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
       case 'zeitkonto':
         return <DashboardZeitkontoBuilder />;
       case 'taetigkeiten':
-        return <DashboardTaetigkeitenCardBuilder />;
+        return <DashboardTaetigkeitenCardBuilder onOpen={navigation.openTaetigkeiten} />;
       case 'neuigkeiten':
-        return (
-          <DashboardInfoboardBuilder
-            onOpen={(uuid) => void router.push(NativeInfoboardDetailsRoute({ neuigkeitUuid: uuid }))}
-          />
-        );
+        return <DashboardInfoboardBuilder onOpen={(uuid) => void navigation.onNavigateToNeuigkeit(uuid)} />;
       case 'eingangsrechnungen':
-        return <DashboardEingangsrechnungBuilder onOpen={openEingangsrechnungen} />;
+        return (
+          <DashboardEingangsrechnungBuilder onOpen={() => void navigation.onNavigateToEingangsrechnungen()} />
+        );
       default:
         return null;
     }

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
-import { vorschlagText } from './DashboardBuchungsvorschlaegeComponent';
+import { offersSchnellbuchung, vorschlagText } from './DashboardBuchungsvorschlaegeComponent';
 
 const daten = (uuid: string, fields: Partial<BuchungDaten> = {}) =>
   ({ uuid, ...fields }) as unknown as BuchungDaten;
@@ -49,5 +49,17 @@ describe('vorschlagText', () => {
     ],
   ])('%s', (_, vorschlag, text) => {
     expect(vorschlagText(vorschlag)).toBe(text);
+  });
+});
+
+describe('the quick booking beside a suggestion', () => {
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    ['switched on', false, true, true, true],
+    ['switched off with its tutorial open', false, false, false, true],
+    ['switched off after the tutorial', false, false, true, false],
+    ['a quantity or amount suggestion', true, true, true, false],
+    ['a quantity suggestion with the tutorial open', true, false, false, false],
+  ])('%s', (_, isMengeBetragsErfassung, enabled, tutorialCompleted, offered) => {
+    expect(offersSchnellbuchung({ isMengeBetragsErfassung }, { enabled, tutorialCompleted })).toBe(offered);
   });
 });

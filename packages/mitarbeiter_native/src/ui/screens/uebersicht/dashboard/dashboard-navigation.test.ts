@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PageRouteInfo } from '../../../../router/route-info';
+import { dashboardNavigation, TAB_SWITCH_WAIT_MS } from './dashboard-navigation';
+
+function harness(width: number) {
+  const steps: string[] = [];
+  let mounted = true;
+  let release: () => void = () => {};
+  const navigation = dashboardNavigation({
+    navigate: (target: PageRouteInfo) => {
+      steps.push(`navigate ${target.routeName}`);
+      return Promise.resolve();
+    },
+    push: (target: PageRouteInfo) => {
+      steps.push(`push ${target.routeName} ${JSON.stringify(target.args ?? {})}`);
+      return Promise.resolve();
+    },
+    isMounted: () => mounted,
+    width: () => width,
+    wait: (ms) => {
+      steps.push(`wait ${ms}`);
+      return new Promise<void>((resolve) => (release = resolve));
+    },
+  });
+  return {
+    steps,
+    navigation,
+    unmount: () => {
+      mounted = false;
+    },
+    release: () => release(),
+  };
+}
+
+const target = {
+  auftragUuid: 'a1',
+  auftragNummer: '4711',
+  auftragBezeichnung: 'Neubau Lager',
+  taetigkeit: { uuid: 't1', bezeichnung: 'Estrich' },
+};
+
+describe('the dashboard navigation', () => {
+  it.each<[string, number, number]>([
+    ['a phone opens the order and then the activity', 390, 2],
+    ['a tablet stops at the order with the activity chosen', 1024, 1],
+  ])('%s', async (_, width, pushes) => {
+    const h = harness(width);
+    const done = h.navigation.onNavigateToProjekt(target);
+    await vi.waitFor(() => expect(h.steps).toEqual(['navigate ProjektRouter', `wait ${TAB_SWITCH_WAIT_MS}`]));
+    h.release();
+    await done;
+    const pushed = h.steps.filter((step) => step.startsWith('push'));
+    expect(pushed).toHaveLength(pushes);
+    expect(pushed[0]).toContain('NativeProjektAuftragDetailsRoute');
+    expect(pushed[0]).toContain('"taetigkeitUuid":"t1"');
+    expect(pushed[0]).toContain('"auftragsnummer":"4711"');
+    if (pushes === 2) expect(pushed[1]).toContain('NativeProjektTaetigkeitDetailsRoute');
+  });
+
+  it('a dashboard gone during the tab switch opens nothing more', async () => {
+    const h = harness(390);
+    const done = h.navigation.navigateToKalender();
+    await vi.waitFor(() => expect(h.steps).toHaveLength(2));
+    h.unmount();
+    h.release();
+    await done;
+    expect(h.steps).toEqual(['navigate ZeitRouter', `wait ${TAB_SWITCH_WAIT_MS}`]);
+  });
+
+  it('the calendar opens in the time tab after the wait', async () => {
+    const h = harness(390);
+    const done = h.navigation.navigateToAntragspruefungen();
+    await vi.waitFor(() => expect(h.steps).toHaveLength(2));
+    h.release();
+    await done;
+    expect(h.steps.at(-1)).toBe('navigate NativeUrlaubAntragPruefenModalRoute');
+  });
+
+  it('an appointment opens the details page on phones with the event colour, the dialog on tablets', () => {
+    const termin = { terminId: 'x1', mitarbeiterId: 'm1', mitarbeiterName: 'Anna Berg' };
+    const phone = harness(390);
+    const dialog = vi.fn(() => Promise.resolve());
+    phone.navigation.onNavigateToTermin(termin, dialog);
+    expect(phone.steps[0]).toContain('NativeKalenderTerminDetailsRoute');
+    expect(phone.steps[0]).toContain(`"eventColor":${0xff0367c3}`);
+    const tablet = harness(1024);
+    tablet.navigation.onNavigateToTermin(termin, dialog);
+    tablet.navigation.onNavigateToTermin(undefined, dialog);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ ...termin, eventColor: 0xff0367c3 }));
+    expect(tablet.steps).toEqual([]);
+  });
+});

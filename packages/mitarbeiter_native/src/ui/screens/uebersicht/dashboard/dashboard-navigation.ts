@@ -1,0 +1,121 @@
+import {
+  NativeInfoboardDetailsRoute,
+  NativeKalenderTerminDetailsRoute,
+  NativeProjektAuftragDetailsRoute,
+  NativeProjektTaetigkeitDetailsRoute,
+} from '../../../../router/app-routes';
+import { route, type PageRouteInfo } from '../../../../router/route-info';
+import { getEinkaufModules } from '../../einkauf/einkauf-modules';
+
+/** A tab switch shows its tab first; its router needs this long before it takes a route. */
+export const TAB_SWITCH_WAIT_MS = 500;
+
+/** Below this width the activity opens as a page of its own. */
+const WIDE_FROM = 993;
+
+/** The calendar colour of the dashboard's appointments. */
+export const DASHBOARD_EVENT_COLOR = 0xff0367c3;
+
+export interface DashboardNavigationPorts {
+  /** Opens a route wherever it sits in the route table, with its tab. */
+  navigate(target: PageRouteInfo): Promise<void>;
+  /** Opens a route on top of the current page. */
+  push(target: PageRouteInfo): Promise<unknown>;
+  /** False once the dashboard is no longer shown. */
+  isMounted(): boolean;
+  width(): number;
+  wait(ms: number): Promise<void>;
+}
+
+/** An order's activity as the activities modal hands it over. */
+export interface DashboardProjektTarget {
+  readonly auftragUuid: string;
+  readonly auftragNummer: string;
+  readonly auftragBezeichnung: string;
+  readonly taetigkeit: { readonly uuid: string; readonly bezeichnung?: string };
+}
+
+export interface DashboardTerminTarget {
+  readonly terminId: string;
+  readonly mitarbeiterId: string;
+  readonly mitarbeiterName: string;
+}
+
+/** Full name of the parts present, joined by a blank. */
+export const mitarbeiterNameOf = (person: { vorname?: string; nachname?: string }): string =>
+  [person.vorname, person.nachname].filter((part) => part !== undefined && part !== '').join(' ');
+
+/** The cards' ways into the other modules. */
+export function dashboardNavigation(ports: DashboardNavigationPorts) {
+  const navigateToZeitRoute = async (target: PageRouteInfo): Promise<void> => {
+    await ports.navigate(route('ZeitRouter'));
+    await ports.wait(TAB_SWITCH_WAIT_MS);
+    if (!ports.isMounted()) return;
+    await ports.navigate(target);
+  };
+  return {
+    navigateToZeitRoute,
+    navigateToKalender: () => navigateToZeitRoute(route('NativeKalenderOverviewModalRoute')),
+    navigateToAntragspruefungen: () => navigateToZeitRoute(route('NativeUrlaubAntragPruefenModalRoute')),
+
+    /** The project tab, the order with the activity chosen, and on phones the activity itself. */
+    async onNavigateToProjekt(target: DashboardProjektTarget): Promise<void> {
+      await ports.navigate(route('ProjektRouter'));
+      await ports.wait(TAB_SWITCH_WAIT_MS);
+      if (!ports.isMounted()) return;
+      void ports.push(
+        NativeProjektAuftragDetailsRoute({
+          auftragUuid: target.auftragUuid,
+          bezeichnung: target.auftragBezeichnung,
+          auftragsnummer: target.auftragNummer,
+          taetigkeitUuid: target.taetigkeit.uuid,
+        }),
+      );
+      if (!ports.isMounted() || ports.width() >= WIDE_FROM) return;
+      void ports.push(
+        NativeProjektTaetigkeitDetailsRoute({
+          auftragUuid: target.auftragUuid,
+          taetigkeitUuid: target.taetigkeit.uuid,
+          ...(target.taetigkeit.bezeichnung === undefined
+            ? {}
+            : { bezeichnung: target.taetigkeit.bezeichnung }),
+        }),
+      );
+    },
+
+    /** The invoice module: embedded when it is the purchase tab's only module. */
+    onNavigateToEingangsrechnungen(): Promise<void> {
+      const [only, ...more] = getEinkaufModules(true);
+      const target = only && more.length === 0 ? only.embeddedRoute : only?.route;
+      return target ? ports.navigate(target) : Promise.resolve();
+    },
+
+    async onNavigateToNeuigkeit(uuid: string): Promise<void> {
+      await ports.navigate(route('NativeInfoboardModalRoute'));
+      if (!ports.isMounted()) return;
+      await ports.push(NativeInfoboardDetailsRoute({ neuigkeitUuid: uuid }));
+    },
+
+    /** Wide: the details dialog, again after a booking started from it; phones: the details page. */
+    onNavigateToTermin(
+      target: DashboardTerminTarget | undefined,
+      showDialog: (
+        args: DashboardTerminTarget & { eventColor: number; onBuchungFinished: () => void },
+      ) => Promise<unknown>,
+    ): void {
+      if (target === undefined) return;
+      const args = { ...target, eventColor: DASHBOARD_EVENT_COLOR };
+      if (ports.width() >= WIDE_FROM) {
+        const showOriginalDialog = (): void =>
+          void showDialog({ ...args, onBuchungFinished: showOriginalDialog }).catch((error: unknown) =>
+            console.error(error),
+          );
+        showOriginalDialog();
+        return;
+      }
+      void ports.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
+    },
+  };
+}
+
+export type DashboardNavigation = ReturnType<typeof dashboardNavigation>;

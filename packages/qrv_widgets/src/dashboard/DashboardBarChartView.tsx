@@ -1,0 +1,153 @@
+import { BarChart } from '@mui/x-charts/BarChart';
+import type { BarProps } from '@mui/x-charts/BarChart';
+import { ChartsText, type ChartsTextProps } from '@mui/x-charts/ChartsText';
+import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
+import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
+import { useMemo } from 'react';
+import { textCss } from '../molecules/common';
+import type { DashboardBarChartProps } from './DashboardBarChart';
+
+const BAR_RADIUS = 4;
+
+/** Bars of a fixed width in the middle of their month; phones round only the upper corners. */
+function makeBar(mobile: boolean) {
+  return function FixedWidthBar({
+    x,
+    y,
+    width,
+    height,
+    color,
+    seriesId: _seriesId,
+    dataIndex: _dataIndex,
+    ownerState: _ownerState,
+    xOrigin: _xOrigin,
+    yOrigin: _yOrigin,
+    layout: _layout,
+    skipAnimation: _skipAnimation,
+    ...rest
+  }: BarProps & { layout?: unknown; skipAnimation?: unknown }) {
+    const w = mobile ? 6 : 12;
+    const left = x + (width - w) / 2;
+    const r = Math.min(BAR_RADIUS, height / 2, w / 2);
+    if (!mobile)
+      return <rect {...rest} x={left} y={y} width={w} height={height} rx={r} ry={r} fill={color} />;
+    const d =
+      `M${left},${y + height}V${y + r}Q${left},${y} ${left + r},${y}` +
+      `H${left + w - r}Q${left + w},${y} ${left + w},${y + r}V${y + height}Z`;
+    return <path {...rest} d={d} fill={color} />;
+  };
+}
+
+/** "Abgang" or "Zugang" and the whole number, centred over the bar. */
+function makeTooltip(labels: { abgang: string; zugang: string }) {
+  return function BarTooltip() {
+    const item = useItemTooltip<'bar'>();
+    const text = useQrvTextTheme();
+    const tokens = useQrvColorScheme();
+    if (!item || typeof item.value !== 'number') return null;
+    const whole = Math.round(item.value) || 0;
+    return (
+      <ChartsTooltipContainer trigger="item" anchor="node" position="top">
+        <div
+          style={{
+            ...textCss(text.label.medium, tokens.text.enabled),
+            background: argbToCss(tokens.surface.containerLowest),
+            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
+            borderRadius: 12,
+            padding: '6px 12px',
+            marginBottom: 4,
+            maxWidth: 120,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {`${whole < 0 ? labels.abgang : labels.zugang}\n${whole}`}
+        </div>
+      </ChartsTooltipContainer>
+    );
+  };
+}
+
+/** The month under a bar; the current one in a highlight box. */
+function makeTickLabel(current: string, highlight: string) {
+  return function MonthTickLabel(props: ChartsTextProps) {
+    const { text, x = 0, y = 0 } = props;
+    if (text !== current || text === '') return <ChartsText {...props} />;
+    const width = text.length * 7 + 16;
+    return (
+      <g>
+        <rect x={Number(x) - width / 2} y={Number(y) - 2} width={width} height={20} rx={4} fill={highlight} />
+        <ChartsText {...props} />
+      </g>
+    );
+  };
+}
+
+export default function DashboardBarChartView(props: DashboardBarChartProps) {
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  const sorted = [...props.bars].sort((a, b) => a.x - b.x);
+  const values = sorted.map((bar) => bar.value);
+  const top = Math.max(0, ...values);
+  const bottom = Math.min(...values);
+  const ticks = [bottom, ...props.gridValues.filter((v) => v > bottom && v < top), top];
+  const monthText = (month: number) => {
+    const name = props.monthLabel(month);
+    return props.mobile ? name.charAt(0) : name;
+  };
+  const { fontFamily, fontWeight, color } = textCss(text.body.small, tokens.text.enabled);
+  const labelStyle = { fontFamily, fontWeight, fill: color, fontSize: 12 };
+  const current = monthText(props.currentMonth);
+  const highlight = argbToCss(tokens.highlight.containerLow);
+  const { abgang, zugang } = props.labels;
+  // New component types on every draw would mount the bars anew.
+  const slots = useMemo(
+    () => ({
+      bar: makeBar(props.mobile),
+      tooltip: makeTooltip({ abgang, zugang }),
+      axisTickLabel: makeTickLabel(current, highlight),
+    }),
+    [props.mobile, abgang, zugang, current, highlight],
+  );
+  return (
+    <BarChart
+      skipAnimation
+      hideLegend
+      margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
+      grid={{ horizontal: true }}
+      xAxis={[
+        {
+          scaleType: 'band',
+          data: sorted.map((bar) => bar.x),
+          valueFormatter: (month: number) => monthText(month),
+          height: 38,
+          disableLine: true,
+          disableTicks: true,
+          tickLabelStyle: labelStyle,
+        },
+      ]}
+      yAxis={[
+        {
+          min: bottom,
+          max: top,
+          width: props.mobile ? 40 : 46,
+          tickInterval: ticks,
+          // The two ends carry a grid line but no number.
+          tickLabelInterval: (value: number) => value !== top && value !== bottom,
+          valueFormatter: (value: number) => String(Math.trunc(value)),
+          disableLine: true,
+          disableTicks: true,
+          tickLabelStyle: labelStyle,
+          colorMap: {
+            type: 'piecewise',
+            thresholds: [0],
+            colors: [argbToCss(props.abgangColor), argbToCss(props.zugangColor)],
+          },
+        },
+      ]}
+      series={[{ data: values, type: 'bar' }]}
+      slots={slots}
+      sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(tokens.interaction.outline), strokeWidth: 1 } }}
+    />
+  );
+}
