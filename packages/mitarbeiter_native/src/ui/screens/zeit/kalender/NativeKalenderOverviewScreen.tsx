@@ -351,7 +351,7 @@ function KalenderOverviewScaffold({
           termin,
         ),
     }),
-    [cubit, router, dialogs, showQrvSuccessSnackBar, isPhone],
+    [cubit, router, dialogs, showQrvSuccessSnackBar, isPhone, openUrlaubsAntrag],
   );
 
   const openFilter = () => {
