@@ -42,7 +42,7 @@ import {
   type Person,
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -309,50 +309,47 @@ function KalenderOverviewScaffold({
     wasError.current = isError;
   });
 
-  const handlers = useMemo(
-    () => ({
-      onEventPressed: (terminId: string, mitarbeiterId: string) => {
-        if (openUrlaubsAntrag(terminId)) return;
-        const state = cubit.state;
-        const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
-        // An entry of an unknown employee opens nothing.
-        if (person === undefined) return;
-        const args = {
-          terminId,
-          mitarbeiterId,
-          mitarbeiterName: nameOf(person),
-          eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
-        };
-        if (!isPhone) {
-          // The details come back after a booking started from them has been closed.
-          const showOriginalDialog = (): void =>
-            void dialogs
-              .showKalenderTerminDetailsDialog({ ...args, onBuchungFinished: showOriginalDialog })
-              .catch((error: unknown) => console.error(error));
-          showOriginalDialog();
-          return;
-        }
-        void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
-      },
-      onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) =>
-        confirmTerminMove(
-          {
-            confirm: (title, message) =>
-              dialogs.showConfirmDialog(title, {
-                message,
-                positiveActionTitle: QrvL10n.current.common_yes,
-                negativeActionTitle: QrvL10n.current.common_cancel,
-              }),
-            editTermin: (id, moved) => cubit.editTermin(id, moved),
-            showSuccess: showQrvSuccessSnackBar,
-            isShown: () => mounted.current,
-          },
-          mitarbeiterId,
-          termin,
-        ),
-    }),
-    [cubit, router, dialogs, showQrvSuccessSnackBar, isPhone, openUrlaubsAntrag],
-  );
+  const handlers = {
+    onEventPressed: (terminId: string, mitarbeiterId: string) => {
+      if (openUrlaubsAntrag(terminId)) return;
+      const state = cubit.state;
+      const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
+      // An entry of an unknown employee opens nothing.
+      if (person === undefined) return;
+      const args = {
+        terminId,
+        mitarbeiterId,
+        mitarbeiterName: nameOf(person),
+        eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
+      };
+      if (!isPhone) {
+        // The details come back after a booking started from them has been closed.
+        const showOriginalDialog = (): void =>
+          void dialogs
+            .showKalenderTerminDetailsDialog({ ...args, onBuchungFinished: showOriginalDialog })
+            .catch((error: unknown) => console.error(error));
+        showOriginalDialog();
+        return;
+      }
+      void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
+    },
+    onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) =>
+      confirmTerminMove(
+        {
+          confirm: (title, message) =>
+            dialogs.showConfirmDialog(title, {
+              message,
+              positiveActionTitle: QrvL10n.current.common_yes,
+              negativeActionTitle: QrvL10n.current.common_cancel,
+            }),
+          editTermin: (id, moved) => cubit.editTermin(id, moved),
+          showSuccess: showQrvSuccessSnackBar,
+          isShown: () => mounted.current,
+        },
+        mitarbeiterId,
+        termin,
+      ),
+  };
 
   const openFilter = () => {
     if (!isPhone) {
