@@ -219,6 +219,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
   const [budget, setBudget] = useState({ of: placed, count: EVENTS_PER_FRAME });
   if (budget.of !== placed) setBudget({ of: placed, count: EVENTS_PER_FRAME });
   const pending = budget.count < placed.length;
+  // A new timeline stands at 00:00; reading its offset while it is being built would force a layout.
   const [center, setCenter] = useState(0);
   const shown = useMemo(() => {
     if (!pending) return placed;
@@ -237,13 +238,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
   const followScroll = useCallback((element: HTMLDivElement | null) => {
     if (element) setCenter(Math.round((element.scrollTop + element.clientHeight / 2) / SCROLL_STEP));
   }, []);
-  const scrollElement = useCallback(
-    (element: HTMLDivElement | null) => {
-      scrollRef.current = element;
-      followScroll(element);
-    },
-    [followScroll],
-  );
+
   const byLane = useMemo(() => {
     const lanes: Placed<T>[][] = Array.from({ length: 7 }, () => []);
     for (const p of shown) lanes[p.lane]?.push(p);
@@ -314,7 +309,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
         {headerBuilder(model.weekBarModel, WEEK_LEFT_INSET, WEEK_HEADER_HEIGHT, dayWidth)}
       </div>
       <div
-        ref={scrollElement}
+        ref={scrollRef}
         onScroll={pending ? (e) => followScroll(e.currentTarget) : undefined}
         data-testid="week-timeline-scroll"
         style={{ flex: 1, overflowY: editing ? 'hidden' : 'auto', overscrollBehavior: 'none' }}

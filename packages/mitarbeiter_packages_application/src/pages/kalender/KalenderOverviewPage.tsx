@@ -28,7 +28,7 @@ import {
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
 import { DayTimeline, WeekTimeline, type CalendarEvent, type WeekBarModel } from '@qrv/zkt_calendar';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
 import {
   ColorOwners,
   createDisplayables,
@@ -221,7 +221,9 @@ function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: Kalend
 }
 
 function WeekView(props: KalenderOverviewPageProps) {
-  const { termine, date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
+  const { date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
+  // A new list of a busy week is drawn in a render that yields to taps and scrolling.
+  const termine = useDeferredValue(props.termine);
   const events = useMemo(() => weekEvents(termine, date), [termine, date]);
   const getEvents = useCallback(() => events, [events]);
   // Chosen once per list, not per drawing: the timeline draws again on its own (measuring, dragging),
@@ -262,7 +264,7 @@ function WeekView(props: KalenderOverviewPageProps) {
     [owners, colorsByMitarbeiter],
   );
   const headerBuilder = (model: WeekBarModel, leftInset: number, height: number) => (
-    <WeekHeader model={model} leftInset={leftInset} height={height} {...props} />
+    <WeekHeader model={model} leftInset={leftInset} height={height} {...props} termine={termine} />
   );
   return (
     <LayoutCard style={{ flex: 1, minHeight: 0 }}>
