@@ -66,6 +66,8 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
   await expect(drawer.getByRole('heading', { name: 'Kalendereinträge filtern' })).toBeVisible();
   expect(Math.round((await drawer.boundingBox())!.width)).toBe(450);
   await photograph(page, 'kalender-filter-drawer');
+  // The pictures end at the phone's size, where the drawer gives way to the sheet.
+  await page.setViewportSize({ width: 1024, height: 1366 });
   await drawer.getByRole('button', { name: 'Schließen' }).click();
   await expect(drawer).toHaveCount(0);
 

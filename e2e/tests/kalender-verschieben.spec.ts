@@ -105,7 +105,10 @@ test('offline the week and a move fail, online again both go through', async ({ 
   await page.getByText('Wochenansicht').last().click();
   const event = page.getByTestId(`kalender-event-${uuid}`);
   await expect(event).toBeVisible({ timeout: 20_000 });
-  const placeBefore = (await event.boundingBox())!;
+  // Against the timeline's top: the offline banner moves the whole screen down.
+  const timeline = page.getByTestId('week-timeline-scroll');
+  const placeOf = async () => (await event.boundingBox())!.y - (await timeline.boundingBox())!.y;
+  const placeBefore = await placeOf();
   const sunday = (await page.getByTestId('kalender-week-day-6').boundingBox())!;
   const target = async () => {
     const b = (await event.boundingBox())!;
@@ -117,12 +120,13 @@ test('offline the week and a move fail, online again both go through', async ({ 
   await drag(page, event, await target());
   await page.getByRole('dialog').getByRole('button', { name: 'Ja' }).click();
   await expect(offlineDialog).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Keine Verbindung')).toBeVisible();
   await photograph(page, 'kalender-verschieben-offline');
   await offlineDialog.getByRole('button', { name: 'OK' }).click();
   await expect(offlineDialog).toHaveCount(0);
   // The box went back to its time; the server still holds it.
   await expect(event).toBeVisible();
-  expect((await event.boundingBox())!.y).toBeCloseTo(placeBefore.y, 0);
+  expect(await placeOf()).toBeCloseTo(placeBefore, 0);
   expect(await stored()).toEqual(before);
   await expect(page.getByText('Termin wurde erfolgreich verschoben')).toHaveCount(0);
 
@@ -143,5 +147,8 @@ test('offline the week and a move fail, online again both go through', async ({ 
   expect(Date.parse(after.ende) - Date.parse(after.beginn)).toBe(
     Date.parse(before.ende) - Date.parse(before.beginn),
   );
-  expect(unexpectedInFirstRun(errors)).toEqual([]);
+  // The failed requests of the offline part log themselves; nothing else may.
+  expect(
+    unexpectedInFirstRun(errors).filter((e) => !/ERR_INTERNET_DISCONNECTED|Network Error/.test(e)),
+  ).toEqual([]);
 });
