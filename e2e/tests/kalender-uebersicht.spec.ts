@@ -41,10 +41,14 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
     .getByRole('button', { name: /Filter/i })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: 'Kalendereinträge filtern' })).toBeVisible();
-  await photograph(page, 'kalender-filter');
-  await page.getByTestId('end-drawer').getByRole('button', { name: 'Schließen' }).click();
+  // On a phone the filter fills the screen as a sheet; a tablet gets the end drawer.
+  const sheet = page.getByTestId('sheet-app-bar');
+  await expect(sheet.getByRole('heading', { name: 'Kalendereinträge filtern' })).toBeVisible();
   await expect(page.getByTestId('end-drawer')).toHaveCount(0);
+  await expect(page.getByText('Alle Mitarbeiter').last()).toBeVisible();
+  await photograph(page, 'kalender-filter-sheet');
+  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  await expect(sheet).toHaveCount(0);
 
   await page.getByTestId('chevron-next').first().click();
   await expect(
@@ -54,6 +58,19 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
   await expect(page.getByText(`KW ${week}`, { exact: true })).toBeVisible();
 
   await page.setViewportSize({ width: 1024, height: 1366 });
+  await page
+    .getByRole('button', { name: /Filter/i })
+    .first()
+    .click();
+  const drawer = page.getByTestId('end-drawer');
+  await expect(drawer.getByRole('heading', { name: 'Kalendereinträge filtern' })).toBeVisible();
+  expect(Math.round((await drawer.boundingBox())!.width)).toBe(450);
+  await photograph(page, 'kalender-filter-drawer');
+  // The pictures end at the phone's size, where the drawer gives way to the sheet.
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await drawer.getByRole('button', { name: 'Schließen' }).click();
+  await expect(drawer).toHaveCount(0);
+
   await page.getByTestId('kalender-ansicht').click();
   await page.getByText('Tagesansicht').last().click();
   await expect(page.getByTestId('day-timeline')).toBeVisible({ timeout: 20_000 });

@@ -5,6 +5,7 @@ import { developSettings, devServer, photograph, signIn } from './session-suppor
 
 // Moving an appointment in the week view as a new user would: a long press, a drag to Sunday 10:00, the
 // question, then "Abbrechen" (nothing sent) and "Ja" (the server holds the new begin, same length).
+// Offline the next week and a confirmed move fail with "Keine Internetverbindung"; online again both work.
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 const MAX = '6d2a0c1e-0000-4000-8000-000000000101';
@@ -77,4 +78,77 @@ test('a dragged appointment moves only after "Ja"', async ({ page, request }) =>
     Date.parse(before.ende) - Date.parse(before.beginn),
   );
   expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('offline the week and a move fail, online again both go through', async ({ page, context, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const seeded = await request.post(`${devServer}/dev/termine`, {
+    data: { mitarbeiter: [MAX], woche: today(), anzahl: 1 },
+  });
+  expect(seeded.ok()).toBe(true);
+  const [uuid] = (await seeded.json()).uuids as string[];
+  const stored = async () =>
+    (await (await request.get(`${devServer}/dev/termine/${uuid}`)).json()) as {
+      beginn: string;
+      ende: string;
+    };
+  const before = await stored();
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Kalender', { exact: true }).first().click();
+  await page.getByTestId('kalender-ansicht').click();
+  await page.getByText('Wochenansicht').last().click();
+  const event = page.getByTestId(`kalender-event-${uuid}`);
+  await expect(event).toBeVisible({ timeout: 20_000 });
+  // Against the timeline's top: the offline banner moves the whole screen down.
+  const timeline = page.getByTestId('week-timeline-scroll');
+  const placeOf = async () => (await event.boundingBox())!.y - (await timeline.boundingBox())!.y;
+  const placeBefore = await placeOf();
+  const sunday = (await page.getByTestId('kalender-week-day-6').boundingBox())!;
+  const target = async () => {
+    const b = (await event.boundingBox())!;
+    return { x: sunday.x + sunday.width / 2, y: b.y + 5 + 240 };
+  };
+  const offlineDialog = page.getByRole('dialog').filter({ hasText: 'Keine Internetverbindung' });
+
+  await context.setOffline(true);
+  await drag(page, event, await target());
+  await page.getByRole('dialog').getByRole('button', { name: 'Ja' }).click();
+  await expect(offlineDialog).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Keine Verbindung')).toBeVisible();
+  await photograph(page, 'kalender-verschieben-offline');
+  await offlineDialog.getByRole('button', { name: 'OK' }).click();
+  await expect(offlineDialog).toHaveCount(0);
+  // The box went back to its time; the server still holds it.
+  await expect(event).toBeVisible();
+  expect(await placeOf()).toBeCloseTo(placeBefore, 0);
+  expect(await stored()).toEqual(before);
+  await expect(page.getByText('Termin wurde erfolgreich verschoben')).toHaveCount(0);
+
+  await page.getByTestId('chevron-next').first().click();
+  await expect(offlineDialog).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'kalender-woche-offline');
+  await offlineDialog.getByRole('button', { name: 'OK' }).click();
+
+  await context.setOffline(false);
+  await page.getByTestId('chevron-previous').first().click();
+  await expect(event).toBeVisible({ timeout: 20_000 });
+  await drag(page, event, await target());
+  await page.getByRole('dialog').getByRole('button', { name: 'Ja' }).click();
+  await expect(page.getByText('Termin wurde erfolgreich verschoben')).toBeVisible({ timeout: 15_000 });
+  const after = await stored();
+  const moved = new Date(after.beginn);
+  expect([moved.getDay(), moved.getHours()]).toEqual([0, 10]);
+  expect(Date.parse(after.ende) - Date.parse(after.beginn)).toBe(
+    Date.parse(before.ende) - Date.parse(before.beginn),
+  );
+  // The failed requests of the offline part log themselves; nothing else may.
+  expect(
+    unexpectedInFirstRun(errors).filter((e) => !/ERR_INTERNET_DISCONNECTED|Network Error/.test(e)),
+  ).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { DateTime } from '@qrv/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEvent } from './models';
-import { LONG_PRESS_MS, WeekTimeline } from './WeekTimeline';
+import { EVENTS_PER_FRAME, LONG_PRESS_MS, WeekTimeline } from './WeekTimeline';
 
 const at = (d: number, h: number, m = 0) => DateTime.local(2024, 6, d, h, m);
 const event = (id: string, begin: DateTime, end: DateTime, fullDay = false) =>
@@ -18,7 +18,9 @@ function show(events: CalendarEvent<string>[], { allowed = true } = {}) {
       date={at(12, 10)}
       events={list}
       width={748}
-      eventBuilder={(e, moving) => <span>{`${moving ? 'moving ' : ''}${e.title}`}</span>}
+      eventBuilder={(e, moving, size) => (
+        <span data-size={`${size.width}x${size.height}`}>{`${moving ? 'moving ' : ''}${e.title}`}</span>
+      )}
       headerBuilder={header}
       isDragAllowed={() => allowed}
       onDragCompleted={completed}
@@ -112,5 +114,39 @@ describe('WeekTimeline drag', () => {
     fireEvent.click(placed('t')[0]!);
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(completed).not.toHaveBeenCalled();
+  });
+});
+
+describe('WeekTimeline with a busy week', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // Monday to Sunday, one an hour from 00:00 on, twenty hours a day.
+  const busy = Array.from({ length: 140 }, (_, i) =>
+    event(`e${i}`, at(10 + Math.floor(i / 20), i % 20), at(10 + Math.floor(i / 20), i % 20, 45)),
+  );
+
+  it('mounts the events nearest the shown hours first, the rest in the next steps', async () => {
+    show(busy);
+    const mounted = () => document.querySelectorAll('[data-event-id]').length;
+    expect(mounted()).toBe(EVENTS_PER_FRAME);
+    // The viewport stands at 00:00: the early hours of every day come first.
+    expect(placed('e0')).toHaveLength(1);
+    expect(placed('e19')).toHaveLength(0);
+    const steps: number[] = [];
+    while (steps.length < 5 && mounted() < 140) {
+      await act(async () => {
+        vi.advanceTimersByTime(0);
+      });
+      steps.push(mounted());
+    }
+    // One step a task, each a few dozen more, until the week is complete.
+    expect(steps).toEqual([2, 3].map((n) => n * EVENTS_PER_FRAME).concat(140));
+    expect(placed('e19')).toHaveLength(1);
+  });
+
+  it('hands every box its size, so that it need not measure itself', () => {
+    show([event('a', at(11, 9), at(11, 10, 30)), event('b', at(11, 10), at(11, 11))]);
+    expect(placed('a')[0]?.querySelector('[data-size]')?.getAttribute('data-size')).toBe('50x90');
   });
 });

@@ -1,9 +1,11 @@
 import { DateTime } from '@qrv/platform';
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
   useReducer,
+  useLayoutEffect,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -11,6 +13,7 @@ import {
 } from 'react';
 import {
   DragController,
+  type EventRect,
   edgeScrollDelta,
   positionEvents,
   WEEK_HEADER_HEIGHT,
@@ -31,12 +34,21 @@ export const LONG_PRESS_MS = 500;
 const EXTENT = 1440;
 const GREY = '#9E9E9E';
 const SLOP = 8;
+/** Events mounted per frame: a busy week comes in a few short tasks instead of one long one. */
+export const EVENTS_PER_FRAME = 40;
+/** Scroll positions are followed in steps of this many pixels. */
+const SCROLL_STEP = 120;
 
 export interface WeekTimelineProps<T> {
   readonly date: DateTime;
   readonly events: () => readonly CalendarEvent<T>[];
   readonly onEventTap?: (event: CalendarEvent<T>) => void;
-  readonly eventBuilder: (event: CalendarEvent<T>, isMoving: boolean) => ReactNode;
+  /** `size` is the box the event gets, so that the built element need not measure itself. */
+  readonly eventBuilder: (
+    event: CalendarEvent<T>,
+    isMoving: boolean,
+    size: { readonly width: number; readonly height: number },
+  ) => ReactNode;
   readonly headerBuilder: (
     model: WeekBarModel,
     leftInset: number,
@@ -67,6 +79,48 @@ interface Press<T> {
   readonly grab: number;
   readonly timer: ReturnType<typeof setTimeout>;
 }
+
+interface Placed<T> {
+  readonly key: string;
+  readonly lane: number;
+  readonly event: CalendarEvent<T>;
+  readonly rect: EventRect;
+}
+
+/** How far a box lies from a position on the time axis: 0 when it covers it. */
+const distanceTo = (rect: EventRect, y: number) =>
+  y < rect.top ? rect.top - y : Math.max(0, y - rect.top - rect.height);
+
+interface EventActions<T> {
+  readonly pointerDown: (lane: number, event: CalendarEvent<T>, top: number, e: ReactPointerEvent) => void;
+  readonly tap: (event: CalendarEvent<T>) => void;
+}
+
+interface SlotProps<T> {
+  readonly placed: Placed<T>;
+  readonly builder: WeekTimelineProps<T>['eventBuilder'];
+  readonly actions: { readonly current: EventActions<T> };
+}
+
+/** One event's box; drawn again only when its event, place or builder change, not on every drag move. */
+const EventSlot = memo(function EventSlot<T>({ placed, builder, actions }: SlotProps<T>) {
+  const { lane, event, rect } = placed;
+  return (
+    <div
+      data-event-id={event.id}
+      role="button"
+      tabIndex={0}
+      onPointerDown={(e) => actions.current.pointerDown(lane, event, rect.top, e)}
+      onClick={() => actions.current.tap(event)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') actions.current.tap(event);
+      }}
+      style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+    >
+      {builder(event, false, { width: rect.width, height: rect.height })}
+    </div>
+  );
+}) as <T>(props: SlotProps<T>) => ReactNode;
 
 /**
  * Seven day columns under a 56-high header band; 24 hours at one pixel per minute. A long press on a
@@ -112,25 +166,84 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
     press.current = undefined;
   };
 
-  const onEventPointerDown =
-    (lane: number, event: CalendarEvent<T>, top: number) => (e: ReactPointerEvent) => {
-      if (e.button !== 0) return;
-      clearPress();
-      // A drag released under the pointer capture leaves no click to swallow.
+  const onEventPointerDown = (lane: number, event: CalendarEvent<T>, top: number, e: ReactPointerEvent) => {
+    if (e.button !== 0) return;
+    clearPress();
+    // A drag released under the pointer capture leaves no click to swallow.
+    suppressClick.current = false;
+    const scroll = scrollRef.current;
+    const contentY = e.clientY - (scroll?.getBoundingClientRect().top ?? 0) + (scroll?.scrollTop ?? 0);
+    const pointerId = e.pointerId;
+    const timer = setTimeout(() => {
+      const pending = press.current;
+      press.current = undefined;
+      if (!pending || !isDragAllowed(event.id)) return;
+      rootRef.current?.setPointerCapture?.(pointerId);
+      suppressClick.current = true;
+      drag.start(String(lane), event, pending.grab);
+    }, LONG_PRESS_MS);
+    press.current = { pointerId, x: e.clientX, y: e.clientY, lane, event, grab: contentY - top, timer };
+  };
+  const onTap = (event: CalendarEvent<T>) => {
+    if (suppressClick.current) {
       suppressClick.current = false;
-      const scroll = scrollRef.current;
-      const contentY = e.clientY - (scroll?.getBoundingClientRect().top ?? 0) + (scroll?.scrollTop ?? 0);
-      const pointerId = e.pointerId;
-      const timer = setTimeout(() => {
-        const pending = press.current;
-        press.current = undefined;
-        if (!pending || !isDragAllowed(event.id)) return;
-        rootRef.current?.setPointerCapture?.(pointerId);
-        suppressClick.current = true;
-        drag.start(String(lane), event, pending.grab);
-      }, LONG_PRESS_MS);
-      press.current = { pointerId, x: e.clientX, y: e.clientY, lane, event, grab: contentY - top, timer };
-    };
+      return;
+    }
+    onEventTap?.(event);
+  };
+  // The boxes keep one handle, so that a drawing of the timeline does not draw them all again.
+  const actions = useRef<EventActions<T>>({ pointerDown: onEventPointerDown, tap: onTap });
+  useLayoutEffect(() => {
+    actions.current = { pointerDown: onEventPointerDown, tap: onTap };
+  });
+
+  // Placed once per list and width, not on every drawing (a drag draws on every move).
+  const placed = useMemo(() => {
+    // A shared appointment comes once per employee: the copies count up in their key.
+    const seen = new Map<string, number>();
+    return model.days.flatMap((day, lane) =>
+      positionEvents(
+        day.events.filter((e) => !e.isFullDay && isOnSameDayAs(e, day.date)),
+        day.date,
+        EXTENT,
+        dayWidth,
+      ).map(({ event, rect }): Placed<T> => {
+        const id = `${lane}-${event.id}`;
+        const copy = seen.get(id) ?? 0;
+        seen.set(id, copy + 1);
+        return { key: copy === 0 ? id : `${id}-${copy}`, lane, event, rect };
+      }),
+    );
+  }, [model, dayWidth]);
+  // A busy week is mounted in steps, nearest to the shown hours first.
+  const [budget, setBudget] = useState({ of: placed, count: EVENTS_PER_FRAME });
+  if (budget.of !== placed) setBudget({ of: placed, count: EVENTS_PER_FRAME });
+  const pending = budget.count < placed.length;
+  // A new timeline stands at 00:00; reading its offset while it is being built would force a layout.
+  const [center, setCenter] = useState(0);
+  const shown = useMemo(() => {
+    if (!pending) return placed;
+    const y = center * SCROLL_STEP;
+    const nearest = [...placed]
+      .sort((a, b) => distanceTo(a.rect, y) - distanceTo(b.rect, y))
+      .slice(0, budget.count);
+    const chosen = new Set(nearest.map((p) => p.key));
+    return placed.filter((p) => chosen.has(p.key));
+  }, [placed, pending, center, budget.count]);
+  useEffect(() => {
+    if (!pending) return;
+    const timer = setTimeout(() => setBudget((b) => ({ of: b.of, count: b.count + EVENTS_PER_FRAME })), 0);
+    return () => clearTimeout(timer);
+  }, [pending, budget]);
+  const followScroll = useCallback((element: HTMLDivElement | null) => {
+    if (element) setCenter(Math.round((element.scrollTop + element.clientHeight / 2) / SCROLL_STEP));
+  }, []);
+
+  const byLane = useMemo(() => {
+    const lanes: Placed<T>[][] = Array.from({ length: 7 }, () => []);
+    for (const p of shown) lanes[p.lane]?.push(p);
+    return lanes;
+  }, [shown]);
 
   const onPointerMove = (e: ReactPointerEvent) => {
     const pending = press.current;
@@ -197,6 +310,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
       </div>
       <div
         ref={scrollRef}
+        onScroll={pending ? (e) => followScroll(e.currentTarget) : undefined}
         data-testid="week-timeline-scroll"
         style={{ flex: 1, overflowY: editing ? 'hidden' : 'auto', overscrollBehavior: 'none' }}
       >
@@ -209,7 +323,6 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
             ))}
           </div>
           {model.days.map((day, i) => {
-            const dayEvents = day.events.filter((e) => !e.isFullDay && isOnSameDayAs(e, day.date));
             const moving = editing?.lane === String(i) ? [editing.event] : [];
             return (
               <div
@@ -224,33 +337,8 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
                   backgroundImage: `repeating-linear-gradient(to bottom, transparent 0 59px, ${GREY} 59px 60px)`,
                 }}
               >
-                {positionEvents(dayEvents, day.date, EXTENT, dayWidth).map(({ event, rect }) => (
-                  <div
-                    key={event.id}
-                    data-event-id={event.id}
-                    role="button"
-                    tabIndex={0}
-                    onPointerDown={onEventPointerDown(i, event, rect.top)}
-                    onClick={() => {
-                      if (suppressClick.current) {
-                        suppressClick.current = false;
-                        return;
-                      }
-                      onEventTap?.(event);
-                    }}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter') onEventTap?.(event);
-                    }}
-                    style={{
-                      position: 'absolute',
-                      left: rect.left,
-                      top: rect.top,
-                      width: rect.width,
-                      height: rect.height,
-                    }}
-                  >
-                    {eventBuilder(event, false)}
-                  </div>
+                {byLane[i]?.map((p) => (
+                  <EventSlot<T> key={p.key} placed={p} builder={eventBuilder} actions={actions} />
                 ))}
                 {positionEvents(moving, day.date, EXTENT, dayWidth).map(({ event, rect }) => (
                   <div
@@ -265,7 +353,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
                       height: rect.height,
                     }}
                   >
-                    {eventBuilder(event, true)}
+                    {eventBuilder(event, true, { width: dayWidth, height: rect.height })}
                   </div>
                 ))}
               </div>

@@ -64,7 +64,8 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
     : (text ?? '');
   return (
     <div
-      ref={ref}
+      // A host that gives the size spares each box a layout read and a second drawing.
+      ref={props.size === undefined ? ref : undefined}
       data-testid="calendar-event-container"
       style={{
         height: '100%',

@@ -28,7 +28,7 @@ import {
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
 import { DayTimeline, WeekTimeline, type CalendarEvent, type WeekBarModel } from '@qrv/zkt_calendar';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
 import {
   ColorOwners,
   createDisplayables,
@@ -221,7 +221,9 @@ function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: Kalend
 }
 
 function WeekView(props: KalenderOverviewPageProps) {
-  const { termine, date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
+  const { date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
+  // A new list of a busy week is drawn in a render that yields to taps and scrolling.
+  const termine = useDeferredValue(props.termine);
   const events = useMemo(() => weekEvents(termine, date), [termine, date]);
   const getEvents = useCallback(() => events, [events]);
   // Chosen once per list, not per drawing: the timeline draws again on its own (measuring, dragging),
@@ -230,30 +232,39 @@ function WeekView(props: KalenderOverviewPageProps) {
     const choice = new ColorOwners(selectedMitarbeiterIds);
     return new Map(events.map((event) => [event.id + event.data.mitarbeiterId, choice.ownerOf(event.data)]));
   }, [events, selectedMitarbeiterIds]);
-  const eventBuilder = (event: CalendarEvent<UIMitarbeiterTermin>, isMoving: boolean) => {
-    const termin = event.data;
-    const owner = owners.get(event.id + termin.mitarbeiterId) ?? termin.mitarbeiter[0]?.uuid;
-    const color = (owner !== undefined ? colorsByMitarbeiter.get(owner) : undefined) ?? FALLBACK_BLUE;
-    return (
-      <div
-        data-testid={`kalender-event-${termin.uuid}`}
-        data-color={color.toString(16)}
-        style={{ height: '100%' }}
-      >
-        <CalendarEventContainer
-          color={withOpacity(color, isMoving ? 0.67 : 0.5)}
-          accentColor={color}
-          radius={6}
-          decoration={termin.decoration}
-          text={termin.bezeichnung}
-          startText={formatTime(termin.beginnZeitpunkt)}
-          startPrefix={!termin.isUrlaub}
-        />
-      </div>
-    );
-  };
+  // One builder per list and colours: the timeline draws a box again only when its builder changes.
+  const eventBuilder = useCallback(
+    (
+      event: CalendarEvent<UIMitarbeiterTermin>,
+      isMoving: boolean,
+      size: { readonly width: number; readonly height: number },
+    ) => {
+      const termin = event.data;
+      const owner = owners.get(event.id + termin.mitarbeiterId) ?? termin.mitarbeiter[0]?.uuid;
+      const color = (owner !== undefined ? colorsByMitarbeiter.get(owner) : undefined) ?? FALLBACK_BLUE;
+      return (
+        <div
+          data-testid={`kalender-event-${termin.uuid}`}
+          data-color={color.toString(16)}
+          style={{ height: '100%' }}
+        >
+          <CalendarEventContainer
+            color={withOpacity(color, isMoving ? 0.67 : 0.5)}
+            accentColor={color}
+            radius={6}
+            decoration={termin.decoration}
+            text={termin.bezeichnung}
+            startText={formatTime(termin.beginnZeitpunkt)}
+            startPrefix={!termin.isUrlaub}
+            size={size}
+          />
+        </div>
+      );
+    },
+    [owners, colorsByMitarbeiter],
+  );
   const headerBuilder = (model: WeekBarModel, leftInset: number, height: number) => (
-    <WeekHeader model={model} leftInset={leftInset} height={height} {...props} />
+    <WeekHeader model={model} leftInset={leftInset} height={height} {...props} termine={termine} />
   );
   return (
     <LayoutCard style={{ flex: 1, minHeight: 0 }}>

@@ -4,13 +4,24 @@ import {
   KalenderCubit,
   KalenderOverviewPage,
   KalenderStateExtension as X,
+  showPruefenScreen,
+  UrlaubsBloc,
+  UrlaubsPageBloc,
+  useBottomsheetService,
   useNativeApiErrorService,
   useNativeDialogService,
   type KalenderState,
+  type UrlaubsPageState,
 } from '@qrv/mitarbeiter_packages_application';
 import type { BasePerson } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { formatDatePattern } from '@qrv/qrv_utils';
@@ -19,38 +30,58 @@ import {
   EndDrawer,
   MitarbeiterFilterActions,
   ModalAppBar,
+  QrvFab,
   QrvIcon,
   QrvIcons,
   ScaffoldBodyCard,
   ZeitMitarbeiterFilter,
+  useDialogPresenter,
+  useIsDarkTheme,
   useQrvSnackBars,
   type MitarbeiterTag,
   type Person,
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { canCreateAntrag, reactionToDeleteOrRevoke } from '../urlaub/urlaub-dashboard-actions';
+import { urlaubDashboardServicesFrom } from '../urlaub/urlaub-dashboard-services';
+import { openUrlaubDialog, type UrlaubDialogHost, type UrlaubDialogOpener } from '../urlaub/urlaub-dialogs';
+import { openKalenderUrlaub } from './kalender-urlaub';
 
 const FALLBACK_BLUE = 0xff2196f3;
 const SCALE_FACTOR = 5;
 const PHONE_BELOW = 993;
+const DESKTOP_FROM = 1370;
 
-export function NativeKalenderOverviewScreen() {
-  return <KalenderOverviewWrapper embedded />;
+export interface KalenderOverviewScreenProps {
+  /** Opens a leave request's form, dialog or sheet; the leave overview's opener unless a test swaps it. */
+  readonly openDialog?: UrlaubDialogOpener;
 }
 
-export function NativeKalenderOverviewModalScreen() {
-  return <KalenderOverviewWrapper embedded={false} />;
+export function NativeKalenderOverviewScreen(props: KalenderOverviewScreenProps) {
+  return <KalenderOverviewWrapper {...props} embedded />;
+}
+
+export function NativeKalenderOverviewModalScreen(props: KalenderOverviewScreenProps) {
+  return <KalenderOverviewWrapper {...props} embedded={false} />;
 }
 
 /** The calendar's registrations load with its first screen; the holder comes from the container then. */
-function KalenderOverviewWrapper({ embedded }: { embedded: boolean }) {
-  const { global } = useDependencyInjection();
+function KalenderOverviewWrapper({
+  embedded,
+  openDialog,
+}: KalenderOverviewScreenProps & { embedded: boolean }) {
+  const injection = useDependencyInjection();
+  const { global } = injection;
   const palette = useComponentThemes().kalenderTheme.calendarColors;
+  // Leave entries open the leave module's dialogs, which read its two holders.
+  const [urlaub] = useState(() => urlaubDashboardServicesFrom(global));
+  const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -63,15 +94,23 @@ function KalenderOverviewWrapper({ embedded }: { embedded: boolean }) {
   }, []);
   if (!ready) return null;
   return (
-    <BlocProvider
-      create={() =>
-        global.get(
-          KalenderCubit,
-          palette.map((color) => ({ color })),
-        )
-      }
-    >
-      <KalenderOverviewScaffold embedded={embedded} />
+    <BlocProvider create={() => (urlaubsBloc.current = urlaub.createUrlaubs())}>
+      <BlocProvider create={() => urlaub.createPage(urlaubsBloc.current ?? undefined)}>
+        <BlocProvider
+          create={() =>
+            global.get(
+              KalenderCubit,
+              palette.map((color) => ({ color })),
+            )
+          }
+        >
+          <KalenderOverviewScaffold
+            embedded={embedded}
+            openDialog={openDialog ?? openUrlaubDialog}
+            createFormularBloc={urlaub.createFormularBloc}
+          />
+        </BlocProvider>
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -132,14 +171,28 @@ export async function confirmTerminMove(
     deps.showSuccess(texts.kalender_termin_erfolgreich_verschoben);
 }
 
-function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
+function KalenderOverviewScaffold({
+  embedded,
+  openDialog,
+  createFormularBloc,
+}: {
+  embedded: boolean;
+  openDialog: UrlaubDialogOpener;
+  createFormularBloc: UrlaubDialogHost['createFormularBloc'];
+}) {
   const cubit = useBloc(KalenderCubit);
+  const urlaubsBloc = useBloc(UrlaubsBloc);
+  const pageBloc = useBloc(UrlaubsPageBloc);
+  const urlaubsState = useBlocState(urlaubsBloc);
+  const sheets = useBottomsheetService();
+  const presenter = useDialogPresenter();
+  const dark = useIsDarkTheme();
   const { width } = useQrvBreakpoints();
   const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
   const dialogs = useNativeDialogService();
   const errors = useNativeApiErrorService();
-  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const { showQrvSuccessSnackBar, showQrvErrorSnackBar } = useQrvSnackBars();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -164,6 +217,88 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
   const onlyUser = useBlocSelector(cubit, selectOnlyUser);
   const [filterOpen, setFilterOpen] = useState(false);
   const isPhone = width < PHONE_BELOW;
+  const isDesktop = width >= DESKTOP_FROM;
+  const mayCreate = canCreateAntrag(urlaubsState.mitarbeiterFuerAntragErstellen);
+
+  const urlaubHost: UrlaubDialogHost = {
+    sheets,
+    dialogs: { presenter, width },
+    createFormularBloc,
+    showSuccess: showQrvSuccessSnackBar,
+    // The form closes itself for the codes 0 and -1 before this runs.
+    handleError: (code, retry, options) => void errors.handle(code, retry, options),
+  };
+  const reloadUrlaub = () => void cubit.updateAllUrlaubsAntraege();
+  const openUrlaubsAntrag = (antragId: string): boolean => {
+    const state = cubit.state;
+    const urlaubs = urlaubsBloc.state;
+    return openKalenderUrlaub(antragId, {
+      urlaubsAntraege: state.urlaubsAntraege,
+      allUrlaubMitarbeiter: state.allUrlaubMitarbeiter,
+      mitarbeiterFuerAntragErstellen: urlaubs.mitarbeiterFuerAntragErstellen,
+      context: {
+        loggedInUserId: state.loggedInUserId,
+        reviewableMitarbeiter: state.reviewableMitarbeiter,
+        fremdStornoErlaubt: urlaubs.fremdStornoErlaubt,
+        pageInOverview: pageBloc.state.kind === 'overview',
+        wide: !isPhone,
+      },
+      pageBloc,
+      openDialog,
+      host: urlaubHost,
+      showPruefen: (antrag) =>
+        void showPruefenScreen(sheets, {
+          antrag,
+          mitarbeiterId: antrag.mitarbeiterId,
+          mitarbeiter: state.reviewableMitarbeiter,
+          onError: (code, message, stackTrace, retry) =>
+            void errors.handle(code, retry, { message, stackTrace }),
+          onSubmitted: (result, close) => {
+            if (result.kind === 'error') {
+              void errors.handle(result.code, () => {}, {
+                message: result.message,
+                stackTrace: result.stackTrace,
+              });
+              return;
+            }
+            if (result.value !== undefined)
+              showQrvSuccessSnackBar(QrvL10n.current.zeit_urlaub_antrag_pruefen_success);
+            close();
+            reloadUrlaub();
+          },
+        }),
+      reload: reloadUrlaub,
+    });
+  };
+  const onCreateNewAntragPressed = () => {
+    const urlaubs = urlaubsBloc.state;
+    openDialog(
+      {
+        screen: 'newAntrag',
+        viewerId: urlaubs.selectedMitarbeiter?.uuid ?? '',
+        mitarbeiter: urlaubs.mitarbeiterFuerAntragErstellen,
+        name: '',
+        wide: !isPhone,
+        pageBloc,
+        reload: reloadUrlaub,
+      },
+      urlaubHost,
+    );
+  };
+
+  // A deleted or cancelled request comes back through the leave page's holder.
+  useBlocStateListener(pageBloc, (state: UrlaubsPageState) => {
+    if (state.kind !== 'deletedAntrag' && state.kind !== 'revokedAntrag') return;
+    const reaction = reactionToDeleteOrRevoke(state.error, state.kind, QrvL10n.current);
+    if (reaction.kind === 'success') {
+      showQrvSuccessSnackBar(reaction.message);
+      reloadUrlaub();
+    } else if (reaction.kind === 'failure') {
+      showQrvErrorSnackBar(reaction.message);
+    } else {
+      void errors.handle(401, reloadUrlaub);
+    }
+  });
 
   // One presentation per change into the error state, not one per error state in a row.
   const wasError = useRef(false);
@@ -174,55 +309,65 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
     wasError.current = isError;
   });
 
-  const handlers = useMemo(
-    () => ({
-      onEventPressed: (terminId: string, mitarbeiterId: string) => {
-        const state = cubit.state;
-        if (state.urlaubsAntraege.some((a) => a.uuid === terminId)) return;
-        const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
-        // An entry of an unknown employee opens nothing.
-        if (person === undefined) return;
-        const args = {
-          terminId,
-          mitarbeiterId,
-          mitarbeiterName: nameOf(person),
-          eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
-        };
-        if (!isPhone) {
-          // The details come back after a booking started from them has been closed.
-          const showOriginalDialog = (): void =>
-            void dialogs
-              .showKalenderTerminDetailsDialog({
-                ...args,
-                navigation: router,
-                onBuchungFinished: showOriginalDialog,
-              })
-              .catch((error: unknown) => console.error(error));
-          showOriginalDialog();
-          return;
-        }
-        void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
-      },
-      onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) =>
-        confirmTerminMove(
-          {
-            confirm: (title, message) =>
-              dialogs.showConfirmDialog(title, {
-                message,
-                positiveActionTitle: QrvL10n.current.common_yes,
-                negativeActionTitle: QrvL10n.current.common_cancel,
-              }),
-            editTermin: (id, moved) => cubit.editTermin(id, moved),
-            showSuccess: showQrvSuccessSnackBar,
-            isShown: () => mounted.current,
-          },
-          mitarbeiterId,
-          termin,
-        ),
-    }),
-    [cubit, router, dialogs, showQrvSuccessSnackBar, isPhone],
-  );
+  const handlers = {
+    onEventPressed: (terminId: string, mitarbeiterId: string) => {
+      if (openUrlaubsAntrag(terminId)) return;
+      const state = cubit.state;
+      const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
+      // An entry of an unknown employee opens nothing.
+      if (person === undefined) return;
+      const args = {
+        terminId,
+        mitarbeiterId,
+        mitarbeiterName: nameOf(person),
+        eventColor: state.mitarbeiterColors.get(mitarbeiterId)?.color ?? FALLBACK_BLUE,
+      };
+      if (!isPhone) {
+        // The details come back after a booking started from them has been closed.
+        const showOriginalDialog = (): void =>
+          void dialogs
+            .showKalenderTerminDetailsDialog({
+              ...args,
+              navigation: router,
+              onBuchungFinished: showOriginalDialog,
+            })
+            .catch((error: unknown) => console.error(error));
+        showOriginalDialog();
+        return;
+      }
+      void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
+    },
+    onEditingCompleted: (mitarbeiterId: string, termin: UIMitarbeiterTermin) =>
+      confirmTerminMove(
+        {
+          confirm: (title, message) =>
+            dialogs.showConfirmDialog(title, {
+              message,
+              positiveActionTitle: QrvL10n.current.common_yes,
+              negativeActionTitle: QrvL10n.current.common_cancel,
+            }),
+          editTermin: (id, moved) => cubit.editTermin(id, moved),
+          showSuccess: showQrvSuccessSnackBar,
+          isShown: () => mounted.current,
+        },
+        mitarbeiterId,
+        termin,
+      ),
+  };
 
+  const openFilter = () => {
+    if (!isPhone) {
+      setFilterOpen(true);
+      return;
+    }
+    // The sheet draws at the dialog host: the panel reads the holder it is handed, not the context.
+    void sheets.showFullscreenBottomSheetOnContext(() => <KalenderFilterPanel cubit={cubit} isPhone />, {
+      headerText: QrvL10n.current.zeit_urlaub_kalendereintraege_filtern,
+      withTopPadding: false,
+      showDivider: false,
+      withDarkStatusBar: dark,
+    });
+  };
   const actions = [
     <IconButton
       key="heute"
@@ -235,31 +380,9 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
       key="filter"
       count={filterCount}
       showZeroAsActive={!onlyUser}
-      onPressed={() => setFilterOpen(true)}
+      onPressed={openFilter}
     />,
   ];
-  const filterPanel = (
-    <ZeitMitarbeiterFilter
-      onSelect={(id) => cubit.selectMitarbeiter(id)}
-      onSelectAll={() => cubit.selectAllMitarbeiter()}
-      onDeselect={(id) => cubit._toggleMitarbeiter(id)}
-      onDeselectAll={() => cubit.deselectAllMitarbeiter()}
-      onSearchChanged={(text) => cubit.changeQuery(text)}
-      personen={() => filtered}
-      eigenePerson={() => user}
-      farben={() => colors}
-      tags={() => tags}
-      selectedTagIds={() => tagIds}
-      onTagPressed={(id) => cubit.changeTagFilter(id)}
-      onResetTags={() => cubit.resetGroupFilter()}
-      isSelected={(id) => selected.has(id)}
-      isLoading={(id) => loading.has(id)}
-      isMobile={isPhone}
-      showColorCircle
-      showSelectAll
-      withCard={false}
-    />
-  );
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
@@ -286,7 +409,8 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
           selectableYears={years}
           kalenderAnsicht={ansicht}
           scaleFactor={SCALE_FACTOR}
-          canCreateAntrag={false}
+          canCreateAntrag={mayCreate}
+          onCreateNewAntragPressed={isDesktop ? onCreateNewAntragPressed : undefined}
           onDateChanged={(next) => cubit.changeDate(next)}
           onTodayPressed={() => cubit.changeDate(DateTime.now())}
           onKalenderAnsichtChanged={(next) => cubit.changeAnsichtMode(next)}
@@ -303,20 +427,62 @@ function KalenderOverviewScaffold({ embedded }: { embedded: boolean }) {
           onQueryChanged={(text) => cubit.changeQuery(text)}
         />
       </ScaffoldBodyCard>
-      {filterOpen && (
+      {!isDesktop && (
+        <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }} data-testid="kalender-fab">
+          <QrvFab
+            icon={<QrvIcon icon={QrvIcons.add} />}
+            semanticLabel={QrvL10n.current.zeit_urlaub_neuer_antrag}
+            onPressed={mayCreate ? onCreateNewAntragPressed : undefined}
+          />
+        </div>
+      )}
+      {filterOpen && !isPhone && (
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end', zIndex: 10 }}
         >
           <div style={{ flex: 1, background: 'rgba(0,0,0,0.32)' }} onClick={() => setFilterOpen(false)} />
           <EndDrawer
             title={QrvL10n.current.zeit_urlaub_kalendereintraege_filtern}
-            width={isPhone ? '100%' : 450}
+            width={450}
             onClose={() => setFilterOpen(false)}
           >
-            {filterPanel}
+            <KalenderFilterPanel cubit={cubit} isPhone={false} />
           </EndDrawer>
         </div>
       )}
     </div>
+  );
+}
+
+/** The employee filter of the sheet and the drawer, fed from the calendar's holder. */
+function KalenderFilterPanel({ cubit, isPhone }: { cubit: KalenderCubit; isPhone: boolean }) {
+  const filtered = useBlocSelector(cubit, selectFiltered);
+  const user = useBlocSelector(cubit, selectUser);
+  const colors = useBlocSelector(cubit, selectColors);
+  const tags = useBlocSelector(cubit, selectTags);
+  const tagIds = useBlocSelector(cubit, selectTagIds);
+  const selected = useBlocSelector(cubit, selectSelected);
+  const loading = useBlocSelector(cubit, selectLoading);
+  return (
+    <ZeitMitarbeiterFilter
+      onSelect={(id) => cubit.selectMitarbeiter(id)}
+      onSelectAll={() => cubit.selectAllMitarbeiter()}
+      onDeselect={(id) => cubit._toggleMitarbeiter(id)}
+      onDeselectAll={() => cubit.deselectAllMitarbeiter()}
+      onSearchChanged={(text) => cubit.changeQuery(text)}
+      personen={() => filtered}
+      eigenePerson={() => user}
+      farben={() => colors}
+      tags={() => tags}
+      selectedTagIds={() => tagIds}
+      onTagPressed={(id) => cubit.changeTagFilter(id)}
+      onResetTags={() => cubit.resetGroupFilter()}
+      isSelected={(id) => selected.has(id)}
+      isLoading={(id) => loading.has(id)}
+      isMobile={isPhone}
+      showColorCircle
+      showSelectAll
+      withCard={false}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { DependecyInjection } from '@qrv/bootstrap';
-import { UrlaubsBloc, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
 import {
   Mitarbeiter,
   UrlaubsRechteInfo,
@@ -14,6 +13,7 @@ import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakeStackRouter, renderRoutePage } from '../../../../ui/login/test-support';
 import { NativeUrlaubDashboardModalScreen } from './NativeUrlaubDashboardScreen';
+import { registerUrlaubHolders } from './urlaub-holders-test-support';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -43,36 +43,7 @@ function container(erstellen: string[]) {
     updatePermissions: async () => true,
     updateDashboardDataFor: async () => {},
   } as unknown as UrlaubRepository;
-  const global = new Container();
-  global
-    .registerFactory(
-      UrlaubsBloc,
-      () =>
-        new UrlaubsBloc({
-          repository,
-          authentication: { bearerToken: 'T' },
-          capabilities: { isOptionalOnlineModulesSupported: true },
-          clock,
-        }),
-    )
-    .registerFactoryParam<UrlaubsPageBloc, number | undefined, UrlaubsBloc | undefined>(
-      UrlaubsPageBloc,
-      (year, urlaubsBloc) =>
-        new UrlaubsPageBloc({
-          year,
-          urlaubsBloc,
-          repository,
-          settings: { digitaleDiensteEinstellungen: { urlaubsworkflowActive: true } },
-          service: {
-            deleteUrlaub: async () => ({ kind: 'success', value: true }),
-            revokeAntrag: async () => ({ kind: 'success', value: true }),
-            revokeUrlaubsTageFromAntrag: async () => ({ kind: 'success', value: true }),
-          },
-          mandanten: { selectedMandantUuidStream: new BehaviorSubject('M1') },
-          clock,
-        }),
-    );
-  return global;
+  return registerUrlaubHolders(new Container(), repository, clock);
 }
 
 async function show(width: number, erstellen: string[] = ['E1']) {

@@ -1,0 +1,94 @@
+import type { BasePerson, UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import { UrlaubsAntragExtension } from '@qrv/qrv_utils';
+import type { UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
+import { getMitarbeiterFuerAntragErstellen, nameOfAntragEmployee } from '../urlaub/urlaub-dashboard-actions';
+import type { UrlaubDialogHost, UrlaubDialogOpener, UrlaubDialogRequest } from '../urlaub/urlaub-dialogs';
+
+/** What a tapped leave entry of the calendar opens. */
+export type KalenderUrlaubScreen = UrlaubDialogRequest['screen'] | 'pruefenSheet';
+
+export interface KalenderUrlaubContext {
+  readonly loggedInUserId: string;
+  /** Employees whose requests the user may review. */
+  readonly reviewableMitarbeiter: readonly BasePerson[];
+  readonly fremdStornoErlaubt: boolean;
+  /** Whether the leave page holder has its data: an own draft opens only then. */
+  readonly pageInOverview: boolean;
+  readonly wide: boolean;
+}
+
+const isTeilstorno = (antrag: UrlaubsAntrag) => UrlaubsAntragExtension.isTeilstorno(antrag);
+
+/** Own requests open by their status; a colleague's by whether the user may review or cancel it. */
+export function kalenderUrlaubScreen(
+  antrag: UrlaubsAntrag,
+  context: KalenderUrlaubContext,
+): KalenderUrlaubScreen | undefined {
+  const { status } = antrag;
+  if (antrag.mitarbeiterId === context.loggedInUserId) {
+    switch (status) {
+      case 'offen':
+        if (!context.pageInOverview) return undefined;
+        return context.wide ? 'editDialog' : 'formSheet';
+      case 'beantragt':
+        return 'deleteDialog';
+      case 'genehmigt':
+        return 'cancelDialog';
+      case 'stornierungAbgelehnt':
+        return isTeilstorno(antrag) ? 'cancelDialog' : 'summarySheet';
+      default:
+        return 'detailDialog';
+    }
+  }
+  const reviewable = context.reviewableMitarbeiter.some((p) => p.uuid === antrag.mitarbeiterId);
+  if ((status === 'beantragt' || status === 'stornierungBeantragt') && reviewable) return 'pruefenSheet';
+  const cancellable = status === 'genehmigt' || (status === 'stornierungAbgelehnt' && isTeilstorno(antrag));
+  if (cancellable && context.fremdStornoErlaubt) return 'cancelDialog';
+  return 'summarySheet';
+}
+
+export interface KalenderUrlaubDeps {
+  readonly urlaubsAntraege: readonly UrlaubsAntrag[];
+  readonly allUrlaubMitarbeiter: readonly BasePerson[];
+  /** Employees the user may make requests for (leave module). */
+  readonly mitarbeiterFuerAntragErstellen: readonly BasePerson[];
+  readonly context: KalenderUrlaubContext;
+  readonly pageBloc: UrlaubsPageBloc;
+  readonly openDialog: UrlaubDialogOpener;
+  readonly host: UrlaubDialogHost;
+  readonly showPruefen: (antrag: UrlaubsAntrag) => void;
+  /** Loads the calendar's leave entries again. */
+  readonly reload: () => void;
+}
+
+/** Opens the leave request of a tapped calendar entry; false when the id is no leave request. */
+export function openKalenderUrlaub(antragId: string, deps: KalenderUrlaubDeps): boolean {
+  const antrag = deps.urlaubsAntraege.find((a) => a.uuid === antragId);
+  if (antrag === undefined) return false;
+  const screen = kalenderUrlaubScreen(antrag, deps.context);
+  if (screen === undefined) return true;
+  if (screen === 'pruefenSheet') {
+    deps.showPruefen(antrag);
+    return true;
+  }
+  const viewerId = deps.context.loggedInUserId;
+  deps.openDialog(
+    {
+      screen,
+      antrag,
+      viewerId,
+      mitarbeiter: getMitarbeiterFuerAntragErstellen(
+        viewerId,
+        antrag,
+        deps.allUrlaubMitarbeiter,
+        deps.mitarbeiterFuerAntragErstellen,
+      ),
+      name: nameOfAntragEmployee(antrag, deps.allUrlaubMitarbeiter),
+      wide: deps.context.wide,
+      pageBloc: deps.pageBloc,
+      reload: deps.reload,
+    },
+    deps.host,
+  );
+  return true;
+}

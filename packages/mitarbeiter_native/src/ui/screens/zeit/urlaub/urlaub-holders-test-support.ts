@@ -1,0 +1,40 @@
+import { UrlaubsBloc, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
+import type { UrlaubRepository } from '@qrv/mitarbeiter_packages_domain';
+import type { Clock, Container } from '@qrv/platform';
+import { BehaviorSubject } from 'rxjs';
+
+/** Tests: the leave module's two holders over the given repository; deletes and cancellations succeed. */
+export function registerUrlaubHolders(
+  global: Container,
+  repository: UrlaubRepository,
+  clock: Clock,
+): Container {
+  return global
+    .registerFactory(
+      UrlaubsBloc,
+      () =>
+        new UrlaubsBloc({
+          repository,
+          authentication: { bearerToken: 'T' },
+          capabilities: { isOptionalOnlineModulesSupported: true },
+          clock,
+        }),
+    )
+    .registerFactoryParam<UrlaubsPageBloc, number | undefined, UrlaubsBloc | undefined>(
+      UrlaubsPageBloc,
+      (year, urlaubsBloc) =>
+        new UrlaubsPageBloc({
+          year,
+          urlaubsBloc,
+          repository,
+          settings: { digitaleDiensteEinstellungen: { urlaubsworkflowActive: true } },
+          service: {
+            deleteUrlaub: async () => ({ kind: 'success', value: true }),
+            revokeAntrag: async () => ({ kind: 'success', value: true }),
+            revokeUrlaubsTageFromAntrag: async () => ({ kind: 'success', value: true }),
+          },
+          mandanten: { selectedMandantUuidStream: new BehaviorSubject('M1') },
+          clock,
+        }),
+    );
+}
