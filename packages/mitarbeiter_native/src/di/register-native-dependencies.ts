@@ -503,8 +503,13 @@ async function registerModuleEntries(
       await whenServiceEntryLoaded(container);
     },
     dashboard: async () => {
-      // The cards take the app actions and the project work's activity counts.
-      await Promise.all([whenModuleEntryRegistered('apps'), whenModuleEntryRegistered('projectWork')]);
+      // The cards take the app actions, the project work's activity counts, the CRM tasks and the calendar.
+      await Promise.all([
+        whenModuleEntryRegistered('apps'),
+        whenModuleEntryRegistered('projectWork'),
+        whenModuleEntryRegistered('personen'),
+        whenModuleEntryRegistered('kalender'),
+      ]);
       (await import('./dashboard-entry')).registerDashboardEntry(container);
     },
     einkauf: () =>

@@ -10,3 +10,5 @@ export * from './dashboard-infoboard-cubit';
 export * from './DashboardInfoboardBuilder';
 export * from './dashboard-eingangsrechnung-cubit';
 export * from './DashboardEingangsrechnungBuilder';
+export * from './dashboard-aufgaben-cubit';
+export * from './DashboardAufgabenComponent';

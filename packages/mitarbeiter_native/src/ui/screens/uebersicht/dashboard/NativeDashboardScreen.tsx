@@ -1,6 +1,9 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
+  DashboardAufgabenComponent,
+  DashboardAufgabenCubit,
   DashboardBuilder,
+  DashboardFilteredEigeneAufgabenCubit,
   DashboardEingangsrechnungBuilder,
   DashboardEingangsrechnungCubit,
   DashboardInfoboardBuilder,
@@ -10,6 +13,8 @@ import {
   DashboardZeitkontoBuilder,
   DashboardZeitkontoCubit,
   useNativeApiErrorService,
+  useNativeDialogService,
+  type DashboardAufgabenServices,
   type DashboardCardProvider,
 } from '@qrv/mitarbeiter_packages_application';
 import {
@@ -17,6 +22,9 @@ import {
   DashboardEingangsrechnungUseCase,
   DashboardZeitkontoUseCase,
   DigitaleDiensteCubit,
+  DigitaleDiensteEinstellungenRepository,
+  EigeneAufgabenRepository,
+  EigeneAufgabenUseCase,
   EINGANGSRECHNUNG_COUNT_USE_CASE,
   EINGANGSRECHNUNG_FILTER_REPOSITORY,
   LEGACY_EINGANGSRECHNUNG_REPOSITORY,
@@ -38,6 +46,7 @@ import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
 import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorschlaegeComponent';
 import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
 import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
+import { useCrmDetailsServicesValue } from '../../personen/NativePersonCrmDetailsScreens';
 
 function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const injection = useDependencyInjection();
@@ -50,6 +59,18 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
     if (modul) void router.push(modul.route);
   };
   const frame = useRef<HTMLDivElement | null>(null);
+  const dialogService = useNativeDialogService();
+  const crmServices = useCrmDetailsServicesValue();
+  const aufgabenServices = useMemo<DashboardAufgabenServices>(
+    () => ({
+      dialogService,
+      apiErrorService: errors,
+      crmServices,
+      createListCubit: (count) =>
+        new DashboardFilteredEigeneAufgabenCubit(injection.resolve(EigeneAufgabenUseCase), count),
+    }),
+    [dialogService, errors, crmServices, injection],
+  );
   const isWebServicesOnly = useMemo(
     () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
     [injection],
@@ -114,6 +135,19 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'aufgaben':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() =>
+              new DashboardAufgabenCubit(
+                injection.resolve(EigeneAufgabenRepository),
+                injection.resolve(DigitaleDiensteEinstellungenRepository),
+              )
+            }
+          >
+            {children}
+          </BlocProvider>
+        );
       default:
         return undefined;
     }
@@ -136,6 +170,8 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         );
       case 'eingangsrechnungen':
         return <DashboardEingangsrechnungBuilder onOpen={openEingangsrechnungen} />;
+      case 'aufgaben':
+        return <DashboardAufgabenComponent services={aufgabenServices} />;
       default:
         return null;
     }

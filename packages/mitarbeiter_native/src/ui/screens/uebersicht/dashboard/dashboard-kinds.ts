@@ -8,4 +8,5 @@ export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<Grid
   'taetigkeiten',
   'neuigkeiten',
   'eingangsrechnungen',
+  'aufgaben',
 ]);
