@@ -12,3 +12,5 @@ export * from './dashboard-eingangsrechnung-cubit';
 export * from './DashboardEingangsrechnungBuilder';
 export * from './dashboard-aufgaben-cubit';
 export * from './DashboardAufgabenComponent';
+export * from './dashboard-calendar-cubit';
+export * from './DashboardCalendarBuilder';

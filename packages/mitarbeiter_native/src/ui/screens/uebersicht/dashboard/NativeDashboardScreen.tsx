@@ -3,6 +3,9 @@ import {
   DashboardAufgabenComponent,
   DashboardAufgabenCubit,
   DashboardBuilder,
+  DashboardCalendarBuilder,
+  DashboardCalendarCubit,
+  DASHBOARD_CALENDAR_COLOR,
   DashboardFilteredEigeneAufgabenCubit,
   DashboardEingangsrechnungBuilder,
   DashboardEingangsrechnungCubit,
@@ -25,6 +28,8 @@ import {
   DigitaleDiensteEinstellungenRepository,
   EigeneAufgabenRepository,
   EigeneAufgabenUseCase,
+  KalenderRepository,
+  UrlaubRepository,
   EINGANGSRECHNUNG_COUNT_USE_CASE,
   EINGANGSRECHNUNG_FILTER_REPOSITORY,
   LEGACY_EINGANGSRECHNUNG_REPOSITORY,
@@ -36,7 +41,9 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { NativeInfoboardDetailsRoute } from '../../../../router/app-routes';
+import { NativeInfoboardDetailsRoute, NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
+import { route } from '../../../../router/route-info';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
 import { getEinkaufModules } from '../../einkauf/einkauf-modules';
@@ -59,6 +66,21 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
     if (modul) void router.push(modul.route);
   };
   const frame = useRef<HTMLDivElement | null>(null);
+  const { width } = useQrvBreakpoints();
+  const openTermin = (terminId: string, mitarbeiter: { uuid: string; name: string }) => {
+    const args = {
+      terminId,
+      mitarbeiterId: mitarbeiter.uuid,
+      mitarbeiterName: mitarbeiter.name,
+      eventColor: DASHBOARD_CALENDAR_COLOR,
+    };
+    // As the calendar opens its appointments: a dialog on wide screens, a page on phones.
+    if (width >= 993)
+      void dialogService
+        .showKalenderTerminDetailsDialog({ ...args, onBuchungFinished: () => undefined })
+        .catch((error: unknown) => console.error(error));
+    else void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
+  };
   const dialogService = useNativeDialogService();
   const crmServices = useCrmDetailsServicesValue();
   const aufgabenServices = useMemo<DashboardAufgabenServices>(
@@ -135,6 +157,19 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'termine':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() =>
+              new DashboardCalendarCubit(
+                injection.resolve(KalenderRepository),
+                injection.resolve(UrlaubRepository),
+              )
+            }
+          >
+            {children}
+          </BlocProvider>
+        );
       case 'aufgaben':
         return (children: ReactNode) => (
           <BlocProvider
@@ -170,6 +205,14 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         );
       case 'eingangsrechnungen':
         return <DashboardEingangsrechnungBuilder onOpen={openEingangsrechnungen} />;
+      case 'termine':
+        return (
+          <DashboardCalendarBuilder
+            onOpenKalender={() => void router.push(route('NativeKalenderOverviewModalRoute'))}
+            onOpenTermin={openTermin}
+            onOpenUrlaubsAntrag={() => void router.push(route('NativeUrlaubDashboardModalRoute'))}
+          />
+        );
       case 'aufgaben':
         return <DashboardAufgabenComponent services={aufgabenServices} />;
       default:

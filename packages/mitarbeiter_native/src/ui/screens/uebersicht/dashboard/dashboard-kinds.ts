@@ -9,4 +9,5 @@ export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<Grid
   'neuigkeiten',
   'eingangsrechnungen',
   'aufgaben',
+  'termine',
 ]);
