@@ -3,3 +3,4 @@ export * from './dashboard-grid-controller';
 export * from './DashboardGrid';
 export * from './DashboardCards';
 export * from './DashboardInfoboardGridCard';
+export * from './DashboardUrlaubCards';

@@ -14,3 +14,5 @@ export * from './dashboard-aufgaben-cubit';
 export * from './DashboardAufgabenComponent';
 export * from './dashboard-calendar-cubit';
 export * from './DashboardCalendarBuilder';
+export * from './dashboard-urlaub-cubit';
+export * from './DashboardUrlaubBuilder';

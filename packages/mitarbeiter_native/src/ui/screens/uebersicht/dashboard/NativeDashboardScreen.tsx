@@ -12,6 +12,8 @@ import {
   DashboardInfoboardBuilder,
   DashboardInfoboardCubit,
   DashboardTaetigkeitenCardBuilder,
+  DashboardUrlaubBuilder,
+  DashboardUrlaubCubit,
   DashboardTaetigkeitenCardCubit,
   DashboardZeitkontoBuilder,
   DashboardZeitkontoCubit,
@@ -157,6 +159,12 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'urlaub':
+        return (children: ReactNode) => (
+          <BlocProvider create={() => new DashboardUrlaubCubit(injection.resolve(UrlaubRepository))}>
+            {children}
+          </BlocProvider>
+        );
       case 'termine':
         return (children: ReactNode) => (
           <BlocProvider
@@ -205,6 +213,14 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         );
       case 'eingangsrechnungen':
         return <DashboardEingangsrechnungBuilder onOpen={openEingangsrechnungen} />;
+      case 'urlaub':
+        return (
+          <DashboardUrlaubBuilder
+            // The leave overview holds the request form with everything it needs.
+            onNewAntrag={() => void router.push(route('NativeUrlaubDashboardModalRoute'))}
+            onOpenPruefungen={() => void router.push(route('NativeUrlaubAntragPruefenModalRoute'))}
+          />
+        );
       case 'termine':
         return (
           <DashboardCalendarBuilder

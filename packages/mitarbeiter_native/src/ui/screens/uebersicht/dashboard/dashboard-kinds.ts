@@ -10,4 +10,5 @@ export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<Grid
   'eingangsrechnungen',
   'aufgaben',
   'termine',
+  'urlaub',
 ]);
