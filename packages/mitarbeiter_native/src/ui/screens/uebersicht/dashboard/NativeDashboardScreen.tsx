@@ -217,16 +217,16 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         return (
           <DashboardUrlaubBuilder
             // The leave overview holds the request form with everything it needs.
-            onNewAntrag={() => void router.push(route('NativeUrlaubDashboardModalRoute'))}
-            onOpenPruefungen={() => void router.push(route('NativeUrlaubAntragPruefenModalRoute'))}
+            onNewAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
+            onOpenPruefungen={() => void router.navigate(route('NativeUrlaubAntragPruefenModalRoute'))}
           />
         );
       case 'termine':
         return (
           <DashboardCalendarBuilder
-            onOpenKalender={() => void router.push(route('NativeKalenderOverviewModalRoute'))}
+            onOpenKalender={() => void router.navigate(route('NativeKalenderOverviewModalRoute'))}
             onOpenTermin={openTermin}
-            onOpenUrlaubsAntrag={() => void router.push(route('NativeUrlaubDashboardModalRoute'))}
+            onOpenUrlaubsAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
           />
         );
       case 'aufgaben':
