@@ -205,9 +205,21 @@ export function DashboardAufgabenGridCard({
     list = <EmptyView message={texts.dashboard_aufgaben_empty} icon={QrvIcons.checklist} />;
   else
     list = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 24, overflowY: 'auto', minHeight: 0 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 24,
+          overflowY: 'auto',
+          minHeight: 0,
+          flex: '1 1 auto',
+        }}
+      >
         {aufgabenCount.map((count) => (
-          <DashboardAufgabenCard key={`${count.isTyp}-${count.uuid}`} count={count} onTap={onOpenFiltered} />
+          // A scrolling column squeezes its rows unless they keep their height.
+          <div key={`${count.isTyp}-${count.uuid}`} style={{ flexShrink: 0 }}>
+            <DashboardAufgabenCard count={count} onTap={onOpenFiltered} />
+          </div>
         ))}
       </div>
     );
@@ -217,7 +229,7 @@ export function DashboardAufgabenGridCard({
         data-testid="dashboard-aufgaben"
         style={{ display: 'flex', flexDirection: 'column', gap: 24, height: '100%', minHeight: 0 }}
       >
-        <div style={{ display: 'flex', gap: 16 }}>
+        <div style={{ display: 'flex', gap: 16, flexShrink: 0 }}>
           {box(
             <DashboardComponentActionButton
               title={texts.dashboard_aufgaben_faellig}

@@ -9,6 +9,7 @@ import {
   LayoutCard,
   MitarbeiterTerminDisplayExtension,
   MonthView,
+  useElementSize,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import {
@@ -44,6 +45,7 @@ export interface DashboardCalendarActions {
 /** The appointments card: this month with the own appointments and leave marked, and today's entries. */
 export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
   const cubit = useBloc(DashboardCalendarCubit);
+  const [measure, box] = useElementSize<HTMLDivElement>();
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
   const text = useQrvTextTheme();
@@ -72,30 +74,33 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
           style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', margin: '16px 0' }}
         >{`${MONTHS[now.month - 1]}`}</div>
         <LayoutCard style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label={texts.dashboard_calendar_title}
-            data-testid="dashboard-termine-monat"
-            onClick={actions.onOpenKalender}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                actions.onOpenKalender();
-              }
-            }}
-            style={{ cursor: 'pointer' }}
-          >
-            <div style={{ pointerEvents: 'none' }}>
-              <MonthView
-                locale="de"
-                year={now.year}
-                month={now.month}
-                days={days}
-                transparent
-                showWeekNumbers
-                showTitle={false}
-              />
+          <div ref={measure} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+            <div
+              role="button"
+              tabIndex={0}
+              aria-label={texts.dashboard_calendar_title}
+              data-testid="dashboard-termine-monat"
+              onClick={actions.onOpenKalender}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  actions.onOpenKalender();
+                }
+              }}
+              style={{ cursor: 'pointer' }}
+            >
+              {/* The month draws at 360 × 360; a narrower card shows it smaller. */}
+              <div style={{ pointerEvents: 'none', zoom: box.width > 0 ? Math.min(1, box.width / 360) : 1 }}>
+                <MonthView
+                  locale="de"
+                  year={now.year}
+                  month={now.month}
+                  days={days}
+                  transparent
+                  showWeekNumbers
+                  showTitle={false}
+                />
+              </div>
             </div>
           </div>
         </LayoutCard>
