@@ -37,7 +37,10 @@ export class DashboardAufgabenCubit extends Cubit<DashboardAufgabenState> {
   ) {
     super({ kind: 'loading' });
     this.listenTo(
-      combineLatest([repository.crmUserAufgabenCountStream, einstellungen.digitaleDiensteEinstellungenStream]),
+      combineLatest([
+        repository.crmUserAufgabenCountStream,
+        einstellungen.digitaleDiensteEinstellungenStream,
+      ]),
       ([counts, settings]) => this._handle(counts, settings),
     );
     this.fetchData();

@@ -112,10 +112,8 @@ const mark = (type: CalendarItemType): CalendarItemConfig => ({
  */
 function spanMarks(
   days: Map<number, CalendarItemConfig>,
-  r: number,
-  s: number,
-  before: boolean,
-  after: boolean,
+  [r, s]: readonly [number, number],
+  { before, after }: { readonly before: boolean; readonly after: boolean },
 ) {
   if (r > s) return;
   if (r === s) {
@@ -140,7 +138,10 @@ export function dashboardCalendarMarks(
     if (begin.isAfter(last) || end.isBefore(first)) return;
     const before = begin.isBefore(first);
     const after = end.isAfter(last);
-    spanMarks(days, before ? 1 : begin.toLocal().day, after ? lastDay : end.toLocal().day, before, after);
+    spanMarks(days, [before ? 1 : begin.toLocal().day, after ? lastDay : end.toLocal().day], {
+      before,
+      after,
+    });
   };
   for (const antrag of state.urlaubsAntraege) {
     const { begin, end } = spanOf(antrag);

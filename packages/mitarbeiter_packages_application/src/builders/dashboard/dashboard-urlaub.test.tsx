@@ -1,7 +1,8 @@
 import type { StreamResult, UrlaubsRechteInfo } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
-import { UrlaubDashboardData, type UrlaubsKonto } from '@qrv/qrv_utils';
+import type { UrlaubDashboardData } from '@qrv/qrv_utils';
+import { type UrlaubsKonto } from '@qrv/qrv_utils';
 import { DashboardUrlaubLegendCard, DashboardUrlaubOfYear, dashboardUrlaubTage } from '@qrv/qrv_widgets';
 import { screen, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
