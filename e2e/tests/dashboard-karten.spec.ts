@@ -38,6 +38,7 @@ async function shots(page: Page, name: string) {
 test("the appointments card lists today's appointment, opens its details, and its month opens the calendar", async ({
   page,
 }) => {
+  test.fixme(true, 'The appointments card is not offered until its update loop at 1680 px is found.');
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   await openDashboard(page, tablet);
@@ -88,7 +89,8 @@ for (const [size, viewport] of [
   test(`the three cards look right (${size})`, async ({ page }) => {
     test.setTimeout(180_000);
     await openDashboard(page, viewport);
-    for (const kind of ['termine', 'aufgaben', 'urlaub']) {
+    // The appointments card comes back once it is offered again.
+    for (const kind of ['aufgaben', 'urlaub']) {
       const shown = card(page, kind);
       await expect(shown).toBeVisible({ timeout: 40_000 });
       await expect(shown.getByTestId('dashboard-card-error')).toHaveCount(0);

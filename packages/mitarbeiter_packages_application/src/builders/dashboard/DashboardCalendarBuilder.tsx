@@ -12,12 +12,16 @@ import {
   useElementSize,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useState } from 'react';
 import {
   DASHBOARD_CALENDAR_COLOR,
   DashboardCalendarCubit,
   dashboardCalendarMarks,
   dashboardTermineForToday,
 } from './dashboard-calendar-cubit';
+
+/** Wider than a scroll bar. */
+const MIN_WIDTH_CHANGE = 24;
 
 const MONTHS = [
   'Januar',
@@ -46,6 +50,10 @@ export interface DashboardCalendarActions {
 export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
   const cubit = useBloc(DashboardCalendarCubit);
   const [measure, box] = useElementSize<HTMLDivElement>();
+  // A smaller month can take the page's scroll bar away and so widen the card again: small changes of
+  // the width keep the scale, or the two would take turns for ever.
+  const [scaledFor, setScaledFor] = useState(0);
+  if (box.width > 0 && Math.abs(box.width - scaledFor) >= MIN_WIDTH_CHANGE) setScaledFor(box.width);
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
   const text = useQrvTextTheme();
@@ -69,12 +77,33 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
       : actions.onOpenTermin(uuid, { uuid: state.mitarbeiterUuid, name: state.mitarbeiterName });
   return (
     <DashboardWidgetCard title={title} padding={padding}>
-      <div data-testid="dashboard-termine" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        data-testid="dashboard-termine"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}
+      >
         <div
           style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', margin: '16px 0' }}
         >{`${MONTHS[now.month - 1]}`}</div>
-        <LayoutCard style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <div ref={measure} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <LayoutCard
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            flexShrink: 0,
+            minWidth: 0,
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            ref={measure}
+            // Its width is the card's alone, never the month's: the month's scale follows from it.
+            style={{
+              width: '100%',
+              minWidth: 0,
+              overflow: 'hidden',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
             <div
               role="button"
               tabIndex={0}
@@ -90,7 +119,7 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
               style={{ cursor: 'pointer' }}
             >
               {/* The month draws at 360 × 360; a narrower card shows it smaller. */}
-              <div style={{ pointerEvents: 'none', zoom: box.width > 0 ? Math.min(1, box.width / 360) : 1 }}>
+              <div style={{ pointerEvents: 'none', zoom: scaledFor > 0 ? Math.min(1, scaledFor / 360) : 1 }}>
                 <MonthView
                   locale="de"
                   year={now.year}
