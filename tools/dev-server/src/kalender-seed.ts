@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { sucheintragOf } from './crm-seed';
 import { PERSONEN, PERSONEN_SEED } from './personen-seed';
 import { SEED } from './seed';
+import { berlinDay, dayOf } from './routes/time-support';
 import { mondayOf, MS_PER_DAY } from './seed-clock';
 import { STAMMDATEN_VORGAENGE, vorgangUuid } from './vorgaenge';
 
@@ -18,6 +19,8 @@ export const KALENDER_SEED = {
   termin: (n: number) => kid(n),
   /** Max Mustermann's appointment with person, business case, project, activity, site and level. */
   vollstaendig: kid(1),
+  /** Max Mustermann's appointment on the day the server started on. */
+  heute: kid(11),
 } as const;
 
 interface SeedTermin {
@@ -159,6 +162,17 @@ export function seedKalender(db: Database.Database, mandantUuid: string, now: nu
       JSON.stringify(t.daten),
     );
   }
+  // The day the server started on has an appointment of the test account's employee, so that the
+  // dashboard's list of today's appointments is never empty on a fresh server, weekends included.
+  const heute = Math.round((dayOf(berlinDay(now))! - monday) / MS_PER_DAY);
+  insert.run(
+    KALENDER_SEED.heute,
+    mandantUuid,
+    berlinMoment(monday, heute, [6, 0]),
+    berlinMoment(monday, heute, [21, 0]),
+    JSON.stringify([MAX.uuid]),
+    JSON.stringify({ bezeichnung: 'Baustellenrundgang Domplatz', kategorien: ['Kunde vor Ort'] }),
+  );
   const recht = db.prepare(
     'INSERT OR IGNORE INTO kalender_recht (benutzer_uuid, mitarbeiter_uuid, verschieben) VALUES (?, ?, ?)',
   );

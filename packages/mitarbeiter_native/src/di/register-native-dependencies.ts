@@ -491,10 +491,10 @@ async function registerModuleEntries(
       await whenServiceEntryLoaded(container);
     },
     dashboard: async () => {
-      // The cards take the app actions, the project work's activity counts, leave, time accounts and
-      // the booking suggestions.
+      // The cards take the app actions, the project work's activity counts, leave, time accounts, the
+      // booking suggestions, the CRM tasks and the calendar.
       await Promise.all(
-        (['apps', 'projectWork', 'leave', 'timeAccount', 'timeBooking'] as const).map(
+        (['apps', 'projectWork', 'leave', 'timeAccount', 'timeBooking', 'personen', 'kalender'] as const).map(
           whenModuleEntryRegistered,
         ),
       );

@@ -5,3 +5,4 @@ export * from './DashboardCards';
 export * from './DashboardInfoboardGridCard';
 export * from './DashboardBarChart';
 export * from './NestedOverscroll';
+export * from './DashboardUrlaubCards';

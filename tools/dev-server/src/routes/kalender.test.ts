@@ -52,7 +52,9 @@ describe('the calendar routes', () => {
       mitarbeiterIds: [MAX],
       zeitraum: { von: dayText(monday), bis: dayText(monday + 6 * MS_PER_DAY) },
     });
-    expect(answer.json.length).toBe(6);
+    // Six of the week and one on the day it started.
+    expect(answer.json.length).toBe(7);
+    expect(answer.json.map((t: { uuid: string }) => t.uuid)).toContain(KALENDER_SEED.heute);
   });
 
   it('answers an appointment in detail and keeps a move and an edit', async () => {

@@ -251,7 +251,8 @@ export function DashboardUrlaubMobileView({
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', marginBottom: 4 }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-              <QrvPieChart sections={sections} centerSpaceRadius={34} size={72} />
+              {/* Room for a ring the section values fit on around the centre space. */}
+              <QrvPieChart sections={sections} centerSpaceRadius={34} size={112} />
             </div>
             <div style={{ flex: 1, minWidth: 0, padding: '8px 12px 0 0' }}>{legend}</div>
           </div>

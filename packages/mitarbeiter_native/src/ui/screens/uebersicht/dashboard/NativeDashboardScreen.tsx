@@ -1,15 +1,25 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
+  DashboardAufgabenComponent,
+  DashboardAufgabenCubit,
   DashboardBuilder,
+  DashboardCalendarBuilder,
+  DashboardCalendarCubit,
+  DASHBOARD_CALENDAR_COLOR,
+  DashboardFilteredEigeneAufgabenCubit,
   DashboardEingangsrechnungBuilder,
   DashboardEingangsrechnungCubit,
   DashboardInfoboardBuilder,
   DashboardInfoboardCubit,
   DashboardTaetigkeitenCardBuilder,
+  DashboardUrlaubBuilder,
+  DashboardUrlaubCubit,
   DashboardTaetigkeitenCardCubit,
   DashboardZeitkontoBuilder,
   DashboardZeitkontoCubit,
   useNativeApiErrorService,
+  useNativeDialogService,
+  type DashboardAufgabenServices,
   type DashboardCardProvider,
 } from '@qrv/mitarbeiter_packages_application';
 import {
@@ -17,6 +27,11 @@ import {
   DashboardEingangsrechnungUseCase,
   DashboardZeitkontoUseCase,
   DigitaleDiensteCubit,
+  DigitaleDiensteEinstellungenRepository,
+  EigeneAufgabenRepository,
+  EigeneAufgabenUseCase,
+  KalenderRepository,
+  UrlaubRepository,
   EINGANGSRECHNUNG_COUNT_USE_CASE,
   EINGANGSRECHNUNG_FILTER_REPOSITORY,
   LEGACY_EINGANGSRECHNUNG_REPOSITORY,
@@ -28,6 +43,10 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
+import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
+import { route } from '../../../../router/route-info';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useStackRouter } from '../../../../router/navigation-api';
 import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
@@ -36,6 +55,7 @@ import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorsch
 import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
 import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
 import { useDashboardNavigation } from './use-dashboard-navigation';
+import { useCrmDetailsServicesValue } from '../../personen/NativePersonCrmDetailsScreens';
 
 function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const injection = useDependencyInjection();
@@ -43,7 +63,35 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const openDrawer = useOpenAppDrawer();
   const digitaleDienste = useBlocState(useBloc(DigitaleDiensteCubit));
   const navigation = useDashboardNavigation(errors, digitaleDienste);
+  const router = useStackRouter();
   const frame = useRef<HTMLDivElement | null>(null);
+  const { width } = useQrvBreakpoints();
+  const openTermin = (terminId: string, mitarbeiter: { uuid: string; name: string }) => {
+    const args = {
+      terminId,
+      mitarbeiterId: mitarbeiter.uuid,
+      mitarbeiterName: mitarbeiter.name,
+      eventColor: DASHBOARD_CALENDAR_COLOR,
+    };
+    // As the calendar opens its appointments: a dialog on wide screens, a page on phones.
+    if (width >= 993)
+      void dialogService
+        .showKalenderTerminDetailsDialog({ ...args, onBuchungFinished: () => undefined })
+        .catch((error: unknown) => console.error(error));
+    else void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
+  };
+  const dialogService = useNativeDialogService();
+  const crmServices = useCrmDetailsServicesValue();
+  const aufgabenServices = useMemo<DashboardAufgabenServices>(
+    () => ({
+      dialogService,
+      apiErrorService: errors,
+      crmServices,
+      createListCubit: (count) =>
+        new DashboardFilteredEigeneAufgabenCubit(injection.resolve(EigeneAufgabenUseCase), count),
+    }),
+    [dialogService, errors, crmServices, injection],
+  );
   const isWebServicesOnly = useMemo(
     () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
     [injection],
@@ -108,6 +156,38 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             {children}
           </BlocProvider>
         );
+      case 'urlaub':
+        return (children: ReactNode) => (
+          <BlocProvider create={() => new DashboardUrlaubCubit(injection.resolve(UrlaubRepository))}>
+            {children}
+          </BlocProvider>
+        );
+      case 'termine':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() =>
+              new DashboardCalendarCubit(
+                injection.resolve(KalenderRepository),
+                injection.resolve(UrlaubRepository),
+              )
+            }
+          >
+            {children}
+          </BlocProvider>
+        );
+      case 'aufgaben':
+        return (children: ReactNode) => (
+          <BlocProvider
+            create={() =>
+              new DashboardAufgabenCubit(
+                injection.resolve(EigeneAufgabenRepository),
+                injection.resolve(DigitaleDiensteEinstellungenRepository),
+              )
+            }
+          >
+            {children}
+          </BlocProvider>
+        );
       default:
         return undefined;
     }
@@ -128,6 +208,24 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         return (
           <DashboardEingangsrechnungBuilder onOpen={() => void navigation.onNavigateToEingangsrechnungen()} />
         );
+      case 'urlaub':
+        return (
+          <DashboardUrlaubBuilder
+            // The leave overview holds the request form with everything it needs.
+            onNewAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
+            onOpenPruefungen={() => void router.navigate(route('NativeUrlaubAntragPruefenModalRoute'))}
+          />
+        );
+      case 'termine':
+        return (
+          <DashboardCalendarBuilder
+            onOpenKalender={() => void router.navigate(route('NativeKalenderOverviewModalRoute'))}
+            onOpenTermin={openTermin}
+            onOpenUrlaubsAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
+          />
+        );
+      case 'aufgaben':
+        return <DashboardAufgabenComponent services={aufgabenServices} />;
       default:
         return null;
     }

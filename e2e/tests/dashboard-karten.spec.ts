@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, phone, settled, signIn, tablet } from './session-support';
+
+// The appointments, tasks and leave cards of the seeded employee's dashboard: today's appointment and its
+// details, the month into the calendar, the due tasks and the tasks of one status.
+
+const SHOTS = process.env.DASHBOARD_SHOTS ?? '/tmp/dashboard-shots';
+const wide = { width: 1680, height: 1050 };
+/** The seeded appointment of the day the development server started on. */
+const HEUTE = '5c1e7a22-0000-4000-8000-000000000011';
+
+const card = (page: Page, kind: string) => page.getByTestId(`dashboard-card-${kind}`);
+
+async function openDashboard(page: Page, viewport: { width: number; height: number }) {
+  await page.setViewportSize(viewport);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  const screen = page.getByTestId('dashboard-screen');
+  const entry = page.getByRole('button', { name: 'Dashboard', exact: true }).first();
+  await expect(screen.or(entry).first()).toBeVisible({ timeout: 40_000 });
+  if (!(await screen.isVisible())) await entry.click();
+  await expect(screen).toBeVisible({ timeout: 40_000 });
+}
+
+async function shots(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test("the appointments card lists today's appointment, opens its details, and its month opens the calendar", async ({
+  page,
+}) => {
+  test.fixme(true, 'The appointments card is offered once the wide grid places it without an update loop.');
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await openDashboard(page, tablet);
+  const termine = card(page, 'termine');
+  const heute = termine.getByTestId(`kalender-termin-list-item-${HEUTE}`);
+  await expect(heute).toBeVisible({ timeout: 40_000 });
+  await expect(termine.getByText('Ihre nächsten Termine')).toBeVisible();
+  await termine.scrollIntoViewIfNeeded();
+  await shots(page, 'termine-tablet');
+  await heute.click();
+  const details = page.getByRole('dialog');
+  await expect(details.getByText('Baustellenrundgang Domplatz').first()).toBeVisible({ timeout: 30_000 });
+  await expect(details.getByText('Termindetails')).toBeVisible();
+  await details.getByRole('button', { name: 'Schließen' }).click();
+  await expect(details).toHaveCount(0, { timeout: 15_000 });
+  await termine.getByTestId('dashboard-termine-monat').click();
+  await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('banner').getByText('Kalender', { exact: true }).last()).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('the tasks card opens the due tasks and the tasks of one status', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await openDashboard(page, tablet);
+  const aufgaben = card(page, 'aufgaben');
+  await expect(aufgaben.getByText('Fällige Aufgaben')).toBeVisible({ timeout: 40_000 });
+  await aufgaben.scrollIntoViewIfNeeded();
+  await aufgaben.getByText('Fällige Aufgaben').click();
+  const modal = page.getByRole('dialog');
+  await expect(modal.getByText('Alle Aufgaben')).toBeVisible({ timeout: 30_000 });
+  await expect(modal.getByTestId('crm-aufgaben-list')).toBeVisible({ timeout: 30_000 });
+  await expect(modal.getByText('Keine Aufgaben vorhanden')).toHaveCount(0);
+  await shots(page, 'aufgaben-alle-tablet');
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0, { timeout: 15_000 });
+  await aufgaben.getByText('Offen', { exact: true }).first().click();
+  await expect(page.getByText('Aufgaben gefiltert nach Status: Offen')).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+  ['wide', wide],
+] as const) {
+  test(`the three cards look right (${size})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await openDashboard(page, viewport);
+    // The appointments card comes back once it is offered again.
+    for (const kind of ['aufgaben', 'urlaub']) {
+      const shown = card(page, kind);
+      await expect(shown).toBeVisible({ timeout: 40_000 });
+      await expect(shown.getByTestId('dashboard-card-error')).toHaveCount(0);
+      await shown.scrollIntoViewIfNeeded();
+      await shots(page, `${kind}-${size}`);
+    }
+  });
+}

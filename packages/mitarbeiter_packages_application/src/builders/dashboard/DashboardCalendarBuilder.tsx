@@ -1,0 +1,173 @@
+import { DateTime } from '@qrv/platform';
+import { useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { EdgeInsets, useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
+import {
+  DashboardWidgetCard,
+  EmptyView,
+  KalenderTerminListItem,
+  LayoutCard,
+  MitarbeiterTerminDisplayExtension,
+  MonthView,
+  useElementSize,
+} from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useState } from 'react';
+import {
+  DASHBOARD_CALENDAR_COLOR,
+  DashboardCalendarCubit,
+  dashboardCalendarMarks,
+  dashboardTermineForToday,
+} from './dashboard-calendar-cubit';
+
+/** Wider than a scroll bar. */
+const MIN_WIDTH_CHANGE = 24;
+
+const MONTHS = [
+  'Januar',
+  'Februar',
+  'März',
+  'April',
+  'Mai',
+  'Juni',
+  'Juli',
+  'August',
+  'September',
+  'Oktober',
+  'November',
+  'Dezember',
+];
+
+/** What a tap on the card opens. */
+export interface DashboardCalendarActions {
+  readonly onOpenKalender: () => void;
+  /** The appointment, with the employee whose calendar shows it. */
+  readonly onOpenTermin: (uuid: string, mitarbeiter: { uuid: string; name: string }) => void;
+  readonly onOpenUrlaubsAntrag: (uuid: string) => void;
+}
+
+/** The appointments card: this month with the own appointments and leave marked, and today's entries. */
+export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
+  const cubit = useBloc(DashboardCalendarCubit);
+  const [measure, box] = useElementSize<HTMLDivElement>();
+  // A smaller month can take the page's scroll bar away and so widen the card again: small changes of
+  // the width keep the scale, or the two would take turns for ever.
+  const [scaledFor, setScaledFor] = useState(0);
+  if (box.width > 0 && Math.abs(box.width - scaledFor) >= MIN_WIDTH_CHANGE) setScaledFor(box.width);
+  const state = useBlocState(cubit);
+  const { width } = useQrvBreakpoints();
+  const text = useQrvTextTheme();
+  const texts = QrvL10n.current;
+  const title = texts.dashboard_calendar_title;
+  if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
+  if (state.kind === 'error') return <DashboardWidgetCard title={title} onRetry={cubit.refresh} />;
+  const now = DateTime.now();
+  const entries = dashboardTermineForToday(state, now);
+  const days = dashboardCalendarMarks(state, now);
+  const padding =
+    width < 993
+      ? EdgeInsets.all(0)
+      : width < 1370
+        ? { top: 0, left: 16, right: 16, bottom: 16 }
+        : { top: 0, left: 24, right: 24, bottom: 24 };
+  const shown = Math.min(entries.length, 4.5);
+  const open = (uuid: string, isUrlaub: boolean) =>
+    isUrlaub
+      ? actions.onOpenUrlaubsAntrag(uuid)
+      : actions.onOpenTermin(uuid, { uuid: state.mitarbeiterUuid, name: state.mitarbeiterName });
+  return (
+    <DashboardWidgetCard title={title} padding={padding}>
+      <div
+        data-testid="dashboard-termine"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}
+      >
+        <div
+          style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', margin: '16px 0' }}
+        >{`${MONTHS[now.month - 1]}`}</div>
+        <LayoutCard
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            flexShrink: 0,
+            minWidth: 0,
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            ref={measure}
+            // Its width is the card's alone, never the month's: the month's scale follows from it.
+            style={{
+              width: '100%',
+              minWidth: 0,
+              overflow: 'hidden',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <div
+              role="button"
+              tabIndex={0}
+              aria-label={texts.dashboard_calendar_title}
+              data-testid="dashboard-termine-monat"
+              onClick={actions.onOpenKalender}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  actions.onOpenKalender();
+                }
+              }}
+              style={{ cursor: 'pointer' }}
+            >
+              {/* The month draws at 360 × 360; a narrower card shows it smaller. */}
+              <div style={{ pointerEvents: 'none', zoom: scaledFor > 0 ? Math.min(1, scaledFor / 360) : 1 }}>
+                <MonthView
+                  locale="de"
+                  year={now.year}
+                  month={now.month}
+                  days={days}
+                  transparent
+                  showWeekNumbers
+                  showTitle={false}
+                />
+              </div>
+            </div>
+          </div>
+        </LayoutCard>
+        {entries.length === 0 ? (
+          <div style={{ marginTop: 16, animation: 'qrv-fade-in 500ms ease-out' }}>
+            <EmptyView message={texts.kalender_keine_termine} icon={QrvIcons.calendarMonth} iconSize={34} />
+          </div>
+        ) : (
+          <>
+            <div style={{ ...textStyleToCss(text.title.small), margin: '16px 0' }}>
+              {texts.dashboard_calendar_next_termine}
+            </div>
+            <div
+              data-testid="dashboard-termine-heute"
+              style={{
+                height: 56 * shown + 8 * (shown - 1),
+                overflowY: 'auto',
+                borderRadius: 6,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+                flexShrink: 0,
+              }}
+            >
+              {entries.map((termin) => (
+                <div key={termin.uuid} style={{ flexShrink: 0 }}>
+                  <KalenderTerminListItem
+                    termin={termin}
+                    color={DASHBOARD_CALENDAR_COLOR}
+                    title={MitarbeiterTerminDisplayExtension.getDisplayTitle(termin, state.mitarbeiterName)}
+                    onTap={() => open(termin.uuid, termin.isUrlaub)}
+                  />
+                </div>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    </DashboardWidgetCard>
+  );
+}

@@ -1,0 +1,135 @@
+import type { StreamResult, UrlaubsRechteInfo } from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider } from '@qrv/platform/react';
+import { QrvL10n, deDE } from '@qrv/qrv_l10n';
+import type { UrlaubDashboardData } from '@qrv/qrv_utils';
+import { type UrlaubsKonto } from '@qrv/qrv_utils';
+import { DashboardUrlaubLegendCard, DashboardUrlaubOfYear, dashboardUrlaubTage } from '@qrv/qrv_widgets';
+import { screen, within } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { DashboardUrlaubCubit, dashboardUrlaubSections } from './dashboard-urlaub-cubit';
+import { DashboardUrlaubBuilder, dashboardUrlaubLegend } from './DashboardUrlaubBuilder';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+function cubitWith() {
+  const rechte = new BehaviorSubject<StreamResult<UrlaubsRechteInfo | undefined>>({
+    kind: 'value',
+    value: undefined,
+  });
+  const konto = new Subject<StreamResult<UrlaubsKonto | undefined>>();
+  const count = new Subject<StreamResult<number>>();
+  const data = new Subject<StreamResult<UrlaubDashboardData>>();
+  const repository = {
+    permissionsStream: rechte,
+    urlaubsKontoStream: konto,
+    antraegeCountStream: count,
+    personalDashboardDataStream: data,
+    updateDashboardDataFor: vi.fn(() => Promise.resolve()),
+  };
+  return { cubit: new DashboardUrlaubCubit(repository as never), rechte, konto, count, data, repository };
+}
+
+const dataOf = (konto: Partial<UrlaubsKonto>) =>
+  ({ urlaubsKonto: { uuid: 'k', ...konto }, allAntraege: [] }) as unknown as UrlaubDashboardData;
+
+describe('the leave card', () => {
+  it.each<[number, string]>([
+    [30, '30 Tage'],
+    [2.5, '2.5 Tage'],
+    [1, '1 Tag'],
+    [0, '0 Tage'],
+  ])('writes %d days as "%s"', (tage, text) => {
+    expect(dashboardUrlaubTage(tage)).toBe(text);
+  });
+
+  it.each<['mobile' | 'tablet' | 'desktop', string]>([
+    ['mobile', 'Resturlaub aus Vorjahr'],
+    ['tablet', 'Resturlaub aus Vorjahr'],
+    ['desktop', 'Resturlaub'],
+  ])('shows entitlement 30 and left-over 2.5 days on %s', (layout, resturlaub) => {
+    renderInTheme(<DashboardUrlaubOfYear jahresurlaub={30} resturlaub={2.5} layout={layout} />, {
+      width: 1024,
+    });
+    expect(screen.getByText('Jahresurlaub')).toBeInTheDocument();
+    expect(screen.getByText(resturlaub)).toBeInTheDocument();
+    expect(screen.getByText('30 Tage')).toBeInTheDocument();
+    expect(screen.getByText('2.5 Tage')).toBeInTheDocument();
+  });
+
+  it.each<[boolean, number, number]>([
+    [false, 3, 2],
+    [true, 3, 3],
+  ])('overtime %s: a legend of two columns with %d and %d entries', (darf, left, right) => {
+    renderInTheme(
+      <DashboardUrlaubLegendCard items={dashboardUrlaubLegend({ darfUeberstundenAbbauen: darf })} />,
+      {
+        width: 1400,
+      },
+    );
+    const columns = screen.getAllByTestId('dashboard-urlaub-legend-column');
+    expect(columns.map((c) => within(c).getAllByText(/./).length)).toEqual([left, right]);
+    expect(screen.queryByText('Überstunden') !== null).toBe(darf);
+  });
+
+  it('keeps a negative available count in the state but draws the section at 0; points as decimal marks', () => {
+    const sections = dashboardUrlaubSections({
+      jahresurlaub: 30,
+      verfuegbar: -2,
+      genehmigt: 12,
+      inPruefung: 2.5,
+      entwuerfe: 4,
+      sonderurlaub: 0,
+      ueberstunden: 1,
+      resturlaub: 0,
+      antragspruefungen: 0,
+      darfUeberstundenAbbauen: false,
+    });
+    expect(sections.map((s) => [s.value, s.title])).toEqual([
+      [0, '0'],
+      [4, '4'],
+      [2.5, '2.5'],
+      [12, '12'],
+      [0, '0'],
+    ]);
+  });
+
+  it('turns loaded with the leave data, with a review count before the data, and errors keep the fields', () => {
+    const { cubit, count, data, konto } = cubitWith();
+    expect(cubit.state.kind).toBe('loading');
+    count.next({ kind: 'value', value: 3 });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', antragspruefungen: 3, jahresurlaub: 0 });
+    data.next({
+      kind: 'value',
+      value: dataOf({ anspruchTage: 30, resturlaubTage: 2.5, verfuegbareTage: 20 }),
+    });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', jahresurlaub: 30, resturlaub: 2.5, verfuegbar: 20 });
+    konto.next({ kind: 'error', error: { kind: 'error', code: 403, message: 'keine Rechte' } });
+    expect(cubit.state).toMatchObject({ kind: 'error', code: 403, jahresurlaub: 30, antragspruefungen: 3 });
+  });
+
+  it('shows the new-request button disabled without the right to create and the reviews only to reviewers', () => {
+    const { cubit, data, rechte } = cubitWith();
+    rechte.next({
+      kind: 'value',
+      value: {
+        mitarbeiterFuerAntragErstellen: [],
+        mitarbeiterFuerAntragLesen: [],
+        mitarbeiterFuerAntragPruefen: [{ uuid: 'x' }],
+        loginMitarbeiterId: 'max',
+        authenticatedUser: undefined,
+      } as unknown as UrlaubsRechteInfo,
+    });
+    data.next({ kind: 'value', value: dataOf({ anspruchTage: 1 }) });
+    renderInTheme(
+      <BlocProvider value={cubit}>
+        <DashboardUrlaubBuilder onNewAntrag={vi.fn()} onOpenPruefungen={vi.fn()} />
+      </BlocProvider>,
+      { width: 360 },
+    );
+    expect(screen.getByRole('button', { name: '+ Neuer Antrag' })).toBeDisabled();
+    expect(screen.getByText('Antragsprüfungen')).toBeInTheDocument();
+    expect(screen.getByText('1 Tag')).toBeInTheDocument();
+  });
+});

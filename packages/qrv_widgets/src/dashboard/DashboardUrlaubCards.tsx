@@ -1,0 +1,115 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
+import { LegendItem } from '../atoms/StaticAtoms';
+import { LayoutCard } from '../cards/LayoutCard';
+import { TitleSubtitlePair } from '../molecules/text/TextPairs';
+
+/** One entry of the leave card's colour key. */
+export interface DashboardUrlaubLegendEntry {
+  readonly color: Argb;
+  readonly label: string;
+}
+
+/** "30 Tage", "2.5 Tage", "1 Tag": a whole count without fraction, a point before the half. */
+export const dashboardUrlaubTage = (tage: number): string => QrvL10n.current.common_tag_count_formatted(tage);
+
+/** The first ⌈n / 2⌉ entries on the left, the rest on the right. */
+export const legendColumns = <T,>(items: readonly T[]): [T[], T[]] => {
+  const left = Math.ceil(items.length / 2);
+  return [items.slice(0, left), items.slice(left)];
+};
+
+/** The leave chart's colour key: one column on phones, else two. */
+export function DashboardUrlaubLegendCard({
+  items,
+  oneColumn = false,
+  tabletSpacing = false,
+}: {
+  items: readonly DashboardUrlaubLegendEntry[];
+  oneColumn?: boolean;
+  tabletSpacing?: boolean;
+}) {
+  const entry = (item: DashboardUrlaubLegendEntry, gap: number) => (
+    <div key={item.label} style={{ paddingTop: gap }}>
+      <LegendItem.Standard color={item.color} label={item.label} showBorder flexibleText />
+    </div>
+  );
+  if (oneColumn)
+    return (
+      <div data-testid="dashboard-urlaub-legend" style={{ padding: '0 12px 12px' }}>
+        {items.map((item) => entry(item, 16))}
+      </div>
+    );
+  const gap = tabletSpacing ? 16 : 24;
+  const [left, right] = legendColumns(items);
+  return (
+    <LayoutCard style={{ height: '100%', boxSizing: 'border-box' }}>
+      <div data-testid="dashboard-urlaub-legend" style={{ display: 'flex', gap: 16, padding: '0 16px 16px' }}>
+        {[left, right].map((column, i) => (
+          <div key={i} data-testid="dashboard-urlaub-legend-column" style={{ flex: '1 1 0', minWidth: 0 }}>
+            {column.map((item) => entry(item, gap))}
+          </div>
+        ))}
+      </div>
+    </LayoutCard>
+  );
+}
+
+/** Annual entitlement and the days left from last year: a row, a column on tablets. */
+export function DashboardUrlaubOfYear({
+  jahresurlaub,
+  resturlaub,
+  layout,
+}: {
+  jahresurlaub: number;
+  resturlaub: number;
+  layout: 'mobile' | 'tablet' | 'desktop';
+}) {
+  const text = useQrvTextTheme();
+  const texts = QrvL10n.current;
+  if (layout === 'tablet')
+    return (
+      <LayoutCard style={{ height: '100%' }}>
+        <div
+          data-testid="dashboard-urlaub-jahr"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', justifyContent: 'space-around' }}
+        >
+          {[
+            [texts.zeit_urlaub_jahresurlaub, jahresurlaub] as const,
+            [texts.zeit_urlaub_resturlaub, resturlaub] as const,
+          ].map(([title, tage]) => (
+            <TitleSubtitlePair
+              key={title}
+              title={title}
+              titleStyle={text.body.medium}
+              subtitle={dashboardUrlaubTage(tage)}
+              subtitleStyle={text.title.large}
+              spacing={4}
+              crossAxisAlignment="center"
+            />
+          ))}
+        </div>
+      </LayoutCard>
+    );
+  const mobile = layout === 'mobile';
+  const row = (
+    <div data-testid="dashboard-urlaub-jahr" style={{ display: 'flex' }}>
+      {[
+        [texts.zeit_urlaub_jahresurlaub, jahresurlaub] as const,
+        [mobile ? texts.zeit_urlaub_resturlaub : texts.dashboard_urlaub_resturlaub, resturlaub] as const,
+      ].map(([title, tage]) => (
+        <div key={title} style={{ flex: '1 1 0', minWidth: 0 }}>
+          <TitleSubtitlePair
+            title={title}
+            titleStyle={mobile ? text.label.medium : text.body.medium}
+            subtitle={dashboardUrlaubTage(tage)}
+            subtitleStyle={mobile ? text.body.medium : text.title.large}
+            titleMaxLines={1}
+            padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+  return mobile ? row : <LayoutCard>{row}</LayoutCard>;
+}
