@@ -38,7 +38,6 @@ async function shots(page: Page, name: string) {
 test("the appointments card lists today's appointment, opens its details, and its month opens the calendar", async ({
   page,
 }) => {
-  test.fixme(true, 'The appointments card is offered once the wide grid places it without an update loop.');
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   await openDashboard(page, tablet);

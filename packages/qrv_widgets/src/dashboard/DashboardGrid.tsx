@@ -18,7 +18,15 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvBreakpoints, argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { GridItemType } from '@qrv/qrv_utils';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
 import { LayoutCard } from '../cards/LayoutCard';
 import { useIsDarkTheme } from '../dialogs/dialogBasics';
@@ -160,18 +168,25 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [placedLayout, available > 0]);
 
+  // One callback for the grid's life: a new one each render would measure anew and add an observer.
+  const gridRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      return ref(element);
+    },
+    [ref],
+  );
   const dotColor = useDotColor(mode === 'editing');
   return (
     <div
-      ref={(element) => {
-        ref(element);
-        scroller.current = element;
-      }}
+      ref={gridRef}
       data-testid="dashboard-grid"
       className="qrv-dashboard-grid"
       style={{
         height: '100%',
         overflowY: 'auto',
+        // A scrollbar that comes and goes would change the width, the columns and so the height again.
+        scrollbarGutter: 'stable',
         padding,
         boxSizing: 'border-box',
         animation: 'qrv-dashboard-fade-in 500ms ease-out',

@@ -1,10 +1,6 @@
 import type { GridItemType } from '@qrv/qrv_utils';
 
-/**
- * The kinds this app draws a card for; the others are not offered until their card is there. The
- * appointments card (`termine`) is built but not offered yet: with it in a new user's default layout the
- * wide grid at 1680 px updates itself without end (React's "maximum update depth"), whatever the card draws.
- */
+/** The kinds this app draws a card for; the others are not offered until their card is there. */
 export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<GridItemType>([
   'appAktionen',
   'buchungsvorschlaege',
@@ -14,4 +10,5 @@ export const DASHBOARD_KINDS_WITH_CARD: ReadonlySet<GridItemType> = new Set<Grid
   'eingangsrechnungen',
   'aufgaben',
   'urlaub',
+  'termine',
 ]);
