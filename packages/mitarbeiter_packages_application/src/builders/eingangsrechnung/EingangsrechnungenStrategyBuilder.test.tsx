@@ -7,6 +7,7 @@ import {
   EingangsrechnungenRejectedPaginatedUseCase,
   EingangsrechnungFilterRepositoryImpl,
   EingangsrechnungFilterUseCase,
+  EingangsrechnungFreigabeUseCase,
   type Eingangsrechnung,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Container, DateTime } from '@qrv/platform';
@@ -70,6 +71,7 @@ function setup(width: number) {
         loadBelegWithResult: async () => Result.success({ bytes: new Uint8Array(), name: 'x' }),
       }) as never,
   );
+  scoped.registerFactory(EingangsrechnungFreigabeUseCase, () => ({ confirm: async () => true }) as never);
   const global = new Container();
   global.registerSingleton(CapabilitiesService, new CapabilitiesService({ lastKnownServerVersion: '4.4.7' }));
   const strategy = createStrategy(scoped, true) as PaginatedEingangsrechnungenSystemStrategy;

@@ -4,13 +4,15 @@ import type {
   EingangsrechnungBelegUseCase,
   EingangsrechnungFreigabeUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
+import { ApiException } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../builders/eingangsrechnung/test/render';
-import { EingangsrechnungFreigabeContent } from './EingangsrechnungFreigabeSheet';
+import { EingangsrechnungenFreigabeCubit } from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
+import { EingangsrechnungFreigabeBuilder } from './EingangsrechnungFreigabeSheet';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -26,22 +28,31 @@ function setup(
   confirm: EingangsrechnungFreigabeUseCase['confirm'],
   zurueck = true,
   rechnungen = [rechnung('u1', 10), rechnung('u2', 5.5)],
+  belegResult: EingangsrechnungBelegUseCase['loadBelegWithResult'] = async () => ({
+    kind: 'error',
+    error: new ApiException(1000),
+  }),
 ) {
   const handle = vi.fn<NativeApiErrorService['handle']>(async () => undefined);
   const onDone = vi.fn();
   const freigabe = { confirm: vi.fn(confirm) };
-  const belege = { loadBelegWithResult: vi.fn() };
-  renderChrome(
-    <EingangsrechnungFreigabeContent
+  const belege = { loadBelegWithResult: vi.fn(belegResult) };
+  const view = renderChrome(
+    <EingangsrechnungFreigabeBuilder
       rechnungen={rechnungen}
-      freigabe={() => freigabe as unknown as EingangsrechnungFreigabeUseCase}
-      belege={() => belege as unknown as EingangsrechnungBelegUseCase}
-      zurueckZurPruefung={zurueck}
+      createCubit={(chosen) =>
+        new EingangsrechnungenFreigabeCubit(
+          freigabe,
+          belege,
+          { isEingangsrechnungZurueckZurPruefungSupported: zurueck },
+          chosen,
+        )
+      }
       errors={{ handle } as unknown as NativeApiErrorService}
-      onDone={onDone}
+      onRefresh={onDone}
     />,
   );
-  return { handle, onDone, freigabe };
+  return { handle, onDone, freigabe, belege, page: view.page };
 }
 
 describe('the approval sheet', () => {
@@ -66,7 +77,7 @@ describe('the approval sheet', () => {
     refuse = false;
     await act(async () => fx.handle.mock.calls[0]![1]!());
     await waitFor(() => expect(fx.onDone).toHaveBeenCalledWith('zurueckZurPruefung'));
-    expect(fx.freigabe.confirm).toHaveBeenLastCalledWith(undefined, 'zurueckZurPruefung', ['u1', 'u2']);
+    expect(fx.freigabe.confirm).toHaveBeenLastCalledWith('', 'zurueckZurPruefung', ['u1', 'u2']);
     expect(await screen.findByText('Eingangsrechnungen gingen zurück zur Prüfung')).toBeInTheDocument();
   });
 
