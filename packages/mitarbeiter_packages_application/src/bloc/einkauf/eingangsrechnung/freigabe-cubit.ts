@@ -10,7 +10,8 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { ApiResponseException, type ApiResponseError } from '@qrv/qrv_sync';
+import { ApiResponseException } from '@qrv/qrv_sync';
+import { isResponseError } from './errors';
 
 interface FreigabeShared {
   readonly rechnungen: readonly Eingangsrechnung[];
@@ -44,12 +45,6 @@ export type EingangsrechnungenFreigabeOutcome =
   | { readonly kind: 'error'; readonly state: EingangsrechnungenFreigabeErrorState }
   | { readonly kind: 'decided'; readonly action: RechnungAction }
   | { readonly kind: 'refused'; readonly action: RechnungAction };
-
-const isResponseError = (value: unknown): value is ApiResponseError =>
-  typeof value === 'object' &&
-  value !== null &&
-  (value as { kind?: unknown }).kind === 'error' &&
-  typeof (value as { code?: unknown }).code === 'number';
 
 const present = (key: 'message' | 'stackTrace', value: string | undefined) =>
   value === undefined || value === '' ? {} : { [key]: value };
