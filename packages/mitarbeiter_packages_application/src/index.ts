@@ -168,6 +168,7 @@ export * from './builders/eingangsrechnung/EingangsrechnungDetailsBuilder';
 export * from './pages/eingangsrechnung/EingangsrechnungenPage';
 export * from './pages/eingangsrechnung/EingangsrechnungDetailPage';
 export * from './modals/eingangsrechnung/EingangsrechnungFreigabeSheet';
+export * from './modals/eingangsrechnung/EingangsrechnungFreigabePage';
 export * from './modals/eingangsrechnung/EingangsrechnungFilterSheet';
 
 // The material catalogue's state holders

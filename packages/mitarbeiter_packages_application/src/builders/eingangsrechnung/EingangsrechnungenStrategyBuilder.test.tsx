@@ -7,13 +7,14 @@ import {
   EingangsrechnungenRejectedPaginatedUseCase,
   EingangsrechnungFilterRepositoryImpl,
   EingangsrechnungFilterUseCase,
+  EingangsrechnungFreigabeUseCase,
   type Eingangsrechnung,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Container, DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { measureTextsByLength } from '../../dialogs/test-theme';
 import type { PaginatedEingangsrechnungenSystemStrategy } from './eingangsrechnung-strategy';
 import { createStrategy } from './eingangsrechnung-strategy';
@@ -34,9 +35,11 @@ const rechnung = (n: number): Eingangsrechnung => ({
 function setup(width: number) {
   measureTextsByLength();
   const open = new BehaviorSubject<Eingangsrechnung[]>([rechnung(1), rechnung(2), rechnung(3)]);
-  const fake = (data: BehaviorSubject<Eingangsrechnung[]>) => ({
+  const refreshes: string[] = [];
+  const fake = (data: BehaviorSubject<Eingangsrechnung[]>, name = 'other') => ({
     getData: () => data,
     refresh: async () => {
+      refreshes.push(name);
       // The page reaches the holder through its data, as the repository delivers it.
       data.next([...data.value]);
       return Result.success(PaginatedFetchResult.paginationComplete);
@@ -45,7 +48,7 @@ function setup(width: number) {
   });
   const scoped = new Container();
   scoped
-    .registerFactory(EingangsrechnungenOpenPaginatedUseCase, () => fake(open) as never)
+    .registerFactory(EingangsrechnungenOpenPaginatedUseCase, () => fake(open, 'open') as never)
     .registerFactory(
       EingangsrechnungenApprovedPaginatedUseCase,
       () => fake(new BehaviorSubject<Eingangsrechnung[]>([])) as never,
@@ -70,6 +73,7 @@ function setup(width: number) {
         loadBelegWithResult: async () => Result.success({ bytes: new Uint8Array(), name: 'x' }),
       }) as never,
   );
+  scoped.registerFactory(EingangsrechnungFreigabeUseCase, () => ({ confirm: async () => true }) as never);
   const global = new Container();
   global.registerSingleton(CapabilitiesService, new CapabilitiesService({ lastKnownServerVersion: '4.4.7' }));
   const strategy = createStrategy(scoped, true) as PaginatedEingangsrechnungenSystemStrategy;
@@ -79,7 +83,7 @@ function setup(width: number) {
     </div>,
     { width },
   );
-  return { strategy };
+  return { strategy, refreshes };
 }
 
 const card = (n: number) => screen.getByText(`ER-${n}`);
@@ -124,5 +128,26 @@ describe('the invoice overview', () => {
     expect(await screen.findByText('Nächste Woche')).toBeTruthy();
     fireEvent.click(screen.getByText('Alle'));
     expect(screen.queryByText('Nächste Woche')).toBeNull();
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ['a pull from the top reloads the open list from its first page', 0, 0, ['open']],
+    ['a pull while the list is scrolled down reloads nothing', 120, 0, []],
+    ['a drag shorter than the threshold reloads nothing', 0, 40, []],
+  ])('%s', async (_label, scrollTop, short, expected) => {
+    const { refreshes } = setup(360);
+    await screen.findByText('ER-1');
+    // The open holder fetched its first page when it was made.
+    expect(refreshes).toEqual(['open']);
+    refreshes.length = 0;
+    const list = screen.getByTestId('eingangsrechnungen-list');
+    list.scrollTop = scrollTop;
+    fireEvent.pointerDown(card(2), { clientY: 100 });
+    fireEvent.pointerUp(card(2), { clientY: short === 0 ? 200 : 100 + short });
+    if (expected.length > 0) await vi.waitFor(() => expect(refreshes).toEqual(expected));
+    else {
+      await act(async () => undefined);
+      expect(refreshes).toEqual([]);
+    }
   });
 });

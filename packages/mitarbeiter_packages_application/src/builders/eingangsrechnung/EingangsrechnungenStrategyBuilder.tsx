@@ -14,7 +14,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useNativeApiErrorService } from '../../dialogs/hooks';
 import { useModalContext } from '../../modal/modal-service';
 import { showEingangsrechnungFilterSheet } from '../../modals/eingangsrechnung/EingangsrechnungFilterSheet';
-import { showFreigabeSheet } from '../../modals/eingangsrechnung/EingangsrechnungFreigabeSheet';
+import { EingangsrechnungenFreigabeCubit } from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
+import { EingangsrechnungenFreigabeModalService } from '../../modals/eingangsrechnung/EingangsrechnungFreigabeSheet';
 import {
   EingangsrechnungenPage,
   ListLoading,
@@ -83,14 +84,16 @@ export function EingangsrechnungenStrategyBuilder({
   const openChosen = chosen.some((r) => r.status === 'open');
 
   const openApproval = (rechnungen: readonly Eingangsrechnung[]) =>
-    showFreigabeSheet(modal, {
-      rechnungen,
-      freigabe: () => scoped.get(EingangsrechnungFreigabeUseCase),
-      belege: () => scoped.get(EingangsrechnungBelegUseCase),
-      zurueckZurPruefung: global.get(CapabilitiesService).isEingangsrechnungZurueckZurPruefungSupported,
+    new EingangsrechnungenFreigabeModalService(
       errors,
-      onDone: (action) => strategy.afterAction(action),
-    });
+      (chosen) =>
+        new EingangsrechnungenFreigabeCubit(
+          scoped.get(EingangsrechnungFreigabeUseCase),
+          scoped.get(EingangsrechnungBelegUseCase),
+          global.get(CapabilitiesService),
+          chosen,
+        ),
+    ).showModal(modal, rechnungen, (action) => strategy.afterAction(action));
 
   const onTap = async (rechnung: Eingangsrechnung) => {
     strategy.toggle(rechnung.uuid);

@@ -4,13 +4,15 @@ import type {
   EingangsrechnungBelegUseCase,
   EingangsrechnungFreigabeUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
+import { ApiException } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../builders/eingangsrechnung/test/render';
-import { EingangsrechnungFreigabeContent } from './EingangsrechnungFreigabeSheet';
+import { EingangsrechnungenFreigabeCubit } from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
+import { EingangsrechnungFreigabeBuilder } from './EingangsrechnungFreigabeSheet';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -26,22 +28,31 @@ function setup(
   confirm: EingangsrechnungFreigabeUseCase['confirm'],
   zurueck = true,
   rechnungen = [rechnung('u1', 10), rechnung('u2', 5.5)],
+  belegResult: EingangsrechnungBelegUseCase['loadBelegWithResult'] = async () => ({
+    kind: 'error',
+    error: new ApiException(1000),
+  }),
 ) {
   const handle = vi.fn<NativeApiErrorService['handle']>(async () => undefined);
   const onDone = vi.fn();
   const freigabe = { confirm: vi.fn(confirm) };
-  const belege = { loadBelegWithResult: vi.fn() };
-  renderChrome(
-    <EingangsrechnungFreigabeContent
+  const belege = { loadBelegWithResult: vi.fn(belegResult) };
+  const view = renderChrome(
+    <EingangsrechnungFreigabeBuilder
       rechnungen={rechnungen}
-      freigabe={() => freigabe as unknown as EingangsrechnungFreigabeUseCase}
-      belege={() => belege as unknown as EingangsrechnungBelegUseCase}
-      zurueckZurPruefung={zurueck}
+      createCubit={(chosen) =>
+        new EingangsrechnungenFreigabeCubit(
+          freigabe,
+          belege,
+          { isEingangsrechnungZurueckZurPruefungSupported: zurueck },
+          chosen,
+        )
+      }
       errors={{ handle } as unknown as NativeApiErrorService}
-      onDone={onDone}
+      onRefresh={onDone}
     />,
   );
-  return { handle, onDone, freigabe };
+  return { handle, onDone, freigabe, belege, page: view.page };
 }
 
 describe('the approval sheet', () => {
@@ -62,11 +73,12 @@ describe('the approval sheet', () => {
     await waitFor(() => expect(fx.handle).toHaveBeenCalledTimes(1));
     expect(fx.handle.mock.calls[0]![0]).toBe(409);
     expect(fx.onDone).not.toHaveBeenCalled();
+    expect(await screen.findByText('Eingangsrechnungen konnten nicht bearbeitet werden')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Bestätigen' })).toBeEnabled();
     refuse = false;
     await act(async () => fx.handle.mock.calls[0]![1]!());
     await waitFor(() => expect(fx.onDone).toHaveBeenCalledWith('zurueckZurPruefung'));
-    expect(fx.freigabe.confirm).toHaveBeenLastCalledWith(undefined, 'zurueckZurPruefung', ['u1', 'u2']);
+    expect(fx.freigabe.confirm).toHaveBeenLastCalledWith('', 'zurueckZurPruefung', ['u1', 'u2']);
     expect(await screen.findByText('Eingangsrechnungen gingen zurück zur Prüfung')).toBeInTheDocument();
   });
 
@@ -82,5 +94,41 @@ describe('the approval sheet', () => {
     setup(async () => true, false);
     expect(screen.queryByText('Zurück zur Prüfung')).toBeNull();
     expect(screen.getByText('Ablehnen')).toBeInTheDocument();
+  });
+
+  it.each<[string, boolean]>([
+    ['a receipt that fails shows the missing connection and no file', false],
+    ['a receipt that loads opens in the file view', true],
+  ])('%s', async (_label, loads) => {
+    const mitBeleg = [{ ...rechnung('u1', 10), beleg: true, vorgangsnummer: 'ER-1' }, rechnung('u2', 5)];
+    const fx = setup(
+      async () => true,
+      true,
+      mitBeleg,
+      async () =>
+        loads
+          ? {
+              kind: 'success',
+              value: { bytes: new Uint8Array([37, 80, 68, 70]), name: 'u1', extension: 'pdf' },
+            }
+          : { kind: 'error', error: new ApiException(404) },
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Rechnung anzeigen' })[0]!);
+    await waitFor(() => expect(fx.belege.loadBelegWithResult).toHaveBeenCalledWith('u1'));
+    if (loads) expect(await screen.findByTestId('file-view-modal')).toBeInTheDocument();
+    else {
+      await waitFor(() => expect(fx.handle).toHaveBeenCalledTimes(1));
+      expect(fx.handle.mock.calls[0]![0]).toBe(1000);
+      expect(screen.queryByTestId('file-view-modal')).toBeNull();
+      // The sheet stays usable.
+      expect(screen.getByRole('button', { name: 'Bestätigen' })).toBeEnabled();
+    }
+  });
+
+  it('shows a selection holding a decided invoice read-only, with its sum', () => {
+    setup(async () => true, true, [rechnung('u1', 10), { ...rechnung('u2', 5.5), status: 'approved' }]);
+    expect(screen.queryByRole('button', { name: 'Bestätigen' })).toBeNull();
+    expect(screen.queryByText('Ablehnen')).toBeNull();
+    expect(screen.getByTestId('invoice-sum').textContent).toContain('15,50');
   });
 });

@@ -10,7 +10,7 @@ export interface ErrorFields {
   readonly onRetry?: () => void;
 }
 
-const isResponseError = (value: unknown): value is ApiResponseError =>
+export const isResponseError = (value: unknown): value is ApiResponseError =>
   typeof value === 'object' &&
   value !== null &&
   (value as { kind?: unknown }).kind === 'error' &&
