@@ -1,10 +1,6 @@
 import { DateTime, Duration, systemClock, type Clock } from '@qrv/platform';
 import { dateTimeRange, type DateTimeRange } from '@qrv/qrv_utils';
-import type {
-  AufgabeTypOrStatusEnum,
-  CrmAufgabe,
-  CrmUserAufgabenInfoList,
-} from '../crm/models/crm-models';
+import type { AufgabeTypOrStatusEnum, CrmAufgabe, CrmUserAufgabenInfoList } from '../crm/models/crm-models';
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import type { CrmAufgabenRepository, UserChangedSource } from '../crm/repositories/crm-repositories';
 import type { StreamResult } from '../zeitkonto/zeitkonto-repository';
@@ -30,9 +26,7 @@ type AufgabenService = Pick<CrmAufgabenService, 'getUserAufgabenInfoList' | 'get
  * the next user's card never shows the previous user's.
  */
 export class EigeneAufgabenRepository {
-  private readonly counts = new BehaviorSubject<StreamResult<CrmUserAufgabenInfoList> | undefined>(
-    undefined,
-  );
+  private readonly counts = new BehaviorSubject<StreamResult<CrmUserAufgabenInfoList> | undefined>(undefined);
   readonly crmUserAufgabenCountStream: Observable<StreamResult<CrmUserAufgabenInfoList>> = this.counts.pipe(
     filter((event): event is StreamResult<CrmUserAufgabenInfoList> => event !== undefined),
   );
@@ -60,7 +54,9 @@ export class EigeneAufgabenRepository {
     const started = this.generation;
     const answer = await this.service.getUserAufgabenInfoList(range);
     if (started !== this.generation) return;
-    this.counts.next(answer.kind === 'error' ? { kind: 'error', error: answer } : { kind: 'value', value: answer.value });
+    this.counts.next(
+      answer.kind === 'error' ? { kind: 'error', error: answer } : { kind: 'value', value: answer.value },
+    );
   }
 }
 

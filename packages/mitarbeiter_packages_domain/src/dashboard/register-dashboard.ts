@@ -33,7 +33,8 @@ export function registerDashboardDomain(container: Container, withCard: Readonly
     )
     .registerFactory(
       EigeneAufgabenUseCase,
-      () => new EigeneAufgabenUseCase(container.get(CrmAufgabenService), container.get(CrmAufgabenRepository)),
+      () =>
+        new EigeneAufgabenUseCase(container.get(CrmAufgabenService), container.get(CrmAufgabenRepository)),
     )
     .registerFactory(
       DashboardItemPositionsUseCase,
