@@ -1,13 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, devServer, settled, signIn } from './session-support';
+import { unexpectedInFirstRun } from './first-run-support';
+import { openKalenderWoche, seedTermin } from './kalender-support';
+import { settled } from './session-support';
 
 // An appointment's details as an employee opens them from the week view: a pushed page on a phone, a
 // dialog on a tablet; a changed begin saved, and time captured from the appointment.
 
-const bar = (page: Page) => page.getByRole('navigation').last();
-const MAX = '6d2a0c1e-0000-4000-8000-000000000101';
 /** Wednesday 22 October 2025, 10:00 in Berlin. */
 const JETZT = Date.UTC(2025, 9, 22, 8);
 const SHOTS = process.env.QRV_DETAILS_SHOTS;
@@ -21,37 +20,13 @@ const SIZES = [
 const unexpectedHere = (errors: string[]) =>
   unexpectedInFirstRun(errors).filter((e) => !e.startsWith("Blocked script execution in 'about:srcdoc'"));
 
-/**
- * One appointment of the signed-in employee on Monday 20 October 2025, 06:00–06:30. Each test names its
- * own day of that week, which gives its appointment an id of its own.
- */
-async function seed(request: APIRequestContext, woche: string) {
-  const seeded = await request.post(`${devServer}/dev/termine`, {
-    data: { mitarbeiter: [MAX], woche, anzahl: 1 },
-  });
-  expect(seeded.ok()).toBe(true);
-  const [uuid] = (await seeded.json()).uuids as string[];
-  const stored = async () =>
-    (await (await request.get(`${devServer}/dev/termine/${uuid}`)).json()) as {
-      beginn: string;
-      ende: string;
-    };
-  return { uuid: uuid!, stored };
-}
+/** Each test names its own day of the week of Monday 20 October 2025: an appointment of its own. */
+const seed = seedTermin;
 
 async function openWeek(page: Page, viewport: { width: number; height: number }) {
   await page.clock.install({ time: JETZT });
   await page.setViewportSize(viewport);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
-  await page.getByText('Kalender', { exact: true }).first().click();
-  await page.getByTestId('kalender-ansicht').click();
-  await page
-    .getByRole('option', { name: 'Wochenansicht' })
-    .or(page.getByText('Wochenansicht').last())
-    .click();
+  await openKalenderWoche(page);
   await expect(page.getByText('KW 43', { exact: true })).toBeVisible({ timeout: 20_000 });
 }
 

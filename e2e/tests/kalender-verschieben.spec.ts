@@ -1,17 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, devServer, photograph, signIn } from './session-support';
+import { unexpectedInFirstRun } from './first-run-support';
+import { openKalenderWoche, seedTermin } from './kalender-support';
+import { photograph } from './session-support';
 
 // Moving an appointment in the week view as a new user would: a long press, a drag to Sunday 10:00, the
 // question, then "Abbrechen" (nothing sent) and "Ja" (the server holds the new begin, same length).
 // Offline the next week and a confirmed move fail with "Keine Internetverbindung"; online again both work.
 
-const bar = (page: Page) => page.getByRole('navigation').last();
-const MAX = '6d2a0c1e-0000-4000-8000-000000000101';
-
-const today = () => {
+/**
+ * A day of this week, as "YYYY-MM-DD": today, or its neighbour in the same week. The seeded appointment's
+ * id comes from this text, so two tests that run side by side each move their own.
+ */
+const dayOfThisWeek = (neighbour = false) => {
   const d = new Date();
+  // Sunday's neighbour is Saturday, every other day's the next one.
+  if (neighbour) d.setDate(d.getDate() + (d.getDay() === 0 ? -1 : 1));
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
@@ -27,26 +31,11 @@ async function drag(page: Page, event: Locator, to: { x: number; y: number }) {
 test('a dragged appointment moves only after "Ja"', async ({ page, request }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
-  const seeded = await request.post(`${devServer}/dev/termine`, {
-    data: { mitarbeiter: [MAX], woche: today(), anzahl: 1 },
-  });
-  expect(seeded.ok()).toBe(true);
-  const [uuid] = (await seeded.json()).uuids as string[];
-  const stored = async () =>
-    (await (await request.get(`${devServer}/dev/termine/${uuid}`)).json()) as {
-      beginn: string;
-      ende: string;
-    };
+  const { uuid, stored } = await seedTermin(request, dayOfThisWeek());
   const before = await stored();
 
   await page.setViewportSize({ width: 1024, height: 1366 });
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
-  await page.getByText('Kalender', { exact: true }).first().click();
-  await page.getByTestId('kalender-ansicht').click();
-  await page.getByText('Wochenansicht').last().click();
+  await openKalenderWoche(page);
   const event = page.getByTestId(`kalender-event-${uuid}`);
   await expect(event).toBeVisible({ timeout: 20_000 });
 
@@ -83,26 +72,11 @@ test('a dragged appointment moves only after "Ja"', async ({ page, request }) =>
 test('offline the week and a move fail, online again both go through', async ({ page, context, request }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
-  const seeded = await request.post(`${devServer}/dev/termine`, {
-    data: { mitarbeiter: [MAX], woche: today(), anzahl: 1 },
-  });
-  expect(seeded.ok()).toBe(true);
-  const [uuid] = (await seeded.json()).uuids as string[];
-  const stored = async () =>
-    (await (await request.get(`${devServer}/dev/termine/${uuid}`)).json()) as {
-      beginn: string;
-      ende: string;
-    };
+  const { uuid, stored } = await seedTermin(request, dayOfThisWeek(true));
   const before = await stored();
 
   await page.setViewportSize({ width: 1024, height: 1366 });
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
-  await page.getByText('Kalender', { exact: true }).first().click();
-  await page.getByTestId('kalender-ansicht').click();
-  await page.getByText('Wochenansicht').last().click();
+  await openKalenderWoche(page);
   const event = page.getByTestId(`kalender-event-${uuid}`);
   await expect(event).toBeVisible({ timeout: 20_000 });
   // Against the timeline's top: the offline banner moves the whole screen down.
