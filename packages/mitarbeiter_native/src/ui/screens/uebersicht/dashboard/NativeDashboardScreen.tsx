@@ -5,7 +5,6 @@ import {
   DashboardBuilder,
   DashboardCalendarBuilder,
   DashboardCalendarCubit,
-  DASHBOARD_CALENDAR_COLOR,
   DashboardFilteredEigeneAufgabenCubit,
   DashboardEingangsrechnungBuilder,
   DashboardEingangsrechnungCubit,
@@ -43,9 +42,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
 import { route } from '../../../../router/route-info';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -65,22 +62,13 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const navigation = useDashboardNavigation(errors, digitaleDienste);
   const router = useStackRouter();
   const frame = useRef<HTMLDivElement | null>(null);
-  const { width } = useQrvBreakpoints();
-  const openTermin = (terminId: string, mitarbeiter: { uuid: string; name: string }) => {
-    const args = {
-      terminId,
-      mitarbeiterId: mitarbeiter.uuid,
-      mitarbeiterName: mitarbeiter.name,
-      eventColor: DASHBOARD_CALENDAR_COLOR,
-    };
-    // As the calendar opens its appointments: a dialog on wide screens, a page on phones.
-    if (width >= 993)
-      void dialogService
-        .showKalenderTerminDetailsDialog({ ...args, onBuchungFinished: () => undefined })
-        .catch((error: unknown) => console.error(error));
-    else void router.push(NativeKalenderTerminDetailsRoute({ ...args, onBuchungFinished: () => undefined }));
-  };
   const dialogService = useNativeDialogService();
+  // As the calendar opens its appointments: a dialog on wide screens, whose pages open on this router.
+  const openTermin = (terminId: string, mitarbeiter: { uuid: string; name: string }) =>
+    navigation.onNavigateToTermin(
+      { terminId, mitarbeiterId: mitarbeiter.uuid, mitarbeiterName: mitarbeiter.name },
+      (args) => dialogService.showKalenderTerminDetailsDialog({ ...args, navigation: router }),
+    );
   const crmServices = useCrmDetailsServicesValue();
   const aufgabenServices = useMemo<DashboardAufgabenServices>(
     () => ({

@@ -1,3 +1,4 @@
+import { DASHBOARD_CALENDAR_COLOR } from '@qrv/mitarbeiter_packages_application';
 import {
   NativeInfoboardDetailsRoute,
   NativeKalenderTerminDetailsRoute,
@@ -12,9 +13,6 @@ export const TAB_SWITCH_WAIT_MS = 500;
 
 /** Below this width the activity opens as a page of its own. */
 const WIDE_FROM = 993;
-
-/** The calendar colour of the dashboard's appointments. */
-export const DASHBOARD_EVENT_COLOR = 0xff0367c3;
 
 export interface DashboardNavigationPorts {
   /** Opens a route wherever it sits in the route table, with its tab. */
@@ -104,7 +102,7 @@ export function dashboardNavigation(ports: DashboardNavigationPorts) {
       ) => Promise<unknown>,
     ): void {
       if (target === undefined) return;
-      const args = { ...target, eventColor: DASHBOARD_EVENT_COLOR };
+      const args = { ...target, eventColor: DASHBOARD_CALENDAR_COLOR };
       if (ports.width() >= WIDE_FROM) {
         const showOriginalDialog = (): void =>
           void showDialog({ ...args, onBuchungFinished: showOriginalDialog }).catch((error: unknown) =>
