@@ -1,38 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { card, reachDashboard, shots, wide } from './dashboard-support';
+import { developSettings, phone, signIn, tablet } from './session-support';
 
 // The appointments, tasks and leave cards of the seeded employee's dashboard: today's appointment and its
 // details, the month into the calendar, the due tasks and the tasks of one status.
 
-const SHOTS = process.env.DASHBOARD_SHOTS ?? '/tmp/dashboard-shots';
-const wide = { width: 1680, height: 1050 };
 /** The seeded appointment of the day the development server started on. */
 const HEUTE = '5c1e7a22-0000-4000-8000-000000000011';
-
-const card = (page: Page, kind: string) => page.getByTestId(`dashboard-card-${kind}`);
 
 async function openDashboard(page: Page, viewport: { width: number; height: number }) {
   await page.setViewportSize(viewport);
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
-  const screen = page.getByTestId('dashboard-screen');
-  const entry = page.getByRole('button', { name: 'Dashboard', exact: true }).first();
-  await expect(screen.or(entry).first()).toBeVisible({ timeout: 40_000 });
-  if (!(await screen.isVisible())) await entry.click();
-  await expect(screen).toBeVisible({ timeout: 40_000 });
-}
-
-async function shots(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await reachDashboard(page);
 }
 
 test("the appointments card lists today's appointment, opens its details, and its month opens the calendar", async ({

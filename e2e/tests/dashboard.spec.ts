@@ -1,24 +1,11 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { SEED } from '@qrv/dev-server';
-import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { phone, seedAccount, settled, signIn, tablet } from './session-support';
+import { card, reachDashboard, shots, wide } from './dashboard-support';
+import { phone, seedAccount, signIn, tablet } from './session-support';
 
 // The home tab's dashboard as a new user meets it: the default cards, editing, the catalog, a reload.
-
-const SHOTS = process.env.DASHBOARD_SHOTS ?? '/tmp/dashboard-shots';
-const wide = { width: 1680, height: 1050 };
-
-async function shots(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 async function openDashboard(page: Page, viewport: { width: number; height: number }) {
   await page.setViewportSize(viewport);
@@ -41,17 +28,6 @@ async function reloadSignedIn(page: Page, account: { benutzer: string; kennwort:
   if (await login.isVisible()) await signIn(page, account.benutzer, account.kennwort);
   await reachDashboard(page);
 }
-
-/** On phones the home tab lists its modules; on tablets the dashboard is its first page. */
-async function reachDashboard(page: Page) {
-  const screen = page.getByTestId('dashboard-screen');
-  const entry = page.getByRole('button', { name: 'Dashboard', exact: true }).first();
-  await expect(screen.or(entry).first()).toBeVisible({ timeout: 40_000 });
-  if (!(await screen.isVisible())) await entry.click();
-  await expect(screen).toBeVisible({ timeout: 40_000 });
-}
-
-const card = (page: Page, kind: string) => page.getByTestId(`dashboard-card-${kind}`);
 
 for (const [size, viewport] of [
   ['phone', phone],

@@ -1,0 +1,30 @@
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { settled } from './session-support';
+
+// The home tab's dashboard as the specs reach and photograph it.
+
+const SHOTS = process.env.DASHBOARD_SHOTS ?? '/tmp/dashboard-shots';
+export const wide = { width: 1680, height: 1050 };
+
+export const card = (page: Page, kind: string) => page.getByTestId(`dashboard-card-${kind}`);
+
+/** On phones the home tab lists its modules; on tablets the dashboard is its first page. */
+export async function reachDashboard(page: Page) {
+  const screen = page.getByTestId('dashboard-screen');
+  const entry = page.getByRole('button', { name: 'Dashboard', exact: true }).first();
+  await expect(screen.or(entry).first()).toBeVisible({ timeout: 40_000 });
+  if (!(await screen.isVisible())) await entry.click();
+  await expect(screen).toBeVisible({ timeout: 40_000 });
+}
+
+/** The screen in light and dark as "<name>-<scheme>.png" in DASHBOARD_SHOTS; back in light afterwards. */
+export async function shots(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
