@@ -1,3 +1,4 @@
+import { dateFormat } from '@qrv/customizable_theme';
 import { DateTime } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -23,20 +24,7 @@ import {
 /** Wider than a scroll bar. */
 const MIN_WIDTH_CHANGE = 24;
 
-const MONTHS = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
+const MONTH = dateFormat('MMMM');
 
 /** What a tap on the card opens. */
 export interface DashboardCalendarActions {
@@ -81,9 +69,9 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
         data-testid="dashboard-termine"
         style={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}
       >
-        <div
-          style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', margin: '16px 0' }}
-        >{`${MONTHS[now.month - 1]}`}</div>
+        <div style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', margin: '16px 0' }}>
+          {MONTH.format(now)}
+        </div>
         <LayoutCard
           style={{
             display: 'flex',
