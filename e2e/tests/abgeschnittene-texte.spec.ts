@@ -8,6 +8,7 @@ import {
   lightAndDarkShots,
   phone,
   pushRoute,
+  seedAccount,
   settled,
   signIn,
   tablet,
@@ -265,4 +266,25 @@ test("at 1024 the booking form's photo tile shows its whole caption", async ({ p
   expect.soft(caption.x + caption.width).toBeLessThanOrEqual(box.x + box.width);
   expect.soft(caption.y + caption.height).toBeLessThanOrEqual(box.y + box.height);
   await lightAndDarkShots(page, SHOTS, 'foto-kachel');
+});
+
+test('at 360 the bottom bar holds five tabs with their whole labels', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  const account = await seedAccount(request, [{ name: 'Beta Bau', dienste: [] }], {
+    demoMandant: true,
+    eigeneDienste: ['KATALOGAUSKUNFT'],
+  });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  const bar = page.getByTestId('navigation-bar');
+  await expect(bar.getByRole('button', { name: 'Mehr', exact: true })).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+  const buttons = bar.getByRole('button');
+  expect(await buttons.count()).toBe(5);
+  expect.soft(await cutTexts(bar, '.MuiBottomNavigationAction-label')).toEqual([]);
+  for (const box of await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().toJSON()))) {
+    expect.soft(box.left).toBeGreaterThanOrEqual(0);
+    expect.soft(box.right).toBeLessThanOrEqual(phone.width);
+  }
+  await lightAndDarkShots(page, SHOTS, 'leiste-fuenf');
 });

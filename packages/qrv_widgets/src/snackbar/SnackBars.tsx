@@ -138,7 +138,8 @@ export function SnackBarContent({
       style={{ display: 'flex', alignItems: 'center', gap: 12, ...style, color, textAlign: 'left' }}
     >
       {icon}
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{message}</span>
+      {/* A long German compound breaks at a syllable where the browser knows the language; anywhere else only as a last resort. */}
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}>{message}</span>
     </div>
   );
 }

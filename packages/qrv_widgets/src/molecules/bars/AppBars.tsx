@@ -170,7 +170,26 @@ const PRESS_FEEDBACK = {
     },
   },
 } as const;
-const BAR_SX = { backgroundColor: 'transparent', ...PRESS_FEEDBACK } as const;
+// The toolkit's 80 px minimum per destination makes five of them wider than a 360 px phone, cutting the
+// outer labels; the destinations share the width instead, and a label too long for its share ends in "…".
+const SHARED_WIDTH = {
+  '& .MuiBottomNavigationAction-root': { minWidth: 0, paddingLeft: '2px', paddingRight: '2px' },
+  '& .MuiBottomNavigationAction-label': {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} as const;
+const BAR_SX = {
+  backgroundColor: 'transparent',
+  ...PRESS_FEEDBACK,
+  '& .MuiBottomNavigationAction-root': {
+    ...PRESS_FEEDBACK['& .MuiBottomNavigationAction-root'],
+    ...SHARED_WIDTH['& .MuiBottomNavigationAction-root'],
+  },
+  '& .MuiBottomNavigationAction-label': SHARED_WIDTH['& .MuiBottomNavigationAction-label'],
+} as const;
 
 /** Whether two icons draw the same: one element, or elements of one type and key with the same props. */
 function sameIcon(a: ReactNode, b: ReactNode): boolean {
