@@ -31,6 +31,7 @@ import {
   EigeneAufgabenUseCase,
   KalenderRepository,
   UrlaubRepository,
+  type UrlaubsRechteInfo,
   EINGANGSRECHNUNG_COUNT_USE_CASE,
   EINGANGSRECHNUNG_FILTER_REPOSITORY,
   LEGACY_EINGANGSRECHNUNG_REPOSITORY,
@@ -198,18 +199,17 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         );
       case 'urlaub':
         return (
-          <DashboardUrlaubBuilder
-            // The leave overview holds the request form with everything it needs.
-            onNewAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
+          <UrlaubCard
+            onNewAntrag={navigation.onCreateNewUrlaubsantrag}
             onOpenPruefungen={() => void router.navigate(route('NativeUrlaubAntragPruefenModalRoute'))}
           />
         );
       case 'termine':
         return (
-          <DashboardCalendarBuilder
+          <TermineCard
             onOpenKalender={() => void router.navigate(route('NativeKalenderOverviewModalRoute'))}
             onOpenTermin={openTermin}
-            onOpenUrlaubsAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
+            onOpenUrlaubsAntrag={navigation.onNavigateToUrlaubsantrag}
           />
         );
       case 'aufgaben':
@@ -236,6 +236,36 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         }
       />
     </div>
+  );
+}
+
+/** The leave card; after a dialog it opened it loads anew. */
+function UrlaubCard(props: {
+  onNewAntrag: (rechte: UrlaubsRechteInfo, refreshCard: () => void) => void;
+  onOpenPruefungen: () => void;
+}) {
+  const cubit = useBloc(DashboardUrlaubCubit);
+  return (
+    <DashboardUrlaubBuilder
+      onNewAntrag={(rechte) => props.onNewAntrag(rechte, cubit.refresh)}
+      onOpenPruefungen={props.onOpenPruefungen}
+    />
+  );
+}
+
+/** The appointments card; a leave request changed from it reloads its month. */
+function TermineCard(props: {
+  onOpenKalender: () => void;
+  onOpenTermin: (terminId: string, mitarbeiter: { uuid: string; name: string }) => void;
+  onOpenUrlaubsAntrag: (uuid: string, refreshCard: () => void) => void;
+}) {
+  const cubit = useBloc(DashboardCalendarCubit);
+  return (
+    <DashboardCalendarBuilder
+      onOpenKalender={props.onOpenKalender}
+      onOpenTermin={props.onOpenTermin}
+      onOpenUrlaubsAntrag={(uuid) => props.onOpenUrlaubsAntrag(uuid, cubit.refresh)}
+    />
   );
 }
 
