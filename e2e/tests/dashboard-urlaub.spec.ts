@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
@@ -42,25 +42,42 @@ for (const [size, viewport] of [
   });
 }
 
-test('a draft saved from the leave card shows in the card at once', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  const errors = collectErrors(page);
+/** An employee of his own tenant with leave, 30 days a year; the given requests are his. */
+async function seedUrlaub(request: APIRequestContext, antraege: readonly object[] = []) {
   const id = randomUUID().slice(0, 8);
   const account = { benutzer: `e2e-dashboard-urlaub-${id}`, kennwort: 'Geheim-2026' };
   const made = await request.post(`${devServer}/dev/mandanten`, {
     data: {
       ...account,
       mandanten: [{ name: 'Urlaub Süd', dienste: ['URLAUBSWORKFLOW'] }],
-      urlaub: { pruefer: { benutzer: `e2e-pruefer-${id}`, kennwort: 'Geheim-2027' }, anspruchTage: 30 },
+      urlaub: {
+        pruefer: { benutzer: `e2e-pruefer-${id}`, kennwort: 'Geheim-2027' },
+        anspruchTage: 30,
+        antraege,
+      },
     },
   });
   expect(made.status(), await made.text()).toBe(201);
-  // Monday, 6 October 2025, morning in Berlin.
+  return account;
+}
+
+/** Monday, 6 October 2025, morning in Berlin. */
+async function openSeededDashboard(
+  page: Page,
+  account: { benutzer: string; kennwort: string },
+  viewport = tablet,
+) {
   await page.clock.install({ time: new Date(Date.UTC(2025, 9, 6, 7, 0)) });
-  await page.setViewportSize(tablet);
+  await page.setViewportSize(viewport);
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
   await reachDashboard(page);
+}
+
+test('a draft saved from the leave card shows in the card at once', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await openSeededDashboard(page, await seedUrlaub(request));
   const urlaub = card(page, 'urlaub');
   await expect(urlaub.getByText('30 Tage').first()).toBeVisible({ timeout: 40_000 });
   await expect(urlaub.getByText('2', { exact: true })).toHaveCount(0);
@@ -82,3 +99,31 @@ test('a draft saved from the leave card shows in the card at once', async ({ pag
   await expect(urlaub.getByText('2', { exact: true })).toBeVisible({ timeout: 15_000 });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`the appointments card opens today's leave request, and cancelling it closes the request (${size})`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const errors = collectErrors(page);
+    const account = await seedUrlaub(request, [
+      { vonDatum: '2025-10-06', bisDatum: '2025-10-08', status: 'GENEHMIGT' },
+    ]);
+    await openSeededDashboard(page, account, viewport);
+    const heute = card(page, 'termine').getByTestId('dashboard-termine-heute');
+    await expect(heute.getByRole('button').first()).toBeAttached({ timeout: 40_000 });
+    await heute.scrollIntoViewIfNeeded();
+    await heute.getByRole('button').first().click();
+    const modal = page.getByRole('dialog').last();
+    await expect(modal.getByText('Genehmigter Urlaubsantrag')).toBeVisible({ timeout: 30_000 });
+    await shots(page, `urlaub-antrag-termine-${size}`);
+    await modal.getByRole('button', { name: 'Stornieren', exact: true }).click();
+    await expect(page.getByTestId('qrv-snackbar-box')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Genehmigter Urlaubsantrag')).toHaveCount(0, { timeout: 15_000 });
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });
+}
