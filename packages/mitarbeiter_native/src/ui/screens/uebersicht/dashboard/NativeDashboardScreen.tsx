@@ -40,6 +40,7 @@ import {
   NativeSettingsRepository,
   TaetigkeitenCountListUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
@@ -209,7 +210,13 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
           <TermineCard
             onOpenKalender={() => void router.navigate(route('NativeKalenderOverviewModalRoute'))}
             onOpenTermin={openTermin}
-            onOpenUrlaubsAntrag={navigation.onNavigateToUrlaubsantrag}
+            // A changed request changes the leave card's figures too, which follow the shared repository.
+            onOpenUrlaubsAntrag={(uuid, refreshCard) =>
+              navigation.onNavigateToUrlaubsantrag(uuid, () => {
+                refreshCard();
+                void injection.resolve(UrlaubRepository).updateDashboardDataFor(DateTime.now().year);
+              })
+            }
           />
         );
       case 'aufgaben':
