@@ -31,6 +31,7 @@ import {
   EigeneAufgabenUseCase,
   KalenderRepository,
   UrlaubRepository,
+  type UrlaubsRechteInfo,
   EINGANGSRECHNUNG_COUNT_USE_CASE,
   EINGANGSRECHNUNG_FILTER_REPOSITORY,
   LEGACY_EINGANGSRECHNUNG_REPOSITORY,
@@ -39,6 +40,7 @@ import {
   NativeSettingsRepository,
   TaetigkeitenCountListUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
@@ -198,18 +200,23 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         );
       case 'urlaub':
         return (
-          <DashboardUrlaubBuilder
-            // The leave overview holds the request form with everything it needs.
-            onNewAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
+          <UrlaubCard
+            onNewAntrag={navigation.onCreateNewUrlaubsantrag}
             onOpenPruefungen={() => void router.navigate(route('NativeUrlaubAntragPruefenModalRoute'))}
           />
         );
       case 'termine':
         return (
-          <DashboardCalendarBuilder
+          <TermineCard
             onOpenKalender={() => void router.navigate(route('NativeKalenderOverviewModalRoute'))}
             onOpenTermin={openTermin}
-            onOpenUrlaubsAntrag={() => void router.navigate(route('NativeUrlaubDashboardModalRoute'))}
+            // A changed request changes the leave card's figures too, which follow the shared repository.
+            onOpenUrlaubsAntrag={(uuid, refreshCard) =>
+              navigation.onNavigateToUrlaubsantrag(uuid, () => {
+                refreshCard();
+                void injection.resolve(UrlaubRepository).updateDashboardDataFor(DateTime.now().year);
+              })
+            }
           />
         );
       case 'aufgaben':
@@ -236,6 +243,36 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         }
       />
     </div>
+  );
+}
+
+/** The leave card; after a dialog it opened it loads anew. */
+function UrlaubCard(props: {
+  onNewAntrag: (rechte: UrlaubsRechteInfo, refreshCard: () => void) => void;
+  onOpenPruefungen: () => void;
+}) {
+  const cubit = useBloc(DashboardUrlaubCubit);
+  return (
+    <DashboardUrlaubBuilder
+      onNewAntrag={(rechte) => props.onNewAntrag(rechte, cubit.refresh)}
+      onOpenPruefungen={props.onOpenPruefungen}
+    />
+  );
+}
+
+/** The appointments card; a leave request changed from it reloads its month. */
+function TermineCard(props: {
+  onOpenKalender: () => void;
+  onOpenTermin: (terminId: string, mitarbeiter: { uuid: string; name: string }) => void;
+  onOpenUrlaubsAntrag: (uuid: string, refreshCard: () => void) => void;
+}) {
+  const cubit = useBloc(DashboardCalendarCubit);
+  return (
+    <DashboardCalendarBuilder
+      onOpenKalender={props.onOpenKalender}
+      onOpenTermin={props.onOpenTermin}
+      onOpenUrlaubsAntrag={(uuid) => props.onOpenUrlaubsAntrag(uuid, cubit.refresh)}
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektDashboardTaetigkeitenModalService,
   ProjektUserTaetigkeitenCubit,
+  useBottomsheetService,
   useModalContext,
   useMountedRef,
   usePageModalContext,
@@ -12,10 +13,15 @@ import {
   ConnectivityUseCase,
   type DigitaleDiensteEinstellungen,
   ProjektDashboardTaetigkeitenUseCase,
+  type UrlaubsRechteInfo,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useQrvSnackBars } from '@qrv/qrv_widgets';
+import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { dashboardNavigation } from './dashboard-navigation';
+// Types only: the dialogs' code loads with the first leave dialog.
+import type * as DashboardUrlaubDialogs from './dashboard-urlaub-dialogs';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -61,5 +67,36 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
         m.openPersonDetails(pageModal, { global: injection.global, errors }, person.name, person.uuid),
       )
       .catch((error: unknown) => console.error(error));
-  return { ...navigation, openTaetigkeiten, onNavigateToPersonDetails };
+  const sheets = useBottomsheetService();
+  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  /** The leave dialogs load with the first one, once the leave module has registered its holders. */
+  const withUrlaubDialogs = (
+    open: (
+      dialogs: typeof DashboardUrlaubDialogs,
+      ports: DashboardUrlaubDialogs.DashboardUrlaubPorts,
+    ) => Promise<void>,
+  ) =>
+    void Promise.all([whenModuleEntryRegistered('leave'), import('./dashboard-urlaub-dialogs')])
+      .then(([, dialogs]) => {
+        if (!mounted.current) return;
+        return open(dialogs, {
+          global: injection.global,
+          sheets,
+          dialogs: modal,
+          showSuccess: showQrvSuccessSnackBar,
+          handleError: (code, retry, options) => void errors.handle(code, retry, options),
+        });
+      })
+      .catch((error: unknown) => console.error(error));
+  const onCreateNewUrlaubsantrag = (rechte: UrlaubsRechteInfo, refreshCard: () => void) =>
+    withUrlaubDialogs((dialogs, ports) => dialogs.openNeuerUrlaubsantrag(ports, rechte, refreshCard));
+  const onNavigateToUrlaubsantrag = (uuid: string, refreshCard: () => void) =>
+    withUrlaubDialogs((dialogs, ports) => dialogs.openUrlaubsantrag(ports, uuid, refreshCard));
+  return {
+    ...navigation,
+    openTaetigkeiten,
+    onNavigateToPersonDetails,
+    onCreateNewUrlaubsantrag,
+    onNavigateToUrlaubsantrag,
+  };
 }

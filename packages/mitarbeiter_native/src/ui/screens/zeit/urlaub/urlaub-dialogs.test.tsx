@@ -79,7 +79,7 @@ async function open(target: UrlaubsAntrag | 'new', width: number) {
     pageBloc,
     reload: vi.fn(),
   };
-  await act(async () => openUrlaubDialog(request, host));
+  await act(async () => void openUrlaubDialog(request, host));
   await act(async () => {});
   return { pageBloc };
 }

@@ -46,10 +46,14 @@ export interface UrlaubDialogHost {
   ) => void;
 }
 
-export type UrlaubDialogOpener = (request: UrlaubDialogRequest, host: UrlaubDialogHost) => void;
+/** Completes when what it opened has closed, with that dialog's result; at once when nothing opens. */
+export type UrlaubDialogOpener = (
+  request: UrlaubDialogRequest,
+  host: UrlaubDialogHost,
+) => Promise<unknown> | void;
 
 /** Opens the request's form, dialog or sheet; delete and cancel go to the page's holder as events. */
-export const openUrlaubDialog: UrlaubDialogOpener = (request, host) => {
+export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialogHost): Promise<unknown> => {
   const { antrag, pageBloc } = request;
   const onDelete = (a: UrlaubsAntrag) => pageBloc.add(UrlaubsPageEvent.deleteUrlaubsAntrag(a));
   const onRevoke = (a: UrlaubsAntrag) => pageBloc.add(UrlaubsPageEvent.revokeUrlaubsAntrag(a));
@@ -58,7 +62,7 @@ export const openUrlaubDialog: UrlaubDialogOpener = (request, host) => {
     tage: Parameters<typeof UrlaubsPageEvent.revokeUrlaubsTageFromAntrag>[1],
   ) => pageBloc.add(UrlaubsPageEvent.revokeUrlaubsTageFromAntrag(a, tage));
   const stornieren = (a: UrlaubsAntrag, startOnDays = false) =>
-    void showStornierenDialog(host.dialogs, {
+    showStornierenDialog(host.dialogs, {
       antrag: a,
       mitarbeiterName: request.name,
       onRevoke,
@@ -67,7 +71,7 @@ export const openUrlaubDialog: UrlaubDialogOpener = (request, host) => {
     });
 
   if (request.screen === 'newAntrag' || request.screen === 'editDialog' || request.screen === 'formSheet') {
-    void showUrlaubsAntragFormular(host.dialogs, {
+    return showUrlaubsAntragFormular(host.dialogs, {
       createBloc: host.createFormularBloc,
       eigeneMitarbeiterId: request.viewerId,
       mitarbeiter: request.mitarbeiter,
@@ -79,23 +83,19 @@ export const openUrlaubDialog: UrlaubDialogOpener = (request, host) => {
       onDeleteDraft: onDelete,
       onRefresh: request.reload,
     });
-    return;
   }
-  if (antrag === undefined) return;
+  if (antrag === undefined) return Promise.resolve(undefined);
   switch (request.screen) {
     case 'deleteDialog':
-      void showLoeschenDialogFor(host.dialogs, { antrag, mitarbeiterName: request.name, onDelete });
-      return;
+      return showLoeschenDialogFor(host.dialogs, { antrag, mitarbeiterName: request.name, onDelete });
     case 'cancelDialog':
-      stornieren(antrag);
-      return;
+      return stornieren(antrag);
     case 'detailDialog':
-      void showAntragDetailDialog(host.dialogs, { antrag, mitarbeiterName: request.name });
-      return;
+      return showAntragDetailDialog(host.dialogs, { antrag, mitarbeiterName: request.name });
     case 'summarySheet': {
       const teilstorno =
         UrlaubsAntragExtension.isStorno(antrag) && UrlaubsAntragExtension.isTeilstorno(antrag);
-      void host.sheets.showFullscreenBottomSheetOnContext(
+      return host.sheets.showFullscreenBottomSheetOnContext(
         () => (
           <SummarySheetContent
             antrag={antrag}
@@ -103,7 +103,7 @@ export const openUrlaubDialog: UrlaubDialogOpener = (request, host) => {
             name={request.name}
             onDelete={onDelete}
             onRevoke={onRevoke}
-            onTeilstornieren={(a) => stornieren(a, true)}
+            onTeilstornieren={(a) => void stornieren(a, true)}
           />
         ),
         {
