@@ -17,6 +17,15 @@ async function openDashboard(page: Page, viewport: { width: number; height: numb
   await reachDashboard(page);
 }
 
+/** Taps the tasks card's due tasks; answers the card. */
+async function openDueTasks(page: Page) {
+  const aufgaben = card(page, 'aufgaben');
+  await expect(aufgaben.getByText('Fällige Aufgaben')).toBeVisible({ timeout: 40_000 });
+  await aufgaben.scrollIntoViewIfNeeded();
+  await aufgaben.getByText('Fällige Aufgaben').click();
+  return aufgaben;
+}
+
 test("the appointments card lists today's appointment, opens its details, and its month opens the calendar", async ({
   page,
 }) => {
@@ -45,10 +54,7 @@ test('the tasks card opens the due tasks and the tasks of one status', async ({ 
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   await openDashboard(page, tablet);
-  const aufgaben = card(page, 'aufgaben');
-  await expect(aufgaben.getByText('Fällige Aufgaben')).toBeVisible({ timeout: 40_000 });
-  await aufgaben.scrollIntoViewIfNeeded();
-  await aufgaben.getByText('Fällige Aufgaben').click();
+  const aufgaben = await openDueTasks(page);
   const modal = page.getByRole('dialog');
   await expect(modal.getByText('Alle Aufgaben')).toBeVisible({ timeout: 30_000 });
   await expect(modal.getByTestId('crm-aufgaben-list')).toBeVisible({ timeout: 30_000 });
@@ -74,10 +80,7 @@ for (const [size, viewport] of [
     test.setTimeout(180_000);
     const errors = collectErrors(page);
     await openDashboard(page, viewport);
-    const aufgaben = card(page, 'aufgaben');
-    await expect(aufgaben.getByText('Fällige Aufgaben')).toBeVisible({ timeout: 40_000 });
-    await aufgaben.scrollIntoViewIfNeeded();
-    await aufgaben.getByText('Fällige Aufgaben').click();
+    await openDueTasks(page);
     const liste = page.getByRole('heading', { name: 'Alle Aufgaben' });
     await expect(liste).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('button', { name: WARTUNG })).toBeVisible({ timeout: 30_000 });
