@@ -3,9 +3,12 @@ import {
   CrmAufgabeDetails,
   DigitaleDiensteEinstellungen,
   type CrmUserAufgabenCount,
+  type CrmUserAufgabenInfoList,
   type EditingResultEnum,
   type EigeneAufgabenResult,
+  type StreamResult,
 } from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import type { TreeUnit } from '@qrv/qrv_utils';
 import { DialogHost } from '@qrv/qrv_widgets';
@@ -19,8 +22,9 @@ import { usePageModalContext } from '../../modal/modal-service';
 import type { CrmAufgabeDetailsBuilderProps } from '../crm_aktivitaeten/CrmDetailsBuilders';
 import { CrmAufgabeDetailsCubit } from '../crm_aktivitaeten/crm-details-cubits';
 import type { CrmDetailsServices } from '../crm_aktivitaeten/crm-details-services';
-import { DashboardFilteredEigeneAufgabenCubit } from './dashboard-aufgaben-cubit';
+import { DashboardAufgabenCubit, DashboardFilteredEigeneAufgabenCubit } from './dashboard-aufgaben-cubit';
 import {
+  DashboardAufgabenComponent,
   DashboardFilteredEigeneAufgabenModalService,
   type DashboardAufgabenServices,
 } from './DashboardAufgabenComponent';
@@ -217,6 +221,36 @@ describe('the own-tasks list on wide screens', () => {
     await userEvent.click(shownPage().getByText('Rückruf Müller'));
     expect(await shownPage().findByText('Details von a2')).toBeInTheDocument();
     expect(screen.queryByText(/geschlossen/)).toBeNull();
+  });
+});
+
+describe('the tasks card after a deletion', () => {
+  it('asks for its counts again once the list closed for a deleted task', async () => {
+    const counts = new BehaviorSubject<StreamResult<CrmUserAufgabenInfoList>>({
+      kind: 'value',
+      value: { details: [], totalCount: 2 },
+    });
+    const repository = {
+      crmUserAufgabenCountStream: counts,
+      fetchTypen: vi.fn(),
+      fetchCrmUserAufgabenCount: vi.fn(() => Promise.resolve()),
+    };
+    const cubit = new DashboardAufgabenCubit(repository, { digitaleDiensteEinstellungenStream: settings });
+    renderInTheme(
+      <DialogHost>
+        <BlocProvider value={cubit}>
+          <DashboardAufgabenComponent services={servicesWith([])} />
+        </BlocProvider>
+      </DialogHost>,
+      { width: 1200 },
+    );
+    expect(repository.fetchCrmUserAufgabenCount).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByText('Fällige Aufgaben'));
+    await userEvent.click(await screen.findByText('Angebot nachfassen'));
+    await userEvent.click(await shownPage().findByRole('button', { name: 'Bearbeiten' }));
+    edit.calls[0]!.settle('deleted');
+    await vi.waitFor(() => expect(repository.fetchCrmUserAufgabenCount).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('page-modal')).toBeNull();
   });
 });
 
