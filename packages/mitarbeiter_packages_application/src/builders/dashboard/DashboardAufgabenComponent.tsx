@@ -82,7 +82,7 @@ export function dashboardAufgabenModalTitle(count: CrmUserAufgabenCount | undefi
   );
 }
 
-/** What closes the modal list after a task was deleted from its details. */
+/** The answer of a list that closed because a task was deleted from its details. */
 const DELETED: EditingResultEnum = 'deleted';
 
 /**
@@ -108,11 +108,13 @@ export class DashboardFilteredEigeneAufgabenModalService {
       );
       return undefined;
     }
+    // One controller for the modal's life; pages change only by push, back and close.
+    const pageController = new PageController(0);
     const result = await modalService.buildCustomModal<unknown>(
       () => (
         <CrmDetailsServicesProvider value={services.crmServices}>
           <QrvPageModal
-            pageController={new PageController(0)}
+            pageController={pageController}
             handlePopScope
             pages={[this.buildAufgabenDialogScreen(title, aufgabenCount)]}
           />
