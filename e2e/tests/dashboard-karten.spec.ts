@@ -17,6 +17,15 @@ async function openDashboard(page: Page, viewport: { width: number; height: numb
   await reachDashboard(page);
 }
 
+/** Taps the tasks card's due tasks; answers the card. */
+async function openDueTasks(page: Page) {
+  const aufgaben = card(page, 'aufgaben');
+  await expect(aufgaben.getByText('Fällige Aufgaben')).toBeVisible({ timeout: 40_000 });
+  await aufgaben.scrollIntoViewIfNeeded();
+  await aufgaben.getByText('Fällige Aufgaben').click();
+  return aufgaben;
+}
+
 test("the appointments card lists today's appointment, opens its details, and its month opens the calendar", async ({
   page,
 }) => {
@@ -45,10 +54,7 @@ test('the tasks card opens the due tasks and the tasks of one status', async ({ 
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   await openDashboard(page, tablet);
-  const aufgaben = card(page, 'aufgaben');
-  await expect(aufgaben.getByText('Fällige Aufgaben')).toBeVisible({ timeout: 40_000 });
-  await aufgaben.scrollIntoViewIfNeeded();
-  await aufgaben.getByText('Fällige Aufgaben').click();
+  const aufgaben = await openDueTasks(page);
   const modal = page.getByRole('dialog');
   await expect(modal.getByText('Alle Aufgaben')).toBeVisible({ timeout: 30_000 });
   await expect(modal.getByTestId('crm-aufgaben-list')).toBeVisible({ timeout: 30_000 });
@@ -61,6 +67,44 @@ test('the tasks card opens the due tasks and the tasks of one status', async ({ 
   await page.keyboard.press('Escape');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+/** An open task of the seeded employee, due in two days. */
+const WARTUNG = 'Wartungstermin Heizzentrale abstimmen';
+
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+  ['wide', wide],
+] as const) {
+  test(`a due task opens its details and back returns to the list (${size})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const errors = collectErrors(page);
+    await openDashboard(page, viewport);
+    await openDueTasks(page);
+    const liste = page.getByRole('heading', { name: 'Alle Aufgaben' });
+    await expect(liste).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: WARTUNG })).toBeVisible({ timeout: 30_000 });
+    // Phones stack modals; wider screens push the details as a page of the list's modal.
+    const pageModal = page.getByTestId('page-modal');
+    await expect(pageModal).toHaveCount(size === 'phone' ? 0 : 1);
+    await shots(page, `aufgaben-liste-${size}`);
+
+    await page.getByRole('button', { name: WARTUNG }).click();
+    const details = page.getByRole('heading', { name: WARTUNG });
+    await expect(details).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Fällig am').last()).toBeVisible({ timeout: 30_000 });
+    if (size !== 'phone') await expect(liste).toHaveCount(0);
+    await shots(page, `aufgaben-details-${size}`);
+
+    await page.getByRole('button', { name: 'Zurück' }).last().click();
+    await expect(liste).toBeVisible({ timeout: 15_000 });
+    await expect(details).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: WARTUNG })).toBeVisible();
+    await page.getByRole('button', { name: 'Schließen' }).last().click();
+    await expect(liste).toHaveCount(0, { timeout: 15_000 });
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });
+}
 
 for (const [size, viewport] of [
   ['phone', phone],

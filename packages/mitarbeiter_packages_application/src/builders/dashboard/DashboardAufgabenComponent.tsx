@@ -6,10 +6,17 @@ import {
   UserAufgabenCountToDomainUserAufgabenCount,
   UserAufgabenCountToUIUserAufgabenCount,
   type CrmUserAufgabenCount,
+  type EditingResultEnum,
   type PersonensuchePerson,
   type UserAufgabenCount,
 } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
@@ -17,20 +24,32 @@ import {
   DashboardComponentActionButton,
   DashboardWidgetCard,
   EmptyView,
+  LayoutCard,
+  PageController,
+  PageModalCubit,
   QrvIcon,
+  QrvPageModal,
   QuickActionCard,
   ShimmerCard,
+  type ModalPage,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import type { ReactNode } from 'react';
-import { AddCrmAufgabeModalService } from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
+import { useState, type ReactNode } from 'react';
+import {
+  AddCrmAufgabeModalService,
+  EditCrmAufgabeModalService,
+} from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
 import { CrmAufgabenListView } from '../crm_aktivitaeten/CrmTabs';
-import { CrmAufgabeDetailsModalService } from '../crm_aktivitaeten/CrmDetailsBuilders';
+import {
+  CrmAufgabeDetailsBuilder,
+  CrmAufgabeDetailsModalService,
+} from '../crm_aktivitaeten/CrmDetailsBuilders';
+import { CrmAufgabeDetailsCubit } from '../crm_aktivitaeten/crm-details-cubits';
 import {
   CrmDetailsServicesProvider,
   type CrmDetailsServices,
 } from '../crm_aktivitaeten/crm-details-services';
-import type { DialogService } from '../../dialogs/dialog-service';
+import { isNarrowWidth, type DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import {
   modalService,
@@ -63,22 +82,90 @@ export function dashboardAufgabenModalTitle(count: CrmUserAufgabenCount | undefi
   );
 }
 
-/** The modal list of the user's tasks; a tapped task opens its details on top. */
+/** The answer of a list that closed because a task was deleted from its details. */
+const DELETED: EditingResultEnum = 'deleted';
+
+/**
+ * The modal list of the user's tasks. Below 993 a full-screen sheet whose tasks open their details as a
+ * further modal; from 993 a page modal whose tasks open as pages, where deleting a task closes it all.
+ * Answers "deleted" when that happened.
+ */
 export class DashboardFilteredEigeneAufgabenModalService {
   constructor(private readonly services: DashboardAufgabenServices) {}
 
-  showModal(context: ModalContext, { aufgabenCount }: { aufgabenCount?: CrmUserAufgabenCount } = {}) {
+  async showModal(
+    context: ModalContext,
+    { aufgabenCount }: { aufgabenCount?: CrmUserAufgabenCount } = {},
+  ): Promise<EditingResultEnum | undefined> {
     const { services } = this;
-    return modalService.buildModalWithClose<void>(
-      () => <ModalList services={services} aufgabenCount={aufgabenCount} />,
+    const title = dashboardAufgabenModalTitle(aufgabenCount);
+    if (isNarrowWidth(context.width)) {
+      await modalService.buildModalWithClose<void>(
+        () => <NarrowList services={services} aufgabenCount={aufgabenCount} />,
+        context,
+        title,
+        { withTopPadding: false },
+      );
+      return undefined;
+    }
+    // One controller for the modal's life; pages change only by push, back and close.
+    const pageController = new PageController(0);
+    const result = await modalService.buildCustomModal<unknown>(
+      () => (
+        <CrmDetailsServicesProvider value={services.crmServices}>
+          <QrvPageModal
+            pageController={pageController}
+            handlePopScope
+            pages={[this.buildAufgabenDialogScreen(title, aufgabenCount)]}
+          />
+        </CrmDetailsServicesProvider>
+      ),
       context,
-      dashboardAufgabenModalTitle(aufgabenCount),
-      { withTopPadding: false },
     );
+    return result === DELETED ? DELETED : undefined;
+  }
+
+  /** The list as the page modal's root; a tapped task pushes its details. */
+  buildAufgabenDialogScreen(title: string, aufgabenCount: CrmUserAufgabenCount | undefined): ModalPage {
+    return {
+      titleBuilder: () => title,
+      contentBuilder: () => (
+        <PagedList services={this.services} aufgabenCount={aufgabenCount} modalService={this} />
+      ),
+    };
+  }
+
+  /** A task's details as a page; its sub-tasks push pages of their own, titled "… von …". */
+  buildAufgabenDetailsScreen(title: string, uuid: string): ModalPage {
+    return {
+      titleBuilder: () => title,
+      contentBuilder: () => (
+        <DetailsPage services={this.services} modalService={this} title={title} uuid={uuid} />
+      ),
+    };
   }
 }
 
-function ModalList({
+function AufgabenList({
+  services,
+  aufgabenCount,
+  onSelect,
+}: {
+  services: DashboardAufgabenServices;
+  aufgabenCount: CrmUserAufgabenCount | undefined;
+  onSelect: (uuid: string, betreff: string) => void;
+}) {
+  return (
+    <BlocProvider create={() => services.createListCubit(aufgabenCount)}>
+      <DashboardFilteredEigeneAufgabenBuilder
+        apiErrorService={services.apiErrorService}
+        onSelect={onSelect}
+      />
+    </BlocProvider>
+  );
+}
+
+function NarrowList({
   services,
   aufgabenCount,
 }: {
@@ -95,10 +182,98 @@ function ModalList({
     ).showModal(new CrmAufgabe({ uuid, betreff }), context, undefined);
   return (
     <CrmDetailsServicesProvider value={services.crmServices}>
-      <BlocProvider create={() => services.createListCubit(aufgabenCount)}>
-        <DashboardFilteredEigeneAufgabenBuilder apiErrorService={services.apiErrorService} onSelect={open} />
-      </BlocProvider>
+      <AufgabenList services={services} aufgabenCount={aufgabenCount} onSelect={open} />
     </CrmDetailsServicesProvider>
+  );
+}
+
+function PagedList({
+  services,
+  aufgabenCount,
+  modalService: pages,
+}: {
+  services: DashboardAufgabenServices;
+  aufgabenCount: CrmUserAufgabenCount | undefined;
+  modalService: DashboardFilteredEigeneAufgabenModalService;
+}) {
+  const pageModal = useBloc(PageModalCubit);
+  return (
+    <AufgabenList
+      services={services}
+      aufgabenCount={aufgabenCount}
+      onSelect={(uuid, betreff) => void pageModal.push(pages.buildAufgabenDetailsScreen(betreff, uuid))}
+    />
+  );
+}
+
+function DetailsPage({
+  services,
+  modalService: pages,
+  title,
+  uuid,
+}: {
+  services: DashboardAufgabenServices;
+  modalService: DashboardFilteredEigeneAufgabenModalService;
+  title: string;
+  uuid: string;
+}) {
+  return (
+    <BlocProvider create={() => services.crmServices.createAufgabeDetailsCubit(uuid)}>
+      <DetailsContent services={services} modalService={pages} title={title} />
+    </BlocProvider>
+  );
+}
+
+function DetailsContent({
+  services,
+  modalService: pages,
+  title,
+}: {
+  services: DashboardAufgabenServices;
+  modalService: DashboardFilteredEigeneAufgabenModalService;
+  title: string;
+}) {
+  const { dialogService, apiErrorService, onNavigateToPersonDetails } = services;
+  const cubit = useBloc(CrmAufgabeDetailsCubit);
+  const person = useBlocSelector(cubit, (s) => s.aufgabeDetails?.person);
+  const context = usePageModalContext();
+  const pageModal = useBloc(PageModalCubit);
+  // The page this content belongs to: the one on top when it first drew.
+  const [page] = useState(() => pageModal.state.pages[pageModal.state.currentIndex]);
+  const onEdit = async (details: CrmAufgabeDetails) => {
+    const result = await new EditCrmAufgabeModalService(
+      dialogService,
+      apiErrorService,
+      details.person,
+    ).showModal(context, details);
+    const { pages, currentIndex } = pageModal.state;
+    // Only while this page is shown, not while it slides back: the list below still holds the task.
+    const stillShown =
+      context.isMounted() &&
+      !pageModal.isClosed &&
+      pages[currentIndex] === page &&
+      pageModal.pageController.page === currentIndex;
+    if (result === DELETED && stillShown) context.navigator?.pop(DELETED);
+  };
+  return (
+    <LayoutCard style={{ border: 'none' }}>
+      <CrmAufgabeDetailsBuilder
+        dialogService={dialogService}
+        apiErrorService={apiErrorService}
+        person={person}
+        onNavigateToPersonDetails={onNavigateToPersonDetails}
+        canOpenUnteraktivitaeten={false}
+        onEditAufgabeDetails={(details) => void onEdit(details)}
+        onOpenUnterelement={(node) =>
+          void pageModal.push(
+            pages.buildAufgabenDetailsScreen(
+              QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(node.label, title),
+              node.id,
+            ),
+          )
+        }
+      />
+    </LayoutCard>
   );
 }
 
@@ -159,6 +334,10 @@ export function DashboardAufgabenComponent({ services }: { services: DashboardAu
   if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
   if (state.kind === 'error') return <DashboardWidgetCard title={title} onRetry={cubit.fetchData} />;
   const modal = new DashboardFilteredEigeneAufgabenModalService(services);
+  // A deleted task leaves the counts one too high.
+  const refreshAfterDelete = (result: EditingResultEnum | undefined) => {
+    if (result === 'deleted' && !cubit.isClosed) cubit.fetchData();
+  };
   const addAufgabe = (ctx: PageModalContext) =>
     void new AddCrmAufgabeModalService(services.dialogService, services.apiErrorService).showModal(ctx, {
       details: new CrmAufgabeDetails({ uuid: crypto.randomUUID(), betreff: '' }),
@@ -168,11 +347,13 @@ export function DashboardAufgabenComponent({ services }: { services: DashboardAu
       faelligeAufgaben={state.faelligeAufgabenCount}
       aufgabenCount={state.aufgabenCount.map(UserAufgabenCountToUIUserAufgabenCount.toUI)}
       onOpenFiltered={(count) =>
-        void modal.showModal(context.modal, {
-          aufgabenCount: UserAufgabenCountToDomainUserAufgabenCount.toDomain(count),
-        })
+        void modal
+          .showModal(context.modal, {
+            aufgabenCount: UserAufgabenCountToDomainUserAufgabenCount.toDomain(count),
+          })
+          .then(refreshAfterDelete)
       }
-      onOpenAlle={() => void modal.showModal(context.modal)}
+      onOpenAlle={() => void modal.showModal(context.modal).then(refreshAfterDelete)}
       onAdd={state.canEditAufgaben ? () => addAufgabe(context) : undefined}
     />
   );

@@ -106,3 +106,39 @@ export class DashboardFilteredEigeneAufgabenCubit extends Cubit<DashboardFiltere
     this.emit({ kind: 'loaded', aufgaben: result.value });
   };
 }
+
+export type EigeneAufgabenSortedState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly aufgaben: readonly CrmAufgabe[] }
+  | ({ readonly kind: 'error' } & DashboardErrorFields);
+
+export const EigeneAufgabenSortedStateExt = {
+  isLoading: (state: EigeneAufgabenSortedState) => state.kind === 'loading',
+} as const;
+
+/**
+ * The tasks of one count in the server's order, without handing them to the task store. Offered by the
+ * container for lists of their own; a failed load is an error with a retry, not an empty list.
+ */
+export class EigeneAufgabenSortedCubit extends Cubit<EigeneAufgabenSortedState> {
+  constructor(
+    private readonly useCase: Pick<EigeneAufgabenUseCase, 'loadUserAufgaben'>,
+    private readonly aufgabenCount: CrmUserAufgabenCount,
+  ) {
+    super({ kind: 'loading' });
+    void this.fetchAufgaben();
+  }
+
+  readonly fetchAufgaben = async (): Promise<void> => {
+    if (this.isClosed) return;
+    this.emit({ kind: 'loading' });
+    const { type, uuid } = this.aufgabenCount;
+    const result = await this.useCase.loadUserAufgaben(type, uuid);
+    if (this.isClosed) return;
+    this.emit(
+      result.kind === 'error'
+        ? { kind: 'error', ...dashboardErrorOf(result.error, () => void this.fetchAufgaben()) }
+        : { kind: 'loaded', aufgaben: result.value },
+    );
+  };
+}

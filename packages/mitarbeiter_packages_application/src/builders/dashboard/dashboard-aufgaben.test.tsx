@@ -1,23 +1,31 @@
 import {
   CrmAufgabe,
+  EigeneAufgabenUseCase,
   type CrmUserAufgabenCount,
   type CrmUserAufgabenInfoList,
   type DigitaleDiensteEinstellungen,
   type EigeneAufgabenResult,
   type StreamResult,
 } from '@qrv/mitarbeiter_packages_domain';
+import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
-import { DashboardAufgabenCubit, DashboardFilteredEigeneAufgabenCubit } from './dashboard-aufgaben-cubit';
+import {
+  DashboardAufgabenCubit,
+  DashboardFilteredEigeneAufgabenCubit,
+  EigeneAufgabenSortedCubit,
+  EigeneAufgabenSortedStateExt,
+} from './dashboard-aufgaben-cubit';
 import {
   DashboardAufgabenGridCard,
   DashboardFilteredEigeneAufgabenBuilder,
   dashboardAufgabenModalTitle,
 } from './DashboardAufgabenComponent';
+import { registerDashboardBlocs } from './register-dashboard-blocs';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -174,5 +182,39 @@ describe('the modal list of own tasks', () => {
     );
     expect(await screen.findByText('Keine Aufgaben vorhanden')).toBeInTheDocument();
     expect(useCase.loadUserAufgaben).toHaveBeenCalledWith('typ', 't1');
+  });
+});
+
+describe('EigeneAufgabenSortedCubit', () => {
+  it("keeps the server's order, stores nothing, and turns a failure into an error whose retry loads", async () => {
+    const answers: EigeneAufgabenResult[] = [
+      { kind: 'error', error: { kind: 'error', code: 500, message: 'kaputt' } },
+      {
+        kind: 'value',
+        value: [new CrmAufgabe({ uuid: 'b', betreff: 'B' }), new CrmAufgabe({ uuid: 'a', betreff: 'A' })],
+      },
+    ];
+    const useCase = { loadUserAufgaben: vi.fn(() => Promise.resolve(answers.shift()!)) };
+    const cubit = new EigeneAufgabenSortedCubit(useCase, { uuid: 'OFFEN', type: 'status' });
+    expect(EigeneAufgabenSortedStateExt.isLoading(cubit.state)).toBe(true);
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('error'));
+    expect(cubit.state).toMatchObject({ code: 500, message: 'kaputt' });
+    if (cubit.state.kind === 'error') cubit.state.onRetry();
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('loaded'));
+    expect(cubit.state.kind === 'loaded' && cubit.state.aufgaben.map((a) => a.uuid)).toEqual(['b', 'a']);
+    expect(useCase.loadUserAufgaben).toHaveBeenCalledWith('status', 'OFFEN');
+  });
+
+  it('is a factory of the container for the count asked with', () => {
+    const loadUserAufgaben = vi.fn(() => new Promise<EigeneAufgabenResult>(() => undefined));
+    const container = new Container().registerFactory(
+      EigeneAufgabenUseCase,
+      () => ({ loadUserAufgaben }) as unknown as EigeneAufgabenUseCase,
+    );
+    registerDashboardBlocs(container);
+    const first = container.get(EigeneAufgabenSortedCubit, { uuid: 't1', type: 'typ' });
+    const second = container.get(EigeneAufgabenSortedCubit, { uuid: 't1', type: 'typ' });
+    expect(first).not.toBe(second);
+    expect(loadUserAufgaben).toHaveBeenCalledWith('typ', 't1');
   });
 });

@@ -79,8 +79,9 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
       crmServices,
       createListCubit: (count) =>
         new DashboardFilteredEigeneAufgabenCubit(injection.resolve(EigeneAufgabenUseCase), count),
+      onNavigateToPersonDetails: navigation.onNavigateToPersonDetails,
     }),
-    [dialogService, errors, crmServices, injection],
+    [dialogService, errors, crmServices, injection, navigation.onNavigateToPersonDetails],
   );
   const isWebServicesOnly = useMemo(
     () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
