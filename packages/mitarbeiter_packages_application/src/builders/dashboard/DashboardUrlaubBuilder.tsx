@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  DashboardUrlaubAntragpruefungenCardTablet,
   DashboardUrlaubAntragspruefenCard,
   DashboardUrlaubLegendCard,
   DashboardUrlaubMobileView,
@@ -118,19 +119,40 @@ export function DashboardUrlaubBuilder({
             gap: 16,
           }}
         >
-          <DashboardUrlaubLegendCard items={legend} tabletSpacing={tablet} />
-          <div style={{ display: 'flex', gap: 16 }}>
-            <div style={{ flex: tablet ? '3 1 0' : '1 1 0', minWidth: 0 }}>
+          {tablet ? (
+            <>
+              <div style={{ flex: '4 1 0', minHeight: 0 }}>
+                <DashboardUrlaubLegendCard items={legend} tabletSpacing />
+              </div>
+              <div style={{ flex: '3 1 0', minHeight: 0, display: 'flex', gap: 16 }}>
+                <div style={{ flex: '3 1 0', minWidth: 0 }}>
+                  <DashboardUrlaubOfYear
+                    jahresurlaub={state.jahresurlaub}
+                    resturlaub={state.resturlaub}
+                    layout="tablet"
+                  />
+                </div>
+                {/* Without the right to review, the place stays empty. */}
+                <div style={{ flex: '2 1 0', minWidth: 0 }}>
+                  {review && (
+                    <DashboardUrlaubAntragpruefungenCardTablet
+                      count={state.antragspruefungen}
+                      onTap={review}
+                    />
+                  )}
+                </div>
+              </div>
+            </>
+          ) : (
+            <>
+              <DashboardUrlaubLegendCard items={legend} />
               <DashboardUrlaubOfYear
                 jahresurlaub={state.jahresurlaub}
                 resturlaub={state.resturlaub}
-                layout={tablet ? 'tablet' : 'desktop'}
+                layout="desktop"
               />
-            </div>
-            {tablet && (
-              <div style={{ flex: '2 1 0', minWidth: 0 }}>{review && pruefungen(state, review)}</div>
-            )}
-          </div>
+            </>
+          )}
           {!tablet && review && (
             <DashboardUrlaubAntragspruefenCard count={state.antragspruefungen} onTap={review} />
           )}
@@ -138,8 +160,4 @@ export function DashboardUrlaubBuilder({
       </div>
     </DashboardWidgetCard>
   );
-}
-
-function pruefungen(state: DashboardUrlaubFields, onTap: () => void) {
-  return <DashboardUrlaubAntragspruefenCard count={state.antragspruefungen} onTap={onTap} />;
 }
