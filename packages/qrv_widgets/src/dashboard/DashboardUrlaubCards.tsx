@@ -138,8 +138,16 @@ export function DashboardUrlaubAntragpruefungenCardTablet({
           <ColoredBoxWithText text={String(count)} />
           <span style={textLine(text.title.small, { flex: 1 })}>{texts.eingansgrechnungen_offen}</span>
         </div>
-        {/* One long word in 96 px: broken where it must, as the toolkit's text would. */}
-        <div style={{ ...textStyleToCss(text.body.medium), marginTop: 8, overflowWrap: 'anywhere' }}>
+        {/* One long word in 96 px: hyphenated where the browser knows German, else broken where it must. */}
+        <div
+          lang="de"
+          style={{
+            ...textStyleToCss(text.body.medium),
+            marginTop: 8,
+            hyphens: 'auto',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {texts.dashboard_urlaub_antragpruefungen}
         </div>
       </div>

@@ -95,7 +95,8 @@ export function DashboardUrlaubBuilder({
     );
   const chartSize = tablet ? 182 : 214;
   return (
-    <DashboardWidgetCard title={title} padding={padding}>
+    // The right side splits the card's height, so the content takes all of it.
+    <DashboardWidgetCard title={title} padding={padding} fillHeight>
       <div data-testid="dashboard-urlaub" style={{ display: 'flex', gap: 16, height: '100%', minHeight: 0 }}>
         <div
           style={{
@@ -107,7 +108,10 @@ export function DashboardUrlaubBuilder({
             gap: 16,
           }}
         >
-          <QrvPieChart sections={sections} centerSpaceRadius={67.5} size={chartSize} />
+          {/* The chart's own box would grow and push it to the middle; the card reads from the top. */}
+          <div style={{ flex: 'none', padding: tablet ? '0 16px' : '16px 0 0' }}>
+            <QrvPieChart sections={sections} centerSpaceRadius={67.5} size={chartSize} />
+          </div>
           {button}
         </div>
         <div
@@ -145,12 +149,17 @@ export function DashboardUrlaubBuilder({
             </>
           ) : (
             <>
-              <DashboardUrlaubLegendCard items={legend} />
-              <DashboardUrlaubOfYear
-                jahresurlaub={state.jahresurlaub}
-                resturlaub={state.resturlaub}
-                layout="desktop"
-              />
+              <div style={{ flex: '2 1 0', minHeight: 0 }}>
+                <DashboardUrlaubLegendCard items={legend} />
+              </div>
+              {/* A third of the height, but never less than the two figures need. */}
+              <div style={{ flex: '1 1 0', minHeight: 'min-content' }}>
+                <DashboardUrlaubOfYear
+                  jahresurlaub={state.jahresurlaub}
+                  resturlaub={state.resturlaub}
+                  layout="desktop"
+                />
+              </div>
             </>
           )}
           {!tablet && review && (
