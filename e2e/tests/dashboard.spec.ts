@@ -138,12 +138,13 @@ test('on a phone a card moved down in edit mode stays there after a reload', asy
   await first.focus();
   // Each key waits for the list's announcement of the step before.
   const announced = page.locator('[aria-live]');
+  const count = before.length;
   await page.keyboard.press('Space');
-  await expect(announced).toContainText(`over droppable area GridItemType.${before[0]}`);
+  await expect(announced).toContainText(new RegExp(`“ aufgenommen, Position 1 von ${count}\\.`));
   await page.keyboard.press('ArrowDown');
-  await expect(announced).toContainText(`over droppable area GridItemType.${before[1]}`);
+  await expect(announced).toContainText(new RegExp(`“ auf Position 2 von ${count} verschoben\\.`));
   await page.keyboard.press('Space');
-  await expect(announced).toContainText('was dropped');
+  await expect(announced).toContainText(new RegExp(`“ auf Position 2 von ${count} abgelegt\\.`));
   const moved = [before[1]!, before[0]!, ...before.slice(2)];
   await expect.poll(() => phoneOrder(page)).toEqual(moved);
   await page.getByRole('button', { name: 'Fertig' }).first().click();

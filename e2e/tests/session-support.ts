@@ -98,6 +98,16 @@ export async function signIn(page: Page, benutzer: string, kennwort: string) {
   await expect(page).toHaveURL(/\/main(\/|$)/, { timeout: 20_000 });
 }
 
+/** A firm-wide device's user signs in through the drawer's login sheet with the offered account. */
+export async function signInThroughDrawer(page: Page) {
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einloggen' }).click();
+  const sheet = page.getByTestId('auth-sheet');
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  await sheet.getByRole('button', { name: 'Einloggen' }).click();
+  await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+}
+
 /**
  * What the page reported beside the refusals a flow provokes (the browser logs every 4xx answer): 401 for
  * a wrong password or code and ended sessions, 412 for an expired password, 413 for a login that still

@@ -3,7 +3,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { completeFirstRun, mainScreen, PREFERENCE_PREFIX, unexpectedInFirstRun } from './first-run-support';
-import { drawerButton, screenshots, seedAccount, signIn } from './session-support';
+import { drawerButton, screenshots, seedAccount, signIn, signInThroughDrawer } from './session-support';
 
 const VERSION_LINE = 'Aktuelle Version: 1.0.50 | Letztes Update: 2026-02-10';
 
@@ -81,12 +81,7 @@ test('the database export downloads the databases and the settings without the s
   const errors = collectErrors(page);
   await completeFirstRun(page, 'global');
   // Signed in through the drawer's login sheet, so that the secure store holds the tokens.
-  await drawerButton(page).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Einloggen' }).click();
-  const sheet = page.getByTestId('auth-sheet');
-  await expect(sheet).toBeVisible({ timeout: 20_000 });
-  await sheet.getByRole('button', { name: 'Einloggen' }).click();
-  await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+  await signInThroughDrawer(page);
   await openSettings(page);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Datenbank exportieren' }).click();

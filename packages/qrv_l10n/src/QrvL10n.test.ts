@@ -19,9 +19,9 @@ const getters = Object.keys(de).filter((key) => !methods.includes(key) && key in
 describe('catalogue', () => {
   it('has every key of the table as a member, and no other member', () => {
     expect(Object.keys(deStart).filter((key) => key in later)).toEqual([]);
-    expect(Object.keys(de)).toHaveLength(1742);
-    expect(getters).toHaveLength(1579);
-    expect(methods).toHaveLength(163);
+    expect(Object.keys(de)).toHaveLength(1749);
+    expect(getters).toHaveLength(1581);
+    expect(methods).toHaveLength(168);
     expect(Object.values(de).filter((entry) => typeof entry !== 'string')).toHaveLength(12);
     expect([...getters, ...methods].sort()).toEqual(Object.keys(de).sort());
     expect(

@@ -125,6 +125,26 @@ class QrvL10nMethods {
     return fill(texts.dashboard_aufgaben_gefiltert_nach, kind, designation);
   }
 
+  dashboard_drag_abgebrochen(widget: string, position: number, count: number): string {
+    return fill(texts.dashboard_drag_abgebrochen, widget, int(position), int(count));
+  }
+
+  dashboard_drag_abgelegt(widget: string, position: number, count: number): string {
+    return fill(texts.dashboard_drag_abgelegt, widget, int(position), int(count));
+  }
+
+  dashboard_drag_aufgenommen(widget: string, position: number, count: number): string {
+    return fill(texts.dashboard_drag_aufgenommen, widget, int(position), int(count));
+  }
+
+  dashboard_drag_ausserhalb(widget: string): string {
+    return fill(texts.dashboard_drag_ausserhalb, widget);
+  }
+
+  dashboard_drag_verschoben(widget: string, position: number, count: number): string {
+    return fill(texts.dashboard_drag_verschoben, widget, int(position), int(count));
+  }
+
   dashboard_progress(reached: number, total: number): string {
     return fill(texts.dashboard_progress, int(reached), int(total));
   }

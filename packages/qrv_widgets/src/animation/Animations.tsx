@@ -24,6 +24,7 @@ export const Curves = {
   ease: cubic(0.25, 0.1, 0.25, 1),
   easeIn: cubic(0.42, 0, 1, 1),
   easeInOut: cubic(0.42, 0, 0.58, 1),
+  linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
   elasticOut: ((t) =>
     t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1) as Curve,
 } as const;

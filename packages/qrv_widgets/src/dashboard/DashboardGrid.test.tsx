@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { DashboardTitleProgressCard, DashboardWidgetCard } from './DashboardCards';
 import { DashboardGrid } from './DashboardGrid';
+import { dashboardDragTexts } from './dashboard-drag-texts';
 import { DashboardGridController } from './dashboard-grid-controller';
 import { GridItem } from './grid-layout';
 import { GridItemOverlay } from '../molecules/layout/Panels';
@@ -44,6 +45,60 @@ describe('DashboardGrid', () => {
     expect(screen.queryByText('Karte zeitkonto')).not.toBeInTheDocument();
     fireEvent.click(screen.getByLabelText('Widget hinzufügen: termine'));
     expect(t.onAdd).toHaveBeenCalledWith('termine');
+  });
+});
+
+describe('the phone list for screen readers', () => {
+  const cards = [
+    new GridItem('zeitkonto', 'mobile', 0, 0),
+    new GridItem('urlaub', 'mobile', 0, 1),
+    new GridItem('termine', 'mobile', 0, 2),
+  ];
+
+  it('explains and announces a keyboard move in German', () => {
+    // jsdom scrolls nothing; the keyboard sensor asks it to.
+    Element.prototype.scrollIntoView = () => {};
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    const t = grid(cards);
+    act(() => t.controller.setEditing());
+    const row = screen.getByTestId('dashboard-card-zeitkonto');
+    expect(row).toHaveAttribute('aria-roledescription', 'verschiebbares Widget');
+    const instructions = document.getElementById(row.getAttribute('aria-describedby') ?? '');
+    expect(instructions).toHaveTextContent(/^Zum Verschieben eines Widgets die Leertaste drücken\./);
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    act(() => {
+      row.focus();
+      fireEvent.keyDown(row, { code: 'Space' });
+    });
+    // The sensor listens for the next keys from its next turn on.
+    act(() => void vi.runOnlyPendingTimers());
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Widget „Zeitkonto · Saldo“ aufgenommen, Position 1 von 3.',
+    );
+    act(() => {
+      fireEvent.keyDown(row, { code: 'Escape' });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Verschieben abgebrochen. Widget „Zeitkonto · Saldo“ bleibt auf Position 1 von 3.',
+    );
+    expect(t.onPositionChanged).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['onDragOver', 'GridItemType.termine', 'Widget „Urlaub“ auf Position 3 von 3 verschoben.'],
+    ['onDragOver', undefined, 'Widget „Urlaub“ ist außerhalb der Liste.'],
+    ['onDragEnd', 'GridItemType.zeitkonto', 'Widget „Urlaub“ auf Position 1 von 3 abgelegt.'],
+    ['onDragEnd', undefined, 'Verschieben abgebrochen. Widget „Urlaub“ bleibt auf Position 2 von 3.'],
+  ])('%s over %s reads "%s"', (event, overId, text) => {
+    const { announcements } = dashboardDragTexts(cards);
+    const active = { id: 'GridItemType.urlaub' } as never;
+    announcements.onDragStart({ active });
+    expect(announcements.onDragOver({ active, over: active })).toBeUndefined();
+    const over = overId === undefined ? null : ({ id: overId } as never);
+    expect(announcements[event as 'onDragOver' | 'onDragEnd']({ active, over })).toBe(text);
   });
 });
 

@@ -36,6 +36,7 @@ import { ActionIcon } from '../molecules/buttons/SmallButtons';
 import { useElementSize } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
 import { DottedBorderCard, GridItemOverlay } from '../molecules/layout/Panels';
+import { dashboardDragTexts } from './dashboard-drag-texts';
 import type { DashboardGridController, GridState } from './dashboard-grid-controller';
 import {
   DASHBOARD_GRID_MIN_WIDTH,
@@ -301,6 +302,7 @@ function DashboardMobile(
     // Space picks a card up, the arrows move it, Space puts it down.
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  const dragTexts = useMemo(() => dashboardDragTexts(cards), [cards]);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const oldIndex = cards.findIndex((card) => card.id === active.id);
@@ -312,7 +314,12 @@ function DashboardMobile(
   };
   return (
     <div ref={ref} data-testid="dashboard-list" style={{ height: '100%', overflowY: 'auto' }}>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragEnd={onDragEnd}
+        accessibility={dragTexts}
+      >
         <SortableContext items={cards.map((card) => card.id)} strategy={verticalListSortingStrategy}>
           {cards.map((item) => {
             const ratio = item.size.height / item.size.width;
@@ -368,6 +375,7 @@ function MobileRow({
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
     disabled,
+    attributes: { roleDescription: QrvL10n.current.dashboard_drag_rolle },
   });
   return (
     <div

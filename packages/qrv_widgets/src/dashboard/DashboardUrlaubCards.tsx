@@ -1,8 +1,11 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
+import { textStyleToCss, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import { LegendItem } from '../atoms/StaticAtoms';
 import { LayoutCard } from '../cards/LayoutCard';
+import { textLine } from '../cards-feature/lines';
+import { tapProps } from '../cards-feature/shells/CardShells';
 import { TitleSubtitlePair } from '../molecules/text/TextPairs';
+import { ColoredBoxWithText } from '../text/TextAtoms';
 
 /** One entry of the leave card's colour key. */
 export interface DashboardUrlaubLegendEntry {
@@ -112,4 +115,42 @@ export function DashboardUrlaubOfYear({
     </div>
   );
   return mobile ? row : <LayoutCard>{row}</LayoutCard>;
+}
+
+/** The tablet's small card of the leave requests waiting for review: the count "Offen" over its title. */
+export function DashboardUrlaubAntragpruefungenCardTablet({
+  count,
+  onTap,
+}: {
+  count: number;
+  onTap?: () => void;
+}) {
+  const text = useQrvTextTheme();
+  const texts = QrvL10n.current;
+  return (
+    <LayoutCard data-testid="dashboard-urlaub-pruefungen-tablet" style={{ width: 128 }}>
+      <div
+        {...tapProps(onTap)}
+        aria-label={`${count} ${texts.eingansgrechnungen_offen}, ${texts.dashboard_urlaub_antragpruefungen}`}
+        style={{ padding: 16, borderRadius: 16, cursor: onTap ? 'pointer' : undefined }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <ColoredBoxWithText text={String(count)} />
+          <span style={textLine(text.title.small, { flex: 1 })}>{texts.eingansgrechnungen_offen}</span>
+        </div>
+        {/* One long word in 96 px: hyphenated where the browser knows German, else broken where it must. */}
+        <div
+          lang="de"
+          style={{
+            ...textStyleToCss(text.body.medium),
+            marginTop: 8,
+            hyphens: 'auto',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {texts.dashboard_urlaub_antragpruefungen}
+        </div>
+      </div>
+    </LayoutCard>
+  );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Curves } from '../animation/Animations';
 
 const scrolls = (el: Element, vertical: boolean): boolean => {
   const style = getComputedStyle(el);
@@ -13,22 +14,104 @@ function scrollableAbove(from: Element | null, stop: Element | null, vertical: b
   return null;
 }
 
+const offsetOf = (el: Element, vertical: boolean) => (vertical ? el.scrollTop : el.scrollLeft);
+const maxOf = (el: Element, vertical: boolean) =>
+  vertical ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+
 const atEdge = (el: Element, delta: number, vertical: boolean): boolean => {
-  const offset = vertical ? el.scrollTop : el.scrollLeft;
-  const max = vertical ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
-  return delta < 0 ? offset <= 0 : offset >= max - 1;
+  const offset = offsetOf(el, vertical);
+  return delta < 0 ? offset <= 0 : offset >= maxOf(el, vertical) - 1;
 };
 
+const standing = (el: Element) => `${el.scrollTop} ${el.scrollLeft}`;
+
+const setOffset = (el: Element, vertical: boolean, value: number) => {
+  if (vertical) el.scrollTop = value;
+  else el.scrollLeft = value;
+};
+
+/** How long a carried-over fling moves the page, and which share of its speed becomes distance. */
+export const OVERSCROLL_RELAY_MS = 600;
+const VELOCITY_TO_DISTANCE = 1 / 5;
+/** Slower releases are no fling; the list simply stops. */
+const MIN_FLING_VELOCITY = 50;
+/** The finger's speed is measured over its last moves within this time. */
+const SAMPLE_MS = 100;
+/** How long a list's own glide after a release is watched for reaching its end. */
+const GLIDE_WATCH_MS = 2000;
+
+interface Sample {
+  readonly t: number;
+  readonly x: number;
+  readonly y: number;
+}
+
 /**
- * Hands a wheel turn past the end of a scrolling part inside `children` (a card's list) straight to the
- * scrolling page around it, so the page moves on in the same turn instead of standing still.
+ * Hands scrolling past the end of a scrolling part inside `children` (a card's list) on to the scrolling
+ * page around it: a wheel turn moves the page in the same turn; a touch fling that meets the list's end,
+ * at the release or while the list glides on, carries the page on by a fifth of its speed in pixels per
+ * second, in 600 ms. While such a carry runs, nothing else is relayed; a new touch stops it.
  */
 export function NestedOverscroll({ children }: { children?: ReactNode }) {
   const root = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const element = root.current;
     if (!element) return;
+    let relay: { frame: number } | undefined;
+    let glide: { stop: () => void } | undefined;
+    let touch: { target: Element; samples: Sample[]; outers: Map<Element, string> } | undefined;
+
+    const stopRelay = () => {
+      if (relay) cancelAnimationFrame(relay.frame);
+      relay = undefined;
+    };
+    const stopGlide = () => {
+      glide?.stop();
+      glide = undefined;
+    };
+
+    /** Moves the page around `inner` on by the fling's share, unless it is at that end already. */
+    const carry = (inner: Element, velocity: number, vertical: boolean) => {
+      const outer = scrollableAbove(inner.parentElement, null, vertical);
+      if (!outer || atEdge(outer, velocity, vertical)) return;
+      const from = offsetOf(outer, vertical);
+      const to = Math.min(maxOf(outer, vertical), Math.max(0, from + velocity * VELOCITY_TO_DISTANCE));
+      const start = performance.now();
+      const step = () => {
+        const t = Math.min(1, (performance.now() - start) / OVERSCROLL_RELAY_MS);
+        setOffset(outer, vertical, t < 1 ? from + (to - from) * Curves.linearToEaseOut(t) : to);
+        if (t < 1) relay = { frame: requestAnimationFrame(step) };
+        else relay = undefined;
+      };
+      relay = { frame: requestAnimationFrame(step) };
+    };
+
+    /** After a release inside the list: when its own glide meets the end, the rest of its speed goes on. */
+    const watchGlide = (inner: Element, direction: number, vertical: boolean) => {
+      let last = { t: performance.now(), offset: offsetOf(inner, vertical) };
+      let velocity = 0;
+      const onScroll = () => {
+        const now = { t: performance.now(), offset: offsetOf(inner, vertical) };
+        if (now.t > last.t) velocity = ((now.offset - last.offset) / (now.t - last.t)) * 1000;
+        last = now;
+        if (!atEdge(inner, direction, vertical)) return;
+        stopGlide();
+        if (Math.sign(velocity) === Math.sign(direction) && Math.abs(velocity) >= MIN_FLING_VELOCITY)
+          carry(inner, velocity, vertical);
+      };
+      const timer = setTimeout(stopGlide, GLIDE_WATCH_MS);
+      inner.addEventListener('scroll', onScroll);
+      glide = {
+        stop: () => {
+          clearTimeout(timer);
+          inner.removeEventListener('scroll', onScroll);
+        },
+      };
+    };
+
     const onWheel = (event: WheelEvent) => {
+      // While a carry runs, turns are left to the browser.
+      if (relay) return;
       const vertical = Math.abs(event.deltaY) >= Math.abs(event.deltaX);
       const delta = vertical ? event.deltaY : event.deltaX;
       if (delta === 0) return;
@@ -37,16 +120,75 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
       if (!inner || !atEdge(inner, delta, vertical)) return;
       const outer = scrollableAbove(inner.parentElement, null, vertical);
       if (!outer || atEdge(outer, delta, vertical)) return;
-      const max = vertical ? outer.scrollHeight - outer.clientHeight : outer.scrollWidth - outer.clientWidth;
-      const current = vertical ? outer.scrollTop : outer.scrollLeft;
-      const next = Math.min(max, Math.max(0, current + delta));
+      const next = Math.min(maxOf(outer, vertical), Math.max(0, offsetOf(outer, vertical) + delta));
       // Moved here, so the browser must not move anything a second time.
       event.preventDefault();
-      if (vertical) outer.scrollTop = next;
-      else outer.scrollLeft = next;
+      setOffset(outer, vertical, next);
     };
+
+    const sample = (event: TouchEvent): Sample | undefined => {
+      const point = event.touches[0] ?? event.changedTouches[0];
+      return point && { t: performance.now(), x: point.clientX, y: point.clientY };
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      stopRelay();
+      stopGlide();
+      const first = sample(event);
+      if (!first || event.touches.length > 1) {
+        touch = undefined;
+        return;
+      }
+      // Where the page stood, to tell whether the browser moved it itself during the gesture.
+      const outers = new Map<Element, string>();
+      const target = event.target as Element;
+      for (let el = target.parentElement; el; el = el.parentElement) outers.set(el, standing(el));
+      touch = { target, samples: [first], outers };
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const next = touch && sample(event);
+      if (!touch || !next) return;
+      touch.samples = [...touch.samples.filter((s) => next.t - s.t <= SAMPLE_MS), next];
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      const gesture = touch;
+      touch = undefined;
+      const last = gesture && sample(event);
+      if (!gesture || !last || event.touches.length > 0) return;
+      const recent = [...gesture.samples, last].filter((s) => last.t - s.t <= SAMPLE_MS);
+      const first = recent[0];
+      if (!first || last.t <= first.t) return;
+      // The finger moves against the content: up is a scroll down.
+      const vx = ((first.x - last.x) / (last.t - first.t)) * 1000;
+      const vy = ((first.y - last.y) / (last.t - first.t)) * 1000;
+      const vertical = Math.abs(vy) >= Math.abs(vx);
+      const velocity = vertical ? vy : vx;
+      if (Math.abs(velocity) < MIN_FLING_VELOCITY) return;
+      const inner = scrollableAbove(gesture.target, element, vertical);
+      if (!inner) return;
+      const outer = scrollableAbove(inner.parentElement, null, vertical);
+      // A gesture the browser handed to the page itself already flings it.
+      if (!outer || gesture.outers.get(outer) !== standing(outer)) return;
+      if (atEdge(inner, velocity, vertical)) carry(inner, velocity, vertical);
+      else watchGlide(inner, velocity, vertical);
+    };
+    const onTouchCancel = () => {
+      touch = undefined;
+    };
+
     element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: true });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('touchcancel', onTouchCancel, { passive: true });
+    return () => {
+      stopRelay();
+      stopGlide();
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchCancel);
+    };
   }, []);
   return (
     <div ref={root} style={{ height: '100%' }}>

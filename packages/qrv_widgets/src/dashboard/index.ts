@@ -6,3 +6,4 @@ export * from './DashboardInfoboardGridCard';
 export * from './DashboardBarChart';
 export * from './NestedOverscroll';
 export * from './DashboardUrlaubCards';
+export * from './dashboard-drag-texts';

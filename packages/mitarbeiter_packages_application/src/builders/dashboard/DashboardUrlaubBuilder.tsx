@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  DashboardUrlaubAntragpruefungenCardTablet,
   DashboardUrlaubAntragspruefenCard,
   DashboardUrlaubLegendCard,
   DashboardUrlaubMobileView,
@@ -94,7 +95,8 @@ export function DashboardUrlaubBuilder({
     );
   const chartSize = tablet ? 182 : 214;
   return (
-    <DashboardWidgetCard title={title} padding={padding}>
+    // The right side splits the card's height, so the content takes all of it.
+    <DashboardWidgetCard title={title} padding={padding} fillHeight>
       <div data-testid="dashboard-urlaub" style={{ display: 'flex', gap: 16, height: '100%', minHeight: 0 }}>
         <div
           style={{
@@ -106,7 +108,10 @@ export function DashboardUrlaubBuilder({
             gap: 16,
           }}
         >
-          <QrvPieChart sections={sections} centerSpaceRadius={67.5} size={chartSize} />
+          {/* The chart's own box would grow and push it to the middle; the card reads from the top. */}
+          <div style={{ flex: 'none', padding: tablet ? '0 16px' : '16px 0 0' }}>
+            <QrvPieChart sections={sections} centerSpaceRadius={67.5} size={chartSize} />
+          </div>
           {button}
         </div>
         <div
@@ -118,19 +123,45 @@ export function DashboardUrlaubBuilder({
             gap: 16,
           }}
         >
-          <DashboardUrlaubLegendCard items={legend} tabletSpacing={tablet} />
-          <div style={{ display: 'flex', gap: 16 }}>
-            <div style={{ flex: tablet ? '3 1 0' : '1 1 0', minWidth: 0 }}>
-              <DashboardUrlaubOfYear
-                jahresurlaub={state.jahresurlaub}
-                resturlaub={state.resturlaub}
-                layout={tablet ? 'tablet' : 'desktop'}
-              />
-            </div>
-            {tablet && (
-              <div style={{ flex: '2 1 0', minWidth: 0 }}>{review && pruefungen(state, review)}</div>
-            )}
-          </div>
+          {tablet ? (
+            <>
+              <div style={{ flex: '4 1 0', minHeight: 0 }}>
+                <DashboardUrlaubLegendCard items={legend} tabletSpacing />
+              </div>
+              <div style={{ flex: '3 1 0', minHeight: 0, display: 'flex', gap: 16 }}>
+                <div style={{ flex: '3 1 0', minWidth: 0 }}>
+                  <DashboardUrlaubOfYear
+                    jahresurlaub={state.jahresurlaub}
+                    resturlaub={state.resturlaub}
+                    layout="tablet"
+                  />
+                </div>
+                {/* Without the right to review, the place stays empty. */}
+                <div style={{ flex: '2 1 0', minWidth: 0 }}>
+                  {review && (
+                    <DashboardUrlaubAntragpruefungenCardTablet
+                      count={state.antragspruefungen}
+                      onTap={review}
+                    />
+                  )}
+                </div>
+              </div>
+            </>
+          ) : (
+            <>
+              <div style={{ flex: '2 1 0', minHeight: 0 }}>
+                <DashboardUrlaubLegendCard items={legend} />
+              </div>
+              {/* A third of the height, but never less than the two figures need. */}
+              <div style={{ flex: '1 1 0', minHeight: 'min-content' }}>
+                <DashboardUrlaubOfYear
+                  jahresurlaub={state.jahresurlaub}
+                  resturlaub={state.resturlaub}
+                  layout="desktop"
+                />
+              </div>
+            </>
+          )}
           {!tablet && review && (
             <DashboardUrlaubAntragspruefenCard count={state.antragspruefungen} onTap={review} />
           )}
@@ -138,8 +169,4 @@ export function DashboardUrlaubBuilder({
       </div>
     </DashboardWidgetCard>
   );
-}
-
-function pruefungen(state: DashboardUrlaubFields, onTap: () => void) {
-  return <DashboardUrlaubAntragspruefenCard count={state.antragspruefungen} onTap={onTap} />;
 }

@@ -4,7 +4,7 @@ import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import type { UrlaubDashboardData } from '@qrv/qrv_utils';
 import { type UrlaubsKonto } from '@qrv/qrv_utils';
 import { DashboardUrlaubLegendCard, DashboardUrlaubOfYear, dashboardUrlaubTage } from '@qrv/qrv_widgets';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
@@ -131,5 +131,40 @@ describe('the leave card', () => {
     expect(screen.getByRole('button', { name: '+ Neuer Antrag' })).toBeDisabled();
     expect(screen.getByText('Antragsprüfungen')).toBeInTheDocument();
     expect(screen.getByText('1 Tag')).toBeInTheDocument();
+  });
+
+  it.each<[number, boolean, boolean]>([
+    [1024, true, true],
+    [1024, false, false],
+    [1400, true, false],
+  ])('at width %d, reviewer %s: the tablet review card %s', (width, reviewer, tabletCard) => {
+    const { cubit, data, count, rechte } = cubitWith();
+    rechte.next({
+      kind: 'value',
+      value: {
+        mitarbeiterFuerAntragErstellen: [],
+        mitarbeiterFuerAntragLesen: [],
+        mitarbeiterFuerAntragPruefen: reviewer ? [{ uuid: 'x' }] : [],
+        loginMitarbeiterId: 'max',
+        authenticatedUser: undefined,
+      } as unknown as UrlaubsRechteInfo,
+    });
+    count.next({ kind: 'value', value: 4 });
+    data.next({ kind: 'value', value: dataOf({ anspruchTage: 30 }) });
+    const onOpenPruefungen = vi.fn();
+    renderInTheme(
+      <BlocProvider value={cubit}>
+        <DashboardUrlaubBuilder onNewAntrag={vi.fn()} onOpenPruefungen={onOpenPruefungen} />
+      </BlocProvider>,
+      { width },
+    );
+    const card = screen.queryByTestId('dashboard-urlaub-pruefungen-tablet');
+    expect(card !== null).toBe(tabletCard);
+    expect(screen.queryAllByText('Antragsprüfungen')).toHaveLength(reviewer ? 1 : 0);
+    if (!card) return;
+    expect(within(card).getByText('4')).toBeInTheDocument();
+    expect(within(card).getByText('Offen')).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: '4 Offen, Antragsprüfungen' }));
+    expect(onOpenPruefungen).toHaveBeenCalledTimes(1);
   });
 });
