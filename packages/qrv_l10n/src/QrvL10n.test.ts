@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { de as later } from './de';
 import { deStart } from './de-start';
 import { canonicalizedLocale, isSupportedLocale, localeName, QrvL10n } from './QrvL10n';
+import { QrvL10nLaterMethods } from './QrvL10nLaterMethods';
 import { QrvL10nMessages } from './QrvL10nMessages';
 
 // The whole catalogue: the first screens' texts and the later ones, each key in one of them only.
 const de = { ...deStart, ...later };
 const l10n = new QrvL10n();
-const members: Record<string, PropertyDescriptor> = Object.getOwnPropertyDescriptors(
-  QrvL10nMessages.prototype,
-);
+// The first screens' methods sit on the class, the later texts' come with those texts.
+const members: Record<string, PropertyDescriptor> = {
+  ...Object.getOwnPropertyDescriptors(QrvL10nMessages.prototype),
+  ...Object.getOwnPropertyDescriptors(QrvL10nLaterMethods.prototype),
+};
 const methods = Object.keys(members).filter(
   (key) => typeof members[key]?.value === 'function' && key !== 'constructor',
 );

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deStart } from './de-start';
+import { laterTable } from './QrvL10nLaterMethods';
 import { textChain } from './texts';
 
 const first = { common_ok: 'OK' };
@@ -58,5 +60,15 @@ describe('the app build’s catalogue', () => {
       vi.unstubAllGlobals();
       vi.resetModules();
     }
+  });
+
+  it("gives the later texts' methods with those texts, as plain functions, and not before", () => {
+    const chain = textChain(deStart);
+    const reader = Object.create(chain.table) as Record<string, unknown>;
+    expect(() => reader.zeit_zeitkonto_std).toThrow(/"zeit_zeitkonto_std" was read before/);
+    chain.attach(laterTable());
+    const std = reader.zeit_zeitkonto_std as (hours: string) => string;
+    expect(std('7.6')).toBe('7.6 Std.');
+    expect(reader.zeit_manuelle_buchung_buchen).toBe('Buchen');
   });
 });
