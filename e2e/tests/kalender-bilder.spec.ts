@@ -28,6 +28,8 @@ async function chooseView(page: Page, label: string) {
   await page.getByTestId('kalender-ansicht').click();
   await page.getByText(label).last().click();
   await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 20_000 });
+  // A busy week mounts its boxes in steps.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
 }
 
 test('the calendar in pictures', async ({ page, context }) => {
