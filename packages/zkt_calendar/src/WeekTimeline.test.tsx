@@ -169,3 +169,50 @@ describe('WeekTimeline with a busy week', () => {
     expect(placed('a')[0]?.querySelector('[data-size]')?.getAttribute('data-size')).toBe('50x90');
   });
 });
+
+describe('WeekTimeline without a given width', () => {
+  let report: ((width: number) => void) | undefined;
+  let disconnected = 0;
+  const previous = globalThis.ResizeObserver;
+  beforeEach(() => {
+    disconnected = 0;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        report = (width) =>
+          this.callback(
+            [{ target, borderBoxSize: [{ inlineSize: width, blockSize: 600 }] } as never],
+            this as never,
+          );
+      }
+      unobserve() {}
+      disconnect() {
+        disconnected += 1;
+      }
+    } as unknown as typeof ResizeObserver;
+  });
+  afterEach(() => {
+    globalThis.ResizeObserver = previous;
+    vi.restoreAllMocks();
+  });
+
+  it('places its boxes once the observer reports the width, without reading the layout itself', () => {
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const { unmount } = render(
+      <WeekTimeline<string>
+        date={at(12, 10)}
+        events={() => [event('a', at(11, 9), at(11, 10, 30)), event('b', at(11, 10), at(11, 11))]}
+        eventBuilder={(e, _moving, size) => <span data-size={`${size.width}x${size.height}`}>{e.title}</span>}
+        headerBuilder={() => null}
+        isDragAllowed={() => true}
+        onDragCompleted={async () => {}}
+      />,
+    );
+    expect(placed('a')).toHaveLength(0);
+    act(() => report?.(748));
+    expect(placed('a')[0]?.querySelector('[data-size]')?.getAttribute('data-size')).toBe('50x90');
+    expect(read).not.toHaveBeenCalled();
+    unmount();
+    expect(disconnected).toBe(1);
+  });
+});
