@@ -1,11 +1,11 @@
 import { type Browser, type Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 // The first run as the browser checks make it; @qrv/e2e does not export it yet.
 // eslint-disable-next-line layering/direction
 import { completeFirstRun } from '../../e2e/tests/first-run-support';
 // The tap to a painted outcome, as the start benchmarks measure the time tab's first visit.
 // eslint-disable-next-line layering/direction
 import { measureTap as measurePaintedTap, textShown } from '../../e2e/perf/tap';
+import { traced } from './browser-trace';
 import { compare, median, type Benchmark } from './harness';
 import { bareReactPage, withServedApp } from './served-app';
 
@@ -240,34 +240,6 @@ async function bookBegin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Fertig' }).click();
   await page.getByRole('button', { name: /abbrechen/i }).click();
   await page.locator('[data-testid="buchung-sheet"]').waitFor({ state: 'detached' });
-}
-
-/**
- * Runs `work` inside a browser trace with JavaScript samples, as Chrome's performance panel opens it,
- * written to `file`.
- */
-async function traced<T>(browser: Browser, file: string, work: () => Promise<T>): Promise<T> {
-  const cdp = await browser.newBrowserCDPSession();
-  const events: unknown[] = [];
-  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-      ],
-    },
-    transferMode: 'ReportEvents',
-  });
-  const result = await work();
-  await cdp.send('Tracing.end');
-  await done;
-  writeFileSync(file, JSON.stringify(events));
-  return result;
 }
 
 /** A browser trace of `count` taps on each page. */

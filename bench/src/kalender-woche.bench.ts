@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { completeFirstRun } from '../../e2e/tests/first-run-support';
 // eslint-disable-next-line layering/direction
 import { developSettings, signIn } from '../../e2e/tests/session-support';
+import { traced } from './browser-trace';
 import { caseResult, median, smoke } from './harness';
 import { withServedApp } from './served-app';
 import type { Benchmark } from './harness';
@@ -71,10 +72,14 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
+// BENCH_WEEK_TRACE=<file> writes a trace of one more busy week to <file> and of one more empty week
+// beside it (readable names: the build is not minified then).
+const traceFile = process.env.BENCH_WEEK_TRACE;
+
 const benchmark: Benchmark = {
   name: 'kalender-woche',
   run: () =>
-    withServedApp({ name: 'kalender', minify: true }, async ({ browser, base, devUrl }) => {
+    withServedApp({ name: 'kalender', minify: !traceFile }, async ({ browser, base, devUrl }) => {
       const anzahl = smoke ? 50 : 500;
       const seeded = await fetch(`${devUrl}/dev/termine`, {
         method: 'POST',
@@ -119,6 +124,11 @@ const benchmark: Benchmark = {
         }
         await drawnWeek(page, week === 0);
       };
+      // From the first empty week to the second.
+      const nextEmpty = async () => {
+        await next();
+        shown = 2;
+      };
       await goTo(1);
       const full: LongTasks[] = [];
       const empty: LongTasks[] = [];
@@ -128,15 +138,18 @@ const benchmark: Benchmark = {
         full.push(await measured(page, heute, true));
         shown = 0;
         await goTo(1);
-        empty.push(
-          await measured(
-            page,
-            async () => {
-              await next();
-              shown = 2;
-            },
-            false,
-          ),
+        empty.push(await measured(page, nextEmpty, false));
+      }
+      if (traceFile) {
+        await goTo(1);
+        const busy = await traced(browser, traceFile, () => measured(page, heute, true));
+        shown = 0;
+        await goTo(1);
+        const idle = await traced(browser, traceFile.replace(/(\.json)?$/, '-leer$1'), () =>
+          measured(page, nextEmpty, false),
+        );
+        console.log(
+          `traces written: busy week longest ${busy.longest.toFixed(0)} ms, empty week ${idle.longest.toFixed(0)} ms`,
         );
       }
       const at = (values: readonly LongTasks[], key: keyof LongTasks) => values.map((v) => v[key]);

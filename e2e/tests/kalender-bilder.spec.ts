@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { developSettings, signIn } from './session-support';
+import { developSettings, settled, signIn } from './session-support';
 
 // With QRV_SHOTS set: the calendar's three views at phone, tablet and desktop size, light and dark, online
 // and offline, and the employee filter as the phone's sheet and the wider screens' drawer.
@@ -19,6 +19,8 @@ const VIEWS = [
 async function pictures(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
+    // The colours change with a transition: the picture waits for its end.
+    await settled(page);
     await page.screenshot({ path: `e2e/artifacts/kalender/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -28,6 +30,8 @@ async function chooseView(page: Page, label: string) {
   await page.getByTestId('kalender-ansicht').click();
   await page.getByText(label).last().click();
   await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 20_000 });
+  // A busy week mounts its boxes in steps.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
 }
 
 test('the calendar in pictures', async ({ page, context }) => {

@@ -130,23 +130,89 @@ describe('WeekTimeline with a busy week', () => {
     show(busy);
     const mounted = () => document.querySelectorAll('[data-event-id]').length;
     expect(mounted()).toBe(EVENTS_PER_FRAME);
+    expect(screen.getByTestId('week-timeline-scroll').getAttribute('aria-busy')).toBe('true');
     // The viewport stands at 00:00: the early hours of every day come first.
     expect(placed('e0')).toHaveLength(1);
     expect(placed('e19')).toHaveLength(0);
     const steps: number[] = [];
-    while (steps.length < 5 && mounted() < 140) {
+    while (steps.length < 10 && mounted() < 140) {
       await act(async () => {
         vi.advanceTimersByTime(0);
       });
       steps.push(mounted());
     }
     // One step a task, each a few dozen more, until the week is complete.
-    expect(steps).toEqual([2, 3].map((n) => n * EVENTS_PER_FRAME).concat(140));
+    const full = Math.ceil(140 / EVENTS_PER_FRAME) - 1;
+    expect(steps).toEqual(Array.from({ length: full - 1 }, (_, i) => (i + 2) * EVENTS_PER_FRAME).concat(140));
     expect(placed('e19')).toHaveLength(1);
+    // Busy while boxes are still to come.
+    expect(screen.getByTestId('week-timeline-scroll').getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('a scroll while mounting brings the boxes near the new hours next and keeps those mounted', async () => {
+    show(busy);
+    const scroller = screen.getByTestId('week-timeline-scroll');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 200 });
+    fireEvent.scroll(scroller);
+    await act(async () => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(document.querySelectorAll('[data-event-id]')).toHaveLength(2 * EVENTS_PER_FRAME);
+    // 18:00 and 17:00 of every day came next; the early hours stayed.
+    for (const id of ['e0', 'e17', 'e18', 'e137', 'e138']) expect(placed(id)).toHaveLength(1);
+    expect(placed('e10')).toHaveLength(0);
   });
 
   it('hands every box its size, so that it need not measure itself', () => {
     show([event('a', at(11, 9), at(11, 10, 30)), event('b', at(11, 10), at(11, 11))]);
     expect(placed('a')[0]?.querySelector('[data-size]')?.getAttribute('data-size')).toBe('50x90');
+  });
+});
+
+describe('WeekTimeline without a given width', () => {
+  let report: ((width: number) => void) | undefined;
+  let disconnected = 0;
+  const previous = globalThis.ResizeObserver;
+  beforeEach(() => {
+    disconnected = 0;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        report = (width) =>
+          this.callback(
+            [{ target, borderBoxSize: [{ inlineSize: width, blockSize: 600 }] } as never],
+            this as never,
+          );
+      }
+      unobserve() {}
+      disconnect() {
+        disconnected += 1;
+      }
+    } as unknown as typeof ResizeObserver;
+  });
+  afterEach(() => {
+    globalThis.ResizeObserver = previous;
+    vi.restoreAllMocks();
+  });
+
+  it('places its boxes once the observer reports the width, without reading the layout itself', () => {
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const { unmount } = render(
+      <WeekTimeline<string>
+        date={at(12, 10)}
+        events={() => [event('a', at(11, 9), at(11, 10, 30)), event('b', at(11, 10), at(11, 11))]}
+        eventBuilder={(e, _moving, size) => <span data-size={`${size.width}x${size.height}`}>{e.title}</span>}
+        headerBuilder={() => null}
+        isDragAllowed={() => true}
+        onDragCompleted={async () => {}}
+      />,
+    );
+    expect(placed('a')).toHaveLength(0);
+    act(() => report?.(748));
+    expect(placed('a')[0]?.querySelector('[data-size]')?.getAttribute('data-size')).toBe('50x90');
+    expect(read).not.toHaveBeenCalled();
+    unmount();
+    expect(disconnected).toBe(1);
   });
 });

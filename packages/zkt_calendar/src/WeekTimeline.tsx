@@ -1,6 +1,7 @@
 import { DateTime } from '@qrv/platform';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -35,9 +36,7 @@ const EXTENT = 1440;
 const GREY = '#9E9E9E';
 const SLOP = 8;
 /** Events mounted per frame: a busy week comes in a few short tasks instead of one long one. */
-export const EVENTS_PER_FRAME = 40;
-/** Scroll positions are followed in steps of this many pixels. */
-const SCROLL_STEP = 120;
+export const EVENTS_PER_FRAME = 20;
 
 export interface WeekTimelineProps<T> {
   readonly date: DateTime;
@@ -91,6 +90,21 @@ interface Placed<T> {
 const distanceTo = (rect: EventRect, y: number) =>
   y < rect.top ? rect.top - y : Math.max(0, y - rect.top - rect.height);
 
+const NONE: ReadonlySet<string> = new Set();
+
+/** `mounted` and the next step's boxes: those not yet mounted nearest to `y`. */
+function nearestKeys<T>(
+  placed: readonly Placed<T>[],
+  mounted: ReadonlySet<string>,
+  y: number,
+): ReadonlySet<string> {
+  const next = placed
+    .filter((p) => !mounted.has(p.key))
+    .sort((a, b) => distanceTo(a.rect, y) - distanceTo(b.rect, y))
+    .slice(0, EVENTS_PER_FRAME);
+  return new Set([...mounted, ...next.map((p) => p.key)]);
+}
+
 interface EventActions<T> {
   readonly pointerDown: (lane: number, event: CalendarEvent<T>, top: number, e: ReactPointerEvent) => void;
   readonly tap: (event: CalendarEvent<T>) => void;
@@ -115,7 +129,14 @@ const EventSlot = memo(function EventSlot<T>({ placed, builder, actions }: SlotP
       onKeyDown={(e) => {
         if (e.key === 'Enter') actions.current.tap(event);
       }}
-      style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+      style={{
+        position: 'absolute',
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        contain: 'strict',
+      }}
     >
       {builder(event, false, { width: rect.width, height: rect.height })}
     </div>
@@ -144,10 +165,21 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
   const measure = useCallback((element: HTMLDivElement | null) => {
     rootRef.current = element;
     if (!element) return;
-    setMeasured(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMeasured(element.getBoundingClientRect().width));
-    observer.observe(element);
+    if (typeof ResizeObserver === 'undefined') {
+      setMeasured(element.getBoundingClientRect().width);
+      return;
+    }
+    // The observer reports after the browser's own layout: reading the width while the new week is
+    // being built would force one over the whole page.
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[0];
+      if (entry) setMeasured(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
+    });
+    observer.observe(element, { box: 'border-box' });
+    return () => {
+      observer.disconnect();
+      rootRef.current = null;
+    };
   }, []);
 
   // While dragging, a touch moves the event, not the page.
@@ -199,6 +231,8 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
 
   // Placed once per list and width, not on every drawing (a drag draws on every move).
   const placed = useMemo(() => {
+    // Nothing to place before the width is known.
+    if (width <= 0) return [];
     // A shared appointment comes once per employee: the copies count up in their key.
     const seen = new Map<string, number>();
     return model.days.flatMap((day, lane) =>
@@ -214,30 +248,34 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
         return { key: copy === 0 ? id : `${id}-${copy}`, lane, event, rect };
       }),
     );
-  }, [model, dayWidth]);
-  // A busy week is mounted in steps, nearest to the shown hours first.
-  const [budget, setBudget] = useState({ of: placed, count: EVENTS_PER_FRAME });
-  if (budget.of !== placed) setBudget({ of: placed, count: EVENTS_PER_FRAME });
-  const pending = budget.count < placed.length;
-  // A new timeline stands at 00:00; reading its offset while it is being built would force a layout.
-  const [center, setCenter] = useState(0);
-  const shown = useMemo(() => {
-    if (!pending) return placed;
-    const y = center * SCROLL_STEP;
-    const nearest = [...placed]
-      .sort((a, b) => distanceTo(a.rect, y) - distanceTo(b.rect, y))
-      .slice(0, budget.count);
-    const chosen = new Set(nearest.map((p) => p.key));
-    return placed.filter((p) => chosen.has(p.key));
-  }, [placed, pending, center, budget.count]);
+  }, [model, width, dayWidth]);
+  // A busy week is mounted in steps, nearest to the shown hours first; what is mounted stays, so that
+  // a scroll meanwhile only changes which boxes come next. The steps render as transitions: a tap or a
+  // scroll goes first.
+  const shownY = useRef(0);
+  const [mounted, setMounted] = useState(() => ({ of: placed, keys: nearestKeys(placed, NONE, 0) }));
+  // A new list starts at the hours a new timeline shows; the steps after it follow the scrolling.
+  if (mounted.of !== placed) setMounted({ of: placed, keys: nearestKeys(placed, NONE, 0) });
+  const pending = mounted.of === placed && mounted.keys.size < placed.length;
+  const shown = useMemo(
+    () => (pending ? placed.filter((p) => mounted.keys.has(p.key)) : placed),
+    [placed, pending, mounted.keys],
+  );
   useEffect(() => {
     if (!pending) return;
-    const timer = setTimeout(() => setBudget((b) => ({ of: b.of, count: b.count + EVENTS_PER_FRAME })), 0);
+    const timer = setTimeout(() =>
+      startTransition(() =>
+        setMounted((m) =>
+          m.of === placed ? { of: m.of, keys: nearestKeys(m.of, m.keys, shownY.current) } : m,
+        ),
+      ),
+    );
     return () => clearTimeout(timer);
-  }, [pending, budget]);
-  const followScroll = useCallback((element: HTMLDivElement | null) => {
-    if (element) setCenter(Math.round((element.scrollTop + element.clientHeight / 2) / SCROLL_STEP));
-  }, []);
+  }, [pending, placed, mounted]);
+  // Read in the scroll event, where the layout is up to date.
+  const followScroll = (element: HTMLDivElement) => {
+    shownY.current = element.scrollTop + element.clientHeight / 2;
+  };
 
   const byLane = useMemo(() => {
     const lanes: Placed<T>[][] = Array.from({ length: 7 }, () => []);
@@ -312,9 +350,11 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
         ref={scrollRef}
         onScroll={pending ? (e) => followScroll(e.currentTarget) : undefined}
         data-testid="week-timeline-scroll"
+        aria-busy={pending || undefined}
         style={{ flex: 1, overflowY: editing ? 'hidden' : 'auto', overscrollBehavior: 'none' }}
       >
-        <div style={{ display: 'flex', height: EXTENT, alignItems: 'flex-start' }}>
+        {/* Its own layer: scrolling moves it instead of painting it again. */}
+        <div style={{ display: 'flex', height: EXTENT, alignItems: 'flex-start', willChange: 'transform' }}>
           <div style={{ width: WEEK_LEFT_INSET, flex: 'none', height: EXTENT }}>
             {Array.from({ length: 24 }, (_, h) => (
               <div key={h} style={{ height: EXTENT / 24, fontSize: 12 }}>
@@ -332,6 +372,8 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
                   position: 'relative',
                   flex: 1,
                   height: EXTENT,
+                  // Boxes added to one day lay out and paint within it.
+                  contain: 'strict',
                   borderLeft: `1px solid ${GREY}`,
                   borderRight: i === 6 ? `1px solid ${GREY}` : undefined,
                   backgroundImage: `repeating-linear-gradient(to bottom, transparent 0 59px, ${GREY} 59px 60px)`,

@@ -4,25 +4,28 @@ import type { CalendarEventDecoration, UIPerson } from '@qrv/qrv_utils';
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
+const BACKGROUND_AND_FONT: ReadonlyMap<number, number> = new Map<number, number>([
+  [0xff0367c3, WHITE],
+  [0xffc34864, WHITE],
+  [0xffbfbdf1, BLACK],
+  [0xff4e919d, WHITE],
+  [0xff6aa755, WHITE],
+  [0xffda9c00, WHITE],
+  [0xfffe8f33, WHITE],
+  [0xff9df8ba, BLACK],
+  [0xffb09a54, WHITE],
+  [0xffb3d7f8, BLACK],
+  [0xff00a9d0, WHITE],
+  [0xffb95b17, WHITE],
+  [0xff3a34f6, WHITE],
+  [0xff1b1b1b, WHITE],
+]);
+
 /** The fourteen calendar colours with the font colour legible on each, in the order persons get them. */
 export const QrvKalenderColors = {
+  // One table for every box drawn, not one per look-up.
   get backgroundAndFontColors(): ReadonlyMap<number, number> {
-    return new Map<number, number>([
-      [0xff0367c3, WHITE],
-      [0xffc34864, WHITE],
-      [0xffbfbdf1, BLACK],
-      [0xff4e919d, WHITE],
-      [0xff6aa755, WHITE],
-      [0xffda9c00, WHITE],
-      [0xfffe8f33, WHITE],
-      [0xff9df8ba, BLACK],
-      [0xffb09a54, WHITE],
-      [0xffb3d7f8, BLACK],
-      [0xff00a9d0, WHITE],
-      [0xffb95b17, WHITE],
-      [0xff3a34f6, WHITE],
-      [0xff1b1b1b, WHITE],
-    ]);
+    return BACKGROUND_AND_FONT;
   },
 
   /** By the exact value, alpha included: a palette colour shown faded is looked up at full opacity. */

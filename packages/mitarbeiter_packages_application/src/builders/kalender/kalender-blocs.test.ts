@@ -301,6 +301,37 @@ describe('calendar views', () => {
     expect(X.selectedMitarbeiterTermine(s).get('A')).toHaveLength(shown ? 1 : 0);
   });
 
+  // The view's edges as calendar days, whatever the selected time of day.
+  const at = (day: number, hour = 0, minute = 0, month = 10) =>
+    DateTime.local(2025, month, day, hour, minute);
+  it.each([
+    ['Sunday 19 Oct 23:30–24:00 before the week of 22 Oct 14:00', at(19, 23, 30), at(20), 'week', true],
+    ['Sunday 19 Oct 22:00–23:59 before the week', at(19, 22), at(19, 23, 59), 'week', false],
+    [
+      'Sunday 26 Oct 23:00–23:59 at its end (clocks went back that day)',
+      at(26, 23),
+      at(26, 23, 59),
+      'week',
+      true,
+    ],
+    ['Monday 27 Oct 00:00 after the week', at(27), at(27, 1), 'week', false],
+    ['an overnight entry on its second day', at(21, 22), at(22, 2), 'tag', true],
+    ['an entry ending at 00:00 of the selected day', at(21, 22), at(22), 'tag', true],
+    ['an entry of the day before', at(21, 8), at(21, 23, 59), 'tag', false],
+    ['1 Oct 09:00–10:00 in October', at(1, 9, 0), at(1, 10), 'monat', true],
+    ['31 Oct 23:00–23:30 in October', at(31, 23), at(31, 23, 30), 'monat', true],
+    ['30 Sep 22:00 to 1 Oct 01:00 in October', at(30, 22, 0, 9), at(1, 1), 'monat', true],
+    ['1 Nov 00:00 after October', at(1, 0, 0, 11), at(1, 1, 0, 11), 'monat', false],
+  ] as const)('%s', (_name, begin, end, ansichtMode, shown) => {
+    const t = termin('t', [A], begin, end);
+    const s = state({
+      selectedDate: at(22, 14),
+      ansichtMode,
+      mitarbeiterTermine: new Map([['A', [t]]]),
+    });
+    expect(X.selectedMitarbeiterTermine(s).get('A')).toHaveLength(shown ? 1 : 0);
+  });
+
   it('shows Friday 2 May in the week of Wednesday 30 April 2025', () => {
     const t = termin('t', [A], DateTime.local(2025, 5, 2, 9), DateTime.local(2025, 5, 2, 10));
     const s = state({

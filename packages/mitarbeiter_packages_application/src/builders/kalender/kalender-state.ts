@@ -6,7 +6,7 @@ import {
   type TermineMap,
   type UrlaubsAntrag,
 } from '@qrv/mitarbeiter_packages_domain';
-import { valueEquals, type DateTime } from '@qrv/platform';
+import { DateTime, valueEquals } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   DateHelpers,
@@ -121,6 +121,35 @@ const distinctByUuid = <T extends { readonly uuid: string }>(list: readonly T[])
 
 const day = (value: DateTime) => DateTimeExtensions.dayRange(value.toLocal()).start;
 
+/** The view's first and last calendar day of the selected date, each at its local midnight. */
+function ansichtDays(selectedDate: DateTime, ansicht: KalenderAnsichtEnum): [DateTime, DateTime] {
+  if (ansicht === 'tag') {
+    const selected = day(selectedDate);
+    return [selected, selected];
+  }
+  // The week takes what overlaps Monday to Sunday, also across a change of month.
+  if (ansicht === 'week') {
+    const local = selectedDate.toLocal();
+    return [DateTimeExtensions.weekStart(local), day(DateTimeExtensions.weekEnd(local))];
+  }
+  return [DateHelpers.startOfMonth(selectedDate), DateHelpers.endOfMonth(selectedDate)];
+}
+
+/**
+ * Whether an entry lies in the view of the selected date, compared as calendar days: it begins before
+ * the day after the view's last and ends on or after its first day's start. The bounds are taken once,
+ * so that a long list is filtered without building dates per entry.
+ */
+export function ansichtFilter(
+  selectedDate: DateTime,
+  ansicht: KalenderAnsichtEnum,
+): (begin: DateTime, end: DateTime) => boolean {
+  const [first, last] = ansichtDays(selectedDate, ansicht);
+  const from = first.microsecondsSinceEpoch;
+  const until = DateTime.local(last.year, last.month, last.day + 1).microsecondsSinceEpoch;
+  return (begin, end) => begin.microsecondsSinceEpoch < until && end.microsecondsSinceEpoch >= from;
+}
+
 /** Whether an entry lies in the view of the selected date; all compared as calendar days. */
 export function isInAnsicht(
   begin: DateTime,
@@ -128,21 +157,7 @@ export function isInAnsicht(
   selectedDate: DateTime,
   ansicht: KalenderAnsichtEnum,
 ): boolean {
-  const first = day(begin);
-  const last = day(end);
-  if (ansicht === 'tag') {
-    const selected = day(selectedDate);
-    return !selected.isBefore(first) && !selected.isAfter(last);
-  }
-  // The week takes what overlaps Monday to Sunday, also across a change of month.
-  const period =
-    ansicht === 'week'
-      ? {
-          start: DateTimeExtensions.weekStart(selectedDate.toLocal()),
-          end: day(DateTimeExtensions.weekEnd(selectedDate.toLocal())),
-        }
-      : { start: DateHelpers.startOfMonth(selectedDate), end: DateHelpers.endOfMonth(selectedDate) };
-  return !first.isAfter(period.end) && !last.isBefore(period.start);
+  return ansichtFilter(selectedDate, ansicht)(begin, end);
 }
 
 const endOfDay = (date: DateTime) => DateTimeExtensions.dayRange(date).end;
@@ -338,7 +353,7 @@ export const KalenderStateExtension = {
 } as const;
 
 function inView(state: KalenderStateFields, list: readonly MitarbeiterTermin[]): MitarbeiterTermin[] {
-  return list.filter((t) =>
-    isInAnsicht(t.beginnZeitpunkt, t.endeZeitpunkt, state.selectedDate, state.ansichtMode),
-  );
+  if (list.length === 0) return [];
+  const shown = ansichtFilter(state.selectedDate, state.ansichtMode);
+  return list.filter((t) => shown(t.beginnZeitpunkt, t.endeZeitpunkt));
 }

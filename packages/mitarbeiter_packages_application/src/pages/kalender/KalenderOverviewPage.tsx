@@ -28,7 +28,7 @@ import {
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
 import { DayTimeline, WeekTimeline, type CalendarEvent, type WeekBarModel } from '@qrv/zkt_calendar';
-import { useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ColorOwners,
   createDisplayables,
@@ -84,19 +84,34 @@ export interface KalenderOverviewPageProps {
   readonly showSheet?: (args: { title: string; content: ReactNode; close: () => void }) => void;
 }
 
+const StableKalenderHeader = memo(KalenderHeader);
+
 /** The calendar overview: header, filter panel on desktops and the body of the current view. */
 export function KalenderOverviewPage(props: KalenderOverviewPageProps) {
   const widthClass = kalenderWidthClass(props.width);
   const isPhone = widthClass === 'phone';
+  // The header draws again when what it shows changes, not with every list loaded: its handlers stay
+  // the same and call the latest ones handed in.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const onDateChanged = useCallback((_: DateTime, next: DateTime) => latest.current.onDateChanged(next), []);
+  const onAnsichtChanged = useCallback(
+    (next: KalenderAnsichtEnum) => latest.current.onKalenderAnsichtChanged(next),
+    [],
+  );
+  const onTodayPressed = useCallback(() => latest.current.onTodayPressed(), []);
+  const onCreate = useCallback(() => latest.current.onCreateNewAntragPressed?.(), []);
   const header = (
-    <KalenderHeader
+    <StableKalenderHeader
       date={props.date}
       kalenderAnsicht={props.kalenderAnsicht}
       selectableYears={props.selectableYears}
-      onDateChanged={(_, next) => props.onDateChanged(next)}
-      onKalenderAnsichtChanged={props.onKalenderAnsichtChanged}
-      onTodayPressed={props.onTodayPressed}
-      onCreateNewAntragPressed={props.onCreateNewAntragPressed}
+      onDateChanged={onDateChanged}
+      onKalenderAnsichtChanged={onAnsichtChanged}
+      onTodayPressed={onTodayPressed}
+      onCreateNewAntragPressed={props.onCreateNewAntragPressed === undefined ? undefined : onCreate}
       canCreateAntrag={props.canCreateAntrag}
       isMobile={isPhone}
     />
@@ -220,10 +235,13 @@ function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: Kalend
   return <MonthBars {...props} nameOf={nameOf} />;
 }
 
+const NO_TERMINE: TermineByMitarbeiter = new Map();
+
 function WeekView(props: KalenderOverviewPageProps) {
   const { date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
-  // A new list of a busy week is drawn in a render that yields to taps and scrolling.
-  const termine = useDeferredValue(props.termine);
+  // A new list of a busy week is drawn in a render that yields to taps and scrolling; a new week view
+  // stands empty first, so that the loaded week does not come in the same task as the view.
+  const termine = useDeferredValue(props.termine, NO_TERMINE);
   const events = useMemo(() => weekEvents(termine, date), [termine, date]);
   const getEvents = useCallback(() => events, [events]);
   // Chosen once per list, not per drawing: the timeline draws again on its own (measuring, dragging),

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { drawerButton, phone, seedAccount, signIn, tablet } from './session-support';
+
+// A tenant whose time tab holds the calendar alone: no booking (the app runs on the web services only),
+// no leave workflow, no time capture, no time account or evaluation. The tab shows the calendar in place
+// instead of its list of modules.
+
+for (const [name, size] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`a time tab holding only the calendar shows it in place (${name})`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = collectErrors(page);
+    const account = await seedAccount(request, [{ name: 'Nur Kalender', dienste: [] }]);
+    await page.setViewportSize(size);
+    await completeFirstRun(page, 'online-only');
+    await signIn(page, account.benutzer, account.kennwort);
+
+    await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+    await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('kalender-overview')).toHaveAttribute(
+      'data-layout',
+      name === 'phone' ? 'phone' : 'tablet',
+    );
+    // In place: no list of the tab's modules, and the tab's own bar with the menu, not a pushed page's.
+    await expect(page.getByRole('button', { name: 'Kalender', exact: true })).toHaveCount(0);
+    await expect(page.getByText('Urlaubsübersicht', { exact: true })).toHaveCount(0);
+    await expect(drawerButton(page)).toBeVisible();
+    // The calendar works there: its view switches to the week.
+    await page.getByTestId('kalender-ansicht').click();
+    await page
+      .getByRole('option', { name: 'Wochenansicht' })
+      .or(page.getByText('Wochenansicht').last())
+      .click();
+    await expect(page.getByTestId('week-timeline')).toBeVisible({ timeout: 20_000 });
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });
+}
