@@ -493,8 +493,8 @@ async function registerModuleEntries(
       ),
     // The booking tab, the manual booking and the employee selection read tags.
     timeBooking: async () => {
-      await whenModuleEntryRegistered('nfc');
-      (await import('./time-booking-entry')).registerTimeBookingEntry(container, booking);
+      const [module] = await Promise.all([import('./time-booking-entry'), whenModuleEntryRegistered('nfc')]);
+      module.registerTimeBookingEntry(container, booking);
     },
     projectWork: () =>
       withScope(import('./project-work-entry'), (m, scoped) => m.registerProjectWorkEntry(container, scoped)),
