@@ -18,10 +18,10 @@ export const mainGoalKb = 450;
 /**
  * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
  * still over its goal. Lower it as modules move behind their own entries. Today's weight is the data
- * layer (query builder, both databases' access code, the REST client, the later texts and icons), the
- * main screen with its first tab, NFC and the reminders (`stillFetched`).
+ * layer (query builder, both databases' access code, the REST client, the later texts and icons) and
+ * the main screen with its first tab.
  */
-export const mainCeilingKb = 558;
+export const mainCeilingKb = 547;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
 export const mainFilesCeiling = 250;
@@ -208,11 +208,7 @@ export const STARTS = [
     name: 'main',
     title: 'the main screen (signed in)',
     shown: [],
-    // NFC: the host reports its external reader to the interface's manager from the start, and the
-    // native step reads `NFCSupport`; reminders: the host's notification handle, the reminder runner
-    // that the start's "sync" runs, and the drawer's count. Both wait to be looked up through tokens
-    // after their own entries, as leave and the time accounts are.
-    stillFetched: ['NFC', 'reminders'],
+    stillFetched: [],
     budgetKb: mainCeilingKb,
     goalKb: mainGoalKb,
     filesCeiling: mainFilesCeiling,

@@ -39,3 +39,11 @@ export function afterTheStart(): Promise<void> {
       }),
   );
 }
+
+/**
+ * Where the start leads straight to the main screen, once it has been shown and the page idled; at once
+ * on every other start (the login, the first-run chain, background workers).
+ */
+export function afterTheStartIfFirst(): Promise<void> {
+  return mainScreenFirst ? afterTheStart() : Promise.resolve();
+}

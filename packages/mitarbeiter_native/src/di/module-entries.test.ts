@@ -18,7 +18,8 @@ import {
   ZeiterfassungInitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
-import { Container, DateTime } from '@qrv/platform';
+import { channelName, Container, DateTime, HOST_CHANNEL_SUFFIXES } from '@qrv/platform';
+import { firstValueFrom } from 'rxjs';
 import { expectModuleEntries, resetModuleEntries, whenModuleEntriesRegistered } from './module-entries';
 import {
   deferModuleEntries,
@@ -35,7 +36,26 @@ import { KolonnenVerwaltungBloc } from '../ui/screens/zeit/mitarbeiter/kolonnen-
 import { ProtokollService } from '../gears/services/protokoll/protokoll-service';
 import { BuchungService } from '../gears/services/buchung/buchung-service';
 import { BuchungVorschlagService } from '../gears/services/buchung/buchung-vorschlag-service';
-import { BUCHUNG_VORSCHLAEGE, URLAUB_PRUEFEN_DASHBOARD, ZEITKONTO_CLEARING } from './tokens';
+import {
+  BUCHUNG_VORSCHLAEGE,
+  ERINNERUNGEN_COUNT,
+  NOTIFICATION_SYNC_RUNNER,
+  URLAUB_PRUEFEN_DASHBOARD,
+  ZEITKONTO_CLEARING,
+} from './tokens';
+import { ExternalNfcReaderManager } from '../host/nfc-reader-host';
+import { NFCSupport } from './modules';
+import { EncryptionService } from '../gears/services/nfc/nfc-cipher';
+import { ExternalNfcAvailabilityCubit, NFCBloc, NFCEvent } from '../gears/services/nfc/nfc-bloc';
+import { MitarbeiterZeitNFCTagConverter } from '../gears/services/nfc/nfc-tag-converter';
+import { NFC_TAG_READER } from '../gears/services/nfc/register-nfc';
+import { NotificationService } from '../gears/services/native/notification-service';
+import { CallbackRegistry } from '../gears/services/native/callback-handles';
+import { ErinnerungFormularBloc } from '../ui/screens/uebersicht/erinnerungen/erinnerung-formular-bloc';
+import { ErinnerungService } from '../ui/screens/uebersicht/erinnerungen/erinnerung-service';
+import { NotificationSyncRunner } from '../ui/screens/uebersicht/erinnerungen/notification-sync-runner';
+import { registerEntryCallbacks } from '../startup/entry-points';
+import { TEST_APP_ID } from './test/support';
 import { ZeitkontoCubit } from '@qrv/mitarbeiter_packages_application';
 
 afterEach(() => {
@@ -199,5 +219,80 @@ describe('module entries', () => {
     expect(scoped.isRegistered(ZeiterfassungInitUseCase)).toBe(false);
     expect(report).toHaveBeenCalledWith('Sync Exception', expect.stringMatching(/SyntaxError/));
     await storage.connectToDatabaseForUser('');
+  });
+
+  it('NFC loads with the screens that read tags; the external reader is heard from the start', async () => {
+    const phrase = 'Modul-Eintrag#NFC';
+    const { container, transport } = await testGlobalContainer({
+      moduleEntries: 'with-their-pages',
+      nfc: { passphrase: phrase },
+    });
+    const reader = channelName(TEST_APP_ID, HOST_CHANNEL_SUFFIXES.externalNfcReader);
+    const manager = container.get(ExternalNfcReaderManager);
+    expect(container.get(NFCSupport).isSupported).toBe(false);
+    for (const key of [NFCBloc, ExternalNfcAvailabilityCubit, NFC_TAG_READER, EncryptionService])
+      expect(container.isRegistered(key)).toBe(false);
+    // The host reports its reader and a badge before any screen reads one.
+    const max = {
+      uuid: 'ma-1',
+      name: 'Mustermann',
+      firstname: 'Max',
+      reportServerIds: { begin: 'b', end: 'e' },
+      allowManualTimeRecording: false,
+    };
+    const text = await new MitarbeiterZeitNFCTagConverter(new EncryptionService(phrase)).serialize(max);
+    await transport.callApp(reader, 'onDeviceConnected', 'usb');
+    await transport.callApp(reader, 'onDiscovered', `\u0002en${text}`);
+
+    // The booking tab reads tags: its entry brings NFC's first.
+    await whenModuleEntryRegistered('timeBooking');
+    expect(container.get(ExternalNfcReaderManager)).toBe(manager);
+    const availability = container.get(ExternalNfcAvailabilityCubit);
+    expect(availability.state).toEqual({ available: true });
+    const bloc = container.get(NFCBloc, false);
+    const read: unknown[] = [];
+    bloc.stream.subscribe((state) => {
+      if (state.kind === 'didReadMitarbeiterTag') read.push(state);
+    });
+    bloc.add(NFCEvent.startReadingMitarbeiterTag('Authentifizierung erforderlich'));
+    await vi.waitFor(() => expect(read).toEqual([expect.objectContaining({ tag: max })]));
+    await bloc.close();
+    await availability.close();
+
+    const { container: worker } = await testGlobalContainer({ nfc: { passphrase: phrase } });
+    for (const key of [NFCBloc, ExternalNfcAvailabilityCubit, NFC_TAG_READER])
+      expect(worker.isRegistered(key)).toBe(true);
+  });
+
+  it('the reminders load with their module; the host handle is there from the start, its run awaits them', async () => {
+    const { container, transport } = await testGlobalContainer({ moduleEntries: 'with-their-pages' });
+    expect(container.isRegistered(NotificationService)).toBe(true);
+    for (const key of [
+      ErinnerungService,
+      ErinnerungFormularBloc,
+      NotificationSyncRunner,
+      NOTIFICATION_SYNC_RUNNER,
+      ERINNERUNGEN_COUNT,
+    ])
+      expect(container.isRegistered(key)).toBe(false);
+    // A due reminder that is gone shows nothing, without the module.
+    await container.get(NotificationService).showForErinnerungWithUuid('gibt-es-nicht');
+    expect(container.isRegistered(ErinnerungService)).toBe(false);
+
+    // The host starts the reminder runner by its handle: the module loads, then it runs and reports.
+    const result = channelName(TEST_APP_ID, HOST_CHANNEL_SUFFIXES.notificationResult);
+    transport.script(result, 'done', { value: null });
+    const registry = new CallbackRegistry();
+    registerEntryCallbacks(registry, () => container, { appId: TEST_APP_ID, transport });
+    await registry.lookup(registry.handleOf('notificationMain')!)?.('');
+    expect(container.get(NOTIFICATION_SYNC_RUNNER)).toBeInstanceOf(NotificationSyncRunner);
+    expect(transport.callsTo(result, 'done')).toEqual([
+      expect.objectContaining({ args: { result: 'success' } }),
+    ]);
+    await expect(firstValueFrom(container.get(ERINNERUNGEN_COUNT).count)).resolves.toBe(0);
+
+    const { container: worker } = await testGlobalContainer();
+    for (const key of [ErinnerungService, NOTIFICATION_SYNC_RUNNER, ERINNERUNGEN_COUNT])
+      expect(worker.isRegistered(key)).toBe(true);
   });
 });

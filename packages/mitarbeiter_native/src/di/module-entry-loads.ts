@@ -8,6 +8,8 @@ import { handOverModuleEntries } from './module-entries';
 
 /** The module entries, by module. */
 export const MODULE_ENTRIES = [
+  'nfc',
+  'erinnerungen',
   'timeBooking',
   'timeCapture',
   'projectWork',

@@ -81,7 +81,6 @@ import {
   LOCAL_NOTIFICATIONS,
   registerNativeBridge,
 } from '../gears/services/native/register-native-bridge';
-import { registerErinnerungen } from '../ui/screens/uebersicht/erinnerungen/register-erinnerungen';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
 import { registerMainMenu } from '../ui/main/main-menu';
@@ -115,11 +114,10 @@ import type { TimeBookingDatabase } from './time-booking-entry';
 
 type AppsHost = { readonly appId: string; readonly transport: HostTransport };
 import { registerSyncService } from '../sync/register-sync-service';
-import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
+import { ExternalNfcReaderManager, platformSupportsNfc } from '../host/nfc-reader-host';
 import { INTENT_SOURCE, webIntentSource } from '../ui/main/intents/intent-source';
 import { hasFeature } from './optional-feature';
-import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
-import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
+import type { NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
 
 /** The background flag: true in background workers, false in the interface. */
 export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
@@ -174,6 +172,8 @@ export interface NativeDependenciesOptions {
   readonly webHost?: WebHostOptions;
   /** The tag readers; by default Web NFC where the browser has it and the host's external reader. */
   readonly nfc?: NfcRegistrationOptions;
+  /** More of the tag readers' options, made when the NFC module loads (the development build's simulation). */
+  readonly nfcWithModule?: () => Promise<NfcRegistrationOptions>;
   /**
    * True when the interface start registered the first-run chain's entries before this step
    * (`registerFirstRun`), so that the chain can start while the databases open.
@@ -381,17 +381,21 @@ export async function registerNativeDependencies(
   registerMainMenu(container);
   registerEinstellungenBloc(container);
   registerSyncStatus(container);
-  registerNfcServices(container, options.nfc);
-  // The host reports its external reader to the interface only.
+  // The host reports its external reader to the interface only, from the start on; the manager keeps
+  // what it reports until the NFC module, loaded with its screens, reads it.
+  container.registerLazySingleton(
+    ExternalNfcReaderManager,
+    () => options.nfc?.external ?? new ExternalNfcReaderManager(),
+  );
   if (!background()) get(ExternalNfcReaderManager).init(appId, transport);
+  // The start's handles of its entry functions: a second start fills its own.
+  container.registerSingleton(CallbackRegistry, new CallbackRegistry());
+  registerNativeBridge(container, { appId, transport });
   await registerModuleEntries(container, options.moduleEntries, {
     booking: { database: db, mandanten },
     host: { appId, transport },
+    nfc: async () => ({ ...options.nfc, ...(await options.nfcWithModule?.()) }),
   });
-  // The start's handles of its entry functions: a second start fills its own.
-  container.registerSingleton(CallbackRegistry, new CallbackRegistry());
-  registerErinnerungen(container, { appId, transport });
-  registerNativeBridge(container, { appId, transport });
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
@@ -405,10 +409,20 @@ export async function registerNativeDependencies(
 async function registerModuleEntries(
   container: Container,
   mode: NativeDependenciesOptions['moduleEntries'],
-  { booking, host }: { readonly booking: TimeBookingDatabase; readonly host: AppsHost },
+  {
+    booking,
+    host,
+    nfc,
+  }: {
+    readonly booking: TimeBookingDatabase;
+    readonly host: AppsHost;
+    readonly nfc: () => Promise<NfcRegistrationOptions>;
+  },
 ): Promise<void> {
   if (mode !== 'with-their-pages') {
     const [
+      nfcModule,
+      erinnerungen,
       timeBooking,
       projectWork,
       timeCapture,
@@ -424,6 +438,8 @@ async function registerModuleEntries(
       leave,
       timeAccount,
     ] = await Promise.all([
+      import('../gears/services/nfc/register-nfc'),
+      import('../ui/screens/uebersicht/erinnerungen/register-erinnerungen'),
       import('./time-booking-entry'),
       import('./project-work-entry'),
       import('./time-capture-entry'),
@@ -439,6 +455,8 @@ async function registerModuleEntries(
       import('./leave-entry'),
       import('./time-account-entry'),
     ]);
+    nfcModule.registerNfcServices(container, await nfc());
+    erinnerungen.registerErinnerungen(container, host);
     leave.registerLeaveEntry(container);
     timeAccount.registerTimeAccountEntry(container);
     timeBooking.registerTimeBookingEntry(container, booking);
@@ -464,8 +482,20 @@ async function registerModuleEntries(
     await register(module, scoped);
   };
   const entries: Record<ModuleEntry, () => Promise<void>> = {
-    timeBooking: async () =>
-      (await import('./time-booking-entry')).registerTimeBookingEntry(container, booking),
+    nfc: async () => {
+      const [module, options] = await Promise.all([import('../gears/services/nfc/register-nfc'), nfc()]);
+      module.registerNfcServices(container, options);
+    },
+    erinnerungen: async () =>
+      (await import('../ui/screens/uebersicht/erinnerungen/register-erinnerungen')).registerErinnerungen(
+        container,
+        host,
+      ),
+    // The booking tab, the manual booking and the employee selection read tags.
+    timeBooking: async () => {
+      const [module] = await Promise.all([import('./time-booking-entry'), whenModuleEntryRegistered('nfc')]);
+      module.registerTimeBookingEntry(container, booking);
+    },
     projectWork: () =>
       withScope(import('./project-work-entry'), (m, scoped) => m.registerProjectWorkEntry(container, scoped)),
     timeCapture: () =>

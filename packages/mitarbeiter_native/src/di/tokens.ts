@@ -21,6 +21,12 @@ export const DMS_REPOSITORY = token<DmsRepository>('DmsRepository');
 
 export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';
 
+/**
+ * The reminder runner as the host's entry function starts it; typed only, so the start loads nothing
+ * of the reminders to register the function (it awaits that module's entry first).
+ */
+export const NOTIFICATION_SYNC_RUNNER = token<{ run(): Promise<void> }>('NotificationSyncRunner');
+
 /** The number of all reminders, done ones included, for the drawer's badge. */
 export const ERINNERUNGEN_COUNT = token<{ readonly count: Observable<number> }>('ErinnerungenCount');
 

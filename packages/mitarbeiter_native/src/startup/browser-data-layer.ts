@@ -4,8 +4,11 @@ import { openWebDatabase } from '@qrv/platform/web';
 import { registerDependencies } from '../di/register-dependencies';
 import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
 import { geocodingUrl, isDevelop, nfcPassphrase } from '../environment';
-import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
-import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
+import {
+  ExternalNfcReaderManager,
+  nfcSimulationSwitchedOn,
+  platformSupportsNfc,
+} from '../host/nfc-reader-host';
 import { developCodeScanSimulation } from '@qrv/mitarbeiter_packages_application';
 import { siblingAppSimulationOf } from '../host/web-app-actions';
 import { openNativeDataLayer, type Environment, type StartupPlatform } from './entry-points';
@@ -22,10 +25,11 @@ export function openBrowserDataLayer(
 ): Promise<void> {
   const { fileSystem, webHost } = first;
   // Compared on the build setting itself, so that the production build drops the simulation's code.
-  // The host's external reader, this start's own; the simulation presents its tags to the same one.
+  // The host's external reader, this start's own; the simulation, which loads with the NFC module,
+  // presents its tags to the same one.
   const external = new ExternalNfcReaderManager();
-  const nfcSimulation =
-    import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window, external) : undefined;
+  const nfcSimulated =
+    import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? nfcSimulationSwitchedOn(window.localStorage) : false;
   if (import.meta.env.VITE_QRV_ENV === 'DEVELOP') developCodeScanSimulation(window);
   const platform: StartupPlatform = {
     ...first.platform,
@@ -35,12 +39,14 @@ export function openBrowserDataLayer(
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => fileSystem.documentsDirectory(),
-      nfc: {
-        passphrase: nfcPassphrase,
-        external,
-        ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}),
-      },
-      ...(nfcSimulation ? { nfcAvailable: nfcSimulation.nfcAvailable } : {}),
+      nfc: { passphrase: nfcPassphrase, external },
+      ...(import.meta.env.VITE_QRV_ENV === 'DEVELOP'
+        ? {
+            nfcAvailable: () => nfcSimulated || platformSupportsNfc(),
+            nfcWithModule: async () =>
+              (await import('../gears/services/nfc/nfc-simulation')).developNfcSimulation(window, external),
+          }
+        : {}),
       // The booking photos' files; without an origin-private file system they stay unavailable.
       openDocumentFiles: async () =>
         hasOriginPrivateFileSystem()

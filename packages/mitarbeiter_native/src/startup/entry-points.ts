@@ -6,14 +6,13 @@ import {
   installBackgroundReceiver,
 } from '../gears/services/native/background-runner-service';
 import { CALLBACK_HANDLES, CallbackRegistry } from '../gears/services/native/callback-handles';
-import {
-  ComServiceRunner,
-  KavorRunner,
-  NotificationSyncRunner,
-} from '../gears/services/native/native-runner';
+import { ComServiceRunner, KavorRunner } from '../gears/services/native/native-runner';
 import { NotificationService } from '../gears/services/native/notification-service';
 import { ComServiceManager, KavorManager } from '../host/host-clients';
 import { registerNativeDependencies } from '../di/register-native-dependencies';
+import { whenModuleEntryRegistered } from '../di/module-entry-loads';
+import { NOTIFICATION_SYNC_RUNNER } from '../di/tokens';
+import { afterTheStartIfFirst } from '../app/main-content-shown';
 import { initFirstSteps, type Environment, type StartupPlatform } from './first-steps';
 
 export {
@@ -75,7 +74,13 @@ export function registerEntryCallbacks(
 ): void {
   registry.register('comServiceMain', () => global().get(ComServiceRunner).run());
   registry.register('kavorMain', () => global().get(KavorRunner).run());
-  registry.register('notificationMain', () => global().get(NotificationSyncRunner).run());
+  // The reminders load with their module: in the interface after the main screen's start, which the
+  // host's first "sync" must not pull them into.
+  registry.register('notificationMain', async () => {
+    await afterTheStartIfFirst();
+    await whenModuleEntryRegistered('erinnerungen');
+    await global().get(NOTIFICATION_SYNC_RUNNER).run();
+  });
   registry.register('callbackDispatcher', () => installBackgroundReceiver(registry, appId, transport));
   registry.register('showNotificationCallback', (uuid) =>
     global().get(NotificationService).showForErinnerungWithUuid(uuid),
@@ -102,7 +107,7 @@ async function runInBackground(
 }
 
 export const notificationMain = (environment: Environment, platform: StartupPlatform) =>
-  runInBackground(environment, platform, (global) => global.get(NotificationSyncRunner));
+  runInBackground(environment, platform, (global) => global.get(NOTIFICATION_SYNC_RUNNER));
 export const kavorMain = (environment: Environment, platform: StartupPlatform) =>
   runInBackground(environment, platform, (global) => global.get(KavorRunner));
 export const comServiceMain = (environment: Environment, platform: StartupPlatform) =>

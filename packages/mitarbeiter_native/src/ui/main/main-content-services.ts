@@ -6,7 +6,7 @@ import {
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
-import type { Observable } from 'rxjs';
+import { catchError, EMPTY, from, switchMap, type Observable } from 'rxjs';
 import { optionalEntry } from '../../di/optional-feature';
 import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
 import type { MandantenBloc } from '../mandant/mandanten-bloc';
@@ -80,7 +80,10 @@ export function nativeMainContentServicesFrom(
     capabilities: global.get(CapabilitiesService),
     authentication: global.get(AuthenticationRepository),
     mandantenCount: global.get(NativeMandantRepository).mandantenCount,
-    drawer: drawerServicesFrom(lookup, global, later),
+    drawer: {
+      ...drawerServicesFrom(lookup, global, { zeitkonto: later.zeitkonto }),
+      erinnerungenCount: laterErinnerungenCount(lookup, later.erinnerungenCount),
+    },
     createMandantenBloc: mandantenBlocFrom(global),
     intentStore: intentServicesFrom(global),
     // Looked up when the tab is left: the catalogue's entry loads with its page, after the main screen.
@@ -98,6 +101,28 @@ export function nativeMainContentServicesFrom(
     urlaubPruefen:
       leaveKey && lookup.isRegistered(leaveKey) ? urlaubPruefenFrom(lookup, leaveKey) : undefined,
   };
+}
+
+/**
+ * The drawer's reminder count: at once where the reminders have registered; else their entry loads once
+ * the main screen has been shown and the page idled, and the count follows (no badge until then, nor
+ * where the load fails: the reminders' page loads the module again when opened).
+ */
+export function laterErinnerungenCount(
+  lookup: MainLookup,
+  key: DrawerLaterModules['erinnerungenCount'],
+): Observable<number> | undefined {
+  if (!key) return undefined;
+  if (lookup.isRegistered(key)) return lookup.get(key).count;
+  const registered = afterTheStart().then(() => whenModuleEntryRegistered('erinnerungen'));
+  registered.catch(() => {}); // told by the count below, once the drawer shows it
+  return from(registered).pipe(
+    switchMap(() => (lookup.isRegistered(key) ? lookup.get(key).count : EMPTY)),
+    catchError((error: unknown) => {
+      console.warn('The reminders module did not load:', error);
+      return EMPTY;
+    }),
+  );
 }
 
 /**

@@ -5,7 +5,8 @@ import type { Erinnerung } from '../../../booking_database/erinnerung';
 import type { Recurrence } from '../../../booking_database/enums';
 import { CallbackRegistry } from './callback-handles';
 import { BackgroundRunnerService, installBackgroundReceiver } from './background-runner-service';
-import { ComServiceRunner, NotificationSyncRunner, type WorkerResult } from './native-runner';
+import { NotificationSyncRunner } from '../../../ui/screens/uebersicht/erinnerungen/notification-sync-runner';
+import { ComServiceRunner, type WorkerResult } from './native-runner';
 
 const APP_ID = 'de.example.app';
 const COM_RESULT = `${APP_ID}/comservice_result_channel`;

@@ -18,13 +18,13 @@ import { optionalEntry } from '../../../di/optional-feature';
 import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
 import { APP_DATABASE, BUCHUNG_VORSCHLAEGE } from '../../../di/tokens';
 import { ContactService } from '../../../host/host-clients';
-import { ErinnerungService } from '../../../ui/screens/uebersicht/erinnerungen/erinnerung-service';
+import { ErinnerungRepository } from '../../../booking_database/erinnerung';
 import { MobileFilePickerService } from '../files/mobile-file-picker-service';
 import { NativeDownloadHandler } from '../files/native-download-handler';
 import { BackgroundRunnerService } from './background-runner-service';
 import { CallbackRegistry } from './callback-handles';
 import { ComService, type ComServiceContacts } from './com-service';
-import { ComServiceRunner, KavorRunner, NotificationSyncRunner, type KavorWork } from './native-runner';
+import { ComServiceRunner, KavorRunner, type KavorWork } from './native-runner';
 import { NotificationHandler, type NotificationNavigation } from './notification-handler';
 import { NotificationService, type LocalNotifications } from './notification-service';
 
@@ -63,7 +63,10 @@ function contactsOf(service: () => unknown): ComServiceContacts {
   return { syncContacts: call('syncContacts'), deleteAllContacts: call('deleteAllContacts') };
 }
 
-/** The runners of the three background entry points, the com service and the dispatcher's service. */
+/**
+ * The host's reminder registration, the runners of the com service and the upload (the reminder runner
+ * is the reminders module's), the com service and the dispatcher's service.
+ */
 export function registerNativeBridge(
   container: Container,
   host: { readonly appId: string; readonly transport: HostTransport },
@@ -72,6 +75,19 @@ export function registerNativeBridge(
   const get = container.get.bind(container) as Container['get'];
   const logger = () => get(RemoteLogger);
   container
+    // Made at once: the start hands the host its handle. The reminders themselves load with their
+    // module; a due reminder is read from the store.
+    .registerSingleton(
+      NotificationService,
+      () =>
+        new NotificationService(appId, transport, get(RemoteLogger), {
+          callbacks: get(CallbackRegistry),
+          localNotifications: () =>
+            optionalEntry(container, LOCAL_NOTIFICATIONS, 'Local reminder notifications'),
+          findByUuid: (uuid) => get(ErinnerungRepository).findByUuid(uuid),
+          handler: () => get(NotificationHandler),
+        }),
+    )
     .registerLazySingleton(NotificationNavigationHolder, () => new NotificationNavigationHolder())
     .registerFactory(
       NotificationHandler,
@@ -111,17 +127,6 @@ export function registerNativeBridge(
           transport,
           logger,
         ),
-    )
-    .registerFactory(
-      NotificationSyncRunner,
-      () =>
-        new NotificationSyncRunner({
-          notifications: get(NotificationService),
-          erinnerungen: get(ErinnerungService),
-          appId,
-          transport,
-          logger,
-        }),
     )
     .registerFactory(FILE_PICKER_SERVICE, () => new MobileFilePickerService())
     .registerFactory(DOWNLOAD_HANDLER, () => new NativeDownloadHandler())

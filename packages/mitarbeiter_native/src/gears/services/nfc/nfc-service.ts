@@ -5,6 +5,7 @@ import type { DecodeNfcText } from './nfc-external';
 import type { MitarbeiterStandortNFCTagConverter, MitarbeiterZeitNFCTagConverter } from './nfc-tag-converter';
 import { _getPayload, type MitarbeiterStandortNFCTag, type MitarbeiterZeitNFCTag } from './nfc-tag-converter';
 import type { NfcReadResult, NfcTagKind, NfcTagReader } from './nfc-tags';
+import { webNdefReader } from '../../../host/nfc-reader-host';
 
 /** Writes one tag: a payload text, or none to clear it. Rejects when the tag cannot take it. */
 export interface NfcTagWriter {
@@ -64,17 +65,8 @@ export interface WebNdefReader {
   onreading: ((event: NdefReadingEvent) => void) | null;
   onreadingerror: ((event: Event) => void) | null;
 }
-type NdefReaderConstructor = new () => WebNdefReader;
 
-function webNdefReader(): NdefReaderConstructor | undefined {
-  const candidate = (globalThis as { NDEFReader?: unknown }).NDEFReader;
-  return typeof candidate === 'function' ? (candidate as NdefReaderConstructor) : undefined;
-}
-
-/** Whether this browser reads and writes tags (Web NFC: Chrome on Android). */
-export function platformSupportsNfc(): boolean {
-  return webNdefReader() !== undefined;
-}
+export { platformSupportsNfc } from '../../../host/nfc-reader-host';
 
 function bytesOf(view: DataView | null | undefined): Uint8Array | undefined {
   return view ? new Uint8Array(view.buffer, view.byteOffset, view.byteLength) : undefined;
@@ -96,7 +88,7 @@ export class NFCService implements NfcTagReader, NfcTagWriter {
     private readonly decode: DecodeNfcText,
     newReader?: () => WebNdefReader,
   ) {
-    const constructor = webNdefReader();
+    const constructor = webNdefReader<WebNdefReader>();
     this.#newReader = newReader ?? (() => new constructor!());
     this.supported = support.isSupported && (newReader !== undefined || constructor !== undefined);
   }

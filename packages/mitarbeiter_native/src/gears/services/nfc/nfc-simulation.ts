@@ -1,14 +1,12 @@
 import { Observable, Subject } from 'rxjs';
 import { nfcPassphrase } from '../../../environment';
 import { EncryptionService } from './nfc-cipher';
-import type { ExternalNfcReaderManager } from './nfc-external';
 import {
-  nfcTagCodec,
-  platformSupportsNfc,
-  readResultOf,
-  type NfcTagCodec,
-  type NfcTagWriter,
-} from './nfc-service';
+  NFC_SIMULATION_STORAGE_KEY,
+  nfcSimulationSwitchedOn,
+  type ExternalNfcReaderManager,
+} from '../../../host/nfc-reader-host';
+import { nfcTagCodec, readResultOf, type NfcTagCodec, type NfcTagWriter } from './nfc-service';
 import {
   MitarbeiterStandortNFCTagConverter,
   MitarbeiterZeitNFCTagConverter,
@@ -17,8 +15,7 @@ import {
 } from './nfc-tag-converter';
 import type { NfcReadResult, NfcTagKind, NfcTagReader } from './nfc-tags';
 
-/** Where the development build keeps the switch of the simulated reader (read at the start). */
-export const NFC_SIMULATION_STORAGE_KEY = 'qrv-dev-nfc-simulation';
+export { NFC_SIMULATION_STORAGE_KEY };
 
 /**
  * A phone reader without a phone, for the development build: payload texts are presented as tags
@@ -118,17 +115,15 @@ export function nfcSimulationHook(
 }
 
 /**
- * The development build's NFC: the page hook `qrvNfcSimulation` over the start's external reader, and
- * the simulated reader while it is on.
+ * The development build's NFC, with the NFC module: the page hook `qrvNfcSimulation` over the start's
+ * external reader, and the simulated reader while it is on (whether the device has NFC is the start's
+ * own `nfcSimulationSwitchedOn`).
  */
 export function developNfcSimulation(
   page: Window,
   external: ExternalNfcReaderManager,
-): {
-  readonly nfcAvailable: () => boolean;
-  readonly reader?: (codec: NfcTagCodec) => NfcTagReader;
-} {
-  const active = page.localStorage.getItem(NFC_SIMULATION_STORAGE_KEY) === 'an';
+): { readonly reader?: (codec: NfcTagCodec) => NfcTagReader } {
+  const active = nfcSimulationSwitchedOn(page.localStorage);
   const reader = active ? new SimulatedNfcTagReader() : undefined;
   const codec = nfcTagCodec(
     new MitarbeiterZeitNFCTagConverter(new EncryptionService(nfcPassphrase)),
@@ -140,8 +135,5 @@ export function developNfcSimulation(
     external,
     () => codec,
   );
-  return {
-    nfcAvailable: () => active || platformSupportsNfc(),
-    ...(reader ? { reader: (tagCodec: NfcTagCodec) => reader.useCodec(tagCodec) } : {}),
-  };
+  return reader ? { reader: (tagCodec: NfcTagCodec) => reader.useCodec(tagCodec) } : {};
 }

@@ -1,6 +1,7 @@
 import type { EncryptionService } from './nfc-cipher';
 import { NFCNoContentException, NfcTagFormatException } from './nfc-cipher';
 import type { MitarbeiterTag, ReportServerIds, StandortTag } from './nfc-tags';
+import { _removeLanguageCode, LANGUAGE_PREFIX } from '../../../host/nfc-reader-host';
 
 /** The employee tag under the name its payload is known by. */
 export type MitarbeiterZeitNFCTag = MitarbeiterTag;
@@ -164,8 +165,6 @@ export class MitarbeiterStandortNFCTagConverter extends NfcTagConverter<Mitarbei
   }
 }
 
-const LANGUAGE_PREFIX = '\u0002en';
-
 /** The phone's reader: the first record's bytes, one character each, without the first "\u0002en". */
 export function _getPayload(payload: Uint8Array | undefined): string {
   if (!payload) return '';
@@ -174,10 +173,7 @@ export function _getPayload(payload: Uint8Array | undefined): string {
   return text.startsWith(LANGUAGE_PREFIX) ? text.slice(LANGUAGE_PREFIX.length) : text;
 }
 
-/** The external reader's text: the piece after the first "\u0002en", up to the next one. */
-export function _removeLanguageCode(text: string): string {
-  return text.includes(LANGUAGE_PREFIX) ? text.split(LANGUAGE_PREFIX)[1]! : text;
-}
+export { _removeLanguageCode };
 
 /** An NFC Forum Text record's payload: status byte 0x02 (UTF-8, two-letter language), "en", the text. */
 export function textRecordPayload(text: string): Uint8Array {

@@ -38,7 +38,8 @@ const isWriter = (reader: NfcTagReader): reader is NfcTagReader & NfcTagWriter =
   typeof (reader as Partial<NfcTagWriter>).writeTag === 'function';
 
 /**
- * The tag reader's holders. `NFCBloc` is looked up with one argument, whether closing the holder
+ * The NFC module: the tags' codec, the readers and their holders, loaded with the first screen that
+ * reads a tag (`whenModuleEntryRegistered('nfc')`). `NFCBloc` is looked up with one argument, whether closing the holder
  * ends the reading; every session here ends with its holder, so both values behave alike until a
  * platform reader keeps its own session.
  */
@@ -51,8 +52,13 @@ export function registerNfcServices(container: Container, options: NfcRegistrati
     return { writeSignedTags: storage.getNfcWriteSignedTags(), readLegacyTags: storage.getNfcLegacyTags() };
   };
   const encryption = () => new EncryptionService(options.passphrase ?? '', settings);
+  // The native step registers the start's manager, which listens before this module loads.
+  if (!container.isRegistered(ExternalNfcReaderManager))
+    container.registerLazySingleton(
+      ExternalNfcReaderManager,
+      () => options.external ?? new ExternalNfcReaderManager(),
+    );
   container
-    .registerLazySingleton(ExternalNfcReaderManager, () => options.external ?? new ExternalNfcReaderManager())
     .registerFactory(EncryptionService, encryption)
     .registerFactory(MitarbeiterZeitNFCTagConverter, () => new MitarbeiterZeitNFCTagConverter(encryption()))
     .registerFactory(

@@ -5,38 +5,30 @@ import { map, take, type Observable } from 'rxjs';
 import { ErinnerungRepository, type Erinnerung } from '../../../../booking_database/erinnerung';
 import { bookingMandantSource } from '../../../../booking_database/mandanten-filter';
 import { BuchungTextRepository } from '../../../../booking_database/taetigkeit';
-import { BOOKING_MANDANT_REPOSITORY, ERINNERUNGEN_COUNT } from '../../../../di/tokens';
+import {
+  BOOKING_MANDANT_REPOSITORY,
+  ERINNERUNGEN_COUNT,
+  NOTIFICATION_SYNC_RUNNER,
+} from '../../../../di/tokens';
 import { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
 import { NotificationService } from '../../../../gears/services/native/notification-service';
-import { CallbackRegistry } from '../../../../gears/services/native/callback-handles';
-import { NotificationHandler } from '../../../../gears/services/native/notification-handler';
-import { LOCAL_NOTIFICATIONS } from '../../../../gears/services/native/register-native-bridge';
 import { ErinnerungFormularBloc, type ErinnerungFormularDialogs } from './erinnerung-formular-bloc';
 import { ErinnerungService } from './erinnerung-service';
 import { ErinnerungenAllFilter } from './erinnerungen-filter';
-import { optionalEntry } from '../../../../di/optional-feature';
+import { NotificationSyncRunner } from './notification-sync-runner';
 
 /**
- * The reminders: the host's registration (`NotificationService`, made at once), the exact-alarm
- * client, the service, the form (reminder or none, the screen's dialogs) and the drawer's count.
+ * The reminders' module: the exact-alarm client, the service, the reminder runner (also under
+ * `NOTIFICATION_SYNC_RUNNER`), the form (reminder or none, the screen's dialogs) and the drawer's
+ * count. The host's registration (`NotificationService`) is the native bridge's, made at the start.
  */
 export function registerErinnerungen(
   container: Container,
   host: { readonly appId: string; readonly transport: HostTransport },
 ): void {
   const get = container.get.bind(container) as Container['get'];
+  const logger = () => get(RemoteLogger);
   container
-    .registerSingleton(
-      NotificationService,
-      () =>
-        new NotificationService(host.appId, host.transport, get(RemoteLogger), {
-          callbacks: get(CallbackRegistry),
-          localNotifications: () =>
-            optionalEntry(container, LOCAL_NOTIFICATIONS, 'Local reminder notifications'),
-          findByUuid: (uuid) => get(ErinnerungService).findByUuid(uuid),
-          handler: () => get(NotificationHandler),
-        }),
-    )
     .registerFactory(AlarmsPluginInvoker, () => new AlarmsPluginInvoker(host.appId, host.transport))
     .registerFactory(
       ErinnerungService,
@@ -69,6 +61,18 @@ export function registerErinnerungen(
         });
       },
     )
+    .registerFactory(
+      NotificationSyncRunner,
+      () =>
+        new NotificationSyncRunner({
+          notifications: get(NotificationService),
+          erinnerungen: get(ErinnerungService),
+          appId: host.appId,
+          transport: host.transport,
+          logger,
+        }),
+    )
+    .registerFactory(NOTIFICATION_SYNC_RUNNER, () => get(NotificationSyncRunner))
     .registerFactory(ERINNERUNGEN_COUNT, () => ({
       count: get(ErinnerungService)
         .getErinnerungen(new ErinnerungenAllFilter())
