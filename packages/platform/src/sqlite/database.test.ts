@@ -230,6 +230,17 @@ describe('transactions', () => {
     await expect(awaitedLater).rejects.toThrow('Called the database from inside its own transaction');
   });
 
+  it('refuses again in each later transaction, the flow being followed anew after each one ended', async () => {
+    for (let round = 0; round < 3; round++) {
+      await db.executeRaw('SELECT 1');
+      const attempt = db.transaction(async () => {
+        await Promise.resolve();
+        return db.executeRaw('SELECT 1');
+      });
+      await expect(attempt).rejects.toThrow('Called the database from inside its own transaction');
+    }
+  });
+
   it('runs nested savepoints through the handle and commits them with the transaction', async () => {
     await db.transaction(async (tx) => {
       await tx.db.insertInto('item').values({ name: 'outer' }).execute();
