@@ -153,6 +153,10 @@ describe('BaseDao', () => {
     await dao.add({ lastUpdated: at, uuid: 'a', ort: 'Köln' });
     expect(await dao.updateEntity({ uuid: 'a', ort: 'Bonn' })).toBe(1);
     expect(await dao.updateEntity({ uuid: 'z', ort: 'Bonn' })).toBe(0);
+    // The key alone still finds and counts its row, and changes nothing.
+    expect(await dao.updateEntity({ uuid: 'a' })).toBe(1);
+    expect(await dao.updateEntity({ uuid: 'z' })).toBe(0);
+    expect(await dao.getByUuid('a').get()).toEqual([expect.objectContaining({ uuid: 'a', ort: 'Bonn' })]);
     await expect(dao.updateEntity({ ort: 'Bonn' })).rejects.toThrow();
     expect(await dao.removeAll()).toBe(1);
   });

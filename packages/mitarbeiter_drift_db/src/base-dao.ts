@@ -275,9 +275,13 @@ export class BaseDao<R extends object> {
     this.table.validateIntegrity(columns, false);
     const keys = this.table.primaryKeyColumns.filter((name) => name in columns);
     if (keys.length === 0) throw new Error(`An update of ${this.table.sqlName} needs its key`);
-    const names = Object.keys(columns);
+    // The key is what the WHERE matched: setting it again changes nothing, yet SQLite then checks
+    // every table that references it. An object of the key alone still sets it, so that its
+    // update keeps counting the row.
+    const others = Object.keys(columns).filter((name) => !keys.includes(name));
+    const names = others.length > 0 ? others : keys;
     const sql = `UPDATE ${quoted(this.table.sqlName)} SET ${names.map((n) => `${quoted(n)} = ?`).join(', ')} WHERE ${keys.map((k) => `${quoted(k)} = ?`).join(' AND ')}`;
-    const params = [...Object.values(columns), ...keys.map((k) => columns[k]!)];
+    const params = [...names.map((n) => columns[n]!), ...keys.map((k) => columns[k]!)];
     const result = await (await this.executor()).executeRaw(sql, params, { writes: [this.table.sqlName] });
     return result.changes;
   }

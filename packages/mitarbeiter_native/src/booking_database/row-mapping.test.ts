@@ -60,6 +60,22 @@ describe('RowMapper.toValues', () => {
     expect(mapper.toValues(model)).toEqual(Object.values(mapper.toColumns(model)));
   });
 
+  it('gives each model its own values when models of changing key orders follow each other', () => {
+    // One fresh mapper: what it remembers of one model's keys must not leak into the next.
+    const sequence = new RowMapper<Item>(fields);
+    const models: Item[] = [
+      { uuid: 'a', name: 'n', tags: ['x', null], active: true },
+      { uuid: 'b', name: 'm', tags: [], active: false },
+      { name: 'swapped', uuid: 'c', active: true },
+      { uuid: 'd', joined: 'read only', tags: ['y'] },
+      { uuid: 'e', ...({ unknown: 'not a field' } as object), name: 'after an unknown key' },
+      { uuid: 'f' },
+      { uuid: 'g', name: 'n', tags: ['z'], active: true },
+    ];
+    for (const model of models)
+      expect(sequence.toValues(model)).toEqual(Object.values(sequence.toColumns(model)));
+  });
+
   it('stores what each codec stores for a missing field', () => {
     expect(mapper.toValues({ uuid: 'u' })).toEqual(['u', null, null, 0]);
   });

@@ -33,14 +33,17 @@ function asNumber(stored: SqliteValue | undefined): number | undefined {
   throw new TypeError(`Eine Zahlenspalte enthält keine Zahl: "${String(stored)}".`);
 }
 
+// One function for every codec that stores the value as it is: `toValues` then skips the call.
+const storedAsIs = <T extends SqliteValue>(value: T | undefined): SqliteValue => value ?? null;
+
 export const text: ColumnCodec<string | undefined> = {
-  encode: (value) => value ?? null,
+  encode: storedAsIs,
   decode: asText,
 };
 
 export const requiredText: ColumnCodec<string> = {
   // A missing value from untyped code reaches SQLite as NULL and fails there with a clear error.
-  encode: (value) => value ?? null,
+  encode: storedAsIs,
   decode(stored) {
     const value = asText(stored);
     if (value === undefined) throw new TypeError('Eine Pflichtspalte ist leer.');
@@ -49,7 +52,7 @@ export const requiredText: ColumnCodec<string> = {
 };
 
 export const number: ColumnCodec<number | undefined> = {
-  encode: (value) => value ?? null,
+  encode: storedAsIs,
   decode: asNumber,
 };
 
@@ -97,9 +100,13 @@ export const position: ColumnCodec<LatLng | undefined> = {
 export function enumeration<T extends string>(
   converter: OptionalEnumConverter<T>,
 ): ColumnCodec<T | undefined> {
+  // The members' stored names made once: a batch encodes the same few values in every row.
+  const stored = new Map<unknown, string | undefined>(
+    converter.enumValues.map((member) => [member, converter.encode(member)]),
+  );
   return {
     // An absent value is a NULL column.
-    encode: (value) => converter.encode(value) ?? null,
+    encode: (value) => stored.get(value) ?? converter.encode(value) ?? null,
     decode: (stored) => converter.decode(asText(stored)),
   };
 }
@@ -139,7 +146,16 @@ export class RowMapper<M> {
   // For `toValues`, which runs for every row of a batch.
   readonly #writtenKeys: readonly string[];
   readonly #encoders: readonly ((value: unknown) => SqliteValue)[];
+  /** Per written field: its value is stored as it is, with no call of its codec. */
+  readonly #asIs: readonly boolean[];
   readonly #writtenIndex: ReadonlyMap<string, number>;
+  /**
+   * By position, the keys of the plain models seen last and the written index of each (-1: not
+   * written). Models made by one piece of code share their key order, so a row costs one
+   * comparison per key instead of a lookup.
+   */
+  #lastKeys: string[] = [];
+  #lastIndexes: number[] = [];
   /** What each written field stores when the model lacks it (codecs are pure). */
   readonly #absentValues: readonly SqliteValue[];
 
@@ -162,6 +178,7 @@ export class RowMapper<M> {
     this.#written = this.#fields.filter((field) => !field.readOnly);
     this.#writtenKeys = this.#written.map((field) => field.key);
     this.#encoders = this.#written.map((field) => field.codec.encode.bind(field.codec));
+    this.#asIs = this.#written.map((field) => field.codec.encode === storedAsIs);
     this.#writtenIndex = new Map(this.#writtenKeys.map((key, index) => [key, index]));
     this.#absentValues = this.#encoders.map((encode) => encode(undefined));
   }
@@ -190,9 +207,22 @@ export class RowMapper<M> {
       // A plain model: visit the keys it has. Reading each field by name costs more, since most
       // models leave many fields out and a missing key is the slow case of a property read.
       const values = this.#absentValues.slice();
+      const asIs = this.#asIs;
+      const lastKeys = this.#lastKeys;
+      const lastIndexes = this.#lastIndexes;
+      let n = 0;
       for (const key in source) {
-        const index = this.#writtenIndex.get(key);
-        if (index !== undefined) values[index] = encoders[index]!(source[key]);
+        let index = lastIndexes[n]!;
+        if (lastKeys[n] !== key) {
+          // The index follows from the key alone, so a remembered one is right whenever its key matches.
+          index = this.#writtenIndex.get(key) ?? -1;
+          lastKeys[n] = key;
+          lastIndexes[n] = index;
+        }
+        n++;
+        if (index < 0) continue;
+        const value = source[key];
+        values[index] = asIs[index] ? ((value as SqliteValue | undefined) ?? null) : encoders[index]!(value);
       }
       return values;
     }

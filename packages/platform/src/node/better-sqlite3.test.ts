@@ -123,7 +123,7 @@ describe('the engine', () => {
 });
 
 describe('the async context of a database', () => {
-  it('follows its transactions until it is closed, then stops', async () => {
+  it('follows each transaction while it runs, and is off between them and once closed', async () => {
     const slots: AsyncContextSlot<unknown>[] = [];
     const disabled: AsyncContextSlot<unknown>[] = [];
     const tracked = <T>() => {
@@ -138,10 +138,12 @@ describe('the async context of a database', () => {
     };
     const db = new SqliteDatabase(engineDriver(openNodeEngine(':memory:'), tracked));
     await expect(db.transaction(() => db.executeRaw('SELECT 1'))).rejects.toThrow(/its own transaction/);
-    expect(disabled).toEqual([]);
-    await db.close();
-    // Node walks every slot left on for each promise made afterwards.
+    // Node walks every slot left on for each promise made afterwards: off as soon as none runs.
     expect(disabled).toEqual(slots);
+    await expect(db.transaction(() => db.executeRaw('SELECT 1'))).rejects.toThrow(/its own transaction/);
+    expect(disabled).toEqual([...slots, ...slots]);
+    await db.close();
+    expect(disabled).toEqual([...slots, ...slots, ...slots]);
     expect(slots).toHaveLength(1);
   });
 });

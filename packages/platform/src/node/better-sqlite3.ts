@@ -112,7 +112,7 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
         throw normalise(error);
       }
     },
-    runBatch(sql, parameterSets) {
+    runBatch(sql, parameterSets, guarded) {
       try {
         const statement = prepare(sql);
         if (statement.reader) throw batchReturnsRows();
@@ -120,12 +120,16 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
         statement.safeIntegers(false);
         try {
           return {
-            changes: atomicBatch(engine, () => {
-              let changes = 0;
-              // Spread arguments bind faster than one array argument.
-              for (const params of parameterSets) changes += statement.run(...params).changes;
-              return changes;
-            }),
+            changes: atomicBatch(
+              engine,
+              () => {
+                let changes = 0;
+                // Spread arguments bind faster than one array argument.
+                for (const params of parameterSets) changes += statement.run(...params).changes;
+                return changes;
+              },
+              guarded,
+            ),
           };
         } finally {
           statement.safeIntegers(true);

@@ -31,6 +31,7 @@ export const CALLED_FROM_OWN_TRANSACTION =
  */
 export class TransactionFlows {
   readonly #slot: AsyncContextSlot<TransactionFlow> | undefined;
+  #running = 0;
 
   constructor(slots: AsyncContextSlots | undefined) {
     this.#slot = slots?.<TransactionFlow>();
@@ -41,11 +42,15 @@ export class TransactionFlows {
     const slot = this.#slot;
     if (slot === undefined) return body();
     const flow: TransactionFlow = { open: true };
+    this.#running++;
     try {
       return await slot.run(flow, body);
     } finally {
       // Work the body started without awaiting it may call the database later, once the connection is free.
       flow.open = false;
+      // Between transactions the slot is off: while on, it costs every promise of the process (the
+      // upload queue's requests among them), and a flow outside every transaction needs no value.
+      if (--this.#running === 0) slot.disable?.();
     }
   }
 

@@ -30,6 +30,8 @@ const SCHEMA = `
 /** A driver that counts calls and can hold back the results of SELECTs until released. */
 function instrumented(driver: SqliteDriver) {
   const counts = { begin: 0, commit: 0, rollback: 0, runBatch: 0 };
+  // Batch calls run under a savepoint or transaction of the caller's own.
+  const guarded = { batches: 0 };
   const statements = { run: 0 };
   let gate: Promise<void> | undefined;
   let openGate = () => {};
@@ -38,7 +40,11 @@ function instrumented(driver: SqliteDriver) {
     begin: () => (counts.begin++, driver.begin()),
     commit: () => (counts.commit++, driver.commit()),
     rollback: () => (counts.rollback++, driver.rollback()),
-    runBatch: (text, sets) => (counts.runBatch++, driver.runBatch(text, sets)),
+    runBatch: (text, sets, options) => {
+      counts.runBatch++;
+      if (options?.guarded === true) guarded.batches++;
+      return driver.runBatch(text, sets, options);
+    },
     run: async (text, params) => {
       statements.run++;
       const result = await driver.run(text, params);
@@ -49,6 +55,7 @@ function instrumented(driver: SqliteDriver) {
   return {
     driver: wrapped,
     counts,
+    guarded,
     statements,
     holdSelects() {
       gate = new Promise((resolve) => (openGate = resolve));
@@ -228,6 +235,17 @@ describe('transactions', () => {
       return db.executeRaw('SELECT 1');
     });
     await expect(awaitedLater).rejects.toThrow('Called the database from inside its own transaction');
+  });
+
+  it('refuses again in each later transaction, the flow being followed anew after each one ended', async () => {
+    for (let round = 0; round < 3; round++) {
+      await db.executeRaw('SELECT 1');
+      const attempt = db.transaction(async () => {
+        await Promise.resolve();
+        return db.executeRaw('SELECT 1');
+      });
+      await expect(attempt).rejects.toThrow('Called the database from inside its own transaction');
+    }
   });
 
   it('runs nested savepoints through the handle and commits them with the transaction', async () => {
@@ -711,6 +729,25 @@ describe('batch writes', () => {
     expect(rows).toHaveLength(stored);
     expect(rows.every((row, i) => row.name === `n${i}` && row.qty === i)).toBe(true);
     expect(env.counts).toMatchObject({ begin: 1, runBatch: failAt === undefined ? 3 : 1 });
+  });
+
+  it('undoes every chunk of a batch inside a transaction when a later chunk fails in SQLite, and only those', async () => {
+    const names = Array.from({ length: 2500 }, (_, i) => `n${i}`);
+    // A name stored before: the third chunk breaks the unique constraint.
+    names[2100] = 'before';
+    await db.transaction(async (tx) => {
+      await tx.executeRaw("INSERT INTO item (name) VALUES ('before')", [], { writes: ['item'] });
+      const batch = tx.executeBatchOf('INSERT INTO item (name) VALUES (?)', names, (name) => [name], {
+        writes: ['item'],
+      });
+      await expect(batch).rejects.toThrow(/UNIQUE/);
+      await tx.executeRaw("INSERT INTO item (name) VALUES ('after')", [], { writes: ['item'] });
+    });
+    const rows = await db.db.selectFrom('item').select('name').orderBy('id').execute();
+    expect(rows).toEqual([{ name: 'before' }, { name: 'after' }]);
+    // The chunks ran under the batch's own savepoint, with none of the engine's per chunk.
+    expect(env.counts).toMatchObject({ begin: 1, commit: 1, runBatch: 3 });
+    expect(env.guarded.batches).toBe(3);
   });
 
   it('takes rows of the same columns in another order, or with an extra key set to undefined', async () => {

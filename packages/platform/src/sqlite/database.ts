@@ -89,14 +89,17 @@ export interface SqliteTransaction<DB> extends SqliteExecutor<DB> {
 
 const NO_CHANGES: BatchResult = { changes: 0 };
 
-/** Runs the sets on the connection that `db` is bound to; the caller provides the transaction. */
+/**
+ * Runs the sets on the connection that `db` is bound to; the caller provides the transaction.
+ * `guarded`: that transaction (or savepoint) is the batch's own and undoes all of it on failure.
+ */
 async function runBatch<DB>(
   db: Kysely<DB>,
   sql: string,
   parameterSets: readonly (readonly SqliteParam[])[],
-  options: RawWriteOptions,
+  { writes = [], guarded = false }: RawWriteOptions & { readonly guarded?: boolean },
 ): Promise<BatchResult> {
-  const query = declareRaw(CompiledQuery.raw(sql), { writes: options.writes ?? [], batch: parameterSets });
+  const query = declareRaw(CompiledQuery.raw(sql), { writes, batch: parameterSets, guarded });
   const result = await db.executeQuery(query);
   return { changes: Number(result.numAffectedRows ?? 0n) };
 }
@@ -116,7 +119,7 @@ abstract class Executor<DB> implements SqliteExecutor<DB> {
     options: RawWriteOptions = {},
   ): Promise<BatchResult> {
     if (parameterSets.length === 0) return Promise.resolve(NO_CHANGES);
-    return this.transaction((tx) => runBatch(tx.db, sql, parameterSets, options));
+    return this.transaction((tx) => runBatch(tx.db, sql, parameterSets, { ...options, guarded: true }));
   }
 
   async insertMany<T extends keyof DB & string>(
@@ -151,10 +154,11 @@ abstract class Executor<DB> implements SqliteExecutor<DB> {
     // Each chunk's values made just before it is bound: values of every item held until the last
     // one would outlive the young generation and be copied by the collector. A failure further on
     // rolls back the chunks before it.
+    const guarded = { ...options, guarded: true };
     return this.transaction(async (tx) => {
       let changes = 0;
       for (let start = 0; start < items.length; start += size)
-        changes += (await runBatch(tx.db, sql, chunk(start), options)).changes;
+        changes += (await runBatch(tx.db, sql, chunk(start), guarded)).changes;
       return { changes };
     });
   }

@@ -31,7 +31,11 @@ export interface RawStatement {
   readonly script?: boolean;
   /** One statement run once per parameter set (the query's own parameters are ignored). */
   readonly batch?: readonly (readonly SqliteParam[])[];
+  /** The batch runs inside a transaction or savepoint of its own, which undoes it on failure. */
+  readonly guarded?: boolean;
 }
+
+const GUARDED = { guarded: true } as const;
 
 // One driver call (in the browser one worker message) per chunk: a message costs a few hundred µs,
 // under 1% of a chunk's inserts, and a chunk's copy for the message stays small, also where each
@@ -133,7 +137,11 @@ export class TrackingConnection implements DatabaseConnection {
         await this.driver.exec(query.sql);
         result = { rows: [], changes: 0, lastInsertRowid: 0 };
       } else if (raw?.batch) {
-        result = { rows: [], changes: await this.#runBatch(query.sql, raw.batch), lastInsertRowid: 0 };
+        result = {
+          rows: [],
+          changes: await this.#runBatch(query.sql, raw.batch, raw.guarded === true),
+          lastInsertRowid: 0,
+        };
       } else {
         result = await this.driver.run(query.sql, query.parameters.map(toSqliteValue));
       }
@@ -155,14 +163,18 @@ export class TrackingConnection implements DatabaseConnection {
     };
   }
 
-  async #runBatch(sql: string, parameterSets: readonly (readonly SqliteParam[])[]): Promise<number> {
+  async #runBatch(
+    sql: string,
+    parameterSets: readonly (readonly SqliteParam[])[],
+    guarded: boolean,
+  ): Promise<number> {
     let changes = 0;
     const size = batchChunkSize(parameterSets);
     for (let start = 0; start < parameterSets.length; start += size) {
       const end = Math.min(parameterSets.length, start + size);
       const chunk: (readonly SqliteValue[])[] = [];
       for (let i = start; i < end; i++) chunk.push(toSqliteValues(parameterSets[i]!));
-      changes += (await this.driver.runBatch(sql, chunk)).changes;
+      changes += (await this.driver.runBatch(sql, chunk, guarded ? GUARDED : undefined)).changes;
     }
     return changes;
   }

@@ -24,6 +24,14 @@ export interface BatchResult {
  * The async contract every SQLite adapter implements (better-sqlite3 in Node, the WASM worker in
  * the browser). Values travel only as bound parameters; nothing here builds SQL from values.
  */
+export interface BatchRunOptions {
+  /**
+   * A transaction or savepoint of the caller's own undoes the sets when one fails, so the engine
+   * opens no savepoint of its own around them: one journal fewer for each chunk of a large batch.
+   */
+  readonly guarded?: boolean;
+}
+
 export interface SqliteDriver {
   /** Runs one statement. */
   run(sql: string, params: readonly SqliteValue[]): Promise<RunResult>;
@@ -31,7 +39,11 @@ export interface SqliteDriver {
    * Runs one statement once per parameter set, prepared once and looped without returning in
    * between; inside a transaction all sets or none. A statement that returns rows is refused.
    */
-  runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): Promise<BatchResult>;
+  runBatch(
+    sql: string,
+    parameterSets: readonly (readonly SqliteValue[])[],
+    options?: BatchRunOptions,
+  ): Promise<BatchResult>;
   /** Runs a script of several statements without parameters (schema scripts). */
   exec(script: string): Promise<void>;
   begin(): Promise<void>;

@@ -78,6 +78,22 @@ describe.each(engines)('runBatch on %s', (_name, open) => {
     expect(e.run('SELECT k FROM t', []).rows).toEqual([]);
   });
 
+  it('guarded by the caller inside a transaction, opens no savepoint: the caller undoes the sets', () => {
+    const e = opened();
+    e.run('BEGIN', []);
+    e.run('SAVEPOINT callers', []);
+    expect(() => e.runBatch('INSERT INTO t (k) VALUES (?)', [['a'], ['b'], ['a']], true)).toThrow(
+      expect.objectContaining({ name: 'SqliteError', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' }),
+    );
+    // No savepoint of the engine's own was there to undo them: the earlier sets stand.
+    expect(e.run('SELECT k FROM t ORDER BY k', []).rows).toEqual([{ k: 'a' }, { k: 'b' }]);
+    e.run('ROLLBACK TO callers', []);
+    e.run('RELEASE callers', []);
+    expect(e.run('SELECT k FROM t', []).rows).toEqual([]);
+    expect(e.inTransaction()).toBe(true);
+    e.run('ROLLBACK', []);
+  });
+
   it.each([
     ['a statement that returns rows', 'INSERT INTO t (k) VALUES (?) RETURNING k', [['a']]],
     ['a set with too few values', 'INSERT INTO t (k, v) VALUES (?, ?)', [['a']]],

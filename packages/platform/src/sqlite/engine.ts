@@ -8,7 +8,7 @@ import { SqliteError, type BatchResult, type RunResult, type SqliteDriver, type 
 export interface SqliteEngine {
   run(sql: string, params: readonly SqliteValue[]): RunResult;
   /** All sets or none inside a transaction (see `atomicBatch`); outside one, the caller opens one. */
-  runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): BatchResult;
+  runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[], guarded?: boolean): BatchResult;
   exec(script: string): void;
   inTransaction(): boolean;
   /** A consistent copy of the whole database file; engines that cannot copy leave it out. */
@@ -32,9 +32,10 @@ const BATCH_SAVEPOINT = '"qrv_batch"';
  * Runs `sets` (the loop over a batch's parameter sets) so that inside a transaction a failing set
  * undoes the sets before it, with a savepoint of the engine's own: the caller then needs no
  * savepoint statements of its own around one batch call, which in the browser are a worker trip each.
+ * `guarded`: the caller's own savepoint or transaction undoes the sets, and none is opened here.
  */
-export function atomicBatch(engine: SqliteEngine, sets: () => number): number {
-  if (!engine.inTransaction()) return sets();
+export function atomicBatch(engine: SqliteEngine, sets: () => number, guarded = false): number {
+  if (guarded || !engine.inTransaction()) return sets();
   engine.run(`SAVEPOINT ${BATCH_SAVEPOINT}`, none);
   let changes: number;
   try {
@@ -59,7 +60,8 @@ export function engineDriver(engine: SqliteEngine, asyncContext?: AsyncContextSl
   return {
     asyncContext,
     run: async (sql, params) => engine.run(sql, params),
-    runBatch: async (sql, parameterSets) => engine.runBatch(sql, parameterSets),
+    runBatch: async (sql, parameterSets, options) =>
+      engine.runBatch(sql, parameterSets, options?.guarded === true),
     exec: async (script) => engine.exec(script),
     begin: async () => beginTransaction(engine),
     commit: async () => commitTransaction(engine),

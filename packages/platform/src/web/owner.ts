@@ -122,7 +122,7 @@ export class DatabaseOwner {
       case 'run':
         return this.engine.run(request.sql, request.params);
       case 'runBatch':
-        return this.engine.runBatch(request.sql, request.parameterSets);
+        return this.engine.runBatch(request.sql, request.parameterSets, request.guarded === true);
       case 'exec':
         this.engine.exec(request.script);
         return null;

@@ -1,6 +1,7 @@
 import {
   SqliteError,
   type BatchResult,
+  type BatchRunOptions,
   type RunResult,
   type SqliteDriver,
   type SqliteValue,
@@ -61,8 +62,16 @@ export class PortDriver implements SqliteDriver {
     return this.#call({ op: 'run', sql, params });
   }
 
-  runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): Promise<BatchResult> {
-    return this.#call({ op: 'runBatch', sql, parameterSets });
+  runBatch(
+    sql: string,
+    parameterSets: readonly (readonly SqliteValue[])[],
+    options?: BatchRunOptions,
+  ): Promise<BatchResult> {
+    return this.#call(
+      options?.guarded === true
+        ? { op: 'runBatch', sql, parameterSets, guarded: true }
+        : { op: 'runBatch', sql, parameterSets },
+    );
   }
 
   exec(script: string): Promise<void> {

@@ -12,6 +12,8 @@ export type RequestBody =
       readonly op: 'runBatch';
       readonly sql: string;
       readonly parameterSets: readonly (readonly SqliteValue[])[];
+      /** The client's own transaction or savepoint undoes the chunk when it fails. */
+      readonly guarded?: boolean;
     }
   | { readonly op: 'exec'; readonly script: string }
   | { readonly op: 'begin' | 'commit' | 'rollback' | 'inTransaction' | 'close' }

@@ -83,7 +83,7 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
         throw normalise(error);
       }
     },
-    runBatch(sql, parameterSets) {
+    runBatch(sql, parameterSets, guarded) {
       try {
         const statement = prepare(sql);
         if (statement.columnCount > 0) throw batchReturnsRows();
@@ -110,7 +110,7 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
           }
           return changes;
         };
-        return { changes: atomicBatch(engine, sets) };
+        return { changes: atomicBatch(engine, sets, guarded) };
       } catch (error) {
         throw normalise(error);
       }
