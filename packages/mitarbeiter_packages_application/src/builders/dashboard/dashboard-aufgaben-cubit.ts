@@ -107,10 +107,8 @@ export class DashboardFilteredEigeneAufgabenCubit extends Cubit<DashboardFiltere
   };
 }
 
-export type EigeneAufgabenSortedState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly aufgaben: readonly CrmAufgabe[] }
-  | ({ readonly kind: 'error' } & DashboardErrorFields);
+/** The same three looks as the modal's list. */
+export type EigeneAufgabenSortedState = DashboardFilteredEigeneAufgabenState;
 
 export const EigeneAufgabenSortedStateExt = {
   isLoading: (state: EigeneAufgabenSortedState) => state.kind === 'loading',
