@@ -21,10 +21,13 @@ export const mainGoalKb = 450;
  * layer (query builder, both databases' access code, the REST client, the later texts and icons) and
  * the main screen with its first tab.
  */
-export const mainCeilingKb = 547;
+export const mainCeilingKb = 500;
 
-/** The main screen's ceiling on files: the data layer and the main screen come in many. */
-export const mainFilesCeiling = 250;
+/**
+ * The main screen's ceiling on files: the build gathers what it loads after the start into one chunk,
+ * `main` (the later stage of `startChunk` in vite.config.ts); a new dynamic import on its way shows here.
+ */
+export const mainFilesCeiling = 16;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first

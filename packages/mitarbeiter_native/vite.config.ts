@@ -59,13 +59,34 @@ export default defineConfig(({ mode }) => ({
     react(),
     appShell(),
     chunkModules(path.resolve(import.meta.dirname, '../..')),
-    startChunk([
-      'src/startup/browser-start.ts',
-      'src/router/routes.tsx',
-      'src/ui/init/routes/InitRoutePage.tsx',
-      'src/app/SessionRoot.tsx',
-      'src/ui/login/NativeLoginScreen.tsx',
-    ]),
+    startChunk(
+      [
+        'src/startup/browser-start.ts',
+        'src/router/routes.tsx',
+        'src/ui/init/routes/InitRoutePage.tsx',
+        'src/app/SessionRoot.tsx',
+        'src/ui/login/NativeLoginScreen.tsx',
+      ],
+      // What a signed-in device loads before its main screen: the data layer, the later texts and
+      // icons, the main screen and its first tab. One file instead of about 170: each file costs a
+      // slow phone's main thread a few milliseconds of its own. Not the dialogs' frames: the login's
+      // first dialog loads them, and would fetch all of this with them.
+      [
+        {
+          name: 'main',
+          entries: [
+            'src/startup/browser-data-layer.ts',
+            '../qrv_l10n/src/QrvL10nLaterMethods.ts',
+            '../qrv_widgets/src/icons/laterIcons.ts',
+            'src/ui/main/NativeMainScreen.tsx',
+            'src/ui/main/MainContentRoutePage.tsx',
+            'src/ui/main/TabStandIn.tsx',
+            'src/ui/main/personal/PersonalAreaScreen.tsx',
+            'src/ui/screens/uebersicht/NativeHomeScreen.tsx',
+          ],
+        },
+      ],
+    ),
   ],
   // The WASM build loads its .wasm file relative to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -43,6 +43,11 @@ describe('startModuleIds', () => {
     expect([...startModuleIds(chunks, entries)].sort()).toEqual(expected.sort());
   });
 
+  it('leaves out what an earlier stage holds', () => {
+    const earlier = startModuleIds(chunks, ['/boot']);
+    expect([...startModuleIds(chunks, ['/screen'], earlier)].sort()).toEqual(['/screen', '/screen-only']);
+  });
+
   it('fails on a start module no chunk holds, so the list cannot go stale unnoticed', () => {
     expect(() => startModuleIds(chunks, ['/boot', '/gone'])).toThrow(/\/gone is in no chunk/);
   });
@@ -149,6 +154,20 @@ describe('the start chunk', () => {
     expect(preloads).not.toContain(merged.of('screen.ts'));
     // Fetched, not run: the entry still imports it itself once the splash has painted.
     expect(merged.html).not.toMatch(new RegExp(`<script[^>]*${merged.of('boot.ts')}`));
+  });
+
+  it('gathers a later start’s modules into a chunk of their own, without the first start’s, fetched by no page before it', async () => {
+    const merged = await chunksOf([
+      startChunk(['boot.ts', 'route.ts'], [{ name: 'main', entries: ['screen.ts'] }]),
+    ]);
+    const start = merged.of('boot.ts');
+    const main = merged.of('screen.ts');
+    expect(main).toMatch(/^assets\/main-/);
+    expect(['pkg/screen-only.ts', 'lib/for-screen.ts'].map(merged.of)).toEqual([main, main]);
+    // Shared with the first start: stays in its chunk, which the later one imports.
+    expect(merged.of('shared.ts')).toBe(start);
+    expect(merged.imports(start)).not.toContain(main);
+    expect(merged.html).not.toContain(String(main));
   });
 
   it('fails the build when a listed start module is gone', async () => {

@@ -15,10 +15,14 @@ const NAME = 'qrv:start-chunk';
 /**
  * The modules the start loads after the entry: everything in the chunks of `entries` (module ids of
  * dynamic imports the start makes before its first screen) and in the chunks they import statically,
- * without what the entry chunk already brings. Read from a build's chunks, so only what is left after
+ * without what the entry chunk already brings and what an `earlier` stage's chunk holds. Read from a build's chunks, so only what is left after
  * tree-shaking counts: a package index on the way pulls no screen forward.
  */
-export function startModuleIds(chunks: readonly BuiltChunk[], entries: readonly string[]): Set<string> {
+export function startModuleIds(
+  chunks: readonly BuiltChunk[],
+  entries: readonly string[],
+  earlier: ReadonlySet<string> = new Set(),
+): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const byModule = new Map(chunks.flatMap((c) => c.moduleIds.map((id) => [id, c] as const)));
   const closure = (from: readonly BuiltChunk[]) => {
@@ -42,7 +46,8 @@ export function startModuleIds(chunks: readonly BuiltChunk[], entries: readonly 
     return chunk;
   });
   const ids = new Set<string>();
-  for (const chunk of closure(starts)) if (!initial.has(chunk)) chunk.moduleIds.forEach((id) => ids.add(id));
+  for (const chunk of closure(starts))
+    if (!initial.has(chunk)) chunk.moduleIds.forEach((id) => earlier.has(id) || ids.add(id));
   return ids;
 }
 
@@ -79,11 +84,19 @@ export function initialGroupsOnly(options: RolldownOptions | undefined): Rolldow
  * Which modules those are is known only after tree-shaking, so the build runs twice: a first pass
  * without writing, whose chunks give the set (`startModuleIds`), then the real one with the group.
  * `entries` are the start's dynamic imports before its first screen, relative to the root; a first
- * screen left out keeps its own chunk, for the start that shows it. The group goes before the config's own, and the first pass leaves out the groups for the
+ * screen left out keeps its own chunk, for the start that shows it. Each of `later` does the same for
+ * a later screen's start (the signed-in main screen) with what the earlier ones left: fetched after
+ * its screen's first step, never by the pages before it. The group goes before the config's own, and the first pass leaves out the groups for the
  * screens: of a library with a chunk of its own (rxjs), the start's chunk takes what the start uses,
  * the library's chunk keeps what only screens use.
  */
-export function startChunk(entries: readonly string[]): Plugin {
+/** A later start's dynamic imports before its screen, gathered into a chunk of their own. */
+export interface LaterStage {
+  readonly name: string;
+  readonly entries: readonly string[];
+}
+
+export function startChunk(entries: readonly string[], later: readonly LaterStage[] = []): Plugin {
   let base = '/';
   return {
     name: NAME,
@@ -123,25 +136,28 @@ export function startChunk(entries: readonly string[]): Plugin {
           rolldownOptions: initialGroupsOnly(config.build?.rolldownOptions),
         },
       };
-      const ids = startModuleIds(
-        builtChunks(await build(firstPass)),
-        entries.map((e) => path.resolve(root, e)),
-      );
+      const chunks = builtChunks(await build(firstPass));
+      const resolve = (list: readonly string[]) => list.map((e) => path.resolve(root, e));
+      const stages = [{ name: 'start', ids: startModuleIds(chunks, resolve(entries)) }];
+      const taken = new Set(stages[0]!.ids);
+      for (const stage of later) {
+        const ids = startModuleIds(chunks, resolve(stage.entries), taken);
+        ids.forEach((id) => taken.add(id));
+        stages.push({ name: stage.name, ids });
+      }
       return {
         build: {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: [
-                  {
-                    name: 'start',
-                    test: (id: string) => ids.has(id),
-                    // Only the listed modules: what they import from the entry's chunks would move
-                    // into this one otherwise, and the entry would wait for the whole start.
-                    includeDependenciesRecursively: false,
-                    priority: 100,
-                  },
-                ],
+                groups: stages.map(({ name, ids }, i) => ({
+                  name,
+                  test: (id: string) => ids.has(id),
+                  // Only the listed modules: what they import from the entry's chunks would move
+                  // into this one otherwise, and the entry would wait for the whole start.
+                  includeDependenciesRecursively: false,
+                  priority: 100 - i,
+                })),
               },
             },
           },
