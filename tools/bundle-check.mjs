@@ -18,10 +18,10 @@ export const mainGoalKb = 450;
 /**
  * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
  * still over its goal. Lower it as modules move behind their own entries. Today's weight is the data
- * layer (query builder, both databases' access code, the REST client, the later texts and icons) and
+ * layer (query builder, both databases' access code, the REST wire models, the later texts and icons) and
  * the main screen with its first tab.
  */
-export const mainCeilingKb = 500;
+export const mainCeilingKb = 466;
 
 /**
  * The main screen's ceiling on files: the build gathers what it loads after the start into one chunk,

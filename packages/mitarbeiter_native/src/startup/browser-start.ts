@@ -17,7 +17,11 @@ import { loadLaterIcons } from '@qrv/qrv_widgets';
 import { loadDialogFrames } from '@qrv/qrv_widgets/deferred';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
-import { afterMainScreenIfFirst, expectMainScreenFirst } from '../app/main-content-shown';
+import {
+  afterMainScreenIfFirst,
+  afterTheStartIfFirst,
+  expectMainScreenFirst,
+} from '../app/main-content-shown';
 import { expectModuleEntries } from '../di/module-entries';
 import { SplashWaitAhead } from '../ui/init/chain/init-fork-bloc';
 import { drawnBeforeDataLayer, FirstChainStep } from '../ui/init/chain/init-fork-service';
@@ -146,13 +150,13 @@ export function startInterface(
       environment,
       first.platform,
       async () => {
-        // The REST client loads beside the data layer, ahead of the first call (after the main screen
-        // where the start leads straight there: its first call loads it itself); the texts and glyphs
-        // the first screens do not show are part of the data layer.
+        // The REST client loads beside the data layer, ahead of the first call (where the start leads
+        // straight to the main screen, once it has been shown and the page idled: its first call loads
+        // it itself); the texts and glyphs the first screens do not show are part of the data layer.
+        void afterTheStartIfFirst().then(() => global.get(ApiService).preload());
+        // So are the dialog and sheet frames: a sheet first opened offline finds them there. A failed
+        // load is tried again by the next show.
         afterMainScreenIfFirst(() => {
-          void global.get(ApiService).preload();
-          // So are the dialog and sheet frames: a sheet first opened offline finds them there. A
-          // failed load is tried again by the next show.
           loadDialogFrames().catch(() => {});
         });
         // Awaited together: a failure of one leaves no other's failure unhandled.

@@ -40,6 +40,8 @@ export interface MitarbeiterProjektSyncServiceDeps {
   readonly tokens: TokenValiditySource;
   readonly onError: SyncErrorCallback;
   readonly clock?: Clock;
+  /** Settles when the queue may first send (the app's start done); at once when absent. */
+  readonly startAfter?: () => Promise<void>;
 }
 
 /**
@@ -57,6 +59,8 @@ export class MitarbeiterProjektSyncService {
   #isConnected = false;
   #running = false;
   #changedMeanwhile = false;
+  // Until it settles, the streams' news waits behind it; then runs go at once again.
+  #gate: Promise<void> | undefined;
 
   private readonly useCases: SubjectSyncUseCases;
   private readonly repository: SyncQueue;
@@ -64,6 +68,7 @@ export class MitarbeiterProjektSyncService {
   private readonly tokens: TokenValiditySource;
   private readonly onError: SyncErrorCallback;
   private readonly clock: Clock;
+  private readonly startAfter: (() => Promise<void>) | undefined;
 
   constructor({
     useCases,
@@ -72,6 +77,7 @@ export class MitarbeiterProjektSyncService {
     tokens,
     onError,
     clock = systemClock,
+    startAfter,
   }: MitarbeiterProjektSyncServiceDeps) {
     this.useCases = useCases;
     this.repository = repository;
@@ -79,12 +85,22 @@ export class MitarbeiterProjektSyncService {
     this.tokens = tokens;
     this.onError = onError;
     this.clock = clock;
+    this.startAfter = startAfter;
   }
 
   async init(): Promise<void> {
     await this.repository.resetSyncingToPending();
     await this.dispose();
     this.#active = true;
+    this.#gate ??= this.startAfter?.().then(
+      () => {
+        this.#gate = undefined;
+      },
+      // A start that failed must not keep the queue from sending.
+      () => {
+        this.#gate = undefined;
+      },
+    );
     this.#subscription = combineLatest({
       authenticated: this.tokens.jwtTokenValidityValueStream.pipe(distinctUntilChanged()),
       changed: this.repository.watchChanges(),
@@ -92,7 +108,8 @@ export class MitarbeiterProjektSyncService {
     }).subscribe(({ authenticated, isConnected }) => {
       this.#authenticated = authenticated;
       this.#isConnected = isConnected;
-      void this.#run();
+      if (this.#gate === undefined) void this.#run();
+      else void this.#gate.then(() => this.#run());
     });
   }
 

@@ -37,6 +37,8 @@ export interface SyncServicesOptions {
   readonly onError?: SyncErrorCallback;
   /** Where the subjects' use cases register later (with their modules): awaited at a subject's first task. */
   readonly loadSubject?: LoadSubject;
+  /** Settles when the queue may first send; at once when absent. */
+  readonly startAfter?: () => Promise<void>;
 }
 
 /**
@@ -47,7 +49,7 @@ export interface SyncServicesOptions {
 export function registerSyncServices(
   target: Container,
   resolve: ServiceLookup,
-  { onError, loadSubject }: SyncServicesOptions = {},
+  { onError, loadSubject, startAfter }: SyncServicesOptions = {},
 ): void {
   target
     .registerFactory(SYNC_ERROR_HANDLER, () => onError ?? createSyncErrorHandler(resolve))
@@ -61,6 +63,7 @@ export function registerSyncServices(
           connectivity: resolve.get(ConnectivityUseCase),
           tokens: resolve.get(AuthenticationTokenStorage),
           onError: resolve.get(SYNC_ERROR_HANDLER),
+          startAfter,
         }),
       { dispose: (service) => service.dispose() },
     );

@@ -85,3 +85,68 @@ describe('upload queue runner', () => {
     await runner.dispose();
   });
 });
+
+describe('upload queue runner behind its start', () => {
+  function gated(startAfter: () => Promise<void>) {
+    const reads: string[] = [];
+    let sent!: () => void;
+    const firstSend = new Promise<void>((resolve) => (sent = resolve));
+    const repository: SyncQueue = {
+      resetSyncingToPending: async () => {},
+      watchChanges: () => new BehaviorSubject<void>(undefined),
+      getNextSyncTask: async () => {
+        reads.push('read');
+        return reads.length === 1 ? task(0) : undefined;
+      },
+      updateTaskAndGetHead: async () => undefined,
+      releaseClaim: async () => undefined,
+    };
+    const useCase = {
+      async attempt() {
+        sent();
+        return { result: SyncResult.succeeded(), next: undefined };
+      },
+    };
+    const runner = new MitarbeiterProjektSyncService({
+      useCases: { positionLoeschen: useCase },
+      repository,
+      connectivity: { isConnectedStream: new BehaviorSubject(true) },
+      tokens: { jwtTokenValidityValueStream: new BehaviorSubject(true) },
+      onError: () => {},
+      startAfter,
+    });
+    return { runner, reads, firstSend };
+  }
+
+  it('reads and sends nothing until the start has settled, then sends the waiting task', async () => {
+    let started!: () => void;
+    const start = new Promise<void>((resolve) => (started = resolve));
+    const { runner, reads, firstSend } = gated(() => start);
+    await runner.init();
+    // Everything the queue could do before the start has had its turn.
+    await Promise.resolve().then(() => Promise.resolve());
+    expect(reads).toEqual([]);
+    started();
+    await firstSend;
+    expect(reads[0]).toBe('read');
+    await runner.dispose();
+  });
+
+  it('still sends when the start failed', async () => {
+    const { runner, firstSend } = gated(() => Promise.reject(new Error('no main screen')));
+    await runner.init();
+    await firstSend;
+    await runner.dispose();
+  });
+
+  it('sends nothing when it was disposed before the start settled', async () => {
+    let started!: () => void;
+    const start = new Promise<void>((resolve) => (started = resolve));
+    const { runner, reads } = gated(() => start);
+    await runner.init();
+    await runner.dispose();
+    started();
+    await start.then(() => Promise.resolve());
+    expect(reads).toEqual([]);
+  });
+});

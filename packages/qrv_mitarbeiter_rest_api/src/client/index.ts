@@ -33,15 +33,14 @@ export {
   type StandardHeader,
 } from './operation';
 export {
-  BEARER_AUTH,
   asOptions,
   headerText,
   isBearerMarked,
   triesCount,
   type RequestExtra,
-  type SecurityRequirement,
   type Timeouts,
 } from './request-options';
+export { BEARER_AUTH, type SecurityRequirement } from './security';
 export { HttpRedirectRefusedError, sameOriginRedirects, type RedirectRefusal } from './redirects';
 export { serverVersionOf, type ServerVersionStorage } from './server-version';
 export {

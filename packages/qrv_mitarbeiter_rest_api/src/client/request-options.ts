@@ -1,16 +1,8 @@
 import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 
-/** One entry of a request's authentication marker. */
-export interface SecurityRequirement {
-  readonly type: string;
-  readonly scheme: string;
-  readonly name: string;
-}
+import type { SecurityRequirement } from './security';
 
-/** The marker of an operation that needs the signed-in user. */
-export const BEARER_AUTH: readonly SecurityRequirement[] = Object.freeze([
-  Object.freeze({ type: 'http', scheme: 'bearer', name: 'bearerAuth' }),
-]);
+export { BEARER_AUTH, type SecurityRequirement } from './security';
 
 /** What an operation tells the interceptors beyond method, path, headers and body. */
 export interface RequestExtra {

@@ -1,22 +1,13 @@
-import type { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { createHttpClient, type HttpClientOptions, type TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
-import { ApiResponse, NO_STATUS, asNoContentApiResponse } from '@qrv/qrv_sync';
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
+import { ApiResponse, NO_STATUS } from '@qrv/qrv_sync';
+import type { AxiosResponse } from 'axios';
 import { absoluteHttpUrl } from '../../api/api-service';
 import type { Env } from '../../env/env';
 import type { DmsState } from '../../models/dms/dms-state';
-import { CapabilitiesService } from '../../services/capabilities-service';
-import { MessageIdService } from '../../services/message-id-service';
+import { KavorClient, type KavorClientOptions, type KavorServerSettings } from './kavor-client';
 
 export const KAVOR_PATH = '/qrv/kavor';
 export const NO_KAVOR_ADDRESS_MESSAGE = 'Keine gültige Serveradresse für die Dokumentübertragung hinterlegt.';
-
-export type KavorServerSettings = Pick<
-  ServerSettingsStorage,
-  'serverUrl' | 'monteurId' | 'deviceId' | 'lastKnownServerVersion' | 'setLastKnownServerVersion'
->;
-
-export type KavorClientOptions = Pick<HttpClientOptions, 'timeouts' | 'adapter' | 'log' | 'clock' | 'uuids'>;
 
 /**
  * The transfer endpoint: the stored server address, else the environment's, followed by "/qrv/kavor";
@@ -29,24 +20,6 @@ export function getKavorEndpoint(
   const stored = settings.serverUrl;
   const address = stored !== undefined && stored !== '' ? stored : env.devConfigServerUrl;
   return absoluteHttpUrl(address) ? `${address.replace(/\/+$/, '')}${KAVOR_PATH}` : undefined;
-}
-
-/** A client of the transfer endpoint with the REST interface's set-up: its time-outs and interceptors. */
-export function createKavorClient(
-  settings: KavorServerSettings,
-  tokens: TokenStorage,
-  env: Pick<Env, 'name'>,
-  options: KavorClientOptions = {},
-): AxiosInstance {
-  const capabilities = new CapabilitiesService(settings);
-  return createHttpClient({
-    serverSettings: settings,
-    tokens,
-    supportsTokenRenewal: () => capabilities.isAtLeast(CapabilitiesService.serverVersion420),
-    messageId: (request) => new MessageIdService().md5MessageId(request),
-    environmentName: env.name,
-    ...options,
-  });
 }
 
 /** What a chunk upload names of its transfer, in both the foreground's and the background's requests. */
@@ -83,7 +56,7 @@ export function ownBuffer(bytes: Uint8Array): Uint8Array {
  * first chunk. No "Authorization": the token goes as "jwtToken". The address is fixed when it is made.
  */
 export class KavorDownloadApi {
-  readonly #client: AxiosInstance;
+  readonly #client: KavorClient;
   readonly #tokens: Pick<TokenStorage, 'bearerToken'>;
   /** Undefined when no usable server address is stored or configured. */
   readonly baseUrl: string | undefined;
@@ -96,7 +69,7 @@ export class KavorDownloadApi {
   ) {
     this.#tokens = tokens;
     this.baseUrl = getKavorEndpoint(env, settings);
-    this.#client = createKavorClient(settings, tokens, env, options);
+    this.#client = new KavorClient(settings, tokens, env, options);
   }
 
   getKavorEndpoint(env: Pick<Env, 'devConfigServerUrl'>, settings: Pick<KavorServerSettings, 'serverUrl'>) {
@@ -119,19 +92,20 @@ export class KavorDownloadApi {
       jwtToken: this.#jwtToken,
       'Content-Type': 'application/octet-stream',
     };
-    return asNoContentApiResponse(
-      this.#client.request({
-        method: 'POST',
-        baseURL: this.baseUrl,
-        url: '',
-        headers,
-        data: ownBuffer(bytes),
-        responseType: 'text',
-      }),
-    );
+    return this.#client.answer('noContent', {
+      method: 'POST',
+      baseURL: this.baseUrl,
+      url: '',
+      headers,
+      data: ownBuffer(bytes),
+      responseType: 'text',
+    });
   }
 
-  /** One chunk as raw bytes; redirects are not followed. The HTTP client's failures reach the caller. */
+  /**
+   * One chunk as raw bytes; redirects are not followed. The HTTP client's failures reach the caller, a
+   * client that could not be loaded as `KavorClientLoadError`.
+   */
   downloadDms(chunk: number, dmsUuid: string): Promise<AxiosResponse<ArrayBuffer>> {
     if (this.baseUrl === undefined) return Promise.reject(new Error(NO_KAVOR_ADDRESS_MESSAGE));
     return this.#client.request<ArrayBuffer>({

@@ -1,7 +1,7 @@
 import { BEARER_AUTH, type TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
+  KavorClient,
   NO_KAVOR_ADDRESS_MESSAGE,
-  createKavorClient,
   dmsChunkHeaders,
   getKavorEndpoint,
   ownBuffer,
@@ -9,12 +9,12 @@ import {
   type KavorClientOptions,
   type KavorServerSettings,
 } from '@qrv/mitarbeiter_packages_domain';
-import { ApiResponse, NO_STATUS, asVoidApiResponse } from '@qrv/qrv_sync';
+import { ApiResponse, NO_STATUS } from '@qrv/qrv_sync';
 import type { NativeDmsState } from '../../../booking_database/dms';
 
-/** The chunk requests of the background's document upload, with a client of their own. */
+/** The chunk requests of the background's document upload, with a client of their own, made at the first. */
 export class KavorApi {
-  readonly #client: ReturnType<typeof createKavorClient>;
+  readonly #client: KavorClient;
   /** The transfer endpoint, fixed when the client is made; none without a usable server address. */
   readonly endpoint: string | undefined;
 
@@ -25,7 +25,7 @@ export class KavorApi {
     options: KavorClientOptions = {},
   ) {
     this.endpoint = getKavorEndpoint(env, settings);
-    this.#client = createKavorClient(settings, tokens, env, options);
+    this.#client = new KavorClient(settings, tokens, env, options);
   }
 
   /**
@@ -39,16 +39,14 @@ export class KavorApi {
     if (this.settings.monteurId !== undefined) headers.monteurID = this.settings.monteurId;
     headers['Content-Type'] = 'application/octet-stream';
     // 200, 201 and 204 are success: a server may answer a stored chunk with 201.
-    return asVoidApiResponse(
-      this.#client.request({
-        method: state.isNew === true ? 'POST' : 'PUT',
-        url: this.endpoint,
-        headers,
-        data: ownBuffer(bytes),
-        responseType: 'text',
-        // Bearer authentication, as the REST operations mark it.
-        extra: { secure: BEARER_AUTH },
-      }),
-    );
+    return this.#client.answer('void', {
+      method: state.isNew === true ? 'POST' : 'PUT',
+      url: this.endpoint,
+      headers,
+      data: ownBuffer(bytes),
+      responseType: 'text',
+      // Bearer authentication, as the REST operations mark it.
+      extra: { secure: BEARER_AUTH },
+    });
   }
 }
