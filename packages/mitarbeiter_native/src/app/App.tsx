@@ -169,13 +169,16 @@ function useStartsDataLayer(services: AppServices, chainFirst: boolean): void {
   }, [chainFirst, splashShown, startDataLayer, chainNeedsDataLayer]);
 }
 
-/** The first screen is in the page, has painted, can be used and has finished sliding in. */
+/**
+ * The first screen is in the page, has painted, can be used and has finished sliding in. The idle wait
+ * is long: on a busy phone a short one ends before the next frame shows the screen usable.
+ */
 const afterFirstScreenUsable = () =>
   afterPaint()
     .then(whenFirstScreenUsable)
     .then(afterPaint)
     .then(whenAnimationsDone)
-    .then(() => whenIdle());
+    .then(() => whenIdle(1000));
 
 function AppContent({ services, router }: { services: AppServices; router: AppRouter }) {
   useRemovesStaticSplash();
