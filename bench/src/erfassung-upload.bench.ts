@@ -54,7 +54,7 @@ const benchmark: Benchmark = {
             uploads: projektErfassungUploads({
               ...common,
               answers: new ProjektErfassungAnswerWriter(transaction),
-              istMenge: { refresh: async () => {} },
+              istMenge: { load: async () => new Map() },
             }),
             user: { mitarbeiterId: 'm1', displayName: 'Max' },
           });

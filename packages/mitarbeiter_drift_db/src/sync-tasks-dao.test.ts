@@ -607,6 +607,23 @@ describe('SyncTasksDao', () => {
     expect([row!.uuid, row!.payload]).toEqual(['N', '{"a":"N","b":"O"}']);
   });
 
+  it.each([
+    ['behind letters of two bytes', '{"b":"Größe","a":"O-1","c":"O-1"}', '{"b":"Größe","a":"N","c":"O-1"}'],
+    ['at the start', 'O-1 O-1', 'N O-1'],
+    ['not in the payload', '"x"', '"x"'],
+  ])('updateUuidInUuidAndPayload with the uuid %s', async (_, payload, written) => {
+    const { dao } = database();
+    await seed(dao, [
+      { uuid: 'O-1', payload },
+      { uuid: 'anders', payload },
+    ]);
+    await dao.updateUuidInUuidAndPayload('N', 'O-1');
+    expect((await dao.getAll().get()).map((r) => [r.uuid, r.payload])).toEqual([
+      ['N', written],
+      ['anders', payload],
+    ]);
+  });
+
   it('updateUuidInParentUuidAndPayload writes the list everywhere, skips the excluded subject and rows without parent', async () => {
     const { dao } = database();
     await seed(dao, [
@@ -622,7 +639,7 @@ describe('SyncTasksDao', () => {
     ]);
   });
 
-  it('the reads of an answer re-pointing tasks search their indexes, not the whole queue', async () => {
+  it('the writes of an answer re-pointing tasks find their rows through indexes, not the whole queue', async () => {
     const { dao, raw } = database();
     await seed(dao, [
       { uuid: 'O' },
@@ -633,20 +650,15 @@ describe('SyncTasksDao', () => {
       { status: 'synced' },
     ]);
     const seen: { sql: string; params: readonly unknown[] }[] = [];
-    const transaction = raw.transaction.bind(raw);
-    raw.transaction = ((work: Parameters<typeof raw.transaction>[0]) =>
-      transaction((tx) => {
-        const executeRaw = tx.executeRaw.bind(tx);
-        tx.executeRaw = ((sql: string, params: readonly never[] = [], options?: never) => {
-          if (sql.startsWith('SELECT')) seen.push({ sql, params });
-          return executeRaw(sql, params, options);
-        }) as typeof tx.executeRaw;
-        return work(tx);
-      })) as typeof raw.transaction;
+    const executeRaw = raw.executeRaw.bind(raw);
+    raw.executeRaw = ((sql: string, params: readonly never[] = [], options?: never) => {
+      if (sql.startsWith('UPDATE')) seen.push({ sql, params });
+      return executeRaw(sql, params, options);
+    }) as typeof raw.executeRaw;
     await dao.updateUuidInUuidAndPayload('N', 'O');
     await dao.updateUuidInParentUuidAndPayload(undefined, 'N', 'O');
     await dao.updateUuidInParentUuidAndPayload('uploadDms', 'M', 'N');
-    raw.transaction = transaction;
+    raw.executeRaw = executeRaw;
     expect(seen).toHaveLength(3);
     for (const { sql, params } of seen) {
       const { rows } = await raw.executeRaw<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as never);

@@ -99,6 +99,22 @@ const RELEASE_SQL =
   `UPDATE "${TABLE}" SET "status" = 'pending', "history" = CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
   `THEN json_remove("history", '$[#-1]') ELSE "history" END WHERE "task_index" = ? AND "status" = 'syncing' RETURNING *`;
 
+// The first O of the payload: the text before it, N, and the text after it.
+const REPOINT_UUID_SQL =
+  `UPDATE "${TABLE}" SET "uuid" = ?, "payload" = CASE WHEN instr("payload", ?) > 0 ` +
+  `THEN substr("payload", 1, instr("payload", ?) - 1) || ? || substr("payload", instr("payload", ?) + length(?)) ` +
+  `ELSE "payload" END WHERE "uuid" = ?`;
+
+// A parent uuid that is O, or a list naming it: each through an index of its own. A scan of the
+// whole queue per answer made a long queue slower with every task.
+const REPOINT_PARENT_SQL = (() => {
+  const set = `UPDATE "${TABLE}" SET "parent_uuid" = replace("parent_uuid", ?, ?), "payload" = replace("payload", ?, ?)`;
+  const where =
+    `WHERE "task_index" IN (SELECT "task_index" FROM "${TABLE}" WHERE "parent_uuid" = ? ` +
+    `UNION ALL SELECT "task_index" FROM "${TABLE}" WHERE ${LISTED_PARENT_UUIDS} AND instr("parent_uuid", ?) > 0)`;
+  return { all: `${set} ${where}`, except: `${set} ${where} AND "sync_subject" != ?` };
+})();
+
 /** The head after a write, and whether that write also set it running. */
 export interface ClaimedHead {
   readonly head: SyncTask | undefined;
@@ -558,59 +574,25 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     await (await this.executor()).executeBatch(sql, sets, WRITES);
   }
 
-  /** In the tasks of the object O: the first O of the payload and the uuid become N. */
+  /** In the tasks of the object O: the first O of the payload and the uuid become N. One statement. */
   async updateUuidInUuidAndPayload(newUuid: string, oldUuid: string): Promise<void> {
-    await this.transaction(async (dao) => {
-      const rows = await dao.#select(condition('"uuid" = ?', oldUuid)).get();
-      const tx = await dao.executor();
-      for (const row of rows) {
-        await dao.#runOn(tx, `UPDATE "${TABLE}" SET "uuid" = ?, "payload" = ? WHERE "task_index" = ?`, [
-          newUuid,
-          row.payload.replace(oldUuid, () => newUuid),
-          row.taskIndex,
-        ]);
-      }
-    });
+    await this.#run(REPOINT_UUID_SQL, [newUuid, oldUuid, oldUuid, newUuid, oldUuid, oldUuid, oldUuid]);
   }
 
-  /** In the tasks that point to O: every O in parent uuid and payload becomes the text N. */
+  /**
+   * In the tasks that point to O: every O in parent uuid and payload becomes the text N. One
+   * statement, which finds them through the parent uuid's indexes.
+   */
   async updateUuidInParentUuidAndPayload(
     excludeSyncSubject: MitarbeiterProjektSyncSubject | undefined,
     newUuids: string,
     oldUuid: string,
   ): Promise<void> {
-    await this.transaction(async (dao) => {
-      const rows = await dao
-        .#select(
-          allOf([
-            // A parent uuid that is O, or a list naming it: each through an index of its own. A
-            // scan of the whole queue per answer made a long queue slower with every task.
-            condition(
-              `"task_index" IN (SELECT "task_index" FROM "${TABLE}" WHERE "parent_uuid" = ? ` +
-                `UNION ALL SELECT "task_index" FROM "${TABLE}" WHERE ${LISTED_PARENT_UUIDS} ` +
-                `AND instr("parent_uuid", ?) > 0)`,
-              oldUuid,
-              oldUuid,
-            ),
-            excludeSyncSubject === undefined
-              ? undefined
-              : condition('"sync_subject" != ?', excludeSyncSubject),
-          ]),
-        )
-        .get();
-      const tx = await dao.executor();
-      for (const row of rows) {
-        await dao.#runOn(
-          tx,
-          `UPDATE "${TABLE}" SET "parent_uuid" = ?, "payload" = ? WHERE "task_index" = ?`,
-          [
-            row.parentUuid!.split(oldUuid).join(newUuids),
-            row.payload.split(oldUuid).join(newUuids),
-            row.taskIndex,
-          ],
-        );
-      }
-    });
+    // SQLite's replace() leaves a text alone for an empty O; splitting on it would not.
+    if (oldUuid === '') return;
+    const params: SqliteValue[] = [oldUuid, newUuids, oldUuid, newUuids, oldUuid, oldUuid];
+    if (excludeSyncSubject === undefined) return this.#run(REPOINT_PARENT_SQL.all, params);
+    await this.#run(REPOINT_PARENT_SQL.except, [...params, excludeSyncSubject]);
   }
 
   // Read, then one write per row; in one transaction so that the retry counts move together.

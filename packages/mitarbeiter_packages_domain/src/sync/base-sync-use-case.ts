@@ -49,6 +49,19 @@ export interface SyncAttempt {
   readonly claimed?: boolean;
 }
 
+/** The head of the queue after a status write, and whether that write set it running. */
+export interface QueueHead {
+  readonly head: SyncTask | undefined;
+  readonly claimed: boolean;
+}
+
+/** Writes the task's synced mark through the given queue: the commit's own or one of its transactions. */
+export type MarkSynced = (queue: SyncTaskRepository) => Promise<QueueHead>;
+
+/** An applied answer with the head its synced mark left, or why the task fails at once. */
+export type AppliedSuccess =
+  { readonly failure: ApiException } | ({ readonly failure?: undefined } & QueueHead);
+
 export interface AttemptOptions {
   /** The task was set running by the previous attempt's last write; its own first write is left out. */
   readonly claimed?: boolean;
@@ -116,6 +129,15 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
   /** Writes the answer into the local data; an error means the task fails at once. */
   abstract handleSuccess(value: V, task: SyncTask): Promise<ApiException | undefined>;
 
+  /**
+   * `handleSuccess`, then the synced mark. A subject that writes its answer in one transaction
+   * overrides this to write the mark in that same one: a crash then leaves both or neither.
+   */
+  protected async applySuccess(value: V, task: SyncTask, markSynced: MarkSynced): Promise<AppliedSuccess> {
+    const failure = await this.handleSuccess(value, task);
+    return failure === undefined ? markSynced(this.repository) : { failure };
+  }
+
   /** The model's JSON text; a plain text model becomes a JSON string. */
   createPayload(model: M): string {
     return JSON.stringify(model);
@@ -164,7 +186,7 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
   /** `execute`, also giving the head of the queue that its last write left. */
   async attempt(task: SyncTask, options: AttemptOptions = {}): Promise<SyncAttempt> {
     const claimNext = options.claimNext === true;
-    if (options.claimed !== true) await this.#writeStatus(task, 'syncing', {}, false);
+    if (options.claimed !== true) await this.#writeStatus(task, 'syncing', {});
     if (task.retryCount > 0 && task.retryCount <= LAST_WAITING_RETRY)
       await this.#wait(task.retryCount * WAIT_PER_RETRY_MS);
     const model = this.getRESTModelFromPayload(task.payload);
@@ -178,11 +200,12 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
         forceFailure: false,
         claimNext,
       });
-    const failure = await this.handleSuccess(response.value, task);
-    if (failure === undefined) {
-      const { head, claimed } = await this.#writeStatus(task, 'synced', {}, claimNext);
-      return { result: SyncResult.succeeded(), next: head, claimed };
-    }
+    const applied = await this.applySuccess(response.value, task, (queue) =>
+      this.#writeStatus(task, 'synced', {}, { claim: claimNext, queue }),
+    );
+    const { failure } = applied;
+    if (failure === undefined)
+      return { result: SyncResult.succeeded(), next: applied.head, claimed: applied.claimed };
     return this.#fail({
       code: failure.code,
       message: failure.message,
@@ -199,16 +222,17 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     status: SyncTaskStatus,
     errors: SyncErrorFields = {},
   ): Promise<void> {
-    await this.#writeStatus(task, status, errors, false);
+    await this.#writeStatus(task, status, errors);
   }
 
-  // The head of the queue after the write; with `claim` set running in the same commit.
+  // The head of the queue after the write; with `claim` set running in the same commit. Written
+  // through `queue`, which may be bound to a transaction of the caller's.
   async #writeStatus(
     task: SyncTask,
     status: SyncTaskStatus,
     errors: SyncErrorFields,
-    claim: boolean,
-  ): Promise<{ head: SyncTask | undefined; claimed: boolean }> {
+    { claim = false, queue = this.repository }: { claim?: boolean; queue?: SyncTaskRepository } = {},
+  ): Promise<QueueHead> {
     // One time for the entry and the claim's: both are written in the same statement.
     const now = this.clock.now();
     const update = {
@@ -217,8 +241,8 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
       status,
       taskIndex: task.taskIndex,
     };
-    if (!claim) return { head: await this.repository.updateTaskAndGetHead(update), claimed: false };
-    return this.repository.updateTaskAndClaimHead(update, (head) =>
+    if (!claim) return { head: await queue.updateTaskAndGetHead(update), claimed: false };
+    return queue.updateTaskAndClaimHead(update, (head) =>
       this.historyService.getSyncTaskHistory('syncing', head, now),
     );
   }
@@ -255,7 +279,7 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
       task,
       final ? 'failed' : 'pending',
       { errorCode: code, errorMessage: message, stackTrace },
-      claimNext,
+      { claim: claimNext },
     );
     return { result: SyncResult.failed(code, message ?? ''), next: head, claimed };
   }

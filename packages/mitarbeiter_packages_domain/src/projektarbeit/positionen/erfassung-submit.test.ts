@@ -78,7 +78,7 @@ async function setup(options: { positions?: ProjektPosition[]; failQueue?: boole
         history: new SyncTaskHistoryService(),
         clock,
         answers: new ProjektErfassungAnswerWriter(drift),
-        istMenge: { refresh: () => Promise.resolve() },
+        istMenge: { load: async () => new Map() },
       },
       uuids,
     ),

@@ -1,8 +1,4 @@
-import type {
-  MitarbeiterDriftDatabase,
-  ProjektErfassung as ErfassungRow,
-  ProjektPositionenDao,
-} from '@qrv/mitarbeiter_drift_db';
+import type { MitarbeiterDriftDatabase, ProjektErfassung as ErfassungRow } from '@qrv/mitarbeiter_drift_db';
 import type {
   KriterienSelektionRESTModel,
   TaetigkeitPositionenErfassungRequestRESTModel,
@@ -17,8 +13,11 @@ import type { ApiService } from '../../api/api-service';
 import { ApiException } from '../../settings/api-exception';
 import {
   MitarbeiterProjektBaseSyncUseCase,
+  type AppliedSuccess,
   type AttemptOptions,
+  type MarkSynced,
   type MitarbeiterProjektBaseSyncTaskRequest,
+  type QueueHead,
   type SyncAttempt,
   type SyncUseCaseDependencies,
 } from '../../sync/base-sync-use-case';
@@ -84,6 +83,17 @@ export const erfassungNotFound = (uuid: string) =>
 export const sammelErfassungNotFound = (uuid: string) =>
   new ApiException(-1, `Taetigkeit UUID not found for Erfassung UUID: ${uuid}`);
 
+/** How the rows of an answer are filed, and the failure when the recording they replace is gone. */
+export interface AnswerFiling {
+  readonly notFound: (uuid: string) => ApiException;
+  /** Where a row of the answer is filed, from the local recording it replaces. */
+  readonly positionOf: (local: ErfassungRow) => string;
+}
+
+/** An answer written with what followed it in its transaction, or why it could not be. */
+export type AppliedAnswer<T> =
+  { readonly failure: ApiException } | { readonly failure?: undefined; readonly value: T };
+
 /**
  * Puts the server's recordings in place of the local one O, and re-points document links and
  * waiting tasks, all in one transaction: a crash in between leaves nothing on O half moved. An O
@@ -92,54 +102,86 @@ export const sammelErfassungNotFound = (uuid: string) =>
 export class ProjektErfassungAnswerWriter {
   constructor(private readonly transaction: ProjektErfassungTransaction) {}
 
-  replace(
+  async replace(
     oldUuid: string,
     answers: readonly ErfassungAnswer[],
     notFound: (uuid: string) => ApiException,
     positionOf: (local: ErfassungRow) => string,
   ): Promise<ApiException | undefined> {
+    return (await this.apply(oldUuid, answers, { notFound, positionOf }, async () => undefined)).failure;
+  }
+
+  /**
+   * `replace`, and once the answer is in place `then` in the same transaction, given the activity of
+   * the stored recordings: what it writes commits with the answer or not at all.
+   */
+  apply<T>(
+    oldUuid: string,
+    answers: readonly ErfassungAnswer[],
+    { notFound, positionOf }: AnswerFiling,
+    then: (scope: ProjektErfassungScope, taetigkeitUuid: string) => Promise<T>,
+  ): Promise<AppliedAnswer<T>> {
     return this.transaction.run(async (scope) => {
       const local = await scope.erfassungen.getByUuid(oldUuid).getSingleOrNull();
-      if (local === undefined) return (await this.#allStored(scope, answers)) ? undefined : notFound(oldUuid);
-      // Nothing recorded on the server (all positions full): the local row stays as it is.
-      if (answers.length === 0) return undefined;
-      const now = local.lastUpdated;
-      const uuids = answers.map((a) => a.uuid);
-      if (!uuids.includes(oldUuid)) {
-        const tx = await scope.erfassungen.executor();
-        await tx.executeRaw('DELETE FROM "projekt_erfassungen" WHERE "uuid" = ?', [oldUuid], {
-          writes: ['projekt_erfassungen'],
-        });
+      if (local === undefined) {
+        const stored = await this.#stored(scope, answers);
+        if (stored === undefined) return { failure: notFound(oldUuid) };
+        return { value: await then(scope, stored.taetigkeitUuid) };
       }
-      await scope.erfassungen.upsertAll(
-        answers.map((a) => rowOf(a, positionOf(local), local.taetigkeitUuid, now)),
-      );
-      if (uuids.length > 0 && !(uuids.length === 1 && uuids[0] === oldUuid)) {
-        await scope.dmsReferenzen.updateReferenzWithUuidList(uuids, oldUuid);
-        await scope.syncTasks.updateUuidInUuidAndPayload(uuids.join(','), oldUuid);
-        await scope.syncTasks.updateUuidInParentUuidAndPayload(uuids.join(','), oldUuid);
-      }
-      return undefined;
+      await this.#replace(scope, local, answers, positionOf);
+      return { value: await then(scope, local.taetigkeitUuid) };
     });
   }
 
-  /** The activity of a stored recording, for the refresh after an answer. */
-  taetigkeitUuidOf(uuid: string): Promise<string | undefined> {
-    return this.transaction.run(
-      async (scope) => (await scope.erfassungen.getByUuid(uuid).getSingleOrNull())?.taetigkeitUuid,
+  async #replace(
+    scope: ProjektErfassungScope,
+    local: ErfassungRow,
+    answers: readonly ErfassungAnswer[],
+    positionOf: (local: ErfassungRow) => string,
+  ): Promise<void> {
+    // Nothing recorded on the server (all positions full): the local row stays as it is.
+    if (answers.length === 0) return;
+    const oldUuid = local.uuid;
+    const now = local.lastUpdated;
+    const uuids = answers.map((a) => a.uuid);
+    if (!uuids.includes(oldUuid)) {
+      const tx = await scope.erfassungen.executor();
+      await tx.executeRaw('DELETE FROM "projekt_erfassungen" WHERE "uuid" = ?', [oldUuid], {
+        writes: ['projekt_erfassungen'],
+      });
+    }
+    await scope.erfassungen.upsertAll(
+      answers.map((a) => rowOf(a, positionOf(local), local.taetigkeitUuid, now)),
     );
+    if (uuids.length > 0 && !(uuids.length === 1 && uuids[0] === oldUuid)) {
+      await scope.dmsReferenzen.updateReferenzWithUuidList(uuids, oldUuid);
+      await scope.syncTasks.updateUuidInUuidAndPayload(uuids.join(','), oldUuid);
+      await scope.syncTasks.updateUuidInParentUuidAndPayload(uuids.join(','), oldUuid);
+    }
   }
 
-  async #allStored(scope: ProjektErfassungScope, answers: readonly ErfassungAnswer[]): Promise<boolean> {
-    if (answers.length === 0) return false;
+  /** A stored recording, as it stands. */
+  recordingOf(uuid: string): Promise<ErfassungRow | undefined> {
+    return this.transaction.run((scope) => scope.erfassungen.getByUuid(uuid).getSingleOrNull());
+  }
+
+  // One of the answer's rows when all of them are stored.
+  async #stored(
+    scope: ProjektErfassungScope,
+    answers: readonly ErfassungAnswer[],
+  ): Promise<ErfassungRow | undefined> {
+    if (answers.length === 0) return undefined;
     const stored = await scope.erfassungen.getByUuids(answers.map((a) => a.uuid)).get();
-    return stored.length === answers.length;
+    return stored.length === answers.length ? stored[0] : undefined;
   }
 }
 
-/** The server's actual quantity of a position, after the recording reached it; best effort. */
-export interface IstMengeRefresher {
-  refresh(positionUuids: readonly string[]): Promise<void>;
+/**
+ * The server's actual quantity of each position, asked for once it answered the recording; best
+ * effort: a position it gives none for is left out.
+ */
+export interface IstMengeSource {
+  load(positionUuids: readonly string[]): Promise<ReadonlyMap<string, number>>;
 }
 
 /** The activity's criteria after an answer, with criteria made on the device matched back by name. */
@@ -243,10 +285,29 @@ export class KriterienRefreshesLeft {
 
 export interface ErfassungSyncDependencies extends SyncUseCaseDependencies {
   readonly answers: ProjektErfassungAnswerWriter;
-  readonly istMenge: IstMengeRefresher;
+  readonly istMenge: IstMengeSource;
   readonly kriterien?: KriterienRefresher;
   /** Shared by the uploads of one queue, so that a refresh left by one subject reaches another. */
   readonly kriterienLeft?: KriterienRefreshesLeft;
+}
+
+/** What the answer's transaction wrote, and the criteria refresh that follows it. */
+interface AnswerWritten {
+  readonly refresh?: KriterienRefresh;
+  /** The next task makes the refresh as well: it is left to that one. */
+  readonly leftTo?: number;
+  /** The synced mark, when it was written with the answer. */
+  readonly marked?: QueueHead;
+}
+
+/** What the answer of a recording upload changes. */
+interface AnswerToApply extends AnswerFiling {
+  readonly rows: readonly ErfassungAnswer[];
+  /** The positions whose actual quantities the answer changes. */
+  readonly positionUuids: readonly string[];
+  /** The activity whose criteria to refresh; by default that of the stored recordings. */
+  readonly taetigkeitUuid?: string;
+  readonly sent: readonly KriterienSelektionRESTModel[] | undefined;
 }
 
 abstract class ErfassungSyncUseCase<
@@ -255,7 +316,7 @@ abstract class ErfassungSyncUseCase<
   V,
 > extends MitarbeiterProjektBaseSyncUseCase<M, R, V> {
   protected readonly answers: ProjektErfassungAnswerWriter;
-  protected readonly istMenge: IstMengeRefresher;
+  protected readonly istMenge: IstMengeSource;
   protected readonly kriterien: KriterienRefresher | undefined;
   readonly #kriterienLeft: KriterienRefreshesLeft;
 
@@ -270,6 +331,12 @@ abstract class ErfassungSyncUseCase<
     this.#kriterienLeft = deps.kriterienLeft ?? new KriterienRefreshesLeft();
   }
 
+  /** The answer as an attempt writes it, without the synced mark. */
+  async handleSuccess(value: V, task: SyncTask): Promise<ApiException | undefined> {
+    const unmarked: MarkSynced = async () => ({ head: undefined, claimed: false });
+    return (await this.applySuccess(value, task, unmarked)).failure;
+  }
+
   /** An attempt that did not refresh the criteria it was left refreshes them now. */
   override async attempt(task: SyncTask, options?: AttemptOptions): Promise<SyncAttempt> {
     try {
@@ -280,38 +347,51 @@ abstract class ErfassungSyncUseCase<
     }
   }
 
-  /** Refreshing is a courtesy: the answer is applied even when it fails. */
-  protected async refresh(
+  /**
+   * The answer, the positions' actual quantities and the synced mark in one transaction: a crash
+   * or a failed write leaves none of them, and the resent task is answered alike. The quantities
+   * are asked for before it, so that no request waits while it holds the database. A criteria
+   * refresh that the next task does not make as well is made before the mark, in its own commit.
+   * A failure of the answer marks nothing.
+   */
+  protected async applyAnswer(
     task: SyncTask,
-    positionUuids: readonly string[],
-    taetigkeitUuid?: string,
-    sent?: readonly KriterienSelektionRESTModel[],
-  ): Promise<void> {
-    try {
-      await this.istMenge.refresh(positionUuids);
-    } catch {
-      // The next positions fetch brings the server's value.
-    }
+    answer: AnswerToApply,
+    markSynced: MarkSynced,
+  ): Promise<AppliedSuccess> {
+    const istMengen = await this.#istMengen(answer.positionUuids);
+    const applied = await this.answers.apply(
+      task.uuid,
+      answer.rows,
+      answer,
+      async (scope, stored): Promise<AnswerWritten> => {
+        for (const [uuid, istMenge] of istMengen)
+          await scope.positionen.updateIstMengeAndHasErfassungenOfPosition(uuid, istMenge);
+        if (this.kriterien === undefined) return { marked: await markSynced(scope.syncTasks) };
+        const refresh = { taetigkeitUuid: answer.taetigkeitUuid ?? stored, sent: answer.sent };
+        const next = await scope.syncTasks.getNextSyncTaskAfter(task.taskIndex);
+        const later = next === undefined ? undefined : kriterienRefreshOf(next);
+        if (next === undefined || later === undefined || !covers(later, refresh)) return { refresh };
+        return { refresh, leftTo: next.taskIndex, marked: await markSynced(scope.syncTasks) };
+      },
+    );
+    if (applied.failure !== undefined) return applied;
+    const { refresh, leftTo, marked } = applied.value;
     // What was left to this task is part of its own refresh or of the one it leaves in turn.
     this.#kriterienLeft.take(task.taskIndex);
-    if (taetigkeitUuid === undefined || this.kriterien === undefined) return;
-    const refresh = { taetigkeitUuid, sent };
-    const next = await this.#nextTask(task);
-    if (next !== undefined) {
-      const later = kriterienRefreshOf(next);
-      if (later !== undefined && covers(later, refresh)) {
-        this.#kriterienLeft.leave(next.taskIndex, refresh);
-        return;
-      }
-    }
-    await this.#refreshKriterien(refresh);
+    if (refresh !== undefined && leftTo !== undefined) this.#kriterienLeft.leave(leftTo, refresh);
+    else if (refresh !== undefined) await this.#refreshKriterien(refresh);
+    return marked ?? markSynced(this.repository);
   }
 
-  async #nextTask(task: SyncTask): Promise<SyncTask | undefined> {
+  // Asking is a courtesy: the answer is applied even when it fails.
+  async #istMengen(positionUuids: readonly string[]): Promise<ReadonlyMap<string, number>> {
+    if (positionUuids.length === 0) return new Map();
     try {
-      return await this.repository.getNextSyncTaskAfter(task.taskIndex);
+      return await this.istMenge.load(positionUuids);
     } catch {
-      return undefined;
+      // The next positions fetch brings the server's values.
+      return new Map();
     }
   }
 
@@ -349,17 +429,20 @@ export class ProjektErfassungHinzufuegenSyncUseCase extends ErfassungSyncUseCase
     return this.api.positionBestaetigen(messageId, model);
   }
 
-  async handleSuccess(answer: ErfassungAnswer, task: SyncTask): Promise<ApiException | undefined> {
+  protected override applySuccess(answer: ErfassungAnswer, task: SyncTask, markSynced: MarkSynced) {
     const model = this.getRESTModelFromPayload(task.payload);
-    const failure = await this.answers.replace(
-      task.uuid,
-      [answer],
-      erfassungNotFound,
-      () => model.positionUuid,
+    return this.applyAnswer(
+      task,
+      {
+        rows: [answer],
+        notFound: erfassungNotFound,
+        positionOf: () => model.positionUuid,
+        positionUuids: [model.positionUuid],
+        taetigkeitUuid: model.taetigkeitUuid,
+        sent: model.kriterien,
+      },
+      markSynced,
     );
-    if (failure === undefined)
-      await this.refresh(task, [model.positionUuid], model.taetigkeitUuid, model.kriterien);
-    return failure;
   }
 }
 
@@ -388,22 +471,18 @@ export class ProjektErfassungBearbeitenSyncUseCase extends ErfassungSyncUseCase<
     return this.api.positionErfassungUpdate(messageId, model);
   }
 
-  async handleSuccess(answer: ErfassungAnswer, task: SyncTask): Promise<ApiException | undefined> {
-    const failure = await this.answers.replace(
-      task.uuid,
-      [answer],
-      erfassungNotFound,
-      (local) => local.positionUuid,
-    );
-    if (failure !== undefined) return failure;
-    const model = this.getRESTModelFromPayload(task.payload);
-    await this.refresh(
+  protected override applySuccess(answer: ErfassungAnswer, task: SyncTask, markSynced: MarkSynced) {
+    return this.applyAnswer(
       task,
-      task.parentUuid ? [task.parentUuid] : [],
-      await this.answers.taetigkeitUuidOf(answer.uuid),
-      model.kriterienSelektion,
+      {
+        rows: [answer],
+        notFound: erfassungNotFound,
+        positionOf: (local) => local.positionUuid,
+        positionUuids: task.parentUuid ? [task.parentUuid] : [],
+        sent: this.getRESTModelFromPayload(task.payload).kriterienSelektion,
+      },
+      markSynced,
     );
-    return undefined;
   }
 }
 
@@ -415,25 +494,31 @@ abstract class SammelErfassungSyncUseCase<
   M,
   R extends MitarbeiterProjektBaseSyncTaskRequest,
 > extends ErfassungSyncUseCase<M, R, readonly ErfassungAnswer[]> {
-  protected abstract positionUuidsOf(model: M, local: ErfassungRow): readonly string[];
+  /** The positions whose actual quantities the answer changes. */
+  protected abstract positionUuidsOf(model: M, task: SyncTask): Promise<readonly string[]>;
 
   protected abstract taetigkeitUuidOf(model: M): string;
 
   protected abstract kriterienOf(model: M): readonly KriterienSelektionRESTModel[] | undefined;
 
-  async handleSuccess(
+  protected override async applySuccess(
     answers: readonly ErfassungAnswer[],
     task: SyncTask,
-  ): Promise<ApiException | undefined> {
+    markSynced: MarkSynced,
+  ): Promise<AppliedSuccess> {
     const model = this.getRESTModelFromPayload(task.payload);
-    let positions: readonly string[] = [];
-    const failure = await this.answers.replace(task.uuid, answers, sammelErfassungNotFound, (local) => {
-      positions = this.positionUuidsOf(model, local);
-      return task.parentUuid || local.taetigkeitUuid;
-    });
-    if (failure === undefined)
-      await this.refresh(task, positions, this.taetigkeitUuidOf(model), this.kriterienOf(model));
-    return failure;
+    return this.applyAnswer(
+      task,
+      {
+        rows: answers,
+        notFound: sammelErfassungNotFound,
+        positionOf: (local) => task.parentUuid || local.taetigkeitUuid,
+        positionUuids: await this.positionUuidsOf(model, task),
+        taetigkeitUuid: this.taetigkeitUuidOf(model),
+        sent: this.kriterienOf(model),
+      },
+      markSynced,
+    );
   }
 }
 
@@ -464,9 +549,10 @@ export class ProjektSammelErfassungAlleSyncUseCase extends SammelErfassungSyncUs
     return this.api.positionenBestaetigenAlle(messageId, model);
   }
 
-  // The placeholder's list, empty when every position was recorded: what to refresh afterwards.
-  protected positionUuidsOf(_model: TaetigkeitPositionErfassungInfoRequestRESTModel, local: ErfassungRow) {
-    return local.positionUuid === '' ? [] : local.positionUuid.split(',');
+  // The placeholder's list, empty when every position was recorded; none once it is replaced.
+  protected async positionUuidsOf(_model: TaetigkeitPositionErfassungInfoRequestRESTModel, task: SyncTask) {
+    const local = await this.answers.recordingOf(task.uuid);
+    return local === undefined || local.positionUuid === '' ? [] : local.positionUuid.split(',');
   }
 
   protected taetigkeitUuidOf(model: TaetigkeitPositionErfassungInfoRequestRESTModel) {
@@ -505,7 +591,7 @@ export class ProjektSammelErfassungMehrereSyncUseCase extends SammelErfassungSyn
     return this.api.positionenBestaetigenList(messageId, model);
   }
 
-  protected positionUuidsOf(model: TaetigkeitPositionenErfassungRequestRESTModel) {
+  protected async positionUuidsOf(model: TaetigkeitPositionenErfassungRequestRESTModel) {
     return model.positionUuids;
   }
 
@@ -550,19 +636,17 @@ export function projektErfassungUploads(
   };
 }
 
-/** Asks the server for each position's actual quantity and stores what it answers. */
-export class ApiIstMengeRefresher implements IstMengeRefresher {
-  constructor(
-    private readonly api: Pick<ApiService, 'getIstMengeForPosition'>,
-    private readonly positionen: Pick<ProjektPositionenDao, 'updateIstMengeAndHasErfassungenOfPosition'>,
-  ) {}
+/** Asks the server for each position's actual quantity, one after the other. */
+export class ApiIstMengeSource implements IstMengeSource {
+  constructor(private readonly api: Pick<ApiService, 'getIstMengeForPosition'>) {}
 
-  async refresh(positionUuids: readonly string[]): Promise<void> {
+  async load(positionUuids: readonly string[]): Promise<ReadonlyMap<string, number>> {
+    const istMengen = new Map<string, number>();
     for (const uuid of positionUuids) {
       const answer = await this.api.getIstMengeForPosition(uuid);
-      if (answer.kind === 'success')
-        await this.positionen.updateIstMengeAndHasErfassungenOfPosition(uuid, answer.value);
+      if (answer.kind === 'success') istMengen.set(uuid, answer.value);
     }
+    return istMengen;
   }
 }
 
@@ -572,7 +656,7 @@ export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: Sy
   const deps: ErfassungSyncDependencies = {
     ...common,
     answers: new ProjektErfassungAnswerWriter(transaction),
-    istMenge: new ApiIstMengeRefresher(common.api, database.projektPositionenDao),
+    istMenge: new ApiIstMengeSource(common.api),
     kriterien: kriterienRefresherOver(database, common.api, transaction),
     kriterienLeft: new KriterienRefreshesLeft(),
   };

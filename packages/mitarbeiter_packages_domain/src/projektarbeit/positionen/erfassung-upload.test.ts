@@ -1,6 +1,9 @@
 import type { ProjektPosition } from '@qrv/mitarbeiter_drift_db';
 import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME, startHarness } from '../../api/test/harness';
@@ -8,6 +11,7 @@ import { MitarbeiterProjektSyncService } from '../../sync/mitarbeiter-projekt-sy
 import type { SyncTask } from '../../sync/sync-task';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
+import { readRows } from '../../sync/test/queue-child';
 import { taskReached } from '../../sync/test/task-reached';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektErfassungPending } from '../erfassung-pages';
@@ -62,12 +66,12 @@ const pending = (extra: Partial<ProjektErfassungPending> = {}): ProjektErfassung
 
 const settled = (t: SyncTask) => t.status === 'synced' || t.status === 'failed';
 
-async function setup() {
+async function setup(file?: string) {
   const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
   cleanups.push(() => harness.close());
   await harness.settings.setLastKnownServerVersion('4.2.0');
   await harness.signIn();
-  const { db, rows, raw } = await projectDatabase();
+  const { db, rows, raw } = await projectDatabase(file);
   for (const n of [1, 4, 6, 7]) await db.projektPositionenDao.upsert(position(P(n)));
   const clock = new FixedClock(CLIENT_TIME);
   const repository = SyncTaskRepository.of(db);
@@ -82,7 +86,7 @@ async function setup() {
   const answers = new ProjektErfassungAnswerWriter(drift);
   const submitDeps = {
     transaction: drift,
-    uploads: projektErfassungUploads({ ...common, answers, istMenge: { refresh: async () => {} } }),
+    uploads: projektErfassungUploads({ ...common, answers, istMenge: { load: async () => new Map() } }),
     dmsEntries: { get: async () => undefined },
     user: { mitarbeiterId: 'm1', displayName: 'Max' },
     clock,
@@ -252,6 +256,81 @@ describe('recording uploads through the runner and the development server', () =
     // The resend after a crash: same answer, the local row already replaced.
     expect(await s.answers.replace('lokal-9', [answer], erfassungNotFound, () => P(1))).toBeUndefined();
     expect(await s.rows('SELECT uuid FROM projekt_erfassungen')).toEqual([{ uuid: 'server-1' }]);
+  });
+
+  it('a recording whose criteria the next one refreshes commits its answer, the actual quantity and its mark together', async () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'erfassung-commit-')), 'projekt.db');
+    const s = await setup(file);
+    for (const uuid of ['lokal-1', 'lokal-2'])
+      await s.hinzufuegen.execute(pending({ uuid, menge: 3 }), [P(1)], T);
+    // What another connection reads right after each commit that wrote recordings.
+    const seen: unknown[] = [];
+    const watching = s.raw.tablesChanged.subscribe((tables) => {
+      if (!tables.has('projekt_erfassungen')) return;
+      seen.push(
+        readRows(
+          file,
+          `SELECT (SELECT count(*) FROM projekt_erfassungen WHERE uuid = 'lokal-1') AS lokal, ` +
+            `(SELECT status FROM sync_tasks WHERE task_index = 1) AS status, ` +
+            `(SELECT ist_menge FROM projekt_positionen WHERE uuid = '${P(1)}') AS ist`,
+        )[0],
+      );
+    });
+    s.online.next(true);
+    expect((await s.task(2)).status).toBe('synced');
+    watching.unsubscribe();
+    const server = await s.harness.api.getIstMengeForPosition(P(1));
+    if (server.kind !== 'success') throw new Error('no actual quantity');
+    expect(seen[0]).toEqual({ lokal: 0, status: 'synced', ist: server.value - 3 });
+  });
+
+  it('an actual quantity the server does not give leaves the local figure; the answer is stored and marked', async () => {
+    const s = await setup();
+    await s.hinzufuegen.execute(pending({ menge: 3 }), [P(1)], T);
+    const [before] = await s.rows(`SELECT ist_menge FROM projekt_positionen WHERE uuid = '${P(1)}'`);
+    s.harness.proxy.script = (r) =>
+      r.path === '/taetigkeit/position/istMenge' ? { status: 503, body: '' } : 'forward';
+    s.online.next(true);
+    expect((await s.task(1)).status).toBe('synced');
+    const [row] = await s.rows('SELECT uuid FROM projekt_erfassungen');
+    expect(row!.uuid).not.toBe('lokal-1');
+    expect(await s.rows(`SELECT ist_menge FROM projekt_positionen WHERE uuid = '${P(1)}'`)).toEqual([before]);
+  });
+
+  it('a failed write of the actual quantity stores neither the answer nor the mark; sent again, all is stored once', async () => {
+    const s = await setup();
+    await s.hinzufuegen.execute(pending({ menge: 3 }), [P(1)], T);
+    const [before] = await s.rows(`SELECT ist_menge FROM projekt_positionen WHERE uuid = '${P(1)}'`);
+    await s.raw.executeScript(
+      `CREATE TRIGGER kaputt BEFORE UPDATE OF ist_menge ON projekt_positionen BEGIN SELECT RAISE(ABORT, 'Platte voll'); END`,
+    );
+    s.online.next(true);
+    const failed = await s.task(1);
+    expect(failed.status).toBe('failed');
+    expect(failed.history.at(-1)?.log).toContain('Platte voll');
+    expect(await s.rows('SELECT uuid FROM projekt_erfassungen')).toEqual([{ uuid: 'lokal-1' }]);
+    expect(await s.rows(`SELECT ist_menge FROM projekt_positionen WHERE uuid = '${P(1)}'`)).toEqual([before]);
+    await s.raw.executeScript('DROP TRIGGER kaputt');
+    await s.repository.retryAllFailedTasksForUuids(['lokal-1']);
+    expect((await taskReached(s.repository, 1, (t) => t.status === 'synced')).status).toBe('synced');
+    const sent = s.harness.take().filter((r) => r.path === '/aufmass/positionBestaetigen');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]!.headers['messageID']).toBe(sent[1]!.headers['messageID']);
+    const stored = await s.rows('SELECT uuid FROM projekt_erfassungen');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]!.uuid).not.toBe('lokal-1');
+    const server = await s.harness.api.getPositionsErfassungen({
+      page: 0,
+      positionUuid: P(1),
+      taetigkeitUuid: T,
+    });
+    expect(
+      server.kind === 'success' &&
+        server.value.positionErfassungen?.filter((e) => e.uuid === stored[0]!.uuid),
+    ).toHaveLength(1);
+    const [pos] = await s.rows(`SELECT ist_menge FROM projekt_positionen WHERE uuid = '${P(1)}'`);
+    const istMenge = await s.harness.api.getIstMengeForPosition(P(1));
+    expect(istMenge.kind === 'success' && pos!.ist_menge).toBe(istMenge.kind === 'success' && istMenge.value);
   });
 
   it('the project road: offline a manual position, a recording on it and its edit; online all three in order', async () => {

@@ -31,7 +31,7 @@ import {
   type ProjektErfassungSubmitDependencies,
 } from './erfassung-submit';
 import {
-  ApiIstMengeRefresher,
+  ApiIstMengeSource,
   kriterienRefresherOver,
   ProjektErfassungAnswerWriter,
   projektErfassungUploads,
@@ -81,7 +81,7 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
       uploads: projektErfassungUploads({
         ...common(),
         answers: new ProjektErfassungAnswerWriter(transaction),
-        istMenge: new ApiIstMengeRefresher(resolve.get(ApiService), database.projektPositionenDao),
+        istMenge: new ApiIstMengeSource(resolve.get(ApiService)),
         kriterien: kriterienRefresherOver(database, resolve.get(ApiService), transaction),
       }),
       user: resolve.get(UserDataRepository),

@@ -11,7 +11,7 @@ import { SyncTaskRepository } from '../../../sync/sync-task-repository';
 import { childApi, env } from '../../../sync/test/child-api';
 import { DriftProjektErfassungTransaction } from '../erfassung-submit';
 import {
-  ApiIstMengeRefresher,
+  ApiIstMengeSource,
   ProjektErfassungAnswerWriter,
   ProjektErfassungBearbeitenSyncUseCase,
   ProjektErfassungHinzufuegenSyncUseCase,
@@ -28,15 +28,17 @@ const raw = openNodeDatabase<ProjectSchema>(env('QUEUE_DB'), { foreignKeys: true
 const db = new MitarbeiterDriftDatabase(Promise.resolve(raw));
 const repository = SyncTaskRepository.of(db);
 if (dieAt === 'synced') {
-  const update = repository.updateTaskAndGetHead.bind(repository);
-  repository.updateTaskAndGetHead = async (u) => {
+  // On the class: the recordings' mark is written through their answer's transaction.
+  const queue = SyncTaskRepository.prototype;
+  const update = queue.updateTaskAndGetHead;
+  queue.updateTaskAndGetHead = async function (this: SyncTaskRepository, u) {
     if (u.status === 'synced') die();
-    return update(u);
+    return update.call(this, u);
   };
-  const updateAndClaim = repository.updateTaskAndClaimHead.bind(repository);
-  repository.updateTaskAndClaimHead = async (u, claim) => {
+  const updateAndClaim = queue.updateTaskAndClaimHead;
+  queue.updateTaskAndClaimHead = async function (this: SyncTaskRepository, u, claim) {
     if (u.status === 'synced') die();
-    return updateAndClaim(u, claim);
+    return updateAndClaim.call(this, u, claim);
   };
 }
 const drift = new DriftProjektErfassungTransaction(db);
@@ -54,7 +56,7 @@ const deps = {
   api,
   history: new SyncTaskHistoryService(),
   answers: new ProjektErfassungAnswerWriter(transaction),
-  istMenge: new ApiIstMengeRefresher(api, db.projektPositionenDao),
+  istMenge: new ApiIstMengeSource(api),
 };
 const runner = new MitarbeiterProjektSyncService({
   useCases: {
