@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../tools/chromium.mjs';
 
@@ -10,6 +11,10 @@ const pickPort = () =>
 process.env.E2E_APP_PORT ??= pickPort();
 process.env.E2E_DEV_SERVER_PORT ??= pickPort();
 const appPort = process.env.E2E_APP_PORT;
+// `npm test` runs the serial chain below (demofirma … terminal) as a playwright process of its own, with
+// servers of its own, beside the first project's: what the chain changes on its server, no spec of the
+// first project reads. Alone, a run keeps the chain after the first project, on the same servers.
+const chainApart = process.env.E2E_CHAIN_APART === '1';
 const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 // A phone's width, and no work of the browser's own beside the app's.
 const phone = {
@@ -28,11 +33,13 @@ const phone = {
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: '../test-results',
+  // Playwright clears its folder when a run starts: the chain's own run keeps another.
+  outputDir: chainApart ? '../test-results-chain' : '../test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: 4,
+  // A worker a core, but two for the servers and the chain's run beside this one; six at most.
+  workers: Math.max(2, Math.min(6, os.availableParallelism() - 2)),
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
@@ -58,7 +65,7 @@ export default defineConfig({
       // time, after those.
       name: 'demofirma',
       grep: /@demofirma/,
-      dependencies: ['chromium'],
+      dependencies: chainApart ? [] : ['chromium'],
       workers: 1,
       fullyParallel: false,
       use: phone,
