@@ -1,19 +1,21 @@
-// `npm test`: the test steps in stages. The steps of a stage share the machine; a stage starts when the
-// one before has passed. One step of a stage prints as it runs; the others' output is held and printed
-// whole, under a header, once that step ends, so that no two steps' lines are mixed. A failed step's
-// output is always printed; the run goes on to the end of its stage (so that every failure of it shows)
-// and then stops with exit code 1.
+// `npm test`: the test steps in stages. A stage starts when the one before has passed; its lanes run side
+// by side, the steps of a lane one after the other. The first lane prints as it runs; the others' output
+// is held and printed whole, under a header, once the first lane has ended, so that no two steps' lines
+// are mixed. A failed step's output is always printed; the run goes on to the end of its stage (so that
+// every failure of it shows) and then stops with exit code 1.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 /**
- * The stages: typecheck, lint and unit tests do not touch each other's files; the browser steps each
- * start their own servers on free ports and read the build, which none of them writes.
+ * Typecheck, lint and unit tests touch none of each other's files. The browser steps each start servers
+ * of their own on free ports and read the build, which none of them writes; the lighter ones share a
+ * lane beside the first project's end-to-end run, which takes the most cores.
  */
 export const STAGES = [
   ['test:unit', 'typecheck', 'lint'],
   ['build', 'test:e2e:browser'],
-  ['test:e2e:parallel', 'test:e2e:chain', 'check:bundle', 'bench:smoke'],
+  ['test:e2e:parallel', ['test:e2e:chain', 'check:bundle', 'bench:smoke']],
 ];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
@@ -49,28 +51,36 @@ export function runStep(script, { live, env = process.env, npm = 'npm' } = {}) {
   return { child, done };
 }
 
-/**
- * Runs the stages in order and returns the results of the steps that ran. `write` takes what is
- * printed; `onStart` hears of each child (for the interrupt handler).
- */
+/** Runs the stages in order and returns the results of the steps that ran; `write` takes what is printed. */
 export async function runStages(
   stages,
   { write = (text) => process.stdout.write(text), run = runStep } = {},
 ) {
   const results = [];
+  const header = (result) =>
+    `\n--- ${result.script}: ${result.code === 0 ? 'passed' : 'FAILED'} (${seconds(result.ms)})\n`;
   for (const stage of stages) {
-    write(`\n=== ${stage.join(' | ')}\n`);
-    const [lead, ...others] = stage;
-    const leadStep = run(lead, { live: true });
-    const otherSteps = others.map((script) => run(script, { live: false }));
-    const leadResult = await leadStep.done;
-    write(`\n--- ${lead}: ${leadResult.code === 0 ? 'passed' : 'FAILED'} (${seconds(leadResult.ms)})\n`);
-    const stageResults = [leadResult];
-    for (const step of otherSteps) {
-      const result = await step.done;
+    const lanes = stage.map((lane) => [lane].flat());
+    write(`\n=== ${lanes.map((lane) => lane.join(' > ')).join(' | ')}\n`);
+    const runLane = async (lane, live) => {
+      const laneResults = [];
+      for (const script of lane) laneResults.push(await run(script, { live }).done);
+      return laneResults;
+    };
+    const [lead, ...others] = lanes;
+    const leadDone = runLane(lead, true);
+    const othersDone = others.map((lane) => runLane(lane, false));
+    const stageResults = [];
+    for (const result of await leadDone) {
       stageResults.push(result);
-      write(`\n--- ${result.script}: ${result.code === 0 ? 'passed' : 'FAILED'} (${seconds(result.ms)})\n`);
-      write(result.output.toString('utf8'));
+      write(header(result));
+    }
+    for (const laneDone of othersDone) {
+      for (const result of await laneDone) {
+        stageResults.push(result);
+        write(header(result));
+        write(result.output.toString('utf8'));
+      }
     }
     results.push(...stageResults);
     if (stageResults.some((result) => result.code !== 0)) break;
@@ -85,7 +95,7 @@ export async function runStages(
   return results;
 }
 
-if (process.argv[1] && import.meta.filename === (await import('node:path')).resolve(process.argv[1])) {
+if (process.argv[1] && import.meta.filename === path.resolve(process.argv[1])) {
   const children = new Set();
   const run = (script, options) => {
     const step = runStep(script, options);

@@ -95,6 +95,36 @@ describe('runStages', () => {
     expect(printed).toContain('Failed: lint, types');
   });
 
+  it('runs the steps of a held lane one after the other, beside the live one', async () => {
+    const steps = fakeSteps();
+    let printed = '';
+    const finished = runStages([['e2e', ['chain', 'bundle']]], {
+      run: steps.run,
+      write: (text: string) => void (printed += text),
+    });
+    await settle();
+    expect(steps.started).toEqual([
+      { script: 'e2e', live: true },
+      { script: 'chain', live: false },
+    ]);
+    steps.end('chain', 1, 'chain broke\n');
+    await settle();
+    // A failed step of a lane does not keep the lane's later steps from running.
+    expect(steps.started.at(-1)).toEqual({ script: 'bundle', live: false });
+    steps.end('bundle', 0, 'bundle fine\n');
+    await settle();
+    expect(printed).not.toContain('chain broke');
+    steps.end('e2e', 0);
+    const results = await finished;
+    expect(results.map((r) => [r.script, r.code])).toEqual([
+      ['e2e', 0],
+      ['chain', 1],
+      ['bundle', 0],
+    ]);
+    expect(printed.indexOf('chain broke')).toBeLessThan(printed.indexOf('--- bundle: passed'));
+    expect(printed).toContain('Failed: chain');
+  });
+
   it('stops after a failed live step', async () => {
     const steps = fakeSteps();
     const finished = runStages([['unit'], ['build']], { run: steps.run, write: () => {} });
@@ -138,7 +168,7 @@ describe('runStep', () => {
 describe('STAGES', () => {
   it('names only scripts of package.json, and runs every step the single command ran before', () => {
     const scripts = Object.keys(packageJson.scripts);
-    const steps = STAGES.flat();
+    const steps = STAGES.flat(2);
     expect(steps.filter((step) => !scripts.includes(step))).toEqual([]);
     for (const step of ['typecheck', 'lint', 'test:unit', 'build', 'check:bundle', 'bench:smoke'])
       expect(steps).toContain(step);
@@ -153,7 +183,7 @@ describe('STAGES', () => {
       [...packageJson.scripts[script as keyof typeof packageJson.scripts].matchAll(/--project=(\S+)/g)].map(
         (match) => match[1],
       );
-    const e2eSteps = STAGES.flat().filter((step) => step.startsWith('test:e2e:') && named(step).length > 0);
+    const e2eSteps = STAGES.flat(2).filter((step) => step.startsWith('test:e2e:') && named(step).length > 0);
     expect(e2eSteps).toHaveLength(2);
     expect(e2eSteps.flatMap(named).sort()).toEqual([...projects].sort());
   });
