@@ -8,13 +8,20 @@ const root = path.resolve(import.meta.dirname, '..');
 // Workers load this file again; the ports picked by the first load travel in the environment.
 const pickPort = () =>
   execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' });
-process.env.E2E_APP_PORT ??= pickPort();
-process.env.E2E_DEV_SERVER_PORT ??= pickPort();
-const appPort = process.env.E2E_APP_PORT;
 // `npm test` runs the serial chain below (demofirma … terminal) as a playwright process of its own, with
 // servers of its own, beside the first project's: what the chain changes on its server, no spec of the
 // first project reads. Alone, a run keeps the chain after the first project, on the same servers.
 const chainApart = process.env.E2E_CHAIN_APART === '1';
+if (chainApart) {
+  // Never the ports the caller gave the first project's run, which runs at the same time.
+  process.env.E2E_CHAIN_APP_PORT ??= pickPort();
+  process.env.E2E_CHAIN_DEV_SERVER_PORT ??= pickPort();
+  process.env.E2E_APP_PORT = process.env.E2E_CHAIN_APP_PORT;
+  process.env.E2E_DEV_SERVER_PORT = process.env.E2E_CHAIN_DEV_SERVER_PORT;
+}
+process.env.E2E_APP_PORT ??= pickPort();
+process.env.E2E_DEV_SERVER_PORT ??= pickPort();
+const appPort = process.env.E2E_APP_PORT;
 const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 // A phone's width, and no work of the browser's own beside the app's.
 const phone = {

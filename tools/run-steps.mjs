@@ -57,17 +57,20 @@ export async function runStages(
   { write = (text) => process.stdout.write(text), run = runStep } = {},
 ) {
   const results = [];
+  const stageTimes = [];
   const header = (result) =>
     `\n--- ${result.script}: ${result.code === 0 ? 'passed' : 'FAILED'} (${seconds(result.ms)})\n`;
   for (const stage of stages) {
     const lanes = stage.map((lane) => [lane].flat());
-    write(`\n=== ${lanes.map((lane) => lane.join(' > ')).join(' | ')}\n`);
+    const name = lanes.map((lane) => lane.join(' > ')).join(' | ');
+    write(`\n=== ${name}\n`);
     const runLane = async (lane, live) => {
       const laneResults = [];
       for (const script of lane) laneResults.push(await run(script, { live }).done);
       return laneResults;
     };
     const [lead, ...others] = lanes;
+    const started = performance.now();
     const leadDone = runLane(lead, true);
     const othersDone = others.map((lane) => runLane(lane, false));
     const stageResults = [];
@@ -83,6 +86,7 @@ export async function runStages(
       }
     }
     results.push(...stageResults);
+    stageTimes.push(`${seconds(performance.now() - started).padStart(6)}  ${name}`);
     if (stageResults.some((result) => result.code !== 0)) break;
   }
   const failed = results.filter((result) => result.code !== 0);
@@ -91,6 +95,8 @@ export async function runStages(
     write(
       `${result.code === 0 ? 'passed' : 'FAILED'}  ${seconds(result.ms).padStart(6)}  ${result.script}\n`,
     );
+  write('\n=== stages\n');
+  for (const line of stageTimes) write(`${line}\n`);
   if (failed.length > 0) write(`\nFailed: ${failed.map((result) => result.script).join(', ')}\n`);
   return results;
 }
