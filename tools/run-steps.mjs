@@ -18,10 +18,21 @@ export const STAGES = [
   ['test:e2e:parallel', ['test:e2e:chain', 'check:bundle', 'bench:smoke']],
 ];
 
+/**
+ * @typedef {{ script: string, code: number, ms: number, output: Buffer }} StepResult
+ * @typedef {(script: string, options: { live: boolean }) => { done: Promise<StepResult> }} RunStep
+ */
+
+/** @param {number} ms */
 const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
 
-/** Runs one npm script; `live` prints its output as it comes, else it is kept for the caller. */
-export function runStep(script, { live, env = process.env, npm = 'npm' } = {}) {
+/**
+ * Runs one npm script; `live` prints its output as it comes, else it is kept for the caller.
+ * @param {string} script
+ * @param {{ live?: boolean, env?: NodeJS.ProcessEnv, npm?: string }} [options]
+ * @returns {{ child: import('node:child_process').ChildProcess, done: Promise<StepResult> }}
+ */
+export function runStep(script, { live = false, env = process.env, npm = 'npm' } = {}) {
   const started = performance.now();
   const child = spawn(npm, ['run', '--silent', script], {
     env,
@@ -51,7 +62,12 @@ export function runStep(script, { live, env = process.env, npm = 'npm' } = {}) {
   return { child, done };
 }
 
-/** Runs the stages in order and returns the results of the steps that ran; `write` takes what is printed. */
+/**
+ * Runs the stages in order and returns the results of the steps that ran; `write` takes what is printed.
+ * @param {readonly (readonly (string | readonly string[])[])[]} stages
+ * @param {{ write?: (text: string) => unknown, run?: RunStep }} [options]
+ * @returns {Promise<StepResult[]>}
+ */
 export async function runStages(
   stages,
   { write = (text) => process.stdout.write(text), run = runStep } = {},
