@@ -43,6 +43,11 @@ export default defineConfig({
   // Playwright clears its folder when a run starts: the chain's own run keeps another.
   outputDir: chainApart ? '../test-results-chain' : '../test-results',
   fullyParallel: true,
+  // A wait ends as soon as what it waits for holds; its limit only ends one for something that never
+  // comes. With a worker a core a screen takes several times its quiet-machine time now and then, more
+  // than the defaults (5 s a wait, 30 s a test) allow.
+  expect: { timeout: 15_000 },
+  timeout: 60_000,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   // A worker a core, but two for the servers and the chain's run beside this one; six at most.
