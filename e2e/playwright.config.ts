@@ -50,8 +50,10 @@ export default defineConfig({
   timeout: 60_000,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  // A worker a core, but two for the servers and the chain's run beside this one; six at most.
-  workers: Math.max(2, Math.min(6, os.availableParallelism() - 2)),
+  // Four, or fewer on a small machine: two cores stay for the servers and the chain's run beside this one.
+  // With six on 8 cores shared with other work, two specs timed out in two runs out of two (a sheet that
+  // Escape did not close, a chunk fetched while offline); E2E_WORKERS tries another count.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(4, os.availableParallelism() - 2)),
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
