@@ -46,6 +46,7 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       'test-results/**',
+      'test-results-chain/**',
       'playwright-report/**',
       'e2e/artifacts/**',
     ],

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../tools/chromium.mjs';
 
@@ -7,6 +8,17 @@ const root = path.resolve(import.meta.dirname, '..');
 // Workers load this file again; the ports picked by the first load travel in the environment.
 const pickPort = () =>
   execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' });
+// `npm test` runs the serial chain below (demofirma … terminal) as a playwright process of its own, with
+// servers of its own, beside the first project's: what the chain changes on its server, no spec of the
+// first project reads. Alone, a run keeps the chain after the first project, on the same servers.
+const chainApart = process.env.E2E_CHAIN_APART === '1';
+if (chainApart) {
+  // Never the ports the caller gave the first project's run, which runs at the same time.
+  process.env.E2E_CHAIN_APP_PORT ??= pickPort();
+  process.env.E2E_CHAIN_DEV_SERVER_PORT ??= pickPort();
+  process.env.E2E_APP_PORT = process.env.E2E_CHAIN_APP_PORT;
+  process.env.E2E_DEV_SERVER_PORT = process.env.E2E_CHAIN_DEV_SERVER_PORT;
+}
 process.env.E2E_APP_PORT ??= pickPort();
 process.env.E2E_DEV_SERVER_PORT ??= pickPort();
 const appPort = process.env.E2E_APP_PORT;
@@ -28,11 +40,20 @@ const phone = {
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: '../test-results',
+  // Playwright clears its folder when a run starts: the chain's own run keeps another.
+  outputDir: chainApart ? '../test-results-chain' : '../test-results',
   fullyParallel: true,
+  // A wait ends as soon as what it waits for holds; its limit only ends one for something that never
+  // comes. With a worker a core a screen takes several times its quiet-machine time now and then, more
+  // than the defaults (5 s a wait, 30 s a test) allow.
+  expect: { timeout: 15_000 },
+  timeout: 60_000,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: 4,
+  // Four, or fewer on a small machine: two cores stay for the servers and the chain's run beside this one.
+  // With six on 8 cores shared with other work, two specs timed out in two runs out of two (a sheet that
+  // Escape did not close, a chunk fetched while offline); E2E_WORKERS tries another count.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(4, os.availableParallelism() - 2)),
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
@@ -58,7 +79,7 @@ export default defineConfig({
       // time, after those.
       name: 'demofirma',
       grep: /@demofirma/,
-      dependencies: ['chromium'],
+      dependencies: chainApart ? [] : ['chromium'],
       workers: 1,
       fullyParallel: false,
       use: phone,

@@ -55,14 +55,17 @@ export async function acceptTerms(page: Page) {
   await continueButton(page).click();
 }
 
-/** The web's browser permissions are declined by the test browser; the chain goes on all the same. */
+/**
+ * The web's browser permissions are declined by the test browser; the chain goes on all the same. The
+ * benchmarks walk the chain outside the test runner too, where a wait's limit is the library's 5 s.
+ */
 export async function passPermissions(page: Page) {
-  await expect(permissionsStep(page)).toBeVisible();
+  await expect(permissionsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   await continueButton(page).click();
 }
 
 export async function answerCallerId(page: Page) {
-  await expect(callerIdStep(page)).toBeVisible();
+  await expect(callerIdStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   await expect(continueButton(page)).toBeEnabled();
   await continueButton(page).click();
 }
