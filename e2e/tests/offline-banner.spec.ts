@@ -61,6 +61,9 @@ test('the band stands above the main screen, the booking screen and its form', a
   const errors = collectErrors(page);
   await completeFirstRun(page, 'global');
   await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  // The modules the main screen loads once it idles: the tests block the offline worker, so code
+  // requested while offline would be missing until a reload.
+  await page.waitForLoadState('networkidle');
   const menu = page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first();
   await checkOfflineAndBack(page, context, menu, 'hauptseite');
 
