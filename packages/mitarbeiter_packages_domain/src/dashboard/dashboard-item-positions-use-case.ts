@@ -29,7 +29,7 @@ export class DashboardItemPositionsUseCase {
     private readonly userData: UserData,
     private readonly settings: Pick<
       DashboardSettingsUseCase,
-      'digitaleDiensteEinstellungenStream' | 'mapAvailableGridItemTypes'
+      'digitaleDiensteEinstellungenStream' | 'mapAvailableGridItemTypes' | 'whenUrlaubRightsKnown'
     >,
     private readonly onSkipped: (member: SkippedGridMember) => void = logSkipped,
   ) {}
@@ -102,6 +102,7 @@ export class DashboardItemPositionsUseCase {
         settings = value;
       })
       .unsubscribe();
+    await this.settings.whenUrlaubRightsKnown(settings);
     // Booking suggestions belong to every default; web-services-only mode hides them on the page.
     const types = this.settings
       .mapAvailableGridItemTypes(settings, false)

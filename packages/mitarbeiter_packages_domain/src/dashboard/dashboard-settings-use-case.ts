@@ -16,6 +16,8 @@ export class DashboardSettingsUseCase {
     >,
     private readonly urlaubRepository: {
       readonly permissionsStream: Observable<StreamResult<UrlaubsRechteInfo | undefined>>;
+      /** Loads the rights, or joins the load under way; settles either way. */
+      updatePermissions(): Promise<boolean>;
     },
     /** The kinds the app has a card for; another kind is never offered. */
     private readonly withCard: ReadonlySet<GridItemType> = new Set(GRID_ITEM_TYPES),
@@ -42,14 +44,30 @@ export class DashboardSettingsUseCase {
     return GRID_ITEM_TYPES.filter((type) => this.withCard.has(type) && offered[type]());
   }
 
-  private mayReadOwnUrlaub(): boolean {
-    let rights: UrlaubsRechteInfo | undefined;
+  /**
+   * Where the tenant has the leave workflow and its rights have not arrived yet, waits for their load: a
+   * first layout made before them would leave the leave card out for good.
+   */
+  async whenUrlaubRightsKnown(settings: Settings): Promise<void> {
+    if (settings?.urlaubsworkflowActive !== true || this.currentRights() !== undefined) return;
+    await this.urlaubRepository.updatePermissions();
+  }
+
+  /** The rights' latest event; none before their first load. */
+  private currentRights(): StreamResult<UrlaubsRechteInfo | undefined> | undefined {
+    let current: StreamResult<UrlaubsRechteInfo | undefined> | undefined;
     // The stream replays its current value on subscription.
     this.urlaubRepository.permissionsStream
       .subscribe((event) => {
-        rights = event.kind === 'value' ? event.value : undefined;
+        current = event;
       })
       .unsubscribe();
+    return current;
+  }
+
+  private mayReadOwnUrlaub(): boolean {
+    const event = this.currentRights();
+    const rights = event?.kind === 'value' ? event.value : undefined;
     if (rights === undefined) return false;
     const own = rights.loginMitarbeiterId;
     return rights.mitarbeiterFuerAntragLesen.some((person) => person.uuid === own);

@@ -5,7 +5,7 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import type { GridItemType } from '@qrv/qrv_utils';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Mitarbeiter } from '../models/person/person';
 import { DigitaleDiensteEinstellungen } from '../settings/digitale-dienste-einstellungen';
@@ -29,7 +29,13 @@ function rights(loginId: string, lesen: string[]): UrlaubsRechteInfo {
 }
 
 async function setUp(
-  options: { userId?: string; stored?: string; settings?: DigitaleDiensteEinstellungen } = {},
+  options: {
+    userId?: string;
+    stored?: string;
+    settings?: DigitaleDiensteEinstellungen;
+    /** The rights' stream before any load (nothing replayed), and what a load publishes. */
+    rightsLoad?: Rights;
+  } = {},
 ) {
   const device = new MemoryPreferencesStore();
   const preferences = await LocalPreferences.load(device);
@@ -40,10 +46,18 @@ async function setUp(
     new AuthenticationCredentialsStorage(new MemorySecureStore()),
   );
   const settingsStream = new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(options.settings);
-  const permissions = new BehaviorSubject<Rights>({ kind: 'value', value: undefined });
+  const permissions = new ReplaySubject<Rights>(1);
+  if (options.rightsLoad === undefined) permissions.next({ kind: 'value', value: undefined });
+  const rightsLoads: string[] = [];
+  const updatePermissions = async () => {
+    rightsLoads.push('load');
+    await Promise.resolve();
+    if (options.rightsLoad !== undefined) permissions.next(options.rightsLoad);
+    return options.rightsLoad?.kind === 'value';
+  };
   const settings = new DashboardSettingsUseCase(
     { digitaleDiensteEinstellungenStream: settingsStream },
-    { permissionsStream: permissions },
+    { permissionsStream: permissions, updatePermissions },
   );
   const skipped: SkippedGridMember[] = [];
   const useCase = new DashboardItemPositionsUseCase(userData, settings, (member) => skipped.push(member));
@@ -54,12 +68,53 @@ async function setUp(
     writes.push(preferences.getString('gridUserConfigs') ?? '');
   });
   const stored = () => JSON.parse(preferences.getString('gridUserConfigs') ?? 'null') as unknown;
-  return { useCase, settings, permissions, settingsStream, published, writes, stored, skipped, preferences };
+  return {
+    useCase,
+    settings,
+    permissions,
+    rightsLoads,
+    settingsStream,
+    published,
+    writes,
+    stored,
+    skipped,
+    preferences,
+  };
 }
 
 const at = (x: number, y: number) => ({ x, y });
 
 describe('DashboardItemPositionsUseCase', () => {
+  it.each<[string, Rights, boolean]>([
+    ['readable own requests', { kind: 'value', value: rights('E1', ['E1']) }, true],
+    ['a failed load', { kind: 'error', error: new Error('offline') }, false],
+  ])(
+    'makes a new user’s first layout once the leave rights under way have arrived: %s',
+    async (_, rightsLoad, withUrlaub) => {
+      const t = await setUp({
+        userId: 'u1',
+        settings: new DigitaleDiensteEinstellungen({ urlaubsworkflowActive: true }),
+        rightsLoad,
+      });
+      await t.useCase.getGridConfig();
+      expect(t.rightsLoads).toEqual(['load']);
+      expect(Object.keys((t.stored() as Record<string, object>).u1!).includes('GridItemType.urlaub')).toBe(
+        withUrlaub,
+      );
+    },
+  );
+
+  it('loads no rights for a first layout without the leave workflow or with rights at hand', async () => {
+    const off = await setUp({ userId: 'u1', settings: new DigitaleDiensteEinstellungen({}) });
+    await off.useCase.getGridConfig();
+    const known = await setUp({
+      userId: 'u1',
+      settings: new DigitaleDiensteEinstellungen({ urlaubsworkflowActive: true }),
+    });
+    await known.useCase.getGridConfig();
+    expect([...off.rightsLoads, ...known.rightsLoads]).toEqual([]);
+  });
+
   it('creates the default layout of a new user: an empty member first, then the offered kinds, both published', async () => {
     const t = await setUp({ userId: 'u1' });
     await t.useCase.getGridConfig();
@@ -271,7 +326,10 @@ describe('DashboardSettingsUseCase', () => {
           all,
         ),
       },
-      { permissionsStream: new BehaviorSubject<Rights>({ kind: 'value', value: undefined }) },
+      {
+        permissionsStream: new BehaviorSubject<Rights>({ kind: 'value', value: undefined }),
+        updatePermissions: () => Promise.resolve(true),
+      },
       new Set<GridItemType>(['zeitkonto', 'neuigkeiten', 'appAktionen']),
     );
     expect(settings.mapAvailableGridItemTypes(all, false)).toEqual([
