@@ -49,7 +49,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   timeout: 60_000,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // One retry everywhere: a spec that fails only under a loaded machine shows as flaky, not red. The
+  // flaky ones are listed in the run's summary and get fixed, not retried for good.
+  retries: 1,
   // Four, or fewer on a small machine: two cores stay for the servers and the chain's run beside this one.
   // With six on 8 cores shared with other work, two specs timed out in two runs out of two (a sheet that
   // Escape did not close, a chunk fetched while offline); E2E_WORKERS tries another count.
