@@ -1,5 +1,6 @@
 import type { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import type { HttpClientOptions, TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
+import { importAgainAfterFailure } from '@qrv/platform';
 import { ApiResponse, OTHER_FAILURE } from '@qrv/qrv_sync';
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { CLIENT_NOT_LOADED_MESSAGE } from '../../api/api-service';
@@ -28,6 +29,9 @@ export interface KavorClientSetUp extends KavorClientOptions {
   readonly loadModule?: () => Promise<ClientModule>;
 }
 
+// Chromium keeps a failed import failed for the page's life: a later try asks under an address of its own.
+const importClientModule = importAgainAfterFailure(() => import('./kavor-http-client'));
+
 /** The HTTP client's module could not be loaded (an old build's files gone, say); `cause` says why. */
 export class KavorClientLoadError extends Error {
   override readonly name = 'KavorClientLoadError';
@@ -50,7 +54,7 @@ export class KavorClient {
     private readonly settings: KavorServerSettings,
     private readonly tokens: TokenStorage,
     private readonly env: Pick<Env, 'name'>,
-    { loadModule = () => import('./kavor-http-client'), ...options }: KavorClientSetUp = {},
+    { loadModule = importClientModule, ...options }: KavorClientSetUp = {},
   ) {
     this.#loadModule = loadModule;
     this.#options = options;
