@@ -16,12 +16,12 @@ export const budgetKb = 250;
 export const mainGoalKb = 450;
 
 /**
- * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
- * still over its goal. Lower it as modules move behind their own entries. Today's weight is the data
- * layer (query builder, both databases' access code, the REST wire models, the later texts and icons) and
- * the main screen with its first tab.
+ * The check fails above it. The main screen is within its goal since the modules' texts come with the
+ * modules; what it weighs is the data layer (query builder, both databases' access code, the REST wire
+ * models, the later texts and icons) and the main screen with its first tab. A start over its goal with a
+ * higher ceiling is noted as such.
  */
-export const mainCeilingKb = 466;
+export const mainCeilingKb = mainGoalKb;
 
 /**
  * The main screen's ceiling on files: the build gathers what it loads after the start into one chunk,

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { chunkModules } from './shell/chunk-modules';
+import { moduleTexts } from './shell/module-texts';
 import { appShell } from './shell/plugin';
 import { startChunk } from './shell/start-chunk';
 
@@ -58,6 +59,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     appShell(),
+    moduleTexts(),
     chunkModules(path.resolve(import.meta.dirname, '../..')),
     startChunk(
       [

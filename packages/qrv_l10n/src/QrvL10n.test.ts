@@ -1,17 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { de as later } from './de';
+import { deModules } from './de-modules';
 import { deStart } from './de-start';
 import { canonicalizedLocale, isSupportedLocale, localeName, QrvL10n } from './QrvL10n';
 import { QrvL10nLaterMethods } from './QrvL10nLaterMethods';
 import { QrvL10nMessages } from './QrvL10nMessages';
+import { QrvL10nModuleMethods } from './QrvL10nModuleMethods';
 
-// The whole catalogue: the first screens' texts and the later ones, each key in one of them only.
-const de = { ...deStart, ...later };
+// The whole catalogue: the first screens' texts, the later ones and the modules', each key in one of them only.
+const de = { ...deStart, ...later, ...deModules };
 const l10n = new QrvL10n();
 // The first screens' methods sit on the class, the later texts' come with those texts.
 const members: Record<string, PropertyDescriptor> = {
   ...Object.getOwnPropertyDescriptors(QrvL10nMessages.prototype),
   ...Object.getOwnPropertyDescriptors(QrvL10nLaterMethods.prototype),
+  ...Object.getOwnPropertyDescriptors(QrvL10nModuleMethods.prototype),
 };
 const methods = Object.keys(members).filter(
   (key) => typeof members[key]?.value === 'function' && key !== 'constructor',
@@ -21,7 +24,8 @@ const getters = Object.keys(de).filter((key) => !methods.includes(key) && key in
 
 describe('catalogue', () => {
   it('has every key of the table as a member, and no other member', () => {
-    expect(Object.keys(deStart).filter((key) => key in later)).toEqual([]);
+    const parts = [deStart, later, deModules].map((part) => Object.keys(part));
+    expect(parts.flat()).toHaveLength(new Set(parts.flat()).size);
     expect(Object.keys(de)).toHaveLength(1749);
     expect(getters).toHaveLength(1581);
     expect(methods).toHaveLength(168);

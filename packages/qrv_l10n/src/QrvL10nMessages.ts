@@ -1,7 +1,9 @@
 import type { de } from './de';
+import type { deModules } from './de-modules';
 import { deStart } from './de-start';
 import { fill, int } from './format';
 import type { QrvL10nLaterMethods } from './QrvL10nLaterMethods';
+import type { QrvL10nModuleMethods } from './QrvL10nModuleMethods';
 import { textChain } from './texts';
 
 /** Set by the app's build, whose start loads the later texts with its data layer (`loadLaterTexts`). */
@@ -12,11 +14,24 @@ const laterTable = async () => (await import('./QrvL10nLaterMethods')).laterTabl
 
 const chain = textChain(deStart);
 // Everywhere else (tests, tools, workers) every text is there once this module has loaded. Not by a
-// static import: the bundler would plan the file into the entry even where this branch goes.
-if (typeof __QRV_TEXTS_WITH_DATA_LAYER__ === 'undefined') chain.attach(await laterTable());
+// static import: the bundler would plan the files into the entry even where this branch goes. The
+// app's build brings the modules' texts with the files that name them (`module-texts.ts`).
+if (typeof __QRV_TEXTS_WITH_DATA_LAYER__ === 'undefined') {
+  const [later, modules] = await Promise.all([
+    laterTable(),
+    import('./QrvL10nModuleMethods').then((loaded) => loaded.moduleTable()),
+  ]);
+  chain.attach(later);
+  chain.modules.attach(modules);
+}
 
 /** Every text, the first screens' and the later ones; the methods read theirs here. */
 const texts = chain.table as unknown as typeof de & typeof deStart;
+
+/** The modules' texts, from `module-texts.ts`; a second call leaves the first. */
+export function attachModuleTexts(table: Record<string, unknown>): void {
+  if (!chain.modules.attached) chain.modules.attach(table);
+}
 
 /** Loads the texts the first screens do not show; resolves at once where they are there already. */
 export async function loadLaterTexts(): Promise<void> {
@@ -50,14 +65,14 @@ class QrvL10nMethods {
 }
 
 type PlainKey = Exclude<
-  keyof typeof de | keyof typeof deStart,
-  keyof QrvL10nMethods | keyof QrvL10nLaterMethods
+  keyof typeof de | keyof typeof deModules | keyof typeof deStart,
+  keyof QrvL10nMethods | keyof QrvL10nLaterMethods | keyof QrvL10nModuleMethods
 >;
 
 /** The catalogue's members: a getter per plain text and a method per text with arguments, named as the keys. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the members are defined below
 export interface QrvL10nMessages
-  extends QrvL10nMethods, QrvL10nLaterMethods, Readonly<Record<PlainKey, string>> {}
+  extends QrvL10nMethods, QrvL10nLaterMethods, QrvL10nModuleMethods, Readonly<Record<PlainKey, string>> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the members are defined below
 export class QrvL10nMessages {}
 
