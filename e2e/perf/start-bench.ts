@@ -40,7 +40,8 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
 }
 
-type SideName = 'terms' | 'login' | 'loginReopened' | 'main' | 'staticPage' | 'reactRoot' | 'reactToggle';
+type SideName =
+  'terms' | 'login' | 'loginReopened' | 'main' | 'mainReopened' | 'staticPage' | 'reactRoot' | 'reactToggle';
 
 interface Side {
   readonly name: SideName;
@@ -73,6 +74,9 @@ const SIDES: readonly Side[] = [
   // The same device opened again in the same browser: its caches may bring the data layer beside the login.
   { name: 'loginReopened', path: '', screen: LOGIN, profile: (p) => p.reopened('online-only') },
   { name: 'main', path: '', screen: MAIN, profile: (p) => p.configured('global'), then: timeTabVisit },
+  // The everyday start: the signed-in device opened again, with the code its browser cached (the other
+  // start has only the offline worker's copy of the scripts, as after an update).
+  { name: 'mainReopened', path: '', screen: MAIN, profile: (p) => p.reopened('global') },
   { name: 'staticPage', path: BASELINES.staticPage, screen: BARE, profile: (p) => p.fresh() },
   { name: 'reactRoot', path: BASELINES.reactRoot, screen: BARE, profile: (p) => p.fresh() },
   {
@@ -156,6 +160,16 @@ export const EXPECTED_MARKS: Readonly<Partial<Record<SideName, readonly string[]
     'qrv:db-migrated:changeset_database.db',
     'qrv:main-rendered',
   ],
+  mainReopened: [
+    'qrv:entry-evaluated',
+    'qrv:splash-rendered',
+    'qrv:worker-created:app_database.db',
+    'qrv:wasm-ready:app_database.db',
+    'qrv:db-open:app_database.db',
+    'qrv:db-migrated:app_database.db',
+    'qrv:db-migrated:changeset_database.db',
+    'qrv:main-rendered',
+  ],
 };
 
 export function missingMarks(results: Rounds): string[] {
@@ -184,6 +198,7 @@ export function formatStarts(results: Rounds): string {
     ['login', 'login page (web-services-only device)', SPLASH_PAUSE_MS.fresh],
     ['loginReopened', 'login page (the same device reopened in its browser)', SPLASH_PAUSE_MS.fresh],
     ['main', 'main screen (signed in)', SPLASH_PAUSE_MS.initialised],
+    ['mainReopened', 'main screen (the same device reopened in its browser)', SPLASH_PAUSE_MS.initialised],
   ];
   for (const [side, title, pause] of screens) {
     const app = ready(side);
