@@ -163,6 +163,33 @@ describe('WebCryptoSecureStore', () => {
     expect(await store.read('refreshToken')).toBe('new');
   });
 
+  it('reads side by side, each after the writes issued before it and before those issued after it', async () => {
+    const db = new FakeDatabase();
+    const store = new WebCryptoSecureStore(db);
+    await store.write('a', 'alt');
+    await store.write('b', 'b');
+    const asked: string[] = [];
+    const answers = new Map<string, () => void>();
+    const get = db.get.bind(db);
+    db.get = (name: string) => {
+      asked.push(name);
+      // As IndexedDB: the answer is the value at the request, delivered later.
+      const value = get(name);
+      return new Promise<void>((resolve) => answers.set(name, resolve)).then(() => value);
+    };
+    const first = store.read('a');
+    const second = store.read('b');
+    void store.write('a', 'neu');
+    await vi.waitFor(() => expect(asked).toEqual(['a', 'b']));
+    // Neither read waits for the other; the later write changes neither answer.
+    answers.get('b')?.();
+    expect(await second).toBe('b');
+    answers.get('a')?.();
+    expect(await first).toBe('alt');
+    db.get = get;
+    expect(await store.read('a')).toBe('neu');
+  });
+
   it('rejects a write on a full device with the German message and keeps the old value', async () => {
     const db = new FakeDatabase();
     const store = new WebCryptoSecureStore(db);

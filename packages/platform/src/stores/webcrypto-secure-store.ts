@@ -49,8 +49,9 @@ function isSealedValue(value: unknown): value is SealedValue {
 /**
  * Secrets sealed with AES-GCM under one non-extractable key that never leaves the database.
  * Each write takes a fresh IV. A value that fails to open reads as absent and is reported, but
- * is not deleted: only an explicit write or delete replaces it. Operations of one instance run
- * in call order, so a read sees every write issued before it.
+ * is not deleted: only an explicit write or delete replaces it. Writes of one instance run in call
+ * order and a read waits for those issued before it, so it sees them; reads run side by side (the
+ * login's start reads three values).
  */
 export class WebCryptoSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
@@ -65,7 +66,9 @@ export class WebCryptoSecureStore implements SecureStore {
   ) {}
 
   read(key: string): Promise<string | undefined> {
-    return this.serial(async () => this.open(key, await this.fromDatabase(() => this.database.get(key))));
+    return this.afterWrites(async () =>
+      this.open(key, await this.fromDatabase(() => this.database.get(key))),
+    );
   }
 
   write(key: string, value: string): Promise<void> {
@@ -92,7 +95,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   readAll(): Promise<Record<string, string>> {
-    return this.serial(async () => {
+    return this.afterWrites(async () => {
       const opened: [string, string][] = [];
       for (const [key, stored] of await this.fromDatabase(() => this.database.entries())) {
         const value = await this.open(key, stored);
@@ -107,9 +110,15 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation);
+    const result = this.afterWrites(operation);
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  // A read issued before a write asks the database first, so it does not see that write: the
+  // write's request comes only after its sealing.
+  private afterWrites<T>(operation: () => Promise<T>): Promise<T> {
+    return this.tail.then(operation);
   }
 
   private async fromDatabase<T>(access: () => Promise<T>): Promise<T> {
