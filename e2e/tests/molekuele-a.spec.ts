@@ -100,15 +100,18 @@ test('the action menu opens a sheet on the phone and a popup from 993', async ({
   await page.setViewportSize({ width: 360, height: 780 });
   await openCatalogue(page);
   const light = page.getByTestId('molekuele-light');
+  // Exact: the catalogue's own "Meine Aktionen" and "Ohne Aktionen" headings are hidden only while a
+  // sheet or popup is open, and come back when its closing transition has ended.
+  const sheetTitle = page.getByRole('heading', { name: 'Aktion', exact: true });
   await light.getByRole('button', { name: 'Menü anzeigen' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Aktion' })).toBeVisible();
+  await expect(sheetTitle).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: 'Aktion' })).toHaveCount(0);
+  await expect(sheetTitle).toHaveCount(0);
 
   await page.setViewportSize({ width: 1024, height: 1366 });
   await light.getByRole('button', { name: 'Menü anzeigen' }).first().click();
   await expect(page.getByRole('menu')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Aktion' })).toHaveCount(0);
+  await expect(sheetTitle).toHaveCount(0);
   await page.keyboard.press('Escape');
 
   // Search mode takes the focus at once.

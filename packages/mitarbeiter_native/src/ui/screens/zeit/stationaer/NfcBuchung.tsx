@@ -113,6 +113,8 @@ function NfcBuchungView({ clock }: { clock: Clock }) {
     globalThis.addEventListener('resize', onResize);
     return () => globalThis.removeEventListener('resize', onResize);
   }, []);
+  // Only a committed page reads: a thrown-away render's holder must stay deaf.
+  useEffect(() => bloc.shown(), [bloc]);
   // Visible again (back from the protocol, a dialog closed): ask for the next badge.
   useEffect(() => {
     const element = area.current;

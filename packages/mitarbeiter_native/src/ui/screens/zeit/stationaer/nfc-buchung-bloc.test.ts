@@ -20,6 +20,7 @@ function setup(
   save?: (tag: MitarbeiterZeitNFCTag) => Promise<SchnellbuchungResult>,
   nfc: Pick<ReturnType<typeof fakeNfcBloc>, 'nfcBloc'> &
     Partial<ReturnType<typeof fakeNfcBloc>> = fakeNfcBloc(),
+  shown = true,
 ) {
   let read: (tag: MitarbeiterZeitNFCTag | undefined) => void = () => {};
   const stationaerBloc = new StationaerBloc({
@@ -40,6 +41,7 @@ function setup(
         Promise.resolve<SchnellbuchungResult>({ success: true, message: 'Willkommen Max!', typ: 'beginn' })),
   );
   const bloc = new NfcBuchungBloc({ saveForMitarbeiterTag, nfcBloc: nfc.nfcBloc, stationaerBloc });
+  if (shown) bloc.shown();
   return {
     bloc,
     nfc: nfc as ReturnType<typeof fakeNfcBloc>,
@@ -198,6 +200,28 @@ describe('NfcBuchungBloc', () => {
     await closed.bloc.close();
     await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);
     expect(closed.nfc.events).toEqual([]);
+  });
+
+  it('asks for no read before its page is shown, then for one', async () => {
+    const { bloc, nfc, saveForMitarbeiterTag } = setup(undefined, fakeNfcBloc(), false);
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);
+    expect(nfc.events).toEqual([]);
+    // A badge read that reaches a holder without a page books nothing.
+    nfc.push({ kind: 'didReadMitarbeiterTag', tag: MAX });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saveForMitarbeiterTag).not.toHaveBeenCalled();
+    expect(bloc.state.kind).toBe('idle');
+    bloc.shown();
+    bloc.shown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nfc.events).toEqual([
+      {
+        kind: 'startReadingMitarbeiterTag',
+        displayableMessage: 'Halten Sie einen NFC-Tag an\ndas Gerät, um diesen zu scannen.',
+        onlyOnce: true,
+      },
+    ]);
+    await bloc.close();
   });
 
   it('stays in a fatal failure', async () => {

@@ -107,6 +107,8 @@ export class NfcBuchungBloc extends Bloc<NfcBuchungEvent, NfcBuchungState> {
   readonly #stationaerBlocSubscription: Subscription;
   #authInProgress = false;
   #readAgain: ReturnType<typeof setTimeout> | undefined;
+  #shown = false;
+  #readWanted = false;
 
   constructor(private readonly deps: NfcBuchungBlocDeps) {
     super(NfcBuchungState.idle());
@@ -139,7 +141,22 @@ export class NfcBuchungBloc extends Bloc<NfcBuchungEvent, NfcBuchungState> {
     return this.#authInProgress;
   }
 
+  /**
+   * Its page is on screen. Until then the holder neither asks for a read nor books one: one built by a
+   * render that React throws away (a first mount that suspended) lives on until it is swept, and would
+   * book every badge a second time.
+   */
+  shown(): void {
+    if (this.#shown) return;
+    this.#shown = true;
+    if (this.#readWanted) this.#requestNFCRead();
+  }
+
   #requestNFCRead(): void {
+    if (!this.#shown) {
+      this.#readWanted = true;
+      return;
+    }
     this.deps.nfcBloc?.add(
       NFCEvent.startReadingMitarbeiterTag(QrvL10n.current.nfc_schnellerfassung_hint, true),
     );
@@ -167,7 +184,7 @@ export class NfcBuchungBloc extends Bloc<NfcBuchungEvent, NfcBuchungState> {
 
   #onNewNFCState(state: NFCState): void {
     const own = this.state.kind;
-    if (own === 'inactive') return;
+    if (!this.#shown || own === 'inactive') return;
     if (state.kind === 'didReadMitarbeiterTag') {
       if (own === 'idle' && !this.#authInProgress)
         this.add(NfcBuchungEvent.startBuchungMitarbeiter(state.tag));
