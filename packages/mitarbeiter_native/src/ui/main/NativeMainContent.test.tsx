@@ -213,13 +213,14 @@ describe('NativeMainContent bar and sheet', () => {
     expect(tabsRouter.setActiveIndex).toHaveBeenLastCalledWith(2);
   });
 
-  it('while the keyboard shows, the tabs get no room for the bar and the bar is away', () => {
+  it('while the keyboard shows, the tabs get no room for the bar and the bar is away', async () => {
     Object.defineProperty(window, 'visualViewport', {
       configurable: true,
       value: { height: 300, addEventListener: vi.fn(), removeEventListener: vi.fn() },
     });
     renderContent();
-    expect(screen.getByTestId('main-tabs').style.paddingBottom).toBe('0px');
+    // Measured after the first frame, not while the screen mounts.
+    await waitFor(() => expect(screen.getByTestId('main-tabs').style.paddingBottom).toBe('0px'));
     expect(bar()).toBeNull();
   });
 

@@ -27,7 +27,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { markMainContentShown } from '../../app/main-content-shown';
+import { afterTheStart, markMainContentShown } from '../../app/main-content-shown';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter, type TabsRouter } from '../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../router/route-info';
@@ -402,6 +402,19 @@ const MainDrawer = memo(function MainDrawer({
   disableSwipeToOpen: boolean;
   children?: ReactNode;
 }) {
+  // Mounted once the start is over or at its first opening: closed, its slide measures the page, which
+  // forced a layout into the main screen's first frame. Then it stays, for the edge swipe.
+  const [started, setStarted] = useState(false);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  useEffect(() => {
+    let live = true;
+    void afterTheStart().then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!started && !opened) return null;
   return (
     <SwipeableDrawer
       anchor="left"

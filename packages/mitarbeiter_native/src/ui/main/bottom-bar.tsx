@@ -1,4 +1,5 @@
 import type { DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
+import { afterPaint } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { Argb } from '@qrv/qrv_theme';
 import { IconWithBadge, QrvIcon, QrvNavigationBar } from '@qrv/qrv_widgets';
@@ -144,20 +145,26 @@ const KEYBOARD_MIN_HEIGHT = 120;
 export const keyboardShown = (viewportHeight: number, layoutHeight: number): boolean =>
   layoutHeight - viewportHeight > KEYBOARD_MIN_HEIGHT;
 
-/** Whether the on-screen keyboard covers part of the page, judged by the visual viewport. */
+/**
+ * Whether the on-screen keyboard covers part of the page, judged by the visual viewport. First measured
+ * after the first frame: a read of the viewport while the main screen mounts forces a layout of the page
+ * before its first paint, and no keyboard shows at that moment.
+ */
 export function useKeyboardShown(): boolean {
-  const measure = () => {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    return viewport ? keyboardShown(viewport.height, window.innerHeight) : false;
-  };
-  const [shown, setShown] = useState(measure);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setShown(measure());
+    let live = true;
+    const update = () => {
+      if (live) setShown(keyboardShown(viewport.height, window.innerHeight));
+    };
     viewport.addEventListener('resize', update);
-    update();
-    return () => viewport.removeEventListener('resize', update);
+    void afterPaint().then(update);
+    return () => {
+      live = false;
+      viewport.removeEventListener('resize', update);
+    };
   }, []);
   return shown;
 }
