@@ -141,6 +141,17 @@ export function ratios(app: readonly number[], baseline: readonly number[]): Spr
 const ms = (s: Spread) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 const times = (s: Spread) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
 
+const MAIN_MARKS = [
+  'qrv:entry-evaluated',
+  'qrv:splash-rendered',
+  'qrv:worker-created:app_database.db',
+  'qrv:wasm-ready:app_database.db',
+  'qrv:db-open:app_database.db',
+  'qrv:db-migrated:app_database.db',
+  'qrv:db-migrated:changeset_database.db',
+  'qrv:main-rendered',
+];
+
 /**
  * The marks every start to the given screen must have made: a missing one means a step went unseen.
  * The terms step and the login are usable before the data layer loads, so the databases' marks belong
@@ -150,26 +161,8 @@ export const EXPECTED_MARKS: Readonly<Partial<Record<SideName, readonly string[]
   terms: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:terms-rendered'],
   login: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:login-rendered'],
   loginReopened: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:login-rendered'],
-  main: [
-    'qrv:entry-evaluated',
-    'qrv:splash-rendered',
-    'qrv:worker-created:app_database.db',
-    'qrv:wasm-ready:app_database.db',
-    'qrv:db-open:app_database.db',
-    'qrv:db-migrated:app_database.db',
-    'qrv:db-migrated:changeset_database.db',
-    'qrv:main-rendered',
-  ],
-  mainReopened: [
-    'qrv:entry-evaluated',
-    'qrv:splash-rendered',
-    'qrv:worker-created:app_database.db',
-    'qrv:wasm-ready:app_database.db',
-    'qrv:db-open:app_database.db',
-    'qrv:db-migrated:app_database.db',
-    'qrv:db-migrated:changeset_database.db',
-    'qrv:main-rendered',
-  ],
+  main: MAIN_MARKS,
+  mainReopened: MAIN_MARKS,
 };
 
 export function missingMarks(results: Rounds): string[] {
