@@ -3,6 +3,7 @@ import {
   besideCallerId,
   inkOfFirstPage,
   openDokumenteTab,
+  openPayrollWithSlips,
   photographHere,
   savedBytes,
   zipEntryNames,
@@ -23,8 +24,7 @@ function marchYear() {
 }
 
 async function openPayroll(page: Page) {
-  await page.getByRole('button', { name: 'Mitarbeiterdokumente' }).click();
-  await expect(page.getByPlaceholder('Mitarbeiterdokumente suchen')).toBeVisible();
+  await openPayrollWithSlips(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
 }
 

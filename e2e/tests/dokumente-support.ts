@@ -110,3 +110,20 @@ export function zipEntryNames(zip: Buffer): string[] {
   }
   return names;
 }
+
+/**
+ * Opens the payroll tab on a year with payslips: the server holds the twelve months before this one,
+ * so in January the current year has none yet and the list starts at last year.
+ */
+export async function openPayrollWithSlips(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mitarbeiterdokumente' }).click();
+  await expect(page.getByPlaceholder('Mitarbeiterdokumente suchen')).toBeVisible();
+  const today = new Date();
+  if (today.getMonth() === 0) {
+    await page.getByTestId('year-dropdown').click();
+    await page
+      .getByText(String(today.getFullYear() - 1), { exact: true })
+      .last()
+      .click();
+  }
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
+import { openPayrollWithSlips } from './dokumente-support';
 import { completeFirstRun } from './first-run-support';
 import { phone, seedAccount, shot, signIn } from './session-support';
 
@@ -21,8 +22,7 @@ test('documents tab: employee documents with their details', async ({ page, requ
   await expect(page.getByRole('button', { name: 'Dokumentsuche' })).toBeVisible();
   await shot(page, 'dokumente-module-list-phone-light.png');
 
-  await page.getByRole('button', { name: 'Mitarbeiterdokumente' }).click();
-  await expect(page.getByPlaceholder('Mitarbeiterdokumente suchen')).toBeVisible();
+  await openPayrollWithSlips(page);
   await expect(page.getByText('Verdienstnachweis').first()).toBeVisible({ timeout: 20_000 });
   await shot(page, 'dokumente-payroll-loaded-phone-light.png');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { besideCallerId, openDokumenteTab, photographHere } from './dokumente-support';
+import { besideCallerId, openDokumenteTab, openPayrollWithSlips, photographHere } from './dokumente-support';
 import { phone, tablet, unexpected } from './session-support';
 
 // The documents screens when the server has nothing, fails or sends a file of no known kind, and when
@@ -58,7 +58,7 @@ test('payroll details: a file of no known kind has no preview', async ({ page, r
     return route.fulfill({ response: answer, json: { ...json, content: tiff } });
   });
   const { errors } = await openDokumenteTab(page, request, phone);
-  await page.getByRole('button', { name: 'Mitarbeiterdokumente' }).click();
+  await openPayrollWithSlips(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
   await cards(page).first().click();
   const details = page.getByTestId('mitarbeiterdokumente-details');
