@@ -404,17 +404,16 @@ const MainDrawer = memo(function MainDrawer({
 }) {
   // Mounted once the start is over or at its first opening: closed, its slide measures the page, which
   // forced a layout into the main screen's first frame. Then it stays, for the edge swipe.
-  const [started, setStarted] = useState(false);
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
   useEffect(() => {
     let live = true;
-    void afterTheStart().then(() => live && setStarted(true));
+    void afterTheStart().then(() => live && setMounted(true));
     return () => {
       live = false;
     };
   }, []);
-  if (!started && !opened) return null;
+  if (!mounted) return null;
   return (
     <SwipeableDrawer
       anchor="left"
