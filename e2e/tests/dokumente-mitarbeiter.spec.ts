@@ -4,6 +4,8 @@ import {
   inkOfFirstPage,
   openDokumenteTab,
   openPayrollWithSlips,
+  payrollYearWithSlips,
+  showPayrollYear,
   photographHere,
   savedBytes,
   zipEntryNames,
@@ -30,10 +32,7 @@ async function openPayroll(page: Page) {
 
 /** Chooses "März" of the year with a March behind it, from the current year. */
 async function chooseMarch(page: Page) {
-  if (marchYear() !== new Date().getFullYear()) {
-    await page.getByTestId('year-dropdown').click();
-    await page.getByText(String(marchYear()), { exact: true }).last().click();
-  }
+  await showPayrollYear(page, payrollYearWithSlips(), marchYear());
   await page.getByRole('button', { name: 'Alle', exact: true }).click();
   await page.getByRole('menuitemradio', { name: 'März' }).click();
   await expect(page.getByRole('button', { name: 'März', exact: true })).toBeVisible();

@@ -118,12 +118,25 @@ export function zipEntryNames(zip: Buffer): string[] {
 export async function openPayrollWithSlips(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mitarbeiterdokumente' }).click();
   await expect(page.getByPlaceholder('Mitarbeiterdokumente suchen')).toBeVisible();
+  await showPayrollYear(page, new Date().getFullYear(), payrollYearWithSlips());
+}
+
+/** The latest year with payslips: last year in January, else this one. */
+export function payrollYearWithSlips(): number {
   const today = new Date();
-  if (today.getMonth() === 0) {
-    await page.getByTestId('year-dropdown').click();
-    await page
-      .getByText(String(today.getFullYear() - 1), { exact: true })
-      .last()
+  return today.getMonth() === 0 ? today.getFullYear() - 1 : today.getFullYear();
+}
+
+/** Steps the payroll's year switch, one year a tap, from the year it shows to the given one. */
+export async function showPayrollYear(page: Page, from: number, to: number): Promise<void> {
+  const switchShowing = (year: number) =>
+    page.getByTestId('navigator-switch').filter({ has: page.getByText(String(year), { exact: true }) });
+  for (let shown = from; shown !== to; shown += shown > to ? -1 : 1) {
+    // The switch's buttons: the previous year first, then the next.
+    await switchShowing(shown)
+      .getByRole('button')
+      .nth(shown > to ? 0 : 1)
       .click();
   }
+  await expect(switchShowing(to)).toBeVisible();
 }
