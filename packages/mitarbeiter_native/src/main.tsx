@@ -77,7 +77,18 @@ void whenPainted()
     try {
       services = await startInterface((hook) => (frameworkErrorHook = hook));
       // The chain's splash wait begins with the settings read, not once its screen is drawn.
-      if (start === CHAIN_ADDRESS) services.beginSplashWait();
+      if (start === CHAIN_ADDRESS) {
+        services.beginSplashWait();
+        // A chain that leads past the first screens needs the databases: their code is fetched while
+        // the router is made and the app's first frame is drawn, not after that frame.
+        const { chainNeedsDataLayer, startDataLayer } = services;
+        void chainNeedsDataLayer().then(
+          (needed) => {
+            if (needed) startDataLayer().catch(() => {});
+          },
+          () => {},
+        );
+      }
       markStartStep('qrv:first-steps-done');
       // Made in the splash's wait, once the host has answered the chain (in this task's microtasks): the
       // wait begins without waiting for it.
