@@ -176,11 +176,15 @@ const EMPTY_FORM: AuthState = {
 const ignore = () => {};
 
 /**
- * The login page with empty fields and no holder: no reads, no biometric prompt. Drawn hidden while
- * the splash pauses, it leaves the page's styles and component themes in place for the real one.
+ * The login page with empty fields and no holder: no biometric prompt. Drawn hidden while the splash
+ * pauses, it leaves the page's styles and component themes in place for the real one, and has the
+ * provided factory read what the real one's holder starts with.
  */
 export function AuthPageAhead() {
   const [fields] = useState(() => ({ username: new TextController(''), password: new TextController('') }));
+  // The real form's reads meanwhile (no prompt: its init decides that once it is shown).
+  const create = use(FactoryContext);
+  useEffect(() => create?.readAhead?.(), [create]);
   return (
     <AuthPageWrapper busy={false}>
       <AuthFormFields

@@ -5,10 +5,17 @@ import {
   ServerSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import { ScopedResolver, type Container } from '@qrv/platform';
-import { AuthCubit, type AuthLoginUseCase } from './auth-cubit';
+import { AuthCubit, AuthReadsAhead, type AuthLoginUseCase } from './auth-cubit';
 
 /** Builds a new login state holder; the app shell offers one made from its containers. */
-export type AuthCubitFactory = () => AuthCubit;
+export interface AuthCubitFactory {
+  (): AuthCubit;
+  /**
+   * Makes the next holder's reads now (its page is drawn ahead, hidden); they are taken once. The
+   * returned function drops them where no holder took them.
+   */
+  readonly readAhead?: () => () => void;
+}
 
 /**
  * The login use case from the widget-scoped container, the rest from the global one. With `ready`
@@ -21,13 +28,15 @@ export function authCubitFactory(
 ): AuthCubitFactory {
   const loginUseCase = (): AuthLoginUseCase =>
     new ScopedResolver(scoped, global).get(AUTHENTICATION_LOGIN_USE_CASE);
-  return () =>
+  const ahead = new AuthReadsAhead();
+  const create = () =>
     new AuthCubit(
       ready ? loginUseCaseBehind(ready, loginUseCase) : loginUseCase(),
-      global.get(BiometricAuthUseCase),
+      ahead.over(global.get(BiometricAuthUseCase)),
       global.get(Env),
       global.get(ServerSettingsRepository),
     );
+  return Object.assign(create, { readAhead: () => ahead.read(global.get(BiometricAuthUseCase)) });
 }
 
 /** A login use case looked up on first use, after `ready`; the holder awaits `ready` before it asks. */

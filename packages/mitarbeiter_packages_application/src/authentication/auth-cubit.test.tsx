@@ -1,7 +1,8 @@
 import { PlatformException } from '@qrv/platform';
 import { ApiResponse } from '@qrv/qrv_sync';
+import { ProdEnv } from '@qrv/mitarbeiter_packages_domain';
 import { describe, expect, it } from 'vitest';
-import { AuthStateExt } from './auth-cubit';
+import { AuthCubit, AuthReadsAhead, AuthStateExt, type AuthLoginUseCase } from './auth-cubit';
 import { authFixture, SUCCESS } from './auth-test-support';
 
 const kept = { user: 'monteur', password: 'geheim' };
@@ -97,6 +98,76 @@ describe('AuthCubit.init', () => {
     expect(cubit.state).toMatchObject({ username: user, password, serverUrl: 'https://server.example' });
     await cubit.init(false);
     expect(cubit.state).toMatchObject({ kind: 'input', username: user, password });
+  });
+});
+
+describe('the reads made ahead of the form', () => {
+  // Counts the reads; the answers come when `answer` is called.
+  function biometrics() {
+    let reads = 0;
+    let answer = (): void => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    return {
+      get reads() {
+        return reads;
+      },
+      answer,
+      stub: {
+        get isBiometricAuthAvailable() {
+          reads += 1;
+          return answered.then(() => true);
+        },
+        get hasStoredBiometricData() {
+          return answered.then(() => true);
+        },
+        wasLogoutManually: true,
+        authenticate: () => Promise.reject(new Error('no prompt here')),
+      } as unknown as ConstructorParameters<typeof AuthCubit>[1],
+    };
+  }
+  const make = (device: ReturnType<typeof biometrics>, ahead: AuthReadsAhead) =>
+    new AuthCubit({} as AuthLoginUseCase, ahead.over(device.stub), new ProdEnv(), { serverUrl: 'https://s' });
+  const flags = { isBiometricAuthEnabled: true, hasStoredBiometricCredentials: true, saveForBiometric: true };
+
+  it('done: the form is in input at once, with their flags, without reading again', async () => {
+    const device = biometrics();
+    const ahead = new AuthReadsAhead();
+    ahead.read(device.stub);
+    device.answer();
+    // Every promise of the reads settles before the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const cubit = make(device, ahead);
+    void cubit.init(true);
+    // Web-services-only after a logout: no prompt, the fields at once.
+    expect(cubit.state).toMatchObject({ kind: 'input', ...flags });
+    expect(device.reads).toBe(1);
+  });
+
+  it('still under way: init waits for them instead of reading twice', async () => {
+    const device = biometrics();
+    const ahead = new AuthReadsAhead();
+    ahead.read(device.stub);
+    const cubit = make(device, ahead);
+    const init = cubit.init(true);
+    expect(cubit.state.kind).toBe('loading');
+    device.answer();
+    await init;
+    expect(cubit.state).toMatchObject({ kind: 'input', ...flags });
+    expect(device.reads).toBe(1);
+  });
+
+  it('are taken once, and dropped ones are not taken: later forms read afresh', async () => {
+    const device = biometrics();
+    const ahead = new AuthReadsAhead();
+    ahead.read(device.stub);
+    device.answer();
+    await make(device, ahead).init(true);
+    await make(device, ahead).init(true);
+    expect(device.reads).toBe(2);
+    const drop = ahead.read(device.stub);
+    drop();
+    await make(device, ahead).init(true);
+    expect(device.reads).toBe(4);
   });
 });
 

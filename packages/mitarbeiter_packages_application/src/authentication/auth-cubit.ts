@@ -96,7 +96,10 @@ export type AuthLoginUseCase = Pick<
 export type AuthBiometrics = Pick<
   BiometricAuthUseCase,
   'isBiometricAuthAvailable' | 'hasStoredBiometricData' | 'wasLogoutManually' | 'authenticate'
->;
+> & {
+  /** The reads made ahead of this form (`AuthReadsAhead.over`), taken once. */
+  readonly takeReadsAhead?: () => Readonly<ReadsAhead> | undefined;
+};
 /** The stored server address (else the environment's default). */
 export interface AuthServerAddress {
   readonly serverUrl: string;
@@ -105,6 +108,67 @@ export interface AuthServerAddress {
 /** Placeholder ids a device without a configuration sends as its installer and device headers. */
 export const PLACEHOLDER_MONTEUR_ID = 'monteurId';
 export const PLACEHOLDER_DEVICE_ID = 'deviceId';
+
+/** What init reads before the form: whether biometrics can be used (A), whether a login is kept (S). */
+interface BiometricReads {
+  readonly available: boolean;
+  readonly stored: boolean;
+}
+
+function readBiometrics(biometrics: AuthBiometrics): Promise<BiometricReads> {
+  return Promise.all([
+    biometrics.isBiometricAuthAvailable.catch(() => false),
+    biometrics.hasStoredBiometricData.catch(() => false),
+  ]).then(([available, stored]) => ({ available, stored }));
+}
+
+interface ReadsAhead {
+  readonly pending: Promise<BiometricReads>;
+  done?: BiometricReads;
+}
+
+/**
+ * The next form's reads, made while its page is drawn hidden behind the splash, so that the form
+ * opens with its fields rather than with a progress indicator that waits for them. Taken once, by the
+ * next holder's init; a read still under way is awaited there, a failed one never fails. They hold
+ * only while the hidden page stands (the real page's holder is made before it goes): later forms
+ * read afresh.
+ */
+export class AuthReadsAhead {
+  #reads: ReadsAhead | undefined;
+
+  /** Starts the reads; the returned function drops them unless they were taken. */
+  read(biometrics: AuthBiometrics): () => void {
+    const reads: ReadsAhead = { pending: readBiometrics(biometrics).then((done) => (reads.done = done)) };
+    this.#reads = reads;
+    return () => {
+      if (this.#reads === reads) this.#reads = undefined;
+    };
+  }
+
+  take(): Readonly<ReadsAhead> | undefined {
+    const reads = this.#reads;
+    this.#reads = undefined;
+    return reads;
+  }
+
+  /** `biometrics` for a holder that takes these reads at its init. */
+  over(biometrics: AuthBiometrics): AuthBiometrics {
+    return {
+      get isBiometricAuthAvailable() {
+        return biometrics.isBiometricAuthAvailable;
+      },
+      get hasStoredBiometricData() {
+        return biometrics.hasStoredBiometricData;
+      },
+      get wasLogoutManually() {
+        return biometrics.wasLogoutManually;
+      },
+      authenticate: (...args) => biometrics.authenticate(...args),
+      takeReadsAhead: () => this.take(),
+    };
+  }
+}
 
 /** The login form: typed credentials, biometric unlock of a kept login, and the login itself. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -131,10 +195,9 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async init(isWebServicesOnly: boolean): Promise<void> {
-    const [available, stored] = await Promise.all([
-      this.biometrics.isBiometricAuthAvailable.catch(() => false),
-      this.biometrics.hasStoredBiometricData.catch(() => false),
-    ]);
+    // Reads made ahead and done: the states follow at once, so the first frame shows the fields.
+    const ahead = this.biometrics.takeReadsAhead?.();
+    const { available, stored } = ahead?.done ?? (await (ahead?.pending ?? readBiometrics(this.biometrics)));
     if (this.isClosed) return;
     const saveForBiometric = available ? stored : false;
     const flags: Flags = {
