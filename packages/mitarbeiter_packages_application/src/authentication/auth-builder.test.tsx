@@ -1,11 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
 import { describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from '../dialogs/dialog-service';
 import { PresenterGrab, renderInTheme } from '../dialogs/test-theme';
 import { ToastHost, useToastService, type ToastService } from '../toast/toast-service';
-import { AuthBuilder, AuthPageAhead, loginUseCaseBehind } from './auth-builder';
+import {
+  AuthBuilder,
+  AuthCubitFactoryProvider,
+  AuthPageAhead,
+  loginUseCaseBehind,
+  useAuthReadsAhead,
+  type AuthCubitFactory,
+} from './auth-builder';
 import { AuthModalService } from './auth-modal-service';
 import { authFixture, SUCCESS, type AuthFixture } from './auth-test-support';
 
@@ -122,6 +129,52 @@ describe('AuthPageAhead', () => {
     type('Benutzername', 'monteur');
     fireEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
     expect(screen.queryByText('Bitte geben Sie einen gültigen Benutzernamen ein')).toBeNull();
+  });
+});
+
+describe('useAuthReadsAhead', () => {
+  // Counts the reads begun and dropped.
+  function factory() {
+    const calls = { read: 0, dropped: 0 };
+    const create = Object.assign(
+      () => {
+        throw new Error('no holder here');
+      },
+      {
+        readAhead: () => {
+          calls.read++;
+          return () => void calls.dropped++;
+        },
+      },
+    ) as unknown as AuthCubitFactory;
+    return { calls, create };
+  }
+  function Probe({ ahead }: { ahead: boolean }) {
+    useAuthReadsAhead(ahead);
+    return null;
+  }
+  const tree = (create: AuthCubitFactory, ahead: boolean) => (
+    <AuthCubitFactoryProvider create={create}>
+      <Probe ahead={ahead} />
+    </AuthCubitFactoryProvider>
+  );
+
+  it('reads once while the login is ahead, and drops the reads when it no longer is or the page goes', () => {
+    const { calls, create } = factory();
+    const view = render(tree(create, false));
+    expect(calls).toEqual({ read: 0, dropped: 0 });
+    view.rerender(tree(create, true));
+    view.rerender(tree(create, true));
+    expect(calls).toEqual({ read: 1, dropped: 0 });
+    view.rerender(tree(create, false));
+    expect(calls).toEqual({ read: 1, dropped: 1 });
+    view.rerender(tree(create, true));
+    view.unmount();
+    expect(calls).toEqual({ read: 2, dropped: 2 });
+  });
+
+  it('does nothing without a factory above it', () => {
+    expect(() => render(<Probe ahead />).unmount()).not.toThrow();
   });
 });
 

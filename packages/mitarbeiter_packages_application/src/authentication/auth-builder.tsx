@@ -176,15 +176,21 @@ const EMPTY_FORM: AuthState = {
 const ignore = () => {};
 
 /**
- * The login page with empty fields and no holder: no biometric prompt. Drawn hidden while the splash
- * pauses, it leaves the page's styles and component themes in place for the real one, and has the
- * provided factory read what the real one's holder starts with.
+ * While `ahead` holds, the provided factory has read what the next login form's holder starts with
+ * (no prompt: its init decides that once the form is shown); the reads are dropped when it ends. For
+ * the page that leads to the form, outside the form's hidden page: a hidden tree runs no effects.
+ */
+export function useAuthReadsAhead(ahead: boolean): void {
+  const create = use(FactoryContext);
+  useEffect(() => (ahead ? create?.readAhead?.() : undefined), [ahead, create]);
+}
+
+/**
+ * The login page with empty fields and no holder: no reads, no biometric prompt. Drawn hidden while
+ * the splash pauses, it leaves the page's styles and component themes in place for the real one.
  */
 export function AuthPageAhead() {
   const [fields] = useState(() => ({ username: new TextController(''), password: new TextController('') }));
-  // The real form's reads meanwhile (no prompt: its init decides that once it is shown).
-  const create = use(FactoryContext);
-  useEffect(() => create?.readAhead?.(), [create]);
   return (
     <AuthPageWrapper busy={false}>
       <AuthFormFields

@@ -1,5 +1,6 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
 import { useDependencyInjection } from '@qrv/bootstrap';
+import { useAuthReadsAhead } from '@qrv/mitarbeiter_packages_application';
 import { expectMainScreenFirst } from '../../../app/main-content-shown';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
@@ -87,6 +88,8 @@ export function InitRoutePage() {
       current = false;
     };
   }, [global]);
+  // Where it ends on the login, the form's reads are made during the pause too, so it opens with its fields.
+  useAuthReadsAhead(expected === 'login');
   return (
     <InitRouteServices>
       <InitScreen
