@@ -11,7 +11,7 @@ import { AuthCubit, AuthReadsAhead, type AuthLoginUseCase } from './auth-cubit';
 export interface AuthCubitFactory {
   (): AuthCubit;
   /**
-   * Makes the next holder's reads now (its page is drawn ahead, hidden); they are taken once. The
+   * Makes the next holder's reads now (the splash pauses before its form); they are taken once. The
    * returned function drops them where no holder took them.
    */
   readonly readAhead?: () => () => void;

@@ -128,11 +128,11 @@ interface ReadsAhead {
 }
 
 /**
- * The next form's reads, made while its page is drawn hidden behind the splash, so that the form
- * opens with its fields rather than with a progress indicator that waits for them. Taken once, by the
- * next holder's init; a read still under way is awaited there, a failed one never fails. They hold
- * only while the hidden page stands (the real page's holder is made before it goes): later forms
- * read afresh.
+ * The next form's reads, made while the splash pauses before it (`useAuthReadsAhead` of the page that
+ * leads to it), so that the form opens with its fields rather than with a progress indicator that
+ * waits for them. Taken once, by the next holder's init; a read still under way is awaited there, a
+ * failed one never fails. They hold only while that page stands (the form's holder is made before it
+ * goes): later forms read afresh.
  */
 export class AuthReadsAhead {
   #reads: ReadsAhead | undefined;
