@@ -185,6 +185,9 @@ export async function serve(dists: readonly string[] = [defaultDist]): Promise<S
   }
 }
 
+/** How long an opened page stays before its browser closes, for the browser to store compiled code. */
+const CODE_CACHE_SETTLE_MS = 3000;
+
 const launchOptions = () => ({
   executablePath: findChromium(),
   viewport: phone,
@@ -197,6 +200,7 @@ const launchOptions = () => ({
 export class Profiles {
   private readonly folder = mkdtempSync(path.join(tmpdir(), 'qrv-start-profiles-'));
   private readonly templates = new Map<string, Promise<string>>();
+  private readonly everydayTemplates = new Map<string, Promise<string>>();
   private count = 0;
 
   constructor(private readonly baseUrl: string) {}
@@ -225,6 +229,35 @@ export class Profiles {
     const copy = this.fresh();
     cpSync(await this.template(mode), copy, { recursive: true });
     return copy;
+  }
+
+  /**
+   * A copy of a profile that went through the first-run chain in `mode` and was opened once more up
+   * to `screen`: the browser keeps the compiled code of the scripts it saw twice, so this is the start
+   * of every later day (the second opening still compiles and stores that code).
+   */
+  async everyday(mode: FirstRunMode, screen: ScreenSpec): Promise<string> {
+    let template = this.everydayTemplates.get(mode);
+    if (!template) {
+      template = this.openAgain(mode, screen);
+      this.everydayTemplates.set(mode, template);
+    }
+    const copy = this.fresh();
+    cpSync(await template, copy, { recursive: true });
+    return copy;
+  }
+
+  private async openAgain(mode: FirstRunMode, screen: ScreenSpec): Promise<string> {
+    const dir = path.join(this.folder, `everyday-${mode}`);
+    cpSync(await this.template(mode), dir, { recursive: true });
+    await startOnce({
+      profile: dir,
+      url: this.baseUrl,
+      screen,
+      // The browser writes the compiled code once the page has gone idle.
+      then: (page) => page.waitForTimeout(CODE_CACHE_SETTLE_MS),
+    });
+    return dir;
   }
 
   private template(mode: FirstRunMode): Promise<string> {

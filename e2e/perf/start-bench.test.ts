@@ -27,6 +27,7 @@ const figures: Rounds = {
   loginReopened: [round(1400, allMarks('loginReopened')), round(1100, allMarks('loginReopened'))],
   main: [round(1500, allMarks('main'), 600), round(1200, allMarks('main'), 300)],
   mainReopened: [round(1300, allMarks('mainReopened')), round(1000, allMarks('mainReopened'))],
+  mainEveryday: [round(1100, allMarks('mainEveryday')), round(900, allMarks('mainEveryday'))],
   staticPage: [round(100), round(100)],
   // The second round ran on a busier machine: its baseline is slower too.
   reactRoot: [round(300), round(400)],
@@ -61,11 +62,14 @@ describe('formatStarts', () => {
       "without the splash's pause of 1500 ms: 1000 ms (500–1500), 3.13× (1.25–5.00) bare React",
     );
     expect(text).toContain('login page (web-services-only device) interactive 1250 ms (1000–1500)');
-    // The everyday start after the initialised splash's 500 ms.
+    // The reopened and the everyday start after the initialised splash's 500 ms.
     expect(text).toContain(
       'main screen (the same device reopened in its browser) interactive 1150 ms (1000–1300)',
     );
     expect(text).toContain("without the splash's pause of 500 ms: 650 ms (500–800)");
+    expect(text).toContain(
+      'main screen (every later day, compiled code cached) interactive 1000 ms (900–1100): 2.96× (2.25–3.67) bare React',
+    );
     expect(text).toContain('time tab, first visit after 1000 ms idle: 450 ms (300–600), 6.50× (3.00–10.00)');
   });
 

@@ -41,7 +41,15 @@ export function spread(values: readonly number[]): Spread {
 }
 
 type SideName =
-  'terms' | 'login' | 'loginReopened' | 'main' | 'mainReopened' | 'staticPage' | 'reactRoot' | 'reactToggle';
+  | 'terms'
+  | 'login'
+  | 'loginReopened'
+  | 'main'
+  | 'mainReopened'
+  | 'mainEveryday'
+  | 'staticPage'
+  | 'reactRoot'
+  | 'reactToggle';
 
 interface Side {
   readonly name: SideName;
@@ -74,9 +82,12 @@ const SIDES: readonly Side[] = [
   // The same device opened again in the same browser: its caches may bring the data layer beside the login.
   { name: 'loginReopened', path: '', screen: LOGIN, profile: (p) => p.reopened('online-only') },
   { name: 'main', path: '', screen: MAIN, profile: (p) => p.configured('global'), then: timeTabVisit },
-  // The everyday start: the signed-in device opened again, with the code its browser cached (the other
-  // start has only the offline worker's copy of the scripts, as after an update).
+  // The signed-in device opened again in its browser (the other start has only the offline worker's
+  // copy of the scripts, as after an update); this opening still compiles the scripts and stores the
+  // compiled code.
   { name: 'mainReopened', path: '', screen: MAIN, profile: (p) => p.reopened('global') },
+  // The start of every later day: the browser brings the compiled code it stored.
+  { name: 'mainEveryday', path: '', screen: MAIN, profile: (p) => p.everyday('global', MAIN) },
   { name: 'staticPage', path: BASELINES.staticPage, screen: BARE, profile: (p) => p.fresh() },
   { name: 'reactRoot', path: BASELINES.reactRoot, screen: BARE, profile: (p) => p.fresh() },
   {
@@ -163,6 +174,7 @@ export const EXPECTED_MARKS: Readonly<Partial<Record<SideName, readonly string[]
   loginReopened: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:login-rendered'],
   main: MAIN_MARKS,
   mainReopened: MAIN_MARKS,
+  mainEveryday: MAIN_MARKS,
 };
 
 export function missingMarks(results: Rounds): string[] {
@@ -192,6 +204,7 @@ export function formatStarts(results: Rounds): string {
     ['loginReopened', 'login page (the same device reopened in its browser)', SPLASH_PAUSE_MS.fresh],
     ['main', 'main screen (signed in)', SPLASH_PAUSE_MS.initialised],
     ['mainReopened', 'main screen (the same device reopened in its browser)', SPLASH_PAUSE_MS.initialised],
+    ['mainEveryday', 'main screen (every later day, compiled code cached)', SPLASH_PAUSE_MS.initialised],
   ];
   for (const [side, title, pause] of screens) {
     const app = ready(side);
