@@ -199,8 +199,8 @@ const launchOptions = () => ({
 /** Browser profiles on disk: empty ones, and copies of a configured device made once per kind. */
 export class Profiles {
   private readonly folder = mkdtempSync(path.join(tmpdir(), 'qrv-start-profiles-'));
+  /** The profiles copied from, by kind and mode, each made once. */
   private readonly templates = new Map<string, Promise<string>>();
-  private readonly everydayTemplates = new Map<string, Promise<string>>();
   private count = 0;
 
   constructor(private readonly baseUrl: string) {}
@@ -214,8 +214,7 @@ export class Profiles {
    * login page, "global" signed in on the main screen), without its HTTP and code caches.
    */
   async configured(mode: FirstRunMode): Promise<string> {
-    const copy = this.fresh();
-    cpSync(await this.template(mode), copy, { recursive: true });
+    const copy = await this.copyOf(this.template(mode));
     for (const cache of ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache'])
       rmSync(path.join(copy, cache), { recursive: true, force: true });
     return copy;
@@ -225,10 +224,8 @@ export class Profiles {
    * A copy of a profile that went through the first-run chain in `mode`, caches and all: the same
    * browser opening the app again after its first run.
    */
-  async reopened(mode: FirstRunMode): Promise<string> {
-    const copy = this.fresh();
-    cpSync(await this.template(mode), copy, { recursive: true });
-    return copy;
+  reopened(mode: FirstRunMode): Promise<string> {
+    return this.copyOf(this.template(mode));
   }
 
   /**
@@ -236,19 +233,28 @@ export class Profiles {
    * to `screen`: the browser keeps the compiled code of the scripts it saw twice, so this is the start
    * of every later day (the second opening still compiles and stores that code).
    */
-  async everyday(mode: FirstRunMode, screen: ScreenSpec): Promise<string> {
-    let template = this.everydayTemplates.get(mode);
-    if (!template) {
-      template = this.openAgain(mode, screen);
-      this.everydayTemplates.set(mode, template);
-    }
+  everyday(mode: FirstRunMode, screen: ScreenSpec): Promise<string> {
+    return this.copyOf(this.once(`everyday-${mode}`, (dir) => this.openAgain(mode, screen, dir)));
+  }
+
+  private async copyOf(template: Promise<string>): Promise<string> {
     const copy = this.fresh();
     cpSync(await template, copy, { recursive: true });
     return copy;
   }
 
-  private async openAgain(mode: FirstRunMode, screen: ScreenSpec): Promise<string> {
-    const dir = path.join(this.folder, `everyday-${mode}`);
+  /** The profile `name`, made by `make` in its folder on the first call. */
+  private once(name: string, make: (dir: string) => Promise<void>): Promise<string> {
+    let template = this.templates.get(name);
+    if (!template) {
+      const dir = path.join(this.folder, name);
+      template = make(dir).then(() => dir);
+      this.templates.set(name, template);
+    }
+    return template;
+  }
+
+  private async openAgain(mode: FirstRunMode, screen: ScreenSpec, dir: string): Promise<void> {
     cpSync(await this.template(mode), dir, { recursive: true });
     await startOnce({
       profile: dir,
@@ -257,20 +263,13 @@ export class Profiles {
       // The browser writes the compiled code once the page has gone idle.
       then: (page) => page.waitForTimeout(CODE_CACHE_SETTLE_MS),
     });
-    return dir;
   }
 
   private template(mode: FirstRunMode): Promise<string> {
-    let template = this.templates.get(mode);
-    if (!template) {
-      template = this.configure(mode);
-      this.templates.set(mode, template);
-    }
-    return template;
+    return this.once(`template-${mode}`, (dir) => this.configure(mode, dir));
   }
 
-  private async configure(mode: FirstRunMode): Promise<string> {
-    const dir = path.join(this.folder, `template-${mode}`);
+  private async configure(mode: FirstRunMode, dir: string): Promise<void> {
     const context = await chromium.launchPersistentContext(dir, {
       ...launchOptions(),
       baseURL: this.baseUrl,
@@ -281,7 +280,6 @@ export class Profiles {
     } finally {
       await context.close();
     }
-    return dir;
   }
 
   dispose(): void {
