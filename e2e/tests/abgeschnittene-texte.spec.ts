@@ -281,7 +281,7 @@ test('at 360 the bottom bar holds five tabs with their whole labels', async ({ p
   await settled(page);
   const buttons = bar.getByRole('button');
   expect(await buttons.count()).toBe(5);
-  expect.soft(await cutTexts(bar, '.MuiBottomNavigationAction-label')).toEqual([]);
+  expect.soft(await cutTexts(bar, '.QrvNavigationBar-label')).toEqual([]);
   for (const box of await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().toJSON()))) {
     expect.soft(box.left).toBeGreaterThanOrEqual(0);
     expect.soft(box.right).toBeLessThanOrEqual(phone.width);

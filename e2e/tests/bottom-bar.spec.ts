@@ -19,7 +19,7 @@ async function boxes(button: Locator): Promise<TabBoxes> {
   return button.evaluate((element) => {
     const box = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
     const indicator = element.querySelector('.QrvNavigationBar-indicator')!;
-    const label = element.querySelector('.MuiBottomNavigationAction-label')!;
+    const label = element.querySelector('.QrvNavigationBar-label')!;
     return {
       button: box(element),
       indicator: box(indicator),

@@ -116,22 +116,10 @@ describe('Material theme by depth', () => {
     expect(at3['&.Mui-checked']).toEqual({ color: argbToCss(0xffb3d7f8) });
   });
 
-  it('leaves the navigation bar alone without a token provider but keeps the other tokens', () => {
+  it('keeps the tokens of the components without a token provider', () => {
     const without = themeAt({ provider: false });
-    expect(slot(without, 'MuiBottomNavigation')).toEqual({});
-    expect(
-      slot(without, 'MuiBottomNavigationAction')['&.Mui-selected .QrvNavigationBar-indicator'],
-    ).toBeUndefined();
     expect(slot(without, 'MuiSnackbarContent')).toBeTypeOf('function');
     expect(slot(without, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: argbToCss(0xffffffff) });
-
-    const withProvider = themeAt({ brightness: 'dark' });
-    expect(slot(withProvider, 'MuiBottomNavigation')).toEqual({ backgroundColor: argbToCss(0xff000f1d) });
-    expect(
-      slot(withProvider, 'MuiBottomNavigationAction')['&.Mui-selected .QrvNavigationBar-indicator'],
-    ).toMatchObject({
-      backgroundColor: argbToCss(0xff102335),
-    });
   });
 
   it('never makes the bottom sheet wider than 993 pixels', () => {

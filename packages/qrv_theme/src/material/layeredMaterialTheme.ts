@@ -90,9 +90,6 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
   const { textTheme: tt, colorScheme: tokens } = inflator;
   const { interaction, surface, text, status } = tokens;
   const underline = borderSideToCss(BorderSide.solid(0xff000000, 1));
-  // The navigation bar alone asks the provider of the context, not the inflator.
-  const provided = scope.tokens;
-  const indicator = provided ? css(provided.surface.containerLow) : undefined;
   const menuText = scope.textTheme ?? tt;
 
   return {
@@ -303,29 +300,6 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
       styleOverrides: {
         primary: font(tt.title.medium, layered.textEnabled),
         secondary: font(tt.body.medium, text.enabledVariant),
-      },
-    },
-    MuiBottomNavigation: {
-      styleOverrides: { root: provided ? { backgroundColor: css(provided.surface.containerLowest) } : {} },
-    },
-    MuiBottomNavigationAction: {
-      styleOverrides: {
-        root: {
-          color: css(layered.textEnabled),
-          '&.Mui-selected': { color: css(layered.textEnabled) },
-          // The bar's own box behind the icon, of one size in both states.
-          ...(indicator && {
-            '&.Mui-selected .QrvNavigationBar-indicator': { backgroundColor: indicator },
-          }),
-        },
-        label: {
-          ...font(tt.label.small, layered.textEnabled),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          maxWidth: '100%',
-          '&.Mui-selected': { fontSize: `${tt.label.small.fontSize}px` },
-        },
       },
     },
     MuiMenu: {

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { QrvIcon } from './QrvIcon';
-import { qrvIconCodePoints, qrvIconComponent, type QrvIconCodePoint } from './iconTable';
+import { plainGlyphOf, QrvIcon } from './QrvIcon';
+import { loadLaterIcons, qrvIconCodePoints, qrvIconComponent, type QrvIconCodePoint } from './iconTable';
 import { laterIcons } from './laterIcons';
 import { startIcons } from './startIcons';
 import CloseIcon from '@mui/icons-material/Close';
@@ -29,6 +29,12 @@ describe('icon table', () => {
     expect(new Set([...named].map(qrvIconComponent)).size).toBe(named.size);
     // Every code point has a name: code draws glyphs by name only.
     expect(keys.filter((k) => !named.has(k))).toEqual([]);
+  });
+
+  it('draws every glyph of both tables as plain paths', async () => {
+    await loadLaterIcons();
+    const without = qrvIconCodePoints().filter((cp) => !plainGlyphOf(qrvIconComponent(cp)!));
+    expect(without).toEqual([]);
   });
 
   it('does not answer for inherited object members', () => {

@@ -1,11 +1,20 @@
-import { createElement, useSyncExternalStore } from 'react';
+import SvgIcon from '@mui/material/SvgIcon';
+import {
+  createElement,
+  isValidElement,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import { styleClass } from '../styles/styleClass';
 import {
   laterIconsState,
   loadLaterIcons,
   qrvIconComponent,
   subscribeLaterIcons,
   type QrvIconCodePoint,
+  type SvgIconComponent,
 } from './iconTable';
 
 export interface QrvIconProps {
@@ -54,12 +63,81 @@ export function QrvIcon(props: QrvIconProps) {
       </span>
     );
   }
+  const plain = plainGlyphOf(Glyph);
+  if (plain) {
+    return (
+      <svg
+        className={
+          color === undefined
+            ? `MuiSvgIcon-root ${styleClass(PLAIN_GLYPH)}`
+            : `MuiSvgIcon-root ${styleClass(PLAIN_GLYPH)} ${styleClass(colored(css))}`
+        }
+        focusable="false"
+        viewBox="0 0 24 24"
+        data-qrv-icon={icon}
+        data-testid={plain.testId}
+        {...a11y}
+        style={{ width: size, height: size, fontSize: size }}
+      >
+        {plain.paths}
+      </svg>
+    );
+  }
   // The glyph comes from a fixed table of module-level components.
   return createElement(Glyph, {
     'data-qrv-icon': icon,
     ...a11y,
     sx: { fontSize: size, width: size, height: size, color: css, flex: 'none', display: 'block' },
   } as unknown as Parameters<typeof Glyph>[0]);
+}
+
+// The toolkit's icon draws its paths in a styled svg whose `sx` makes a style for each icon drawn, a
+// good part of a list's or the start's render. The same svg in plain markup shares one class; it
+// keeps the toolkit's name, so that the rules of the containers that colour their icons still apply.
+const PLAIN_GLYPH: CSSProperties = {
+  display: 'block',
+  flex: 'none',
+  userSelect: 'none',
+  fill: 'currentColor',
+  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
+};
+
+// A colour is a class too, not an inline style: the containers' rules for their icons still win over it.
+const colours = new Map<string, CSSProperties>();
+function colored(css: string): CSSProperties {
+  let style = colours.get(css);
+  if (style === undefined) colours.set(css, (style = { color: css }));
+  return style;
+}
+
+interface PlainGlyph {
+  readonly paths: ReactNode;
+  readonly testId: string | undefined;
+}
+
+const plainGlyphs = new WeakMap<SvgIconComponent, PlainGlyph | null>();
+
+/**
+ * The paths of one of the toolkit's icons: each is a memo of a forwardRef whose render puts its paths
+ * into the toolkit's svg. Null for any icon made otherwise; that one is drawn as it is.
+ */
+export function plainGlyphOf(Glyph: SvgIconComponent): PlainGlyph | null {
+  let known = plainGlyphs.get(Glyph);
+  if (known !== undefined) return known;
+  known = null;
+  const render = (Glyph as unknown as { type?: { render?: (props: object, ref: null) => unknown } }).type
+    ?.render;
+  try {
+    const drawn = render?.({}, null);
+    if (isValidElement(drawn) && drawn.type === SvgIcon) {
+      const props = drawn.props as { children?: ReactNode; 'data-testid'?: string };
+      if (props.children !== undefined) known = { paths: props.children, testId: props['data-testid'] };
+    }
+  } catch {
+    known = null;
+  }
+  plainGlyphs.set(Glyph, known);
+  return known;
 }
 
 function subscribeAndLoad(listener: () => void): () => void {

@@ -1,7 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction, {
-  type BottomNavigationActionProps,
-} from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useComponentThemes } from '@qrv/customizable_theme';
@@ -12,6 +8,7 @@ import {
   useLayeredColors,
   useQrvColorScheme,
   useQrvTextTheme,
+  useMaybeQrvColorScheme,
   withOpacity,
   type Argb,
 } from '@qrv/qrv_theme';
@@ -27,6 +24,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DividerType, QrvLogo, QrvVerticalDivider } from '../../atoms/StaticAtoms';
+import { PLAIN_BUTTON_CLASS, PlainButtonStyles, PlainIconButton } from '../../buttons/PlainButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
 import { CircularChevronButton, textCss } from '../common';
@@ -58,13 +56,13 @@ export function QrvAppBar({
   const text = useQrvTextTheme();
   const navigator = useMaybeRouteNavigator();
   const leading = onDrawerPressed ? (
-    <IconButton aria-label={l10n.semantic_navigationsmenue_oeffnen} onClick={onDrawerPressed}>
+    <PlainIconButton label={l10n.semantic_navigationsmenue_oeffnen} onPressed={onDrawerPressed}>
       <QrvIcon icon={QrvIcons.menu} size={32} />
-    </IconButton>
+    </PlainIconButton>
   ) : (
-    <IconButton aria-label={l10n.common_close} onClick={onClosePressed ?? (() => navigator?.pop())}>
+    <PlainIconButton label={l10n.common_close} onPressed={onClosePressed ?? (() => navigator?.pop())}>
       <QrvIcon icon={QrvIcons.close} size={32} />
-    </IconButton>
+    </PlainIconButton>
   );
   return (
     <Bar
@@ -118,78 +116,24 @@ export interface NavigationDestination {
   readonly label: string;
 }
 
-/** The box behind a destination's icon; the theme fills it while the destination is selected. */
+/** The box behind a destination's icon; the theme's indicator colour fills it while selected. */
 export const NAVIGATION_INDICATOR_CLASS = 'QrvNavigationBar-indicator';
-/** A bar button focused from the keyboard. */
-export const NAVIGATION_FOCUS_VISIBLE_CLASS = 'QrvNavigationBar-focusVisible';
-// The same size in both states, so that neither the icon nor the label moves when selected.
-const INDICATOR_BOX: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 64,
-  height: 32,
-  borderRadius: 16,
-  flex: 'none',
+/** A destination's label. */
+export const NAVIGATION_LABEL_CLASS = 'QrvNavigationBar-label';
+
+// Plain markup with one static sheet: the toolkit's bar and its buttons insert styles and set up ripple
+// state for each destination, which cost a slow phone's start and tab switch much of their time.
+// Destinations share the width up to 168 px each (five fit a 360 px phone); a label too long for its
+// share ends in "…". The indicator is of one size in both states, so that neither icon nor label moves.
+const NAV_CSS =
+  '.qrv-nav{display:flex;justify-content:center;height:56px}' +
+  '.qrv-nav-item{flex:1;flex-direction:column;min-width:0;max-width:168px;padding:0 2px}' +
+  `.${NAVIGATION_INDICATOR_CLASS}{display:inline-flex;align-items:center;justify-content:center;` +
   // The press lands on the button itself: a selected destination swaps its icon for another element,
   // and a swap under the pointer would send the page a round of hover events in the tap's frame.
-  pointerEvents: 'none',
-};
-
-// The touch feedback of the bar's buttons in CSS alone: the toolkit's ripple sets state and inserts
-// styles on every press, which costs a slow phone's tab switch a good part of its time. It looks the
-// same: a circle of the text colour that grows from the button's middle and fades out on release; a
-// keyboard focus keeps it shown, as the toolkit's focus ripple does.
-const RIPPLE = 550;
-const PRESS_FEEDBACK = {
-  '& .MuiBottomNavigationAction-root': {
-    overflow: 'hidden',
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      left: '50%',
-      top: '50%',
-      width: '150%',
-      aspectRatio: '1',
-      borderRadius: '50%',
-      backgroundColor: 'currentColor',
-      pointerEvents: 'none',
-      opacity: 0,
-      transform: 'translate(-50%, -50%) scale(0)',
-      transition: `opacity ${RIPPLE}ms ease, transform 0s linear ${RIPPLE}ms`,
-    },
-    '&:active::after': {
-      opacity: 0.3,
-      transform: 'translate(-50%, -50%) scale(1)',
-      transition: `transform ${RIPPLE}ms cubic-bezier(0.4, 0, 0.2, 1), opacity 0s`,
-    },
-    [`&.${NAVIGATION_FOCUS_VISIBLE_CLASS}::after`]: {
-      opacity: 0.3,
-      transform: 'translate(-50%, -50%) scale(0.55)',
-      transition: `transform ${RIPPLE}ms cubic-bezier(0.4, 0, 0.2, 1), opacity 0s`,
-    },
-  },
-} as const;
-// The toolkit's 80 px minimum per destination makes five of them wider than a 360 px phone, cutting the
-// outer labels; the destinations share the width instead, and a label too long for its share ends in "…".
-const SHARED_WIDTH = {
-  '& .MuiBottomNavigationAction-root': { minWidth: 0, paddingLeft: '2px', paddingRight: '2px' },
-  '& .MuiBottomNavigationAction-label': {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-} as const;
-const BAR_SX = {
-  backgroundColor: 'transparent',
-  ...PRESS_FEEDBACK,
-  '& .MuiBottomNavigationAction-root': {
-    ...PRESS_FEEDBACK['& .MuiBottomNavigationAction-root'],
-    ...SHARED_WIDTH['& .MuiBottomNavigationAction-root'],
-  },
-  '& .MuiBottomNavigationAction-label': SHARED_WIDTH['& .MuiBottomNavigationAction-label'],
-} as const;
+  'width:64px;height:32px;border-radius:16px;flex:none;pointer-events:none}' +
+  `.qrv-nav-item[aria-current=page] .${NAVIGATION_INDICATOR_CLASS}{background-color:var(--qrv-nav-indicator)}` +
+  `.${NAVIGATION_LABEL_CLASS}{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`;
 
 /** Whether two icons draw the same: one element, or elements of one type and key with the same props. */
 function sameIcon(a: ReactNode, b: ReactNode): boolean {
@@ -204,45 +148,29 @@ function sameIcon(a: ReactNode, b: ReactNode): boolean {
 type DestinationProps = NavigationDestination & {
   readonly index: number;
   readonly current: boolean;
-  // Set by the toolkit's bar on each of its children.
-  readonly selected?: boolean;
-  readonly showLabel?: boolean;
-  readonly value?: number;
-  readonly onChange?: BottomNavigationActionProps['onChange'];
+  readonly onSelected: (index: number) => void;
 };
 
-/**
- * One destination, drawn again only when it changes: a tab switch changes two of them, and each
- * button's toolkit styles cost a slow phone's tap time.
- */
+/** One destination, drawn again only when it changes: a tab switch changes two of them. */
 const Destination = memo(
-  function Destination({ index, current, label, icon, ...bar }: DestinationProps) {
+  function Destination({ index, current, label, icon, onSelected }: DestinationProps) {
     return (
-      <BottomNavigationAction
-        {...bar}
-        label={label}
-        icon={
-          <span className={NAVIGATION_INDICATOR_CLASS} style={INDICATOR_BOX}>
-            {icon}
-          </span>
-        }
-        value={index}
-        disableRipple
-        // Without it a first press still sets the ripple's state: a render of the button for nothing.
-        disableTouchRipple
-        focusVisibleClassName={NAVIGATION_FOCUS_VISIBLE_CLASS}
+      <button
+        type="button"
+        className={`${PLAIN_BUTTON_CLASS} qrv-nav-item`}
         aria-current={current ? 'page' : undefined}
-      />
+        onClick={() => onSelected(index)}
+      >
+        <span className={NAVIGATION_INDICATOR_CLASS}>{icon}</span>
+        <span className={NAVIGATION_LABEL_CLASS}>{label}</span>
+      </button>
     );
   },
   (a, b) =>
     a.index === b.index &&
     a.current === b.current &&
     a.label === b.label &&
-    a.selected === b.selected &&
-    a.showLabel === b.showLabel &&
-    a.value === b.value &&
-    a.onChange === b.onChange &&
+    a.onSelected === b.onSelected &&
     sameIcon(a.icon, b.icon),
 );
 
@@ -261,15 +189,26 @@ export function QrvNavigationBar({
   backgroundColor?: Argb;
 }) {
   const colors = useLayeredColors();
+  const text = useQrvTextTheme();
+  // The selected destination's box is filled only below a token provider, as in the theme.
+  const indicator = useMaybeQrvColorScheme()?.surface.containerLow;
   // One handler for the bar's whole life, so that the unchanged destinations keep their props.
   const latest = useRef(onDestinationSelected);
   useLayoutEffect(() => {
     latest.current = onDestinationSelected;
   });
-  const onChange = useCallback((_: unknown, index: number) => latest.current(index), []);
+  const onSelected = useCallback((index: number) => latest.current(index), []);
   if (!navigationBarShown(destinations.length, selectedIndex)) return null;
+  const barStyle = {
+    ...textCss(text.label.small, colors.textEnabled),
+    '--qrv-nav-indicator': indicator === undefined ? 'transparent' : argbToCss(indicator),
+  } as CSSProperties;
   return (
     <div style={{ backgroundColor: backgroundColor === undefined ? undefined : argbToCss(backgroundColor) }}>
+      <PlainButtonStyles />
+      <style href="qrv-navigation-bar" precedence="default">
+        {NAV_CSS}
+      </style>
       <div
         data-testid="navigation-bar"
         style={{
@@ -279,17 +218,18 @@ export function QrvNavigationBar({
           transition: 'box-shadow 175ms ease-in, background-color 175ms ease-in',
         }}
       >
-        <BottomNavigation
-          showLabels
-          value={selectedIndex < 0 ? false : selectedIndex}
-          onChange={onChange}
-          sx={BAR_SX}
-          component="nav"
-        >
+        <nav className="qrv-nav" style={barStyle}>
           {destinations.map((d, i) => (
-            <Destination key={i} index={i} current={i === selectedIndex} label={d.label} icon={d.icon} />
+            <Destination
+              key={i}
+              index={i}
+              current={i === selectedIndex}
+              label={d.label}
+              icon={d.icon}
+              onSelected={onSelected}
+            />
           ))}
-        </BottomNavigation>
+        </nav>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { DateTime, FixedClock } from '@qrv/platform';
+import { argbToCss } from '@qrv/qrv_theme';
 import { createMitarbeiterDisplayable, WeekNumberDateFormat } from '@qrv/qrv_utils';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
@@ -93,6 +94,24 @@ describe('navigation bar and switches', () => {
     await userEvent.tab();
     await userEvent.keyboard('{Enter}');
     expect(onSelected).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['light', 0xfff5f5f5],
+    ['dark', 0xff102335],
+  ] as const)('fills only the selected destination’s indicator, %s', (brightness, fill) => {
+    const destinations = [
+      { icon: <i />, label: 'Start' },
+      { icon: <i />, label: 'Zeit' },
+    ];
+    renderQrv(
+      <QrvNavigationBar selectedIndex={1} onDestinationSelected={() => {}} destinations={destinations} />,
+      { brightness },
+    );
+    const nav = screen.getByRole('navigation');
+    expect(nav.style.getPropertyValue('--qrv-nav-indicator')).toBe(argbToCss(fill));
+    const selected = nav.querySelector('[aria-current=page] .QrvNavigationBar-indicator');
+    expect(selected?.closest('button')).toBe(screen.getByRole('button', { name: 'Zeit' }));
   });
 
   it('answers a press without a ripple element (its feedback is the stylesheet’s)', async () => {

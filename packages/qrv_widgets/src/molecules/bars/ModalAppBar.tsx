@@ -1,10 +1,8 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
-import { argbToCss, useLayeredColors, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { DividerType, QrvDivider } from '../../atoms/StaticAtoms';
+import { PlainIconButton } from '../../buttons/PlainButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -18,11 +16,19 @@ export function BackButton({ onPressed }: { onPressed?: () => void }) {
   const l10n = useL10n();
   if (!onPressed && !navigator?.canPop()) return null;
   return (
-    <IconButton aria-label={l10n.common_zurueck} onClick={onPressed ?? (() => void navigator?.maybePop())}>
+    <PlainIconButton label={l10n.common_zurueck} onPressed={onPressed ?? (() => void navigator?.maybePop())}>
       <QrvIcon icon={QrvIcons.arrowBack} />
-    </IconButton>
+    </PlainIconButton>
   );
 }
+
+// Plain markup: every page draws a bar, and the toolkit's app bar and toolbar insert their styles on
+// each. The toolkit's icon buttons that pages hand in as actions take the bar's text colour.
+const BAR_CSS =
+  '.qrv-bar{display:flex;flex-direction:column;width:100%;box-sizing:border-box;flex-shrink:0}' +
+  `.qrv-bar-toolbar{position:relative;display:flex;align-items:center;gap:8px;min-height:${toolbarHeight}px;` +
+  'padding:0 4px;box-sizing:border-box}' +
+  '.qrv-bar .MuiIconButton-root{color:inherit}';
 
 export function Bar({
   background,
@@ -38,16 +44,20 @@ export function Bar({
   bottom?: ReactNode;
 }) {
   const colors = useLayeredColors();
+  const text = useQrvTextTheme();
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{
+    <header
+      className="qrv-bar"
+      style={{
+        ...textStyleToCss(text.title.mediumSemiBold),
         backgroundColor: argbToCss(background ?? colors.surfaceColor),
         color: argbToCss(colors.textEnabled),
       }}
     >
-      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important`, gap: 1, px: '4px !important' }}>
+      <style href="qrv-bar" precedence="default">
+        {BAR_CSS}
+      </style>
+      <div className="qrv-bar-toolbar">
         {leading}
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: leading ? 0 : 12 }}>{title}</div>
         {actions?.map((action, i) => (
@@ -55,9 +65,9 @@ export function Bar({
             {action}
           </span>
         ))}
-      </Toolbar>
+      </div>
       {bottom}
-    </AppBar>
+    </header>
   );
 }
 
