@@ -1,5 +1,3 @@
-import { Box } from '@mui/material';
-
 /** The light green of the Material palette. */
 const BANNER_COLOR = '#8BC34A';
 
@@ -13,14 +11,14 @@ const CORNER = 28;
  * The corner ribbon naming a non-production environment, laid over every screen but the splash: top
  * right, white text in weight 900. Taps pass through it, and it keeps to the outer 16 px of the
  * corner (no shadow either), so that it never covers the icon of a control in that corner (app bar actions keep a margin
- * of 8 px or more around their 24 px icon).
+ * of 8 px or more around their 24 px icon). Plain elements: it comes with the first screen of every start.
  */
 export function EnvironmentBanner({ name }: { name: string }) {
   const centre = BAND_DISTANCE / Math.SQRT2;
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         position: 'fixed',
         top: 0,
         right: 0,
@@ -31,16 +29,16 @@ export function EnvironmentBanner({ name }: { name: string }) {
         zIndex: 9999,
       }}
     >
-      <Box
+      <div
         data-testid="environment-banner"
-        sx={{
+        style={{
           position: 'absolute',
           left: CORNER - centre - BAND_WIDTH / 2,
           top: centre - BAND_HEIGHT / 2,
           width: BAND_WIDTH,
           height: BAND_HEIGHT,
           transform: 'rotate(45deg)',
-          bgcolor: BANNER_COLOR,
+          backgroundColor: BANNER_COLOR,
           color: '#fff',
           display: 'flex',
           alignItems: 'center',
@@ -52,7 +50,7 @@ export function EnvironmentBanner({ name }: { name: string }) {
         }}
       >
         {name}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

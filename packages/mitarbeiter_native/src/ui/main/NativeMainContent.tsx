@@ -283,7 +283,12 @@ export function NativeMainContentView({
             transition: `bottom ${SLIDE}, visibility ${SLIDE}`,
           }}
         >
-          <StableMoreSheet tabs={buildMoreTabs(tabs)} activeTab={activeTab} onTabSelected={onTabSelected} />
+          <ParkedMoreSheet
+            open={moreSheetOpen}
+            tabs={buildMoreTabs(tabs)}
+            activeTab={activeTab}
+            onTabSelected={onTabSelected}
+          />
         </div>
         {!keyboard && (
           <div
@@ -391,6 +396,11 @@ const StableMoreSheet = memo(MoreSheet, (a, b) => {
   );
 });
 
+/** The more sheet, built ahead of its first opening once the start is over, so that opening only moves it. */
+function ParkedMoreSheet({ open, ...sheet }: { open: boolean } & Parameters<typeof MoreSheet>[0]) {
+  return useMountedOnceStarted(open) ? <StableMoreSheet {...sheet} /> : null;
+}
+
 const MainDrawer = memo(function MainDrawer({
   open,
   onOpenChange,
@@ -402,18 +412,9 @@ const MainDrawer = memo(function MainDrawer({
   disableSwipeToOpen: boolean;
   children?: ReactNode;
 }) {
-  // Mounted once the start is over or at its first opening: closed, its slide measures the page, which
-  // forced a layout into the main screen's first frame. Then it stays, for the edge swipe.
-  const [mounted, setMounted] = useState(open);
-  if (open && !mounted) setMounted(true);
-  useEffect(() => {
-    let live = true;
-    void afterTheStart().then(() => live && setMounted(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!mounted) return null;
+  // Closed, its slide measures the page, which forced a layout into the main screen's first frame.
+  // Mounted, it stays for the edge swipe.
+  if (!useMountedOnceStarted(open)) return null;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -427,6 +428,23 @@ const MainDrawer = memo(function MainDrawer({
     </SwipeableDrawer>
   );
 });
+
+/**
+ * Whether a part the main screen's first frame need not draw is mounted: from the end of the start or
+ * its first opening on, whichever comes first; then it stays.
+ */
+function useMountedOnceStarted(open: boolean): boolean {
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  useEffect(() => {
+    let live = true;
+    void afterTheStart().then(() => live && setMounted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return mounted;
+}
 
 /** Starts the login sheet over the current screen; answers whether it ended authenticated. */
 function useLoginSheet(webServicesOnly: boolean): () => Promise<boolean> {
