@@ -169,6 +169,20 @@ describe('NativeMainContent bar and sheet', () => {
     }
   });
 
+  it('builds the closed sheet once the start is over, and at once when "Mehr" comes first', async () => {
+    const { unmount } = renderContent({ settings: ALL });
+    // Not in the main screen's first frame.
+    expect(screen.queryByTestId('more-sheet')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('more-sheet')).toBeInTheDocument(), { timeout: 3000 });
+    expect(sheetOpen()).toBe(false);
+    unmount();
+
+    renderContent({ settings: ALL });
+    fireEvent.click(barButton('Mehr'));
+    expect(sheetOpen()).toBe(true);
+    expect(sheetLabels()).toEqual(['Personen', 'Material', 'Service', 'Einkauf']);
+  });
+
   it('"Mehr" toggles the sheet; the scrim closes it', () => {
     renderContent();
     fireEvent.click(barButton('Mehr'));
