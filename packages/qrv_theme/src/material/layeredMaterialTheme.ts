@@ -101,18 +101,6 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
         '*::-webkit-scrollbar-thumb': { backgroundColor: css(layered.surfaceSupportColor), borderRadius: 6 },
       },
     },
-    MuiAppBar: {
-      defaultProps: { elevation: 0, color: 'inherit' },
-      styleOverrides: {
-        root: {
-          backgroundColor: css(surface.containerLowest),
-          backgroundImage: 'none',
-          color: css(text.enabled),
-          ...font(tt.title.mediumSemiBold, text.enabled),
-          '& .MuiIconButton-root': { color: css(text.enabled) },
-        },
-      },
-    },
     MuiDrawer: {
       styleOverrides: {
         paper: { backgroundColor: css(layered.surfaceColor), backgroundImage: 'none' },
