@@ -1,11 +1,5 @@
 import SvgIcon from '@mui/material/SvgIcon';
-import {
-  createElement,
-  isValidElement,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { isValidElement, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { styleClass } from '../styles/styleClass';
 import {
@@ -37,7 +31,8 @@ export function QrvIcon(props: QrvIconProps) {
     ? { role: 'img', 'aria-label': semanticLabel, 'aria-hidden': false }
     : { 'aria-hidden': true };
   if (!Glyph && laterIconsState() === 'pending') return <PendingIcon {...props} />;
-  if (!Glyph) {
+  const plain = Glyph && plainGlyphOf(Glyph);
+  if (!plain) {
     // A code point that reached us from outside the table: show that something is missing.
     return (
       <span
@@ -63,32 +58,23 @@ export function QrvIcon(props: QrvIconProps) {
       </span>
     );
   }
-  const plain = plainGlyphOf(Glyph);
-  if (plain) {
-    return (
-      <svg
-        className={
-          color === undefined
-            ? `MuiSvgIcon-root ${styleClass(PLAIN_GLYPH)}`
-            : `MuiSvgIcon-root ${styleClass(PLAIN_GLYPH)} ${styleClass(colored(css))}`
-        }
-        focusable="false"
-        viewBox="0 0 24 24"
-        data-qrv-icon={icon}
-        data-testid={plain.testId}
-        {...a11y}
-        style={{ width: size, height: size, fontSize: size }}
-      >
-        {plain.paths}
-      </svg>
-    );
-  }
-  // The glyph comes from a fixed table of module-level components.
-  return createElement(Glyph, {
-    'data-qrv-icon': icon,
-    ...a11y,
-    sx: { fontSize: size, width: size, height: size, color: css, flex: 'none', display: 'block' },
-  } as unknown as Parameters<typeof Glyph>[0]);
+  return (
+    <svg
+      className={
+        color === undefined
+          ? `MuiSvgIcon-root ${styleClass(PLAIN_GLYPH)}`
+          : `MuiSvgIcon-root ${styleClass(PLAIN_GLYPH)} ${styleClass(colored(css))}`
+      }
+      focusable="false"
+      viewBox="0 0 24 24"
+      data-qrv-icon={icon}
+      data-testid={plain.testId}
+      {...a11y}
+      style={{ width: size, height: size, fontSize: size }}
+    >
+      {plain.paths}
+    </svg>
+  );
 }
 
 // The toolkit's icon draws its paths in a styled svg whose `sx` makes a style for each icon drawn, a
@@ -119,7 +105,7 @@ const plainGlyphs = new WeakMap<SvgIconComponent, PlainGlyph | null>();
 
 /**
  * The paths of one of the toolkit's icons: each is a memo of a forwardRef whose render puts its paths
- * into the toolkit's svg. Null for any icon made otherwise; that one is drawn as it is.
+ * into the toolkit's svg. Null for any icon made otherwise, which shows as missing.
  */
 export function plainGlyphOf(Glyph: SvgIconComponent): PlainGlyph | null {
   let known = plainGlyphs.get(Glyph);
