@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { chunkModules } from './shell/chunk-modules';
+import { compileHints } from './shell/compile-hints';
 import { moduleTexts } from './shell/module-texts';
 import { appShell } from './shell/plugin';
 import { startChunk } from './shell/start-chunk';
@@ -89,6 +90,11 @@ export default defineConfig(({ mode }) => ({
         },
       ],
     ),
+    // The entry's chunks and the start's run at every start, most of their code before the first
+    // screen: compiled while they stream, beside the page's other work. Not `main`: it is fetched only
+    // once the start knows where it leads, and a phone's slower background thread would still be
+    // compiling it when the pause ends.
+    compileHints(['start']),
   ],
   // The WASM build loads its .wasm file relative to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { build, type InlineConfig, type Plugin, type PluginOption, type UserConfig } from 'vite';
+import { COMPILE_HINTS } from './compile-hints';
 
 /** What the first pass keeps of an output chunk. */
 export interface BuiltChunk {
@@ -11,6 +12,9 @@ export interface BuiltChunk {
 }
 
 const NAME = 'qrv:start-chunk';
+
+/** Plugins the first pass leaves out: this one, and those that only mark the chunks it is about to regroup. */
+const NOT_IN_FIRST_PASS = new Set([NAME, COMPILE_HINTS]);
 
 /**
  * The modules the start loads after the entry: everything in the chunks of `entries` (module ids of
@@ -128,7 +132,9 @@ export function startChunk(entries: readonly string[], later: readonly LaterStag
         configFile: false,
         mode,
         logLevel: 'silent',
-        plugins: plugins.filter((p) => !(p && typeof p === 'object' && 'name' in p && p.name === NAME)),
+        plugins: plugins.filter(
+          (p) => !(p && typeof p === 'object' && 'name' in p && NOT_IN_FIRST_PASS.has(p.name)),
+        ),
         build: {
           ...config.build,
           write: false,
