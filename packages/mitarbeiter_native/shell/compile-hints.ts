@@ -29,7 +29,7 @@ export function compileHints(names: readonly string[] = []): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const marked = new Set(chunks.filter((c) => names.includes(c.name)));
-        const missing = names.filter((name) => ![...marked].some((c) => c.name === name));
+        const missing = names.filter((name) => !chunks.some((c) => c.name === name));
         // A renamed chunk would silently lose its mark and slow every start down again.
         if (missing.length > 0) this.error(`No chunk to mark for eager compilation: ${missing.join(', ')}.`);
         // The page's entries and what they import statically: all of it loads before the first paint.
