@@ -393,6 +393,13 @@ export async function startOnce({
         timeout: 60_000,
       },
     );
+    // The paint entry is queued once the frame is shown, which may be after the rAF that saw the
+    // screen ready: read too early, a round's first contentful paint would be missing.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0,
+      undefined,
+      { timeout: 10_000 },
+    );
     const figures = (await page.evaluate(readFigures)) as StartFigures & { timeOrigin: number };
     const readyAt = figures.timeOrigin + figures.ready;
     const origin = new URL(url).origin;
