@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { ActionCard, useDialogPresenter, useQrvSnackBars } from '@qrv/qrv_widgets';
@@ -9,7 +8,7 @@ import type { ConfirmedActions } from '../../../router/route-args';
 import { useAppActionContext } from '../../screens/apps/argument-sheets';
 import { MyActionsPage } from '../MyActionsPage';
 import { showEditMyActions } from './EditMyActionsPageBuilder';
-import { PersonalAreaFrame, type PersonalAreaOptions } from './PersonalAreaFrame';
+import { PersonalAreaFrame, PersonalAreaLoadingBody, type PersonalAreaOptions } from './PersonalAreaFrame';
 import { FavoritenBloc, FavoritenEvent, favoritenOf, type FavoritWithAction } from './favoriten-contract';
 
 export const ACTION_START_ERROR = 'Die Aktion konnte nicht gestartet werden.';
@@ -47,11 +46,7 @@ export function PersonalAreaContent(options: PersonalAreaOptions) {
 
   let body: ReactNode;
   if (state.kind === 'loading') {
-    body = (
-      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
+    body = <PersonalAreaLoadingBody />;
   } else {
     const cards = favoritenOf(state).map((f) => (
       <ActionCard
@@ -70,6 +65,7 @@ export function PersonalAreaContent(options: PersonalAreaOptions) {
 
 export {
   PersonalAreaFrame,
+  PersonalAreaLoading,
   PersonalAreaWithoutFavoriten,
   type PersonalAreaOptions,
   type PullToRefresh,

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BackButton, ModalAppBar } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
@@ -57,6 +58,24 @@ export function PersonalAreaFrame({
         body
       )}
     </div>
+  );
+}
+
+/** The body while the favourites are on their way: an empty page now would tell a user with favourites wrongly. */
+export function PersonalAreaLoadingBody() {
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+/** The frame while the favourites' module or state holder is still loading. */
+export function PersonalAreaLoading(options: PersonalAreaOptions) {
+  return (
+    <PersonalAreaFrame {...options}>
+      <PersonalAreaLoadingBody />
+    </PersonalAreaFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { ComServiceManager } from '../../../host/host-clients';
 import { renderChrome } from '../test/render';
 import { FavoritenBloc } from './favoriten-contract';
 import { PersonalAreaModalScreen, PersonalAreaScreen } from './PersonalAreaScreen';
+import type * as PersonalAreaServices from './personal-area-services';
 import { fakeRouter, favorit, PersonalAreaHarness, RecordingFavoritenBloc } from './test-support';
 
 const app = vi.hoisted(() => ({ global: undefined as unknown }));
@@ -16,6 +17,19 @@ vi.mock('@qrv/bootstrap', async (original) => ({
   ...(await original<typeof Bootstrap>()),
   useDependencyInjection: () => ({ global: app.global, scoped: app.global }),
 }));
+
+// A test may settle the actions' module's load its own way; by default the real one runs.
+const moduleLoad = vi.hoisted(() => ({ replaced: undefined as undefined | (() => Promise<void>) }));
+vi.mock('./personal-area-services', async (original) => {
+  const real = await original<typeof PersonalAreaServices>();
+  return {
+    ...real,
+    personalAreaServicesFrom: (global: Container) => {
+      const services = real.personalAreaServicesFrom(global);
+      return { ...services, loadFavoriten: () => moduleLoad.replaced?.() ?? services.loadFavoriten() };
+    },
+  };
+});
 
 const startComService = vi.fn(async (_subjects: readonly string[]) => {});
 
@@ -47,6 +61,7 @@ const renderScreen = (ui: ReactNode) =>
   renderChrome(<PersonalAreaHarness router={fakeRouter()}>{ui}</PersonalAreaHarness>);
 
 beforeEach(() => {
+  moduleLoad.replaced = undefined;
   created = [];
   startComService.mockClear();
 });
@@ -66,24 +81,41 @@ describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
     expect(created[0]!.isClosed).toBe(true);
   });
 
-  it('without a favourites module: the empty page, nothing created, adding leads nowhere', () => {
-    app.global = globalWith(false);
-    const router = fakeRouter();
-    renderChrome(
-      <PersonalAreaHarness router={router}>
-        <PersonalAreaScreen />
-      </PersonalAreaHarness>,
-    );
-    expect(screen.getByText('Keine Aktionen hinterlegt')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Aktionen hinzufügen' }));
-    expect(router.push).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['brings no favourites', () => Promise.resolve()],
+    ['fails to load', () => Promise.reject(new Error('offline'))],
+  ])(
+    "while the actions' module loads, a progress indicator; once it %s, the empty page, adding leads nowhere",
+    async (_, load) => {
+      let settle!: () => void;
+      const settled = new Promise<void>((resolve) => (settle = resolve));
+      moduleLoad.replaced = () => settled.then(load);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      app.global = globalWith(false);
+      const router = fakeRouter();
+      renderChrome(
+        <PersonalAreaHarness router={router}>
+          <PersonalAreaScreen />
+        </PersonalAreaHarness>,
+      );
+      // Favourites not known yet are not "none": a user who has some would be told otherwise.
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryByText('Keine Aktionen hinterlegt')).toBeNull();
+      settle();
+      expect(await screen.findByText('Keine Aktionen hinterlegt')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Aktionen hinzufügen' }));
+      expect(router.push).not.toHaveBeenCalled();
+      expect(created).toHaveLength(0);
+    },
+  );
 
   it("shows the favourites once the actions' module has registered them after the start", async () => {
     const global = globalWith(false);
     app.global = global;
     renderScreen(<PersonalAreaScreen />);
-    expect(screen.getByText('Keine Aktionen hinterlegt')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Keine Aktionen hinterlegt')).toBeNull();
     // The module registers while the page is shown; the page asks again once the start is over.
     registerFavoriten(global);
     markMainContentShown();

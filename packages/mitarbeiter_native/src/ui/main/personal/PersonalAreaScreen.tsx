@@ -2,10 +2,10 @@ import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
-import { PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaFrame';
+import { PersonalAreaLoading, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaFrame';
 import { personalAreaServicesFrom } from './personal-area-services';
 
-// The favourites' page loads with the actions' module; meanwhile the frame shows without them.
+// The favourites' page loads with the actions' module; meanwhile the frame shows them loading.
 const PersonalAreaContent = lazy(async () => ({
   default: (await import('./PersonalAreaContent')).PersonalAreaContent,
 }));
@@ -18,16 +18,20 @@ const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
 function PersonalArea({ embedded }: { embedded: boolean }) {
   const { global } = useDependencyInjection();
   const [services] = useState(() => personalAreaServicesFrom(global));
-  const [, favoritenLoaded] = useState(false);
+  // Until the module's load has settled the favourites are unknown, not absent.
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     if (services.hasFavoriten()) return;
     let shown = true;
     services.loadFavoriten().then(
       () => {
-        if (shown) favoritenLoaded(true);
+        if (shown) setSettled(true);
       },
       // The page stays without favourites; the next showing tries again.
-      (error: unknown) => console.warn('Favourites not loaded', error),
+      (error: unknown) => {
+        console.warn('Favourites not loaded', error);
+        if (shown) setSettled(true);
+      },
     );
     return () => {
       shown = false;
@@ -38,10 +42,11 @@ function PersonalArea({ embedded }: { embedded: boolean }) {
     isWebServicesOnly: services.nativeSettings.getIsWebServicesOnly(),
     pullToRefresh: STAMMDATEN_PULL_TO_REFRESH,
   };
-  if (!services.hasFavoriten()) return <PersonalAreaWithoutFavoriten {...options} />;
+  if (!services.hasFavoriten())
+    return settled ? <PersonalAreaWithoutFavoriten {...options} /> : <PersonalAreaLoading {...options} />;
   return (
     <BlocProvider create={services.createFavoriten}>
-      <Suspense fallback={<PersonalAreaWithoutFavoriten {...options} />}>
+      <Suspense fallback={<PersonalAreaLoading {...options} />}>
         <PersonalAreaContent {...options} />
       </Suspense>
     </BlocProvider>
