@@ -3,7 +3,7 @@ import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { Container } from '@qrv/platform';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { markMainContentShown } from '../../../app/main-content-shown';
 import { ComServiceManager } from '../../../host/host-clients';
 import { renderChrome } from '../test/render';
@@ -90,7 +90,8 @@ describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
       let settle!: () => void;
       const settled = new Promise<void>((resolve) => (settle = resolve));
       moduleLoad.replaced = () => settled.then(load);
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      onTestFinished(() => warn.mockRestore());
       app.global = globalWith(false);
       const router = fakeRouter();
       renderChrome(
