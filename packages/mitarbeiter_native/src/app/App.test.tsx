@@ -123,7 +123,8 @@ describe('App', () => {
         width: window.innerWidth,
         height: window.innerHeight,
       });
-      expect(document.title).toBe('qrv Mitarbeiter');
+      // Set by an effect, which may run after the route's heading is already in the page.
+      await vi.waitFor(() => expect(document.title).toBe('qrv Mitarbeiter'));
     },
   );
 
