@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun } from './first-run-support';
-import { bottomBar } from './module-tabs-support';
-import { phone, seedAccount, shot, signIn, tablet } from './session-support';
-import type { APIRequestContext } from '@playwright/test';
+import { openMaterial, search, signInToCatalogue } from './katalog-support';
+import { phone, shot, tablet } from './session-support';
 
 // The material tab as a new user meets it: the start view, a text search with paging, the filter with
 // a supplier and a category, the DEVELOP scanner opening the EAN's article and its tabs.
 
 type ScanHook = { present(rawValue?: string): void; readonly listening: boolean };
-
-// The demo firm holds the catalogue articles; the account sees the catalogue with prices and shops.
-async function signInToCatalogue(page: Page, request: APIRequestContext) {
-  const account = await seedAccount(request, [{ name: 'Beta Bau', dienste: [] }], {
-    demoMandant: true,
-    eigeneDienste: ['KATALOGAUSKUNFT', 'KATALOGAUSKUNFT_PREISEANZEIGEN', 'KATALOGAUSKUNFT_ZUGRIFFGHSHOP'],
-  });
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-}
 
 async function photograph(page: Page, name: string) {
   if (!process.env.QRV_SHOTS) return;
@@ -28,24 +16,6 @@ async function photograph(page: Page, name: string) {
     await shot(page, `katalog-${name}-${width}-${scheme}.png`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function openMaterial(page: Page) {
-  const direct = bottomBar(page).getByRole('button', { name: 'Material', exact: true });
-  const more = bottomBar(page).getByRole('button', { name: 'Mehr', exact: true });
-  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
-  if (await direct.isVisible()) await direct.click();
-  else {
-    await more.click();
-    await page.getByTestId('more-sheet').getByRole('button', { name: 'Material', exact: true }).click();
-  }
-  await expect(page.getByText('Katalogeintrag suchen oder Barcode scannen')).toBeVisible({ timeout: 20_000 });
-}
-
-async function search(page: Page, word: string) {
-  const field = page.getByPlaceholder('Suche nach Katalog');
-  await field.fill(word);
-  await field.press('Enter');
 }
 
 for (const [name, size] of [
