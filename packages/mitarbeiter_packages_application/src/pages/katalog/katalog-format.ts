@@ -29,9 +29,16 @@ export const KatalogFormat = {
       ? text
       : NumberFormatter.formatToStringWithTwoDecimals(value);
   },
-  /** Line-break tags of the master data texts as line breaks. */
-  mitUmbruechen: (text: string): string => text.replaceAll(/<br\s*\/?>/gi, '\n'),
+  /** "dd.MM.yyyy · HH:mm" in local time; nothing when the text is no date, so the row shows "-". */
+  zeitpunktOrNone: (text: string): string | undefined =>
+    DateTime.tryParse(text) === undefined ? undefined : KatalogFormat.zeitpunkt(text),
+  /** Line-break tags of the master data texts as line breaks, without the breaks at the end. */
+  mitUmbruechen: (text: string): string => text.replaceAll(/<br\s*\/?>/gi, '\n').replace(/\n+$/, ''),
 } as const;
+
+/** A master data file's name: the last segment of its address, trailing slashes left aside. */
+export const omdFileName = (file: { readonly url?: string }): string =>
+  (file.url ?? '').replace(/\/+$/, '').split('/').pop() ?? '';
 
 export const KatalogLayout = {
   /** How many 90 px thumbnails with 12 px gaps fit a row of width `w`. */
