@@ -44,10 +44,10 @@ test('phone: choosing a supplier keeps the selection open, moves the check mark,
   const tab = page.getByTestId('katalog-tab-suppliers');
   const card = tab.getByTestId('supplier-info-card');
   await expect(card).toContainText(WEBER);
-  // The name stands on one line beside the card's icon button.
+  // The name keeps the card's width beside its icon button: two lines, not three.
   const name = card.getByText(WEBER, { exact: true });
   const line = await name.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
-  expect((await name.boundingBox())!.height).toBeLessThan(line * 1.5);
+  expect((await name.boundingBox())!.height).toBeLessThan(line * 2.5);
   await card.getByRole('button', { name: 'Lieferant öffnen' }).click();
 
   const auswahl = page.getByTestId('katalog-lieferanten-selection');
@@ -79,12 +79,17 @@ for (const [name, size] of [
     await openKugelhahn(page);
     const header = page.getByTestId('katalog-details-image');
     await expect(header.locator('img')).toBeVisible();
-    const box = (await header.boundingBox())!;
-    expect(box.height).toBeCloseTo(250, 0);
     const preview = header.getByRole('button', { name: 'Bild vergrößern' });
-    const button = (await preview.boundingBox())!;
-    expect(box.x + box.width - (button.x + button.width)).toBeCloseTo(4, 0);
-    expect(button.y - box.y).toBeCloseTo(4, 0);
+    // Measured once the pushed page has come to rest.
+    const corner = async () => {
+      const [box, button] = await Promise.all([header.boundingBox(), preview.boundingBox()]);
+      return [
+        Math.round(box!.height),
+        Math.round(box!.x + box!.width - (button!.x + button!.width)),
+        Math.round(button!.y - box!.y),
+      ];
+    };
+    await expect.poll(corner).toEqual([250, 4, 4]);
     await preview.click();
     await expect(page.getByTestId('file-previewer-image')).toBeVisible();
     await page.getByTestId('file-previewer').getByRole('button', { name: 'Schließen' }).click();
@@ -159,10 +164,18 @@ test('phone: the category tree keeps one inset on every level', async ({ page, r
   const modalLeft = (await modal.boundingBox())!.x;
   expect((await left('Sanitär')) - modalLeft).toBeGreaterThanOrEqual(16);
   expect(await left('Alle')).toBeCloseTo(await left('Sanitär'), 0);
-  await modal.getByTestId('tree-row').filter({ hasText: 'Sanitär' }).getByRole('button').click();
+  // Inside a level every row keeps the place of a back button, also the rows without one.
+  const step = (row: string) =>
+    modal.getByTestId('tree-row').filter({ hasText: row }).getByRole('button').last().click();
+  await step('Sanitär');
   await expect(label('Rohre')).toBeVisible();
-  const zumAnfang = await left('Zum Anfang');
-  for (const row of ['Sanitär', 'Rohre', 'Armaturen']) expect(await left(row), row).toBeCloseTo(zumAnfang, 0);
+  const inside = await left('Sanitär');
+  expect(inside - modalLeft).toBeGreaterThanOrEqual(44);
+  for (const row of ['Rohre', 'Armaturen']) expect(await left(row), row).toBeCloseTo(inside, 0);
+  await step('Armaturen');
+  await expect(label('Ventile')).toBeVisible();
+  expect(await left('Ventile')).toBeCloseTo(await left('Armaturen'), 0);
+  expect(await left('Armaturen')).toBeCloseTo(inside, 0);
 });
 
 test('phone: the OMD tab shows its cards in order and its thumbnails by their own addresses', async ({
@@ -175,7 +188,7 @@ test('phone: the OMD tab shows its cards in order and its thumbnails by their ow
   const urls = omdDocumentUrls(page);
   // One thumbnail the server cannot give.
   await page.route('**/omd/omddocument', (route) =>
-    (route.request().postDataJSON() as { url: string }).url.endsWith('/klein-einbau.png')
+    (route.request().postDataJSON() as { url: string }).url.endsWith('/klein-datenblatt.pdf')
       ? route.fulfill({ status: 404, contentType: 'application/json', body: '{}' })
       : route.continue(),
   );
@@ -199,11 +212,17 @@ test('phone: the OMD tab shows its cards in order and its thumbnails by their ow
   ]);
   const supplierTop = (await omd.getByTestId('supplier-info-card').boundingBox())!.y;
   expect(supplierTop).toBeLessThan((await omd.getByTestId('info-card').first().boundingBox())!.y);
-  const bilder = omd.getByTestId('info-card').filter({ hasText: 'Bilder' });
-  const tiles = bilder.getByTestId('files-row-tile');
-  await expect(tiles.first()).toContainText('ansicht.png');
-  await expect(tiles.filter({ hasText: 'einbau.png' }).getByTestId('file-error')).toBeVisible();
-  await expect(tiles.first().locator('img')).toBeVisible();
+  const card = (title: string) => omd.getByTestId('info-card').filter({ hasText: title });
+  const bilder = card('Bilder').getByTestId('files-row-tile');
+  await expect(bilder.first()).toContainText('ansicht.png');
+  await expect(bilder.first().locator('img')).toBeVisible();
+  // The row holds one picture and the button for the eleven it has no room for.
+  await expect(card('Bilder').getByRole('button', { name: '+11 mehr' })).toBeVisible();
+  const dokumente = card('Dokumente').getByTestId('files-row-tile');
+  await expect(dokumente.filter({ hasText: 'datenblatt.pdf' }).getByTestId('file-error')).toBeVisible();
+  await expect(dokumente.filter({ hasText: 'montageanleitung.pdf' }).getByTestId('file-error')).toHaveCount(
+    0,
+  );
   expect(urls.length).toBeGreaterThan(0);
   expect(urls.every((url) => url.split('/').at(-1)!.startsWith('klein-'))).toBe(true);
   // With the price right the supplier's prices stand last.
@@ -248,9 +267,8 @@ for (const [name, size] of [
       await expect(header).toContainText(ARTIKEL);
       await expect(header.getByRole('button', { name: 'Zurück' })).toBeVisible();
     } else {
-      await expect(
-        page.getByTestId('katalog-gallery-screen').getByRole('heading', { name: 'Bilder' }),
-      ).toBeVisible();
+      const bar = page.getByTestId('katalog-gallery-screen').getByRole('banner');
+      await expect(bar.getByText('Bilder', { exact: true })).toBeVisible();
     }
     await expect(page.getByTestId('katalog-gallery-screen').getByText(ARTIKEL)).toHaveCount(
       name === 'tablet' ? 1 : 0,

@@ -165,30 +165,41 @@ for (const [name, size] of [
     await expect(page.getByTestId('katalog-tab-suppliers').getByText('18,90 €')).toBeVisible();
     await photograph(page, 'lieferanten');
     // The supplier selection draws at the dialog host and reads the same holder there.
-    await page.getByRole('button', { name: 'Lieferanten auswählen' }).click();
+    const lieferant = page.getByTestId('katalog-tab-suppliers').getByTestId('supplier-info-card');
+    await lieferant.getByRole('button', { name: 'Lieferant öffnen' }).click();
     const auswahl = page.getByTestId('katalog-lieferanten-selection');
     await expect(auswahl.getByText('Müller Haustechnik GmbH')).toBeVisible();
     await photograph(page, 'lieferanten-auswahl');
     await auswahl.getByText('Müller Haustechnik GmbH').click();
-    await expect(auswahl).toHaveCount(0);
     const tab = page.getByTestId('katalog-tab-suppliers');
     await expect(tab.getByText('Müller Haustechnik GmbH')).toBeVisible();
-    await page.getByRole('button', { name: 'Lieferanten auswählen' }).click();
     await auswahl.getByText('Elektro-Großhandel Weber KG').click();
     await expect(tab.getByText('Elektro-Großhandel Weber KG')).toBeVisible();
+    await page.getByRole('button', { name: 'Schließen' }).last().click();
+    await expect(auswahl).toHaveCount(0);
 
     // The supplier's master data: its pictures come through the server; a document opens as a PDF.
     await page.getByRole('button', { name: 'OMD Daten', exact: true }).click();
-    await expect(page.getByTestId('katalog-tab-omd')).toBeVisible();
-    await expect(page.getByTestId('katalog-omd-thumbnails').locator('img').first()).toBeVisible();
+    const omd = page.getByTestId('katalog-tab-omd');
+    await expect(omd).toBeVisible();
+    await expect(omd.getByTestId('files-row-tile').locator('img').first()).toBeVisible();
     await photograph(page, 'omd');
-    await page.getByTestId('katalog-tab-omd').getByRole('button', { name: 'Dokumente', exact: true }).click();
-    await expect(page.getByTestId('katalog-file-gallery').getByText('datenblatt.pdf')).toBeVisible();
+    await omd
+      .getByTestId('info-card')
+      .filter({ hasText: 'Bilder' })
+      .getByRole('button', { name: /mehr$/ })
+      .click();
+    await expect(page.getByTestId('katalog-file-gallery').getByText('typenschild.png')).toBeVisible();
     await photograph(page, 'galerie');
     await page.getByRole('button', { name: 'Zurück' }).first().click();
-    await expect(page.getByTestId('katalog-tab-omd')).toBeVisible();
-    await page.getByTestId('katalog-tab-omd').getByTestId('simple-tile').first().click();
-    await expect(page.locator('canvas, [data-testid="pdf-view"]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(omd).toBeVisible();
+    const dokumente = omd.getByTestId('info-card').filter({ hasText: 'Dokumente' });
+    await dokumente.getByTestId('files-row-tile').first().click();
+    await expect(
+      page.getByTestId('katalog-file-view').locator('canvas, [data-testid="pdf-view"]').first(),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
     await photograph(page, 'datei');
     // Only the one failed load the test made.
     expect(errors).toEqual([

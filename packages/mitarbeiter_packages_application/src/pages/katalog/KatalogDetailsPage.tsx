@@ -479,12 +479,14 @@ function KatalogDetailsTabView({
         style={{ display: 'flex', gap: 8, padding: '16px 0', overflowX: 'auto', flexShrink: 0 }}
       >
         {tabs.map((t) => (
-          <QrvFilterChip
-            key={t}
-            label={KatalogDetailsTabExt.getDisplayable(t)}
-            isSelected={tab === t}
-            onTap={() => setState({ for: details, tab: t })}
-          />
+          // The row scrolls instead of squeezing its chips.
+          <span key={t} style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+            <QrvFilterChip
+              label={KatalogDetailsTabExt.getDisplayable(t)}
+              isSelected={tab === t}
+              onTap={() => setState({ for: details, tab: t })}
+            />
+          </span>
         ))}
       </div>
       <TabContent tab={tab} details={details} props={props} />
