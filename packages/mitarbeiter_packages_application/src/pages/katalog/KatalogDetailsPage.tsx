@@ -29,7 +29,7 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import type { KatalogEintragDetailsGetters } from '../../bloc/katalog/katalog-context';
 import { KatalogFormat, KatalogLayout, omdFileName } from './katalog-format';
-import type { KatalogFileFetcher } from './NetworkThumbnail';
+import type { KatalogFileFetcher } from './katalog-file-view';
 
 export type KatalogDetailsTab = 'description' | 'suppliersInfo' | 'omdData';
 

@@ -16,7 +16,7 @@ import { useEffect, useState } from 'react';
 import type { CachedFile } from '@qrv/mitarbeiter_packages_domain';
 import { KatalogLayout, omdFileName } from './katalog-format';
 import { GalleryTypeExt, type GalleryType } from './KatalogDetailsPage';
-import type { KatalogFileFetcher } from './NetworkThumbnail';
+import type { KatalogFileFetcher } from './katalog-file-view';
 
 function GalleryTile({
   file,

@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
 import { omdFileName } from './katalog-format';
 
-type FullFileFetcher = (file: OMDKatalogeintragBild) => Promise<CachedFile | undefined>;
+/** A master data file's bytes and type, fetched through the server; nothing when it cannot be had. */
+export type KatalogFileFetcher = (file: OMDKatalogeintragBild) => Promise<CachedFile | undefined>;
 
 /** One master data file filling the view: a picture to zoom, a PDF, or the broken-picture sign. */
 export function KatalogDetailsFileView({
@@ -12,7 +13,7 @@ export function KatalogDetailsFileView({
   fetchFile,
 }: {
   file: OMDKatalogeintragBild;
-  fetchFile: FullFileFetcher;
+  fetchFile: KatalogFileFetcher;
 }) {
   const mobile = useIsMobile();
   const loading = useMemo(
@@ -39,7 +40,7 @@ export function KatalogDetailsFileView({
 export class KatalogDetailsFileViewModalService {
   constructor(
     readonly file: OMDKatalogeintragBild,
-    private readonly fetchFile: FullFileFetcher,
+    private readonly fetchFile: KatalogFileFetcher,
     private readonly modals: ModalService = modalService,
   ) {}
 

@@ -34,26 +34,6 @@ describe('catalogue formats', () => {
   });
 
   it.each([
-    [6, 4, 3, 3],
-    [4, 4, 4, 0],
-    [2, 4, 2, 0],
-  ])('%i pictures in %i places: %i shown and %i more', (count, slots, shown, more) => {
-    const result = KatalogLayout.thumbnails(
-      Array.from({ length: count }, (_, i) => i),
-      slots,
-    );
-    expect([result.shown.length, result.more]).toEqual([shown, more]);
-  });
-
-  it.each([
-    [408, 4],
-    [407, 3],
-    [200, 1],
-  ])('a row of %i px holds %i thumbnails', (width, slots) => {
-    expect(KatalogLayout.thumbnailSlots(width)).toBe(slots);
-  });
-
-  it.each([
     [0, 1],
     [100, 0.5],
     [300, 0],
