@@ -92,6 +92,9 @@ for (const [name, size] of [
     await expect.poll(corner).toEqual([250, 4, 4]);
     await preview.click();
     await expect(page.getByTestId('file-previewer-image')).toBeVisible();
+    // The picture takes most of the window, on a phone too.
+    const bild = (await page.getByTestId('file-previewer-image').boundingBox())!;
+    expect(bild.width).toBeGreaterThan(size.width / 2);
     await page.getByTestId('file-previewer').getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByTestId('file-previewer')).toHaveCount(0);
     if (name === 'tablet') {

@@ -1,6 +1,6 @@
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { EscapableDialogWrapper, QrvDialog, showThemedDialog } from '@qrv/qrv_widgets';
+import { EscapableDialogWrapper, QrvDialog, showThemedDialog, useIsMobile } from '@qrv/qrv_widgets';
 import { KatalogEintragDetailsContextExt } from '../../bloc/katalog/katalog-context';
 import type { KatalogEintragDetailsCubit } from '../../bloc/katalog/katalog-eintrag-details-cubit';
 import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
@@ -31,11 +31,25 @@ export class KatalogLieferantenSelectionModalService {
   }
 }
 
+function ImagePreviewDialog({ bytes }: { bytes: Uint8Array }) {
+  // A phone's dialog takes the size of its content: the previewer gets the window's, less the inset.
+  const mobile = useIsMobile();
+  return (
+    <QrvDialog>
+      <div
+        style={mobile ? { width: 'calc(100vw - 80px)', height: 'calc(100vh - 96px)' } : { height: '100%' }}
+      >
+        {FilePreviewer.image(bytes)}
+      </div>
+    </QrvDialog>
+  );
+}
+
 /** The entry's picture large, in a dialog of its own. */
 export function showKatalogImagePreview(context: ModalContext, bytes: Uint8Array): Promise<unknown> {
   return showThemedDialog(context.presenter, () => (
     <EscapableDialogWrapper>
-      <QrvDialog>{FilePreviewer.image(bytes)}</QrvDialog>
+      <ImagePreviewDialog bytes={bytes} />
     </EscapableDialogWrapper>
   ));
 }
