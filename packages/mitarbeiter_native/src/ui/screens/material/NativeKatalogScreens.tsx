@@ -217,12 +217,12 @@ export function NativeKatalogDetailsScreen(props: { title: string; uuid: string 
   const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
   return (
     <BlocProvider value={details}>
-      <KatalogDetailsScreenContent {...props} />
+      <MobileKatalogDetailsBuilder {...props} />
     </BlocProvider>
   );
 }
 
-function KatalogDetailsScreenContent({ title, uuid }: { title: string; uuid: string }) {
+function MobileKatalogDetailsBuilder({ title, uuid }: { title: string; uuid: string }) {
   const details = useBloc(KatalogEintragDetailsCubit);
   const router = useStackRouter();
   const errors = useNativeApiErrorService();
