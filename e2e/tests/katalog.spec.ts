@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun } from './first-run-support';
-import { bottomBar } from './module-tabs-support';
-import { phone, seedAccount, shot, signIn, tablet } from './session-support';
-import type { APIRequestContext } from '@playwright/test';
+import { openMaterial, search, signInToCatalogue } from './katalog-support';
+import { phone, shot, tablet } from './session-support';
 
 // The material tab as a new user meets it: the start view, a text search with paging, the filter with
 // a supplier and a category, the DEVELOP scanner opening the EAN's article and its tabs.
 
 type ScanHook = { present(rawValue?: string): void; readonly listening: boolean };
-
-// The demo firm holds the catalogue articles; the account sees the catalogue with prices and shops.
-async function signInToCatalogue(page: Page, request: APIRequestContext) {
-  const account = await seedAccount(request, [{ name: 'Beta Bau', dienste: [] }], {
-    demoMandant: true,
-    eigeneDienste: ['KATALOGAUSKUNFT', 'KATALOGAUSKUNFT_PREISEANZEIGEN', 'KATALOGAUSKUNFT_ZUGRIFFGHSHOP'],
-  });
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-}
 
 async function photograph(page: Page, name: string) {
   if (!process.env.QRV_SHOTS) return;
@@ -28,24 +16,6 @@ async function photograph(page: Page, name: string) {
     await shot(page, `katalog-${name}-${width}-${scheme}.png`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function openMaterial(page: Page) {
-  const direct = bottomBar(page).getByRole('button', { name: 'Material', exact: true });
-  const more = bottomBar(page).getByRole('button', { name: 'Mehr', exact: true });
-  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
-  if (await direct.isVisible()) await direct.click();
-  else {
-    await more.click();
-    await page.getByTestId('more-sheet').getByRole('button', { name: 'Material', exact: true }).click();
-  }
-  await expect(page.getByText('Katalogeintrag suchen oder Barcode scannen')).toBeVisible({ timeout: 20_000 });
-}
-
-async function search(page: Page, word: string) {
-  const field = page.getByPlaceholder('Suche nach Katalog');
-  await field.fill(word);
-  await field.press('Enter');
 }
 
 for (const [name, size] of [
@@ -195,30 +165,41 @@ for (const [name, size] of [
     await expect(page.getByTestId('katalog-tab-suppliers').getByText('18,90 €')).toBeVisible();
     await photograph(page, 'lieferanten');
     // The supplier selection draws at the dialog host and reads the same holder there.
-    await page.getByRole('button', { name: 'Lieferanten auswählen' }).click();
+    const lieferant = page.getByTestId('katalog-tab-suppliers').getByTestId('supplier-info-card');
+    await lieferant.getByRole('button', { name: 'Lieferant öffnen' }).click();
     const auswahl = page.getByTestId('katalog-lieferanten-selection');
     await expect(auswahl.getByText('Müller Haustechnik GmbH')).toBeVisible();
     await photograph(page, 'lieferanten-auswahl');
     await auswahl.getByText('Müller Haustechnik GmbH').click();
-    await expect(auswahl).toHaveCount(0);
     const tab = page.getByTestId('katalog-tab-suppliers');
     await expect(tab.getByText('Müller Haustechnik GmbH')).toBeVisible();
-    await page.getByRole('button', { name: 'Lieferanten auswählen' }).click();
     await auswahl.getByText('Elektro-Großhandel Weber KG').click();
     await expect(tab.getByText('Elektro-Großhandel Weber KG')).toBeVisible();
+    await page.getByRole('button', { name: 'Schließen' }).last().click();
+    await expect(auswahl).toHaveCount(0);
 
     // The supplier's master data: its pictures come through the server; a document opens as a PDF.
     await page.getByRole('button', { name: 'OMD Daten', exact: true }).click();
-    await expect(page.getByTestId('katalog-tab-omd')).toBeVisible();
-    await expect(page.getByTestId('katalog-omd-thumbnails').locator('img').first()).toBeVisible();
+    const omd = page.getByTestId('katalog-tab-omd');
+    await expect(omd).toBeVisible();
+    await expect(omd.getByTestId('files-row-tile').locator('img').first()).toBeVisible();
     await photograph(page, 'omd');
-    await page.getByTestId('katalog-tab-omd').getByRole('button', { name: 'Dokumente', exact: true }).click();
-    await expect(page.getByTestId('katalog-file-gallery').getByText('datenblatt.pdf')).toBeVisible();
+    await omd
+      .getByTestId('info-card')
+      .filter({ hasText: 'Bilder' })
+      .getByRole('button', { name: /mehr$/ })
+      .click();
+    await expect(page.getByTestId('katalog-file-gallery').getByText('typenschild.png')).toBeVisible();
     await photograph(page, 'galerie');
     await page.getByRole('button', { name: 'Zurück' }).first().click();
-    await expect(page.getByTestId('katalog-tab-omd')).toBeVisible();
-    await page.getByTestId('katalog-tab-omd').getByTestId('simple-tile').first().click();
-    await expect(page.locator('canvas, [data-testid="pdf-view"]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(omd).toBeVisible();
+    const dokumente = omd.getByTestId('info-card').filter({ hasText: 'Dokumente' });
+    await dokumente.getByTestId('files-row-tile').first().click();
+    await expect(
+      page.getByTestId('katalog-file-view').locator('canvas, [data-testid="pdf-view"]').first(),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
     await photograph(page, 'datei');
     // Only the one failed load the test made.
     expect(errors).toEqual([

@@ -1593,4 +1593,8 @@ export const deModules = {
   katalog_omd_nettopreis: 'Nettopreis',
   katalog_omd_betrag: 'Betrag',
   katalog_omd_mengeneinheit: 'Mengeneinheit',
+  katalog_omd_kurzbeschreibung_1: 'Kurzbeschreibung 1',
+  katalog_omd_kurzbeschreibung_2: 'Kurzbeschreibung 2',
+  katalog_omd_vermarktungstext: 'Vermarktungstext',
+  katalog_details_image_preview: 'Bild vergrößern',
 } as const satisfies Record<string, string | PluralForms>;

@@ -80,7 +80,10 @@ describe('the catalogue routes', () => {
     const bild = await user('GET', `/katalog/bild/${KATALOG_SEED.bild}`);
     expect(Buffer.from(bild.json.content, 'base64').subarray(1, 4).toString()).toBe('PNG');
     const omd = await user('GET', `/omd/${KATALOG_SEED.eanArtikel}/${weber.uuid}`);
-    expect(omd.json).toMatchObject({ uuid: KATALOG_SEED.eanArtikel, bilder: [{}, {}], dokumente: [{}, {}] });
+    expect(omd.json).toMatchObject({ uuid: KATALOG_SEED.eanArtikel, dokumente: [{}, {}] });
+    // More pictures than a row of thumbnails holds, each with a thumbnail of its own.
+    expect(omd.json.bilder).toHaveLength(12);
+    expect(omd.json.bilder[0].thumbnailUrl).toMatch(/\/klein-ansicht\.png$/);
     expect((await user('GET', `/omd/${KATALOG_SEED.eanArtikel}/${mueller.uuid}`)).status).toBe(500);
     const pdf = await user('POST', '/omd/omddocument', {
       lieferantID: weber.uuid,

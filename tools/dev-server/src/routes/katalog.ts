@@ -135,6 +135,22 @@ function matches(a: Artikel, suche: Suche): boolean {
   return lieferanten === undefined || (a.lieferanten ?? []).some((l) => lieferanten.has(l.lieferant));
 }
 
+// As many pictures as a supplier's master data often has: more than a row of thumbnails holds.
+const BILDER = [
+  'ansicht.png',
+  'einbau.png',
+  'detail.png',
+  'schnitt.png',
+  'masszeichnung.png',
+  'verpackung.png',
+  'anwendung.png',
+  'zubehoer.png',
+  'griff.png',
+  'entleerung.png',
+  'gewinde.png',
+  'typenschild.png',
+];
+
 function omdOf(a: Artikel, lieferant: string): Json {
   const url = (file: string) => `https://omd.weber-grosshandel.example/${a.nummer}/${file}`;
   const bild = (file: string) => ({
@@ -144,7 +160,7 @@ function omdOf(a: Artikel, lieferant: string): Json {
     url: url(file),
   });
   return {
-    bilder: [bild('ansicht.png'), bild('einbau.png')],
+    bilder: BILDER.map(bild),
     deeplink: `https://shop.weber-grosshandel.example/artikel/${a.nummer}`,
     dokumente: [bild('datenblatt.pdf'), bild('montageanleitung.pdf')],
     grunddaten: {
@@ -178,6 +194,7 @@ function omdOf(a: Artikel, lieferant: string): Json {
     texte: {
       kurzbeschreibung1: a.name,
       kurzbeschreibung2: a.kurztext,
+      artikelbeschreibung: `${a.langtext ?? a.kurztext}<br />Lieferung ohne Dichtung.<br /><br />`,
       vermarktungstext: 'Langlebig und wartungsarm.',
     },
     uuid: a.uuid,

@@ -12,6 +12,7 @@ import {
   SearchField,
   SimpleTile,
   Tree,
+  TreeNavigationWrapper,
   TristateCheckbox,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -126,19 +127,27 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
         <Tree
           units={categories}
           listMode
-          reserveBackSpace={false}
+          // Every row keeps the inset of the rows with a back button.
+          reserveBackSpace
           onUnitTap={select}
           contentBuilder={(id) => (
             <TreeItemContent label={categories.get(id)?.label ?? id} trailing={checkbox(id)} />
           )}
           rootItem={
-            <TreeItemContent
-              label={l10n.common_alle}
-              trailing={
-                <ScaledCheckbox
-                  value={selected.size === 0}
-                  onChanged={() => select(undefined)}
-                  semanticLabel={l10n.common_alle}
+            <TreeNavigationWrapper
+              insideUnit={false}
+              reserveBackSpace
+              onTap={() => select(undefined)}
+              child={
+                <TreeItemContent
+                  label={l10n.common_alle}
+                  trailing={
+                    <ScaledCheckbox
+                      value={selected.size === 0}
+                      onChanged={() => select(undefined)}
+                      semanticLabel={l10n.common_alle}
+                    />
+                  }
                 />
               }
             />

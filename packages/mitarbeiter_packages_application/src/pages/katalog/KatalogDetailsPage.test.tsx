@@ -1,11 +1,12 @@
 import { BlocProvider } from '@qrv/platform/react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LieferantZuKatalogeintrag } from '@qrv/mitarbeiter_packages_domain';
 import { KatalogEintragDetailsContextExt } from '../../bloc/katalog/katalog-context';
 import { KatalogEintragDetailsCubit } from '../../bloc/katalog/katalog-eintrag-details-cubit';
 import { katalogHarness, settle } from '../../bloc/katalog/katalog-test-support';
 import { renderInTheme } from '../../dialogs/test-theme';
-import { KatalogDetailsPage, KatalogLieferantenSelection } from './KatalogDetailsPage';
+import { KatalogDetailsPage, LieferantenSelectionModal } from './KatalogDetailsPage';
 
 const open: KatalogEintragDetailsCubit[] = [];
 afterEach(async () => {
@@ -40,11 +41,12 @@ function setup() {
         onOpenGallery={vi.fn()}
         onOpenFile={vi.fn()}
         onSelectSupplier={vi.fn()}
+        onShowImagePreview={vi.fn()}
         fetchFile={vi.fn()}
       />
-      <KatalogLieferantenSelection
+      <LieferantenSelectionModal
         getters={KatalogEintragDetailsContextExt}
-        onSelect={(r) => cubit.selectSupplier(r)}
+        onSelect={(r: LieferantZuKatalogeintrag) => cubit.selectSupplier(r)}
       />
     </BlocProvider>,
   );
@@ -61,7 +63,7 @@ describe('KatalogDetailsPage', () => {
       await loading;
       await settle();
     });
-    expect(screen.getByText('Kugelhahn DN 20')).toBeTruthy();
+    expect(screen.getByTestId('katalog-inventory')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Lieferanten' }));
     const tab = () => screen.getByTestId('katalog-tab-suppliers');
     expect(within(tab()).getByText('Nord')).toBeTruthy();
@@ -69,5 +71,8 @@ describe('KatalogDetailsPage', () => {
     act(() => fireEvent.click(within(selection).getByText('Süd')));
     expect(within(tab()).getByText('Süd')).toBeTruthy();
     expect(within(tab()).getByText('S-2')).toBeTruthy();
+    // The selection stays; its check mark has moved to the chosen supplier.
+    const check = within(selection).getByTestId('katalog-lieferant-check');
+    expect(check.closest('[data-testid="simple-tile"]')).toHaveTextContent('Süd');
   });
 });

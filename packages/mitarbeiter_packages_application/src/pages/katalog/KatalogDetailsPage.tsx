@@ -1,5 +1,4 @@
-import Button from '@mui/material/Button';
-import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type {
   KatalogSucheintragDetails,
@@ -9,21 +8,28 @@ import type {
 } from '@qrv/mitarbeiter_packages_domain';
 import { ARTIKEL_TYP_NAMEN } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   CardTag,
   CircularQrvProgressIndicator,
   EmptyView,
+  InfoCard,
+  InfoContent,
   LayoutCard,
+  LayoutHeader,
   QrvDivider,
   QrvFilterChip,
+  QrvIcon,
   SimpleTile,
+  SupplierInfoCard,
+  useIsMobile,
+  type InfoContentFile,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import type { KatalogEintragDetailsGetters } from '../../bloc/katalog/katalog-context';
-import { KatalogFormat, KatalogLayout } from './katalog-format';
-import { NetworkThumbnail, type KatalogFileFetcher } from './NetworkThumbnail';
+import { KatalogFormat, KatalogLayout, omdFileName } from './katalog-format';
+import type { KatalogFileFetcher } from './katalog-file-view';
 
 export type KatalogDetailsTab = 'description' | 'suppliersInfo' | 'omdData';
 
@@ -35,46 +41,45 @@ export const KatalogDetailsTabExt = {
   },
 } as const;
 
+export type GalleryType = 'documents' | 'images';
+
+export const GalleryTypeExt = {
+  getDisplayable: (type: GalleryType): string =>
+    type === 'images' ? QrvL10n.current.katalog_omd_images : QrvL10n.current.katalog_omd_documents,
+} as const;
+
 /** The details page holds no state holder: it reads through the getters its screen supplies. */
 export interface KatalogDetailsPageProps {
   readonly getters: KatalogEintragDetailsGetters;
   readonly showPrices: boolean;
-  readonly onOpenGallery: (files: readonly OMDKatalogeintragBild[], type: 'images' | 'documents') => void;
-  readonly onOpenFile: (file: OMDKatalogeintragBild) => void;
+  readonly onOpenGallery: (
+    catalogName: string,
+    type: GalleryType,
+    files: readonly OMDKatalogeintragBild[],
+  ) => void;
+  readonly onOpenFile: (catalogName: string, type: GalleryType, file: OMDKatalogeintragBild) => void;
   readonly onSelectSupplier: () => void;
+  readonly onShowImagePreview: (bytes: Uint8Array) => void;
   readonly fetchFile: KatalogFileFetcher;
 }
 
-function KeyValue({ label, value }: { label: string; value: string | undefined }) {
-  const style = useQrvTextTheme();
+/** Cards of a tab, 16 apart. */
+function CardList({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '6px 0' }}>
-      <span style={textStyleToCss(style.body.medium)}>{label}</span>
-      <span
-        style={{
-          ...textStyleToCss(style.body.medium),
-          fontWeight: 600,
-          textAlign: 'right',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {value === undefined || value === '' ? '-' : value}
-      </span>
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {children}
     </div>
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const style = useQrvTextTheme();
-  return (
-    <section style={{ padding: '8px 16px' }}>
-      <h3 style={{ ...textStyleToCss(style.title.medium), margin: '8px 0' }}>{title}</h3>
-      {children}
-    </section>
+/** Blocks of one info card with thin dividers between them. */
+function divided(blocks: readonly ReactNode[]): ReactNode[] {
+  return blocks.flatMap((block, i) =>
+    i === 0 ? [block] : [<QrvDivider key={`d${i}`} type="thin" />, block],
   );
 }
 
-function Inventory({ details }: { details: KatalogSucheintragDetails }) {
+function InventoryTags({ details }: { details: KatalogSucheintragDetails }) {
   const l10n = QrvL10n.current;
   const style = useQrvTextTheme();
   const available = (count: number) => (
@@ -84,56 +89,67 @@ function Inventory({ details }: { details: KatalogSucheintragDetails }) {
       textStyle={{ ...style.body.small, color: 0xffffffff }}
     />
   );
-  const einheit = details.masseinheit;
   return (
-    <Section title={einheit ? `${l10n.katalogsuche_inventory} · ${einheit}` : l10n.katalogsuche_inventory}>
-      <div data-testid="katalog-inventory" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {details.lagerorte === undefined ? (
-          <div style={{ display: 'flex', gap: 8 }}>
-            <CardTag
-              text={l10n.katalogsuche_inventory_count(KatalogFormat.bestand(details.bestandGesamt))}
-              backgroundColor={0xffc8e5ff}
-              textStyle={style.body.small}
-            />
-            {available(KatalogFormat.bestand(details.bestandVerfuegbar))}
+    <div data-testid="katalog-inventory" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {details.lagerorte === undefined ? (
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          <CardTag
+            text={l10n.katalogsuche_inventory_count(KatalogFormat.bestand(details.bestandGesamt))}
+            backgroundColor={0xffc8e5ff}
+            textStyle={style.body.small}
+          />
+          {available(KatalogFormat.bestand(details.bestandVerfuegbar))}
+        </div>
+      ) : (
+        details.lagerorte.map((ort) => (
+          <div
+            key={ort.uuid}
+            style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}
+          >
+            <span style={textStyleToCss(style.body.medium)}>{ort.lagerortKompletterPfad}</span>
+            {available(KatalogFormat.bestand(ort.bestand))}
           </div>
-        ) : (
-          details.lagerorte.map((ort) => (
-            <div
-              key={ort.uuid}
-              style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}
-            >
-              <span style={textStyleToCss(style.body.medium)}>{ort.lagerortKompletterPfad}</span>
-              {available(KatalogFormat.bestand(ort.bestand))}
-            </div>
-          ))
-        )}
-      </div>
-    </Section>
+        ))
+      )}
+    </div>
   );
 }
 
 function Description({ details, showPrices }: { details: KatalogSucheintragDetails; showPrices: boolean }) {
   const l10n = QrvL10n.current;
-  const style = useQrvTextTheme();
   const text = details.langtext;
+  const blocks: ReactNode[] = [
+    <span key="text" style={{ whiteSpace: 'pre-wrap' }}>
+      {InfoContent.text(text === undefined || text === '' ? l10n.katalogsuche_empty_description_hint : text)}
+    </span>,
+  ];
+  if (showPrices)
+    blocks.push(
+      <Fragment key="ek">
+        {InfoContent.keyValue(
+          l10n.katalog_durchschnittlicher_ek,
+          details.durchschnittlicherEK === undefined
+            ? undefined
+            : KatalogFormat.euro(details.durchschnittlicherEK),
+          { isBig: true },
+        )}
+      </Fragment>,
+    );
+  blocks.push(
+    <div key="bestand" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {InfoContent.title(l10n.katalogsuche_inventory, { titleInfo: details.masseinheit ?? '' })}
+      <InventoryTags details={details} />
+    </div>,
+  );
   return (
     <div data-testid="katalog-tab-description">
-      <div style={{ padding: '8px 16px', whiteSpace: 'pre-wrap', ...textStyleToCss(style.body.medium) }}>
-        {text === undefined || text === '' ? l10n.katalogsuche_empty_description_hint : text}
-      </div>
-      {showPrices && (
-        <div style={{ padding: '0 16px' }}>
-          <KeyValue
-            label={l10n.katalog_durchschnittlicher_ek}
-            value={KatalogFormat.euro(details.durchschnittlicherEK)}
-          />
-        </div>
-      )}
-      <Inventory details={details} />
+      <InfoCard contents={divided(blocks)} />
     </div>
   );
 }
+
+const euroOrNone = (value: number | undefined) =>
+  value === undefined ? undefined : KatalogFormat.euro(value);
 
 function SupplierInfo({
   relation,
@@ -145,200 +161,375 @@ function SupplierInfo({
   onSelect: () => void;
 }) {
   const l10n = QrvL10n.current;
-  const style = useQrvTextTheme();
-  return (
-    <div data-testid="katalog-tab-suppliers" style={{ padding: '8px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <div style={{ flex: 1 }}>
-          <div style={textStyleToCss(style.body.small)}>{l10n.personen_person_details_typ_lieferant}</div>
-          <div style={textStyleToCss(style.body.large)}>
-            {relation.lieferant?.name ?? l10n.katalog_details_tab_no_supplier_name}
-          </div>
-        </div>
-        <Button variant="outlined" onClick={onSelect} sx={{ textTransform: 'none' }}>
-          {l10n.katalog_filter_tab_supplier_description}
-        </Button>
-      </div>
-      {showPrices && (
-        <>
-          <KeyValue
-            label={l10n.katalogsuche_list_price}
-            value={relation.listenpreis === undefined ? undefined : KatalogFormat.euro(relation.listenpreis)}
-          />
-          <KeyValue
-            label={l10n.katalogsuche_purchasing_price}
-            value={relation.standardEK === undefined ? undefined : KatalogFormat.euro(relation.standardEK)}
-          />
-          <KeyValue
-            label={l10n.katalogsuche_price_unit}
-            value={
+  const blocks: ReactNode[] = [];
+  if (showPrices)
+    blocks.push(
+      <Fragment key="preise">
+        {InfoContent.list(
+          new Map([
+            [l10n.katalogsuche_list_price, euroOrNone(relation.listenpreis)],
+            [l10n.katalogsuche_purchasing_price, euroOrNone(relation.standardEK)],
+            [
+              l10n.katalogsuche_price_unit,
               relation.preiseinheit === undefined
                 ? undefined
-                : KatalogFormat.preiseinheit(relation.preiseinheit)
-            }
-          />
-        </>
+                : KatalogFormat.preiseinheit(relation.preiseinheit),
+            ],
+          ]),
+        )}
+      </Fragment>,
+    );
+  blocks.push(
+    <Fragment key="nummern">
+      {InfoContent.list(
+        new Map([
+          [l10n.katalogsuche_supplier_order_number, relation.bestellnummer],
+          [l10n.katalogsuche_manufacturer_number, relation.herstellernummer],
+          [l10n.katalogsuche_ean, relation.ean],
+        ]),
       )}
-      <QrvDivider type="thin" />
-      <KeyValue label={l10n.katalogsuche_supplier_order_number} value={relation.bestellnummer} />
-      <KeyValue label={l10n.katalogsuche_manufacturer_number} value={relation.herstellernummer} />
-      <KeyValue label={l10n.katalogsuche_ean} value={relation.ean} />
-    </div>
+    </Fragment>,
+  );
+  return (
+    <CardList testId="katalog-tab-suppliers">
+      <SupplierInfoCard name={relation.lieferant?.name} onTap={onSelect} />
+      <InfoCard contents={divided(blocks)} />
+    </CardList>
   );
 }
 
-function Thumbnails({
+interface OmdFile extends InfoContentFile {
+  readonly file: OMDKatalogeintragBild;
+}
+
+function OmdFiles({
   files,
-  onOpen,
-  onMore,
-  fetchFile,
+  type,
+  catalogName,
+  props,
 }: {
   files: readonly OMDKatalogeintragBild[];
-  onOpen: (f: OMDKatalogeintragBild) => void;
-  onMore: () => void;
-  fetchFile: KatalogFileFetcher;
+  type: GalleryType;
+  catalogName: string;
+  props: KatalogDetailsPageProps;
 }) {
-  const width = Math.min(useQrvBreakpoints().width, 700) - 32;
-  const { shown, more } = KatalogLayout.thumbnails(files, Math.max(1, KatalogLayout.thumbnailSlots(width)));
-  const border = argbToCss(useTheme().palette.mode === 'dark' ? 0xff444444 : 0xffdddddd);
-  const box = {
-    width: 90,
-    height: 90,
-    borderRadius: 8,
-    border: `1px solid ${border}`,
-    overflow: 'hidden',
-    flexShrink: 0,
-  } as const;
+  const { fetchFile, onOpenFile, onOpenGallery } = props;
+  const entries = useMemo(() => files.map((file): OmdFile => ({ path: omdFileName(file), file })), [files]);
+  const load = useMemo(
+    () => (entry: InfoContentFile) =>
+      fetchFile((entry as OmdFile).file).then((cached) =>
+        cached === undefined ? undefined : { type: cached.fileType, bytes: cached.bytes },
+      ),
+    [fetchFile],
+  );
   return (
-    <div data-testid="katalog-omd-thumbnails" style={{ display: 'flex', gap: 12 }}>
-      {shown.map((file) => (
-        <button
-          key={file.url}
-          type="button"
-          onClick={() => onOpen(file)}
-          style={{ ...box, padding: 0, cursor: 'pointer', background: 'transparent' }}
-        >
-          <NetworkThumbnail file={file} fetchFile={fetchFile} />
-        </button>
-      ))}
-      {more > 0 && (
-        <button
-          type="button"
-          onClick={onMore}
-          style={{ ...box, cursor: 'pointer', background: 'transparent', color: 'inherit' }}
-        >
-          {QrvL10n.current.more_hint_with_value(more)}
-        </button>
-      )}
-    </div>
+    <InfoCard
+      title={GalleryTypeExt.getDisplayable(type)}
+      contents={[
+        InfoContent.files(
+          entries,
+          load,
+          (entry) => onOpenFile(catalogName, type, (entry as OmdFile).file),
+          () => onOpenGallery(catalogName, type, files),
+        ),
+      ]}
+    />
   );
 }
 
-function PreisRows(props: {
-  title: string;
-  basis?: number | undefined;
-  betrag: string;
-  einheit?: string | undefined;
-}) {
+function PreisRows(props: { title: string; basis?: number; betrag?: string; einheit?: string }) {
   const l10n = QrvL10n.current;
-  const style = useQrvTextTheme();
+  const rows: ReactNode[] = [<Fragment key="t">{InfoContent.title(props.title)}</Fragment>];
+  if (props.basis !== undefined)
+    rows.push(
+      <Fragment key="b">
+        {InfoContent.keyValue(l10n.katalog_omd_basis, String(Math.round(props.basis)))}
+      </Fragment>,
+    );
+  if (props.betrag !== undefined && props.betrag !== '')
+    rows.push(
+      <Fragment key="a">
+        {InfoContent.keyValue(l10n.katalog_omd_betrag, `${KatalogFormat.betrag(props.betrag)} €`)}
+      </Fragment>,
+    );
+  if (props.einheit !== undefined)
+    rows.push(
+      <Fragment key="e">{InfoContent.keyValue(l10n.katalog_omd_mengeneinheit, props.einheit)}</Fragment>,
+    );
   return (
-    <div data-testid="katalog-omd-preis">
-      <div style={{ ...textStyleToCss(style.title.small), padding: '6px 0' }}>{props.title}</div>
-      {props.basis !== undefined && (
-        <KeyValue label={l10n.katalog_omd_basis} value={String(Math.round(props.basis))} />
-      )}
-      {props.betrag !== '' && (
-        <KeyValue label={l10n.katalog_omd_betrag} value={`${KatalogFormat.betrag(props.betrag)} €`} />
-      )}
-      {props.einheit !== undefined && (
-        <KeyValue label={l10n.katalog_omd_mengeneinheit} value={props.einheit} />
-      )}
+    <div data-testid="katalog-omd-preis" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {rows}
     </div>
   );
 }
 
-export function KatalogOmdView({ omd, props }: { omd: OMDKatalogeintrag; props: KatalogDetailsPageProps }) {
+const textCard = (key: string, title: string, text: string | undefined) =>
+  text === undefined ? [] : [<InfoCard key={key} title={title} contents={[InfoContent.text(text)]} />];
+
+/** The supplier's master data: supplier, texts, basic data, pictures, documents and prices. */
+export function KatalogOmdView({
+  omd,
+  relation,
+  catalogName,
+  props,
+}: {
+  omd: OMDKatalogeintrag;
+  relation: LieferantZuKatalogeintrag;
+  catalogName: string;
+  props: KatalogDetailsPageProps;
+}) {
   const l10n = QrvL10n.current;
   const g = omd.grunddaten;
   const b = omd.grunddatenBasic;
   const p = omd.preisdaten;
   const t = omd.texte;
+  const artikeltyp = b?.artikeltyp === undefined ? undefined : ARTIKEL_TYP_NAMEN[b.artikeltyp];
+  const beginn =
+    b?.gueltigkeitsbeginn === undefined ? undefined : KatalogFormat.zeitpunktOrNone(b.gueltigkeitsbeginn);
+  const basis = [
+    InfoContent.list(
+      new Map([
+        [l10n.katalog_omd_hersteller_pid, g?.herstellerPID],
+        [l10n.katalogsuche_manufacturer_number, g?.herstellernummer],
+        [l10n.katalog_omd_lieferanten_pid, g?.lieferantenPID],
+        [l10n.katalog_omd_gtin, g?.gtin],
+        [l10n.katalog_omd_artikeltyp, artikeltyp],
+        [l10n.katalog_omd_artikelbeschreibung, b?.artikelbeschreibung],
+        [l10n.katalog_omd_verwendungshinweis, b?.verwendungshinweis],
+        [l10n.katalog_omd_gueltigkeitsbeginn, beginn],
+      ]),
+    ),
+    ...(omd.deeplink === undefined ? [] : [InfoContent.text(omd.deeplink)]),
+  ];
   return (
-    <div data-testid="katalog-tab-omd">
-      <Section title={l10n.katalog_omd_basis}>
-        <KeyValue label={l10n.katalog_omd_hersteller_pid} value={g?.herstellerPID} />
-        <KeyValue label={l10n.katalogsuche_manufacturer_number} value={g?.herstellernummer} />
-        <KeyValue label={l10n.katalog_omd_lieferanten_pid} value={g?.lieferantenPID} />
-        <KeyValue label={l10n.katalog_omd_gtin} value={g?.gtin} />
-        <KeyValue
-          label={l10n.katalog_omd_artikeltyp}
-          value={b?.artikeltyp && ARTIKEL_TYP_NAMEN[b.artikeltyp]}
-        />
-        <KeyValue label={l10n.katalog_omd_artikelbeschreibung} value={b?.artikelbeschreibung} />
-        <KeyValue label={l10n.katalog_omd_verwendungshinweis} value={b?.verwendungshinweis} />
-        <KeyValue
-          label={l10n.katalog_omd_gueltigkeitsbeginn}
-          value={b?.gueltigkeitsbeginn && KatalogFormat.zeitpunkt(b.gueltigkeitsbeginn)}
-        />
-        <KeyValue label={l10n.katalog_omd_link} value={omd.deeplink} />
-      </Section>
-      {props.showPrices && p && (
-        <Section title={l10n.katalog_omd_prices}>
-          <PreisRows
-            title={l10n.katalogsuche_list_price}
-            basis={p.listenpreisBasis}
-            betrag={p.listenpreisBetrag}
-            einheit={p.listenpreisMengeneinheit}
-          />
-          <QrvDivider type="thin" />
-          <PreisRows
-            title={l10n.katalog_omd_nettopreis}
-            basis={p.nettopreisBasis}
-            betrag={p.nettopreisBetrag}
-            einheit={p.nettopreisMengeneinheit}
-          />
-        </Section>
+    <CardList testId="katalog-tab-omd">
+      <SupplierInfoCard
+        name={relation.lieferant?.name}
+        supplierId={relation.ean}
+        onTap={props.onSelectSupplier}
+      />
+      {textCard('k1', l10n.katalog_omd_kurzbeschreibung_1, t?.kurzbeschreibung1)}
+      {textCard('k2', l10n.katalog_omd_kurzbeschreibung_2, t?.kurzbeschreibung2)}
+      {textCard(
+        'ab',
+        l10n.katalog_omd_artikelbeschreibung,
+        t?.artikelbeschreibung === undefined ? undefined : KatalogFormat.mitUmbruechen(t.artikelbeschreibung),
       )}
-      {t && (
-        <Section title={l10n.katalogsuche_filter_description}>
-          {[t.kurzbeschreibung1, t.kurzbeschreibung2, t.artikelbeschreibung, t.vermarktungstext]
-            .filter((x): x is string => x !== undefined && x !== '')
-            .map((x, i) => (
-              <p key={i} style={{ whiteSpace: 'pre-wrap', margin: '4px 0' }}>
-                {KatalogFormat.mitUmbruechen(x)}
-              </p>
-            ))}
-        </Section>
-      )}
+      {textCard('vt', l10n.katalog_omd_vermarktungstext, t?.vermarktungstext)}
+      <InfoCard title={l10n.katalog_omd_basis} contents={basis} />
       {omd.bilder && omd.bilder.length > 0 && (
-        <Section title={l10n.katalog_omd_images}>
-          <Thumbnails
-            files={omd.bilder}
-            onOpen={props.onOpenFile}
-            onMore={() => props.onOpenGallery(omd.bilder ?? [], 'images')}
-            fetchFile={props.fetchFile}
-          />
-        </Section>
+        <OmdFiles files={omd.bilder} type="images" catalogName={catalogName} props={props} />
       )}
       {omd.dokumente && omd.dokumente.length > 0 && (
-        <Section title={l10n.katalog_omd_documents}>
-          {omd.dokumente.map((d) => (
-            <SimpleTile
-              key={d.url}
-              title={decodeURIComponent(d.url.split('/').pop() ?? d.url)}
-              onTap={() => props.onOpenFile(d)}
-            />
-          ))}
-          <Button
-            variant="text"
-            onClick={() => props.onOpenGallery(omd.dokumente ?? [], 'documents')}
-            sx={{ textTransform: 'none' }}
-          >
-            {l10n.katalog_omd_documents}
-          </Button>
-        </Section>
+        <OmdFiles files={omd.dokumente} type="documents" catalogName={catalogName} props={props} />
       )}
+      {/* The supplier's net price is a purchase price: shown under the same right as the other prices. */}
+      {props.showPrices && (
+        <InfoCard
+          title={l10n.katalog_omd_prices}
+          contents={divided([
+            <PreisRows
+              key="liste"
+              title={l10n.katalogsuche_list_price}
+              basis={p?.listenpreisBasis}
+              betrag={p?.listenpreisBetrag}
+              einheit={p?.listenpreisMengeneinheit}
+            />,
+            <PreisRows
+              key="netto"
+              title={l10n.katalog_omd_nettopreis}
+              basis={p?.nettopreisBasis}
+              betrag={p?.nettopreisBetrag}
+              einheit={p?.nettopreisMengeneinheit}
+            />,
+          ])}
+        />
+      )}
+    </CardList>
+  );
+}
+
+/** Base64 of the entry's picture as bytes; nothing when it is no valid Base64. */
+function decodeImage(content: string): Uint8Array | undefined {
+  if (content === '') return undefined;
+  try {
+    return Uint8Array.from(atob(content), (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
+
+function ImagePlaceholder() {
+  const mobile = useIsMobile();
+  return (
+    <LayoutCard data-testid="katalog-details-image-placeholder" style={{ height: '100%' }}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <QrvIcon icon={QrvIcons.category} size={mobile ? 80 : 172} />
+      </div>
+    </LayoutCard>
+  );
+}
+
+function DecodedImage({ bytes, onFailed }: { bytes: Uint8Array; onFailed: () => void }) {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
+  return (
+    <img
+      alt=""
+      src={url}
+      onError={onFailed}
+      onLoad={() => URL.revokeObjectURL(url)}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 12, display: 'block' }}
+    />
+  );
+}
+
+/** The entry's picture, 250 high, or its placeholder; with a picture the preview button. */
+function KatalogDetailsImage({
+  content,
+  onPreview,
+}: {
+  content: string | undefined;
+  onPreview: (bytes: Uint8Array) => void;
+}) {
+  const bytes = useMemo(() => (content === undefined ? undefined : decodeImage(content)), [content]);
+  const [failed, setFailed] = useState<Uint8Array | undefined>(undefined);
+  const showable = bytes !== undefined && failed !== bytes;
+  return (
+    <div data-testid="katalog-details-image" style={{ position: 'relative', height: 250, flexShrink: 0 }}>
+      {showable ? <DecodedImage bytes={bytes} onFailed={() => setFailed(bytes)} /> : <ImagePlaceholder />}
+      {content !== undefined && (
+        <IconButton
+          aria-label={QrvL10n.current.katalog_details_image_preview}
+          title={QrvL10n.current.katalog_details_image_preview}
+          onClick={() => onPreview(bytes ?? new Uint8Array())}
+          sx={{
+            position: 'absolute',
+            top: 4,
+            right: 4,
+            backgroundColor: 'rgba(0, 0, 0, 0.45)',
+            '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+          }}
+        >
+          <QrvIcon icon={QrvIcons.visibility} color={0xffffffff} />
+        </IconButton>
+      )}
+    </div>
+  );
+}
+
+function TabContent({
+  tab,
+  details,
+  props,
+}: {
+  tab: KatalogDetailsTab;
+  details: KatalogSucheintragDetails;
+  props: KatalogDetailsPageProps;
+}) {
+  const { getters } = props;
+  const selected = getters.useSelectedSupplier();
+  const omd = getters.useOmdCatalogEntry();
+  const omdLoaded = getters.useOmdLoaded();
+  const dark = useTheme().palette.mode === 'dark';
+  const l10n = QrvL10n.current;
+  if (tab === 'description') return <Description details={details} showPrices={props.showPrices} />;
+  if (tab === 'suppliersInfo')
+    return selected ? (
+      <SupplierInfo relation={selected} showPrices={props.showPrices} onSelect={props.onSelectSupplier} />
+    ) : (
+      <EmptyView icon={QrvIcons.localShipping} message={l10n.katalog_details_tab_suppliers_empty} />
+    );
+  if (selected && omd && omdLoaded)
+    return (
+      <KatalogOmdView omd={omd} relation={selected} catalogName={details.katalogname ?? ''} props={props} />
+    );
+  if (omdLoaded)
+    return <EmptyView icon={QrvIcons.localShipping} message={l10n.katalog_details_tab_omd_empty} />;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <CircularQrvProgressIndicator darkMode={dark} />
+    </div>
+  );
+}
+
+/** Chips above the open tab; new details start again on the description. */
+function KatalogDetailsTabView({
+  details,
+  props,
+}: {
+  details: KatalogSucheintragDetails;
+  props: KatalogDetailsPageProps;
+}) {
+  const selected = props.getters.useSelectedSupplier();
+  const [state, setState] = useState<{ for: KatalogSucheintragDetails; tab: KatalogDetailsTab }>({
+    for: details,
+    tab: 'description',
+  });
+  if (state.for !== details) setState({ for: details, tab: 'description' });
+  const tab = state.for === details ? state.tab : 'description';
+  const tabs: KatalogDetailsTab[] = [
+    'description',
+    'suppliersInfo',
+    ...(selected?.lieferant?.omdConfigured ? (['omdData'] as const) : []),
+  ];
+  return (
+    <>
+      <div
+        role="tablist"
+        style={{ display: 'flex', gap: 8, padding: '16px 0', overflowX: 'auto', flexShrink: 0 }}
+      >
+        {tabs.map((t) => (
+          // The row scrolls instead of squeezing its chips.
+          <span key={t} style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+            <QrvFilterChip
+              label={KatalogDetailsTabExt.getDisplayable(t)}
+              isSelected={tab === t}
+              onTap={() => setState({ for: details, tab: t })}
+            />
+          </span>
+        ))}
+      </div>
+      <TabContent tab={tab} details={details} props={props} />
+    </>
+  );
+}
+
+function KatalogDetailsViewLoaded({
+  details,
+  props,
+}: {
+  details: KatalogSucheintragDetails;
+  props: KatalogDetailsPageProps;
+}) {
+  const mobile = useIsMobile();
+  const image = props.getters.useCatalogEntryDetailsImage();
+  const [opacity, setOpacity] = useState(1);
+  const l10n = QrvL10n.current;
+  const bestellnummer = details.standardlieferantZuKatalogeintrag?.bestellnummer;
+  return (
+    <div
+      data-testid="katalog-details-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {!mobile && (
+        <LayoutHeader
+          title={details.katalogname}
+          subtitle={bestellnummer ? l10n.katalogsuche_order_number(bestellnummer) : undefined}
+        />
+      )}
+      <div
+        data-testid="katalog-details-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
+        onScroll={(e) => {
+          const next = KatalogLayout.imageOpacity(e.currentTarget.scrollTop);
+          if (next !== opacity) setOpacity(next);
+        }}
+      >
+        <div style={{ opacity, transition: 'opacity 500ms' }}>
+          <KatalogDetailsImage content={image?.content} onPreview={props.onShowImagePreview} />
+        </div>
+        <KatalogDetailsTabView details={details} props={props} />
+      </div>
     </div>
   );
 }
@@ -348,14 +539,8 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
   const { getters } = props;
   const loading = getters.useIsLoadingDetails();
   const details = getters.useCatalogEntryDetails();
-  const selected = getters.useSelectedSupplier();
-  const image = getters.useCatalogEntryDetailsImage();
-  const omd = getters.useOmdCatalogEntry();
-  const omdLoaded = getters.useOmdLoaded();
-  const [tab, setTab] = useState<KatalogDetailsTab>('description');
-  const [offset, setOffset] = useState(0);
   const dark = useTheme().palette.mode === 'dark';
-  const style = useQrvTextTheme();
+  const mobile = useIsMobile();
   const l10n = QrvL10n.current;
   if (loading) {
     return (
@@ -369,109 +554,48 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
   }
   if (details === undefined) {
     return (
-      <div
-        data-testid="katalog-details-empty"
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-      >
-        <EmptyView icon={QrvIcons.category} message={l10n.katalogsuche_empty_details_hint} />
+      <div data-testid="katalog-details-empty" style={{ height: '100%', overflowY: 'auto' }}>
+        <EmptyView
+          icon={QrvIcons.category}
+          message={l10n.katalogsuche_empty_details_hint}
+          compact={mobile}
+          {...(mobile ? {} : { circleSize: 124, iconSize: 60 })}
+        />
       </div>
     );
   }
-  const tabs: KatalogDetailsTab[] = [
-    'description',
-    'suppliersInfo',
-    ...(selected?.lieferant?.omdConfigured ? (['omdData'] as const) : []),
-  ];
-  const shown = tabs.includes(tab) ? tab : 'description';
-  return (
-    <LayoutCard data-testid="katalog-details-page" style={{ height: '100%', minHeight: 0 }}>
-      <div
-        style={{ height: '100%', overflowY: 'auto' }}
-        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-      >
-        {image && image.content !== '' && (
-          <img
-            alt=""
-            src={`data:image/*;base64,${image.content}`}
-            style={{
-              width: '100%',
-              maxHeight: 240,
-              objectFit: 'contain',
-              opacity: KatalogLayout.imageOpacity(offset),
-            }}
-          />
-        )}
-        <div style={{ padding: '12px 16px 0' }}>
-          <div style={textStyleToCss(style.title.large)}>{details.katalogname}</div>
-          {details.standardlieferantZuKatalogeintrag?.bestellnummer && (
-            <div style={textStyleToCss(style.body.small)}>
-              {l10n.katalogsuche_order_number(details.standardlieferantZuKatalogeintrag.bestellnummer)}
-            </div>
-          )}
-        </div>
-        <div role="tablist" style={{ display: 'flex', gap: 8, padding: '12px 16px', flexWrap: 'wrap' }}>
-          {tabs.map((t) => (
-            <QrvFilterChip
-              key={t}
-              label={KatalogDetailsTabExt.getDisplayable(t)}
-              isSelected={shown === t}
-              onTap={() => setTab(t)}
-            />
-          ))}
-        </div>
-        {shown === 'description' && <Description details={details} showPrices={props.showPrices} />}
-        {shown === 'suppliersInfo' &&
-          (selected ? (
-            <SupplierInfo
-              relation={selected}
-              showPrices={props.showPrices}
-              onSelect={props.onSelectSupplier}
-            />
-          ) : (
-            <EmptyView icon={QrvIcons.localShipping} message={l10n.katalog_details_tab_suppliers_empty} />
-          ))}
-        {shown === 'omdData' &&
-          (!omdLoaded ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-              <CircularQrvProgressIndicator darkMode={dark} />
-            </div>
-          ) : omd ? (
-            <KatalogOmdView omd={omd} props={props} />
-          ) : (
-            <EmptyView icon={QrvIcons.localShipping} message={l10n.katalog_details_tab_omd_empty} />
-          ))}
-      </div>
-    </LayoutCard>
-  );
+  return <KatalogDetailsViewLoaded details={details} props={props} />;
 }
 
 /** The entry's supplier relations to choose from; the chosen one carries the check mark. */
-export function KatalogLieferantenSelection({
+export function LieferantenSelectionModal({
   getters,
   onSelect,
 }: {
   getters: KatalogEintragDetailsGetters;
   onSelect: (relation: LieferantZuKatalogeintrag) => void;
 }) {
-  const navigator = useMaybeRouteNavigator();
   const details = getters.useCatalogEntryDetails();
   const selected = getters.useSelectedSupplier();
   const l10n = QrvL10n.current;
-  const relations =
-    details?.lieferanten ??
-    (details?.standardlieferantZuKatalogeintrag ? [details.standardlieferantZuKatalogeintrag] : []);
+  const relations = details?.lieferanten ?? [];
   return (
     <div data-testid="katalog-lieferanten-selection">
       {relations.map((r, i) => (
-        <SimpleTile
-          key={r.lieferant?.uuid ?? i}
-          title={r.lieferant?.name ?? l10n.katalog_details_tab_no_supplier_name}
-          trailing={r.lieferant?.uuid === selected?.lieferant?.uuid ? '✓' : undefined}
-          onTap={() => {
-            onSelect(r);
-            navigator?.pop();
-          }}
-        />
+        <Fragment key={r.lieferant?.uuid ?? `ohne-${i}`}>
+          {i > 0 && <QrvDivider type="thin" />}
+          <SimpleTile
+            title={r.lieferant?.name ?? l10n.katalog_details_tab_no_supplier_name}
+            trailing={
+              selected !== undefined && r.lieferant?.uuid === selected.lieferant?.uuid ? (
+                <span data-testid="katalog-lieferant-check" style={{ display: 'inline-flex' }}>
+                  <QrvIcon icon={QrvIcons.check} />
+                </span>
+              ) : undefined
+            }
+            onTap={() => onSelect(r)}
+          />
+        </Fragment>
       ))}
     </div>
   );

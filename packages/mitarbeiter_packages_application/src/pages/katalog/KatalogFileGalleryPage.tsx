@@ -1,61 +1,129 @@
 import type { OMDKatalogeintragBild } from '@qrv/mitarbeiter_packages_domain';
-import { LayoutCard, SimpleTile } from '@qrv/qrv_widgets';
-import { useCallback, useState } from 'react';
-import { KatalogLayout } from './katalog-format';
-import { NetworkThumbnail, type KatalogFileFetcher } from './NetworkThumbnail';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  LayoutCard,
+  LayoutHeader,
+  ModalAppBar,
+  PreviewItem,
+  QrvDivider,
+  useElementSize,
+  useIsMobile,
+} from '@qrv/qrv_widgets';
+import IconButton from '@mui/material/IconButton';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useEffect, useState } from 'react';
+import type { CachedFile } from '@qrv/mitarbeiter_packages_domain';
+import { KatalogLayout, omdFileName } from './katalog-format';
+import { GalleryTypeExt, type GalleryType } from './KatalogDetailsPage';
+import type { KatalogFileFetcher } from './katalog-file-view';
 
-const fileName = (url: string) => decodeURIComponent(url.split('?')[0]?.split('/').pop() ?? url);
+function GalleryTile({
+  file,
+  fetchFile,
+  onTap,
+}: {
+  file: OMDKatalogeintragBild;
+  fetchFile: KatalogFileFetcher;
+  onTap: () => void;
+}) {
+  const [cached, setCached] = useState<CachedFile | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void fetchFile(file).then(
+      (result) => live && setCached(result),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [file, fetchFile]);
+  return (
+    <div style={{ aspectRatio: '1' }}>
+      <PreviewItem
+        data={{
+          state: 'ready',
+          // A document's thumbnail may come as its first page.
+          fileType: cached?.fileType === 'pdf' ? 'pdf' : 'image',
+          ...(cached === undefined ? {} : { bytes: cached.bytes }),
+          description: omdFileName(file),
+        }}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
 
-/** All pictures in a grid as wide as the page allows, or all documents in a list. */
-export function KatalogFileGalleryPage({
+/** The files of one kind in a grid as wide as the page allows. */
+export function KatalogDetailsFileGallery({
+  catalogName,
   files,
   galleryType,
-  onOpenFile,
+  onTap,
   fetchFile,
+  onBack,
 }: {
+  catalogName: string;
   files: readonly OMDKatalogeintragBild[];
-  galleryType: 'images' | 'documents';
-  onOpenFile: (file: OMDKatalogeintragBild) => void;
+  galleryType: GalleryType;
+  onTap: (file: OMDKatalogeintragBild) => void;
   fetchFile: KatalogFileFetcher;
+  onBack: () => void;
 }) {
-  const [width, setWidth] = useState(360);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width - 32));
-    observer.observe(element);
-    setWidth(element.getBoundingClientRect().width - 32);
-    return () => observer.disconnect();
-  }, []);
-  const columns = KatalogLayout.galleryColumns(width);
-  return (
-    <LayoutCard data-testid="katalog-file-gallery" style={{ height: '100%', minHeight: 0 }}>
-      <div ref={ref} style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-        {galleryType === 'images' ? (
-          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 16 }}>
-            {files.map((file) => (
-              <button
-                key={file.url}
-                type="button"
-                onClick={() => onOpenFile(file)}
-                style={{
-                  aspectRatio: '1',
-                  padding: 0,
-                  border: 'none',
-                  borderRadius: 8,
-                  overflow: 'hidden',
-                  cursor: 'pointer',
-                }}
-              >
-                <NetworkThumbnail file={file} fetchFile={fetchFile} />
-              </button>
-            ))}
-          </div>
-        ) : (
-          files.map((file) => (
-            <SimpleTile key={file.url} title={fileName(file.url)} onTap={() => onOpenFile(file)} />
-          ))
-        )}
+  const mobile = useIsMobile();
+  const [ref, { width }] = useElementSize<HTMLDivElement>();
+  const columns = KatalogLayout.galleryColumns(width - 32);
+  const label = GalleryTypeExt.getDisplayable(galleryType);
+  const grid = (
+    <div ref={ref} data-testid="katalog-file-gallery" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: 16,
+          padding: 16,
+        }}
+      >
+        {files.map((file, i) => (
+          <GalleryTile key={`${i}-${file.url}`} file={file} fetchFile={fetchFile} onTap={() => onTap(file)} />
+        ))}
       </div>
-    </LayoutCard>
+    </div>
+  );
+  return (
+    <div
+      data-testid="katalog-gallery-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {mobile ? (
+        <>
+          <ModalAppBar title={label} />
+          <QrvDivider type="thin" />
+          {grid}
+        </>
+      ) : (
+        <>
+          <LayoutHeader
+            title={label}
+            subtitle={catalogName}
+            leading={
+              <IconButton
+                aria-label={QrvL10n.current.common_zurueck}
+                title={QrvL10n.current.common_zurueck}
+                onClick={onBack}
+                sx={{ alignSelf: 'flex-start', mr: 1 }}
+              >
+                <QrvIcon icon={QrvIcons.arrowBack} />
+              </IconButton>
+            }
+          />
+          <div style={{ flex: 1, minHeight: 0, padding: 16, display: 'flex', flexDirection: 'column' }}>
+            <LayoutCard style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {grid}
+            </LayoutCard>
+          </div>
+        </>
+      )}
+    </div>
   );
 }

@@ -4,4 +4,4 @@ export * from './KatalogDetailsPage';
 export * from './KatalogFileGalleryPage';
 export * from './LieferantenshopsPage';
 export * from './katalog-file-view';
-export * from './NetworkThumbnail';
+export * from './katalog-lieferanten-selection';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KatalogFormat, KatalogLayout } from './katalog-format';
+import { KatalogFormat, KatalogLayout, omdFileName } from './katalog-format';
 
 describe('catalogue formats', () => {
   it.each([
@@ -16,6 +16,11 @@ describe('catalogue formats', () => {
     ['an amount', () => KatalogFormat.betrag('12.5'), '12,50'],
     ['an amount that is no number', () => KatalogFormat.betrag('auf Anfrage'), 'auf Anfrage'],
     ['break tags', () => KatalogFormat.mitUmbruechen('A<br />B<br>C'), 'A\nB\nC'],
+    ['break tags at the end', () => KatalogFormat.mitUmbruechen('A<br />B<br /><br />'), 'A\nB'],
+    ['no time', () => String(KatalogFormat.zeitpunktOrNone('bald')), 'undefined'],
+    ['a file name', () => omdFileName({ url: 'https://x.example/a/b.pdf' }), 'b.pdf'],
+    ['a file name before a slash', () => omdFileName({ url: 'https://x.example/a/b/' }), 'b'],
+    ['no address', () => omdFileName({}), ''],
   ])('%s', (_case, format, expected) => {
     expect(format()).toBe(expected);
   });
@@ -26,26 +31,6 @@ describe('catalogue formats', () => {
     [90, 1],
   ])('a gallery of %i px has %i columns', (width, columns) => {
     expect(KatalogLayout.galleryColumns(width)).toBe(columns);
-  });
-
-  it.each([
-    [6, 4, 3, 3],
-    [4, 4, 4, 0],
-    [2, 4, 2, 0],
-  ])('%i pictures in %i places: %i shown and %i more', (count, slots, shown, more) => {
-    const result = KatalogLayout.thumbnails(
-      Array.from({ length: count }, (_, i) => i),
-      slots,
-    );
-    expect([result.shown.length, result.more]).toEqual([shown, more]);
-  });
-
-  it.each([
-    [408, 4],
-    [407, 3],
-    [200, 1],
-  ])('a row of %i px holds %i thumbnails', (width, slots) => {
-    expect(KatalogLayout.thumbnailSlots(width)).toBe(slots);
   });
 
   it.each([

@@ -29,21 +29,20 @@ export const KatalogFormat = {
       ? text
       : NumberFormatter.formatToStringWithTwoDecimals(value);
   },
-  /** Line-break tags of the master data texts as line breaks. */
-  mitUmbruechen: (text: string): string => text.replaceAll(/<br\s*\/?>/gi, '\n'),
+  /** "dd.MM.yyyy · HH:mm" in local time; nothing when the text is no date, so the row shows "-". */
+  zeitpunktOrNone: (text: string): string | undefined =>
+    DateTime.tryParse(text) === undefined ? undefined : KatalogFormat.zeitpunkt(text),
+  /** Line-break tags of the master data texts as line breaks, without the breaks at the end. */
+  mitUmbruechen: (text: string): string => text.replaceAll(/<br\s*\/?>/gi, '\n').replace(/\n+$/, ''),
 } as const;
 
+/** A master data file's name: the last segment of its address, trailing slashes left aside. */
+export const omdFileName = (file: { readonly url?: string }): string =>
+  (file.url ?? '').replace(/\/+$/, '').split('/').pop() ?? '';
+
 export const KatalogLayout = {
-  /** How many 90 px thumbnails with 12 px gaps fit a row of width `w`. */
-  thumbnailSlots: (w: number): number => Math.floor((w - Math.floor(w / 90) * 12) / 90),
   /** Columns of the file gallery at width `w`. */
   galleryColumns: (w: number): number => Math.max(1, Math.floor((w + 16) / 106)),
   /** The header picture fades out over the first 200 px of scrolling. */
   imageOpacity: (offset: number): number => Math.min(1, Math.max(0, 1 - offset / 200)),
-  /** The pictures shown in `slots` places: with more pictures the last place says how many more. */
-  thumbnails: <T>(items: readonly T[], slots: number): { shown: readonly T[]; more: number } => {
-    if (items.length <= slots) return { shown: items, more: 0 };
-    const shown = items.slice(0, Math.max(0, slots - 1));
-    return { shown, more: items.length - shown.length };
-  },
 } as const;

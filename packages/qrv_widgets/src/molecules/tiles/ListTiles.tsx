@@ -131,6 +131,21 @@ export function QrvListTile({
   );
 }
 
+const controls =
+  'input, button, a[href], [role="checkbox"], [role="switch"], [role="radio"], [role="button"]';
+
+/**
+ * Stops a click on an enabled control of the trailing element, which acts by itself: a checkbox whose
+ * change toggles the same value as the row would toggle it back. A click beside the control, or on a
+ * control that only displays, stays the row's tap.
+ */
+function keepControlClick(event: React.MouseEvent<HTMLElement>) {
+  const control = (event.target as Element).closest(controls);
+  if (control === null || !event.currentTarget.contains(control)) return;
+  if (control.matches(':disabled, [aria-disabled="true"]')) return;
+  event.stopPropagation();
+}
+
 /** A tappable row of one text; its side padding follows the width class. */
 export function SimpleTile({
   title,
@@ -168,7 +183,11 @@ export function SimpleTile({
       >
         {title}
       </span>
-      {trailing}
+      {trailing !== undefined && (
+        <span onClick={keepControlClick} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          {trailing}
+        </span>
+      )}
     </ButtonBase>
   );
 }

@@ -2,7 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable, DoubleToDistanceExtension } from '@qrv/qrv_utils';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ScaledCheckbox } from '../../fields/toggles';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { stubElementSize } from '../testing';
 import {
@@ -71,6 +73,39 @@ describe('QrvListTile and SimpleTile', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['the checkbox', (tile: HTMLElement) => within(tile).getByRole('checkbox')],
+    ['the row', (tile: HTMLElement) => within(tile).getByText('Müller')],
+  ])('a tap on %s of a checkbox tile toggles once', async (_where, target) => {
+    function Row() {
+      const [ticked, setTicked] = useState(false);
+      const toggle = () => setTicked((t) => !t);
+      return (
+        <SimpleTile
+          title="Müller"
+          onTap={toggle}
+          trailing={<ScaledCheckbox value={ticked} onChanged={toggle} semanticLabel="Müller" />}
+        />
+      );
+    }
+    renderQrv(<Row />);
+    await userEvent.click(target(screen.getByTestId('simple-tile')));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it("a tap on a trailing element that is no control, or a control that only displays, is the row's", async () => {
+    const onTap = vi.fn();
+    renderQrv(
+      <>
+        <SimpleTile title="Eins" onTap={onTap} trailing={<span>✓</span>} />
+        <SimpleTile title="Zwei" onTap={onTap} trailing={<ScaledCheckbox value semanticLabel="Zwei" />} />
+      </>,
+    );
+    await userEvent.click(screen.getByText('✓'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -4,22 +4,22 @@ import {
   KatalogDetailsPage,
   KatalogEintragDetailsContextExt,
   KatalogEintragDetailsCubit,
-  KatalogFileGalleryPage,
+  KatalogDetailsFileGallery,
+  KatalogDetailsFileViewModalService,
   KatalogFilterCubit,
   KatalogFilterModalService,
-  KatalogLieferantenSelection,
+  KatalogLieferantenSelectionModalService,
   KatalogsucheCubit,
   KatalogsuchePage,
   KatalogsucheContextExt,
   LieferantenshopCubit,
   LieferantenshopsPage,
   lieferantenshopsPagePropsOf,
-  modalService,
-  openKatalogFile,
   rawTextOf,
+  showKatalogImagePreview,
   useModalContext,
   useNativeApiErrorService,
-  useNativeDialogService,
+  type GalleryType,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
@@ -35,7 +35,7 @@ import {
   useBlocStateListener,
 } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
+import { LayoutPanel, ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { katalogDebugScanCode } from '../../../environment';
@@ -191,24 +191,22 @@ export function NativeKatalogsucheModalScreen({ searchTerm = '' }: { searchTerm?
   return <KatalogsucheScaffold searchTerm={searchTerm} embedded={false} />;
 }
 
+/** A master data file opens in its file view, always with the full file. */
 function useOpenFile(details: KatalogEintragDetailsCubit) {
   const modal = useModalContext();
-  const dialogs = useNativeDialogService();
   return useCallback(
     (file: OMDKatalogeintragBild) =>
-      void openKatalogFile(
-        modal,
-        details,
-        file,
-        (message) => void dialogs.dismissableInfo(QrvL10n.current.katalogsuche_titel, message),
-      ),
-    [modal, details, dialogs],
+      void new KatalogDetailsFileViewModalService(file, (f) =>
+        details.getNetworkFile(f.lieferantID, f.url),
+      ).buildModal(modal),
+    [modal, details],
   );
 }
 
-function useFileFetcher(details: KatalogEintragDetailsCubit) {
+/** Thumbnails come by their own address; a file without one by its full address. */
+function useThumbnailFetcher(details: KatalogEintragDetailsCubit) {
   return useCallback(
-    (file: OMDKatalogeintragBild) => details.getNetworkFile(file.lieferantID, file.url),
+    (file: OMDKatalogeintragBild) => details.getNetworkFile(file.lieferantID, file.thumbnailUrl ?? file.url),
     [details],
   );
 }
@@ -219,19 +217,19 @@ export function NativeKatalogDetailsScreen(props: { title: string; uuid: string 
   const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
   return (
     <BlocProvider value={details}>
-      <KatalogDetailsScreenContent {...props} />
+      <MobileKatalogDetailsBuilder {...props} />
     </BlocProvider>
   );
 }
 
-function KatalogDetailsScreenContent({ title, uuid }: { title: string; uuid: string }) {
+function MobileKatalogDetailsBuilder({ title, uuid }: { title: string; uuid: string }) {
   const details = useBloc(KatalogEintragDetailsCubit);
   const router = useStackRouter();
   const errors = useNativeApiErrorService();
   const modal = useModalContext();
   const settings = useSettings();
   const openFile = useOpenFile(details);
-  const fetchFile = useFileFetcher(details);
+  const fetchFile = useThumbnailFetcher(details);
   useEffect(() => {
     void details.loadDetailsByUuid(uuid);
   }, [details, uuid]);
@@ -254,20 +252,6 @@ function KatalogDetailsScreenContent({ title, uuid }: { title: string; uuid: str
     });
     return () => subscription.unsubscribe();
   }, [details, errors]);
-  const selectSupplier = () =>
-    void modalService.buildModalWithClose(
-      // The modal draws at the dialog host, above this screen's provider: it offers the holder itself.
-      () => (
-        <BlocProvider value={details}>
-          <KatalogLieferantenSelection
-            getters={KatalogEintragDetailsContextExt}
-            onSelect={(relation) => details.selectSupplier(relation)}
-          />
-        </BlocProvider>
-      ),
-      modal,
-      QrvL10n.current.katalog_filter_tab_supplier_description,
-    );
   return (
     <div
       data-testid="katalog-details-screen"
@@ -275,15 +259,23 @@ function KatalogDetailsScreenContent({ title, uuid }: { title: string; uuid: str
     >
       <ModalAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <KatalogDetailsPage
-          getters={KatalogEintragDetailsContextExt}
-          showPrices={settings.prices}
-          onOpenFile={openFile}
-          onSelectSupplier={selectSupplier}
-          fetchFile={fetchFile}
-          onOpenGallery={(files, galleryType) =>
-            void router.push(NativeKatalogDetailsFileGalleryRoute({ catalogName: title, files, galleryType }))
-          }
+        <LayoutPanel
+          isMainPanel
+          builder={() => (
+            <KatalogDetailsPage
+              getters={KatalogEintragDetailsContextExt}
+              showPrices={settings.prices}
+              onOpenFile={(_name, _type, file) => openFile(file)}
+              onSelectSupplier={() =>
+                void new KatalogLieferantenSelectionModalService(details).buildModal(modal)
+              }
+              onShowImagePreview={(bytes) => void showKatalogImagePreview(modal, bytes)}
+              fetchFile={fetchFile}
+              onOpenGallery={(catalogName, galleryType, files) =>
+                void router.push(NativeKatalogDetailsFileGalleryRoute({ catalogName, files, galleryType }))
+              }
+            />
+          )}
         />
       </div>
     </div>
@@ -297,24 +289,22 @@ export function NativeKatalogDetailsFileGalleryScreen({
 }: {
   catalogName: string;
   files: readonly unknown[];
-  galleryType: 'images' | 'documents';
+  galleryType: GalleryType;
 }) {
   const { global } = useDependencyInjection();
   const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
+  const router = useStackRouter();
   const openFile = useOpenFile(details);
-  const fetchFile = useFileFetcher(details);
+  const fetchFile = useThumbnailFetcher(details);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ModalAppBar title={catalogName} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <KatalogFileGalleryPage
-          files={files as readonly OMDKatalogeintragBild[]}
-          galleryType={galleryType}
-          onOpenFile={openFile}
-          fetchFile={fetchFile}
-        />
-      </div>
-    </div>
+    <KatalogDetailsFileGallery
+      catalogName={catalogName}
+      files={files as readonly OMDKatalogeintragBild[]}
+      galleryType={galleryType}
+      onTap={openFile}
+      fetchFile={fetchFile}
+      onBack={() => void router.pop()}
+    />
   );
 }
 
