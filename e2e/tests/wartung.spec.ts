@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { devServer, phone, settled, tablet } from './session-support';
 import { AUFTRAG, openService, presentScanCode } from './wartung-support';
@@ -161,7 +161,7 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
 });
 
 /** On a phone: the order's plan parts, then a plan part's own screen with its tree. */
-async function openPlanPartOnPhone(page: Page, request: Parameters<typeof seedAccount>[0]) {
+async function openPlanPartOnPhone(page: Page, request: APIRequestContext) {
   await openService(page, request);
   await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
   await shots(page, 'overview-phone');
