@@ -27,6 +27,19 @@ async function openService(page: Page, request: Parameters<typeof open>[1]) {
   await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
 }
 
+/** From the preview back to the list, the file that cannot be shown, and the list closed. */
+async function nichtAnzeigbar(page: Page, size: string) {
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('file-previewer')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Anlagenschema.dwg' }).click();
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  await expect(ok).toBeVisible({ timeout: 20_000 });
+  await bild(page, `${size}-dokument-nicht-anzeigbar`);
+  await ok.click();
+  await page.getByRole('button', { name: 'Schließen' }).last().click();
+  await expect(page.getByTestId('wartung-dokumente')).toHaveCount(0);
+}
+
 /** The receipt's three pages. */
 async function beleg(page: Page, size: string) {
   await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
@@ -63,9 +76,7 @@ test('phone', async ({ page, request }) => {
     timeout: 20_000,
   });
   await bild(page, 'phone-dokument-vorschau');
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeHidden();
+  await nichtAnzeigbar(page, 'phone');
   await weiter.first().click();
   await expect(page.getByText('01.01.2025 - 31.12.2025')).toBeVisible();
   await bild(page, 'phone-teilplanungen-leer');
@@ -73,7 +84,7 @@ test('phone', async ({ page, request }) => {
   await page.getByRole('button', { name: 'Zurück', exact: true }).nth(1).click();
   await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible();
 
-  await page.getByText('Heizung jährlich').first().click();
+  await page.getByTestId('wartung-teilplanung-karte').first().click();
   const tree = page.getByTestId('wartung-title');
   await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
   await bild(page, 'phone-teilplanung-baum');
@@ -131,9 +142,7 @@ for (const size of ['tablet', 'w1399', 'w1400'] as const) {
       timeout: 20_000,
     });
     await bild(page, `${size}-dokument-vorschau`);
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeHidden();
+    await nichtAnzeigbar(page, size);
     const tree = page.getByTestId('wartung-title');
     const weiter = page.getByRole('button', { name: 'Weiter', exact: true });
     await weiter.last().click();

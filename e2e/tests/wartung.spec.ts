@@ -86,7 +86,9 @@ test('service tab: a component’s consumed material and its PDF document', asyn
   // A failed download ends the spinner with the error; the next try gets the tenant's file.
   await page.route(/\/qrv\/kavor\?/, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
   await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
-  await expect(dialog.getByText('Fehler beim Laden der Dokumente')).toBeVisible({ timeout: 20_000 });
+  const fehler = dialog.filter({ hasText: 'Fehler beim Laden der Dokumente' });
+  await expect(fehler).toBeVisible({ timeout: 20_000 });
+  await fehler.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
   await expect(dialog.getByTestId('file-previewer')).toHaveAttribute('data-kind', 'pdf', { timeout: 20_000 });
   await shots(page, 'document-preview-tablet');

@@ -121,7 +121,7 @@ export function WartungsauskunftOverviewBody({
   cubit?: WartungsauskunftCubit;
 }) {
   const cubit = useWartungsauskunftCubit(given);
-  const { width } = useQrvBreakpoints();
+  const { width, breakpoint } = useQrvBreakpoints();
   const router = useStackRouter();
   const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
   // 1400 is no limit of the width classes: the width itself decides.
@@ -164,7 +164,7 @@ export function WartungsauskunftOverviewBody({
         data-testid="wartung-vorgaenge"
         style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}
       >
-        {wide && (
+        {breakpoint === 'desktop' && (
           <h2 style={{ margin: '16px 16px 0', font: 'inherit', fontWeight: 600, fontSize: 20 }}>
             {QrvL10n.current.wartung_vorgang_search_title}
           </h2>
