@@ -200,7 +200,7 @@ test('phone at 360: the order’s title breaks after its separator inside the ba
   expect(lines.last).toBeGreaterThan(lines.first);
   expect(lines.dot).toBe(lines.before);
   // The three lines stay inside the bar, clear of its top edge.
-  const bar = (await page.locator('header.qrv-bar').first().boundingBox())!;
+  const bar = (await page.locator('header.qrv-bar').filter({ has: titel }).boundingBox())!;
   const top = (await titel.getByRole('heading').first().boundingBox())!;
   const bottom = (await titel.getByRole('heading').last().boundingBox())!;
   expect(top.y).toBeGreaterThanOrEqual(bar.y + 4);
@@ -210,14 +210,16 @@ test('phone at 360: the order’s title breaks after its separator inside the ba
   await page.getByTestId('wartung-teilplanung-karte').first().click();
   const progress = page.getByTestId('wartung-teilplanung-progress');
   await expect(progress).toContainText('100,00 %', { timeout: 20_000 });
-  const track = (await progress.getByRole('progressbar').boundingBox())!;
+  // The gap between the bar's end and the text's start, once the bar has followed the font's width.
+  const gap = () =>
+    progress.evaluate((box) => {
+      const track = box.querySelector('[role="progressbar"]')!.getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(box.querySelector('span')!);
+      return text.getBoundingClientRect().left - track.right;
+    });
+  await expect.poll(gap).toBeGreaterThanOrEqual(4);
   const percent = (await progress.getByText('100,00 %').boundingBox())!;
-  const textLeft = await progress.getByText('100,00 %').evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return range.getBoundingClientRect().left;
-  });
-  expect(textLeft - (track.x + track.width)).toBeGreaterThanOrEqual(4);
   expect(percent.x + percent.width).toBeLessThanOrEqual(phone.width);
 
   await expect(page.getByTestId('wartung-title').first()).toHaveText('Bauherr AG, Hauptstraße 1', {
@@ -226,8 +228,11 @@ test('phone at 360: the order’s title breaks after its separator inside the ba
   await page.getByRole('button', { name: 'Code scannen' }).click();
   await presentScanCode(page, 'GIBT-ES-NICHT');
   await expect(page.getByText('Kein Strukturbaum verfügbar')).toBeVisible({ timeout: 20_000 });
-  const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
-  if ((await ok.count()) > 0) await ok.first().click();
+  // The unknown code's error, then the empty level.
+  const fehler = page.getByRole('dialog', { name: 'Fehler (404)' });
+  await expect(fehler).toBeVisible({ timeout: 20_000 });
+  await fehler.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(fehler).toHaveCount(0);
   const empty = page.getByTestId('empty-view').filter({ hasText: 'Kein Strukturbaum verfügbar' });
   const zumAnfang = empty.getByRole('button', { name: 'Zum Anfang' });
   const button = (await zumAnfang.boundingBox())!;

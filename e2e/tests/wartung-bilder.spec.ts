@@ -113,8 +113,7 @@ test('phone', async ({ page, request }) => {
   await presentScanCode(page, 'GIBT-ES-NICHT');
   await expect(page.getByText('Kein Strukturbaum verfügbar')).toBeVisible({ timeout: 20_000 });
   await bild(page, 'phone-scan-fehler');
-  const ok = page.getByRole('button', { name: 'OK' });
-  if (await ok.isVisible()) await ok.click();
+  await page.getByRole('dialog', { name: 'Fehler (404)' }).getByRole('button', { name: 'Abbrechen' }).click();
   await bild(page, 'phone-baum-leer');
 });
 
