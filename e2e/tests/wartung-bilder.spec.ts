@@ -92,13 +92,13 @@ test('phone', async ({ page, request }) => {
   await expect(tree.filter({ hasText: 'Gebäude A' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
   await expect(tree.filter({ hasText: 'Heizraum' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Weiter', exact: true }).nth(1).click();
+  await page.getByRole('button', { name: 'Weiter', exact: true }).first().click();
   await expect(tree.filter({ hasText: 'Gasbrenner' })).toBeVisible({ timeout: 20_000 });
   await bild(page, 'phone-baum-ebene');
   await page.getByRole('button', { name: 'Verbrauchspositionen', exact: true }).first().click();
   await expect(dialog.getByText('Brennerdüse 0,60 gph')).toBeVisible({ timeout: 20_000 });
   await bild(page, 'phone-positionen');
-  await page.keyboard.press('Escape');
+  await dialog.getByRole('button', { name: 'Schließen' }).first().click();
   await expect(dialog).toBeHidden();
   await tree.filter({ hasText: 'Gasbrenner' }).click();
   await expect(page.getByText('Prüfschritte zu Gasbrenner')).toBeVisible({ timeout: 20_000 });
