@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun } from './first-run-support';
-import { devServer, phone, seedAccount, settled, signIn, tablet } from './session-support';
+import { devServer, phone, settled, tablet } from './session-support';
+import { AUFTRAG, openService, presentScanCode } from './wartung-support';
 import { artifact } from '../src';
 
 // The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
 // tree a level down and back, the steps of a unit, and the tab offline.
-
-const bar = (page: Page) => page.getByRole('navigation').last();
-const MANDANT = {
-  name: 'Haustechnik Süd',
-  dienste: ['WARTUNGSVORGAENGE', 'WARTUNGSVORGAENGE_WARTUNGSBELEGERZEUGUNG'],
-};
-const AUFTRAG = 'Wartungsvertrag Heizung und Lüftung · WA-2024-0012';
 
 async function shots(page: Page, name: string) {
   if (!process.env.QRV_SHOTS) return;
@@ -22,13 +15,6 @@ async function shots(page: Page, name: string) {
     await page.screenshot({ path: artifact(`wartung-${name}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function openService(page: Page, request: Parameters<typeof seedAccount>[0]) {
-  const account = await seedAccount(request, [MANDANT]);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-  await bar(page).getByRole('button', { name: 'Service', exact: true }).click();
 }
 
 test('service tab: an order’s plan parts, its tree down, back and to the top, and a unit’s steps', async ({
@@ -100,7 +86,9 @@ test('service tab: a component’s consumed material and its PDF document', asyn
   // A failed download ends the spinner with the error; the next try gets the tenant's file.
   await page.route(/\/qrv\/kavor\?/, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
   await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
-  await expect(dialog.getByText('Fehler beim Laden der Dokumente')).toBeVisible({ timeout: 20_000 });
+  const fehler = dialog.filter({ hasText: 'Fehler beim Laden der Dokumente' });
+  await expect(fehler).toBeVisible({ timeout: 20_000 });
+  await fehler.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.getByRole('button', { name: 'Datenblatt Düse.pdf' }).click();
   await expect(dialog.getByTestId('file-previewer')).toHaveAttribute('data-kind', 'pdf', { timeout: 20_000 });
   await shots(page, 'document-preview-tablet');
@@ -175,7 +163,7 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
 });
 
 /** On a phone: the order's plan parts, then a plan part's own screen with its tree. */
-async function openPlanPartOnPhone(page: Page, request: Parameters<typeof seedAccount>[0]) {
+async function openPlanPartOnPhone(page: Page, request: APIRequestContext) {
   await openService(page, request);
   await expect(page.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
   await shots(page, 'overview-phone');
@@ -210,21 +198,7 @@ test('phone: an order’s plan parts, a plan part’s tree, and a scanned unit�
   await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
 
   await page.getByRole('button', { name: 'Code scannen' }).click();
-  await expect(page.getByTestId('camera-scan-simulated')).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as { qrvCodeScanSimulation: { listening: boolean } }).qrvCodeScanSimulation
-            .listening,
-      ),
-    )
-    .toBe(true);
-  await page.evaluate(() =>
-    (
-      window as unknown as { qrvCodeScanSimulation: { present(code: string): void } }
-    ).qrvCodeScanSimulation.present('WB-0004'),
-  );
+  await presentScanCode(page, 'WB-0004');
   await expect(page.getByText('Prüfschritte zu Gasbrenner')).toBeVisible({ timeout: 20_000 });
   // Only the open steps: the switch "Nur offene Anlagen / Bauteile" is on at the start.
   await expect(page.getByRole('checkbox', { name: 'Brennerdüse prüfen' })).toBeVisible({ timeout: 20_000 });

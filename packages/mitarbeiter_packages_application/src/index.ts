@@ -155,6 +155,7 @@ export * from './builders/wartung/wartungsauskunft-cubit';
 export * from './builders/wartung/register-wartung-blocs';
 export * from './builders/wartung/wartung-texts';
 export * from './builders/wartung/WartungsauskunftDetailPage';
+export * from './builders/wartung/WartungsauskunftTeilplanungenOverview';
 export * from './modals/wartung/WartungsbelegDialog';
 export * from './modals/wartung/WartungDokumenteDialogs';
 export * from './builders/dashboard';

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BreakpointsData } from './breakpoints';
-import { QrvBreakpoints, useBreakpointsData, useQrvBreakpoints } from './QrvBreakpoints';
+import { QrvBreakpoints, useBreakpointsData, useQrvBreakpoints, useWidthAtLeast } from './QrvBreakpoints';
 
 const initialWidth = window.innerWidth;
 
@@ -70,5 +70,43 @@ describe('breakpoints provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useQrvBreakpoints())).toThrow(/No QrvBreakpoints/);
     vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('width at least', () => {
+  it('follows the window inside a width class, rendering only when the answer changes', () => {
+    resizeTo(1400);
+    const renders = vi.fn();
+    function Reader() {
+      const wide = useWidthAtLeast(1400);
+      renders(wide, useQrvBreakpoints().width);
+      return null;
+    }
+    render(
+      <QrvBreakpoints>
+        <Reader />
+      </QrvBreakpoints>,
+    );
+    resizeTo(1399);
+    resizeTo(1380);
+    resizeTo(1400);
+    expect(renders.mock.calls).toEqual([
+      [true, 1400],
+      [false, 1400],
+      [true, 1400],
+    ]);
+  });
+
+  it.each([
+    [479, false],
+    [480, true],
+  ])('takes the width a scope was given: %i', (width, expected) => {
+    resizeTo(1400);
+    const { result } = renderHook(() => useWidthAtLeast(480), {
+      wrapper: ({ children }) => (
+        <QrvBreakpoints data={new BreakpointsData(width)}>{children}</QrvBreakpoints>
+      ),
+    });
+    expect(result.current).toBe(expected);
   });
 });

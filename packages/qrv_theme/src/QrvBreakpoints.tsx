@@ -26,6 +26,8 @@ export const useBreakpointsData = (): BreakpointsData =>
   useSyncExternalStore(subscribe, snapshot, serverSnapshot);
 
 const BreakpointsContext = createContext<BreakpointsData | null>(null);
+/** The width a scope was given, as it is now; null where the window's width counts. */
+const GivenWidthContext = createContext<number | null>(null);
 
 /** Offers a width class to its subtree: the given one, or the window's. */
 export function QrvBreakpoints({ data, children }: { data?: BreakpointsData; children?: ReactNode }) {
@@ -35,7 +37,11 @@ export function QrvBreakpoints({ data, children }: { data?: BreakpointsData; chi
   // Dependants are told only when the class changes, not for every new data object.
   const offered = sameWidthClass(kept.width, given.width) ? kept : given;
   if (offered !== kept) setKept(offered);
-  return <BreakpointsContext value={offered}>{children}</BreakpointsContext>;
+  return (
+    <GivenWidthContext value={data?.width ?? null}>
+      <BreakpointsContext value={offered}>{children}</BreakpointsContext>
+    </GivenWidthContext>
+  );
 }
 
 /** The width class of the nearest QrvBreakpoints; a missing provider is an error of the caller. */
@@ -43,4 +49,19 @@ export function useQrvBreakpoints(): BreakpointsData {
   const data = use(BreakpointsContext);
   if (data === null) throw new Error('No QrvBreakpoints above this component.');
   return data;
+}
+
+/**
+ * Whether the nearest scope (a QrvBreakpoints given a width, else the window) is at least `min` wide,
+ * read from the width itself. For a threshold that is no limit of the width classes, whose `width`
+ * keeps its value between two limits. Renders again only when the answer changes.
+ */
+export function useWidthAtLeast(min: number): boolean {
+  const given = use(GivenWidthContext);
+  const windowAtLeast = useSyncExternalStore(
+    subscribe,
+    () => window.innerWidth >= min,
+    () => false,
+  );
+  return given === null ? windowAtLeast : given >= min;
 }

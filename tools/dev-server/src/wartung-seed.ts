@@ -313,6 +313,7 @@ export const DOKUMENTE: Readonly<Record<string, readonly Json[]>> = {
   plan: [
     dokument(5, 'Wartungsvertrag.pdf', '2023-11-15'),
     dokument(6, 'Checkliste Heizung.pdf', '2024-01-08'),
+    dokument(7, 'Anlagenschema.dwg', '2024-01-08'),
   ],
 };
 
@@ -400,6 +401,10 @@ export const QLIK_APPS: readonly { info: Json; url: string }[] = [
   { info: { name: 'Auslastung Monteure', uuid: wid(953) }, url: 'javascript:alert(1)' },
 ];
 
+/** The start of a CAD drawing: a file the app cannot show. */
+const cadZeichnung = (): Uint8Array =>
+  new Uint8Array([...new TextEncoder().encode('AC1032'), ...new Array(122).fill(0)]);
+
 /** The files behind the maintenance documents, so that "/qrv/kavor" serves each by its "dmsUUID" and by its entry id. */
 export function seedWartungDateien(db: Database.Database, mandantUuid: string, now: number): void {
   for (const dokumente of Object.values(DOKUMENTE)) {
@@ -407,7 +412,9 @@ export function seedWartungDateien(db: Database.Database, mandantUuid: string, n
       const dateiname = String(dokument.filename);
       const inhalt = dateiname.endsWith('.jpg')
         ? simpleJpeg(64, 48, [120, 144, 168])
-        : simplePdf([dateiname.replace(/\.pdf$/, ''), `Stand ${String(dokument.datum)}`]);
+        : dateiname.endsWith('.dwg')
+          ? cadZeichnung()
+          : simplePdf([dateiname.replace(/\.pdf$/, ''), `Stand ${String(dokument.datum)}`]);
       storeDmsDatei(db, mandantUuid, { dmsUuid: String(dokument.dmsUUID), dateiname, inhalt }, 'seed', now);
       // The app downloads a maintenance document by its entry id.
       if (typeof dokument.uuid === 'string')

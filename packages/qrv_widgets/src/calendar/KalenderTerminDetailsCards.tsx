@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { DateTime } from '@qrv/platform';
 import { combineDateAndTime, QrvL10n } from '@qrv/qrv_l10n';
-import { useLayeredColors, useQrvBreakpoints, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
+import { useLayeredColors, useQrvTextTheme, useWidthAtLeast, withColor } from '@qrv/qrv_theme';
 import { formatDate, formatTime } from '@qrv/qrv_utils';
 import { Fragment, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
@@ -132,7 +132,7 @@ export function KalenderTerminDetailsEditableDateAndTimeFields({
 }) {
   const l10n = QrvL10n.current;
   // Two date fields side by side leave a narrow phone too little room for a four-digit year.
-  const dateFormatStyle = useQrvBreakpoints().width < NARROW_WIDTH ? 'shortYear' : 'standard';
+  const dateFormatStyle = useWidthAtLeast(NARROW_WIDTH) ? 'standard' : 'shortYear';
   const column = { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 } as const;
   return (
     <div style={{ display: 'flex', gap: 16 }}>

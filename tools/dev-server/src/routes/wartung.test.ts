@@ -97,7 +97,7 @@ describe('the maintenance routes', () => {
       expect(file.headers.get('filename')).toBe(encodeURIComponent(filename));
       expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(0);
     }
-    expect((await user('POST', '/wartung/vorgaenge/wartungsplandokumente', SCOPE)).json).toHaveLength(2);
+    expect((await user('POST', '/wartung/vorgaenge/wartungsplandokumente', SCOPE)).json).toHaveLength(3);
     const partner = (
       await user('POST', '/wartung/vorgaenge/geschaeftspartneremails', { ...SCOPE, complete: false })
     ).json;

@@ -9,9 +9,9 @@ import {
   QrvTheme,
   textStyleToCss,
   ThemeLocator,
-  useBreakpointsData,
   useLayeredColors,
   useQrvTextTheme,
+  useWidthAtLeast,
   type Brightness,
 } from '@qrv/qrv_theme';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
@@ -42,11 +42,11 @@ export function CatalogueFrame({
   testId: string;
   column: (brightness: Brightness, title: string) => ReactNode;
 }) {
-  const { width } = useBreakpointsData();
+  const twoColumns = useWidthAtLeast(720);
   return (
     <main
       data-testid={testId}
-      style={{ display: 'grid', gridTemplateColumns: width < 720 ? '1fr' : '1fr 1fr', minHeight: '100dvh' }}
+      style={{ display: 'grid', gridTemplateColumns: twoColumns ? '1fr 1fr' : '1fr', minHeight: '100dvh' }}
     >
       <CatalogueTheme brightness="light">{column('light', 'Hell')}</CatalogueTheme>
       <CatalogueTheme brightness="dark">{column('dark', 'Dunkel')}</CatalogueTheme>

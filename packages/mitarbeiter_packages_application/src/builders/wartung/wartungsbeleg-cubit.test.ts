@@ -137,10 +137,18 @@ describe('the receipt holder', () => {
   });
 
   it.each<[string, boolean]>([
-    ['max firma', false],
     ['max@firma', true],
+    ['max @firma.de', true],
+    ['max@ firma', true],
+    ['\tb@x.de', true],
+    ['max firma', false],
+    ['maxfirma.de', false],
     ['', false],
+    ['   ', false],
+    [' \t\n', false],
+    ['@', true],
     ['a@x.de', false],
+    ['A@x.de', true],
   ])('lets "%s" be added: %s', (address, expected) => {
     expect(isNewEmail({ selectedEmailsByPerson: { Neu: ['a@x.de'] } }, address)).toBe(expected);
   });

@@ -51,13 +51,16 @@ export function selectedEmails(state: Pick<WartungsbelegState, 'selectedEmailsBy
   return [...new Set(Object.values(state.selectedEmailsByPerson).flat())];
 }
 
-/** A typed address can be added once it is one word holding "@" that is not chosen yet. */
+/**
+ * A typed address can be added when something is left of it once blanks are removed, it holds "@" and
+ * it is not chosen yet (exact text); its format is not checked further.
+ */
 export function isNewEmail(
   state: Pick<WartungsbelegState, 'selectedEmailsByPerson'>,
   address: string,
 ): boolean {
   return (
-    address !== '' && !/\s/.test(address) && address.includes('@') && !selectedEmails(state).includes(address)
+    address.replace(/\s/g, '') !== '' && address.includes('@') && !selectedEmails(state).includes(address)
   );
 }
 

@@ -16,6 +16,7 @@ import {
   Dropdown,
   EscapableDialogWrapper,
   HorizontalPagerDialog,
+  ModalAppBar,
   PageController,
   QrvChip,
   QrvDialogFooter,
@@ -264,6 +265,59 @@ function AvailableEmails({
 }
 
 /**
+ * A page's header: below 993 a bar whose one close icon runs the close control, else the back control
+ * (disabled with neither), its title on up to two lines; from 993 on the dialog header with either.
+ */
+function BelegHeader({
+  title,
+  wide,
+  onClose,
+  onBack,
+}: {
+  title: string;
+  wide: boolean;
+  onClose?: () => void;
+  onBack?: () => void;
+}) {
+  const l10n = QrvL10n.current;
+  if (wide) {
+    if (onClose) return QrvModalHeader.withClose(onClose, { titleText: title, withDivider: true });
+    if (onBack) return QrvModalHeader.withNavigation(onBack, title);
+    return <QrvModalHeader titleText={title} withDivider />;
+  }
+  const action = onClose ?? onBack;
+  return (
+    <ModalAppBar
+      automaticallyImplyLeading={false}
+      title={
+        <span
+          data-testid="wartungsbeleg-titel"
+          style={{
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </span>
+      }
+      actions={[
+        <IconButton
+          key="close"
+          aria-label={onClose ? l10n.common_close : l10n.common_zurueck}
+          disabled={action === undefined}
+          {...(action === undefined ? { 'aria-hidden': true, tabIndex: -1 } : { onClick: action })}
+        >
+          <QrvIcon icon={QrvIcons.close} />
+        </IconButton>,
+      ]}
+    />
+  );
+}
+
+/**
  * The receipt of a plan part in three pages: recipients, names and signatures; the recipients' search;
  * the progress of the creation. Escape takes the same close handling as "Schließen".
  */
@@ -303,7 +357,7 @@ export function WartungsbelegDialog({
   const footer = (action: ReactNode) => <QrvDialogFooter isMobile={!wide} actions={[action]} />;
 
   const page0: PagerDialogSection = {
-    header: QrvModalHeader.withClose(() => void close(), { titleText: title, withDivider: true }),
+    header: <BelegHeader title={title} wide={wide} onClose={() => void close()} />,
     content: (
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `${inset}px ${inset}px 16px` }}
@@ -374,9 +428,12 @@ export function WartungsbelegDialog({
     cubit.searchEmail('');
   };
   const page1: PagerDialogSection = {
-    header: QrvModalHeader.withNavigation(
-      () => turn(0),
-      l10n.wartungsauskunft_mobilbeleg_emails_zu_mobilbeleg_hinzufuegen,
+    header: (
+      <BelegHeader
+        title={l10n.wartungsauskunft_mobilbeleg_emails_zu_mobilbeleg_hinzufuegen}
+        wide={wide}
+        onBack={() => turn(0)}
+      />
     ),
     content: (
       <div
@@ -445,7 +502,7 @@ export function WartungsbelegDialog({
   };
 
   const page2: PagerDialogSection = {
-    header: <QrvModalHeader titleText={l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_title} withDivider />,
+    header: <BelegHeader title={l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_title} wide={wide} />,
     content: (
       <div
         data-testid="wartungsbeleg-fortschritt"

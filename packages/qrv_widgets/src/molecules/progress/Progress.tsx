@@ -52,7 +52,17 @@ export function ProgressBarWithPercentage({ progress }: { progress: number }) {
       <div ref={ref} style={{ flex: '1 1 auto', minWidth: 0 }}>
         <ProgressContainer percent={progress * 100} width={width} />
       </div>
-      <span style={{ width: 64, flex: 'none', textAlign: 'right', ...textCss(text.body.medium) }}>
+      {/* "100,00 %" is wider than 64 in some fonts: the text keeps its gap to the bar. */}
+      <span
+        style={{
+          minWidth: 64,
+          paddingLeft: 8,
+          flex: 'none',
+          textAlign: 'right',
+          whiteSpace: 'nowrap',
+          ...textCss(text.body.medium),
+        }}
+      >
         {percentageText(progress)}
       </span>
     </div>

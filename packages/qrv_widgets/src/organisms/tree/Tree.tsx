@@ -389,12 +389,17 @@ export function LazyTree({
         ) : (
           <EmptyView
             message={l10n.wartung_empty_unit_tree}
-            icon={mobile ? QrvIcons.person : undefined}
-            iconSize={34}
             actions={[
-              <Button key="top" variant="outlined" onClick={onEmptyReturnToBegin}>
-                {l10n.wartung_return_to_begin}
-              </Button>,
+              // As wide as its text: on a phone the icon leads it.
+              <div key="top" style={{ display: 'flex', justifyContent: 'center' }}>
+                <Button
+                  variant="outlined"
+                  onClick={onEmptyReturnToBegin}
+                  {...(mobile ? { startIcon: <QrvIcon icon={QrvIcons.firstPage} size={20} /> } : {})}
+                >
+                  {l10n.wartung_return_to_begin}
+                </Button>
+              </div>,
             ]}
           />
         )}

@@ -8,7 +8,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useQrvBreakpoints, useWidthAtLeast } from '@qrv/qrv_theme';
 import {
   BackButton,
   EmptyView,
@@ -54,11 +54,13 @@ export function serviceModules(settings: DigitaleDiensteEinstellungen): ModuleNa
   ];
 }
 
-/** What choosing an operation opens at this width: the phone's plan parts, the details, or nothing. */
-export function routeAfterChoosing(width: number): 'teilplanungen' | 'detail' | undefined {
-  if (width < TABLET_WIDTH) return 'teilplanungen';
-  if (width < WARTUNG_SIDE_BY_SIDE_WIDTH) return 'detail';
-  return undefined;
+/** What choosing an operation opens: the phone's plan parts, the details, or nothing beside the list. */
+export function routeAfterChoosing(
+  narrow: boolean,
+  sideBySide: boolean,
+): 'teilplanungen' | 'detail' | undefined {
+  if (narrow) return 'teilplanungen';
+  return sideBySide ? undefined : 'detail';
 }
 
 /** The title of an operation's card: "bezeichnung · nummer", or the number alone. */
@@ -119,10 +121,11 @@ export function WartungsauskunftOverviewBody({
   cubit?: WartungsauskunftCubit;
 }) {
   const cubit = useWartungsauskunftCubit(given);
-  const { width } = useQrvBreakpoints();
+  const { width, breakpoint } = useQrvBreakpoints();
   const router = useStackRouter();
   const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
-  const wide = width >= WARTUNG_SIDE_BY_SIDE_WIDTH;
+  // 1400 is no limit of the width classes: the width itself decides.
+  const wide = useWidthAtLeast(WARTUNG_SIDE_BY_SIDE_WIDTH);
   useWartungErrors(cubit);
   useEffect(() => {
     // Offline the view says so; the load starts once the connection is back.
@@ -150,7 +153,7 @@ export function WartungsauskunftOverviewBody({
 
   const onChosen = (uuid: string) => {
     cubit.selectWartungsvorgang(uuid);
-    const next = routeAfterChoosing(width);
+    const next = routeAfterChoosing(width < TABLET_WIDTH, wide);
     if (next === 'teilplanungen')
       void router.push(route('NativeWartungsAuskunftTeilplanungenMobileModalRoute'));
     else if (next === 'detail') void router.push(route('NativeWartungsAuskunftDetailModalRoute'));
@@ -161,7 +164,7 @@ export function WartungsauskunftOverviewBody({
         data-testid="wartung-vorgaenge"
         style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}
       >
-        {wide && (
+        {breakpoint === 'desktop' && (
           <h2 style={{ margin: '16px 16px 0', font: 'inherit', fontWeight: 600, fontSize: 20 }}>
             {QrvL10n.current.wartung_vorgang_search_title}
           </h2>

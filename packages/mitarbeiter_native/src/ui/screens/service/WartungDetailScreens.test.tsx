@@ -87,6 +87,14 @@ describe('the phone plan-part screens', () => {
     expect(router.push.mock.calls).toEqual([[DETAIL]]);
   });
 
+  it('shows a period without plan parts as its switch alone: no card, no empty text', async () => {
+    await render('teilplanungen', { teilplanung: false });
+    expect(screen.getByText('01.01.2026 - 31.12.2026')).toBeTruthy();
+    expect(screen.queryAllByTestId('wartung-teilplanung-karte')).toHaveLength(0);
+    expect(screen.queryByText('Keine Teilplanungen verfügbar')).toBeNull();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+  });
+
   it('shows the plan part with its progress and tree; choosing a unit always opens its steps', async () => {
     const { cubit, router } = await render('detail');
     expect(screen.getByRole('heading', { name: 'Heizung jährlich' })).toBeTruthy();

@@ -8,11 +8,14 @@ import {
   vorgangKunde,
   WartungsbelegCubit,
   WartungsbelegModalService,
-  WartungDokumenteDialog,
-  WartungPositionenDialog,
+  DokumenteModalService,
+  DokumentPreviewService,
+  PositionenModalService,
+  PruefschrittDokumenteModalService,
+  TeilplanungDokumenteModalService,
   WartungsauskunftDetailPage,
   WartungsauskunftPruefschritteScreen,
-  WartungsProgressOverview,
+  WartungsauskunftTeilpanungenOverviewScreen,
   WartungUnitTree,
   type WartungsauskunftCubit,
   type WartungsauskunftDetailPageProps,
@@ -21,9 +24,9 @@ import {
   CapabilitiesService,
   DigitaleDiensteCubit,
   Env,
-  type WartungsDokument,
   type WartungsPruefschritt,
   type WartungsUnitNode,
+  type WartungsVorgang,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -42,7 +45,7 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { IconButton } from '@mui/material';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBlocState } from '@qrv/platform/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { filter, firstValueFrom, startWith, take } from 'rxjs';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { wartungDebugScanCode } from '../../../environment';
@@ -51,6 +54,10 @@ import { route } from '../../../router/route-info';
 import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
 
 const NARROW = 993;
+const APP_BAR_HEIGHT = 80;
+
+/** The order's heading for a narrow bar: a line breaks after the separator, never before it. */
+const barHeading = (vorgang: WartungsVorgang) => vorgangHeading(vorgang).replaceAll(' · ', '\u00a0· ');
 
 interface BelegTarget {
   readonly teilplanungUuid: string;
@@ -92,57 +99,19 @@ export function useWartungsbelegDialog(cubit: WartungsauskunftCubit): (target: B
   };
 }
 
-type Opened =
-  | { readonly kind: 'dokumente'; readonly title: string; readonly dokumente: readonly WartungsDokument[] }
-  | { readonly kind: 'positionen'; readonly typ: 'verbrauch' | 'geplant'; readonly node: WartungsUnitNode };
-
-/** The documents and material modals of the detail page. */
+/** The documents and material modals: each opening is a service of its own over the holder. */
 function useWartungModals(cubit: WartungsauskunftCubit) {
-  const [opened, setOpened] = useState<Opened>();
-  const verbrauch = useBlocSelector(cubit, (s) => s.verbrauchspositionen);
-  const bestellt = useBlocSelector(cubit, (s) => s.bestellpositionen);
-  const l10n = QrvL10n.current;
-  const callbacks = {
-    onOpenTeilplanungDokumente: (uuid: string) => {
-      const teilplanung = cubit.state.teilplanungen?.find((t) => t.uuid === uuid);
-      if (teilplanung)
-        setOpened({ kind: 'dokumente', title: teilplanung.name, dokumente: teilplanung.dokumente });
-    },
+  const context = useModalContext();
+  return {
+    onOpenTeilplanungDokumente: (uuid: string) =>
+      new TeilplanungDokumenteModalService(cubit, uuid).buildModal(context),
     onOpenPruefschrittDokumente: (step: WartungsPruefschritt) =>
-      setOpened({ kind: 'dokumente', title: step.name, dokumente: step.dokumente ?? [] }),
-    onOpenVerbrauchspositionen: (node: WartungsUnitNode) => {
-      cubit.selectVerbrauchspositionenAndLoadDocuments(node.uuid);
-      setOpened({ kind: 'positionen', typ: 'verbrauch', node });
-    },
-    onOpenBestellpositionen: (node: WartungsUnitNode) => {
-      cubit.selectBestellpositionenAndLoadDocuments(node.uuid);
-      setOpened({ kind: 'positionen', typ: 'geplant', node });
-    },
+      new PruefschrittDokumenteModalService(cubit, step).buildModal(context),
+    onOpenVerbrauchspositionen: (node: WartungsUnitNode) =>
+      new PositionenModalService(cubit, node, 'verbrauch').buildModal(context),
+    onOpenBestellpositionen: (node: WartungsUnitNode) =>
+      new PositionenModalService(cubit, node, 'geplant').buildModal(context),
   };
-  const close = () => setOpened(undefined);
-  const element =
-    opened?.kind === 'dokumente' ? (
-      <WartungDokumenteDialog
-        cubit={cubit}
-        title={opened.title}
-        dokumente={opened.dokumente}
-        onClose={close}
-      />
-    ) : opened?.kind === 'positionen' ? (
-      <WartungPositionenDialog
-        title={
-          opened.typ === 'verbrauch'
-            ? l10n.wartung_verbrauchspositionen_title(opened.node.title)
-            : l10n.wartung_bestellpositionen_title(opened.node.title)
-        }
-        positionen={opened.typ === 'verbrauch' ? verbrauch : bestellt}
-        onOpenDokumente={(position) =>
-          setOpened({ kind: 'dokumente', title: position.bezeichnung, dokumente: position.dokumente ?? [] })
-        }
-        onClose={close}
-      />
-    ) : null;
-  return [callbacks, element] as const;
 }
 
 /**
@@ -232,18 +201,15 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
 /** The detail page bound to the holder: beside the list on wide screens. */
 export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
   const openBeleg = useWartungsbelegDialog(cubit);
-  const [modals, modal] = useWartungModals(cubit);
+  const modals = useWartungModals(cubit);
   return (
-    <>
-      <WartungsauskunftDetailPage
-        {...useWartungDetailProps(cubit)}
-        {...modals}
-        onCreateBeleg={(teilplanung, vorgang) =>
-          openBeleg({ teilplanungUuid: teilplanung.uuid, name: teilplanung.name, vorgangUuid: vorgang.uuid })
-        }
-      />
-      {modal}
-    </>
+    <WartungsauskunftDetailPage
+      {...useWartungDetailProps(cubit)}
+      {...modals}
+      onCreateBeleg={(teilplanung, vorgang) =>
+        openBeleg({ teilplanungUuid: teilplanung.uuid, name: teilplanung.name, vorgangUuid: vorgang.uuid })
+      }
+    />
   );
 }
 
@@ -275,44 +241,54 @@ export function NativeWartungsAuskunftDetailModalScreen() {
 export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
   const cubit = useWartungsauskunftCubit();
   const router = useStackRouter();
+  const context = useModalContext();
   useWartungErrors(cubit);
-  const [modals, modal] = useWartungModals(cubit);
-  const props = useWartungDetailProps(cubit);
-  const { selectedVorgang } = props;
+  const selectedVorgang = useBlocSelector(cubit, (s) => s.selectedVorgang);
+  const teilplanungen = useBlocSelector(cubit, (s) => s.teilplanungen);
+  const zeitraeume = useBlocSelector(cubit, (s) => s.zeitraeume);
+  const selectedZeitraum = useBlocSelector(cubit, (s) => s.selectedZeitraum);
   const kunde = selectedVorgang ? vorgangKunde(selectedVorgang) : '';
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ModalAppBar
         title={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-            <Headline
-              text={
-                selectedVorgang
-                  ? vorgangHeading(selectedVorgang)
-                  : QrvL10n.current.main_navigation_wartungsauskunft
-              }
-              maxLines={2}
-              padding={0}
-            />
-            {kunde !== '' && <Headline text={kunde} padding={0} />}
+          <div
+            data-testid="wartung-teilplanungen-titel"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              gap: 4,
+              minWidth: 0,
+              minHeight: APP_BAR_HEIGHT,
+              padding: '8px 0',
+              boxSizing: 'border-box',
+            }}
+          >
+            <Headline text={selectedVorgang ? barHeading(selectedVorgang) : ''} maxLines={2} padding={0} />
+            <Headline text={kunde} padding={0} />
           </div>
         }
         leading={<BackButton onPressed={() => router.pop()} />}
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {selectedVorgang && (
-          <WartungsProgressOverview
-            {...props}
-            onOpenTeilplanungDokumente={modals.onOpenTeilplanungDokumente}
-            selectedVorgang={selectedVorgang}
-            onTeilplanungSelected={(uuid) => {
-              cubit.selectTeilplanung(uuid);
-              void router.push(route('NativeWartungsAuskunftTeilplanungDetailMobileModalRoute'));
-            }}
-          />
-        )}
+        <WartungsauskunftTeilpanungenOverviewScreen
+          {...(teilplanungen ? { teilplanungen } : {})}
+          {...(zeitraeume ? { zeitraeume } : {})}
+          {...(selectedZeitraum ? { selectedZeitraum } : {})}
+          onNextZeitraum={() => cubit.selectNextZeitraum()}
+          onPreviousZeitraum={() => cubit.selectPreviousZeitraum()}
+          onTeilplanungSelected={(uuid) => {
+            cubit.selectTeilplanung(uuid);
+            void router.push(route('NativeWartungsAuskunftTeilplanungDetailMobileModalRoute'));
+          }}
+          onOpenTeilplanungDokumente={(teilplanung) =>
+            new DokumenteModalService(teilplanung.name, teilplanung.dokumente, (dokument, at) =>
+              new DokumentPreviewService(cubit, dokument).buildModal(at),
+            ).buildModal(context)
+          }
+        />
       </ScaffoldBodyCard>
-      {modal}
     </div>
   );
 }
@@ -323,7 +299,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
   const router = useStackRouter();
   useWartungErrors(cubit);
   const openBeleg = useWartungsbelegDialog(cubit);
-  const [modals, modal] = useWartungModals(cubit);
+  const modals = useWartungModals(cubit);
   const props = useWartungDetailProps(cubit);
   const { selectedTeilplanung, selectedVorgang, onScanCode, isBelegErzeugungAktiv } = props;
   const l10n = QrvL10n.current;
@@ -400,7 +376,6 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
           />
         </div>
       )}
-      {modal}
     </div>
   );
 }
@@ -411,6 +386,7 @@ export function NativeWartungsAuskunftPruefschritteMobileModalScreen() {
   const router = useStackRouter();
   useWartungErrors(cubit);
   useEffect(() => cubit.loadPruefschritte(), [cubit]);
+  const modals = useWartungModals(cubit);
   const unitNode = useBlocSelector(cubit, (s) => s.selectedUnitNode);
   const pruefschritte = useBlocSelector(cubit, (s) => s.pruefschritte);
   return (
@@ -427,6 +403,7 @@ export function NativeWartungsAuskunftPruefschritteMobileModalScreen() {
         <WartungsauskunftPruefschritteScreen
           {...(unitNode ? { unitNode } : {})}
           {...(pruefschritte ? { pruefschritte } : {})}
+          onOpenDokumente={modals.onOpenPruefschrittDokumente}
           showTitle={false}
         />
       </ScaffoldBodyCard>
