@@ -226,6 +226,33 @@ describe('the editors open by width', () => {
 });
 
 describe('ways dialog', () => {
+  it('at 1024 holds its close button while the save runs; the save button stays outside the scrolling ways', async () => {
+    const { service } = await detailsOf(undefined, 1024);
+    let answer: (() => void) | undefined;
+    service.updateTelekommunikationsweg.mockImplementation(
+      (...args) =>
+        new Promise((resolve) => {
+          answer = () => resolve(args[3] ?? []);
+        }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    const dialog = screen.getByRole('dialog');
+    const save = within(dialog).getByRole('button', { name: 'Änderungen speichern' });
+    expect(within(dialog).getByTestId('wege-dialog-body').contains(save)).toBe(false);
+    expect(within(dialog).getByTestId('wege-dialog-footer').contains(save)).toBe(true);
+    fireEvent.change(within(dialog).getByLabelText('Bemerkung Telefon Festnetz 1'), {
+      target: { value: 'Büro' },
+    });
+    await act(async () => {
+      fireEvent.click(save);
+    });
+    expect(within(dialog).getByTestId('wege-saving')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    await act(async () => answer?.());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('heads with name and roles and lists the main address once among the others', async () => {
     const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
     const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
