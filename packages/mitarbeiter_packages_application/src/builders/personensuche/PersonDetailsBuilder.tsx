@@ -270,7 +270,7 @@ export function ScrollableTabs({
       variant="scrollable"
       scrollButtons="auto"
       allowScrollButtonsMobile
-      style={{ flexShrink: 0 }}
+      style={{ flexShrink: 0, minWidth: 0, maxWidth: '100%' }}
       sx={{ '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 } }}
     >
       {labels.map((label, i) => (
@@ -421,12 +421,21 @@ export function PersonDetailsBuilder({
     ));
   return (
     <LayoutCard
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        minWidth: 0,
+        maxWidth: '100%',
+        position: 'relative',
+      }}
     >
       {showTitle && desktop && (
         <div
           role="heading"
           aria-level={2}
+          data-testid="person-details-heading"
           style={{ ...textStyleToCss(text.title.large), padding: '16px 16px 0' }}
         >
           {l10n.personen_person_details_tab_details_zu(nameWithTitle(person))}
