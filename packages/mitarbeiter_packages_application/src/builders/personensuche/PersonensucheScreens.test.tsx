@@ -232,7 +232,7 @@ describe('ways dialog', () => {
     service.updateTelekommunikationsweg.mockImplementation(
       (...args) =>
         new Promise((resolve) => {
-          answer = () => resolve(args[3] ?? []);
+          answer = () => resolve([...(args[3] ?? [])]);
         }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
