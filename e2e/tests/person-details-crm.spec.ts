@@ -270,3 +270,28 @@ for (const size of [phone, tablet]) {
     expect(colours.card).not.toBe(colours.dialog);
   });
 }
+
+test('at 360 the assignment list tells employees of one name apart', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openPersonen(page);
+  const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
+  await details.getByRole('tab', { name: 'Aufgaben' }).click();
+  await expect(page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Neue Aufgabe' }).click();
+  const form = page.getByRole('dialog').last();
+  await form.getByLabel('Zuweisungen').click();
+  const auswahl = page.getByRole('dialog').last();
+  await expect(auswahl.getByRole('checkbox', { name: /^Erika Musterfrau/ }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  // The seeded tenant has several accounts of one employee: each row names its user's id.
+  const names = [...(await auswahl.ariaSnapshot()).matchAll(/checkbox "(Erika Musterfrau[^"]*)"/g)].map(
+    (m) => m[1]!,
+  );
+  expect(names.length).toBeGreaterThan(1);
+  expect(new Set(names).size).toBe(names.length);
+  for (const name of names) expect(name).toMatch(/^Erika Musterfrau · [0-9a-f-]{36}$/);
+});
