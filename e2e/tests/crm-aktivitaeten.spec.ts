@@ -179,7 +179,13 @@ test("a task's person card opens the person modal, whose tasks open as its next 
   await page.getByRole('tab', { name: 'Aufgaben' }).click();
   await page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen').click();
   const aufgabe = page.getByTestId('native-crm-aufgabe-details');
-  await aufgabe.getByRole('button', { name: 'Personensuche Bauherr AG' }).click();
+  // The card is headed "Person", names the person and leads on through its outlined button only.
+  const card = aufgabe.getByTestId('crm-person-card');
+  await expect(card.getByRole('heading', { name: 'Person', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByTestId('crm-person-name')).toHaveText('Bauherr AG');
+  await card.getByTestId('crm-person-name').click();
+  await expect(page.getByTestId('person-details-modal')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Personendetails' }).click();
   const modal = page.getByTestId('person-details-modal');
   await expect(modal).toBeVisible({ timeout: 20_000 });
   await modal.getByRole('tab', { name: 'Aufgaben' }).click();
@@ -187,6 +193,6 @@ test("a task's person card opens the person modal, whose tasks open as its next 
   const next = page.getByTestId('person-modal-crm-aufgabe');
   await expect(next.getByText('Zuweisungen')).toBeVisible({ timeout: 20_000 });
   // The page inside the modal leads to no further person.
-  await expect(next.getByRole('button', { name: /^Personensuche/ })).toHaveCount(0);
+  await expect(next.getByRole('button', { name: 'Personendetails' })).toHaveCount(0);
   await shot(page, 'crm-person-modal-aufgabe-360.png');
 });

@@ -131,7 +131,7 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   expect(updates).toHaveLength(1);
   await expect(drawer.getByText(`+49 30 1234567 (${text})`)).toBeVisible();
 
-  await drawer.getByRole('button', { name: 'Beschreibung bearbeiten' }).click();
+  await drawer.getByRole('button', { name: 'Bemerkung bearbeiten' }).click();
   const noteDialog = page.getByRole('dialog').last();
   await noteDialog.getByLabel('Bemerkung').fill('Neue Notiz aus dem Test');
   await photograph(page, 'personen-bemerkung-dialog');
@@ -235,7 +235,7 @@ test(
     const drawer = page.getByTestId('person-details-drawer');
     await expect(drawer.getByText('Kunde der Filiale Nord.')).toBeVisible({ timeout: 20_000 });
     await expect(drawer.getByRole('button', { name: /\+49 4841 77001/ })).toBeVisible();
-    for (const name of ['Kontaktdaten bearbeiten', 'Beschreibung bearbeiten'])
+    for (const name of ['Kontaktdaten bearbeiten', 'Bemerkung bearbeiten'])
       await expect(drawer.getByRole('button', { name })).toHaveCount(0);
     await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
     await expect(drawer.getByText('Kundendaten').first()).toBeVisible({ timeout: 20_000 });
@@ -268,7 +268,7 @@ for (const size of [phone, tablet]) {
     await expect(wege.getByLabel('Kategorie Telefon Festnetz 1')).toBeVisible();
     await expect(wege.getByRole('button', { name: 'Fax hinzufügen' })).toBeVisible();
     await photograph(page, 'personen-wege-kategorien');
-    await wege.getByRole('button', { name: 'Abbrechen' }).click();
+    await wege.getByRole('button', { name: 'Schließen' }).click();
 
     await details.getByRole('tab', { name: 'CRM-Infos' }).click();
     await expect(details.getByLabel('Kunde seit')).toHaveValue('01.04.2015', { timeout: 20_000 });

@@ -128,6 +128,20 @@ export function personensuchePersonRolleLabel(
   return l10n[ROLLE_KEYS[rolle]];
 }
 
+const TYP_KEYS = {
+  privatperson: 'personen_typ_privatperson',
+  firma: 'personen_typ_firma',
+  filiale: 'personen_typ_filiale',
+} as const satisfies Record<PersonensuchePersonTyp, keyof QrvL10nMessages>;
+
+/** "Privatperson", "Firma" or "Filiale". */
+export function personensuchePersonTypLabel(
+  typ: PersonensuchePersonTyp,
+  l10n: QrvL10nMessages = QrvL10n.current,
+): string {
+  return l10n[TYP_KEYS[typ]];
+}
+
 interface RollenFlags {
   readonly rolleKunde?: boolean;
   readonly rolleInteressent?: boolean;

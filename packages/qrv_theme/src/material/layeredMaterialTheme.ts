@@ -238,6 +238,8 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
           },
           '&::after': { borderBottom: borderSideToCss(BorderSide.solid(interaction.outline, 2)) },
           '&.Mui-error::after': { borderBottomColor: css(status.error), transform: 'scaleX(1)' },
+          // The text area has the input's inset of 16 alone, as the one-line field and the label.
+          '&.MuiInputBase-multiline': { paddingLeft: 0, paddingRight: 0 },
         },
         input: {
           paddingLeft: 16,

@@ -143,6 +143,8 @@ export function QrvDialog({
           style={{
             width: size.width,
             height: size.height ?? '100%',
+            // A fixed height never outgrows the window, or the paper would cut the footer off.
+            maxHeight: `calc(100dvh - ${insetPadding.top + insetPadding.bottom}px)`,
             maxWidth: '100%',
             display: 'flex',
             flexDirection: 'column',

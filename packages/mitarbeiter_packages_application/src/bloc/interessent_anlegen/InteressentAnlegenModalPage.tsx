@@ -7,11 +7,13 @@ import {
   fullAddress,
   nameWithTitle,
   PERSONENSUCHE_PERSON_TYPEN,
+  personensuchePersonTypLabel,
   type PersonensuchePersonTyp,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { PersonCard, useQrvSnackBars, type ModalPage } from '@qrv/qrv_widgets';
+import { LayerIncrease, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { PersonCard, QrvDivider, useQrvSnackBars, type ModalPage } from '@qrv/qrv_widgets';
 import { useRef } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import {
@@ -20,14 +22,7 @@ import {
   type InteressentAnlegenCubitDeps,
 } from './interessent-anlegen-cubit';
 
-const typLabel = (typ: PersonensuchePersonTyp): string => {
-  const l10n = QrvL10n.current;
-  return typ === 'privatperson'
-    ? l10n.personen_typ_privatperson
-    : typ === 'firma'
-      ? l10n.personen_typ_firma
-      : l10n.personen_typ_filiale;
-};
+const typLabel = (typ: PersonensuchePersonTyp): string => personensuchePersonTypLabel(typ);
 
 export interface InteressentAnlegenModalPageProps {
   readonly deps: InteressentAnlegenCubitDeps;
@@ -59,6 +54,7 @@ function InteressentAnlegenContent({
   const l10n = QrvL10n.current;
   const cubit = useBloc(InteressentAnlegenCubit);
   const state = useBlocState(cubit);
+  const narrow = useQrvBreakpoints().width < 993;
   const { showQrvSuccessSnackBar, showQrvErrorSnackBar } = useQrvSnackBars();
   const lastKind = useRef(state.kind);
   useBlocStateListener(cubit, (next) => {
@@ -88,16 +84,21 @@ function InteressentAnlegenContent({
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="interessent-dubletten">
         <p style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_dubletten_message}</p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 360, overflowY: 'auto' }}>
-          {(state.dubletten ?? []).map((p) => (
-            <PersonCard
-              key={p.uuid}
-              title={nameWithTitle(p)}
-              subtitle={p.anschrift === undefined ? '' : fullAddress(p.anschrift)}
-              selected={false}
-            />
-          ))}
-        </div>
+        {/* One level above the dialog's surface, so that the cards stand out from it. */}
+        <LayerIncrease>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', gap: 16, maxHeight: 360, overflowY: 'auto' }}
+          >
+            {(state.dubletten ?? []).map((p) => (
+              <PersonCard
+                key={p.uuid}
+                title={nameWithTitle(p)}
+                subtitle={p.anschrift === undefined ? '' : fullAddress(p.anschrift)}
+                selected={false}
+              />
+            ))}
+          </div>
+        </LayerIncrease>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
           <Button onClick={onCancel}>{l10n.common_cancel}</Button>
           <Button variant="contained" onClick={() => void cubit.anlegen(true)}>
@@ -126,7 +127,7 @@ function InteressentAnlegenContent({
             select
             value={state.typ}
             onChange={(e) => cubit.setTyp(e.target.value as PersonensuchePersonTyp)}
-            style={{ flex: '0 0 190px' }}
+            style={{ flex: narrow ? '1 1 100%' : '0 0 190px' }}
             slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_typ } }}
           >
             {PERSONENSUCHE_PERSON_TYPEN.map((t) => (
@@ -191,6 +192,7 @@ function InteressentAnlegenContent({
     <Dialog open onClose={onCancel} fullScreen={fullScreen} fullWidth maxWidth="md">
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h2 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_title}</h2>
+        <QrvDivider type="thin" />
         {body}
       </div>
     </Dialog>

@@ -37,6 +37,7 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
+import { zuweisungLabels } from './crm-form-modal-services';
 
 /** A document of the form: its record, with the local file when the device has it. */
 export interface CrmAnhangEntry {
@@ -483,7 +484,9 @@ function ZuweisungField(
         onTap={props.onOpenZuweisungSelection}
       />
     );
-  const pairs = (list: readonly User[]) => list.map((u) => ({ id: u.uuid, name: u.anzeigeName }));
+  const pair = (u: User) => ({ id: u.uuid, name: u.anzeigeName });
+  const label = zuweisungLabels([...(props.searchUsers?.('') ?? []), ...users].map(pair));
+  const pairs = (list: readonly User[]) => list.map((u) => label(pair(u)));
   return (
     <OverlaySearchableListField
       label={l10n.personen_crm_akt_auf_zuweisungen}

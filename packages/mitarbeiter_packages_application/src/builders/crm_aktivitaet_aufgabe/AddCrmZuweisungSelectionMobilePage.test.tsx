@@ -54,6 +54,18 @@ describe('AddCrmZuweisungSelectionMobilePage', () => {
     expect(toggled).toEqual(['u-1', 'u-1']);
   });
 
+  it('tells two users of one name apart by their ids, also while a search shows only one', async () => {
+    const twins: ZuweisungUser[] = [...USERS, { id: 'u-4', name: 'Anna Schulz' }];
+    const toggled = setup([twins[3]!], (q) => twins.filter((u) => u.id.endsWith(q) || q === ''));
+    expect((box('Anna Schulz · u-1') as HTMLInputElement).checked).toBe(false);
+    expect((box('Anna Schulz · u-4') as HTMLInputElement).checked).toBe(true);
+    expect(box('Bernd Meyer')).toBeTruthy();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Person suchen' }), '4');
+    expect((box('Anna Schulz · u-4') as HTMLInputElement).checked).toBe(true);
+    await userEvent.click(box('Anna Schulz · u-4'));
+    expect(toggled).toEqual(['u-4']);
+  });
+
   it('stays empty whatever is typed while no users are loaded', async () => {
     setup([], () => []);
     await userEvent.type(screen.getByRole('textbox', { name: 'Person suchen' }), 'a');

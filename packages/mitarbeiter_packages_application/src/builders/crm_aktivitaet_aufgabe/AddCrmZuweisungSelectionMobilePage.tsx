@@ -3,7 +3,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvIcon, QrvTextField, ScaledCheckboxListView, type KeyLabel } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
-import type { ZuweisungUser } from './crm-form-modal-services';
+import { zuweisungLabels, type ZuweisungUser } from './crm-form-modal-services';
 
 export interface AddCrmZuweisungSelectionMobilePageProps {
   readonly onToggle: (userId: string) => void;
@@ -20,8 +20,13 @@ export function AddCrmZuweisungSelectionMobilePage(props: AddCrmZuweisungSelecti
   const query = useControllerText(searchController) ?? '';
   const [selected, setSelected] = useState<readonly ZuweisungUser[]>(() => props.zuweisungen);
   const results = props.onSearch(query);
-  const items: KeyLabel[] = results.map((u) => [u.id, u.name]);
-  const selectedItems: KeyLabel[] = selected.map((u) => [u.id, u.name]);
+  const label = zuweisungLabels([...props.onSearch(''), ...selected]);
+  const pair = (u: ZuweisungUser): KeyLabel => {
+    const shown = label(u);
+    return [shown.id, shown.name];
+  };
+  const items: KeyLabel[] = results.map(pair);
+  const selectedItems: KeyLabel[] = selected.map(pair);
   const toggle = (id: string) => {
     setSelected((current) => {
       if (current.some((u) => u.id === id)) return current.filter((u) => u.id !== id);

@@ -20,6 +20,17 @@ export interface ZuweisungUser {
   readonly name: string;
 }
 
+/**
+ * The texts of offered users, by id: the display name, and where another user of `all` has the same name,
+ * also the id, so that two employees of one name stay apart. Every list of one screen takes its texts
+ * from the same users, since a choice is matched by id and text.
+ */
+export function zuweisungLabels(all: readonly ZuweisungUser[]): (user: ZuweisungUser) => ZuweisungUser {
+  const ids = new Map<string, Set<string>>();
+  for (const u of all) ids.set(u.name, (ids.get(u.name) ?? new Set()).add(u.id));
+  return (u) => ((ids.get(u.name)?.size ?? 0) > 1 ? { id: u.id, name: `${u.name} · ${u.id}` } : u);
+}
+
 const modals = () => import('./crm-form-modals');
 
 /** The form for a new activity, of the given person or prefilled (an appointment's details). */

@@ -1,18 +1,16 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
-  nameWithTitle,
   type CrmAufgabeZuweisung,
   type DokumentsucheEntry,
   type PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { TreeUnit } from '@qrv/qrv_utils';
-import { LayoutCard } from '@qrv/qrv_widgets';
 import { CrmDokumenteCardBuilder, CrmFotoCardBuilder } from '../personensuche/CrmDokumenteCardBuilder';
 import { Fragment, type ReactNode } from 'react';
 import { CrmUnterelementCardBuilder, CrmZuweisungenCardBuilder } from './crm-cards';
+import { CrmPersonCardBuilder } from './CrmPersonCardBuilder';
 
 export interface CrmAktivitaetAufgabeDetailPageProps {
   readonly title: string;
@@ -44,22 +42,6 @@ export interface CrmAktivitaetAufgabeDetailPageProps {
   readonly onPersonTapped?: ((person: PersonensuchePerson) => void) | undefined;
 }
 
-function PersonCard({ person, onTap }: { person: PersonensuchePerson; onTap: () => void }) {
-  const text = useQrvTextTheme();
-  return (
-    <LayoutCard data-testid="crm-person-card">
-      <ButtonBase onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', padding: '16px' }}>
-        <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
-          <span style={{ ...textStyleToCss(text.label.medium), opacity: 0.7 }}>
-            {QrvL10n.current.personen_personensuche_title}
-          </span>
-          <span style={textStyleToCss(text.title.medium)}>{nameWithTitle(person)}</span>
-        </span>
-      </ButtonBase>
-    </LayoutCard>
-  );
-}
-
 /** The one detail page of an activity or a task; it holds no state, its builder passes everything in. */
 export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetailPageProps) {
   const l10n = QrvL10n.current;
@@ -81,7 +63,7 @@ export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetail
     if (person !== undefined && onPersonTapped !== undefined)
       items.push({
         key: 'person',
-        node: <PersonCard person={person} onTap={() => onPersonTapped(person)} />,
+        node: <CrmPersonCardBuilder person={person} onNavigateToPerson={onPersonTapped} />,
       });
     if (props.dokumente.length > 0 || isEditingAllowed)
       items.push({

@@ -71,6 +71,20 @@ describe('activity and task list cards', () => {
     expect(card.benutzerName).toBeUndefined();
   });
 
+  it.each([360, 1024])('at %i a drawn task card without a start keeps its "Gültig ab" line', (width) => {
+    measureTextsByLength();
+    renderInTheme(
+      CrmAktivitaetAufgabeCardBuilder.fromAufgabe(
+        new CrmAufgabe({ uuid: 't', betreff: 'T', status: 'offen', faelligAm: at(5, 16, 45) }),
+        () => {},
+      ),
+      { width },
+    );
+    const lines = screen.getAllByTestId('labeled-date-time').map((l) => l.textContent);
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toBe('Gültig ab');
+  });
+
   it('the phone card shows the one-day line with "Uhr" and reports the tap', () => {
     measureTextsByLength();
     let taps = 0;

@@ -8,6 +8,7 @@ import {
   type CrmAktivitaetDetails,
   type CrmAufgabeDetails,
   nameWithTitle,
+  personensuchePersonTypLabel,
   rolle,
   type PersonAnschrift,
   type PersonensuchePerson,
@@ -15,7 +16,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
+import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import { anschriftLabel, EmptyView, LayoutCard, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState, type ReactNode } from 'react';
@@ -169,8 +170,27 @@ function WegeRows({
   });
 }
 
-/** The contact persons, each with its address and ways; editable ways where the rights allow. */
-function AnsprechpartnerTab({
+/** The person's main address; a tap opens it in a maps app. */
+function AnschriftRow({
+  anschrift,
+  label,
+  openAddress,
+}: {
+  anschrift: PersonAnschrift;
+  label: string;
+  openAddress: PersonDetailsBuilderProps['openAddress'];
+}) {
+  return (
+    <Row
+      label={anschriftLabel(anschrift.typ, QrvL10n.current)}
+      value={fullAddress(anschrift)}
+      onTap={openAddress && (() => openAddress(anschrift, label))}
+    />
+  );
+}
+
+/** One tab per contact person: its name, main address and ways; editable ways where the rights allow. */
+export function AnsprechpartnerTabBuilder({
   cubit,
   person,
   openUrl,
@@ -184,40 +204,79 @@ function AnsprechpartnerTab({
   const l10n = QrvL10n.current;
   const modal = useModalContext();
   const wegeAllowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isTelekommEditingAllowed);
+  const [index, setIndex] = useState(0);
   const ansprechpartner = person.ansprechpartner ?? [];
   if (ansprechpartner.length === 0)
     return <EmptyView message={l10n.personen_person_details_tab_ansprechpartner_empty} />;
+  const shown = Math.min(index, ansprechpartner.length - 1);
+  const a = ansprechpartner[shown]!;
+  const wege = a.telekommunikationswege ?? [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-      {ansprechpartner.map((a) => (
+    <div
+      key={`AnsprechpartnerTab${person.uuid}`}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      <ScrollableTabs
+        value={shown}
+        onChange={setIndex}
+        labels={ansprechpartner.map((p) => nameWithTitle(p))}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <Section title={l10n.personen_person_details_personendaten}>
+          <Row label={l10n.personen_person_details_anrede} value={fullName(a)} />
+        </Section>
         <Section
-          key={a.uuid}
-          title={nameWithTitle(a)}
+          title={l10n.personen_person_details_kontaktdaten}
           action={
             wegeAllowed ? (
               <EditButton
-                label={`${l10n.personen_person_bearbeiten_kontaktdaten_title} ${nameWithTitle(a)}`}
-                onClick={() =>
-                  showEditTelekommunikationswegeDialog(modal, cubit, a.uuid, a.telekommunikationswege ?? [])
-                }
+                label={l10n.personen_person_bearbeiten_kontaktdaten_title}
+                onClick={() => showEditTelekommunikationswegeDialog(modal, cubit, a.uuid, wege)}
               />
             ) : undefined
           }
         >
-          <Row label={l10n.personen_person_details_rolle} value={rolle(a)} />
           {a.anschrift && (
-            <Row
-              label={anschriftLabel(a.anschrift.typ, QrvL10n.current)}
-              value={fullAddress(a.anschrift)}
-              onTap={
-                openAddress && a.anschrift && (() => openAddress(a.anschrift!, fullAddress(a.anschrift!)))
-              }
+            <AnschriftRow
+              anschrift={a.anschrift}
+              label={fullAddress(a.anschrift)}
+              openAddress={openAddress}
             />
           )}
-          <WegeRows wege={a.telekommunikationswege ?? []} openUrl={openUrl} />
+          <WegeRows wege={wege} openUrl={openUrl} />
         </Section>
-      ))}
+      </div>
     </div>
+  );
+}
+
+/**
+ * A tab bar that scrolls sideways; where its tabs do not fit, arrows at its ends show that there is more,
+ * also on a phone.
+ */
+export function ScrollableTabs({
+  value,
+  onChange,
+  labels,
+}: {
+  value: number;
+  onChange: (index: number) => void;
+  labels: readonly string[];
+}) {
+  return (
+    <Tabs
+      value={value}
+      onChange={(_, v: number) => onChange(v)}
+      variant="scrollable"
+      scrollButtons="auto"
+      allowScrollButtonsMobile
+      style={{ flexShrink: 0, minWidth: 0, maxWidth: '100%' }}
+      sx={{ '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 } }}
+    >
+      {labels.map((label, i) => (
+        <Tab key={`${i}#${label}`} label={label} />
+      ))}
+    </Tabs>
   );
 }
 
@@ -237,22 +296,43 @@ function PersonTab({
   const noteAllowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isNoteEditingAllowed);
   const wegeAllowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isTelekommEditingAllowed);
   const wege = person.telekommunikationswege ?? [];
+  const text = useQrvTextTheme();
+  const haupt = person.anschrift;
+  const weitere = (person.anschriften ?? []).filter((a) => haupt === undefined || a.uuid !== haupt.uuid);
+  const bemerkung = person.bemerkung ?? '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
       <Section title={l10n.personen_person_details_personendaten}>
-        <Row label={l10n.personen_person_details_anrede} value={nameWithTitle(person)} />
+        <Row label={l10n.personen_person_details_anrede} value={fullName(person)} />
         <Row label={l10n.personen_person_details_rolle} value={rolle(person)} />
-      </Section>
-      <Section title={l10n.personen_person_details_anschrift}>
-        {(person.anschriften ?? (person.anschrift ? [person.anschrift] : [])).map((a, i) => (
+        {person.personTyp !== undefined && (
           <Row
-            key={a.uuid || i}
-            label={anschriftLabel(a.typ, QrvL10n.current)}
-            value={fullAddress(a)}
-            onTap={openAddress && (() => openAddress(a, anschriftMapLabel(a, person)))}
+            label={l10n.personen_person_details_typ}
+            value={personensuchePersonTypLabel(person.personTyp)}
           />
-        ))}
+        )}
       </Section>
+      {haupt !== undefined && (
+        <Section title={l10n.personen_person_details_anschrift}>
+          <AnschriftRow
+            anschrift={haupt}
+            label={anschriftMapLabel(haupt, person)}
+            openAddress={openAddress}
+          />
+        </Section>
+      )}
+      {weitere.length > 0 && (
+        <Section title={l10n.personen_person_details_weitere_anschriften}>
+          {weitere.map((a, i) => (
+            <AnschriftRow
+              key={a.uuid || i}
+              anschrift={a}
+              label={anschriftMapLabel(a, person)}
+              openAddress={openAddress}
+            />
+          ))}
+        </Section>
+      )}
       <Section
         title={l10n.personen_person_details_kontaktdaten}
         action={
@@ -271,13 +351,25 @@ function PersonTab({
         action={
           noteAllowed ? (
             <EditButton
-              label={l10n.personen_person_bearbeiten_beschreibung_title}
-              onClick={() => showEditPersonNoteDialog(modal, cubit, person.bemerkung ?? '')}
+              label={l10n.semantic_bemerkung_bearbeiten}
+              onClick={() => showEditPersonNoteDialog(modal, cubit, bemerkung)}
             />
           ) : undefined
         }
       >
-        <div style={{ whiteSpace: 'pre-wrap' }}>{person.bemerkung ?? ''}</div>
+        {/* The value in the same style and at the same inset as every other row. */}
+        <div
+          data-testid="person-bemerkung"
+          style={{
+            ...textStyleToCss(text.body.medium),
+            whiteSpace: 'pre-wrap',
+            padding: '4px 0',
+            margin: 0,
+            opacity: bemerkung === '' ? 0.6 : undefined,
+          }}
+        >
+          {bemerkung === '' ? l10n.personen_person_details_bemerkung_empty_hint : bemerkung}
+        </div>
       </Section>
     </div>
   );
@@ -302,6 +394,7 @@ export function PersonDetailsBuilder({
     (s) => s.isEditingAllowed && s.isCRMAktivitaetAufgabeEditingAllowed,
   );
   const documentsGeneration = useCrmDocumentsGeneration(cubit);
+  const desktop = useQrvBreakpoints().width >= 1370;
   const [tab, setTab] = useState(0);
   const crmTabs = useMaybeCrmDetailsServices() !== null && crm !== undefined && crmEnabled;
   if (person === undefined) {
@@ -328,27 +421,31 @@ export function PersonDetailsBuilder({
     ));
   return (
     <LayoutCard
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        minWidth: 0,
+        maxWidth: '100%',
+        position: 'relative',
+      }}
     >
-      {showTitle && (
+      {showTitle && desktop && (
         <div
           role="heading"
           aria-level={2}
+          data-testid="person-details-heading"
           style={{ ...textStyleToCss(text.title.large), padding: '16px 16px 0' }}
         >
-          {nameWithTitle(person)}
+          {l10n.personen_person_details_tab_details_zu(nameWithTitle(person))}
         </div>
       )}
-      <Tabs
+      <ScrollableTabs
         value={tabs.indexOf(shown)}
-        onChange={(_, v: number) => setTab(v)}
-        variant="scrollable"
-        style={{ flexShrink: 0 }}
-      >
-        {tabs.map((t) => (
-          <Tab key={t} label={PersonenTabExt.getLocalizedString(t)} />
-        ))}
-      </Tabs>
+        onChange={setTab}
+        labels={tabs.map((t) => PersonenTabExt.getLocalizedString(t))}
+      />
       {crm !== undefined && crmTabs && (
         <PersonCrmTabs
           key={person.uuid}
@@ -376,7 +473,13 @@ export function PersonDetailsBuilder({
           <PersonTab cubit={cubit} person={person} openUrl={openUrl} openAddress={openAddress} />
         )}
         {shown === 'ansprechpartner' && (
-          <AnsprechpartnerTab cubit={cubit} person={person} openUrl={openUrl} openAddress={openAddress} />
+          <AnsprechpartnerTabBuilder
+            key={person.uuid}
+            cubit={cubit}
+            person={person}
+            openUrl={openUrl}
+            openAddress={openAddress}
+          />
         )}
         {shown === 'crmInfos' && (
           <CrmInfosTabBuilder key={person.uuid} cubit={cubit} person={person} documents={documents} />

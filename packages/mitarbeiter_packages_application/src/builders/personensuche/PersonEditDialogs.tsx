@@ -15,11 +15,11 @@ import {
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { anschriftLabel, EmptyView, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { anschriftLabel, EmptyView, QrvDialogFooter, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
-import { modalService, type ModalContext } from '../../modal/modal-service';
+import { modalService, useHoldModalClose, type ModalContext } from '../../modal/modal-service';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt, type PersonensucheState } from './personensuche-state';
 import { wegeWithEmptyPerTyp } from './personensuche-texts';
@@ -165,6 +165,8 @@ export function EditTelekommunikationswegeDialog({
     if (ansprechpartnerUuid === undefined) return person;
     return person?.ansprechpartner?.find((a) => a.uuid === ansprechpartnerUuid) ?? person;
   });
+  // While the save runs the dialog stays: its close button does nothing.
+  useHoldModalClose(loading);
   const onSave = (edited: readonly Telekommunikationsweg[]) =>
     void cubit.editTelekommunikationswege(ansprechpartnerUuid, edited);
   const [wege, setWege] = useState(() => wegeWithEmptyPerTyp<Telekommunikationsweg>(initial, newWeg));
@@ -181,104 +183,116 @@ export function EditTelekommunikationswegeDialog({
     ...(main === undefined ? [] : [main]),
     ...(shown.anschriften ?? []).filter((a) => a.uuid !== main?.uuid),
   ];
+  // The ways scroll; the footer with the save button stays at the bottom of the sheet or dialog.
   return (
     <div
-      style={{
-        padding: fullScreen ? 16 : '8px 24px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        position: 'relative',
-      }}
+      data-testid="wege-dialog"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
-      {anschriften.length > 0 && (
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_anschriften}</h4>
-          {anschriften.map((a) => (
-            <div key={a.uuid} style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ opacity: 0.7, fontSize: 12 }}>{anschriftLabel(a.typ, l10n)}</span>
-              <span>{fullAddress(a)}</span>
-            </div>
-          ))}
-        </section>
-      )}
-      <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h4>
-      {WEG_TYPEN.map((typ, t) => (
-        <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {t > 0 && <Divider />}
-          {wege
-            .filter((w) => w.typ === typ)
-            .map((w, i) => (
-              <div
-                key={w.uuid ?? `neu-${typ}-${i}`}
-                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-              >
-                <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
-                  <TextField
-                    label={telekommunikationswegTypLabel(typ)}
-                    value={w.value}
-                    onChange={(e) => change(w, { value: e.target.value })}
-                    style={{ flex: fullScreen ? undefined : '2 1 0' }}
-                  />
-                  <TextField
-                    select
-                    label={l10n.personen_person_details_kategorie}
-                    value={w.kategorie ?? ''}
-                    onChange={(e) =>
-                      change(w, { kategorie: e.target.value as TelekommunikationswegKategorie })
-                    }
-                    style={{ flex: fullScreen ? undefined : '1 1 0' }}
-                    slotProps={{
-                      select: {
-                        native: true,
-                        inputProps: {
-                          'aria-label': `${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
-                        },
-                      },
-                    }}
-                  >
-                    {w.kategorie === undefined && <option value="" disabled />}
-                    {TELEKOMMUNIKATIONSWEG_KATEGORIEN.map((k) => (
-                      <option key={k} value={k}>
-                        {KATEGORIE_LABEL(k)}
-                      </option>
-                    ))}
-                  </TextField>
-                </div>
-                <TextField
-                  label={l10n.personen_person_details_bemerkung}
-                  value={w.bemerkung ?? ''}
-                  onChange={(e) => change(w, { bemerkung: e.target.value })}
-                  slotProps={{
-                    htmlInput: {
-                      'aria-label': `${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
-                    },
-                  }}
-                />
+      <div
+        data-testid="wege-dialog-body"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: fullScreen ? 16 : '8px 24px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
+        {anschriften.length > 0 && (
+          <section style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_anschriften}</h4>
+            {anschriften.map((a) => (
+              <div key={a.uuid} style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={{ opacity: 0.7, fontSize: 12 }}>{anschriftLabel(a.typ, l10n)}</span>
+                <span>{fullAddress(a)}</span>
               </div>
             ))}
-          <Button
-            variant="outlined"
-            style={{ alignSelf: 'flex-start', textTransform: 'none' }}
-            startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
-            onClick={() => add(typ)}
-          >
-            {l10n.personen_person_bearbeiten_hinzuefugen(telekommunikationswegTypLabel(typ))}
-          </Button>
-        </section>
-      ))}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <Button onClick={close} disabled={loading}>
-          {l10n.common_cancel}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={loading}
-          onClick={() => (wegeChanged(initial, wege) ? onSave(wege) : close())}
-        >
-          {l10n.zeit_urlaub_aenderungen_speichern}
-        </Button>
+          </section>
+        )}
+        <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h4>
+        {WEG_TYPEN.map((typ, t) => (
+          <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {t > 0 && <Divider />}
+            {wege
+              .filter((w) => w.typ === typ)
+              .map((w, i) => (
+                <div
+                  key={w.uuid ?? `neu-${typ}-${i}`}
+                  style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+                >
+                  <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
+                    <TextField
+                      label={telekommunikationswegTypLabel(typ)}
+                      value={w.value}
+                      onChange={(e) => change(w, { value: e.target.value })}
+                      style={{ flex: fullScreen ? undefined : '2 1 0' }}
+                    />
+                    <TextField
+                      select
+                      label={l10n.personen_person_details_kategorie}
+                      value={w.kategorie ?? ''}
+                      onChange={(e) =>
+                        change(w, { kategorie: e.target.value as TelekommunikationswegKategorie })
+                      }
+                      style={{ flex: fullScreen ? undefined : '1 1 0' }}
+                      slotProps={{
+                        select: {
+                          native: true,
+                          inputProps: {
+                            'aria-label': `${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
+                          },
+                        },
+                      }}
+                    >
+                      {w.kategorie === undefined && <option value="" disabled />}
+                      {TELEKOMMUNIKATIONSWEG_KATEGORIEN.map((k) => (
+                        <option key={k} value={k}>
+                          {KATEGORIE_LABEL(k)}
+                        </option>
+                      ))}
+                    </TextField>
+                  </div>
+                  <TextField
+                    label={l10n.personen_person_details_bemerkung}
+                    value={w.bemerkung ?? ''}
+                    onChange={(e) => change(w, { bemerkung: e.target.value })}
+                    slotProps={{
+                      htmlInput: {
+                        'aria-label': `${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
+                      },
+                    }}
+                  />
+                </div>
+              ))}
+            <Button
+              variant="outlined"
+              style={{ alignSelf: 'flex-start', textTransform: 'none' }}
+              startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
+              onClick={() => add(typ)}
+            >
+              {l10n.personen_person_bearbeiten_hinzuefugen(telekommunikationswegTypLabel(typ))}
+            </Button>
+          </section>
+        ))}
+      </div>
+      <div data-testid="wege-dialog-footer" style={{ flex: 'none' }}>
+        <QrvDialogFooter
+          isMobile={fullScreen}
+          actions={[
+            <Button
+              key="speichern"
+              variant="contained"
+              disabled={loading}
+              onClick={() => (wegeChanged(initial, wege) ? onSave(wege) : close())}
+            >
+              {l10n.zeit_urlaub_aenderungen_speichern}
+            </Button>,
+          ]}
+        />
       </div>
       {loading && (
         <div

@@ -5,6 +5,7 @@ import {
   PERSONENSUCHE_PERSON_ROLLEN,
   PERSONENSUCHE_PERSON_TYPEN,
   personensuchePersonRolleLabel,
+  personensuchePersonTypLabel,
   type PersonensuchePersonRolle,
   type PersonensuchePersonTyp,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -35,14 +36,7 @@ export function personensucheScreenClass(width: number): PersonensucheScreenClas
 
 const ICON_EMPTY = QrvIcons.searchOff;
 
-const typLabel = (typ: PersonensuchePersonTyp): string => {
-  const l10n = QrvL10n.current;
-  return typ === 'privatperson'
-    ? l10n.personen_typ_privatperson
-    : typ === 'firma'
-      ? l10n.personen_typ_firma
-      : l10n.personen_typ_filiale;
-};
+const typLabel = (typ: PersonensuchePersonTyp): string => personensuchePersonTypLabel(typ);
 
 export interface PersonensuchePageProps {
   readonly cubit: PersonensucheCubit;

@@ -64,13 +64,13 @@ describe('PersonDetailsBuilder dialogs', () => {
 
   it('blanks added to a note close without saving; a changed note is saved', async () => {
     const { service } = await detailsOf();
-    fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bemerkung bearbeiten' }));
     fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Alt   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(service.updateBemerkung).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bemerkung bearbeiten' }));
     fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Neu' } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
@@ -81,6 +81,34 @@ describe('PersonDetailsBuilder dialogs', () => {
 });
 
 describe('contact persons', () => {
+  it('shows one tab per contact person, each with its own name and ways', async () => {
+    const lange: PersonensuchePerson = {
+      uuid: 'k1',
+      anrede: 'Frau',
+      vorname: 'Petra',
+      name: 'Lange',
+      dublettenIgnorieren: false,
+      telekommunikationswege: [{ uuid: 'kw1', value: '0171 1', typ: 'mobil' }],
+    };
+    const kramer: PersonensuchePerson = {
+      uuid: 'k2',
+      titel: 'Dr.',
+      vorname: 'Uwe',
+      name: 'Kramer',
+      dublettenIgnorieren: false,
+      telekommunikationswege: [{ uuid: 'kw2', value: '0171 2', typ: 'mobil' }],
+    };
+    await detailsOf({ ...mueller, ansprechpartner: [lange, kramer] });
+    fireEvent.click(screen.getByRole('tab', { name: 'Ansprechpartner' }));
+    expect(screen.getByRole('tab', { name: 'Petra Lange', selected: true })).toBeTruthy();
+    expect(screen.getByText('Frau Petra Lange')).toBeTruthy();
+    expect(screen.queryByText(/0171 2/)).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Dr. Uwe Kramer' }));
+    expect(screen.getByText('Dr. Uwe Kramer', { selector: 'span' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /0171 2/ })).toBeTruthy();
+    expect(screen.queryByText(/0171 1/)).toBeNull();
+  });
+
   const kontakt: PersonensuchePerson = {
     uuid: 'k1',
     vorname: 'Petra',
@@ -104,7 +132,7 @@ describe('contact persons', () => {
     );
     fireEvent.click(screen.getByRole('tab', { name: 'Ansprechpartner' }));
     expect(screen.getByRole('button', { name: /0171 1/ })).toBeTruthy();
-    const edit = screen.queryAllByRole('button', { name: 'Kontaktdaten bearbeiten Petra Lange' });
+    const edit = screen.queryAllByRole('button', { name: 'Kontaktdaten bearbeiten' });
     expect(edit).toHaveLength(buttons);
     if (buttons === 0) return;
     fireEvent.click(edit[0]!);
@@ -112,6 +140,50 @@ describe('contact persons', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText(/^Petra Lange · /)).toBeTruthy();
     expect(within(dialog).getByLabelText('Telefon Mobil')).toHaveProperty('value', '0171 1');
+  });
+});
+
+describe('the details tab', () => {
+  const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
+  const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
+  const sectionOf = (title: string) => screen.getByRole('heading', { name: title }).closest('section')!;
+
+  it('names the person with salutation and type, the main address apart from the others', async () => {
+    await detailsOf({
+      ...mueller,
+      anrede: 'Herr',
+      titel: 'Dr.',
+      personTyp: 'privatperson',
+      anschrift: haupt,
+      anschriften: [haupt, liefer],
+    });
+    const daten = within(sectionOf('Personendaten'));
+    expect(daten.getByText('Herr Dr. Thomas Müller')).toBeTruthy();
+    expect(daten.getByText('Typ')).toBeTruthy();
+    expect(daten.getByText('Privatperson')).toBeTruthy();
+    expect(within(sectionOf('Anschrift')).getByText(/Hauptstr\. 17/)).toBeTruthy();
+    expect(within(sectionOf('Anschrift')).queryByText(/Lager 2/)).toBeNull();
+    const weitere = within(sectionOf('Weitere Anschriften'));
+    expect(weitere.getByText(/Lager 2/)).toBeTruthy();
+    expect(weitere.queryByText(/Hauptstr\. 17/)).toBeNull();
+  });
+
+  it.each([
+    [undefined, 'Bemerkung hinzufügen'],
+    ['', 'Bemerkung hinzufügen'],
+    ['Nur vormittags', 'Nur vormittags'],
+  ])('a note %j reads %j; a person without type has no "Typ" row', async (bemerkung, shown) => {
+    await detailsOf({ ...mueller, bemerkung });
+    expect(screen.getByTestId('person-bemerkung').textContent).toBe(shown);
+    expect(within(sectionOf('Personendaten')).queryByText('Typ')).toBeNull();
+  });
+
+  it.each([
+    [1369, 0],
+    [1370, 1],
+  ])('at %i the page shows %i "Details zu" headings', async (width, count) => {
+    await detailsOf({ ...mueller, anrede: 'Herr' }, width, { showTitle: true });
+    expect(screen.queryAllByRole('heading', { name: 'Details zu Thomas Müller' })).toHaveLength(count);
   });
 });
 
@@ -130,15 +202,15 @@ describe('address taps', () => {
 
 describe('the editors open by width', () => {
   it.each([
-    [360, 'Beschreibung bearbeiten'],
-    [1024, 'Beschreibung bearbeiten'],
-    [360, 'Kontaktdaten bearbeiten'],
-    [1024, 'Kontaktdaten bearbeiten'],
-  ])('at %i "%s" is headed so; a failed save keeps it open with the input', async (width, title) => {
+    [360, 'Bemerkung bearbeiten', 'Beschreibung bearbeiten'],
+    [1024, 'Bemerkung bearbeiten', 'Beschreibung bearbeiten'],
+    [360, 'Kontaktdaten bearbeiten', 'Kontaktdaten bearbeiten'],
+    [1024, 'Kontaktdaten bearbeiten', 'Kontaktdaten bearbeiten'],
+  ])('at %i "%s" opens "%s"; a failed save keeps it open with the input', async (width, button, title) => {
     const { service } = await detailsOf(undefined, width);
     service.updateBemerkung.mockRejectedValue(new Error('kaputt'));
     service.updateTelekommunikationsweg.mockRejectedValue(new Error('kaputt'));
-    fireEvent.click(screen.getByRole('button', { name: title }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText(title)).toBeTruthy();
     const field = within(dialog).getAllByLabelText(/Bemerkung/)[0]!;
@@ -154,6 +226,33 @@ describe('the editors open by width', () => {
 });
 
 describe('ways dialog', () => {
+  it('at 1024 holds its close button while the save runs; the save button stays outside the scrolling ways', async () => {
+    const { service } = await detailsOf(undefined, 1024);
+    let answer: (() => void) | undefined;
+    service.updateTelekommunikationsweg.mockImplementation(
+      (...args) =>
+        new Promise((resolve) => {
+          answer = () => resolve([...(args[3] ?? [])]);
+        }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    const dialog = screen.getByRole('dialog');
+    const save = within(dialog).getByRole('button', { name: 'Änderungen speichern' });
+    expect(within(dialog).getByTestId('wege-dialog-body').contains(save)).toBe(false);
+    expect(within(dialog).getByTestId('wege-dialog-footer').contains(save)).toBe(true);
+    fireEvent.change(within(dialog).getByLabelText('Bemerkung Telefon Festnetz 1'), {
+      target: { value: 'Büro' },
+    });
+    await act(async () => {
+      fireEvent.click(save);
+    });
+    expect(within(dialog).getByTestId('wege-saving')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Schließen' }));
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    await act(async () => answer?.());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('heads with name and roles and lists the main address once among the others', async () => {
     const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
     const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };

@@ -50,7 +50,8 @@ export function CrmChildListTile({
       {hasChildren && (
         <ChevronRightIcon
           data-testid="crm-child-chevron"
-          sx={{ color: argbToCss(t.titleTextStyle.color ?? 0xff303030) }}
+          // Without a colour of its own it takes the title's, which follows the brightness.
+          sx={{ color: t.titleTextStyle.color === undefined ? 'inherit' : argbToCss(t.titleTextStyle.color) }}
         />
       )}
     </div>
