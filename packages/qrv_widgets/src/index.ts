@@ -22,6 +22,8 @@ export * from './menu/menuLayout';
 export * from './overlay/OverlayPortalPopup';
 export * from './buttons/SmallButtons';
 export * from './buttons/QrvFab';
+export * from './buttons/press';
+export * from './buttons/swipe';
 export * from './files/fileReader';
 export * from './files/FileViewer';
 export { PdfView } from './files/PdfView';
