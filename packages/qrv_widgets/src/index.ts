@@ -27,6 +27,7 @@ export * from './buttons/swipe';
 export * from './files/fileReader';
 export * from './files/FileViewer';
 export { PdfView } from './files/PdfView';
+export { PdfLinkOpenerContext } from './files/pdf-links';
 export * from './preview/PreviewItem';
 export * from './animation/Animations';
 export * from './sync/SyncItem';
