@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, shot, signIn, tablet } from './session-support';
+import { pdfOf } from './pdf-support';
 
 // A record's documents over the dev server's store: the read-only grid loads the small previews, a PDF
 // tile opens the file view with its first page drawn, an image opens zoomable; the preview of image and
@@ -19,17 +20,7 @@ function onePagePdf(text: string): Buffer {
     `<< /Length ${`BT /F1 24 Tf 30 100 Td (${text}) Tj ET`.length} >>\nstream\nBT /F1 24 Tf 30 100 Td (${text}) Tj ET\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfOf(objects);
 }
 
 async function shoot(page: Page, name: string) {

@@ -83,6 +83,7 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
   await expect(page.getByText('Der NFC-Tag ist leer.')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Standort' }).click();
+  await expect(page.getByRole('combobox', { name: 'Vorgang auswählen' })).toBeVisible();
   await photograph(page, 'nfc-admin-standort');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

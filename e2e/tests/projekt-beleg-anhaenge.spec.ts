@@ -6,6 +6,7 @@ import { openUmbauSued, seedTag } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { md5, receivedDmsFiles as receivedFiles } from './received-files-support';
 import { devServer, phone, seedAccount, settled, signIn, tablet } from './session-support';
+import { pdfOf } from './pdf-support';
 
 // The service data step's photos and documents: a photo from the gallery and a PDF through "Neues
 // Dokument" are stored under the created document and reach the server as its entries, once each; a
@@ -20,17 +21,7 @@ function pdfFixture(): Buffer {
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R >>',
     `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
   ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(text.length);
-    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
+  return pdfOf(objects);
 }
 
 /** A JPEG of coloured bars drawn by the page. */

@@ -9,6 +9,19 @@ interface ImportMetaEnv {
   readonly VITE_QRV_BUILD_NUMBER?: string;
   /** The maker's privacy policy page (`.env`). */
   readonly VITE_QRV_PRIVACY_POLICY_URL?: string;
+  /**
+   * The operator's imprint, line by line (`.env`): unset keeps the catalogue's example text, empty leaves
+   * the line out.
+   */
+  readonly VITE_QRV_IMPRESSUM_NAME?: string;
+  readonly VITE_QRV_IMPRESSUM_STRASSE?: string;
+  readonly VITE_QRV_IMPRESSUM_ORT?: string;
+  readonly VITE_QRV_IMPRESSUM_TEL?: string;
+  readonly VITE_QRV_IMPRESSUM_FAX?: string;
+  readonly VITE_QRV_IMPRESSUM_MAIL?: string;
+  readonly VITE_QRV_IMPRESSUM_GESCHAEFTSFUEHRUNG?: string;
+  readonly VITE_QRV_IMPRESSUM_UMSATZSTEUERHINWEIS?: string;
+  readonly VITE_QRV_IMPRESSUM_HANDELSREGISTER?: string;
   /** The map tile server's URL template and the credit shown on the maps (`.env`). */
   readonly VITE_QRV_MAP_TILE_URL?: string;
   readonly VITE_QRV_MAP_TILE_ATTRIBUTION?: string;

@@ -8,8 +8,9 @@ import {
   ZweiFaktorAuthLoginPagesProvider,
   type DialogServicesEnvironment,
 } from '@qrv/mitarbeiter_packages_application';
+import { launchURL, WebUrlLauncher } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { DialogHost, PdfLinkOpenerContext, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-routes';
 import type { StackRouter } from '../router/navigation-api';
@@ -41,7 +42,12 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
     () => authCubitFactory(global, scoped, () => allReady),
     [global, scoped, allReady],
   );
-  const { removeAllSnackBars } = useQrvSnackBars();
+  const { removeAllSnackBars, showQrvErrorSnackBar } = useQrvSnackBars();
+  // A PDF's links open as every other link does: what the launcher refuses shows its error.
+  const openPdfLink = useMemo(() => {
+    const launcher = new WebUrlLauncher();
+    return (href: string) => void launchURL(href, launcher, showQrvErrorSnackBar);
+  }, [showQrvErrorSnackBar]);
   const environment = useMemo<DialogServicesEnvironment>(() => {
     const root = (): StackRouter => {
       const router = rootRouter();
@@ -83,11 +89,13 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         <DialogServicesProvider environment={environment}>
           {/* Around the dialog hosts, so that their dialogs too are drawn below the band. */}
           <OfflineBannerBuilder>
-            <DialogHost>
-              <ZweiFaktorAuthLoginPagesProvider>
-                <DialogHost>{children}</DialogHost>
-              </ZweiFaktorAuthLoginPagesProvider>
-            </DialogHost>
+            <PdfLinkOpenerContext value={openPdfLink}>
+              <DialogHost>
+                <ZweiFaktorAuthLoginPagesProvider>
+                  <DialogHost>{children}</DialogHost>
+                </ZweiFaktorAuthLoginPagesProvider>
+              </DialogHost>
+            </PdfLinkOpenerContext>
           </OfflineBannerBuilder>
         </DialogServicesProvider>
       </AuthCubitFactoryProvider>

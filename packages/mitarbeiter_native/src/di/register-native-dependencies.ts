@@ -73,7 +73,12 @@ import {
 import { CallerIdManager, ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
 import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web-app-actions';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
-import { registerWebAlarms, registerWebNotification, webLocalNotifications } from '../host/web-reminder-host';
+import {
+  registerWebAlarms,
+  registerWebLocalNotifications,
+  registerWebNotification,
+  webLocalNotifications,
+} from '../host/web-reminder-host';
 import { CallbackRegistry } from '../gears/services/native/callback-handles';
 import { ComServiceRunner, KavorRunner } from '../gears/services/native/native-runner';
 import {
@@ -615,6 +620,7 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
   registerWebNotification(web.transport, appId, {
     start: async (handle, payload) => container.get(CallbackRegistry).lookup(handle)?.(payload ?? ''),
   });
+  registerWebLocalNotifications(web.transport, appId);
   container.registerLazySingleton(LOCAL_NOTIFICATIONS, () => webLocalNotifications());
   // No other app starts a page: the intents' stand-in never delivers one.
   container.registerSingleton(INTENT_SOURCE, webIntentSource);

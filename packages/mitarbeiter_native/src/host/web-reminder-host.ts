@@ -38,6 +38,18 @@ export function registerWebAlarms(
   });
 }
 
+/**
+ * A page is never started by a tapped notification (a browser notification's click reaches the page
+ * that showed it, which opens the reminder itself): the launch details always say so.
+ */
+export function registerWebLocalNotifications(transport: WebHostTransport, appId: string): () => void {
+  return transport.register(channelName(appId, HOST_CHANNEL_SUFFIXES.localNotifications), {
+    methods: {
+      getNotificationAppLaunchDetails: () => ({ didNotificationLaunchApp: false, payload: null }),
+    },
+  });
+}
+
 /** The browser's longest timer; later reminders are re-armed on the way. */
 export const MAX_TIMER_MS = 2_147_483_647;
 const HOUR_MS = 3_600_000;

@@ -7,6 +7,7 @@ import { StackRouterContext } from '../router/navigation-api';
 import {
   BUILT_IN_LICENSES,
   ImpressumRoutePage,
+  impressumDatenOf,
   LicenseRoutePage,
   NutzungsbedingungenModalRoutePage,
   NutzungsbedingungenRoutePage,
@@ -83,5 +84,24 @@ describe('legal route pages', () => {
       return { packageName, license: manifest.license };
     });
     expect(BUILT_IN_LICENSES).toEqual(declared);
+  });
+});
+
+describe('the imprint of the build', () => {
+  it('takes the lines the build sets, as they are, and no other setting', () => {
+    expect(
+      impressumDatenOf({
+        VITE_QRV_IMPRESSUM_NAME: 'Holzbau Kern GmbH',
+        VITE_QRV_IMPRESSUM_FAX: '',
+        VITE_QRV_PRIVACY_POLICY_URL: 'https://kern.example/datenschutz',
+        VITE_QRV_IMPRESSUM_TEL: 7,
+      }),
+    ).toEqual({ settings_impressum_name: 'Holzbau Kern GmbH', settings_impressum_fax: '' });
+  });
+
+  it('shows the operator named in the settings on its page', () => {
+    renderOn(<ImpressumRoutePage daten={{ settings_impressum_name: 'Holzbau Kern GmbH' }} />);
+    expect(screen.getByText('Holzbau Kern GmbH')).toBeInTheDocument();
+    expect(screen.queryByText('Musterfirma GmbH')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useMaybeRouteNavigator, NavigatorProvider, type RouteNavigator } from '
 import {
   ImpressumScreen,
   LicenseWrapperScreen,
+  type ImpressumDaten,
   NutzungsbedingungenModalScreen,
   NutzungsbedingungenScreen,
   type LicenseEntry,
@@ -102,10 +103,35 @@ export function LicenseRoutePage({
   );
 }
 
-export function ImpressumRoutePage() {
+/** The build's settings of the imprint, by line. */
+export const IMPRESSUM_SETTINGS = {
+  settings_impressum_name: 'VITE_QRV_IMPRESSUM_NAME',
+  settings_impressum_strasse: 'VITE_QRV_IMPRESSUM_STRASSE',
+  settings_impressum_ort: 'VITE_QRV_IMPRESSUM_ORT',
+  settings_impressum_tel: 'VITE_QRV_IMPRESSUM_TEL',
+  settings_impressum_fax: 'VITE_QRV_IMPRESSUM_FAX',
+  settings_impressum_mail: 'VITE_QRV_IMPRESSUM_MAIL',
+  settings_impressum_geschaeftsfuehrung: 'VITE_QRV_IMPRESSUM_GESCHAEFTSFUEHRUNG',
+  settings_impressum_umsatzsteuerhinweis: 'VITE_QRV_IMPRESSUM_UMSATZSTEUERHINWEIS',
+  settings_impressum_handelsregister: 'VITE_QRV_IMPRESSUM_HANDELSREGISTER',
+} as const satisfies Record<keyof ImpressumDaten, `VITE_QRV_${string}`>;
+
+/** The imprint lines the build sets; a setting left out keeps the catalogue's text. */
+export function impressumDatenOf(env: Readonly<Record<string, unknown>>): ImpressumDaten {
+  const daten: Record<string, string> = {};
+  for (const [zeile, name] of Object.entries(IMPRESSUM_SETTINGS)) {
+    const value = env[name];
+    if (typeof value === 'string') daten[zeile] = value;
+  }
+  return daten;
+}
+
+const IMPRESSUM_DATEN = impressumDatenOf(import.meta.env);
+
+export function ImpressumRoutePage({ daten = IMPRESSUM_DATEN }: { daten?: ImpressumDaten }) {
   return (
     <BackPopsStackRouter>
-      <ImpressumScreen />
+      <ImpressumScreen daten={daten} />
     </BackPopsStackRouter>
   );
 }

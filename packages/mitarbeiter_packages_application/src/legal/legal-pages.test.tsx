@@ -8,6 +8,7 @@ import {
   NutzungsbedingungenModalScreen,
   NutzungsbedingungenScreen,
   applicationVersionText,
+  type ImpressumDaten,
 } from './legal-pages';
 
 describe('legal pages', () => {
@@ -19,6 +20,35 @@ describe('legal pages', () => {
     expect(lines.slice(0, 4)).toEqual(['Musterfirma GmbH', 'Musterstraße 1', '12345 Musterstadt', '']);
     expect(lines[7]).toBe('');
     expect(lines[10]).toBe('Handelsregister: HRB 12345, Amtsgericht Musterstadt');
+  });
+
+  it.each<[string, ImpressumDaten, string[]]>([
+    [
+      'the operator’s name and address',
+      {
+        settings_impressum_name: 'Holzbau Kern GmbH',
+        settings_impressum_strasse: ' Am Sägewerk 4 ',
+        settings_impressum_ort: '79100 Freiburg',
+      },
+      ['Holzbau Kern GmbH', 'Am Sägewerk 4', '79100 Freiburg', '', 'Tel +49 123 456789-0'],
+    ],
+    [
+      'no fax (given empty)',
+      { settings_impressum_fax: '', settings_impressum_tel: 'Tel 0761 12345' },
+      [
+        'Musterfirma GmbH',
+        'Musterstraße 1',
+        '12345 Musterstadt',
+        '',
+        'Tel 0761 12345',
+        'Mail info@example.com',
+      ],
+    ],
+  ])('the imprint shows the build’s %s, the example text for lines not given', (_, daten, start) => {
+    renderInTheme(<ImpressumScreen daten={daten} />);
+    const lines = [...screen.getByTestId('impressum').children].map((line) => line.textContent);
+    expect(lines.slice(0, start.length)).toEqual(start);
+    expect(lines.at(-1)).toBe('Handelsregister: HRB 12345, Amtsgericht Musterstadt');
   });
 
   it.each([

@@ -10,24 +10,49 @@ const textCss = (style: QrvTextStyle, color: Argb): CSSProperties => ({
   color: argbToCss(color),
 });
 
-/** The maker's imprint, one message per line, with blank lines between the blocks. */
-export function Impressum() {
-  const l10n = QrvL10n.current;
+/** The imprint's lines, in the order they are shown. */
+export const IMPRESSUM_ZEILEN = [
+  'settings_impressum_name',
+  'settings_impressum_strasse',
+  'settings_impressum_ort',
+  'settings_impressum_tel',
+  'settings_impressum_fax',
+  'settings_impressum_mail',
+  'settings_impressum_geschaeftsfuehrung',
+  'settings_impressum_umsatzsteuerhinweis',
+  'settings_impressum_handelsregister',
+] as const;
+export type ImpressumZeile = (typeof IMPRESSUM_ZEILEN)[number];
+
+/**
+ * The operator's data, set per installation. A line not given shows the catalogue's example text; one
+ * given empty is left out (a firm without fax).
+ */
+export type ImpressumDaten = Partial<Record<ImpressumZeile, string>>;
+
+// The blank line between the blocks stands after these.
+const BLOCK_ENDS: ReadonlySet<ImpressumZeile> = new Set([
+  'settings_impressum_ort',
+  'settings_impressum_mail',
+]);
+
+/** The imprint's lines with a blank one between the blocks. */
+export function impressumLines(daten: ImpressumDaten, l10n = QrvL10n.current): string[] {
+  const lines: string[] = [];
+  for (const zeile of IMPRESSUM_ZEILEN) {
+    const given = daten[zeile];
+    const line = given === undefined ? l10n[zeile] : given.trim();
+    if (line !== '') lines.push(line);
+    if (BLOCK_ENDS.has(zeile)) lines.push('');
+  }
+  return lines;
+}
+
+/** The operator's imprint, one line per entry, with blank lines between the blocks. */
+export function Impressum({ daten = {} }: { daten?: ImpressumDaten }) {
   const { textColor } = useComponentThemes().impressumTheme;
   const text = useQrvTextTheme();
-  const lines = [
-    l10n.settings_impressum_name,
-    l10n.settings_impressum_strasse,
-    l10n.settings_impressum_ort,
-    '',
-    l10n.settings_impressum_tel,
-    l10n.settings_impressum_fax,
-    l10n.settings_impressum_mail,
-    '',
-    l10n.settings_impressum_geschaeftsfuehrung,
-    l10n.settings_impressum_umsatzsteuerhinweis,
-    l10n.settings_impressum_handelsregister,
-  ];
+  const lines = impressumLines(daten);
   return (
     <div
       data-testid="impressum"
@@ -59,10 +84,10 @@ function ImpressumFrame({ title, children }: { title: string; children?: ReactNo
   );
 }
 
-export function ImpressumScreen() {
+export function ImpressumScreen({ daten }: { daten?: ImpressumDaten }) {
   return (
     <ImpressumFrame title={QrvL10n.current.settings_impressum}>
-      <Impressum />
+      <Impressum daten={daten} />
     </ImpressumFrame>
   );
 }

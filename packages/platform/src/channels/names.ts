@@ -15,6 +15,7 @@ export const HOST_CHANNEL_SUFFIXES = {
   kavor: '/kavor_plugin',
   kavorResult: '/kavor_result_channel',
   localAuth: '/local_auth_plugin',
+  localNotifications: '/local_notifications_plugin',
   directory: '/directory',
   externalNfcReader: '/external_nfc_reader_manager',
   notification: '/notification_plugin',

@@ -1,5 +1,5 @@
 import { TextController } from '@qrv/formular/react';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
@@ -77,6 +77,46 @@ describe('MengeErfassungField', () => {
     await user.click(screen.getByRole('button', { name: 'Menge erhöhen' }));
     await user.click(screen.getByRole('button', { name: 'Menge verringern' }));
     expect([onIncrement.mock.calls.length, onDecrement.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  type Step = 'down' | 'up' | 'click' | 'leave' | 'cancel' | number;
+  it.each<[string, Step[], number]>([
+    ['a tap', ['down', 'up', 'click'], 1],
+    ['a long press', ['down', 600, 'up', 'click'], 1],
+    ['a press held long', ['down', 5000, 'up', 'click'], 1],
+    ['a long press whose release gives no click', ['down', 600, 'up'], 1],
+    ['a press the finger slides off', ['down', 200, 'leave', 600], 0],
+    ['a press the browser takes for a scroll', ['down', 200, 'cancel', 600], 0],
+    ['a long press, then a tap', ['down', 600, 'up', 'click', 'down', 'up', 'click'], 2],
+    ['the keyboard', ['click'], 1],
+  ])('%s on − and + steps %i time(s) each', (_, steps, times) => {
+    vi.useFakeTimers();
+    try {
+      const onIncrement = vi.fn();
+      const onDecrement = vi.fn();
+      renderQrv(
+        <MengeErfassungField
+          mode="scalar"
+          mengeController={new TextController('1')}
+          onIncrement={onIncrement}
+          onDecrement={onDecrement}
+        />,
+      );
+      for (const name of ['Menge erhöhen', 'Menge verringern']) {
+        const button = screen.getByRole('button', { name });
+        for (const step of steps) {
+          if (typeof step === 'number') act(() => vi.advanceTimersByTime(step));
+          else if (step === 'down') fireEvent.pointerDown(button);
+          else if (step === 'up') fireEvent.pointerUp(button);
+          else if (step === 'leave') fireEvent.pointerLeave(button);
+          else if (step === 'cancel') fireEvent.pointerCancel(button);
+          else fireEvent.click(button);
+        }
+      }
+      expect([onIncrement.mock.calls.length, onDecrement.mock.calls.length]).toEqual([times, times]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pasting 1,2,3 into the scalar field keeps 1,2', () => {

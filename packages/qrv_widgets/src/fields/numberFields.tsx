@@ -11,6 +11,7 @@ import {
 } from '@qrv/qrv_theme';
 import { DoubleStringExtension, tryParseDecimal, type ErfassungMode } from '@qrv/qrv_utils';
 import type { FocusEvent, ReactNode, Ref } from 'react';
+import { usePress } from '../buttons/press';
 import { LayoutCard } from '../cards/LayoutCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
@@ -104,6 +105,21 @@ export function massketteView(mode: ErfassungMode, result: MassketteResult | und
   return { invalid, shown };
 }
 
+/** A tap and a long press each step once. */
+function StepButton(props: {
+  icon: QrvIconCodePoint;
+  semanticLabel: string;
+  color: number;
+  onPress: (() => void) | undefined;
+}) {
+  const press = usePress(props.onPress, props.onPress);
+  return (
+    <IconButton aria-label={props.semanticLabel} {...press} sx={{ p: '4px' }}>
+      <QrvIcon icon={props.icon} color={props.color} />
+    </IconButton>
+  );
+}
+
 /** The quantity input of project recordings: one number with minus and plus, or a measurement chain. */
 export function MengeErfassungField(props: MengeErfassungFieldProps) {
   const l10n = useL10n();
@@ -117,9 +133,7 @@ export function MengeErfassungField(props: MengeErfassungFieldProps) {
       : l10n.projektarbeit_menge
     : l10n.projektarbeit_erfassung_masskette;
   const stepButton = (icon: QrvIconCodePoint, semanticLabel: string, onPress?: () => void) => (
-    <IconButton aria-label={semanticLabel} onClick={onPress} sx={{ p: '4px' }}>
-      <QrvIcon icon={icon} color={tokens.interaction.main} />
-    </IconButton>
+    <StepButton icon={icon} semanticLabel={semanticLabel} color={tokens.interaction.main} onPress={onPress} />
   );
   return (
     <Box

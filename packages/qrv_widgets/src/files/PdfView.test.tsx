@@ -1,6 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openPdf, PdfPageCanvas, usePdfDocument, type PdfDocument } from './PdfView';
+import { fireEvent } from '@testing-library/react';
+import {
+  openPdf,
+  pageIndexOf,
+  PdfPageCanvas,
+  pdfLinksOf,
+  usePdfDocument,
+  type PdfDocument,
+  type PdfLink,
+} from './PdfView';
 
 type Pending = { resolve: (doc: PdfDocument) => void; reject: (error: unknown) => void };
 const pending: Pending[] = [];
@@ -133,5 +142,85 @@ describe('openPdf', () => {
     await vi.waitFor(() => expect(workerOptions).toHaveLength(3));
     expect(workers).toHaveLength(2);
     expect(workerOptions[2]).toBe(workers[1]);
+  });
+});
+
+/** A page 200 × 100 in user space, drawn at scale 2, whose y runs upwards as in PDF. */
+const flipped = {
+  width: 400,
+  height: 200,
+  convertToViewportRectangle: ([x1, y1, x2, y2]: readonly number[]) => [
+    x1! * 2,
+    200 - y1! * 2,
+    x2! * 2,
+    200 - y2! * 2,
+  ],
+};
+
+describe('the links of a PDF page', () => {
+  it.each<[string, unknown, PdfLink | undefined]>([
+    [
+      'an outside address, placed top-left on the drawn page',
+      { subtype: 'Link', rect: [10, 60, 110, 80], url: 'https://example.com/plan' },
+      { left: 20, top: 40, width: 200, height: 40, url: 'https://example.com/plan' },
+    ],
+    [
+      'an address pdf.js finds unsafe, which the app decides on',
+      { subtype: 'Link', rect: [0, 0, 10, 10], unsafeUrl: 'javascript:alert(1)' },
+      { left: 0, top: 180, width: 20, height: 20, url: 'javascript:alert(1)' },
+    ],
+    [
+      'a place in the document',
+      { subtype: 'Link', rect: [0, 0, 10, 10], dest: 'kapitel-2' },
+      { left: 0, top: 180, width: 20, height: 20, dest: 'kapitel-2' },
+    ],
+    ['a link that leads nowhere', { subtype: 'Link', rect: [0, 0, 10, 10] }, undefined],
+    ['a text note', { subtype: 'Text', rect: [0, 0, 10, 10], url: 'https://example.com' }, undefined],
+    ['a broken rectangle', { subtype: 'Link', rect: [0, 0, 10], url: 'https://example.com' }, undefined],
+    ['no object', 'Link', undefined],
+  ])('%s', (_, annotation, link) => {
+    expect(pdfLinksOf([annotation], flipped)).toEqual(link === undefined ? [] : [link]);
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['a named destination', 'kapitel-2', 2],
+    ['an explicit one by page reference', [{ num: 12, gen: 0 }, { name: 'XYZ' }], 2],
+    ['an explicit one by page number', [1, { name: 'Fit' }], 1],
+    ['an unknown name', 'fehlt', undefined],
+  ])('finds the page of %s', async (_, dest, index) => {
+    const doc = {
+      ...fakeDocument(3),
+      getDestination: async (name: string) => (name === 'kapitel-2' ? [{ num: 12, gen: 0 }] : null),
+      getPageIndex: async (ref: unknown) => ((ref as { num: number }).num === 12 ? 2 : 0),
+    };
+    expect(await pageIndexOf(doc, dest)).toBe(index);
+  });
+
+  it('lays a page’s links over it; a tap hands the link on and the browser follows nothing', async () => {
+    const page = {
+      getViewport: ({ scale }: { scale: number }) => ({
+        width: 200 * scale,
+        height: 100 * scale,
+        convertToViewportRectangle: (r: readonly number[]) => r.map((n) => n * scale),
+      }),
+      render: () => ({ promise: Promise.resolve(), cancel: () => {} }),
+      getAnnotations: async () => [
+        { subtype: 'Link', rect: [10, 10, 60, 30], url: 'https://example.com/plan' },
+      ],
+    };
+    const doc = { numPages: 1, getPage: async () => page, destroy: () => Promise.resolve() };
+    const onLink = vi.fn();
+    render(<PdfPageCanvas doc={doc} pageNumber={1} width={400} onLink={onLink} />);
+    const link = await screen.findByRole('link', { name: 'https://example.com/plan' });
+    expect([link.style.left, link.style.top, link.style.width, link.style.height]).toEqual([
+      '20px',
+      '20px',
+      '100px',
+      '40px',
+    ]);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(link, click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLink).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.com/plan' }));
   });
 });

@@ -1,18 +1,82 @@
 import type * as PdfJsModule from 'pdfjs-dist';
-import { useEffect, useRef, useState, type WheelEvent } from 'react';
+import { use, useEffect, useRef, useState, type WheelEvent } from 'react';
+import { useL10n } from '@qrv/qrv_l10n';
+import { PdfLinkOpenerContext } from './pdf-links';
+
+export interface PdfViewport {
+  readonly width: number;
+  readonly height: number;
+  /** A rectangle of the page's user space [x1, y1, x2, y2] in the viewport's pixels. */
+  convertToViewportRectangle?(rect: readonly number[]): number[];
+}
 
 export interface PdfPage {
-  getViewport(options: { scale: number }): { width: number; height: number };
+  getViewport(options: { scale: number }): PdfViewport;
   render(options: { canvas: HTMLCanvasElement; viewport: unknown }): {
     promise: Promise<void>;
     cancel(): void;
   };
+  /** pdf.js's annotations of the page, links among them. */
+  getAnnotations?(options?: { intent?: string }): Promise<readonly unknown[]>;
 }
 
 export interface PdfDocument {
   readonly numPages: number;
   getPage(n: number): Promise<PdfPage>;
   destroy(): Promise<void>;
+  getDestination?(name: string): Promise<readonly unknown[] | null>;
+  getPageIndex?(ref: unknown): Promise<number>;
+}
+
+/** A link of a page where it stands on the drawn page, in CSS pixels. */
+export interface PdfLink {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  /** An address outside the document. */
+  readonly url?: string;
+  /** A place inside the document: a named or explicit destination. */
+  readonly dest?: unknown;
+}
+
+/** The link annotations of a page, placed on its viewport; other annotations and empty ones are left out. */
+export function pdfLinksOf(annotations: readonly unknown[], viewport: PdfViewport): PdfLink[] {
+  const links: PdfLink[] = [];
+  for (const annotation of annotations) {
+    const a = annotation as {
+      subtype?: unknown;
+      rect?: unknown;
+      url?: unknown;
+      unsafeUrl?: unknown;
+      dest?: unknown;
+    };
+    if (a.subtype !== 'Link' || !Array.isArray(a.rect) || a.rect.length !== 4) continue;
+    const url = typeof a.url === 'string' ? a.url : typeof a.unsafeUrl === 'string' ? a.unsafeUrl : undefined;
+    const dest = a.dest ?? undefined;
+    if (url === undefined && dest === undefined) continue;
+    const rect = a.rect as number[];
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle?.(rect) ?? rect;
+    if (![x1, y1, x2, y2].every((n) => typeof n === 'number' && Number.isFinite(n))) continue;
+    links.push({
+      left: Math.min(x1!, x2!),
+      top: Math.min(y1!, y2!),
+      width: Math.abs(x2! - x1!),
+      height: Math.abs(y2! - y1!),
+      ...(url === undefined ? { dest } : { url }),
+    });
+  }
+  return links;
+}
+
+/** The page index (0-based) a destination inside the document leads to, or none. */
+export async function pageIndexOf(doc: PdfDocument, dest: unknown): Promise<number | undefined> {
+  const explicit = typeof dest === 'string' ? await doc.getDestination?.(dest) : dest;
+  if (!Array.isArray(explicit) || explicit.length === 0) return undefined;
+  const target: unknown = explicit[0];
+  if (typeof target === 'number') return Number.isInteger(target) ? target : undefined;
+  if (typeof target !== 'object' || target === null || !doc.getPageIndex) return undefined;
+  return doc.getPageIndex(target);
 }
 
 type PdfJs = typeof PdfJsModule;
@@ -101,12 +165,18 @@ export function PdfPageCanvas({
   doc,
   pageNumber,
   width,
+  onLink,
 }: {
   doc: PdfDocument;
   pageNumber: number;
   width: number;
+  /** Given, the page's links lie over it and a tap on one calls this. */
+  onLink?: (link: PdfLink) => void;
 }) {
+  const l10n = useL10n();
   const ref = useRef<HTMLCanvasElement>(null);
+  const [links, setLinks] = useState<readonly PdfLink[]>([]);
+  const withLinks = onLink !== undefined;
   useEffect(() => {
     let cancelled = false;
     let task: { cancel(): void } | undefined;
@@ -124,6 +194,15 @@ export function PdfPageCanvas({
         const rendering = page.render({ canvas, viewport });
         task = rendering;
         rendering.promise.catch(() => {});
+        if (!withLinks || !page.getAnnotations) return;
+        const shown = page.getViewport({ scale: width / base.width });
+        page.getAnnotations({ intent: 'display' }).then(
+          (annotations) => {
+            if (!cancelled) setLinks(pdfLinksOf(annotations, shown));
+          },
+          // A page whose annotations do not read is drawn without links.
+          () => {},
+        );
       },
       () => {
         // The document was destroyed while the page loaded ("Transport destroyed"): nothing left to draw.
@@ -133,13 +212,41 @@ export function PdfPageCanvas({
       cancelled = true;
       task?.cancel();
     };
-  }, [doc, pageNumber, width]);
-  return (
+  }, [doc, pageNumber, width, withLinks]);
+  const canvas = (
     <canvas
       ref={ref}
       data-testid="pdf-page"
       style={{ display: 'block', backgroundColor: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.35)' }}
     />
+  );
+  if (!withLinks) return canvas;
+  return (
+    <div style={{ position: 'relative' }}>
+      {canvas}
+      {links.map((link, i) => (
+        <a
+          key={i}
+          data-testid="pdf-link"
+          href={link.url ?? '#'}
+          title={link.url}
+          aria-label={link.url ?? l10n.semantic_pdf_verweis}
+          // The app opens it by its own rules; the browser must not follow it itself.
+          onClick={(event) => {
+            event.preventDefault();
+            onLink(link);
+          }}
+          style={{
+            position: 'absolute',
+            left: link.left,
+            top: link.top,
+            width: link.width,
+            height: link.height,
+            cursor: 'pointer',
+          }}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -165,6 +272,21 @@ export function PdfView({
   const [zoom, setZoom] = useState(1);
   const [width, setWidth] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
+  const openLink = use(PdfLinkOpenerContext);
+  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const onLink = (link: PdfLink) => {
+    if (link.url !== undefined) {
+      openLink?.(link.url);
+      return;
+    }
+    if (!doc) return;
+    void pageIndexOf(doc, link.dest).then(
+      (index) => {
+        if (index !== undefined) pageRefs.current[index]?.scrollIntoView({ block: 'start' });
+      },
+      () => {},
+    );
+  };
 
   useEffect(() => {
     const el = boxRef.current;
@@ -206,8 +328,19 @@ export function PdfView({
       {doc && (
         <div style={{ transform: `scale(${zoom})`, transformOrigin: '0 0', padding: 8 }}>
           {Array.from({ length: pages }, (_, i) => (
-            <div key={i} style={{ marginBottom: 8, scrollSnapAlign: pageSnapping ? 'start' : undefined }}>
-              <PdfPageCanvas doc={doc} pageNumber={i + 1} width={width} />
+            <div
+              key={i}
+              ref={(element) => {
+                pageRefs.current[i] = element;
+              }}
+              style={{ marginBottom: 8, scrollSnapAlign: pageSnapping ? 'start' : undefined }}
+            >
+              <PdfPageCanvas
+                doc={doc}
+                pageNumber={i + 1}
+                width={width}
+                onLink={interactive ? onLink : undefined}
+              />
             </div>
           ))}
         </div>

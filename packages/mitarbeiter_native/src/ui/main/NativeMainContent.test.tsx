@@ -5,6 +5,22 @@ import {
   type DigitaleDiensteEinstellungenInit,
   type Mandant,
 } from '@qrv/mitarbeiter_packages_domain';
+import {
+  channelName,
+  Container,
+  HOST_CHANNEL_SUFFIXES,
+  PlatformException,
+  TestHostTransport,
+  WebHostTransport,
+  type ScriptedReply,
+} from '@qrv/platform';
+import { Erinnerung } from '../../booking_database/erinnerung';
+import { NotificationHandler } from '../../gears/services/native/notification-handler';
+import { NotificationService } from '../../gears/services/native/notification-service';
+import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
+import { registerWebLocalNotifications } from '../../host/web-reminder-host';
+import { openedRoutes } from '../../router/test/fake-router';
+import { notificationLaunchFrom } from './main-content-services';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
@@ -62,12 +78,14 @@ function renderContent({
   innerCanPop = false,
   setSelectedMandant,
   urlaubPruefen,
+  more,
 }: {
   settings?: DigitaleDiensteEinstellungenInit;
   webOnly?: boolean;
   innerCanPop?: boolean;
   setSelectedMandant?: () => Promise<boolean>;
   urlaubPruefen?: NativeMainContentServices['urlaubPruefen'];
+  more?: Partial<NativeMainContentServices>;
 } = {}) {
   const names = mainTabRouterNames(new DigitaleDiensteEinstellungen(settings), webOnly);
   const inner = names.map(() => fakeRouter({ canPop: vi.fn(() => innerCanPop) }));
@@ -101,6 +119,7 @@ function renderContent({
     intentStore: { isWebServicesOnly: () => webOnly, isValidMandant: () => true, hasBearerToken: () => true },
     clearKatalogsuche,
     urlaubPruefen,
+    ...more,
   };
   const digitaleDienste = new DigitaleDiensteCubit({
     digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen(settings),
@@ -317,5 +336,99 @@ describe('the leave approval dot on "Zeit"', () => {
     expect(dot()).toBeNull();
     act(() => h.stream.next({ kind: 'loading', badgeCount: 1 }));
     expect(dot()).not.toBeNull();
+  });
+});
+
+describe('a start by a tapped reminder notification', () => {
+  const APP_ID = 'de.example.app';
+  const PLUGIN = channelName(APP_ID, HOST_CHANNEL_SUFFIXES.localNotifications);
+  const erinnerung = (extra: Partial<Erinnerung> = {}): Erinnerung => ({
+    uuid: 'e-7',
+    bezeichnung: 'Bautagebuch schreiben',
+    mandantUuid: 'mandant-sued',
+    ...extra,
+  });
+  const payloadOf = (e: Erinnerung) => JSON.stringify(Erinnerung.toJson(e));
+  const launched = (payload: string | null): ScriptedReply => ({
+    value: { didNotificationLaunchApp: true, payload },
+  });
+
+  /** The content over a host that answers the launch details as scripted ("web": the web host's stand-in). */
+  function start(answer: ScriptedReply | 'web' | undefined) {
+    const test = new TestHostTransport();
+    if (answer !== undefined && answer !== 'web')
+      test.script(PLUGIN, 'getNotificationAppLaunchDetails', answer);
+    const web = new WebHostTransport();
+    registerWebLocalNotifications(web, APP_ID);
+    const service = new NotificationService(APP_ID, answer === 'web' ? web : test, { logError: vi.fn() });
+    const didSetupUI = vi.spyOn(service, 'didSetupUI');
+    const holder = new NotificationNavigationHolder();
+    const setSelectedMandantByUuid = vi.fn(async (_uuid: string) => true);
+    const global = new Container().registerSingleton(NotificationService, service).registerFactory(
+      NotificationHandler,
+      () =>
+        new NotificationHandler({
+          mandanten: { setSelectedMandantByUuid },
+          buchungTexte: {
+            findByUuid: async (uuid) => ({ uuid, bezeichnung: 'Regiearbeit', typ: 'lohnart' }),
+          },
+          vorschlaege: { buchungsVorschlaege: () => of([]) },
+          navigation: () => holder.current,
+        }),
+    );
+    const view = renderContent({
+      more: { notificationNavigation: holder, notificationLaunch: notificationLaunchFrom(global) },
+    });
+    return { ...view, test, didSetupUI, setSelectedMandantByUuid };
+  }
+
+  it('selects the reminder’s tenant, opens its form over the reminders, then calls didSetupUI', async () => {
+    const e = erinnerung();
+    const s = start(launched(payloadOf(e)));
+    await waitFor(() => expect(s.didSetupUI).toHaveBeenCalledOnce());
+    expect(s.setSelectedMandantByUuid).toHaveBeenCalledWith('mandant-sued');
+    const pushed = openedRoutes(s.mainRouter.push.mock.calls);
+    expect(pushed.map((r) => r.routeName)).toEqual(['ErinnerungenRoute', 'ErinnerungFormularRoute']);
+    expect(pushed[1]!.args).toEqual({ erinnerung: Erinnerung.fromJsonString(payloadOf(e)) });
+    expect(s.mainRouter.push.mock.invocationCallOrder[1]).toBeLessThan(
+      s.didSetupUI.mock.invocationCallOrder[0]!,
+    );
+    expect(s.tabsRouter.setActiveIndex).not.toHaveBeenCalled();
+    expect(s.test.callsTo(PLUGIN)).toHaveLength(1);
+  });
+
+  it('a reminder with a booking text makes the second tab active and opens the manual booking with it', async () => {
+    const s = start(launched(payloadOf(erinnerung({ buchungTextUuid: 'bt-regie' }))));
+    await waitFor(() => expect(s.mainRouter.push).toHaveBeenCalledOnce());
+    expect(s.tabsRouter.setActiveIndex).toHaveBeenCalledWith(1);
+    expect(selectedInBar()).toBe('Zeit');
+    const [opened] = openedRoutes(s.mainRouter.push.mock.calls);
+    expect(opened!.routeName).toBe('NativeManuelleBuchungRoute');
+    const daten = (opened!.args as { daten: { buchungText?: { uuid: string } } }).daten;
+    expect(daten.buchungText?.uuid).toBe('bt-regie');
+    expect(s.didSetupUI).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, ScriptedReply | 'web' | undefined, boolean]>([
+    ['the web host (no launch details)', 'web', false],
+    ['a start without a notification', { value: { didNotificationLaunchApp: false, payload: null } }, false],
+    ['a tapped notification without payload', launched(null), false],
+    ['an answer of another shape', { value: 'ja' }, false],
+    ['a host without the facility', undefined, true],
+    ['a host error', { error: new PlatformException({ code: 'error', message: 'kaputt' }) }, true],
+    ['a payload that is no reminder', launched('{"bezeichnung":"ohne uuid"}'), true],
+  ])('%s opens nothing and calls only didSetupUI', async (_, answer, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const s = start(answer);
+      await waitFor(() => expect(s.didSetupUI).toHaveBeenCalledOnce());
+      await act(async () => {});
+      expect(s.mainRouter.push).not.toHaveBeenCalled();
+      expect(s.setSelectedMandantByUuid).not.toHaveBeenCalled();
+      expect(s.tabsRouter.setActiveIndex).not.toHaveBeenCalled();
+      expect(error.mock.calls.length > 0).toBe(logged);
+    } finally {
+      error.mockRestore();
+    }
   });
 });

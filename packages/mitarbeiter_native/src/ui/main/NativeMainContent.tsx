@@ -62,6 +62,7 @@ import {
 } from './main-content-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
+import { handleNotificationLaunch } from './notification-launch';
 import { QrvMobileDrawerBuilder, type DrawerEntry } from './QrvMobileDrawerBuilder';
 import { useL10n } from '@qrv/qrv_l10n';
 
@@ -240,7 +241,15 @@ export function NativeMainContentView({
     if (tabsRouter.activeIndex !== before) rerender();
   });
 
+  const selectTab = useStableCallback((index: number) => {
+    if (index < 0 || index >= tabsRouter.tabs.length || index === tabsRouter.activeIndex) return;
+    setMoreSheetOpen(false);
+    tabsRouter.setActiveIndex(index);
+    rerender();
+  });
   useMainIntents(services, mainRouter, settings.katalogauskunftActive === true, login);
+  useNotificationNavigation(services.notificationNavigation, mainRouter, selectTab);
+  useNotificationLaunch(services.notificationLaunch);
   const hasAntragsPruefungen = useUrlaubPruefenMain({
     holder: services.urlaubPruefen,
     errors,
@@ -478,20 +487,6 @@ function useMainIntents(
     latest.current = { mainRouter, katalogauskunftActive, login, dialogs };
   });
   const { intentSource, intentStore } = services;
-  const holder = services.notificationNavigation;
-  // A tapped reminder notification opens through the main router while the content is shown.
-  useEffect(() => {
-    if (!holder) return;
-    return holder.attach({
-      openErinnerung: (erinnerung) => {
-        void latest.current.mainRouter.push(route('ErinnerungenRoute'));
-        void latest.current.mainRouter.push(ErinnerungFormularRoute({ erinnerung }));
-      },
-      openManuelleBuchung: (daten) =>
-        void latest.current.mainRouter.push(NativeManuelleBuchungRoute({ daten })),
-      selectTab: () => {},
-    });
-  }, [holder]);
   useEffect(() => {
     if (!intentSource) return;
     const reception = new MainIntentReception(intentSource, {
@@ -513,4 +508,43 @@ function useMainIntents(
     reception.start();
     return () => reception.dispose();
   }, [intentSource, intentStore, mounted]);
+}
+
+/** A tapped reminder notification opens through the main router while the content is shown. */
+function useNotificationNavigation(
+  holder: NativeMainContentServices['notificationNavigation'],
+  mainRouter: StackRouter,
+  selectTab: (index: number) => void,
+): void {
+  const latest = useRef(mainRouter);
+  useLayoutEffect(() => {
+    latest.current = mainRouter;
+  });
+  useEffect(() => {
+    if (!holder) return;
+    return holder.attach({
+      openErinnerung: (erinnerung) => {
+        void latest.current.push(route('ErinnerungenRoute'));
+        void latest.current.push(ErinnerungFormularRoute({ erinnerung }));
+      },
+      openManuelleBuchung: (daten) => void latest.current.push(NativeManuelleBuchungRoute({ daten })),
+      selectTab,
+    });
+  }, [holder, selectTab]);
+}
+
+/**
+ * Once per main content, after it stands (and after the reminders' navigation is attached above): the
+ * reminder whose tapped notification started the app opens, then `didSetupUI`.
+ */
+function useNotificationLaunch(launch: NativeMainContentServices['notificationLaunch']): void {
+  const mounted = useMountedRef();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!launch || asked.current) return;
+    asked.current = true;
+    void handleNotificationLaunch(launch, { mounted: () => mounted.current }, (message, error) =>
+      console.error(message, error),
+    );
+  }, [launch, mounted]);
 }

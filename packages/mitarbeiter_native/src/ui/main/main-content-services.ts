@@ -8,7 +8,10 @@ import {
 import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
 import { catchError, EMPTY, from, switchMap, type Observable } from 'rxjs';
 import { optionalEntry } from '../../di/optional-feature';
+import { NotificationHandler } from '../../gears/services/native/notification-handler';
+import { NotificationService } from '../../gears/services/native/notification-service';
 import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
+import type { NotificationLaunch } from './notification-launch';
 import type { MandantenBloc } from '../mandant/mandanten-bloc';
 import { mandantenBlocFrom } from '../mandant/register-mandanten';
 import { intentServicesFrom, type IntentSource, type MainIntentPorts } from './intents';
@@ -32,6 +35,8 @@ export interface NativeMainContentServices {
   readonly clearKatalogsuche?: (() => void) | undefined;
   readonly intentSource?: IntentSource | undefined;
   readonly notificationNavigation?: NotificationNavigationHolder | undefined;
+  /** The start by a tapped reminder notification; absent where the host has no notifications. */
+  readonly notificationLaunch?: NotificationLaunch | undefined;
   readonly urlaubPruefen?: UrlaubPruefenMainHolder | undefined;
 }
 
@@ -98,8 +103,21 @@ export function nativeMainContentServicesFrom(
       NotificationNavigationHolder,
       'A tapped reminder’s navigation',
     ),
+    notificationLaunch: notificationLaunchFrom(global),
     urlaubPruefen:
       leaveKey && lookup.isRegistered(leaveKey) ? urlaubPruefenFrom(lookup, leaveKey) : undefined,
+  };
+}
+
+/** The notification service's launch steps with a handler made for the launch, as the container makes them. */
+export function notificationLaunchFrom(global: Container): NotificationLaunch | undefined {
+  const service = optionalEntry(global, NotificationService, 'The start by a tapped reminder');
+  if (!service || !global.isRegistered(NotificationHandler)) return undefined;
+  return {
+    getNotificationAppLaunchDetails: () => service.getNotificationAppLaunchDetails(),
+    handleBackground: (payload, context) =>
+      global.get(NotificationHandler).handleBackground(payload, context),
+    didSetupUI: () => service.didSetupUI(),
   };
 }
 

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { FormularEvent, type ValidationResult } from '@qrv/formular';
 import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
@@ -171,6 +172,8 @@ type Meldungen = {
   readonly lohndaten: readonly ValidationResult[];
 };
 type DialogPage = 'details' | 'meldungen' | 'zeitkonten';
+/** How long the dialog takes to slide from one page to another. */
+const PAGE_SLIDE_MS = 300;
 
 const sameList = (a: readonly ValidationResult[], b: readonly ValidationResult[]) =>
   a.length === b.length && a.every((result, i) => result === b[i]);
@@ -201,34 +204,77 @@ function DialogPages({
   );
   const close = () => navigator?.pop();
   const readOnly = UrlaubsAntragGetters.isReadOnly(antrag);
-  let content: ReactNode;
-  if (page === 'meldungen' && meldungen) {
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  // A page once shown stays in its slot, so that sliding back finds it as it was.
+  const [visited, setVisited] = useState<ReadonlySet<DialogPage>>(() => new Set(['details']));
+  const show = (next: DialogPage) => {
+    setVisited((before) => (before.has(next) ? before : new Set([...before, next])));
+    setPage(next);
+  };
+  const slots: [DialogPage, () => ReactNode][] = [
+    [
+      'details',
+      () => (
+        <AntragPruefenDetailsDialogScreen
+          antrag={antrag}
+          mitarbeiter={owner}
+          isMobile={false}
+          onHasErrorChanged={onHasErrorChanged}
+          onShowMeldungen={() => {
+            setTitle(l().zeit_urlaub_meldungen_title);
+            show('meldungen');
+          }}
+          onShowZeitkonten={() => {
+            setTitle(l().zeit_zeitkonto_antrag_title);
+            show('zeitkonten');
+          }}
+        />
+      ),
+    ],
+  ];
+  if (meldungen) {
     const sections: [string, readonly ValidationResult[]][] = [];
     if (meldungen.zeitraum.length > 0)
       sections.push([l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, meldungen.zeitraum]);
     if (meldungen.lohndaten.length > 0)
       sections.push([l().zeit_urlaub_meldungen_subtitle_sonstiges, meldungen.lohndaten]);
-    content = <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={mitarbeiter} />;
-  } else if (page === 'zeitkonten') {
-    content = <ZeitkontoPagePreview zeitkonten={lastZeitkonten(antrag)} compact={compact} />;
-  } else {
-    content = (
-      <AntragPruefenDetailsDialogScreen
-        antrag={antrag}
-        mitarbeiter={owner}
-        isMobile={false}
-        onHasErrorChanged={onHasErrorChanged}
-        onShowMeldungen={() => {
-          setTitle(l().zeit_urlaub_meldungen_title);
-          setPage('meldungen');
-        }}
-        onShowZeitkonten={() => {
-          setTitle(l().zeit_zeitkonto_antrag_title);
-          setPage('zeitkonten');
-        }}
-      />
-    );
+    slots.push([
+      'meldungen',
+      () => <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={mitarbeiter} />,
+    ]);
   }
+  slots.push([
+    'zeitkonten',
+    () => <ZeitkontoPagePreview zeitkonten={lastZeitkonten(antrag)} compact={compact} />,
+  ]);
+  const shown = Math.max(
+    0,
+    slots.findIndex(([name]) => name === page),
+  );
+  const content = (
+    <div style={{ height: '100%', overflow: 'hidden' }}>
+      <div
+        data-testid="antrag-pruefen-pages"
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: shown === 0 ? 'none' : `translateX(-${shown * 100}%)`,
+          transition: reducedMotion ? 'none' : `transform ${PAGE_SLIDE_MS}ms ease-in-out`,
+        }}
+      >
+        {slots.map(([name, build], i) => (
+          <div
+            key={name}
+            aria-hidden={i !== shown}
+            inert={i !== shown}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'auto' }}
+          >
+            {visited.has(name) || i === shown ? build() : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
   return (
     <QrvDialog
       header={
@@ -241,7 +287,7 @@ function DialogPages({
                 </span>
               ),
             })
-          : QrvModalHeader.withNavigation(() => setPage('details'), title)
+          : QrvModalHeader.withNavigation(() => show('details'), title)
       }
       footer={
         page === 'details' ? (

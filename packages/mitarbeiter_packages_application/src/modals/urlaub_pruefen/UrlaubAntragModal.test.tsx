@@ -1,11 +1,13 @@
+import { DependecyInjection } from '@qrv/bootstrap';
 import {
+  CapabilitiesService,
   Mitarbeiter,
   UrlaubAntragAntwort,
   UrlaubsRechteInfo,
   type StreamResult,
   type UrlaubsAntrag,
 } from '@qrv/mitarbeiter_packages_domain';
-import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
+import { CalendarDate, Container, SequenceUuidSource } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -103,15 +105,21 @@ async function openModal(stored: readonly UrlaubsAntrag[], { uuid = 'A' } = {}) 
     handleError,
     services,
   };
+  // The time account page asks which server answers.
+  const global = new Container().registerSingleton(CapabilitiesService, {
+    isServer338OrHigher: true,
+  } as CapabilitiesService);
   await act(async () => {
     renderInTheme(
-      <QrvSnackBarMessenger>
-        <NavigatorProvider navigator={new OverlayNavigator((result) => closed.push(result))}>
-          <BlocProvider create={() => services.createModal(uuid)}>
-            <UrlaubAntragModalBuilder host={host} services={services} />
-          </BlocProvider>
-        </NavigatorProvider>
-      </QrvSnackBarMessenger>,
+      <DependecyInjection register={() => {}} global={global}>
+        <QrvSnackBarMessenger>
+          <NavigatorProvider navigator={new OverlayNavigator((result) => closed.push(result))}>
+            <BlocProvider create={() => services.createModal(uuid)}>
+              <UrlaubAntragModalBuilder host={host} services={services} />
+            </BlocProvider>
+          </NavigatorProvider>
+        </QrvSnackBarMessenger>
+      </DependecyInjection>,
       { width: 1024 },
     );
   });
@@ -168,6 +176,41 @@ describe('UrlaubAntragModalBuilder', () => {
     expect(pruefen).toHaveBeenCalledWith(request);
     expect(await screen.findByText('Genehmigen')).toBeTruthy();
     expect(screen.getByText('Ablehnen')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['slides in 300 ms', false, 'transform 300ms ease-in-out'],
+    ['under reduced motion changes at once', true, 'none'],
+  ])('the check’s time account page %s and back keeps the details', async (_, reduced, transition) => {
+    vi.stubGlobal(
+      'matchMedia',
+      (query: string) =>
+        ({
+          matches: reduced && query.includes('prefers-reduced-motion: reduce'),
+          media: query,
+          addEventListener: () => {},
+          removeEventListener: () => {},
+          addListener: () => {},
+          removeListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+    try {
+      await openModal([antrag({ mitarbeiterId: 'k1', ueberstundenAbbau: true })]);
+      fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
+      const track = screen.getByTestId('antrag-pruefen-pages');
+      expect(track.style.transition).toBe(transition);
+      // The screen has reported its (empty) message lists: the time accounts are the third page.
+      expect(track.style.transform).toBe('translateX(-200%)');
+      const pages = [...track.children] as HTMLElement[];
+      expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([true, true, false]);
+      const details = pages[0];
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      expect(track.style.transform).toBe('none');
+      expect(details!.hasAttribute('inert')).toBe(false);
+      expect(screen.getByRole('button', { name: 'Zeitkonten einblenden' })).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each<[string, UrlaubsAntrag, string]>([

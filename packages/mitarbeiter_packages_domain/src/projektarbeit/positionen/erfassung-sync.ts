@@ -21,7 +21,7 @@ import {
   type SyncAttempt,
   type SyncUseCaseDependencies,
 } from '../../sync/base-sync-use-case';
-import type { SyncTask } from '../../sync/sync-task';
+import type { MitarbeiterProjektSyncSubject, SyncTask } from '../../sync/sync-task';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import { DmsSyncQueue } from '../../dms/files/dms-sync-queue';
@@ -88,6 +88,8 @@ export interface AnswerFiling {
   readonly notFound: (uuid: string) => ApiException;
   /** Where a row of the answer is filed, from the local recording it replaces. */
   readonly positionOf: (local: ErfassungRow) => string;
+  /** Waiting tasks of this subject keep their parent: a bulk task's parent is its positions. */
+  readonly excludeSyncSubject?: MitarbeiterProjektSyncSubject | undefined;
 }
 
 /** An answer written with what followed it in its transaction, or why it could not be. */
@@ -118,17 +120,17 @@ export class ProjektErfassungAnswerWriter {
   apply<T>(
     oldUuid: string,
     answers: readonly ErfassungAnswer[],
-    { notFound, positionOf }: AnswerFiling,
+    filing: AnswerFiling,
     then: (scope: ProjektErfassungScope, taetigkeitUuid: string) => Promise<T>,
   ): Promise<AppliedAnswer<T>> {
     return this.transaction.run(async (scope) => {
       const local = await scope.erfassungen.getByUuid(oldUuid).getSingleOrNull();
       if (local === undefined) {
         const stored = await this.#stored(scope, answers);
-        if (stored === undefined) return { failure: notFound(oldUuid) };
+        if (stored === undefined) return { failure: filing.notFound(oldUuid) };
         return { value: await then(scope, stored.taetigkeitUuid) };
       }
-      await this.#replace(scope, local, answers, positionOf);
+      await this.#replace(scope, local, answers, filing);
       return { value: await then(scope, local.taetigkeitUuid) };
     });
   }
@@ -137,7 +139,7 @@ export class ProjektErfassungAnswerWriter {
     scope: ProjektErfassungScope,
     local: ErfassungRow,
     answers: readonly ErfassungAnswer[],
-    positionOf: (local: ErfassungRow) => string,
+    { positionOf, excludeSyncSubject }: AnswerFiling,
   ): Promise<void> {
     // Nothing recorded on the server (all positions full): the local row stays as it is.
     if (answers.length === 0) return;
@@ -156,7 +158,9 @@ export class ProjektErfassungAnswerWriter {
     if (uuids.length > 0 && !(uuids.length === 1 && uuids[0] === oldUuid)) {
       await scope.dmsReferenzen.updateReferenzWithUuidList(uuids, oldUuid);
       await scope.syncTasks.updateUuidInUuidAndPayload(uuids.join(','), oldUuid);
-      await scope.syncTasks.updateUuidInParentUuidAndPayload(uuids.join(','), oldUuid);
+      await scope.syncTasks.updateUuidInParentUuidAndPayload(uuids.join(','), oldUuid, {
+        excludeSyncSubject,
+      });
     }
   }
 
@@ -513,6 +517,7 @@ abstract class SammelErfassungSyncUseCase<
         rows: answers,
         notFound: sammelErfassungNotFound,
         positionOf: (local) => task.parentUuid || local.taetigkeitUuid,
+        excludeSyncSubject: task.syncSubject,
         positionUuids: await this.positionUuidsOf(model, task),
         taetigkeitUuid: this.taetigkeitUuidOf(model),
         sent: this.kriterienOf(model),

@@ -192,6 +192,36 @@ describe('recording uploads through the runner and the development server', () =
     expect(child.parentUuid!.split(',').sort()).toEqual(stored.map((r) => String(r.uuid)).sort());
   });
 
+  it('leaves a waiting bulk recording of the same subject that names the placeholder as it was', async () => {
+    const s = await setup();
+    await s.mehrere.execute(pending({ uuid: 'sammel-1' }), [P(4), P(6), P(7)], T);
+    await s.repository.addSyncTask({
+      history: new SyncTaskHistoryService().getInitialSyncTaskHistory(CLIENT_TIME),
+      messageId: 'm-dok',
+      parentTaskIndex: 1,
+      parentUuid: 'sammel-1',
+      payload: '{"dmsUuid":"dok-1","referenzen":["sammel-1"]}',
+      subject: 'uploadDms',
+      uuid: 'dok-1',
+    });
+    const behind = { parentUuid: `sammel-1,${P(1)}`, payload: '{"uuid":"sammel-2","von":"sammel-1"}' };
+    await s.repository.addSyncTask({
+      history: new SyncTaskHistoryService().getInitialSyncTaskHistory(CLIENT_TIME),
+      messageId: 'm-sammel-2',
+      ...behind,
+      subject: 'sammelErfassungMehrere',
+      uuid: 'sammel-2',
+    });
+    s.online.next(true);
+    expect((await s.task(1)).status).toBe('synced');
+    const stored = (await s.rows('SELECT uuid FROM projekt_erfassungen')).map((r) => String(r.uuid));
+    expect(stored).toHaveLength(3);
+    const child = (await s.repository.getSyncTask(2))!;
+    expect(child.parentUuid!.split(',').sort()).toEqual([...stored].sort());
+    expect(child.payload).not.toContain('sammel-1');
+    expect(await s.repository.getSyncTask(3)).toMatchObject(behind);
+  });
+
   // The answer names no positions: each row is filed under the task's parent, never by its place in the list.
   const CHOSEN = [P(10), P(12), P(13)];
   const serverRow = (uuid: string, menge: number) => ({

@@ -8,7 +8,8 @@ import {
   type Argb,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { createContext, use, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, use, type CSSProperties, type ReactNode } from 'react';
+import { usePress } from '../../buttons/press';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { clampLines, textCss, useIsMobile } from '../common';
@@ -54,10 +55,7 @@ export function QrvListTile({
   const overlineStyle = invertTextColors && main.color !== undefined ? withColor(small, main.color) : small;
   const titleStyle = invertTextColors && small.color !== undefined ? withColor(main, small.color) : main;
   const interactive = onTap !== undefined || onLongPress !== undefined;
-  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // The click that ends a long press belongs to the long press, not to a tap.
-  const longPressed = useRef(false);
-  useEffect(() => () => clearTimeout(pressTimer.current), []);
+  const press = usePress(onTap, onLongPress);
   const content = (
     <div
       style={{
@@ -107,25 +105,7 @@ export function QrvListTile({
   const surface: CSSProperties = { backgroundColor: color === undefined ? undefined : argbToCss(color) };
   if (!interactive) return <div style={surface}>{content}</div>;
   return (
-    <ButtonBase
-      component="div"
-      onClick={() => {
-        if (longPressed.current) longPressed.current = false;
-        else onTap?.();
-      }}
-      onPointerDown={() => {
-        longPressed.current = false;
-        if (onLongPress) {
-          pressTimer.current = setTimeout(() => {
-            longPressed.current = true;
-            onLongPress();
-          }, 500);
-        }
-      }}
-      onPointerUp={() => clearTimeout(pressTimer.current)}
-      onPointerLeave={() => clearTimeout(pressTimer.current)}
-      sx={{ display: 'block', width: '100%', ...surface }}
-    >
+    <ButtonBase component="div" {...press} sx={{ display: 'block', width: '100%', ...surface }}>
       {content}
     </ButtonBase>
   );

@@ -40,6 +40,32 @@ export const NO_LOCAL_NOTIFICATIONS: LocalNotifications = {
   show: async () => {},
 };
 
+/** Whether a tapped notification started the app, and that notification's payload. */
+export interface NotificationLaunchDetails {
+  readonly didNotificationLaunchApp: boolean;
+  readonly payload: string | undefined;
+}
+
+/** What the local notifications answer for a start that no notification made. */
+export const NO_LAUNCH_DETAILS: NotificationLaunchDetails = {
+  didNotificationLaunchApp: false,
+  payload: undefined,
+};
+
+/**
+ * The host's answer to "getNotificationAppLaunchDetails": a map {"didNotificationLaunchApp": bool,
+ * "payload": text or null}; anything else counts as a start without a notification.
+ */
+export function launchDetailsOf(answer: unknown): NotificationLaunchDetails {
+  if (typeof answer !== 'object' || answer === null) return NO_LAUNCH_DETAILS;
+  const { didNotificationLaunchApp, payload } = answer as Record<string, unknown>;
+  if (didNotificationLaunchApp !== true) return NO_LAUNCH_DETAILS;
+  return {
+    didNotificationLaunchApp: true,
+    payload: typeof payload === 'string' && payload !== '' ? payload : undefined,
+  };
+}
+
 /** What opening a reminder needs; `NotificationHandler` is one. */
 export interface ErinnerungOpener {
   handleBackground(payload: string | null | undefined): Promise<void>;
@@ -82,6 +108,8 @@ const stackOf = (error: unknown): string | undefined => (error instanceof Error 
 /** The host's scheduling of reminders: time reminders as exact alarms, place reminders as geofences. */
 export class NotificationService {
   readonly #channel: MethodChannel;
+  /** The local-notifications facility's own channel. */
+  readonly #plugins: MethodChannel;
   readonly #options: NotificationServiceOptions;
 
   constructor(
@@ -91,8 +119,20 @@ export class NotificationService {
     options: NotificationServiceOptions = {},
   ) {
     this.#channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.notification), transport);
+    this.#plugins = new MethodChannel(
+      channelName(appId, HOST_CHANNEL_SUFFIXES.localNotifications),
+      transport,
+    );
     this.#options = options;
   }
+
+  /** Whether a tapped notification started the app; a host without the facility fails with its error. */
+  async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails> {
+    return launchDetailsOf(await this.#plugins.invokeMethod<unknown>('getNotificationAppLaunchDetails'));
+  }
+
+  /** The main screen stands and has handled the launch details; the host needs nothing more of it. */
+  async didSetupUI(): Promise<void> {}
 
   /** Once in the interface process: the host's handle and handler, the plugin, then "sync". */
   async init(): Promise<void> {

@@ -32,7 +32,7 @@ import {
   QrvSwitch,
   ScaffoldBodyCard,
 } from '@qrv/qrv_widgets';
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import type { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -46,12 +46,10 @@ import {
   type ErinnerungenFilter,
 } from './erinnerungen-filter';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcon, useHorizontalSwipe } from '@qrv/qrv_widgets';
 
 /** The page area starts here and never goes below 0: five days or weeks back at most. */
 export const START_PAGE = 5;
-/** A horizontal drag longer than this turns the page. */
-const SWIPE_DISTANCE = 60;
 
 const ICON_WOCHE = QrvIcons.calendarMonth;
 const ICON_TAG = QrvIcons.calendarToday;
@@ -295,25 +293,15 @@ function SwipePage({
   pageIndex: number;
   children: React.ReactNode;
 }) {
-  const start = useRef<number | undefined>(undefined);
-  const onPointerDown = (event: PointerEvent) => {
-    start.current = enabled ? event.clientX : undefined;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const from = start.current;
-    start.current = undefined;
-    if (from === undefined) return;
-    const distance = event.clientX - from;
-    if (distance <= -SWIPE_DISTANCE) onSwipe(1);
-    else if (distance >= SWIPE_DISTANCE && pageIndex > 0) onSwipe(-1);
-  };
+  const swipe = useHorizontalSwipe((direction) => {
+    if (direction === 'left') onSwipe(1);
+    else if (pageIndex > 0) onSwipe(-1);
+  }, enabled);
   return (
     <div
       data-testid="erinnerungen-page"
       data-page={pageIndex}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (start.current = undefined)}
+      {...swipe}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', paddingBottom: 88 }}
     >
       {children}

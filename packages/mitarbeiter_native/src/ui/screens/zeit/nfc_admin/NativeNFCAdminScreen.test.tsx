@@ -123,3 +123,20 @@ describe('NativeNFCAdminScreen, employee tag', () => {
     ).toHaveLength(1);
   });
 });
+
+describe('NativeNFCAdminScreen, location tag', () => {
+  it('asks to choose the business case and names it so in its error', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: 'Standort' }));
+    await act(async () => {});
+    expect(field('Vorgang auswählen')).toBeRequired();
+    expect(screen.queryByRole('combobox', { name: 'Vorgang' })).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Schreiben' }));
+    });
+    const helper = field('Vorgang auswählen')
+      .closest('.MuiFormControl-root')
+      ?.querySelector('.MuiFormHelperText-root');
+    expect(helper?.textContent).toMatch(/^Vorgang auswählen /);
+  });
+});

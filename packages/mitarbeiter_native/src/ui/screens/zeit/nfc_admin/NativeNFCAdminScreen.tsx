@@ -241,7 +241,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
               <TextField
                 {...p}
                 required
-                label={l10n.zeit_manuelle_buchung_vorgang}
+                label={l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang)}
                 error={error(F.standort) !== undefined}
                 helperText={error(F.standort)}
               />

@@ -23,6 +23,7 @@ import {
   QrvSegmentedButton,
   ScaffoldBodyCard,
   SyncStatusExtension,
+  useHorizontalSwipe,
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -415,6 +416,10 @@ function ViewBody({
   useEffect(() => {
     view.add(NativeZeitbuchungProtokollBaseEvent.dateChanged(pageDate(index, week, clock)));
   }, [view, index, week, clock]);
+  const swipe = useHorizontalSwipe((direction) => {
+    if (direction === 'right') pager.jumpTo(pager.index + 1);
+    else if (pager.index > 0) pager.jumpTo(pager.index - 1);
+  });
   const l10n = QrvL10n.current;
   const shownDate = pageDate(pager.index, week, clock);
   const durations = state.durationsPerFilter;
@@ -451,7 +456,26 @@ function ViewBody({
           view.add(NativeZeitbuchungProtokollBaseEvent.filterChanged(filter));
         }}
       />
-      <ProtokollPage key={`${pager.index}`} view={view} datum={shownDate} services={services} clock={clock} />
+      {/* The page turns with a sideways swipe too: to the right the older day or week, as the arrows. */}
+      <div
+        data-testid="protokoll-seite"
+        {...swipe}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          touchAction: 'pan-y',
+        }}
+      >
+        <ProtokollPage
+          key={`${pager.index}`}
+          view={view}
+          datum={shownDate}
+          services={services}
+          clock={clock}
+        />
+      </div>
       {pager.index > 0 && (
         <Button
           variant="contained"

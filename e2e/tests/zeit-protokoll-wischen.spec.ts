@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { toZeitTab } from './buchung-support';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { openBuchungsprotokoll, photograph } from './session-support';
+
+// The booking protocol's pages turn with a finger too: a swipe to the right shows the day before, one
+// to the left the day after (never past today); a drag up or down scrolls and turns nothing.
+
+test.use({ hasTouch: true });
+
+/** A finger drags across the protocol's page by (dx, dy) in steps and lets go: touches through the browser's input. */
+async function drag(page: Page, dx: number, dy: number) {
+  const box = (await page.getByTestId('protokoll-seite').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2 - dx / 2);
+  const y = Math.round(box.y + Math.min(box.height / 2, 120));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: step === undefined ? [] : [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', step);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('the booking protocol turns its days by swiping', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'global');
+  await toZeitTab(page);
+  await openBuchungsprotokoll(page);
+  const titel = page.getByTestId('protokoll-titel');
+  await expect(titel).toHaveText('Heute');
+
+  // Today is the newest page: a swipe to the left stays.
+  await drag(page, -160, 0);
+  await expect(titel).toHaveText('Heute');
+  await drag(page, 160, 0);
+  await expect(titel).toHaveText('Gestern');
+  await drag(page, 160, 10);
+  await expect(titel).toHaveText('Vorgestern');
+  await photograph(page, 'zeit-protokoll-gewischt');
+  // Mostly downwards, or too short: no page turns.
+  await drag(page, 60, 200);
+  await drag(page, 30, 0);
+  await expect(titel).toHaveText('Vorgestern');
+  await drag(page, -160, 0);
+  await expect(titel).toHaveText('Gestern');
+  await page.getByRole('button', { name: 'Heute' }).click();
+  await expect(titel).toHaveText('Heute');
+
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
