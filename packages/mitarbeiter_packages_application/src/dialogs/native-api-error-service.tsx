@@ -87,7 +87,7 @@ export class NativeApiErrorService implements ApiErrorService {
               retry();
               dialog.pop();
             }}
-            sx={{ textTransform: 'none', justifyContent: 'flex-end' }}
+            sx={{ textTransform: 'none' }}
           >
             {l10n.common_retry}
           </Button>,
@@ -97,7 +97,7 @@ export class NativeApiErrorService implements ApiErrorService {
           key="cancel"
           variant="contained"
           onClick={() => dialog.pop()}
-          sx={{ textTransform: 'none', justifyContent: 'flex-end' }}
+          sx={{ textTransform: 'none' }}
         >
           {l10n.common_cancel}
         </Button>,
