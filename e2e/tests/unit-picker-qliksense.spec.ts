@@ -74,8 +74,10 @@ for (const [size, viewport] of [
     await expect(row(page, 'Zum Anfang').getByRole('button')).toBeDisabled();
     // The rows fit the tree's width: a focused radio shifts nothing sideways.
     const tree = picker(page).getByTestId('tree');
-    const widths = () => tree.evaluate((el) => [el.scrollWidth, el.clientWidth]);
-    const [scrollWidth, clientWidth] = await widths();
+    const { scrollWidth, clientWidth } = await tree.evaluate((el) => ({
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+    }));
     expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
     await page.getByRole('radio', { name: 'Dach' }).focus();
     expect(await tree.evaluate((el) => el.scrollLeft)).toBe(0);

@@ -23,7 +23,7 @@ const box = async (locator: Locator): Promise<Box> => {
   return found!;
 };
 /** How far `inner` stays inside `outer` on its left and right. */
-const insets = (inner: Box, outer: Box) => [
+const insets = (inner: Box, outer: Box): [number, number] => [
   inner.x - outer.x,
   outer.x + outer.width - (inner.x + inner.width),
 ];
