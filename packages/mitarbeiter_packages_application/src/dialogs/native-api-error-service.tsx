@@ -93,12 +93,7 @@ export class NativeApiErrorService implements ApiErrorService {
           </Button>,
         );
       actions.push(
-        <Button
-          key="cancel"
-          variant="contained"
-          onClick={() => dialog.pop()}
-          sx={{ textTransform: 'none' }}
-        >
+        <Button key="cancel" variant="contained" onClick={() => dialog.pop()} sx={{ textTransform: 'none' }}>
           {l10n.common_cancel}
         </Button>,
       );
