@@ -240,3 +240,58 @@ test('the waiting and empty states of the order details and the status change', 
   await shots(page, 'details-empty');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test("the closed add button's box lets taps through to the last card's status chip", async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openAuftrag(page);
+  await expect(thisWeek(page)).toBeVisible({ timeout: 20_000 });
+
+  // The list at its end, at rest: its last card sits beside the add button.
+  const scroller = list(page);
+  const last = scroller.locator('[data-testid="cutout-card"]').last();
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return scroller.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 1);
+    })
+    .toBe(true);
+  // The tenant's snack bar of the sign-in lies over the same corner until it goes.
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 20_000 });
+  await settled(page);
+  const statusChip = last.getByRole('button', { name: /Status ändern/ });
+  const chipBox = await statusChip.boundingBox();
+  const addBox = await page.getByRole('button', { name: 'Aktionen', exact: true }).boundingBox();
+  expect(chipBox).not.toBeNull();
+  expect(addBox).not.toBeNull();
+  // What lies at the chip's centre is the chip itself, not the closed dial's box.
+  const atChip = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="button"], button')?.textContent ?? '',
+    [chipBox!.x + chipBox!.width / 2, chipBox!.y + chipBox!.height / 2],
+  );
+  expect(atChip).toBe(await statusChip.textContent());
+  await page.mouse.click(chipBox!.x + chipBox!.width / 2, chipBox!.y + chipBox!.height / 2);
+  await expect(dialog(page).getByText('Status ändern').first()).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'status-letzte-karte');
+  await dialog(page).getByRole('button', { name: 'Schließen' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The open dial takes its taps; its scrim closes it.
+  await page.mouse.click(addBox!.x + addBox!.width / 2, addBox!.y + addBox!.height / 2);
+  const neu = page.getByRole('menuitem', { name: 'Neue Tätigkeit' });
+  await expect(neu).toBeVisible();
+  await settled(page);
+  const neuBox = (await neu.boundingBox())!;
+  const atEntry = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="menuitem"]')?.textContent ?? '',
+    [neuBox.x + neuBox.width / 2, neuBox.y + neuBox.height / 2],
+  );
+  expect(atEntry).toBe('Neue Tätigkeit');
+  await shots(page, 'dial-offen');
+  await page.getByTestId('fab-scrim').click({ position: { x: 20, y: 200 } });
+  await expect(neu).toBeHidden();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -70,6 +70,18 @@ for (const [size, viewport] of [
     await row(page, 'Heizraum').getByRole('button').first().click();
     await expect(row(page, 'Dach')).toBeVisible();
     await expect(row(page, 'Zum Anfang')).toBeVisible();
+    // The form gives no root unit: "Zum Anfang" has nowhere to go.
+    await expect(row(page, 'Zum Anfang').getByRole('button')).toBeDisabled();
+    // The rows fit the tree's width: a focused radio shifts nothing sideways.
+    const tree = picker(page).getByTestId('tree');
+    const { scrollWidth, clientWidth } = await tree.evaluate((el) => ({
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+    }));
+    expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+    await page.getByRole('radio', { name: 'Dach' }).focus();
+    expect(await tree.evaluate((el) => el.scrollLeft)).toBe(0);
+    if (size === 'phone') await looks(page, 'picker-unterebene');
 
     // A name search lists its matches; clearing it returns to the level.
     const search = picker(page).getByPlaceholder('Suche');

@@ -87,18 +87,13 @@ export class NativeApiErrorService implements ApiErrorService {
               retry();
               dialog.pop();
             }}
-            sx={{ textTransform: 'none', justifyContent: 'flex-end' }}
+            sx={{ textTransform: 'none' }}
           >
             {l10n.common_retry}
           </Button>,
         );
       actions.push(
-        <Button
-          key="cancel"
-          variant="contained"
-          onClick={() => dialog.pop()}
-          sx={{ textTransform: 'none', justifyContent: 'flex-end' }}
-        >
+        <Button key="cancel" variant="contained" onClick={() => dialog.pop()} sx={{ textTransform: 'none' }}>
           {l10n.common_cancel}
         </Button>,
       );

@@ -68,6 +68,24 @@ describe('the person search and records', () => {
     expect([answer.status, names(answer)]).toEqual([200, expected]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['one word of 10,000 letters', 'm'.repeat(10_000), []],
+    [
+      'the same word 1,500 times',
+      'müller '.repeat(1_500),
+      ['Anna Müller', 'Thomas Müller', 'Müller Haustechnik GmbH'],
+    ],
+    [
+      '5,000 different words, of which the first decide',
+      ['müller', ...Array.from({ length: 5_000 }, (_, i) => `w${i}`)].join(' ').slice(0, 10_000),
+      [],
+    ],
+  ])('answers a long search, %s, with its hits', async (_, suchwort, expected) => {
+    const { user } = await start();
+    const answer = await user('POST', '/person/list', { suchwort });
+    expect([answer.status, names(answer)]).toEqual([200, expected]);
+  });
+
   it('answers a hit as a search entry and its details with contact persons two deep and the ways', async () => {
     const { user } = await start();
     const [hit] = (await user('POST', '/person/list', { suchwort: 'Bauherr' })).json;

@@ -111,13 +111,21 @@ function wegOf(value: unknown): Json | undefined {
   };
 }
 
+const MAX_SUCHWOERTER = 32;
+
 /** The top-level persons whose name, first name, street or town hold every word, without case. */
 function search(db: Database.Database, mandantUuid: string, suchwort: string): Json[] {
-  const words = suchwort
-    .trim()
-    .toLocaleLowerCase('de')
-    .split(/\s+/)
-    .filter((word) => word !== '');
+  // A repeated word narrows nothing, and SQLite refuses a condition deeper than 1,000 terms: the app
+  // sends whatever the user typed, so the first distinct words decide.
+  const words = [
+    ...new Set(
+      suchwort
+        .trim()
+        .toLocaleLowerCase('de')
+        .split(/\s+/)
+        .filter((word) => word !== ''),
+    ),
+  ].slice(0, MAX_SUCHWOERTER);
   if (words.length === 0) return [];
   // The search text holds one field per line and a word holds no line break: a word matches in one field.
   const where = words.map(() => "suchtext LIKE ? ESCAPE '\\'").join(' AND ');

@@ -43,11 +43,20 @@ describe('the main screen’s leave approval errors', () => {
   });
 
   it.each([
-    ['no stored token', { token: false }],
-    ['the leave workflow off', { workflow: false }],
-  ])('%s: no dialog', (_case, options) => {
+    ['no stored token', { token: false }, 500],
+    ['the leave workflow off', { workflow: false }, 500],
+    ['a missing connection, for a load nobody asked for', {}, 1000],
+  ])('%s: no dialog', (_case, options, code) => {
     const { errors, error } = setUp(options);
-    error(500);
+    error(code);
     expect(errors.handle).not.toHaveBeenCalled();
+  });
+
+  it('an error after a quiet missing connection still opens its dialog', () => {
+    const { errors, error, stream } = setUp();
+    error(1000);
+    act(() => stream.next({ kind: 'loading' } as never));
+    error(500);
+    expect(errors.handle).toHaveBeenCalledTimes(1);
   });
 });

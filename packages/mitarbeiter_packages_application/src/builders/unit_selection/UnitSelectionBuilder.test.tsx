@@ -71,7 +71,7 @@ function setup({ failSearch = false } = {}) {
     );
   const handle = vi.fn(() => Promise.resolve());
   const onUnitSelected = vi.fn();
-  const render = (scan: boolean) =>
+  const render = (scan: boolean, rootUnitUuid?: string) =>
     renderInTheme(
       <DialogHost>
         <div style={{ height: 600 }}>
@@ -81,6 +81,7 @@ function setup({ failSearch = false } = {}) {
               capabilities={{ isScanWartbareEinheitSupported: scan }}
               env={{ name: 'PROD' }}
               geschaeftspartnerUuid="kunde"
+              {...(rootUnitUuid !== undefined && { rootUnitUuid })}
               onUnitSelected={onUnitSelected}
               onBack={() => {}}
             />
@@ -113,6 +114,22 @@ describe('UnitSelectionBuilder', () => {
       parentUUID: 'haus',
       hasChildren: true,
     });
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['without a root unit shows "Zum Anfang" disabled', undefined, false],
+    ['with a root unit offers "Zum Anfang"', 'haus', true],
+  ])('a level %s', async (_, rootUnitUuid, enabled) => {
+    const { render } = setup();
+    const user = userEvent.setup();
+    render(false, rootUnitUuid);
+    await screen.findByText('Haus A');
+    // Into the boiler room's level: the rows start with "Zum Anfang".
+    const heizraum = screen.getByText('Heizraum').closest('[data-testid="tree-row"]') as HTMLElement;
+    await user.click(heizraum.querySelector('[data-testid^="tree-nav-"]')!);
+    const toTop = (await screen.findByText('Zum Anfang')).closest('[data-testid="tree-row"]') as HTMLElement;
+    const button = toTop.querySelector('button')!;
+    expect(button.disabled).toBe(!enabled);
   });
 
   it('offers the scan from server version 4.3.0 on', async () => {

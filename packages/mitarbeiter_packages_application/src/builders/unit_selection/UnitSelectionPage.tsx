@@ -29,6 +29,9 @@ export interface UnitSelectionPageProps {
   readonly onConfirm?: () => void;
 }
 
+/** How far the scaled radio reaches past its box on each side. */
+const SCALED_RADIO_OVERHANG = 9;
+
 /** The level's units by uuid, in list order; a unit without label reads "Keine Bezeichnung". */
 export function buildTreeUnitsMap(
   units: readonly WartbareEinheitReduced[] | undefined,
@@ -76,12 +79,15 @@ export function UnitSelectionPage(props: UnitSelectionPageProps) {
           units={treeUnits}
           contentBuilder={(id) => <span>{treeUnits.get(id)?.label ?? ''}</span>}
           trailingBuilder={(id) => (
-            <ScaledRadio
-              value={id}
-              groupValue={selectedUuid}
-              onChanged={props.onSelectUnit}
-              semanticLabel={treeUnits.get(id)?.label}
-            />
+            // The radio is drawn larger than its box: the room keeps the tree from scrolling sideways.
+            <span style={{ display: 'inline-flex', flex: 'none', marginRight: SCALED_RADIO_OVERHANG }}>
+              <ScaledRadio
+                value={id}
+                groupValue={selectedUuid}
+                onChanged={props.onSelectUnit}
+                semanticLabel={treeUnits.get(id)?.label}
+              />
+            </span>
           )}
           searchHint={texts.common_suche}
           onSearch={props.onSearch}

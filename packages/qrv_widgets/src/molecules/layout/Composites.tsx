@@ -333,7 +333,12 @@ export function QrvExpandableFab({
         open={shown}
         onClick={close}
         transitionDuration={150}
-        sx={{ backgroundColor: argbToCss(withOpacity(0xff303030, 0.6)), zIndex: 1049 }}
+        sx={{
+          backgroundColor: argbToCss(withOpacity(0xff303030, 0.6)),
+          zIndex: 1049,
+          // The dial's wrapper lets taps through; while fading out, the scrim does too.
+          pointerEvents: shown ? 'auto' : 'none',
+        }}
       />
       <SpeedDial
         ariaLabel="Aktionen"

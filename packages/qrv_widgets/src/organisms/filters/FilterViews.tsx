@@ -14,21 +14,28 @@ export interface SingleFilterViewProps {
   readonly child: ReactNode;
   readonly contentInset: number;
   readonly chipsInset: number;
+  /** Wraps the chips onto further lines instead of scrolling them: none is cut at the edge. */
+  readonly wrapChips?: boolean;
 }
 
 /** A horizontally scrolling row of filter chips above a rounded content area. */
-export function SingleFilterView({ filterChips, child, contentInset, chipsInset }: SingleFilterViewProps) {
+export function SingleFilterView({
+  filterChips,
+  child,
+  contentInset,
+  chipsInset,
+  wrapChips = false,
+}: SingleFilterViewProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div
         data-testid="filter-chip-row"
         style={{
-          height: 32,
+          ...(wrapChips ? { minHeight: 32, flexWrap: 'wrap', rowGap: 8 } : { height: 32, overflowX: 'auto' }),
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          gap: 24,
-          overflowX: 'auto',
+          columnGap: 24,
           padding: `0 ${chipsInset}px`,
         }}
       >

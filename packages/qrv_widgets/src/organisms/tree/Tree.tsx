@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, useLayeredColors, type Argb } from '@qrv/qrv_theme';
 import { Fragment, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { QrvSwitch } from '../../fields/toggles';
@@ -34,15 +34,16 @@ const toTopIcon: QrvIconCodePoint = QrvIcons.firstPage;
 const backIcon: QrvIconCodePoint = QrvIcons.arrowBack;
 const forwardIcon: QrvIconCodePoint = QrvIcons.arrowForward;
 
-/** Round 36 × 36 navigation button of a tree row. */
-export function TreeNavigationButton({ icon, onTap }: { icon: QrvIconCodePoint; onTap: () => void }) {
+/** Round 36 × 36 navigation button of a tree row; without `onTap` it shows disabled. */
+export function TreeNavigationButton({ icon, onTap }: { icon: QrvIconCodePoint; onTap?: () => void }) {
   return (
     <IconButton
       data-testid={`tree-nav-${icon}`}
       aria-label={QrvL10n.current.semanctic_next_items}
+      disabled={onTap === undefined}
       onClick={(event) => {
         event.stopPropagation();
-        onTap();
+        onTap?.();
       }}
       sx={{ width: 36, height: 36, p: 0, flex: 'none' }}
     >
@@ -57,6 +58,8 @@ export interface TreeNavigationWrapperProps {
   readonly onBack?: () => void;
   readonly onForward?: () => void;
   readonly onToTop?: () => void;
+  /** Shows the to-top button disabled: there is no unit to return to. */
+  readonly toTopDisabled?: boolean;
   readonly insideUnit: boolean;
   readonly reserveBackSpace: boolean;
   readonly trailing?: ReactNode;
@@ -80,6 +83,7 @@ export function TreeNavigationWrapper({
   onBack,
   onForward,
   onToTop,
+  toTopDisabled = false,
   insideUnit,
   reserveBackSpace,
   trailing,
@@ -91,11 +95,13 @@ export function TreeNavigationWrapper({
 }: TreeNavigationWrapperProps) {
   const mobile = useIsMobile();
   const { tileTheme } = useComponentThemes();
-  const back = onToTop
+  const back: { icon: QrvIconCodePoint; action?: () => void } | undefined = onToTop
     ? { icon: toTopIcon, action: onToTop }
-    : onBack
-      ? { icon: backIcon, action: onBack }
-      : undefined;
+    : toTopDisabled
+      ? { icon: toTopIcon }
+      : onBack
+        ? { icon: backIcon, action: onBack }
+        : undefined;
   return (
     <div>
       <div
@@ -205,6 +211,7 @@ export function treeListRows(
 /** A hierarchy shown one level at a time, with back, forward and "Zum Anfang" rows. */
 export function Tree(props: TreeProps) {
   const { units, contentBuilder, listMode, reserveBackSpace, rowColor, topLevelBack = false } = props;
+  const layered = useLayeredColors();
   const [level, setLevel] = useState<Level>(() => levelFor(units, props.initialParentId));
   const selectParentUnit = (id: string | undefined) => {
     reportLevel(props, id);
@@ -236,11 +243,26 @@ export function Tree(props: TreeProps) {
       />
     );
   };
+  // In the list mode "Zum Anfang" stands also where there is no unit to return to, disabled then.
+  const toTopEnabled = props.onRootEmpty !== undefined;
+  const toTopDisabled = listMode && !toTopEnabled;
   const toTopRow = (
     <TreeNavigationWrapper
       {...spacings}
-      child={<TreeItem title={QrvL10n.current.wartung_return_to_begin} />}
-      onToTop={props.onRootEmpty ? () => selectParentUnit(undefined) : undefined}
+      child={
+        <TreeItem
+          title={
+            <span
+              aria-disabled={toTopDisabled || undefined}
+              style={toTopDisabled ? { color: argbToCss(layered.textDisabledColor) } : undefined}
+            >
+              {QrvL10n.current.wartung_return_to_begin}
+            </span>
+          }
+        />
+      }
+      onToTop={toTopEnabled ? () => selectParentUnit(undefined) : undefined}
+      toTopDisabled={toTopDisabled}
       insideUnit={false}
       reserveBackSpace
       color={rowColor}

@@ -189,7 +189,8 @@ export function ProjektAuftragDetailsPage(props: ProjektAuftragDetailsPageProps)
         <ScaffoldBodyCard style={{ height: '100%' }}>
           <ListColumn {...props} mobile />
         </ScaffoldBodyCard>
-        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+        {/* The closed dial keeps its entries' layout: only the button and the open dial take taps. */}
+        <div style={{ position: 'absolute', right: 16, bottom: 16, pointerEvents: 'none' }}>
           <QrvExpandableFab
             icon={<QrvIcon icon={ADD_ICON} semanticLabel={l10n.semantic_hinzufuegen} />}
             isOpen={fabOpen}

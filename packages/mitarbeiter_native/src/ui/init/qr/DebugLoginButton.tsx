@@ -84,7 +84,7 @@ export function DebugLoginButton({
     },
   };
   return (
-    <div style={{ position: 'absolute', right: 32, bottom: 32 }}>
+    <div style={{ position: 'absolute', right: 32, bottom: 32, pointerEvents: 'none' }}>
       <QrvExpandableFab
         icon={<QrvIcon icon={QrvIcons.key} semanticLabel={QrvL10n.current.semantic_debug_godmode} />}
         isOpen={isOpen}

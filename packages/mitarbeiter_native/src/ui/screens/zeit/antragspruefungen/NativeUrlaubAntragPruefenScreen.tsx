@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useDependencyInjection } from '@qrv/bootstrap';
@@ -75,8 +76,12 @@ function AntragPruefenHolders({
   );
 }
 
-/** The rights hint: the user may review nobody. */
+/** The rights hint: a loaded answer lets the user review nobody. A failed load says nothing of rights. */
 export const keineRechteOf = (state: UrlaubPruefenDashboardState): boolean =>
+  state.kind === 'overview' && state.allMitarbeiter.length === 0;
+
+/** No employee to filter by: the filter actions stay away. */
+const ohneMitarbeiterOf = (state: UrlaubPruefenDashboardState): boolean =>
   state.kind !== 'loading' && state.allMitarbeiter.length === 0;
 
 function NativeUrlaubPruefenDashboardScaffold({
@@ -107,7 +112,12 @@ function NativeUrlaubPruefenDashboardScaffold({
   const refresh = () => dashboard.add(UrlaubPruefenDashboardEvent.refresh());
   const isLoading = state.kind === 'loading';
   const keineRechte = keineRechteOf(state);
+  const ohneMitarbeiter = ohneMitarbeiterOf(state);
   const selectedCount = state.selectedMitarbeiter.length;
+  // The holder outlives the page: a list that failed before it opened is asked for again.
+  useEffect(() => {
+    if (dashboard.state.kind === 'error') dashboard.add(UrlaubPruefenDashboardEvent.refresh());
+  }, [dashboard]);
 
   useBlocStateListener(
     dashboard,
@@ -243,7 +253,7 @@ function NativeUrlaubPruefenDashboardScaffold({
   };
 
   const actions: ReactNode[] =
-    !wide && !keineRechte
+    !wide && !ohneMitarbeiter
       ? [<span key="filter">{MitarbeiterFilterActions.short(selectedCount, openFilter)}</span>]
       : [];
 
@@ -264,7 +274,24 @@ function NativeUrlaubPruefenDashboardScaffold({
   );
 
   let page: ReactNode;
-  if (keineRechte) {
+  if (state.kind === 'error') {
+    page = (
+      <div
+        data-testid="urlaub-antrag-pruefen-fehler"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <EmptyView
+          message={state.message ?? l().common_fehler_beim_laden}
+          icon={QrvIcons.errorOutlined}
+          actions={[
+            <Button key="retry" variant="contained" onClick={refresh} sx={{ textTransform: 'none' }}>
+              {l().common_retry}
+            </Button>,
+          ]}
+        />
+      </div>
+    );
+  } else if (keineRechte) {
     page = (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <EmptyView message={l().zeit_urlaub_error_keine_rechte} icon={QrvIcons.lock} />

@@ -1,8 +1,13 @@
-import { UrlaubPruefenDashboardBloc, UrlaubsBloc } from '@qrv/mitarbeiter_packages_application';
+import {
+  UrlaubPruefenDashboardBloc,
+  UrlaubPruefenDashboardEvent,
+  UrlaubsBloc,
+} from '@qrv/mitarbeiter_packages_application';
 import { Mitarbeiter, UrlaubsRechteInfo, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { StackRouterContext } from '../../../../router/navigation-api';
@@ -67,6 +72,18 @@ function dashboardBloc() {
   });
 }
 
+/** A loaded answer that lets the user review nobody. */
+const loadedWithout = {
+  allMitarbeiter: [],
+  availableMitarbeiterForQuery: [],
+  selectedMitarbeiter: [],
+  antraege: [],
+  antragsStatusFilter: 'zuPruefen' as const,
+  fromDate: CalendarDate.of(2026, 1, 1),
+  toDate: CalendarDate.of(2027, 12, 31),
+  badgeCount: 0,
+};
+
 function renderScreen(dashboard: UrlaubPruefenDashboardBloc, urlaubs: UrlaubsBloc) {
   renderChrome(
     <StackRouterContext value={fakeStackRouter()}>
@@ -85,7 +102,7 @@ function renderScreen(dashboard: UrlaubPruefenDashboardBloc, urlaubs: UrlaubsBlo
 describe('the approval screen without reviewable employees', () => {
   it('shows the rights hint and no filter action; the own unreadable employee opens no login', async () => {
     const dashboard = dashboardBloc();
-    dashboard.add({ kind: 'error', code: 403, message: 'keine', stackTrace: undefined });
+    dashboard.add(UrlaubPruefenDashboardEvent.loaded(loadedWithout));
     // The own employee is not among the readable ones: the overview's no-rights case.
     const rechte = new UrlaubsRechteInfo({
       mitarbeiterFuerAntragErstellen: [],
@@ -111,6 +128,40 @@ describe('the approval screen without reviewable employees', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Einloggen' })).toBeNull();
+  });
+});
+
+describe('the approval screen after a failed load', () => {
+  const urlaubsBloc = () =>
+    new UrlaubsBloc({
+      repository: { permissionsStream: NEVER, updatePermissions: async () => true },
+      authentication: { bearerToken: 't' },
+      capabilities: { isOptionalOnlineModulesSupported: true },
+    });
+
+  it('shows the error with a retry on the page, not the rights hint', async () => {
+    const dashboard = dashboardBloc();
+    renderScreen(dashboard, urlaubsBloc());
+    const add = vi.spyOn(dashboard, 'add');
+    act(() => dashboard.add(UrlaubPruefenDashboardEvent.error(500, 'Antwort nicht lesbar')));
+    // The standard presentation comes first; dismissed, the page still tells the failure.
+    fireEvent.click(await screen.findByRole('button', { name: 'Abbrechen' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const page = await screen.findByTestId('urlaub-antrag-pruefen-fehler');
+    expect(within(page).getByText('Antwort nicht lesbar')).toBeTruthy();
+    expect(screen.queryByText(/keine Rechte hinterlegt/)).toBeNull();
+    fireEvent.click(within(page).getByRole('button', { name: 'Erneut versuchen' }));
+    await waitFor(() => expect(add).toHaveBeenCalledWith(expect.objectContaining({ kind: 'refresh' })));
+  });
+
+  it('loads again when it opens over an earlier failure', async () => {
+    const dashboard = dashboardBloc();
+    dashboard.add(UrlaubPruefenDashboardEvent.error(500));
+    await waitFor(() => expect(dashboard.state.kind).toBe('error'));
+    const add = vi.spyOn(dashboard, 'add');
+    renderScreen(dashboard, urlaubsBloc());
+    await waitFor(() => expect(add).toHaveBeenCalledWith(expect.objectContaining({ kind: 'refresh' })));
+    await waitFor(() => expect(dashboard.state.kind).toBe('loading'));
   });
 });
 

@@ -354,7 +354,7 @@ function KalenderTerminDetailsContent({
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>{page}</ScaffoldBodyCard>
       {erstellenActions.length > 0 && (
-        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <div style={{ position: 'absolute', right: 16, bottom: 16, pointerEvents: 'none' }}>
           <QrvExpandableFab
             icon={<QrvIcon icon={FAB_ICON} semanticLabel={QrvL10n.current.semantic_hinzufuegen} />}
             isOpen={fabOpen}
