@@ -1,7 +1,6 @@
 import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
   DeleteDmsEntriesUseCase,
-  DmsFileRepository,
   DmsFileUseCase,
   getFileType,
   type DmsDisplayable,
@@ -18,7 +17,8 @@ import { useMountedRef } from '../../dialogs/mounted';
 import { usePageModalContext } from '../../modal/modal-service';
 import { DmsFileViewModalService } from '../../modals/dms/dms-file-view-modal-service';
 import { DmsFileGridCubit, type DmsGridDeleteUseCase, type DmsGridFileUseCase } from './dms-file-grid-cubit';
-import { dmsFileReaderOf, WithDmsFileReader } from './dms-file-reader';
+import { containerDmsFileReader } from './container-file-reader';
+import { WithDmsFileReader } from './dms-file-reader';
 import { dmsFileGridColumns, dmsFileTileState } from './dms-file-tile-state';
 
 /** The grid's use cases; without them it takes them from the widget-scoped container above. */
@@ -52,13 +52,9 @@ export interface DmsFileGridProps {
   readonly withHeader?: boolean;
 }
 
-function containerReader(
+const containerReader = (
   injection: ReturnType<typeof useMaybeDependencyInjection>,
-): DeviceFileReader | undefined {
-  if (injection === null) return undefined;
-  // Looked up at each read: the container may still be filling when the grid first draws.
-  return async (path) => dmsFileReaderOf(injection.resolve(DmsFileRepository))(path);
-}
+): DeviceFileReader | undefined => (injection === null ? undefined : containerDmsFileReader(injection));
 
 function useGridServices(given: DmsFileGridServices | undefined): DmsFileGridServices {
   const injection = useMaybeDependencyInjection();
