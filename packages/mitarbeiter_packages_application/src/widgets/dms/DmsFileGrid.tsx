@@ -149,7 +149,10 @@ function DmsFileGridBody(props: DmsFileGridProps & { services: DmsFileGridServic
                   fileType: getFileType(info.bezeichnung),
                   bytes: info.bytes,
                   filePath: info.filePath,
-                  description: info.beschreibung,
+                  // A document without a remark shows its file name; a photo shows itself and is named
+                  // to a screen reader only.
+                  description: info.beschreibung || (type === 'dokument' ? info.bezeichnung : ''),
+                  name: info.bezeichnung,
                 }}
                 onTap={() => onTap(info)}
                 onRemove={editable ? () => void onRemove(info.uuid) : undefined}
