@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, photograph, signIn } from './session-support';
-import { pdfFixture } from './zeiterfassung-dateien-support';
+import { addPdf, openFilledForm, pdfFixture, tiles } from './zeiterfassung-dateien-support';
 
 // A record's document files at 360 where they were seen wrong: a reopened PDF attachment shows its
 // preview, a failed download stays on its message, the order's document tiles carry their names.
@@ -26,30 +26,15 @@ async function openDevPage(page: Page) {
   await expect(page.getByTestId('open-neues-dokument')).toBeEnabled({ timeout: 45_000 });
 }
 
-test('a PDF attached through "Neues Dokument" shows its 90 × 90 preview when opened again', async ({
-  page,
-}) => {
+test('a PDF attached to a capture shows its 90 × 90 preview when opened again', async ({ page }) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
-  await openDevPage(page);
-  await page.getByTestId('open-neues-dokument').click();
-  const modal = topDialog(page);
-  const chooser = page.waitForEvent('filechooser');
-  await modal.getByRole('button', { name: 'Anhang' }).click();
-  await (await chooser).setFiles({ name: 'aufmass.pdf', mimeType: 'application/pdf', buffer: pdfFixture() });
-  const submit = modal.getByRole('button', { name: 'Dokument hinzufügen' }).last();
-  await expect(submit).toBeEnabled({ timeout: 15_000 });
-  await submit.click();
-  await expect(page.getByTestId('ergebnis')).toHaveText('Dokument aufmass.pdf angehängt');
+  await openFilledForm(page);
+  await addPdf(page, pdfFixture());
 
-  // Opened again: the attachment is the stored file, read from the device.
-  await page
-    .getByTestId('dms-dateien-anhaenge')
-    .getByTestId('dms-file-tile')
-    .getByRole('button')
-    .first()
-    .click();
-  const editing = topDialog(page);
+  // Opened again from its tile: the attachment is the stored file, read from the device.
+  await tiles(page, 'dokument').first().getByRole('button').first().click();
+  const editing = page.getByRole('dialog', { name: 'Neues Dokument' });
   await expect(editing.getByRole('button', { name: 'Speichern' })).toBeEnabled({ timeout: 15_000 });
   const anhang = editing.getByTestId('crm-dokument-anhang');
   await expect(anhang.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
