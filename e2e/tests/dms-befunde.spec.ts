@@ -81,6 +81,7 @@ test("the order information's document tile shows and tells its file's name", as
   await expect(dokument).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
   await expect(dokument.getByRole('button', { name: 'Auftragsbestätigung.pdf' })).toBeVisible();
   await expect(dokument.getByText('Auftragsbestätigung.pdf')).toBeVisible();
+  await dokument.scrollIntoViewIfNeeded();
   await photograph(page, 'dms-befunde-auftrag-dokument');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
