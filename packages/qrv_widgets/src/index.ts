@@ -13,6 +13,7 @@ export * from './atoms/Marks';
 export * from './text/TextAtoms';
 export * from './text/LinkifiedText';
 export * from './text/textMeasure';
+export * from './text/fitted-line';
 export * from './chips/QrvChip';
 export * from './chips/QrvDropdownChip';
 export * from './chips/FilterChips';

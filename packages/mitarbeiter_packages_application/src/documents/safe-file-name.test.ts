@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileExtensionOf, safeFileName } from './safe-file-name';
+import { fileExtensionOf, nameExtensionOf, safeFileName } from './safe-file-name';
 
 const utf8 = (text: string) => new TextEncoder().encode(text).length;
 
@@ -50,5 +50,19 @@ describe('safeFileName', () => {
     ['a.j-g', undefined],
   ])('fileExtensionOf(%j) = %j', (name, expected) => {
     expect(fileExtensionOf(name)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a.jpg', 'jpg'],
+    ['a.tar.GZ', 'GZ'],
+    ['gerade-passend', 'gerade-passend'],
+    ['mit blank.jp g', 'jp g'],
+    ['trailing.', undefined],
+    ['', undefined],
+    ['ordner/../datei', 'datei'],
+    ['a.b\u0000c\u007fd', 'bcd'],
+    ['x'.repeat(100), 'x'.repeat(64)],
+  ])('nameExtensionOf(%j) = %j', (name, expected) => {
+    expect(nameExtensionOf(name)).toBe(expected);
   });
 });

@@ -54,3 +54,19 @@ export function fileExtensionOf(fileName: string): string | undefined {
   const extension = fileName.slice(dot + 1);
   return /^[A-Za-z0-9]+$/.test(extension) ? extension : undefined;
 }
+
+/** The longest extension a name hands on, in bytes of UTF-8: room stays for the name it is appended to. */
+export const MAX_NAME_EXTENSION_LENGTH = 64;
+
+/**
+ * The extension a picked or stored name hands on to a new name: the text after its last ".", or the
+ * whole name when it has none; without separators, control characters and blanks at either end, and at
+ * most 64 bytes. None when nothing is left.
+ */
+export function nameExtensionOf(fileName: string): string | undefined {
+  const dot = fileName.lastIndexOf('.');
+  const extension = trimmed(
+    cut([...fileName.slice(dot + 1)].filter(isKept).join(''), MAX_NAME_EXTENSION_LENGTH),
+  );
+  return extension === '' ? undefined : extension;
+}

@@ -26,6 +26,8 @@ export interface PreviewItemData {
   readonly bytes?: Uint8Array;
   readonly filePath?: string;
   readonly description?: string;
+  /** The file's name for a screen reader, where the tile shows no description. */
+  readonly name?: string;
 }
 
 const tileShape = () => ({ radius: BorderRadius.all(12) });
@@ -201,17 +203,18 @@ export function PreviewItem({
   onRemove?: () => void;
 }) {
   const quiet = data.state === 'loading' || data.state === 'pending' || data.state === 'ready';
+  const label = data.description || data.name;
   return (
     // The tap layer is the tile's button; the delete button stays a sibling, never nested in it.
     <div
       role={onTap ? undefined : 'group'}
-      aria-label={onTap ? undefined : data.description}
+      aria-label={onTap ? undefined : label}
       style={{ width: '100%', height: '100%' }}
     >
       <PreviewItemContainer
         description={data.description}
         onTap={onTap}
-        tapLabel={data.description}
+        tapLabel={label}
         topRightChild={
           quiet ? undefined : <PreviewItemTopRightChild state={data.state} onDelete={onRemove} showShadow />
         }

@@ -12,9 +12,18 @@ import {
   type Argb,
 } from '@qrv/qrv_theme';
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
-import { textCss } from '../molecules/common';
+import { textCss, useElementSize } from '../molecules/common';
+import { useFittedLine } from '../text/fitted-line';
 import { QrvIcons } from '../icons/qrv-icons';
 
 export interface SearchFieldProps {
@@ -35,6 +44,8 @@ export interface SearchFieldProps {
   readonly trailingAction?: ReactNode;
 }
 
+/** Room left and right of the text inside the field. */
+const INPUT_PADDING = 12;
 /** Which piece ends the input: clear or add button while there is text, else the search icon. */
 export function searchFieldTrailing(
   hasText: boolean,
@@ -84,6 +95,14 @@ function SearchFieldBody({
   const own = useRef<HTMLInputElement>(null);
   // The caller's handle gets the input as well (React merges nothing here).
   useImperativeHandle(focusNode, () => own.current as HTMLInputElement, []);
+  const [measureInput, inputSize] = useElementSize<HTMLInputElement>();
+  const attachInput = useCallback(
+    (input: HTMLInputElement | null) => {
+      own.current = input;
+      return measureInput(input);
+    },
+    [measureInput],
+  );
   useEffect(() => {
     if (autofocus) own.current?.focus();
     // only on the first frame
@@ -96,6 +115,8 @@ function SearchFieldBody({
   const dark = useThemeScope().platformBrightness === 'dark';
   const decoration = useComponentThemes().searchFieldInputDecorationTheme;
   const hintColor: Argb = dark ? 0xff90a3b4 : 0xff808080;
+  // The whole hint, also where a narrow row leaves it less room than its text takes.
+  const hint = useFittedLine(hintText, inputSize.width - 2 * INPUT_PADDING, textTheme.body.large, 12);
   const actionColor = tokens.interaction.inverse;
   const l10n = QrvL10n.current;
 
@@ -165,7 +186,14 @@ function SearchFieldBody({
   return (
     <Box
       data-testid="search-field"
-      sx={{ '& input::placeholder': { color: argbToCss(hintColor), opacity: 1 } }}
+      sx={{
+        '& input::placeholder': {
+          color: argbToCss(hintColor),
+          opacity: 1,
+          fontSize: `${hint.fontSize}px`,
+          letterSpacing: `${hint.letterSpacing}px`,
+        },
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -182,7 +210,7 @@ function SearchFieldBody({
         {'.qrv-search-input::-webkit-search-cancel-button{-webkit-appearance:none;display:none}'}
       </style>
       <input
-        ref={own}
+        ref={attachInput}
         className="qrv-search-input"
         type="search"
         enterKeyHint="search"
@@ -206,7 +234,7 @@ function SearchFieldBody({
           ...textCss(textTheme.body.large, colors.textEnabled),
           flex: 1,
           minWidth: 0,
-          padding: '18px 12px',
+          padding: `18px ${INPUT_PADDING}px`,
           border: 'none',
           outline: 'none',
           background: 'transparent',

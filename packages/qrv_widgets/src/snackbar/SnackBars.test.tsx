@@ -103,7 +103,7 @@ describe('snack bars', () => {
     mount(true);
     act(() => api.showQrvNeutralSnackBar('Kopiert'));
     expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
-    expect(screen.getByTestId('qrv-snackbar').style.left).toBe('64px');
+    // The side margins follow the screen's width (a CSS expression jsdom does not read): the browser test measures them.
   });
 
   it('draws a light warning yellow with near-black text', () => {

@@ -9,6 +9,7 @@ import {
 } from '@qrv/qrv_theme';
 import {
   createContext,
+  Fragment,
   lazy,
   Suspense,
   use,
@@ -139,7 +140,9 @@ export function SnackBarContent({
     >
       {icon}
       {/* A long German compound breaks at a syllable where the browser knows the language; anywhere else only as a last resort. */}
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}>{message}</span>
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}>
+        {breakableAtSlashes(message)}
+      </span>
     </div>
   );
 }
@@ -171,6 +174,27 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
   );
 }
 
+/**
+ * 64 at the side where the screen has room; a phone keeps 16, or a sentence would get a third of its
+ * width and break inside its words.
+ */
+export const SNACK_BAR_SIDE_MARGIN = 'min(64px, max(16px, calc((100vw - 480px) / 2)))';
+
+/** A message with a break opportunity after each "/": "Rechnung/Gutschrift" breaks at the slash, not inside a word. */
+function breakableAtSlashes(message: string): ReactNode {
+  const parts = message.split('/');
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          /<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
+
 function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
   return (
     <div
@@ -179,8 +203,8 @@ function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
       data-bottom-margin={snackBar.bottomMargin}
       style={{
         position: 'fixed',
-        left: 64,
-        right: 64,
+        left: SNACK_BAR_SIDE_MARGIN,
+        right: SNACK_BAR_SIDE_MARGIN,
         bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snackBar.bottomMargin}px)`,
         display: 'flex',
         justifyContent: 'center',

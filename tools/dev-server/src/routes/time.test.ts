@@ -47,6 +47,20 @@ async function server(overrides: Partial<DevServerConfig> = {}) {
   return {
     db,
     send,
+    /** A file uploaded whole for the given records, as the upload queue sends it; answers the store's uuid. */
+    uploadFile: async (name: string, referenzUuids: readonly string[], messageID: string) => {
+      const form = new FormData();
+      for (const referenz of referenzUuids) form.append('referenzUuid', referenz);
+      form.append('bemerkungOpt', 'Aufmaß');
+      form.append('zeitpunktOpt', '2024-07-06T10:00:00.000Z');
+      form.append('datei', new File([Uint8Array.of(0x25, 0x50, 0x44, 0x46)], name));
+      const response = await app.request(`${BASE_PATH}/dms/upload`, {
+        method: 'POST',
+        headers: { ...bearer, messageID },
+        body: form,
+      });
+      return response.text();
+    },
     /** With the bearer token of the test account. */
     user: (method: string, path: string, body?: unknown) => send(method, path, body, bearer),
   };
@@ -139,6 +153,23 @@ describe('booking data', () => {
       beginnBuchung: { meldung: { typ: 'BEGINN' } },
       endeBuchung: { meldung: { typ: 'ENDE' } },
     });
+  });
+
+  it('lists under a booking the files uploaded for it afterwards, each once, by the uuid the upload answered', async () => {
+    const { user, uploadFile } = await server();
+    const [created] = (await user('POST', '/zeit/createBuchungsdaten', booking())).json as { uuid: string }[];
+    const uuid = created!.uuid;
+    const pdf = await uploadFile('aufmass.pdf', [uuid, 'eine-andere-buchung'], 'm-dms-1');
+    // The queue's repeat of the same upload stores nothing again.
+    expect(await uploadFile('aufmass.pdf', [uuid, 'eine-andere-buchung'], 'm-dms-1')).toBe(pdf);
+    const foto = await uploadFile('wand.jpg', [uuid], 'm-dms-2');
+    await uploadFile('fremd.jpg', ['eine-andere-buchung'], 'm-dms-3');
+    const listed = (await user('POST', '/zeit/buchungen', { page: 0, entriesPerPage: 100 })).json
+      .buchungsdaten as { uuid: string; dmsEntrys: unknown[] }[];
+    expect(listed.find((b) => b.uuid === uuid)?.dmsEntrys).toEqual([
+      { uuid: pdf, dmsUUID: pdf, filename: 'aufmass.pdf', datum: '2024-07-06', bemerkung: 'Aufmaß' },
+      { uuid: foto, dmsUUID: foto, filename: 'wand.jpg', datum: '2024-07-06', bemerkung: 'Aufmaß' },
+    ]);
   });
 
   // Each case the booking tab is offered (master data) and each one the time capture finds is bookable.

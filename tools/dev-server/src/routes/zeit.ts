@@ -312,6 +312,34 @@ function storeBookings(
   });
 }
 
+/**
+ * A booking's documents as the store holds them: those it came with and those uploaded for it later
+ * ("/dms/upload" with the booking's uuid as reference), each file once, named by the upload's answer.
+ */
+function withStoredDocuments(db: Database.Database, mandantUuid: string, daten: Json): Json {
+  const own = Array.isArray(daten.dmsEntrys) ? (daten.dmsEntrys as Json[]) : [];
+  const uploaded = db
+    .prepare<[string, string], { dms_uuid: string; daten: string }>(
+      `SELECT dms_uuid, daten FROM dms_eintrag
+        WHERE holder_uuid = ? AND mandant_uuid = ? AND geloescht = 0 AND dms_uuid IS NOT NULL
+        ORDER BY rowid`,
+    )
+    .all(String(daten.uuid), mandantUuid)
+    .map(({ dms_uuid, daten: text }) => {
+      const entry = JSON.parse(text) as Json;
+      return {
+        uuid: dms_uuid,
+        filename: String(entry.filename),
+        dmsUUID: dms_uuid,
+        ...(typeof entry.datum === 'string' ? { datum: entry.datum } : {}),
+        ...(typeof entry.bemerkung === 'string' ? { bemerkung: entry.bemerkung } : {}),
+      };
+    });
+  const known = new Set(own.map((entry) => entry.uuid));
+  const added = uploaded.filter((entry) => !known.has(entry.uuid));
+  return added.length === 0 ? daten : { ...daten, dmsEntrys: [...own, ...added] };
+}
+
 /** The findings of the server on an upload: unknown ids are errors, an end before the start a warning. */
 function findings(unknown: readonly string[], upload: Upload): Json[] {
   const finding = (typ: string, code: number, text: string) => ({
@@ -391,7 +419,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
           ORDER BY beginn DESC, uuid`,
       )
       .all(mandantOf(c), c.get('user').mitarbeiterUuid, von, von, bis, bis, lohnartId, lohnartId)
-      .map((row) => JSON.parse(row.daten) as unknown);
+      .map((row) => withStoredDocuments(db, mandantOf(c), JSON.parse(row.daten) as Json));
     return c.json({
       buchungsdaten: slice(rows, page),
       requestedEntriesPerPage: page.size,

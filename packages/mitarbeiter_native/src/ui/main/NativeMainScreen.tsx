@@ -12,6 +12,7 @@ import {
   type NativeMainScreenServices,
   type StationaerSwitchServices,
 } from './main-screen-services';
+import { DokumentsucheDetailHolder, MainScreenHolder } from './main-screen-holder';
 import type { StationaerBarrierModule } from './main-services';
 import { useObservable } from './use-observable';
 
@@ -65,19 +66,24 @@ export function NativeMainScreenView({
     removeAllSnackBars();
     void loggedOutReset(root.current, services.login.isWebServicesOnly());
   };
+  // The search's side-by-side details keep their document while the main screen lives.
+  const [detailHolder] = useState(() => new MainScreenHolder());
+  useEffect(() => () => detailHolder.close(), [detailHolder]);
   return (
-    <BlocProvider create={services.createMainCubit}>
-      <LoginContentWrapper
-        onLoggedIn={() => {}}
-        onLoggedOut={onLoggedOut}
-        apiErrorService={errors}
-        dependencies={services.login}
-      >
-        <QrvBreakpoints>
-          <StationaerSwitch stationaer={services.stationaer}>{children}</StationaerSwitch>
-        </QrvBreakpoints>
-      </LoginContentWrapper>
-    </BlocProvider>
+    <DokumentsucheDetailHolder value={detailHolder}>
+      <BlocProvider create={services.createMainCubit}>
+        <LoginContentWrapper
+          onLoggedIn={() => {}}
+          onLoggedOut={onLoggedOut}
+          apiErrorService={errors}
+          dependencies={services.login}
+        >
+          <QrvBreakpoints>
+            <StationaerSwitch stationaer={services.stationaer}>{children}</StationaerSwitch>
+          </QrvBreakpoints>
+        </LoginContentWrapper>
+      </BlocProvider>
+    </DokumentsucheDetailHolder>
   );
 }
 

@@ -17,6 +17,7 @@ import {
   type FotoFilePicker,
 } from '../../modals/foto_editing';
 import { DokumentModalService } from '../../modals/dokumente_modal/dokument-modal-service';
+import { containerDmsFileReader } from '../../widgets/dms/container-file-reader';
 import { DmsFileGrid, type DmsFileGridProps, type DmsFileGridServices } from '../../widgets/dms/DmsFileGrid';
 import type { AnhangHandlersDeps } from './anhang-handlers';
 
@@ -102,7 +103,11 @@ export function useAnhangServices(
         return fotos;
       },
       dokumentModal: () => {
-        dokumente ??= new DokumentModalService(dialogService, errorService, { filePicker, ...store });
+        dokumente ??= new DokumentModalService(dialogService, errorService, {
+          filePicker,
+          ...store,
+          readFile: containerDmsFileReader(injection),
+        });
         return dokumente;
       },
       // The forms and summaries head their grids themselves.

@@ -84,6 +84,21 @@ describe('file view', () => {
     expect(await screen.findByText('Fehler beim Laden')).toBeInTheDocument();
   });
 
+  it('stays on "Fehler beim Laden" when the stored row reports the failure, until a file arrives', async () => {
+    const files = new FakeDmsFiles();
+    files.store(storedThumbnail('a'), original('a', { status: 'pending', filePath: undefined }));
+    openView(files, storedThumbnail('a'));
+    await waitFor(() => expect(files.downloads).toHaveLength(1));
+    await act(() => files.downloads[0]!.done(new Error('offline')));
+    await screen.findByText('Fehler beim Laden');
+    // The register's stream then delivers the row with its failed status.
+    act(() => files.store(storedThumbnail('a'), original('a', { status: 'error', filePath: undefined })));
+    expect(screen.getByText('Fehler beim Laden')).toBeInTheDocument();
+    expect(screen.queryByTestId('dms-file-detail')).toBeNull();
+    act(() => files.store(storedThumbnail('a'), original('a', { status: 'ready' })));
+    await waitFor(() => expect(screen.getByTestId('dms-file-detail').dataset.state).toBe('ready'));
+  });
+
   it("titles the modal with the file's name and saves through its download action", async () => {
     const files = new FakeDmsFiles();
     files.store(storedThumbnail('a'), original('a'));

@@ -50,7 +50,10 @@ export class DmsFileViewCubit extends Cubit<DmsFileViewState> {
     if (this.isClosed) return;
     this.listenTo(this.dmsFileUseCase.dmsInfoHighResStream([info.uuid]), (infos) => {
       const [first] = infos;
-      if (first !== undefined) this.#emit({ kind: 'loaded', fileInfo: first });
+      if (first === undefined) return;
+      // A failed download stays on its message: only a file that has arrived since replaces it.
+      if (this.state.kind === 'error' && first.status !== 'ready') return;
+      this.#emit({ kind: 'loaded', fileInfo: first });
     });
     const stored = await this.dmsFileUseCase.getDmsFileInfo(info.uuid, 'highRes');
     if (stored !== undefined && SHOWN_AS_STORED.has(stored.status)) {

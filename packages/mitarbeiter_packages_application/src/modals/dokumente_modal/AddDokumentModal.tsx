@@ -3,6 +3,7 @@ import type { DmsFileInfo, DmsReferenzClass, DokumentsucheEntry } from '@qrv/mit
 import { BlocProvider, useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ModalContext } from '../../modal/modal-service';
+import { WithDmsFileReader } from '../../widgets/dms/dms-file-reader';
 import { AddDokumentBuilder } from './AddDokumentBuilder';
 import { AddDokumentCubit } from './add-dokument-cubit';
 import type { DokumentModalResult, DokumentModalService } from './dokument-modal-service';
@@ -49,9 +50,11 @@ export async function openAddDokumentModal(
   try {
     const result = await service.buildModalWithClose<DokumentModalResult>(
       () => (
-        <BlocProvider value={cubit}>
-          <AddDokumentContent service={service} />
-        </BlocProvider>
+        <WithDmsFileReader read={service.services.readFile}>
+          <BlocProvider value={cubit}>
+            <AddDokumentContent service={service} />
+          </BlocProvider>
+        </WithDmsFileReader>
       ),
       context,
       QrvL10n.current.personen_crm_akt_auf_neues_dokument,

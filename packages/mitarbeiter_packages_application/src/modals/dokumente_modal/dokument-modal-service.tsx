@@ -8,12 +8,14 @@ import {
   type EditingResultEnum,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Clock, UuidSource } from '@qrv/platform';
+import type { DeviceFileReader } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useNativeApiErrorService, useNativeDialogService } from '../../dialogs/hooks';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { FILE_PICKER_SERVICE, type FilePickerService } from '../../documents/file-picker-service';
 import { ModalService, type ModalContext } from '../../modal/modal-service';
+import { containerDmsFileReader } from '../../widgets/dms/container-file-reader';
 import type { AddDokumentDeleteUseCase, AddDokumentFileUseCase } from './add-dokument-cubit';
 
 /** What the modal hands back after submit: the attached file, if any, and the record. */
@@ -37,6 +39,8 @@ export interface DokumentModalServices {
   readonly debug?: (line: string) => void;
   readonly clock?: Clock;
   readonly uuids?: UuidSource;
+  /** Reads a stored attachment: the modal draws at the dialog host, where no reader of the caller reaches. */
+  readonly readFile?: DeviceFileReader;
 }
 
 const describe = (dokument: DokumentsucheEntry): string =>
@@ -111,6 +115,7 @@ export function useDokumentModalService(): DokumentModalService {
       get deleteDmsEntriesUseCase() {
         return injection.resolve(DeleteDmsEntriesUseCase);
       },
+      readFile: containerDmsFileReader(injection),
     });
   }, [dialogService, errorService, injection]);
 }

@@ -69,10 +69,10 @@ describe('FotoEditingModalService', () => {
     });
   });
 
-  it('gives a picked name without a plain extension none at all, so the name stays safe', async () => {
+  it('hands on what follows the last dot of a picked name, without its separators', async () => {
     const { service, errorService, held } = setUp({ kind: 'success', files: [file('../../kamera')] });
     await service.showModalFromGallery(context, { errorService, referenzUuid: 'ref' });
-    expect(held().map((f) => f.bezeichnung)).toEqual([`${MS}_uuid-1`]);
+    expect(held().map((f) => f.bezeichnung)).toEqual([`${MS}_uuid-1.kamera`]);
   });
 
   it.each<[FotoPickResult, [number, string][]]>([

@@ -9,10 +9,11 @@ describe('savedFotoFileName', () => {
   it.each([
     ['Wand links, Süd!', 'IMG_1.jpg', `2025-03-05-14-07-09_${UUID}_Wand links Sd.jpg`],
     ['', 'a.b.png', `2025-03-05-14-07-09_${UUID}_.png`],
-    ['Tür 3', 'foto', `2025-03-05-14-07-09_${UUID}_Tr 3`],
-    // An extension that is not letters and digits would carry a path or blanks into the name.
-    ['x', 'bild.j/../pg', `2025-03-05-14-07-09_${UUID}_x`],
-    ['x', 'bild.jp g', `2025-03-05-14-07-09_${UUID}_x`],
+    // A name without a dot hands itself on whole.
+    ['Tür 3', 'foto', `2025-03-05-14-07-09_${UUID}_Tr 3.foto`],
+    // Separators never reach the name.
+    ['x', 'bild.j/../pg', `2025-03-05-14-07-09_${UUID}_x.pg`],
+    ['x', 'bild.jp g', `2025-03-05-14-07-09_${UUID}_x.jp g`],
     ['a/b\\c..d', 'p.JPEG', `2025-03-05-14-07-09_${UUID}_abcd.JPEG`],
   ])('remark %j, old name %j', (remark, oldName, expected) => {
     expect(savedFotoFileName(at, UUID, remark, oldName)).toBe(expected);
@@ -30,10 +31,19 @@ describe('savedFotoFileName', () => {
 });
 
 describe('photo file names', () => {
-  it('names a picked photo by milliseconds and uuid, with the picked extension only when it is plain', () => {
-    const ms = at.microsecondsSinceEpoch / 1000;
-    expect(pickedFotoFileName(at, UUID, 'IMG 1.png')).toBe(`${ms}_${UUID}.png`);
-    expect(pickedFotoFileName(at, UUID, 'kamera')).toBe(`${ms}_${UUID}`);
+  const ms = at.microsecondsSinceEpoch / 1000;
+  it.each([
+    ['IMG 1.png', `${ms}_${UUID}.png`],
+    ['scan.final.pdf', `${ms}_${UUID}.pdf`],
+    // No dot: the whole picked name is the extension.
+    ['gerade-passend', `${ms}_${UUID}.gerade-passend`],
+    ['kamera', `${ms}_${UUID}.kamera`],
+    // A name ending in a dot has nothing to hand on; no dot is left dangling.
+    ['bericht.', `${ms}_${UUID}`],
+    ['a\\b/c', `${ms}_${UUID}.abc`],
+    ['x'.repeat(300), `${ms}_${UUID}.${'x'.repeat(64)}`],
+  ])('names a picked file %j by milliseconds, uuid and its extension', (picked, expected) => {
+    expect(pickedFotoFileName(at, UUID, picked)).toBe(expected);
   });
 
   it('names a temporary file by the uuid alone', () => {

@@ -1,6 +1,11 @@
 import type { DateTime } from '@qrv/platform';
 import { dateTimeFormatFilename } from '@qrv/qrv_l10n';
-import { fileExtensionOf, MAX_FILE_NAME_LENGTH, safeFileName } from '../../documents/safe-file-name';
+import {
+  fileExtensionOf,
+  MAX_FILE_NAME_LENGTH,
+  nameExtensionOf,
+  safeFileName,
+} from '../../documents/safe-file-name';
 
 const withExtension = (base: string, extension: string | undefined) =>
   extension === undefined ? base : `${base}.${extension}`;
@@ -10,7 +15,7 @@ const withExtension = (base: string, extension: string | undefined) =>
  * letters, digits and blanks, then the old name's extension; never longer than 255 characters.
  */
 export function savedFotoFileName(now: DateTime, uuid: string, remark: string, oldFileName: string): string {
-  const extension = fileExtensionOf(oldFileName);
+  const extension = nameExtensionOf(oldFileName);
   const kept = remark.replace(/[^A-Za-z0-9\s]/g, '');
   const room = MAX_FILE_NAME_LENGTH - (extension === undefined ? 0 : extension.length + 1);
   return withExtension(
@@ -19,10 +24,13 @@ export function savedFotoFileName(now: DateTime, uuid: string, remark: string, o
   );
 }
 
-/** The name of a newly picked photo: milliseconds since the epoch, "_", uuid, and the picked extension. */
+/**
+ * The name of a newly picked photo or document: milliseconds since the epoch, "_", uuid, ".", and the
+ * picked name's extension (the whole picked name when it has no ".").
+ */
 export function pickedFotoFileName(now: DateTime, uuid: string, pickedFileName: string): string {
   const millis = Math.floor(now.microsecondsSinceEpoch / 1000);
-  return safeFileName(withExtension(`${millis}_${uuid}`, fileExtensionOf(pickedFileName)));
+  return safeFileName(withExtension(`${millis}_${uuid}`, nameExtensionOf(pickedFileName)));
 }
 
 /** The name of a temporary file for a photo: a fresh uuid, never the photo's own text. */

@@ -198,10 +198,10 @@ export function MitarbeiterDokumenteTab({
               <DividedCard
                 key={entry.uuid}
                 leftTitle={entry.displayableZurechnungsMonat}
-                leftSubtitle={entry.zurechnungsmonatPeriode ? String(entry.zurechnungsmonatPeriode.year) : ''}
+                leftSubtitle={entry.korrekturHinweis}
                 rightTitle={entry.displayableTyp}
                 rightSubtitle={entry.bezeichnung ?? ''}
-                rightCaption={entry.korrekturHinweis || entry.displayableAuszahlungsbetrag}
+                rightCaption={entry.displayableAuszahlungsbetrag}
                 selected={breakpoint === 'desktop' && entry.uuid === state.selectedDocumentId}
                 onTap={() => {
                   cubit.setSelectedDokumentId(entry.uuid);

@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { DmsFileType } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -24,6 +25,7 @@ import { FileViewModalService } from '../../modal/file-view-modal-service';
 import { useModalContext } from '../../modal/modal-service';
 
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The opened file: a PDF under a layer that opens it large, an image, or no preview. */
 export function DocumentViewer({
@@ -93,6 +95,7 @@ export function MitarbeiterDokumenteDetailsPage({
   sheet?: boolean;
 }) {
   const state = useBlocState(cubit);
+  const navigator = useMaybeRouteNavigator();
   const { breakpoint } = useQrvBreakpoints();
   const mobile = breakpoint === 'mobile';
   const l10n = QrvL10n.current;
@@ -146,10 +149,19 @@ export function MitarbeiterDokumenteDetailsPage({
     return (
       <div style={{ ...fill, height: '100%' }} data-testid="mitarbeiterdokumente-details">
         <ModalAppBar
+          leading={
+            <IconButton aria-label={l10n.common_close} onClick={() => void navigator?.maybePop()}>
+              <QrvIcon icon={QrvIcons.close} />
+            </IconButton>
+          }
           title={
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <span>{title}</span>
-              {description && <small>{description}</small>}
+            // One line each: a long type and title must not push the bar past the sheet's top.
+            <div
+              data-testid="mitarbeiterdokumente-details-title"
+              style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
+            >
+              <span style={ONE_LINE}>{title}</span>
+              {description && <small style={ONE_LINE}>{description}</small>}
             </div>
           }
           actions={[downloadButton]}

@@ -1,7 +1,6 @@
 import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
   DeleteDmsEntriesUseCase,
-  DmsFileRepository,
   DmsFileUseCase,
   getFileType,
   type DmsDisplayable,
@@ -18,7 +17,8 @@ import { useMountedRef } from '../../dialogs/mounted';
 import { usePageModalContext } from '../../modal/modal-service';
 import { DmsFileViewModalService } from '../../modals/dms/dms-file-view-modal-service';
 import { DmsFileGridCubit, type DmsGridDeleteUseCase, type DmsGridFileUseCase } from './dms-file-grid-cubit';
-import { dmsFileReaderOf, WithDmsFileReader } from './dms-file-reader';
+import { containerDmsFileReader } from './container-file-reader';
+import { WithDmsFileReader } from './dms-file-reader';
 import { dmsFileGridColumns, dmsFileTileState } from './dms-file-tile-state';
 
 /** The grid's use cases; without them it takes them from the widget-scoped container above. */
@@ -52,13 +52,9 @@ export interface DmsFileGridProps {
   readonly withHeader?: boolean;
 }
 
-function containerReader(
+const containerReader = (
   injection: ReturnType<typeof useMaybeDependencyInjection>,
-): DeviceFileReader | undefined {
-  if (injection === null) return undefined;
-  // Looked up at each read: the container may still be filling when the grid first draws.
-  return async (path) => dmsFileReaderOf(injection.resolve(DmsFileRepository))(path);
-}
+): DeviceFileReader | undefined => (injection === null ? undefined : containerDmsFileReader(injection));
 
 function useGridServices(given: DmsFileGridServices | undefined): DmsFileGridServices {
   const injection = useMaybeDependencyInjection();
@@ -153,7 +149,10 @@ function DmsFileGridBody(props: DmsFileGridProps & { services: DmsFileGridServic
                   fileType: getFileType(info.bezeichnung),
                   bytes: info.bytes,
                   filePath: info.filePath,
-                  description: info.beschreibung,
+                  // A document without a remark shows its file name; a photo shows itself and is named
+                  // to a screen reader only.
+                  description: info.beschreibung || (type === 'dokument' ? info.bezeichnung : ''),
+                  name: info.bezeichnung,
                 }}
                 onTap={() => onTap(info)}
                 onRemove={editable ? () => void onRemove(info.uuid) : undefined}

@@ -63,23 +63,42 @@ describe('upload state of photos and documents', () => {
     expect((await next).get('foto')).toBe('pending');
   });
 
-  it('retry sends failed uploads again; ignore gives up only failed ones; empty lists change nothing', async () => {
+  it('retry sends failed uploads again; empty lists change nothing', async () => {
     const { tasks, addTask, states } = await setUp();
     await addTask('a', 'failed');
-    await addTask('a', 'pending', 'deleteDms');
     await addTask('b', 'failed');
-    await addTask('c', 'syncing');
+    await addTask('b', 'synced', 'deleteDms');
     const retry = new RetryDmsEntriesUseCase(tasks);
-    const ignore = new IgnoreDmsEntriesUseCase(tasks);
     await retry.retryAllFailedTasksForDmsEntries([]);
-    await ignore.ignoreAllFailedTasksForDmsEntries([]);
+    await new IgnoreDmsEntriesUseCase(tasks).ignoreAllFailedTasksForDmsEntries([]);
     await retry.retryAllFailedTasksForDmsEntries(['b']);
-    await ignore.ignoreAllFailedTasksForDmsEntries(['a', 'c']);
+    expect(await states()).toEqual([
+      { uuid: 'a', sync_subject: 'uploadDms', status: 'failed', retry_count: 0 },
+      { uuid: 'b', sync_subject: 'uploadDms', status: 'pending', retry_count: 1 },
+      { uuid: 'b', sync_subject: 'deleteDms', status: 'synced', retry_count: 0 },
+    ]);
+  });
+
+  // Every task of an ignored file, whatever its status and subject; other files keep theirs.
+  it.each<[SyncTaskStatus, MitarbeiterProjektSyncSubject]>([
+    ['hold', 'uploadDms'],
+    ['pending', 'uploadDms'],
+    ['syncing', 'uploadDms'],
+    ['synced', 'uploadDms'],
+    ['failed', 'uploadDms'],
+    ['failedIgnored', 'uploadDms'],
+    ['pending', 'deleteDms'],
+    ['failed', 'deleteDms'],
+  ])('ignore gives up a %s %s task of the file', async (status, subject) => {
+    const { tasks, addTask, states } = await setUp();
+    await addTask('a', 'failed');
+    await addTask('a', status, subject);
+    await addTask('b', status, subject);
+    await new IgnoreDmsEntriesUseCase(tasks).ignoreAllFailedTasksForDmsEntries(['a']);
     expect(await states()).toEqual([
       { uuid: 'a', sync_subject: 'uploadDms', status: 'failedIgnored', retry_count: 0 },
-      { uuid: 'a', sync_subject: 'deleteDms', status: 'pending', retry_count: 0 },
-      { uuid: 'b', sync_subject: 'uploadDms', status: 'pending', retry_count: 1 },
-      { uuid: 'c', sync_subject: 'uploadDms', status: 'syncing', retry_count: 0 },
+      { uuid: 'a', sync_subject: subject, status: 'failedIgnored', retry_count: 0 },
+      { uuid: 'b', sync_subject: subject, status, retry_count: 0 },
     ]);
   });
 });

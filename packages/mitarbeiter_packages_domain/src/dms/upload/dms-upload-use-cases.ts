@@ -26,10 +26,10 @@ export class RetryDmsEntriesUseCase {
 }
 
 export class IgnoreDmsEntriesUseCase {
-  constructor(private readonly tasks: Pick<SyncTaskRepository, 'ignoreFailedTasksForUuids'>) {}
+  constructor(private readonly tasks: Pick<SyncTaskRepository, 'ignoreAllTasksForUuids'>) {}
 
-  // Only failed tasks: a waiting or running upload, or a pending delete of the same file, is kept.
+  // Every task of these files, whatever its status: a file given up must not be sent or deleted later.
   ignoreAllFailedTasksForDmsEntries(dmsUuids: readonly string[]): Promise<void> {
-    return this.tasks.ignoreFailedTasksForUuids(dmsUuids);
+    return this.tasks.ignoreAllTasksForUuids(dmsUuids);
   }
 }

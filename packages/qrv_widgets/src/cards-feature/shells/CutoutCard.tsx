@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { clampLines, oneLine } from '../lines';
 import { CutoutStrip, SelectableCard, tapProps } from './CardShells';
+import { useFittedLine } from '../../text/fitted-line';
 
 const CUTOUT_HEIGHT = 40;
 const BORDER_WIDTH = 2;
@@ -140,6 +141,9 @@ function CutoutCardBody({
   );
 }
 
+/** The left column of `DividedCard`. */
+export const DIVIDED_CARD_LEFT_WIDTH = 92;
+
 /** A selectable card with a narrow left column and a right column, separated by a divider. */
 export function DividedCard({
   leftTitle,
@@ -160,19 +164,32 @@ export function DividedCard({
 }) {
   const { stundenauswertungCardTheme: theme } = useComponentThemes();
   const line = oneLine;
+  // A long month ("September") fits the narrow column whole instead of losing its end.
+  const fitted = useFittedLine(leftTitle, DIVIDED_CARD_LEFT_WIDTH, theme.dateStyle, 12);
   return (
     <SelectableCard selected={selected} onTap={onTap}>
       <div style={{ padding: 12, display: 'flex', alignItems: 'stretch' }}>
         <div
           style={{
-            width: 92,
+            width: DIVIDED_CARD_LEFT_WIDTH,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
             alignItems: 'center',
           }}
         >
-          <span style={{ ...textStyleToCss(theme.dateStyle), ...line, maxWidth: '100%' }}>{leftTitle}</span>
+          <span
+            data-testid="divided-card-left-title"
+            style={{
+              ...textStyleToCss(theme.dateStyle),
+              ...line,
+              maxWidth: '100%',
+              fontSize: `${fitted.fontSize}px`,
+              letterSpacing: `${fitted.letterSpacing}px`,
+            }}
+          >
+            {leftTitle}
+          </span>
           {leftSubtitle !== '' && (
             <span
               data-testid="divided-card-left-subtitle"

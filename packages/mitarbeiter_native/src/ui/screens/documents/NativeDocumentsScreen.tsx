@@ -8,8 +8,8 @@ import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
+import { EmbeddedPage, lazyEmbeddedPages } from '../../main/embedded-pages';
 import { TabContent, TabScaffold } from '../../main/TabContent';
-import { TabStandIn } from '../../main/TabStandIn';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
 import { projektTabServicesFrom, type ProjektTabServices } from '../projekt/projekt-tab-services';
 
@@ -17,6 +17,15 @@ const DOKUMENTE_ROUTER = 'DokumenteRouter';
 const ROOT = route('NativeDocumentsRoute');
 const SUCHE_MODAL = 'NativeDokumentsucheModalRoute';
 const MITARBEITERDOKUMENTE_MODAL = 'NativeMitarbeiterDokumenteModalRoute';
+
+/** The document modules' pages, shown in place when the tenant has only one of them. */
+const EMBEDDED_PAGES = lazyEmbeddedPages({
+  NativeDokumentsucheRoute: async () =>
+    (await import('../zeit/dokumentsuche/NativeDokumentsucheScreen')).NativeDokumentsucheScreen,
+  NativeMitarbeiterDokumenteRoute: async () =>
+    (await import('../mitarbeiterdokumente/NativeMitarbeiterDokumenteScreen'))
+      .NativeMitarbeiterDokumenteScreen,
+});
 
 /** The tab's services: the web-services-only switch and the device's tenant selection. */
 export type DocumentsTabServices = ProjektTabServices;
@@ -97,7 +106,7 @@ function DocumentsContent({ services }: { services: DocumentsTabServices }) {
     <TabContent
       lists={[{ title: QrvL10n.current.dokumente, items, gap: 16 }]}
       renderEmbedded={(embedded) => (
-        <TabStandIn routeName={embedded.routeName} tabRouter={DOKUMENTE_ROUTER} />
+        <EmbeddedPage pages={EMBEDDED_PAGES} embedded={embedded} tabRouter={DOKUMENTE_ROUTER} />
       )}
     />
   );

@@ -6,9 +6,9 @@ import { useMemo } from 'react';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
+import { EmbeddedPage, lazyEmbeddedPages } from '../../main/embedded-pages';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { useTabRootGuard } from '../../main/tab-root-guard';
-import { TabStandIn } from '../../main/TabStandIn';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
 import { projektTabServicesFrom, type ProjektTabServices } from './projekt-tab-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -17,6 +17,14 @@ const PROJEKT_ROUTER = 'ProjektRouter';
 const ROOT = route('NativeProjektRoute');
 const AUFTRAEGE_OVERVIEW = 'NativeProjektAuftraegeOverviewRoute';
 const AUFTRAEGE_OVERVIEW_MODAL = 'NativeProjektAuftraegeOverviewModalRoute';
+
+/** The project modules' pages, shown in place when the tab holds one alone. */
+const EMBEDDED_PAGES = lazyEmbeddedPages({
+  [AUFTRAEGE_OVERVIEW]: async () =>
+    (await import('./auftraege/NativeProjektAuftraegeOverviewScreen')).NativeProjektAuftraegeOverviewScreen,
+  NativeProjektProtokollRoute: async () =>
+    (await import('./protokoll/NativeProjektProtokollScreen')).NativeProjektProtokollScreen,
+});
 
 /** The project modules, only while the tenant's project service is on. */
 export function projektModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
@@ -72,7 +80,9 @@ function ProjektContent({ services }: { services: ProjektTabServices }) {
   return (
     <TabContent
       lists={[{ title: QrvL10n.current.projekt_title, items, gap: 16 }]}
-      renderEmbedded={(embedded) => <TabStandIn routeName={embedded.routeName} tabRouter={PROJEKT_ROUTER} />}
+      renderEmbedded={(embedded) => (
+        <EmbeddedPage pages={EMBEDDED_PAGES} embedded={embedded} tabRouter={PROJEKT_ROUTER} />
+      )}
     />
   );
 }

@@ -7,7 +7,7 @@ import {
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { CountIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
-import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -15,7 +15,7 @@ import { route, type PageRouteInfo } from '../../../../router/route-info';
 import type { ModuleNavItem } from '../../../main/ModuleList';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../../main/TabContent';
-import { TabStandIn } from '../../../main/TabStandIn';
+import { EmbeddedPage } from '../../../main/embedded-pages';
 import { useObservable } from '../../../main/use-observable';
 import { urlaubPruefenBadgeCount, type UrlaubPruefenBadgeState } from '../../../main/antrags-pruefungen';
 
@@ -238,16 +238,9 @@ function ZeitContentScreens({ services }: { services: ZeitTabServices }) {
   return (
     <TabContent
       lists={[{ title: QrvL10n.current.main_navigation_zeit, items, gap: 16 }]}
-      renderEmbedded={(embedded) => {
-        const Page = pages[embedded.routeName];
-        if (!Page) return <TabStandIn routeName={embedded.routeName} tabRouter={ZEIT_ROUTER} />;
-        // A module's page still on its way: the tab stays empty for that moment.
-        return (
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
-        );
-      }}
+      renderEmbedded={(embedded) => (
+        <EmbeddedPage pages={pages} embedded={embedded} tabRouter={ZEIT_ROUTER} />
+      )}
     />
   );
 }

@@ -6,14 +6,12 @@ import {
 import type { Container } from '@qrv/platform';
 import { URLAUB_PRUEFEN_DASHBOARD } from '../../../../di/tokens';
 import { laterModule } from '../../../main/main-services';
-import { lazy, type ComponentType } from 'react';
+import { lazyEmbeddedPages } from '../../../main/embedded-pages';
 import { ZEIT_TAB_PAGES } from '../zeit-tab-pages';
 import type { ZeitTabServices } from './NativeZeitScreen';
 
 /** The modules' pages the tab shows in place, each loaded with its module when first shown. */
-const EMBEDDED_PAGES: Readonly<Record<string, ComponentType>> = Object.fromEntries(
-  Object.entries(ZEIT_TAB_PAGES).map(([name, load]) => [name, lazy(async () => ({ default: await load() }))]),
-);
+const EMBEDDED_PAGES = lazyEmbeddedPages(ZEIT_TAB_PAGES);
 
 export function zeitTabServicesFrom(global: Container): ZeitTabServices {
   const settings = global.get(NativeSettingsRepository);

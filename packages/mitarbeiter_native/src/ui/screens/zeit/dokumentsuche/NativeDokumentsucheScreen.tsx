@@ -15,10 +15,11 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { use, useEffect, useMemo, useRef, useState } from 'react';
 import { NativeDokumentsucheDetailRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { DokumentsucheDetailHolder } from '../../../main/main-screen-holder';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 
 export interface DokumentsucheScreenProps {
@@ -46,10 +47,17 @@ function useMountedContext(): DownloadContext {
   return useMemo(() => ({ isMounted: () => mounted.current }), []);
 }
 
-/** A details holder of the calling screen, closed with it. */
-function useDetailHolder(create: () => DokumentsucheDetailCubit): DokumentsucheDetailCubit {
-  const [detail] = useState(create);
-  useEffect(() => () => void detail.close(), [detail]);
+/**
+ * The side-by-side details: the main screen's holder, which keeps its document while the main screen
+ * lives; outside it (and where a test gives one) a holder of the screen, closed with it.
+ */
+function useDetailHolder(create: () => DokumentsucheDetailCubit, own: boolean): DokumentsucheDetailCubit {
+  const shared = use(DokumentsucheDetailHolder);
+  const [detail] = useState(() =>
+    shared !== undefined && !own ? (shared.get(create) as DokumentsucheDetailCubit) : create(),
+  );
+  const mine = shared === undefined || own;
+  useEffect(() => (mine ? () => void detail.close() : undefined), [detail, mine]);
   return detail;
 }
 
@@ -64,7 +72,10 @@ function DokumentsucheScaffold({
   const injection = useMaybeDependencyInjection();
   // The search is app-wide and never closed here: term and hits survive the screen.
   const [suche] = useState(() => holders?.suche ?? injection!.global.get(DokumentsucheCubit));
-  const detail = useDetailHolder(holders?.detail ?? (() => injection!.global.get(DokumentsucheDetailCubit)));
+  const detail = useDetailHolder(
+    holders?.detail ?? (() => injection!.global.get(DokumentsucheDetailCubit)),
+    holders !== undefined,
+  );
   const context = useMountedContext();
   const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
@@ -164,11 +175,12 @@ export function NativeDokumentsucheDetailScreen({
   const nativeErrors = useNativeApiErrorService();
   const errors = apiErrors ?? nativeErrors;
   const injection = useMaybeDependencyInjection();
+  // A page's own holder: it lives as long as the page.
   const detail = useDetailHolder(() => {
     const cubit = createDetail?.() ?? injection!.global.get(DokumentsucheDetailCubit);
     void cubit.fetchDocument(dokumenttypBezeichnung, subtitle, title, uuid);
     return cubit;
-  });
+  }, true);
   const context = useMountedContext();
   const l10n = QrvL10n.current;
   const onError = useMemo(
