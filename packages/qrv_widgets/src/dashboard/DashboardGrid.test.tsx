@@ -17,7 +17,7 @@ function grid(items: GridItem[], catalog: GridItem[] = [], controller = new Dash
         cardBuilder={(type) => <div>Karte {type}</div>}
         items={items}
         catalogItems={catalog}
-        providers={(children) => children}
+        providers={(_, children) => children}
         {...callbacks}
       />
     </div>,

@@ -69,8 +69,8 @@ export interface DashboardGridProps {
   /** Old and new index -1: the card's grid position changed (its start holds the new one). */
   readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;
   readonly onRemove: (type: GridItemType) => void;
-  /** Wraps a card in the providers of its state holder. */
-  readonly providers: (children: ReactNode) => ReactNode;
+  /** Wraps one card in the provider of its own state holder, made where that card is drawn. */
+  readonly providers: (type: GridItemType, children: ReactNode) => ReactNode;
 }
 
 export function useGridState(controller: DashboardGridController): GridState {
@@ -228,16 +228,20 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
           >
             {shown.map((item) => (
               <div key={item.id} data-testid={`dashboard-card-${item.type}`}>
-                <CardSlot
-                  item={item}
-                  mode={mode}
-                  overlay={overlay}
-                  props={props}
-                  onAction={() => {
-                    if (mode === 'editing') props.onRemove(item.type);
-                    else props.onAdd(item.type);
-                  }}
-                />
+                {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
+                {props.providers(
+                  item.type,
+                  <CardSlot
+                    item={item}
+                    mode={mode}
+                    overlay={overlay}
+                    props={props}
+                    onAction={() => {
+                      if (mode === 'editing') props.onRemove(item.type);
+                      else props.onAdd(item.type);
+                    }}
+                  />,
+                )}
               </div>
             ))}
           </ReactGridLayout>
@@ -327,6 +331,7 @@ function DashboardMobile(
             return (
               <MobileRow key={item.id} id={item.id} disabled={!draggable} height={height} type={item.type}>
                 {props.providers(
+                  item.type,
                   <QrvBreakpoints data={breakpoints}>
                     {mode === 'idle' ? (
                       props.cardBuilder(item.type)
