@@ -58,12 +58,12 @@ for (const [size, viewport] of [
 
     await page.getByRole('button', { name: 'Widgets bearbeiten' }).first().click();
     await shots(page, `editing-${size}`);
-    await page.getByLabel('Widgets bearbeiten: zeitkonto', { exact: true }).click();
+    await page.getByLabel('Widgets bearbeiten: Zeitkonto · Saldo', { exact: true }).click();
     await expect(card(page, 'zeitkonto')).toHaveCount(0);
     await page.getByRole('button', { name: 'Fertig' }).first().click();
     await page.getByRole('button', { name: 'Widget hinzufügen' }).first().click();
     await shots(page, `catalog-${size}`);
-    await page.getByLabel('Widget hinzufügen: zeitkonto', { exact: true }).click();
+    await page.getByLabel('Widget hinzufügen: Zeitkonto · Saldo', { exact: true }).click();
     await page.getByRole('button', { name: 'Fertig' }).first().click();
     await expect(card(page, 'zeitkonto')).toBeVisible();
 

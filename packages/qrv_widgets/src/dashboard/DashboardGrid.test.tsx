@@ -37,13 +37,13 @@ describe('DashboardGrid', () => {
   it('on the phone removes a card in edit mode and adds one in catalog mode', () => {
     const t = grid([new GridItem('zeitkonto', 'mobile', 0, 0)], [new GridItem('termine', 'mobile')]);
     expect(screen.getByText('Karte zeitkonto')).toBeInTheDocument();
-    expect(screen.queryByLabelText('Widgets bearbeiten: zeitkonto')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Widgets bearbeiten: Zeitkonto · Saldo')).not.toBeInTheDocument();
     act(() => t.controller.setEditing());
-    fireEvent.click(screen.getByLabelText('Widgets bearbeiten: zeitkonto'));
+    fireEvent.click(screen.getByLabelText('Widgets bearbeiten: Zeitkonto · Saldo'));
     expect(t.onRemove).toHaveBeenCalledWith('zeitkonto');
     act(() => t.controller.setCatalog());
     expect(screen.queryByText('Karte zeitkonto')).not.toBeInTheDocument();
-    fireEvent.click(screen.getByLabelText('Widget hinzufügen: termine'));
+    fireEvent.click(screen.getByLabelText('Widget hinzufügen: Termine'));
     expect(t.onAdd).toHaveBeenCalledWith('termine');
   });
 });

@@ -36,7 +36,7 @@ import { ActionIcon } from '../molecules/buttons/SmallButtons';
 import { useElementSize } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
 import { DottedBorderCard, GridItemOverlay } from '../molecules/layout/Panels';
-import { dashboardDragTexts } from './dashboard-drag-texts';
+import { dashboardCardTitle, dashboardDragTexts } from './dashboard-drag-texts';
 import type { DashboardGridController, GridState } from './dashboard-grid-controller';
 import {
   DASHBOARD_GRID_MIN_WIDTH,
@@ -275,7 +275,7 @@ function CardSlot({
         <ActionIcon
           icon={overlay.icon as never}
           color={overlay.color}
-          semanticLabel={`${label}: ${item.type}`}
+          semanticLabel={`${label}: ${dashboardCardTitle(item.type)}`}
           onPressed={onAction}
         />
       }
@@ -341,7 +341,7 @@ function DashboardMobile(
                           <ActionIcon
                             icon={overlay.icon as never}
                             color={overlay.color}
-                            semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${item.type}`}
+                            semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${dashboardCardTitle(item.type)}`}
                             onPressed={() =>
                               mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
                             }
