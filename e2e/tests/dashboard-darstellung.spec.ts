@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { card, reachDashboard, shots } from './dashboard-support';
+import { card, openDashboard, shots } from './dashboard-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
@@ -12,13 +12,6 @@ const sizes = [
   ['phone', phone],
   ['tablet', tablet],
 ] as const;
-
-async function openDashboard(page: Page, viewport: { width: number; height: number }) {
-  await page.setViewportSize(viewport);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await reachDashboard(page);
-}
 
 /** Every card shows its loaded content. */
 async function allCardsLoaded(page: Page) {
