@@ -148,11 +148,18 @@ const benchmark: Benchmark = {
         if (traceFile) await traced(browser, traceFile, () => open(cards, false));
         const ms = (values: readonly Opening[]) => median(values.map((o) => o.ms));
         const longest = (values: readonly Opening[]) => median(values.map((o) => o.longestTask));
+        const spread = (values: readonly number[]) =>
+          `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
         console.log(
           `dashboard opened to all cards loaded, median: ${ms(withCards).toFixed(0)} ms, empty ` +
             `${ms(withoutCards).toFixed(0)} ms (ratio ${(ms(withCards) / ms(withoutCards)).toFixed(2)}); longest task ` +
             `${longest(withCards).toFixed(0)} ms, empty ${longest(withoutCards).toFixed(0)} ms (ratio ` +
             `${(longest(withCards) / Math.max(1, longest(withoutCards))).toFixed(2)})`,
+        );
+        console.log(
+          `spread over the rounds: cards ${spread(withCards.map((o) => o.ms))} ms, empty ` +
+            `${spread(withoutCards.map((o) => o.ms))} ms; longest task with cards ` +
+            `${spread(withCards.map((o) => o.longestTask))} ms, empty ${spread(withoutCards.map((o) => o.longestTask))} ms`,
         );
         return [result];
       },
