@@ -100,6 +100,15 @@ describe('DashboardZeitkontoCubit', () => {
   });
 });
 
+/** The process's time account repository over `api`, for a server from 3.38 on. */
+const repositoryOf = (api: ZeitkontoApi, clock: FixedClock) =>
+  new ZeitkontoRepository(
+    new ZeitkontoService(api),
+    { jwtTokenStream: new BehaviorSubject('token') },
+    { isServer338OrHigher: true },
+    clock,
+  );
+
 describe('the card opened again beside its own reload', () => {
   // 15 March: the account's latest committed posting lies in January, March's one is still to come.
   const clock = new FixedClock(DateTime.local(2025, 3, 15, 10));
@@ -169,12 +178,7 @@ describe('the card opened again beside its own reload', () => {
     ['after March', ['month', 'month', 'month', 'reload']],
   ])('keeps the balance when the reload answers %s', async (_, order) => {
     const { api, held } = heldApi();
-    const repository = new ZeitkontoRepository(
-      new ZeitkontoService(api),
-      { jwtTokenStream: new BehaviorSubject('token') },
-      { isServer338OrHigher: true },
-      clock,
-    );
+    const repository = repositoryOf(api, clock);
     const useCase = new DashboardZeitkontoUseCase(repository, clock);
     const first = useCase.fetchZeitkontenForCurrentYear();
     await release(held.reload);
@@ -185,6 +189,49 @@ describe('the card opened again beside its own reload', () => {
     await vi.waitFor(() => expect(cubit.state.hasSaldo).toBeDefined());
     expect(cubit.state).toMatchObject({ kind: 'loaded', hasSaldo: true, aktuellerSaldo: 4 });
     expect(cubit.state.lastSaldoMonth?.month).toBe(1);
+    await cubit.close();
+  });
+});
+
+describe('the card made while the accounts failed', () => {
+  const clock = new FixedClock(DateTime.local(2025, 3, 15, 10));
+  const month: MitarbeiterZeitkontenSaldenRESTModel = {
+    salden: [
+      {
+        zeitkonto: { uuid: 'a', nummer: '1', bezeichnung: 'Gleitzeit' },
+        periode: { datum: CalendarDate.of(2025, 3, 31) },
+        saldo: 1,
+        letzterSaldo: 0,
+      },
+    ],
+    istStunden: 100,
+    sollStunden: 100,
+    differenzStunden: 0,
+  };
+
+  it('shows the error look, not an empty card, and its retry follows the accounts again', async () => {
+    let online = false;
+    const api = {
+      getZeitkontenSaldenliste: vi.fn(async () =>
+        online ? ApiResponse.success([month]) : Promise.reject(new Error('Keine Verbindung')),
+      ),
+      getZeitkontenSaldenlisteLegacy: vi.fn(async () => ApiResponse.success([])),
+      getZeitkontoSalden: vi.fn(async () => ApiResponse.success([])),
+      getZeitkontoBuchungen: vi.fn(async () => ApiResponse.success([])),
+    } as unknown as ZeitkontoApi;
+    const repository = repositoryOf(api, clock);
+    const useCase = new DashboardZeitkontoUseCase(repository, clock);
+    // An earlier card's load failed: the repository holds the failure.
+    await useCase.fetchZeitkontenForCurrentYear();
+
+    const cubit = new DashboardZeitkontoCubit(useCase);
+    await vi.waitFor(() => expect(api.getZeitkontenSaldenliste).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('error'));
+    online = true;
+    const state = cubit.state;
+    if (state.kind === 'error') state.onRetry();
+    await vi.waitFor(() => expect(cubit.state.availableZeitkonten.map((k) => k.uuid)).toEqual(['a']));
+    expect(cubit.state).toMatchObject({ kind: 'loaded', selectedZeitkontoUuid: 'a' });
     await cubit.close();
   });
 });
