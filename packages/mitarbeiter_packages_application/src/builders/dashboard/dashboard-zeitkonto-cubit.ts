@@ -59,12 +59,12 @@ export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
   private followStreams(): void {
     for (const subscription of this.streams) subscription.unsubscribe();
     this.streamsFailed = false;
-    const failed = tap({ error: () => (this.streamsFailed = true) });
+    const failed = <T>() => tap<T>({ error: () => (this.streamsFailed = true) });
     this.streams = [
-      this.listenTo(this.useCase.zeitkontenForYear.pipe(failed), (zeitkonten) =>
+      this.listenTo(this.useCase.zeitkontenForYear.pipe(failed()), (zeitkonten) =>
         this.onZeitkonten(zeitkonten),
       ),
-      this.listenTo(this.useCase.saldenForYear.pipe(failed), (salden) =>
+      this.listenTo(this.useCase.saldenForYear.pipe(failed()), (salden) =>
         this.emit({ ...fieldsOf(this.state), kind: 'loaded', salden: salden.map((month) => ({ ...month })) }),
       ),
     ];
