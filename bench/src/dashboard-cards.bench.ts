@@ -4,6 +4,7 @@ import { type Page } from '@playwright/test';
 import { completeFirstRun } from '../../e2e/tests/first-run-support';
 // eslint-disable-next-line layering/direction
 import { signIn } from '../../e2e/tests/session-support';
+import { traced } from './browser-trace';
 import { compare, median } from './harness';
 import type { Benchmark } from './harness';
 import { withServedApp } from './served-app';
@@ -51,6 +52,9 @@ const watchOpening = (empty: boolean) => `
   undefined;
 `;
 
+// BENCH_DASHBOARD_TRACE=<file> writes a trace of one more opening with all cards to <file>.
+const traceFile = process.env.BENCH_DASHBOARD_TRACE;
+
 const entry = (page: Page) => page.getByRole('button', { name: 'Dashboard', exact: true }).first();
 
 async function open(page: Page, empty: boolean): Promise<Opening> {
@@ -81,70 +85,85 @@ async function emptyDashboard(page: Page): Promise<void> {
 const benchmark: Benchmark = {
   name: 'dashboard-cards',
   run: () =>
-    withServedApp({ name: 'dashboard' }, async ({ browser, base, devUrl }) => {
-      // An account of its own whose tenant has the dashboard's services.
-      const account = { benutzer: 'bench-dashboard', kennwort: 'Geheim-2026' };
-      const made = await fetch(`${devUrl}/dev/mandanten`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          ...account,
-          mandanten: [{ name: 'Dashboardfirma', dienste: ['ZEITKONTO', 'NEUIGKEITEN'] }],
-          kennwortAbgelaufen: false,
-          zweiFaktorPflicht: false,
-          demoMandant: false,
-          rechte: [],
-          eigeneDienste: [],
-        }),
-      });
-      if (made.status !== 201)
-        throw new Error(`Seeding the account failed: ${made.status} ${await made.text()}`);
-      const options = { viewport: { width: 360, height: 780 }, locale: 'de-DE', timezoneId: 'Europe/Berlin' };
-      const pages: Page[] = [];
-      for (let i = 0; i < 2; i++) {
-        const context = await browser.newContext({ ...options, baseURL: base });
-        context.setDefaultTimeout(30_000);
-        const page = await context.newPage();
-        await completeFirstRun(page, 'online-only');
-        await signIn(page, account.benutzer, account.kennwort);
-        await entry(page).waitFor();
-        pages.push(page);
-      }
-      const [cards, empty] = pages as [Page, Page];
-      await emptyDashboard(empty);
-      for (const page of pages) {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      }
-      // One opening each first: first-use costs (code, styles) stay out of the rounds.
-      await open(cards, false);
-      await open(empty, true);
-      const withCards: Opening[] = [];
-      const withoutCards: Opening[] = [];
-      const result = await compare({
-        name: 'dashboard-cards.all-offered-cards-loaded-vs-empty-dashboard',
-        rows: 1,
-        candidate: async () => {
-          const opening = await open(cards, false);
-          withCards.push(opening);
-          return opening.ms;
-        },
-        baseline: async () => {
-          const opening = await open(empty, true);
-          withoutCards.push(opening);
-          return opening.ms;
-        },
-      });
-      const ms = (values: readonly Opening[]) => median(values.map((o) => o.ms));
-      const longest = (values: readonly Opening[]) => median(values.map((o) => o.longestTask));
-      console.log(
-        `dashboard opened to all cards loaded, median: ${ms(withCards).toFixed(0)} ms, empty ` +
-          `${ms(withoutCards).toFixed(0)} ms (ratio ${(ms(withCards) / ms(withoutCards)).toFixed(2)}); longest task ` +
-          `${longest(withCards).toFixed(0)} ms, empty ${longest(withoutCards).toFixed(0)} ms (ratio ` +
-          `${(longest(withCards) / Math.max(1, longest(withoutCards))).toFixed(2)})`,
-      );
-      return [result];
-    }),
+    withServedApp(
+      { name: 'dashboard', ...(traceFile ? { minify: false } : {}) },
+      async ({ browser, base, devUrl }) => {
+        // An account of its own whose tenant has the dashboard's services.
+        const account = { benutzer: 'bench-dashboard', kennwort: 'Geheim-2026' };
+        const made = await fetch(`${devUrl}/dev/mandanten`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            ...account,
+            mandanten: [{ name: 'Dashboardfirma', dienste: ['ZEITKONTO', 'NEUIGKEITEN'] }],
+            kennwortAbgelaufen: false,
+            zweiFaktorPflicht: false,
+            demoMandant: false,
+            rechte: [],
+            eigeneDienste: [],
+          }),
+        });
+        if (made.status !== 201)
+          throw new Error(`Seeding the account failed: ${made.status} ${await made.text()}`);
+        const options = {
+          viewport: { width: 360, height: 780 },
+          locale: 'de-DE',
+          timezoneId: 'Europe/Berlin',
+        };
+        const pages: Page[] = [];
+        for (let i = 0; i < 2; i++) {
+          const context = await browser.newContext({ ...options, baseURL: base });
+          context.setDefaultTimeout(30_000);
+          const page = await context.newPage();
+          await completeFirstRun(page, 'online-only');
+          await signIn(page, account.benutzer, account.kennwort);
+          await entry(page).waitFor();
+          pages.push(page);
+        }
+        const [cards, empty] = pages as [Page, Page];
+        await emptyDashboard(empty);
+        for (const page of pages) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        }
+        // One opening each first: first-use costs (code, styles) stay out of the rounds.
+        await open(cards, false);
+        await open(empty, true);
+        const withCards: Opening[] = [];
+        const withoutCards: Opening[] = [];
+        const result = await compare({
+          name: 'dashboard-cards.all-offered-cards-loaded-vs-empty-dashboard',
+          rows: 1,
+          candidate: async () => {
+            const opening = await open(cards, false);
+            withCards.push(opening);
+            return opening.ms;
+          },
+          baseline: async () => {
+            const opening = await open(empty, true);
+            withoutCards.push(opening);
+            return opening.ms;
+          },
+        });
+        if (traceFile) await traced(browser, traceFile, () => open(cards, false));
+        const ms = (values: readonly Opening[]) => median(values.map((o) => o.ms));
+        const longest = (values: readonly Opening[]) => median(values.map((o) => o.longestTask));
+        const spread = (values: readonly number[]) =>
+          `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+        console.log(
+          `dashboard opened to all cards loaded, median: ${ms(withCards).toFixed(0)} ms, empty ` +
+            `${ms(withoutCards).toFixed(0)} ms (ratio ${(ms(withCards) / ms(withoutCards)).toFixed(2)}); longest task ` +
+            `${longest(withCards).toFixed(0)} ms, empty ${longest(withoutCards).toFixed(0)} ms (ratio ` +
+            `${(longest(withCards) / Math.max(1, longest(withoutCards))).toFixed(2)})`,
+        );
+        console.log(
+          `spread over the rounds: cards ${spread(withCards.map((o) => o.ms))} ms, empty ` +
+            `${spread(withoutCards.map((o) => o.ms))} ms; longest task with cards ` +
+            `${spread(withCards.map((o) => o.longestTask))} ms, empty ${spread(withoutCards.map((o) => o.longestTask))} ms`,
+        );
+        return [result];
+      },
+    ),
 };
 
 export default benchmark;

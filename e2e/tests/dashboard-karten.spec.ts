@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { card, reachDashboard, shots, wide } from './dashboard-support';
-import { developSettings, phone, signIn, tablet } from './session-support';
+import { unexpectedInFirstRun } from './first-run-support';
+import { card, openDashboard, shots, wide } from './dashboard-support';
+import { phone, tablet } from './session-support';
 
 // The appointments, tasks and leave cards of the seeded employee's dashboard: today's appointment and its
 // details, the month into the calendar, the due tasks and the tasks of one status.
 
 /** The seeded appointment of the day the development server started on. */
 const HEUTE = '5c1e7a22-0000-4000-8000-000000000011';
-
-async function openDashboard(page: Page, viewport: { width: number; height: number }) {
-  await page.setViewportSize(viewport);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await reachDashboard(page);
-}
 
 /** Taps the tasks card's due tasks; answers the card. */
 async function openDueTasks(page: Page) {

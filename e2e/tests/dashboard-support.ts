@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { settled } from './session-support';
+import { completeFirstRun } from './first-run-support';
+import { developSettings, settled, signIn } from './session-support';
 
 // The home tab's dashboard as the specs reach and photograph it.
 
@@ -16,6 +17,14 @@ export async function reachDashboard(page: Page) {
   await expect(screen.or(entry).first()).toBeVisible({ timeout: 40_000 });
   if (!(await screen.isVisible())) await entry.click();
   await expect(screen).toBeVisible({ timeout: 40_000 });
+}
+
+/** The seeded test user's dashboard at the given size, after a first run. */
+export async function openDashboard(page: Page, viewport: { width: number; height: number }) {
+  await page.setViewportSize(viewport);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await reachDashboard(page);
 }
 
 /** The screen in light and dark as "<name>-<scheme>.png" in DASHBOARD_SHOTS; back in light afterwards. */

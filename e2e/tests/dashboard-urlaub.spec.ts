@@ -2,18 +2,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { randomUUID } from 'node:crypto';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { card, reachDashboard, shots } from './dashboard-support';
-import { developSettings, devServer, phone, signIn, tablet } from './session-support';
+import { card, openDashboard, reachDashboard, shots } from './dashboard-support';
+import { devServer, phone, signIn, tablet } from './session-support';
 
 // The leave card's "+ Neuer Antrag" opens the leave module's request form over the dashboard, which
 // stays where it was once the form is closed.
-
-async function openDashboard(page: Page, viewport: { width: number; height: number }) {
-  await page.setViewportSize(viewport);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await reachDashboard(page);
-}
 
 for (const [size, viewport] of [
   ['phone', phone],

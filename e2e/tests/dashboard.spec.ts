@@ -58,12 +58,12 @@ for (const [size, viewport] of [
 
     await page.getByRole('button', { name: 'Widgets bearbeiten' }).first().click();
     await shots(page, `editing-${size}`);
-    await page.getByLabel('Widgets bearbeiten: zeitkonto', { exact: true }).click();
+    await page.getByLabel('Widgets bearbeiten: Zeitkonto · Saldo', { exact: true }).click();
     await expect(card(page, 'zeitkonto')).toHaveCount(0);
     await page.getByRole('button', { name: 'Fertig' }).first().click();
     await page.getByRole('button', { name: 'Widget hinzufügen' }).first().click();
     await shots(page, `catalog-${size}`);
-    await page.getByLabel('Widget hinzufügen: zeitkonto', { exact: true }).click();
+    await page.getByLabel('Widget hinzufügen: Zeitkonto · Saldo', { exact: true }).click();
     await page.getByRole('button', { name: 'Fertig' }).first().click();
     await expect(card(page, 'zeitkonto')).toBeVisible();
 
@@ -83,9 +83,12 @@ test('without a network a card shows its error look, with it "Erneut laden" fill
   const failed = card(page, 'zeitkonto').getByText('Widget konnte nicht geladen werden');
   await expect(failed).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-tablet');
+  // Each size makes its cards anew, and they fail again while there is no network.
   await page.setViewportSize(phone);
+  await expect(failed).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-phone');
   await page.setViewportSize(tablet);
+  await expect(failed).toBeVisible({ timeout: 60_000 });
   await page.unroute('**/zeitkonto/**', offline);
   await card(page, 'zeitkonto').getByRole('button', { name: 'Erneut laden' }).click();
   await expect(failed).toHaveCount(0, { timeout: 30_000 });
@@ -166,9 +169,12 @@ test('offline a card opened anew shows its error look; online "Erneut laden" fil
   const failed = taetigkeiten.getByText('Widget konnte nicht geladen werden');
   await expect(failed).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-real-tablet');
+  // Each size makes its cards anew, and they fail again while offline.
   await page.setViewportSize(wide);
+  await expect(failed).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-real-wide');
   await page.setViewportSize(tablet);
+  await expect(failed).toBeVisible({ timeout: 60_000 });
   await page.context().setOffline(false);
   await taetigkeiten.getByRole('button', { name: 'Erneut laden' }).click();
   await expect(failed).toHaveCount(0, { timeout: 30_000 });

@@ -1,4 +1,7 @@
-/** The date fields a format reads; a JavaScript Date is read in local time. */
+/**
+ * The date fields a format reads (a `CalendarDate`, a `DateTime` in its own zone, a Temporal value or a
+ * plain object); a JavaScript Date is read in local time.
+ */
 export interface DateFields {
   readonly year: number;
   readonly month: number;
@@ -28,16 +31,23 @@ const germanMonths = [
   'Dezember',
 ];
 
-const fieldsOf = (d: Date | DateFields): Required<DateFields> =>
-  d instanceof Date
-    ? {
-        year: d.getFullYear(),
-        month: d.getMonth() + 1,
-        day: d.getDate(),
-        hour: d.getHours(),
-        minute: d.getMinutes(),
-      }
-    : { hour: 0, minute: 0, ...d };
+/**
+ * Reads the fields by name: `DateTime` and Temporal values keep them in getters, which a spread of the
+ * value would not copy. An invalid JavaScript Date gives no fields.
+ */
+const fieldsOf = (d: Date | DateFields): Required<DateFields> | undefined => {
+  if (d instanceof Date)
+    return Number.isNaN(d.getTime())
+      ? undefined
+      : {
+          year: d.getFullYear(),
+          month: d.getMonth() + 1,
+          day: d.getDate(),
+          hour: d.getHours(),
+          minute: d.getMinutes(),
+        };
+  return { year: d.year, month: d.month, day: d.day, hour: d.hour ?? 0, minute: d.minute ?? 0 };
+};
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -47,6 +57,7 @@ export function dateFormat(pattern: string): DateFormat {
     pattern,
     format(date: Date | DateFields): string {
       const f = fieldsOf(date);
+      if (f === undefined) return '';
       return pattern.replace(/MMMM|yyyy|dd|MM|HH|mm/g, (token) => {
         switch (token) {
           case 'MMMM':

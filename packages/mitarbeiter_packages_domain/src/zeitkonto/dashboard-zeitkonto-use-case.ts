@@ -74,30 +74,38 @@ export class DashboardZeitkontoUseCase {
   /** Undefined when the account has no final posting this year. */
   lastSaldoForZeitkonto(uuid: string): Promise<LetzterSaldo | undefined> {
     try {
-      return Promise.resolve(this.lastSaldo(uuid));
+      return Promise.resolve(
+        letzterSaldoOf(
+          this.ofYear(this.repository.currentZeitkonten()).filter((konto) => konto.uuid === uuid),
+          DateTime.now(this.clock),
+        ),
+      );
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 
-  private lastSaldo(uuid: string): LetzterSaldo | undefined {
-    const buchungen = this.ofYear(this.repository.currentZeitkonten())
-      .filter((konto) => konto.uuid === uuid)
-      .flatMap((konto) => konto.buchungen ?? [])
-      .filter((buchung) => buchung.festgeschrieben)
-      .sort((a, b) => b.datum.compareTo(a.datum));
-    if (buchungen.length === 0) return undefined;
-    const now = DateTime.now(this.clock);
-    const last = buchungen.find((buchung) => buchung.datum.isBefore(now) && buchung.datum.month <= now.month);
-    return last === undefined ? {} : { datum: last.datum, saldo: last.neuerSaldoMenge };
-  }
-
   /** Postings of every month of the year, one request after another, then the last balance. */
   async getZeitkontoDetailsForCurrentYear(uuid: string): Promise<LetzterSaldo | undefined> {
     const year = this.year;
+    // The answer comes from the postings loaded here: a reload of the accounts that lands meanwhile
+    // replaces the shared map with accounts without postings.
+    const loaded: Zeitkonto[] = [];
     for (let month = 1; month <= 12; month++) {
-      await this.repository.fetchZeitkontoDetails(uuid, DateTime.local(year, month, 1));
+      const konto = await this.repository.fetchZeitkontoDetails(uuid, DateTime.local(year, month, 1));
+      if (konto !== undefined) loaded.push(konto);
     }
-    return this.lastSaldoForZeitkonto(uuid);
+    return letzterSaldoOf(loaded, DateTime.now(this.clock));
   }
+}
+
+/** The newest committed posting of the accounts up to now; `{}` when all lie later, none without any. */
+function letzterSaldoOf(konten: readonly Zeitkonto[], now: DateTime): LetzterSaldo | undefined {
+  const buchungen = konten
+    .flatMap((konto) => konto.buchungen ?? [])
+    .filter((buchung) => buchung.festgeschrieben)
+    .sort((a, b) => b.datum.compareTo(a.datum));
+  if (buchungen.length === 0) return undefined;
+  const last = buchungen.find((buchung) => buchung.datum.isBefore(now) && buchung.datum.month <= now.month);
+  return last === undefined ? {} : { datum: last.datum, saldo: last.neuerSaldoMenge };
 }

@@ -81,25 +81,29 @@ export class ZeitkontoRepository {
     }
   }
 
-  /** Fetches the postings of one account in the month of `date`; failures reach the caller. */
-  async fetchZeitkontoDetails(uuid: string, date: DateTime): Promise<void> {
+  /**
+   * Fetches the postings of one account in the month of `date` and answers the account with them
+   * (none when the month does not hold it); failures reach the caller.
+   */
+  async fetchZeitkontoDetails(uuid: string, date: DateTime): Promise<Zeitkonto | undefined> {
     const current = this.zeitkonten.getValue();
-    if (current.kind !== 'value') return;
+    if (current.kind !== 'value') return undefined;
     const key = monthKeyOf(date);
     const konto = current.value.get(key)?.find((entry) => entry.uuid === uuid);
-    if (konto === undefined) return;
+    if (konto === undefined) return undefined;
     const result = await this.service.getZeitkontoBookings(konto);
     // Take the map as it is now: another month may have been filled meanwhile.
     const latest = this.zeitkonten.getValue();
     const base = latest.kind === 'value' ? latest.value : current.value;
     const month = base.get(key);
-    if (month === undefined) return;
+    if (month === undefined) return result;
     const next = new Map(base);
     next.set(
       key,
       month.map((entry) => (entry.uuid === result.uuid ? result : entry)),
     );
     this.zeitkonten.next(value(next));
+    return result;
   }
 
   clearData(): void {

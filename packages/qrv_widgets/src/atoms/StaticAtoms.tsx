@@ -87,6 +87,8 @@ interface LegendItemProps {
   useBodyText: boolean;
   showBorder: boolean;
   flexibleText: boolean;
+  /** The label breaks onto further lines instead of being cut. */
+  wrapText?: boolean;
 }
 
 function LegendItemView({
@@ -97,6 +99,7 @@ function LegendItemView({
   useBodyText,
   showBorder,
   flexibleText,
+  wrapText = false,
 }: LegendItemProps) {
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
@@ -120,10 +123,13 @@ function LegendItemView({
         style={{
           ...textStyleToCss(useBodyText ? text.body.medium : text.title.mediumBold),
           color: argbToCss(colors.textEnabled),
-          ...(flexibleText
-            ? { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
-            : { flex: 'none', whiteSpace: 'nowrap' }),
+          ...(wrapText
+            ? { minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }
+            : flexibleText
+              ? { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+              : { flex: 'none', whiteSpace: 'nowrap' }),
         }}
+        lang={wrapText ? 'de' : undefined}
       >
         {label}
       </span>
@@ -137,11 +143,13 @@ export const LegendItem = {
     color,
     label,
     flexibleText = false,
+    wrapText = false,
     showBorder = false,
   }: {
     color: Argb;
     label: string;
     flexibleText?: boolean;
+    wrapText?: boolean;
     showBorder?: boolean;
   }) => (
     <LegendItemView
@@ -152,6 +160,7 @@ export const LegendItem = {
       useBodyText
       showBorder={showBorder}
       flexibleText={flexibleText}
+      wrapText={wrapText}
     />
   ),
   Big: ({ color, label, showBorder = false }: { color: Argb; label: string; showBorder?: boolean }) => (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { DashboardTitleProgressCard, DashboardWidgetCard } from './DashboardCards';
@@ -17,7 +17,7 @@ function grid(items: GridItem[], catalog: GridItem[] = [], controller = new Dash
         cardBuilder={(type) => <div>Karte {type}</div>}
         items={items}
         catalogItems={catalog}
-        providers={(children) => children}
+        providers={(_, children) => children}
         {...callbacks}
       />
     </div>,
@@ -34,17 +34,51 @@ describe('DashboardGrid', () => {
     expect(screen.getByText('Sie haben bereits alle verfügbaren Widgets hinzugefügt')).toBeInTheDocument();
   });
 
-  it('on the phone removes a card in edit mode and adds one in catalog mode', () => {
+  it('on the phone removes a card in edit mode and adds one in catalog mode', async () => {
     const t = grid([new GridItem('zeitkonto', 'mobile', 0, 0)], [new GridItem('termine', 'mobile')]);
-    expect(screen.getByText('Karte zeitkonto')).toBeInTheDocument();
-    expect(screen.queryByLabelText('Widgets bearbeiten: zeitkonto')).not.toBeInTheDocument();
+    expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Widgets bearbeiten: Zeitkonto · Saldo')).not.toBeInTheDocument();
     act(() => t.controller.setEditing());
-    fireEvent.click(screen.getByLabelText('Widgets bearbeiten: zeitkonto'));
+    fireEvent.click(screen.getByLabelText('Widgets bearbeiten: Zeitkonto · Saldo'));
     expect(t.onRemove).toHaveBeenCalledWith('zeitkonto');
     act(() => t.controller.setCatalog());
     expect(screen.queryByText('Karte zeitkonto')).not.toBeInTheDocument();
-    fireEvent.click(screen.getByLabelText('Widget hinzufügen: termine'));
+    fireEvent.click(screen.getByLabelText('Widget hinzufügen: Termine'));
     expect(t.onAdd).toHaveBeenCalledWith('termine');
+  });
+
+  it('first shows every card in its loading look under its title, then makes the holders, then draws', async () => {
+    const made: string[] = [];
+    renderQrv(
+      <div style={{ height: 800 }}>
+        <DashboardGrid
+          controller={new DashboardGridController()}
+          cardBuilder={(type) => <div>Karte {type}</div>}
+          items={[
+            new GridItem('zeitkonto', 'mobile', 0, 0),
+            new GridItem('urlaub', 'mobile', 0, 1),
+            new GridItem('termine', 'mobile', 0, 2),
+          ]}
+          catalogItems={[]}
+          providers={(type, children) => {
+            if (!made.includes(type)) made.push(type);
+            return children;
+          }}
+          onAdd={vi.fn()}
+          onRemove={vi.fn()}
+          onPositionChanged={vi.fn()}
+        />
+      </div>,
+      { width: 360 },
+    );
+    expect(made).toEqual([]);
+    expect(screen.queryByText(/^Karte /)).not.toBeInTheDocument();
+    expect(screen.getAllByTestId('dashboard-card-loading')).toHaveLength(3);
+    expect(screen.getByText('Termine')).toBeInTheDocument();
+    await waitFor(() => expect(made).toEqual(['zeitkonto', 'urlaub', 'termine']));
+    expect(await screen.findByText('Karte termine')).toBeInTheDocument();
+    expect(screen.getByText('Karte zeitkonto')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('dashboard-card-loading')).toHaveLength(0);
   });
 });
 

@@ -19,6 +19,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvBreakpoints, argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { GridItemType } from '@qrv/qrv_utils';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -29,6 +30,7 @@ import {
 } from 'react';
 import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
 import { LayoutCard } from '../cards/LayoutCard';
+import { DashboardWidgetCard } from './DashboardCards';
 import { useIsDarkTheme } from '../dialogs/dialogBasics';
 import { CenteredOverflowBox } from '../cards-feature/layout/LayoutHelpers';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -36,7 +38,7 @@ import { ActionIcon } from '../molecules/buttons/SmallButtons';
 import { useElementSize } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
 import { DottedBorderCard, GridItemOverlay } from '../molecules/layout/Panels';
-import { dashboardDragTexts } from './dashboard-drag-texts';
+import { dashboardCardTitle, dashboardDragTexts } from './dashboard-drag-texts';
 import type { DashboardGridController, GridState } from './dashboard-grid-controller';
 import {
   DASHBOARD_GRID_MIN_WIDTH,
@@ -69,12 +71,84 @@ export interface DashboardGridProps {
   /** Old and new index -1: the card's grid position changed (its start holds the new one). */
   readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;
   readonly onRemove: (type: GridItemType) => void;
-  /** Wraps a card in the providers of its state holder. */
-  readonly providers: (children: ReactNode) => ReactNode;
+  /** Wraps one card in the provider of its own state holder, made where that card is drawn. */
+  readonly providers: (type: GridItemType, children: ReactNode) => ReactNode;
 }
 
 export function useGridState(controller: DashboardGridController): GridState {
   return useSyncExternalStore(controller.subscribe, () => controller.state);
+}
+
+/**
+ * The cards' turns after the grid's first task, which shows their frames only: in the next task every
+ * card's state holder is made (their data load side by side), in the one after the cards are drawn, in
+ * one render that React splits into short slices and one layout of the grid. No task draws every card at
+ * once, a tap on the page is answered in between, and each step re-renders only the cards it concerns.
+ */
+class CardTurns {
+  private readonly waiting: { readonly kind: 'make' | 'draw'; readonly step: () => void }[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Runs `step` in its turn; undone by the result. */
+  take(kind: 'make' | 'draw', step: () => void): () => void {
+    let cancelled = false;
+    this.waiting.push({
+      kind,
+      step: () => {
+        if (!cancelled) step();
+      },
+    });
+    this.schedule();
+    return () => {
+      cancelled = true;
+    };
+  }
+
+  private schedule(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      const first = this.waiting.shift();
+      const steps = first ? [first] : [];
+      // Steps of one kind come together: the holders' loads run side by side, and the cards are drawn
+      // in one render that React splits into short slices, laid out once.
+      while (first && this.waiting[0]?.kind === first.kind) steps.push(this.waiting.shift()!);
+      if (this.waiting.length > 0) this.schedule();
+      startTransition(() => {
+        for (const { step } of steps) step();
+      });
+    }, 0);
+  }
+}
+
+const useCardTurns = () => useState(() => new CardTurns())[0];
+
+/** Made: in its holder's provider; drawn: the card itself, else its frame's loading look. */
+function CardTurn({
+  turns,
+  type,
+  providers,
+  children,
+}: {
+  turns: CardTurns;
+  type: GridItemType;
+  providers: DashboardGridProps['providers'];
+  children: (drawn: boolean) => ReactNode;
+}) {
+  const [phase, setPhase] = useState<'waiting' | 'made' | 'drawn'>('waiting');
+  useEffect(() => {
+    if (phase === 'drawn') return;
+    return phase === 'waiting'
+      ? turns.take('make', () => setPhase('made'))
+      : turns.take('draw', () => setPhase('drawn'));
+  }, [phase, turns]);
+  const card = children(phase === 'drawn');
+  return phase === 'waiting' ? card : providers(type, card);
+}
+
+/** A card not drawn yet: the frame's loading look under its title. */
+function CardWaiting({ type }: { type: GridItemType }) {
+  return <DashboardWidgetCard title={dashboardCardTitle(type)} />;
 }
 
 /** The dashboard's cards: a slot grid from 993 wide, a list on phones. */
@@ -116,6 +190,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   const overlay = useOverlayIcon(mode);
   const scroller = useRef<HTMLDivElement | null>(null);
   const shown = mode === 'catalog' ? catalogItems : items;
+  const turns = useCardTurns();
 
   // A new layout (a new "controller") on each switch to idle, each catalog build and a column change;
   // within editing the grid keeps its own positions while cards are dragged.
@@ -227,17 +302,28 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
             }}
           >
             {shown.map((item) => (
-              <div key={item.id} data-testid={`dashboard-card-${item.type}`}>
-                <CardSlot
-                  item={item}
-                  mode={mode}
-                  overlay={overlay}
-                  props={props}
-                  onAction={() => {
-                    if (mode === 'editing') props.onRemove(item.type);
-                    else props.onAdd(item.type);
-                  }}
-                />
+              <div
+                key={item.id}
+                data-testid={`dashboard-card-${item.type}`}
+                // A card drawn in its turn lays out its own slot only.
+                style={{ contain: 'layout style' }}
+              >
+                {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
+                <CardTurn turns={turns} type={item.type} providers={props.providers}>
+                  {(drawn) => (
+                    <CardSlot
+                      item={item}
+                      drawn={drawn}
+                      mode={mode}
+                      overlay={overlay}
+                      props={props}
+                      onAction={() => {
+                        if (mode === 'editing') props.onRemove(item.type);
+                        else props.onAdd(item.type);
+                      }}
+                    />
+                  )}
+                </CardTurn>
               </div>
             ))}
           </ReactGridLayout>
@@ -249,18 +335,21 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
 
 function CardSlot({
   item,
+  drawn,
   mode,
   overlay,
   props,
   onAction,
 }: {
   item: GridItem;
+  /** Not yet: the card's holder loads meanwhile, the frame shows its loading look. */
+  drawn: boolean;
   mode: GridState;
   overlay: { icon: number; color: number };
   props: DashboardGridProps;
   onAction: () => void;
 }) {
-  const card = props.cardBuilder(item.type);
+  const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
   if (mode === 'idle') return <div style={{ height: '100%' }}>{card}</div>;
   const texts = QrvL10n.current;
   const label = mode === 'editing' ? texts.dashboard_edit_instriction : texts.dashboard_header_add_widget;
@@ -271,7 +360,7 @@ function CardSlot({
         <ActionIcon
           icon={overlay.icon as never}
           color={overlay.color}
-          semanticLabel={`${label}: ${item.type}`}
+          semanticLabel={`${label}: ${dashboardCardTitle(item.type)}`}
           onPressed={onAction}
         />
       }
@@ -303,6 +392,7 @@ function DashboardMobile(
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const dragTexts = useMemo(() => dashboardDragTexts(cards), [cards]);
+  const turns = useCardTurns();
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const oldIndex = cards.findIndex((card) => card.id === active.id);
@@ -326,30 +416,33 @@ function DashboardMobile(
             const height = size.width * ratio;
             return (
               <MobileRow key={item.id} id={item.id} disabled={!draggable} height={height} type={item.type}>
-                {props.providers(
-                  <QrvBreakpoints data={breakpoints}>
-                    {mode === 'idle' ? (
-                      props.cardBuilder(item.type)
-                    ) : (
-                      <GridItemOverlay
-                        actionIcon={
-                          <ActionIcon
-                            icon={overlay.icon as never}
-                            color={overlay.color}
-                            semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${item.type}`}
-                            onPressed={() =>
-                              mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
+                <CardTurn turns={turns} type={item.type} providers={props.providers}>
+                  {(drawn) => {
+                    const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
+                    return (
+                      <QrvBreakpoints data={breakpoints}>
+                        {mode === 'idle' ? (
+                          card
+                        ) : (
+                          <GridItemOverlay
+                            actionIcon={
+                              <ActionIcon
+                                icon={overlay.icon as never}
+                                color={overlay.color}
+                                semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${dashboardCardTitle(item.type)}`}
+                                onPressed={() =>
+                                  mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
+                                }
+                              />
                             }
-                          />
-                        }
-                      >
-                        <div style={{ height: '100%', pointerEvents: 'none' }}>
-                          {props.cardBuilder(item.type)}
-                        </div>
-                      </GridItemOverlay>
-                    )}
-                  </QrvBreakpoints>,
-                )}
+                          >
+                            <div style={{ height: '100%', pointerEvents: 'none' }}>{card}</div>
+                          </GridItemOverlay>
+                        )}
+                      </QrvBreakpoints>
+                    );
+                  }}
+                </CardTurn>
               </MobileRow>
             );
           })}
@@ -392,6 +485,8 @@ function MobileRow({
         zIndex: isDragging ? 1 : undefined,
         position: 'relative',
         touchAction: disabled ? undefined : 'none',
+        // A card drawn in its turn lays out its own row only: the list around it keeps its layout.
+        contain: 'layout style size',
       }}
     >
       <div style={{ height, maxHeight: height }}>{children}</div>

@@ -34,7 +34,7 @@ export function DashboardUrlaubLegendCard({
 }) {
   const entry = (item: DashboardUrlaubLegendEntry, gap: number) => (
     <div key={item.label} style={{ paddingTop: gap }}>
-      <LegendItem.Standard color={item.color} label={item.label} showBorder flexibleText />
+      <LegendItem.Standard color={item.color} label={item.label} showBorder wrapText />
     </div>
   );
   if (oneColumn)
@@ -107,7 +107,8 @@ export function DashboardUrlaubOfYear({
             titleStyle={mobile ? text.label.medium : text.body.medium}
             subtitle={dashboardUrlaubTage(tage)}
             subtitleStyle={mobile ? text.body.medium : text.title.large}
-            titleMaxLines={1}
+            // On phones the long "Resturlaub aus Vorjahr" takes a second line rather than an ellipsis.
+            titleMaxLines={mobile ? 2 : 1}
             padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
           />
         </div>

@@ -50,6 +50,41 @@ describe('NestedOverscroll', () => {
   });
 });
 
+describe('NestedOverscroll drags', () => {
+  const touchAt = (y: number) => ({ touches: [{ clientX: 0, clientY: y }] });
+
+  it.each<[string, number, number[], number]>([
+    ['a drag on past the end of the list moves the page by the same distance', 300, [380, 350], 150],
+    ['a drag on past the top of the list moves the page back', 0, [420, 450], 50],
+    ['a list that can still move keeps the drag; the page stays', 100, [380, 350], 100],
+  ])('%s', (_, listOffset, moves, end) => {
+    const { outer, inner, row } = page();
+    sized(inner, 600, 300, listOffset);
+    fireEvent.touchStart(row, touchAt(400));
+    for (const y of moves) fireEvent.touchMove(row, touchAt(y));
+    expect(outer.scrollTop).toBe(end);
+  });
+
+  it('leaves a drag alone that the browser gave the page itself', () => {
+    const { outer, inner, row } = page();
+    sized(inner, 600, 300, 300);
+    fireEvent.touchStart(row, touchAt(400));
+    // The browser moved the page for the first move.
+    outer.scrollTop = 120;
+    fireEvent.touchMove(row, touchAt(380));
+    expect(outer.scrollTop).toBe(120);
+  });
+
+  it('stops at the end of the page', () => {
+    const { outer, inner, row } = page();
+    outer.scrollTop = 1190;
+    sized(inner, 600, 300, 300);
+    fireEvent.touchStart(row, touchAt(400));
+    fireEvent.touchMove(row, touchAt(350));
+    expect(outer.scrollTop).toBe(1200);
+  });
+});
+
 describe('NestedOverscroll flings', () => {
   beforeEach(() => {
     vi.useFakeTimers({
@@ -73,24 +108,26 @@ describe('NestedOverscroll flings', () => {
   it('a fling of 1000 px/s released at the end of a list carries the page 200 px on within 600 ms', () => {
     const { outer, inner, row } = page();
     sized(inner, 600, 300, 300);
+    // The drag itself moves the page by its 100 px, the release carries it on.
     swipe(row, 400, 300, 100);
+    expect(outer.scrollTop).toBe(200);
     vi.advanceTimersByTime(300);
-    expect(outer.scrollTop).toBeGreaterThan(200);
-    expect(outer.scrollTop).toBeLessThan(300);
+    expect(outer.scrollTop).toBeGreaterThan(300);
+    expect(outer.scrollTop).toBeLessThan(400);
     // Meanwhile nothing else is relayed.
     fireEvent.wheel(row, { deltaY: 50 });
     const during = outer.scrollTop;
     vi.advanceTimersByTime(320);
-    expect(during).toBeLessThan(300);
-    expect(outer.scrollTop).toBe(300);
+    expect(during).toBeLessThan(400);
+    expect(outer.scrollTop).toBe(400);
     fireEvent.wheel(row, { deltaY: 50 });
-    expect(outer.scrollTop).toBe(350);
+    expect(outer.scrollTop).toBe(450);
   });
 
   it.each<[string, number, number, number, number]>([
     ['stops at the end of the page', 2000 - 800 - 50, 400, 300, 2000 - 800],
     ['upwards stops at the top', 100, 300, 400, 0],
-    ['a slow release is no fling', 100, 400, 397, 100],
+    ['a slow release is no fling, only its drag', 100, 400, 397, 103],
   ])('%s', (_, start, from, to, end) => {
     const { outer, inner, row } = page();
     outer.scrollTop = start;

@@ -48,9 +48,9 @@ interface Sample {
 
 /**
  * Hands scrolling past the end of a scrolling part inside `children` (a card's list) on to the scrolling
- * page around it: a wheel turn moves the page in the same turn; a touch fling that meets the list's end,
- * at the release or while the list glides on, carries the page on by a fifth of its speed in pixels per
- * second, in 600 ms. While such a carry runs, nothing else is relayed; a new touch stops it.
+ * page around it: a wheel turn or a finger's drag moves the page by the same distance; a touch fling
+ * that meets the list's end, at the release or while the list glides on, carries the page on by a fifth
+ * of its speed in pixels per second, in 600 ms. While such a carry runs, nothing else is relayed; a new touch stops it.
  */
 export function NestedOverscroll({ children }: { children?: ReactNode }) {
   const root = useRef<HTMLDivElement | null>(null);
@@ -147,7 +147,30 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     const onTouchMove = (event: TouchEvent) => {
       const next = touch && sample(event);
       if (!touch || !next) return;
+      const previous = touch.samples.at(-1);
       touch.samples = [...touch.samples.filter((s) => next.t - s.t <= SAMPLE_MS), next];
+      if (previous) dragOn(touch, previous.x - next.x, previous.y - next.y);
+    };
+    /**
+     * A finger that drags on past the end of the list moves the page by the same distance: the browser
+     * keeps a gesture on the part it started in, so the page would stand still.
+     */
+    const dragOn = (gesture: NonNullable<typeof touch>, dx: number, dy: number) => {
+      if (relay) return;
+      const vertical = Math.abs(dy) >= Math.abs(dx);
+      const delta = vertical ? dy : dx;
+      if (delta === 0) return;
+      const inner = scrollableAbove(gesture.target, element, vertical);
+      if (!inner || !atEdge(inner, delta, vertical)) return;
+      const outer = scrollableAbove(inner.parentElement, null, vertical);
+      // A page that moved by itself carries the gesture already.
+      if (!outer || gesture.outers.get(outer) !== standing(outer) || atEdge(outer, delta, vertical)) return;
+      setOffset(
+        outer,
+        vertical,
+        Math.min(maxOf(outer, vertical), Math.max(0, offsetOf(outer, vertical) + delta)),
+      );
+      gesture.outers.set(outer, standing(outer));
     };
     const onTouchEnd = (event: TouchEvent) => {
       const gesture = touch;

@@ -36,13 +36,17 @@ export interface DashboardDragTexts {
 export function dashboardDragTexts(
   cards: readonly { readonly id: string; readonly type: GridItemType }[],
 ): DashboardDragTexts {
+  return sortableDragTexts(cards.map((card) => ({ id: card.id, title: dashboardCardTitle(card.type) })));
+}
+
+/** The German texts of a reorderable list whose entries are named by `title`, places counted from 1. */
+export function sortableDragTexts(
+  entries: readonly { readonly id: string; readonly title: string }[],
+): DashboardDragTexts {
   const texts = QrvL10n.current;
-  const count = cards.length;
-  const indexOf = (id: UniqueIdentifier | undefined) => cards.findIndex((card) => card.id === id);
-  const title = (id: UniqueIdentifier) => {
-    const card = cards[indexOf(id)];
-    return card ? dashboardCardTitle(card.type) : String(id);
-  };
+  const count = entries.length;
+  const indexOf = (id: UniqueIdentifier | undefined) => entries.findIndex((entry) => entry.id === id);
+  const title = (id: UniqueIdentifier) => entries[indexOf(id)]?.title ?? String(id);
   // The card lies over its own place as soon as it is picked up; that says nothing new.
   let moved = false;
   const cancelled = (id: UniqueIdentifier) =>

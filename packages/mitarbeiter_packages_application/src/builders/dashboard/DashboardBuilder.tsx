@@ -77,11 +77,13 @@ function DashboardBuilderBody(props: DashboardBuilderProps) {
       <DashboardHeaderButtonsMobile {...callbacks} />
     </div>
   );
-  const providers = types.flatMap((type) => props.providerFor(type) ?? []);
-  const withProviders = (children: ReactNode) =>
-    providers.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children);
+  // Each card gets its own state holder where it is drawn: wrapping every card in every kind's provider
+  // made each card build (and load) all of them.
+  const provided = types.filter((type) => props.providerFor(type) !== undefined);
+  const withProvider = (type: GridItemType, children: ReactNode) =>
+    props.providerFor(type)?.(children) ?? children;
   let body: ReactNode;
-  if (providers.length === 0)
+  if (provided.length === 0)
     body =
       kind === 'error' ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -98,20 +100,20 @@ function DashboardBuilderBody(props: DashboardBuilderProps) {
         </div>
       );
   else
-    body = withProviders(
+    body = (
       <DashboardPage
         controller={controller}
         gridConfig={gridConfig}
         availableGridItemTypes={types}
         cardBuilder={props.cardBuilder}
-        providers={withProviders}
+        providers={withProvider}
         onAdd={(type) => cubit.addItem(type)}
         onRemove={(type) => cubit.removeItemFromGrid(type)}
         onPositionChanged={(item, oldIndex, newIndex) =>
           cubit.updateItemsPositions(item, targetIndexOf(oldIndex, newIndex))
         }
         {...callbacks}
-      />,
+      />
     );
   return (
     <div data-testid="dashboard-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -140,7 +142,7 @@ export interface DashboardPageProps extends ModeCallbacks {
   readonly gridConfig: GridConfig;
   readonly availableGridItemTypes: readonly GridItemType[];
   readonly cardBuilder: (type: GridItemType) => ReactNode;
-  readonly providers: (children: ReactNode) => ReactNode;
+  readonly providers: (type: GridItemType, children: ReactNode) => ReactNode;
   readonly onAdd: (type: GridItemType) => void;
   readonly onRemove: (type: GridItemType) => void;
   readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;

@@ -11,6 +11,7 @@ import {
   DashboardUrlaubOfYear,
   DashboardWidgetCard,
   QrvPieChart,
+  pieSizeFor,
   type DashboardUrlaubLegendEntry,
 } from '@qrv/qrv_widgets';
 import {
@@ -93,7 +94,8 @@ export function DashboardUrlaubBuilder({
         />
       </DashboardWidgetCard>
     );
-  const chartSize = tablet ? 182 : 214;
+  // The whole ring around the centre space (215), so that the section values lie on it.
+  const chartSize = pieSizeFor(67.5);
   return (
     // The right side splits the card's height, so the content takes all of it.
     <DashboardWidgetCard title={title} padding={padding} fillHeight>

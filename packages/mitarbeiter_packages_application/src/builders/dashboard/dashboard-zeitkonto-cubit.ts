@@ -1,5 +1,6 @@
 import type { DashboardZeitkontoUseCase, Zeitkonto, ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit, type DateTime } from '@qrv/platform';
+import { tap, type Subscription } from 'rxjs';
 import { dashboardErrorOf, type DashboardErrorFields } from './dashboard-error';
 
 export interface DashboardZeitkontoFields {
@@ -45,13 +46,28 @@ export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
   /** Counts switches: an answer of a switch that a later one replaced is dropped. */
   private switchCall = 0;
 
+  /** The streams' subscriptions; an error ends them, so a load after one follows the streams anew. */
+  private streams: Subscription[] = [];
+  private streamsFailed = false;
+
   constructor(private readonly useCase: UseCase) {
     super({ kind: 'loading', salden: [], availableZeitkonten: [] });
-    this.listenTo(useCase.zeitkontenForYear, (zeitkonten) => this.onZeitkonten(zeitkonten));
-    this.listenTo(useCase.saldenForYear, (salden) =>
-      this.emit({ ...fieldsOf(this.state), kind: 'loaded', salden: salden.map((month) => ({ ...month })) }),
-    );
+    this.followStreams();
     void this.fetchData();
+  }
+
+  private followStreams(): void {
+    for (const subscription of this.streams) subscription.unsubscribe();
+    this.streamsFailed = false;
+    const failed = <T>() => tap<T>({ error: () => (this.streamsFailed = true) });
+    this.streams = [
+      this.listenTo(this.useCase.zeitkontenForYear.pipe(failed()), (zeitkonten) =>
+        this.onZeitkonten(zeitkonten),
+      ),
+      this.listenTo(this.useCase.saldenForYear.pipe(failed()), (salden) =>
+        this.emit({ ...fieldsOf(this.state), kind: 'loaded', salden: salden.map((month) => ({ ...month })) }),
+      ),
+    ];
   }
 
   readonly fetchData = async (): Promise<void> => {
@@ -63,6 +79,9 @@ export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
       this.onError(error);
       return;
     }
+    // A failure held before (or met by) this load ended the streams: follow them again, so that this
+    // load's result, a failure too, shows instead of an empty card.
+    if (this.streamsFailed && !this.isClosed) this.followStreams();
     // The month sums pass only with a month of this year (servers from 3.38.0 on): a finished load
     // without them still ends the waiting, with the accounts it brought.
     if (!this.isClosed && this.state.kind === 'loading')

@@ -1,7 +1,20 @@
-import type { LetzterSaldo, Zeitkonto, ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime } from '@qrv/platform';
+import {
+  DashboardZeitkontoUseCase,
+  ZeitkontoRepository,
+  ZeitkontoService,
+  type LetzterSaldo,
+  type Zeitkonto,
+  type ZeitkontoApi,
+  type ZeitkontoMonth,
+} from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate, DateTime, FixedClock } from '@qrv/platform';
+import type {
+  MitarbeiterZeitkontenSaldenRESTModel,
+  MitarbeiterZeitkontoBuchungRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import { ApiResponse } from '@qrv/qrv_sync';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { calculateHorizontalInterval, DashboardZeitkontoCubit } from './dashboard-zeitkonto-cubit';
 import { axisLabels, decimalHours, roundedHours } from './DashboardZeitkontoBuilder';
@@ -84,6 +97,142 @@ describe('DashboardZeitkontoCubit', () => {
     const state = t.cubit.state;
     if (state.kind === 'error') state.onRetry();
     expect(t.useCase.fetchZeitkontenForCurrentYear).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The process's time account repository over `api`, for a server from 3.38 on. */
+const repositoryOf = (api: ZeitkontoApi, clock: FixedClock) =>
+  new ZeitkontoRepository(
+    new ZeitkontoService(api),
+    { jwtTokenStream: new BehaviorSubject('token') },
+    { isServer338OrHigher: true },
+    clock,
+  );
+
+describe('the card opened again beside its own reload', () => {
+  // 15 March: the account's latest committed posting lies in January, March's one is still to come.
+  const clock = new FixedClock(DateTime.local(2025, 3, 15, 10));
+  const months = (): MitarbeiterZeitkontenSaldenRESTModel[] =>
+    [1, 2, 3].map((month) => ({
+      salden: [
+        {
+          zeitkonto: { uuid: 'a', nummer: '1', bezeichnung: 'Gleitzeit' },
+          periode: { datum: CalendarDate.of(2025, month, 28) },
+          saldo: 1,
+          letzterSaldo: 0,
+        },
+      ],
+      istStunden: 100,
+      sollStunden: 100,
+      differenzStunden: 0,
+    }));
+  const postings: Record<number, MitarbeiterZeitkontoBuchungRESTModel[]> = {
+    1: [
+      {
+        datum: CalendarDate.of(2025, 1, 20),
+        letzterSaldoMenge: 0,
+        neuerSaldoMenge: 4,
+        festgeschrieben: true,
+      },
+    ],
+    2: [],
+    3: [
+      {
+        datum: CalendarDate.of(2025, 3, 20),
+        letzterSaldoMenge: 4,
+        neuerSaldoMenge: 6,
+        festgeschrieben: true,
+      },
+    ],
+  };
+
+  /** Each request waits until the test lets it answer; `held` lists them by kind. */
+  function heldApi() {
+    const held = { reload: [] as (() => void)[], postings: [] as (() => void)[] };
+    const answerLater = <T>(queue: (() => void)[], answer: () => T) =>
+      new Promise<T>((resolve) => queue.push(() => resolve(answer())));
+    const api = {
+      getZeitkontenSaldenliste: vi.fn(() => answerLater(held.reload, () => ApiResponse.success(months()))),
+      getZeitkontenSaldenlisteLegacy: vi.fn(async () => ApiResponse.success([])),
+      getZeitkontoSalden: vi.fn(async () => ApiResponse.success([])),
+      getZeitkontoBuchungen: vi.fn((request: { zeitraum?: { von: DateTime } }) =>
+        answerLater(held.postings, () =>
+          ApiResponse.success(postings[request.zeitraum?.von.month ?? 0] ?? []),
+        ),
+      ),
+    } as unknown as ZeitkontoApi;
+    return { api, held };
+  }
+
+  async function release(queue: (() => void)[]) {
+    await vi.waitFor(() => expect(queue.length).toBeGreaterThan(0), { interval: 1 });
+    queue.shift()?.();
+  }
+
+  // The second opening: the shared repository still holds the first one's accounts, so the new card's
+  // first switch starts at once while its reload is on the way.
+  it.each([
+    ['before the first month', ['reload', 'month', 'month', 'month']],
+    ['after January', ['month', 'reload', 'month', 'month']],
+    ['after February', ['month', 'month', 'reload', 'month']],
+    ['after March', ['month', 'month', 'month', 'reload']],
+  ])('keeps the balance when the reload answers %s', async (_, order) => {
+    const { api, held } = heldApi();
+    const repository = repositoryOf(api, clock);
+    const useCase = new DashboardZeitkontoUseCase(repository, clock);
+    const first = useCase.fetchZeitkontenForCurrentYear();
+    await release(held.reload);
+    await first;
+
+    const cubit = new DashboardZeitkontoCubit(useCase);
+    for (const step of order) await release(step === 'reload' ? held.reload : held.postings);
+    await vi.waitFor(() => expect(cubit.state.hasSaldo).toBeDefined());
+    expect(cubit.state).toMatchObject({ kind: 'loaded', hasSaldo: true, aktuellerSaldo: 4 });
+    expect(cubit.state.lastSaldoMonth?.month).toBe(1);
+    await cubit.close();
+  });
+});
+
+describe('the card made while the accounts failed', () => {
+  const clock = new FixedClock(DateTime.local(2025, 3, 15, 10));
+  const month: MitarbeiterZeitkontenSaldenRESTModel = {
+    salden: [
+      {
+        zeitkonto: { uuid: 'a', nummer: '1', bezeichnung: 'Gleitzeit' },
+        periode: { datum: CalendarDate.of(2025, 3, 31) },
+        saldo: 1,
+        letzterSaldo: 0,
+      },
+    ],
+    istStunden: 100,
+    sollStunden: 100,
+    differenzStunden: 0,
+  };
+
+  it('shows the error look, not an empty card, and its retry follows the accounts again', async () => {
+    let online = false;
+    const api = {
+      getZeitkontenSaldenliste: vi.fn(async () =>
+        online ? ApiResponse.success([month]) : Promise.reject(new Error('Keine Verbindung')),
+      ),
+      getZeitkontenSaldenlisteLegacy: vi.fn(async () => ApiResponse.success([])),
+      getZeitkontoSalden: vi.fn(async () => ApiResponse.success([])),
+      getZeitkontoBuchungen: vi.fn(async () => ApiResponse.success([])),
+    } as unknown as ZeitkontoApi;
+    const repository = repositoryOf(api, clock);
+    const useCase = new DashboardZeitkontoUseCase(repository, clock);
+    // An earlier card's load failed: the repository holds the failure.
+    await useCase.fetchZeitkontenForCurrentYear();
+
+    const cubit = new DashboardZeitkontoCubit(useCase);
+    await vi.waitFor(() => expect(api.getZeitkontenSaldenliste).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('error'));
+    online = true;
+    const state = cubit.state;
+    if (state.kind === 'error') state.onRetry();
+    await vi.waitFor(() => expect(cubit.state.availableZeitkonten.map((k) => k.uuid)).toEqual(['a']));
+    expect(cubit.state).toMatchObject({ kind: 'loaded', selectedZeitkontoUuid: 'a' });
+    await cubit.close();
   });
 });
 

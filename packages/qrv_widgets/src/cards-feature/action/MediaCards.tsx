@@ -17,7 +17,7 @@ import { FileViewPlaceholder } from '../../files/FileViewer';
 import { PdfPageCanvas, usePdfDocument, type PdfDocument } from '../../files/PdfView';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { useElementSize } from '../../molecules/common';
-import { QrvPieChart, type Section } from '../../molecules/progress/Progress';
+import { QrvPieChart, pieSizeFor, type Section } from '../../molecules/progress/Progress';
 import { SyncItem, type SyncItemState } from '../../sync/SyncItem';
 import { ColoredBoxWithText } from '../../text/TextAtoms';
 import { clampLines } from '../lines';
@@ -250,9 +250,9 @@ export function DashboardUrlaubMobileView({
       <LayoutCard>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', marginBottom: 4 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-              {/* Room for a ring the section values fit on around the centre space. */}
-              <QrvPieChart sections={sections} centerSpaceRadius={34} size={112} />
+            {/* The whole ring, so that the section values lie on it; the legend takes the rest. */}
+            <div style={{ flex: 'none', padding: '8px 0 0 8px', display: 'flex', alignItems: 'center' }}>
+              <QrvPieChart sections={sections} centerSpaceRadius={34} size={pieSizeFor(34)} />
             </div>
             <div style={{ flex: 1, minWidth: 0, padding: '8px 12px 0 0' }}>{legend}</div>
           </div>

@@ -93,6 +93,9 @@ export interface QrvPieChartProps {
 /** Width of the ring: the titles, up to "19.5" in bold, have to fit on it. */
 export const PIE_RING_WIDTH = 40;
 
+/** The square that holds the whole 40 wide ring around a centre space: its titles then lie on the ring. */
+export const pieSizeFor = (centerSpaceRadius: number): number => 2 * (centerSpaceRadius + PIE_RING_WIDTH);
+
 /** The ring's radii: 40 wide around the centre space, as far as the square allows. */
 export function pieRadii(centerSpaceRadius: number, size: number): { inner: number; outer: number } {
   const outer = Math.min(centerSpaceRadius + PIE_RING_WIDTH, size / 2);

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { dropIndices, EditableList, sortableIds, type EditableListProps } from './EditableList';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -75,5 +75,34 @@ describe('EditableList', () => {
     rerender(<EditableList {...p} rows={[c, a, b]} />);
     expect(screen.getByText('Drei')).toBe(drei);
     expect(screen.getAllByTestId('editable-row').map((r) => r.textContent)).toEqual(['Drei', 'Eins', 'Zwei']);
+  });
+});
+
+describe('EditableList for screen readers', () => {
+  it('explains and announces a keyboard move in German, naming the row', () => {
+    Element.prototype.scrollIntoView = () => {};
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    renderQrv(<EditableList {...props({ rowLabels: ['Eins', 'Zwei', 'Drei'] })} />);
+    // jsdom lays every row at one spot: the first row is the one the others lie over.
+    const row = screen.getAllByTestId('editable-row')[0]!;
+    expect(row).toHaveAttribute('aria-roledescription', 'verschiebbares Widget');
+    const instructions = document.getElementById(row.getAttribute('aria-describedby') ?? '');
+    expect(instructions).toHaveTextContent(/^Zum Verschieben eines Widgets die Leertaste drücken\./);
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    act(() => {
+      row.focus();
+      fireEvent.keyDown(row, { code: 'Space' });
+    });
+    act(() => void vi.runOnlyPendingTimers());
+    expect(screen.getByRole('status')).toHaveTextContent('Widget „Eins“ aufgenommen, Position 1 von 3.');
+    act(() => {
+      fireEvent.keyDown(row, { code: 'Escape' });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Verschieben abgebrochen. Widget „Eins“ bleibt auf Position 1 von 3.',
+    );
   });
 });

@@ -28,6 +28,7 @@ import { QrvListTile } from '../../molecules/tiles/Tiles';
 import { Headline } from '../../text/TextAtoms';
 import { oneLine } from '../../cards-feature/lines';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { sortableDragTexts } from '../../dashboard/dashboard-drag-texts';
 
 export interface EditableListProps {
   readonly rows: readonly ReactNode[];
@@ -40,6 +41,8 @@ export interface EditableListProps {
   readonly description: string;
   readonly submitLabel: string;
   readonly emptyIcon: QrvIconCodePoint;
+  /** The rows' names as a screen reader announces them while they are moved; else their places. */
+  readonly rowLabels?: readonly string[];
 }
 
 /** The indices of a drop of row `activeId` onto row `overId` among `ids`; none when nothing moves. */
@@ -60,7 +63,10 @@ export const sortableIds = (rows: readonly ReactNode[]): string[] =>
   rows.map((row, i) => (isValidElement(row) && row.key !== null ? `k:${row.key}` : `i:${i}`));
 
 function SortableRow({ id, children }: { id: string; children?: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    attributes: { roleDescription: QrvL10n.current.dashboard_drag_rolle },
+  });
   return (
     <div
       ref={setNodeRef}
@@ -92,6 +98,7 @@ export function EditableList({
   description,
   submitLabel,
   emptyIcon,
+  rowLabels,
 }: EditableListProps) {
   const dark = useComponentThemes().qrvColors.isDarkStyle;
   const text = useQrvTextTheme();
@@ -101,6 +108,7 @@ export function EditableList({
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = sortableIds(rows);
+  const dragTexts = sortableDragTexts(ids.map((id, i) => ({ id, title: rowLabels?.[i] ?? String(i + 1) })));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const drop = dropIndices(ids, active.id, over?.id);
     if (drop) onReorder(...drop);
@@ -160,7 +168,12 @@ export function EditableList({
             {description !== '' && (
               <div style={{ ...textCss(text.title.small), padding: '8px 16px 16px' }}>{description}</div>
             )}
-            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+            <DndContext
+              sensors={sensors}
+              collisionDetection={closestCenter}
+              onDragEnd={onDragEnd}
+              accessibility={dragTexts}
+            >
               <SortableContext items={ids} strategy={verticalListSortingStrategy}>
                 {rows.map((row, i) => (
                   <SortableRow key={ids[i]} id={ids[i]!}>

@@ -206,6 +206,7 @@ function Editable() {
           return next;
         })
       }
+      rowLabels={rows}
       onClearAll={() => setRows([])}
       onClose={noop}
       onSubmit={noop}

@@ -122,6 +122,7 @@ export function EditMyActionsPageBuilder({
             }
           />
         ))}
+        rowLabels={list.map((f) => f.action.title)}
         onReorder={(from, to) => setList((current) => moved(current, from, to))}
         onClearAll={canDeleteAll ? () => void clearAll() : undefined}
         onClose={() => navigator?.pop()}

@@ -121,17 +121,19 @@ export function StundenauswertungBuilder({
   // After a token reset the holder waits in `Loading`: being shown starts its load.
   useEffect(() => cubit.ensureLoaded(), [cubit]);
   const l10n = QrvL10n.current;
+  // The headline, the filter field (the range over the search) 14 below it, then a divider 20 apart.
   const header = (
-    <div>
-      <div style={{ padding: '16px 16px 8px' }}>
+    <div data-testid="stundenauswertung-header">
+      <Headline text={l10n.zeit_stundenauswertung_title} highlighted maxLines={1} padding="16px 16px 0" />
+      <div data-testid="stundenauswertung-filter" style={{ padding: '14px 16px 0' }}>
         <QrvDateRangeField
           enabled
           value={state.dateRange}
           onChanged={(range) => void cubit.changeRange(range)}
         />
-      </div>
-      <QrvDivider type="thin" />
-      <div style={{ padding: '8px 16px' }}>
+        <div style={{ padding: '8px 0' }}>
+          <QrvDivider type="thin" />
+        </div>
         <SearchField
           hintText={l10n.zeit_stundenauswertung_search_hint}
           text={state.query}
@@ -142,6 +144,9 @@ export function StundenauswertungBuilder({
           showAddButton={false}
           useCustomBorder={false}
         />
+      </div>
+      <div data-testid="stundenauswertung-header-divider" style={{ padding: '20px 0' }}>
+        <QrvDivider type="thin" />
       </div>
     </div>
   );
@@ -158,7 +163,7 @@ export function StundenauswertungBuilder({
       ) : entries.length === 0 ? (
         <EmptyView icon={ICON_LEER} message={l10n.zeit_stundenauswertung_empty} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px' }}>
           {entries.map((entry) => (
             <StundenauswertungCard
               key={entry.uuid}

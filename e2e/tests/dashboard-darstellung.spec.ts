@@ -1,0 +1,159 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { card, openDashboard, shots } from './dashboard-support';
+import { developSettings, phone, settled, signIn, tablet } from './session-support';
+
+// The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
+// the month, nothing of the leave card is cut, the screen-reader names are German; and the hours
+// evaluation's header. Photographed at both sizes in light and dark.
+
+const sizes = [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const;
+
+/** Every card shows its loaded content. */
+async function allCardsLoaded(page: Page) {
+  const screen = page.getByTestId('dashboard-screen');
+  await expect(screen.locator('[data-testid^="dashboard-card-"]').first()).toBeVisible({ timeout: 40_000 });
+  await expect(screen.getByTestId('dashboard-card-loading')).toHaveCount(0, { timeout: 40_000 });
+}
+
+/** The element's text needs no more room than it has: nothing cut off at its end. */
+const uncut = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluateAll((elements) =>
+    elements.map((el) => ({
+      text: el.textContent,
+      cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    })),
+  );
+
+for (const [size, viewport] of sizes) {
+  test(`every card asks its calls once and is drawn whole (${size})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const errors = collectErrors(page);
+    const calls: string[] = [];
+    const seen = (request: Request) => {
+      const url = new URL(request.url());
+      if (request.resourceType() === 'xhr' || request.resourceType() === 'fetch')
+        calls.push(`${request.method()} ${url.pathname}`);
+    };
+    page.on('request', seen);
+    await openDashboard(page, viewport);
+    await allCardsLoaded(page);
+    // Let late loads of repeated holders show up, if there were any.
+    await settled(page);
+    await page.waitForLoadState('networkidle');
+    await page
+      .getByTestId('dashboard-grid')
+      .or(page.getByTestId('dashboard-list'))
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    await shots(page, `dashboard-${size}`);
+    // One request per card's call: the appointments of the month, the tasks' and the activities' counts,
+    // the news, the leave account and the time accounts (whose postings come once per month).
+    const count = (path: string) => calls.filter((call) => call.endsWith(path)).length;
+    for (const [path, times] of [
+      ['/kalender/termine/list', 1],
+      ['/crm/aufgaben/user/info', 1],
+      ['/taetigkeit/taetigkeiten/user/info', 1],
+      ['/neuigkeiten/neuigkeiten/list', 1],
+      ['/urlaub/mitarbeiter/kontoForDate', 1],
+      ['/zeitkonto/mitarbeiter/saldenlistev2', 1],
+      ['/zeitkonto/mitarbeiter/buchungen', 12],
+    ] as const)
+      expect.soft(count(path), path).toBe(times);
+
+    // The calendar card names the current month.
+    const months = 'Januar Februar März April Mai Juni Juli August September Oktober November Dezember';
+    const month = months.split(' ')[new Date().getMonth()]!;
+    await expect(card(page, 'termine').getByText(month, { exact: true })).toBeVisible();
+
+    // Leave card: the legend's labels and the year figures' titles are not cut.
+    const urlaub = card(page, 'urlaub');
+    await urlaub.scrollIntoViewIfNeeded();
+    await expect(urlaub.getByTestId('legend-label').first()).toBeVisible({ timeout: 30_000 });
+    for (const label of await uncut(page, 'legend-label')) expect(label.cut, label.text ?? '').toBe(false);
+    const titles = await urlaub
+      .getByTestId('dashboard-urlaub-jahr')
+      .locator('span')
+      .evaluateAll((spans) =>
+        spans.map((el) => ({ text: el.textContent, cut: el.scrollHeight > el.clientHeight + 1 })),
+      );
+    for (const title of titles) expect(title.cut, title.text ?? '').toBe(false);
+    // The ring's values lie on the ring: every corner of each value's box is on one of its sections.
+    const labels = urlaub.locator('.MuiPieChart-arcLabel');
+    await expect(labels.first()).toBeVisible();
+    for (const label of await labels.all()) {
+      // A section of 0 writes no value.
+      if ((await label.textContent()) === '') continue;
+      const box = (await label.boundingBox())!;
+      const corners = [
+        [box.x + 1, box.y + 1],
+        [box.x + box.width - 1, box.y + 1],
+        [box.x + 1, box.y + box.height - 1],
+        [box.x + box.width - 1, box.y + box.height - 1],
+      ];
+      const onRing = await page.evaluate(
+        (points) =>
+          points.map(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.MuiPieChart-arc'))),
+        corners,
+      );
+      expect(onRing, `${await label.textContent()} at ${JSON.stringify(box)}`).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });
+}
+
+test('the edit and catalogue icons are named with the cards German titles (phone)', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openDashboard(page, phone);
+  await allCardsLoaded(page);
+  await page.getByRole('button', { name: 'Widgets bearbeiten' }).first().click();
+  await expect(page.getByRole('button', { name: 'Widgets bearbeiten: Urlaub', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Widgets bearbeiten: Termine', exact: true })).toBeVisible();
+  const names = await page
+    .getByRole('button', { name: /^Widgets bearbeiten: / })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(1);
+  // German titles, never a kind's key ("urlaub", "appAktionen").
+  for (const name of names) expect(name).toMatch(/^Widgets bearbeiten: [A-ZÄÖÜ]/);
+  await page.getByRole('button', { name: 'Fertig' }).first().click();
+});
+
+test('the hours evaluation shows its headline over the filter, 14 apart, and its divider 20 apart (phone)', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Stundenauswertung', { exact: true }).first().click();
+  const header = page.getByTestId('stundenauswertung-header');
+  const headline = header.getByRole('heading', { name: 'Stundenauswertung', exact: true });
+  await expect(headline).toBeVisible({ timeout: 20_000 });
+  const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+  const title = await box(headline);
+  const filter = page.getByTestId('stundenauswertung-filter');
+  const range = await box(filter.locator(':scope > *').first());
+  const search = await box(filter.locator(':scope > *').last());
+  const divider = await box(page.getByTestId('stundenauswertung-header-divider').locator(':scope > *'));
+  expect(range.y - (title.y + title.height)).toBeCloseTo(14, 0);
+  expect(divider.y - (search.y + search.height)).toBeCloseTo(20, 0);
+  expect(divider.width).toBeCloseTo(phone.width, -1);
+  // The headline is what the point at its middle shows, not covered.
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? null,
+    [title.x + 20, title.y + title.height / 2],
+  );
+  expect(hit).toBe('Stundenauswertung');
+  await shots(page, 'stundenauswertung-phone');
+});
