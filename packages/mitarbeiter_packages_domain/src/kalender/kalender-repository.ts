@@ -133,21 +133,24 @@ export class KalenderRepository {
   updatePermissions(): Promise<void> {
     if (this.rightsRequest !== undefined) return this.rightsRequest;
     const generation = this.generation;
-    const request = (async () => {
-      try {
-        const rechte = await this.deps.service.getKalenderRechteInfos();
-        if (generation !== this.generation) return;
-        this.authenticatedUserId = rechte.loginMitarbeiterId;
-        this.permissions.next(rechte);
-      } catch (error) {
-        if (generation !== this.generation) return;
-        this.permissions.fail(error instanceof ApiResponseException ? error.error : error);
-      } finally {
-        this.rightsRequest = undefined;
-      }
-    })();
+    // A request of an earlier tenant may end while the next one runs: it clears only its own handle.
+    const request: Promise<void> = this.loadPermissions(generation).finally(() => {
+      if (this.rightsRequest === request) this.rightsRequest = undefined;
+    });
     this.rightsRequest = request;
     return request;
+  }
+
+  private async loadPermissions(generation: number): Promise<void> {
+    try {
+      const rechte = await this.deps.service.getKalenderRechteInfos();
+      if (generation !== this.generation) return;
+      this.authenticatedUserId = rechte.loginMitarbeiterId;
+      this.permissions.next(rechte);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.permissions.fail(error instanceof ApiResponseException ? error.error : error);
+    }
   }
 
   fetchTermineForMonth(mitarbeiterIds: ReadonlySet<string>, date: DateTime): Promise<void> {
