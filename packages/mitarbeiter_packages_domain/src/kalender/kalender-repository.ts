@@ -60,6 +60,12 @@ class Replay<T> {
     this.subject.next({ kind: 'error', error });
   }
 
+  /** A new listener no longer meets an old failure but the latest value, if any. */
+  forgetFailure(): void {
+    if (this.subject.value?.kind !== 'error') return;
+    this.subject.next(this.latest === undefined ? undefined : { kind: 'value', value: this.latest });
+  }
+
   reset(): void {
     this.latest = this.initial;
     this.subject.next(this.initial === undefined ? undefined : { kind: 'value', value: this.initial });
@@ -142,6 +148,8 @@ export class KalenderRepository {
   }
 
   private async loadPermissions(generation: number): Promise<void> {
+    // A screen opened while the request runs waits for its outcome, not for the last one's failure.
+    this.permissions.forgetFailure();
     try {
       const rechte = await this.deps.service.getKalenderRechteInfos();
       if (generation !== this.generation) return;

@@ -60,6 +60,8 @@ export interface KalenderOverviewPageProps {
   readonly selectedMitarbeiterTagIds: ReadonlySet<string>;
   readonly selectedMitarbeiterIds: ReadonlySet<string>;
   readonly loadingMitarbeiterIds: ReadonlySet<string>;
+  /** Loading before any employee is: the calendar rights are on their way. */
+  readonly loadingRechte?: boolean;
   readonly user: Person | undefined;
   readonly selectableYears: readonly number[];
   readonly kalenderAnsicht: KalenderAnsichtEnum;
@@ -185,7 +187,7 @@ export function KalenderOverviewPage(props: KalenderOverviewPageProps) {
 
 function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: KalenderWidthClass }) {
   const { termine, colorsByMitarbeiter, names, date, widthClass } = props;
-  const isLoading = props.loadingMitarbeiterIds.size > 0;
+  const isLoading = props.loadingMitarbeiterIds.size > 0 || props.loadingRechte === true;
   const isPhone = widthClass === 'phone';
   const nameOf = useCallback((id: string) => names.get(id) ?? id, [names]);
 
