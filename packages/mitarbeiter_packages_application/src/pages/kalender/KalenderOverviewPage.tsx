@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import type { DateTime } from '@qrv/platform';
-import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvL10n, weekdayFormatEE } from '@qrv/qrv_l10n';
 import { argbToCss, boxShadowToCss, LayerIncrease, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   BarCalendarColorCache,
@@ -308,7 +308,7 @@ function WeekView(props: KalenderOverviewPageProps) {
   );
 }
 
-const WEEKDAY = new Intl.DateTimeFormat('de', { weekday: 'short' });
+const WEEKDAY = weekdayFormatEE();
 
 function WeekHeader({
   model,
@@ -336,7 +336,7 @@ function WeekHeader({
               justifyContent: 'center',
             }}
           >
-            <span>{WEEKDAY.format(day.date.toJSDate()).replace('.', '')}</span>
+            <span>{WEEKDAY.format(day.date)}</span>
             <span>{day.date.day}</span>
           </div>
           {day.slots.map((slot, row) => {
