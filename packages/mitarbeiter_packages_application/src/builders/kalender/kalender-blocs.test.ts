@@ -254,10 +254,20 @@ describe('KalenderCubit errors', () => {
 });
 
 describe('KalenderCubit while the rights are asked', () => {
-  it('stays loading until the rights arrive, though the held map came first', () => {
-    const { cubit, giveRechte, termine } = setUp();
+  it('stays loading until the rights arrive, though the held map and the leave rights came first', () => {
+    const { cubit, giveRechte, termine, urlaubRechte } = setUp();
     termine.next({ kind: 'value', value: new Map() });
-    expect(cubit.state.kind).toBe('loading');
+    urlaubRechte.next({
+      kind: 'value',
+      value: {
+        mitarbeiterFuerAntragErstellen: [],
+        mitarbeiterFuerAntragLesen: [B],
+        mitarbeiterFuerAntragPruefen: [],
+        loginMitarbeiterId: 'A',
+        fremdStornoErlaubt: false,
+      } as never,
+    });
+    expect([cubit.state.kind, cubit.state.allUrlaubMitarbeiter.length]).toEqual(['loading', 1]);
     giveRechte([]);
     expect(cubit.state.kind).toBe('uebersicht');
   });

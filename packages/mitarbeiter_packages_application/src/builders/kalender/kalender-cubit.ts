@@ -277,15 +277,12 @@ export class KalenderCubit extends Cubit<KalenderState> {
   private onUrlaubRechte(rechte: UrlaubsRechteInfo | undefined): void {
     if (rechte === undefined || !this.deps.authentication.hasToken) return;
     const colourPersons = withoutKnown(this.state.allKalenderMitarbeiter, rechte.mitarbeiterFuerAntragLesen);
-    this.emitIfOpen(
-      X.asUebersichtState(
-        X.copyWith(this.state, {
-          allUrlaubMitarbeiter: rechte.mitarbeiterFuerAntragLesen,
-          reviewableMitarbeiter: rechte.mitarbeiterFuerAntragPruefen,
-          mitarbeiterColors: this.colorsFor(colourPersons, this.state.loggedInUserId),
-        }),
-      ),
-    );
+    const next = X.copyWith(this.state, {
+      allUrlaubMitarbeiter: rechte.mitarbeiterFuerAntragLesen,
+      reviewableMitarbeiter: rechte.mitarbeiterFuerAntragPruefen,
+      mitarbeiterColors: this.colorsFor(colourPersons, this.state.loggedInUserId),
+    });
+    this.emitIfOpen(this.awaitingRechte ? next : X.asUebersichtState(next));
     this.fillAllTagList();
   }
 
