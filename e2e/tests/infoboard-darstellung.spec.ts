@@ -29,7 +29,7 @@ test('at 360 a card shows its text in three lines at most', async ({ page, reque
   await openBoard(page, request);
   const card = cards(page).filter({ hasText: 'Baustellenbesprechung 35' });
   await expect(card).toHaveCount(1);
-  const text = card.getByTestId('infoboard-text');
+  const text = card.getByText(/^Die Besprechung findet im Container/);
   const { height, line } = await text.evaluate((element) => ({
     height: element.getBoundingClientRect().height,
     line: Number.parseFloat(getComputedStyle(element).lineHeight),
@@ -149,7 +149,9 @@ test('the upload of an item without pictures in pictures', async ({ page, reques
       timeout: 15_000,
     });
     await pictures(page, `infoboard-hochgeladen-${size}`);
-    await modal(page).getByRole('button', { name: /Abbrechen|Schließen/ }).click();
+    await modal(page)
+      .getByRole('button', { name: /Abbrechen|Schließen/ })
+      .click();
     await expect(modal(page)).toHaveCount(0);
   }
 });
