@@ -94,7 +94,7 @@ export function EingangsrechnungFilterPage({
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: wide ? '24px 40px 0' : 16 }}>
       {!wide && (
         <>
           <strong>{l10n.zeit_urlaub_zeitraum}</strong>
