@@ -1,6 +1,6 @@
 import { FileViewer } from '@qrv/qrv_widgets';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { modalService, type ModalContext, type ModalService } from './modal-service';
+import { ZoomableView } from './zoomable-view';
 
 const fill = { width: '100%', height: '100%' } as const;
 
@@ -19,11 +19,9 @@ export class FileViewModalService {
       () => (
         <div data-testid="file-view-modal" style={fill}>
           {this.isImage ? (
-            <TransformWrapper>
-              <TransformComponent wrapperStyle={fill} contentStyle={fill}>
-                <FileViewer state="ready" bytes={this.bytes} fileType="image" fileName={this.fileName} />
-              </TransformComponent>
-            </TransformWrapper>
+            <ZoomableView>
+              <FileViewer state="ready" bytes={this.bytes} fileType="image" fileName={this.fileName} />
+            </ZoomableView>
           ) : (
             <FileViewer state="ready" bytes={this.bytes} fileType="pdf" fileName={this.fileName} />
           )}

@@ -117,6 +117,7 @@ function SheetDialog({
   withHeaderDivider,
   footer,
   height,
+  fitContent,
   crossAxisAlignment,
   children,
 }: {
@@ -125,6 +126,7 @@ function SheetDialog({
   withHeaderDivider?: boolean;
   footer?: ReactNode;
   height?: number;
+  fitContent?: boolean;
   crossAxisAlignment?: CrossAxisAlignment;
   children?: ReactNode;
 }) {
@@ -132,6 +134,7 @@ function SheetDialog({
   return (
     <QrvDialog
       height={height}
+      fitContent={fitContent}
       crossAxisAlignment={crossAxisAlignment}
       footer={footer}
       header={
@@ -260,6 +263,8 @@ export class ModalService {
             withHeaderDivider={withHeaderDivider}
             footer={footer?.()}
             height={maxHeightTablet}
+            // A sheet as high as its content is a dialog as high as its content, not one of 900 pixels.
+            fitContent={autoHeight}
             crossAxisAlignment={dialogCrossAxisAlignment}
           >
             {builder()}

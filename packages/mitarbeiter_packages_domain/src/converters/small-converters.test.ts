@@ -70,7 +70,7 @@ describe('address kinds', () => {
 describe('EinsatzortConverter', () => {
   const converter = new EinsatzortConverter();
 
-  it('reads a site with its coordinates and writes it back unchanged', () => {
+  it('reads a site with its coordinates and writes back neither its address nor its position', () => {
     const json = {
       anschrift: 'Hauptstr. 1, 12345 Berlin',
       anschriftID: 'a-1',
@@ -91,7 +91,7 @@ describe('EinsatzortConverter', () => {
     });
     expect(
       JSON.parse(serializeToText(QrvMitarbeiterEinsatzortRESTModel, converter.toRESTModel(site))),
-    ).toEqual(json);
+    ).toEqual({ anschriftID: 'a-1', kontaktPersonID: 'p-1', name: 'Baustelle Nord', uuid: 'e-1' });
   });
 
   it('takes a site without any field', () => {

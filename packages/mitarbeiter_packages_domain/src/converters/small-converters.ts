@@ -8,7 +8,6 @@ import type {
 import {
   QrvMitarbeiterEinsatzortRESTModel,
   QrvMitarbeiterKatalogsucheRequestRESTModel,
-  QrvMitarbeiterKoordinatenRESTModel,
   QrvMitarbeiterLieferantRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { BestellInfo } from '../models/common/bestell-info';
@@ -115,21 +114,13 @@ export class EinsatzortConverter extends RestModelConverter<Einsatzort, QrvMitar
     });
   }
 
+  /** The address and the position are the server's: they are not sent back. */
   toRESTModel(domain: Einsatzort): QrvMitarbeiterEinsatzortRESTModel {
     return QrvMitarbeiterEinsatzortRESTModel.build({
       uuid: domain.uuid,
       name: domain.name,
-      anschrift: domain.anschrift,
       anschriftID: domain.anschriftID,
       kontaktPersonID: domain.kontaktPersonID,
-      standort:
-        domain.standort === undefined
-          ? undefined
-          : QrvMitarbeiterKoordinatenRESTModel.build({
-              latitude: domain.standort.latitude,
-              longitude: domain.standort.longitude,
-              genauigkeit: domain.standortGenauigkeit,
-            }),
     });
   }
 }

@@ -60,6 +60,12 @@ class Replay<T> {
     this.subject.next({ kind: 'error', error });
   }
 
+  /** A new listener no longer meets an old failure but the latest value, if any. */
+  forgetFailure(): void {
+    if (this.subject.value?.kind !== 'error') return;
+    this.subject.next(this.latest === undefined ? undefined : { kind: 'value', value: this.latest });
+  }
+
   reset(): void {
     this.latest = this.initial;
     this.subject.next(this.initial === undefined ? undefined : { kind: 'value', value: this.initial });
@@ -133,21 +139,26 @@ export class KalenderRepository {
   updatePermissions(): Promise<void> {
     if (this.rightsRequest !== undefined) return this.rightsRequest;
     const generation = this.generation;
-    const request = (async () => {
-      try {
-        const rechte = await this.deps.service.getKalenderRechteInfos();
-        if (generation !== this.generation) return;
-        this.authenticatedUserId = rechte.loginMitarbeiterId;
-        this.permissions.next(rechte);
-      } catch (error) {
-        if (generation !== this.generation) return;
-        this.permissions.fail(error instanceof ApiResponseException ? error.error : error);
-      } finally {
-        this.rightsRequest = undefined;
-      }
-    })();
+    // A request of an earlier tenant may end while the next one runs: it clears only its own handle.
+    const request: Promise<void> = this.loadPermissions(generation).finally(() => {
+      if (this.rightsRequest === request) this.rightsRequest = undefined;
+    });
     this.rightsRequest = request;
     return request;
+  }
+
+  private async loadPermissions(generation: number): Promise<void> {
+    // A screen opened while the request runs waits for its outcome, not for the last one's failure.
+    this.permissions.forgetFailure();
+    try {
+      const rechte = await this.deps.service.getKalenderRechteInfos();
+      if (generation !== this.generation) return;
+      this.authenticatedUserId = rechte.loginMitarbeiterId;
+      this.permissions.next(rechte);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.permissions.fail(error instanceof ApiResponseException ? error.error : error);
+    }
   }
 
   fetchTermineForMonth(mitarbeiterIds: ReadonlySet<string>, date: DateTime): Promise<void> {

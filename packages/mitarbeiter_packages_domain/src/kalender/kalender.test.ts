@@ -90,13 +90,20 @@ function setUp({
 } = {}) {
   const sent: Sent = { lists: [], rechte: 0, updates: [] };
   const rechteGate = { release: () => {} };
+  /** One release per held rights request, in the order they were sent. */
+  const held: (() => void)[] = [];
   let gated = false;
   const api: KalenderApi = {
     getKalenderRechteInfos: async () => {
       sent.rechte++;
-      if (gated) await new Promise<void>((resolve) => (rechteGate.release = resolve));
+      const login = `${rechte.loginMitarbeiterId}${mandanten.value}`;
+      if (gated)
+        await new Promise<void>((resolve) => {
+          rechteGate.release = resolve;
+          held.push(resolve);
+        });
       return ApiResponse.success({
-        loginMitarbeiterId: rechte.loginMitarbeiterId,
+        loginMitarbeiterId: login,
         mitarbeiterTermineVerschieben: rechte.verschieben.map((id) =>
           MitarbeiterRESTModel.build({ uuid: id, nachname: id }),
         ),
@@ -141,6 +148,8 @@ function setUp({
     service,
     repository,
     tokens,
+    mandanten,
+    held,
     termine,
     latest,
     gate: () => {
@@ -292,6 +301,40 @@ describe('moving appointments', () => {
     expect(response.kind).toBe('success');
     expect(latest()).toEqual({ A: ['t'] });
   });
+});
+
+describe('rights requests across a tenant change', () => {
+  // Steps: "wechsel" selects the next tenant (which starts its rights request), "ende n" ends the n-th
+  // rights request sent (counting from 0), "holen" starts a week fetch.
+  it.each([
+    ['the old request ends first', ['wechsel', 'ende 0', 'holen', 'ende 1'], 2],
+    ['the new request ends first', ['wechsel', 'ende 1', 'ende 0', 'holen'], 2],
+    ['a fetch waits beside the new request', ['wechsel', 'holen', 'ende 0', 'ende 1'], 2],
+    ['two changes, the oldest ending last', ['wechsel', 'wechsel', 'ende 1', 'holen', 'ende 0', 'ende 2'], 3],
+    ['no change: one request shared', ['holen', 'holen', 'ende 0'], 1],
+  ] as const)(
+    '%s: each request sends once, the fetch uses the latest tenant',
+    async (_name, steps, requests) => {
+      const { repository, sent, mandanten, held, gate } = setUp();
+      gate();
+      mandanten.next('m0');
+      const fetches: Promise<void>[] = [];
+      let tenant = 0;
+      for (const step of steps) {
+        if (step === 'wechsel') mandanten.next(`m${++tenant}`);
+        else if (step === 'holen')
+          fetches.push(repository.fetchTermineForWeek(new Set(['A']), DateTime.local(2024, 6, 12)));
+        else held[Number(step.slice(5))]!();
+        // Let every awaiting step run on before the next one.
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      }
+      for (const release of held) release();
+      await Promise.all(fetches);
+      expect(sent.rechte).toBe(requests);
+      expect(sent.lists).toHaveLength(fetches.length);
+      expect(repository.loggedInMitarbeiterId).toBe(`Am${tenant}`);
+    },
+  );
 });
 
 describe('reset', () => {

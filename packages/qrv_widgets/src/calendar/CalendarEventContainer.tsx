@@ -23,6 +23,8 @@ export interface CalendarEventContainerProps {
 
 const STRIP = 10;
 const FONT_SIZE = 14;
+/** Below this width a box keeps its title's start: a thin strip, little padding, no start time. */
+const NARROW = 64;
 
 const rgba = (argb: number) =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
@@ -45,10 +47,13 @@ const clamp = (lines: number): CSSProperties => ({
   WebkitLineClamp: lines,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
-  wordBreak: 'break-word',
+  // A word breaks only where a hyphen can be set; without one it is cut at the box's edge.
+  overflowWrap: 'normal',
+  wordBreak: 'normal',
+  hyphens: 'auto',
 });
 
-/** One appointment's box: its lines fitted to the height it gets, nothing inside below 20 wide. */
+/** One appointment's box: its lines fitted to the height it gets, nothing inside below 12 wide. */
 export function CalendarEventContainer(props: CalendarEventContainerProps) {
   const { color, accentColor, radius, decoration, headline, text, startText, endText, startPrefix } = props;
   const [ref, measured] = useElementSize<HTMLDivElement>();
@@ -59,9 +64,11 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
   const c = Math.floor(height / ((body.fontSize ?? FONT_SIZE) + 6));
   const m = Math.max(c, 1);
   const onlyStart = startText !== undefined && endText === undefined;
-  const startLine = startPrefix
-    ? [startText, text].filter((part) => part !== undefined && part !== '').join(' - ')
-    : (text ?? '');
+  const narrow = width < NARROW;
+  const startLine =
+    startPrefix && !narrow
+      ? [startText, text].filter((part) => part !== undefined && part !== '').join(' - ')
+      : (text ?? '');
   return (
     <div
       // A host that gives the size spares each box a layout read and a second drawing.
@@ -77,13 +84,13 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
         color: argbToCss(font),
       }}
     >
-      {width >= 20 && (
+      {width >= 12 && (
         <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           {accentColor !== undefined && (
             <div
               data-testid="calendar-event-strip"
               style={{
-                width: STRIP,
+                width: narrow ? 3 : STRIP,
                 alignSelf: 'stretch',
                 flex: 'none',
                 ...stripOf(color, accentColor, decoration),
@@ -91,10 +98,11 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
             />
           )}
           <div
+            lang="de"
             style={{
               flex: 1,
               minWidth: 0,
-              padding: '0 8px',
+              padding: narrow ? '0 2px' : '0 8px',
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',

@@ -276,9 +276,10 @@ export function NativeKalenderTerminDetailsProjektCard({
   if (!nonEmpty(vorgangBezeichnung) && !nonEmpty(projektakteBezeichnung)) return <div />;
   return (
     <DetailsCard headline={l10n.calender_detail_dialog_projekt}>
-      <div style={{ display: 'flex', gap: 16 }}>
+      {/* Side by side where both fit, else one under the other: a narrow phone cut the second. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
         {projektakteBezeichnung !== undefined && (
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div style={{ flex: '1 1 160px', minWidth: 0 }}>
             <TitleSubtitlePair
               title={l10n.calender_detail_dialog_projektakte}
               subtitle={projektakteBezeichnung}
@@ -286,7 +287,7 @@ export function NativeKalenderTerminDetailsProjektCard({
           </div>
         )}
         {vorgangBezeichnung !== undefined && (
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div style={{ flex: '1 1 160px', minWidth: 0 }}>
             <TitleSubtitlePair
               title={l10n.calender_detail_dialog_vorgang_projektakte}
               subtitle={vorgangBezeichnung}

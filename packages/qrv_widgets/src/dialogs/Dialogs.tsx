@@ -92,6 +92,8 @@ export interface QrvDialogProps {
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
   readonly height?: number;
+  /** As high as header, content and footer, up to `height` (or 900) and the window; the content scrolls beyond. */
+  readonly fitContent?: boolean;
   readonly crossAxisAlignment?: 'start' | 'center' | 'end' | 'stretch';
   readonly insetPadding?: EdgeInsets;
   readonly shape?: CardShape;
@@ -114,6 +116,7 @@ export function QrvDialog({
   header,
   footer,
   height,
+  fitContent = false,
   crossAxisAlignment = 'center',
   insetPadding = edge(40, 24),
   shape,
@@ -133,7 +136,7 @@ export function QrvDialog({
         ...outline,
         backgroundColor: argbToCss(colors.surfaceColor),
         maxHeight: `calc(100% - ${insetPadding.top + insetPadding.bottom}px)`,
-        height: mobile && height === undefined ? '100%' : undefined,
+        height: mobile && height === undefined && !fitContent ? '100%' : undefined,
         overflow: 'hidden',
       }}
     >
@@ -142,9 +145,11 @@ export function QrvDialog({
           data-testid="qrv-dialog-body"
           style={{
             width: size.width,
-            height: size.height ?? '100%',
-            // A fixed height never outgrows the window, or the paper would cut the footer off.
-            maxHeight: `calc(100dvh - ${insetPadding.top + insetPadding.bottom}px)`,
+            height: fitContent ? undefined : (size.height ?? '100%'),
+            // Never taller than the window, or the paper would cut the footer off.
+            maxHeight: fitContent
+              ? `min(${size.height ?? 900}px, calc(100dvh - ${insetPadding.top + insetPadding.bottom}px))`
+              : `calc(100dvh - ${insetPadding.top + insetPadding.bottom}px)`,
             maxWidth: '100%',
             display: 'flex',
             flexDirection: 'column',

@@ -139,8 +139,9 @@ export function SnackBarContent({
       style={{ display: 'flex', alignItems: 'center', gap: 12, ...style, color, textAlign: 'left' }}
     >
       {icon}
-      {/* A long German compound breaks at a syllable where the browser knows the language; anywhere else only as a last resort. */}
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}>
+      {/* A long German compound breaks at a syllable where the browser knows the language; inside a word only
+          when the word alone is wider than the screen. */}
+      <span lang="de" style={{ minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
         {breakableAtSlashes(message)}
       </span>
     </div>
@@ -157,7 +158,8 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
       data-testid="qrv-snackbar-box"
       style={{
         pointerEvents: 'auto',
-        maxWidth: '100%',
+        // Its longest word may widen it into the margins on a narrow screen, never past 16 of the edge.
+        maxWidth: 'calc(100vw - 32px)',
         boxSizing: 'border-box',
         padding: 16,
         borderRadius: radius,

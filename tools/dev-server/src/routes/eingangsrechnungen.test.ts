@@ -100,14 +100,15 @@ describe('the incoming invoice routes', () => {
     expect((await user('POST', `${LIST}/freigegeben`, body)).status).toBe(400);
   });
 
-  it('gives a receipt as PDF, one as PNG, and 404 for none or an unknown invoice', async () => {
+  it('gives a receipt as PDF, one as PNG, no value for none and 404 for an unknown invoice', async () => {
     const { user } = await start();
     const beleg = async (uuid: string) => user('GET', `/branchenworkflow/eingangsrechnung/beleg/${uuid}`);
     const pdf = await beleg(id(1));
     expect(Buffer.from(pdf.json.value, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
     const png = await beleg(EINGANGSRECHNUNG_SEED.pngBeleg);
     expect(Buffer.from(png.json.value, 'base64').subarray(1, 4).toString()).toBe('PNG');
-    expect((await beleg(EINGANGSRECHNUNG_SEED.ohneBeleg)).status).toBe(404);
+    const ohne = await beleg(EINGANGSRECHNUNG_SEED.ohneBeleg);
+    expect([ohne.status, ohne.json]).toEqual([200, {}]);
     expect((await beleg('unbekannt')).status).toBe(404);
   });
 });

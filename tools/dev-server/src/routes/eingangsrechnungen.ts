@@ -183,7 +183,8 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       .get(c.req.param('id'), tenant(c));
     if (row === undefined) return jsonError(c, 404, 'Diese Eingangsrechnung gibt es nicht.');
     const { beleg, rechnung } = JSON.parse(row.daten) as RechnungDaten;
-    if (beleg === undefined) return jsonError(c, 404, 'Zu dieser Eingangsrechnung gibt es keinen Beleg.');
+    // As the firm's server does: an invoice without receipt is answered without a value.
+    if (beleg === undefined) return c.json({});
     const bytes =
       beleg === 'png'
         ? simplePng(120, 160, [240, 240, 235])

@@ -85,6 +85,9 @@ function setUp({ now = DateTime.local(2024, 6, 12, 10), stored = new Set<string>
       return ApiResponse.success(t);
     },
     updateSelectedMitarbeiter: () => {},
+    rechteRequests: 0,
+    loggedInMitarbeiterId: undefined as string | undefined,
+    updatePermissions: async () => void repository.rechteRequests++,
   };
   rechte.subscribe((event) => event && repository.permissionsStream.next(event));
   const cubit = new KalenderCubit({
@@ -116,7 +119,20 @@ function setUp({ now = DateTime.local(2024, 6, 12, 10), stored = new Set<string>
         mitarbeiterTermineVerschieben: lesen,
       },
     });
-  return { cubit, fetches, updates, kollegen, own, termine, giveRechte, kollegenAntraege, urlaubRechte };
+  const failRechte = (error: unknown) => repository.permissionsStream.next({ kind: 'error', error });
+  return {
+    cubit,
+    repository,
+    fetches,
+    updates,
+    kollegen,
+    own,
+    termine,
+    giveRechte,
+    failRechte,
+    kollegenAntraege,
+    urlaubRechte,
+  };
 }
 
 describe('KalenderCubit periods', () => {
@@ -194,7 +210,8 @@ describe('KalenderCubit errors', () => {
       'uebersicht',
     ],
   ])('%s', (_name, error, kind) => {
-    const { cubit, termine } = setUp();
+    const { cubit, termine, giveRechte } = setUp();
+    giveRechte([]);
     termine.next({ kind: 'error', error });
     expect(cubit.state.kind).toBe(kind);
     expect(cubit.state.loadingMitarbeiterIds.size).toBe(0);
@@ -226,12 +243,54 @@ describe('KalenderCubit errors', () => {
   });
 
   it("ignores the leave repository's missing rights", () => {
-    const { cubit, kollegenAntraege } = setUp();
+    const { cubit, kollegenAntraege, giveRechte } = setUp();
+    giveRechte([]);
     kollegenAntraege.next({
       kind: 'error',
       error: ApiResponse.error(403, QrvL10n.current.zeit_urlaub_error_keine_rechte),
     });
     expect(cubit.state.kind).toBe('uebersicht');
+  });
+});
+
+describe('KalenderCubit while the rights are asked', () => {
+  it('stays loading until the rights arrive, though the held map and the leave rights came first', () => {
+    const { cubit, giveRechte, termine, urlaubRechte } = setUp();
+    termine.next({ kind: 'value', value: new Map() });
+    urlaubRechte.next({
+      kind: 'value',
+      value: {
+        mitarbeiterFuerAntragErstellen: [],
+        mitarbeiterFuerAntragLesen: [B],
+        mitarbeiterFuerAntragPruefen: [],
+        loginMitarbeiterId: 'A',
+        fremdStornoErlaubt: false,
+      } as never,
+    });
+    expect([cubit.state.kind, cubit.state.allUrlaubMitarbeiter.length]).toEqual(['loading', 1]);
+    giveRechte([]);
+    expect(cubit.state.kind).toBe('uebersicht');
+  });
+
+  it('asks for the rights at its creation unless the repository knows the user', () => {
+    expect(setUp().repository.rechteRequests).toBe(1);
+  });
+
+  it.each([
+    ['a server error', ApiResponse.error(500, 'Interner Fehler'), 500],
+    ['an unreadable answer', ApiResponse.error(200, 'Die Antwort konnte nicht gelesen werden.'), 200],
+    ['a converter that throws', new TypeError('mitarbeiter is not iterable'), 500],
+  ])('after %s retries the rights, not the leave', (_name, error, code) => {
+    const { cubit, repository, failRechte, giveRechte, own, fetches } = setUp();
+    failRechte(error);
+    const state = cubit.state;
+    if (state.kind !== 'error') throw new Error(state.kind);
+    expect(state.code).toBe(code);
+    own.length = 0;
+    state.retry();
+    expect([cubit.state.kind, repository.rechteRequests, own]).toEqual(['loading', 2, []]);
+    giveRechte([A]);
+    expect(fetches).toEqual([{ kind: 'week', ids: ['A'], date: '2024-06-10' }]);
   });
 });
 

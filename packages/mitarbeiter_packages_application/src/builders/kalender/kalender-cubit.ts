@@ -44,6 +44,8 @@ export interface KalenderCubitDeps {
     | 'hasVerschiebenRechtForMitarbeiter'
     | 'updateTermin'
     | 'updateSelectedMitarbeiter'
+    | 'updatePermissions'
+    | 'loggedInMitarbeiterId'
   >;
   readonly urlaub: {
     readonly permissionsStream: Observable<StreamResult<UrlaubsRechteInfo | undefined>>;
@@ -81,13 +83,22 @@ const weekStartOf = (date: DateTime) => DateTimeExtensions.weekStart(date.toLoca
  */
 export class KalenderCubit extends Cubit<KalenderState> {
   private readonly palette: readonly number[];
+  /** Until the calendar rights arrive the screen has nothing to show: the form stays loading. */
+  private awaitingRechte: boolean;
 
   constructor(private readonly deps: KalenderCubitDeps) {
     super(initialKalenderState(deps.userData.userId, DateTime.now(deps.clock ?? systemClock)));
     this.palette = (deps.palette ?? []).map((entry) => entry.color);
     const onError = (error: unknown) => this.handleError(error);
+    this.awaitingRechte = deps.capabilities.isOptionalOnlineModulesSupported;
     if (deps.capabilities.isOptionalOnlineModulesSupported) {
-      this.follow(deps.repository.permissionsStream, (rechte) => this.onKalenderRechte(rechte), onError);
+      // A calendar opened again after the rights failed asks for them again (or waits for the running request).
+      if (deps.repository.loggedInMitarbeiterId === undefined) void deps.repository.updatePermissions();
+      this.follow(
+        deps.repository.permissionsStream,
+        (rechte) => this.onKalenderRechte(rechte),
+        (error) => this.handleError(error, undefined, () => this.retryRechte()),
+      );
       this.follow(deps.urlaub.permissionsStream, (rechte) => this.onUrlaubRechte(rechte), onError);
     }
     this.follow(
@@ -244,6 +255,7 @@ export class KalenderCubit extends Cubit<KalenderState> {
 
   private onKalenderRechte(rechte: KalenderRechteInfo | null | undefined): void {
     if (rechte === null || rechte === undefined || !this.deps.authentication.hasToken) return;
+    this.awaitingRechte = false;
     const changed = !sameIds(this.state.allKalenderMitarbeiter, rechte.mitarbeiterFuerTermineLesen);
     const stored = this.deps.filterSettings.getFilterMitarbeiterIdsZeitKalender();
     const selection = stored.size === 0 ? new Set([rechte.loginMitarbeiterId]) : stored;
@@ -265,22 +277,26 @@ export class KalenderCubit extends Cubit<KalenderState> {
   private onUrlaubRechte(rechte: UrlaubsRechteInfo | undefined): void {
     if (rechte === undefined || !this.deps.authentication.hasToken) return;
     const colourPersons = withoutKnown(this.state.allKalenderMitarbeiter, rechte.mitarbeiterFuerAntragLesen);
-    this.emitIfOpen(
-      X.asUebersichtState(
-        X.copyWith(this.state, {
-          allUrlaubMitarbeiter: rechte.mitarbeiterFuerAntragLesen,
-          reviewableMitarbeiter: rechte.mitarbeiterFuerAntragPruefen,
-          mitarbeiterColors: this.colorsFor(colourPersons, this.state.loggedInUserId),
-        }),
-      ),
-    );
+    const next = X.copyWith(this.state, {
+      allUrlaubMitarbeiter: rechte.mitarbeiterFuerAntragLesen,
+      reviewableMitarbeiter: rechte.mitarbeiterFuerAntragPruefen,
+      mitarbeiterColors: this.colorsFor(colourPersons, this.state.loggedInUserId),
+    });
+    this.emitIfOpen(this.awaitingRechte ? next : X.asUebersichtState(next));
     this.fillAllTagList();
   }
 
   private onTermine(map: TermineMap): void {
     const rest = new Set([...this.state.loadingMitarbeiterIds].filter((id) => !map.has(id)));
     const next = X.copyWith(this.state, { mitarbeiterTermine: map, loadingMitarbeiterIds: rest });
-    this.emitIfOpen(rest.size === 0 ? X.asUebersichtState(next) : next);
+    this.emitIfOpen(rest.size === 0 && !this.awaitingRechte ? X.asUebersichtState(next) : next);
+  }
+
+  /** The rights request failed: its retry asks for the rights again, not for the leave data. */
+  private retryRechte(): void {
+    this.awaitingRechte = true;
+    this.emitIfOpen(X.asLoading(this.state));
+    void this.deps.repository.updatePermissions();
   }
 
   /** Colours for the user of the rights just received, who comes first. */
@@ -316,7 +332,7 @@ export class KalenderCubit extends Cubit<KalenderState> {
     });
   }
 
-  private handleError(error: unknown, stack?: string): void {
+  private handleError(error: unknown, stack?: string, retryOf?: () => void): void {
     if (this.isClosed) return;
     if (isApiResponseError(error) && isUrlaubKeineRechteError(error)) return;
     let code: number;
@@ -341,6 +357,10 @@ export class KalenderCubit extends Cubit<KalenderState> {
       retry = () => void this.updateAllUrlaubsAntraege();
     }
     if (code === 499) return;
+    if (retryOf !== undefined) {
+      this.awaitingRechte = false;
+      retry = retryOf;
+    }
     this.emitIfOpen(
       KalenderErrorState.of(X.copyWith(X.asLoading(this.state), { loadingMitarbeiterIds: new Set() }), {
         code,

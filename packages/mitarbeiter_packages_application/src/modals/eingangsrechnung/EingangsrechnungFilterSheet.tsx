@@ -5,7 +5,7 @@ import type {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvFilterChip } from '@qrv/qrv_widgets';
+import { QrvDialogFooter, QrvFilterChip } from '@qrv/qrv_widgets';
 import type { EingangsrechnungenFilterCubit } from '../../bloc/einkauf/eingangsrechnung';
 import { modalService, useModalServiceExt, type ModalContext } from '../../modal/modal-service';
 import { filterLabel, timeFilterChips } from '../../pages/eingangsrechnung/EingangsrechnungenPage';
@@ -26,11 +26,17 @@ export function showEingangsrechnungFilterSheet(
   return modalService.buildSheetModal(
     () => <EingangsrechnungFilterPage cubit={cubit} wide={wide} onConfirmed={onConfirmed} />,
     modal,
-    { title: QrvL10n.current.eingansgrechnungen_filter_title, autoHeight: true },
+    {
+      title: QrvL10n.current.eingansgrechnungen_filter_title,
+      autoHeight: true,
+      dialogCrossAxisAlignment: 'start',
+      footer: () => <EingangsrechnungFilterFooter cubit={cubit} wide={wide} onConfirmed={onConfirmed} />,
+    },
   );
 }
 
-export function EingangsrechnungFilterPage({
+/** "Einträge filtern": notes what changed, stores the edited values, reports and closes. */
+function EingangsrechnungFilterFooter({
   cubit,
   wide,
   onConfirmed,
@@ -39,9 +45,38 @@ export function EingangsrechnungFilterPage({
   wide: boolean;
   onConfirmed: (changed: ConfirmedFilterChanges) => void;
 }) {
+  const ext = useModalServiceExt();
+  return (
+    <QrvDialogFooter
+      isMobile={!wide}
+      actions={[
+        <Button
+          key="filtern"
+          variant="contained"
+          onClick={() => {
+            const changed = { time: cubit.hasTimeFilterChanged, any: cubit.hasAnyFilterChanged };
+            cubit.confirmFilters();
+            onConfirmed(changed);
+            void ext.maybePopPageModal();
+          }}
+        >
+          {QrvL10n.current.eingansgrechnungen_filter_bestaetigen}
+        </Button>,
+      ]}
+    />
+  );
+}
+
+export function EingangsrechnungFilterPage({
+  cubit,
+  wide,
+}: {
+  cubit: EingangsrechnungenFilterCubit;
+  wide: boolean;
+  onConfirmed?: (changed: ConfirmedFilterChanges) => void;
+}) {
   const l10n = QrvL10n.current;
   const state = useBlocState(cubit);
-  const ext = useModalServiceExt();
   const chips = (
     members: readonly (EingangsrechnungTimeFilter | EingangsrechnungSkontoFilter)[],
     selected: string,
@@ -59,7 +94,7 @@ export function EingangsrechnungFilterPage({
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: wide ? '24px 40px 0' : 16 }}>
       {!wide && (
         <>
           <strong>{l10n.zeit_urlaub_zeitraum}</strong>
@@ -73,17 +108,6 @@ export function EingangsrechnungFilterPage({
       {chips(['all', 'currentWeek', 'nextWeek'], state.skontoFilter, (m: EingangsrechnungSkontoFilter) =>
         cubit.updateSkontoFilter(m),
       )}
-      <Button
-        variant="contained"
-        onClick={() => {
-          const changed = { time: cubit.hasTimeFilterChanged, any: cubit.hasAnyFilterChanged };
-          cubit.confirmFilters();
-          onConfirmed(changed);
-          void ext.maybePopPageModal();
-        }}
-      >
-        {l10n.eingansgrechnungen_filter_bestaetigen}
-      </Button>
     </div>
   );
 }

@@ -82,58 +82,65 @@ export function EingangsrechnungFreigabePage({
       </div>
     );
   const mitBeleg = rechnungen.filter((r) => r.beleg);
+  // The list scrolls above the footer: "Bestätigen" stays on the screen.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: wide ? '32px 40px' : '16px 8px',
-        }}
-      >
-        <h3 style={{ ...textStyleToCss(titleStyle), margin: 0 }}>
-          {l10n.eingangsrechnungsfreigabe_rechnungen}
-        </h3>
-        {!decided && (
-          <EingangsrechnungFreigabeAktionSelectionCard
-            selectedAction={selectedAction}
-            onActionChanged={setSelectedAction}
-            showZurueckZurPruefung={isZurueckZurPruefungSupported}
-          />
-        )}
-        <EingangsrechnungFreigabeBemerkungCard controller={bemerkungController} editable={!decided} />
-        {/* Every amount: one unknown makes the sum unknown rather than too low. */}
-        {!single && <EingangsrechnungFreigabeSummeCard amounts={rechnungen.map((r) => r.rechnungsbetrag)} />}
-        {mitBeleg.length > 0 && (
-          <EingangsrechnungFreigabeRechnungsdokumenteCard
-            invoices={mitBeleg}
-            onOpenDocument={onOpenRechnungsbeleg}
-          />
-        )}
-        {rechnungen.map((r) => {
-          const level = aktiverSkontoLevel(r);
-          const skonto = aktiverSkonto(r);
-          const skontoBetrag = level === undefined ? undefined : r[`betragSkonto${level}`];
-          return (
-            <EingangsrechnungFreigabeRechnungsdatenCard
-              key={r.uuid}
-              rechnungsdatum={r.rechnungsdatum}
-              {...(r.rechnungsbetrag === undefined ? {} : { rechnungsbetrag: r.rechnungsbetrag })}
-              {...(skonto === undefined ? {} : { aktiverSkontoDatum: skonto })}
-              {...(skontoBetrag === undefined ? {} : { aktiverSkontoBetrag: skontoBetrag })}
-              {...(r.nettoFaelligkeit === undefined ? {} : { nettoFaelligkeit: r.nettoFaelligkeit })}
-              {...(r.vorgangsnummer ? { vorgangsnummer: r.vorgangsnummer } : {})}
-              {...(r.vorgangsbezeichnung ? { vorgangsbezeichnung: r.vorgangsbezeichnung } : {})}
-              {...(r.person ? { personenname: fullName(r.person) } : {})}
-              isSingleInvoice={single}
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div data-testid="freigabe-liste" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+            padding: wide ? '32px 40px' : '16px 8px',
+          }}
+        >
+          <h3 style={{ ...textStyleToCss(titleStyle), margin: 0 }}>
+            {l10n.eingangsrechnungsfreigabe_rechnungen}
+          </h3>
+          {!decided && (
+            <EingangsrechnungFreigabeAktionSelectionCard
+              selectedAction={selectedAction}
+              onActionChanged={setSelectedAction}
+              showZurueckZurPruefung={isZurueckZurPruefungSupported}
             />
-          );
-        })}
+          )}
+          <EingangsrechnungFreigabeBemerkungCard controller={bemerkungController} editable={!decided} />
+          {/* Every amount: one unknown makes the sum unknown rather than too low. */}
+          {!single && (
+            <EingangsrechnungFreigabeSummeCard amounts={rechnungen.map((r) => r.rechnungsbetrag)} />
+          )}
+          {mitBeleg.length > 0 && (
+            <EingangsrechnungFreigabeRechnungsdokumenteCard
+              invoices={mitBeleg}
+              onOpenDocument={onOpenRechnungsbeleg}
+            />
+          )}
+          {rechnungen.map((r) => {
+            const level = aktiverSkontoLevel(r);
+            const skonto = aktiverSkonto(r);
+            const skontoBetrag = level === undefined ? undefined : r[`betragSkonto${level}`];
+            return (
+              <EingangsrechnungFreigabeRechnungsdatenCard
+                key={r.uuid}
+                rechnungsdatum={r.rechnungsdatum}
+                {...(r.rechnungsbetrag === undefined ? {} : { rechnungsbetrag: r.rechnungsbetrag })}
+                {...(skonto === undefined ? {} : { aktiverSkontoDatum: skonto })}
+                {...(skontoBetrag === undefined ? {} : { aktiverSkontoBetrag: skontoBetrag })}
+                {...(r.nettoFaelligkeit === undefined ? {} : { nettoFaelligkeit: r.nettoFaelligkeit })}
+                {...(r.vorgangsnummer ? { vorgangsnummer: r.vorgangsnummer } : {})}
+                {...(r.vorgangsbezeichnung ? { vorgangsbezeichnung: r.vorgangsbezeichnung } : {})}
+                {...(r.person ? { personenname: fullName(r.person) } : {})}
+                isSingleInvoice={single}
+              />
+            );
+          })}
+        </div>
       </div>
       {!decided && (
         <div
+          data-testid="freigabe-footer"
           style={{
+            flexShrink: 0,
             padding: '12px 32px',
             display: 'flex',
             justifyContent: wide ? 'flex-end' : 'stretch',

@@ -1,7 +1,11 @@
 import Button from '@mui/material/Button';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { NeuigkeitInProgressWrapper } from '@qrv/mitarbeiter_packages_domain';
-import { getFileType } from '@qrv/mitarbeiter_packages_domain';
+import {
+  getFileType,
+  toAnimatedStepperItem,
+  type AnimatedStepperItemState,
+} from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector, useBlocState, useBlocStateListener, type StateSource } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
@@ -287,6 +291,12 @@ function FormPage({ cubit, mobile }: { cubit: InfoboardBearbeitenAnlegenCubit; m
   );
 }
 
+/** A step as the upload's state says: waiting, running ("…"), done or failed, each with its glyph. */
+function UploadStep({ state, label }: { state: AnimatedStepperItemState; label: string }) {
+  const item = toAnimatedStepperItem(state, label);
+  return <SyncItem state={item.state} icon={QrvIcons[item.icon]} title={item.text} />;
+}
+
 function UploadPage({ state }: { state: InfoboardBearbeitenAnlegenState }) {
   const l10n = QrvL10n.current;
   const dark = useQrvColors().isDarkStyle;
@@ -300,19 +310,13 @@ function UploadPage({ state }: { state: InfoboardBearbeitenAnlegenState }) {
       <p style={{ margin: '0 0 48px' }}>{l10n.infoboard_anlegen_upload_info}</p>
       <AnimatedVerticalStepper
         steps={[
-          <SyncItem
-            key="news"
-            state={state.uploadNewsState}
-            icon={QrvIcons.newspaper}
-            title={l10n.infoboard_anlegen_upload_news}
-          />,
+          <UploadStep key="news" state={state.uploadNewsState} label={l10n.infoboard_anlegen_upload_news} />,
           ...(showDocuments
             ? [
-                <SyncItem
+                <UploadStep
                   key="documents"
                   state={state.uploadDocumentsState}
-                  icon={QrvIcons.image}
-                  title={l10n.infoboard_anlegen_upload_documents}
+                  label={l10n.infoboard_anlegen_upload_documents}
                 />,
               ]
             : []),

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import type { DateTime } from '@qrv/platform';
-import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvL10n, weekdayFormatEE } from '@qrv/qrv_l10n';
 import { argbToCss, boxShadowToCss, LayerIncrease, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   BarCalendarColorCache,
@@ -60,6 +60,8 @@ export interface KalenderOverviewPageProps {
   readonly selectedMitarbeiterTagIds: ReadonlySet<string>;
   readonly selectedMitarbeiterIds: ReadonlySet<string>;
   readonly loadingMitarbeiterIds: ReadonlySet<string>;
+  /** Loading before any employee is: the calendar rights are on their way. */
+  readonly loadingRechte?: boolean;
   readonly user: Person | undefined;
   readonly selectableYears: readonly number[];
   readonly kalenderAnsicht: KalenderAnsichtEnum;
@@ -185,7 +187,7 @@ export function KalenderOverviewPage(props: KalenderOverviewPageProps) {
 
 function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: KalenderWidthClass }) {
   const { termine, colorsByMitarbeiter, names, date, widthClass } = props;
-  const isLoading = props.loadingMitarbeiterIds.size > 0;
+  const isLoading = props.loadingMitarbeiterIds.size > 0 || props.loadingRechte === true;
   const isPhone = widthClass === 'phone';
   const nameOf = useCallback((id: string) => names.get(id) ?? id, [names]);
 
@@ -306,7 +308,7 @@ function WeekView(props: KalenderOverviewPageProps) {
   );
 }
 
-const WEEKDAY = new Intl.DateTimeFormat('de', { weekday: 'short' });
+const WEEKDAY = weekdayFormatEE();
 
 function WeekHeader({
   model,
@@ -334,7 +336,7 @@ function WeekHeader({
               justifyContent: 'center',
             }}
           >
-            <span>{WEEKDAY.format(day.date.toJSDate()).replace('.', '')}</span>
+            <span>{WEEKDAY.format(day.date)}</span>
             <span>{day.date.day}</span>
           </div>
           {day.slots.map((slot, row) => {

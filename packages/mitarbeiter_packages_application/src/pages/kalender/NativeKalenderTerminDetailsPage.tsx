@@ -169,7 +169,14 @@ export function NativeKalenderTerminDetailsPage({
   const vorgang = details.vorgang;
 
   const padding = mobile ? '16px 8px 112px' : '8px 8px 32px';
-  const column = { display: 'flex', flexDirection: 'column', gap: 24 } as const;
+  // Rows as tall as their cards: a flex column would squeeze the cards instead of scrolling.
+  const column = {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gridAutoRows: 'max-content',
+    alignContent: 'start',
+    gap: 24,
+  } as const;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -94,7 +94,9 @@ export function InfoboardCard({
             {byline}
           </span>
           <span
-            style={{ ...small, color: argbToCss(dark ? 0xffc7c7c7 : 0xff777777), ...clampLines(3), flex: 1 }}
+            data-testid="infoboard-text"
+            // No growing: a box taller than three lines would show a fourth below the ellipsis.
+            style={{ ...small, color: argbToCss(dark ? 0xffc7c7c7 : 0xff777777), ...clampLines(3) }}
           >
             {text}
           </span>

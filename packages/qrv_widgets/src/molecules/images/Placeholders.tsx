@@ -284,10 +284,13 @@ export function AsyncImage({
   future,
   onTap,
   fit = 'contain',
+  pictureFrame,
 }: {
   future: Promise<AsyncFile | undefined>;
   onTap?: () => void;
   fit?: 'contain' | 'cover';
+  /** Wraps a loaded picture (a zoomable view); PDF documents bring their own zoom. */
+  pictureFrame?: (picture: ReactNode) => ReactNode;
 }) {
   const result = useSettled(future);
   let view: ReactNode;
@@ -300,7 +303,8 @@ export function AsyncImage({
     view = <EmptyImage />;
   } else if (result.value.fileType === 'image') {
     key = 'image';
-    view = <AsyncPicture bytes={result.value.bytes} fit={fit} onTap={onTap} />;
+    const picture = <AsyncPicture bytes={result.value.bytes} fit={fit} onTap={onTap} />;
+    view = pictureFrame ? pictureFrame(picture) : picture;
   } else if (result.value.fileType === 'pdf') {
     key = 'pdf';
     view = (

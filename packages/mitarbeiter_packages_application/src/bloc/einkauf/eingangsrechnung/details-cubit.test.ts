@@ -43,6 +43,16 @@ describe('EingangsrechnungDetailsCubit', () => {
     expect(several.load).not.toHaveBeenCalled();
   });
 
+  it('asks nothing for a single invoice without receipt and shows no error', () => {
+    const fx = useCase();
+    fx.load.mockResolvedValue(
+      Result.error(new ApiException(404, 'Zu dieser Eingangsrechnung gibt es keinen Beleg.')),
+    );
+    const cubit = new EingangsrechnungDetailsCubit(fx.fake, [{ ...rechnung('u7'), beleg: false }]);
+    expect(cubit.state.kind).toBe('display');
+    expect(fx.load).not.toHaveBeenCalled();
+  });
+
   it('shows a held receipt without loading', () => {
     const held = useCase(new Map([['u1', pdf]]));
     const cubit = new EingangsrechnungDetailsCubit(held.fake, [rechnung('u1')]);
