@@ -4,7 +4,7 @@ import { TableQuery } from './base-dao';
 import { syncTaskHistoryListTypeConverter } from './converters';
 import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
-import { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
+import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
 import { WAITING_SYNC_TASKS } from './schema';
 import { batchTextsOf, NewTaskRows } from './sync-task-inserts';
 import {
