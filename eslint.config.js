@@ -37,6 +37,8 @@ const positionalExceptions = [
   'packages/platform/src/time/date-time.ts',
   // A batch puts each task's own columns straight into the statements' parameters, with no record per
   // task on the way (PutSyncTask, its writer and NewTaskRows.add).
+  'packages/mitarbeiter_drift_db/src/sync-task-arguments.ts',
+  'packages/mitarbeiter_drift_db/src/sync-task-inserts.ts',
   'packages/mitarbeiter_drift_db/src/sync-tasks-dao.ts',
 ];
 

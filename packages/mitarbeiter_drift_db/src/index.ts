@@ -14,6 +14,7 @@ export { Schema5, Schema6, Schema7, Schema8, SchemaDescription } from './schema-
 export { openProjectDatabase, type OpenHooks } from './migrations';
 export { MitarbeiterDriftDatabase, type DatabaseOptions } from './database';
 export { BaseDao, TableQuery } from './base-dao';
+export * from './sync-task-arguments';
 export * from './sync-tasks-dao';
 export * from './connection';
 export * from './dao';

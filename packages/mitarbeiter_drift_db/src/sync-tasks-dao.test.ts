@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MitarbeiterDriftDatabase } from './database';
 import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
 import type { ProjectSchema } from './schema';
-import type { AddSyncTaskArguments, PutSyncTask, SyncTasksDao } from './sync-tasks-dao';
+import type { AddSyncTaskArguments, PutSyncTask } from './sync-task-arguments';
+import type { SyncTasksDao } from './sync-tasks-dao';
 
 const open: MitarbeiterDriftDatabase[] = [];
 afterEach(async () => {

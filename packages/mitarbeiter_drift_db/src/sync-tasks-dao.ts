@@ -4,122 +4,35 @@ import { TableQuery } from './base-dao';
 import { syncTaskHistoryListTypeConverter } from './converters';
 import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
-import { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
-import { LISTED_PARENT_UUIDS, WAITING_SYNC_TASKS } from './schema';
+import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
+import { WAITING_SYNC_TASKS } from './schema';
+import { batchTextsOf, NewTaskRows } from './sync-task-inserts';
+import {
+  CLAIM_SQL,
+  FIRST_ATTEMPT,
+  LEAVE_AND_CLAIM_SQL,
+  NEXT,
+  RELEASE_SQL,
+  REPOINT_PARENT_SQL,
+  REPOINT_UUID_SQL,
+  TABLE,
+  UPDATE_SQL,
+  WAITING,
+  WRITES,
+} from './sync-task-statements';
+import type {
+  AddSyncTaskArguments,
+  ClaimedHead,
+  PutSyncTask,
+  SyncTaskBatchColumns,
+  SyncTaskUuidStatus,
+  UpdateTaskArguments,
+} from './sync-task-arguments';
 import { SyncTasksTable, type SyncTask } from './tables/time-sync';
 import { SyncTaskHistory } from './values';
 
-/** The newest task of one object, as document lists show it. */
-export interface SyncTaskUuidStatus {
-  readonly uuid: string;
-  readonly status: SyncTaskStatus;
-  readonly parentUuid: string | undefined;
-}
-
-export interface AddSyncTaskArguments {
-  readonly history: SyncTaskHistory;
-  readonly messageId: string;
-  readonly parentTaskIndex?: number;
-  readonly parentUuid?: string;
-  readonly payload: string;
-  readonly status: SyncTaskStatus;
-  readonly syncSubject: MitarbeiterProjektSyncSubject;
-  readonly uuid: string;
-}
-
-export interface UpdateTaskArguments {
-  readonly history: SyncTaskHistory;
-  readonly retryCount?: number;
-  readonly status: SyncTaskStatus;
-  readonly taskIndex: number;
-}
-
 const FAILED_STATUSES: readonly SyncTaskStatus[] = ['failed'];
 const HEAD_STATUSES: readonly SyncTaskStatus[] = ['pending', 'syncing'];
-// The head query in the words of its index (see `syncTaskQueueHead`).
-const WAITING = condition(WAITING_SYNC_TASKS);
-// The result column of the head after a status write; no column of the table has this name.
-const NEXT = 'qrv_next_head';
-const TABLE = SyncTasksTable.sqlName;
-const WRITES = { writes: [TABLE] };
-
-// A history that is no JSON array reads as empty; the entry then starts a new one.
-const APPEND_ENTRY =
-  `CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
-  `THEN json_insert("history", '$[#]', json(?)) ELSE json_array(json(?)) END`;
-
-// Built once, so that every status write hits the same prepared statement.
-const UPDATE_SQL = (() => {
-  const set = `UPDATE "${TABLE}" SET "status" = ?, "history" = ${APPEND_ENTRY}`;
-  const statements = (returning: string) => ({
-    plain: `${set} WHERE "task_index" = ? RETURNING ${returning}`,
-    withRetry: `${set}, "retry_count" = ? WHERE "task_index" = ? RETURNING ${returning}`,
-  });
-  // The subquery reads only rows the statement leaves alone, so it sees them as they stand.
-  const head = (value: string) =>
-    `(SELECT ${value} FROM "${TABLE}" WHERE ${WAITING_SYNC_TASKS} AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS "${NEXT}"`;
-  const columns = SyncTasksTable.$columns.map((c) => `'${c.name}', "${c.name}"`).join(', ');
-  return {
-    whole: statements(`*, ${head(`json_object(${columns})`)}`),
-    // What a claim needs to know of the written row and the other head; the claim reads the rest.
-    brief: statements(
-      `"task_index", "status", "retry_count", ${head('json_array("task_index", "status", "retry_count")')}`,
-    ),
-  };
-})();
-
-// A task leaving the queue (any status but waiting or running) and the claim of the next head in one
-// autocommit statement. The head is claimed only when it waits for the retry count its entry was
-// made for and the written task exists: a missing task writes nothing. The list is evaluated before
-// any row changes, and it never names the written task twice.
-const LEAVE_AND_CLAIM_SQL = (() => {
-  const pick = (written: string, claimed: string) =>
-    `CASE WHEN "task_index" = ? THEN ${written} ELSE ${claimed} END`;
-  const entry = `json(${pick('?', '?')})`;
-  const history =
-    `CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
-    `THEN json_insert("history", '$[#]', ${entry}) ELSE json_array(${entry}) END`;
-  const set = `UPDATE "${TABLE}" SET "status" = ${pick('?', `'syncing'`)}, "history" = ${history}`;
-  const head =
-    `SELECT h."task_index" FROM (SELECT "task_index", "status", "retry_count" FROM "${TABLE}" ` +
-    `WHERE ${WAITING_SYNC_TASKS} AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS h ` +
-    `WHERE h."status" = 'pending' AND h."retry_count" = ? AND EXISTS (SELECT 1 FROM "${TABLE}" WHERE "task_index" = ?)`;
-  const where = `WHERE "task_index" IN (?, (${head})) RETURNING *`;
-  return {
-    plain: `${set} ${where}`,
-    withRetry: `${set}, "retry_count" = ${pick('?', '"retry_count"')} ${where}`,
-  };
-})();
-// The retry count of a head whose claim the leaving write makes: a first attempt, as nearly all are.
-const FIRST_ATTEMPT = 0;
-
-// Only a waiting task is claimed; only a claimed one is released, losing the entry of its claim.
-const CLAIM_SQL = `UPDATE "${TABLE}" SET "status" = 'syncing', "history" = ${APPEND_ENTRY} WHERE "task_index" = ? AND "status" = 'pending' RETURNING *`;
-const RELEASE_SQL =
-  `UPDATE "${TABLE}" SET "status" = 'pending', "history" = CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
-  `THEN json_remove("history", '$[#-1]') ELSE "history" END WHERE "task_index" = ? AND "status" = 'syncing' RETURNING *`;
-
-// The first O of the payload: the text before it, N, and the text after it.
-const REPOINT_UUID_SQL =
-  `UPDATE "${TABLE}" SET "uuid" = ?, "payload" = CASE WHEN instr("payload", ?) > 0 ` +
-  `THEN substr("payload", 1, instr("payload", ?) - 1) || ? || substr("payload", instr("payload", ?) + length(?)) ` +
-  `ELSE "payload" END WHERE "uuid" = ?`;
-
-// A parent uuid that is O, or a list naming it: each through an index of its own. A scan of the
-// whole queue per answer made a long queue slower with every task.
-const REPOINT_PARENT_SQL = (() => {
-  const set = `UPDATE "${TABLE}" SET "parent_uuid" = replace("parent_uuid", ?, ?), "payload" = replace("payload", ?, ?)`;
-  const where =
-    `WHERE "task_index" IN (SELECT "task_index" FROM "${TABLE}" WHERE "parent_uuid" = ? ` +
-    `UNION ALL SELECT "task_index" FROM "${TABLE}" WHERE ${LISTED_PARENT_UUIDS} AND instr("parent_uuid", ?) > 0)`;
-  return { all: `${set} ${where}`, except: `${set} ${where} AND "sync_subject" != ?` };
-})();
-
-/** The head after a write, and whether that write also set it running. */
-export interface ClaimedHead {
-  readonly head: SyncTask | undefined;
-  readonly claimed: boolean;
-}
 
 const newTask = (task: AddSyncTaskArguments) => ({
   history: [task.history],
@@ -131,128 +44,6 @@ const newTask = (task: AddSyncTaskArguments) => ({
   syncSubject: task.syncSubject,
   uuid: task.uuid,
 });
-
-// The columns a new task writes; index, retry count and creation time take their defaults.
-const ADD_COLUMNS =
-  `INSERT INTO "${TABLE}" ("parent_task_index", "uuid", "message_id", "parent_uuid", "sync_subject", ` +
-  `"payload", "status", "history") VALUES `;
-const ADD_WIDTH = 8;
-const ADD_ROW = '(?, ?, ?, ?, ?, ?, ?, ?)';
-// Tasks per statement of a batch: each statement costs SQLite its own round of the autoincrement
-// bookkeeping, so 300 tasks in a dozen statements take a third less than in 300. Longer statements
-// gain no more, and a fresh connection prepares each text anew: one of 50 rows costs twice one of 25.
-const ADD_ROWS_PER_STATEMENT = 25;
-
-/** The insert texts of one row and of a whole statement of rows, each row as `row` gives it. */
-interface AddTexts {
-  readonly width: number;
-  readonly one: string;
-  readonly many: string;
-}
-
-const addTexts = (width: number, row: string): AddTexts => ({
-  width,
-  one: ADD_COLUMNS + row,
-  many: ADD_COLUMNS + Array.from({ length: ADD_ROWS_PER_STATEMENT }, () => row).join(', '),
-});
-
-const ADD_TEXTS = addTexts(ADD_WIDTH, ADD_ROW);
-
-// A batch's subject and status are the same for all its tasks: written into the text, they are not
-// bound again for every task. Members of their enumerations only, which are plain words.
-const BATCH_WIDTH = 6;
-const batchTexts = new Map<string, AddTexts>();
-function batchTextsOf(subject: string, status: string): AddTexts | undefined {
-  const key = `${subject} ${status}`;
-  let texts = batchTexts.get(key);
-  if (texts === undefined) {
-    if (!MitarbeiterProjektSyncSubject.members.includes(subject as MitarbeiterProjektSyncSubject))
-      return undefined;
-    if (!SyncTaskStatus.members.includes(status as SyncTaskStatus)) return undefined;
-    batchTexts.set(key, (texts = addTexts(BATCH_WIDTH, `(?, ?, ?, ?, '${subject}', ?, '${status}', ?)`)));
-  }
-  return texts;
-}
-
-/** What the tasks of one batch share. */
-export interface SyncTaskBatchColumns {
-  readonly history: SyncTaskHistory;
-  readonly status: SyncTaskStatus;
-  readonly syncSubject: MitarbeiterProjektSyncSubject;
-}
-
-/** Puts one task of a batch: the columns it has of its own. */
-export type PutSyncTask = (
-  uuid: string,
-  messageId: string,
-  parentUuid: string | undefined,
-  parentTaskIndex: number | undefined,
-  payload: string,
-) => void;
-
-/**
- * New tasks in list order, written by position straight into the parameters of whole statements of
- * many tasks; those after the last whole statement go one per statement. Grown value by value, a
- * list of 200 is copied several times over.
- */
-class NewTaskRows {
-  readonly #texts: AddTexts;
-  readonly #full: SqliteValue[][] = [];
-  #values: SqliteValue[];
-  #at = 0;
-
-  constructor(texts: AddTexts = ADD_TEXTS) {
-    this.#texts = texts;
-    this.#values = new Array<SqliteValue>(texts.width * ADD_ROWS_PER_STATEMENT);
-  }
-
-  get empty(): boolean {
-    return this.#at === 0 && this.#full.length === 0;
-  }
-
-  /** One task; its subject and status are left out where the texts hold them. */
-  add(
-    parentTaskIndex: number | undefined,
-    uuid: string,
-    messageId: string,
-    parentUuid: string | undefined,
-    syncSubject: string,
-    payload: string,
-    status: string,
-    history: string,
-  ): void {
-    const values = this.#values;
-    const bound = this.#texts.width === ADD_WIDTH;
-    let at = this.#at;
-    values[at++] = parentTaskIndex ?? null;
-    values[at++] = uuid;
-    values[at++] = messageId;
-    values[at++] = parentUuid ?? null;
-    if (bound) values[at++] = syncSubject;
-    values[at++] = payload;
-    if (bound) values[at++] = status;
-    values[at++] = history;
-    if (at === values.length) {
-      this.#full.push(values);
-      this.#values = new Array<SqliteValue>(this.#texts.width * ADD_ROWS_PER_STATEMENT);
-      at = 0;
-    }
-    this.#at = at;
-  }
-
-  async write(executor: Executor): Promise<void> {
-    const { width, one, many } = this.#texts;
-    const full = this.#full;
-    const rest: SqliteValue[][] = [];
-    for (let start = 0; start < this.#at; start += width) rest.push(this.#values.slice(start, start + width));
-    if (rest.length === 0) return void (await executor.executeBatch(many, full, WRITES));
-    if (full.length === 0) return void (await executor.executeBatch(one, rest, WRITES));
-    await executor.transaction(async (tx) => {
-      await tx.executeBatch(many, full, WRITES);
-      await tx.executeBatch(one, rest, WRITES);
-    });
-  }
-}
 
 const byIndexOrParentIndex = (taskIndex: number) =>
   condition('"task_index" = ? OR "parent_task_index" = ?', taskIndex, taskIndex);

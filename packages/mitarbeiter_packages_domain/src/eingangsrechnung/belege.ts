@@ -1,8 +1,4 @@
-import {
-  Result,
-  type EingangsrechnungDokumenteCache,
-  type FileBytesWithName as FileBytesWithNameDbModel,
-} from '@qrv/mitarbeiter_local_storage';
+import { Result, type EingangsrechnungDokumenteCache } from '@qrv/mitarbeiter_local_storage';
 import type { ApiResponseError } from '@qrv/qrv_sync';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { getFileType, type FileBytesWithName } from '../models/dms/dms-file-info';
@@ -11,30 +7,6 @@ import type { EingangsrechnungService } from './eingangsrechnung-service';
 import type { EingangsrechnungSession } from './session';
 
 export type BelegeMap = ReadonlyMap<string, FileBytesWithName | undefined>;
-
-export const FileBytesWithNameToDbModel = {
-  toDBModel: (file: FileBytesWithName): FileBytesWithNameDbModel => ({
-    name: file.name,
-    bytes: file.bytes,
-    ...(file.extension === undefined ? {} : { extension: file.extension }),
-  }),
-} as const;
-
-export const FileBytesWithNameDbModelMapToDomain = {
-  toDomainModelMap: (map: ReadonlyMap<string, FileBytesWithNameDbModel | undefined>): BelegeMap =>
-    new Map(
-      [...map].map(([key, file]) => [
-        key,
-        file === undefined
-          ? undefined
-          : {
-              bytes: file.bytes,
-              name: file.name,
-              ...(file.extension === undefined ? {} : { extension: file.extension }),
-            },
-      ]),
-    ),
-} as const;
 
 /** Both look at the extension only, never at the name. */
 export const isPdf = (file: FileBytesWithName): boolean => getFileType(file.extension) === 'pdf';
@@ -58,13 +30,12 @@ export class EingangsrechnungDokumenteRepository {
 
   constructor(
     private readonly service: Pick<EingangsrechnungService, 'getBelegByEingangsrechnungsId'>,
-    private readonly cache: EingangsrechnungDokumenteCache,
+    private readonly cache: EingangsrechnungDokumenteCache<FileBytesWithName>,
     private readonly session: Pick<EingangsrechnungSession, 'generation' | 'isCurrent'>,
   ) {
     this.latest = new BehaviorSubject<BelegeMap>(new Map());
     cache.stream.subscribe({
-      next: (map) => {
-        const value = FileBytesWithNameDbModelMapToDomain.toDomainModelMap(map);
+      next: (value) => {
         this.latest.next(value);
         this.events.next({ kind: 'value', value });
       },
@@ -99,8 +70,7 @@ export class EingangsrechnungDokumenteRepository {
     const generation = this.session.generation;
     const result = await this.service.getBelegByEingangsrechnungsId(id);
     if (result.kind === 'success') {
-      if (this.session.isCurrent(generation))
-        this.cache.add(id, FileBytesWithNameToDbModel.toDBModel(result.value));
+      if (this.session.isCurrent(generation)) this.cache.add(id, result.value);
     } else {
       this.events.next({
         kind: 'error',

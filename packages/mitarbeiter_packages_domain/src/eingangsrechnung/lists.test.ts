@@ -9,6 +9,7 @@ import { DateTime, FixedClock } from '@qrv/platform';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { FileBytesWithName } from '../models/dms/dms-file-info';
 import { EingangsrechnungDokumenteRepository } from './belege';
 import type { EingangsrechnungDbModel } from './converters';
 import { EingangsrechnungCountRepository, EingangsrechnungCountUseCaseImpl } from './counts';
@@ -245,7 +246,7 @@ describe('EingangsrechnungCountUseCase', () => {
 describe('EingangsrechnungDokumenteRepository', () => {
   function belegFixture() {
     const api = new FakeInvoiceApi();
-    const cache = new EingangsrechnungDokumenteCache();
+    const cache = new EingangsrechnungDokumenteCache<FileBytesWithName>();
     const drive = fakeSession(() => cache.clear());
     const make = () =>
       new EingangsrechnungDokumenteRepository(fakeService(api, wednesday), cache, drive.session);

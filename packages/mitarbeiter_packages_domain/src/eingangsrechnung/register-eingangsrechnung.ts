@@ -15,6 +15,7 @@ import {
 import { ScopedResolver, type Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
 import { PersonensuchePersonConverter } from '../personen/personensuche-person';
+import type { FileBytesWithName } from '../models/dms/dms-file-info';
 import { CapabilitiesService } from '../services/capabilities-service';
 import { EingangsrechnungBelegUseCase, EingangsrechnungDokumenteRepository } from './belege';
 import {
@@ -182,7 +183,11 @@ export function registerEingangsrechnungDomain(scoped: Container, global: Contai
     .registerFactory(
       EingangsrechnungDokumenteRepository,
       () =>
-        new EingangsrechnungDokumenteRepository(service(), r.get(EingangsrechnungDokumenteCache), session()),
+        new EingangsrechnungDokumenteRepository(
+          service(),
+          r.get(EingangsrechnungDokumenteCache) as EingangsrechnungDokumenteCache<FileBytesWithName>,
+          session(),
+        ),
     )
     .registerFactory(
       EingangsrechnungFreigabeUseCase,

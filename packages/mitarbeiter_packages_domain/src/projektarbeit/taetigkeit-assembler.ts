@@ -1,16 +1,11 @@
-import type {
-  Anschrift,
-  ProjektTaetigkeitenDao,
-  ProjektTaetigkeitWithStatus,
-} from '@qrv/mitarbeiter_drift_db';
+import type { ProjektTaetigkeitenDao, ProjektTaetigkeitWithStatus } from '@qrv/mitarbeiter_drift_db';
 import type { DateTime, WatchResult } from '@qrv/platform';
 import { combineLatest, map, of, switchMap, type Observable } from 'rxjs';
 import type { DmsDisplayable } from '../models/dms/dms-displayable';
 import { compact } from '../models/common/compact';
 import { Displayable } from '../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
-import { ANSCHRIFT_TYPEN, type AnschriftTyp } from '../models/person/anschrift-typ';
-import type { AnschriftName } from './anschrift-name';
+import { ProjektAnschriftNameDBExt } from './anschrift-name';
 import type { ProjektTaetigkeitKriterienAssembler, ProjektTaetigkeitKriterium } from './kriterium';
 import type { ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
 import { ProjektTaetigkeitStatusDriftToDomainExt, type ProjektTaetigkeitStatus } from './status';
@@ -70,23 +65,6 @@ function toDomainTaetigkeit({
     isNeu: r.sortIndex < 0,
     sortIndex: r.sortIndex,
   }) as ProjektTaetigkeit;
-}
-
-// Stands in for the address-with-name conversion of the order domain until that lands.
-function einsatzortOf(row: Anschrift): AnschriftName {
-  const typ = row.typ as string | null | undefined;
-  return compact({
-    uuid: row.uuid,
-    name: row.name ?? undefined,
-    strasse: row.strasse ?? undefined,
-    plz: row.plz ?? undefined,
-    ort: row.ort ?? undefined,
-    land: row.land ?? undefined,
-    zusatz: row.zusatz ?? undefined,
-    latitude: row.latitude ?? undefined,
-    longitude: row.longitude ?? undefined,
-    typ: typ && (ANSCHRIFT_TYPEN as readonly string[]).includes(typ) ? (typ as AnschriftTyp) : undefined,
-  }) as AnschriftName;
 }
 
 export interface ProjektTaetigkeitAssemblerDeps {
@@ -234,7 +212,7 @@ export class ProjektTaetigkeitAssembler {
           auftragUuid: r.auftragUuid,
           bezeichnung: r.bezeichnung,
           beschreibung: r.beschreibung ?? undefined,
-          einsatzort: joined.einsatzort && einsatzortOf(joined.einsatzort),
+          einsatzort: joined.einsatzort && ProjektAnschriftNameDBExt.toDomainWithName(joined.einsatzort),
           progress: r.progress ?? undefined,
           zeitraum: compact({ start: r.zeitraumVon ?? undefined, end: r.zeitraumBis ?? undefined }),
           terminVorgabeBeginn: r.terminVorgabeBeginn ?? undefined,

@@ -153,25 +153,17 @@ export class EingangsrechnungCountCache {
   }
 }
 
-/** A fetched file with its name. */
-export interface FileBytesWithName {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-  /** Without a dot. */
-  readonly extension?: string;
-}
+/** The incoming invoices' fetched documents in the domain's form, by the key they were fetched under. */
+export class EingangsrechnungDokumenteCache<F = unknown> {
+  private readonly subject: BehaviorSubject<ReadonlyMap<string, F | undefined>>;
+  readonly stream: Observable<ReadonlyMap<string, F | undefined>>;
 
-/** The fetched documents of the incoming invoices, by the key they were fetched under. */
-export class EingangsrechnungDokumenteCache {
-  private readonly subject: BehaviorSubject<ReadonlyMap<string, FileBytesWithName | undefined>>;
-  readonly stream: Observable<ReadonlyMap<string, FileBytesWithName | undefined>>;
-
-  constructor(first: ReadonlyMap<string, FileBytesWithName | undefined> = new Map()) {
+  constructor(first: ReadonlyMap<string, F | undefined> = new Map()) {
     this.subject = new BehaviorSubject(first);
     this.stream = this.subject.asObservable();
   }
 
-  add(key: string, file: FileBytesWithName | undefined): void {
+  add(key: string, file: F | undefined): void {
     this.subject.next(new Map(this.subject.value).set(key, file));
   }
 

@@ -12,9 +12,8 @@ import { LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useState } from 'react';
 import { useUserDatabase } from '../use-user-database';
 
-// The position modals of "?taetigkeit=…" until the positions list opens them: "Neue Position" (the
-// catalogue action, whose search finds nothing until the material catalogue lands, with its manual
-// add) and the edit of each hand-made position, listed bare from the project database.
+// The position modals of "?taetigkeit=…" on their own: "Neue Position" (the catalogue action, with its
+// manual add) and the edit of each hand-made position, listed bare from the project database.
 
 export function ProjektPositionenDevPage() {
   const injection = useDependencyInjection();

@@ -97,7 +97,7 @@ export function selectedBarEntry(
 /**
  * Whether the leave-approval dot on `zeit` is checked at all: the tab exists, the leave workflow is
  * available (always on servers without optional online modules), the review switch is on and the
- * leave-approval holder is registered (until that module exists the dot stays off).
+ * leave-approval holder is registered (without it the dot stays off).
  */
 export function usesZeitIndicator(
   tabs: readonly MainTab[],

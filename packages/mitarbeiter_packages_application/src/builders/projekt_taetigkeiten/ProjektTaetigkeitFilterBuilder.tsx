@@ -34,7 +34,7 @@ export type ProjektMitarbeiterSelection = (
 export interface ProjektTaetigkeitFilterServices {
   readonly filterUseCase: Pick<ProjektTaetigkeitenFilterUseCase, 'loadStatus' | 'setTaetigkeitFilter'>;
   readonly filterRepository: Pick<ProjektTaetigkeitenFilterRepository, 'filter'>;
-  /** Absent until the picker lands: the employee section then offers no choice. */
+  /** Without it the employee section offers no choice. */
   readonly selectMitarbeiter?: ProjektMitarbeiterSelection;
 }
 

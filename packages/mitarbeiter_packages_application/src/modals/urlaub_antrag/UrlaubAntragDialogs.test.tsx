@@ -18,7 +18,8 @@ import {
   summaryOwnerButtons,
   urlaubsAntragModalConfig,
 } from '../../widgets/urlaub/AntragSummaryScreen';
-import { AntragStornierenDialog, EditAntragDialog } from './UrlaubAntragDialogs';
+import { AntragStornierenDialog } from './AntragStornierenDialog';
+import { EditAntragDialog } from './EditAntragDialog';
 
 const day = CalendarDate.of;
 const pruefer = { uuid: 'P', loginName: 'p', anzeigeName: 'Petra Pruef', teams: [] } as unknown as User;

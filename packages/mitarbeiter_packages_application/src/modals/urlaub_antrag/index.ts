@@ -1,1 +1,4 @@
+export * from './AntragStornierenDialog';
+export * from './AntragSummaryDialogs';
+export * from './EditAntragDialog';
 export * from './UrlaubAntragDialogs';

@@ -25,12 +25,10 @@ import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { ModalService, type ModalContext } from '../../modal/modal-service';
 import { AntragSummaryScreen } from '../../widgets/urlaub/AntragSummaryScreen';
 import { DisplayableUrlaubsStatus } from '../../widgets/urlaub/urlaub-status-texts';
-import {
-  AntragLoeschenDialog,
-  AntragStornierenDialog,
-  EditAntragDialog,
-  type UrlaubAntragModalResult,
-} from '../urlaub_antrag/UrlaubAntragDialogs';
+import { AntragStornierenDialog } from '../urlaub_antrag/AntragStornierenDialog';
+import { AntragLoeschenDialog } from '../urlaub_antrag/AntragSummaryDialogs';
+import { EditAntragDialog } from '../urlaub_antrag/EditAntragDialog';
+import type { UrlaubAntragModalResult } from '../urlaub_antrag/UrlaubAntragDialogs';
 import {
   AntragPruefenDetailsDialog,
   type PruefenErrorHandler,

@@ -52,7 +52,7 @@ export class NotificationNavigationHolder {
 
 type ContactWork = Partial<ComServiceContacts>;
 
-/** The contact sync lives with the contact service; until it is there a run fails and keeps the subject. */
+/** The contact sync lives with the contact service; without it a run fails and keeps the subject. */
 function contactsOf(service: () => unknown): ComServiceContacts {
   const call = (name: keyof ComServiceContacts) => async () => {
     const contacts = service() as ContactWork;

@@ -23,7 +23,7 @@ import { BuchungRepository } from '../../../../booking_database/buchung';
 import { NativeManuelleBuchungRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { SHOW_BOOKING_MODAL, showAppBookingModal } from '../../zeit/buchung/buchung-screen-services';
-import { openManuelleBuchung } from '../../zeit/buchung/NativeBuchungScreen';
+import { openManuelleBuchung } from '../../zeit/buchung/open-manuelle-buchung';
 import { showSchnellbuchungTutorial } from '../../zeit/buchung/SchnellbuchungTutorial';
 import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
 

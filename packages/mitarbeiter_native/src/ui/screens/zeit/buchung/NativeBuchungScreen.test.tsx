@@ -15,12 +15,9 @@ import { fakeStackRouter, openedRoutes } from '../../../../router/test/fake-rout
 import { renderChrome } from '../../../main/test/render';
 import { BuchungBloc, type BuchungScreenPorts } from './buchung-bloc';
 import type { BuchungScreenServices } from './buchung-screen-services';
-import {
-  displayTimeForOpenBooking,
-  NativeBuchungModalScreen,
-  NativeBuchungScreen,
-  openManuelleBuchung,
-} from './NativeBuchungScreen';
+import { displayTimeForOpenBooking } from './buchung-card-values';
+import { NativeBuchungModalScreen, NativeBuchungScreen } from './NativeBuchungScreen';
+import { openManuelleBuchung } from './open-manuelle-buchung';
 
 beforeAll(() => QrvL10n.load(deDE));
 afterEach(() => vi.restoreAllMocks());

@@ -12,11 +12,9 @@ import { GlobalProfil, ZeitProfil, type ZeitProfilInit } from '../../../../booki
 import { renderChrome } from '../../../main/test/render';
 import { FotosCubit } from './fotos-cubit';
 import { ManuelleBuchungBloc } from './manuelle-buchung-bloc';
-import {
-  mengeBetragVariant,
-  NativeManuelleBuchungScreen,
-  type ManuelleBuchungScreenServices,
-} from './NativeManuelleBuchungScreen';
+import type { ManuelleBuchungScreenServices } from './manuelle-buchung-services';
+import { mengeBetragVariant } from './manuelle-buchung-settings';
+import { NativeManuelleBuchungScreen } from './NativeManuelleBuchungScreen';
 
 beforeAll(() => QrvL10n.load(deDE));
 

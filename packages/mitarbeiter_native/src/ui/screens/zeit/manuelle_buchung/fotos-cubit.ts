@@ -25,7 +25,7 @@ export interface FotoPicker {
 
 export const FOTO_PICKER = token<FotoPicker>('FotoPicker');
 
-/** Opens the photo editor for the given photos; until it exists, photos are added and deleted only. */
+/** Opens the photo editor for the given photos; without it, photos are added and deleted only. */
 export type FotoEditAction = (
   entries: readonly DmsEntry[],
   fotos: readonly DmsFileInfo[],

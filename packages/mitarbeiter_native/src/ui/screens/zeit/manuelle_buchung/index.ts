@@ -6,4 +6,5 @@ export * from './BuchungSheet';
 export * from './NativeManuelleBuchungScreen';
 export * from './ManuelleBuchungRoutePage';
 export * from './manuelle-buchung-services';
+export * from './manuelle-buchung-settings';
 export * from './register-manuelle-buchung';

@@ -6,6 +6,7 @@ import {
   type Mitarbeiter,
   type Vorgang,
 } from '@qrv/mitarbeiter_packages_domain';
+import type { ModalContext } from '@qrv/mitarbeiter_packages_application';
 import type { Container } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { InfoDialog, showThemedDialog } from '@qrv/qrv_widgets';
@@ -14,6 +15,7 @@ import { take, type Observable } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { LohnartRepository } from '../../../../booking_database/lohnart';
 import { bookingMandantSource } from '../../../../booking_database/mandanten-filter';
+import type { GlobalProfil } from '../../../../booking_database/profil';
 import { BuchungTextRepository } from '../../../../booking_database/taetigkeit';
 import { NFCSupport } from '../../../../di/modules';
 import { hasFeature, optionalEntry } from '../../../../di/optional-feature';
@@ -21,12 +23,43 @@ import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc';
 import { NativeMitarbeiterSelectionRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
 import type { StackRouter } from '../../../../router/navigation-api';
+import type { showTaetigkeitSelection } from '../../../widgets/components/taetigkeit/TaetigkeitSelectionScreen';
 import { VorgangSelectionBloc } from '../../../widgets/components/vorgang_selection/vorgang-selection-bloc';
 import { showBookingModal } from './BuchungSheet';
 import { bookingFotoEditAction, bookingFotoEditingModalService } from './foto-edit-action';
-import { FotosCubit } from './fotos-cubit';
+import { FotosCubit, type FotoEditAction } from './fotos-cubit';
 import { ManuelleBuchungBloc } from './manuelle-buchung-bloc';
-import type { ManuelleBuchungScreenServices } from './NativeManuelleBuchungScreen';
+
+/** Everything the screen opens and reads; the registration builds it from the app's container. */
+export interface ManuelleBuchungScreenServices {
+  readonly createForm: (daten: BuchungDaten, isZeitbuchung: boolean) => ManuelleBuchungBloc;
+  readonly createFotos: (daten: BuchungDaten, editAction?: FotoEditAction) => FotosCubit;
+  /** Opens the photo editor for the booking's photos, from the screen's current place. */
+  readonly fotoEditAction?: (modal: () => ModalContext, daten: BuchungDaten) => FotoEditAction;
+  readonly createNfc?: () => NFCBloc;
+  readonly createExternalNfc?: () => ExternalNfcAvailabilityCubit;
+  /** The device itself reads tags. */
+  readonly nfcSupported: boolean;
+  readonly globalProfil: Observable<GlobalProfil | undefined>;
+  /** The tenant a new booking is made for. */
+  readonly selectedMandantUuid: () => string | undefined;
+  /** The server's last known version, "0.0.0" when unknown. */
+  readonly serverVersion: string;
+  readonly shouldHideMap: boolean;
+  readonly buchungTexte: Pick<BuchungTextRepository, 'allSorted'>;
+  readonly lohnarten: Pick<LohnartRepository, 'allSortedWithProfilFilter'>;
+  readonly createVorgangSelection: () => VorgangSelectionBloc;
+  /** Opens the business case's details; resolves with the case chosen there. */
+  readonly openVorgangDetails: (uuid: string) => Promise<Vorgang | undefined>;
+  /** Opens the employee selection; resolves with the chosen employees, none when nothing came back. */
+  readonly selectMitarbeiter: (
+    current: readonly Mitarbeiter[],
+  ) => Promise<readonly Mitarbeiter[] | undefined>;
+  /** Closes the employee selection while a tag was read, if it is open. */
+  readonly closeMitarbeiterSelection: () => void;
+  readonly showBookingModal: (modal: ModalContext, daten: BuchungDaten) => Promise<boolean>;
+  readonly selectTaetigkeit?: typeof showTaetigkeitSelection;
+}
 
 const SELECTION_ROUTE = 'NativeMitarbeiterSelectionRoute';
 

@@ -1,0 +1,122 @@
+import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
+import { useBloc } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvIcon, SearchField, VirtualRows } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useRef } from 'react';
+import {
+  BuchungStep,
+  SchnellerfassungBloc,
+  SchnellerfassungEvent as E,
+  SchnellerfassungState as S,
+  type SchnellerfassungState,
+} from './schnellerfassung-bloc';
+import { useZeitProfil, type Profil } from './schnellerfassung-profil';
+import { Entry, SelectionList, VorgangEntry } from './SchnellerfassungRows';
+
+// The searches and lists the quick capture chooses a business case and employees from.
+
+const ICON_NFC = QrvIcons.nfc;
+
+export const fullName = (m: Mitarbeiter): string => m.fullNameOrEmpty;
+
+export function VorgangSearch({ state }: { state: SchnellerfassungState }) {
+  const bloc = useBloc(SchnellerfassungBloc);
+  const l10n = QrvL10n.current;
+  const box = useRef<HTMLDivElement>(null);
+  const list = S.filteredVorgaenge(state);
+  return (
+    <>
+      <div
+        style={{ margin: '0 16px 8px' }}
+        onFocus={() => {
+          if (bloc.state.buchungStep !== BuchungStep.vorgang) bloc.add(E.changeStep(BuchungStep.vorgang));
+        }}
+      >
+        <SearchField
+          hintText={l10n.zeit_manuelle_buchung_vorgang_suchen}
+          text={state.query}
+          enabled
+          autofocus={false}
+          showPrefixIcon
+          showAddButton={false}
+          useCustomBorder={false}
+          onChanged={(text) => {
+            if (text !== '') bloc.add(E.queryChanged(text));
+          }}
+          onSubmitted={(text) => bloc.add(E.queryChanged(text))}
+        />
+      </div>
+      <div
+        ref={box}
+        data-testid="vorgang-liste"
+        style={{ margin: '8px 16px 32px', maxHeight: '60vh', overflowY: 'auto' }}
+      >
+        <VirtualRows
+          count={list.length}
+          scrollElement={() => box.current}
+          rowKey={(i: number) => list[i]?.uuid ?? i}
+          estimateSize={49}
+          row={(i: number) => {
+            const vorgang = list[i];
+            return vorgang ? (
+              <VorgangEntry
+                vorgang={vorgang}
+                checked={false}
+                onTap={() => {
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+                  bloc.add(E.toggleVorgangSearch());
+                  bloc.add(E.selectVorgang(vorgang));
+                }}
+              />
+            ) : null;
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+export function MitarbeiterSelection({ state, profil }: { state: SchnellerfassungState; profil: Profil }) {
+  const bloc = useBloc(SchnellerfassungBloc);
+  const zeit = useZeitProfil(profil);
+  const l10n = QrvL10n.current;
+  const nfc = zeit?.nfcForBuchenNotwendig;
+  if (zeit === undefined || nfc === undefined) return zeit === undefined ? <Plain state={state} /> : null;
+  if (!nfc) return <Plain state={state} />;
+  return (
+    <SelectionList>
+      <Entry
+        testId="nfc-hint"
+        title={l10n.nfc_schnellerfassung_hint}
+        trailing={<QrvIcon icon={ICON_NFC} />}
+      />
+      {(state.selectedMitarbeiter ?? []).map((m) => (
+        <Entry
+          key={m.uuid}
+          testId="mitarbeiter"
+          title={fullName(m)}
+          checked
+          onTap={() => bloc.add(E.toggleMitarbeiter(m))}
+        />
+      ))}
+    </SelectionList>
+  );
+}
+
+export function Plain({ state }: { state: SchnellerfassungState }) {
+  const bloc = useBloc(SchnellerfassungBloc);
+  return (
+    <SelectionList>
+      {state.mitarbeiter.map((m) => (
+        <Entry
+          key={m.uuid}
+          testId="mitarbeiter"
+          title={fullName(m)}
+          checked={state.selectedMitarbeiter?.some((s) => s.uuid === m.uuid) ?? false}
+          onTap={() => bloc.add(E.toggleMitarbeiter(m))}
+        />
+      ))}
+    </SelectionList>
+  );
+}

@@ -1,0 +1,155 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss } from '@qrv/qrv_theme';
+import { Headline, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import type { ReactNode } from 'react';
+import { DisplayableVorgangTyp } from '../../../widgets/components/map_picker/picked-location';
+import { displayableBezeichnung } from '../../../widgets/components/vorgang_selection/vorgang-texts';
+
+// The quick capture's headings, lists, rows and buttons.
+
+const ICON_CHECK = QrvIcons.check;
+
+export function Header({ text }: { text: string }) {
+  return (
+    <div style={{ margin: '0 16px 8px' }}>
+      <Headline text={text} highlighted />
+    </div>
+  );
+}
+
+export function SelectionList({ children }: { children: ReactNode }) {
+  return <div style={{ margin: '8px 16px 32px', display: 'flex', flexDirection: 'column' }}>{children}</div>;
+}
+
+export function SelectedCard({ children }: { children: ReactNode }) {
+  const dark = useIsDarkTheme();
+  return (
+    <div
+      style={{
+        margin: '0 16px 16px',
+        padding: '0 16px',
+        borderRadius: 12,
+        backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Entry({
+  title,
+  icon,
+  checked,
+  onTap,
+  bar,
+  barColor,
+  testId,
+  trailing,
+}: {
+  title: string;
+  icon?: number | undefined;
+  checked?: boolean;
+  onTap?: () => void;
+  bar?: boolean;
+  barColor?: number | undefined;
+  testId?: string;
+  trailing?: ReactNode;
+}) {
+  const dark = useIsDarkTheme();
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      disabled={!onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        minHeight: 48,
+        width: '100%',
+        textAlign: 'left',
+        color: dark ? '#fff' : '#303030',
+        borderBottom: `1px solid ${dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)'}`,
+      }}
+    >
+      {bar && (
+        <span
+          style={{
+            alignSelf: 'stretch',
+            width: 6,
+            backgroundColor: barColor === undefined ? 'transparent' : argbToCss(barColor),
+          }}
+        />
+      )}
+      {icon !== undefined && <QrvIcon icon={icon as QrvIconCodePoint} />}
+      <span style={{ flex: 1, fontSize: 16, padding: '12px 0', whiteSpace: 'pre-line' }}>{title}</span>
+      {trailing}
+      {checked && <QrvIcon icon={ICON_CHECK} />}
+    </ButtonBase>
+  );
+}
+
+export function VorgangEntry({
+  vorgang,
+  checked,
+  onTap,
+}: {
+  vorgang: Vorgang | undefined;
+  checked: boolean;
+  onTap: () => void;
+}) {
+  const l10n = QrvL10n.current;
+  return (
+    <Entry
+      testId="vorgang"
+      bar
+      barColor={
+        vorgang
+          ? vorgang.vorgangTyp === undefined
+            ? undefined
+            : DisplayableVorgangTyp.displayableColor(vorgang.vorgangTyp)
+          : undefined
+      }
+      title={
+        vorgang
+          ? displayableBezeichnung(vorgang)
+          : l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang)
+      }
+      checked={checked}
+      onTap={onTap}
+    />
+  );
+}
+
+export function BuchenButton({
+  text,
+  icon,
+  onTap,
+}: {
+  text: string;
+  icon: QrvIconCodePoint;
+  onTap: () => void;
+}) {
+  const dark = useIsDarkTheme();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: 'calc(100% - 32px)',
+        margin: '0 16px 32px',
+        padding: '12px 16px',
+        justifyContent: 'space-between',
+        fontSize: 18,
+        color: dark ? '#fff' : '#303030',
+      }}
+    >
+      <span>{text}</span>
+      <QrvIcon icon={icon} />
+    </ButtonBase>
+  );
+}

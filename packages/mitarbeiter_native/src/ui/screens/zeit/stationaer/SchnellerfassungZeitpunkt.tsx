@@ -1,0 +1,99 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { DateTime, Duration, type Clock } from '@qrv/platform';
+import { useBloc } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { DatePickerDialog, QrvIcon, TimePickerDialog, useIsDarkTheme } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useState } from 'react';
+import { useMinuteClock } from './NfcBuchung';
+import { SchnellerfassungBloc, SchnellerfassungEvent as E } from './schnellerfassung-bloc';
+import { useZeitProfil, type Profil } from './schnellerfassung-profil';
+import { Header } from './SchnellerfassungRows';
+
+const ICON_UHR = QrvIcons.accessAlarm;
+const PICKER_DAYS = 180;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** The booking's time and date; with manual times both open a picker. */
+export function TimeAndDate({
+  selected,
+  clock,
+  profil,
+}: {
+  selected: DateTime | undefined;
+  clock: Clock;
+  profil: Profil;
+}) {
+  const bloc = useBloc(SchnellerfassungBloc);
+  const zeit = useZeitProfil(profil);
+  const l10n = QrvL10n.current;
+  const dark = useIsDarkTheme();
+  const now = useMinuteClock(clock);
+  const [picking, setPicking] = useState<'time' | 'date' | undefined>(undefined);
+  const shown = selected ?? now;
+  const editable = zeit?.zeitManuellErfassen === true;
+  const fg = dark ? '#fff' : '#303030';
+  const time = `${two(shown.hour)}:${two(shown.minute)}`;
+  const date = `${two(shown.day)}.${two(shown.month)}.${two(shown.year % 100)}`;
+  const today = DateTime.now(clock).startOfDay();
+  const pick = (changes: Parameters<DateTime['copyWith']>[0]) =>
+    bloc.add(E.selectDateTime(shown.copyWith({ ...changes, second: 0, millisecond: 0 })));
+  const card = (label: string, text: string, open: 'time' | 'date') =>
+    editable ? (
+      <ButtonBase
+        aria-label={label}
+        onClick={() => setPicking(open)}
+        sx={{
+          // As wide as its text: a date at the large size is wider than a time.
+          minWidth: 112,
+          borderRadius: '8px',
+          padding: '4px 12px',
+          font: 'inherit',
+          color: 'inherit',
+          backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)',
+        }}
+      >
+        {text}
+      </ButtonBase>
+    ) : (
+      <span>{text}</span>
+    );
+  return (
+    <div data-testid="time-and-date" style={{ margin: '0 16px 16px', color: fg }}>
+      {editable && <Header text={l10n.schnellerfassung_buchung_zeitpunkt} />}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: editable ? 'center' : 'space-between',
+          gap: 12,
+          fontSize: 'clamp(12px, 9vw, 40px)',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {card(l10n.common_uhrzeit, time, 'time')}
+        <QrvIcon icon={ICON_UHR} size={64} />
+        {card(l10n.common_datum, date, 'date')}
+      </div>
+      <TimePickerDialog
+        open={picking === 'time'}
+        initial={{ hour: shown.hour, minute: shown.minute }}
+        onClose={(picked) => {
+          setPicking(undefined);
+          if (picked) pick({ hour: picked.hour, minute: picked.minute });
+        }}
+      />
+      <DatePickerDialog
+        open={picking === 'date'}
+        initialDate={shown.startOfDay()}
+        firstDate={today.subtract(Duration.of({ days: PICKER_DAYS }))}
+        lastDate={today}
+        onClose={(picked) => {
+          setPicking(undefined);
+          if (picked) pick({ year: picked.year, month: picked.month, day: picked.day });
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,262 @@
+import { dataOrNull, type FormularState, type ValidationResult } from '@qrv/formular';
+import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
+import type { BasePerson, UrlaubsAntrag, Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
+import { QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
+import { useState, type ReactNode } from 'react';
+import {
+  UrlaubFormularBloc,
+  UrlaubFormularFields as F,
+  showMitarbeiterAuswahl,
+  type UrlaubFormularConfig,
+  type UrlaubFormularResult,
+} from '../../builders/urlaub/formular';
+import { ZeitkontoDetailPageBuilder } from '../../builders/zeitkonto/ZeitkontoDetailPage';
+import {
+  ZeitkontoPageBuilder,
+  useZeitkontoDependencies,
+  type ZeitkontoErrorAction,
+} from '../../builders/zeitkonto/ZeitkontoPageBuilder';
+import { FormularButtons, NewAntragFormularScreen } from '../../widgets/urlaub/NewAntragFormularScreen';
+import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
+import { FULL_SCREEN, l, PhoneWidth, type UrlaubAntragModalResult } from './urlaub-dialog-frame';
+
+/** A new request as the openers make it: today, one day, for the logged-in employee. */
+export function blankUrlaubsAntrag(
+  mitarbeiterId: string,
+  today: CalendarDate = CalendarDate.today(),
+): UrlaubsAntrag {
+  return {
+    uuid: '',
+    mitarbeiterId,
+    status: 'offen',
+    vonDatum: today,
+    bisDatum: today,
+    anzahlArbeitsTage: 1.0,
+    halberTagMorgens: false,
+    halberTagNachmittags: false,
+    bemerkung: '',
+  };
+}
+
+export interface EditAntragDialogProps {
+  readonly createBloc: (antrag: UrlaubsAntrag, config: UrlaubFormularConfig) => UrlaubFormularBloc;
+  readonly eigeneMitarbeiterId: string;
+  readonly mitarbeiter: readonly BasePerson[];
+  /** Whose findings the message page can filter by tag; the choosable employees when absent. */
+  readonly lesbareMitarbeiter?: readonly BasePerson[];
+  /** A draft; absent for a new request. */
+  readonly antrag?: UrlaubsAntrag;
+  readonly darfUeberstundenAbbauen: boolean;
+  readonly isMobile: boolean;
+  readonly onSuccessMessage: (message: string) => void;
+  readonly onError: (
+    code: number,
+    message: string | undefined,
+    stackTrace: string | undefined,
+    retry: () => void,
+  ) => void;
+  readonly onDeleteDraft?: (antrag: UrlaubsAntrag) => void;
+  /** The leave page reloads after a stored request. */
+  readonly onRefresh?: () => void;
+}
+
+/** The request form in a dialog, with a page of all period messages; the dialog owns its form holder. */
+export function EditAntragDialog(props: EditAntragDialogProps) {
+  return (
+    <BlocProvider
+      create={() =>
+        props.createBloc(props.antrag ?? blankUrlaubsAntrag(props.eigeneMitarbeiterId), {
+          eigeneMitarbeiterId: props.eigeneMitarbeiterId,
+          mitarbeiterAuswahl: props.mitarbeiter,
+          isEdit: props.antrag !== undefined,
+        })
+      }
+    >
+      <EditAntragDialogContent {...props} />
+    </BlocProvider>
+  );
+}
+
+/** The dialog's pages beside the form: all period messages, or the time accounts. */
+type EditAntragPage =
+  | { readonly kind: 'formular' }
+  | { readonly kind: 'meldungen'; readonly meldungen: Map<string, readonly ValidationResult[]> }
+  | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
+
+/** Server errors and warnings of a submission (codes 0 and -1) close the form before they are shown. */
+const closesFormFirst = (code: number) => code === 0 || code === -1;
+
+function EditAntragDialogContent(props: EditAntragDialogProps) {
+  const navigator = useMaybeRouteNavigator();
+  const bloc = useBloc(UrlaubFormularBloc);
+  // Saving as draft is offered only while the chosen employee is the logged-in one.
+  const own = useBlocSelector(bloc, (state: FormularState) => isOwnAntrag(state, bloc.eigeneMitarbeiterId));
+  const [page, setPage] = useState<EditAntragPage>({ kind: 'formular' });
+  const showMitarbeiter = showMitarbeiterAuswahl(bloc.config);
+  const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
+  const title =
+    page.kind === 'meldungen'
+      ? l().zeit_urlaub_meldungen_title
+      : page.kind === 'zeitkonten'
+        ? (page.selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
+        : props.antrag === undefined
+          ? l().zeit_urlaub_neuer_antrag
+          : l().zeit_urlaub_neuer_antrag_entwurf;
+  // Back from an account's detail leads to the account list, from there to the form.
+  const back = () =>
+    setPage(
+      page.kind === 'zeitkonten' && page.selected !== undefined
+        ? { kind: 'zeitkonten' }
+        : { kind: 'formular' },
+    );
+  const retry = () => bloc.add({ kind: 'retry' });
+  const reportError = (code: number, message: string | undefined, stackTrace: string | undefined) => {
+    if (closesFormFirst(code)) close();
+    props.onError(code, message, stackTrace, retry);
+  };
+
+  const onDeleteDraft = (antrag: UrlaubsAntrag) => {
+    props.onDeleteDraft?.(antrag);
+    close('success');
+  };
+  const onSubmitted = (result: UrlaubFormularResult) => {
+    if (result.kind === 'error') {
+      reportError(result.code, result.message, result.stackTrace);
+      return;
+    }
+    close('success');
+    props.onSuccessMessage(
+      result.value?.status === 'beantragt'
+        ? l().zeit_urlaub_neuer_antrag_gestellt
+        : l().zeit_urlaub_neuer_entwurf_gespeichert,
+    );
+    if (result.value !== undefined) props.onRefresh?.();
+  };
+
+  let content: ReactNode;
+  if (page.kind === 'meldungen') {
+    content = (
+      <MoreInfosContent
+        meldungen={page.meldungen}
+        mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+      />
+    );
+  } else if (page.kind === 'zeitkonten') {
+    content = (
+      <EditAntragZeitkonten
+        selected={page.selected}
+        onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
+        onError={(code, message, stackTrace, retryLoad) =>
+          props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
+        }
+      />
+    );
+  } else {
+    content = (
+      <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
+        onSubmitted={onSubmitted}
+        onError={(code, message, stackTrace) => {
+          if (code === undefined && message === undefined) return;
+          reportError(code ?? 1, message, stackTrace);
+        }}
+        builder={() => (
+          <NewAntragFormularScreen
+            antrag={props.antrag}
+            showMitarbeiter={showMitarbeiter}
+            isOwnAntrag={own}
+            showButtons={props.isMobile}
+            // Three choices do not fit side by side on a phone.
+            radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
+            darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
+            onDeleteDraft={onDeleteDraft}
+            isMobile={props.isMobile}
+            onShowAllMeldungen={(errors, warnings) =>
+              setPage({
+                kind: 'meldungen',
+                meldungen: new Map([
+                  [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
+                  [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
+                ]),
+              })
+            }
+            onShowZeitkonten={() => setPage({ kind: 'zeitkonten' })}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <QrvDialog
+      header={
+        page.kind === 'formular'
+          ? QrvModalHeader.withClose(() => close(), { titleText: title })
+          : QrvModalHeader.withNavigation(back, title)
+      }
+      footer={
+        page.kind === 'formular' && !props.isMobile ? (
+          <div style={{ padding: '16px 40px 24px' }}>
+            <FormularButtons
+              antrag={props.antrag}
+              isOwnAntrag={own}
+              onDeleteDraft={onDeleteDraft}
+              isMobile={false}
+            />
+          </div>
+        ) : undefined
+      }
+      insetPadding={props.isMobile ? FULL_SCREEN : undefined}
+    >
+      <PhoneWidth isMobile={props.isMobile}>{content}</PhoneWidth>
+    </QrvDialog>
+  );
+}
+
+/** The time accounts of the range the app-wide holder has chosen; a chosen account's detail lies over them. */
+function EditAntragZeitkonten({
+  selected,
+  onSelected,
+  onError,
+}: {
+  selected: Zeitkonto | undefined;
+  onSelected: (zeitkonto: Zeitkonto) => void;
+  onError: ZeitkontoErrorAction;
+}) {
+  const { cubit } = useZeitkontoDependencies();
+  const [range] = useState(() => ({
+    from: cubit.state.selectedFromPeriod,
+    to: cubit.state.selectedToPeriod,
+  }));
+  return (
+    <div style={{ position: 'relative', minHeight: 440 }}>
+      <ZeitkontoPageBuilder
+        onZeitkontoSelected={onSelected}
+        onError={onError}
+        showTitle={false}
+        extraGap
+        fromPeriod={range.from}
+        toPeriod={range.to}
+      />
+      {selected !== undefined ? (
+        <div
+          data-testid="zeitkonto-detail-overlay"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <ZeitkontoDetailPageBuilder
+            uuid={selected.uuid}
+            bezeichnung={selected.bezeichnung}
+            date={selected.periode.datum}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Own when no employee is chosen, or the chosen one is the logged-in employee (by id). */
+export function isOwnAntrag(state: FormularState, eigeneMitarbeiterId: string | undefined): boolean {
+  const chosen = dataOrNull(state)?.getById<string>(F.mitarbeiter)?.value;
+  return chosen === undefined || chosen === eigeneMitarbeiterId;
+}

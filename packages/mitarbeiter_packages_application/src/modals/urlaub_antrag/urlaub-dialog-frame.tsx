@@ -1,0 +1,32 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import type { DialogPresenter } from '@qrv/qrv_widgets';
+import type { ReactNode } from 'react';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
+
+// What the leave dialogs share: their result, where they open and how they fit a phone.
+
+/** What leave dialogs close with after a completed action; closing without one gives nothing. */
+export type UrlaubAntragModalResult = 'success';
+
+export interface UrlaubDialogContext {
+  readonly presenter: DialogPresenter;
+  readonly width: number;
+}
+
+export const l = () => QrvL10n.current;
+
+export const FULL_SCREEN = { left: 0, right: 0, top: 0, bottom: 0 };
+
+/** On a phone the dialog takes the whole screen: without insets its surface would shrink to the content. */
+export function PhoneWidth({ isMobile, children }: { isMobile: boolean; children: ReactNode }) {
+  return isMobile ? <div style={{ width: '100vw', height: '100%' }}>{children}</div> : children;
+}
+
+/**
+ * The dialog's layout by the window's width now, not at its opening: a form opened on a narrow
+ * window and then widened would keep the phone's layout in the wide dialog frame and be cut.
+ */
+export function ByWidth({ children }: { children: (isMobile: boolean) => ReactNode }) {
+  return children(isNarrowWidth(useQrvBreakpoints().width));
+}
