@@ -16,7 +16,7 @@ import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-ro
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
 import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
-import { sessionStoreFrom } from './session-services';
+import { kennwortAendernCubitFrom, sessionStoreFrom } from './session-services';
 import { nativeKalenderTerminDetailsPort } from '../ui/screens/zeit/kalender/kalender-termin-details-port';
 
 export interface SessionRootProps {
@@ -78,7 +78,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
       },
       kennwortAendern: nativeKennwortAendernPort(
         async ({ usernameEditable }) => root().push(NativeKennwortAendernRoute({ usernameEditable })),
-        (key) => global.get(key),
+        kennwortAendernCubitFrom(global),
       ),
       kalenderTerminDetails: nativeKalenderTerminDetailsPort(),
     };

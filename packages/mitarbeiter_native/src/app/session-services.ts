@@ -1,4 +1,5 @@
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
+import type { KennwortAendernCubitResolver } from '@qrv/mitarbeiter_packages_application';
 import { AUTHENTICATION_LOGIN_USE_CASE, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { ScopedResolver, type Container } from '@qrv/platform';
 
@@ -11,3 +12,9 @@ export function sessionStoreFrom(global: Container, scoped: Container) {
     hasBearerToken: async () => global.get(AuthenticationTokenStorage).bearerToken !== '',
   };
 }
+
+/** The password change's holder, made from the global container when the screen shows. */
+export const kennwortAendernCubitFrom =
+  (global: Container): KennwortAendernCubitResolver =>
+  (key) =>
+    global.get(key);

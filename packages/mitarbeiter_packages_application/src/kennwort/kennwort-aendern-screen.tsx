@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -29,6 +28,7 @@ import {
   KennwortAendernStateExt as Ext,
   type KennwortAendernState,
 } from './kennwort-aendern-cubit';
+import { useContainerKennwortAendernCubit } from './kennwort-aendern-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Builds a new password-change state holder; the app shell offers one made from the global container. */
@@ -49,8 +49,8 @@ export function KennwortAendernCubitFactoryProvider({
 function useCubitFactory(given: KennwortAendernCubitFactory | undefined): KennwortAendernCubitFactory {
   const provided = use(FactoryContext);
   // Outside the app's containers the factory comes from a prop or the provider.
-  const injection = useMaybeDependencyInjection();
-  const create = given ?? provided ?? (injection && (() => injection.resolve(KennwortAendernCubit)));
+  const fromContainers = useContainerKennwortAendernCubit();
+  const create = given ?? provided ?? fromContainers;
   if (!create) throw new Error('No factory of the password change above this screen.');
   return create;
 }

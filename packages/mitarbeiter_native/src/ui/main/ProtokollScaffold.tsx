@@ -1,5 +1,4 @@
 import IconButton from '@mui/material/IconButton';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProtokollZeitraumAndStatusFilterModalService,
   useModalContext,
@@ -11,6 +10,7 @@ import { ModalAppBar, QrvIcon, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import { useOpenAppDrawer } from './main-chrome';
 import { QrvAppBarBuilder } from './QrvAppBarBuilder';
+import { useProtokollFilterUseCase } from './protokoll-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_FILTER = QrvIcons.filterList;
@@ -21,13 +21,13 @@ function FilterAction({
 }: {
   filterUseCase: ServiceKey<ProtokollZeitraumAndStatusFilterUseCase>;
 }) {
-  const injection = useDependencyInjection();
+  const filter = useProtokollFilterUseCase(filterUseCase);
   const modal = useModalContext();
   const [service] = useState(() => new ProtokollZeitraumAndStatusFilterModalService());
   return (
     <IconButton
       aria-label={QrvL10n.current.common_filter}
-      onClick={() => void service.showModal(modal, injection.resolve(filterUseCase))}
+      onClick={() => void service.showModal(modal, filter())}
     >
       <QrvIcon icon={ICON_FILTER} />
     </IconButton>

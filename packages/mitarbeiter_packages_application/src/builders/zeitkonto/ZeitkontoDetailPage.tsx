@@ -26,7 +26,7 @@ import {
   zeitkontoPeriodeText,
   zeitkontoStunden,
 } from '../../bloc/zeitkonto/zeitkonto-texts';
-import { useZeitkontoDependencies } from './ZeitkontoPageBuilder';
+import { useZeitkontoDependencies } from './zeitkonto-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_LEER = QrvIcons.beachAccess;

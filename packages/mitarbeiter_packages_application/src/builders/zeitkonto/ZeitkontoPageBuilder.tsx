@@ -1,15 +1,18 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
-import { CapabilitiesService, type Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
+import type { Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { RefreshIndicator, ZeitkontoPageLegacyMobile, ZeitkontoPageMobile } from '@qrv/qrv_widgets';
-import { useEffect, useMemo } from 'react';
-import { ZeitkontoCubit, ZeitkontoStateExt } from '../../bloc/zeitkonto/zeitkonto-cubit';
+import { useEffect } from 'react';
+import { ZeitkontoStateExt, type ZeitkontoCubit } from '../../bloc/zeitkonto/zeitkonto-cubit';
 import {
   createZeitkontenListLegacy,
   createZeitkontenwithHeaderList,
   inSelectedPeriode,
 } from './zeitkonto-lists';
+import { useZeitkontoDependencies } from './zeitkonto-services';
+
+// The leave request's dialogs take it from here.
+export { useZeitkontoDependencies };
 
 export type ZeitkontoErrorAction = (
   code: number,
@@ -31,14 +34,6 @@ export interface ZeitkontoPageBuilderProps {
 
 const dateOf = (ms: number | undefined) =>
   ms === undefined ? undefined : DateTime.fromMillisecondsSinceEpoch(ms);
-
-/** The app-wide time account holder and the server generation, from the containers above. */
-export function useZeitkontoDependencies(): { cubit: ZeitkontoCubit; server338OrHigher: boolean } {
-  const injection = useDependencyInjection();
-  const cubit = useMemo(() => injection.resolve(ZeitkontoCubit), [injection]);
-  const server338OrHigher = injection.resolve(CapabilitiesService).isServer338OrHigher;
-  return { cubit, server338OrHigher };
-}
 
 /**
  * The accounts of the selected months with the month choosers, over the app-wide state holder (not

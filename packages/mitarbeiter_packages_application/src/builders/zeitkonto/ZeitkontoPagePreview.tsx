@@ -1,15 +1,10 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
-import {
-  CapabilitiesService,
-  groupByMonth,
-  startOfMonth,
-  type Zeitkonto,
-} from '@qrv/mitarbeiter_packages_domain';
+import { groupByMonth, startOfMonth, type Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { EdgeInsets } from '@qrv/qrv_theme';
 import { LayoutCard, ZeitkontoPageLegacyMobile, ZeitkontoPageMobile } from '@qrv/qrv_widgets';
 import { useMemo, useState } from 'react';
 import { createZeitkontenwithHeaderList } from './zeitkonto-lists';
+import { useServer338OrHigher } from './zeitkonto-services';
 
 export interface ZeitkontoPagePreviewProps {
   readonly zeitkonten?: readonly Zeitkonto[];
@@ -20,8 +15,7 @@ const noop = () => undefined;
 
 /** Balances recorded with a check of a request, read-only: headings and cards, no sums, no taps. */
 export function ZeitkontoPagePreview({ zeitkonten, compact }: ZeitkontoPagePreviewProps) {
-  const injection = useDependencyInjection();
-  const server338OrHigher = injection.resolve(CapabilitiesService).isServer338OrHigher;
+  const server338OrHigher = useServer338OrHigher();
   const [month] = useState(() => startOfMonth(DateTime.now()));
   const items = useMemo(
     () => createZeitkontenwithHeaderList(groupByMonth(zeitkonten ?? []), { showIcon: false }),

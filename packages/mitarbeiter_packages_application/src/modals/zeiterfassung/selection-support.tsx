@@ -1,5 +1,3 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
-import type { ServiceKey } from '@qrv/platform';
 import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { DragHandle, Headline } from '@qrv/qrv_widgets';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
@@ -17,11 +15,7 @@ export function useCloseSelection(): CloseSelection {
   return (result) => ext.maybePopPageModal(result);
 }
 
-/** A factory entry of the containers above, resolved once per call. */
-export function useFactory<T>(key: ServiceKey<T>): () => T {
-  const injection = useDependencyInjection();
-  return () => injection.resolve(key);
-}
+export { useFactory } from './selection-factory';
 
 /** What an employee selection closes with: a list of employees (each with a uuid). */
 export const isMitarbeiterList = (value: unknown): value is readonly MitarbeiterDisplayable[] =>

@@ -1,4 +1,3 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   CameraScanModalService,
   KatalogDetailsPage,
@@ -23,7 +22,6 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
-  Env,
   type KatalogSucheintrag,
   type OMDKatalogeintragBild,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -44,18 +42,12 @@ import { NativeKatalogDetailsFileGalleryRoute, NativeKatalogDetailsRoute } from 
 import { useStackRouter } from '../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../main/QrvAppBarBuilder';
+import { useKatalogServices } from './katalog-services';
 
-/** The catalogue's holders of the process, from the global container; the filter lists reload. */
+/** The catalogue's holders of the process, from its services; the filter lists reload. */
 function useKatalogHolders() {
-  const { global } = useDependencyInjection();
-  const holders = useMemo(
-    () => ({
-      suche: global.get(KatalogsucheCubit),
-      filter: global.get(KatalogFilterCubit),
-      details: global.get(KatalogEintragDetailsCubit),
-    }),
-    [global],
-  );
+  const services = useKatalogServices();
+  const holders = useMemo(() => services.holders(), [services]);
   useEffect(() => {
     void holders.filter.loadFilter();
   }, [holders]);
@@ -97,7 +89,7 @@ export function KatalogsucheScaffold(props: { searchTerm: string; embedded: bool
 function KatalogsucheScaffoldContent({ searchTerm, embedded }: { searchTerm: string; embedded: boolean }) {
   const suche = useBloc(KatalogsucheCubit);
   const filter = useBloc(KatalogFilterCubit);
-  const { global } = useDependencyInjection();
+  const services = useKatalogServices();
   const router = useStackRouter();
   const errors = useNativeApiErrorService();
   const modal = useModalContext();
@@ -133,7 +125,7 @@ function KatalogsucheScaffoldContent({ searchTerm, embedded }: { searchTerm: str
     suche.onSearch(searchTerm);
   }, [searchTerm, suche]);
   const scan = () =>
-    void new CameraScanModalService(global.get(Env)).showModal(
+    void new CameraScanModalService(services.env()).showModal(
       modal,
       (code) => {
         const text = rawTextOf(code) ?? '';
@@ -213,8 +205,8 @@ function useThumbnailFetcher(details: KatalogEintragDetailsCubit) {
 
 /** One entry's details, loaded when the page opens; the process's holder is offered below, never closed. */
 export function NativeKatalogDetailsScreen(props: { title: string; uuid: string }) {
-  const { global } = useDependencyInjection();
-  const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
+  const services = useKatalogServices();
+  const details = useMemo(() => services.details(), [services]);
   return (
     <BlocProvider value={details}>
       <MobileKatalogDetailsBuilder {...props} />
@@ -291,8 +283,8 @@ export function NativeKatalogDetailsFileGalleryScreen({
   files: readonly unknown[];
   galleryType: GalleryType;
 }) {
-  const { global } = useDependencyInjection();
-  const details = useMemo(() => global.get(KatalogEintragDetailsCubit), [global]);
+  const services = useKatalogServices();
+  const details = useMemo(() => services.details(), [services]);
   const router = useStackRouter();
   const openFile = useOpenFile(details);
   const fetchFile = useThumbnailFetcher(details);
@@ -310,9 +302,9 @@ export function NativeKatalogDetailsFileGalleryScreen({
 
 /** The supplier shops of the last search; a new holder and search at every opening. */
 export function LieferantenshopScreen() {
-  const { global } = useDependencyInjection();
+  const services = useKatalogServices();
   return (
-    <BlocProvider create={() => global.get(LieferantenshopCubit)}>
+    <BlocProvider create={services.createLieferantenshop}>
       <LieferantenshopContent />
     </BlocProvider>
   );

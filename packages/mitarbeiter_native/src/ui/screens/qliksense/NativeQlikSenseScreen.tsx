@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   QlikSenseOverviewPage,
   useNativeApiErrorService,
@@ -20,6 +19,7 @@ import { useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../main/QrvAppBarBuilder';
+import { useQlikSenseServices } from './qliksense-services';
 
 function Centered({ children }: { children: React.ReactNode }) {
   return (
@@ -40,7 +40,7 @@ function useErrorReaction<S extends { readonly kind: string }>(holder: { state: 
 }
 
 function QlikSenseContent({ embedded }: { embedded: boolean }) {
-  const injection = useDependencyInjection();
+  const holders = useQlikSenseServices();
   const errors = useNativeApiErrorService();
   const openDrawer = useOpenAppDrawer();
   const cubit = useBloc(QlikSenseCubit);
@@ -48,11 +48,11 @@ function QlikSenseContent({ embedded }: { embedded: boolean }) {
   useErrorReaction(cubit);
   const services = useMemo<QliksenseAppCardServices>(
     () => ({
-      createDetailCubit: (uuid) => injection.resolve(QlikSenseDetailCubit, uuid),
+      createDetailCubit: holders.createDetailCubit,
       launcher: new WebUrlLauncher(),
       onUnopenableUrl: () => void errors.onWarning(QrvL10n.current.qliksense_error_massage, false),
     }),
-    [injection, errors],
+    [holders, errors],
   );
   const texts = QrvL10n.current;
   let body: React.ReactNode;
@@ -79,9 +79,9 @@ function QlikSenseContent({ embedded }: { embedded: boolean }) {
 }
 
 function QlikSenseScaffold({ embedded }: { embedded: boolean }) {
-  const injection = useDependencyInjection();
+  const holders = useQlikSenseServices();
   return (
-    <BlocProvider create={() => injection.resolve(QlikSenseCubit)}>
+    <BlocProvider create={holders.createCubit}>
       <QlikSenseContent embedded={embedded} />
     </BlocProvider>
   );
@@ -146,9 +146,9 @@ function QlikSenseDetailBody({ title }: { title: string }) {
 
 /** One app's page in a web view; it shows what the shared address stream holds for the app. */
 export function QlikSenseDetailScreen({ id, name }: { id: string; name: string }) {
-  const injection = useDependencyInjection();
+  const holders = useQlikSenseServices();
   return (
-    <BlocProvider create={() => injection.resolve(QlikSenseDetailCubit, id)}>
+    <BlocProvider create={() => holders.createDetailCubit(id)}>
       <QlikSenseDetailBody title={name} />
     </BlocProvider>
   );

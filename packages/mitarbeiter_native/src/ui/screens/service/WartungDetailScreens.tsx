@@ -6,7 +6,6 @@ import {
   useNativeDialogService,
   vorgangHeading,
   vorgangKunde,
-  WartungsbelegCubit,
   WartungsbelegModalService,
   DokumenteModalService,
   DokumentPreviewService,
@@ -21,9 +20,7 @@ import {
   type WartungsauskunftDetailPageProps,
 } from '@qrv/mitarbeiter_packages_application';
 import {
-  CapabilitiesService,
   DigitaleDiensteCubit,
-  Env,
   type WartungsPruefschritt,
   type WartungsUnitNode,
   type WartungsVorgang,
@@ -43,7 +40,6 @@ import {
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { IconButton } from '@mui/material';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBlocState } from '@qrv/platform/react';
 import { useEffect } from 'react';
 import { filter, firstValueFrom, startWith, take } from 'rxjs';
@@ -51,7 +47,7 @@ import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity
 import { wartungDebugScanCode } from '../../../environment';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route } from '../../../router/route-info';
-import { useWartungErrors, useWartungsauskunftCubit } from './wartung-hooks';
+import { useWartungErrors, useWartungsauskunftCubit, useWartungServices } from './wartung-hooks';
 
 const NARROW = 993;
 const APP_BAR_HEIGHT = 80;
@@ -70,7 +66,7 @@ interface BelegTarget {
  * closed. Offline, the standard no-connection reaction instead. Closing selects the operation again.
  */
 export function useWartungsbelegDialog(cubit: WartungsauskunftCubit): (target: BelegTarget) => void {
-  const injection = useDependencyInjection();
+  const services = useWartungServices();
   const errors = useNativeApiErrorService();
   const dialogs = useNativeDialogService();
   const context = useModalContext();
@@ -80,7 +76,7 @@ export function useWartungsbelegDialog(cubit: WartungsauskunftCubit): (target: B
       void errors.handle(1000, () => undefined);
       return;
     }
-    const holder = injection.global.get(WartungsbelegCubit, target.teilplanungUuid);
+    const holder = services.createBeleg(target.teilplanungUuid);
     void new WartungsbelegModalService({
       cubit: holder,
       title: target.name,
@@ -119,11 +115,11 @@ function useWartungModals(cubit: WartungsauskunftCubit) {
  * on phones its steps open as after a tap.
  */
 export function useWartungScan(cubit: WartungsauskunftCubit): (() => void) | undefined {
-  const injection = useDependencyInjection();
+  const services = useWartungServices();
   const context = useModalContext();
   const router = useStackRouter();
   const { width } = useQrvBreakpoints();
-  if (!injection.global.get(CapabilitiesService).isScanWartbareEinheitSupported) return undefined;
+  if (!services.isScanSupported()) return undefined;
   const found = async (code: string) => {
     await cubit.searchUnitByScancode(code);
     const after = cubit.state;
@@ -147,7 +143,7 @@ export function useWartungScan(cubit: WartungsauskunftCubit): (() => void) | und
       void router.push(route('NativeWartungsAuskunftPruefschritteMobileModalRoute'));
   };
   return () =>
-    void new CameraScanModalService(injection.global.get(Env)).showModal(
+    void new CameraScanModalService(services.env()).showModal(
       context,
       (code) => {
         const text = rawTextOf(code);

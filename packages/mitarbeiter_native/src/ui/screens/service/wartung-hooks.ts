@@ -1,9 +1,11 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection, type DependecyInjectionData } from '@qrv/bootstrap';
 import {
   useNativeApiErrorService,
   WartungsauskunftCubit,
+  WartungsbelegCubit,
   type WartungsauskunftState,
 } from '@qrv/mitarbeiter_packages_application';
+import { CapabilitiesService, Env } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocStateListener } from '@qrv/platform/react';
 import { useMemo } from 'react';
 
@@ -11,6 +13,23 @@ import { useMemo } from 'react';
 export function useWartungsauskunftCubit(given?: WartungsauskunftCubit): WartungsauskunftCubit {
   const injection = useDependencyInjection();
   return useMemo(() => given ?? injection.global.get(WartungsauskunftCubit), [given, injection]);
+}
+
+/** The maintenance screens' services over the global container, each asked for when used. */
+export function wartungServicesFrom(injection: Pick<DependecyInjectionData, 'global'>) {
+  return {
+    /** A new document holder for each document dialog. */
+    createBeleg: (teilplanungUuid: string) => injection.global.get(WartungsbelegCubit, teilplanungUuid),
+    isScanSupported: () => injection.global.get(CapabilitiesService).isScanWartbareEinheitSupported,
+    env: () => injection.global.get(Env),
+  };
+}
+
+export type WartungServices = ReturnType<typeof wartungServicesFrom>;
+
+export function useWartungServices(): WartungServices {
+  const injection = useDependencyInjection();
+  return useMemo(() => wartungServicesFrom(injection), [injection]);
 }
 
 const presented = new WeakSet<WartungsauskunftState>();

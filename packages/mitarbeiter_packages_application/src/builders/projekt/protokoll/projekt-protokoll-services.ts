@@ -1,5 +1,6 @@
-import type { DependecyInjectionData } from '@qrv/bootstrap';
+import { useDependencyInjection, type DependecyInjectionData } from '@qrv/bootstrap';
 import { ProjektProtokollFilterUseCase, ProjektProtokollUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { useMemo } from 'react';
 
 /** What the project protocol needs, built once per mount; each is looked up when the view asks. */
 export interface ProjektProtokollServices {
@@ -13,3 +14,9 @@ export const projektProtokollServicesFrom = (
   protokollUseCase: () => injection.resolve(ProjektProtokollUseCase),
   filterUseCase: () => injection.resolve(ProjektProtokollFilterUseCase),
 });
+
+/** The project protocol's services over the containers above. */
+export function useProjektProtokollServices(): ProjektProtokollServices {
+  const injection = useDependencyInjection();
+  return useMemo(() => projektProtokollServicesFrom(injection), [injection]);
+}

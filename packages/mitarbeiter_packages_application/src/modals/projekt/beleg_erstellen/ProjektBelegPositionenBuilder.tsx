@@ -1,6 +1,6 @@
-import {
+import type {
+  DigitaleDiensteEinstellungen,
   ProjektBelegPositionenUseCase,
-  type DigitaleDiensteEinstellungen,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import type { DateTimeRange } from '@qrv/qrv_utils';
@@ -8,6 +8,7 @@ import { isMobileWidth, ProjektBelegPositionenPage, type ModalPage } from '@qrv/
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
 import { ProjektBelegPositionenCubit } from './beleg-positionen-cubit';
+import { projektBelegPositionenOf } from './beleg-erstellen-services';
 
 export interface ProjektBelegPositionenBuilderProps {
   readonly taetigkeitUuid: string;
@@ -79,7 +80,7 @@ export interface ProjektBelegPositionenModalPageArgs extends Omit<
 
 /** The document positions as a page of the wizard's page modal. */
 export function ProjektBelegPositionenModalPage(args: ProjektBelegPositionenModalPageArgs): ModalPage {
-  const useCase = args.lookup.resolve(ProjektBelegPositionenUseCase);
+  const useCase = projektBelegPositionenOf(args.lookup);
   return {
     titleBuilder: () => args.bezeichnung,
     showDivider: () => !isMobileWidth(args.windowWidth()),

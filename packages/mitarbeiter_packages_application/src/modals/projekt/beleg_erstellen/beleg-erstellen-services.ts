@@ -48,3 +48,7 @@ export const projektBelegErstellenServicesFrom = (lookup: ProjektLookup): Projek
   auftraggeber: () => lookup.resolve(ProjektAuftraggeberUseCase),
   auftraggebermails: () => lookup.resolve(ProjektAuftraggebermailsUseCase),
 });
+
+/** The document's positions behind the wizard's positions page, one use case per opening of the page. */
+export const projektBelegPositionenOf = (lookup: ProjektLookup): ProjektBelegPositionenUseCase =>
+  lookup.resolve(ProjektBelegPositionenUseCase);

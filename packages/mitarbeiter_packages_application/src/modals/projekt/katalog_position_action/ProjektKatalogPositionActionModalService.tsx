@@ -1,14 +1,7 @@
-import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
-import {
-  ApiException,
-  ProjektKatalogPositionActionUseCase,
-  ProjektPositionBearbeitenUseCase,
-  type Env,
-} from '@qrv/mitarbeiter_packages_domain';
+import type { Env, ProjektPositionBearbeitenUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ModalPage } from '@qrv/qrv_widgets';
-import { of } from 'rxjs';
 import { useMountedRef } from '../../../dialogs/mounted';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import {
@@ -33,6 +26,8 @@ import {
   type KatalogPositionActionPort,
 } from './katalog-position-action-cubit';
 import { ProjektKatalogPositionActionPage } from './ProjektKatalogPositionActionPage';
+import { katalogOrNone } from './katalog-position-action-services';
+import { projektPositionBearbeitenOf } from '../position_bearbeiten/position-bearbeiten-services';
 
 /** The development environment's scanner offers this code as a button. */
 const DEBUG_SCAN_CODE = 'Katalogname 0';
@@ -187,27 +182,6 @@ export const ProjektKatalogPositionActionModalService = {
   },
 } as const;
 
-/** Until the material catalogue registers its service: a search that finds nothing. */
-const keinKatalog: KatalogPositionActionPort = {
-  katalogEintraegeStream: of([]),
-  katalogEintraegeImagesStream: of(new Map()),
-  fetchKatalogEintragImage: async () => {},
-  refreshKatalogEintraege: async () => Result.success(PaginatedFetchResult.successButEmpty),
-  fetchNextPage: async () => Result.success(PaginatedFetchResult.paginationComplete),
-  katalogEintragHinzufuegen: async () => Result.error(new ApiException(-1)),
-  katalogEintragBearbeiten: async () => Result.error(new ApiException(-1)),
-  updatePositionen: async () => {},
-  updatePosition: async () => {},
-};
-
-const katalogOrNone = (lookup: ProjektLookup): KatalogPositionActionPort => {
-  try {
-    return lookup.resolve(ProjektKatalogPositionActionUseCase);
-  } catch {
-    return keinKatalog;
-  }
-};
-
 export interface ShowKatalogPositionActionOptions {
   /** Replace mode: the position to replace; with `katalogUuid` edit mode. */
   readonly positionUuid?: string;
@@ -235,7 +209,7 @@ export async function showProjektKatalogPositionAction(
     context,
     {
       katalog: () => katalogOrNone(lookup),
-      bearbeiten: () => lookup.resolve(ProjektPositionBearbeitenUseCase),
+      bearbeiten: projektPositionBearbeitenOf(lookup),
       hinzufuegen: positionHinzufuegenServices(lookup, erfassung ?? projektErfassungFormularSeam(lookup)),
       errorService,
       env,

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { TextController } from '@qrv/formular/react';
-import { ProjektPositionBearbeitenUseCase, type EditingResultEnum } from '@qrv/mitarbeiter_packages_domain';
+import type { EditingResultEnum } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -28,6 +28,7 @@ import {
   type PositionBearbeitenPort,
   type ProjektPositionBearbeitenState,
 } from './position-bearbeiten-cubit';
+import { projektPositionBearbeitenOf } from './position-bearbeiten-services';
 
 const loaded =
   <T,>(fallback: T, pick: (s: Extract<ProjektPositionBearbeitenState, { kind: 'loaded' }>) => T) =>
@@ -178,7 +179,7 @@ export function showProjektPositionBearbeiten(
   positionUuid: string,
 ): Promise<EditingResultEnum | undefined> {
   return new ModalServiceExt(context).showModalPage<EditingResultEnum>(
-    ProjektPositionBearbeitenModalPage(() => lookup.resolve(ProjektPositionBearbeitenUseCase), positionUuid),
+    ProjektPositionBearbeitenModalPage(projektPositionBearbeitenOf(lookup), positionUuid),
     { isT: isEditingResult },
   );
 }

@@ -1,11 +1,6 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { useDependencyInjection } from '@qrv/bootstrap';
-import {
-  ProjektProtokollUseCase,
-  type DmsDisplayable,
-  type SyncTaskStatus,
-} from '@qrv/mitarbeiter_packages_domain';
+import type { DmsDisplayable, SyncTaskStatus } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { dateFormatEEEEddMMyyyydotHHmm, QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -38,6 +33,7 @@ import {
   ProjektProtokollPositionDetailsStateExt as Ext,
   type ProjektProtokollPositionDetailsState,
 } from '../../../builders/projekt/protokoll/projekt-protokoll-details-cubit';
+import { useProjektProtokollServices } from '../../../builders/projekt/protokoll/projekt-protokoll-services';
 import { syncTaskHistoryText, type UISyncTask } from '../../../builders/protokoll/sync-task-display';
 import { isNarrowWidth, type DialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
@@ -66,11 +62,11 @@ function DetailsHolder({
   entry: UIProjektErfassungProtokollEntry | UIProjektPositionProtokollEntry;
   children: ReactNode;
 }) {
-  const injection = useDependencyInjection();
+  const services = useProjektProtokollServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = new ProjektProtokollDetailsCubit(injection.resolve(ProjektProtokollUseCase));
+        const cubit = new ProjektProtokollDetailsCubit(services.protokollUseCase());
         // The queue is local: reading it fails only with the database gone, and then the page stays empty.
         void cubit.init(entry).catch(() => undefined);
         return cubit;

@@ -1,4 +1,3 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvPageModal, type ModalPage } from '@qrv/qrv_widgets';
@@ -24,6 +23,7 @@ import {
   createZeiterfassungFormularCubit,
   createZeiterfassungZusammenfassungCubit,
   fetchTaetigkeitenOver,
+  useFormularLookup,
   type ZeiterfassungFormularLookup,
 } from './zeiterfassung-formular-cubits';
 import { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY } from './zeiterfassung-formular-key';
@@ -32,6 +32,7 @@ export { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY };
 export {
   createZeiterfassungFormularCubit,
   createZeiterfassungZusammenfassungCubit,
+  useFormularLookup,
   type ZeiterfassungFormularLookup,
 };
 
@@ -46,12 +47,6 @@ export interface ZeiterfassungFormularModalPageOptions {
   readonly onDiscard?: () => void;
   /** How the business-case search opens; the app's own by default. */
   readonly selectVorgang?: VorgangSelectionOpener;
-}
-
-/** The form's holders and use cases from the containers above the caller. */
-export function useFormularLookup(): ZeiterfassungFormularLookup {
-  const injection = useDependencyInjection();
-  return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
 }
 
 function FormularHolders({

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   IgnoreDmsEntriesUseCase,
   IgnoreZeiterfassungenUseCase,
@@ -26,12 +27,19 @@ import {
   ZeiterfassungZusammenfassungSubmitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { ServiceKey } from '@qrv/platform';
+import { useMemo } from 'react';
 import { ZeiterfassungFormularCubit } from '../../../builders/zeiterfassung/formular/zeiterfassung-formular-cubit';
 import { ZeiterfassungZusammenfassungCubit } from '../../../builders/zeiterfassung/zusammenfassung/zusammenfassung-cubit';
 
 /** Where the form's holders take their dependencies from: the widget-scoped container, else the global one. */
 export interface ZeiterfassungFormularLookup {
   get<T>(key: ServiceKey<T>): T;
+}
+
+/** The form's holders and use cases from the containers above the caller. */
+export function useFormularLookup(): ZeiterfassungFormularLookup {
+  const injection = useDependencyInjection();
+  return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
 }
 
 /**

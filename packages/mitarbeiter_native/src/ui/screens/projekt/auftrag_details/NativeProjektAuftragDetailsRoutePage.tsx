@@ -1,6 +1,5 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  DOWNLOAD_HANDLER,
   ModalServiceExt,
   ProjektBelegPositionenModalPage,
   ProjektBelegZeiterfassungBuilder,
@@ -22,6 +21,7 @@ import { useBloc, useBlocState } from '@qrv/platform/react';
 import { useCallback } from 'react';
 import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
 import { ProjektTaetigkeitDetailsFrame } from '../taetigkeit_details/ProjektTaetigkeitDetailsFrame';
+import { projektBelegPdfOpenerFrom } from './auftrag-details-services';
 import {
   NativeProjektAuftragDetailsScreen,
   type NativeProjektAuftragDetailsScreenProps,
@@ -130,8 +130,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
                 }),
             }),
           ),
-        openPdf: (bytes, name) =>
-          void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name),
+        openPdf: projektBelegPdfOpenerFrom(injection),
       }),
     [pageContext, injection, errorService, dialogService, dienste, props.bezeichnung, props.auftragsnummer],
   );

@@ -1,7 +1,8 @@
 import type { DependecyInjectionData } from '@qrv/bootstrap';
-import type {
-  ProjektAuftragDetailsServices,
-  ProjektMitarbeiterSelection,
+import {
+  DOWNLOAD_HANDLER,
+  type ProjektAuftragDetailsServices,
+  type ProjektMitarbeiterSelection,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   ConnectivityUseCase,
@@ -29,3 +30,8 @@ export const projektAuftragDetailsServicesFrom = (
   },
   statusAendern: () => injection.resolve(ProjektTaetigkeitStatusAendernUseCase),
 });
+
+/** Hands a finished document's PDF to the app's download handler, looked up when it opens. */
+export const projektBelegPdfOpenerFrom =
+  (injection: Pick<DependecyInjectionData, 'resolve'>) => (bytes: Uint8Array, name: string) =>
+    void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name);

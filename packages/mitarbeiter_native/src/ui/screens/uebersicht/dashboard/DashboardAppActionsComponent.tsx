@@ -10,16 +10,19 @@ import {
   QrvIcons,
 } from '@qrv/qrv_widgets';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
+import { useState } from 'react';
 import type { AppAction } from '../../../../gears/services/app_actions/app-action';
 import { AppAktionenBloc, AppAktionenEvent } from '../../apps/app-aktionen-bloc';
+import { appsServicesFrom } from '../../apps/apps-services';
 import { useAppActionContext } from '../../apps/argument-sheets';
 import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
 
 /** The app actions card: chips of the apps, the selected app's actions; a tap runs one. */
 export function DashboardAppActionsComponent() {
-  const injection = useDependencyInjection();
+  const { global } = useDependencyInjection();
+  const [services] = useState(() => appsServicesFrom(global));
   return (
-    <BlocProvider create={() => injection.resolve(AppAktionenBloc)}>
+    <BlocProvider create={services.createAppAktionen}>
       <AppActionsCard />
     </BlocProvider>
   );
