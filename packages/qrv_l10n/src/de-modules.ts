@@ -959,7 +959,6 @@ export const deModules = {
   semantic_navigation_schliessen: 'Navigation schließen',
   semantic_oeffnen: 'öffnen',
   semantic_ort_wird_gesucht: 'Ort wird gesucht',
-  semantic_pdf_verweis: 'Verweis im Dokument',
   semantic_projekt_position_erfasst: 'erfasst',
   semantic_projekt_position_nicht_erfasst: 'nicht erfasst',
   semantic_projektarbeit_erfassungen_anzeigen_fuer: 'Erfassungen anzeigen für {1}',

@@ -101,6 +101,7 @@ export const deStart = {
   semantic_griff: 'Griff',
   semantic_label_aktiv: '{1} (aktiv)',
   semantic_laedt: 'Lädt',
+  semantic_pdf_verweis: 'Verweis im Dokument',
   semantic_logo: 'Logo',
   semantic_next: 'Nächste',
   semantic_previous: 'Vorherige',
