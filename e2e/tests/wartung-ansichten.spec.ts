@@ -208,7 +208,7 @@ test('phone at 360: the order’s title breaks after its separator inside the ba
   await expect.poll(() => uncut(titel.getByRole('heading').first())).toBe(true);
 
   await page.getByTestId('wartung-teilplanung-karte').first().click();
-  const progress = page.getByTestId('wartung-teilplanung-progress');
+  const progress = page.getByTestId('progress-app-bar-bottom');
   await expect(progress).toContainText('100,00 %', { timeout: 20_000 });
   // The gap between the bar's end and the text's start, once the bar has followed the font's width.
   const gap = () =>
