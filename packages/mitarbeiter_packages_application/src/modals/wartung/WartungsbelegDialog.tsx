@@ -320,7 +320,8 @@ export function WartungsbelegDialog({
   vorgangUuid,
   onClosed,
   confirmClose,
-}: WartungsbelegDialogProps) {
+  inSheet,
+}: WartungsbelegDialogProps & { readonly inSheet?: boolean }) {
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
   const wide = !isNarrowWidth(useQrvBreakpoints().width);
@@ -533,7 +534,13 @@ export function WartungsbelegDialog({
     ),
   };
 
-  return <HorizontalPagerDialog pageController={pages} sections={[page0, page1, page2]} />;
+  return (
+    <HorizontalPagerDialog
+      pageController={pages}
+      sections={[page0, page1, page2]}
+      frameless={inSheet === true}
+    />
+  );
 }
 
 /**
@@ -545,8 +552,11 @@ export class WartungsbelegModalService {
 
   /** Below 993 a full-screen sheet, from 993 on a dialog that Escape closes. */
   buildModal(context: ModalContext): Promise<void | undefined> {
-    return modalService.buildModal<void>(() => <WartungsbelegDialog {...this.props} />, context, {
-      withTopPadding: false,
-    });
+    const inSheet = isNarrowWidth(context.width);
+    return modalService.buildModal<void>(
+      () => <WartungsbelegDialog {...this.props} inSheet={inSheet} />,
+      context,
+      { withTopPadding: false },
+    );
   }
 }
