@@ -13,6 +13,7 @@ import {
   LayoutCard,
   QrvChip,
   QrvIcon,
+  ScaffoldBodyCard,
   SearchField,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -154,7 +155,8 @@ function ResultsHeader({
         {QrvL10n.current.katalogsuche_search_on_gh}
       </Button>
     ) : undefined;
-  const showText = !(mobile && button);
+  // On a phone the shop's place is kept for it alone, also for a user without shops.
+  const showText = !(mobile && showShopButton);
   return (
     <div
       style={{
@@ -189,6 +191,7 @@ function ResultsHeader({
 function LoadingContent() {
   const dark = useTheme().palette.mode === 'dark';
   const style = useQrvTextTheme();
+  const mobile = useQrvBreakpoints().width < KATALOG_MOBILE_WIDTH;
   return (
     <div
       data-testid="katalog-loading"
@@ -197,8 +200,8 @@ function LoadingContent() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
+        justifyContent: mobile ? 'center' : 'space-evenly',
+        gap: mobile ? 24 : 0,
       }}
     >
       <CircularQrvProgressIndicator darkMode={dark} />
@@ -327,11 +330,9 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
   const style = useQrvTextTheme();
   const l10n = QrvL10n.current;
   const filterButton = <FilterButton getters={getters} onOpen={props.onOpenFilter} />;
+  const Card = mobile ? ScaffoldBodyCard : LayoutCard;
   return (
-    <LayoutCard
-      data-testid="katalogsuche-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <Card style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px', flexShrink: 0 }}>
         <h2 style={{ ...textStyleToCss(style.headline.small), margin: 0, flex: 1 }}>
           {l10n.katalogsuche_titel}
@@ -366,6 +367,6 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
         onOpenShops={props.onOpenShops}
         suppliersSelected={suppliersSelected}
       />
-    </LayoutCard>
+    </Card>
   );
 }
