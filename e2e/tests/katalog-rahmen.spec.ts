@@ -108,5 +108,11 @@ test('tablet: the search on a card rounded all round, the loading view spread ov
     timeout: 20_000,
   });
   await expect(page.getByRole('button', { name: 'Im Lieferanten-Shop suchen' })).toBeVisible();
+  // The hits scroll in a list clipped to the card's corners.
+  const list = page.getByTestId('katalog-hit-list').getByTestId('clipped-list');
+  await expect(list.getByTestId('katalog-card').first()).toBeVisible();
+  expect(await list.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeGreaterThan(
+    0,
+  );
   await lightAndDarkShots(page, SHOTS, 'katalog-treffer');
 });

@@ -7,6 +7,7 @@ import { Debouncer } from '@qrv/qrv_utils';
 import {
   ChipListView,
   CircularQrvProgressIndicator,
+  ClippedListView,
   EmptyView,
   IconWithIndicator,
   KatalogCard,
@@ -14,11 +15,12 @@ import {
   QrvChip,
   QrvIcon,
   ScaffoldBodyCard,
+  ScrollController,
   SearchField,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ProjektKatalogBildDomainToWidgetModel } from '../../converters/katalog-converters';
 import type { KatalogsucheGetters } from '../../bloc/katalog/katalog-context';
 import { KatalogFormat } from './katalog-format';
@@ -265,11 +267,15 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
         map.set(image.uuid, ProjektKatalogBildDomainToWidgetModel.toWidgetModel(image));
     return map;
   }, [images]);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    const extent = el.scrollHeight - el.clientHeight;
-    if (extent > 0 && el.scrollTop >= 0.9 * extent) debouncer.debounce(onNextPage);
-  };
+  const [controller] = useState(() => new ScrollController());
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const extent = controller.maxScrollExtent;
+        if (extent > 0 && controller.offset >= 0.9 * extent) debouncer.debounce(onNextPage);
+      }),
+    [controller, debouncer, onNextPage],
+  );
   const l10n = QrvL10n.current;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -278,23 +284,16 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
         showShopButton={props.suppliersSelected}
         onOpenShops={props.onOpenShops}
       />
-      <div
-        data-testid="katalog-hit-list"
-        onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '0 14px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
-        {entries.map((entry, index) => {
-          const terms = entry.standardlieferantZuKatalogeintrag;
-          return (
-            <div key={`${entry.uuid}-${index}`} style={{ flexShrink: 0 }}>
+      <div data-testid="katalog-hit-list" style={{ flex: 1, minHeight: 0 }}>
+        <ClippedListView
+          scrollController={controller}
+          itemCount={entries.length}
+          innerPadding={{ top: 0, right: 14, bottom: 16, left: 14 }}
+          separatorBuilder={(i) => <div key={`gap-${i}`} style={{ height: 16 }} />}
+          itemBuilder={(index) => {
+            const entry = entries[index]!;
+            const terms = entry.standardlieferantZuKatalogeintrag;
+            return (
               <KatalogCard
                 multiSelect={false}
                 image={entry.thumbnailUuid === undefined ? undefined : byId.get(entry.thumbnailUuid)}
@@ -313,9 +312,9 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
                 checked={false}
                 onTap={() => props.onOpenEntry(entry)}
               />
-            </div>
-          );
-        })}
+            );
+          }}
+        />
       </div>
     </div>
   );
