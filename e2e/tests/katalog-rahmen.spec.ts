@@ -43,6 +43,10 @@ test('phone: the search on a top-rounded card, the filter’s empty views with t
 
   await page.getByTestId('katalog-filter-button').click();
   const modal = page.getByTestId('katalog-filter-modal');
+  // The tab chips in their scrolling row.
+  await expect(
+    modal.getByTestId('chip-list-view').getByRole('button', { name: 'Kategorie', exact: true }),
+  ).toBeVisible();
   await modal.getByPlaceholder('Suche').fill('Gibtsnicht');
   const leer = modal.getByTestId('empty-view');
   await expect(leer).toContainText('Keine Lieferanten für Gibtsnicht gefunden');
