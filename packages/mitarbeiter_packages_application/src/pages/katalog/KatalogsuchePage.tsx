@@ -343,10 +343,8 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
           <SearchField
             hintText={l10n.katalogsuche_search_txt_field_hint}
             text={query}
-            onChanged={(text) => {
-              props.onQueryChanged(text);
-              if (text === '') props.onSearch('');
-            }}
+            // The clear button hands on "" as a change and as a search; typing never searches.
+            onChanged={props.onQueryChanged}
             onSubmitted={props.onSearch}
             enabled
             autofocus={false}
