@@ -119,4 +119,13 @@ test('tablet: the search on a card rounded all round, the loading view spread ov
     0,
   );
   await lightAndDarkShots(page, SHOTS, 'katalog-treffer');
+  // Typed empty, the field shows the start view; no search goes out.
+  await page.setViewportSize(tablet);
+  let searched = false;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/katalog/search')) searched = true;
+  });
+  await page.getByPlaceholder('Suche nach Katalog').fill('');
+  await expect(page.getByText('Katalogeintrag suchen oder Barcode scannen')).toBeVisible();
+  expect(searched).toBe(false);
 });
