@@ -54,9 +54,12 @@ for (const [name, size] of [
     const cards = page.getByTestId('katalog-card');
     await expect(cards).toHaveCount(30);
     await photograph(page, 'treffer');
-    await page.getByTestId('katalog-hit-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
+    await page
+      .getByTestId('katalog-hit-list')
+      .getByTestId('clipped-list')
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
     await expect(cards).toHaveCount(45);
 
     await page.getByTestId('katalog-filter-button').click();

@@ -135,7 +135,7 @@ test('narrowed from 1400 to 1399 the list stands alone and choosing an operation
   await expect(detail).toBeVisible({ timeout: 20_000 });
   // A page of its own, over the whole width, not beside the list.
   expect((await detail.boundingBox())!.width).toBeGreaterThan(1300);
-  await expect(page.getByRole('banner').filter({ hasText: 'Wartungsauskunft' })).toBeVisible();
+  await expect(page.getByTestId('compact-menu-bar')).toBeVisible();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.getByRole('button', { name: 'Zurück', exact: true }).first().click();
   await expect(list).toBeVisible();
@@ -208,7 +208,7 @@ test('phone at 360: the order’s title breaks after its separator inside the ba
   await expect.poll(() => uncut(titel.getByRole('heading').first())).toBe(true);
 
   await page.getByTestId('wartung-teilplanung-karte').first().click();
-  const progress = page.getByTestId('wartung-teilplanung-progress');
+  const progress = page.getByTestId('progress-app-bar-bottom');
   await expect(progress).toContainText('100,00 %', { timeout: 20_000 });
   // The gap between the bar's end and the text's start, once the bar has followed the font's width.
   const gap = () =>

@@ -175,7 +175,7 @@ async function openPlanPartOnPhone(page: Page, request: APIRequestContext) {
   await planPart.click();
   const tree = page.getByTestId('wartung-title');
   await expect(tree.first()).toHaveText('Bauherr AG, Hauptstraße 1', { timeout: 20_000 });
-  await expect(page.getByTestId('wartung-teilplanung-progress')).toContainText('100,00 %');
+  await expect(page.getByTestId('progress-app-bar-bottom')).toContainText('100,00 %');
   await expect(page.getByRole('heading', { name: 'Heizung jährlich' })).toBeVisible();
   await shots(page, 'plan-part-detail-phone');
   return tree;

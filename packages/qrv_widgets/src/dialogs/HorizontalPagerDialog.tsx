@@ -37,18 +37,62 @@ export class PageController {
   }
 }
 
-/** A dialog of sections, one at a time; only the controller changes the page (no swiping). */
+/**
+ * A dialog of sections, one at a time; only the controller changes the page (no swiping). `frameless`
+ * draws the sections without a dialog of their own, for a sheet that already is the modal.
+ */
 export function HorizontalPagerDialog({
   pageController,
   sections,
+  frameless = false,
 }: {
   pageController: PageController;
   sections: readonly PagerDialogSection[];
+  frameless?: boolean;
 }) {
   const [currentIndex, setCurrentIndex] = useState(pageController.page);
   useEffect(() => pageController.subscribe(setCurrentIndex), [pageController]);
   const mobile = useIsMobile();
   const section = sections[Math.min(currentIndex, sections.length - 1)]!;
+  const pages = (
+    <div
+      style={{ overflow: 'hidden', height: '100%' }}
+      // Focusing a field of a page sliding in scrolls this frame sideways; only the track moves pages.
+      onScroll={(event) => {
+        event.currentTarget.scrollLeft = 0;
+      }}
+    >
+      <div
+        data-testid="pager-track"
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(-${currentIndex * 100}%)`,
+          transition: 'transform 300ms ease-in-out',
+          touchAction: 'pan-y',
+        }}
+      >
+        {sections.map((s, i) => (
+          <div
+            key={i}
+            aria-hidden={i !== currentIndex}
+            inert={i !== currentIndex}
+            style={{ flex: '0 0 100%', minWidth: 0, overflow: 'auto' }}
+          >
+            {s.content}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+  if (frameless)
+    return (
+      <div data-testid="pager-frameless" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flexShrink: 0 }}>{section.header}</div>
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>{pages}</div>
+        <div style={{ flexShrink: 0 }}>{section.footer}</div>
+      </div>
+    );
   return (
     <QrvDialog
       header={section.header}
@@ -56,35 +100,7 @@ export function HorizontalPagerDialog({
       insetPadding={mobile ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
       shape={mobile ? { radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } } : undefined}
     >
-      <div
-        style={{ overflow: 'hidden', height: '100%' }}
-        // Focusing a field of a page sliding in scrolls this frame sideways; only the track moves pages.
-        onScroll={(event) => {
-          event.currentTarget.scrollLeft = 0;
-        }}
-      >
-        <div
-          data-testid="pager-track"
-          style={{
-            display: 'flex',
-            height: '100%',
-            transform: `translateX(-${currentIndex * 100}%)`,
-            transition: 'transform 300ms ease-in-out',
-            touchAction: 'pan-y',
-          }}
-        >
-          {sections.map((s, i) => (
-            <div
-              key={i}
-              aria-hidden={i !== currentIndex}
-              inert={i !== currentIndex}
-              style={{ flex: '0 0 100%', minWidth: 0, overflow: 'auto' }}
-            >
-              {s.content}
-            </div>
-          ))}
-        </div>
-      </div>
+      {pages}
     </QrvDialog>
   );
 }

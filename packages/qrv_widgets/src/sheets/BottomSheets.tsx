@@ -22,11 +22,15 @@ const useScreenHeight = (): number =>
 export const halfSheetHeight = (screenHeight: number, autoHeight: boolean): number | undefined =>
   autoHeight ? undefined : screenHeight / 2;
 
-/** Removes the keyboard focus when the sheet is tapped outside an input. */
+/**
+ * Removes the keyboard focus when the sheet is tapped outside an input. A dropdown's list belongs to
+ * its field: blurring there would close the list before the tap chose its option.
+ */
 const blurOnTap = (event: { target: EventTarget }) => {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== event.target && !active.contains(event.target as Node))
-    active.blur();
+  const target = event.target as Node;
+  if (target instanceof Element && target.closest('[role="listbox"]') !== null) return;
+  if (active instanceof HTMLElement && active !== target && !active.contains(target)) active.blur();
 };
 
 function SheetDrawer({

@@ -9,15 +9,18 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   EmptyView,
+  Headline,
   LayoutCard,
   LazyTree,
+  NavigatorSwitch,
+  QrvFab,
   QrvIcon,
   WartungInProgressListTile,
   WartungPruefschrittListTile,
   WartungUnitTreeListTile,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { Button, CircularProgress, Divider, IconButton } from '@mui/material';
+import { CircularProgress, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
   serviceAuftragLines,
@@ -86,49 +89,45 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16, flexShrink: 0 }}>
-        <IconButton
-          aria-label={l10n.common_zurueck}
-          disabled={!steps.previous}
-          onClick={steps.previous ? props.onPreviousZeitraum : undefined}
-        >
-          <QrvIcon icon={QrvIcons.chevronLeftRounded} />
-        </IconButton>
-        <div
-          data-testid="wartung-zeitraum"
-          style={{
-            flex: wide ? '0 0 360px' : '1 1 auto',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            textAlign: wide ? 'start' : 'center',
-          }}
-        >
-          {wide && (
-            <>
-              <strong style={{ fontSize: 18 }}>{vorgangHeading(selectedVorgang)}</strong>
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {vorgangKunde(selectedVorgang)}
-              </span>
-            </>
-          )}
-          <strong style={{ fontSize: wide ? 16 : 18 }}>{label}</strong>
-        </div>
-        <IconButton
-          aria-label={l10n.semantic_weiter}
-          disabled={!steps.next}
-          onClick={steps.next ? props.onNextZeitraum : undefined}
-        >
-          <QrvIcon icon={QrvIcons.chevronRightRounded} />
-        </IconButton>
-        <span style={{ flex: '1 1 auto' }} />
-        {wide && props.isBelegErzeugungAktiv && (
-          <Button
-            variant="contained"
-            disabled={selectedTeilplanung === undefined || onCreateBeleg === undefined}
-            onClick={() => selectedTeilplanung && onCreateBeleg?.(selectedTeilplanung, selectedVorgang)}
+        <div style={{ flex: wide ? 'none' : '1 1 auto', minWidth: 0 }}>
+          <NavigatorSwitch
+            isExpanded={!wide}
+            previousSemanticLabel={l10n.common_zurueck}
+            nextSemanticLabel={l10n.semantic_weiter}
+            {...(steps.previous ? { onPrevious: props.onPreviousZeitraum } : {})}
+            {...(steps.next ? { onNext: props.onNextZeitraum } : {})}
           >
-            {l10n.wartung_mobil_beleg_erzeugen}
-          </Button>
+            <div
+              data-testid="wartung-zeitraum"
+              style={{
+                width: wide ? 360 : undefined,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                textAlign: wide ? 'start' : 'center',
+              }}
+            >
+              {wide && (
+                <>
+                  <Headline text={vorgangHeading(selectedVorgang)} padding={0} />
+                  <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {vorgangKunde(selectedVorgang)}
+                  </span>
+                </>
+              )}
+              <Headline text={label} padding={0} />
+            </div>
+          </NavigatorSwitch>
+        </div>
+        <span style={{ flex: wide ? '1 1 auto' : 'none' }} />
+        {wide && props.isBelegErzeugungAktiv && (
+          <QrvFab
+            icon={<QrvIcon icon={QrvIcons.receiptLong} />}
+            label={l10n.wartung_mobil_beleg_erzeugen}
+            {...(selectedTeilplanung !== undefined && onCreateBeleg !== undefined
+              ? { onPressed: () => onCreateBeleg(selectedTeilplanung, selectedVorgang) }
+              : {})}
+          />
         )}
       </div>
       <Divider />

@@ -4,6 +4,7 @@ import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  ChipListView,
   EmptyView,
   QrvDialogFooter,
   QrvDivider,
@@ -25,6 +26,8 @@ import {
 import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
 
 /** What the confirm button closes the modal with; any other close resets the working selection. */
+const FILTER_TYPES = ['supplier', 'category'] as const;
+
 export const FILTER_SAVED = 'Filter Saved';
 
 const MOBILE_WIDTH = 993;
@@ -196,16 +199,22 @@ export function KatalogFilterModalContent({ cubit }: { cubit: KatalogFilterCubit
       data-testid="katalog-filter-modal"
       style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
     >
-      <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-        {(['supplier', 'category'] as const).map((type) => (
-          <QrvFilterChip
-            key={type}
-            label={KatalogFilterTypeExtension.getLabel(type)}
-            isSelected={tab === type}
-            onTap={() => setTab(type)}
-          />
-        ))}
-      </div>
+      <ChipListView
+        itemCount={FILTER_TYPES.length}
+        itemBuilder={(i) => {
+          const type = FILTER_TYPES[i]!;
+          return (
+            <QrvFilterChip
+              key={type}
+              label={KatalogFilterTypeExtension.getLabel(type)}
+              isSelected={tab === type}
+              onTap={() => setTab(type)}
+            />
+          );
+        }}
+        separatorBuilder={() => <span style={{ width: 8 }} />}
+        padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+      />
       <div style={{ padding: '0 16px 8px' }}>
         <SearchField
           key={tab}

@@ -4,17 +4,10 @@ import type { WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import {
-  argbToCss,
-  QrvBreakpoints,
-  useLayeredColors,
-  useQrvBreakpoints,
-  useThemeScope,
-} from '@qrv/qrv_theme';
+import { argbToCss, useLayeredColors, useQrvBreakpoints, useThemeScope } from '@qrv/qrv_theme';
 import {
   AnimatedVerticalStepper,
   Dropdown,
-  EscapableDialogWrapper,
   HorizontalPagerDialog,
   ModalAppBar,
   PageController,
@@ -24,7 +17,6 @@ import {
   QrvModalHeader,
   QrvTextField,
   SearchField,
-  showThemedDialog,
   SignatureField,
   SignatureFieldController,
   SyncItem,
@@ -33,7 +25,7 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
-import type { ModalContext } from '../../modal/modal-service';
+import { modalService, type ModalContext } from '../../modal/modal-service';
 import {
   isNewEmail,
   selectedEmails,
@@ -328,7 +320,8 @@ export function WartungsbelegDialog({
   vorgangUuid,
   onClosed,
   confirmClose,
-}: WartungsbelegDialogProps) {
+  inSheet,
+}: WartungsbelegDialogProps & { readonly inSheet?: boolean }) {
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
   const wide = !isNarrowWidth(useQrvBreakpoints().width);
@@ -541,7 +534,13 @@ export function WartungsbelegDialog({
     ),
   };
 
-  return <HorizontalPagerDialog pageController={pages} sections={[page0, page1, page2]} />;
+  return (
+    <HorizontalPagerDialog
+      pageController={pages}
+      sections={[page0, page1, page2]}
+      frameless={inSheet === true}
+    />
+  );
 }
 
 /**
@@ -551,13 +550,13 @@ export function WartungsbelegDialog({
 export class WartungsbelegModalService {
   constructor(private readonly props: WartungsbelegDialogProps) {}
 
+  /** Below 993 a full-screen sheet, from 993 on a dialog that Escape closes. */
   buildModal(context: ModalContext): Promise<void | undefined> {
-    return showThemedDialog<void>(context.presenter, () => (
-      <EscapableDialogWrapper>
-        <QrvBreakpoints>
-          <WartungsbelegDialog {...this.props} />
-        </QrvBreakpoints>
-      </EscapableDialogWrapper>
-    ));
+    const inSheet = isNarrowWidth(context.width);
+    return modalService.buildModal<void>(
+      () => <WartungsbelegDialog {...this.props} inSheet={inSheet} />,
+      context,
+      { withTopPadding: false },
+    );
   }
 }

@@ -97,6 +97,27 @@ describe('KatalogsuchePage', () => {
     expect(screen.getByText(/1234,50/)).toBeTruthy();
   });
 
+  it.each<[string, 'clear' | 'type', string]>([
+    ['the clear button searches for nothing', 'clear', 'Artikel wurde nicht gefunden'],
+    ['typing the field empty shows the start view', 'type', 'Katalogeintrag suchen oder Barcode scannen'],
+  ])('%s', async (_, how, shown) => {
+    const h = await setup(0);
+    h.answerSearches(async () => ({ totalHitCount: 1, treffer: [hit('a')] }));
+    page(h, 360);
+    await act(async () => {
+      h.suche.onSearch('Rohr');
+      await settle();
+    });
+    const field = screen.getByPlaceholderText('Suche nach Katalog');
+    await act(async () => {
+      if (how === 'clear') fireEvent.click(screen.getByRole('button', { name: 'Eingabe löschen' }));
+      else fireEvent.change(field, { target: { value: '' } });
+      await settle();
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(h.suche.state.catalogEntries).toEqual(how === 'clear' ? [] : undefined);
+  });
+
   it('a search without hits says so', async () => {
     const h = await setup(0);
     page(h, 360);

@@ -7,17 +7,20 @@ import { Debouncer } from '@qrv/qrv_utils';
 import {
   ChipListView,
   CircularQrvProgressIndicator,
+  ClippedListView,
   EmptyView,
   IconWithIndicator,
   KatalogCard,
   LayoutCard,
   QrvChip,
   QrvIcon,
+  ScaffoldBodyCard,
+  ScrollController,
   SearchField,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ProjektKatalogBildDomainToWidgetModel } from '../../converters/katalog-converters';
 import type { KatalogsucheGetters } from '../../bloc/katalog/katalog-context';
 import { KatalogFormat } from './katalog-format';
@@ -154,7 +157,8 @@ function ResultsHeader({
         {QrvL10n.current.katalogsuche_search_on_gh}
       </Button>
     ) : undefined;
-  const showText = !(mobile && button);
+  // On a phone the shop's place is kept for it alone, also for a user without shops.
+  const showText = !(mobile && showShopButton);
   return (
     <div
       style={{
@@ -189,6 +193,7 @@ function ResultsHeader({
 function LoadingContent() {
   const dark = useTheme().palette.mode === 'dark';
   const style = useQrvTextTheme();
+  const mobile = useQrvBreakpoints().width < KATALOG_MOBILE_WIDTH;
   return (
     <div
       data-testid="katalog-loading"
@@ -197,8 +202,8 @@ function LoadingContent() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
+        justifyContent: mobile ? 'center' : 'space-evenly',
+        gap: mobile ? 24 : 0,
       }}
     >
       <CircularQrvProgressIndicator darkMode={dark} />
@@ -262,11 +267,15 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
         map.set(image.uuid, ProjektKatalogBildDomainToWidgetModel.toWidgetModel(image));
     return map;
   }, [images]);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    const extent = el.scrollHeight - el.clientHeight;
-    if (extent > 0 && el.scrollTop >= 0.9 * extent) debouncer.debounce(onNextPage);
-  };
+  const [controller] = useState(() => new ScrollController());
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const extent = controller.maxScrollExtent;
+        if (extent > 0 && controller.offset >= 0.9 * extent) debouncer.debounce(onNextPage);
+      }),
+    [controller, debouncer, onNextPage],
+  );
   const l10n = QrvL10n.current;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -275,23 +284,16 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
         showShopButton={props.suppliersSelected}
         onOpenShops={props.onOpenShops}
       />
-      <div
-        data-testid="katalog-hit-list"
-        onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '0 14px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
-        {entries.map((entry, index) => {
-          const terms = entry.standardlieferantZuKatalogeintrag;
-          return (
-            <div key={`${entry.uuid}-${index}`} style={{ flexShrink: 0 }}>
+      <div data-testid="katalog-hit-list" style={{ flex: 1, minHeight: 0 }}>
+        <ClippedListView
+          scrollController={controller}
+          itemCount={entries.length}
+          innerPadding={{ top: 0, right: 14, bottom: 16, left: 14 }}
+          separatorBuilder={(i) => <div key={`gap-${i}`} style={{ height: 16 }} />}
+          itemBuilder={(index) => {
+            const entry = entries[index]!;
+            const terms = entry.standardlieferantZuKatalogeintrag;
+            return (
               <KatalogCard
                 multiSelect={false}
                 image={entry.thumbnailUuid === undefined ? undefined : byId.get(entry.thumbnailUuid)}
@@ -310,9 +312,9 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
                 checked={false}
                 onTap={() => props.onOpenEntry(entry)}
               />
-            </div>
-          );
-        })}
+            );
+          }}
+        />
       </div>
     </div>
   );
@@ -327,11 +329,9 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
   const style = useQrvTextTheme();
   const l10n = QrvL10n.current;
   const filterButton = <FilterButton getters={getters} onOpen={props.onOpenFilter} />;
+  const Card = mobile ? ScaffoldBodyCard : LayoutCard;
   return (
-    <LayoutCard
-      data-testid="katalogsuche-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <Card style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px', flexShrink: 0 }}>
         <h2 style={{ ...textStyleToCss(style.headline.small), margin: 0, flex: 1 }}>
           {l10n.katalogsuche_titel}
@@ -343,10 +343,8 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
           <SearchField
             hintText={l10n.katalogsuche_search_txt_field_hint}
             text={query}
-            onChanged={(text) => {
-              props.onQueryChanged(text);
-              if (text === '') props.onSearch('');
-            }}
+            // The clear button hands on "" as a change and as a search; typing never searches.
+            onChanged={props.onQueryChanged}
             onSubmitted={props.onSearch}
             enabled
             autofocus={false}
@@ -366,6 +364,6 @@ export function KatalogsuchePage(props: KatalogsuchePageProps) {
         onOpenShops={props.onOpenShops}
         suppliersSelected={suppliersSelected}
       />
-    </LayoutCard>
+    </Card>
   );
 }

@@ -6,7 +6,9 @@ import {
   LayoutCard,
   QrvDivider,
   QrvFilterChip,
+  ScaffoldBodyCard,
 } from '@qrv/qrv_widgets';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { LieferantenshopState } from '../../bloc/katalog/lieferantenshop-cubit';
 
@@ -48,6 +50,7 @@ export function LieferantenshopsPage({
 }: LieferantenshopsPageProps) {
   const dark = useTheme().palette.mode === 'dark';
   const l10n = QrvL10n.current;
+  const mobile = useQrvBreakpoints().width < 993;
   let body;
   if (empty) {
     body = (
@@ -88,13 +91,11 @@ export function LieferantenshopsPage({
       </>
     );
   }
+  const Card = mobile ? ScaffoldBodyCard : LayoutCard;
   return (
-    <LayoutCard
-      data-testid="lieferantenshops-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      {body}
-    </LayoutCard>
+    <div data-testid="lieferantenshops-page" style={{ height: '100%' }}>
+      <Card style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>{body}</Card>
+    </div>
   );
 }
 

@@ -12,18 +12,28 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectivityCubit } from '../../../app/connectivity-cubit';
 import { StackRouterContext } from '../../../router/navigation-api';
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { renderChrome } from '../../main/test/render';
 import { ServiceScreen, WartungsauskunftOverviewBody, vorgangTitle } from './ServiceScreen';
-import { holder, vorgaenge } from './test-holder';
+import { answers, holder, vorgaenge } from './test-holder';
 
 beforeAll(() => QrvL10n.load(deDE));
 
-function renderOverview(width: number, { online = true, serverVersion = '4.3.0' } = {}) {
-  const cubit = holder();
+function renderOverview(
+  width: number,
+  {
+    online = true,
+    serverVersion = '4.3.0',
+    cubit = holder(),
+  }: {
+    online?: boolean;
+    serverVersion?: string;
+    cubit?: WartungsauskunftCubit;
+  } = {},
+) {
   const global = new Container();
   global.registerSingleton(
     CapabilitiesService,
@@ -108,6 +118,25 @@ describe('the maintenance overview', () => {
     await act(async () => {});
     expect(cubit.state.searchQuery).toBe('');
     expect(cubit.state.vorgaenge).toHaveLength(2);
+  });
+
+  it('asks for a new login when the holder kept a failure from before, and lists again once a reload succeeds', async () => {
+    const cubit = holder();
+    const failure = Promise.reject(new Error('abgelaufen'));
+    failure.catch(() => undefined);
+    answers.getWartungsVorgaenge = failure;
+    try {
+      cubit.loadVorgaenge(false);
+      await vi.waitFor(() => expect(cubit.state.kind).toBe('error'));
+    } finally {
+      answers.getWartungsVorgaenge = vorgaenge;
+    }
+    renderOverview(360, { cubit });
+    expect(screen.getByText('Melden Sie sich bitte erneut an.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Einloggen' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Suche nach Wartungsvorgang')).toBeNull();
+    act(() => cubit.loadVorgaenge(false, { forceReload: true }));
+    expect(await screen.findByText('Heizung Nord · W-1')).toBeTruthy();
   });
 
   it('says so offline instead of listing, and asks nothing that cannot arrive', () => {

@@ -1,5 +1,9 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import type { WartungsauskunftCubit } from '@qrv/mitarbeiter_packages_application';
+import {
+  PromptLoginPage,
+  useNativeApiErrorService,
+  type WartungsauskunftCubit,
+} from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
   fullName,
@@ -8,20 +12,22 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints, useWidthAtLeast } from '@qrv/qrv_theme';
+import { useQrvBreakpoints, useQrvColors, useWidthAtLeast } from '@qrv/qrv_theme';
 import {
   BackButton,
+  CircularQrvProgressIndicator,
+  ClippedListView,
   EmptyView,
   LayoutCard,
   ModalAppBar,
   PersonCard,
   QrvIcon,
+  RefreshIndicator,
   ScaffoldBodyCard,
   SearchField,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { CircularProgress } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
@@ -39,6 +45,9 @@ export const WARTUNG_SIDE_BY_SIDE_WIDTH = 1400;
 const TABLET_WIDTH = 993;
 const LIST_WIDTH = 471;
 const ICON_EMPTY_LIST = QrvIcons.person;
+/** How long a pull's indicator stays after the reload was asked for. */
+const REFRESH_SETTLE_MS = 500;
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_SETTLE_MS));
 const ICON_WARTUNG = QrvIcons.buildCircle;
 
 /** The maintenance module, only while the tenant's maintenance operations are on. */
@@ -122,7 +131,9 @@ export function WartungsauskunftOverviewBody({
 }) {
   const cubit = useWartungsauskunftCubit(given);
   const { width, breakpoint } = useQrvBreakpoints();
+  const darkMode = useQrvColors().isDarkStyle;
   const router = useStackRouter();
+  const errors = useNativeApiErrorService();
   const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
   // 1400 is no limit of the width classes: the width itself decides.
   const wide = useWidthAtLeast(WARTUNG_SIDE_BY_SIDE_WIDTH);
@@ -134,6 +145,22 @@ export function WartungsauskunftOverviewBody({
   const vorgaenge = useBlocSelector(cubit, (s) => s.vorgaenge);
   const selectedUuid = useBlocSelector(cubit, (s) => s.selectedVorgang?.uuid);
   const searchQuery = useBlocSelector(cubit, (s) => s.searchQuery);
+  const listed = useBlocSelector(
+    cubit,
+    (s) => s.kind !== 'error' && !s.isLoading && s.vorgaenge !== undefined,
+  );
+  // A failure the holder kept from an earlier visit asks for a new login; once a reload has listed the
+  // operations they show again.
+  const [errorAtBuild, setErrorAtBuild] = useState(() => cubit.state.kind === 'error');
+  if (errorAtBuild && listed) setErrorAtBuild(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const reload = () => cubit.loadVorgaenge(false, { forceReload: true });
 
   if (!online)
     return (
@@ -144,12 +171,39 @@ export function WartungsauskunftOverviewBody({
         </div>
       </Centered>
     );
-  if (vorgaenge === undefined)
+  if (errorAtBuild) {
+    const state = cubit.state;
     return (
+      <PromptLoginPage
+        onLogin={() => void errors.handle(401, reload)}
+        onRefresh={() => {
+          void errors.handle(401, () => undefined, {
+            ...(state.kind === 'error' && state.stackTrace !== undefined
+              ? { stackTrace: state.stackTrace }
+              : {}),
+          });
+          void settle().then(() => {
+            if (mounted.current) reload();
+          });
+        }}
+      />
+    );
+  }
+  if (vorgaenge === undefined) {
+    const spinner = (
       <Centered>
-        <CircularProgress aria-label={QrvL10n.current.main_navigation_wartungsauskunft} />
+        <CircularQrvProgressIndicator darkMode={darkMode} />
       </Centered>
     );
+    if (breakpoint === 'desktop') return spinner;
+    return (
+      <ScaffoldBodyCard style={{ height: '100%' }}>
+        <div data-testid="wartung-vorgaenge-laden" style={{ height: '100%' }}>
+          {spinner}
+        </div>
+      </ScaffoldBodyCard>
+    );
+  }
 
   const onChosen = (uuid: string) => {
     cubit.selectWartungsvorgang(uuid);
@@ -158,8 +212,9 @@ export function WartungsauskunftOverviewBody({
       void router.push(route('NativeWartungsAuskunftTeilplanungenMobileModalRoute'));
     else if (next === 'detail') void router.push(route('NativeWartungsAuskunftDetailModalRoute'));
   };
+  const ListCard = breakpoint === 'mobile' ? ScaffoldBodyCard : LayoutCard;
   const list = (
-    <LayoutCard style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <ListCard style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
         data-testid="wartung-vorgaenge"
         style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}
@@ -186,32 +241,36 @@ export function WartungsauskunftOverviewBody({
             <EmptyView message={QrvL10n.current.wartung_vorgang_search_empty} icon={ICON_EMPTY_LIST} />
           </Centered>
         ) : (
-          <div
-            role="list"
-            style={{
-              overflowY: 'auto',
-              minHeight: 0,
-              flex: '1 1 auto',
-              padding: '0 16px 16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-            }}
-          >
-            {vorgaenge.map((vorgang) => (
-              <div role="listitem" key={vorgang.uuid} style={{ flexShrink: 0 }}>
-                <PersonCard
-                  title={vorgangTitle(vorgang)}
-                  subtitle={vorgang.person === undefined ? '' : fullName(vorgang.person)}
-                  selected={vorgang.uuid === selectedUuid}
-                  onTap={() => onChosen(vorgang.uuid)}
+          <div style={{ flex: '1 1 auto', minHeight: 0, padding: '0 16px 16px' }}>
+            <LayoutCard style={{ height: '100%' }}>
+              <RefreshIndicator
+                onRefresh={async () => {
+                  reload();
+                  await settle();
+                }}
+              >
+                <ClippedListView
+                  itemCount={vorgaenge.length}
+                  innerPadding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+                  separatorBuilder={(i) => <div key={`gap-${i}`} style={{ height: 8 }} />}
+                  itemBuilder={(i) => {
+                    const vorgang = vorgaenge[i]!;
+                    return (
+                      <PersonCard
+                        title={vorgangTitle(vorgang)}
+                        subtitle={vorgang.person === undefined ? '' : fullName(vorgang.person)}
+                        selected={vorgang.uuid === selectedUuid}
+                        onTap={() => onChosen(vorgang.uuid)}
+                      />
+                    );
+                  }}
                 />
-              </div>
-            ))}
+              </RefreshIndicator>
+            </LayoutCard>
           </div>
         )}
       </div>
-    </LayoutCard>
+    </ListCard>
   );
   if (!wide) return list;
   return (

@@ -98,7 +98,7 @@ describe('the phone plan-part screens', () => {
   it('shows the plan part with its progress and tree; choosing a unit always opens its steps', async () => {
     const { cubit, router } = await render('detail');
     expect(screen.getByRole('heading', { name: 'Heizung jährlich' })).toBeTruthy();
-    expect(screen.getByTestId('wartung-teilplanung-progress').textContent).toContain('50,00 %');
+    expect(screen.getByTestId('progress-app-bar-bottom').textContent).toContain('50,00 %');
     fireEvent.click(await screen.findByText('Liegenschaft'));
     expect(cubit.state.selectedUnitNodeUuid).toBe('r1');
     expect(router.push.mock.calls).toEqual([[STEPS]]);

@@ -27,12 +27,20 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  argbToCss,
+  textStyleToCss,
+  useQrvBreakpoints,
+  useQrvColorScheme,
+  useQrvTextTheme,
+} from '@qrv/qrv_theme';
 import {
   BackButton,
+  CompactMenuBar,
   Headline,
+  LayoutCard,
   ModalAppBar,
-  ProgressBarWithPercentage,
+  ProgressAppBar,
   QrvFab,
   QrvIcon,
   QrvSwitch,
@@ -41,7 +49,7 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { IconButton } from '@mui/material';
 import { useBlocState } from '@qrv/platform/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { filter, firstValueFrom, startWith, take } from 'rxjs';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../app/connectivity-cubit';
 import { wartungDebugScanCode } from '../../../environment';
@@ -222,10 +230,7 @@ export function NativeWartungsAuskunftDetailModalScreen() {
   }, [width, router]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ModalAppBar
-        title={QrvL10n.current.main_navigation_wartungsauskunft}
-        leading={<BackButton onPressed={() => router.pop()} />}
-      />
+      <CompactMenuBar />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
         <BoundWartungsauskunftDetailPage cubit={cubit} />
       </ScaffoldBodyCard>
@@ -267,7 +272,7 @@ export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
         }
         leading={<BackButton onPressed={() => router.pop()} />}
       />
-      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PhoneBodyCard>
         <WartungsauskunftTeilpanungenOverviewScreen
           {...(teilplanungen ? { teilplanungen } : {})}
           {...(zeitraeume ? { zeitraeume } : {})}
@@ -284,7 +289,22 @@ export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
             ).buildModal(context)
           }
         />
-      </ScaffoldBodyCard>
+      </PhoneBodyCard>
+    </div>
+  );
+}
+
+/** The phone screens' body: the top-rounded card on phones, a card with a margin from tablet width on. */
+function PhoneBodyCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  const { width } = useQrvBreakpoints();
+  const style = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+  return (
+    <div data-testid={testId ?? 'wartung-phone-body'} style={{ ...style, minWidth: 0 }}>
+      {width < NARROW ? (
+        <ScaffoldBodyCard style={style}>{children}</ScaffoldBodyCard>
+      ) : (
+        <LayoutCard style={{ ...style, margin: 16 }}>{children}</LayoutCard>
+      )}
     </div>
   );
 }
@@ -301,21 +321,9 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
   const l10n = QrvL10n.current;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <ModalAppBar
-        leading={<BackButton onPressed={() => router.pop()} />}
-        title={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, paddingBlock: 8 }}>
-            <Headline text={selectedTeilplanung?.name ?? ''} maxLines={2} padding={0} highlighted />
-            {selectedTeilplanung && (
-              <div
-                data-testid="wartung-teilplanung-progress"
-                style={{ whiteSpace: 'nowrap', paddingRight: 12 }}
-              >
-                <ProgressBarWithPercentage progress={selectedTeilplanung.progress} />
-              </div>
-            )}
-          </div>
-        }
+      <ProgressAppBar
+        title={selectedTeilplanung?.name ?? ''}
+        {...(selectedTeilplanung ? { progress: selectedTeilplanung.progress } : {})}
         actions={
           onScanCode
             ? [
@@ -326,7 +334,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
             : []
         }
       />
-      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PhoneBodyCard testId="wartung-teilplanung-body">
         <label
           style={{
             display: 'flex',
@@ -353,7 +361,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
             }}
           />
         </div>
-      </ScaffoldBodyCard>
+      </PhoneBodyCard>
       {isBelegErzeugungAktiv && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
           <QrvFab
@@ -385,11 +393,27 @@ export function NativeWartungsAuskunftPruefschritteMobileModalScreen() {
   const modals = useWartungModals(cubit);
   const unitNode = useBlocSelector(cubit, (s) => s.selectedUnitNode);
   const pruefschritte = useBlocSelector(cubit, (s) => s.pruefschritte);
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px', gap: 8 }}>
-        <h1 style={{ flex: '1 1 auto', margin: 0, fontSize: 20, fontWeight: 600 }}>
-          {QrvL10n.current.wartung_pruefschritte_zu(unitNode?.title ?? '')}
+        <h1
+          data-testid="wartung-pruefschritte-titel"
+          style={{
+            ...textStyleToCss(text.headline.compactSemiBold),
+            flex: '1 1 auto',
+            minWidth: 0,
+            margin: 0,
+            color: argbToCss(tokens.text.enabled),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {QrvL10n.current.wartung_pruefschritte_zu('')}
+          <span style={{ color: argbToCss(tokens.accent.accentText) }}>{unitNode?.title ?? ''}</span>
         </h1>
         <IconButton aria-label={QrvL10n.current.common_close} onClick={() => void router.pop()}>
           <QrvIcon icon={QrvIcons.close} />
