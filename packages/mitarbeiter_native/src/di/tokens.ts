@@ -10,6 +10,9 @@ import type { BuchungDaten } from '../booking_database/buchung-daten';
 // Keys that registrations of several modules share; apart from the registration itself so that those
 // modules need not import it.
 
+/** The background flag: true in background workers, false in the interface. */
+export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
+
 /** The open booking database (its class has no public constructor to key it by). */
 export const APP_DATABASE = token<AppDatabase>('AppDatabase');
 /** The domain's tenant repository, typed for the booking database's profile; the same entry. */

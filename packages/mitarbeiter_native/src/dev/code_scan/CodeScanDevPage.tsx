@@ -3,7 +3,7 @@ import { showCodeScanModal, useModalContext } from '@qrv/mitarbeiter_packages_ap
 import { Env } from '@qrv/mitarbeiter_packages_domain';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
-// Opens the code scanning modal until the features that scan open it. Codes come from the page hook
+// Opens the code scanning modal on its own, apart from the features that scan. Codes come from the page hook
 // `qrvCodeScanSimulation` (browser console or the browser tests) or from the camera.
 
 export const DEV_DEBUG_SCAN_CODE = '4006381333931';

@@ -5,8 +5,8 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
-// The criterion modals over fixed samples, which no screen opens yet. The create-activity form and
-// the employee picker open from the order details.
+// The criterion modals over fixed samples, apart from the recording form that opens them. The
+// create-activity form and the employee picker open from the order details.
 
 export function ProjektTaetigkeitDevPage() {
   const pageContext = usePageModalContext();

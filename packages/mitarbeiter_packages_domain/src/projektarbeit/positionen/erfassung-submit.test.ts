@@ -12,7 +12,8 @@ import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektErfassungPending } from '../erfassung-pages';
 import { ProjektKriteriumSelektion } from '../kriterium';
-import { ProjektErfassungAnswerWriter, projektErfassungUploads } from './erfassung-sync';
+import { ProjektErfassungAnswerWriter } from './erfassung-answer-writer';
+import { projektErfassungUploads } from './erfassung-sync';
 import {
   DriftProjektErfassungTransaction,
   ProjektErfassungBearbeitenSubmitUseCase,

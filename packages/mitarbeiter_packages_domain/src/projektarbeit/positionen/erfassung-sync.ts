@@ -1,4 +1,4 @@
-import type { MitarbeiterDriftDatabase, ProjektErfassung as ErfassungRow } from '@qrv/mitarbeiter_drift_db';
+import type { MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
 import type {
   KriterienSelektionRESTModel,
   TaetigkeitPositionenErfassungRequestRESTModel,
@@ -9,8 +9,7 @@ import type {
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiResponse } from '@qrv/qrv_sync';
 import { randomUuidSource, systemClock, type UuidSource } from '@qrv/platform';
-import type { ApiService } from '../../api/api-service';
-import { ApiException } from '../../settings/api-exception';
+import type { ApiException } from '../../settings/api-exception';
 import {
   MitarbeiterProjektBaseSyncUseCase,
   type AppliedSuccess,
@@ -21,18 +20,16 @@ import {
   type SyncAttempt,
   type SyncUseCaseDependencies,
 } from '../../sync/base-sync-use-case';
-import type { MitarbeiterProjektSyncSubject, SyncTask } from '../../sync/sync-task';
+import type { SyncTask } from '../../sync/sync-task';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
-import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import { DmsSyncQueue } from '../../dms/files/dms-sync-queue';
 import type { DeleteDMSEntryRequest } from '../../dms/files/dms-sync-requests';
-import { ProjektTaetigkeitKriteriumToDbModel } from '../kriterium';
-import { createProjektTaetigkeitenRepository } from '../taetigkeiten/taetigkeiten-repositories';
 import {
-  createTaetigkeitInformationConverter,
-  ProjektTaetigkeitenService,
-  type ProjektTaetigkeitKriterienInfo,
-} from '../taetigkeiten/taetigkeiten-service';
+  erfassungNotFound,
+  ProjektErfassungAnswerWriter,
+  sammelErfassungNotFound,
+  type AnswerFiling,
+} from './erfassung-answer-writer';
 import {
   ErfassungPayloads,
   ErfassungRequestModels,
@@ -43,249 +40,19 @@ import {
 } from './erfassung-requests';
 import {
   DriftProjektErfassungTransaction,
-  type ProjektErfassungScope,
-  type ProjektErfassungTransaction,
   type DmsEntryLookup,
   type ProjektErfassungUploads,
 } from './erfassung-submit';
+import { ApiIstMengeSource, type IstMengeSource } from './ist-menge';
+import {
+  KriterienRefreshesLeft,
+  kriterienRefresherOver,
+  nextTaskRefreshes,
+  type KriterienRefresh,
+  type KriterienRefresher,
+} from './kriterien-refresh';
 
 type ErfassungAnswer = TaetigkeitPositionErfassungRESTModel;
-
-/** A server recording as a row on the given position and activity, first in the list like local ones. */
-function rowOf(
-  answer: ErfassungAnswer,
-  positionUuid: string,
-  taetigkeitUuid: string,
-  now: ErfassungRow['lastUpdated'],
-): ErfassungRow {
-  return {
-    uuid: answer.uuid,
-    sortIndex: -1,
-    lastUpdated: now,
-    positionUuid,
-    taetigkeitUuid,
-    erfasser: { uuid: answer.erfasser.uuid, anzeigeText: answer.erfasser.anzeigeText ?? '' },
-    zeitpunkt: answer.zeitpunkt.toUtc(),
-    menge: answer.menge,
-    bemerkung: answer.bemerkung,
-    editable: answer.editable,
-    einheit: answer.einheit,
-    interneBemerkung: answer.interneBemerkung,
-    kriterien: (answer.kriterien ?? []).map((k) => ({ uuid: k.uuid, anzeigeText: k.anzeigeText ?? '' })),
-    masskette: answer.masskette,
-    preis: answer.preis,
-    referenzClass: 'taetigkeitpositionerfassung',
-  };
-}
-
-export const erfassungNotFound = (uuid: string) =>
-  new ApiException(-1, `Could not find erfassung ${uuid} in local database`);
-export const sammelErfassungNotFound = (uuid: string) =>
-  new ApiException(-1, `Taetigkeit UUID not found for Erfassung UUID: ${uuid}`);
-
-/** How the rows of an answer are filed, and the failure when the recording they replace is gone. */
-export interface AnswerFiling {
-  readonly notFound: (uuid: string) => ApiException;
-  /** Where a row of the answer is filed, from the local recording it replaces. */
-  readonly positionOf: (local: ErfassungRow) => string;
-  /** Waiting tasks of this subject keep their parent: a bulk task's parent is its positions. */
-  readonly excludeSyncSubject?: MitarbeiterProjektSyncSubject | undefined;
-}
-
-/** An answer written with what followed it in its transaction, or why it could not be. */
-export type AppliedAnswer<T> =
-  { readonly failure: ApiException } | { readonly failure?: undefined; readonly value: T };
-
-/**
- * Puts the server's recordings in place of the local one O, and re-points document links and
- * waiting tasks, all in one transaction: a crash in between leaves nothing on O half moved. An O
- * that is gone while the answer's rows are stored was applied before (a resent task).
- */
-export class ProjektErfassungAnswerWriter {
-  constructor(private readonly transaction: ProjektErfassungTransaction) {}
-
-  async replace(
-    oldUuid: string,
-    answers: readonly ErfassungAnswer[],
-    notFound: (uuid: string) => ApiException,
-    positionOf: (local: ErfassungRow) => string,
-  ): Promise<ApiException | undefined> {
-    return (await this.apply(oldUuid, answers, { notFound, positionOf }, async () => undefined)).failure;
-  }
-
-  /**
-   * `replace`, and once the answer is in place `then` in the same transaction, given the activity of
-   * the stored recordings: what it writes commits with the answer or not at all.
-   */
-  apply<T>(
-    oldUuid: string,
-    answers: readonly ErfassungAnswer[],
-    filing: AnswerFiling,
-    then: (scope: ProjektErfassungScope, taetigkeitUuid: string) => Promise<T>,
-  ): Promise<AppliedAnswer<T>> {
-    return this.transaction.run(async (scope) => {
-      const local = await scope.erfassungen.getByUuid(oldUuid).getSingleOrNull();
-      if (local === undefined) {
-        const stored = await this.#stored(scope, answers);
-        if (stored === undefined) return { failure: filing.notFound(oldUuid) };
-        return { value: await then(scope, stored.taetigkeitUuid) };
-      }
-      await this.#replace(scope, local, answers, filing);
-      return { value: await then(scope, local.taetigkeitUuid) };
-    });
-  }
-
-  async #replace(
-    scope: ProjektErfassungScope,
-    local: ErfassungRow,
-    answers: readonly ErfassungAnswer[],
-    { positionOf, excludeSyncSubject }: AnswerFiling,
-  ): Promise<void> {
-    // Nothing recorded on the server (all positions full): the local row stays as it is.
-    if (answers.length === 0) return;
-    const oldUuid = local.uuid;
-    const now = local.lastUpdated;
-    const uuids = answers.map((a) => a.uuid);
-    if (!uuids.includes(oldUuid)) {
-      const tx = await scope.erfassungen.executor();
-      await tx.executeRaw('DELETE FROM "projekt_erfassungen" WHERE "uuid" = ?', [oldUuid], {
-        writes: ['projekt_erfassungen'],
-      });
-    }
-    await scope.erfassungen.upsertAll(
-      answers.map((a) => rowOf(a, positionOf(local), local.taetigkeitUuid, now)),
-    );
-    if (uuids.length > 0 && !(uuids.length === 1 && uuids[0] === oldUuid)) {
-      await scope.dmsReferenzen.updateReferenzWithUuidList(uuids, oldUuid);
-      await scope.syncTasks.updateUuidInUuidAndPayload(uuids.join(','), oldUuid);
-      await scope.syncTasks.updateUuidInParentUuidAndPayload(uuids.join(','), oldUuid, {
-        excludeSyncSubject,
-      });
-    }
-  }
-
-  /** A stored recording, as it stands. */
-  recordingOf(uuid: string): Promise<ErfassungRow | undefined> {
-    return this.transaction.run((scope) => scope.erfassungen.getByUuid(uuid).getSingleOrNull());
-  }
-
-  // One of the answer's rows when all of them are stored.
-  async #stored(
-    scope: ProjektErfassungScope,
-    answers: readonly ErfassungAnswer[],
-  ): Promise<ErfassungRow | undefined> {
-    if (answers.length === 0) return undefined;
-    const stored = await scope.erfassungen.getByUuids(answers.map((a) => a.uuid)).get();
-    return stored.length === answers.length ? stored[0] : undefined;
-  }
-}
-
-/**
- * The server's actual quantity of each position, asked for once it answered the recording; best
- * effort: a position it gives none for is left out.
- */
-export interface IstMengeSource {
-  load(positionUuids: readonly string[]): Promise<ReadonlyMap<string, number>>;
-}
-
-/** The activity's criteria after an answer, with criteria made on the device matched back by name. */
-export interface KriterienRefresher {
-  refresh(taetigkeitUuid: string, sent: readonly KriterienSelektionRESTModel[] | undefined): Promise<void>;
-}
-
-/**
- * Loads the activity's criteria anew; a criterion sent under the device's uuid L that the server now
- * holds by the same name under S becomes S in the criteria and in every recording, in one transaction.
- */
-export class ProjektKriterienUuidRefresher implements KriterienRefresher {
-  constructor(
-    private readonly load: (taetigkeitUuid: string) => Promise<ApiResult<ProjektTaetigkeitKriterienInfo>>,
-    private readonly transaction: ProjektErfassungTransaction,
-    private readonly clock: { now(): ErfassungRow['lastUpdated'] } = systemClock,
-  ) {}
-
-  async refresh(taetigkeitUuid: string, sent: readonly KriterienSelektionRESTModel[] | undefined) {
-    const answer = await this.load(taetigkeitUuid);
-    if (answer.kind === 'error' || sent === undefined || sent.length === 0) return;
-    // A later criterion of the same name wins.
-    const local = new Map(sent.map((k) => [k.kriteriumBezeichnung, k.kriteriumUuid]));
-    for (const server of answer.value.kriterien) {
-      const old = local.get(server.bezeichnung);
-      if (old === undefined || old === server.uuid) continue;
-      await this.transaction.run(async (scope) => {
-        await scope.kriterien.replaceManuellesKriterium(
-          ProjektTaetigkeitKriteriumToDbModel.toDriftBModel(server, this.clock.now()),
-          old,
-        );
-        await scope.erfassungen.updateKriteriumUuidForAllErfassungen(server.uuid, old);
-      });
-    }
-  }
-}
-
-/** A criteria refresh of one activity, with the criteria a recording sent. */
-interface KriterienRefresh {
-  readonly taetigkeitUuid: string;
-  readonly sent: readonly KriterienSelektionRESTModel[] | undefined;
-}
-
-/** Each name the refresh maps back with the device's uuid it maps it from; a later one of a name wins. */
-const mappedUuids = (sent: readonly KriterienSelektionRESTModel[] | undefined) =>
-  new Map((sent ?? []).map((k) => [k.kriteriumBezeichnung, k.kriteriumUuid]));
-
-/** The activity and criteria of a queued task that refreshes an activity's criteria when it is answered. */
-function kriterienRefreshOf(task: SyncTask): KriterienRefresh | undefined {
-  try {
-    switch (task.syncSubject) {
-      case 'erfassungHinzufuegen': {
-        const model = ErfassungPayloads.hinzufuegen.fromJson(JSON.parse(task.payload));
-        return { taetigkeitUuid: model.taetigkeitUuid, sent: model.kriterien };
-      }
-      case 'sammelErfassungAlle': {
-        const model = ErfassungPayloads.alle.fromJson(JSON.parse(task.payload));
-        return { taetigkeitUuid: model.taetigkeitUuid, sent: model.kriterien };
-      }
-      case 'sammelErfassungMehrere': {
-        const model = ErfassungPayloads.mehrere.fromJson(JSON.parse(task.payload));
-        return { taetigkeitUuid: model.taetigkeitUuid, sent: model.kriterien };
-      }
-      default:
-        return undefined;
-    }
-  } catch {
-    // A payload that does not read fails its own attempt; it refreshes nothing for another.
-    return undefined;
-  }
-}
-
-/** `later` stores what `refresh` would: the same activity, and every criterion mapped the same way. */
-function covers(later: KriterienRefresh, refresh: KriterienRefresh): boolean {
-  if (later.taetigkeitUuid !== refresh.taetigkeitUuid) return false;
-  const laterUuids = mappedUuids(later.sent);
-  for (const [name, uuid] of mappedUuids(refresh.sent))
-    if (uuid !== undefined && laterUuids.get(name) !== uuid) return false;
-  return true;
-}
-
-/**
- * Criteria refreshes left to the next task of the queue, by its index. Recordings of one activity
- * sent one after the other each asked the server for the activity's criteria and stored them,
- * while only the last answer stays; the next recording's refresh stores the same, later. Kept in
- * memory: when that task is not answered, its attempt makes the refresh it was left.
- */
-export class KriterienRefreshesLeft {
-  readonly #byTask = new Map<number, KriterienRefresh>();
-
-  leave(taskIndex: number, refresh: KriterienRefresh): void {
-    this.#byTask.set(taskIndex, refresh);
-  }
-
-  take(taskIndex: number): KriterienRefresh | undefined {
-    const refresh = this.#byTask.get(taskIndex);
-    this.#byTask.delete(taskIndex);
-    return refresh;
-  }
-}
 
 export interface ErfassungSyncDependencies extends SyncUseCaseDependencies {
   readonly answers: ProjektErfassungAnswerWriter;
@@ -374,8 +141,7 @@ abstract class ErfassungSyncUseCase<
         if (this.kriterien === undefined) return { marked: await markSynced(scope.syncTasks) };
         const refresh = { taetigkeitUuid: answer.taetigkeitUuid ?? stored, sent: answer.sent };
         const next = await scope.syncTasks.getNextSyncTaskAfter(task.taskIndex);
-        const later = next === undefined ? undefined : kriterienRefreshOf(next);
-        if (next === undefined || later === undefined || !covers(later, refresh)) return { refresh };
+        if (next === undefined || !nextTaskRefreshes(next, refresh)) return { refresh };
         return { refresh, leftTo: next.taskIndex, marked: await markSynced(scope.syncTasks) };
       },
     );
@@ -641,20 +407,6 @@ export function projektErfassungUploads(
   };
 }
 
-/** Asks the server for each position's actual quantity, one after the other. */
-export class ApiIstMengeSource implements IstMengeSource {
-  constructor(private readonly api: Pick<ApiService, 'getIstMengeForPosition'>) {}
-
-  async load(positionUuids: readonly string[]): Promise<ReadonlyMap<string, number>> {
-    const istMengen = new Map<string, number>();
-    for (const uuid of positionUuids) {
-      const answer = await this.api.getIstMengeForPosition(uuid);
-      if (answer.kind === 'success') istMengen.set(uuid, answer.value);
-    }
-    return istMengen;
-  }
-}
-
 /** The four recording uploads over one project database. */
 export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: SyncUseCaseDependencies) {
   const transaction = new DriftProjektErfassungTransaction(database, common.clock);
@@ -671,20 +423,4 @@ export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: Sy
     sammelErfassungAlle: new ProjektSammelErfassungAlleSyncUseCase(deps),
     sammelErfassungMehrere: new ProjektSammelErfassungMehrereSyncUseCase(deps),
   };
-}
-
-/** The criteria refresh over the activity details of the server and the given transaction. */
-export function kriterienRefresherOver(
-  database: MitarbeiterDriftDatabase,
-  api: ApiService,
-  transaction: ProjektErfassungTransaction,
-): KriterienRefresher {
-  const taetigkeiten = createProjektTaetigkeitenRepository(
-    database,
-    new ProjektTaetigkeitenService(api, createTaetigkeitInformationConverter()),
-  );
-  return new ProjektKriterienUuidRefresher(
-    (uuid) => taetigkeiten.refreshTaetigkeitKriterienInfo(uuid),
-    transaction,
-  );
 }

@@ -25,7 +25,8 @@ import {
   ProjektErfassungHinzufuegenSubmitUseCase,
   ProjektSammelErfassungMehrereSubmitUseCase,
 } from './erfassung-submit';
-import { ProjektErfassungAnswerWriter, projektErfassungUploads } from './erfassung-sync';
+import { ProjektErfassungAnswerWriter } from './erfassung-answer-writer';
+import { projektErfassungUploads } from './erfassung-sync';
 import { ProjektPositionHinzufuegenUseCase, projektPositionUploads } from './position-actions';
 
 const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'test/erfassung-runner-child.ts');

@@ -16,12 +16,8 @@ import { taskReached } from '../../sync/test/task-reached';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektErfassungPending } from '../erfassung-pages';
 import { ProjektKriteriumSelektion } from '../kriterium';
-import {
-  erfassungNotFound,
-  erfassungSyncOver,
-  ProjektErfassungAnswerWriter,
-  projektErfassungUploads,
-} from './erfassung-sync';
+import { erfassungNotFound, ProjektErfassungAnswerWriter } from './erfassung-answer-writer';
+import { erfassungSyncOver, projektErfassungUploads } from './erfassung-sync';
 import {
   DriftProjektErfassungTransaction,
   ProjektErfassungBearbeitenSubmitUseCase,

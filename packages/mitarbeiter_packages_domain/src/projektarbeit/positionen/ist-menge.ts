@@ -17,3 +17,25 @@ export class ProjektPositionIstMengeUseCase {
     return answer;
   }
 }
+
+/**
+ * The server's actual quantity of each position, asked for once it answered the recording; best
+ * effort: a position it gives none for is left out.
+ */
+export interface IstMengeSource {
+  load(positionUuids: readonly string[]): Promise<ReadonlyMap<string, number>>;
+}
+
+/** Asks the server for each position's actual quantity, one after the other. */
+export class ApiIstMengeSource implements IstMengeSource {
+  constructor(private readonly api: Pick<ApiService, 'getIstMengeForPosition'>) {}
+
+  async load(positionUuids: readonly string[]): Promise<ReadonlyMap<string, number>> {
+    const istMengen = new Map<string, number>();
+    for (const uuid of positionUuids) {
+      const answer = await this.api.getIstMengeForPosition(uuid);
+      if (answer.kind === 'success') istMengen.set(uuid, answer.value);
+    }
+    return istMengen;
+  }
+}

@@ -30,12 +30,10 @@ import {
   ProjektSammelErfassungMehrereSubmitUseCase,
   type ProjektErfassungSubmitDependencies,
 } from './erfassung-submit';
-import {
-  ApiIstMengeSource,
-  kriterienRefresherOver,
-  ProjektErfassungAnswerWriter,
-  projektErfassungUploads,
-} from './erfassung-sync';
+import { ProjektErfassungAnswerWriter } from './erfassung-answer-writer';
+import { projektErfassungUploads } from './erfassung-sync';
+import { ApiIstMengeSource } from './ist-menge';
+import { kriterienRefresherOver } from './kriterien-refresh';
 import {
   ProjektErfassungenCacheUseCase,
   ProjektErfassungenRepository,

@@ -10,13 +10,13 @@ import { SyncTaskHistoryService } from '../../../sync/sync-task-history-service'
 import { SyncTaskRepository } from '../../../sync/sync-task-repository';
 import { childApi, env } from '../../../sync/test/child-api';
 import { DriftProjektErfassungTransaction } from '../erfassung-submit';
+import { ProjektErfassungAnswerWriter } from '../erfassung-answer-writer';
 import {
-  ApiIstMengeSource,
-  ProjektErfassungAnswerWriter,
   ProjektErfassungBearbeitenSyncUseCase,
   ProjektErfassungHinzufuegenSyncUseCase,
   ProjektSammelErfassungMehrereSyncUseCase,
 } from '../erfassung-sync';
+import { ApiIstMengeSource } from '../ist-menge';
 import { ProjektPositionHinzufuegenSyncUseCase } from '../position-actions';
 
 const die = () => process.kill(process.pid, 'SIGKILL');

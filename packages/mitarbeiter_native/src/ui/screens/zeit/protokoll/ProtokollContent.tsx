@@ -1,0 +1,300 @@
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
+import { displayHoursMinutes } from '@qrv/mitarbeiter_packages_domain';
+import { systemClock, type Clock, type DateTime } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n, toReadableFormat } from '@qrv/qrv_l10n';
+import { DateTimeExtensions, formatDatePattern } from '@qrv/qrv_utils';
+import {
+  CircularQrvProgressIndicator,
+  EmptyView,
+  Headline,
+  NavigatorSwitch,
+  QrvIcon,
+  QrvSegmentedButton,
+  useHorizontalSwipe,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useEffect, useState } from 'react';
+import {
+  NATIVE_ZEITBUCHUNG_PROTOKOLL_FILTER,
+  type NativeZeitbuchungProtokollFilter,
+} from '../../../../gears/services/protokoll/protokoll-service';
+import {
+  NativeZeitbuchungProtokollBaseBloc,
+  NativeZeitbuchungProtokollBaseEvent,
+  NativeZeitbuchungProtokollDayBloc,
+  NativeZeitbuchungProtokollWeekBloc,
+} from './protokoll-base-bloc';
+import {
+  NativeZeitbuchungProtokollBloc,
+  NativeZeitbuchungProtokollEvent,
+  type NativeZeitbuchungProtokollFilterData,
+} from './protokoll-bloc';
+import { pageDate, toPageIndex } from './protokoll-dates';
+import { NativeZeitbuchungProtokollPageBloc } from './protokoll-page-bloc';
+import { ProtokollList } from './ProtokollList';
+import type { ProtokollScreenServices } from './register-protokoll';
+
+const ICON_HEUTE = QrvIcons.today;
+const ICON_LEER = QrvIcons.accessAlarm;
+
+const SEGMENTS: readonly { icon: number; label: (l10n: QrvL10n) => string }[] = [
+  { icon: QrvIcons.alarm, label: (l10n) => l10n.zeit_protokoll_gesamtzeit },
+  { icon: QrvIcons.playArrow, label: (l10n) => l10n.zeit_protokoll_arbeitszeit },
+  { icon: QrvIcons.directionsCar, label: (l10n) => l10n.zeit_protokoll_fahrtzeit },
+  { icon: QrvIcons.coffee, label: (l10n) => l10n.zeit_protokoll_pausenzeit },
+  { icon: QrvIcons.calculate, label: (l10n) => l10n.menge_betrag_erfassung_menge_betrag },
+];
+
+/** The pager position: which page is shown, and a request to jump there. */
+export interface Pager {
+  readonly index: number;
+  jumpTo(index: number): void;
+}
+
+/** The protocol body: header with the week switch, then the day or the week view. */
+export function ProtokollContent({
+  pager,
+  services,
+  clock = systemClock,
+}: {
+  pager: Pager;
+  services: ProtokollScreenServices;
+  clock?: Clock;
+}) {
+  const bloc = useBloc(NativeZeitbuchungProtokollBloc);
+  const { filterData } = useBlocState(bloc);
+  const l10n = QrvL10n.current;
+  const week = filterData.showWochenansicht;
+  const onFilterChanged = (data: NativeZeitbuchungProtokollFilterData) => {
+    bloc.add(NativeZeitbuchungProtokollEvent.filterChanged(data));
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        minHeight: '100%',
+        padding: '8px 16px 16px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Headline text={l10n.zeit_buchung_buchungen} />
+        <label style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <small>{l10n.zeit_protokoll_wochenansicht}</small>
+          <Switch
+            checked={week}
+            onChange={(_event, checked) => bloc.add(NativeZeitbuchungProtokollEvent.ansichtChanged(checked))}
+            slotProps={{ input: { 'aria-label': l10n.zeit_protokoll_wochenansicht } }}
+          />
+        </label>
+      </div>
+      <ProtokollView
+        // A new view (and view state holder) per kind, starting on its date's page.
+        key={week ? 'week' : 'day'}
+        week={week}
+        filterData={filterData}
+        pager={pager}
+        services={services}
+        clock={clock}
+        onFilterChanged={onFilterChanged}
+      />
+    </div>
+  );
+}
+
+function ProtokollView({
+  week,
+  filterData,
+  pager,
+  services,
+  clock,
+  onFilterChanged,
+}: {
+  week: boolean;
+  filterData: NativeZeitbuchungProtokollFilterData;
+  pager: Pager;
+  services: ProtokollScreenServices;
+  clock: Clock;
+  onFilterChanged: (data: NativeZeitbuchungProtokollFilterData) => void;
+}) {
+  const create = () => {
+    const options = { service: services.protokollService, filterData, onFilterChanged, clock };
+    return week
+      ? new NativeZeitbuchungProtokollWeekBloc(options)
+      : new NativeZeitbuchungProtokollDayBloc(options);
+  };
+  return (
+    <BlocProvider create={create}>
+      <ViewBody start={filterData.datum} week={week} pager={pager} services={services} clock={clock} />
+    </BlocProvider>
+  );
+}
+
+function stepTitle(datum: DateTime, week: boolean, clock: Clock): string {
+  const l10n = QrvL10n.current;
+  if (!week) return toReadableFormat(datum, l10n, clock);
+  const short = (d: DateTime) => formatDatePattern(d, 'dd.MM.yy');
+  const start = DateTimeExtensions.weekStart(datum);
+  const end = DateTimeExtensions.weekEnd(datum);
+  return `${l10n.zeit_protokoll_kalenderwoche(DateTimeExtensions.weekOfYear(datum))} (${short(start)} - ${short(end)})`;
+}
+
+function ViewBody({
+  start,
+  week,
+  pager,
+  services,
+  clock,
+}: {
+  start: DateTime;
+  week: boolean;
+  pager: Pager;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  const view = useBloc(NativeZeitbuchungProtokollBaseBloc);
+  const state = useBlocState(view);
+  const { jumpTo, index } = pager;
+  // A new view starts on the page of its date; later pages come from the pager.
+  const [startIndex] = useState(() => toPageIndex(start, week, clock));
+  useEffect(() => jumpTo(startIndex), [jumpTo, startIndex]);
+  useEffect(() => {
+    view.add(NativeZeitbuchungProtokollBaseEvent.dateChanged(pageDate(index, week, clock)));
+  }, [view, index, week, clock]);
+  const swipe = useHorizontalSwipe((direction) => {
+    if (direction === 'right') pager.jumpTo(pager.index + 1);
+    else if (pager.index > 0) pager.jumpTo(pager.index - 1);
+  });
+  const l10n = QrvL10n.current;
+  const shownDate = pageDate(pager.index, week, clock);
+  const durations = state.durationsPerFilter;
+  const values: readonly string[] = [
+    displayHoursMinutes(durations.all),
+    displayHoursMinutes(durations.arbeit),
+    displayHoursMinutes(durations.fahrt),
+    displayHoursMinutes(durations.pause),
+    String(state.mengeBetraegeBuchungCountForFilter),
+  ];
+  const segments = SEGMENTS.map((segment, i) => ({
+    icon: segment.icon as QrvIconCodePoint,
+    label: segment.label(l10n),
+    valueText: values[i] ?? '',
+  }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, flex: 1, minHeight: 0 }}>
+      <NavigatorSwitch
+        isExpanded
+        onPrevious={() => pager.jumpTo(pager.index + 1)}
+        onNext={pager.index > 0 ? () => pager.jumpTo(pager.index - 1) : undefined}
+        previousSemanticLabel={l10n.common_zurueck}
+      >
+        <span data-testid="protokoll-titel">{stepTitle(shownDate, week, clock)}</span>
+      </NavigatorSwitch>
+      <QrvSegmentedButton
+        segments={segments}
+        initialIndex={0}
+        // Narrow unselected segments leave the selected one room for its label and value on a phone.
+        segmentWidth={44}
+        hideValueWhenCollapsed={false}
+        onChanged={(i) => {
+          const filter: NativeZeitbuchungProtokollFilter = NATIVE_ZEITBUCHUNG_PROTOKOLL_FILTER[i] ?? 'all';
+          view.add(NativeZeitbuchungProtokollBaseEvent.filterChanged(filter));
+        }}
+      />
+      {/* The page turns with a sideways swipe too: to the right the older day or week, as the arrows. */}
+      <div
+        data-testid="protokoll-seite"
+        {...swipe}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          touchAction: 'pan-y',
+        }}
+      >
+        <ProtokollPage
+          key={`${pager.index}`}
+          view={view}
+          datum={shownDate}
+          services={services}
+          clock={clock}
+        />
+      </div>
+      {pager.index > 0 && (
+        <Button
+          variant="contained"
+          startIcon={<QrvIcon icon={ICON_HEUTE} />}
+          onClick={() => pager.jumpTo(0)}
+          style={{ position: 'sticky', bottom: 16, alignSelf: 'flex-end' }}
+        >
+          {l10n.date_heute}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+function emptyText(filter: NativeZeitbuchungProtokollFilter): string {
+  const l10n = QrvL10n.current;
+  switch (filter) {
+    case 'all':
+      return l10n.zeit_protokoll_keine_buchungen_generic;
+    case 'arbeit':
+      return l10n.zeit_protokoll_keine_arbeit;
+    case 'fahrt':
+      return l10n.zeit_protokoll_keine_fahrt;
+    case 'pause':
+      return l10n.zeit_protokoll_keine_pause;
+    case 'mengeBetrag':
+      return l10n.zeit_protokoll_keine_mengen_betraege;
+  }
+}
+
+function ProtokollPage({
+  view,
+  datum,
+  services,
+  clock,
+}: {
+  view: NativeZeitbuchungProtokollBaseBloc;
+  datum: DateTime;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  return (
+    <BlocProvider create={() => new NativeZeitbuchungProtokollPageBloc(view, datum, clock)}>
+      <PageBody services={services} clock={clock} />
+    </BlocProvider>
+  );
+}
+
+function PageBody({ services, clock }: { services: ProtokollScreenServices; clock: Clock }) {
+  const state = useBlocState(useBloc(NativeZeitbuchungProtokollPageBloc));
+  const l10n = QrvL10n.current;
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularQrvProgressIndicator darkMode={false} />
+        </div>
+      );
+    case 'allEmpty':
+      return <EmptyView icon={ICON_LEER} message={l10n.zeit_protokoll_keine_buchungen_generic} />;
+    case 'filteredEmpty':
+      return <EmptyView icon={ICON_LEER} message={emptyText(state.filterData.activeFilter)} />;
+    case 'uebersicht':
+      return (
+        <ProtokollList
+          rows={state.buchungen}
+          week={state.filterData.showWochenansicht}
+          services={services}
+          clock={clock}
+        />
+      );
+  }
+}
