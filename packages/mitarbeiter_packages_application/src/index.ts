@@ -152,6 +152,10 @@ export * from './pages/kalender';
 export * from './builders/wartung/wartungsbeleg-cubit';
 export * from './builders/wartung/wartungsauskunft-state';
 export * from './builders/wartung/wartungsauskunft-cubit';
+export type {
+  WartungsauskunftCubitDeps,
+  WartungsauskunftPresentation,
+} from './builders/wartung/wartungsauskunft-requests';
 export * from './builders/wartung/register-wartung-blocs';
 export * from './builders/wartung/wartung-texts';
 export * from './builders/wartung/WartungsauskunftDetailPage';

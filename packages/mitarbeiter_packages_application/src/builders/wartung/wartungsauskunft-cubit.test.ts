@@ -12,7 +12,8 @@ import { ApiResponseException } from '@qrv/qrv_sync';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { WartungsauskunftCubit, type WartungsauskunftPresentation } from './wartungsauskunft-cubit';
+import { WartungsauskunftCubit } from './wartungsauskunft-cubit';
+import type { WartungsauskunftPresentation } from './wartungsauskunft-requests';
 import type { WartungsauskunftState } from './wartungsauskunft-state';
 
 beforeAll(() => QrvL10n.load(deDE));

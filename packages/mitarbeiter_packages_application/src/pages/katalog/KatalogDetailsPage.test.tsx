@@ -6,7 +6,8 @@ import { KatalogEintragDetailsContextExt } from '../../bloc/katalog/katalog-cont
 import { KatalogEintragDetailsCubit } from '../../bloc/katalog/katalog-eintrag-details-cubit';
 import { katalogHarness, settle } from '../../bloc/katalog/katalog-test-support';
 import { renderInTheme } from '../../dialogs/test-theme';
-import { KatalogDetailsPage, LieferantenSelectionModal } from './KatalogDetailsPage';
+import { KatalogDetailsPage } from './KatalogDetailsPage';
+import { LieferantenSelectionModal } from './katalog-lieferanten-selection';
 
 const open: KatalogEintragDetailsCubit[] = [];
 afterEach(async () => {

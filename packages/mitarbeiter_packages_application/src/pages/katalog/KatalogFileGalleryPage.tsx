@@ -15,7 +15,7 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState } from 'react';
 import type { CachedFile } from '@qrv/mitarbeiter_packages_domain';
 import { KatalogLayout, omdFileName } from './katalog-format';
-import { GalleryTypeExt, type GalleryType } from './KatalogDetailsPage';
+import { GalleryTypeExt, type GalleryType } from './katalog-details-types';
 import type { KatalogFileFetcher } from './katalog-file-view';
 
 function GalleryTile({
