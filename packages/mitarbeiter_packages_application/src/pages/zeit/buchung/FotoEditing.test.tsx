@@ -120,7 +120,8 @@ describe('photo editor', () => {
     const [saved] = onSaved.mock.calls[0] as [DmsFileInfo[]];
     expect(saved.map((f) => f.bezeichnung)).toEqual([
       `2025-03-05-14-07-09_${UUID}_Wand links Sd.jpg`,
-      '2025-03-05-14-07-09_b_',
+      // A stored name without a dot is the extension as a whole.
+      '2025-03-05-14-07-09_b_.ohne',
     ]);
     expect(saved[0]?.datum?.toString()).toBe(DateTime.local(2025, 3, 4, 10, 30).toString());
     expect(screen.queryByText('Fotos bearbeiten')).toBeNull();
