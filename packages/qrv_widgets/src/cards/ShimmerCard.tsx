@@ -37,7 +37,11 @@ export function ShimmerCard({
         ...style,
       }}
     >
-      <style>{keyframes}</style>
+      {/* Once in the document's head for every placeholder: a sheet of each one's own, added and taken
+          away with it, would restyle the whole page each time. */}
+      <style href="qrv-shimmer" precedence="default">
+        {keyframes}
+      </style>
     </div>
   );
 }
