@@ -163,10 +163,13 @@ export class DashboardCalendarCubit extends Cubit<DashboardCalendarState> {
     super({ kind: 'loading', mitarbeiterName: '', mitarbeiterUuid: '', urlaubsAntraege: [], termine: [] });
     // Each distinct rights value once: the repository replays the rights of an earlier opening, and the
     // same rights loaded again would ask for the month's appointments a second time.
-    this.listenTo(kalender.permissionsStream.pipe(distinctUntilChanged(valueEquals)), (event) => {
-      if (event.kind === 'error') this._handleError(event.error);
-      else if (event.value) this._handleCalendarPermissions(event.value);
-    });
+    this.listenTo(
+      kalender.permissionsStream.pipe(distinctUntilChanged((a, b) => valueEquals(a, b))),
+      (event) => {
+        if (event.kind === 'error') this._handleError(event.error);
+        else if (event.value) this._handleCalendarPermissions(event.value);
+      },
+    );
     this.listenTo(urlaub.permissionsStream, (event) => {
       if (event.kind === 'error') this._handleError(event.error);
       else if (event.value) this._handleUrlaubPermissions(event.value);
