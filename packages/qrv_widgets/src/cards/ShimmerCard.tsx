@@ -2,8 +2,11 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { cardShapeToCss, type CardShape } from './LayoutCard';
 
+// The band moves as a layer of its own, so the compositor draws it: a moving background would repaint
+// every placeholder on the main thread in every frame. Three tiles of twice the card's width, moved by
+// one tile, look as the tile moving under the card from 150 % to -50 %.
 const keyframes =
-  '@keyframes qrv-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }';
+  '@keyframes qrv-shimmer { from { transform: translateX(-58.3333%); } to { transform: translateX(-25%); } }';
 
 /** A shimmering placeholder of the given size and outline; it keeps the layer. */
 export function ShimmerCard({
@@ -29,15 +32,31 @@ export function ShimmerCard({
         width: width ?? '100%',
         height: height ?? '100%',
         overflow: 'hidden',
+        position: 'relative',
         backgroundColor: base,
-        backgroundImage: `linear-gradient(100deg, ${base} 30%, ${highlight} 50%, ${base} 70%)`,
-        backgroundSize: '200% 100%',
-        animation: 'qrv-shimmer 1.5s linear infinite',
         ...(shape ? cardShapeToCss(shape) : {}),
         ...style,
       }}
     >
-      <style>{keyframes}</style>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: '600%',
+          backgroundImage: `linear-gradient(100deg, ${base} 30%, ${highlight} 50%, ${base} 70%)`,
+          backgroundSize: `${100 / 3}% 100%`,
+          animation: 'qrv-shimmer 1.5s linear infinite',
+          pointerEvents: 'none',
+        }}
+      />
+      {/* Once in the document's head for every placeholder: a sheet of each one's own, added and taken
+          away with it, would restyle the whole page each time. */}
+      <style href="qrv-shimmer" precedence="default">
+        {keyframes}
+      </style>
     </div>
   );
 }

@@ -19,7 +19,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvBreakpoints, argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { GridItemType } from '@qrv/qrv_utils';
 import {
-  startTransition,
+  Fragment,
   useCallback,
   useEffect,
   useMemo,
@@ -79,25 +79,45 @@ export function useGridState(controller: DashboardGridController): GridState {
   return useSyncExternalStore(controller.subscribe, () => controller.state);
 }
 
+// One channel for every grid: a message comes in the next task, where nested timers wait 4 ms each.
+const turnQueue: (() => void)[] = [];
+let turnChannel: MessageChannel | undefined;
+function nextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  if (!turnChannel) {
+    turnChannel = new MessageChannel();
+    turnChannel.port1.onmessage = () => turnQueue.shift()?.();
+  }
+  turnQueue.push(run);
+  turnChannel.port2.postMessage(undefined);
+}
+
 /**
- * The cards' turns after the grid's first task, which shows their frames only: in the next task every
- * card's state holder is made (their data load side by side), in the one after the cards are drawn, in
- * one render that React splits into short slices and one layout of the grid. No task draws every card at
- * once, a tap on the page is answered in between, and each step re-renders only the cards it concerns.
+ * The cards' turns after the grid's first task, which shows their frames only: one step per task, first
+ * every card's state holder in card order (their loads go out early and run side by side), then each
+ * card's drawing. Each step renders its one card as a plain update: a time-sliced render of several
+ * cards would be redone in one blocking task as soon as a holder's state changed under it.
  */
 class CardTurns {
   private readonly waiting: { readonly kind: 'make' | 'draw'; readonly step: () => void }[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending = false;
 
   /** Runs `step` in its turn; undone by the result. */
   take(kind: 'make' | 'draw', step: () => void): () => void {
     let cancelled = false;
-    this.waiting.push({
+    const entry = {
       kind,
       step: () => {
         if (!cancelled) step();
       },
-    });
+    };
+    // Holders first: a card's drawing waits until every holder has been made.
+    const firstDraw = this.waiting.findIndex((waiting) => waiting.kind === 'draw');
+    if (kind === 'make' && firstDraw >= 0) this.waiting.splice(firstDraw, 0, entry);
+    else this.waiting.push(entry);
     this.schedule();
     return () => {
       cancelled = true;
@@ -105,19 +125,16 @@ class CardTurns {
   }
 
   private schedule(): void {
-    if (this.timer !== undefined) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      const first = this.waiting.shift();
-      const steps = first ? [first] : [];
-      // Steps of one kind come together: the holders' loads run side by side, and the cards are drawn
-      // in one render that React splits into short slices, laid out once.
-      while (first && this.waiting[0]?.kind === first.kind) steps.push(this.waiting.shift()!);
-      if (this.waiting.length > 0) this.schedule();
-      startTransition(() => {
-        for (const { step } of steps) step();
-      });
-    }, 0);
+    if (this.pending) return;
+    this.pending = true;
+    nextTask(() => this.next());
+  }
+
+  private next(): void {
+    this.pending = false;
+    const first = this.waiting.shift();
+    if (this.waiting.length > 0) this.schedule();
+    first?.step();
   }
 }
 
@@ -142,8 +159,16 @@ function CardTurn({
       ? turns.take('make', () => setPhase('made'))
       : turns.take('draw', () => setPhase('drawn'));
   }, [phase, turns]);
-  const card = children(phase === 'drawn');
-  return phase === 'waiting' ? card : providers(type, card);
+  // The holder's provider beside the loading look, not around it: making the holder leaves the look
+  // and the page's layout as they are.
+  return (
+    <>
+      <Fragment key="card">
+        {phase === 'waiting' ? null : providers(type, phase === 'drawn' ? children(true) : null)}
+      </Fragment>
+      <Fragment key="look">{phase === 'drawn' ? null : children(false)}</Fragment>
+    </>
+  );
 }
 
 /** A card not drawn yet: the frame's loading look under its title. */

@@ -13,11 +13,12 @@ import {
   useElementSize,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   DASHBOARD_CALENDAR_COLOR,
   DashboardCalendarCubit,
   dashboardCalendarMarks,
+  type DashboardCalendarState,
   dashboardTermineForToday,
 } from './dashboard-calendar-cubit';
 
@@ -51,7 +52,6 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
   if (state.kind === 'error') return <DashboardWidgetCard title={title} onRetry={cubit.refresh} />;
   const now = DateTime.now();
   const entries = dashboardTermineForToday(state, now);
-  const days = dashboardCalendarMarks(state, now);
   const padding =
     width < 993
       ? EdgeInsets.all(0)
@@ -108,14 +108,11 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
             >
               {/* The month draws at 360 × 360; a narrower card shows it smaller. */}
               <div style={{ pointerEvents: 'none', zoom: scaledFor > 0 ? Math.min(1, scaledFor / 360) : 1 }}>
-                <MonthView
-                  locale="de"
+                <DashboardMonth
+                  termine={state.termine}
+                  urlaubsAntraege={state.urlaubsAntraege}
                   year={now.year}
                   month={now.month}
-                  days={days}
-                  transparent
-                  showWeekNumbers
-                  showTitle={false}
                 />
               </div>
             </div>
@@ -159,3 +156,32 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
     </DashboardWidgetCard>
   );
 }
+
+/**
+ * The month with its marks, drawn again only when the appointments, the leave or the month change: the
+ * card's other states (the employee, the loading of a stream) leave it as it is.
+ */
+const DashboardMonth = memo(function DashboardMonth({
+  termine,
+  urlaubsAntraege,
+  year,
+  month,
+}: Pick<DashboardCalendarState, 'termine' | 'urlaubsAntraege'> & { year: number; month: number }) {
+  const days = useMemo(
+    () => dashboardCalendarMarks({ termine, urlaubsAntraege }, DateTime.now()),
+    // The month stands for now: the marks are those of now's month.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [termine, urlaubsAntraege, year, month],
+  );
+  return (
+    <MonthView
+      locale="de"
+      year={year}
+      month={month}
+      days={days}
+      transparent
+      showWeekNumbers
+      showTitle={false}
+    />
+  );
+});

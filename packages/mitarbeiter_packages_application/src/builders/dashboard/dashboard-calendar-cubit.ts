@@ -9,7 +9,7 @@ import {
   type UrlaubsAntrag,
   type UrlaubsRechteInfo,
 } from '@qrv/mitarbeiter_packages_domain';
-import { CalendarDate, Cubit, DateTime, Duration, systemClock, type Clock } from '@qrv/platform';
+import { CalendarDate, Cubit, DateTime, Duration, systemClock, valueEquals, type Clock } from '@qrv/platform';
 import { UrlaubsAntragExtension, type CalendarItemConfig, type CalendarItemType } from '@qrv/qrv_utils';
 import { QrvKalenderColors, UIMitarbeiterTermin } from '@qrv/qrv_widgets';
 import { combineLatest, distinctUntilChanged } from 'rxjs';
@@ -161,10 +161,15 @@ export class DashboardCalendarCubit extends Cubit<DashboardCalendarState> {
     private readonly clock: Clock = systemClock,
   ) {
     super({ kind: 'loading', mitarbeiterName: '', mitarbeiterUuid: '', urlaubsAntraege: [], termine: [] });
-    this.listenTo(kalender.permissionsStream, (event) => {
-      if (event.kind === 'error') this._handleError(event.error);
-      else if (event.value) this._handleCalendarPermissions(event.value);
-    });
+    // Each distinct rights value once: the repository replays the rights of an earlier opening, and the
+    // same rights loaded again would ask for the month's appointments a second time.
+    this.listenTo(
+      kalender.permissionsStream.pipe(distinctUntilChanged((a, b) => valueEquals(a, b))),
+      (event) => {
+        if (event.kind === 'error') this._handleError(event.error);
+        else if (event.value) this._handleCalendarPermissions(event.value);
+      },
+    );
     this.listenTo(urlaub.permissionsStream, (event) => {
       if (event.kind === 'error') this._handleError(event.error);
       else if (event.value) this._handleUrlaubPermissions(event.value);

@@ -200,6 +200,19 @@ describe('DashboardCalendarCubit', () => {
     expect(a.cubit.state.termine.map((x) => x.uuid)).toEqual(['t']);
   });
 
+  it('asks for the month once per distinct rights: the replayed rights loaded again ask no second time', () => {
+    const a = cubitWith();
+    a.kalenderRechte.next({ kind: 'value', value: rechte('max') });
+    a.kalenderRechte.next({ kind: 'value', value: rechte('max') });
+    expect(a.kalender.fetchTermineForMonth).toHaveBeenCalledTimes(1);
+    const more = new Mitarbeiter('erika', { vorname: 'Erika', name: 'Muster' });
+    a.kalenderRechte.next({
+      kind: 'value',
+      value: { ...rechte('max'), mitarbeiterFuerTermineLesen: [MAX, more] },
+    });
+    expect(a.kalender.fetchTermineForMonth).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, unknown, string]>([
     ['without leave rights the appointments still show', urlaubKeineRechteError(), 'loaded'],
     ['a cancelled request leaves the card as it is', { kind: 'error', code: 499, message: '' }, 'loaded'],
