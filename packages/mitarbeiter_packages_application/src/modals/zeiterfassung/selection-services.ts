@@ -4,18 +4,18 @@ import {
   ZeiterfassungFetchTaetigkeitenUseCase,
   ZeiterfassungSelectMitarbeiterUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { ServiceKey } from '@qrv/platform';
 import { useMemo } from 'react';
+import { ZeiterfassungLohnartSelectionCubit } from './lohnart-selection-cubit';
+import { ZeiterfassungMitarbeiterSelectionCubit } from './mitarbeiter-selection-cubit';
 
-/** A factory entry of the containers above, resolved once per call. */
-export function useFactory<T>(key: ServiceKey<T>): () => T {
-  const injection = useDependencyInjection();
-  return () => injection.resolve(key);
-}
-
-/** The time capture selections' use cases from the containers above, looked up when a holder is made. */
+/**
+ * The time capture selections' holders and use cases from the containers above, looked up when a
+ * holder is made: a new holder for every opening.
+ */
 export function zeiterfassungSelectionServicesFrom(injection: Pick<DependecyInjectionData, 'resolve'>) {
   return {
+    createLohnartSelection: () => injection.resolve(ZeiterfassungLohnartSelectionCubit),
+    createMitarbeiterSelection: () => injection.resolve(ZeiterfassungMitarbeiterSelectionCubit),
     fetchTaetigkeiten: () => injection.resolve(ZeiterfassungFetchTaetigkeitenUseCase),
     fetchMitarbeiter: () => injection.resolve(ZeiterfassungFetchMitarbeiterUseCase),
     selectMitarbeiter: () => injection.resolve(ZeiterfassungSelectMitarbeiterUseCase),
