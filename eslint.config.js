@@ -37,27 +37,12 @@ const LOOKUP_INFRASTRUCTURE = ['packages/bootstrap/src/DependecyInjection.tsx'];
 // Component files that still ask the container themselves; each leaves the list once its module's
 // services object is built in a `.ts` function and handed down.
 const LOOKUPS_LEFT = [
-  'packages/mitarbeiter_native/src/ui/screens/einkauf/NativeEingangsrechnungOverviewScreen.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/mitarbeiterdokumente/NativeMitarbeiterDokumenteScreen.tsx',
   'packages/mitarbeiter_native/src/ui/screens/personen/NativePersonCrmDetailsScreens.tsx',
   'packages/mitarbeiter_native/src/ui/screens/personen/NativePersonenScreen.tsx',
   'packages/mitarbeiter_native/src/ui/screens/personen/person-details-host.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/uebersicht/dashboard/DashboardBuchungsvorschlaegeComponent.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/uebersicht/dashboard/NativeDashboardScreen.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/uebersicht/dashboard/dashboard-urlaub-dialogs.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/zeit/dokumentsuche/NativeDokumentsucheScreen.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/zeit/infoboard/NativeInfoboardScreen.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/zeit/infoboard/infoboard-editor.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/zeit/kalender/NativeKalenderOverviewScreen.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/zeit/kalender/NativeKalenderTerminDetailsScreen.tsx',
   'packages/mitarbeiter_packages_application/src/builders/crm_aktivitaet_aufgabe/crm-form-modals.tsx',
-  'packages/mitarbeiter_packages_application/src/builders/dashboard/DashboardBuilder.tsx',
-  'packages/mitarbeiter_packages_application/src/builders/dms/anhang-services.tsx',
-  'packages/mitarbeiter_packages_application/src/builders/eingangsrechnung/EingangsrechnungenStrategyBuilder.tsx',
   'packages/mitarbeiter_packages_application/src/builders/personensuche/CrmDocumentsBuilder.tsx',
-  'packages/mitarbeiter_packages_application/src/modals/dokumente_modal/dokument-modal-service.tsx',
   'packages/mitarbeiter_packages_application/src/modals/person_details/crm-dokument-modals.tsx',
-  'packages/mitarbeiter_packages_application/src/widgets/dms/DmsFileGrid.tsx',
 ];
 
 // Files whose functions keep more than four positional values, each for the reason beside it.

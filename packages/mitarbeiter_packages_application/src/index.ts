@@ -169,6 +169,7 @@ export * from './bloc/selection/selection-cubits';
 export * from './bloc/einkauf/eingangsrechnung';
 export * from './builders/eingangsrechnung/eingangsrechnung-strategy';
 export * from './builders/eingangsrechnung/EingangsrechnungenStrategyBuilder';
+export * from './builders/eingangsrechnung/eingangsrechnungen-services';
 export * from './builders/eingangsrechnung/EingangsrechnungDetailsBuilder';
 export * from './pages/eingangsrechnung/EingangsrechnungenPage';
 export * from './pages/eingangsrechnung/EingangsrechnungDetailPage';

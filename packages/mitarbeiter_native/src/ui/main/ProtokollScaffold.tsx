@@ -4,30 +4,23 @@ import {
   useModalContext,
 } from '@qrv/mitarbeiter_packages_application';
 import type { ProtokollZeitraumAndStatusFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
-import type { ServiceKey } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, QrvIcon, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import { useOpenAppDrawer } from './main-chrome';
 import { QrvAppBarBuilder } from './QrvAppBarBuilder';
-import { useProtokollFilterUseCase } from './protokoll-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_FILTER = QrvIcons.filterList;
 
 /** Opens the period and status filter of a protocol as a sheet. */
-function FilterAction({
-  filterUseCase,
-}: {
-  filterUseCase: ServiceKey<ProtokollZeitraumAndStatusFilterUseCase>;
-}) {
-  const filter = useProtokollFilterUseCase(filterUseCase);
+function FilterAction({ filterUseCase }: { filterUseCase: () => ProtokollZeitraumAndStatusFilterUseCase }) {
   const modal = useModalContext();
   const [service] = useState(() => new ProtokollZeitraumAndStatusFilterModalService());
   return (
     <IconButton
       aria-label={QrvL10n.current.common_filter}
-      onClick={() => void service.showModal(modal, filter())}
+      onClick={() => void service.showModal(modal, filterUseCase())}
     >
       <QrvIcon icon={ICON_FILTER} />
     </IconButton>
@@ -46,7 +39,8 @@ export function ProtokollScaffold({
 }: {
   modul: boolean;
   title: string;
-  filterUseCase: ServiceKey<ProtokollZeitraumAndStatusFilterUseCase>;
+  /** The protocol's filter use case, asked for when the filter opens. */
+  filterUseCase: () => ProtokollZeitraumAndStatusFilterUseCase;
   children: ReactNode;
 }) {
   const openDrawer = useOpenAppDrawer();

@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import type { GridConfig } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -31,6 +30,8 @@ export interface DashboardBuilderProps {
   /** The standard error reaction of the screen (a 401 opens the login). */
   readonly onError: (code: number, retry: () => void, message: string, stackTrace?: string) => void;
   readonly isWebServicesOnly: boolean;
+  /** The grid's state holder for the mode, made once with the screen. */
+  readonly createGridCubit: (isWebServicesOnly: boolean) => DashboardGridCubit;
   readonly providerFor: (type: GridItemType) => DashboardCardProvider | undefined;
   readonly cardBuilder: (type: GridItemType) => ReactNode;
   readonly isDashboardCurrentRoute: () => boolean;
@@ -40,9 +41,8 @@ export interface DashboardBuilderProps {
 
 /** The dashboard screen: the grid's state holder, the mode, the app bar and the grid. */
 export function DashboardBuilder(props: DashboardBuilderProps) {
-  const injection = useDependencyInjection();
   return (
-    <BlocProvider create={() => injection.resolve(DashboardGridCubit, props.isWebServicesOnly)}>
+    <BlocProvider create={() => props.createGridCubit(props.isWebServicesOnly)}>
       <DashboardBuilderBody {...props} />
     </BlocProvider>
   );

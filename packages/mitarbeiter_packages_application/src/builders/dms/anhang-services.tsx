@@ -1,14 +1,12 @@
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
-import {
+import type {
   DeleteDmsEntriesUseCase,
+  DmsFileInfo,
   DmsFileUseCase,
-  type DmsFileInfo,
-  type DmsReferenzClass,
+  DmsReferenzClass,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useMemo, type ReactNode } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
-import { FILE_PICKER_SERVICE } from '../../documents/file-picker-service';
 import {
   FotoEditingModalService,
   fotoFilePickerOf,
@@ -17,8 +15,8 @@ import {
   type FotoFilePicker,
 } from '../../modals/foto_editing';
 import { DokumentModalService } from '../../modals/dokumente_modal/dokument-modal-service';
-import { containerDmsFileReader } from '../../widgets/dms/container-file-reader';
 import { DmsFileGrid, type DmsFileGridProps, type DmsFileGridServices } from '../../widgets/dms/DmsFileGrid';
+import { useDmsServices } from '../../widgets/dms/dms-services';
 import type { AnhangHandlersDeps } from './anhang-handlers';
 
 /** What the photo editor and the document store need of the real document store's use cases. */
@@ -73,14 +71,14 @@ export function useAnhangServices(
   dialogService: NativeDialogService | undefined,
   errorService: ApiErrorService,
 ): AnhangServices | undefined {
-  const injection = useMaybeDependencyInjection();
+  const dms = useDmsServices();
   return useMemo(() => {
-    if (injection === null) return undefined;
+    if (dms === undefined) return undefined;
     let store: AnhangStore;
     try {
       store = {
-        dmsFileUseCase: injection.resolve(DmsFileUseCase),
-        deleteDmsEntriesUseCase: injection.resolve(DeleteDmsEntriesUseCase),
+        dmsFileUseCase: dms.dmsFileUseCase(),
+        deleteDmsEntriesUseCase: dms.deleteDmsEntriesUseCase(),
       };
     } catch {
       return undefined;
@@ -88,7 +86,7 @@ export function useAnhangServices(
     const fotoErrors: FotoErrorService = {
       showError: (code, message) => void errorService.handle(code, undefined, { message }),
     };
-    const filePicker = () => injection.resolve(FILE_PICKER_SERVICE);
+    const filePicker = dms.filePicker;
     let fotos: FotoEditingModalService | undefined;
     let dokumente: DokumentModalService | undefined;
     return {
@@ -106,12 +104,12 @@ export function useAnhangServices(
         dokumente ??= new DokumentModalService(dialogService, errorService, {
           filePicker,
           ...store,
-          readFile: containerDmsFileReader(injection),
+          readFile: dms.readFile,
         });
         return dokumente;
       },
       // The forms and summaries head their grids themselves.
       fileGrid: (props) => <DmsFileGrid services={store} withHeader={false} {...props} />,
     };
-  }, [injection, dialogService, errorService]);
+  }, [dms, dialogService, errorService]);
 }

@@ -1,20 +1,14 @@
-import {
-  CapabilitiesService,
-  EingangsrechnungBelegUseCase,
-  EingangsrechnungFreigabeUseCase,
-  type Eingangsrechnung,
-} from '@qrv/mitarbeiter_packages_domain';
+import type { Eingangsrechnung } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { QrvFab, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNativeApiErrorService } from '../../dialogs/hooks';
 import { useModalContext } from '../../modal/modal-service';
 import { showEingangsrechnungFilterSheet } from '../../modals/eingangsrechnung/EingangsrechnungFilterSheet';
-import { EingangsrechnungenFreigabeCubit } from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
 import { EingangsrechnungenFreigabeModalService } from '../../modals/eingangsrechnung/EingangsrechnungFreigabeSheet';
 import {
   EingangsrechnungenPage,
@@ -23,6 +17,7 @@ import {
 } from '../../pages/eingangsrechnung/EingangsrechnungenPage';
 import { EingangsrechnungDetailsBuilder } from './EingangsrechnungDetailsBuilder';
 import type { EingangsrechnungenSystemStrategy, OverviewView } from './eingangsrechnung-strategy';
+import { eingangsrechnungenServicesFrom } from './eingangsrechnungen-services';
 
 /** Below this width the list stands alone and a tap opens the approval. */
 export const EINGANGSRECHNUNGEN_WIDE = 993;
@@ -59,6 +54,7 @@ export function EingangsrechnungenStrategyBuilder({
   scoped: Container;
   global: Container;
 }) {
+  const services = useMemo(() => eingangsrechnungenServicesFrom(scoped, global), [scoped, global]);
   const errors = useNativeApiErrorService();
   const view = useView(strategy, (error) => {
     void errors.handle(error.code, error.onRetry ?? (() => undefined), {
@@ -84,16 +80,11 @@ export function EingangsrechnungenStrategyBuilder({
   const openChosen = chosen.some((r) => r.status === 'open');
 
   const openApproval = (rechnungen: readonly Eingangsrechnung[]) =>
-    new EingangsrechnungenFreigabeModalService(
-      errors,
-      (chosen) =>
-        new EingangsrechnungenFreigabeCubit(
-          scoped.get(EingangsrechnungFreigabeUseCase),
-          scoped.get(EingangsrechnungBelegUseCase),
-          global.get(CapabilitiesService),
-          chosen,
-        ),
-    ).showModal(modal, rechnungen, (action) => strategy.afterAction(action));
+    new EingangsrechnungenFreigabeModalService(errors, services.createFreigabe).showModal(
+      modal,
+      rechnungen,
+      (action) => strategy.afterAction(action),
+    );
 
   const onTap = async (rechnung: Eingangsrechnung) => {
     strategy.toggle(rechnung.uuid);
@@ -137,7 +128,7 @@ export function EingangsrechnungenStrategyBuilder({
           <EingangsrechnungDetailsBuilder
             key={`${chosen.map((r) => r.uuid).join(',')}${statusLabel(view.status)}`}
             rechnungen={chosen}
-            belege={scoped.get(EingangsrechnungBelegUseCase)}
+            belege={services.belege()}
             errors={errors}
             onOpenApproval={openChosen ? () => void openApproval(chosen) : undefined}
           />

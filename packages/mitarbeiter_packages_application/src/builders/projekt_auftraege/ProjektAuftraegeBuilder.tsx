@@ -1,10 +1,4 @@
-import {
-  ConnectivityUseCase,
-  DigitaleDiensteCubit,
-  ProjektAuftraegeFilterUseCase,
-  ProjektAuftraegeSearchFilterUseCase,
-  ProjektFetchPaginatedAuftraegeUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
+import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -21,12 +15,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useMountedRef } from '../../dialogs/mounted';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { useModalContext } from '../../modal/modal-service';
-import { useFactory } from '../../modals/zeiterfassung/selection-support';
 import { ProjektAuftraegeCubit, type ProjektAuftraegeCubitDeps } from './projekt-auftraege-cubit';
 import {
   ProjektAuftraegeFilterBuilder,
   ProjektAuftraegeFilterModalService,
 } from './ProjektAuftraegeFilterBuilder';
+import { useProjektAuftraegeServices } from './projekt-auftraege-services';
 import { ProjektAuftragExtension as X, type ProjektAuftraegeState } from './projekt-auftraege-state';
 
 /** What the overview hands on to screens of their own. */
@@ -149,19 +143,16 @@ function Overview({
 
 /** The orders overview over its holder, which lives as long as the builder. */
 export function ProjektAuftraegeBuilder({ deps, ...props }: ProjektAuftraegeBuilderProps) {
-  const searchFilter = useFactory(ProjektAuftraegeSearchFilterUseCase);
-  const filter = useFactory(ProjektAuftraegeFilterUseCase);
-  const paged = useFactory(ProjektFetchPaginatedAuftraegeUseCase);
-  const connectivity = useFactory(ConnectivityUseCase);
+  const services = useProjektAuftraegeServices();
   return (
     <BlocProvider
       create={() =>
         new ProjektAuftraegeCubit(
           deps?.() ?? {
-            searchFilter: searchFilter(),
-            filter: filter(),
-            paged: paged(),
-            connectivity: connectivity(),
+            searchFilter: services.searchFilter(),
+            filter: services.filter(),
+            paged: services.paged(),
+            connectivity: services.connectivity(),
           },
         )
       }

@@ -1,7 +1,4 @@
-import {
-  ProjektAuftraegeFilterUseCase,
-  ProjektAuftraegeSearchFilterUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
+import type { ProjektAuftraegeFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -19,13 +16,14 @@ import {
   type ModalContext,
   type ModalService,
 } from '../../modal/modal-service';
-import { useCloseSelection, useFactory } from '../../modals/zeiterfassung/selection-support';
+import { useCloseSelection } from '../../modals/zeiterfassung/selection-support';
 import { useIsOnline } from '../../sync/use-is-online';
 import {
   ProjektAuftraegeFilterCubit,
   ProjektAuftraegeFilterStateExtension,
   type ProjektAuftraegeFilterSource,
 } from './projekt-auftraege-filter-cubit';
+import { useProjektAuftraegeServices } from './projekt-auftraege-services';
 import { ProjektAuftraegePersonenFilterModalService } from './ProjektPersonenSelectionBuilder';
 
 export interface ProjektAuftraegeFilterBuilderProps {
@@ -106,11 +104,15 @@ export function ProjektAuftraegeFilterBuilder({
   filterUseCase,
   storedFilter,
 }: ProjektAuftraegeFilterBuilderProps) {
-  const useCase = useFactory(ProjektAuftraegeFilterUseCase);
-  const search = useFactory(ProjektAuftraegeSearchFilterUseCase);
+  const services = useProjektAuftraegeServices();
   return (
     <BlocProvider
-      create={() => new ProjektAuftraegeFilterCubit((filterUseCase ?? useCase)(), (storedFilter ?? search)())}
+      create={() =>
+        new ProjektAuftraegeFilterCubit(
+          (filterUseCase ?? services.filter)(),
+          (storedFilter ?? services.searchFilter)(),
+        )
+      }
     >
       <Content errorService={errorService} />
     </BlocProvider>

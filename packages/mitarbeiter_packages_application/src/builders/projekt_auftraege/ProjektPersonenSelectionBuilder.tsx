@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import { ProjektFilterPersonenUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -13,12 +12,13 @@ import {
 import { useLayoutEffect, useRef } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
-import { useCloseSelection, useFactory } from '../../modals/zeiterfassung/selection-support';
+import { useCloseSelection } from '../../modals/zeiterfassung/selection-support';
 import {
   ProjektPersonenSelectionCubit,
   ProjektPersonenSelectionStateExt as X,
   type ProjektFilterPersonenSource,
 } from './projekt-personen-selection-cubit';
+import { useProjektAuftraegeServices } from './projekt-auftraege-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_FEHLER: QrvIconCodePoint = QrvIcons.moreTime;
@@ -100,9 +100,9 @@ function Content({ selected, errorService, onResult }: Omit<ProjektPersonenSelec
 
 /** The persons to filter the orders by, with search and paging; "Fertig" hands every ticked one back. */
 export function ProjektPersonenSelectionBuilder({ source, ...props }: ProjektPersonenSelectionBuilderProps) {
-  const fromContainer = useFactory(ProjektFilterPersonenUseCase);
+  const services = useProjektAuftraegeServices();
   return (
-    <BlocProvider create={() => new ProjektPersonenSelectionCubit((source ?? fromContainer)())}>
+    <BlocProvider create={() => new ProjektPersonenSelectionCubit((source ?? services.filterPersonen)())}>
       <Content {...props} />
     </BlocProvider>
   );

@@ -1,11 +1,8 @@
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
-import {
-  DeleteDmsEntriesUseCase,
-  DmsFileUseCase,
-  type DmsFileInfo,
-  type DmsReferenzClass,
-  type DokumentsucheEntry,
-  type EditingResultEnum,
+import type {
+  DmsFileInfo,
+  DmsReferenzClass,
+  DokumentsucheEntry,
+  EditingResultEnum,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Clock, UuidSource } from '@qrv/platform';
 import type { DeviceFileReader } from '@qrv/qrv_widgets';
@@ -13,9 +10,9 @@ import { useMemo } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useNativeApiErrorService, useNativeDialogService } from '../../dialogs/hooks';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
-import { FILE_PICKER_SERVICE, type FilePickerService } from '../../documents/file-picker-service';
+import type { FilePickerService } from '../../documents/file-picker-service';
 import { ModalService, type ModalContext } from '../../modal/modal-service';
-import { containerDmsFileReader } from '../../widgets/dms/container-file-reader';
+import { useDmsServices } from '../../widgets/dms/dms-services';
 import type { AddDokumentDeleteUseCase, AddDokumentFileUseCase } from './add-dokument-cubit';
 
 /** What the modal hands back after submit: the attached file, if any, and the record. */
@@ -102,20 +99,19 @@ export class DokumentModalService extends ModalService {
 export function useDokumentModalService(): DokumentModalService {
   const dialogService = useNativeDialogService();
   const errorService = useNativeApiErrorService();
-  const injection = useMaybeDependencyInjection();
+  const dms = useDmsServices();
   return useMemo(() => {
-    if (injection === null)
-      throw new Error('DokumentModalService: keine Dienste für die Dokumente gefunden.');
+    if (dms === undefined) throw new Error('DokumentModalService: keine Dienste für die Dokumente gefunden.');
     // Looked up when the modal opens: the user's database may be connected only then.
     return new DokumentModalService(dialogService, errorService, {
-      filePicker: () => injection.resolve(FILE_PICKER_SERVICE),
+      filePicker: dms.filePicker,
       get dmsFileUseCase() {
-        return injection.resolve(DmsFileUseCase);
+        return dms.dmsFileUseCase();
       },
       get deleteDmsEntriesUseCase() {
-        return injection.resolve(DeleteDmsEntriesUseCase);
+        return dms.deleteDmsEntriesUseCase();
       },
-      readFile: containerDmsFileReader(injection),
+      readFile: dms.readFile,
     });
-  }, [dialogService, errorService, injection]);
+  }, [dialogService, errorService, dms]);
 }

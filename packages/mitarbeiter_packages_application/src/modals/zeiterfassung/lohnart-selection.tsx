@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import { Cubit } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -15,43 +14,17 @@ import {
   isSheetWidth,
   SheetHeadline,
   useCloseSelection,
-  useFactory,
+  useZeiterfassungSelectionServices,
   type CloseSelection,
 } from './selection-support';
+import { ZeiterfassungLohnartSelectionCubit } from './lohnart-selection-cubit';
 
-/** The offered wage types and the uuids chosen so far, in the order of choosing. */
-export type ZeiterfassungLohnartSelectionState =
-  ZeiterfassungLohnartSelectionLoadingState | ZeiterfassungLohnartSelectionLoadedState;
-
-export interface ZeiterfassungLohnartSelectionLoadingState {
-  readonly kind: 'loading';
-  readonly lohnarten: readonly UILohnart[];
-  readonly chosen: readonly string[];
-}
-
-export interface ZeiterfassungLohnartSelectionLoadedState {
-  readonly kind: 'loaded';
-  readonly lohnarten: readonly UILohnart[];
-  readonly chosen: readonly string[];
-}
-
-export class ZeiterfassungLohnartSelectionCubit extends Cubit<ZeiterfassungLohnartSelectionState> {
-  constructor() {
-    super({ kind: 'loading', lohnarten: [], chosen: [] });
-  }
-
-  init(lohnarten: readonly UILohnart[]): void {
-    this.emit({ kind: 'loaded', lohnarten: [...lohnarten], chosen: [] });
-  }
-
-  toggleLohnart(uuid: string): void {
-    const { chosen } = this.state;
-    this.emit({
-      ...this.state,
-      chosen: chosen.includes(uuid) ? chosen.filter((c) => c !== uuid) : [...chosen, uuid],
-    });
-  }
-}
+export {
+  ZeiterfassungLohnartSelectionCubit,
+  type ZeiterfassungLohnartSelectionLoadedState,
+  type ZeiterfassungLohnartSelectionLoadingState,
+  type ZeiterfassungLohnartSelectionState,
+} from './lohnart-selection-cubit';
 
 /** A wage type's row text; blanks alone count as no name. */
 export const lohnartLabel = (lohnart: Pick<UILohnart, 'bezeichnung'>): string =>
@@ -107,11 +80,11 @@ export function ZeiterfassungLohnartSelectionBuilder({
   lohnarten,
   onSubmit,
 }: ZeiterfassungLohnartSelectionBuilderProps) {
-  const create = useFactory(ZeiterfassungLohnartSelectionCubit);
+  const services = useZeiterfassungSelectionServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = create();
+        const cubit = services.createLohnartSelection();
         cubit.init(lohnarten);
         return cubit;
       }}

@@ -1,10 +1,9 @@
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { Cubit } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import { createFullnameOrEmpty, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
+import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { Headline, QrvDialogFooter, QrvDivider, QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { Fragment, type ReactNode } from 'react';
 import {
@@ -18,69 +17,19 @@ import {
   isSheetWidth,
   SheetHeadline,
   useCloseSelection,
-  useFactory,
+  useZeiterfassungSelectionServices,
   type CloseSelection,
 } from './selection-support';
+import { fullName, ZeiterfassungMitarbeiterSelectionCubit } from './mitarbeiter-selection-cubit';
+
+export {
+  ZeiterfassungMitarbeiterSelectionCubit,
+  type ZeiterfassungMitarbeiterSelectionState,
+} from './mitarbeiter-selection-cubit';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const REMOVE_ICON: QrvIconCodePoint = QrvIcons.remove;
 const ADD_ICON: QrvIconCodePoint = QrvIcons.add;
-
-interface MitarbeiterSelectionFields {
-  readonly offered: readonly MitarbeiterDisplayable[];
-  readonly chosen: readonly MitarbeiterDisplayable[];
-  /** The chosen list as handed in; no copy changes it. */
-  readonly initialChoice: readonly MitarbeiterDisplayable[];
-}
-
-export type ZeiterfassungMitarbeiterSelectionState =
-  | ({ readonly kind: 'loading' } & MitarbeiterSelectionFields)
-  | ({ readonly kind: 'loaded' } & MitarbeiterSelectionFields);
-
-const fullName = (m: Pick<MitarbeiterDisplayable, 'vorname' | 'nachname'>) =>
-  createFullnameOrEmpty(m.vorname, m.nachname);
-
-/** By full name, code unit by code unit (upper case before lower case, no locale rules). */
-function sortMitarbeiter(list: readonly MitarbeiterDisplayable[]): MitarbeiterDisplayable[] {
-  return [...list].sort((a, b) => {
-    const x = fullName(a);
-    const y = fullName(b);
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-}
-
-/** Moves employees between the offered and the chosen list; only the receiving list is sorted. */
-export class ZeiterfassungMitarbeiterSelectionCubit extends Cubit<ZeiterfassungMitarbeiterSelectionState> {
-  constructor() {
-    super({ kind: 'loading', offered: [], chosen: [], initialChoice: [] });
-  }
-
-  init(offered: readonly MitarbeiterDisplayable[], chosen: readonly MitarbeiterDisplayable[]): void {
-    this.emit({ kind: 'loaded', offered: [...offered], chosen: [...chosen], initialChoice: [...chosen] });
-  }
-
-  addMitarbeiter(uuid: string): void {
-    const { offered, chosen } = this.state;
-    const found = offered.find((m) => m.uuid === uuid);
-    if (!found) return;
-    this.emit({
-      ...this.state,
-      chosen: sortMitarbeiter([...chosen, found]),
-      offered: offered.filter((m) => m.uuid !== uuid),
-    });
-  }
-
-  removeMitarbeiter(uuid: string): void {
-    const { offered, chosen } = this.state;
-    const found = chosen.find((m) => m.uuid === uuid);
-    if (!found) return;
-    this.emit({
-      ...this.state,
-      offered: sortMitarbeiter([...offered, found]),
-      chosen: chosen.filter((m) => m.uuid !== uuid),
-    });
-  }
-}
 
 function MitarbeiterList({
   mitarbeiter,
@@ -212,11 +161,11 @@ export function ZeiterfassungMitarbeiterSelectionBuilder({
   chosen,
   onSubmit,
 }: ZeiterfassungMitarbeiterSelectionBuilderProps) {
-  const create = useFactory(ZeiterfassungMitarbeiterSelectionCubit);
+  const services = useZeiterfassungSelectionServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = create();
+        const cubit = services.createMitarbeiterSelection();
         cubit.init(offered, chosen);
         return cubit;
       }}

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
-import {
+import type {
+  DomainMitarbeiterDisplayable,
   ZeiterfassungFetchMitarbeiterUseCase,
   ZeiterfassungSelectMitarbeiterUseCase,
-  type DomainMitarbeiterDisplayable,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
 import {
@@ -19,7 +19,7 @@ import { ZeitMitarbeiterFilter, type ModalPage, type Person } from '@qrv/qrv_wid
 import type { ReactNode } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, useModalServiceExt, type PageModalContext } from '../../modal/modal-service';
-import { isMitarbeiterList, isSheetWidth, useFactory } from './selection-support';
+import { isMitarbeiterList, isSheetWidth, useZeiterfassungSelectionServices } from './selection-support';
 
 export interface ZeiterfassungSelectMitarbeiterLoadedState {
   readonly kind: 'loaded';
@@ -249,12 +249,14 @@ function SelectMitarbeiterProvider({
   zeiterfassungUuid: string;
   children: ReactNode;
 }) {
-  const fetch = useFactory(ZeiterfassungFetchMitarbeiterUseCase);
-  const select = useFactory(ZeiterfassungSelectMitarbeiterUseCase);
+  const services = useZeiterfassungSelectionServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = new ZeiterfassungSelectMitarbeiterCubit(fetch(), select());
+        const cubit = new ZeiterfassungSelectMitarbeiterCubit(
+          services.fetchMitarbeiter(),
+          services.selectMitarbeiter(),
+        );
         void cubit.init(formKey, zeiterfassungUuid);
         return cubit;
       }}

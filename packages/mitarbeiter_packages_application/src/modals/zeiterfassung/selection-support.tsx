@@ -15,7 +15,7 @@ export function useCloseSelection(): CloseSelection {
   return (result) => ext.maybePopPageModal(result);
 }
 
-export { useFactory } from './selection-factory';
+export { useZeiterfassungSelectionServices } from './selection-services';
 
 /** What an employee selection closes with: a list of employees (each with a uuid). */
 export const isMitarbeiterList = (value: unknown): value is readonly MitarbeiterDisplayable[] =>

@@ -3,7 +3,6 @@ import type {
   TaetigkeitTreeDisplayable,
   ZeiterfassungFetchTaetigkeitenUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { ZeiterfassungFetchTaetigkeitenUseCase as FetchTaetigkeitenKey } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -12,7 +11,7 @@ import { DisplayableListView, ModalActionFooter, type Displayable, type ModalPag
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { ReactNode } from 'react';
 import { useModalServiceExt } from '../../modal/modal-service';
-import { useFactory } from './selection-support';
+import { useZeiterfassungSelectionServices } from './selection-support';
 
 /** An activity as a row of the selection: its label, no children. */
 export const taetigkeitToUIModel = (node: TaetigkeitTreeDisplayable): Displayable => ({
@@ -146,11 +145,11 @@ function SelectTaetigkeitProvider({
   vorgangUuid: string;
   children: ReactNode;
 }) {
-  const fetch = useFactory(FetchTaetigkeitenKey);
+  const services = useZeiterfassungSelectionServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = new ZeiterfassungSelectTaetigkeitCubit(fetch());
+        const cubit = new ZeiterfassungSelectTaetigkeitCubit(services.fetchTaetigkeiten());
         cubit.init(selectedTaetigkeitUuid, vorgangUuid);
         return cubit;
       }}

@@ -1,11 +1,4 @@
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
-import {
-  DeleteDmsEntriesUseCase,
-  DmsFileUseCase,
-  getFileType,
-  type DmsDisplayable,
-  type DmsFileInfo,
-} from '@qrv/mitarbeiter_packages_domain';
+import { getFileType, type DmsDisplayable, type DmsFileInfo } from '@qrv/mitarbeiter_packages_domain';
 import { valueEquals } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -17,7 +10,7 @@ import { useMountedRef } from '../../dialogs/mounted';
 import { usePageModalContext } from '../../modal/modal-service';
 import { DmsFileViewModalService } from '../../modals/dms/dms-file-view-modal-service';
 import { DmsFileGridCubit, type DmsGridDeleteUseCase, type DmsGridFileUseCase } from './dms-file-grid-cubit';
-import { containerDmsFileReader } from './container-file-reader';
+import { useDmsServices } from './dms-services';
 import { WithDmsFileReader } from './dms-file-reader';
 import { dmsFileGridColumns, dmsFileTileState } from './dms-file-tile-state';
 
@@ -52,21 +45,17 @@ export interface DmsFileGridProps {
   readonly withHeader?: boolean;
 }
 
-const containerReader = (
-  injection: ReturnType<typeof useMaybeDependencyInjection>,
-): DeviceFileReader | undefined => (injection === null ? undefined : containerDmsFileReader(injection));
-
 function useGridServices(given: DmsFileGridServices | undefined): DmsFileGridServices {
-  const injection = useMaybeDependencyInjection();
+  const dms = useDmsServices();
   const [services] = useState<DmsFileGridServices>(() => {
     // Given use cases without a reader still read the register's files: without one every stored
     // file would show as broken.
-    const readFile = () => given?.readFile ?? containerReader(injection);
+    const readFile = () => given?.readFile ?? dms?.readFile;
     if (given !== undefined) return { ...given, readFile: readFile() };
-    if (injection === null) throw new Error('DmsFileGrid: keine Dienste für die Dokumente gefunden.');
+    if (dms === undefined) throw new Error('DmsFileGrid: keine Dienste für die Dokumente gefunden.');
     return {
-      dmsFileUseCase: injection.resolve(DmsFileUseCase),
-      deleteDmsEntriesUseCase: injection.resolve(DeleteDmsEntriesUseCase),
+      dmsFileUseCase: dms.dmsFileUseCase(),
+      deleteDmsEntriesUseCase: dms.deleteDmsEntriesUseCase(),
       readFile: readFile(),
     };
   });

@@ -1,15 +1,14 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  createStrategy,
+  eingangsrechnungenServicesFrom,
   EingangsrechnungenStrategyBuilder,
   ListLoading,
   type EingangsrechnungenSystemStrategy,
 } from '@qrv/mitarbeiter_packages_application';
-import { CapabilitiesService } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../main/QrvAppBarBuilder';
@@ -43,6 +42,7 @@ function OverviewScaffold({ inTab }: { inTab: boolean }) {
 /** The registrations load with the page; the variant follows the server's version. */
 function EingangsrechnungsBuilder() {
   const { scoped, global } = useDependencyInjection();
+  const services = useMemo(() => eingangsrechnungenServicesFrom(scoped, global), [scoped, global]);
   const wide = useQrvBreakpoints().width >= 993;
   const [strategy, setStrategy] = useState<EingangsrechnungenSystemStrategy>();
   useEffect(() => {
@@ -50,17 +50,14 @@ function EingangsrechnungsBuilder() {
     let created: EingangsrechnungenSystemStrategy | undefined;
     void whenModuleEntryRegistered('einkauf').then(() => {
       if (!alive) return;
-      created = createStrategy(
-        scoped,
-        global.get(CapabilitiesService).isEingangsrechnungV441FeaturesSupported,
-      );
+      created = services.createStrategy();
       setStrategy(created);
     });
     return () => {
       alive = false;
       void created?.close();
     };
-  }, [scoped, global]);
+  }, [services]);
   if (!strategy) return <ListLoading wide={wide} />;
   return <EingangsrechnungenStrategyBuilder strategy={strategy} scoped={scoped} global={global} />;
 }

@@ -1,26 +1,16 @@
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
   DokumentePage,
   DownloadAllButton,
-  MitarbeiterDokumenteCubit,
-  MitarbeiterDokumenteDetailsCubit,
   MitarbeiterDokumenteDetailsPage,
-  MitarbeiterDokumenteDownloadCubit,
   MitarbeiterDokumenteStateExtension,
   MitarbeiterDokumenteTab,
-  SonstigeDokumenteCubit,
   SonstigeDokumenteStateExtension,
   SontigeDokumenteTab,
   useBottomsheetService,
   useNativeApiErrorService,
   type ApiErrorService,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  DOWNLOAD_HANDLER,
-  MitarbeiterDokumenteUseCase,
-  type DownloadContext,
-} from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
+import type { DownloadContext } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -28,29 +18,12 @@ import { EndDrawer, ModalAppBar } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../main/QrvAppBarBuilder';
+import {
+  useMitarbeiterDokumenteServices,
+  type MitarbeiterDokumenteHolders,
+} from './mitarbeiter-dokumente-services';
 
 const noop = () => undefined;
-
-/** The screen's state holders, made once and closed with it. */
-export interface MitarbeiterDokumenteHolders {
-  readonly liste: MitarbeiterDokumenteCubit;
-  readonly sonstige: SonstigeDokumenteCubit;
-  readonly details: MitarbeiterDokumenteDetailsCubit;
-  readonly download: MitarbeiterDokumenteDownloadCubit;
-}
-
-export function holdersFrom(global: Container, context: DownloadContext): MitarbeiterDokumenteHolders {
-  return {
-    liste: global.get(MitarbeiterDokumenteCubit),
-    sonstige: global.get(SonstigeDokumenteCubit),
-    details: global.get(MitarbeiterDokumenteDetailsCubit),
-    download: new MitarbeiterDokumenteDownloadCubit({
-      context,
-      useCase: global.get(MitarbeiterDokumenteUseCase),
-      downloadHandler: global.get(DOWNLOAD_HANDLER),
-    }),
-  };
-}
 
 export interface MitarbeiterDokumenteScreenProps {
   readonly apiErrors?: ApiErrorService;
@@ -97,12 +70,10 @@ function MitarbeiterDokumenteScaffold({
 }: MitarbeiterDokumenteScreenProps & { embedded: boolean }) {
   const nativeErrors = useNativeApiErrorService();
   const errors = apiErrors ?? nativeErrors;
-  const injection = useMaybeDependencyInjection();
+  const services = useMitarbeiterDokumenteServices();
   const mounted = useRef(true);
   const [context] = useState<DownloadContext>(() => ({ isMounted: () => mounted.current }));
-  const [holders] = useState(() =>
-    createHolders ? createHolders(context) : holdersFrom(injection!.global, context),
-  );
+  const [holders] = useState(() => (createHolders ?? services!.createHolders)(context));
   useEffect(() => {
     mounted.current = true;
     return () => {

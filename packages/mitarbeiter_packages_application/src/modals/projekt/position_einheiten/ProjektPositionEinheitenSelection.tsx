@@ -13,8 +13,8 @@ import {
   type ModalService,
   type PageModalContext,
 } from '../../../modal/modal-service';
-import { useFactory } from '../../zeiterfassung/selection-support';
 import { ProjektPositionEinheitenSelectionCubit, type EinheitDisplayable } from './einheiten-selection-cubit';
+import { useEinheitenSelectionServices } from './einheiten-selection-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const EMPTY_ICON = QrvIcons.contactPhone;
@@ -116,11 +116,11 @@ export function ProjektPositionEinheitenSelectionBuilder({
   selectedEinheitUuid,
   onSubmit,
 }: ProjektPositionEinheitenSelectionBuilderProps) {
-  const create = useFactory(ProjektPositionEinheitenSelectionCubit);
+  const services = useEinheitenSelectionServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = create();
+        const cubit = services.createSelection();
         cubit.init(einheiten, selectedEinheitUuid);
         return cubit;
       }}

@@ -1,5 +1,4 @@
-import { ProjektProtokollBuilder } from '@qrv/mitarbeiter_packages_application';
-import { ProjektProtokollFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { ProjektProtokollBuilder, useProjektProtokollServices } from '@qrv/mitarbeiter_packages_application';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ProtokollScaffold } from '../../../main/ProtokollScaffold';
 
@@ -14,11 +13,12 @@ export function NativeProjektProtokollModalScreen() {
 }
 
 function NativeProjektProtokollScaffold({ modul }: { modul: boolean }) {
+  const services = useProjektProtokollServices();
   return (
     <ProtokollScaffold
       modul={modul}
       title={QrvL10n.current.projekt_protokoll_title}
-      filterUseCase={ProjektProtokollFilterUseCase}
+      filterUseCase={services.filterUseCase}
     >
       <ProjektProtokollBuilder />
     </ProtokollScaffold>

@@ -1,11 +1,10 @@
 import IconButton from '@mui/material/IconButton';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   useDialogAndNavigationService,
   useModalContext,
   useMountedRef,
 } from '@qrv/mitarbeiter_packages_application';
-import { displayableTypBezeichnungNummer, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { displayableTypBezeichnungNummer } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, systemClock } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -19,13 +18,12 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { firstValueFrom } from 'rxjs';
 import { BuchungDaten } from '../../../../booking_database/buchung-daten';
-import { BuchungRepository } from '../../../../booking_database/buchung';
 import { NativeManuelleBuchungRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { SHOW_BOOKING_MODAL, showAppBookingModal } from '../../zeit/buchung/buchung-screen-services';
 import { openManuelleBuchung } from '../../zeit/buchung/open-manuelle-buchung';
 import { showSchnellbuchungTutorial } from '../../zeit/buchung/SchnellbuchungTutorial';
 import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
+import { useDashboardServices } from './dashboard-services';
 
 /** "Buchungstext auf 4711 · Auftrag · Dach", the business case left out when there is none. */
 export function vorschlagText(daten: BuchungDaten): string {
@@ -52,7 +50,7 @@ function TrailingWidget({ onPressed }: { onPressed: () => void }) {
 export function DashboardBuchungsvorschlaegeComponent() {
   const cubit = useBloc(DashboardBuchungsvorschlaegeCubit);
   const state = useBlocState(cubit);
-  const { global } = useDependencyInjection();
+  const services = useDashboardServices();
   const router = useStackRouter();
   const dialogs = useDialogAndNavigationService();
   const mounted = useMountedRef();
@@ -61,13 +59,11 @@ export function DashboardBuchungsvorschlaegeComponent() {
   const texts = QrvL10n.current;
   const title = texts.dashboard_buchungsvorschlaege_title;
   if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
-  const repository = global.get(BuchungRepository);
-  const settings = global.get(NativeSettingsRepository);
+  const repository = services.buchungen();
+  const settings = services.settings();
   const tutorialCompleted = settings.isSchnellbuchungTutorialCompleted();
   const schnellbuchungSettings = { enabled: settings.isSchnellbuchungEnabled(), tutorialCompleted };
-  const showBookingModal = global.isRegistered(SHOW_BOOKING_MODAL)
-    ? global.get(SHOW_BOOKING_MODAL)
-    : showAppBookingModal;
+  const showBookingModal = services.showBookingModal();
   const schnellbuchung = async (vorschlag: BuchungDaten) => {
     if (!tutorialCompleted && (await showSchnellbuchungTutorial(presenter, settings)) !== true) return;
     if (!mounted.current) return;

@@ -1,63 +1,35 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DashboardAufgabenComponent,
-  DashboardAufgabenCubit,
   DashboardBuilder,
   DashboardCalendarBuilder,
   DashboardCalendarCubit,
-  DashboardFilteredEigeneAufgabenCubit,
   DashboardEingangsrechnungBuilder,
-  DashboardEingangsrechnungCubit,
   DashboardInfoboardBuilder,
-  DashboardInfoboardCubit,
   DashboardTaetigkeitenCardBuilder,
   DashboardUrlaubBuilder,
   DashboardUrlaubCubit,
-  DashboardTaetigkeitenCardCubit,
   DashboardZeitkontoBuilder,
-  DashboardZeitkontoCubit,
   useNativeApiErrorService,
   useNativeDialogService,
   type DashboardAufgabenServices,
   type DashboardCardProvider,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  CapabilitiesService,
-  DashboardEingangsrechnungUseCase,
-  DashboardZeitkontoUseCase,
-  DigitaleDiensteCubit,
-  DigitaleDiensteEinstellungenRepository,
-  EigeneAufgabenRepository,
-  EigeneAufgabenUseCase,
-  KalenderRepository,
-  UrlaubRepository,
-  type UrlaubsRechteInfo,
-  EINGANGSRECHNUNG_COUNT_USE_CASE,
-  EINGANGSRECHNUNG_FILTER_REPOSITORY,
-  LEGACY_EINGANGSRECHNUNG_REPOSITORY,
-  ImageReferenceUseCase,
-  NEUIGKEITEN_REPOSITORY,
-  NativeSettingsRepository,
-  TaetigkeitenCountListUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
-import { DateTime } from '@qrv/platform';
+import { DigitaleDiensteCubit, type UrlaubsRechteInfo } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { route } from '../../../../router/route-info';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { AppActionService } from '../../../../gears/services/app_actions/app-action-service';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
 import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorschlaegeComponent';
-import { DashboardBuchungsvorschlaegeCubit } from './dashboard-buchungsvorschlaege-cubit';
-import { DashboardAppActionsCubit } from './dashboard-app-actions-cubit';
+import { useDashboardServices } from './dashboard-services';
 import { useDashboardNavigation } from './use-dashboard-navigation';
 import { useCrmDetailsServicesValue } from '../../personen/NativePersonCrmDetailsScreens';
 
 function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
-  const injection = useDependencyInjection();
+  const services = useDashboardServices();
   const errors = useNativeApiErrorService();
   const openDrawer = useOpenAppDrawer();
   const digitaleDienste = useBlocState(useBloc(DigitaleDiensteCubit));
@@ -77,107 +49,49 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
       dialogService,
       apiErrorService: errors,
       crmServices,
-      createListCubit: (count) =>
-        new DashboardFilteredEigeneAufgabenCubit(injection.resolve(EigeneAufgabenUseCase), count),
+      createListCubit: (count) => services.createEigeneAufgabenList(count),
       onNavigateToPersonDetails: navigation.onNavigateToPersonDetails,
     }),
-    [dialogService, errors, crmServices, injection, navigation.onNavigateToPersonDetails],
+    [dialogService, errors, crmServices, services, navigation.onNavigateToPersonDetails],
   );
-  const isWebServicesOnly = useMemo(
-    () => injection.resolve(NativeSettingsRepository).getIsWebServicesOnly(),
-    [injection],
-  );
+  const isWebServicesOnly = useMemo(() => services.isWebServicesOnly(), [services]);
   const providerFor = (type: GridItemType): DashboardCardProvider | undefined => {
     switch (type) {
       case 'appAktionen':
         return (children: ReactNode) => (
-          <BlocProvider create={() => new DashboardAppActionsCubit(injection.resolve(AppActionService))}>
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createAppActions()}>{children}</BlocProvider>
         );
       case 'buchungsvorschlaege':
         return (children: ReactNode) => (
-          <BlocProvider create={() => injection.resolve(DashboardBuchungsvorschlaegeCubit)}>
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createBuchungsvorschlaege()}>{children}</BlocProvider>
         );
       case 'zeitkonto':
         return (children: ReactNode) => (
-          <BlocProvider
-            create={() => new DashboardZeitkontoCubit(injection.resolve(DashboardZeitkontoUseCase))}
-          >
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createZeitkonto()}>{children}</BlocProvider>
         );
       case 'taetigkeiten':
         return (children: ReactNode) => (
-          <BlocProvider
-            create={() => new DashboardTaetigkeitenCardCubit(injection.resolve(TaetigkeitenCountListUseCase))}
-          >
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createTaetigkeiten()}>{children}</BlocProvider>
         );
       case 'neuigkeiten':
         return (children: ReactNode) => (
-          <BlocProvider
-            create={() =>
-              new DashboardInfoboardCubit(
-                injection.resolve(NEUIGKEITEN_REPOSITORY),
-                injection.resolve(ImageReferenceUseCase),
-              )
-            }
-          >
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createInfoboard()}>{children}</BlocProvider>
         );
       case 'eingangsrechnungen':
         return (children: ReactNode) => (
-          <BlocProvider
-            create={() =>
-              new DashboardEingangsrechnungCubit(
-                new DashboardEingangsrechnungUseCase({
-                  legacy: injection.resolve(LEGACY_EINGANGSRECHNUNG_REPOSITORY),
-                  filter: injection.resolve(EINGANGSRECHNUNG_FILTER_REPOSITORY),
-                  countUseCase: injection.resolve(EINGANGSRECHNUNG_COUNT_USE_CASE),
-                  capabilities: injection.resolve(CapabilitiesService),
-                }),
-              )
-            }
-          >
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createEingangsrechnungen()}>{children}</BlocProvider>
         );
       case 'urlaub':
         return (children: ReactNode) => (
-          <BlocProvider create={() => new DashboardUrlaubCubit(injection.resolve(UrlaubRepository))}>
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createUrlaub()}>{children}</BlocProvider>
         );
       case 'termine':
         return (children: ReactNode) => (
-          <BlocProvider
-            create={() =>
-              new DashboardCalendarCubit(
-                injection.resolve(KalenderRepository),
-                injection.resolve(UrlaubRepository),
-              )
-            }
-          >
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createTermine()}>{children}</BlocProvider>
         );
       case 'aufgaben':
         return (children: ReactNode) => (
-          <BlocProvider
-            create={() =>
-              new DashboardAufgabenCubit(
-                injection.resolve(EigeneAufgabenRepository),
-                injection.resolve(DigitaleDiensteEinstellungenRepository),
-              )
-            }
-          >
-            {children}
-          </BlocProvider>
+          <BlocProvider create={() => services.createAufgaben()}>{children}</BlocProvider>
         );
       default:
         return undefined;
@@ -215,7 +129,7 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
             onOpenUrlaubsAntrag={(uuid, refreshCard) =>
               navigation.onNavigateToUrlaubsantrag(uuid, () => {
                 refreshCard();
-                void injection.resolve(UrlaubRepository).updateDashboardDataFor(DateTime.now().year);
+                services.refreshUrlaub();
               })
             }
           />
@@ -230,6 +144,7 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
     <div ref={frame} style={{ height: '100%' }}>
       <DashboardBuilder
         isWebServicesOnly={isWebServicesOnly}
+        createGridCubit={services.createGrid}
         onError={(code, retry, message, stackTrace) =>
           void errors.handle(code, retry, { message, stackTrace })
         }

@@ -5,7 +5,6 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import type { UrlaubsRechteInfo } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { URLAUB_PRUEFEN_DASHBOARD } from '../../../../di/tokens';
 import { urlaubDashboardServicesFrom } from '../../zeit/urlaub/urlaub-dashboard-services';
 import {
   openUrlaubDialog,
@@ -87,7 +86,7 @@ export async function openUrlaubsantrag(
   try {
     const result: UrlaubAntragModalResult | undefined = await createModal(ports.dialogs, {
       pageBloc,
-      dashboard: ports.global.get(URLAUB_PRUEFEN_DASHBOARD),
+      dashboard: services.pruefenDashboard(),
       createFormularBloc: services.createFormularBloc,
       handleError: ports.handleError,
     }).showModal(uuid);

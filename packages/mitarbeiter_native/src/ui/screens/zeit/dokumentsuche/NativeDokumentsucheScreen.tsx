@@ -1,9 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
-  DokumentsucheCubit,
-  DokumentsucheDetailCubit,
   DokumentsucheDetailsBuilder,
+  type DokumentsucheCubit,
+  type DokumentsucheDetailCubit,
   DokumentsuchePage,
   useNativeApiErrorService,
   useNativeDialogService,
@@ -21,6 +20,7 @@ import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { DokumentsucheDetailHolder } from '../../../main/main-screen-holder';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { useDokumentsucheServices } from './dokumentsuche-services';
 
 export interface DokumentsucheScreenProps {
   readonly apiErrors?: ApiErrorService;
@@ -69,13 +69,10 @@ function DokumentsucheScaffold({
   const nativeErrors = useNativeApiErrorService();
   const errors = apiErrors ?? nativeErrors;
   const dialogs = useNativeDialogService();
-  const injection = useMaybeDependencyInjection();
+  const services = useDokumentsucheServices();
   // The search is app-wide and never closed here: term and hits survive the screen.
-  const [suche] = useState(() => holders?.suche ?? injection!.global.get(DokumentsucheCubit));
-  const detail = useDetailHolder(
-    holders?.detail ?? (() => injection!.global.get(DokumentsucheDetailCubit)),
-    holders !== undefined,
-  );
+  const [suche] = useState(() => holders?.suche ?? services!.suche());
+  const detail = useDetailHolder(holders?.detail ?? (() => services!.createDetail()), holders !== undefined);
   const context = useMountedContext();
   const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
@@ -174,10 +171,10 @@ export function NativeDokumentsucheDetailScreen({
 }: DokumentsucheDetailScreenProps) {
   const nativeErrors = useNativeApiErrorService();
   const errors = apiErrors ?? nativeErrors;
-  const injection = useMaybeDependencyInjection();
+  const services = useDokumentsucheServices();
   // A page's own holder: it lives as long as the page.
   const detail = useDetailHolder(() => {
-    const cubit = createDetail?.() ?? injection!.global.get(DokumentsucheDetailCubit);
+    const cubit = createDetail?.() ?? services!.createDetail();
     void cubit.fetchDocument(dokumenttypBezeichnung, subtitle, title, uuid);
     return cubit;
   }, true);

@@ -1,13 +1,12 @@
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
   InfoboardBuilder,
-  InfoboardCubit,
-  InfoboardDetailsCubit,
   InfoboardDetailsPage,
   InfoboardGalleryPage,
   useNativeApiErrorService,
   useNativeDialogService,
   type ApiErrorService,
+  type InfoboardCubit,
+  type InfoboardDetailsCubit,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
@@ -28,6 +27,7 @@ import { route } from '../../../../router/route-info';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { useInfoboardEditor } from './infoboard-editor';
+import { useInfoboardServices } from './infoboard-services';
 
 /** A holder of this screen, closed with it. */
 function useOwned<T extends { close(): Promise<void> }>(create: () => T): T {
@@ -71,8 +71,8 @@ function InfoboardScaffold({
   const nativeErrors = useNativeApiErrorService();
   const errors = apiErrors ?? nativeErrors;
   useNativeDialogService();
-  const injection = useMaybeDependencyInjection();
-  const cubit = useOwned(createCubit ?? (() => injection!.global.get(InfoboardCubit)));
+  const services = useInfoboardServices();
+  const cubit = useOwned(createCubit ?? (() => services!.createBoard()));
   const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
   const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
@@ -113,10 +113,8 @@ export function NativeInfoboardDetailsScreen({
   neuigkeitUuid: string;
   createCubit?: (uuid: string) => InfoboardDetailsCubit;
 }) {
-  const injection = useMaybeDependencyInjection();
-  const cubit = useOwned(
-    () => createCubit?.(neuigkeitUuid) ?? injection!.global.get(InfoboardDetailsCubit, neuigkeitUuid),
-  );
+  const services = useInfoboardServices();
+  const cubit = useOwned(() => createCubit?.(neuigkeitUuid) ?? services!.createDetails(neuigkeitUuid));
   const state = useBlocState(cubit);
   const router = useStackRouter();
   const dialogs = useNativeDialogService();

@@ -1,6 +1,4 @@
-import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
-  InfoboardBearbeitenAnlegenCubit,
   InfoboardBearbeitenAnlegenModalService,
   useModalContext,
   type ApiErrorService,
@@ -10,13 +8,14 @@ import type { NeuigkeitInProgressWrapper } from '@qrv/mitarbeiter_packages_domai
 import { useBloc } from '@qrv/platform/react';
 import { useCallback } from 'react';
 import { ConnectivityCubit } from '../../../../app/connectivity-cubit';
+import { useInfoboardServices } from './infoboard-services';
 
 /** Opens the editor for an item, or for a new one; the board reloads after a completed upload. */
 export function useInfoboardEditor(
   board: InfoboardCubit,
   apiErrors: ApiErrorService,
 ): (wrapper: NeuigkeitInProgressWrapper | undefined) => void {
-  const injection = useMaybeDependencyInjection();
+  const services = useInfoboardServices();
   const connectivity = useBloc(ConnectivityCubit);
   const context = useModalContext();
   return useCallback(
@@ -25,11 +24,11 @@ export function useInfoboardEditor(
         {
           apiErrors,
           connectivity,
-          createCubit: (item) => injection!.global.get(InfoboardBearbeitenAnlegenCubit, item),
+          createCubit: (item) => services!.createEditor(item),
           reloadNeuigkeiten: () => board.reloadNeuigkeiten(),
         },
         wrapper,
       ).showModal(context),
-    [apiErrors, board, connectivity, context, injection],
+    [apiErrors, board, connectivity, context, services],
   );
 }

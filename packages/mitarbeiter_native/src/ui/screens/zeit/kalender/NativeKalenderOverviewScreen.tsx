@@ -1,4 +1,3 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import {
   KalenderCubit,
@@ -49,8 +48,8 @@ import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { canCreateAntrag, reactionToDeleteOrRevoke } from '../urlaub/urlaub-dashboard-actions';
-import { urlaubDashboardServicesFrom } from '../urlaub/urlaub-dashboard-services';
 import { openUrlaubDialog, type UrlaubDialogHost, type UrlaubDialogOpener } from '../urlaub/urlaub-dialogs';
+import { useKalenderServices } from './kalender-services';
 import { openKalenderUrlaub } from './kalender-urlaub';
 
 const FALLBACK_BLUE = 0xff2196f3;
@@ -76,11 +75,10 @@ function KalenderOverviewWrapper({
   embedded,
   openDialog,
 }: KalenderOverviewScreenProps & { embedded: boolean }) {
-  const injection = useDependencyInjection();
-  const { global } = injection;
+  const services = useKalenderServices();
   const palette = useComponentThemes().kalenderTheme.calendarColors;
   // Leave entries open the leave module's dialogs, which read its two holders.
-  const [urlaub] = useState(() => urlaubDashboardServicesFrom(global));
+  const [urlaub] = useState(() => services.urlaub());
   const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -96,14 +94,7 @@ function KalenderOverviewWrapper({
   return (
     <BlocProvider create={() => (urlaubsBloc.current = urlaub.createUrlaubs())}>
       <BlocProvider create={() => urlaub.createPage(urlaubsBloc.current ?? undefined)}>
-        <BlocProvider
-          create={() =>
-            global.get(
-              KalenderCubit,
-              palette.map((color) => ({ color })),
-            )
-          }
-        >
+        <BlocProvider create={() => services.createKalender(palette.map((color) => ({ color })))}>
           <KalenderOverviewScaffold
             embedded={embedded}
             openDialog={openDialog ?? openUrlaubDialog}

@@ -1,10 +1,8 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  ADDRESS_GEOCODER,
   AddCrmAktivitaetModalService,
   AddCrmAufgabeModalService,
   KalenderTerminDetailsCubit,
-  MAP_LAUNCHER,
   NativeKalenderTerminDetailsPage,
   OpenMapService,
   useDialogAndNavigationService,
@@ -12,7 +10,6 @@ import {
   useNativeApiErrorService,
   useNativeDialogService,
   usePageModalContext,
-  ZeiterfassungFormularFromKalenderModalService,
   type KalenderTerminDetailsState,
   type NativeKalenderTerminDetailsPageActions,
 } from '@qrv/mitarbeiter_packages_application';
@@ -21,8 +18,6 @@ import {
   CrmAufgabeDetails,
   DigitaleDiensteCubit,
   MitarbeiterTerminDetailsToTerminExt,
-  NativeMandantRepository,
-  NativeSettingsRepository,
   nameWithTitle,
   type MitarbeiterTerminDetails,
   type PersonensuchePerson,
@@ -47,7 +42,6 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { BuchungRepository } from '../../../../booking_database/buchung';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import {
   NativeManuelleBuchungRoute,
@@ -60,6 +54,7 @@ import {
   NativeKalenderAppAktionenCubit,
   supportedKalenderAppAktionen,
 } from './native-kalender-app-aktionen';
+import { useKalenderServices } from './kalender-services';
 import {
   kalenderBuchungVorschlag,
   kalenderErstellenActions,
@@ -77,7 +72,7 @@ export interface NativeKalenderTerminDetailsScreenProps {
 
 /** The details of one appointment; its holders come from the calendar's registrations. */
 export function NativeKalenderTerminDetailsScreen(props: NativeKalenderTerminDetailsScreenProps) {
-  const { global } = useDependencyInjection();
+  const services = useKalenderServices();
   const digitaleDienste = useBloc(DigitaleDiensteCubit);
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -92,11 +87,8 @@ export function NativeKalenderTerminDetailsScreen(props: NativeKalenderTerminDet
   if (!ready) return null;
   return (
     <BlocProvider value={digitaleDienste}>
-      <BlocProvider
-        key={props.terminId}
-        create={() => global.get(KalenderTerminDetailsCubit, props.terminId)}
-      >
-        <BlocProvider create={() => global.get(NativeKalenderAppAktionenCubit)}>
+      <BlocProvider key={props.terminId} create={() => services.createTerminDetails(props.terminId)}>
+        <BlocProvider create={() => services.createAppAktionen()}>
           <KalenderTerminDetailsContent {...props} />
         </BlocProvider>
       </BlocProvider>
@@ -130,7 +122,8 @@ function KalenderTerminDetailsContent({
   eventColor,
   onBuchungFinished,
 }: NativeKalenderTerminDetailsScreenProps) {
-  const { global, scoped } = useDependencyInjection();
+  const { global } = useDependencyInjection();
+  const services = useKalenderServices();
   const cubit = useBloc(KalenderTerminDetailsCubit);
   const appAktionen = useBloc(NativeKalenderAppAktionenCubit);
   const digitaleDienste = useBloc(DigitaleDiensteCubit);
@@ -187,7 +180,7 @@ function KalenderTerminDetailsContent({
 
   const buchungStarten = (art: KalenderBuchungArt) => {
     const shown = cubit.state.terminDetails;
-    const repository = global.get(BuchungRepository);
+    const repository = services.buchungen();
     // In a dialog the screen below asks; it is still shown while its router's top page is the same.
     const below = router?.topRouteName;
     const isMounted = mobile
@@ -205,7 +198,7 @@ function KalenderTerminDetailsContent({
       vorschlag: () =>
         kalenderBuchungVorschlag(art, shown, {
           now: DateTime.now().toLocal(),
-          mandantUuid: global.get(NativeMandantRepository).currentMandantUuid,
+          mandantUuid: services.currentMandantUuid(),
         }),
       open: async (daten) =>
         router?.push(NativeManuelleBuchungRoute({ daten, isMengeBetragsErfassung: art === 'erweitert' })),
@@ -218,13 +211,13 @@ function KalenderTerminDetailsContent({
       ? []
       : kalenderErstellenActions(state, {
           mitarbeiterId,
-          isWebServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),
+          isWebServicesOnly: services.isWebServicesOnly(),
           handlers: {
             zeitErfassen: () =>
               void (async () => {
                 await whenModuleEntryRegistered('timeCapture');
-                await scoped
-                  .get(ZeiterfassungFormularFromKalenderModalService)
+                await services
+                  .zeiterfassungModal()
                   .showZeiterfassungModal(
                     pageModal,
                     { dialogService: nativeDialogs, errorService: errors },
@@ -255,8 +248,8 @@ function KalenderTerminDetailsContent({
         showNeutralSnackBar: (message) => snackBars.showQrvNeutralSnackBar(message),
         chooseMapApp,
       },
-      global.get(MAP_LAUNCHER),
-      global.get(ADDRESS_GEOCODER),
+      services.mapLauncher(),
+      services.geocoder(),
     )
       .openMapsByQueryInExternalApp(query, { title: query })
       .catch(report);

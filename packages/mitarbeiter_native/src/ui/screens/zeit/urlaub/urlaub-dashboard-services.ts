@@ -1,6 +1,7 @@
 import { UrlaubFormularBloc, UrlaubsBloc, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
 import { UrlaubService } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import { URLAUB_PRUEFEN_DASHBOARD } from '../../../../di/tokens';
 import type { UrlaubDialogHost } from './urlaub-dialogs';
 
 /** The leave overview's services, made once per showing; its holders live as long as the page. */
@@ -12,6 +13,8 @@ export function urlaubDashboardServicesFrom(global: Container) {
     createPage: (urlaubs: UrlaubsBloc | undefined) =>
       global.get(UrlaubsPageBloc, urlaubs?.state.selectedYear, urlaubs),
     createFormularBloc,
+    /** The leave approval's one holder, which a reviewed request updates. */
+    pruefenDashboard: () => global.get(URLAUB_PRUEFEN_DASHBOARD),
   };
 }
 

@@ -1,7 +1,7 @@
 import { ZeiterfassungProtokollBuilder } from '@qrv/mitarbeiter_packages_application';
-import { ZeiterfassungProtokollFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ProtokollScaffold } from '../../../main/ProtokollScaffold';
+import { useZeiterfassungProtokollServices } from './zeiterfassung-protokoll-services';
 
 /** The time capture protocol as a tab of the time module. */
 export function NativeZeiterfassungProtokollScreen() {
@@ -14,11 +14,12 @@ export function NativeZeiterfassungProtokollModalScreen() {
 }
 
 function NativeZeiterfassungProtokollScaffold({ modul }: { modul: boolean }) {
+  const services = useZeiterfassungProtokollServices();
   return (
     <ProtokollScaffold
       modul={modul}
       title={QrvL10n.current.zeit_zeiterfassung_title}
-      filterUseCase={ZeiterfassungProtokollFilterUseCase}
+      filterUseCase={services.filterUseCase}
     >
       <ZeiterfassungProtokollBuilder />
     </ProtokollScaffold>
