@@ -10,14 +10,14 @@ import {
 import type { QrvL10nMessages } from '@qrv/qrv_l10n';
 import type { TreeUnit } from '@qrv/qrv_utils';
 import type { Observable } from 'rxjs';
-import type { UnterelementArgs } from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
+import type {
+  CrmAktivitaetAufgabeKind,
+  UnterelementArgs,
+} from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
 import type { CrmAktivitaetAufgabeDetailPageProps } from './CrmAktivitaetAufgabeDetailPage';
 import { detailsCardOfAktivitaet, detailsCardOfAufgabe, type CrmDetailsCardFields } from './crm-cards';
 import { CrmAktivitaetDetailsCubit, CrmAufgabeDetailsCubit } from './crm-details-cubits';
 import type { CrmAktivitaetDetailsState, CrmAufgabeDetailsState } from './crm-details-state';
-
-/** Which of the two an item is; the rest of the CRM screens read what differs from the tables below. */
-export type CrmAktivitaetAufgabeKind = 'aktivitaet' | 'aufgabe';
 
 /** The item's uuid in the member of its kind, the other left empty. */
 export interface CrmItemUuids {
