@@ -123,17 +123,17 @@ type PickerOpener = ((cubit: AddCrmAktivitaetAufgabeCubit) => void) | undefined;
 function KeyedForm({
   kind,
   services,
-  presetUnitUuid,
+  preset,
   openPicker,
 }: {
   kind: Kind;
   services: CrmFormServices;
-  presetUnitUuid: string | undefined;
+  preset?: string | undefined;
   openPicker: PickerOpener;
 }) {
   const cubit = useHolder();
   const containers = useFormContainerServices();
-  const unitUuid = useBlocSelector(cubit, (s) => s.details.wartbareEinheit?.uuid) ?? presetUnitUuid ?? '';
+  const unitUuid = useBlocSelector(cubit, (s) => s.details.wartbareEinheit?.uuid) ?? preset ?? '';
   const Form = kind === 'aktivitaet' ? AddCrmAktivitaetBuilder : AddCrmAufgabeBuilder;
   return (
     <Form
@@ -205,38 +205,21 @@ function useModalPicker(args: PickerArgs | undefined): PickerOpener {
     }).showModal(context);
 }
 
-function PageForm(props: {
-  kind: Kind;
-  services: CrmFormServices;
-  picker: PickerArgs | undefined;
-  preset?: string;
-}) {
-  const openPicker = usePagePicker(props.picker);
-  return (
-    <KeyedForm
-      kind={props.kind}
-      services={props.services}
-      presetUnitUuid={props.preset}
-      openPicker={openPicker}
-    />
-  );
+interface FormProps {
+  readonly kind: Kind;
+  readonly services: CrmFormServices;
+  readonly picker: PickerArgs | undefined;
+  readonly preset?: string | undefined;
 }
 
-function ModalForm(props: {
-  kind: Kind;
-  services: CrmFormServices;
-  picker: PickerArgs | undefined;
-  preset?: string;
-}) {
-  const openPicker = useModalPicker(props.picker);
-  return (
-    <KeyedForm
-      kind={props.kind}
-      services={props.services}
-      presetUnitUuid={props.preset}
-      openPicker={openPicker}
-    />
-  );
+/** The form with the unit picker as a page of the page modal around it. */
+function PageForm(props: FormProps) {
+  return <KeyedForm {...props} openPicker={usePagePicker(props.picker)} />;
+}
+
+/** The form with the unit picker as a modal of its own. */
+function ModalForm(props: FormProps) {
+  return <KeyedForm {...props} openPicker={useModalPicker(props.picker)} />;
 }
 
 const currentOrRoot = (person: PersonensuchePerson) => (cubit: AddCrmAktivitaetAufgabeCubit) =>

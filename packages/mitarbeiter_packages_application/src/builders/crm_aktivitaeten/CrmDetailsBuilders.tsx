@@ -8,6 +8,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { TreeUnit } from '@qrv/qrv_utils';
+import type { ReactNode } from 'react';
 import { EmptyView, LayoutCard } from '@qrv/qrv_widgets';
 import type { DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
@@ -289,8 +290,8 @@ export function CrmAktivitaetDetailsBuilder({
   return <CrmDetailsBuilder {...props} kind={AKTIVITAET_DETAILS_KIND} onEdit={onEditAktivitaetDetails} />;
 }
 
-/** An activity's details in a modal; the task details open sub-activities with it. */
-export class CrmAktivitaetDetailsModalService {
+/** What both details modals hold: the page's services and the way to a person's details. */
+abstract class CrmDetailsModalServiceBase {
   constructor(
     readonly dialogService: DialogService,
     readonly apiErrorService: ErrorService,
@@ -298,34 +299,36 @@ export class CrmAktivitaetDetailsModalService {
     readonly onNavigateToPersonDetails?: PersonAction,
   ) {}
 
-  async showModal(
-    aktivitaet: Pick<CrmAktivitaet, 'uuid' | 'betreff'>,
+  /** The item's details in a modal with a holder of their own. */
+  protected showDetails<S extends ErrorFieldsOf, D extends Details>(
+    kind: CrmDetailsKindTable<S, D>,
+    uuid: string,
     context: PageModalContext,
-    parentName: string,
-    person: PersonensuchePerson | undefined,
-  ): Promise<void> {
-    const title = QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(
-      aktivitaet.betreff,
-      parentName,
-    );
+    {
+      title,
+      person,
+      onEdit,
+      headerActions,
+    }: {
+      title: string;
+      person: PersonensuchePerson | undefined;
+      onEdit: (context: PageModalContext, details: D) => void;
+      headerActions?: ReactNode[];
+    },
+  ): Promise<unknown> {
     const { dialogService, apiErrorService, services, onNavigateToPersonDetails } = this;
     const wide = context.modal.width >= ABOVE_MOBILE;
-    await modalService.buildModalWithClose(
+    return modalService.buildModalWithClose(
       () => (
         <CrmDetailsServicesProvider value={services}>
-          <BlocProvider create={() => services.createAktivitaetDetailsCubit(aktivitaet.uuid)}>
+          <BlocProvider create={() => kind.createCubit(services, uuid)}>
             <ModalDetailsContent
-              kind={AKTIVITAET_DETAILS_KIND}
+              kind={kind}
               wide={wide}
               dialogService={dialogService}
               apiErrorService={apiErrorService}
               person={person}
-              onEdit={(modal, details) =>
-                void new EditCrmAktivitaetModalService(dialogService, apiErrorService, person).showModal(
-                  modal,
-                  details,
-                )
-              }
+              onEdit={onEdit}
               onNavigateToPersonDetails={onNavigateToPersonDetails}
             />
           </BlocProvider>
@@ -333,8 +336,29 @@ export class CrmAktivitaetDetailsModalService {
       ),
       context.modal,
       title,
-      { withTopPadding: false, withBackButton: true },
+      { withTopPadding: false, withBackButton: true, ...(headerActions ? { headerActions } : {}) },
     );
+  }
+}
+
+/** An activity's details in a modal; the task details open sub-activities with it. */
+export class CrmAktivitaetDetailsModalService extends CrmDetailsModalServiceBase {
+  async showModal(
+    aktivitaet: Pick<CrmAktivitaet, 'uuid' | 'betreff'>,
+    context: PageModalContext,
+    parentName: string,
+    person: PersonensuchePerson | undefined,
+  ): Promise<void> {
+    const { dialogService, apiErrorService } = this;
+    await this.showDetails(AKTIVITAET_DETAILS_KIND, aktivitaet.uuid, context, {
+      title: QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(aktivitaet.betreff, parentName),
+      person,
+      onEdit: (modal, details) =>
+        void new EditCrmAktivitaetModalService(dialogService, apiErrorService, person).showModal(
+          modal,
+          details,
+        ),
+    });
   }
 }
 
@@ -358,14 +382,7 @@ export function CrmAufgabeDetailsBuilder({ onEditAufgabeDetails, ...props }: Crm
 }
 
 /** A task's details in a modal, titled "… von …" when opened from a parent. */
-export class CrmAufgabeDetailsModalService {
-  constructor(
-    readonly dialogService: DialogService,
-    readonly apiErrorService: ErrorService,
-    readonly services: CrmDetailsServices,
-    readonly onNavigateToPersonDetails?: PersonAction,
-  ) {}
-
+export class CrmAufgabeDetailsModalService extends CrmDetailsModalServiceBase {
   async showModal(
     aufgabe: Pick<CrmAufgabe, 'uuid' | 'betreff'>,
     context: PageModalContext,
@@ -377,8 +394,7 @@ export class CrmAufgabeDetailsModalService {
       parentName === undefined
         ? aufgabe.betreff
         : l10n.personen_crm_akt_auf_unterelement_with_name_von(aufgabe.betreff, parentName);
-    const { dialogService, apiErrorService, services, onNavigateToPersonDetails } = this;
-    const wide = context.modal.width >= ABOVE_MOBILE;
+    const { dialogService, apiErrorService, services } = this;
     const editWith = (modal: PageModalContext, details: CrmAufgabeDetails) =>
       _onEditAufgabeDetails(modal, details, {
         dialogService,
@@ -388,30 +404,12 @@ export class CrmAufgabeDetailsModalService {
     // The header button has a holder of its own, so the modal asks for the task twice.
     const headerCubit = services.createAufgabeDetailsCubit(aufgabe.uuid);
     try {
-      await modalService.buildModalWithClose(
-        () => (
-          <CrmDetailsServicesProvider value={services}>
-            <BlocProvider create={() => services.createAufgabeDetailsCubit(aufgabe.uuid)}>
-              <ModalDetailsContent
-                kind={AUFGABE_DETAILS_KIND}
-                wide={wide}
-                dialogService={dialogService}
-                apiErrorService={apiErrorService}
-                person={person}
-                onEdit={editWith}
-                onNavigateToPersonDetails={onNavigateToPersonDetails}
-              />
-            </BlocProvider>
-          </CrmDetailsServicesProvider>
-        ),
-        context.modal,
+      await this.showDetails(AUFGABE_DETAILS_KIND, aufgabe.uuid, context, {
         title,
-        {
-          withTopPadding: false,
-          withBackButton: true,
-          headerActions: [<EditCrmAufgabeButtonBuilder key="edit" cubit={headerCubit} onEdit={editWith} />],
-        },
-      );
+        person,
+        onEdit: editWith,
+        headerActions: [<EditCrmAufgabeButtonBuilder key="edit" cubit={headerCubit} onEdit={editWith} />],
+      });
     } finally {
       await headerCubit.close();
     }

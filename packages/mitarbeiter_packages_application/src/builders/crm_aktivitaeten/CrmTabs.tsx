@@ -21,6 +21,7 @@ import type { CrmAktivitaetenCubit, CrmAufgabenCubit } from './crm-listen-cubit'
 import type { CrmAktivitaetenState, CrmAufgabenState } from './crm-listen-state';
 import { useCrmDetailsServices, type CrmDetailsServices } from './crm-details-services';
 import { CrmAktivitaetDetailsCubit, type CrmAufgabeDetailsCubit } from './crm-details-cubits';
+import { AKTIVITAET_DETAILS_KIND, AUFGABE_DETAILS_KIND } from './crm-details-kinds';
 
 type ErrorService = Pick<ApiErrorService, 'handle'>;
 
@@ -57,7 +58,7 @@ const AKTIVITAETEN_LIST: CrmListKindTable<CrmAktivitaetenState, CrmAktivitaet, C
   fetch: (cubit) => cubit.fetchAktivitaeten(),
   select: (cubit, uuid) => cubit.selectAktivitaet(uuid),
   deselect: (cubit) => cubit.deselectAktivitaet(),
-  createDetailsCubit: (services, uuid) => services.createAktivitaetDetailsCubit(uuid),
+  createDetailsCubit: AKTIVITAET_DETAILS_KIND.createCubit,
 };
 
 const AUFGABEN_LIST: CrmListKindTable<CrmAufgabenState, CrmAufgabe, CrmAufgabenCubit> = {
@@ -70,7 +71,7 @@ const AUFGABEN_LIST: CrmListKindTable<CrmAufgabenState, CrmAufgabe, CrmAufgabenC
   fetch: (cubit) => cubit.fetchAufgaben(),
   select: (cubit, uuid) => cubit.selectAufgabe(uuid),
   deselect: (cubit) => cubit.deselectAufgabe(),
-  createDetailsCubit: (services, uuid) => services.createAufgabeDetailsCubit(uuid),
+  createDetailsCubit: AUFGABE_DETAILS_KIND.createCubit,
 };
 
 /** The items as cards, or the kind's empty text; the order is the repository's. */

@@ -18,6 +18,7 @@ import type { CrmAktivitaetAufgabeDetailPageProps } from './CrmAktivitaetAufgabe
 import { detailsCardOfAktivitaet, detailsCardOfAufgabe, type CrmDetailsCardFields } from './crm-cards';
 import { CrmAktivitaetDetailsCubit, CrmAufgabeDetailsCubit } from './crm-details-cubits';
 import type { CrmAktivitaetDetailsState, CrmAufgabeDetailsState } from './crm-details-state';
+import type { CrmDetailsServices } from './crm-details-services';
 
 /** The item's uuid in the member of its kind, the other left empty. */
 export interface CrmItemUuids {
@@ -60,6 +61,10 @@ type PageOwnProps = Pick<CrmAktivitaetAufgabeDetailPageProps, 'zuweisungen' | 'u
 export interface CrmDetailsKindTable<S, D extends CrmAktivitaetDetails | CrmAufgabeDetails> {
   readonly kind: CrmAktivitaetAufgabeKind;
   readonly cubit: abstract new (...args: never[]) => CrmDetailsHolder<S>;
+  readonly createCubit: (
+    services: CrmDetailsServices,
+    uuid: string,
+  ) => ReturnType<CrmDetailsServices['createAktivitaetDetailsCubit' | 'createAufgabeDetailsCubit']>;
   readonly detailsOf: (state: S) => D | undefined;
   readonly personOf: (state: S) => PersonensuchePerson | undefined;
   readonly emptyText: (l10n: QrvL10nMessages) => string;
@@ -101,6 +106,7 @@ function selectionOf(
 export const AKTIVITAET_DETAILS_KIND: CrmDetailsKindTable<CrmAktivitaetDetailsState, CrmAktivitaetDetails> = {
   kind: 'aktivitaet',
   cubit: CrmAktivitaetDetailsCubit,
+  createCubit: (services, uuid) => services.createAktivitaetDetailsCubit(uuid),
   detailsOf: (s) => s.aktivitaetDetails,
   personOf: (s) => s.aktivitaetDetails?.person,
   emptyText: (l10n) => l10n.personen_crm_akt_auf_keine_aktivitaet_ausgewaehlt,
@@ -126,6 +132,7 @@ export const AKTIVITAET_DETAILS_KIND: CrmDetailsKindTable<CrmAktivitaetDetailsSt
 export const AUFGABE_DETAILS_KIND: CrmDetailsKindTable<CrmAufgabeDetailsState, CrmAufgabeDetails> = {
   kind: 'aufgabe',
   cubit: CrmAufgabeDetailsCubit,
+  createCubit: (services, uuid) => services.createAufgabeDetailsCubit(uuid),
   detailsOf: (s) => s.aufgabeDetails,
   personOf: (s) => s.aufgabeDetails?.person,
   emptyText: (l10n) => l10n.personen_crm_akt_auf_keine_aufgabe_ausgewaehlt,

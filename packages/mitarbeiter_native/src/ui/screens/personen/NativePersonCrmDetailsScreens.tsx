@@ -13,7 +13,6 @@ import {
   type CrmAktivitaetDetailsState,
   type CrmAufgabeDetailsState,
   type CrmDetailsKindTable,
-  type CrmDetailsServices,
   type NativeApiErrorService,
   type NativeDialogService,
   type PageModalContext,
@@ -122,10 +121,6 @@ type DetailsServices = Pick<EditServices, 'dialogService' | 'apiErrorService'>;
 interface CrmScreenKind<S extends { kind: string; isEditingAllowed: boolean }, D extends Details> {
   readonly details: CrmDetailsKindTable<S, D>;
   readonly testId: string;
-  readonly createCubit: (
-    services: CrmDetailsServices,
-    uuid: string,
-  ) => ReturnType<CrmDetailsServices['createAktivitaetDetailsCubit' | 'createAufgabeDetailsCubit']>;
   readonly edit: (context: PageModalContext, details: D, services: EditServices) => Promise<unknown>;
   /** The page's person: the item's own on an activity's page, the search's on a task's. */
   readonly screenPerson: (
@@ -145,7 +140,6 @@ type Details = CrmAktivitaetDetails | CrmAufgabeDetails;
 const AKTIVITAET_SCREEN: CrmScreenKind<CrmAktivitaetDetailsState, CrmAktivitaetDetails> = {
   details: AKTIVITAET_DETAILS_KIND,
   testId: 'native-crm-aktivitaet-details',
-  createCubit: (services, uuid) => services.createAktivitaetDetailsCubit(uuid),
   edit: (context, details, services) => onEditAktivitaetDetails(context, details, services),
   screenPerson: (details, selected) => details.person ?? selected,
   builder: (props) => <CrmAktivitaetDetailsBuilder {...props} />,
@@ -154,7 +148,6 @@ const AKTIVITAET_SCREEN: CrmScreenKind<CrmAktivitaetDetailsState, CrmAktivitaetD
 const AUFGABE_SCREEN: CrmScreenKind<CrmAufgabeDetailsState, CrmAufgabeDetails> = {
   details: AUFGABE_DETAILS_KIND,
   testId: 'native-crm-aufgabe-details',
-  createCubit: (services, uuid) => services.createAufgabeDetailsCubit(uuid),
   edit: (context, details, services) => onEditAufgabeDetails(context, details, services),
   screenPerson: (_details, selected) => selected,
   builder: (props) => <CrmAufgabeDetailsBuilder {...props} canOpenUnteraktivitaeten />,
@@ -213,7 +206,7 @@ function CrmDetailsScreen<S extends { kind: string; isEditingAllowed: boolean },
   const services = usePersonenServices();
   return (
     <CrmDetailsServicesProvider value={services.crmDetails}>
-      <BlocProvider create={() => screen.createCubit(services.crmDetails, uuid)}>
+      <BlocProvider create={() => screen.details.createCubit(services.crmDetails, uuid)}>
         <ScreenBody screen={screen} services={services} />
       </BlocProvider>
     </CrmDetailsServicesProvider>
@@ -253,7 +246,7 @@ function ModalCrmDetails({
   return (
     <CrmDetailsServicesProvider value={services}>
       <div data-testid={`person-modal-crm-${kind}`} style={{ height: '100%' }}>
-        <BlocProvider create={() => SCREENS[kind].createCubit(services, uuid)}>
+        <BlocProvider create={() => SCREENS[kind].details.createCubit(services, uuid)}>
           <ModalCrmDetailsBody kind={kind} personUuid={personUuid} />
         </BlocProvider>
       </div>
