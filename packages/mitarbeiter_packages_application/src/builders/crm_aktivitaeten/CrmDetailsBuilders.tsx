@@ -17,6 +17,7 @@ import {
   EditCrmAktivitaetModalService,
   onAddUnteraktivitaet,
   onAddUnteraufgabe,
+  type CrmAktivitaetAufgabeKind,
 } from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
 import { CrmAktivitaetAufgabeDetailPage } from './CrmAktivitaetAufgabeDetailPage';
 import { CrmAktivitaetAufgabeDetailsCardBuilder } from './crm-cards';
@@ -52,29 +53,33 @@ export interface UnterelementOpening extends CrmOpenerServices {
   readonly node: TreeUnit;
 }
 
-export function openUnteraufgabeDetailsModal(
+/** A sub-element's details in a modal of its own, titled "… von …" after its parent. */
+export function openUnterelementDetailsModal(
+  kind: CrmAktivitaetAufgabeKind,
   context: PageModalContext,
   { dialogService, apiErrorService, services, onPersonTapped, parentName, person, node }: UnterelementOpening,
 ): Promise<void> {
-  return new CrmAufgabeDetailsModalService(
-    dialogService,
-    apiErrorService,
-    services,
-    onPersonTapped,
-  ).showModal(new CrmAufgabe({ uuid: node.id, betreff: node.label }), context, person, { parentName });
+  const item = { uuid: node.id, betreff: node.label };
+  return kind === 'aufgabe'
+    ? new CrmAufgabeDetailsModalService(dialogService, apiErrorService, services, onPersonTapped).showModal(
+        new CrmAufgabe(item),
+        context,
+        person,
+        { parentName },
+      )
+    : new CrmAktivitaetDetailsModalService(
+        dialogService,
+        apiErrorService,
+        services,
+        onPersonTapped,
+      ).showModal(new CrmAktivitaet(item), context, parentName, person);
 }
 
-export function openUnteraktivitaetDetailsModal(
-  context: PageModalContext,
-  { dialogService, apiErrorService, services, onPersonTapped, parentName, person, node }: UnterelementOpening,
-): Promise<void> {
-  return new CrmAktivitaetDetailsModalService(
-    dialogService,
-    apiErrorService,
-    services,
-    onPersonTapped,
-  ).showModal(new CrmAktivitaet({ uuid: node.id, betreff: node.label }), context, parentName, person);
-}
+export const openUnteraufgabeDetailsModal = (context: PageModalContext, opening: UnterelementOpening) =>
+  openUnterelementDetailsModal('aufgabe', context, opening);
+
+export const openUnteraktivitaetDetailsModal = (context: PageModalContext, opening: UnterelementOpening) =>
+  openUnterelementDetailsModal('aktivitaet', context, opening);
 
 /** Presents each change into the error member with the details' retry. */
 interface ErrorFieldsOf {
@@ -165,7 +170,7 @@ function DetailsPage<S extends ErrorFieldsOf, D extends Details>({
     });
   };
   // Decided: a sub-activity opens its details, as on the task page.
-  const open = (unter: 'aufgabe' | 'aktivitaet', uuid: string) => {
+  const open = (unter: CrmAktivitaetAufgabeKind, uuid: string) => {
     const nodes = unter === 'aufgabe' ? s.unteraufgaben : s.unteraktivitaeten;
     const node = nodes.find((n) => n.id === uuid);
     if (node === undefined) return;
@@ -175,8 +180,7 @@ function DetailsPage<S extends ErrorFieldsOf, D extends Details>({
       onOpenUnterelement(node);
       return;
     }
-    const opener = unter === 'aufgabe' ? openUnteraufgabeDetailsModal : openUnteraktivitaetDetailsModal;
-    void opener(context, {
+    void openUnterelementDetailsModal(unter, context, {
       dialogService,
       apiErrorService,
       services,
