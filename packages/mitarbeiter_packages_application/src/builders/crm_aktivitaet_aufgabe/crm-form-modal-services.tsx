@@ -33,69 +33,68 @@ export function zuweisungLabels(all: readonly ZuweisungUser[]): (user: Zuweisung
 
 const modals = () => import('./crm-form-modals');
 
-/** The form for a new activity, of the given person or prefilled (an appointment's details). */
-export class AddCrmAktivitaetModalService {
+/** Which of the two an item is; the CRM screens read what differs from small tables by it. */
+export type CrmAktivitaetAufgabeKind = 'aktivitaet' | 'aufgabe';
+
+type ErrorService = Pick<ApiErrorService, 'handle'>;
+
+/** What every form modal service holds: the services the form takes and, where known, the person. */
+abstract class CrmFormModalService implements CrmFormServices {
   constructor(
     readonly dialogService: DialogService,
-    readonly apiErrorService: Pick<ApiErrorService, 'handle'>,
+    readonly apiErrorService: ErrorService,
     readonly person?: PersonensuchePerson,
   ) {}
-
-  async showModal<T = EditingResultEnum>(
-    context: PageModalContext,
-    { details }: { details?: CrmAktivitaetDetails } = {},
-  ): Promise<T | undefined> {
-    return (await modals()).showAddCrmAktivitaet<T>(this, context, details);
-  }
 }
+
+/** The form for a new item of the kind, of the given person or prefilled. */
+function addModalService<D extends CrmAktivitaetDetails | CrmAufgabeDetails>(kind: CrmAktivitaetAufgabeKind) {
+  return class extends CrmFormModalService {
+    async showModal<T = EditingResultEnum>(
+      context: PageModalContext,
+      { details }: { details?: D } = {},
+    ): Promise<T | undefined> {
+      return (await modals()).showAddCrm<T>(kind, this, context, details);
+    }
+  };
+}
+
+/** The form of a saved item of the kind; completes with "updated" after saving, nothing when closed. */
+function editModalService<D extends CrmAktivitaetDetails | CrmAufgabeDetails>(
+  kind: CrmAktivitaetAufgabeKind,
+) {
+  return class extends CrmFormModalService {
+    async showModal<T = EditingResultEnum>(context: PageModalContext, details: D): Promise<T | undefined> {
+      return (await modals()).showEditCrm<T>(kind, this, context, details);
+    }
+  };
+}
+
+/** A new sub-item of the kind below an activity or task; completes with "created" after saving. */
+function unterelementModalService(kind: CrmAktivitaetAufgabeKind) {
+  return class extends CrmFormModalService {
+    constructor(dialogService: DialogService, apiErrorService: ErrorService) {
+      super(dialogService, apiErrorService);
+    }
+
+    async showModal(
+      context: PageModalContext,
+      args: UnterelementArgs,
+    ): Promise<EditingResultEnum | undefined> {
+      return (await modals()).showAddUnterelement(kind, this, context, args);
+    }
+  };
+}
+
+/** The form for a new activity, of the given person or prefilled (an appointment's details). */
+export class AddCrmAktivitaetModalService extends addModalService<CrmAktivitaetDetails>('aktivitaet') {}
 
 /** The form for a new task, of the given person or prefilled (an appointment, the dashboard). */
-export class AddCrmAufgabeModalService {
-  constructor(
-    readonly dialogService: DialogService,
-    readonly apiErrorService: Pick<ApiErrorService, 'handle'>,
-    readonly person?: PersonensuchePerson,
-  ) {}
+export class AddCrmAufgabeModalService extends addModalService<CrmAufgabeDetails>('aufgabe') {}
 
-  async showModal<T = EditingResultEnum>(
-    context: PageModalContext,
-    { details }: { details?: CrmAufgabeDetails } = {},
-  ): Promise<T | undefined> {
-    return (await modals()).showAddCrmAufgabe<T>(this, context, details);
-  }
-}
+export class EditCrmAktivitaetModalService extends editModalService<CrmAktivitaetDetails>('aktivitaet') {}
 
-/** The form of a saved activity; completes with "updated" after saving, nothing when closed. */
-export class EditCrmAktivitaetModalService {
-  constructor(
-    readonly dialogService: DialogService,
-    readonly apiErrorService: Pick<ApiErrorService, 'handle'>,
-    readonly person?: PersonensuchePerson,
-  ) {}
-
-  async showModal<T = EditingResultEnum>(
-    context: PageModalContext,
-    details: CrmAktivitaetDetails,
-  ): Promise<T | undefined> {
-    return (await modals()).showEditCrmAktivitaet<T>(this, context, details);
-  }
-}
-
-/** The form of a saved task; completes with "updated" after saving, nothing when closed. */
-export class EditCrmAufgabeModalService {
-  constructor(
-    readonly dialogService: DialogService,
-    readonly apiErrorService: Pick<ApiErrorService, 'handle'>,
-    readonly person?: PersonensuchePerson,
-  ) {}
-
-  async showModal<T = EditingResultEnum>(
-    context: PageModalContext,
-    details: CrmAufgabeDetails,
-  ): Promise<T | undefined> {
-    return (await modals()).showEditCrmAufgabe<T>(this, context, details);
-  }
-}
+export class EditCrmAufgabeModalService extends editModalService<CrmAufgabeDetails>('aufgabe') {}
 
 export interface UnterelementArgs {
   readonly parentAktivitaet?: CrmAktivitaetDetails;
@@ -103,47 +102,32 @@ export interface UnterelementArgs {
   readonly person?: PersonensuchePerson;
 }
 
-/** A new sub-activity of an activity or task; completes with "created" after saving. */
-export class AddUnteraktivitaetModalService {
-  constructor(
-    readonly dialogService: DialogService,
-    readonly apiErrorService: Pick<ApiErrorService, 'handle'>,
-  ) {}
+export class AddUnteraktivitaetModalService extends unterelementModalService('aktivitaet') {}
 
-  async showModal(context: PageModalContext, args: UnterelementArgs): Promise<EditingResultEnum | undefined> {
-    return (await modals()).showAddUnteraktivitaet(this, context, args);
-  }
-}
+export class AddUnteraufgabeModalService extends unterelementModalService('aufgabe') {}
 
-/** A new sub-task of an activity or task; completes with "created" after saving. */
-export class AddUnteraufgabeModalService {
-  constructor(
-    readonly dialogService: DialogService,
-    readonly apiErrorService: Pick<ApiErrorService, 'handle'>,
-  ) {}
-
-  async showModal(context: PageModalContext, args: UnterelementArgs): Promise<EditingResultEnum | undefined> {
-    return (await modals()).showAddUnteraufgabe(this, context, args);
-  }
-}
-
-/** The details screens' way to a new sub-activity. */
-export function onAddUnteraktivitaet(
+/** The details screens' way to a new sub-item of the kind. */
+export function onAddUnterelement(
+  kind: CrmAktivitaetAufgabeKind,
   context: PageModalContext,
   { dialogService, apiErrorService }: CrmFormServices,
   args: UnterelementArgs,
 ): Promise<EditingResultEnum | undefined> {
-  return new AddUnteraktivitaetModalService(dialogService, apiErrorService).showModal(context, args);
+  const Service = kind === 'aktivitaet' ? AddUnteraktivitaetModalService : AddUnteraufgabeModalService;
+  return new Service(dialogService, apiErrorService).showModal(context, args);
 }
 
-/** The details screens' way to a new sub-task. */
-export function onAddUnteraufgabe(
+export const onAddUnteraktivitaet = (
   context: PageModalContext,
-  { dialogService, apiErrorService }: CrmFormServices,
+  services: CrmFormServices,
   args: UnterelementArgs,
-): Promise<EditingResultEnum | undefined> {
-  return new AddUnteraufgabeModalService(dialogService, apiErrorService).showModal(context, args);
-}
+) => onAddUnterelement('aktivitaet', context, services, args);
+
+export const onAddUnteraufgabe = (
+  context: PageModalContext,
+  services: CrmFormServices,
+  args: UnterelementArgs,
+) => onAddUnterelement('aufgabe', context, services, args);
 
 /** The mobile page choosing a task's assignees; every toggle reaches the form at once. */
 export class AddCrmAufgabeZuweisungSelectionModalService {

@@ -1,17 +1,14 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
-  CapabilitiesService,
   CrmAktivitaetDetails,
   CrmAufgabeDetails,
-  Env,
-  UnitSelectionCubit,
   type CrmAktivitaetAufgabeBaseModel,
   type EditingResultEnum,
   type PersonensuchePerson,
   type WartbareEinheitReduced,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Clock, ServiceKey, UuidSource } from '@qrv/platform';
+import type { Clock, UuidSource } from '@qrv/platform';
 import { useMemo } from 'react';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -33,16 +30,11 @@ import {
 } from './add-crm-aktivitaet-aufgabe-cubit';
 import { AddCrmAktivitaetBuilder, AddCrmAufgabeBuilder } from './AddCrmForms';
 import { AddCrmZuweisungSelectionMobilePage } from './AddCrmZuweisungSelectionMobilePage';
-import { CRM_FORM_ANHAENGE } from './crm-form-anhaenge';
+import { crmFormServicesFrom, type CrmFormContainerServices } from './crm-form-container-services';
 import { OuterSnackBarProvider } from './crm-form-snack';
 import type {
-  AddCrmAktivitaetModalService,
-  AddCrmAufgabeModalService,
-  AddUnteraktivitaetModalService,
-  AddUnteraufgabeModalService,
+  CrmAktivitaetAufgabeKind,
   CrmFormServices,
-  EditCrmAktivitaetModalService,
-  EditCrmAufgabeModalService,
   UnterelementArgs,
   ZuweisungUser,
 } from './crm-form-modal-services';
@@ -77,7 +69,7 @@ export function createNewAufgabe(person: PersonensuchePerson | undefined, option
   });
 }
 
-type Kind = 'aktivitaet' | 'aufgabe';
+type Kind = CrmAktivitaetAufgabeKind;
 
 const hasUuid = (person: PersonensuchePerson | undefined): person is PersonensuchePerson =>
   person !== undefined && person.uuid !== '';
@@ -101,24 +93,10 @@ function updateWartbareEinheit(
   cubit.updateDetails(withUnit(cubit.state.details, unit));
 }
 
-/** The screens' rule: the widget-scoped container first, else the global one. */
-function useLookup() {
+/** The form's services from the containers around the modal. */
+function useFormContainerServices(): CrmFormContainerServices {
   const injection = useDependencyInjection();
-  return useMemo(
-    () => ({
-      get: <T,>(key: ServiceKey<T>, a?: unknown, b?: unknown): T => injection.resolve(key, a, b),
-      has: (key: ServiceKey<unknown>): boolean => {
-        if (injection.scoped.isRegistered(key)) return true;
-        try {
-          return injection.global.isRegistered(key);
-        } catch {
-          // No global container above (a test's own scope).
-          return false;
-        }
-      },
-    }),
-    [injection],
-  );
+  return useMemo(() => crmFormServicesFrom(injection), [injection]);
 }
 
 function useHolder(): AddCrmAktivitaetAufgabeCubit {
@@ -134,12 +112,8 @@ function HolderProvider({
   details: () => CrmAktivitaetAufgabeBaseModel;
   children: React.ReactNode;
 }) {
-  const lookup = useLookup();
-  return (
-    <BlocProvider create={() => lookup.get(ADD_CRM_AKTIVITAET_AUFGABE_CUBIT, isEditing, details())}>
-      {children}
-    </BlocProvider>
-  );
+  const containers = useFormContainerServices();
+  return <BlocProvider create={() => containers.createHolder(isEditing, details())}>{children}</BlocProvider>;
 }
 
 /** How the unit picker opens from the form, given the form's holder; none when no person is known. */
@@ -149,24 +123,24 @@ type PickerOpener = ((cubit: AddCrmAktivitaetAufgabeCubit) => void) | undefined;
 function KeyedForm({
   kind,
   services,
-  presetUnitUuid,
+  preset,
   openPicker,
 }: {
   kind: Kind;
   services: CrmFormServices;
-  presetUnitUuid: string | undefined;
+  preset?: string | undefined;
   openPicker: PickerOpener;
 }) {
   const cubit = useHolder();
-  const lookup = useLookup();
-  const unitUuid = useBlocSelector(cubit, (s) => s.details.wartbareEinheit?.uuid) ?? presetUnitUuid ?? '';
+  const containers = useFormContainerServices();
+  const unitUuid = useBlocSelector(cubit, (s) => s.details.wartbareEinheit?.uuid) ?? preset ?? '';
   const Form = kind === 'aktivitaet' ? AddCrmAktivitaetBuilder : AddCrmAufgabeBuilder;
   return (
     <Form
       key={unitUuid}
       dialogService={services.dialogService}
       apiErrorService={services.apiErrorService}
-      anhaenge={lookup.has(CRM_FORM_ANHAENGE) ? lookup.get(CRM_FORM_ANHAENGE) : undefined}
+      anhaenge={containers.anhaenge()}
       onOpenWartbareEinheitSelection={openPicker && (() => openPicker(cubit))}
     />
   );
@@ -181,20 +155,20 @@ interface PickerArgs {
 
 /** The unit picker as a page of the page modal, or none when the picker's module is not there. */
 function usePagePicker(args: PickerArgs | undefined): PickerOpener {
-  const lookup = useLookup();
+  const units = useFormContainerServices().unitSelection();
   const pageModal = useBloc(PageModalCubit);
-  if (args === undefined || !lookup.has(UnitSelectionCubit)) return undefined;
+  if (args === undefined || units === undefined) return undefined;
   return (cubit) => {
     const root = args.person.wartbareEinheit?.uuid;
     void pageModal.push({
       titleBuilder: () => QrvL10n.current.personen_crm_akt_auf_objekt_technische_einheit,
       hideHeader: true,
       contentBuilder: () => (
-        <BlocProvider create={() => lookup.get(UnitSelectionCubit, args.startUnit(cubit), args.person.uuid)}>
+        <BlocProvider create={() => units.createCubit(args.startUnit(cubit), args.person.uuid)}>
           <UnitSelectionBuilder
             apiErrorService={args.services.apiErrorService}
-            capabilities={lookup.get(CapabilitiesService)}
-            env={lookup.get(Env)}
+            capabilities={units.capabilities()}
+            env={units.env()}
             rootUnitUuid={root}
             geschaeftspartnerUuid={args.person.uuid}
             onBack={() => void pageModal.pop()}
@@ -211,16 +185,16 @@ function usePagePicker(args: PickerArgs | undefined): PickerOpener {
 
 /** The unit picker as a modal of its own (the narrow edit and sub-item forms). */
 function useModalPicker(args: PickerArgs | undefined): PickerOpener {
-  const lookup = useLookup();
+  const units = useFormContainerServices().unitSelection();
   const context = useModalContext();
   const navigator = useMaybeRouteNavigator();
-  if (args === undefined || !lookup.has(UnitSelectionCubit)) return undefined;
+  if (args === undefined || units === undefined) return undefined;
   return (cubit) =>
     void new UnitSelectionModalService({
       apiErrorService: args.services.apiErrorService,
-      capabilities: lookup.get(CapabilitiesService),
-      env: lookup.get(Env),
-      createCubit: (start, partner) => lookup.get(UnitSelectionCubit, start, partner),
+      capabilities: units.capabilities(),
+      env: units.env(),
+      createCubit: (start, partner) => units.createCubit(start, partner),
       geschaeftspartnerUuid: args.person.uuid,
       rootUnitUuid: args.person.wartbareEinheit?.uuid,
       currentUnitUuid: args.startUnit(cubit),
@@ -231,38 +205,21 @@ function useModalPicker(args: PickerArgs | undefined): PickerOpener {
     }).showModal(context);
 }
 
-function PageForm(props: {
-  kind: Kind;
-  services: CrmFormServices;
-  picker: PickerArgs | undefined;
-  preset?: string;
-}) {
-  const openPicker = usePagePicker(props.picker);
-  return (
-    <KeyedForm
-      kind={props.kind}
-      services={props.services}
-      presetUnitUuid={props.preset}
-      openPicker={openPicker}
-    />
-  );
+interface FormProps {
+  readonly kind: Kind;
+  readonly services: CrmFormServices;
+  readonly picker: PickerArgs | undefined;
+  readonly preset?: string | undefined;
 }
 
-function ModalForm(props: {
-  kind: Kind;
-  services: CrmFormServices;
-  picker: PickerArgs | undefined;
-  preset?: string;
-}) {
-  const openPicker = useModalPicker(props.picker);
-  return (
-    <KeyedForm
-      kind={props.kind}
-      services={props.services}
-      presetUnitUuid={props.preset}
-      openPicker={openPicker}
-    />
-  );
+/** The form with the unit picker as a page of the page modal around it. */
+function PageForm(props: FormProps) {
+  return <KeyedForm {...props} openPicker={usePagePicker(props.picker)} />;
+}
+
+/** The form with the unit picker as a modal of its own. */
+function ModalForm(props: FormProps) {
+  return <KeyedForm {...props} openPicker={useModalPicker(props.picker)} />;
 }
 
 const currentOrRoot = (person: PersonensuchePerson) => (cubit: AddCrmAktivitaetAufgabeCubit) =>
@@ -363,46 +320,36 @@ function showOwnModal<T>(
   );
 }
 
-export function showAddCrmAktivitaet<T>(
-  service: AddCrmAktivitaetModalService,
+/** What a new item of each kind starts as. */
+const NEW_DETAILS: Record<
+  Kind,
+  (person: PersonensuchePerson | undefined, options?: NewDetailsOptions) => CrmAktivitaetAufgabeBaseModel
+> = {
+  aktivitaet: createNewAktivitaet,
+  aufgabe: createNewAufgabe,
+};
+
+/** A new item of the kind: the given details, else a fresh one of the service's person. */
+export function showAddCrm<T>(
+  kind: Kind,
+  service: CrmFormServices & { readonly person?: PersonensuchePerson },
   context: PageModalContext,
-  details: CrmAktivitaetDetails | undefined,
+  details: CrmAktivitaetAufgabeBaseModel | undefined,
 ): Promise<T | undefined> {
-  return showAdd<T>('aktivitaet', service, context, () => details ?? createNewAktivitaet(service.person));
+  return showAdd<T>(kind, service, context, () => details ?? NEW_DETAILS[kind](service.person));
 }
 
-export function showAddCrmAufgabe<T>(
-  service: AddCrmAufgabeModalService,
+/** A saved item's form, of the service's person, else the item's. */
+export function showEditCrm<T>(
+  kind: Kind,
+  service: CrmFormServices & { readonly person?: PersonensuchePerson },
   context: PageModalContext,
-  details: CrmAufgabeDetails | undefined,
+  details: CrmAktivitaetAufgabeBaseModel,
 ): Promise<T | undefined> {
-  return showAdd<T>('aufgabe', service, context, () => details ?? createNewAufgabe(service.person));
-}
-
-export function showEditCrmAktivitaet<T>(
-  service: EditCrmAktivitaetModalService,
-  context: PageModalContext,
-  details: CrmAktivitaetDetails,
-): Promise<T | undefined> {
-  const title = titles().edit.aktivitaet;
+  const title = titles().edit[kind];
   const person = service.person ?? details.person;
   return showOwnModal<T>(
-    { kind: 'aktivitaet', title, holder: { isEditing: true, details: () => details } },
-    service,
-    person,
-    context.modal,
-  );
-}
-
-export function showEditCrmAufgabe<T>(
-  service: EditCrmAufgabeModalService,
-  context: PageModalContext,
-  details: CrmAufgabeDetails,
-): Promise<T | undefined> {
-  const title = titles().edit.aufgabe;
-  const person = service.person ?? details.person;
-  return showOwnModal<T>(
-    { kind: 'aufgabe', title, holder: { isEditing: true, details: () => details } },
+    { kind, title, holder: { isEditing: true, details: () => details } },
     service,
     person,
     context.modal,
@@ -415,29 +362,16 @@ const unterPerson = (args: UnterelementArgs) =>
 /** The new sub-item carries the person of its parent, not the screen's. */
 const parentPerson = (args: UnterelementArgs) => args.parentAktivitaet?.person ?? args.parentAufgabe?.person;
 
-export async function showAddUnteraktivitaet(
-  service: AddUnteraktivitaetModalService,
+/** A new sub-item of the kind below the parent in the arguments. */
+export async function showAddUnterelement(
+  kind: Kind,
+  service: CrmFormServices,
   context: PageModalContext,
   args: UnterelementArgs,
 ): Promise<EditingResultEnum | undefined> {
-  const details = () => createNewAktivitaet(parentPerson(args), args);
+  const details = () => NEW_DETAILS[kind](parentPerson(args), args);
   const result = await showOwnModal<unknown>(
-    { kind: 'aktivitaet', title: titles().unter.aktivitaet, holder: { isEditing: false, details } },
-    service,
-    unterPerson(args),
-    context.modal,
-  );
-  return isEditingResult(result) ? result : undefined;
-}
-
-export async function showAddUnteraufgabe(
-  service: AddUnteraufgabeModalService,
-  context: PageModalContext,
-  args: UnterelementArgs,
-): Promise<EditingResultEnum | undefined> {
-  const details = () => createNewAufgabe(parentPerson(args), args);
-  const result = await showOwnModal<unknown>(
-    { kind: 'aufgabe', title: titles().unter.aufgabe, holder: { isEditing: false, details } },
+    { kind, title: titles().unter[kind], holder: { isEditing: false, details } },
     service,
     unterPerson(args),
     context.modal,

@@ -42,9 +42,37 @@ export interface CrmAktivitaetAufgabeDetailPageProps {
   readonly onPersonTapped?: ((person: PersonensuchePerson) => void) | undefined;
 }
 
+/** The sub-activities' and the sub-tasks' cards, in this order: what each reads of the page's props. */
+function unterelementCards(props: CrmAktivitaetAufgabeDetailPageProps) {
+  const l10n = QrvL10n.current;
+  return [
+    {
+      key: 'unteraktivitaeten',
+      titel: l10n.personen_crm_akt_auf_unteraktivitaeten_von(props.title),
+      unterelemente: props.unteraktivitaeten,
+      selected: props.selectedUnteraktivitaet,
+      onAdd: props.onAddUnteraktivitaet,
+      onOpen: props.onOpenUnteraktivitaet,
+      onSelect: props.onSelectUnteraktivitaet,
+      onToBegin: props.onUnteraktivitaetenToBegin,
+      addLabel: l10n.personen_crm_akt_auf_neue_unteraktivitaet,
+    },
+    {
+      key: 'unteraufgaben',
+      titel: l10n.personen_crm_akt_auf_unteraufgaben_von(props.title),
+      unterelemente: props.unteraufgaben,
+      selected: props.selectedUnteraufgabe,
+      onAdd: props.onAddUnteraufgabe,
+      onOpen: props.onOpenUnteraufgabe,
+      onSelect: props.onSelectUnteraufgabe,
+      onToBegin: props.onUnteraufgabenToBegin,
+      addLabel: l10n.personen_crm_akt_auf_neue_unteraufgabe,
+    },
+  ];
+}
+
 /** The one detail page of an activity or a task; it holds no state, its builder passes everything in. */
 export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetailPageProps) {
-  const l10n = QrvL10n.current;
   const mobile = useQrvBreakpoints().width < 993;
   const { isLoading, isEditingAllowed } = props;
   const canAdd = isEditingAllowed && !isLoading;
@@ -92,42 +120,25 @@ export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetail
           </div>
         ),
       });
-    if (props.unteraktivitaeten.length > 0 || isEditingAllowed)
-      items.push({
-        key: 'unteraktivitaeten',
-        node: (
-          <div data-testid="crm-unteraktivitaeten-card">
-            <CrmUnterelementCardBuilder
-              titel={l10n.personen_crm_akt_auf_unteraktivitaeten_von(props.title)}
-              unterelemente={props.unteraktivitaeten}
-              selectedUnit={props.selectedUnteraktivitaet}
-              onAdd={canAdd ? props.onAddUnteraktivitaet : undefined}
-              onOpenUnterelement={props.onOpenUnteraktivitaet}
-              onSelectUnterelement={props.onSelectUnteraktivitaet}
-              onReturnToBegin={props.onUnteraktivitaetenToBegin}
-              addLabel={l10n.personen_crm_akt_auf_neue_unteraktivitaet}
-            />
-          </div>
-        ),
-      });
-    if (props.unteraufgaben.length > 0 || isEditingAllowed)
-      items.push({
-        key: 'unteraufgaben',
-        node: (
-          <div data-testid="crm-unteraufgaben-card">
-            <CrmUnterelementCardBuilder
-              titel={l10n.personen_crm_akt_auf_unteraufgaben_von(props.title)}
-              unterelemente={props.unteraufgaben}
-              selectedUnit={props.selectedUnteraufgabe}
-              onAdd={canAdd ? props.onAddUnteraufgabe : undefined}
-              onOpenUnterelement={props.onOpenUnteraufgabe}
-              onSelectUnterelement={props.onSelectUnteraufgabe}
-              onReturnToBegin={props.onUnteraufgabenToBegin}
-              addLabel={l10n.personen_crm_akt_auf_neue_unteraufgabe}
-            />
-          </div>
-        ),
-      });
+    for (const unter of unterelementCards(props))
+      if (unter.unterelemente.length > 0 || isEditingAllowed)
+        items.push({
+          key: unter.key,
+          node: (
+            <div data-testid={`crm-${unter.key}-card`}>
+              <CrmUnterelementCardBuilder
+                titel={unter.titel}
+                unterelemente={unter.unterelemente}
+                selectedUnit={unter.selected}
+                onAdd={canAdd ? unter.onAdd : undefined}
+                onOpenUnterelement={unter.onOpen}
+                onSelectUnterelement={unter.onSelect}
+                onReturnToBegin={unter.onToBegin}
+                addLabel={unter.addLabel}
+              />
+            </div>
+          ),
+        });
     const { zuweisungen } = props;
     if (zuweisungen !== undefined && (zuweisungen.length > 0 || isEditingAllowed))
       items.push({

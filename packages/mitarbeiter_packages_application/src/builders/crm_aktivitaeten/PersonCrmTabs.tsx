@@ -57,6 +57,36 @@ function PersonCrmTabsBody({ tab, crm, person, canAdd }: PersonCrmTabsProps) {
         : new AddCrmAufgabeModalService(dialogService, apiErrorService, person)
     ).showModal(context);
   if (tab === undefined && visited.size === 0) return null;
+  const common = {
+    dialogService,
+    apiErrorService,
+    onNavigateToPersonDetails: crm.onNavigateToPersonDetails,
+    person,
+  };
+  const tabs = [
+    {
+      key: 'aktivitaeten',
+      node: (
+        <CrmAktivitaetenTabBuilder
+          {...common}
+          cubit={cubits.aktivitaeten}
+          onOpenAktivitaetDetailsMobile={crm.onOpenAktivitaetDetailsMobile}
+          onEditAktivitaetDetails={crm.onEditAktivitaetDetails}
+        />
+      ),
+    },
+    {
+      key: 'aufgaben',
+      node: (
+        <CrmAufgabenTabBuilder
+          {...common}
+          cubit={cubits.aufgaben}
+          onOpenAufgabeDetailsMobile={crm.onOpenAufgabeDetailsMobile}
+          onEditAufgabeDetails={crm.onEditAufgabeDetails}
+        />
+      ),
+    },
+  ];
   return (
     <div
       style={{
@@ -68,37 +98,16 @@ function PersonCrmTabsBody({ tab, crm, person, canAdd }: PersonCrmTabsProps) {
       }}
       data-testid="person-crm-tabs"
     >
-      {visited.has('aktivitaeten') && (
-        <div
-          key={`aktivitaetenTab#${person.uuid}`}
-          style={{ flex: 1, minHeight: 0, minWidth: 0, display: tab === 'aktivitaeten' ? 'block' : 'none' }}
-        >
-          <CrmAktivitaetenTabBuilder
-            cubit={cubits.aktivitaeten}
-            dialogService={dialogService}
-            apiErrorService={apiErrorService}
-            onOpenAktivitaetDetailsMobile={crm.onOpenAktivitaetDetailsMobile}
-            onEditAktivitaetDetails={crm.onEditAktivitaetDetails}
-            onNavigateToPersonDetails={crm.onNavigateToPersonDetails}
-            person={person}
-          />
-        </div>
-      )}
-      {visited.has('aufgaben') && (
-        <div
-          key={`aufgabenTab#${person.uuid}`}
-          style={{ flex: 1, minHeight: 0, minWidth: 0, display: tab === 'aufgaben' ? 'block' : 'none' }}
-        >
-          <CrmAufgabenTabBuilder
-            cubit={cubits.aufgaben}
-            dialogService={dialogService}
-            apiErrorService={apiErrorService}
-            onOpenAufgabeDetailsMobile={crm.onOpenAufgabeDetailsMobile}
-            onEditAufgabeDetails={crm.onEditAufgabeDetails}
-            onNavigateToPersonDetails={crm.onNavigateToPersonDetails}
-            person={person}
-          />
-        </div>
+      {tabs.map(
+        ({ key, node }) =>
+          visited.has(key) && (
+            <div
+              key={`${key}Tab#${person.uuid}`}
+              style={{ flex: 1, minHeight: 0, minWidth: 0, display: tab === key ? 'block' : 'none' }}
+            >
+              {node}
+            </div>
+          ),
       )}
       {showsFab && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>

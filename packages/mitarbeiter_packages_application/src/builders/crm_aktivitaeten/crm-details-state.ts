@@ -41,6 +41,84 @@ function describe(prefix: string, kind: CrmDetailsKind, fields: object, error: C
   return `${prefix}.${kind}(${parts.join(', ')}${errorText})`;
 }
 
+/** What tells the two detail states apart: the name they print, their fields in order, and which are lists. */
+interface CrmDetailsStateKind<F> {
+  readonly name: string;
+  readonly order: readonly (keyof F)[];
+  readonly lists: readonly (keyof F)[];
+}
+
+const TREE_LISTS = ['unteraktivitaeten', 'unteraufgaben'] as const;
+
+function ordered<F extends object>(fields: F, order: readonly (keyof F)[]): F {
+  const result = {} as Record<string, unknown>;
+  for (const key of order) result[key as string] = fields[key];
+  return result as F;
+}
+
+/** The members both detail states share; each kind brings its fields through its table. */
+abstract class CrmDetailsStateBase<F extends CrmTreeFields & { readonly isEditingAllowed: boolean }> {
+  declare readonly isEditingAllowed: boolean;
+  declare readonly selectedUnteraktivitaet: TreeUnit | undefined;
+  declare readonly unteraktivitaeten: readonly TreeUnit[] | undefined;
+  declare readonly selectedUnteraufgabe: TreeUnit | undefined;
+  declare readonly unteraufgaben: readonly TreeUnit[] | undefined;
+  readonly code: number | undefined;
+  readonly message: string | undefined;
+  readonly stackTrace: string | undefined;
+
+  protected constructor(
+    readonly kind: CrmDetailsKind,
+    fields: F,
+    private readonly error: CrmErrorFields | undefined,
+  ) {
+    const { order, lists } = this.table();
+    const target = this as unknown as Record<keyof F, unknown>;
+    for (const key of order)
+      target[key] = lists.includes(key) ? frozen(fields[key] as readonly unknown[] | undefined) : fields[key];
+    this.code = error?.code;
+    this.message = error?.message;
+    this.stackTrace = error?.stackTrace;
+  }
+
+  /** The kind's table; a getter on the prototype, so that it is there while the constructor runs. */
+  protected abstract get stateKind(): CrmDetailsStateKind<F>;
+
+  private table(): CrmDetailsStateKind<F> {
+    return this.stateKind;
+  }
+
+  get fields(): F {
+    return ordered<F>(this as unknown as F, this.stateKind.order);
+  }
+
+  /** The same member with the changes; a field given as `undefined` is cleared. */
+  protected changedBy(changes: Partial<F>): this {
+    const Make = this.constructor as new (
+      kind: CrmDetailsKind,
+      fields: F,
+      error: CrmErrorFields | undefined,
+    ) => this;
+    return new Make(this.kind, merged<F>(this.fields, changes), this.error);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof (this.constructor as abstract new (...args: never) => unknown) &&
+      other instanceof CrmDetailsStateBase &&
+      other.kind === this.kind &&
+      valueEquals(other.fields, this.fields) &&
+      other.code === this.code &&
+      other.message === this.message &&
+      other.stackTrace === this.stackTrace
+    );
+  }
+
+  toString(): string {
+    return describe(this.stateKind.name, this.kind, this.fields, this.error);
+  }
+}
+
 export interface CrmAktivitaetDetailsFields extends CrmTreeFields {
   readonly aktivitaetUuid: string;
   readonly isEditingAllowed: boolean;
@@ -50,60 +128,33 @@ export interface CrmAktivitaetDetailsFields extends CrmTreeFields {
   readonly kategorien?: readonly CrmAktAufSupportDataModel[] | undefined;
 }
 
-const AKTIVITAET_ORDER = [
-  'aktivitaetUuid',
-  'isEditingAllowed',
-  'aktivitaetDetails',
-  'ergebnisse',
-  'typen',
-  'kategorien',
-  'selectedUnteraktivitaet',
-  'unteraktivitaeten',
-  'selectedUnteraufgabe',
-  'unteraufgaben',
-] as const;
-
-function ordered<F extends object>(fields: F, order: readonly (keyof F)[]): F {
-  const result = {} as Record<string, unknown>;
-  for (const key of order) result[key as string] = fields[key];
-  return result as F;
-}
+const AKTIVITAET_STATE: CrmDetailsStateKind<CrmAktivitaetDetailsFields> = {
+  name: 'CrmAktivitaetDetailsState',
+  order: [
+    'aktivitaetUuid',
+    'isEditingAllowed',
+    'aktivitaetDetails',
+    'ergebnisse',
+    'typen',
+    'kategorien',
+    'selectedUnteraktivitaet',
+    'unteraktivitaeten',
+    'selectedUnteraufgabe',
+    'unteraufgaben',
+  ],
+  lists: ['ergebnisse', 'typen', 'kategorien', ...TREE_LISTS],
+};
 
 /** One CRM activity in detail, with its catalogues, edit right and sub-element trees. */
-export class CrmAktivitaetDetailsState implements CrmAktivitaetDetailsFields {
-  readonly aktivitaetUuid: string;
-  readonly isEditingAllowed: boolean;
-  readonly aktivitaetDetails: CrmAktivitaetDetails | undefined;
-  readonly ergebnisse: readonly CrmAktAufSupportDataModel[] | undefined;
-  readonly typen: readonly CrmAktAufSupportDataModel[] | undefined;
-  readonly kategorien: readonly CrmAktAufSupportDataModel[] | undefined;
-  readonly selectedUnteraktivitaet: TreeUnit | undefined;
-  readonly unteraktivitaeten: readonly TreeUnit[] | undefined;
-  readonly selectedUnteraufgabe: TreeUnit | undefined;
-  readonly unteraufgaben: readonly TreeUnit[] | undefined;
-  readonly code: number | undefined;
-  readonly message: string | undefined;
-  readonly stackTrace: string | undefined;
-
-  private constructor(
-    readonly kind: CrmDetailsKind,
-    fields: CrmAktivitaetDetailsFields,
-    private readonly error: CrmErrorFields | undefined,
-  ) {
-    this.aktivitaetUuid = fields.aktivitaetUuid;
-    this.isEditingAllowed = fields.isEditingAllowed;
-    this.aktivitaetDetails = fields.aktivitaetDetails;
-    this.ergebnisse = frozen(fields.ergebnisse);
-    this.typen = frozen(fields.typen);
-    this.kategorien = frozen(fields.kategorien);
-    this.selectedUnteraktivitaet = fields.selectedUnteraktivitaet;
-    this.unteraktivitaeten = frozen(fields.unteraktivitaeten);
-    this.selectedUnteraufgabe = fields.selectedUnteraufgabe;
-    this.unteraufgaben = frozen(fields.unteraufgaben);
-    this.code = error?.code;
-    this.message = error?.message;
-    this.stackTrace = error?.stackTrace;
-  }
+export class CrmAktivitaetDetailsState
+  extends CrmDetailsStateBase<CrmAktivitaetDetailsFields>
+  implements CrmAktivitaetDetailsFields
+{
+  declare readonly aktivitaetUuid: string;
+  declare readonly aktivitaetDetails: CrmAktivitaetDetails | undefined;
+  declare readonly ergebnisse: readonly CrmAktAufSupportDataModel[] | undefined;
+  declare readonly typen: readonly CrmAktAufSupportDataModel[] | undefined;
+  declare readonly kategorien: readonly CrmAktAufSupportDataModel[] | undefined;
 
   static loading(fields: CrmAktivitaetDetailsFields) {
     return new CrmAktivitaetDetailsState('loading', fields, undefined);
@@ -118,32 +169,12 @@ export class CrmAktivitaetDetailsState implements CrmAktivitaetDetailsFields {
     return new CrmAktivitaetDetailsState('error', fields, { code, message, stackTrace });
   }
 
-  get fields(): CrmAktivitaetDetailsFields {
-    return ordered<CrmAktivitaetDetailsFields>(this, AKTIVITAET_ORDER);
+  protected get stateKind() {
+    return AKTIVITAET_STATE;
   }
 
-  /** The same member; a field given as `undefined` is cleared. */
   copyWith(changes: Partial<Omit<CrmAktivitaetDetailsFields, 'aktivitaetUuid'>>): CrmAktivitaetDetailsState {
-    return new CrmAktivitaetDetailsState(
-      this.kind,
-      merged<CrmAktivitaetDetailsFields>(this.fields, changes),
-      this.error,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CrmAktivitaetDetailsState &&
-      other.kind === this.kind &&
-      valueEquals(other.fields, this.fields) &&
-      other.code === this.code &&
-      other.message === this.message &&
-      other.stackTrace === this.stackTrace
-    );
-  }
-
-  toString(): string {
-    return describe('CrmAktivitaetDetailsState', this.kind, this.fields, this.error);
+    return this.changedBy(changes);
   }
 }
 
@@ -155,51 +186,31 @@ export interface CrmAufgabeDetailsFields extends CrmTreeFields {
   readonly users?: readonly User[] | undefined;
 }
 
-const AUFGABE_ORDER = [
-  'aufgabeUuid',
-  'isEditingAllowed',
-  'aufgabeDetails',
-  'typen',
-  'users',
-  'selectedUnteraktivitaet',
-  'unteraktivitaeten',
-  'selectedUnteraufgabe',
-  'unteraufgaben',
-] as const;
+const AUFGABE_STATE: CrmDetailsStateKind<CrmAufgabeDetailsFields> = {
+  name: 'CrmAufgabeDetailsState',
+  order: [
+    'aufgabeUuid',
+    'isEditingAllowed',
+    'aufgabeDetails',
+    'typen',
+    'users',
+    'selectedUnteraktivitaet',
+    'unteraktivitaeten',
+    'selectedUnteraufgabe',
+    'unteraufgaben',
+  ],
+  lists: ['typen', 'users', ...TREE_LISTS],
+};
 
 /** One CRM task in detail, with its types, the users for the assignments and the sub-element trees. */
-export class CrmAufgabeDetailsState implements CrmAufgabeDetailsFields {
-  readonly aufgabeUuid: string;
-  readonly isEditingAllowed: boolean;
-  readonly aufgabeDetails: CrmAufgabeDetails | undefined;
-  readonly typen: readonly CrmAktAufSupportDataModel[] | undefined;
-  readonly users: readonly User[] | undefined;
-  readonly selectedUnteraktivitaet: TreeUnit | undefined;
-  readonly unteraktivitaeten: readonly TreeUnit[] | undefined;
-  readonly selectedUnteraufgabe: TreeUnit | undefined;
-  readonly unteraufgaben: readonly TreeUnit[] | undefined;
-  readonly code: number | undefined;
-  readonly message: string | undefined;
-  readonly stackTrace: string | undefined;
-
-  private constructor(
-    readonly kind: CrmDetailsKind,
-    fields: CrmAufgabeDetailsFields,
-    private readonly error: CrmErrorFields | undefined,
-  ) {
-    this.aufgabeUuid = fields.aufgabeUuid;
-    this.isEditingAllowed = fields.isEditingAllowed;
-    this.aufgabeDetails = fields.aufgabeDetails;
-    this.typen = frozen(fields.typen);
-    this.users = frozen(fields.users);
-    this.selectedUnteraktivitaet = fields.selectedUnteraktivitaet;
-    this.unteraktivitaeten = frozen(fields.unteraktivitaeten);
-    this.selectedUnteraufgabe = fields.selectedUnteraufgabe;
-    this.unteraufgaben = frozen(fields.unteraufgaben);
-    this.code = error?.code;
-    this.message = error?.message;
-    this.stackTrace = error?.stackTrace;
-  }
+export class CrmAufgabeDetailsState
+  extends CrmDetailsStateBase<CrmAufgabeDetailsFields>
+  implements CrmAufgabeDetailsFields
+{
+  declare readonly aufgabeUuid: string;
+  declare readonly aufgabeDetails: CrmAufgabeDetails | undefined;
+  declare readonly typen: readonly CrmAktAufSupportDataModel[] | undefined;
+  declare readonly users: readonly User[] | undefined;
 
   static loading(fields: CrmAufgabeDetailsFields) {
     return new CrmAufgabeDetailsState('loading', fields, undefined);
@@ -214,30 +225,11 @@ export class CrmAufgabeDetailsState implements CrmAufgabeDetailsFields {
     return new CrmAufgabeDetailsState('error', fields, { code, message, stackTrace });
   }
 
-  get fields(): CrmAufgabeDetailsFields {
-    return ordered<CrmAufgabeDetailsFields>(this, AUFGABE_ORDER);
+  protected get stateKind() {
+    return AUFGABE_STATE;
   }
 
   copyWith(changes: Partial<Omit<CrmAufgabeDetailsFields, 'aufgabeUuid'>>): CrmAufgabeDetailsState {
-    return new CrmAufgabeDetailsState(
-      this.kind,
-      merged<CrmAufgabeDetailsFields>(this.fields, changes),
-      this.error,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CrmAufgabeDetailsState &&
-      other.kind === this.kind &&
-      valueEquals(other.fields, this.fields) &&
-      other.code === this.code &&
-      other.message === this.message &&
-      other.stackTrace === this.stackTrace
-    );
-  }
-
-  toString(): string {
-    return describe('CrmAufgabeDetailsState', this.kind, this.fields, this.error);
+    return this.changedBy(changes);
   }
 }

@@ -9,6 +9,7 @@ import {
   type StreamResult,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
+import type { Observable, Subscription } from 'rxjs';
 import { crmErrorOf } from './crm-error';
 import {
   CrmAktivitaetenState,
@@ -28,6 +29,25 @@ function requirePersonUuid(personUuid: string | undefined): string {
 const keptSelection = (list: readonly { uuid: string }[], selected: string | undefined) =>
   selected !== undefined && list.some((item) => item.uuid === selected) ? selected : undefined;
 
+/** The repository's replayed lists while the holder is open: each list, or its failure. */
+function followLists<T>(
+  holder: { readonly isClosed: boolean },
+  stream: Observable<StreamResult<CrmPersonMap<T>>>,
+  onLists: (map: CrmPersonMap<T>) => void,
+  onError: (error: unknown) => void,
+): Subscription {
+  return stream.subscribe({
+    next: (event) => {
+      if (holder.isClosed) return;
+      if (event.kind === 'value') onLists(event.value);
+      else onError(event.error);
+    },
+    error: (error: unknown) => {
+      if (!holder.isClosed) onError(error);
+    },
+  });
+}
+
 /** The activities of one person: the repository's replayed lists, refetched by the tab. */
 export class CrmAktivitaetenCubit extends Cubit<CrmAktivitaetenState> {
   private readonly supported: boolean;
@@ -43,17 +63,14 @@ export class CrmAktivitaetenCubit extends Cubit<CrmAktivitaetenState> {
     super(CrmAktivitaetenState.loading({ personUuid: requirePersonUuid(personUuid) }));
     this.supported = capabilities.isCrmAktivitaetenAndAufgabenSupported;
     if (this.supported) {
-      const subscription = repository.crmAktivitaetenStream.subscribe({
-        next: (event: StreamResult<CrmPersonMap<CrmAktivitaet>>) => {
-          if (this.isClosed) return;
-          if (event.kind === 'value') this.emitNewCrmAktivitaeten(event.value);
-          else this.handleError(event.error);
-        },
-        error: (error: unknown) => {
-          if (!this.isClosed) this.handleError(error);
-        },
-      });
-      this.addSubscription(subscription);
+      this.addSubscription(
+        followLists(
+          this,
+          repository.crmAktivitaetenStream,
+          (map) => this.emitNewCrmAktivitaeten(map),
+          (error) => this.handleError(error),
+        ),
+      );
     }
   }
 
@@ -107,17 +124,14 @@ export class CrmAufgabenCubit extends Cubit<CrmAufgabenState> {
     super(CrmAufgabenState.loading({ personUuid: requirePersonUuid(personUuid) }));
     this.supported = capabilities.isCrmAktivitaetenAndAufgabenSupported;
     if (this.supported) {
-      const subscription = repository.crmAufgabenStream.subscribe({
-        next: (event: StreamResult<CrmPersonMap<CrmAufgabe>>) => {
-          if (this.isClosed) return;
-          if (event.kind === 'value') this.emitNewCrmAufgaben(event.value);
-          else this.handleError(event.error);
-        },
-        error: (error: unknown) => {
-          if (!this.isClosed) this.handleError(error);
-        },
-      });
-      this.addSubscription(subscription);
+      this.addSubscription(
+        followLists(
+          this,
+          repository.crmAufgabenStream,
+          (map) => this.emitNewCrmAufgaben(map),
+          (error) => this.handleError(error),
+        ),
+      );
     }
   }
 

@@ -64,48 +64,36 @@ abstract class CrmListState<T> {
   }
 }
 
+interface CrmAktivitaetenFields {
+  readonly personUuid: string;
+  readonly aktivitaeten?: readonly CrmAktivitaet[];
+  readonly selectedAktivitaetUuid?: string | undefined;
+}
+
 /** A person's CRM activities as the activities tab shows them. */
 export class CrmAktivitaetenState extends CrmListState<CrmAktivitaet> {
   private constructor(kind: CrmListKind, fields: CrmListFields<CrmAktivitaet>) {
     super(kind, fields);
   }
 
-  static loading(fields: {
-    personUuid: string;
-    aktivitaeten?: readonly CrmAktivitaet[];
-    selectedAktivitaetUuid?: string | undefined;
-  }): CrmAktivitaetenState {
-    return new CrmAktivitaetenState('loading', {
-      personUuid: fields.personUuid,
-      items: fields.aktivitaeten,
-      selectedUuid: fields.selectedAktivitaetUuid,
-    });
+  static loading(fields: CrmAktivitaetenFields): CrmAktivitaetenState {
+    return CrmAktivitaetenState.of('loading', fields, undefined);
   }
 
-  static success(fields: {
-    personUuid: string;
-    aktivitaeten?: readonly CrmAktivitaet[];
-    selectedAktivitaetUuid?: string | undefined;
-  }): CrmAktivitaetenState {
-    return new CrmAktivitaetenState('success', {
-      personUuid: fields.personUuid,
-      items: fields.aktivitaeten,
-      selectedUuid: fields.selectedAktivitaetUuid,
-    });
+  static success(fields: CrmAktivitaetenFields): CrmAktivitaetenState {
+    return CrmAktivitaetenState.of('success', fields, undefined);
   }
 
-  static error(
-    fields: {
-      personUuid: string;
-      aktivitaeten?: readonly CrmAktivitaet[];
-      selectedAktivitaetUuid?: string | undefined;
-    } & CrmErrorFields,
-  ): CrmAktivitaetenState {
-    return new CrmAktivitaetenState('error', {
+  static error(fields: CrmAktivitaetenFields & CrmErrorFields): CrmAktivitaetenState {
+    return CrmAktivitaetenState.of('error', fields, fields);
+  }
+
+  private static of(kind: CrmListKind, fields: CrmAktivitaetenFields, error: CrmErrorFields | undefined) {
+    return new CrmAktivitaetenState(kind, {
       personUuid: fields.personUuid,
       items: fields.aktivitaeten,
       selectedUuid: fields.selectedAktivitaetUuid,
-      error: fields,
+      error,
     });
   }
 
@@ -119,17 +107,19 @@ export class CrmAktivitaetenState extends CrmListState<CrmAktivitaet> {
 
   /** The same member with another selection; `undefined` clears it. */
   copyWith({ selectedAktivitaetUuid }: { selectedAktivitaetUuid: string | undefined }): CrmAktivitaetenState {
-    return new CrmAktivitaetenState(this.kind, {
-      personUuid: this.personUuid,
-      items: this.items,
-      selectedUuid: selectedAktivitaetUuid,
-      error: this.errorFields,
-    });
+    const fields = { personUuid: this.personUuid, aktivitaeten: this.items, selectedAktivitaetUuid };
+    return CrmAktivitaetenState.of(this.kind, fields, this.errorFields);
   }
 
   override toString(): string {
     return this.text('CrmAktivitaetenState', 'aktivitaeten', 'selectedAktivitaetUuid');
   }
+}
+
+interface CrmAufgabenFields {
+  readonly personUuid: string;
+  readonly aufgaben?: readonly CrmAufgabe[];
+  readonly selectedAufgabeUuid?: string | undefined;
 }
 
 /** A person's CRM tasks as the tasks tab shows them. */
@@ -138,42 +128,24 @@ export class CrmAufgabenState extends CrmListState<CrmAufgabe> {
     super(kind, fields);
   }
 
-  static loading(fields: {
-    personUuid: string;
-    aufgaben?: readonly CrmAufgabe[];
-    selectedAufgabeUuid?: string | undefined;
-  }): CrmAufgabenState {
-    return new CrmAufgabenState('loading', {
-      personUuid: fields.personUuid,
-      items: fields.aufgaben,
-      selectedUuid: fields.selectedAufgabeUuid,
-    });
+  static loading(fields: CrmAufgabenFields): CrmAufgabenState {
+    return CrmAufgabenState.of('loading', fields, undefined);
   }
 
-  static success(fields: {
-    personUuid: string;
-    aufgaben?: readonly CrmAufgabe[];
-    selectedAufgabeUuid?: string | undefined;
-  }): CrmAufgabenState {
-    return new CrmAufgabenState('success', {
-      personUuid: fields.personUuid,
-      items: fields.aufgaben,
-      selectedUuid: fields.selectedAufgabeUuid,
-    });
+  static success(fields: CrmAufgabenFields): CrmAufgabenState {
+    return CrmAufgabenState.of('success', fields, undefined);
   }
 
-  static error(
-    fields: {
-      personUuid: string;
-      aufgaben?: readonly CrmAufgabe[];
-      selectedAufgabeUuid?: string | undefined;
-    } & CrmErrorFields,
-  ): CrmAufgabenState {
-    return new CrmAufgabenState('error', {
+  static error(fields: CrmAufgabenFields & CrmErrorFields): CrmAufgabenState {
+    return CrmAufgabenState.of('error', fields, fields);
+  }
+
+  private static of(kind: CrmListKind, fields: CrmAufgabenFields, error: CrmErrorFields | undefined) {
+    return new CrmAufgabenState(kind, {
       personUuid: fields.personUuid,
       items: fields.aufgaben,
       selectedUuid: fields.selectedAufgabeUuid,
-      error: fields,
+      error,
     });
   }
 
@@ -186,12 +158,8 @@ export class CrmAufgabenState extends CrmListState<CrmAufgabe> {
   }
 
   copyWith({ selectedAufgabeUuid }: { selectedAufgabeUuid: string | undefined }): CrmAufgabenState {
-    return new CrmAufgabenState(this.kind, {
-      personUuid: this.personUuid,
-      items: this.items,
-      selectedUuid: selectedAufgabeUuid,
-      error: this.errorFields,
-    });
+    const fields = { personUuid: this.personUuid, aufgaben: this.items, selectedAufgabeUuid };
+    return CrmAufgabenState.of(this.kind, fields, this.errorFields);
   }
 
   override toString(): string {

@@ -1,5 +1,4 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { bytesToBase64, type CRMInfo } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -11,8 +10,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useNativeDialogService } from '../../dialogs/hooks';
 import { useMountedRef } from '../../dialogs/mounted';
-import { FILE_PICKER_SERVICE, MAX_PICKED_FILE_BYTES } from '../../documents/file-picker-service';
+import { MAX_PICKED_FILE_BYTES } from '../../documents/file-picker-service';
 import { CrmDocumentsCubit } from './crm-documents-cubit';
+import { useCrmDocumentsServices } from './crm-documents-services';
 import type { PersonensucheCubit } from './personensuche-cubit';
 
 export const CRM_DOCUMENT_TILE_SIZE = 90;
@@ -54,9 +54,9 @@ export interface CrmDocumentsBuilderProps {
 
 /** The row of a CRM group's pictures and documents; its holder loads every field when it is made. */
 export function CrmDocumentsBuilder(props: CrmDocumentsBuilderProps) {
-  const injection = useDependencyInjection();
+  const services = useCrmDocumentsServices();
   return (
-    <BlocProvider create={() => injection.resolve(CrmDocumentsCubit, props.fields)}>
+    <BlocProvider create={() => services.createCubit(props.fields)}>
       <CrmDocumentsRow {...props} />
     </BlocProvider>
   );
@@ -108,7 +108,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
   const own = useNativeDialogService();
   const dialogService = given ?? own;
   const cubit = useBloc(CrmDocumentsCubit);
-  const injection = useDependencyInjection();
+  const services = useCrmDocumentsServices();
   const mounted = useMountedRef();
   const state = useBlocSelector(cubit, (s) => s);
   const editing = useBlocSelector(personensuche, (s) => s.isCRMEditingEnabled);
@@ -123,7 +123,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
   const removable = editing || deleting;
   const downloadContext = { isMounted: () => mounted.current };
   const add = async (field: CRMInfo) => {
-    const picker = injection.resolve(FILE_PICKER_SERVICE);
+    const picker = services.filePicker();
     const picked = field.feldTyp === 'image' ? await picker.pickImage() : await picker.pickFile();
     if (picked.kind === 'success') {
       const feld = { contentType: CONTENT_TYPE, content: bytesToBase64(picked.file.bytes) };

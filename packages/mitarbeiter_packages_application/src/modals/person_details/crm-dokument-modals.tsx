@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
   DokumentsucheEntry,
@@ -23,6 +22,7 @@ import { modalService, useModalContext, type ModalContext } from '../../modal/mo
 import { CrmDokumentDetailPage } from '../../pages/personensuche/CrmDokumentDetailPage';
 import { AddCrmDokumentCubit } from './add-crm-dokument-cubit';
 import { AddCrmDokumentBuilder } from './AddCrmDokumentBuilder';
+import { useCrmDokumentContainerServices } from './crm-dokument-container-services';
 import { CrmDokumentDetailsCubit } from './crm-dokument-details-cubit';
 import {
   EditDokumentModalService,
@@ -90,9 +90,9 @@ function DokumentModalContent({
   isEditing: boolean;
   dokument: DokumentsucheEntry;
 }) {
-  const injection = useDependencyInjection();
+  const containers = useCrmDokumentContainerServices();
   return (
-    <BlocProvider create={() => injection.resolve(AddCrmDokumentCubit, isEditing, dokument)}>
+    <BlocProvider create={() => containers.createFormCubit(isEditing, dokument)}>
       <DokumentForm deps={deps} holder={holder} saveImmediately={saveImmediately} />
     </BlocProvider>
   );
@@ -177,7 +177,7 @@ function DokumentDetailsContent({
   deps: CrmDokumentModalDeps;
   dokument: DokumentsucheEntry;
 }) {
-  const injection = useDependencyInjection();
+  const containers = useCrmDokumentContainerServices();
   const context = useModalContext();
   const openFile = (anhang: CrmDokumentAnhang) =>
     new FileViewModalService(
@@ -186,7 +186,7 @@ function DokumentDetailsContent({
       anhang.name,
     ).buildModal(context);
   return (
-    <BlocProvider create={() => injection.resolve(CrmDokumentDetailsCubit, dokument)}>
+    <BlocProvider create={() => containers.createDetailsCubit(dokument)}>
       <CrmDokumentDetailBuilder apiErrorService={deps.apiErrorService} onOpenFile={openFile} />
     </BlocProvider>
   );

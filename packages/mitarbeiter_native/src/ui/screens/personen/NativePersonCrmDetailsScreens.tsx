@@ -1,32 +1,28 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
 import {
+  AKTIVITAET_DETAILS_KIND,
+  AUFGABE_DETAILS_KIND,
   CrmAktivitaetDetailsBuilder,
-  CrmAktivitaetDetailsCubit,
-  CrmAktivitaetenCubit,
   CrmAufgabeDetailsBuilder,
-  CrmAufgabeDetailsCubit,
-  CrmAufgabenCubit,
   CrmDetailsServicesProvider,
   EditCrmAktivitaetModalService,
   EditCrmAufgabeModalService,
-  type NativeApiErrorService,
-  type NativeDialogService,
-  PersonensucheCubit,
   PersonensucheStateExt,
-  crmFotoEditingModalService,
   useNativeApiErrorService,
   useNativeDialogService,
   usePageModalContext,
-  type CrmDetailsServices,
+  type CrmAktivitaetDetailsState,
+  type CrmAufgabeDetailsState,
+  type CrmDetailsKindTable,
+  type NativeApiErrorService,
+  type NativeDialogService,
   type PageModalContext,
   type PersonCrmDetailPages,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  AddCrmDokumentUseCase,
-  type CrmAktivitaetDetails,
-  type CrmAufgabeDetails,
-  type EditingResultEnum,
-  type PersonensuchePerson,
+import type {
+  CrmAktivitaetDetails,
+  CrmAufgabeDetails,
+  EditingResultEnum,
+  PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -35,22 +31,9 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import IconButton from '@mui/material/IconButton';
 import { useMemo, type ReactNode } from 'react';
 import { useStackRouter } from '../../../router/navigation-api';
+import { useCrmDetailsServicesValue, usePersonenServices, type PersonenServices } from './personen-services';
 
-/** The CRM lists' and details' services from the global container, each made when first needed. */
-export function useCrmDetailsServicesValue(): CrmDetailsServices {
-  const { global } = useDependencyInjection();
-  return useMemo<CrmDetailsServices>(
-    () => ({
-      createAktivitaetenCubit: (personUuid) => global.get(CrmAktivitaetenCubit, personUuid),
-      createAufgabenCubit: (personUuid) => global.get(CrmAufgabenCubit, personUuid),
-      createAktivitaetDetailsCubit: (uuid) => global.get(CrmAktivitaetDetailsCubit, uuid),
-      createAufgabeDetailsCubit: (uuid) => global.get(CrmAufgabeDetailsCubit, uuid),
-      addCrmDokumentUseCase: () => global.get(AddCrmDokumentUseCase),
-      fotoEditing: () => crmFotoEditingModalService(),
-    }),
-    [global],
-  );
-}
+export { useCrmDetailsServicesValue } from './personen-services';
 
 export function CrmServices({ children }: { children: ReactNode }) {
   return (
@@ -84,23 +67,19 @@ export function onEditAufgabeDetails(
   return new EditCrmAufgabeModalService(dialogService, apiErrorService, person).showModal(context, details);
 }
 
-function useSelectedPerson(): PersonensuchePerson | undefined {
-  const { global } = useDependencyInjection();
-  const cubit = useMemo(() => global.get(PersonensucheCubit), [global]);
+function useSelectedPerson(services: PersonenServices): PersonensuchePerson | undefined {
+  const cubit = useMemo(() => services.personensucheCubit(), [services]);
   return useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedPerson(s));
 }
 
 /** A CRM item's person card opens that person's details modal. */
-function useNavigateToPerson(): (person: PersonensuchePerson) => void {
-  const { global } = useDependencyInjection();
+function useNavigateToPerson(services: PersonenServices): (person: PersonensuchePerson) => void {
   const apiErrorService = useNativeApiErrorService();
   const context = usePageModalContext();
   return useMemo(
     () => (person: PersonensuchePerson) =>
-      void import('./person-details-host').then((m) =>
-        m.openPersonDetails(context, { global, errors: apiErrorService }, person.name, person.uuid),
-      ),
-    [global, apiErrorService, context],
+      void services.openPersonDetails(context, apiErrorService, person.name, person.uuid),
+    [services, apiErrorService, context],
   );
 }
 
@@ -136,118 +115,122 @@ function DetailsScaffold({
   );
 }
 
-function AktivitaetScreenBody() {
-  const cubit = useBloc(CrmAktivitaetDetailsCubit);
-  const details = useBlocSelector(cubit, (s) => s.aktivitaetDetails);
-  const editable = useBlocSelector(cubit, (s) => s.kind !== 'loading' && s.isEditingAllowed);
-  const selected = useSelectedPerson();
+type DetailsServices = Pick<EditServices, 'dialogService' | 'apiErrorService'>;
+
+/** What a phone's page and the person modal's page of one kind do differently. */
+interface CrmScreenKind<S extends { kind: string; isEditingAllowed: boolean }, D extends Details> {
+  readonly details: CrmDetailsKindTable<S, D>;
+  readonly testId: string;
+  readonly edit: (context: PageModalContext, details: D, services: EditServices) => Promise<unknown>;
+  /** The page's person: the item's own on an activity's page, the search's on a task's. */
+  readonly screenPerson: (
+    details: D,
+    selected: PersonensuchePerson | undefined,
+  ) => PersonensuchePerson | undefined;
+  readonly builder: (
+    services: DetailsServices & {
+      person: PersonensuchePerson | undefined;
+      onNavigateToPersonDetails?: (person: PersonensuchePerson) => void;
+    },
+  ) => ReactNode;
+}
+
+type Details = CrmAktivitaetDetails | CrmAufgabeDetails;
+
+const AKTIVITAET_SCREEN: CrmScreenKind<CrmAktivitaetDetailsState, CrmAktivitaetDetails> = {
+  details: AKTIVITAET_DETAILS_KIND,
+  testId: 'native-crm-aktivitaet-details',
+  edit: (context, details, services) => onEditAktivitaetDetails(context, details, services),
+  screenPerson: (details, selected) => details.person ?? selected,
+  builder: (props) => <CrmAktivitaetDetailsBuilder {...props} />,
+};
+
+const AUFGABE_SCREEN: CrmScreenKind<CrmAufgabeDetailsState, CrmAufgabeDetails> = {
+  details: AUFGABE_DETAILS_KIND,
+  testId: 'native-crm-aufgabe-details',
+  edit: (context, details, services) => onEditAufgabeDetails(context, details, services),
+  screenPerson: (_details, selected) => selected,
+  builder: (props) => <CrmAufgabeDetailsBuilder {...props} canOpenUnteraktivitaeten />,
+};
+
+const editableOf = (s: { kind: string; isEditingAllowed: boolean }) =>
+  s.kind !== 'loading' && s.isEditingAllowed;
+
+function ScreenBody<S extends { kind: string; isEditingAllowed: boolean }, D extends Details>({
+  screen,
+  services,
+}: {
+  screen: CrmScreenKind<S, D>;
+  services: PersonenServices;
+}) {
+  const cubit = useBloc(screen.details.cubit);
+  const details = useBlocSelector(cubit, screen.details.detailsOf);
+  const editable = useBlocSelector(cubit, editableOf);
+  const selected = useSelectedPerson(services);
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
   const context = usePageModalContext();
-  const navigateToPerson = useNavigateToPerson();
+  const navigateToPerson = useNavigateToPerson(services);
   // The empty view keeps the back button: a phone's page has no other way back.
   if (details === undefined)
     return (
-      <DetailsScaffold title="" edit={undefined} testId="native-crm-aktivitaet-details">
-        <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aktivitaet_ausgewaehlt} />
+      <DetailsScaffold title="" edit={undefined} testId={screen.testId}>
+        <EmptyView message={screen.details.emptyText(QrvL10n.current)} />
       </DetailsScaffold>
     );
-  const edit = (d: CrmAktivitaetDetails) =>
-    void onEditAktivitaetDetails(context, d, { dialogService, apiErrorService, person: selected });
+  const edit = (d: D) => void screen.edit(context, d, { dialogService, apiErrorService, person: selected });
   return (
     <DetailsScaffold
       title={details.betreff}
       edit={editable ? () => edit(details) : undefined}
-      testId="native-crm-aktivitaet-details"
+      testId={screen.testId}
     >
-      <CrmAktivitaetDetailsBuilder
-        dialogService={dialogService}
-        apiErrorService={apiErrorService}
-        person={details.person ?? selected}
-        onNavigateToPersonDetails={navigateToPerson}
-      />
+      {screen.builder({
+        dialogService,
+        apiErrorService,
+        person: screen.screenPerson(details, selected),
+        onNavigateToPersonDetails: navigateToPerson,
+      })}
     </DetailsScaffold>
+  );
+}
+
+/** A phone's page of one item, pushed over the tab bar, with its own details holder. */
+function CrmDetailsScreen<S extends { kind: string; isEditingAllowed: boolean }, D extends Details>({
+  screen,
+  uuid,
+}: {
+  screen: CrmScreenKind<S, D>;
+  uuid: string;
+}) {
+  const services = usePersonenServices();
+  return (
+    <CrmDetailsServicesProvider value={services.crmDetails}>
+      <BlocProvider create={() => screen.details.createCubit(services.crmDetails, uuid)}>
+        <ScreenBody screen={screen} services={services} />
+      </BlocProvider>
+    </CrmDetailsServicesProvider>
   );
 }
 
 /** The phone's page of one activity, pushed over the tab bar. */
 export function NativePersonCrmAktivitaetDetailsScreen({ aktivitaetUuid }: { aktivitaetUuid: string }) {
-  const services = useCrmDetailsServicesValue();
-  return (
-    <CrmDetailsServicesProvider value={services}>
-      <BlocProvider create={() => services.createAktivitaetDetailsCubit(aktivitaetUuid)}>
-        <AktivitaetScreenBody />
-      </BlocProvider>
-    </CrmDetailsServicesProvider>
-  );
-}
-
-function AufgabeScreenBody() {
-  const cubit = useBloc(CrmAufgabeDetailsCubit);
-  const details = useBlocSelector(cubit, (s) => s.aufgabeDetails);
-  const editable = useBlocSelector(cubit, (s) => s.kind !== 'loading' && s.isEditingAllowed);
-  const selected = useSelectedPerson();
-  const dialogService = useNativeDialogService();
-  const apiErrorService = useNativeApiErrorService();
-  const context = usePageModalContext();
-  const navigateToPerson = useNavigateToPerson();
-  // The empty view keeps the back button: a phone's page has no other way back.
-  if (details === undefined)
-    return (
-      <DetailsScaffold title="" edit={undefined} testId="native-crm-aufgabe-details">
-        <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aufgabe_ausgewaehlt} />
-      </DetailsScaffold>
-    );
-  const edit = (d: CrmAufgabeDetails) =>
-    void onEditAufgabeDetails(context, d, { dialogService, apiErrorService, person: selected });
-  return (
-    <DetailsScaffold
-      title={details.betreff}
-      edit={editable ? () => edit(details) : undefined}
-      testId="native-crm-aufgabe-details"
-    >
-      <CrmAufgabeDetailsBuilder
-        dialogService={dialogService}
-        apiErrorService={apiErrorService}
-        canOpenUnteraktivitaeten
-        person={selected}
-        onNavigateToPersonDetails={navigateToPerson}
-      />
-    </DetailsScaffold>
-  );
+  return <CrmDetailsScreen screen={AKTIVITAET_SCREEN} uuid={aktivitaetUuid} />;
 }
 
 /** The phone's page of one task; it shows the person selected in the search. */
 export function NativePersonCrmAufgabeDetailsScreen({ aufgabeUuid }: { aufgabeUuid: string }) {
-  const services = useCrmDetailsServicesValue();
-  return (
-    <CrmDetailsServicesProvider value={services}>
-      <BlocProvider create={() => services.createAufgabeDetailsCubit(aufgabeUuid)}>
-        <AufgabeScreenBody />
-      </BlocProvider>
-    </CrmDetailsServicesProvider>
-  );
+  return <CrmDetailsScreen screen={AUFGABE_SCREEN} uuid={aufgabeUuid} />;
 }
+
+const SCREENS = { aktivitaet: AKTIVITAET_SCREEN, aufgabe: AUFGABE_SCREEN } as const;
 
 /** The person modal's activity or task page; the page has no person card, so no way back to a person. */
 function ModalCrmDetailsBody({ kind, personUuid }: { kind: 'aktivitaet' | 'aufgabe'; personUuid: string }) {
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
   const person: PersonensuchePerson = { uuid: personUuid, name: '', dublettenIgnorieren: false };
-  return kind === 'aktivitaet' ? (
-    <CrmAktivitaetDetailsBuilder
-      dialogService={dialogService}
-      apiErrorService={apiErrorService}
-      person={person}
-    />
-  ) : (
-    <CrmAufgabeDetailsBuilder
-      dialogService={dialogService}
-      apiErrorService={apiErrorService}
-      canOpenUnteraktivitaeten
-      person={person}
-    />
-  );
+  return SCREENS[kind].builder({ dialogService, apiErrorService, person });
 }
 
 function ModalCrmDetails({
@@ -263,15 +246,9 @@ function ModalCrmDetails({
   return (
     <CrmDetailsServicesProvider value={services}>
       <div data-testid={`person-modal-crm-${kind}`} style={{ height: '100%' }}>
-        {kind === 'aktivitaet' ? (
-          <BlocProvider create={() => services.createAktivitaetDetailsCubit(uuid)}>
-            <ModalCrmDetailsBody kind={kind} personUuid={personUuid} />
-          </BlocProvider>
-        ) : (
-          <BlocProvider create={() => services.createAufgabeDetailsCubit(uuid)}>
-            <ModalCrmDetailsBody kind={kind} personUuid={personUuid} />
-          </BlocProvider>
-        )}
+        <BlocProvider create={() => SCREENS[kind].details.createCubit(services, uuid)}>
+          <ModalCrmDetailsBody kind={kind} personUuid={personUuid} />
+        </BlocProvider>
       </div>
     </CrmDetailsServicesProvider>
   );

@@ -1,8 +1,7 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
+import type { PersonensucheCubit } from '@qrv/mitarbeiter_packages_application';
 import {
   InteressentAnlegenModalPage,
   PersonDetailsBuilder,
-  PersonensucheCubit,
   PersonensucheOverviewBuilder,
   PersonensucheStateExt,
   useNativeApiErrorService,
@@ -29,8 +28,8 @@ import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
-import { interessentAnlegenDeps } from './interessent-anlegen-deps';
-import { openPersonDetails, useOpenUrl, usePersonDetailsHost } from './person-details-host';
+import { useOpenUrl, usePersonDetailsHost } from './person-details-host';
+import { usePersonenServices, type PersonenServices } from './personen-services';
 
 /** The person search module, only while the tenant's person search is on. */
 export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
@@ -45,15 +44,13 @@ export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleN
   ];
 }
 
-/** The one person search of the process, from the global container. */
-function usePersonensucheCubit(): PersonensucheCubit {
-  const { global } = useDependencyInjection();
-  return useMemo(() => global.get(PersonensucheCubit), [global]);
+/** The one person search of the process. */
+function usePersonensucheCubit(services: PersonenServices): PersonensucheCubit {
+  return useMemo(() => services.personensucheCubit(), [services]);
 }
 
 /** The activity and task tabs' ways on: pages on phones, the edit forms with the selected person. */
-function useCrmCallbacks(cubit: PersonensucheCubit): PersonDetailsCrmCallbacks {
-  const { global } = useDependencyInjection();
+function useCrmCallbacks(cubit: PersonensucheCubit, services: PersonenServices): PersonDetailsCrmCallbacks {
   const router = useStackRouter();
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
@@ -76,9 +73,9 @@ function useCrmCallbacks(cubit: PersonensucheCubit): PersonDetailsCrmCallbacks {
       onEditAufgabeDetails: (details) =>
         void onEditAufgabeDetails(context, details, { dialogService, apiErrorService, person: selected() }),
       onNavigateToPersonDetails: (person) =>
-        void openPersonDetails(context, { global, errors: apiErrorService }, person.name, person.uuid),
+        void services.openPersonDetails(context, apiErrorService, person.name, person.uuid),
     };
-  }, [router, dialogService, apiErrorService, context, cubit, global]);
+  }, [router, dialogService, apiErrorService, context, cubit, services]);
 }
 
 /** Shows each change into the error state through the standard error reaction. */
@@ -118,17 +115,17 @@ export function NativePersonenScreen() {
 }
 
 function NativePersonensucheBody() {
-  const cubit = usePersonensucheCubit();
-  const { global } = useDependencyInjection();
+  const services = usePersonenServices();
+  const cubit = usePersonensucheCubit(services);
   const errorService = useNativeApiErrorService();
   const { width } = useQrvBreakpoints();
   const [anlegen, setAnlegen] = useState(false);
-  const interessentDeps = useMemo(() => interessentAnlegenDeps((key) => global.get(key)), [global]);
+  const interessentDeps = useMemo(() => services.interessentAnlegenDeps(), [services]);
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   const details = usePersonDetailsHost();
   usePresentErrors(cubit);
-  const crm = useCrmCallbacks(cubit);
+  const crm = useCrmCallbacks(cubit, services);
   const openPersonPage = useCallback(
     async (name: string) => {
       await router.push(NativePersonDetailsRoute({ name, personUuid: cubit.state.selectedPersonUuid }));
@@ -179,10 +176,11 @@ export function NativePersonensucheScreen({ modal = false }: { modal?: boolean }
 
 /** The phone's page of the selected person, titled "Details zu …". */
 export function NativePersonDetailsScreen({ name }: { name: string }) {
-  const cubit = usePersonensucheCubit();
+  const services = usePersonenServices();
+  const cubit = usePersonensucheCubit(services);
   const router = useStackRouter();
   const openUrl = useOpenUrl();
-  const crm = useCrmCallbacks(cubit);
+  const crm = useCrmCallbacks(cubit, services);
   const details = usePersonDetailsHost();
   // The search below this page presents the errors.
   return (

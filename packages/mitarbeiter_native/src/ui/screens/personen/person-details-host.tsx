@@ -1,9 +1,5 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  ADDRESS_GEOCODER,
-  MAP_LAUNCHER,
   PersonDetailsModalService,
-  PersonensucheCubit,
   usePersonMapOpener,
   type ApiErrorService,
   type PageModalContext,
@@ -13,7 +9,8 @@ import { launchURL, WebUrlLauncher } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { useMemo } from 'react';
 import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
-import { personCrmDetailPages, useCrmDetailsServicesValue } from './NativePersonCrmDetailsScreens';
+import { personCrmDetailPages } from './NativePersonCrmDetailsScreens';
+import { personenServicesFrom, useCrmDetailsServicesValue, usePersonenServices } from './personen-services';
 
 /** Ways leave the app through the URL launcher; a refused one shows nothing. */
 export function useOpenUrl(): (url: string) => void {
@@ -25,8 +22,8 @@ export function useOpenUrl(): (url: string) => void {
 
 /** What the app adds to the person details: maps for addresses. */
 export function usePersonDetailsHost(): PersonDetailsHostProps {
-  const { global } = useDependencyInjection();
-  const openAddress = usePersonMapOpener(global.get(MAP_LAUNCHER), global.get(ADDRESS_GEOCODER));
+  const services = usePersonenServices();
+  const openAddress = usePersonMapOpener(services.mapLauncher(), services.geocoder());
   return { openAddress };
 }
 
@@ -43,7 +40,7 @@ export async function openPersonDetails(
   await whenModuleEntryRegistered('personen');
   const launcher = new WebUrlLauncher();
   await new PersonDetailsModalService({
-    cubit: () => global.get(PersonensucheCubit),
+    cubit: () => personenServicesFrom(global).personensucheCubit(),
     errors,
     openUrl: (url) => void launchURL(url, launcher, () => undefined),
     useHost: usePersonDetailsHost,
