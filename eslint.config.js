@@ -34,17 +34,6 @@ import lookups from './tools/eslint/lookups.js';
 // The containers themselves: what offers them to the components below asks them by its nature.
 const LOOKUP_INFRASTRUCTURE = ['packages/bootstrap/src/DependecyInjection.tsx'];
 
-// Component files that still ask the container themselves; each leaves the list once its module's
-// services object is built in a `.ts` function and handed down.
-const LOOKUPS_LEFT = [
-  'packages/mitarbeiter_native/src/ui/screens/personen/NativePersonCrmDetailsScreens.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/personen/NativePersonenScreen.tsx',
-  'packages/mitarbeiter_native/src/ui/screens/personen/person-details-host.tsx',
-  'packages/mitarbeiter_packages_application/src/builders/crm_aktivitaet_aufgabe/crm-form-modals.tsx',
-  'packages/mitarbeiter_packages_application/src/builders/personensuche/CrmDocumentsBuilder.tsx',
-  'packages/mitarbeiter_packages_application/src/modals/person_details/crm-dokument-modals.tsx',
-];
-
 // Files whose functions keep more than four positional values, each for the reason beside it.
 const positionalExceptions = [
   // DateTime.local and DateTime.utc take year to microsecond as the built-in Date constructor and
@@ -99,13 +88,7 @@ export default tseslint.config(
   {
     // Screens get their services from above: no container lookup in a component file.
     files: ['packages/*/src/**/*.tsx'],
-    ignores: [
-      '**/*.test.*',
-      '**/test-support.tsx',
-      '**/src/dev/**',
-      ...LOOKUP_INFRASTRUCTURE,
-      ...LOOKUPS_LEFT,
-    ],
+    ignores: ['**/*.test.*', '**/test-support.tsx', '**/src/dev/**', ...LOOKUP_INFRASTRUCTURE],
     plugins: { lookups },
     rules: { 'lookups/no-container-lookup': 'error' },
   },
