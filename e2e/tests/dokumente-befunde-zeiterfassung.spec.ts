@@ -5,6 +5,7 @@ import { developSettings, signIn } from './session-support';
 import {
   addPdf,
   form,
+  listOnlyCapture,
   jpeg,
   openCaptures,
   openFilledForm,
@@ -58,7 +59,9 @@ test('a capture at 360: the form stays in place after the photo editor, its file
   await addPdf(page, pdfFixture());
   await expectFormInPlace(page);
 
+  const submitted = page.waitForResponse('**/zeit/createBuchungsdaten');
   await page.getByRole('button', { name: 'Weiter' }).click();
+  await listOnlyCapture(page, await submitted);
   const summary = page.getByTestId('zeiterfassung-zusammenfassung');
   const summaryTiles = summary.getByTestId('dms-file-tile');
   await expect(summaryTiles).toHaveCount(3, { timeout: 15_000 });
@@ -71,10 +74,9 @@ test('a capture at 360: the form stays in place after the photo editor, its file
   await page.reload();
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openCaptures(page);
-  await page
-    .getByRole('button', { name: /^Max Mustermann .*AU-2024-001/ })
-    .first()
-    .click();
+  const card = page.getByRole('button', { name: /^Max Mustermann .*AU-2024-001/ });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await card.click();
   const details = page.getByRole('dialog').filter({ has: page.getByTestId('zusammenfassung-anhaenge') });
   await expect(details.getByTestId('dms-file-tile')).toHaveCount(3, { timeout: 20_000 });
   await expect(details.locator('[data-type="foto"] [data-testid="dms-file-tile"]')).toHaveCount(2);

@@ -66,6 +66,11 @@ test("a firm-wide device: the personal area's add button sits at the bottom, cle
 async function openUrlaubsuebersicht(page: Page) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
+  // The sign-in's notice of the chosen tenant floats over the bottom of the screen, the button too, for
+  // its time on screen: it comes a moment after the main screen, and is waited out.
+  const notice = page.getByText('Musterbau GmbH als Mandant ausgewählt', { exact: true });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toBeHidden({ timeout: 20_000 });
   await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
   await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
   await expect(page.getByTestId('urlaubs-card').first()).toBeVisible({ timeout: 20_000 });

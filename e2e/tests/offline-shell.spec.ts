@@ -162,12 +162,11 @@ test('a signed-in device opens every module tab offline, and an offline start le
 
   await context.setOffline(true);
   const faults = watchAppFiles(page, 'now');
-  // The project tab opens on its module list, the persons tab on its search, the service tab on its
-  // offline view, the time tab on its calendar, whose week asks the server and says it cannot (the
-  // notice is closed before the next tab), the others on a page headed with the name of the module
-  // they show first.
+  // The project tab opens on its module list, the persons tab on its search, the documents tab on the
+  // search of its only module, the service tab on its offline view, the time tab on its calendar, whose
+  // week asks the server and says it cannot (the notice is closed before the next tab), the others on a
+  // page headed with the name of the module they show first.
   const firstModule: Record<string, string> = {
-    Dokumente: 'Dokumentsuche',
     Material: 'Katalogauskunft',
   };
   await openEachModuleTab(page, async (tab) => {
@@ -183,9 +182,11 @@ test('a signed-in device opens every module tab offline, and an offline start le
         ? page.getByRole('button', { name: 'Aufträge' })
         : tab === 'Personen'
           ? page.getByRole('searchbox', { name: 'Personen suchen' })
-          : tab === 'Service'
-            ? page.getByText('Keine Internetverbindung', { exact: true })
-            : heading(page, firstModule[tab] ?? tab),
+          : tab === 'Dokumente'
+            ? page.getByRole('searchbox', { name: 'Im DMS suchen' })
+            : tab === 'Service'
+              ? page.getByText('Keine Internetverbindung', { exact: true })
+              : heading(page, firstModule[tab] ?? tab),
     ).toBeVisible();
   });
   await expect(routeError(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, signIn } from './session-support';
 
@@ -92,6 +92,30 @@ export async function openFilledForm(page: Page) {
     timeout: 20_000,
   });
   await fillCapture(page);
+}
+
+/**
+ * The capture protocol's server answer kept to the capture sent in `submitted`'s answer. Other specs
+ * book for the same employee on the same server, and a booking at the current time stands above a
+ * capture for the whole day: the capture may be anywhere on the list, or on a later page.
+ */
+export async function listOnlyCapture(page: Page, submitted: Response) {
+  const [capture] = (await submitted.json()) as { uuid: string; buchungsZeitpunkt: string }[];
+  expect(capture).toBeDefined();
+  await page.route('**/zeit/buchungen', async (route) => {
+    const asked = route.request().postDataJSON() as Record<string, unknown>;
+    // Every booking of the capture's moment, then the capture alone.
+    const von = capture!.buchungsZeitpunkt;
+    const response = await route.fetch({
+      postData: { ...asked, page: 0, entriesPerPage: 200, von, bis: von },
+    });
+    const answer = (await response.json()) as { buchungsdaten: { uuid: string }[] };
+    const own = asked.page === 0 ? answer.buchungsdaten.filter((b) => b.uuid === capture!.uuid) : [];
+    await route.fulfill({
+      response,
+      json: { buchungsdaten: own, requestedEntriesPerPage: asked.entriesPerPage, totalEntries: 1 },
+    });
+  });
 }
 
 /** The photo editor opened for a picked photo: saved as it is. */
