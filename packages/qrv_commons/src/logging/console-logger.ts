@@ -37,3 +37,27 @@ export class ConsoleLogger {
     this.sink[CONSOLE_METHOD[level]](...parts);
   }
 }
+
+/**
+ * A writer of debug lines that collects the lines of one task and hands them to `write` as one text
+ * after it: a console entry costs the page about a millisecond, and a burst of requests (the cards of
+ * the dashboard) then pays it once, outside the task that sent them.
+ */
+export function batchedLines(
+  write: (text: string) => void,
+  later: (flush: () => void) => void = (flush) => setTimeout(flush, 0),
+): (line: string) => void {
+  let pending: string[] | undefined;
+  const flush = () => {
+    const lines = pending ?? [];
+    pending = undefined;
+    write(lines.join('\n'));
+  };
+  return (line) => {
+    if (pending === undefined) {
+      pending = [];
+      later(flush);
+    }
+    pending.push(line);
+  };
+}
