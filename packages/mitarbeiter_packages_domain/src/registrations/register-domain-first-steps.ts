@@ -38,7 +38,7 @@ export function registerDomainFirstSteps(
           container.get(ServerSettingsStorage),
           container.get(AuthenticationTokenStorage),
           container.get(Env),
-          // The request log of "DEVELOP": one console entry per task, after it.
+          // The request log of "DEVELOP": one console entry per burst, when the page is idle.
           { log: batchedLines((text) => container.get(ConsoleLogger).debug(text)), ...options.api },
         ),
     );

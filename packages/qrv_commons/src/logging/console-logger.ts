@@ -38,14 +38,20 @@ export class ConsoleLogger {
   }
 }
 
+/** The page's next idle moment, at the latest after a second; the next task where there is none. */
+function whenIdle(flush: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 0);
+}
+
 /**
- * A writer of debug lines that collects the lines of one task and hands them to `write` as one text
- * after it: a console entry costs the page about a millisecond, and a burst of requests (the cards of
- * the dashboard) then pays it once, outside the task that sent them.
+ * A writer of debug lines that collects lines and hands them to `write` as one text when the page is
+ * idle: a console entry costs the page a millisecond or more, and a burst of requests (the cards of the
+ * dashboard) then pays it once, neither in the task that sent them nor before their answers are drawn.
  */
 export function batchedLines(
   write: (text: string) => void,
-  later: (flush: () => void) => void = (flush) => setTimeout(flush, 0),
+  later: (flush: () => void) => void = whenIdle,
 ): (line: string) => void {
   let pending: string[] | undefined;
   const flush = () => {
