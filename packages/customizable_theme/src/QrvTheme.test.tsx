@@ -98,6 +98,27 @@ describe('component-theme provider', () => {
     expect(screen.getByTestId('nested').textContent).toBe('12');
   });
 
+  it('shares one record between components of the same scope, one of their own per depth', () => {
+    const records = new Map<string, unknown>();
+    function Record({ name }: { name: string }) {
+      records.set(name, useComponentThemes());
+      return null;
+    }
+    render(
+      <Tokens brightness="light">
+        <QrvTheme>
+          <Record name="a" />
+          <Record name="b" />
+          <LayerIncrease>
+            <Record name="nested" />
+          </LayerIncrease>
+        </QrvTheme>
+      </Tokens>,
+    );
+    expect(records.get('a')).toBe(records.get('b'));
+    expect(records.get('nested')).not.toBe(records.get('a'));
+  });
+
   it('sets the body text style as the default of its subtree', () => {
     render(
       <Tokens brightness="light">

@@ -54,9 +54,42 @@ export function useCustomThemeData(): CustomThemeData {
   return data;
 }
 
+// Every member of the scope, so that a new one cannot be left out of the comparison below.
+const SCOPE_MEMBERS = Object.keys({
+  platformBrightness: true,
+  tokens: true,
+  layeredColorScheme: true,
+  textTheme: true,
+  sizeScheme: true,
+  layer: true,
+  fallback: true,
+} satisfies Record<keyof ThemeScope, true>) as (keyof ThemeScope)[];
+
+interface MadeRecord {
+  readonly scope: ThemeScope;
+  readonly brightness: Brightness;
+  readonly theme: QrvThemeData;
+}
+
+// The records made last, shared by every component of the same scope: each component's scope is an
+// object of its own, and making the record costs a screen with many cards milliseconds per component.
+const made: MadeRecord[] = [];
+const MADE_KEPT = 16;
+
+function sharedThemeWith(scope: ThemeScope, brightness: Brightness): QrvThemeData {
+  const found = made.find(
+    (m) => m.brightness === brightness && SCOPE_MEMBERS.every((key) => Object.is(m.scope[key], scope[key])),
+  );
+  if (found) return found.theme;
+  const theme = defaultThemeWith(scope, brightness);
+  made.unshift({ scope, brightness, theme });
+  if (made.length > MADE_KEPT) made.pop();
+  return theme;
+}
+
 /** The component-theme record in the provider's brightness, with layer-dependent values at this component's depth. */
 export function useComponentThemes(): QrvThemeData {
   const { brightness } = useCustomThemeData();
   const scope = useThemeScope();
-  return useMemo(() => defaultThemeWith(scope, brightness), [scope, brightness]);
+  return useMemo(() => sharedThemeWith(scope, brightness), [scope, brightness]);
 }

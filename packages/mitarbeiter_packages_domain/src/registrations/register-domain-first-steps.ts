@@ -1,5 +1,5 @@
 import { AuthenticationTokenStorage, ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { ConsoleLogger, RemoteLogger, RingBufferCrashReporter } from '@qrv/qrv_commons';
+import { batchedLines, ConsoleLogger, RemoteLogger, RingBufferCrashReporter } from '@qrv/qrv_commons';
 import type { Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
 import { DEVELOP_ENV_NAME, DevelopEnv, Env, PROD_ENV_NAME, ProdEnv, type DevelopSettings } from '../env/env';
@@ -38,7 +38,8 @@ export function registerDomainFirstSteps(
           container.get(ServerSettingsStorage),
           container.get(AuthenticationTokenStorage),
           container.get(Env),
-          { log: (line) => container.get(ConsoleLogger).debug(line), ...options.api },
+          // The request log of "DEVELOP": one console entry per burst, when the page is idle.
+          { log: batchedLines((text) => container.get(ConsoleLogger).debug(text)), ...options.api },
         ),
     );
 

@@ -37,3 +37,33 @@ export class ConsoleLogger {
     this.sink[CONSOLE_METHOD[level]](...parts);
   }
 }
+
+/** The page's next idle moment, at the latest after a second; the next task where there is none. */
+function whenIdle(flush: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 0);
+}
+
+/**
+ * A writer of debug lines that collects lines and hands them to `write` as one text when the page is
+ * idle: a console entry costs the page a millisecond or more, and a burst of requests (the cards of the
+ * dashboard) then pays it once, neither in the task that sent them nor before their answers are drawn.
+ */
+export function batchedLines(
+  write: (text: string) => void,
+  later: (flush: () => void) => void = whenIdle,
+): (line: string) => void {
+  let pending: string[] | undefined;
+  const flush = () => {
+    const lines = pending ?? [];
+    pending = undefined;
+    write(lines.join('\n'));
+  };
+  return (line) => {
+    if (pending === undefined) {
+      pending = [];
+      later(flush);
+    }
+    pending.push(line);
+  };
+}

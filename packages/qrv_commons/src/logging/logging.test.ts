@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConsoleLogger, type ConsoleSink } from './console-logger';
+import { batchedLines, ConsoleLogger, type ConsoleSink } from './console-logger';
 import { RingBufferCrashReporter } from './crash-reporter';
 import { frameworkErrorRecorder, setUpCrashReporting } from './crash-reporting-setup';
 import { installGlobalErrorHandlers, type ErrorEventTarget } from './global-error-handlers';
@@ -88,6 +88,26 @@ describe('ConsoleLogger', () => {
     expect(sink.debug).toHaveBeenCalledWith('[DEBUG] d');
     expect(sink.warn).toHaveBeenCalledWith('[WARNING] w');
     expect(sink.error).toHaveBeenCalledWith('[ERROR] kaputt', error, '\nat x');
+  });
+});
+
+describe('batchedLines', () => {
+  it('writes the lines of one task as one text after it, and starts anew after the flush', () => {
+    const written: string[] = [];
+    const flushes: (() => void)[] = [];
+    const log = batchedLines(
+      (text) => written.push(text),
+      (flush) => flushes.push(flush),
+    );
+    log('--> GET /a');
+    log('<-- 200 /a');
+    expect(written).toEqual([]);
+    expect(flushes).toHaveLength(1);
+    flushes[0]!();
+    log('--> GET /b');
+    expect(flushes).toHaveLength(2);
+    flushes[1]!();
+    expect(written).toEqual(['--> GET /a\n<-- 200 /a', '--> GET /b']);
   });
 });
 
