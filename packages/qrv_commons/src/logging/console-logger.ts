@@ -38,10 +38,9 @@ export class ConsoleLogger {
   }
 }
 
-/** The page's next idle moment, at the latest after a second; the next task where there is none. */
+/** The page's next idle moment, at the latest after a second. */
 function whenIdle(flush: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
-  else setTimeout(flush, 0);
+  requestIdleCallback(flush, { timeout: 1000 });
 }
 
 /**
@@ -51,8 +50,15 @@ function whenIdle(flush: () => void): void {
  */
 export function batchedLines(
   write: (text: string) => void,
-  later: (flush: () => void) => void = whenIdle,
+  later?: (flush: () => void) => void,
 ): (line: string) => void {
+  // Without idle callbacks (Node, test environments) a line is written at once: a write after the
+  // caller has ended (a finished test file) would go nowhere.
+  if (later === undefined) {
+    if (typeof requestIdleCallback !== 'function') return write;
+    later = whenIdle;
+  }
+  const schedule = later;
   let pending: string[] | undefined;
   const flush = () => {
     const lines = pending ?? [];
@@ -62,7 +68,7 @@ export function batchedLines(
   return (line) => {
     if (pending === undefined) {
       pending = [];
-      later(flush);
+      schedule(flush);
     }
     pending.push(line);
   };

@@ -92,6 +92,14 @@ describe('ConsoleLogger', () => {
 });
 
 describe('batchedLines', () => {
+  it('writes each line at once where there are no idle callbacks, so nothing is written after its caller ended', () => {
+    expect(typeof globalThis.requestIdleCallback).toBe('undefined');
+    const written: string[] = [];
+    const log = batchedLines((text) => written.push(text));
+    log('--> GET /a');
+    expect(written).toEqual(['--> GET /a']);
+  });
+
   it('writes the lines of one task as one text after it, and starts anew after the flush', () => {
     const written: string[] = [];
     const flushes: (() => void)[] = [];
