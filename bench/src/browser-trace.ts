@@ -18,6 +18,8 @@ export async function traced<T>(browser: Browser, file: string, work: () => Prom
         'blink.user_timing',
         'v8.execute',
         'disabled-by-default-v8.cpu_profiler',
+        // More categories for a closer look, e.g. BENCH_TRACE_CATEGORIES=blink,cc,accessibility
+        ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
       ],
     },
     transferMode: 'ReportEvents',

@@ -10,6 +10,13 @@ export const wide = { width: 1680, height: 1050 };
 
 export const card = (page: Page, kind: string) => page.getByTestId(`dashboard-card-${kind}`);
 
+/**
+ * The card in the grid made for a screen class: each size builds its cards anew, and until the new grid
+ * stands the old one's card still matches `card`.
+ */
+export const cardOf = (page: Page, breakpoint: 'mobile' | 'tablet' | 'desktop', kind: string) =>
+  page.locator(`[data-breakpoint="${breakpoint}"]`).getByTestId(`dashboard-card-${kind}`);
+
 /** On phones the home tab lists its modules; on tablets the dashboard is its first page. */
 export async function reachDashboard(page: Page) {
   const screen = page.getByTestId('dashboard-screen');

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { SEED } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { card, reachDashboard, shots, wide } from './dashboard-support';
+import { card, cardOf, reachDashboard, shots, wide } from './dashboard-support';
 import { phone, seedAccount, signIn, tablet } from './session-support';
 
 // The home tab's dashboard as a new user meets it: the default cards, editing, the catalog, a reload.
@@ -80,18 +80,19 @@ test('without a network a card shows its error look, with it "Erneut laden" fill
   const offline = (route: Route) => route.abort('internetdisconnected');
   await page.route('**/zeitkonto/**', offline);
   await openDashboard(page, tablet);
-  const failed = card(page, 'zeitkonto').getByText('Widget konnte nicht geladen werden');
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  const failed = (breakpoint: 'mobile' | 'tablet') =>
+    cardOf(page, breakpoint, 'zeitkonto').getByText('Widget konnte nicht geladen werden');
+  await expect(failed('tablet')).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-tablet');
   // Each size makes its cards anew, and they fail again while there is no network.
   await page.setViewportSize(phone);
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await expect(failed('mobile')).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-phone');
   await page.setViewportSize(tablet);
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await expect(failed('tablet')).toBeVisible({ timeout: 60_000 });
   await page.unroute('**/zeitkonto/**', offline);
   await card(page, 'zeitkonto').getByRole('button', { name: 'Erneut laden' }).click();
-  await expect(failed).toHaveCount(0, { timeout: 30_000 });
+  await expect(failed('tablet')).toHaveCount(0, { timeout: 30_000 });
   await expect(
     card(page, 'zeitkonto').getByText('Keine Zeitkonten für diesen Zeitraum verfügbar', { exact: true }),
   ).toBeVisible({
@@ -166,18 +167,19 @@ test('offline a card opened anew shows its error look; online "Erneut laden" fil
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await reachDashboard(page);
   const taetigkeiten = card(page, 'taetigkeiten');
-  const failed = taetigkeiten.getByText('Widget konnte nicht geladen werden');
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  const failed = (breakpoint: 'tablet' | 'desktop') =>
+    cardOf(page, breakpoint, 'taetigkeiten').getByText('Widget konnte nicht geladen werden');
+  await expect(failed('tablet')).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-real-tablet');
   // Each size makes its cards anew, and they fail again while offline.
   await page.setViewportSize(wide);
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await expect(failed('desktop')).toBeVisible({ timeout: 60_000 });
   await shots(page, 'offline-real-wide');
   await page.setViewportSize(tablet);
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await expect(failed('tablet')).toBeVisible({ timeout: 60_000 });
   await page.context().setOffline(false);
   await taetigkeiten.getByRole('button', { name: 'Erneut laden' }).click();
-  await expect(failed).toHaveCount(0, { timeout: 30_000 });
+  await expect(failed('tablet')).toHaveCount(0, { timeout: 30_000 });
   await expect(taetigkeiten.getByText('Aktuelle Woche')).toBeVisible({ timeout: 30_000 });
 });
 

@@ -2,6 +2,7 @@ import { map, Observable, of, startWith, switchMap, tap } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import {
   Duration,
+  inNextTask,
   type RawQuery,
   type SqliteExecutor,
   type SqliteRow,
@@ -156,21 +157,6 @@ export class SelectQuery<T> {
       ? rows
       : rows.pipe(startWith<WatchResult<SqliteRow>>({ ok: true, rows: [...known] }));
   }
-}
-
-/** Runs `step` in a task of its own, soon: a message is not held back like a nested timer. */
-function inNextTask(step: () => void): () => void {
-  if (typeof MessageChannel !== 'function') {
-    const timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    step();
-  };
-  channel.port2.postMessage(undefined);
-  return () => channel.port1.close();
 }
 
 /** The first slice in the caller's task, each further one in a task of its own. */

@@ -4,3 +4,4 @@ export { DateTime, type DateTimeFields } from './date-time';
 export { Duration, type DurationParts } from './duration';
 export { FormatException } from './format-exception';
 export { afterPaint } from './after-paint';
+export { inNextTask } from './next-task';

@@ -15,9 +15,10 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { useComponentThemes } from '@qrv/customizable_theme';
+import { inNextTask } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvBreakpoints, argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import type { GridItemType } from '@qrv/qrv_utils';
+import { breakpointOf, type GridItemType } from '@qrv/qrv_utils';
 import {
   Fragment,
   useCallback,
@@ -79,22 +80,6 @@ export function useGridState(controller: DashboardGridController): GridState {
   return useSyncExternalStore(controller.subscribe, () => controller.state);
 }
 
-// One channel for every grid: a message comes in the next task, where nested timers wait 4 ms each.
-const turnQueue: (() => void)[] = [];
-let turnChannel: MessageChannel | undefined;
-function nextTask(run: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(run, 0);
-    return;
-  }
-  if (!turnChannel) {
-    turnChannel = new MessageChannel();
-    turnChannel.port1.onmessage = () => turnQueue.shift()?.();
-  }
-  turnQueue.push(run);
-  turnChannel.port2.postMessage(undefined);
-}
-
 /**
  * The cards' turns after the grid's first task, which shows their frames only: one step per task, first
  * every card's state holder in card order (their loads go out early and run side by side), then each
@@ -127,7 +112,7 @@ class CardTurns {
   private schedule(): void {
     if (this.pending) return;
     this.pending = true;
-    nextTask(() => this.next());
+    inNextTask(() => this.next());
   }
 
   private next(): void {
@@ -282,6 +267,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     <div
       ref={gridRef}
       data-testid="dashboard-grid"
+      data-breakpoint={breakpointOf(screenWidth)}
       className="qrv-dashboard-grid"
       style={{
         height: '100%',
@@ -406,7 +392,6 @@ function DashboardMobile(
   props: DashboardGridProps & { readonly mode: GridState; readonly cards: readonly GridItem[] },
 ) {
   const { mode, cards } = props;
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const overlay = useOverlayIcon(mode);
   const breakpoints = useQrvBreakpoints();
   const draggable = mode === 'editing' && cards.length >= 2;
@@ -428,7 +413,7 @@ function DashboardMobile(
     props.onPositionChanged(item, oldIndex, oldIndex < overIndex ? overIndex + 1 : overIndex);
   };
   return (
-    <div ref={ref} data-testid="dashboard-list" style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="dashboard-list" data-breakpoint="mobile" style={{ height: '100%', overflowY: 'auto' }}>
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
@@ -437,10 +422,8 @@ function DashboardMobile(
       >
         <SortableContext items={cards.map((card) => card.id)} strategy={verticalListSortingStrategy}>
           {cards.map((item) => {
-            const ratio = item.size.height / item.size.width;
-            const height = size.width * ratio;
             return (
-              <MobileRow key={item.id} id={item.id} disabled={!draggable} height={height} type={item.type}>
+              <MobileRow key={item.id} id={item.id} disabled={!draggable} item={item}>
                 <CardTurn turns={turns} type={item.type} providers={props.providers}>
                   {(drawn) => {
                     const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
@@ -480,14 +463,12 @@ function DashboardMobile(
 function MobileRow({
   id,
   disabled,
-  height,
-  type,
+  item,
   children,
 }: {
   id: string;
   disabled: boolean;
-  height: number;
-  type: GridItemType;
+  item: GridItem;
   children: ReactNode;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -498,23 +479,29 @@ function MobileRow({
   return (
     <div
       ref={setNodeRef}
-      data-testid={`dashboard-card-${type}`}
+      data-testid={`dashboard-card-${item.type}`}
       {...(disabled ? {} : attributes)}
       {...(disabled ? {} : listeners)}
       style={{
         padding: `${GAP}px 0`,
-        height: height + 2 * GAP,
-        boxSizing: 'border-box',
         transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
         transition,
         zIndex: isDragging ? 1 : undefined,
         position: 'relative',
         touchAction: disabled ? undefined : 'none',
-        // A card drawn in its turn lays out its own row only: the list around it keeps its layout.
-        contain: 'layout style size',
+        contain: 'layout style',
       }}
     >
-      <div style={{ height, maxHeight: height }}>{children}</div>
+      {/* As tall as the list is wide times the card's height over its width, without measuring; sized
+          apart from its content, so a card drawn in its turn lays out its own row only. */}
+      <div
+        style={{
+          aspectRatio: `${item.size.width} / ${item.size.height}`,
+          contain: 'size layout style',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
   type UrlaubsPageState,
 } from '@qrv/mitarbeiter_packages_application';
 import type { BasePerson } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime } from '@qrv/platform';
+import { DateTime, inNextTask } from '@qrv/platform';
 import {
   BlocProvider,
   useBloc,
@@ -348,6 +348,12 @@ function KalenderOverviewScaffold({
       ),
   };
 
+  // The press ends its task at once: the new period's drawing and its request follow in a task of
+  // their own, so that a tap is never one long task.
+  const showDate = (date: DateTime) => {
+    inNextTask(() => cubit.changeDate(date));
+  };
+
   const openFilter = () => {
     if (!isPhone) {
       setFilterOpen(true);
@@ -362,11 +368,7 @@ function KalenderOverviewScaffold({
     });
   };
   const actions = [
-    <IconButton
-      key="heute"
-      aria-label={QrvL10n.current.date_heute}
-      onClick={() => cubit.changeDate(DateTime.now())}
-    >
+    <IconButton key="heute" aria-label={QrvL10n.current.date_heute} onClick={() => showDate(DateTime.now())}>
       <QrvIcon icon={QrvIcons.today} />
     </IconButton>,
     <MitarbeiterFilterActions
@@ -405,8 +407,8 @@ function KalenderOverviewScaffold({
           scaleFactor={SCALE_FACTOR}
           canCreateAntrag={mayCreate}
           onCreateNewAntragPressed={isDesktop ? onCreateNewAntragPressed : undefined}
-          onDateChanged={(next) => cubit.changeDate(next)}
-          onTodayPressed={() => cubit.changeDate(DateTime.now())}
+          onDateChanged={showDate}
+          onTodayPressed={() => showDate(DateTime.now())}
           onKalenderAnsichtChanged={(next) => cubit.changeAnsichtMode(next)}
           onEventPressed={handlers.onEventPressed}
           onEditingCompleted={handlers.onEditingCompleted}
