@@ -23,18 +23,34 @@ interface LongTasks {
   readonly longest: number;
   readonly count: number;
   readonly sum: number;
+  /** From the tap until the week's appointments are drawn and painted; 0 for the empty week. */
+  readonly drawnAfter: number;
 }
 
-/** Plain script text: collects long tasks until `window.__stopLongTasks()` hands them over. */
+/**
+ * Plain script text: collects long tasks until `window.__stopLongTasks()` hands them over, and notes when
+ * the next pointer input came and when appointments stood in the week without its loading look after it.
+ */
 const START_OBSERVER = `
   (() => {
     const entries = [];
+    let input;
+    let drawn = 0;
     const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
     observer.observe({ type: 'longtask', buffered: false });
+    addEventListener('pointerdown', (event) => { input = event.timeStamp; }, { capture: true, once: true });
+    const mutations = new MutationObserver(() => {
+      if (input === undefined || document.querySelector('[data-testid="shimmer-card"]')) return;
+      if (!document.querySelector('[data-testid^="kalender-event-"]')) return;
+      mutations.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { drawn = performance.now() - input; }, 0));
+    });
+    mutations.observe(document, { childList: true, subtree: true, attributes: true });
     window.__stopLongTasks = () => new Promise((resolve) => setTimeout(() => {
       observer.disconnect();
+      mutations.disconnect();
       const durations = entries.map((e) => e.duration);
-      resolve({ longest: Math.max(0, ...durations), count: durations.length, sum: durations.reduce((a, b) => a + b, 0) });
+      resolve({ longest: Math.max(0, ...durations), count: durations.length, sum: durations.reduce((a, b) => a + b, 0), drawnAfter: drawn });
     }, 200));
   })();
 `;
@@ -160,7 +176,9 @@ const benchmark: Benchmark = {
           `${m(full, 'longest').toFixed(0)} vs ${m(empty, 'longest').toFixed(0)} ms (ratio ${ratio(m(full, 'longest'), m(empty, 'longest'))}), ` +
           `long tasks ${m(full, 'count')} vs ${m(empty, 'count')} (ratio ${ratio(m(full, 'count'), m(empty, 'count'))}), ` +
           `sum ${m(full, 'sum').toFixed(0)} vs ${m(empty, 'sum').toFixed(0)} ms (ratio ${ratio(m(full, 'sum'), m(empty, 'sum'))}); ` +
-          `no task over 50 ms: ${Math.max(...at(full, 'longest')) <= 50 ? 'yes' : 'no'}`,
+          `no task over 50 ms: ${Math.max(...at(full, 'longest')) <= 50 ? 'yes' : 'no'}; ` +
+          `tap to ${anzahl} appointments drawn ${m(full, 'drawnAfter').toFixed(0)} ms ` +
+          `(${Math.min(...at(full, 'drawnAfter')).toFixed(0)}–${Math.max(...at(full, 'drawnAfter')).toFixed(0)})`,
       );
       // A round without long tasks counts as 1 ms, so that the rates stay finite.
       const floor = (values: readonly number[]) => values.map((v) => Math.max(v, 1));
