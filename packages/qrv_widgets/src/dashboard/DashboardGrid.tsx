@@ -29,6 +29,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
 import { LayoutCard } from '../cards/LayoutCard';
 import { DashboardWidgetCard } from './DashboardCards';
@@ -81,11 +82,15 @@ export function useGridState(controller: DashboardGridController): GridState {
 }
 
 /**
- * The cards' turns after the grid's first task, which shows their frames only: one step per task, first
- * every card's state holder in card order (their loads go out early and run side by side), then each
- * card's drawing. Each step renders its one card as a plain update: a time-sliced render of several
- * cards would be redone in one blocking task as soon as a holder's state changed under it.
+ * The cards' turns after the grid's first task, which shows their frames only: first every card's state
+ * holder in card order (their loads go out early and run side by side), then each card's drawing. A
+ * task runs steps until it has taken its share, each step rendering its one card at once: a time-sliced
+ * render of several cards would be redone in one blocking task as soon as a holder's state changed
+ * under it.
  */
+/** A task starts no further step after this long, so that a slow phone still gets short tasks. */
+const TURN_BUDGET_MS = 12;
+
 class CardTurns {
   private readonly waiting: { readonly kind: 'make' | 'draw'; readonly step: () => void }[] = [];
   private pending = false;
@@ -116,10 +121,19 @@ class CardTurns {
   }
 
   private next(): void {
-    this.pending = false;
-    const first = this.waiting.shift();
-    if (this.waiting.length > 0) this.schedule();
-    first?.step();
+    const started = performance.now();
+    // Steps back to back while the task is short, each rendered at once: the page then paints once
+    // for them, not once for each. A step taken meanwhile (a made card's drawing) joins the line.
+    try {
+      do {
+        const entry = this.waiting.shift();
+        if (!entry) break;
+        flushSync(entry.step);
+      } while (this.waiting.length > 0 && performance.now() - started < TURN_BUDGET_MS);
+    } finally {
+      this.pending = false;
+      if (this.waiting.length > 0) this.schedule();
+    }
   }
 }
 
