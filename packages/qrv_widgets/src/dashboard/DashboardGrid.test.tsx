@@ -1,3 +1,4 @@
+import type * as Platform from '@qrv/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
@@ -7,6 +8,20 @@ import { dashboardDragTexts } from './dashboard-drag-texts';
 import { DashboardGridController } from './dashboard-grid-controller';
 import { GridItem } from './grid-layout';
 import { GridItemOverlay } from '../molecules/layout/Panels';
+
+// The cards' turns run in tasks of their own; a test may run those tasks by hand, one call one task.
+const turnTasks = vi.hoisted(() => ({ byHand: false, queue: [] as (() => void)[] }));
+vi.mock('@qrv/platform', async (original) => {
+  const platform = await original<typeof Platform>();
+  return {
+    ...platform,
+    inNextTask: (step: () => void) => {
+      if (!turnTasks.byHand) return platform.inNextTask(step);
+      turnTasks.queue.push(step);
+      return () => undefined;
+    },
+  };
+});
 
 function grid(items: GridItem[], catalog: GridItem[] = [], controller = new DashboardGridController()) {
   const callbacks = { onAdd: vi.fn(), onRemove: vi.fn(), onPositionChanged: vi.fn() };
@@ -24,6 +39,37 @@ function grid(items: GridItem[], catalog: GridItem[] = [], controller = new Dash
     { width: 360 },
   );
   return { controller, ...callbacks };
+}
+
+/** Three cards on a phone; a card's holder made and its drawing are written to `log`. */
+function loggingGrid(log: string[]) {
+  const made = new Set<string>();
+  renderQrv(
+    <div style={{ height: 800 }}>
+      <DashboardGrid
+        controller={new DashboardGridController()}
+        cardBuilder={(type) => {
+          log.push(`draw ${type}`);
+          return <div>Karte {type}</div>;
+        }}
+        items={[
+          new GridItem('zeitkonto', 'mobile', 0, 0),
+          new GridItem('urlaub', 'mobile', 0, 1),
+          new GridItem('termine', 'mobile', 0, 2),
+        ]}
+        catalogItems={[]}
+        providers={(type, children) => {
+          if (!made.has(type)) log.push(`make ${type}`);
+          made.add(type);
+          return children;
+        }}
+        onAdd={vi.fn()}
+        onRemove={vi.fn()}
+        onPositionChanged={vi.fn()}
+      />
+    </div>,
+    { width: 360 },
+  );
 }
 
 describe('DashboardGrid', () => {
@@ -48,37 +94,72 @@ describe('DashboardGrid', () => {
   });
 
   it('first shows every card in its loading look under its title, then makes the holders, then draws', async () => {
-    const made: string[] = [];
-    renderQrv(
-      <div style={{ height: 800 }}>
-        <DashboardGrid
-          controller={new DashboardGridController()}
-          cardBuilder={(type) => <div>Karte {type}</div>}
-          items={[
-            new GridItem('zeitkonto', 'mobile', 0, 0),
-            new GridItem('urlaub', 'mobile', 0, 1),
-            new GridItem('termine', 'mobile', 0, 2),
-          ]}
-          catalogItems={[]}
-          providers={(type, children) => {
-            if (!made.includes(type)) made.push(type);
-            return children;
-          }}
-          onAdd={vi.fn()}
-          onRemove={vi.fn()}
-          onPositionChanged={vi.fn()}
-        />
-      </div>,
-      { width: 360 },
-    );
-    expect(made).toEqual([]);
+    const log: string[] = [];
+    loggingGrid(log);
+    expect(log).toEqual([]);
     expect(screen.queryByText(/^Karte /)).not.toBeInTheDocument();
     expect(screen.getAllByTestId('dashboard-card-loading')).toHaveLength(3);
     expect(screen.getByText('Termine')).toBeInTheDocument();
-    await waitFor(() => expect(made).toEqual(['zeitkonto', 'urlaub', 'termine']));
+    await waitFor(() =>
+      expect(log.filter((entry) => entry.startsWith('make '))).toEqual([
+        'make zeitkonto',
+        'make urlaub',
+        'make termine',
+      ]),
+    );
     expect(await screen.findByText('Karte termine')).toBeInTheDocument();
     expect(screen.getByText('Karte zeitkonto')).toBeInTheDocument();
     expect(screen.queryAllByTestId('dashboard-card-loading')).toHaveLength(0);
+  });
+});
+
+describe('the cards’ turns', () => {
+  /** What each task did, until no task is left. */
+  function byTask(log: string[]): string[][] {
+    const done: string[][] = [];
+    while (turnTasks.queue.length > 0) {
+      const before = log.length;
+      act(() => turnTasks.queue.shift()?.());
+      // A card drawn again by a later render is not a step of its own.
+      done.push([...new Set(log.slice(before))]);
+    }
+    return done;
+  }
+
+  function byHand() {
+    turnTasks.byHand = true;
+    onTestFinished(() => {
+      turnTasks.byHand = false;
+      turnTasks.queue.length = 0;
+      vi.restoreAllMocks();
+    });
+  }
+
+  it('on a fast page makes every holder, then draws every card, in card order and in one task', () => {
+    byHand();
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const log: string[] = [];
+    loggingGrid(log);
+    expect(log).toEqual([]);
+    expect(byTask(log)).toEqual([
+      ['make zeitkonto', 'make urlaub', 'make termine', 'draw zeitkonto', 'draw urlaub', 'draw termine'],
+    ]);
+  });
+
+  it('starts no further step once a task has run past its share: one step a task on a slow page', () => {
+    byHand();
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 20));
+    const log: string[] = [];
+    loggingGrid(log);
+    expect(byTask(log)).toEqual([
+      ['make zeitkonto'],
+      ['make urlaub'],
+      ['make termine'],
+      ['draw zeitkonto'],
+      ['draw urlaub'],
+      ['draw termine'],
+    ]);
   });
 });
 
