@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import {
+  liftAboveFloatingButtons,
   PageBottomBarProvider,
   QrvSnackBarMessenger,
   resolveToastColor,
@@ -135,6 +136,49 @@ describe('snack bars', () => {
 
   it('fails clearly without a messenger', () => {
     expect(() => renderQrv(<Probe />)).toThrow(/No QrvSnackBarMessenger/);
+  });
+});
+
+describe('a notice over a floating button', () => {
+  type Box = { left: number; top: number; width: number; height: number };
+  const placed = (element: HTMLElement, box: Box) => {
+    element.getBoundingClientRect = () =>
+      ({
+        ...box,
+        right: box.left + box.width,
+        bottom: box.top + box.height,
+        x: box.left,
+        y: box.top,
+      }) as DOMRect;
+    return element;
+  };
+  const button = (box: Box, className = 'qrv-fab') => {
+    const element = document.createElement('button');
+    element.className = className;
+    document.body.append(placed(element, box));
+    return element;
+  };
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  // The notice's band on a phone: 16 at the sides, 84 above the bottom of a 780 high screen.
+  const bar = () => placed(document.createElement('div'), { left: 16, top: 640, width: 328, height: 56 });
+  const corner = { left: 288, top: 620, width: 56, height: 56 };
+
+  it.each([
+    ['no floating button', 0, []],
+    // Its bottom (696) rises to 8 above the button's top (620).
+    ['the add button in the bottom corner', 84, [corner]],
+    ["the toolkit's button in that corner", 84, [{ ...corner, className: 'MuiFab-root' }]],
+    ['a hidden button', 0, [{ ...corner, width: 0, height: 0 }]],
+    ['a button above the notice', 0, [{ ...corner, top: 500 }]],
+    ['a button beside the band', 0, [{ ...corner, left: 350 }]],
+    ['two buttons, the higher one counts', 104, [corner, { ...corner, left: 16, top: 600 }]],
+  ] as const)('%s: rises by %i', (_, lift, buttons) => {
+    for (const { className, ...box } of buttons as readonly (Box & { className?: string })[])
+      button(box, className);
+    expect(liftAboveFloatingButtons(bar())).toBe(lift);
   });
 });
 

@@ -197,9 +197,36 @@ function breakableAtSlashes(message: string): ReactNode {
   ));
 }
 
+/** The floating buttons a notice must not cover: the library's own and the toolkit's. */
+const FLOATING_BUTTONS = '.qrv-fab, .MuiFab-root';
+const GAP_ABOVE_FLOATING_BUTTON = 8;
+
+/**
+ * How far the notice in `bar` must rise to stand above every floating button it would lie over, as a
+ * phone's notice above the add button in the bottom corner; 0 where it covers none.
+ */
+export function liftAboveFloatingButtons(bar: HTMLElement): number {
+  const band = bar.getBoundingClientRect();
+  let lift = 0;
+  for (const button of document.querySelectorAll<HTMLElement>(FLOATING_BUTTONS)) {
+    const at = button.getBoundingClientRect();
+    const shown = at.width > 0 && at.height > 0;
+    const under =
+      at.left < band.right && at.right > band.left && at.top < band.bottom && at.bottom > band.top;
+    if (shown && under) lift = Math.max(lift, band.bottom - at.top + GAP_ABOVE_FLOATING_BUTTON);
+  }
+  return lift;
+}
+
 function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
+  const [lift, setLift] = useState(0);
+  // Once, as it appears: before the first paint, so the notice never shows over the button.
+  const bar = useCallback((element: HTMLDivElement | null) => {
+    if (element) setLift(liftAboveFloatingButtons(element));
+  }, []);
   return (
     <div
+      ref={bar}
       data-testid="qrv-snackbar"
       data-mode={snackBar.mode}
       data-bottom-margin={snackBar.bottomMargin}
@@ -207,7 +234,7 @@ function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
         position: 'fixed',
         left: SNACK_BAR_SIDE_MARGIN,
         right: SNACK_BAR_SIDE_MARGIN,
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snackBar.bottomMargin}px)`,
+        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snackBar.bottomMargin + lift}px)`,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
