@@ -66,15 +66,19 @@ describe('file view', () => {
     },
   );
 
-  it('fetches the original of a file not on the device and shows it once stored', async () => {
-    const files = new FakeDmsFiles();
-    files.store(storedThumbnail('a'), original('a', { status: 'pending', filePath: undefined }));
-    openView(files, storedThumbnail('a'));
-    await waitFor(() => expect(files.downloads).toHaveLength(1));
-    expect(files.downloads[0]).toMatchObject({ uuid: 'a', resolution: 'highRes' });
-    await act(() => files.downloads[0]!.done('stored'));
-    await waitFor(() => expect(screen.getByTestId('dms-file-detail').dataset.state).toBe('ready'));
-  });
+  it.each(['pending', 'unknown'] as const)(
+    'fetches the original of a %s file not on the device and shows it once stored',
+    async (status) => {
+      const files = new FakeDmsFiles();
+      // "unknown" without a file: listed by the server, tapped before even its preview had come.
+      files.store(storedThumbnail('a'), original('a', { status, filePath: undefined }));
+      openView(files, storedThumbnail('a'));
+      await waitFor(() => expect(files.downloads).toHaveLength(1));
+      expect(files.downloads[0]).toMatchObject({ uuid: 'a', resolution: 'highRes' });
+      await act(() => files.downloads[0]!.done('stored'));
+      await waitFor(() => expect(screen.getByTestId('dms-file-detail').dataset.state).toBe('ready'));
+    },
+  );
 
   it('shows "Fehler beim Laden" when the original cannot be fetched', async () => {
     const files = new FakeDmsFiles();

@@ -22,6 +22,13 @@ export type DmsFileViewUseCase = Pick<
 // On the device or only local: shown as stored, never downloaded.
 const SHOWN_AS_STORED = new Set(['ready', 'unsynced', 'unknown']);
 
+/**
+ * "unknown" is also a row of the server's list whose file has not come yet (a tile tapped before its
+ * preview arrived): without a file of its own it is downloaded, or the view would wait for ever.
+ */
+const isShownAsStored = (info: DmsFileInfo): boolean =>
+  SHOWN_AS_STORED.has(info.status) && (info.status !== 'unknown' || info.filePath !== undefined);
+
 function errorFields(error: unknown): { code: number | undefined; message: string } {
   if (typeof error === 'object' && error !== null) {
     const e = error as { code?: unknown; message?: unknown; response?: { status?: unknown } | null };
@@ -56,7 +63,7 @@ export class DmsFileViewCubit extends Cubit<DmsFileViewState> {
       this.#emit({ kind: 'loaded', fileInfo: first });
     });
     const stored = await this.dmsFileUseCase.getDmsFileInfo(info.uuid, 'highRes');
-    if (stored !== undefined && SHOWN_AS_STORED.has(stored.status)) {
+    if (stored !== undefined && isShownAsStored(stored)) {
       this.#emit({ kind: 'loaded', fileInfo: stored });
       return;
     }
