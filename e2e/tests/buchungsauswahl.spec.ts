@@ -66,7 +66,11 @@ test('the business-case sheet searches, filters, stars across a reload and choos
   await screenshots(page, 'buchungsauswahl-filter');
   await filter.getByRole('button', { name: 'Filter zurücksetzen' }).click();
   await expect(filter.getByRole('button', { name: 'Filter zurücksetzen' })).toBeDisabled();
-  await page.keyboard.press('Escape');
+  // The reset button, disabled, has let the focus go: Escape from a control of the dialog closes it.
+  await filter.getByRole('button', { name: 'Favoriten' }).press('Escape');
+  await expect(
+    page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Vorgänge filtern' }) }),
+  ).toHaveCount(0);
   await expect(row(page, 'AU-2024-001').first()).toBeVisible();
 
   // Star a case: it is kept in the database across a reload.
