@@ -435,58 +435,46 @@ function DashboardMobile(
         accessibility={dragTexts}
       >
         <SortableContext items={cards.map((card) => card.id)} strategy={verticalListSortingStrategy}>
-          {cards.map((item) => {
-            return (
-              <MobileRow key={item.id} id={item.id} disabled={!draggable} item={item}>
-                <CardTurn turns={turns} type={item.type} providers={props.providers}>
-                  {(drawn) => {
-                    const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
-                    return (
-                      <QrvBreakpoints data={breakpoints}>
-                        {mode === 'idle' ? (
-                          card
-                        ) : (
-                          <GridItemOverlay
-                            actionIcon={
-                              <ActionIcon
-                                icon={overlay.icon as never}
-                                color={overlay.color}
-                                semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${dashboardCardTitle(item.type)}`}
-                                onPressed={() =>
-                                  mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
-                                }
-                              />
-                            }
-                          >
-                            <div style={{ height: '100%', pointerEvents: 'none' }}>{card}</div>
-                          </GridItemOverlay>
-                        )}
-                      </QrvBreakpoints>
-                    );
-                  }}
-                </CardTurn>
-              </MobileRow>
-            );
-          })}
+          {cards.map((item) => (
+            <MobileRow key={item.id} disabled={!draggable} item={item}>
+              <CardTurn turns={turns} type={item.type} providers={props.providers}>
+                {(drawn) => {
+                  const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
+                  return (
+                    <QrvBreakpoints data={breakpoints}>
+                      {mode === 'idle' ? (
+                        card
+                      ) : (
+                        <GridItemOverlay
+                          actionIcon={
+                            <ActionIcon
+                              icon={overlay.icon as never}
+                              color={overlay.color}
+                              semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${dashboardCardTitle(item.type)}`}
+                              onPressed={() =>
+                                mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
+                              }
+                            />
+                          }
+                        >
+                          <div style={{ height: '100%', pointerEvents: 'none' }}>{card}</div>
+                        </GridItemOverlay>
+                      )}
+                    </QrvBreakpoints>
+                  );
+                }}
+              </CardTurn>
+            </MobileRow>
+          ))}
         </SortableContext>
       </DndContext>
     </div>
   );
 }
 
-function MobileRow({
-  id,
-  disabled,
-  item,
-  children,
-}: {
-  id: string;
-  disabled: boolean;
-  item: GridItem;
-  children: ReactNode;
-}) {
+function MobileRow({ disabled, item, children }: { disabled: boolean; item: GridItem; children: ReactNode }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id,
+    id: item.id,
     disabled,
     attributes: { roleDescription: QrvL10n.current.dashboard_drag_rolle },
   });
