@@ -12,9 +12,8 @@ import {
 import type { NativeDialogService } from '../../../dialogs/dialog-service';
 import { isNarrowWidth } from '../../../dialogs/dialog-service';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
-import { useFormularLookup } from '../../zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
 import { ProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-cubit';
-import { createProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-services';
+import { useProjektBelegZeiterfassungServices } from './beleg-zeiterfassung-services';
 import {
   ProjektBelegZeiterfassungStateExtension as S,
   type ProjektBelegZeiterfassungState,
@@ -42,12 +41,12 @@ const noOutline = () => ({ radius: BorderRadius.all(0) });
 
 /** The time recording step of the document wizard over its own state holder. */
 export function ProjektBelegZeiterfassungBuilder(props: ProjektBelegZeiterfassungBuilderProps) {
-  const lookup = useFormularLookup();
+  const services = useProjektBelegZeiterfassungServices();
   return (
     <BlocProvider
       key={props.auftragUuid}
       create={() => {
-        const cubit = createProjektBelegZeiterfassungCubit(lookup);
+        const cubit = services.createBelegZeiterfassung();
         void cubit.init(props.auftragUuid);
         return cubit;
       }}

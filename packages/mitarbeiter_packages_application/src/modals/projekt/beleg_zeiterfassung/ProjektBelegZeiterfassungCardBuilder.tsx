@@ -27,15 +27,12 @@ import type { NativeDialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { usePageModalContext } from '../../../modal/modal-service';
 import {
-  createZeiterfassungFormularCubit,
-  useFormularLookup,
-} from '../../zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
-import {
   ZeiterfassungMitarbeiterSelectionBuilder,
   ZeiterfassungMitarbeiterSelectionModalService,
 } from '../../zeiterfassung/mitarbeiter-selection';
 import { ProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-cubit';
 import { ProjektBelegZeiterfassungStateExtension as Step } from './beleg-zeiterfassung-state';
+import { useProjektBelegZeiterfassungServices } from './beleg-zeiterfassung-services';
 import { ZeiterfassungCopyDatesModalService } from './copy-dates';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
@@ -75,12 +72,12 @@ export const hasValidationErrors = (s: ZeiterfassungFormularState): boolean => {
 const dayCountOf = (s: Parameters<typeof Step.getDateTabDataList>[0]) => Step.getDateTabDataList(s).length;
 
 function CardBuilder(props: ProjektBelegZeiterfassungCardBuilderProps) {
-  const lookup = useFormularLookup();
+  const services = useProjektBelegZeiterfassungServices();
   const { auftragUuid, date, taetigkeit } = props;
   return (
     <BlocProvider
       create={() => {
-        const cubit = createZeiterfassungFormularCubit(lookup, false, 'beleg');
+        const cubit = services.createFormular(false, 'beleg');
         void cubit.init(auftragUuid, {
           date,
           ...(taetigkeit === undefined ? {} : { taetigkeitUuid: taetigkeit.uuid }),

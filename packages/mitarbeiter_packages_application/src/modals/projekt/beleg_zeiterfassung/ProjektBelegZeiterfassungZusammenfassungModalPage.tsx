@@ -8,10 +8,7 @@ import type { ZeiterfassungZusammenfassungCubit } from '../../../builders/zeiter
 import { ZeiterfassungZusammenfassungBuilder } from '../../../builders/zeiterfassung/zusammenfassung/ZeiterfassungZusammenfassungBuilder';
 import type { NativeDialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
-import {
-  createZeiterfassungZusammenfassungCubit,
-  useFormularLookup,
-} from '../../zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
+import { useProjektBelegZeiterfassungServices } from './beleg-zeiterfassung-services';
 
 /** What the page's close guard reaches of the mounted page. */
 class SummaryHandle {
@@ -39,11 +36,11 @@ function SummaryHolder({
   handle: SummaryHandle;
   children: ReactNode;
 }) {
-  const lookup = useFormularLookup();
+  const services = useProjektBelegZeiterfassungServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = createZeiterfassungZusammenfassungCubit(lookup, false);
+        const cubit = services.createZusammenfassung(false);
         handle.setCubit(cubit);
         void cubit.init(auftragUuid);
         return cubit;

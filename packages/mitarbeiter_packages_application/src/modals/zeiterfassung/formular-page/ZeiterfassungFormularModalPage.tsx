@@ -18,13 +18,13 @@ import {
   type ModalService,
   type PageModalContext,
 } from '../../../modal/modal-service';
-import { openVorgangSelection } from './vorgang-selection';
 import {
   createZeiterfassungFormularCubit,
   createZeiterfassungZusammenfassungCubit,
-  fetchTaetigkeitenOver,
-  useFormularLookup,
+  useZeiterfassungFormularServices,
+  zeiterfassungFormularServicesFrom,
   type ZeiterfassungFormularLookup,
+  type ZeiterfassungFormularServices,
 } from './zeiterfassung-formular-cubits';
 import { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY } from './zeiterfassung-formular-key';
 
@@ -32,8 +32,10 @@ export { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY };
 export {
   createZeiterfassungFormularCubit,
   createZeiterfassungZusammenfassungCubit,
-  useFormularLookup,
+  useZeiterfassungFormularServices,
+  zeiterfassungFormularServicesFrom,
   type ZeiterfassungFormularLookup,
+  type ZeiterfassungFormularServices,
 };
 
 /** The key of the form opened from the protocol and from the calendar. */
@@ -60,11 +62,11 @@ function FormularHolders({
   dialogService: NativeDialogService;
   children: ReactNode;
 }) {
-  const lookup = useFormularLookup();
+  const services = useZeiterfassungFormularServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = createZeiterfassungFormularCubit(lookup, serviceApp);
+        const cubit = services.createFormular(serviceApp);
         // Not awaited: the builder shows its loading card until the captures are there.
         cubit.init(parent ?? ZEITERFASSUNG_FORMULAR_DEFAULT_KEY).catch((error: unknown) => {
           void dialogService.info(
@@ -77,9 +79,7 @@ function FormularHolders({
     >
       <BlocProvider
         create={() =>
-          new ZeiterfassungZusammenfassungHolder(() =>
-            createZeiterfassungZusammenfassungCubit(lookup, serviceApp),
-          )
+          new ZeiterfassungZusammenfassungHolder(() => services.createZusammenfassung(serviceApp))
         }
       >
         {children}
@@ -97,14 +97,11 @@ function FormularContent({
   errorService: NativeApiErrorService;
   options: ZeiterfassungFormularModalPageOptions;
 }) {
-  const lookup = useFormularLookup();
+  const services = useZeiterfassungFormularServices();
   const dateien = useAnhangServices(dialogService, errorService);
-  const { selections, fetchTaetigkeiten } = useMemo(
-    () => ({
-      selections: zeiterfassungFormularSelections(options.selectVorgang ?? openVorgangSelection(lookup)),
-      fetchTaetigkeiten: fetchTaetigkeitenOver(lookup),
-    }),
-    [options.selectVorgang, lookup],
+  const selections = useMemo(
+    () => zeiterfassungFormularSelections(options.selectVorgang ?? services.selectVorgang),
+    [options.selectVorgang, services],
   );
   return (
     <ZeiterfassungFormularBuilder
@@ -113,7 +110,7 @@ function FormularContent({
       captureAsServiceAppAction={options.captureAsServiceAppAction}
       onDiscard={options.onDiscard}
       selections={selections}
-      fetchTaetigkeiten={fetchTaetigkeiten}
+      fetchTaetigkeiten={services.fetchTaetigkeiten}
       dateien={dateien}
     />
   );

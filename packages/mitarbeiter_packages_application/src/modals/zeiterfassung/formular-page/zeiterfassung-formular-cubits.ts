@@ -1,4 +1,4 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection, type DependecyInjectionData } from '@qrv/bootstrap';
 import {
   IgnoreDmsEntriesUseCase,
   IgnoreZeiterfassungenUseCase,
@@ -30,16 +30,37 @@ import type { ServiceKey } from '@qrv/platform';
 import { useMemo } from 'react';
 import { ZeiterfassungFormularCubit } from '../../../builders/zeiterfassung/formular/zeiterfassung-formular-cubit';
 import { ZeiterfassungZusammenfassungCubit } from '../../../builders/zeiterfassung/zusammenfassung/zusammenfassung-cubit';
+import { openVorgangSelection } from './vorgang-selection';
 
 /** Where the form's holders take their dependencies from: the widget-scoped container, else the global one. */
 export interface ZeiterfassungFormularLookup {
   get<T>(key: ServiceKey<T>): T;
 }
 
-/** The form's holders and use cases from the containers above the caller. */
-export function useFormularLookup(): ZeiterfassungFormularLookup {
+/** The form's use cases over the given containers, looked up when a holder is made. */
+export const formularLookupOver = (
+  injection: Pick<DependecyInjectionData, 'resolve'>,
+): ZeiterfassungFormularLookup => ({ get: (key) => injection.resolve(key) });
+
+/** The time capture form's holders and lookups over the containers above: new holders per opening. */
+export function zeiterfassungFormularServicesFrom(injection: Pick<DependecyInjectionData, 'resolve'>) {
+  const lookup = formularLookupOver(injection);
+  return {
+    createFormular: (serviceApp: boolean, mitarbeiter: 'service' | 'beleg' = 'service') =>
+      createZeiterfassungFormularCubit(lookup, serviceApp, mitarbeiter),
+    createZusammenfassung: (serviceApp: boolean) =>
+      createZeiterfassungZusammenfassungCubit(lookup, serviceApp),
+    fetchTaetigkeiten: fetchTaetigkeitenOver(lookup),
+    selectVorgang: openVorgangSelection(lookup),
+  };
+}
+
+export type ZeiterfassungFormularServices = ReturnType<typeof zeiterfassungFormularServicesFrom>;
+
+/** The form's services over the containers above the caller (the widget-scoped one first). */
+export function useZeiterfassungFormularServices(): ZeiterfassungFormularServices {
   const injection = useDependencyInjection();
-  return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
+  return useMemo(() => zeiterfassungFormularServicesFrom(injection), [injection]);
 }
 
 /**

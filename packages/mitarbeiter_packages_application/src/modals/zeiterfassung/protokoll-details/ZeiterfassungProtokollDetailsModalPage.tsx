@@ -24,8 +24,10 @@ import {
 import type { DialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { isNarrowWidth } from '../../../dialogs/dialog-service';
-import { useFormularLookup } from '../formular-page/ZeiterfassungFormularModalPage';
-import { createZeiterfassungProtokollDetailsCubit } from './protokoll-details-services';
+import {
+  createZeiterfassungProtokollDetailsCubit,
+  useZeiterfassungProtokollDetailsServices,
+} from './protokoll-details-services';
 
 export { createZeiterfassungProtokollDetailsCubit };
 
@@ -59,11 +61,11 @@ function DetailsHolder({
   dialogService: DialogService;
   children: ReactNode;
 }) {
-  const lookup = useFormularLookup();
+  const services = useZeiterfassungProtokollDetailsServices();
   return (
     <BlocProvider
       create={() => {
-        const cubit = createZeiterfassungProtokollDetailsCubit(lookup);
+        const cubit = services.createProtokollDetails();
         cubit.init(entry.fromServer, entry.uuid).catch((error: unknown) => {
           void dialogService.info(QrvL10n.current.common_error, textOf(error));
         });

@@ -9,7 +9,12 @@ import {
   ZeiterfassungSyncStateUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { ZeiterfassungProtokollDetailsCubit } from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-cubit';
-import type { ZeiterfassungFormularLookup } from '../formular-page/zeiterfassung-formular-cubits';
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { useMemo } from 'react';
+import {
+  formularLookupOver,
+  type ZeiterfassungFormularLookup,
+} from '../formular-page/zeiterfassung-formular-cubits';
 
 /** The details holder over the widget-scoped container. */
 export function createZeiterfassungProtokollDetailsCubit(
@@ -25,4 +30,15 @@ export function createZeiterfassungProtokollDetailsCubit(
     ignoreDms: lookup.get(IgnoreDmsEntriesUseCase),
     uploadStatus: lookup.get(ZeiterfassungDmsFilesUploadStatusUseCase),
   });
+}
+
+/** Makes the details holder over the containers above the caller (the widget-scoped one first). */
+export function useZeiterfassungProtokollDetailsServices() {
+  const injection = useDependencyInjection();
+  return useMemo(
+    () => ({
+      createProtokollDetails: () => createZeiterfassungProtokollDetailsCubit(formularLookupOver(injection)),
+    }),
+    [injection],
+  );
 }
