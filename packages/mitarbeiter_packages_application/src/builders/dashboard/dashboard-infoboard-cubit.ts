@@ -32,8 +32,11 @@ export class DashboardInfoboardCubit extends Cubit<DashboardInfoboardState> {
     private readonly imageReferences: Pick<ImageReferenceUseCase, 'addReference' | 'containsReference'>,
   ) {
     super({ kind: 'loading' });
-    this.listenTo(repository.neuigkeitenStream, (event) => this._onEvent(event));
+    // The load first, then the stream: the stream replays the page published last (an earlier
+    // opening's), which then shows while the new page is asked for instead of being hidden by the
+    // load's loading state.
     this.fetchNeuigkeiten();
+    this.listenTo(repository.neuigkeitenStream, (event) => this._onEvent(event));
   }
 
   readonly fetchNeuigkeiten = (): void => {

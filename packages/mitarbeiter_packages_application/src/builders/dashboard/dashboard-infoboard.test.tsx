@@ -25,10 +25,10 @@ const item = (day: number, documents = true): Neuigkeit => ({
   dmsEntries: documents ? [{ uuid: `d${day}` } as never, { uuid: `x${day}` } as never] : [],
 });
 
-function setUp() {
+function setUp(published: PagedNeuigkeiten | undefined = undefined) {
   const stream = new BehaviorSubject<StreamResult<PagedNeuigkeiten | undefined>>({
     kind: 'value',
-    value: undefined,
+    value: published,
   });
   const repository = {
     neuigkeitenStream: stream,
@@ -86,6 +86,20 @@ describe('DashboardInfoboardCubit', () => {
     render();
     expect(screen.getByTestId(testId)).toBeInTheDocument();
     if (list !== undefined) expect(screen.getByText('Keine Neuigkeiten verfügbar')).toBeInTheDocument();
+  });
+
+  it('opened again, shows the page published last at once while its own request runs', () => {
+    const earlier = { totalEntries: 2, neuigkeiten: [item(1), item(2)] };
+    const { repository, cubit, page } = setUp(earlier);
+    expect(repository.fetchNeuigkeiten).toHaveBeenCalledTimes(1);
+    expect(cubit.state.kind).toBe('loaded');
+    expect(shown(cubit)?.map((n) => n.uuid)).toEqual(['n2', 'n1']);
+    // The same page answered again changes nothing; a newer one replaces it.
+    const before = cubit.state;
+    page(earlier.neuigkeiten);
+    expect(cubit.state).toBe(before);
+    page([item(1), item(2), item(3)]);
+    expect(shown(cubit)?.map((n) => n.uuid)).toEqual(['n3', 'n2', 'n1']);
   });
 
   it('a reset after items were shown brings back the placeholder, not the old items', () => {

@@ -52,8 +52,11 @@ export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
 
   constructor(private readonly useCase: UseCase) {
     super({ kind: 'loading', salden: [], availableZeitkonten: [] });
-    this.followStreams();
+    // The load first, then the streams: they replay an earlier opening's accounts and month sums,
+    // which then show while the year is loaded again instead of being hidden by the load's loading
+    // state.
     void this.fetchData();
+    this.followStreams();
   }
 
   private followStreams(): void {

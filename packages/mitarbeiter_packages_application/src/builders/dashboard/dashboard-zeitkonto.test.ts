@@ -169,6 +169,22 @@ describe('the card opened again beside its own reload', () => {
     queue.shift()?.();
   }
 
+  it("shows the first opening's accounts and month sums while its own reload is on the way", async () => {
+    const { api, held } = heldApi();
+    const repository = repositoryOf(api, clock);
+    const useCase = new DashboardZeitkontoUseCase(repository, clock);
+    const first = useCase.fetchZeitkontenForCurrentYear();
+    await release(held.reload);
+    await first;
+
+    const cubit = new DashboardZeitkontoCubit(useCase);
+    expect(api.getZeitkontenSaldenliste).toHaveBeenCalledTimes(2);
+    expect(held.reload).toHaveLength(1);
+    expect(cubit.state).toMatchObject({ kind: 'loaded', selectedZeitkontoUuid: 'a' });
+    expect(cubit.state.salden.map((month) => month.month)).toEqual([1, 2, 3]);
+    await cubit.close();
+  });
+
   // The second opening: the shared repository still holds the first one's accounts, so the new card's
   // first switch starts at once while its reload is on the way.
   it.each([
