@@ -169,13 +169,18 @@ describe('the card opened again beside its own reload', () => {
     queue.shift()?.();
   }
 
-  it("shows the first opening's accounts and month sums while its own reload is on the way", async () => {
+  /** The shared use case after a first opening's load has answered. */
+  async function openedOnce() {
     const { api, held } = heldApi();
-    const repository = repositoryOf(api, clock);
-    const useCase = new DashboardZeitkontoUseCase(repository, clock);
+    const useCase = new DashboardZeitkontoUseCase(repositoryOf(api, clock), clock);
     const first = useCase.fetchZeitkontenForCurrentYear();
     await release(held.reload);
     await first;
+    return { api, held, useCase };
+  }
+
+  it("shows the first opening's accounts and month sums while its own reload is on the way", async () => {
+    const { api, held, useCase } = await openedOnce();
 
     const cubit = new DashboardZeitkontoCubit(useCase);
     expect(api.getZeitkontenSaldenliste).toHaveBeenCalledTimes(2);
@@ -193,12 +198,7 @@ describe('the card opened again beside its own reload', () => {
     ['after February', ['month', 'month', 'reload', 'month']],
     ['after March', ['month', 'month', 'month', 'reload']],
   ])('keeps the balance when the reload answers %s', async (_, order) => {
-    const { api, held } = heldApi();
-    const repository = repositoryOf(api, clock);
-    const useCase = new DashboardZeitkontoUseCase(repository, clock);
-    const first = useCase.fetchZeitkontenForCurrentYear();
-    await release(held.reload);
-    await first;
+    const { held, useCase } = await openedOnce();
 
     const cubit = new DashboardZeitkontoCubit(useCase);
     for (const step of order) await release(step === 'reload' ? held.reload : held.postings);
