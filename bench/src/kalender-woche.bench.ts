@@ -176,7 +176,7 @@ const benchmark: Benchmark = {
           `${m(full, 'longest').toFixed(0)} vs ${m(empty, 'longest').toFixed(0)} ms (ratio ${ratio(m(full, 'longest'), m(empty, 'longest'))}), ` +
           `long tasks ${m(full, 'count')} vs ${m(empty, 'count')} (ratio ${ratio(m(full, 'count'), m(empty, 'count'))}), ` +
           `sum ${m(full, 'sum').toFixed(0)} vs ${m(empty, 'sum').toFixed(0)} ms (ratio ${ratio(m(full, 'sum'), m(empty, 'sum'))}); ` +
-          `no task over 50 ms: ${Math.max(...at(full, 'longest')) <= 50 ? 'yes' : 'no'}; ` +
+          `no task over 50 ms: ${Math.max(...at(full, 'longest')) <= 50 ? 'yes' : 'no'} [${at(full, 'longest').map(Math.round).join(',')}]; ` +
           `tap to ${anzahl} appointments drawn ${m(full, 'drawnAfter').toFixed(0)} ms ` +
           `(${Math.min(...at(full, 'drawnAfter')).toFixed(0)}–${Math.max(...at(full, 'drawnAfter')).toFixed(0)})`,
       );
