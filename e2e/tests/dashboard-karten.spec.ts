@@ -117,3 +117,37 @@ for (const [size, viewport] of [
     }
   });
 }
+
+test('the news card shows a placeholder of its shape while the first page loads, and reopened its page at once', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const asked: string[] = [];
+  let release: () => void = () => undefined;
+  await page.route('**/neuigkeiten/neuigkeiten/list', async (route) => {
+    asked.push(route.request().method());
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.fallback();
+  });
+  await openDashboard(page, phone);
+  const news = card(page, 'neuigkeiten');
+  await news.scrollIntoViewIfNeeded();
+  const placeholder = news.getByTestId('shimmer-card').first();
+  await expect(placeholder).toBeVisible({ timeout: 30_000 });
+  expect((await placeholder.boundingBox())!.height).toBeGreaterThan(200);
+  await expect.poll(() => asked.length).toBe(1);
+  release();
+  const pager = news.getByText(/^1 von \d+$/);
+  await expect(pager).toBeVisible({ timeout: 30_000 });
+
+  // Opened again: the page shown last stands at once, while the card's new request is still held.
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await page.getByRole('button', { name: 'Dashboard', exact: true }).first().click();
+  await expect.poll(() => asked.length, { timeout: 30_000 }).toBe(2);
+  await card(page, 'neuigkeiten').scrollIntoViewIfNeeded();
+  await expect(card(page, 'neuigkeiten').getByText(/^1 von \d+$/)).toBeVisible();
+  await expect(card(page, 'neuigkeiten').getByTestId('shimmer-card')).toHaveCount(0);
+  release();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -60,7 +60,12 @@ export function DashboardInfoboardGridCard({
         />
       </FadeIn>
     );
-  return <DashboardWidgetCard title={title}>{content}</DashboardWidgetCard>;
+  // The placeholder takes the card's shape: it has no height of its own.
+  return (
+    <DashboardWidgetCard title={title} fillHeight={neuigkeiten === undefined}>
+      {content}
+    </DashboardWidgetCard>
+  );
 }
 
 function InfoboardLoadedView({
