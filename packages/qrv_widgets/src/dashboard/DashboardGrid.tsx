@@ -81,6 +81,9 @@ export function useGridState(controller: DashboardGridController): GridState {
   return useSyncExternalStore(controller.subscribe, () => controller.state);
 }
 
+/** A task starts no further step after this long, so that a slow phone still gets short tasks. */
+const TURN_BUDGET_MS = 12;
+
 /**
  * The cards' turns after the grid's first task, which shows their frames only: first every card's state
  * holder in card order (their loads go out early and run side by side), then each card's drawing. A
@@ -88,9 +91,6 @@ export function useGridState(controller: DashboardGridController): GridState {
  * render of several cards would be redone in one blocking task as soon as a holder's state changed
  * under it.
  */
-/** A task starts no further step after this long, so that a slow phone still gets short tasks. */
-const TURN_BUDGET_MS = 12;
-
 class CardTurns {
   private readonly waiting: { readonly kind: 'make' | 'draw'; readonly step: () => void }[] = [];
   private pending = false;

@@ -22,9 +22,7 @@ import {
   createZeiterfassungFormularCubit,
   createZeiterfassungZusammenfassungCubit,
   useZeiterfassungFormularServices,
-  zeiterfassungFormularServicesFrom,
   type ZeiterfassungFormularLookup,
-  type ZeiterfassungFormularServices,
 } from './zeiterfassung-formular-cubits';
 import { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY } from './zeiterfassung-formular-key';
 
@@ -32,10 +30,7 @@ export { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY };
 export {
   createZeiterfassungFormularCubit,
   createZeiterfassungZusammenfassungCubit,
-  useZeiterfassungFormularServices,
-  zeiterfassungFormularServicesFrom,
   type ZeiterfassungFormularLookup,
-  type ZeiterfassungFormularServices,
 };
 
 /** The key of the form opened from the protocol and from the calendar. */

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   IgnoreDmsEntriesUseCase,
   IgnoreZeiterfassungenUseCase,
@@ -8,9 +9,8 @@ import {
   ZeiterfassungDmsFilesUploadStatusUseCase,
   ZeiterfassungSyncStateUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { ZeiterfassungProtokollDetailsCubit } from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-cubit';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMemo } from 'react';
+import { ZeiterfassungProtokollDetailsCubit } from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-cubit';
 import {
   formularLookupOver,
   type ZeiterfassungFormularLookup,
