@@ -17,7 +17,7 @@ export async function traced<T>(browser: Browser, file: string, work: () => Prom
         'disabled-by-default-devtools.timeline',
         'blink.user_timing',
         'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
+        ...(process.env.BENCH_TRACE_NOJS ? [] : ['disabled-by-default-v8.cpu_profiler']),
         // More categories for a closer look, e.g. BENCH_TRACE_CATEGORIES=blink,cc,accessibility
         ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
       ],

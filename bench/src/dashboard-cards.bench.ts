@@ -52,7 +52,9 @@ const watchOpening = (empty: boolean) => `
   undefined;
 `;
 
-// BENCH_DASHBOARD_TRACE=<file> writes a trace of one more opening with all cards to <file>.
+// BENCH_DASHBOARD_TRACE=<file> writes a trace of one more opening with all cards to <file>, and one of
+// the empty dashboard beside it (<file> with .empty.json). BENCH_TRACE_NOJS=1 leaves the JavaScript samples
+// out, and the build minified, for timings closer to the rounds'.
 const traceFile = process.env.BENCH_DASHBOARD_TRACE;
 
 const entry = (page: Page) => page.getByRole('button', { name: 'Dashboard', exact: true }).first();
@@ -86,7 +88,7 @@ const benchmark: Benchmark = {
   name: 'dashboard-cards',
   run: () =>
     withServedApp(
-      { name: 'dashboard', ...(traceFile ? { minify: false } : {}) },
+      { name: 'dashboard', ...(traceFile && !process.env.BENCH_TRACE_NOJS ? { minify: false } : {}) },
       async ({ browser, base, devUrl }) => {
         // An account of its own whose tenant has the dashboard's services.
         const account = { benutzer: 'bench-dashboard', kennwort: 'Geheim-2026' };
@@ -145,7 +147,10 @@ const benchmark: Benchmark = {
             return opening.ms;
           },
         });
-        if (traceFile) await traced(browser, traceFile, () => open(cards, false));
+        if (traceFile) {
+          await traced(browser, traceFile, () => open(cards, false));
+          await traced(browser, traceFile.replace(/(\.json)?$/, '.empty.json'), () => open(empty, true));
+        }
         const ms = (values: readonly Opening[]) => median(values.map((o) => o.ms));
         const longest = (values: readonly Opening[]) => median(values.map((o) => o.longestTask));
         const spread = (values: readonly number[]) =>

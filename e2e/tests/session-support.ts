@@ -197,6 +197,16 @@ export async function lightAndDarkShots(page: Page, dir: string, name: string) {
   await page.setViewportSize(phone);
 }
 
+/**
+ * The box of a locator's element once it has one. Right after a resize or a new render the element
+ * found may be replaced before it is measured, and a replaced element has no box.
+ */
+export async function boxWhenDrawn(locator: Locator) {
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect.poll(async () => (box = await locator.boundingBox())).not.toBeNull();
+  return box!;
+}
+
 /** Pushes a page by its route name, as its opener would; the hook exists once the main screen is drawn. */
 export async function pushRoute(page: Page, name: string, query: object) {
   await expect

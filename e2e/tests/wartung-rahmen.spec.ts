@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { collectErrors } from '../src';
-import { lightAndDarkShots, phone, pushRoute, settled, tablet } from './session-support';
+import { boxWhenDrawn, lightAndDarkShots, phone, pushRoute, settled, tablet } from './session-support';
 import { AUFTRAG, openService } from './wartung-support';
 
 // The maintenance screens' frames: the operations list with its pull and spinner, a failure kept from
@@ -62,7 +62,8 @@ test('phone: the operations load in a top-rounded card, scroll in a list with a 
 
   await expect(list.getByText(AUFTRAG)).toBeVisible();
   const again = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/list'));
-  const box = (await list.boundingBox())!;
+  // Back at the phone's width the list is drawn anew.
+  const box = await boxWhenDrawn(list);
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
