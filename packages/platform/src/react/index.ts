@@ -1,3 +1,4 @@
+export { useOwned, UNCOMMITTED_HOLDER_MS, type Ending } from './owned';
 export { BlocProvider, useBloc, type BlocProviderProps, type Closable } from './bloc-provider';
 export {
   useBlocListener,

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../state';
-import { BlocProvider, UNCOMMITTED_HOLDER_MS, useBloc } from './bloc-provider';
+import { BlocProvider, useBloc } from './bloc-provider';
 import { useBlocListener, useBlocSelector, useBlocState, useBlocStateListener } from './hooks';
+import { UNCOMMITTED_HOLDER_MS, useOwned, type Ending } from './owned';
 
 interface Form {
   readonly name: string;
@@ -163,6 +164,118 @@ describe('BlocProvider', () => {
       ),
     ).toThrow('useBloc: no FormCubit is provided above this component');
     vi.restoreAllMocks();
+  });
+});
+
+/** A made thing that counts how often each of its end methods ran. */
+function resource(method: 'close' | 'complete' | 'dispose') {
+  const made = { ends: 0, [method]: () => void made.ends++ };
+  return made as { ends: number } & Record<typeof method, () => void>;
+}
+
+describe('useOwned', () => {
+  function Owner({ create }: { create: () => Ending }): ReactNode {
+    useOwned(create);
+    return null;
+  }
+  function GroupOwner({ create, end }: { create: () => FormCubit[]; end: (value: FormCubit[]) => unknown }) {
+    useOwned(create, end);
+    return null;
+  }
+
+  it.each([
+    ['closed', 'close'],
+    ['completed', 'complete'],
+    ['disposed', 'dispose'],
+  ] as const)(
+    'keeps what it made through the StrictMode rehearsal, %s on the real unmount',
+    async (_, method) => {
+      const created: ReturnType<typeof resource>[] = [];
+      const { unmount } = render(
+        <StrictMode>
+          <Owner create={() => (created.push(resource(method)), created.at(-1)!)} />
+        </StrictMode>,
+      );
+      await flushClose();
+      expect(created).toHaveLength(1);
+      expect(created[0]!.ends).toBe(0);
+      unmount();
+      await flushClose();
+      expect(created[0]!.ends).toBe(1);
+    },
+  );
+
+  it('ends with the given ending: a group of holders closed together, once', async () => {
+    const group = [new FormCubit(), new FormCubit()];
+    const end = vi.fn((holders: FormCubit[]) => Promise.all(holders.map((h) => h.close())));
+    const { unmount } = render(
+      <StrictMode>
+        <GroupOwner create={() => group} end={end} />
+      </StrictMode>,
+    );
+    await flushClose();
+    expect(group.map((h) => h.isClosed)).toEqual([false, false]);
+    unmount();
+    await flushClose();
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(group.map((h) => h.isClosed)).toEqual([true, true]);
+  });
+
+  it('under StrictMode ends what a discarded render made and keeps the committed one', async () => {
+    vi.useFakeTimers();
+    try {
+      let arrive!: () => void;
+      const code = new Promise<void>((resolve) => (arrive = resolve));
+      let loaded = false;
+      void code.then(() => (loaded = true));
+      function Lazy(): ReactNode {
+        if (!loaded) throw code;
+        return null;
+      }
+      const created: FormCubit[] = [];
+      function Screen(): ReactNode {
+        const cubit = useOwned(() => (created.push(new FormCubit()), created.at(-1)!));
+        return (
+          <>
+            <span data-testid="count">{useBlocState(cubit).count}</span>
+            <Lazy />
+          </>
+        );
+      }
+      const { unmount } = render(
+        <StrictMode>
+          <Suspense fallback={<span>lädt</span>}>
+            <Screen />
+          </Suspense>
+        </StrictMode>,
+      );
+      await act(async () => {
+        arrive();
+        await code;
+      });
+      await act(() => vi.advanceTimersByTimeAsync(UNCOMMITTED_HOLDER_MS + 1));
+      const open = created.filter((cubit) => !cubit.isClosed);
+      expect(created.length).toBeGreaterThan(1);
+      expect(open).toHaveLength(1);
+      act(() => open[0]!.increment());
+      expect(screen.getByTestId('count')).toHaveTextContent('1');
+      unmount();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(open[0]!.isClosed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('logs an ending that fails instead of leaving it unhandled', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = { close: () => Promise.reject(new Error('kaputt')) };
+    const { unmount } = render(<Owner create={() => failing} />);
+    unmount();
+    await flushClose();
+    await flushClose();
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'kaputt' }));
+    logged.mockRestore();
   });
 });
 
