@@ -74,4 +74,57 @@ describe('the documents of CRM items', () => {
     const dokumente = (await user('GET', `/crm/aktivitaeten/${A}`)).json.dokumente as { dmsUUID: string }[];
     expect(dokumente.map((d) => d.dmsUUID)).toEqual([CRM_SEED.dokument.protokoll, 'd-2']);
   });
+
+  it.each([
+    { holder: 'aktivitaeten', uuid: A, dokument: CRM_SEED.dokument.protokoll },
+    { holder: 'aufgaben', uuid: CRM_SEED.aufgabe.wartungstermin, dokument: CRM_SEED.dokument.foto },
+  ])('takes a new remark for a seeded document of its $holder item, keeping its file', async (seeded) => {
+    const { user } = await start();
+    const read = async () =>
+      (
+        (await user('GET', `/crm/${seeded.holder}/${seeded.uuid}`)).json.dokumente as Record<
+          string,
+          unknown
+        >[]
+      ).find((d) => d.uuid === seeded.dokument);
+    const before = await read();
+    const changed = await user('POST', '/dms/changeMetadaten', {
+      ...before,
+      dmsUUID: 'anderer',
+      bemerkung: 'Vom Kunden unterschrieben',
+    });
+    expect(changed.status).toBe(204);
+    expect(await read()).toEqual({ ...before, bemerkung: 'Vom Kunden unterschrieben' });
+  });
+
+  it("changes an announced document's remark in the store and in its activity alike", async () => {
+    const { user } = await start();
+    await user('POST', '/dms/announce', {
+      documentHolderUuid: A,
+      filetransferUuid: 't-1',
+      dmsEntry: { uuid: 'neu', dmsUUID: 'd-1', filename: 'Skizze.png' },
+    });
+    const changed = await user('POST', '/dms/changeMetadaten', {
+      uuid: 'neu',
+      filename: 'Skizze.png',
+      bemerkung: 'Nordseite',
+    });
+    expect(changed.status).toBe(204);
+    const dokumente = (await user('GET', `/crm/aktivitaeten/${A}`)).json.dokumente as Record<
+      string,
+      unknown
+    >[];
+    expect(dokumente.find((d) => d.uuid === 'neu')).toMatchObject({
+      dmsUUID: 'd-1',
+      filetransferUuid: 't-1',
+      bemerkung: 'Nordseite',
+    });
+  });
+
+  it('answers 404 for a document no item and no entry has', async () => {
+    const { user } = await start();
+    const changed = await user('POST', '/dms/changeMetadaten', { uuid: 'unbekannt', filename: 'x.pdf' });
+    expect(changed.status).toBe(404);
+    expect(changed.json.hinweis).toBe('Dieses Dokument gibt es nicht.');
+  });
 });

@@ -37,3 +37,30 @@ export function deleteCrmDokumentDatei(db: Database.Database, mandantUuid: strin
       .changes > 0
   );
 }
+
+/**
+ * New metadata for the CRM documents of that uuid (the seeded ones live only in their item); the file
+ * stays the one stored. True when the tenant has one.
+ */
+export function changeCrmDokumentMetadaten(
+  db: Database.Database,
+  mandantUuid: string,
+  uuid: string,
+  metadaten: Json,
+): boolean {
+  const rows = db
+    .prepare<[string, string], { uuid: string; daten: string }>(
+      `SELECT DISTINCT c.uuid, c.daten FROM crm_eintrag c, json_each(c.daten, '$.dokumente') d
+       WHERE c.mandant_uuid = ? AND json_extract(d.value, '$.uuid') = ?`,
+    )
+    .all(mandantUuid, uuid);
+  const update = db.prepare('UPDATE crm_eintrag SET daten = ? WHERE uuid = ? AND mandant_uuid = ?');
+  for (const row of rows) {
+    const daten = JSON.parse(row.daten) as Json;
+    const dokumente = (daten.dokumente as Json[]).map((d) =>
+      d.uuid === uuid ? { ...metadaten, uuid, dmsUUID: d.dmsUUID, filetransferUuid: d.filetransferUuid } : d,
+    );
+    update.run(JSON.stringify({ ...daten, dokumente }), row.uuid, mandantUuid);
+  }
+  return rows.length > 0;
+}

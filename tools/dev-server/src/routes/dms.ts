@@ -5,7 +5,7 @@ import { dmsUploads } from '../dev/dms';
 import { simplePng } from '../dms-files';
 import { storeDmsDatei, storeDmsEintrag } from '../dokumente-seed';
 import { jsonError } from '../errors';
-import { attachCrmDokument } from './crm-dokumente';
+import { attachCrmDokument, changeCrmDokumentMetadaten } from './crm-dokumente';
 import type { ApiRouter, AppDeps } from '../types';
 import { badBody, jsonObject, optionalText, type Ctx } from './support';
 import { stampOf } from './time-support';
@@ -144,15 +144,24 @@ export function register(router: ApiRouter, deps: AppDeps): void {
         'SELECT daten FROM dms_eintrag WHERE uuid = ? AND mandant_uuid = ? AND geloescht = 0',
       )
       .get(uuid, tenant(c));
-    if (row === undefined) return jsonError(c, 404, 'Dieses Dokument gibt es nicht.');
-    const stored = JSON.parse(row.daten) as Json;
-    // The file stays the one stored.
-    const daten: Json = { ...body, uuid, dmsUUID: stored.dmsUUID, filetransferUuid: stored.filetransferUuid };
-    db.prepare('UPDATE dms_eintrag SET daten = ?, datum = ? WHERE uuid = ?').run(
-      JSON.stringify(daten),
-      optionalText(daten.datum) ?? null,
-      uuid,
-    );
+    // A CRM item's documents are entries too: what its item lists changes with the store's entry.
+    const inCrm = changeCrmDokumentMetadaten(db, tenant(c), uuid, body);
+    if (row === undefined && !inCrm) return jsonError(c, 404, 'Dieses Dokument gibt es nicht.');
+    if (row !== undefined) {
+      const stored = JSON.parse(row.daten) as Json;
+      // The file stays the one stored.
+      const daten: Json = {
+        ...body,
+        uuid,
+        dmsUUID: stored.dmsUUID,
+        filetransferUuid: stored.filetransferUuid,
+      };
+      db.prepare('UPDATE dms_eintrag SET daten = ?, datum = ? WHERE uuid = ?').run(
+        JSON.stringify(daten),
+        optionalText(daten.datum) ?? null,
+        uuid,
+      );
+    }
     return c.body(null, 204);
   });
 
