@@ -2,20 +2,25 @@ import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { render } from '@testing-library/react';
 import { useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
-import { useEffect, type ReactElement } from 'react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { vi } from 'vitest';
 
 /** Renders `ui` inside the app's theme providers at a screen `width`. */
-export function renderInTheme(ui: ReactElement, { width = 360 }: { width?: number } = {}) {
-  return render(
+export function renderInTheme(
+  ui: ReactElement,
+  { width = 360, strict = false }: { width?: number; strict?: boolean } = {},
+) {
+  const tree = (
     <QrvTheme themeData={new ThemeLocator().theme}>
       <QrvBreakpoints data={new BreakpointsData(width)}>
         <ComponentThemes>
           <QrvMaterialTheme>{ui}</QrvMaterialTheme>
         </ComponentThemes>
       </QrvBreakpoints>
-    </QrvTheme>,
+    </QrvTheme>
   );
+  // StrictMode at the root, as the development build has it: nested deeper it rehearses no effects.
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 /** Hands the dialog presenter of the surrounding host to `onPresenter`. */

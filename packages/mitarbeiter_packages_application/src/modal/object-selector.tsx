@@ -1,4 +1,5 @@
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { useOwned } from '@qrv/platform/react';
 import { QrvBottomSheet, ModalContent } from '@qrv/qrv_widgets';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject, combineLatest, map, tap, type Observable } from 'rxjs';
@@ -40,7 +41,10 @@ function ObjectSelector<T>({
   options: ObjectSelectorOptions<T>;
 }) {
   const navigator = useMaybeRouteNavigator();
-  const [search] = useState(() => (options.filter ? new BehaviorSubject('') : undefined));
+  const search = useOwned(
+    () => (options.filter ? new BehaviorSubject('') : undefined),
+    (subject) => subject?.complete(),
+  );
   const [list, setList] = useState<readonly T[]>();
   useEffect(() => {
     const subscription = objectSelectorList(items, search, options).subscribe({
@@ -52,7 +56,6 @@ function ObjectSelector<T>({
     // The stream and its options are fixed for the life of the sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => () => search?.complete(), [search]);
   return (
     <QrvBottomSheet autoHeight={options.fullscreen ?? true}>
       <ModalContent<T>

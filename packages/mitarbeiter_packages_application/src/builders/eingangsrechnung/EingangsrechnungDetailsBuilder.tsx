@@ -1,6 +1,6 @@
 import type { Eingangsrechnung, EingangsrechnungBelegUseCase } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocState } from '@qrv/platform/react';
-import { useEffect, useRef, useState } from 'react';
+import { useBlocState, useOwned } from '@qrv/platform/react';
+import { useEffect, useRef } from 'react';
 import {
   EingangsrechnungDetailsCubit,
   eingangsrechnungenOfDetails,
@@ -28,8 +28,7 @@ export function EingangsrechnungDetailsBuilder({
   errors,
   onOpenApproval,
 }: EingangsrechnungDetailsBuilderProps) {
-  const [cubit] = useState(() => new EingangsrechnungDetailsCubit(belege, rechnungen));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(() => new EingangsrechnungDetailsCubit(belege, rechnungen));
   const state = useBlocState(cubit);
   const modal = useModalContext();
   const inError = useRef(false);

@@ -32,6 +32,7 @@ function setup(
     kind: 'error',
     error: new ApiException(1000),
   }),
+  strict = false,
 ) {
   const handle = vi.fn<NativeApiErrorService['handle']>(async () => undefined);
   const onDone = vi.fn();
@@ -51,11 +52,20 @@ function setup(
       errors={{ handle } as unknown as NativeApiErrorService}
       onRefresh={onDone}
     />,
+    { strict },
   );
   return { handle, onDone, freigabe, belege, page: view.page };
 }
 
 describe('the approval sheet', () => {
+  it('under StrictMode "Bestätigen" sends the decision and reports it', async () => {
+    const fx = setup(async () => true, true, undefined, undefined, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Bestätigen' }));
+    await waitFor(() => expect(fx.onDone).toHaveBeenCalledWith('freigeben'));
+    expect(fx.freigabe.confirm).toHaveBeenCalledWith('', 'freigeben', ['u1', 'u2']);
+    expect(await screen.findByText('Eingangsrechnungen wurden freigegeben')).toBeInTheDocument();
+  });
+
   it('keeps itself open after a refused decision, and its retry sends the same decision', async () => {
     let refuse = true;
     const fx = setup(async () => {

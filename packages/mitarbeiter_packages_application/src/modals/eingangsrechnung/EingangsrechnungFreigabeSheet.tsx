@@ -1,9 +1,8 @@
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { Eingangsrechnung, RechnungAction } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocListener, useBlocState } from '@qrv/platform/react';
+import { useBlocListener, useBlocState, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
 import type { EingangsrechnungenFreigabeCubit } from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
 import { FileViewModalService } from '../../modal/file-view-modal-service';
@@ -44,8 +43,7 @@ export function EingangsrechnungFreigabeBuilder({
   rechnungen,
   onRefresh,
 }: EingangsrechnungFreigabeBuilderProps) {
-  const [cubit] = useState(() => createCubit(rechnungen));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(() => createCubit(rechnungen));
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
   const modal = useModalContext();

@@ -6,7 +6,13 @@ import {
   toAnimatedStepperItem,
   type AnimatedStepperItemState,
 } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocSelector, useBlocState, useBlocStateListener, type StateSource } from '@qrv/platform/react';
+import {
+  type StateSource,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+  useOwned,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
 import {
@@ -24,7 +30,7 @@ import {
   SyncItem,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   InfoboardBearbeitenAnlegenStateExt as Ext,
   type InfoboardBearbeitenAnlegenCubit,
@@ -69,8 +75,7 @@ export function InfoboardBearbeitenAnlegenModal({
   deps: InfoboardBearbeitenAnlegenModalDeps;
   wrapper: NeuigkeitInProgressWrapper | undefined;
 }) {
-  const [cubit] = useState(() => deps.createCubit(wrapper));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(() => deps.createCubit(wrapper));
   const [pager] = useState(() => new PageController(0));
   const state = useBlocState(cubit);
   const online = useBlocState(deps.connectivity) === 'online';

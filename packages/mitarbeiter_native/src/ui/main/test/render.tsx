@@ -3,13 +3,16 @@ import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { vi } from 'vitest';
 
-/** Renders main-screen chrome as the app shows it: theme, messenger, a page navigator, the dialog host. */
-export function renderChrome(ui: ReactElement) {
+/**
+ * Renders main-screen chrome as the app shows it: theme, messenger, a page navigator, the dialog host;
+ * `strict` renders it all under StrictMode at the root, as the development build does.
+ */
+export function renderChrome(ui: ReactElement, { strict = false } = {}) {
   const page = new OverlayNavigator(vi.fn());
-  const result = render(
+  const tree = (
     <QrvTheme themeData={new ThemeLocator().theme}>
       <QrvBreakpoints data={new BreakpointsData(360)}>
         <ComponentThemes>
@@ -22,7 +25,8 @@ export function renderChrome(ui: ReactElement) {
           </QrvMaterialTheme>
         </ComponentThemes>
       </QrvBreakpoints>
-    </QrvTheme>,
+    </QrvTheme>
   );
+  const result = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...result, page };
 }

@@ -39,12 +39,14 @@ const lohn = new MitarbeiterdokumentEntry({
   zurechnungsmonatPeriode: CalendarDate.of(2025, 3, 1),
 });
 
-function renderScreen({ width = 360, sonstige = false } = {}) {
+function renderScreen({ width = 360, sonstige = false, strict = false, answerLater = false } = {}) {
   const entries = new ReplaySubject<StreamResult<readonly MitarbeiterdokumentEntry[]>>(1);
   const content = new Subject<StreamResult<string | undefined>>();
   const useCase = {
     mitarbeiterDokumentEntriesStream: entries,
-    fetchMitarbeiterdokumentEntries: vi.fn(async () => entries.next({ kind: 'value', value: [lohn] })),
+    fetchMitarbeiterdokumentEntries: vi.fn(async () => {
+      if (!answerLater) entries.next({ kind: 'value', value: [lohn] });
+    }),
     dokumentContentStream: content,
     fetchMitarbeiterdokument: vi.fn(async () => undefined),
     fetchSonstigeDokumentBytes: vi.fn(async () => undefined),
@@ -77,15 +79,30 @@ function renderScreen({ width = 360, sonstige = false } = {}) {
     details: new MitarbeiterDokumenteDetailsCubit({ useCase, downloadHandler }),
     download: new MitarbeiterDokumenteDownloadCubit({ context, useCase, downloadHandler }),
   });
-  renderChrome(
+  const ui = (
     <QrvBreakpoints data={new BreakpointsData(width)}>
       <NativeMitarbeiterDokumenteModalScreen apiErrors={apiErrors} createHolders={createHolders} />
-    </QrvBreakpoints>,
+    </QrvBreakpoints>
   );
-  return { useCase, content, apiErrors };
+  renderChrome(ui, { strict });
+  return { useCase, content, apiErrors, entries };
 }
 
 describe('NativeMitarbeiterDokumenteScreen', () => {
+  it('under StrictMode: the entries leave their skeleton rows and the year goes back', async () => {
+    const failures = vi.spyOn(console, 'error');
+    const { useCase, entries } = renderScreen({ strict: true, answerLater: true });
+    // The answer arrives after the rehearsed unmount, as a request's does.
+    await act(async () => entries.next({ kind: 'value', value: [lohn] }));
+    expect(screen.getByText('Verdienstnachweis März')).toBeTruthy();
+    const asked = useCase.fetchMitarbeiterdokumentEntries.mock.calls.length;
+    fireEvent.click(screen.getByTestId('chevron-previous'));
+    expect(await screen.findByText('2024')).toBeTruthy();
+    expect(useCase.fetchMitarbeiterdokumentEntries.mock.calls.length).toBeGreaterThan(asked);
+    expect(failures).not.toHaveBeenCalled();
+    failures.mockRestore();
+  });
+
   it('without other-documents support: no tab bar, no request for them', () => {
     const { useCase } = renderScreen();
     expect(screen.queryByText('Sonstige')).toBeNull();

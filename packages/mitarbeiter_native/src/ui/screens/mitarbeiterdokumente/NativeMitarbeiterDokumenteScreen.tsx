@@ -11,7 +11,7 @@ import {
   type ApiErrorService,
 } from '@qrv/mitarbeiter_packages_application';
 import type { DownloadContext } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocState } from '@qrv/platform/react';
+import { useBlocState, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { EndDrawer, ModalAppBar } from '@qrv/qrv_widgets';
@@ -73,14 +73,16 @@ function MitarbeiterDokumenteScaffold({
   const services = useMitarbeiterDokumenteServices();
   const mounted = useRef(true);
   const [context] = useState<DownloadContext>(() => ({ isMounted: () => mounted.current }));
-  const [holders] = useState(() => (createHolders ?? services!.createHolders)(context));
+  const holders = useOwned(
+    () => (createHolders ?? services!.createHolders)(context),
+    (made) => Promise.all(Object.values(made).map((holder) => holder.close())),
+  );
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      for (const holder of Object.values(holders)) void holder.close();
     };
-  }, [holders]);
+  }, []);
   const openDrawer = useOpenAppDrawer();
   const { breakpoint } = useQrvBreakpoints();
   const sheets = useBottomsheetService();

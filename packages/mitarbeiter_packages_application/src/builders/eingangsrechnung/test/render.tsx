@@ -5,7 +5,10 @@ import { vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
 
 /** Renders as the main screen shows it: theme, messenger, a page navigator, the dialog host. */
-export function renderChrome(ui: ReactElement, { width = 360 }: { width?: number } = {}) {
+export function renderChrome(
+  ui: ReactElement,
+  { width = 360, strict = false }: { width?: number; strict?: boolean } = {},
+) {
   const page = new OverlayNavigator(vi.fn());
   const result = renderInTheme(
     <QrvSnackBarMessenger>
@@ -13,7 +16,7 @@ export function renderChrome(ui: ReactElement, { width = 360 }: { width?: number
         <DialogHost>{ui}</DialogHost>
       </NavigatorProvider>
     </QrvSnackBarMessenger>,
-    { width },
+    { width, strict },
   );
   return { ...result, page };
 }

@@ -36,7 +36,7 @@ const hit = (uuid: string, day: number, typ = 'Brief') =>
     dokumenttypBezeichnung: typ,
   });
 
-function setup(search: () => Promise<DokumentsucheEntry[]>, width = 360) {
+function setup(search: () => Promise<DokumentsucheEntry[]>, width = 360, strict = false) {
   const suche = new DokumentsucheCubit({
     service: { getDMSEntries: vi.fn(search) },
     authentication: { jwtTokenValidityStream: NEVER },
@@ -57,6 +57,7 @@ function setup(search: () => Promise<DokumentsucheEntry[]>, width = 360) {
         <NativeDokumentsucheModalScreen apiErrors={apiErrors} holders={{ suche, detail }} />
       </StackRouterContext>
     </QrvBreakpoints>,
+    { strict },
   );
   return { suche, router, apiErrors, downloadHandler };
 }
@@ -97,8 +98,11 @@ describe('NativeDokumentsucheScreen', () => {
     expect(screen.getByText('Suchanfrage verfeinern, um Ergebnisse zu erhalten')).toBeTruthy();
   });
 
-  it('tablet: the details stand beside the list', async () => {
-    setup(async () => [hit('a', 1)], 1100);
+  it.each([
+    ['', false],
+    [' (StrictMode)', true],
+  ])('tablet: the details stand beside the list%s', async (_, strict) => {
+    setup(async () => [hit('a', 1)], 1100, strict);
     expect(screen.getByTestId('side-by-side')).toBeTruthy();
     await submit('a');
     await act(async () => {
@@ -109,6 +113,27 @@ describe('NativeDokumentsucheScreen', () => {
 });
 
 describe('NativeDokumentsucheDetailScreen', () => {
+  it('a hit opened on a phone leaves its spinner under StrictMode', async () => {
+    const createDetail = () =>
+      new DokumentsucheDetailCubit({
+        transfer: { downloadDms: vi.fn(async () => [{ data: PDF, headers: {} }]) } as never,
+        downloadHandler: { downloadFile: vi.fn(async () => undefined) },
+        authentication: { jwtTokenValidityStream: NEVER },
+      });
+    renderChrome(
+      <NativeDokumentsucheDetailScreen
+        title="T"
+        subtitle="b.pdf"
+        uuid="u"
+        dokumenttypBezeichnung="Brief"
+        createDetail={createDetail}
+        apiErrors={{ handle: vi.fn() } as unknown as ApiErrorService}
+      />,
+      { strict: true },
+    );
+    expect(await screen.findByTestId('pdf-viewer')).toBeTruthy();
+  });
+
   it('"Rechnung": previews, the download shows the refusal and shares nothing', async () => {
     const downloadHandler = { downloadFile: vi.fn(async () => undefined) };
     const createDetail = () =>

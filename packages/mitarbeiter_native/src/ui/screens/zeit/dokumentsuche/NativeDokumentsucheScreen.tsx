@@ -10,6 +10,7 @@ import {
   type DokumentsucheErrorReactions,
 } from '@qrv/mitarbeiter_packages_application';
 import type { DownloadContext } from '@qrv/mitarbeiter_packages_domain';
+import { useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
@@ -51,14 +52,14 @@ function useMountedContext(): DownloadContext {
  * The side-by-side details: the main screen's holder, which keeps its document while the main screen
  * lives; outside it (and where a test gives one) a holder of the screen, closed with it.
  */
-function useDetailHolder(create: () => DokumentsucheDetailCubit, own: boolean): DokumentsucheDetailCubit {
+function useSideBySideDetail(create: () => DokumentsucheDetailCubit, own: boolean): DokumentsucheDetailCubit {
   const shared = use(DokumentsucheDetailHolder);
-  const [detail] = useState(() =>
-    shared !== undefined && !own ? (shared.get(create) as DokumentsucheDetailCubit) : create(),
-  );
   const mine = shared === undefined || own;
-  useEffect(() => (mine ? () => void detail.close() : undefined), [detail, mine]);
-  return detail;
+  const owned = useOwned(
+    () => (mine ? create() : undefined),
+    (detail) => detail?.close(),
+  );
+  return owned ?? (shared!.get(create) as DokumentsucheDetailCubit);
 }
 
 function DokumentsucheScaffold({
@@ -72,7 +73,10 @@ function DokumentsucheScaffold({
   const services = useDokumentsucheServices();
   // The search is app-wide and never closed here: term and hits survive the screen.
   const [suche] = useState(() => holders?.suche ?? services!.suche());
-  const detail = useDetailHolder(holders?.detail ?? (() => services!.createDetail()), holders !== undefined);
+  const detail = useSideBySideDetail(
+    holders?.detail ?? (() => services!.createDetail()),
+    holders !== undefined,
+  );
   const context = useMountedContext();
   const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
@@ -173,11 +177,11 @@ export function NativeDokumentsucheDetailScreen({
   const errors = apiErrors ?? nativeErrors;
   const services = useDokumentsucheServices();
   // A page's own holder: it lives as long as the page.
-  const detail = useDetailHolder(() => {
+  const detail = useOwned(() => {
     const cubit = createDetail?.() ?? services!.createDetail();
     void cubit.fetchDocument(dokumenttypBezeichnung, subtitle, title, uuid);
     return cubit;
-  }, true);
+  });
   const context = useMountedContext();
   const l10n = QrvL10n.current;
   const onError = useMemo(

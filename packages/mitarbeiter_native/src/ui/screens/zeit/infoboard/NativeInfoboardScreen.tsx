@@ -16,10 +16,10 @@ import {
   type DownloadContext,
   type NeuigkeitInProgressWrapper,
 } from '@qrv/mitarbeiter_packages_domain';
-import { useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
+import { useBloc, useBlocSelector, useBlocState, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ConnectivityCubit, ConnectivityStatus } from '../../../../app/connectivity-cubit';
 import { NativeInfoboardDetailsRoute, NativeInfoboardGalleryRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -28,13 +28,6 @@ import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { useInfoboardEditor } from './infoboard-editor';
 import { useInfoboardServices } from './infoboard-services';
-
-/** A holder of this screen, closed with it. */
-function useOwned<T extends { close(): Promise<void> }>(create: () => T): T {
-  const [holder] = useState(create);
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
-}
 
 function useMountedContext(): DownloadContext {
   const mounted = useRef(true);
