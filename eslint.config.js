@@ -30,6 +30,7 @@ const ICON_LIBRARY_LEFT = [
 ];
 import texts from './tools/eslint/texts.js';
 import lookups from './tools/eslint/lookups.js';
+import owned from './tools/eslint/owned.js';
 
 // The containers themselves: what offers them to the components below asks them by its nature.
 const LOOKUP_INFRASTRUCTURE = ['packages/bootstrap/src/DependecyInjection.tsx'];
@@ -91,6 +92,12 @@ export default tseslint.config(
     ignores: ['**/*.test.*', '**/test-support.tsx', '**/src/dev/**', ...LOOKUP_INFRASTRUCTURE],
     plugins: { lookups },
     rules: { 'lookups/no-container-lookup': 'error' },
+  },
+  {
+    // What a component makes it ends through `useOwned`, never in an effect cleanup: StrictMode rehearses it.
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    plugins: { owned },
+    rules: { 'owned/no-end-in-cleanup': 'error' },
   },
   {
     // Visible texts only from the catalogue; the rule itself lets the catalogue, dev pages and tests be.

@@ -1,6 +1,6 @@
 import { valueEquals } from '@qrv/platform';
-import { useBlocSelector, useBlocState, useBlocStateListener } from '@qrv/platform/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useBlocSelector, useBlocState, useBlocStateListener, useOwned } from '@qrv/platform/react';
+import { useEffect, type ReactNode } from 'react';
 import type { FormularData } from '../bloc/formular-data';
 import { FormularEvent } from '../bloc/formular-event';
 import type { FormularField } from '../bloc/formular-field';
@@ -136,13 +136,15 @@ export function FormularTextConnector<B extends AnyFormularBloc>({
   builder,
 }: FormularTextConnectorProps<B>) {
   const bloc = useFormularBloc(type);
-  const [binding] = useState(() => new TextBinding());
+  const binding = useOwned(
+    () => new TextBinding(),
+    (made) => made.controller.dispose(),
+  );
 
   useEffect(
     () => binding.listen((text) => bloc.add(FormularEvent.input(fieldId, text))),
     [bloc, binding, fieldId],
   );
-  useEffect(() => () => binding.controller.dispose(), [binding]);
 
   // The echoed input runs the field's dependants and asynchronous validators, as typing would.
   useBlocStateListener(bloc, (current: FormularState, previous: FormularState) => {

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
-import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -20,7 +20,7 @@ import {
   QrvModalHeader,
   QrvTextField,
 } from '@qrv/qrv_widgets';
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useEffect, type ReactNode } from 'react';
 import { isNarrowWidth } from '../dialogs/dialog-service';
 import { useMaybeSnackBars } from '../two-factor/support';
 import {
@@ -63,12 +63,17 @@ function KennwortAendernBuilder({ usernameEditable }: { usernameEditable: boolea
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
   const snackBars = useMaybeSnackBars();
-  const [controllers] = useState(() => ({
-    username: new TextController(cubit.state.username),
-    oldPassword: new TextController(),
-    newPassword: new TextController(),
-    repeated: new TextController(),
-  }));
+  const controllers = useOwned(
+    () => ({
+      username: new TextController(cubit.state.username),
+      oldPassword: new TextController(),
+      newPassword: new TextController(),
+      repeated: new TextController(),
+    }),
+    (made) => {
+      for (const controller of Object.values(made)) controller.dispose();
+    },
+  );
   useEffect(() => {
     const c = controllers;
     const off = [
@@ -88,7 +93,6 @@ function KennwortAendernBuilder({ usernameEditable }: { usernameEditable: boolea
     ];
     return () => off.forEach((remove) => remove());
   }, [cubit, controllers]);
-  useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
   // The stored login name may arrive after the first render: it fills the empty field once.
   const fillUsername = (next: KennwortAendernState) => {
     const field = controllers.username;

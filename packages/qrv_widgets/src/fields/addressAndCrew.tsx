@@ -1,4 +1,5 @@
 import { Box, IconButton } from '@mui/material';
+import { useOwned } from '@qrv/platform/react';
 import { TextController, useControllerText } from '@qrv/formular/react';
 import { useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -8,7 +9,7 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { GridOrColumn } from '../layout/GridOrColumn';
@@ -182,11 +183,10 @@ export interface KolonneTextInputProps {
 /** The crew name input of the crew dialogs. */
 export function KolonneTextInput({ text, errorText: initialError, ref }: KolonneTextInputProps) {
   const l10n = useL10n();
-  const [controller] = useState(() => new TextController(text ?? ''));
+  const controller = useOwned(() => new TextController(text ?? ''));
   const value = useControllerText(controller) ?? '';
   // Once shown, the error stays until the input is created anew.
   const [errorText, setErrorText] = useState(initialError);
-  useEffect(() => () => controller.dispose(), [controller]);
   useImperativeHandle(
     ref,
     () => ({

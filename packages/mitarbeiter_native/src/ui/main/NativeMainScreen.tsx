@@ -1,7 +1,7 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { LoginContentWrapper, useNativeApiErrorService } from '@qrv/mitarbeiter_packages_application';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
-import { BlocProvider } from '@qrv/platform/react';
+import { BlocProvider, useOwned } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NativeLoginRoute } from '../../router/app-routes';
@@ -67,8 +67,7 @@ export function NativeMainScreenView({
     void loggedOutReset(root.current, services.login.isWebServicesOnly());
   };
   // The search's side-by-side details keep their document while the main screen lives.
-  const [detailHolder] = useState(() => new MainScreenHolder());
-  useEffect(() => () => detailHolder.close(), [detailHolder]);
+  const detailHolder = useOwned(() => new MainScreenHolder());
   return (
     <DokumentsucheDetailHolder value={detailHolder}>
       <BlocProvider create={services.createMainCubit}>

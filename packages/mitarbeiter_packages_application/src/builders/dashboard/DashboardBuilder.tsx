@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
 import type { GridConfig } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { breakpointOf, gridItemTypeIndex, type Breakpoint, type GridItemType } from '@qrv/qrv_utils';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -20,7 +20,7 @@ import {
   useGridState,
   useIsDarkTheme,
 } from '@qrv/qrv_widgets';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { DashboardGridCubit, targetIndexOf, type DashboardGridState } from './dashboard-grid-cubit';
 
 /** Wraps a subtree in the provider of one card kind's state holder. */
@@ -57,8 +57,7 @@ function DashboardBuilderBody(props: DashboardBuilderProps) {
   const gridConfig = useBlocSelector(cubit, selectConfig);
   const types = useBlocSelector(cubit, selectTypes);
   const kind = useBlocSelector(cubit, selectKind);
-  const [controller] = useState(() => new DashboardGridController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new DashboardGridController());
   const mode = useGridState(controller);
 
   useBlocStateListener(cubit, (state, previous) => {

@@ -1,7 +1,6 @@
 import { TextController } from '@qrv/formular/react';
-import { useBloc, useBlocListener, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { useBloc, useBlocListener, useBlocState, useBlocStateListener, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useEffect, useState } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { AddCrmDokumentPage } from '../../pages/personensuche/AddCrmDokumentPage';
 import { sizeExceededMessage } from '../foto_editing/foto-editing-modal-service';
@@ -29,8 +28,7 @@ export function AddDokumentBuilder({
 }) {
   const cubit = useBloc(AddDokumentCubit);
   const state = useBlocState(cubit);
-  const [controller] = useState(() => new TextController(cubit.state.dokument.bemerkung));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new TextController(cubit.state.dokument.bemerkung));
   useBlocStateListener(cubit, (next) => reactTo(next, errorService));
   useBlocListener(cubit, (outcome) => {
     void errorService.handle(-1, undefined, { message: outcome.message });

@@ -1,4 +1,5 @@
 import Accordion from '@mui/material/Accordion';
+import { useOwned } from '@qrv/platform/react';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Button from '@mui/material/Button';
@@ -11,7 +12,7 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { TextController } from '@qrv/formular/react';
 import { useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvTextTheme, withOpacity } from '@qrv/qrv_theme';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ContainerButton } from '../../buttons/SmallButtons';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { CodeInputField } from '../../fields/CodeInputField';
@@ -114,9 +115,8 @@ export function ZweiFaktorCodeInputCard({
   onSubmit: (code: string) => Promise<unknown> | void;
 }) {
   const l10n = useL10n();
-  const [codeController] = useState(() => new TextController());
+  const codeController = useOwned(() => new TextController());
   const focusNode = useRef<HTMLInputElement>(null);
-  useEffect(() => () => codeController.dispose(), [codeController]);
   const state = submitButtonState(isSubmitEnabled(), isLoading() || isCodeValid());
   const spinner = <CircularProgress size={24} color="inherit" aria-label={l10n.semantic_laedt} />;
   return (

@@ -1,4 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
+import { useOwned } from '@qrv/platform/react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { TextController } from '@qrv/formular/react';
@@ -81,7 +82,7 @@ const blurActive = () => {
 
 /** The remark controller follows outside changes without resetting the cursor while typing. */
 function useBemerkungController(bemerkung: string | undefined): TextController {
-  const [controller] = useState(() => new TextController(bemerkung ?? ''));
+  const controller = useOwned(() => new TextController(bemerkung ?? ''));
   const previous = useRef(bemerkung);
   useEffect(() => {
     if (previous.current === bemerkung) return;
@@ -92,7 +93,6 @@ function useBemerkungController(bemerkung: string | undefined): TextController {
     const frame = requestAnimationFrame(() => controller.setText(next));
     return () => cancelAnimationFrame(frame);
   }, [bemerkung, controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }
 

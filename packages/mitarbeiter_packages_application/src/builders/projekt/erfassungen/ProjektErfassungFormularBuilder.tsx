@@ -1,5 +1,11 @@
 import { TextController } from '@qrv/formular/react';
-import { useBloc, useBlocListener, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import {
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocStateListener,
+  useOwned,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { DoubleStringExtension, type UIProjektErfassung } from '@qrv/qrv_utils';
 import {
@@ -68,7 +74,7 @@ export function ProjektErfassungMengeFieldBuilder({
   }));
   const mounted = useMountedRef();
   const l10n = QrvL10n.current;
-  const [controller] = useState(() => new TextController());
+  const controller = useOwned(() => new TextController());
 
   const fillFor = (forMode: typeof mode) => {
     if (forMode === 'scalar') controller.setText(formatMenge(cubit.state.menge));
@@ -81,7 +87,6 @@ export function ProjektErfassungMengeFieldBuilder({
   // Filled once the form has its start values; the start is awaited by the form builder.
   useEffect(() => {
     fillFor(cubit.state.mengeErfassungMode);
-    return () => controller.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -149,10 +154,13 @@ export function ProjektErfassungFormularBuilder(props: ProjektErfassungFormularB
   const snackBars = useQrvSnackBars();
   const l10n = QrvL10n.current;
   const einzeln = props.positionUuids.length === 1 || props.initialErfassung !== undefined;
-  const [bemerkung] = useState(() => new TextController());
-  const [interneBemerkung] = useState(() => new TextController());
+  const bemerkung = useOwned(() => new TextController());
+  const interneBemerkung = useOwned(() => new TextController());
   // One controller per criterion label, kept while the form lives; a new label adds one.
-  const [kriteriumControllers] = useState(() => new Map<string, TextController>());
+  const kriteriumControllers = useOwned(
+    () => new Map<string, TextController>(),
+    (made) => made.forEach((c) => c.dispose()),
+  );
   const [, setControllerCount] = useState(0);
   const [started, setStarted] = useState(false);
   const kriterien = useBlocSelector(cubit, kriterienOf);
@@ -173,15 +181,6 @@ export function ProjektErfassungFormularBuilder(props: ProjektErfassungFormularB
     // The form starts once; a host that shows another position builds a new form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(
-    () => () => {
-      bemerkung.dispose();
-      interneBemerkung.dispose();
-    },
-    [bemerkung, interneBemerkung],
-  );
-  useEffect(() => () => kriteriumControllers.forEach((c) => c.dispose()), [kriteriumControllers]);
 
   const fillKriterien = () => {
     if (!mounted.current) return;

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { TextController } from '@qrv/formular/react';
 import type { EditingResultEnum } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
@@ -12,7 +12,6 @@ import {
   useQrvSnackBars,
   type ModalPage,
 } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../../dialogs/mounted';
 import {
   ModalServiceExt,
@@ -39,15 +38,8 @@ const loaded =
 export function ProjektPositionBearbeitenBuilder() {
   const cubit = useBloc(ProjektPositionBearbeitenCubit);
   const context = usePageModalContext();
-  const [kurzText] = useState(() => new TextController(''));
-  const [einheit] = useState(() => new TextController(''));
-  useEffect(
-    () => () => {
-      kurzText.dispose?.();
-      einheit.dispose?.();
-    },
-    [kurzText, einheit],
-  );
+  const kurzText = useOwned(() => new TextController(''));
+  const einheit = useOwned(() => new TextController(''));
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind !== 'loaded' || previous.kind === 'loaded') return;
     kurzText.setText(next.kurztext ?? '');

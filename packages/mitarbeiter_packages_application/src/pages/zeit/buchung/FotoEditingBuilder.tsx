@@ -2,7 +2,7 @@ import type { CropperTheme } from '@qrv/customizable_theme';
 import { TextController } from '@qrv/formular/react';
 import type { DmsReferenzClass } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, systemClock, type Clock, type UuidSource } from '@qrv/platform';
-import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { TimeOfDay } from '@qrv/qrv_utils';
 import {
@@ -13,7 +13,7 @@ import {
   QrvTimeField,
   showThemedDialog,
 } from '@qrv/qrv_widgets';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { modalService, useModalContext } from '../../../modal/modal-service';
 import type {
@@ -92,21 +92,17 @@ function FotoEditingBuilderState(props: FotoEditingBuilderProps) {
   const [currentDates, setCurrentDates] = useState<Dates>(start.currentDates);
   const [currentTimes, setCurrentTimes] = useState<Times>(start.currentTimes);
   // Deleting only drops controllers from the list, so the first list holds every one made.
-  const [createdControllers] = useState(() =>
-    props.images.map((foto) => new TextController(foto.beschreibung)),
+  const createdControllers = useOwned(
+    () => props.images.map((foto) => new TextController(foto.beschreibung)),
+    (made) => {
+      for (const controller of made) controller.dispose();
+    },
   );
   const [controllers, setControllers] = useState(createdControllers);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [applyToAll, setApplyToAll] = useState(false);
   // One editing operation at a time: each works on the photo at an index.
   const running = useRef(false);
-
-  useEffect(
-    () => () => {
-      for (const controller of createdControllers) controller.dispose();
-    },
-    [createdControllers],
-  );
 
   useBlocStateListener(cubit, (next) => {
     if (next.images.length === 0) props.onClose();

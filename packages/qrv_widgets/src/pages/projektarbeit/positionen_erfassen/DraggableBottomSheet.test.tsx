@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QrvTestTheme } from '../../../testing/QrvTestTheme';
 import {
@@ -9,8 +10,8 @@ import {
 
 const AREA = 800;
 
-function renderSheet(controller = new DraggableBottomSheetController()) {
-  const view = render(
+function renderSheet(controller = new DraggableBottomSheetController(), { strict = false } = {}) {
+  const tree = (
     <QrvTestTheme>
       <DraggableBottomSheet
         controller={controller}
@@ -21,8 +22,10 @@ function renderSheet(controller = new DraggableBottomSheetController()) {
         semanticLabel="Erfassung"
         content={<div style={{ height: 2000 }}>Inhalt</div>}
       />
-    </QrvTestTheme>,
+    </QrvTestTheme>
   );
+  // The development build renders under StrictMode, at the root.
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { controller, view, sheet: screen.getByTestId('draggable-bottom-sheet') };
 }
 
@@ -95,8 +98,12 @@ describe('DraggableBottomSheet', () => {
     expect(controller.isExpanded).toBe(false);
   });
 
-  it('opens and closes by a tap on the handle', async () => {
-    const { controller, sheet } = renderSheet();
+  it.each([
+    ['', false],
+    [' (StrictMode)', true],
+  ])('opens and closes by a tap on the handle%s', async (_, strict) => {
+    const { controller, sheet } = renderSheet(undefined, { strict });
+    await act(() => Promise.resolve());
     const handle = screen.getByRole('button', { name: 'Griff' });
     fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 710 });
     fireEvent.pointerUp(handle, { pointerId: 1, button: 0, clientY: 711 });

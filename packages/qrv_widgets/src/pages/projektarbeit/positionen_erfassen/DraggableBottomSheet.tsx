@@ -1,7 +1,7 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useOwned } from '@qrv/platform/react';
 import { argbToCss, borderRadiusToCss, LayerReset, useLayeredColors } from '@qrv/qrv_theme';
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -369,7 +369,7 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
   const { controller, headerHeight } = props;
   const maxSize = props.maxSize ?? BOTTOM_SHEET_MAX_SIZE;
   const [shown, setShown] = useState({ expanded: false, dragging: false });
-  const [motion] = useState(() => new DraggableBottomSheetMotion(maxSize, setShown));
+  const motion = useOwned(() => new DraggableBottomSheetMotion(maxSize, setShown));
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const sheetRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -377,7 +377,6 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
   const topRadius = LayoutCardTheme.useCardTopRadius();
   const contentDrag = usePointerDrag(motion, { canStart: () => !motion.isExpanded });
 
-  useEffect(() => () => motion.dispose(), [motion]);
   useLayoutEffect(() => {
     controller.attach(motion);
     return () => controller.detach(motion);

@@ -23,6 +23,7 @@ import {
   useBlocListener,
   useBlocState,
   useBlocStateListener,
+  useOwned,
 } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTimeRange } from '@qrv/qrv_utils';
@@ -377,16 +378,15 @@ export function NativeManuelleBuchungScreen({
   const [start] = useState(
     () => daten ?? BuchungDaten.neu(isMengeBetragsErfassung, services.selectedMandantUuid()),
   );
-  const [controllers] = useState(() => ({
-    bemerkung: new TextController(start.buchungBemerkung ?? ''),
-    betrag: new TextController(decimalText(start.betrag)),
-    menge: new TextController(decimalText(start.menge)),
-  }));
-  useEffect(
-    () => () => {
-      for (const controller of Object.values(controllers)) controller.dispose();
+  const controllers = useOwned(
+    () => ({
+      bemerkung: new TextController(start.buchungBemerkung ?? ''),
+      betrag: new TextController(decimalText(start.betrag)),
+      menge: new TextController(decimalText(start.menge)),
+    }),
+    (made) => {
+      for (const controller of Object.values(made)) controller.dispose();
     },
-    [controllers],
   );
   // The photo editor opens from where the screen is when a photo is tapped.
   const modal = useModalContext();
