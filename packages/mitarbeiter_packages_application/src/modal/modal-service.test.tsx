@@ -23,12 +23,12 @@ function Grab() {
   return null;
 }
 
-function setup(width: number) {
+function setup(width: number, strict = false) {
   renderInTheme(
     <DialogHost>
       <Grab />
     </DialogHost>,
-    { width },
+    { width, strict },
   );
 }
 
@@ -180,6 +180,30 @@ describe('object selector', () => {
     expect(filter.mock.calls.map((c) => c[0])).toEqual(['', 'B']);
     expect(onData).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([['Anna', 'Bert'], ['Bert']]);
+  });
+
+  it('with a search field under StrictMode: shows the items and filters them by the typed text', async () => {
+    setup(360, true);
+    const items = new Subject<readonly string[]>();
+    const picked = open(() =>
+      showModalBottomSheetObjectSelector<string>(context, {
+        emptyBuilder: () => <p>leer</p>,
+        itemBuilder: (item) => <ItemRow item={item} />,
+        items,
+        title: 'Aktueller Fahrer',
+        options: {
+          filter: (text, list) => list.filter((name) => name.toLowerCase().includes(text.toLowerCase())),
+          searchHint: 'Fahrer suchen',
+        },
+      }),
+    );
+    await act(async () => items.next(['Anna Berg', 'Bert Kraus']));
+    expect(screen.getByText('Anna Berg')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('Fahrer suchen'), { target: { value: 'kra' } });
+    expect(await screen.findByText('Bert Kraus')).toBeInTheDocument();
+    expect(screen.queryByText('Anna Berg')).toBeNull();
+    fireEvent.click(screen.getByText('Bert Kraus'));
+    await expect(picked).resolves.toBe('Bert Kraus');
   });
 
   it('lists the items, closes with the tapped one, and closes without a value on a stream error', async () => {
