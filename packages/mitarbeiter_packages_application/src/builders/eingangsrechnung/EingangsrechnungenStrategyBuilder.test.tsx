@@ -32,7 +32,7 @@ const rechnung = (n: number): Eingangsrechnung => ({
   rechnungsbetrag: 100 * n,
 });
 
-function setup(width: number) {
+function setup(width: number, strict = false) {
   measureTextsByLength();
   const open = new BehaviorSubject<Eingangsrechnung[]>([rechnung(1), rechnung(2), rechnung(3)]);
   const refreshes: string[] = [];
@@ -81,7 +81,7 @@ function setup(width: number) {
     <div style={{ height: 800 }}>
       <EingangsrechnungenStrategyBuilder strategy={strategy} scoped={scoped} global={global} />
     </div>,
-    { width },
+    { width, strict },
   );
   return { strategy, refreshes };
 }
@@ -96,6 +96,17 @@ describe('the invoice overview', () => {
     fireEvent.click(await screen.findByText('ER-1'));
     expect(await screen.findByText(sheetTitle)).toBeTruthy();
     expect([...strategy.selection.state.uuids]).toEqual(['u1']);
+  });
+
+  it('under StrictMode the approval sent by "Bestätigen" closes the sheet and reloads the list', async () => {
+    const { refreshes } = setup(360, true);
+    fireEvent.click(await screen.findByText('ER-1'));
+    expect(await screen.findByText(sheetTitle)).toBeTruthy();
+    refreshes.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Bestätigen' }));
+    expect(await screen.findByText('Eingangsrechnungen wurden freigegeben')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByText(sheetTitle)).toBeNull());
+    expect(refreshes).toContain('open');
   });
 
   it('on a phone with two open invoices chosen a tap on a third only adds it', async () => {

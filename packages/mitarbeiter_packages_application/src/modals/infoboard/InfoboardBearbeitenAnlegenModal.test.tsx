@@ -8,7 +8,7 @@ import { InfoboardBearbeitenAnlegenModal } from './InfoboardBearbeitenAnlegenMod
 
 const fail = () => Promise.reject(new Error('not in this test'));
 
-function renderModal(online: boolean) {
+function renderModal(online: boolean, strict = false) {
   const repository = new NeuigkeitenRepositoryImpl({
     service: {
       getPagedNeuigkeiten: fail,
@@ -45,6 +45,7 @@ function renderModal(online: boolean) {
           }),
       }}
     />,
+    { strict },
   );
 }
 
@@ -62,6 +63,13 @@ describe('InfoboardBearbeitenAnlegenModal', () => {
     const button = screen.getAllByRole('button', { name: 'Neuigkeit anlegen' }).at(-1)!;
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
+  });
+
+  it('under StrictMode the typed title and text enable the main button', () => {
+    renderModal(true, true);
+    fireEvent.change(screen.getByRole('textbox', { name: /Betreff/ }), { target: { value: 'Titel' } });
+    fireEvent.change(screen.getByRole('textbox', { name: /Beschreibung/ }), { target: { value: 'Text' } });
+    expect(screen.getAllByRole('button', { name: 'Neuigkeit anlegen' }).at(-1)!).toBeEnabled();
   });
 
   it('shows "Keine Tags vorhanden" without tags', () => {
