@@ -34,6 +34,15 @@ async function openPerson(page: Page, word: string, title: string): Promise<Loca
   );
 }
 
+/** Bauherr AG's details at the size, on the tab when one is named. */
+async function openBauherr(page: Page, size: { width: number; height: number }, tab?: string) {
+  await page.setViewportSize(size);
+  await openPersonen(page);
+  const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
+  if (tab !== undefined) await details.getByRole('tab', { name: tab }).click();
+  return details;
+}
+
 const section = (details: Locator, title: string) =>
   details
     .locator('section')
@@ -172,21 +181,37 @@ for (const size of [phone, tablet]) {
   });
 }
 
-test('at 360 the activity page shows its document card whole', async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.setViewportSize(phone);
-  await openPersonen(page);
-  const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-  await details.getByRole('tab', { name: 'Aktivitäten' }).click();
-  await page.getByTestId('crm-aktivitaeten-list').getByText('Jahresgespräch Rahmenvertrag').click();
-  const box = page.getByTestId('native-crm-aktivitaet-details').getByTestId('crm-dokumente-list').first();
-  await expect(box).toBeVisible({ timeout: 20_000 });
-  const card = box.getByTestId('selectable-card').first();
-  const outer = (await box.boundingBox())!;
-  const inner = (await card.boundingBox())!;
-  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
-  expect(await card.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
-});
+for (const size of [phone, tablet]) {
+  test(`at ${size.width} the activity page shows its document card whole, its remark inside its slot`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const details = await openBauherr(page, size, 'Aktivitäten');
+    await details.getByText('Jahresgespräch Rahmenvertrag').click();
+    const host =
+      size === phone
+        ? page.getByTestId('native-crm-aktivitaet-details')
+        : details.getByTestId('crm-details-overlay');
+    const box = host.getByTestId('crm-dokumente-list').first();
+    await expect(box).toBeVisible({ timeout: 20_000 });
+    const card = box.getByTestId('selectable-card').first();
+    const outer = (await box.boundingBox())!;
+    expect(outer.height).toBeCloseTo(size === phone ? 156 : 134, 0);
+    const inner = (await card.boundingBox())!;
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+    expect(await card.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    // The remark is the card's last line: it lies inside the slot and nothing covers it.
+    const remark = card.getByText('Hochgeladen aus der App');
+    const line = (await remark.boundingBox())!;
+    expect(line.y + line.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+    const hit = await remark.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + 4, r.top + r.height / 2);
+      return at !== null && (el === at || el.contains(at));
+    });
+    expect(hit).toBe(true);
+  });
+}
 
 test('at 1024 the remark of the activity details lines up with the other fields', async ({ page }) => {
   test.setTimeout(120_000);
@@ -246,7 +271,23 @@ for (const size of [phone, tablet]) {
       expect(line.y).toBeGreaterThan(title.y + title.height - 1);
       expect(line.y).toBeLessThan(typBox.y);
     }
-    if (size !== tablet) return;
+    // The postal code asks for the digits' keyboard; the one action is "Anlegen" in the dialog's footer.
+    await expect(dialog.getByLabel('PLZ')).toHaveAttribute('inputmode', 'numeric');
+    await expect(dialog.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
+    const footer = dialog.getByTestId('qrv-dialog-footer');
+    const anlegen = footer.getByRole('button', { name: 'Anlegen', exact: true });
+    await expect(anlegen).toBeVisible();
+    await expect(footer.getByRole('button')).toHaveCount(1);
+    if (size === phone) {
+      // Full width and fixed at the bottom: it stays there when the form scrolls.
+      const button = (await anlegen.boundingBox())!;
+      expect(button.width).toBeCloseTo(phone.width - 32, 0);
+      expect(button.y + button.height).toBeGreaterThan(phone.height - 80);
+      await dialog.getByLabel('Ort').scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 400);
+      expect((await anlegen.boundingBox())!.y).toBeCloseTo(button.y, 0);
+      return;
+    }
     await dialog.getByLabel('Vorname').fill('Thomas');
     await name.fill('Müller');
     await dialog.getByLabel('Ort').fill('Berlin');
@@ -293,5 +334,11 @@ test('at 360 the assignment list tells employees of one name apart', async ({ pa
   );
   expect(names.length).toBeGreaterThan(1);
   expect(new Set(names).size).toBe(names.length);
-  for (const name of names) expect(name).toMatch(/^Erika Musterfrau · [0-9a-f-]{36}$/);
+  for (const name of names) {
+    expect(name).toMatch(/^Erika Musterfrau · …[0-9a-f-]{8,35}$/);
+    // The id stays on the name's line: the row keeps the height of one line.
+    const text = auswahl.locator('label').filter({ hasText: name }).locator('span').first();
+    const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 24);
+    expect((await text.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
+  }
 });
