@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
+import { contactField, openButton } from './personen-support';
 import { developSettings, phone, signIn, tablet } from './session-support';
 
 // The person details and the CRM pages at the widths and in the themes where they were looked at:
@@ -43,9 +44,10 @@ async function openBauherr(page: Page, size: { width: number; height: number }, 
   return details;
 }
 
-const section = (details: Locator, title: string) =>
+/** One of the cards of the details tab, by its title. */
+const card = (details: Locator, title: string) =>
   details
-    .locator('section')
+    .getByTestId('red-title-info-card')
     .filter({ has: details.page().getByRole('heading', { name: title, exact: true }) });
 
 test('at 360 the details name the person with salutation and type, and an empty note invites one', async ({
@@ -55,29 +57,39 @@ test('at 360 the details name the person with salutation and type, and an empty 
   await page.setViewportSize(phone);
   await openPersonen(page);
   const details = await openPerson(page, 'Anna Müller', 'Anna Müller');
-  const daten = section(details, 'Personendaten');
-  await expect(daten.getByText('Frau Anna Müller', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(daten.getByText('Typ', { exact: true })).toBeVisible();
-  await expect(daten.getByText('Privatperson', { exact: true })).toBeVisible();
-  await expect(details.getByTestId('person-bemerkung')).toHaveText('Bemerkung hinzufügen');
+  const daten = card(details, 'Personendaten');
+  await expect(daten.getByRole('textbox', { name: 'Anrede / Vorname / Nachname' })).toHaveValue(
+    'Frau Anna Müller',
+    {
+      timeout: 20_000,
+    },
+  );
+  await expect(daten.getByRole('textbox', { name: 'Typ' })).toHaveValue('Privatperson');
+  await expect(card(details, 'Bemerkung')).toContainText('Bemerkung hinzufügen');
   await expect(details.getByRole('button', { name: 'Bemerkung bearbeiten' })).toBeVisible();
   await expect(details.getByRole('button', { name: 'Beschreibung bearbeiten' })).toHaveCount(0);
 });
 
-test('at 360 the main address stands apart, contacts get a tab each, and the tab bar shows it scrolls', async ({
+test('at 360 the main address leads the contact data, contacts get a tab each, and the tab bar scrolls', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(phone);
   await openPersonen(page);
   const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-  const anschrift = section(details, 'Anschrift');
-  await expect(anschrift.getByText(/Domplatz 1/)).toBeVisible({ timeout: 20_000 });
-  await expect(anschrift.getByText(/Postfach 10 04 11/)).toHaveCount(0);
-  const weitere = section(details, 'Weitere Anschriften');
-  await expect(weitere.getByText(/Postfach 10 04 11/)).toBeVisible();
-  await expect(weitere.getByText(/Hohenzollernring 52/)).toBeVisible();
-  await expect(weitere.getByText(/Domplatz 1/)).toHaveCount(0);
+  const kontakt = card(details, 'Kontaktdaten');
+  await expect(kontakt.getByRole('textbox', { name: 'Hauptanschrift' })).toHaveValue(/Domplatz 1/, {
+    timeout: 20_000,
+  });
+  // The further addresses fold out under their toggle; the main address is not among them.
+  const toggle = kontakt.getByRole('button', { name: 'Weitere Anschriften anzeigen (2)' });
+  await expect(toggle).toBeVisible();
+  await expect(contactField(kontakt, 'Postfach 10 04 11')).toBeHidden();
+  await toggle.click();
+  await expect(contactField(kontakt, 'Postfach 10 04 11')).toBeVisible();
+  await expect(contactField(kontakt, 'Hohenzollernring 52')).toBeVisible();
+  await expect(contactField(kontakt, 'Domplatz 1')).toHaveCount(1);
+  await expect(kontakt.getByRole('button', { name: 'Weitere Anschriften ausblenden (2)' })).toBeVisible();
 
   // The tabs do not fit: an arrow at the end says so, and leads to the last tab.
   // Once the pushed page has slid in.
@@ -95,14 +107,70 @@ test('at 360 the main address stands apart, contacts get a tab each, and the tab
   await tabs.getByRole('tab', { name: 'Ansprechpartner' }).click();
   const kontakte = details.getByRole('tablist').nth(1);
   await expect(kontakte.getByRole('tab', { name: 'Petra Lange', selected: true })).toBeVisible();
-  await expect(
-    section(details, 'Personendaten').getByText('Frau Petra Lange', { exact: true }),
-  ).toBeVisible();
+  const name = card(details, 'Personendaten').getByRole('textbox', { name: 'Anrede / Vorname / Nachname' });
+  await expect(name).toHaveValue('Frau Petra Lange');
   await kontakte.getByRole('tab', { name: 'Uwe Kramer' }).click();
-  await expect(section(details, 'Personendaten').getByText('Uwe Kramer', { exact: true })).toBeVisible();
-  await expect(details.getByRole('button', { name: /\+49 221 1234560/ })).toBeVisible();
-  await expect(details.getByRole('button', { name: /\+49 171 2345678/ })).toHaveCount(0);
+  await expect(name).toHaveValue('Uwe Kramer');
+  await expect(openButton(details, '+49 221 1234560')).toBeVisible();
+  await expect(contactField(details, '+49 171 2345678')).toHaveCount(0);
 });
+
+for (const size of [phone, tablet]) {
+  test(`at ${size.width} the contact fields open by their round buttons, laid out in the card's columns`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    const longNote = Array.from({ length: 40 }, (_, i) => `Zeile ${i + 1} der Bemerkung.`).join('\n');
+    await page.route('**/person/details', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        'Rahmenvertrag bis Ende 2026.',
+        JSON.stringify(longNote).slice(1, -1),
+      );
+      await route.fulfill({ response, body });
+    });
+    await openPersonen(page);
+    const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
+    const kontakt = card(details, 'Kontaktdaten');
+    const haupt = contactField(kontakt, 'Domplatz 1');
+    const festnetz = contactField(kontakt, '+49 30 1234567');
+    await expect(haupt).toBeVisible({ timeout: 20_000 });
+    // One column on a phone, two from 993 on: the main address first, the first way beside or below it.
+    const a = (await haupt.boundingBox())!;
+    const b = (await festnetz.boundingBox())!;
+    if (size === phone) {
+      expect(b.x).toBeCloseTo(a.x, 0);
+      expect(b.y).toBeGreaterThan(a.y + a.height - 1);
+    } else {
+      expect(b.y).toBeCloseTo(a.y, 0);
+      expect(b.x).toBeGreaterThan(a.x + a.width);
+    }
+    // Each field has its own round button; the row itself is no button.
+    await expect(kontakt.getByRole('button', { name: 'Hauptanschrift 1 öffnen' })).toBeVisible();
+    await expect(kontakt.getByRole('button', { name: 'Telefon Festnetz 2 öffnen' })).toBeVisible();
+    const under = await festnetz.locator('input').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button') ?? null;
+    });
+    expect(under).toBeNull();
+    // The way's remark is not written beside the number but shown by its button.
+    await expect(kontakt.getByText('Zentrale')).toHaveCount(0);
+    await festnetz.getByRole('button', { name: 'Bemerkung', exact: true }).click();
+    const popover = page.getByTestId('bemerkung-popover');
+    await expect(popover).toContainText('Zentrale');
+    await popover.getByRole('button', { name: 'Schließen' }).click();
+    await expect(popover).toBeHidden();
+    // A long note scrolls within 200 pixels.
+    const note = card(details, 'Bemerkung').getByText(/Zeile 40 der Bemerkung/);
+    const box = await note.evaluate((el) => ({
+      height: el.clientHeight,
+      scrolls: el.scrollHeight > el.clientHeight,
+    }));
+    expect(box.height).toBeLessThanOrEqual(200);
+    expect(box.scrolls).toBe(true);
+  });
+}
 
 for (const [size, count] of [
   [tablet, 0],
@@ -113,7 +181,9 @@ for (const [size, count] of [
     await page.setViewportSize(size);
     await openPersonen(page);
     const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-    await expect(section(details, 'Personendaten').getByText('Bauherr AG')).toBeVisible({ timeout: 20_000 });
+    await expect(
+      card(details, 'Personendaten').getByRole('textbox', { name: 'Anrede / Vorname / Nachname' }),
+    ).toHaveValue('Bauherr AG', { timeout: 20_000 });
     const heading = details.getByTestId('person-details-heading');
     await expect(heading).toHaveCount(count);
     if (count > 0) await expect(heading).toHaveText('Details zu Bauherr AG');
