@@ -53,6 +53,7 @@ async function openUnterlagen(page: Page) {
   await field.press('Enter');
   await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
   await page.getByRole('tab', { name: 'CRM-Infos' }).last().click();
+  await page.getByRole('button', { name: 'Kundendaten', expanded: false }).last().click();
   await page.getByRole('button', { name: 'Objekt', exact: true }).last().click();
   await page.getByRole('button', { name: 'Unterlagen', exact: true }).last().click();
   await expect(page.getByTestId('crm-documents-row')).toBeVisible({ timeout: 20_000 });

@@ -299,6 +299,59 @@ test('at 1024 the remark of the activity details lines up with the other fields'
   expect(Math.abs((await textLeft(remark)) - (await textLeft(ergebnis)))).toBeLessThanOrEqual(1);
 });
 
+for (const size of [phone, tablet]) {
+  test(`at ${size.width} a CRM group is a card: it opens, parts with light blue lines, walks a one-line path`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const details = await openBauherr(page, size, 'CRM-Infos');
+    const group = details.getByTestId('crm-card').first();
+    const toggle = group.getByRole('button', { name: 'Kundendaten', expanded: false });
+    await expect(toggle).toBeVisible({ timeout: 20_000 });
+    await expect(group.getByRole('textbox', { name: 'Kundennummer' })).toHaveCount(0);
+    await toggle.click();
+    await expect(group.getByRole('textbox', { name: 'Kundennummer' })).toHaveValue('K-10023');
+    // The card stands on its own surface, its fields and its children parted by light blue lines.
+    const colours = await group.evaluate((card) => {
+      const own = getComputedStyle(card).backgroundColor;
+      const parent = card.parentElement === null ? '' : getComputedStyle(card.parentElement).backgroundColor;
+      const lines = [...card.querySelectorAll('*')].filter((el) => {
+        const style = getComputedStyle(el);
+        return [style.backgroundColor, style.borderTopColor, style.borderBottomColor].includes(
+          'rgb(179, 215, 248)',
+        );
+      }).length;
+      return { own, parent, lines };
+    });
+    expect(colours.own).not.toBe('rgba(0, 0, 0, 0)');
+    expect(colours.own).not.toBe(colours.parent);
+    expect(colours.lines).toBe(2);
+
+    // Down two levels: the path stays on one line, the shown level at its right end and not tappable.
+    await group.getByTestId('crm-child-tile').filter({ hasText: 'Objekt' }).click();
+    // Outside edit mode a single choice shows its value with the drop-down arrow.
+    const art = group.getByRole('group', { name: 'Gebäudeart' });
+    await expect(art.getByTestId('infofeld-arrow')).toBeVisible({ timeout: 20_000 });
+    await group.getByTestId('crm-child-tile').filter({ hasText: 'Unterlagen' }).click();
+    const crumbs = group.getByTestId('crm-crumb');
+    await expect(crumbs).toHaveCount(3);
+    await expect(crumbs.first()).toHaveText('Unterlagen');
+    const boxes = await crumbs.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+    for (const box of boxes) expect(box.top).toBeCloseTo(boxes[0]!.top, 0);
+    const list = (await group.getByTestId('crm-card-header').boundingBox())!;
+    const shown = boxes[0]!;
+    if (shown.right <= list.x + list.width) {
+      expect(shown.right).toBeGreaterThan(Math.max(...boxes.slice(1).map((b) => b.right)));
+    }
+    await expect(crumbs.first()).not.toHaveAttribute('role', 'button');
+    await expect(crumbs.nth(2)).toHaveAttribute('role', 'button');
+    if (size === phone) await expect(group.getByTestId('crm-header-more-left')).toBeVisible();
+    // The first crumb leads back to the top.
+    await group.getByRole('button', { name: 'Kundendaten', exact: true }).first().click();
+    await expect(crumbs).toHaveCount(1);
+  });
+}
+
 test('in dark mode the CRM tile chevron takes the tile text colour', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(phone);
@@ -306,6 +359,7 @@ test('in dark mode the CRM tile chevron takes the tile text colour', async ({ pa
   await openPersonen(page);
   const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
   await details.getByRole('tab', { name: 'CRM-Infos' }).click();
+  await details.getByRole('button', { name: 'Kundendaten', expanded: false }).click();
   const tile = details.getByTestId('crm-child-tile').filter({ hasText: 'Objekt' });
   await expect(tile).toBeVisible({ timeout: 20_000 });
   const chevron = await tile.getByTestId('crm-child-chevron').evaluate((el) => getComputedStyle(el).color);

@@ -185,11 +185,14 @@ test('a CRM text value survives a reload', async ({ page }) => {
   const open = async () => {
     await search(page, 'Bauherr');
     await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
-    await page.getByTestId('person-details-side').getByRole('tab', { name: 'CRM-Infos' }).click();
+    const side = page.getByTestId('person-details-side');
+    await side.getByRole('tab', { name: 'CRM-Infos' }).click();
+    // The group is a card that opens through its icon.
+    await side.getByRole('button', { name: 'Kundendaten', expanded: false }).click();
   };
   await open();
   const side = page.getByTestId('person-details-side');
-  await expect(side.getByText('Kundendaten')).toBeVisible({ timeout: 20_000 });
+  await expect(side.getByTestId('crm-card-header').getByText('Kundendaten')).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'personen-crm');
   await side.getByRole('button', { name: 'Bearbeiten' }).click();
   const value = `K-${Date.now() % 100000}`;
@@ -209,7 +212,7 @@ test('a CRM text value survives a reload', async ({ page }) => {
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openTab(page);
   await open();
-  await expect(side.getByLabel('Kundennummer')).toHaveValue(value, { timeout: 20_000 });
+  await expect(side.getByRole('textbox', { name: 'Kundennummer' })).toHaveValue(value, { timeout: 20_000 });
 });
 
 test(
@@ -244,7 +247,8 @@ test(
     for (const name of ['Kontaktdaten bearbeiten', 'Bemerkung bearbeiten'])
       await expect(drawer.getByRole('button', { name })).toHaveCount(0);
     await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
-    await expect(drawer.getByText('Kundendaten').first()).toBeVisible({ timeout: 20_000 });
+    await drawer.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
+    await expect(drawer.getByRole('textbox', { name: 'Kundennummer' })).toBeVisible();
     for (const name of ['Bearbeiten', 'Inhalte leeren'])
       await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
     await photograph(page, 'personen-ohne-rechte');
@@ -277,7 +281,8 @@ for (const size of [phone, tablet]) {
     await wege.getByRole('button', { name: 'Schließen' }).click();
 
     await details.getByRole('tab', { name: 'CRM-Infos' }).click();
-    await expect(details.getByLabel('Kunde seit')).toHaveValue('01.04.2015', { timeout: 20_000 });
+    await details.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
+    await expect(details.getByRole('textbox', { name: 'Kunde seit' })).toHaveValue('01.04.2015');
     await details.getByText('Objekt', { exact: true }).click();
     await expect(details.getByRole('group', { name: 'Gewerke' })).toBeVisible({ timeout: 20_000 });
     await details.getByRole('button', { name: 'Bearbeiten' }).first().click();

@@ -359,6 +359,7 @@ describe('CRM tab', () => {
   it('counts the marks on the clear button; an edited number is filtered and saved', async () => {
     const { service } = await detailsOf(person);
     fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
+    for (const toggle of screen.getAllByRole('button', { expanded: false })) fireEvent.click(toggle);
     fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Feld a' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Feld c' }));
