@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, phone, shot, signIn, tablet } from './session-support';
 
@@ -26,6 +26,14 @@ async function photograph(page: Page, name: string) {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
+/** How many lines of its own text a text area shows at once. */
+const shownLines = (area: Locator) =>
+  area.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return el.clientHeight / line;
+  });
+
 async function openTab(page: Page) {
   const direct = bar(page).getByRole('button', { name: 'Personen', exact: true });
   const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
@@ -45,6 +53,7 @@ async function openUnterlagen(page: Page) {
   await field.press('Enter');
   await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
   await page.getByRole('tab', { name: 'CRM-Infos' }).last().click();
+  await page.getByRole('button', { name: 'Kundendaten', expanded: false }).last().click();
   await page.getByRole('button', { name: 'Objekt', exact: true }).last().click();
   await page.getByRole('button', { name: 'Unterlagen', exact: true }).last().click();
   await expect(page.getByTestId('crm-documents-row')).toBeVisible({ timeout: 20_000 });
@@ -116,7 +125,12 @@ for (const [size, viewport] of [
     await photograph(page, 'crm-dokument-neu-leer');
     await page.getByRole('button', { name: 'Anhang' }).click();
     await expect(add).toBeEnabled();
-    await page.getByLabel('Bemerkung').fill('Foto der Baustelle');
+    // The remark stands 8 lines tall on a phone and 6 on wider screens, empty or not.
+    const lines = viewport === phone ? 8 : 6;
+    const bemerkung = page.getByRole('textbox', { name: 'Bemerkung' });
+    expect(await shownLines(bemerkung)).toBeCloseTo(lines, 0);
+    await bemerkung.fill('Foto der Baustelle');
+    expect(await shownLines(bemerkung)).toBeCloseTo(lines, 0);
     await photograph(page, 'crm-dokument-neu');
     await add.click();
     await expect(page.getByText('Dokument hinzugefügt')).toBeVisible({ timeout: 20_000 });
@@ -127,6 +141,9 @@ for (const [size, viewport] of [
     await expect(page.getByTestId('crm-dokument-detail-anhang').getByRole('button')).toBeVisible({
       timeout: 20_000,
     });
+    const remark = page.getByTestId('crm-dokument-detail-page').getByRole('textbox', { name: 'Bemerkung' });
+    await expect(remark).toHaveValue('Foto der Baustelle');
+    expect(await shownLines(remark)).toBeCloseTo(lines, 0);
     await photograph(page, 'crm-dokument-details');
     await page.getByRole('button', { name: 'Foto bearbeiten' }).click();
     await expect(page.getByRole('button', { name: 'Dokument löschen' })).toBeEnabled({ timeout: 20_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
+import { contactField, openButton } from './personen-support';
 import { developSettings, phone, shot, signIn, tablet } from './session-support';
 
 // The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
@@ -71,8 +72,9 @@ test('on a phone a hit opens its page, and its ways leave through the launcher',
   await photograph(page, 'personen-suche-treffer');
   await hit.click();
   await expect(page.getByText('Details zu Thomas Müller')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: /\+49 30 1234567/ }).click();
-  await page.getByRole('button', { name: /thomas\.mueller@post\.example/ }).click();
+  const details = page.getByTestId('native-person-details');
+  await openButton(details, '+49 30 1234567').click();
+  await openButton(details, 'thomas.mueller@post.example').click();
   await expect.poll(() => opened(page)).toEqual(['tel:+49 30 1234567', 'mailto:thomas.mueller@post.example']);
   await photograph(page, 'personen-details');
 
@@ -92,16 +94,13 @@ test('web, fax and a script address: only the web page opens', async ({ page }) 
   await expect(side.getByText('Rahmenvertrag bis Ende 2026', { exact: false })).toBeVisible({
     timeout: 20_000,
   });
-  await side
-    .getByRole('button', { name: /bauherr\.example/ })
-    .filter({ hasNotText: '@' })
-    .click();
-  await side.getByRole('button', { name: /\+49 221 1234599/ }).click();
+  await openButton(side, 'https://www.bauherr.example').click();
+  await openButton(side, '+49 221 1234599').click();
   await photograph(page, 'personen-nebeneinander');
 
   await search(page, 'Becker');
   await page.getByTestId('person-card-title').filter({ hasText: 'Lutz Becker' }).click();
-  await side.getByRole('button', { name: /javascript:alert/ }).click();
+  await openButton(side, 'javascript:alert').click();
   await expect.poll(() => opened(page)).toEqual(['https://bauherr.example/']);
 });
 
@@ -113,7 +112,7 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   await page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' }).click();
   const drawer = page.getByTestId('person-details-drawer');
   await expect(drawer.getByText('Details zu Thomas Müller')).toBeVisible({ timeout: 20_000 });
-  await expect(drawer.getByRole('button', { name: /\+49 30 1234567/ })).toBeVisible({ timeout: 20_000 });
+  await expect(openButton(drawer, '+49 30 1234567')).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'personen-drawer');
 
   const updates: string[] = [];
@@ -129,7 +128,14 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   await dialog.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByText('Kontaktdaten von Thomas Müller gespeichert')).toBeVisible({ timeout: 20_000 });
   expect(updates).toHaveLength(1);
-  await expect(drawer.getByText(`+49 30 1234567 (${text})`)).toBeVisible();
+  // The note waits behind the way's remark button.
+  await contactField(drawer, '+49 30 1234567')
+    .getByRole('button', { name: 'Bemerkung', exact: true })
+    .click();
+  const popover = page.getByTestId('bemerkung-popover');
+  await expect(popover).toContainText(text);
+  await popover.getByRole('button', { name: 'Schließen' }).click();
+  await expect(popover).toBeHidden();
 
   await drawer.getByRole('button', { name: 'Bemerkung bearbeiten' }).click();
   const noteDialog = page.getByRole('dialog').last();
@@ -179,11 +185,14 @@ test('a CRM text value survives a reload', async ({ page }) => {
   const open = async () => {
     await search(page, 'Bauherr');
     await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
-    await page.getByTestId('person-details-side').getByRole('tab', { name: 'CRM-Infos' }).click();
+    const side = page.getByTestId('person-details-side');
+    await side.getByRole('tab', { name: 'CRM-Infos' }).click();
+    // The group is a card that opens through its icon.
+    await side.getByRole('button', { name: 'Kundendaten', expanded: false }).click();
   };
   await open();
   const side = page.getByTestId('person-details-side');
-  await expect(side.getByText('Kundendaten')).toBeVisible({ timeout: 20_000 });
+  await expect(side.getByTestId('crm-card-header').getByText('Kundendaten')).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'personen-crm');
   await side.getByRole('button', { name: 'Bearbeiten' }).click();
   const value = `K-${Date.now() % 100000}`;
@@ -203,7 +212,7 @@ test('a CRM text value survives a reload', async ({ page }) => {
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openTab(page);
   await open();
-  await expect(side.getByLabel('Kundennummer')).toHaveValue(value, { timeout: 20_000 });
+  await expect(side.getByRole('textbox', { name: 'Kundennummer' })).toHaveValue(value, { timeout: 20_000 });
 });
 
 test(
@@ -234,11 +243,12 @@ test(
     await page.getByTestId('person-card-title').filter({ hasText: 'Jonas Nordmann' }).click();
     const drawer = page.getByTestId('person-details-drawer');
     await expect(drawer.getByText('Kunde der Filiale Nord.')).toBeVisible({ timeout: 20_000 });
-    await expect(drawer.getByRole('button', { name: /\+49 4841 77001/ })).toBeVisible();
+    await expect(openButton(drawer, '+49 4841 77001')).toBeVisible();
     for (const name of ['Kontaktdaten bearbeiten', 'Bemerkung bearbeiten'])
       await expect(drawer.getByRole('button', { name })).toHaveCount(0);
     await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
-    await expect(drawer.getByText('Kundendaten').first()).toBeVisible({ timeout: 20_000 });
+    await drawer.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
+    await expect(drawer.getByRole('textbox', { name: 'Kundennummer' })).toBeVisible();
     for (const name of ['Bearbeiten', 'Inhalte leeren'])
       await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
     await photograph(page, 'personen-ohne-rechte');
@@ -271,7 +281,8 @@ for (const size of [phone, tablet]) {
     await wege.getByRole('button', { name: 'Schließen' }).click();
 
     await details.getByRole('tab', { name: 'CRM-Infos' }).click();
-    await expect(details.getByLabel('Kunde seit')).toHaveValue('01.04.2015', { timeout: 20_000 });
+    await details.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
+    await expect(details.getByRole('textbox', { name: 'Kunde seit' })).toHaveValue('01.04.2015');
     await details.getByText('Objekt', { exact: true }).click();
     await expect(details.getByRole('group', { name: 'Gewerke' })).toBeVisible({ timeout: 20_000 });
     await details.getByRole('button', { name: 'Bearbeiten' }).first().click();

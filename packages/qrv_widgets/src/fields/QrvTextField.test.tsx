@@ -18,6 +18,23 @@ describe('formattedLabel', () => {
 });
 
 describe('QrvTextField', () => {
+  it.each([
+    [8, '8'],
+    [6, '6'],
+    [2, '2'],
+  ])('with %i lines stands that many lines tall from the start', (lines, rows) => {
+    renderQrv(<QrvTextField label="Bemerkung" maxLines={lines} initialValue="kurz" />);
+    expect(screen.getByRole('textbox', { name: 'Bemerkung' })).toHaveAttribute('rows', rows);
+  });
+
+  it.each([
+    ['one line', 1],
+    ['no limit', undefined],
+  ])('with %s keeps no fixed line count', (_, lines) => {
+    renderQrv(<QrvTextField label="Bemerkung" maxLines={lines} initialValue="kurz" />);
+    expect(screen.getByRole('textbox', { name: 'Bemerkung' })).not.toHaveAttribute('rows');
+  });
+
   it('names the input by its label with the mandatory mark', () => {
     renderQrv(<QrvTextField label="Menge" mandatory maxLines={1} />);
     expect(screen.getByRole('textbox', { name: 'Menge*' })).toBeInTheDocument();

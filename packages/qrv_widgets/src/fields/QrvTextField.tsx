@@ -291,7 +291,8 @@ function TextFieldBody(props: QrvTextFieldProps) {
         onChange={onChange}
         type={obscureText ? 'password' : 'text'}
         multiline={multiLine && !obscureText}
-        maxRows={maxLines}
+        // A line count fixes the height at that many lines, scrolling beyond; none lets it grow.
+        rows={maxLines !== undefined && maxLines > 1 ? maxLines : undefined}
         inputRef={props.focusNode}
         autoComplete={props.autoComplete}
         inputProps={{

@@ -6,7 +6,7 @@ import {
   argbToCss,
   textStyleToCss,
   useLayeredColors,
-  useQrvColorScheme,
+  usePlatformBrightness,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
 import { useImperativeHandle, useState, type Ref } from 'react';
@@ -74,7 +74,7 @@ export interface AddressTextFieldProps {
 /** One address as a read-only line with a button that hands it to the caller's open action. */
 export function AddressTextField({ anschrift, onOpen, index }: AddressTextFieldProps) {
   const l10n = useL10n();
-  const tokens = useQrvColorScheme();
+  const dark = usePlatformBrightness() === 'dark';
   const text = anschrift ? fullAddress(anschrift) : '';
   const hasAddress = text !== '';
   const label = anschriftLabel(anschrift?.typ, l10n);
@@ -96,7 +96,7 @@ export function AddressTextField({ anschrift, onOpen, index }: AddressTextFieldP
           }}
           sx={{ p: '4px' }}
         >
-          <QrvIcon icon={QrvIcons.place} color={tokens.interaction.main} />
+          <QrvIcon icon={QrvIcons.place} color={dark ? 0xffb3d7f8 : 0xff418dd3} />
         </IconButton>
       }
     />

@@ -8,6 +8,8 @@ import { QrvDateField } from '../fields/QrvDateFields';
 import { QrvTextField } from '../fields/QrvTextField';
 import { ConditionalRowOrColumn } from '../dialogs/dialogBasics';
 import { PreviewGrid } from './PreviewGrid';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** A number written the German or the English way, as text with two decimals; none when it is no number. */
 export function toDecimalWithTwoDecimalPlaces(text: string): string | undefined {
@@ -23,13 +25,14 @@ export function toDecimalWithTwoDecimalPlaces(text: string): string | undefined 
 const firstContent = (infofeld: Infofeld): string | undefined => infofeld.inhalt?.[0]?.stringValue;
 
 /** The read-only input of the info fields: shows its text, takes neither focus nor keyboard. */
-function ReadOnlyText({ label, value }: { label?: string; value: string }) {
+function ReadOnlyText({ label, value, suffix }: { label?: string; value: string; suffix?: ReactNode }) {
   return (
     <div style={{ pointerEvents: 'none' }}>
       <QrvTextField
         key={value}
         label={label}
         initialValue={value}
+        suffixIcon={suffix}
         enabled
         readOnly
         canRequestFocus={false}
@@ -107,13 +110,18 @@ function ChoiceLabel({ text }: { text: string }) {
   return <span style={{ color: argbToCss(colors.textEnabled) }}>{text}</span>;
 }
 
-function ChoiceColumn({ label, value }: { label: string; value: string }) {
+function ChoiceColumn({ label, value, suffix }: { label: string; value: string; suffix?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    // The input has no label of its own: the group names it.
+    <div
+      role="group"
+      aria-label={label}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <ChoiceLabel text={label} />
       <div style={{ height: 8 }} />
       <div style={{ alignSelf: 'stretch' }}>
-        <ReadOnlyText value={value} />
+        <ReadOnlyText value={value} suffix={suffix} />
       </div>
     </div>
   );
@@ -122,12 +130,25 @@ function ChoiceColumn({ label, value }: { label: string; value: string }) {
 export function InfofeldSingleChoice({
   infofeld,
   selectedText,
+  showArrow = false,
 }: {
   infofeld: Infofeld;
   selectedText?: string;
+  /** The drop-down arrow of a choice that is only shown, not offered. */
+  showArrow?: boolean;
 }) {
   return (
-    <ChoiceColumn label={infofeld.bezeichnung ?? ''} value={selectedText ?? firstContent(infofeld) ?? ''} />
+    <ChoiceColumn
+      label={infofeld.bezeichnung ?? ''}
+      value={selectedText ?? firstContent(infofeld) ?? ''}
+      suffix={
+        showArrow ? (
+          <span data-testid="infofeld-arrow" style={{ display: 'inline-flex' }}>
+            <QrvIcon icon={QrvIcons.keyboardArrowDown} />
+          </span>
+        ) : undefined
+      }
+    />
   );
 }
 

@@ -13,8 +13,15 @@ import {
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerIncrease, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { PersonCard, QrvDivider, useQrvSnackBars, type ModalPage } from '@qrv/qrv_widgets';
-import { useRef } from 'react';
+import {
+  ModalActionFooter,
+  PersonCard,
+  QrvDialogFooter,
+  QrvDivider,
+  useQrvSnackBars,
+  type ModalPage,
+} from '@qrv/qrv_widgets';
+import { useRef, type ReactNode } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import {
   InteressentAnlegenCubit,
@@ -74,6 +81,7 @@ function InteressentAnlegenContent({
   });
 
   let body;
+  let footer: ReactNode = null;
   if (state.kind === 'sending') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
@@ -99,24 +107,34 @@ function InteressentAnlegenContent({
             ))}
           </div>
         </LayerIncrease>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <Button onClick={onCancel}>{l10n.common_cancel}</Button>
+      </div>
+    );
+    footer = (
+      <ModalActionFooter
+        primaryAction={
           <Button variant="contained" onClick={() => void cubit.anlegen(true)}>
             {l10n.personen_interessent_anlegen_dubletten_positive_button_text}
           </Button>
-        </div>
-      </div>
+        }
+        secondaryAction={<Button onClick={onCancel}>{l10n.common_cancel}</Button>}
+      />
     );
   } else {
     const privat = state.typ === 'privatperson';
-    const field = (label: string, value: string, onChange: (v: string) => void, extra: object = {}) => (
+    const field = (
+      label: string,
+      value: string,
+      onChange: (v: string) => void,
+      extra: { required?: boolean; inputMode?: 'numeric' } = {},
+    ) => (
       <TextField
         label={label}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { maxLength: 255 } }}
+        required={extra.required}
+        // The keyboard hint belongs on the input itself, not on the field around it.
+        slotProps={{ htmlInput: { maxLength: 255, inputMode: extra.inputMode } }}
         style={{ flex: '1 1 200px' }}
-        {...extra}
       />
     );
     body = (
@@ -158,9 +176,7 @@ function InteressentAnlegenContent({
             l10n.personen_interessent_anlegen_plz,
             state.plz,
             (v) => cubit.setPlz(v.replace(/\D/g, '')),
-            {
-              inputMode: 'numeric',
-            },
+            { inputMode: 'numeric' },
           )}
           {field(l10n.personen_interessent_anlegen_ort, state.ort, (v) => cubit.setOrt(v))}
         </div>
@@ -173,28 +189,57 @@ function InteressentAnlegenContent({
             {l10n.personen_interessent_anlegen_local_button}
           </Button>
         )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <Button onClick={onCancel}>{l10n.common_cancel}</Button>
+      </div>
+    );
+    footer = (
+      <QrvDialogFooter
+        isMobile={narrow}
+        actions={[
           <Button
+            key="anlegen"
             variant="contained"
             disabled={!InteressentAnlegenStateExt.isSubmittable(state)}
             onClick={() => void cubit.anlegen(false)}
           >
             {l10n.personen_interessent_anlegen_anlegen}
-          </Button>
-        </div>
-      </div>
+          </Button>,
+        ]}
+      />
     );
   }
-  if (asPage)
-    return <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{body}</div>;
-  return (
-    <Dialog open onClose={onCancel} fullScreen={fullScreen} fullWidth maxWidth="md">
-      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <h2 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_title}</h2>
-        <QrvDivider type="thin" />
+  // The body scrolls; the footer stays at the bottom, on a phone over the full width.
+  const frame = (head: ReactNode, inset: number) => (
+    <div
+      data-testid="interessent-anlegen"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: inset,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        {head}
         {body}
       </div>
+      {footer !== null && <div style={{ flexShrink: 0 }}>{footer}</div>}
+    </div>
+  );
+  if (asPage) return frame(null, 16);
+  return (
+    <Dialog open onClose={onCancel} fullScreen={fullScreen} fullWidth maxWidth="md">
+      {frame(
+        <>
+          <h2 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_title}</h2>
+          <QrvDivider type="thin" />
+        </>,
+        narrow ? 16 : 24,
+      )}
     </Dialog>
   );
 }

@@ -16,7 +16,7 @@ import {
   AddCrmAktivitaetAufgabeCubit,
   type CrmFormUseCase,
 } from './add-crm-aktivitaet-aufgabe-cubit';
-import { EditCrmAufgabeModalService } from './crm-form-modal-services';
+import { EditCrmAufgabeModalService, zuweisungLabels } from './crm-form-modal-services';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -127,5 +127,21 @@ describe('EditCrmAufgabeModalService', () => {
     expect(await screen.findByText('updated')).toBeInTheDocument();
     expect(screen.queryByText('Aufgabe bearbeiten')).toBeNull();
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('zuweisungLabels', () => {
+  const a = '6d2a0c1e-0000-4000-8000-000000000205';
+  const b = '6d2a0c1e-0000-4000-8000-000000000206';
+  const c = '7d41e0aa-1111-4000-8000-100000000206';
+  it.each([
+    ['ids apart in their last 8 characters', [a, b], ['…00000205', '…00000206']],
+    ['ids alike in their last 8 characters', [b, c], ['…000000000206', '…100000000206']],
+    ['ids of 8 characters or fewer', ['u-1', 'u-4'], ['u-1', 'u-4']],
+  ])('one name, %s: each gets the shortest end that tells it apart', (_, ids, shown) => {
+    const users = ids.map((id) => ({ id, name: 'Erika Musterfrau' }));
+    const label = zuweisungLabels([...users, { id: 'x', name: 'Bernd Meyer' }]);
+    expect(users.map((u) => label(u).name)).toEqual(shown.map((s) => `Erika Musterfrau · ${s}`));
+    expect(label({ id: 'x', name: 'Bernd Meyer' }).name).toBe('Bernd Meyer');
   });
 });

@@ -21,14 +21,33 @@ export interface ZuweisungUser {
 }
 
 /**
+ * The shortest end of an id, 8 characters at least, that no other id of the list ends with; "…" marks
+ * what was left out. The ends of random ids differ as much as their starts.
+ */
+function shortIds(ids: readonly string[]): Map<string, string> {
+  const result = new Map<string, string>();
+  for (const id of ids) {
+    let length = Math.min(8, id.length);
+    while (length < id.length && ids.some((o) => o !== id && o.endsWith(id.slice(-length)))) length++;
+    result.set(id, length < id.length ? `…${id.slice(-length)}` : id);
+  }
+  return result;
+}
+
+/**
  * The texts of offered users, by id: the display name, and where another user of `all` has the same name,
- * also the id, so that two employees of one name stay apart. Every list of one screen takes its texts
- * from the same users, since a choice is matched by id and text.
+ * also the end of the id that tells them apart, short enough to stay on the name's line. Every list of
+ * one screen takes its texts from the same users, since a choice is matched by id and text.
  */
 export function zuweisungLabels(all: readonly ZuweisungUser[]): (user: ZuweisungUser) => ZuweisungUser {
   const ids = new Map<string, Set<string>>();
   for (const u of all) ids.set(u.name, (ids.get(u.name) ?? new Set()).add(u.id));
-  return (u) => ((ids.get(u.name)?.size ?? 0) > 1 ? { id: u.id, name: `${u.name} · ${u.id}` } : u);
+  const short = new Map<string, Map<string, string>>();
+  for (const [name, set] of ids) if (set.size > 1) short.set(name, shortIds([...set]));
+  return (u) => {
+    const id = short.get(u.name)?.get(u.id);
+    return id === undefined ? u : { id: u.id, name: `${u.name} · ${id}` };
+  };
 }
 
 const modals = () => import('./crm-form-modals');

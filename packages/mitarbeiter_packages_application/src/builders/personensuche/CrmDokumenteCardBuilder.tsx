@@ -40,8 +40,8 @@ export function CrmDokumenteList({ entries, onOpen }: CrmDokumenteListProps) {
           breakpoints={breakpoints}
           selectedIndex={-1}
           padding={0}
-          // The phone's card is 156 high only without its empty fields; with them it would be cut off.
-          hideEmptyFields={isNarrowWidth(breakpoints.width)}
+          // The slots are 156 and 134 high, room for the cards only without their empty fields.
+          hideEmptyFields
           onTap={(entry) => onOpen(entry.uuid)}
         />
       </LayoutCard>

@@ -48,6 +48,8 @@ async function tabOf(
         : {})}
     />,
   );
+  // Every group opens through its card's icon.
+  for (const toggle of screen.queryAllByRole('button', { expanded: false })) fireEvent.click(toggle);
   return env;
 }
 
@@ -60,12 +62,29 @@ describe('CRM editors, read-only', () => {
     ['datum', ['2024-03-05'], '05.03.2024'],
     ['datum', ['2024-03-05T23:30:00Z'], '06.03.2024'],
     ['datum', ['kein Datum'], ''],
-    ['comboBox', ['Berlin'], 'Berlin'],
   ] as const)('%s stored %j shows "%s"', async (typ, inhalt, shown) => {
     await tabOf([struktur([field('a', typ, inhalt)])]);
-    const input = screen.getByLabelText('Feld a') as HTMLInputElement;
+    const input = screen.getByRole('textbox', { name: 'Feld a' }) as HTMLInputElement;
     expect(input.value).toBe(shown);
     expect(input.readOnly).toBe(true);
+  });
+
+  it('a single choice shows its value with the drop-down arrow', async () => {
+    await tabOf([struktur([field('a', 'comboBox', ['Berlin'], ['Berlin', 'Köln'])])]);
+    const choice = within(screen.getByRole('group', { name: 'Feld a' }));
+    const input = choice.getByRole('textbox') as HTMLInputElement;
+    expect(input.value).toBe('Berlin');
+    expect(input.readOnly).toBe(true);
+    expect(choice.getByTestId('infofeld-arrow')).toBeTruthy();
+  });
+
+  it('a group is a card with its breadcrumb; it opens through its icon', async () => {
+    await tabOf([struktur([field('a', 'text', ['K-1'])])]);
+    const card = screen.getByTestId('crm-card');
+    expect(within(card).getByTestId('crm-card-header').textContent).toContain('Gruppe s1');
+    fireEvent.click(within(card).getByRole('button', { name: 'Gruppe s1', expanded: true }));
+    await act(async () => {});
+    expect(within(card).getByRole('button', { name: 'Gruppe s1', expanded: false })).toBeTruthy();
   });
 
   it('a multiple choice reads its non-empty values joined by ", "', async () => {

@@ -10,12 +10,17 @@ import {
   type PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, type DateTime } from '@qrv/platform';
+import type { Infofeld } from '@qrv/qrv_utils';
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
+import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  CrmCard,
   CrmChildListTile,
   DatePickerDialog,
+  InfofeldDate,
+  InfofeldSingleChoice,
+  InfofeldText,
   EmptyView,
   OverlaySearchableListField,
   QrvDropdownOption,
@@ -67,6 +72,13 @@ const keyOf = (f: CRMInfo, i: number) => f.feldID ?? `#${i}`;
 const pad = (n: number) => String(n).padStart(2, '0');
 const shownDate = (d: CalendarDate | undefined) =>
   d === undefined ? '' : `${pad(d.day)}.${pad(d.month)}.${d.year}`;
+
+/** A field as the library's read-only info fields show it, with the one value to show. */
+export const infofeldOf = (field: CRMInfo, value: string): Infofeld => ({
+  bezeichnung: field.bezeichnung,
+  feldID: field.feldID,
+  inhalt: [{ stringValue: value }],
+});
 
 /** The fields sorted into the editor groups in the order they are shown; each group keeps the field order. */
 export function crmEditorGroups(fields: readonly CRMInfo[]): [EditorGroup, CRMInfo[]][] {
@@ -120,10 +132,12 @@ function CrmTextEditor({
   const [text, setText] = useState(values.texts.get(fieldKey) ?? '');
   const label = field.bezeichnung ?? '';
   const report = () => void cubit.updateCrmField(crmFieldWith(field, [text]));
+  // Numbers show what the editor holds, text what is stored.
+  if (!editing) return <InfofeldText infofeld={infofeldOf(field, numeric ? text : storedText(field))} />;
   return (
     <TextField
       label={label}
-      value={editing ? text : numeric ? text : storedText(field)}
+      value={text}
       multiline={field.feldTyp === 'textArea'}
       size="small"
       fullWidth
@@ -140,11 +154,9 @@ function CrmTextEditor({
         setText(next);
       }}
       onKeyDown={(e) => {
-        if (editing && e.key === 'Enter' && field.feldTyp !== 'textArea') report();
+        if (e.key === 'Enter' && field.feldTyp !== 'textArea') report();
       }}
-      onBlur={() => {
-        if (editing) report();
-      }}
+      onBlur={report}
     />
   );
 }
@@ -156,6 +168,7 @@ function CrmDateEditor({ cubit, field, editing, today }: EditorProps & { today: 
   const start = date ?? today();
   const initial =
     start.compareTo(range.first) < 0 ? range.first : start.compareTo(range.last) > 0 ? range.last : start;
+  if (!editing) return <InfofeldDate infofeld={infofeldOf(field, storedText(field))} onChanged={() => {}} />;
   return (
     <>
       <TextField
@@ -164,9 +177,7 @@ function CrmDateEditor({ cubit, field, editing, today }: EditorProps & { today: 
         size="small"
         fullWidth
         slotProps={{ htmlInput: { readOnly: true } }}
-        onClick={() => {
-          if (editing) setOpen(true);
-        }}
+        onClick={() => setOpen(true)}
       />
       {open && (
         <DatePickerDialog
@@ -193,39 +204,27 @@ function CrmSingleChoice({ cubit, field, fieldKey, values, editing }: EditorProp
   const current = values.choices.get(fieldKey) ?? '';
   const options = optionsOf(field);
   const label = field.bezeichnung ?? '';
+  if (!editing) return <InfofeldSingleChoice infofeld={infofeldOf(field, current)} showArrow />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      {/* The search field carries the label itself. */}
-      {!editing && <Label text={label} />}
-      {editing ? (
-        <OverlaySearchableListField
-          itemsForQuery={(query) => {
-            const q = query.toLowerCase();
-            return options
-              .filter((o) => q === '' || o.toLowerCase().includes(q))
-              .map((o) => ({ id: o, name: o }));
-          }}
-          selectedItems={current === '' ? [] : [{ id: current, name: current }]}
-          onSelected={(value) => {
-            values.choices.set(fieldKey, value);
-            void cubit.updateCrmField(crmFieldWith(field, [value]));
-          }}
-          ensureVisible
-          searchHint={l10n.personen_personensuche_combobox_search}
-          label={label}
-          showArrow
-          autofocusSearch
-          singleSelection
-        />
-      ) : (
-        <TextField
-          value={current}
-          size="small"
-          fullWidth
-          slotProps={{ htmlInput: { readOnly: true, 'aria-label': label } }}
-        />
-      )}
-    </div>
+    <OverlaySearchableListField
+      itemsForQuery={(query) => {
+        const q = query.toLowerCase();
+        return options
+          .filter((o) => q === '' || o.toLowerCase().includes(q))
+          .map((o) => ({ id: o, name: o }));
+      }}
+      selectedItems={current === '' ? [] : [{ id: current, name: current }]}
+      onSelected={(value) => {
+        values.choices.set(fieldKey, value);
+        void cubit.updateCrmField(crmFieldWith(field, [value]));
+      }}
+      ensureVisible
+      searchHint={l10n.personen_personensuche_combobox_search}
+      label={label}
+      showArrow
+      autofocusSearch
+      singleSelection
+    />
   );
 }
 
@@ -344,12 +343,12 @@ function CrmGroupCard({
   documents: CrmDocumentsSlot | undefined;
   today: () => CalendarDate;
 }) {
-  const text = useQrvTextTheme();
   const path = useBlocSelector(cubit, (s) => s.crmNavigation?.[index]);
   const editable = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isCRMEditingAllowed);
   const editing = useBlocSelector(cubit, (s) => s.isCRMEditingEnabled);
   const refresh = useBlocSelector(cubit, (s) => s.forceCrmRefresh);
-  const box = useRef<HTMLElement>(null);
+  const { breakpoint } = useQrvBreakpoints();
+  const box = useRef<HTMLDivElement>(null);
   const fields = group.crmInfoFields.filter((f) => f.feldTyp !== 'image');
   const documentFields = group.crmInfoFields.filter(isDocument);
   const groups = crmEditorGroups(fields);
@@ -374,46 +373,43 @@ function CrmGroupCard({
       </Deletable>
     );
   };
-  const steps = path ?? [];
+  // Before the first navigation the path is the group itself.
+  const steps =
+    path !== undefined && path.length > 0
+      ? path
+      : [{ strukturID: group.strukturID, bezeichnung: group.bezeichnung }];
+  const dataFields: ReactNode[] = groups.map(([g, list]) => (
+    <div key={g} style={{ display: 'flex', flexDirection: 'column', gap: 12, marginBottom: 16 }}>
+      {list.map((f, i) => editor(g, f, i))}
+    </div>
+  ));
+  if (fields.length > 0 || documentFields.length > 0)
+    dataFields.push(
+      <div key="buttons" ref={box}>
+        {editable && <ButtonRow cubit={cubit} container={() => box.current?.parentElement ?? null} />}
+      </div>,
+    );
   return (
-    <section ref={box} data-testid="crm-group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <nav aria-label={group.bezeichnung} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-        {steps.length === 0 ? (
-          <h3 style={{ ...textStyleToCss(text.title.small), margin: 0 }}>{group.bezeichnung}</h3>
-        ) : (
-          steps.map((step, i) => (
-            <span key={step.strukturID} style={{ display: 'inline-flex', alignItems: 'center' }}>
-              {i > 0 && <span aria-hidden>›</span>}
-              <Button
-                variant="text"
-                size="small"
-                style={{ textTransform: 'none', fontWeight: i === steps.length - 1 ? 600 : 400 }}
-                onClick={() => void cubit.navigateInto(index, step.strukturID, step.bezeichnung)}
-              >
-                {step.bezeichnung}
-              </Button>
-            </span>
-          ))
-        )}
-      </nav>
-      {documentFields.length > 0 && documents?.(documentFields, index)}
-      {groups.map(([g, list]) => (
-        <div key={g} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {list.map((f, i) => editor(g, f, i))}
-        </div>
-      ))}
-      {(fields.length > 0 || documentFields.length > 0) && editable && (
-        <ButtonRow cubit={cubit} container={() => box.current} />
-      )}
-      {group.children.map((child) => (
-        <CrmChildListTile
-          key={child.strukturID ?? child.bezeichnung}
-          title={child.bezeichnung}
-          hasChildren={child.children.length > 0}
-          onTap={() => void cubit.navigateInto(index, child.strukturID, child.bezeichnung)}
-        />
-      ))}
-    </section>
+    <div data-testid="crm-group">
+      <CrmCard
+        navigationPath={steps.map((step) => step.bezeichnung)}
+        onNavigate={(i) => {
+          const step = steps[i];
+          if (step !== undefined) void cubit.navigateInto(index, step.strukturID, step.bezeichnung);
+        }}
+        leadingContent={documentFields.length > 0 ? documents?.(documentFields, index) : undefined}
+        dataFields={dataFields}
+        children={group.children.map((child) => (
+          <CrmChildListTile
+            key={child.strukturID ?? child.bezeichnung}
+            title={child.bezeichnung}
+            hasChildren={child.children.length > 0}
+            onTap={() => void cubit.navigateInto(index, child.strukturID, child.bezeichnung)}
+          />
+        ))}
+        breakpoint={breakpoint}
+      />
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import {
@@ -12,12 +11,18 @@ import {
   rolle,
   type PersonAnschrift,
   type PersonensuchePerson,
-  type Telekommunikationsweg,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
-import { anschriftLabel, EmptyView, LayoutCard, QrvIcon } from '@qrv/qrv_widgets';
+import {
+  anschriftLabel,
+  EditableContactDataCard,
+  EditableNotesCard,
+  EmptyView,
+  LayoutCard,
+  PersonDataCard,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState, type ReactNode } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
@@ -26,11 +31,7 @@ import { useModalContext } from '../../modal/modal-service';
 import { useMaybeCrmDetailsServices } from '../crm_aktivitaeten/crm-details-services';
 import { PersonCrmTabs } from '../crm_aktivitaeten/PersonCrmTabs';
 import { CrmDocumentsBuilder, useCrmDocumentsGeneration } from './CrmDocumentsBuilder';
-import {
-  showEditPersonNoteDialog,
-  showEditTelekommunikationswegeDialog,
-  telekommunikationswegTypLabel,
-} from './PersonEditDialogs';
+import { showEditPersonNoteDialog, showEditTelekommunikationswegeDialog } from './PersonEditDialogs';
 import { CrmInfosTabBuilder, type CrmDocumentsSlot } from './CrmInfosTabBuilder';
 import type { PersonDetailsTab } from './PersonDetailFabBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
@@ -98,94 +99,49 @@ export function anschriftMapLabel(anschrift: PersonAnschrift, person: Personensu
   return [typ, fullName(person)].filter((p) => p !== undefined && p !== '').join(' ');
 }
 
-function Section({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
-  const text = useQrvTextTheme();
-  return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h3 style={{ ...textStyleToCss(text.title.small), margin: 0 }}>{title}</h3>
-        {action}
-      </div>
-      {children}
-    </section>
-  );
-}
-
-function Row({ label, value, onTap }: { label: string; value: string; onTap?: (() => void) | undefined }) {
-  const text = useQrvTextTheme();
-  const body = (
-    <>
-      <span style={{ ...textStyleToCss(text.label.medium), opacity: 0.7 }}>{label}</span>
-      <span style={textStyleToCss(text.body.medium)}>{value === '' ? '-' : value}</span>
-    </>
-  );
-  const style = {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 2,
-    textAlign: 'left',
-    padding: '4px 0',
-  } as const;
-  return onTap ? (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...style, background: 'none', border: 0, cursor: 'pointer', color: 'inherit' }}
-    >
-      {body}
-    </button>
-  ) : (
-    <div style={style}>{body}</div>
-  );
-}
-
-function EditButton({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <IconButton aria-label={label} onClick={onClick} size="small">
-      <QrvIcon icon={QrvIcons.edit} size={20} />
-    </IconButton>
-  );
-}
-
-/** The ways, each tap leaving the app where the way is an address. */
-function WegeRows({
-  wege,
+/** The contact card of a person or contact: main address, ways and, for the person, further addresses. */
+function KontaktdatenCard({
+  person,
+  onEdit,
   openUrl,
-}: {
-  wege: readonly Telekommunikationsweg[];
-  openUrl: (url: string) => void;
-}) {
-  return wege.map((w, i) => {
-    const url = telekommunikationswegUrl(w);
-    return (
-      <Row
-        key={w.uuid ?? i}
-        label={telekommunikationswegTypLabel(w.typ)}
-        value={w.bemerkung ? `${w.value} (${w.bemerkung})` : w.value}
-        onTap={() => {
-          if (url !== undefined) openUrl(url);
-        }}
-      />
-    );
-  });
-}
-
-/** The person's main address; a tap opens it in a maps app. */
-function AnschriftRow({
-  anschrift,
-  label,
   openAddress,
+  addressLabel,
+  weitere,
 }: {
-  anschrift: PersonAnschrift;
-  label: string;
+  person: PersonensuchePerson;
+  onEdit: (() => void) | undefined;
+  openUrl: (url: string) => void;
   openAddress: PersonDetailsBuilderProps['openAddress'];
+  addressLabel: (anschrift: PersonAnschrift) => string;
+  weitere?: readonly PersonAnschrift[];
 }) {
   return (
-    <Row
-      label={anschriftLabel(anschrift.typ, QrvL10n.current)}
-      value={fullAddress(anschrift)}
-      onTap={openAddress && (() => openAddress(anschrift, label))}
+    <EditableContactDataCard
+      onEdit={onEdit}
+      editSemanticLabel={QrvL10n.current.personen_person_bearbeiten_kontaktdaten_title}
+      // The card hands back the address it was given.
+      onAddressTap={(shown) => {
+        const anschrift = shown as PersonAnschrift;
+        openAddress?.(anschrift, addressLabel(anschrift));
+      }}
+      onTelekommunikationTap={(weg) => {
+        const url = telekommunikationswegUrl(weg);
+        if (url !== undefined) openUrl(url);
+      }}
+      address={person.anschrift}
+      telekommunikationswege={person.telekommunikationswege ?? []}
+      secondaryAddresses={weitere}
     />
+  );
+}
+
+/** The cards one below the other; on a phone room after the last for the floating button. */
+function CardColumn({ children }: { children: ReactNode }) {
+  const mobile = useQrvBreakpoints().width < 993;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: mobile ? 48 : 0 }}>
+      {children}
+    </div>
   );
 }
 
@@ -221,31 +177,18 @@ export function AnsprechpartnerTabBuilder({
         onChange={setIndex}
         labels={ansprechpartner.map((p) => nameWithTitle(p))}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <Section title={l10n.personen_person_details_personendaten}>
-          <Row label={l10n.personen_person_details_anrede} value={fullName(a)} />
-        </Section>
-        <Section
-          title={l10n.personen_person_details_kontaktdaten}
-          action={
-            wegeAllowed ? (
-              <EditButton
-                label={l10n.personen_person_bearbeiten_kontaktdaten_title}
-                onClick={() => showEditTelekommunikationswegeDialog(modal, cubit, a.uuid, wege)}
-              />
-            ) : undefined
+      <CardColumn>
+        <PersonDataCard name={fullName(a).replace(/\r?\n/g, ' ')} />
+        <KontaktdatenCard
+          person={a}
+          onEdit={
+            wegeAllowed ? () => showEditTelekommunikationswegeDialog(modal, cubit, a.uuid, wege) : undefined
           }
-        >
-          {a.anschrift && (
-            <AnschriftRow
-              anschrift={a.anschrift}
-              label={fullAddress(a.anschrift)}
-              openAddress={openAddress}
-            />
-          )}
-          <WegeRows wege={wege} openUrl={openUrl} />
-        </Section>
-      </div>
+          openUrl={openUrl}
+          openAddress={openAddress}
+          addressLabel={(anschrift) => fullAddress(anschrift)}
+        />
+      </CardColumn>
     </div>
   );
 }
@@ -280,6 +223,7 @@ export function ScrollableTabs({
   );
 }
 
+/** The details tab: person data, contact data with all addresses, and the note. */
 function PersonTab({
   cubit,
   person,
@@ -296,82 +240,32 @@ function PersonTab({
   const noteAllowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isNoteEditingAllowed);
   const wegeAllowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isTelekommEditingAllowed);
   const wege = person.telekommunikationswege ?? [];
-  const text = useQrvTextTheme();
   const haupt = person.anschrift;
   const weitere = (person.anschriften ?? []).filter((a) => haupt === undefined || a.uuid !== haupt.uuid);
   const bemerkung = person.bemerkung ?? '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-      <Section title={l10n.personen_person_details_personendaten}>
-        <Row label={l10n.personen_person_details_anrede} value={fullName(person)} />
-        <Row label={l10n.personen_person_details_rolle} value={rolle(person)} />
-        {person.personTyp !== undefined && (
-          <Row
-            label={l10n.personen_person_details_typ}
-            value={personensuchePersonTypLabel(person.personTyp)}
-          />
-        )}
-      </Section>
-      {haupt !== undefined && (
-        <Section title={l10n.personen_person_details_anschrift}>
-          <AnschriftRow
-            anschrift={haupt}
-            label={anschriftMapLabel(haupt, person)}
-            openAddress={openAddress}
-          />
-        </Section>
-      )}
-      {weitere.length > 0 && (
-        <Section title={l10n.personen_person_details_weitere_anschriften}>
-          {weitere.map((a, i) => (
-            <AnschriftRow
-              key={a.uuid || i}
-              anschrift={a}
-              label={anschriftMapLabel(a, person)}
-              openAddress={openAddress}
-            />
-          ))}
-        </Section>
-      )}
-      <Section
-        title={l10n.personen_person_details_kontaktdaten}
-        action={
-          wegeAllowed ? (
-            <EditButton
-              label={l10n.personen_person_bearbeiten_kontaktdaten_title}
-              onClick={() => showEditTelekommunikationswegeDialog(modal, cubit, undefined, wege)}
-            />
-          ) : undefined
+    <CardColumn key={`PersonDetailTab${person.uuid}`}>
+      <PersonDataCard
+        name={fullName(person).replace(/\r?\n/g, ' ')}
+        rolle={rolle(person)}
+        typ={person.personTyp === undefined ? undefined : personensuchePersonTypLabel(person.personTyp)}
+      />
+      <KontaktdatenCard
+        person={person}
+        onEdit={
+          wegeAllowed ? () => showEditTelekommunikationswegeDialog(modal, cubit, undefined, wege) : undefined
         }
-      >
-        <WegeRows wege={wege} openUrl={openUrl} />
-      </Section>
-      <Section
-        title={l10n.personen_person_details_bemerkung}
-        action={
-          noteAllowed ? (
-            <EditButton
-              label={l10n.semantic_bemerkung_bearbeiten}
-              onClick={() => showEditPersonNoteDialog(modal, cubit, bemerkung)}
-            />
-          ) : undefined
-        }
-      >
-        {/* The value in the same style and at the same inset as every other row. */}
-        <div
-          data-testid="person-bemerkung"
-          style={{
-            ...textStyleToCss(text.body.medium),
-            whiteSpace: 'pre-wrap',
-            padding: '4px 0',
-            margin: 0,
-            opacity: bemerkung === '' ? 0.6 : undefined,
-          }}
-        >
-          {bemerkung === '' ? l10n.personen_person_details_bemerkung_empty_hint : bemerkung}
-        </div>
-      </Section>
-    </div>
+        openUrl={openUrl}
+        openAddress={openAddress}
+        addressLabel={(anschrift) => anschriftMapLabel(anschrift, person)}
+        weitere={weitere}
+      />
+      <EditableNotesCard
+        editSemanticLabel={l10n.semantic_bemerkung_bearbeiten}
+        onEdit={noteAllowed ? () => showEditPersonNoteDialog(modal, cubit, bemerkung) : undefined}
+        text={bemerkung}
+      />
+    </CardColumn>
   );
 }
 

@@ -101,12 +101,15 @@ describe('contact persons', () => {
     await detailsOf({ ...mueller, ansprechpartner: [lange, kramer] });
     fireEvent.click(screen.getByRole('tab', { name: 'Ansprechpartner' }));
     expect(screen.getByRole('tab', { name: 'Petra Lange', selected: true })).toBeTruthy();
-    expect(screen.getByText('Frau Petra Lange')).toBeTruthy();
-    expect(screen.queryByText(/0171 2/)).toBeNull();
+    const name = () => screen.getByRole('textbox', { name: 'Anrede / Vorname / Nachname' });
+    const mobil = () => screen.getByRole('textbox', { name: 'Telefon Mobil' });
+    expect(name()).toHaveProperty('value', 'Frau Petra Lange');
+    expect(mobil()).toHaveProperty('value', '0171 1');
     fireEvent.click(screen.getByRole('tab', { name: 'Dr. Uwe Kramer' }));
-    expect(screen.getByText('Dr. Uwe Kramer', { selector: 'span' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /0171 2/ })).toBeTruthy();
-    expect(screen.queryByText(/0171 1/)).toBeNull();
+    expect(name()).toHaveProperty('value', 'Dr. Uwe Kramer');
+    expect(mobil()).toHaveProperty('value', '0171 2');
+    // A contact has no further addresses: its card offers no toggle.
+    expect(screen.queryByRole('button', { name: /Weitere Anschriften/ })).toBeNull();
   });
 
   const kontakt: PersonensuchePerson = {
@@ -131,7 +134,7 @@ describe('contact persons', () => {
       </QrvSnackBarMessenger>,
     );
     fireEvent.click(screen.getByRole('tab', { name: 'Ansprechpartner' }));
-    expect(screen.getByRole('button', { name: /0171 1/ })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Telefon Mobil' })).toHaveProperty('value', '0171 1');
     const edit = screen.queryAllByRole('button', { name: 'Kontaktdaten bearbeiten' });
     expect(edit).toHaveLength(buttons);
     if (buttons === 0) return;
@@ -146,9 +149,19 @@ describe('contact persons', () => {
 describe('the details tab', () => {
   const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
   const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
-  const sectionOf = (title: string) => screen.getByRole('heading', { name: title }).closest('section')!;
+  const cardOf = (title: string) =>
+    screen
+      .getByText(title, { selector: '[role="heading"], [role="heading"] *' })
+      .closest<HTMLElement>('[data-testid="red-title-info-card"]')!;
+  const fieldNames = (card: HTMLElement) =>
+    within(card)
+      .getAllByRole('textbox')
+      .map((f) => {
+        const input = f as HTMLInputElement;
+        return [input.labels?.[0]?.textContent, input.value];
+      });
 
-  it('names the person with salutation and type, the main address apart from the others', async () => {
+  it('shows three cards: person data, contact data with the main address first, and the note', async () => {
     await detailsOf({
       ...mueller,
       anrede: 'Herr',
@@ -156,26 +169,43 @@ describe('the details tab', () => {
       personTyp: 'privatperson',
       anschrift: haupt,
       anschriften: [haupt, liefer],
+      telekommunikationswege: [
+        { uuid: 'w1', value: '+49 30 1234567', typ: 'festnetz', bemerkung: 'Zentrale' },
+        { uuid: 'w2', value: 'tm@post.example', typ: 'email' },
+      ],
     });
-    const daten = within(sectionOf('Personendaten'));
-    expect(daten.getByText('Herr Dr. Thomas Müller')).toBeTruthy();
-    expect(daten.getByText('Typ')).toBeTruthy();
-    expect(daten.getByText('Privatperson')).toBeTruthy();
-    expect(within(sectionOf('Anschrift')).getByText(/Hauptstr\. 17/)).toBeTruthy();
-    expect(within(sectionOf('Anschrift')).queryByText(/Lager 2/)).toBeNull();
-    const weitere = within(sectionOf('Weitere Anschriften'));
-    expect(weitere.getByText(/Lager 2/)).toBeTruthy();
-    expect(weitere.queryByText(/Hauptstr\. 17/)).toBeNull();
+    const titles = screen
+      .getAllByTestId('red-title-info-card')
+      .map((c) => c.querySelector('[role="heading"]')?.textContent);
+    expect(titles).toEqual(['Personendaten', 'Kontaktdaten', 'Bemerkung']);
+    expect(fieldNames(cardOf('Personendaten'))).toEqual([
+      ['Anrede / Vorname / Nachname', 'Herr Dr. Thomas Müller'],
+      ['Rolle', 'Unbekannt'],
+      ['Typ', 'Privatperson'],
+    ]);
+    const kontakt = cardOf('Kontaktdaten');
+    // The further address waits behind its toggle; the main address is not repeated there.
+    const toggle = within(kontakt).getByRole('button', { name: 'Weitere Anschriften anzeigen (1)' });
+    expect(fieldNames(kontakt).slice(0, 3)).toEqual([
+      ['Hauptanschrift', 'Hauptstr. 17, 10827 Berlin'],
+      ['Telefon Festnetz', '+49 30 1234567'],
+      ['Email', 'tm@post.example'],
+    ]);
+    fireEvent.click(toggle);
+    expect(fieldNames(kontakt).slice(3)).toEqual([['Lieferanschrift', 'Lager 2, 10110 Berlin']]);
+    // The remark is not written beside the number; it waits behind its own button.
+    expect(within(kontakt).queryByText(/Zentrale/)).toBeNull();
+    expect(within(kontakt).getAllByRole('button', { name: 'Bemerkung' })).toHaveLength(1);
   });
 
   it.each([
     [undefined, 'Bemerkung hinzufügen'],
     ['', 'Bemerkung hinzufügen'],
     ['Nur vormittags', 'Nur vormittags'],
-  ])('a note %j reads %j; a person without type has no "Typ" row', async (bemerkung, shown) => {
+  ])('a note %j reads %j; a person without type has no "Typ" field', async (bemerkung, shown) => {
     await detailsOf({ ...mueller, bemerkung });
-    expect(screen.getByTestId('person-bemerkung').textContent).toBe(shown);
-    expect(within(sectionOf('Personendaten')).queryByText('Typ')).toBeNull();
+    expect(within(cardOf('Bemerkung')).getByText(shown)).toBeTruthy();
+    expect(within(cardOf('Personendaten')).queryByRole('textbox', { name: 'Typ' })).toBeNull();
   });
 
   it.each([
@@ -187,16 +217,25 @@ describe('the details tab', () => {
   });
 });
 
-describe('address taps', () => {
+describe('address and way taps', () => {
   it.each([
-    ['privat', 'Herr', 'Privatanschrift Herr Thomas Müller'],
-    [undefined, undefined, 'Thomas Müller'],
-  ] as const)('an address of type %s opens the map labelled "%s"', async (typ, anrede, label) => {
+    ['privat', 'Herr', 'Privatanschrift 1 öffnen', 'Privatanschrift Herr Thomas Müller'],
+    [undefined, undefined, 'Anschrift 1 öffnen', 'Thomas Müller'],
+  ] as const)('an address of type %s opens the map labelled "%s"', async (typ, anrede, button, label) => {
     const anschrift = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ };
     const openAddress = vi.fn();
     await detailsOf({ ...mueller, anrede, anschrift }, 360, { openAddress });
-    fireEvent.click(screen.getByRole('button', { name: /Hauptstr\. 17/ }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
     expect(openAddress).toHaveBeenCalledWith(anschrift, label);
+  });
+
+  it('a way opens through its round button, not through its row', async () => {
+    const openUrl = vi.fn();
+    await detailsOf(mueller, 360, { openUrl });
+    fireEvent.click(screen.getByRole('textbox', { name: 'Telefon Festnetz' }));
+    expect(openUrl).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Telefon Festnetz 2 öffnen' }));
+    expect(openUrl).toHaveBeenCalledWith('tel:+49 30 1234567');
   });
 });
 
@@ -320,6 +359,7 @@ describe('CRM tab', () => {
   it('counts the marks on the clear button; an edited number is filtered and saved', async () => {
     const { service } = await detailsOf(person);
     fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
+    for (const toggle of screen.getAllByRole('button', { expanded: false })) fireEvent.click(toggle);
     fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Feld a' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Feld c' }));

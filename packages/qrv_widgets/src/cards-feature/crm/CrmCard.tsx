@@ -231,6 +231,8 @@ export function CrmCard({
         open={open}
         onToggle={() => setOpen(!open)}
         toggleOnHeaderTap={false}
+        // The icon opens the shown structure: it carries its name.
+        toggleLabel={navigationPath[navigationPath.length - 1]}
         header={header}
         expanded={
           <div style={{ display: 'flex', flexDirection: 'column' }}>

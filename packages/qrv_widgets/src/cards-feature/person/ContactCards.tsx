@@ -24,7 +24,7 @@ export type KontaktTelekommunikationswegTyp = 'festnetz' | 'mobil' | 'email' | '
 
 /** A telephone number, mail or web address as the contact card shows it. */
 export interface KontaktTelekommunikationsweg {
-  readonly uuid: string;
+  readonly uuid?: string;
   readonly value: string;
   readonly bemerkung?: string;
   readonly typ: KontaktTelekommunikationswegTyp;
@@ -229,6 +229,7 @@ export function TelekommunikationsTextField({
 /** Main address, channels and further addresses of a person, each with its action. */
 export function EditableContactDataCard({
   onEdit,
+  editSemanticLabel,
   onAddressTap,
   onTelekommunikationTap,
   address,
@@ -236,6 +237,8 @@ export function EditableContactDataCard({
   secondaryAddresses,
 }: {
   onEdit?: () => void;
+  /** The edit button's name for screen readers; "editieren" unless given. */
+  editSemanticLabel?: string;
   onAddressTap: (address: Anschrift) => Promise<void> | void;
   onTelekommunikationTap: (weg: KontaktTelekommunikationsweg) => void;
   address?: Anschrift;
@@ -249,6 +252,7 @@ export function EditableContactDataCard({
       title={l10n.personen_person_details_kontaktdaten}
       editable={onEdit !== undefined}
       onEdit={onEdit}
+      editSemanticLabel={editSemanticLabel}
       showMore={further.length > 0}
       moreLabel={l10n.personen_person_details_weitere_anschriften}
       moreCount={further.length}

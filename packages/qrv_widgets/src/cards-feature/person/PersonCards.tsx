@@ -39,7 +39,7 @@ export function ExpandableButton({
   onToggle: () => void;
   label: string;
   count: number;
-  maxWidth?: number;
+  maxWidth?: number | string;
 }) {
   const l10n = QrvL10n.current;
   const state = open
@@ -88,8 +88,15 @@ export function RedTitleInfoCard({
   const top = (mobile ? 12 : 24) - shrink;
   const gap = (mobile ? 12 : 16) - shrink;
   const label = moreLabel ?? l10n.personen_person_details_weitere_default;
+  // Full width on a phone; wider, at most half the card less half the gap.
   const toggle = (
-    <ExpandableButton open={open} onToggle={() => setOpen(!open)} label={label} count={moreCount} />
+    <ExpandableButton
+      open={open}
+      onToggle={() => setOpen(!open)}
+      label={label}
+      count={moreCount}
+      maxWidth={mobile ? undefined : 'calc((100% - 24px) / 2)'}
+    />
   );
   return (
     <LayoutCard data-testid="red-title-info-card">

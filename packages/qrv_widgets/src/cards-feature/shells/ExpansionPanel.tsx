@@ -20,6 +20,7 @@ export function ExpansionPanel({
   showIcon = true,
   headerPadding,
   toggleOnHeaderTap = true,
+  toggleLabel,
 }: {
   theme: ExpandablePanelTheme;
   header: ReactNode;
@@ -31,12 +32,15 @@ export function ExpansionPanel({
   headerPadding?: string;
   /** False: only the icon toggles, the header keeps its own taps. */
   toggleOnHeaderTap?: boolean;
+  /** The toggle's name for screen readers, where the header does not name it. */
+  toggleLabel?: string;
 }) {
   const icon = showIcon && theme.hasIcon !== false;
   const toggle = {
     role: 'button',
     tabIndex: 0,
     'aria-expanded': open,
+    'aria-label': toggleLabel,
     onClick: onToggle,
     onKeyDown: (e: KeyboardEvent) => {
       // Keys meant for a control inside the header (a trailing button) are that control's.
