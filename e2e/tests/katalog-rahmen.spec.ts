@@ -48,7 +48,8 @@ test('phone: the search on a top-rounded card, the filter’s empty views with t
     modal.getByTestId('chip-list-view').getByRole('button', { name: 'Kategorie', exact: true }),
   ).toBeVisible();
   await modal.getByPlaceholder('Suche').fill('Gibtsnicht');
-  const leer = modal.getByTestId('empty-view');
+  // The library's empty-state switch holds the empty view.
+  const leer = modal.getByTestId('default-state').getByTestId('empty-view');
   await expect(leer).toContainText('Keine Lieferanten für Gibtsnicht gefunden');
   await expect(leer.locator(`[data-qrv-icon="${QrvIcons.localShipping}"]`)).toHaveCount(1);
   await lightAndDarkShots(page, SHOTS, 'katalog-filter-leer-lieferanten');

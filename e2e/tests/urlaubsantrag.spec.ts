@@ -44,3 +44,29 @@ for (const [name, viewport] of [
     }
   });
 }
+
+test.describe('the date pickers fit their dialog on a phone', () => {
+  for (const hell of ['1', '0'] as const) {
+    test(`the range's month steps and days lie inside the dialog (${hell === '1' ? 'light' : 'dark'})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await open(page, 'formular', hell);
+      await page.getByRole('button', { name: 'Datum auswählen' }).click();
+      const dialog = page.getByRole('dialog').last();
+      await expect(dialog.getByRole('grid')).toBeVisible();
+      const paper = (await dialog.boundingBox())!;
+      for (const name of ['Nächster Monat', 'Letzter Monat']) {
+        const box = (await dialog.getByRole('button', { name }).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(paper.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(paper.x + paper.width);
+      }
+      const days = (await dialog.getByRole('grid').boundingBox())!;
+      expect(days.x + days.width).toBeLessThanOrEqual(paper.x + paper.width);
+      // The paper itself does not scroll sideways.
+      expect(await dialog.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+      if (SHOTS)
+        await page.screenshot({ path: `${SHOTS}/zeitraum-phone-${hell === '1' ? 'hell' : 'dunkel'}.png` });
+    });
+  }
+});

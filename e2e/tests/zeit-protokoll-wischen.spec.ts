@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { toZeitTab } from './buchung-support';
+import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { openBuchungsprotokoll, photograph } from './session-support';
 
@@ -51,6 +51,64 @@ test('the booking protocol turns its days by swiping', async ({ page }) => {
   await expect(titel).toHaveText('Gestern');
   await page.getByRole('button', { name: 'Heute' }).click();
   await expect(titel).toHaveText('Heute');
+
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+/** A finger drags from the middle of `from` by (dx, dy): the touch starts on what the page shows there. */
+async function dragFrom(page: Page, from: Locator, dx: number) {
+  await from.scrollIntoViewIfNeeded();
+  const box = (await from.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2 - dx / 2);
+  const y = Math.round(box.y + Math.min(box.height / 2, 40));
+  // The touch lands on the card, not on the page's empty rest.
+  const hit = await page.evaluate(
+    ([px, py]) =>
+      (document.elementFromPoint(px!, py!)?.closest('[data-testid="protokoll-seite"] [role="button"]') ??
+        null) !== null,
+    [x, y],
+  );
+  expect(hit).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: step === undefined ? [] : [{ x: x + (dx * step) / 10, y }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', step);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('a page with bookings turns by a swipe on its cards, day and week', async ({ page, context }) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  await openBeginFormAtVorgang(page, context);
+  await page.getByRole('button', { name: 'Buchen', exact: true }).click();
+  await expect(page.getByText('Buchung "Arbeitsbeginn" erfolgreich!', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await toZeitTab(page);
+  await openBuchungsprotokoll(page);
+  const titel = page.getByTestId('protokoll-titel');
+  await expect(titel).toHaveText('Heute');
+  const card = () =>
+    page.getByTestId('protokoll-seite').getByRole('button').filter({ hasText: 'Arbeitsbeginn' }).first();
+  await expect(card()).toBeVisible({ timeout: 15_000 });
+  await dragFrom(page, card(), 160);
+  await expect(titel).toHaveText('Gestern');
+  await page.getByRole('button', { name: 'Heute' }).click();
+  await expect(titel).toHaveText('Heute');
+
+  await page.getByRole('switch', { name: 'Wochenansicht' }).check();
+  await expect(titel).toHaveText(/^KW \d+ \(/);
+  const woche = await titel.textContent();
+  await expect(card()).toBeVisible({ timeout: 15_000 });
+  await dragFrom(page, card(), 160);
+  await expect(titel).not.toHaveText(woche!);
+  await expect(titel).toHaveText(/^KW \d+ \(/);
+  await photograph(page, 'zeit-protokoll-woche-gewischt');
 
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -90,6 +90,8 @@ export const de = {
   schnellerfassung_error_nfc_pflicht: 'Mitarbeiter können nur via NFC entfernt oder hinzugefügt werden.',
   semantic_bemerkung_bearbeiten: 'Bemerkung bearbeiten',
   semantic_mandant_wird_gewechselt: 'Mandant wird gewechselt',
+  semantic_nach_links_scrollen: 'Nach links scrollen',
+  semantic_nach_rechts_scrollen: 'Nach rechts scrollen',
   semantic_navigationsmenue_oeffnen: 'Navigationsmenü öffnen',
   settings_daten_sync_reset_dialog_content:
     'Wollen Sie die Synchronisierung wirklich neu starten? Dies sollte nur in Ausnahmefällen nötig sein.',

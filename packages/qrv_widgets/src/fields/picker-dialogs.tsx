@@ -61,6 +61,9 @@ function PickerDialogAtLayer({
             backgroundColor: argbToCss(layered.surfaceColor),
             color: argbToCss(layered.textEnabled),
             backgroundImage: 'none',
+            // The calendar is 320 wide: on a phone the toolkit's 32 px margins would leave it 296.
+            margin: { xs: 2, sm: 4 },
+            maxWidth: { xs: 'calc(100% - 32px)', sm: 'calc(100% - 64px)' },
             '& .Mui-selected': selected,
           },
         },

@@ -13,6 +13,7 @@ import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  ArrowScrollRow,
   EmptyView,
   LayoutCard,
   PersonCard,
@@ -117,7 +118,7 @@ export function PersonensuchePage({
             </IconButton>
           )}
         </div>
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+        <ArrowScrollRow style={{ display: 'flex', gap: 8 }}>
           <QrvFilterDropdownChip
             label={
               filterRolle === undefined
@@ -134,7 +135,7 @@ export function PersonensuchePage({
             isActive={filterTyp !== undefined}
             onSelected={(value) => cubit.setFilterTyp(value)}
           />
-        </div>
+        </ArrowScrollRow>
       </div>
       {screenClass !== 'mobile' && (
         <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(128,128,128,0.3)' }} />

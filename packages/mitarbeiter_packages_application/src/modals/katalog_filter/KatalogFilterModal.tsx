@@ -4,8 +4,8 @@ import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  ConditionalDefaultStateHandler,
   ChipListView,
-  EmptyView,
   QrvDialogFooter,
   QrvDivider,
   QrvFilterChip,
@@ -230,29 +230,29 @@ export function KatalogFilterModalContent({ cubit }: { cubit: KatalogFilterCubit
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {tab === 'supplier' ? (
-          suppliersEmpty ? (
-            <EmptyView
-              icon={QrvIcons.localShipping}
-              message={
-                query === ''
-                  ? l10n.katalog_filter_tab_suppliers_empty
-                  : l10n.katalog_filter_tab_suppliers_search_empty(query)
-              }
-            />
-          ) : (
+          <ConditionalDefaultStateHandler
+            showDefault={suppliersEmpty}
+            icon={QrvIcons.localShipping}
+            text={
+              query === ''
+                ? l10n.katalog_filter_tab_suppliers_empty
+                : l10n.katalog_filter_tab_suppliers_search_empty(query)
+            }
+          >
             <LieferantenFilterList cubit={cubit} />
-          )
-        ) : categoriesEmpty ? (
-          <EmptyView
+          </ConditionalDefaultStateHandler>
+        ) : (
+          <ConditionalDefaultStateHandler
+            showDefault={categoriesEmpty}
             icon={QrvIcons.settings}
-            message={
+            text={
               query === ''
                 ? l10n.katalog_filter_tab_category_empty
                 : l10n.katalog_filter_tab_category_search_empty(query)
             }
-          />
-        ) : (
-          <KatalogKategorieFilterSearchTree cubit={cubit} />
+          >
+            <KatalogKategorieFilterSearchTree cubit={cubit} />
+          </ConditionalDefaultStateHandler>
         )}
       </div>
     </div>

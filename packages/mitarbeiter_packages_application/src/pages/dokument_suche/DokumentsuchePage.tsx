@@ -5,6 +5,7 @@ import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  ArrowScrollRow,
   bytesToDataUrl,
   CenteredOverflowBox,
   EmptyView,
@@ -113,7 +114,7 @@ export function DokumentsuchePage({
             useCustomBorder={false}
           />
           {/* One scrolling row on a phone; beside the details the chips wrap rather than hide one. */}
-          <div style={{ display: 'flex', gap: 16, overflowX: 'auto', flexWrap: mobile ? 'nowrap' : 'wrap' }}>
+          <ArrowScrollRow style={{ display: 'flex', gap: 16, flexWrap: mobile ? 'nowrap' : 'wrap' }}>
             <div style={{ flexShrink: 0 }}>
               <QrvFilterChip
                 label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}
@@ -130,7 +131,7 @@ export function DokumentsuchePage({
                 enabled
               />
             </div>
-          </div>
+          </ArrowScrollRow>
         </div>
       )}
       // The hit list brings its own spacing by width; another margin would set its cards off the field.

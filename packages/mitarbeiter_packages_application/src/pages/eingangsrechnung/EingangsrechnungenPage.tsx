@@ -9,6 +9,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
+  ArrowScrollRow,
   EingangsrechnungsCard,
   type EingangsrechnungsCardProps,
   EmptyView,
@@ -176,14 +177,13 @@ export function EingangsrechnungenPage(p: EingangsrechnungenPageProps) {
             <div style={{ padding: '12px 0 0', flexShrink: 0 }}>
               <QrvDivider type="thin" />
             </div>
-            <div
+            <ArrowScrollRow
               style={{
                 display: 'flex',
                 gap: 24,
                 alignItems: 'center',
                 padding: '12px 16px 4px',
                 minHeight: 32,
-                overflowX: 'auto',
                 overflowY: 'hidden',
                 flexShrink: 0,
               }}
@@ -196,7 +196,7 @@ export function EingangsrechnungenPage(p: EingangsrechnungenPageProps) {
                   onTap={() => p.onTimeFilter(f)}
                 />
               ))}
-            </div>
+            </ArrowScrollRow>
             <div style={{ height: 16, flexShrink: 0 }} />
             <div
               style={{

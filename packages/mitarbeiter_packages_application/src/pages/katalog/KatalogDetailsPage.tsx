@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import type { KatalogSucheintragDetails } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
+  ArrowScrollRow,
   CircularQrvProgressIndicator,
   EmptyView,
   LayoutHeader,
@@ -77,10 +78,7 @@ function KatalogDetailsTabView({
   ];
   return (
     <>
-      <div
-        role="tablist"
-        style={{ display: 'flex', gap: 8, padding: '16px 0', overflowX: 'auto', flexShrink: 0 }}
-      >
+      <ArrowScrollRow role="tablist" style={{ display: 'flex', gap: 8, padding: '16px 0', flexShrink: 0 }}>
         {tabs.map((t) => (
           // The row scrolls instead of squeezing its chips.
           <span key={t} style={{ flex: 'none', whiteSpace: 'nowrap' }}>
@@ -91,7 +89,7 @@ function KatalogDetailsTabView({
             />
           </span>
         ))}
-      </div>
+      </ArrowScrollRow>
       <TabContent tab={tab} details={details} props={props} />
     </>
   );

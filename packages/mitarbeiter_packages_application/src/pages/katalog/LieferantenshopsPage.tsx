@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
+  ArrowScrollRow,
   CircularQrvProgressIndicator,
   EmptyView,
   LayoutCard,
@@ -65,7 +66,7 @@ export function LieferantenshopsPage({
     body = (
       <>
         {shopCount > 0 && (
-          <div style={{ display: 'flex', gap: 4, padding: '8px 16px', overflowX: 'auto', flexShrink: 0 }}>
+          <ArrowScrollRow style={{ display: 'flex', gap: 4, padding: '8px 16px', flexShrink: 0 }}>
             {Array.from({ length: shopCount }, (_, i) => (
               <QrvFilterChip
                 key={i}
@@ -74,7 +75,7 @@ export function LieferantenshopsPage({
                 onTap={() => onSelect?.(i)}
               />
             ))}
-          </div>
+          </ArrowScrollRow>
         )}
         {!loading && htmlContent !== '' ? (
           <>

@@ -12,6 +12,7 @@ import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  ArrowScrollRow,
   CalendarNavigation,
   CenteredOverflowBox,
   DividedCard,
@@ -223,11 +224,11 @@ function ChipRow({ mobile, children }: { mobile: boolean; children?: ReactNode }
     return <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 16 }}>{children}</div>;
   // One scrolling row: a chip keeps its width instead of shrinking into its neighbour.
   return (
-    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 56, alignItems: 'center' }}>
+    <ArrowScrollRow style={{ display: 'flex', gap: 8, minHeight: 56, alignItems: 'center' }}>
       {Children.map(children, (chip) => (
         <div style={{ flexShrink: 0 }}>{chip}</div>
       ))}
-    </div>
+    </ArrowScrollRow>
   );
 }
 

@@ -34,6 +34,7 @@ import { MitarbeiterAvatarRow } from '../avatars/Avatars';
 import { ChipListView } from '../chips/ChipLists';
 import { textCss } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { ScrollArrows, TabsScrollArrow } from './ScrollArrows';
 
 /** The selected tab of a page and its changes; the page owns it. */
 export class TabController {
@@ -208,6 +209,7 @@ export function QrvTabBar({
   const followed = controller ?? fallback;
   const index = useTabIndex(followed);
   const dragScroll = useDragScroll();
+  const row = useRef<HTMLDivElement>(null);
   useEffect(() => followed?.addListener(() => onTabChanged?.(followed.index)), [followed, onTabChanged]);
   const padding = edgeInsetsToCss(contentPadding ?? { left: 16, right: 16, top: 0, bottom: 0 });
   const buttons = tabs.map((label, i) => (
@@ -226,23 +228,26 @@ export function QrvTabBar({
       </div>
     );
   return (
-    <div
-      role="tablist"
-      data-testid="tab-bar-row"
-      {...dragScroll}
-      style={{
-        display: 'flex',
-        gap: 8,
-        padding,
-        height,
-        alignItems: 'center',
-        overflowX: 'auto',
-        scrollbarWidth: showScrollbar ? 'thin' : 'none',
-        marginBottom: showScrollbar ? 8 : 0,
-      }}
-    >
-      {buttons}
-    </div>
+    <ScrollArrows scrollRef={row}>
+      <div
+        ref={row}
+        role="tablist"
+        data-testid="tab-bar-row"
+        {...dragScroll}
+        style={{
+          display: 'flex',
+          gap: 8,
+          padding,
+          height,
+          alignItems: 'center',
+          overflowX: 'auto',
+          scrollbarWidth: showScrollbar ? 'thin' : 'none',
+          marginBottom: showScrollbar ? 8 : 0,
+        }}
+      >
+        {buttons}
+      </div>
+    </ScrollArrows>
   );
 }
 
@@ -306,7 +311,9 @@ export function BaseTabBar({
       value={tabs.length === 0 ? false : index}
       onChange={(_, i: number) => controller.animateTo(i)}
       variant="scrollable"
-      scrollButtons={false}
+      scrollButtons="auto"
+      allowScrollButtonsMobile
+      slots={{ scrollButtons: TabsScrollArrow }}
       sx={{
         padding: barPadding ? edgeInsetsToCss(barPadding) : 0,
         minHeight: 0,

@@ -4,6 +4,7 @@ import { Fragment, useRef, type ReactNode, type RefObject } from 'react';
 import { RemovableChip } from '../../chips/FilterChips';
 import { StatusChip } from '../../chips/StatusChip';
 import { textCss, useIsMobile } from '../common';
+import { ScrollArrows } from '../bars/ScrollArrows';
 
 /** A horizontally scrolling row of chips, exactly 32 high, that a mouse can drag too. */
 export function ChipListView({
@@ -23,37 +24,39 @@ export function ChipListView({
   const ref = scrollRef ?? own;
   const drag = useRef<{ x: number; scroll: number } | undefined>(undefined);
   return (
-    <div
-      ref={ref}
-      data-testid="chip-list-view"
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse' && ref.current)
-          drag.current = { x: e.clientX, scroll: ref.current.scrollLeft };
-      }}
-      onPointerMove={(e) => {
-        if (drag.current && ref.current)
-          ref.current.scrollLeft = drag.current.scroll - (e.clientX - drag.current.x);
-      }}
-      onPointerUp={() => (drag.current = undefined)}
-      onPointerLeave={() => (drag.current = undefined)}
-      style={{
-        height: 32,
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        padding: padding ? edgeInsetsToCss(padding) : 0,
-      }}
-    >
-      {Array.from({ length: itemCount }, (_, i) => (
-        <Fragment key={i}>
-          <div style={{ flex: 'none' }}>{itemBuilder(i)}</div>
-          {i < itemCount - 1 &&
-            (separatorBuilder ? separatorBuilder(i) : <div style={{ width: 16, flex: 'none' }} />)}
-        </Fragment>
-      ))}
-    </div>
+    <ScrollArrows scrollRef={ref}>
+      <div
+        ref={ref}
+        data-testid="chip-list-view"
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse' && ref.current)
+            drag.current = { x: e.clientX, scroll: ref.current.scrollLeft };
+        }}
+        onPointerMove={(e) => {
+          if (drag.current && ref.current)
+            ref.current.scrollLeft = drag.current.scroll - (e.clientX - drag.current.x);
+        }}
+        onPointerUp={() => (drag.current = undefined)}
+        onPointerLeave={() => (drag.current = undefined)}
+        style={{
+          height: 32,
+          display: 'flex',
+          alignItems: 'center',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          padding: padding ? edgeInsetsToCss(padding) : 0,
+        }}
+      >
+        {Array.from({ length: itemCount }, (_, i) => (
+          <Fragment key={i}>
+            <div style={{ flex: 'none' }}>{itemBuilder(i)}</div>
+            {i < itemCount - 1 &&
+              (separatorBuilder ? separatorBuilder(i) : <div style={{ width: 16, flex: 'none' }} />)}
+          </Fragment>
+        ))}
+      </div>
+    </ScrollArrows>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { TextUtil } from '@qrv/qrv_utils';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { SelectableChip } from '../../chips/FilterChips';
 import type { Displayable } from '../../molecules/chips/ChipLists';
+import { ScrollArrows } from '../../molecules/bars/ScrollArrows';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { FilterItem, type FilterListItem } from '../../wrappers/Wrappers';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -26,25 +27,30 @@ export function SingleFilterView({
   chipsInset,
   wrapChips = false,
 }: SingleFilterViewProps) {
+  const chipRow = useRef<HTMLDivElement>(null);
+  const chips = (
+    <div
+      ref={chipRow}
+      data-testid="filter-chip-row"
+      style={{
+        ...(wrapChips ? { minHeight: 32, flexWrap: 'wrap', rowGap: 8 } : { height: 32, overflowX: 'auto' }),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        columnGap: 24,
+        padding: `0 ${chipsInset}px`,
+      }}
+    >
+      {filterChips.map((chip, i) => (
+        <span key={i} style={{ flex: 'none' }}>
+          {chip}
+        </span>
+      ))}
+    </div>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        data-testid="filter-chip-row"
-        style={{
-          ...(wrapChips ? { minHeight: 32, flexWrap: 'wrap', rowGap: 8 } : { height: 32, overflowX: 'auto' }),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          columnGap: 24,
-          padding: `0 ${chipsInset}px`,
-        }}
-      >
-        {filterChips.map((chip, i) => (
-          <span key={i} style={{ flex: 'none' }}>
-            {chip}
-          </span>
-        ))}
-      </div>
+      {wrapChips ? chips : <ScrollArrows scrollRef={chipRow}>{chips}</ScrollArrows>}
       <div style={{ height: 16, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, padding: `0 ${contentInset}px` }}>
         <div data-testid="filter-content" style={{ height: '100%', borderRadius: 20, overflow: 'hidden' }}>

@@ -4,6 +4,7 @@ import {
   type ProjektTaetigkeitInformationResult,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Result } from '@qrv/mitarbeiter_local_storage';
+import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
@@ -31,7 +32,17 @@ const stored: ProjektTaetigkeitInformationResult = {
     auftragUuid: 'a1',
     bezeichnung: 'Abdichtung Keller',
     zeitraum: {},
-    termine: [],
+    termine: [
+      {
+        uuid: 'tt1',
+        bezeichnung: 'Abnahme Keller',
+        ganzerTag: false,
+        fix: true,
+        beginnZeitpunkt: DateTime.local(2025, 3, 4, 9, 0),
+        endZeitpunkt: DateTime.local(2025, 3, 4, 10, 0),
+        mitarbeiter: [],
+      },
+    ],
     mitarbeiter: [erika as DomainMitarbeiterDisplayable],
     personen: [{ uuid: 'p1', typ: 'geschaeftspartner', anzeigeText: 'Bauherr AG' }],
   },
@@ -99,4 +110,14 @@ describe('ProjektTaetigkeitInformationBuilder', () => {
     if (opened) expect(openPerson).toHaveBeenCalledWith('p1', 'Bauherr AG', expect.anything());
     expect(screen.queryByText('Digitaler Dienst Personensuche ist nicht aktiv.') !== null).toBe(notice);
   });
+
+  it.each([360, 1024])(
+    'at %i a fixed appointment opens with the library\'s "Fix" chip by its title',
+    async (width) => {
+      await renderInformation(width, true);
+      await act(async () => fireEvent.click(await screen.findByText('Abnahme Keller')));
+      const chip = await screen.findByTestId('fix-chip');
+      expect(chip.textContent).toBe('Fix');
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { createFullnameOrEmpty, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import {
-  CardChip,
+  ProjektTerminInformationenFixChip,
   PageController,
   PageModalCubit,
   ProjektTaetigkeitInformationPage,
@@ -106,7 +106,7 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
   };
 
   const onTermin = (t: ProjektTaetigkeitTerminUI) => {
-    const fix = t.fix ? <CardChip text={QrvL10n.current.calender_detail_dialog_fix} /> : undefined;
+    const fix = t.fix ? <ProjektTerminInformationenFixChip /> : undefined;
     if (!wide) {
       void new BottomsheetService(modal.presenter).showFullscreenBottomSheetOnContext(
         () => views.termin(t, true),

@@ -189,7 +189,8 @@ describe('NativeKalenderTerminDetailsScreen', () => {
   it('shows the title, the colour strip and the fixed tag on a phone', async () => {
     await show({ width: 360, held: details({ fix: true }) });
     expect(screen.getByText('Max Muster · Wartung')).toBeTruthy();
-    expect(screen.getByText('Fix')).toBeTruthy();
+    // The library's pill tag, not a bare text.
+    expect(screen.getByTestId('card-tag').textContent).toBe('Fix');
     expect(screen.getByTestId('kalender-termin-farbe').style.background).toBe('rgb(3, 103, 195)');
   });
 

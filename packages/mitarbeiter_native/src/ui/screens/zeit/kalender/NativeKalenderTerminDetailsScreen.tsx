@@ -28,6 +28,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
+  CardTag,
   isMobileWidth,
   ModalAppBar,
   QrvDialog,
@@ -334,7 +335,7 @@ function KalenderTerminDetailsContent({
             <span style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {title}
             </span>
-            {fix && <span>{QrvL10n.current.calender_detail_dialog_fix}</span>}
+            {fix && <CardTag text={QrvL10n.current.calender_detail_dialog_fix} />}
           </span>
         }
         actions={[

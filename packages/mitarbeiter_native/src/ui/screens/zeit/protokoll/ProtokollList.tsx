@@ -25,6 +25,12 @@ import type { ProtokollScreenServices } from './register-protokoll';
 
 const ICON_BUCHUNG = QrvIcons.playArrow;
 
+/**
+ * A scroll box starts its own touch action: left at the default it takes a sideways pan and cancels the
+ * pointer, and the page around it never sees the swipe that turns it.
+ */
+const PAGE_TURNING_SCROLL = 'pan-y';
+
 const isoDate = (date: DateTime): string => formatDatePattern(date, 'yyyy-MM-dd');
 
 /** The bookings of a day or a week, with the upload states of all of them from one watch. */
@@ -66,6 +72,7 @@ export function ProtokollList({
           overflowY: 'auto',
           borderRadius: 12,
           paddingTop: MOBILE_CARD_BADGE_OVERHANG,
+          touchAction: PAGE_TURNING_SCROLL,
         }}
       >
         {rows.map(card)}
@@ -82,7 +89,15 @@ export function ProtokollList({
     else groups.push({ key, date: row.datum, rows: [row] });
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20, overflowY: 'auto' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+        overflowY: 'auto',
+        touchAction: PAGE_TURNING_SCROLL,
+      }}
+    >
       {groups.map((group) => (
         <section key={group.key} aria-label={toExtendedWeekdayFormat(group.date, l10n, clock)}>
           <h3 style={{ margin: '0 0 8px' }}>{toExtendedWeekdayFormat(group.date, l10n, clock)}</h3>

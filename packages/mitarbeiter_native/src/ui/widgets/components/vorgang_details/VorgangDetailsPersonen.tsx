@@ -3,7 +3,7 @@ import Chip from '@mui/material/Chip';
 import { AnschriftData, type Anschrift, type Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { DividerType, QrvDivider, QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { ArrowScrollRow, DividerType, QrvDivider, QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState } from 'react';
 import { VORGANG_PERSON_TYPEN } from '../../../../booking_database/enums';
 import {
@@ -157,7 +157,7 @@ export function VorgangDetailsPersonen({
   };
   return (
     <div data-testid="vorgang-details-personen">
-      <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px' }}>
+      <ArrowScrollRow role="tablist" style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
         {tabs.map((tab, i) => (
           <Chip
             key={`${tab.label}-${i}`}
@@ -174,7 +174,7 @@ export function VorgangDetailsPersonen({
             sx={{ height: 32, flex: 'none' }}
           />
         ))}
-      </div>
+      </ArrowScrollRow>
       <PersonenTabContent tab={tabs[index]!} onOpenLink={onOpenLink} />
     </div>
   );

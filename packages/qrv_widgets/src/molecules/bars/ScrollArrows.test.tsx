@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import { measureScrollEnds, ScrollArrows } from './ScrollArrows';
+
+/** A row element with the given widths and offset (jsdom lays nothing out). */
+function sized<E extends HTMLElement>(row: E, scrollWidth: number, clientWidth: number, scrollLeft = 0): E {
+  Object.defineProperty(row, 'scrollWidth', { configurable: true, value: scrollWidth });
+  Object.defineProperty(row, 'clientWidth', { configurable: true, value: clientWidth });
+  Object.defineProperty(row, 'scrollLeft', { configurable: true, writable: true, value: scrollLeft });
+  return row;
+}
+
+describe('measureScrollEnds', () => {
+  it.each([
+    ['content that fits', 300, 300, 0, { overflows: false, atStart: true, atEnd: true }],
+    ['half a pixel of rounding', 300.5, 300, 0, { overflows: false, atStart: true, atEnd: true }],
+    ['a wider row at its start', 500, 300, 0, { overflows: true, atStart: true, atEnd: false }],
+    ['a wider row half way', 500, 300, 100, { overflows: true, atStart: false, atEnd: false }],
+    ['a wider row at its end', 500, 300, 199.5, { overflows: true, atStart: false, atEnd: true }],
+  ])('%s', (_, scrollWidth, clientWidth, scrollLeft, expected) => {
+    expect(
+      measureScrollEnds(sized(document.createElement('div'), scrollWidth, clientWidth, scrollLeft)),
+    ).toEqual(expected);
+  });
+});
+
+function Row({ widths }: { widths: { scroll: number; client: number } }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <ScrollArrows scrollRef={ref}>
+      <div
+        data-testid="row"
+        ref={(element) => {
+          ref.current = element && sized(element, widths.scroll, widths.client);
+        }}
+      >
+        <span>Offen</span>
+        <span>Genehmigt</span>
+      </div>
+    </ScrollArrows>
+  );
+}
+
+describe('ScrollArrows', () => {
+  it('shows no arrows while the row fits', () => {
+    renderQrv(<Row widths={{ scroll: 200, client: 300 }} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows both arrows on a wider row, the one at the reached end dimmed, and follows the scroll', () => {
+    renderQrv(<Row widths={{ scroll: 500, client: 300 }} />);
+    const left = screen.getByRole('button', { name: 'Nach links scrollen' });
+    const right = screen.getByRole('button', { name: 'Nach rechts scrollen' });
+    expect(left).toBeDisabled();
+    expect(right).toBeEnabled();
+    const row = screen.getByTestId('row');
+    row.scrollLeft = 200;
+    act(() => {
+      fireEvent.scroll(row);
+    });
+    expect(screen.getByRole('button', { name: 'Nach links scrollen' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Nach rechts scrollen' })).toBeDisabled();
+  });
+
+  it('scrolls most of the row width towards the arrow', () => {
+    renderQrv(<Row widths={{ scroll: 1000, client: 300 }} />);
+    const row = screen.getByTestId('row');
+    const scrollBy = vi.fn();
+    row.scrollBy = scrollBy as typeof row.scrollBy;
+    fireEvent.click(screen.getByRole('button', { name: 'Nach rechts scrollen' }));
+    expect(scrollBy).toHaveBeenCalledWith({ left: 240, behavior: 'smooth' });
+  });
+});

@@ -1,0 +1,170 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useL10n } from '@qrv/qrv_l10n';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
+
+export type ScrollDirection = 'left' | 'right';
+
+export interface ScrollEnds {
+  /** The content is wider than the row. */
+  readonly overflows: boolean;
+  readonly atStart: boolean;
+  readonly atEnd: boolean;
+}
+
+const FITS: ScrollEnds = { overflows: false, atStart: true, atEnd: true };
+
+/** Sub-pixel widths leave a fraction between the scroll width and the box; less than this is no overflow. */
+const SLACK = 1;
+
+/** Where a row's content stands against its box: measured now, and again at every scroll, resize and content change. */
+export function measureScrollEnds(row: HTMLElement): ScrollEnds {
+  const max = row.scrollWidth - row.clientWidth;
+  if (max <= SLACK) return FITS;
+  return { overflows: true, atStart: row.scrollLeft <= SLACK, atEnd: row.scrollLeft >= max - SLACK };
+}
+
+/** Follows `measureScrollEnds` of the row behind `ref`. */
+export function useScrollEnds(ref: RefObject<HTMLElement | null>): ScrollEnds {
+  const [ends, setEnds] = useState(FITS);
+  useLayoutEffect(() => {
+    const row = ref.current;
+    if (!row) return;
+    const update = () => {
+      const next = measureScrollEnds(row);
+      setEnds((old) =>
+        old.overflows === next.overflows && old.atStart === next.atStart && old.atEnd === next.atEnd
+          ? old
+          : next,
+      );
+    };
+    update();
+    row.addEventListener('scroll', update, { passive: true });
+    // A chip that grows (a font arriving, a new label) widens the content without resizing the row.
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    const observeChildren = () => {
+      if (!resize) return;
+      resize.disconnect();
+      resize.observe(row);
+      for (const child of Array.from(row.children)) resize.observe(child);
+      update();
+    };
+    observeChildren();
+    const mutations =
+      typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(observeChildren);
+    mutations?.observe(row, { childList: true });
+    return () => {
+      row.removeEventListener('scroll', update);
+      resize?.disconnect();
+      mutations?.disconnect();
+    };
+  }, [ref]);
+  return ends;
+}
+
+/** Scrolls the row most of its width towards `direction`, keeping a piece of what was shown. */
+export function scrollRowBy(row: HTMLElement, direction: ScrollDirection): void {
+  const left = (direction === 'left' ? -1 : 1) * Math.max(row.clientWidth * 0.8, 40);
+  if (typeof row.scrollBy === 'function') row.scrollBy({ left, behavior: 'smooth' });
+  else row.scrollLeft += left;
+}
+
+/**
+ * The arrow at one end of a scrolling row, as every scrolling tab bar and chip row of the app draws it:
+ * a tap scrolls the row, an end reached dims it. Out of the tab order, since the keys move along the tabs.
+ */
+export function ScrollArrowButton({
+  direction,
+  disabled,
+  onClick,
+}: {
+  direction: ScrollDirection;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <ButtonBase
+      data-testid={`scroll-arrow-${direction}`}
+      aria-label={
+        direction === 'left' ? l10n.semantic_nach_links_scrollen : l10n.semantic_nach_rechts_scrollen
+      }
+      tabIndex={-1}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        flex: 'none',
+        width: 32,
+        height: 32,
+        borderRadius: '50%',
+        color: 'inherit',
+        opacity: disabled ? 0.3 : 1,
+        '&.Mui-disabled': { color: 'inherit' },
+      }}
+    >
+      <QrvIcon icon={direction === 'left' ? QrvIcons.chevronLeftRounded : QrvIcons.chevronRightRounded} />
+    </ButtonBase>
+  );
+}
+
+/**
+ * A horizontally scrolling row with an arrow at each end while its content is wider than it. The
+ * caller draws the row and hands its element in through `scrollRef`.
+ */
+export function ScrollArrows({
+  scrollRef,
+  children,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
+  const ends = useScrollEnds(scrollRef);
+  const scroll = (direction: ScrollDirection) => {
+    const row = scrollRef.current;
+    if (row) scrollRowBy(row, direction);
+  };
+  return (
+    <div data-testid="scroll-arrows" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      {ends.overflows && (
+        <ScrollArrowButton direction="left" disabled={ends.atStart} onClick={() => scroll('left')} />
+      )}
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{children}</div>
+      {ends.overflows && (
+        <ScrollArrowButton direction="right" disabled={ends.atEnd} onClick={() => scroll('right')} />
+      )}
+    </div>
+  );
+}
+
+/** A row of its own that scrolls sideways, with `ScrollArrows` at its ends: for the screens' hand-made rows of chips and tabs. */
+export function ArrowScrollRow({ style, children, ...rest }: HTMLAttributes<HTMLDivElement>) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <ScrollArrows scrollRef={ref}>
+      <div ref={ref} {...rest} style={{ overflowX: 'auto', ...style }}>
+        {children}
+      </div>
+    </ScrollArrows>
+  );
+}
+
+/** The toolkit tab bar's arrow slot, drawn as `ScrollArrowButton`. */
+export function TabsScrollArrow({
+  direction,
+  disabled = false,
+  onClick,
+}: {
+  direction: ScrollDirection;
+  disabled?: boolean;
+  onClick?: () => void;
+}) {
+  return <ScrollArrowButton direction={direction} disabled={disabled} onClick={() => onClick?.()} />;
+}
