@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectErrors } from '../src';
 import { openMaterial, search, signInToCatalogue } from './katalog-support';
+import { textContrast } from './pixels';
 import { phone, tablet } from './session-support';
 
 // An article's details as a new user meets them: the image header, the supplier card and its selection,
@@ -64,6 +65,35 @@ test('phone: choosing a supplier keeps the selection open, moves the check mark,
   await expect(tab).toContainText('MH-20-KH');
   expect(errors).toEqual([]);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`phone, ${scheme}: the stock tags read at least 4.5:1 on the hit card and in the description`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(phone);
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInToCatalogue(page, request);
+    await openMaterial(page);
+    const ratios = async (scope: ReturnType<Page['getByTestId']>) => {
+      const texts = scope.getByTestId('card-tag').locator('span');
+      await expect(texts.first()).toBeVisible();
+      return Promise.all((await texts.all()).map(textContrast));
+    };
+    await search(page, 'Rohr');
+    await expect(page.getByTestId('katalog-hit-list')).toContainText('verfügbar');
+    for (const ratio of await ratios(page.getByTestId('katalog-hit-list')))
+      expect(ratio).toBeGreaterThan(4.5);
+    // The first hit has no storage places: its details show stock and availability.
+    await page.getByTestId('katalog-card').first().click();
+    const inventory = page.getByTestId('katalog-inventory');
+    await expect(inventory).toContainText('Bestand');
+    const found = await ratios(inventory);
+    expect(found).toHaveLength(2);
+    for (const ratio of found) expect(ratio).toBeGreaterThan(4.5);
+  });
+}
 
 for (const [name, size] of [
   ['phone', phone],
@@ -213,6 +243,17 @@ test('phone: the OMD tab shows its cards in order and its thumbnails by their ow
     'Dokumente',
     'Preise',
   ]);
+  // Line breaks of the supplier's texts stay breaks on screen.
+  const shown = (title: string) =>
+    omd
+      .getByTestId('info-card')
+      .filter({ has: page.getByTestId('info-title').getByText(title, { exact: true }) })
+      .getByTestId('info-text')
+      .innerText();
+  expect(await shown('Artikelbeschreibung')).toBe(
+    'Kugelhahn aus Messing, vernickelt, Innengewinde beidseitig, mit Entleerung und Flügelgriff.\nLieferung ohne Dichtung.',
+  );
+  expect(await shown('Vermarktungstext')).toBe('Langlebig und wartungsarm.\nFür Trinkwasser zugelassen.');
   const supplierTop = (await omd.getByTestId('supplier-info-card').boundingBox())!.y;
   expect(supplierTop).toBeLessThan((await omd.getByTestId('info-card').first().boundingBox())!.y);
   const card = (title: string) => omd.getByTestId('info-card').filter({ hasText: title });
