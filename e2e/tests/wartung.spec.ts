@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { devServer, phone, settled, tablet } from './session-support';
-import { AUFTRAG, openService, presentScanCode } from './wartung-support';
+import { AUFTRAG, expectWholeHeading, openService, presentScanCode } from './wartung-support';
 import { artifact } from '../src';
 
 // The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
@@ -102,6 +102,7 @@ test('service tab at 1440: the details beside the list, nothing pushed', async (
   await expect(page.getByText('Es wurde kein Wartungsvorgang ausgewählt')).toBeVisible({ timeout: 20_000 });
   await page.getByText(AUFTRAG).click();
   await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible({ timeout: 20_000 });
+  await expectWholeHeading(page);
   await expect(page.getByTestId('wartung-vorgaenge')).toBeVisible();
   await expect(page.getByTestId('wartung-title').first()).toHaveText('Bauherr AG, Hauptstraße 1', {
     timeout: 20_000,
