@@ -163,6 +163,38 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await expect(dialog).toBeHidden();
 });
 
+test('service tab: Escape while the receipt is made closes without the question and reloads the operation', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
+  await sign(page, 'wartungsbeleg-pad-monteur');
+  await sign(page, 'wartungsbeleg-pad-kunde');
+  // The creation is held on its way, so the step stands at "…" when Escape comes.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/wartung/vorgaenge/erzeugebeleg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  await expect(dialog.getByText('Erzeugen des Wartungsbelegs…')).toBeVisible({ timeout: 20_000 });
+  const reloaded = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/wartungszeitraeume'));
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Unterschrift Kunde')).toBeHidden();
+  await reloaded;
+  await expect(page.getByText(/^Sind Sie sicher\?/)).toHaveCount(0);
+  release();
+});
+
 /** On a phone: the order's plan parts, then a plan part's own screen with its tree. */
 async function openPlanPartOnPhone(page: Page, request: APIRequestContext) {
   await openService(page, request);
