@@ -66,6 +66,84 @@ test('phone: choosing a supplier keeps the selection open, moves the check mark,
   expect(errors).toEqual([]);
 });
 
+/** What the page flew: the view-transition groups once a transition is ready, and the heroes animated on their own. */
+function recordFlights(withViewTransitions: boolean) {
+  const w = window as unknown as { groups: string[][]; animated: string[] };
+  w.groups = [];
+  w.animated = [];
+  const start = Document.prototype.startViewTransition;
+  if (!withViewTransitions) delete (Document.prototype as Partial<Document>).startViewTransition;
+  else if (start)
+    Document.prototype.startViewTransition = function (
+      this: Document,
+      update?: ViewTransitionUpdateCallback,
+    ) {
+      const transition = start.call(this, update);
+      transition.ready.then(
+        () =>
+          w.groups.push(
+            document
+              .getAnimations()
+              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+              .filter((p) => p.startsWith('::view-transition-group(')),
+          ),
+        () => w.groups.push(['skipped']),
+      );
+      return transition;
+    };
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const tag = this.getAttribute('data-qrv-hero');
+    if (tag !== null) w.animated.push(tag);
+    return animate.apply(this, args);
+  };
+}
+
+for (const [mode, viewTransitions, reduced] of [
+  ['a view transition', true, false],
+  ['a FLIP animation without view transitions', false, false],
+  ['no flight with reduced motion', true, true],
+] as const) {
+  test(`phone: the tapped hit card flies into the details' header by ${mode}`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(phone);
+    if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(recordFlights, viewTransitions);
+    await signInToCatalogue(page, request);
+    await openMaterial(page);
+    await search(page, 'Rohr');
+    const hero = page.getByTestId('katalog-hit-list').locator('[data-qrv-hero]').first();
+    await expect(hero.getByTestId('katalog-card')).toBeVisible();
+    const tag = (await hero.getAttribute('data-qrv-hero'))!;
+    await hero.getByTestId('katalog-card').click();
+    await expect(page.getByTestId('katalog-details-image')).toBeVisible({ timeout: 20_000 });
+    // The header carries the same tag: the card's uuid.
+    await expect(page.locator(`[data-qrv-hero="${tag}"]`).getByTestId('katalog-details-image')).toBeVisible();
+    const flights = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { groups: string[][]; animated: string[] };
+        return { groups: w.groups, animated: w.animated };
+      });
+    const name = `qrv-hero-${tag.replace(/[^a-zA-Z0-9_-]/g, '_')}`;
+    if (reduced) expect(await flights()).toEqual({ groups: [], animated: [] });
+    else if (viewTransitions)
+      await expect
+        .poll(async () => (await flights()).groups)
+        .toEqual([expect.arrayContaining([`::view-transition-group(${name})`])]);
+    else await expect.poll(async () => (await flights()).animated).toEqual([tag]);
+  });
+}
+
+test('tablet: the hit cards are no heroes', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await signInToCatalogue(page, request);
+  await openMaterial(page);
+  await search(page, 'Rohr');
+  await expect(page.getByTestId('katalog-card').first()).toBeVisible();
+  await expect(page.getByTestId('katalog-hit-list').locator('[data-qrv-hero]')).toHaveCount(0);
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`phone, ${scheme}: the stock tags read at least 4.5:1 on the hit card and in the description`, async ({
     page,
