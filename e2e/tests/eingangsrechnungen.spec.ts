@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { devServer, phone, seedAccount, signIn, tablet } from './session-support';
 
@@ -14,6 +14,17 @@ async function openEinkauf(page: Page) {
     await bottomBar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
     await page.getByTestId('more-sheet').getByRole('button', { name: 'Einkauf', exact: true }).click();
   }
+}
+
+const GRUEN = 'rgb(106, 167, 85)';
+const ROT = 'rgb(220, 0, 0)';
+
+/** The decided invoice's row ends in its mark: the glyph by code point, in its colour, and no checkbox. */
+async function expectRowMark(card: Locator, glyph: number, colour: string) {
+  const mark = card.locator(`[data-qrv-icon="${glyph}"]`);
+  await expect(mark).toBeVisible();
+  await expect(mark).toHaveCSS('color', colour);
+  await expect(card.getByRole('checkbox')).toHaveCount(0);
 }
 
 async function signInWith(
@@ -102,6 +113,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await expect(list.getByText(nummer)).toHaveCount(0);
     await page.getByRole('tab', { name: 'Freigegeben', exact: true }).click();
     await expect(list.getByText(nummer)).toBeVisible();
+    await expectRowMark(list.getByTestId('eingangsrechnungs-card').filter({ hasText: nummer }), 59652, GRUEN);
   });
 
   test('on a phone a tap opens the sheet and a rejection moves the invoice to "Abgelehnt"', async ({
@@ -127,6 +139,11 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await expect(page.getByText('Eingangsrechnungen wurden abgelehnt')).toBeVisible();
     await page.getByRole('tab', { name: 'Abgelehnt', exact: true }).click();
     await expect(page.getByTestId('eingangsrechnungen-list').getByText(title)).toBeVisible();
+    const rejected = page
+      .getByTestId('eingangsrechnungen-list')
+      .getByTestId('eingangsrechnungs-card')
+      .filter({ hasText: title });
+    await expectRowMark(rejected, 59653, ROT);
     await page.screenshot({ path: '/tmp/shots/task-94/phone-abgelehnt.png' });
   });
 

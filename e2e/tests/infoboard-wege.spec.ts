@@ -52,9 +52,18 @@ test('on a tablet the board opens from the home tab as its own page and comes ba
   await expect(cards(page).first()).toContainText('35');
 
   await cards(page).first().click();
-  await expect(page.getByTestId('infoboard-details').getByText('Erstellt von')).toBeVisible({
+  const details = page.getByTestId('infoboard-details');
+  await expect(details.getByText('Erstellt von')).toBeVisible({
     timeout: 15_000,
   });
+  // The details' own bar names the item, its author and its date, on a tablet too.
+  const bar = details.getByRole('banner');
+  await expect(bar).toBeVisible();
+  const [betreff, byline] = (await bar.innerText()).split('\n');
+  expect(byline).toMatch(/^.+ · \d{2}\.\d{2}\.\d{4}$/);
+  expect(betreff!.length).toBeGreaterThan(0);
+  await expect(details.getByText(betreff!, { exact: true }).last()).toBeVisible();
+  expect((await bar.boundingBox())!.y).toBeLessThanOrEqual((await details.boundingBox())!.y + 1);
   await page.goBack();
   await expect(cards(page).first()).toContainText('35', { timeout: 15_000 });
   await photograph(page, 'infoboard-tablet');

@@ -71,13 +71,17 @@ test.describe('the week view', () => {
     expect(await linesOfWords(box, 'Baustellenrundgang Domplatz')).toEqual([1, 1]);
   });
 
-  test('at 360 a box shows the start of its title', async ({ page }) => {
+  test('at 360 a narrow box keeps its start time before the title and its 10 wide strip', async ({
+    page,
+  }) => {
     await page.setViewportSize(phone);
     await openKalenderWoche(page);
     const box = page.getByTestId(`kalender-event-${HEUTE}`);
     await expect(box).toBeVisible({ timeout: 20_000 });
-    const text = box.getByText(/^Baustellenrundgang/);
+    expect((await box.boundingBox())!.width).toBeLessThan(64);
+    const text = box.getByText(/^\d{1,2}:\d{2} - Baustellenrundgang/);
     await expect(text).toHaveCount(1);
+    expect(Math.round((await box.getByTestId('calendar-event-strip').boundingBox())!.width)).toBe(10);
     await text.scrollIntoViewIfNeeded();
     const [drawn, frame] = [await text.boundingBox(), await box.boundingBox()];
     // Room for a few letters, inside the box.

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectErrors } from '../src';
 import { openMaterial, search, signInToCatalogue } from './katalog-support';
+import { textContrast } from './pixels';
 import { phone, tablet } from './session-support';
 
 // An article's details as a new user meets them: the image header, the supplier card and its selection,
@@ -64,6 +65,113 @@ test('phone: choosing a supplier keeps the selection open, moves the check mark,
   await expect(tab).toContainText('MH-20-KH');
   expect(errors).toEqual([]);
 });
+
+/** What the page flew: the view-transition groups once a transition is ready, and the heroes animated on their own. */
+function recordFlights(withViewTransitions: boolean) {
+  const w = window as unknown as { groups: string[][]; animated: string[] };
+  w.groups = [];
+  w.animated = [];
+  const start = Document.prototype.startViewTransition;
+  if (!withViewTransitions) delete (Document.prototype as Partial<Document>).startViewTransition;
+  else if (start)
+    Document.prototype.startViewTransition = function (
+      this: Document,
+      update?: ViewTransitionUpdateCallback,
+    ) {
+      const transition = start.call(this, update);
+      transition.ready.then(
+        () =>
+          w.groups.push(
+            document
+              .getAnimations()
+              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+              .filter((p) => p.startsWith('::view-transition-group(')),
+          ),
+        () => w.groups.push(['skipped']),
+      );
+      return transition;
+    };
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const tag = this.getAttribute('data-qrv-hero');
+    if (tag !== null) w.animated.push(tag);
+    return animate.apply(this, args);
+  };
+}
+
+for (const [mode, viewTransitions, reduced] of [
+  ['a view transition', true, false],
+  ['a FLIP animation without view transitions', false, false],
+  ['no flight with reduced motion', true, true],
+] as const) {
+  test(`phone: the tapped hit card flies into the details' header by ${mode}`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(phone);
+    if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(recordFlights, viewTransitions);
+    await signInToCatalogue(page, request);
+    await openMaterial(page);
+    await search(page, 'Rohr');
+    const hero = page.getByTestId('katalog-hit-list').locator('[data-qrv-hero]').first();
+    await expect(hero.getByTestId('katalog-card')).toBeVisible();
+    const tag = (await hero.getAttribute('data-qrv-hero'))!;
+    await hero.getByTestId('katalog-card').click();
+    await expect(page.getByTestId('katalog-details-image')).toBeVisible({ timeout: 20_000 });
+    // The header carries the same tag: the card's uuid.
+    await expect(page.locator(`[data-qrv-hero="${tag}"]`).getByTestId('katalog-details-image')).toBeVisible();
+    const flights = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { groups: string[][]; animated: string[] };
+        return { groups: w.groups, animated: w.animated };
+      });
+    const name = `qrv-hero-${tag.replace(/[^a-zA-Z0-9_-]/g, '_')}`;
+    if (reduced) expect(await flights()).toEqual({ groups: [], animated: [] });
+    else if (viewTransitions)
+      await expect
+        .poll(async () => (await flights()).groups)
+        .toEqual([expect.arrayContaining([`::view-transition-group(${name})`])]);
+    else await expect.poll(async () => (await flights()).animated).toEqual([tag]);
+  });
+}
+
+test('tablet: the hit cards are no heroes', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await signInToCatalogue(page, request);
+  await openMaterial(page);
+  await search(page, 'Rohr');
+  await expect(page.getByTestId('katalog-card').first()).toBeVisible();
+  await expect(page.getByTestId('katalog-hit-list').locator('[data-qrv-hero]')).toHaveCount(0);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`phone, ${scheme}: the stock tags read at least 4.5:1 on the hit card and in the description`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(phone);
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInToCatalogue(page, request);
+    await openMaterial(page);
+    const ratios = async (scope: ReturnType<Page['getByTestId']>) => {
+      const texts = scope.getByTestId('card-tag').locator('span');
+      await expect(texts.first()).toBeVisible();
+      return Promise.all((await texts.all()).map(textContrast));
+    };
+    await search(page, 'Rohr');
+    await expect(page.getByTestId('katalog-hit-list')).toContainText('verfügbar');
+    for (const ratio of await ratios(page.getByTestId('katalog-hit-list')))
+      expect(ratio).toBeGreaterThan(4.5);
+    // The first hit has no storage places: its details show stock and availability.
+    await page.getByTestId('katalog-card').first().click();
+    const inventory = page.getByTestId('katalog-inventory');
+    await expect(inventory).toContainText('Bestand');
+    const found = await ratios(inventory);
+    expect(found).toHaveLength(2);
+    for (const ratio of found) expect(ratio).toBeGreaterThan(4.5);
+  });
+}
 
 for (const [name, size] of [
   ['phone', phone],
@@ -213,6 +321,17 @@ test('phone: the OMD tab shows its cards in order and its thumbnails by their ow
     'Dokumente',
     'Preise',
   ]);
+  // Line breaks of the supplier's texts stay breaks on screen.
+  const shown = (title: string) =>
+    omd
+      .getByTestId('info-card')
+      .filter({ has: page.getByTestId('info-title').getByText(title, { exact: true }) })
+      .getByTestId('info-text')
+      .innerText();
+  expect(await shown('Artikelbeschreibung')).toBe(
+    'Kugelhahn aus Messing, vernickelt, Innengewinde beidseitig, mit Entleerung und Flügelgriff.\nLieferung ohne Dichtung.',
+  );
+  expect(await shown('Vermarktungstext')).toBe('Langlebig und wartungsarm.\nFür Trinkwasser zugelassen.');
   const supplierTop = (await omd.getByTestId('supplier-info-card').boundingBox())!.y;
   expect(supplierTop).toBeLessThan((await omd.getByTestId('info-card').first().boundingBox())!.y);
   const card = (title: string) => omd.getByTestId('info-card').filter({ hasText: title });

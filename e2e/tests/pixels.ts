@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // Pixel figures of screenshots, worked out in the page (its canvas decodes PNG).
 
@@ -40,4 +40,31 @@ export async function pixelFigures(page: Page, first: Buffer, second?: Buffer): 
     },
     [first.toString('base64'), second?.toString('base64')] as const,
   );
+}
+
+/**
+ * Contrast ratio of a text element's colour against the nearest painted background behind it (the
+ * element's own or an ancestor's), both read from the computed style.
+ */
+export async function textContrast(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    let bg = [255, 255, 255];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const [r, g, b, a = 1] = rgb(getComputedStyle(node).backgroundColor);
+      if (a > 0) {
+        bg = [r!, g!, b!];
+        break;
+      }
+    }
+    const lum = ([r, g, b]: number[]) => {
+      const lin = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    };
+    const [l1, l2] = [lum(rgb(getComputedStyle(el).color)), lum(bg)].sort((a, b) => b - a);
+    return (l1! + 0.05) / (l2! + 0.05);
+  });
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { collectErrors } from '../src';
 import { boxWhenDrawn, lightAndDarkShots, phone, pushRoute, settled, tablet } from './session-support';
-import { AUFTRAG, openService } from './wartung-support';
+import { AUFTRAG, expectWholeHeading, openService } from './wartung-support';
 
 // The maintenance screens' frames: the operations list with its pull and spinner, a failure kept from
 // before, the bars and cards of the detail and phone screens, and where the receipt opens.
@@ -115,6 +115,7 @@ test('tablet: the details below the compact bar, the period between round chevro
   expect(Math.round(zeitraum.width)).toBe(360);
   await expect(navigator.getByTestId('wartung-zeitraum')).toContainText(AUFTRAG);
   await expect(navigator.getByTestId('wartung-zeitraum')).toContainText('01.01.2023 - 31.12.2023');
+  await expectWholeHeading(navigator);
   const beleg = page.getByRole('button', { name: 'Wartungsbeleg erzeugen' });
   await expect(beleg).toHaveClass(/qrv-fab-extended/);
   await expect(beleg.locator('svg')).toHaveCount(1);

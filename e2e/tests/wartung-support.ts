@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { seedAccount, signIn } from './session-support';
 
@@ -10,6 +10,24 @@ export const WARTUNG_MANDANT = {
   dienste: ['WARTUNGSVORGAENGE', 'WARTUNGSVORGAENGE_WARTUNGSBELEGERZEUGUNG'],
 };
 export const AUFTRAG = 'Wartungsvertrag Heizung und Lüftung · WA-2024-0012';
+
+/** The operation's heading in the wide period navigator stands whole: its last character, the number's end, lies inside it. */
+export async function expectWholeHeading(scope: Page | Locator) {
+  const heading = scope.getByTestId('wartung-zeitraum').getByRole('heading', { name: AUFTRAG });
+  await expect(heading).toBeVisible();
+  const inside = await heading.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, text.length - 1);
+    range.setEnd(text, text.length);
+    const last = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return (
+      last.right <= box.right + 0.5 && last.bottom <= box.bottom + 0.5 && el.scrollWidth <= el.clientWidth
+    );
+  });
+  expect(inside).toBe(true);
+}
 
 /** A new account signed in on the service tab. */
 export async function openService(page: Page, request: APIRequestContext) {

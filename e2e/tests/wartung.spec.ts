@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { devServer, phone, settled, tablet } from './session-support';
-import { AUFTRAG, openService, presentScanCode } from './wartung-support';
+import { AUFTRAG, expectWholeHeading, openService, presentScanCode } from './wartung-support';
 import { artifact } from '../src';
 
 // The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
@@ -102,6 +102,7 @@ test('service tab at 1440: the details beside the list, nothing pushed', async (
   await expect(page.getByText('Es wurde kein Wartungsvorgang ausgewählt')).toBeVisible({ timeout: 20_000 });
   await page.getByText(AUFTRAG).click();
   await expect(page.getByText('01.01.2023 - 31.12.2023')).toBeVisible({ timeout: 20_000 });
+  await expectWholeHeading(page);
   await expect(page.getByTestId('wartung-vorgaenge')).toBeVisible();
   await expect(page.getByTestId('wartung-title').first()).toHaveText('Bauherr AG, Hauptstraße 1', {
     timeout: 20_000,
@@ -160,6 +161,38 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await shots(page, 'receipt-page2-tablet');
   await dialog.getByRole('button', { name: 'Schließen' }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('service tab: Escape while the receipt is made closes without the question and reloads the operation', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  collectErrors(page);
+  await openService(page, request);
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
+  await sign(page, 'wartungsbeleg-pad-monteur');
+  await sign(page, 'wartungsbeleg-pad-kunde');
+  // The creation is held on its way, so the step stands at "…" when Escape comes.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/wartung/vorgaenge/erzeugebeleg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  await expect(dialog.getByText('Erzeugen des Wartungsbelegs…')).toBeVisible({ timeout: 20_000 });
+  const reloaded = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/wartungszeitraeume'));
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Unterschrift Kunde')).toBeHidden();
+  await reloaded;
+  await expect(page.getByText(/^Sind Sie sicher\?/)).toHaveCount(0);
+  release();
 });
 
 /** On a phone: the order's plan parts, then a plan part's own screen with its tree. */

@@ -25,6 +25,30 @@ describe('CalendarEventContainer', () => {
     expect(screen.getByTestId('calendar-event-container').textContent).toBe(line);
   });
 
+  it.each([
+    [20, '09:00 - Kundentermin'],
+    [40, '09:00 - Kundentermin'],
+    [63, '09:00 - Kundentermin'],
+    [19, ''],
+    [12, ''],
+  ])('a week box %i wide shows "%s", with the 10 wide strip whenever it shows anything', (width, line) => {
+    renderQrv(
+      <CalendarEventContainer
+        color={0x800367c3}
+        accentColor={0xff0367c3}
+        radius={6}
+        decoration="none"
+        text="Kundentermin"
+        startText="09:00"
+        startPrefix
+        size={{ width, height: 60 }}
+      />,
+    );
+    expect(screen.getByTestId('calendar-event-container').textContent).toBe(line);
+    const strip = screen.queryByTestId('calendar-event-strip');
+    expect(strip?.style.width ?? 'none').toBe(line === '' ? 'none' : '10px');
+  });
+
   it('gives 0xFFBFBDF1 at 50 % black text, and shows nothing below 20 wide', () => {
     const { rerender } = renderQrv(
       <CalendarEventContainer

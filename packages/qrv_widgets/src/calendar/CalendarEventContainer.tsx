@@ -23,8 +23,8 @@ export interface CalendarEventContainerProps {
 
 const STRIP = 10;
 const FONT_SIZE = 14;
-/** Below this width a box keeps its title's start: a thin strip, little padding, no start time. */
-const NARROW = 64;
+/** Narrower boxes show only their colour. */
+const MIN_WIDTH = 20;
 
 const rgba = (argb: number) =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
@@ -53,7 +53,7 @@ const clamp = (lines: number): CSSProperties => ({
   hyphens: 'auto',
 });
 
-/** One appointment's box: its lines fitted to the height it gets, nothing inside below 12 wide. */
+/** One appointment's box: its lines fitted to the height it gets, nothing inside below 20 wide. */
 export function CalendarEventContainer(props: CalendarEventContainerProps) {
   const { color, accentColor, radius, decoration, headline, text, startText, endText, startPrefix } = props;
   const [ref, measured] = useElementSize<HTMLDivElement>();
@@ -64,9 +64,8 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
   const c = Math.floor(height / ((body.fontSize ?? FONT_SIZE) + 6));
   const m = Math.max(c, 1);
   const onlyStart = startText !== undefined && endText === undefined;
-  const narrow = width < NARROW;
   const startLine =
-    startPrefix && !narrow
+    startPrefix === true
       ? [startText, text].filter((part) => part !== undefined && part !== '').join(' - ')
       : (text ?? '');
   return (
@@ -84,13 +83,13 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
         color: argbToCss(font),
       }}
     >
-      {width >= 12 && (
+      {width >= MIN_WIDTH && (
         <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           {accentColor !== undefined && (
             <div
               data-testid="calendar-event-strip"
               style={{
-                width: narrow ? 3 : STRIP,
+                width: STRIP,
                 alignSelf: 'stretch',
                 flex: 'none',
                 ...stripOf(color, accentColor, decoration),
@@ -102,7 +101,7 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
             style={{
               flex: 1,
               minWidth: 0,
-              padding: narrow ? '0 2px' : '0 8px',
+              padding: '0 8px',
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { OverlayNavigator, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -59,7 +59,9 @@ function DialogSurface({ children, labelledBy, margin, paperStyle, testId, outer
       aria-labelledby={labelledBy}
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown' && escapable) {
-          void navigator?.maybePop();
+          // A guard hears that it was Escape (a maybe-pop everywhere else).
+          if (navigator instanceof OverlayNavigator) navigator.back('escape');
+          else void navigator?.maybePop();
           return;
         }
         if (!route?.barrierDismissible) return;

@@ -30,7 +30,7 @@ export const useScreenWidth = (): number =>
     () => 0,
   );
 
-/** Set inside an `EscapableDialogWrapper`: Escape asks the route to close (maybe-pop). */
+/** Set inside an `EscapableDialogWrapper`: Escape asks the route to close (a guard may refuse). */
 export const EscapableContext = /* @__PURE__ */ createContext(false);
 
 /** Closes the dialog inside it with Escape (maybe-pop: a route that refuses stays open). */

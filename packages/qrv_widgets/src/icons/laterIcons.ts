@@ -23,6 +23,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CancelIcon from '@mui/icons-material/Cancel';
+import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import CategoryIcon from '@mui/icons-material/Category';
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -114,6 +115,7 @@ import WorkIcon from '@mui/icons-material/Work';
 
 export const laterIcons = {
   59652: CheckCircleIcon, // 0xE904
+  59653: HighlightOffIcon, // 0xE905
   59659: DeleteOutlinedIcon, // 0xE90B
   59661: DirectionsCarIcon, // 0xE90D
   59662: CalendarTodayIcon, // 0xE90E

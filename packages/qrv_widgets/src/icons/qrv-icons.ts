@@ -37,6 +37,8 @@ export const QrvIcons = Object.freeze({
   chevronRightRounded: 59887,
   clear: 59739,
   close: 59740,
+  // The cross in a ring that marks a refused entry.
+  closeCircle: 59653,
   cloudOff: 59800,
   coffee: 59693,
   construction: 59807,

@@ -108,11 +108,14 @@ describe('Headline', () => {
       <>
         <Headline text="Eins" />
         <Headline text="Zwei" maxLines={2} padding="4px 8px" />
+        <Headline text="Drei" maxLines={Infinity} />
       </>,
     );
-    const [one, two] = screen.getAllByRole('heading');
+    const [one, two, all] = screen.getAllByRole('heading');
     expect(one!.style.textOverflow).toBe('ellipsis');
     expect(two!.style.webkitLineClamp).toBe('2');
     expect(two!.style.padding).toBe('4px 8px');
+    // Unbounded: neither cut nor clamped.
+    expect([all!.style.textOverflow, all!.style.webkitLineClamp, all!.style.overflow]).toEqual(['', '', '']);
   });
 });

@@ -88,6 +88,7 @@ export function Headline({
   highlighted?: boolean;
   /** Space around the text, as CSS padding. */
   padding?: CSSProperties['padding'];
+  /** `Infinity`: the heading wraps as far as it needs. */
   maxLines?: number;
 }) {
   const tokens = useQrvColorScheme();
@@ -99,7 +100,7 @@ export function Headline({
       style={{
         ...textStyleToCss(style),
         color: argbToCss(highlighted ? tokens.accent.accentText : tokens.text.enabled),
-        ...clampLines(Math.max(1, maxLines)),
+        ...(Number.isFinite(maxLines) ? clampLines(Math.max(1, maxLines)) : { overflowWrap: 'anywhere' }),
         padding,
         margin: 0,
       }}

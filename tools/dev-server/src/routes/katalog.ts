@@ -195,7 +195,7 @@ function omdOf(a: Artikel, lieferant: string): Json {
       kurzbeschreibung1: a.name,
       kurzbeschreibung2: a.kurztext,
       artikelbeschreibung: `${a.langtext ?? a.kurztext}<br />Lieferung ohne Dichtung.<br /><br />`,
-      vermarktungstext: 'Langlebig und wartungsarm.',
+      vermarktungstext: 'Langlebig und wartungsarm.\nFür Trinkwasser zugelassen.',
     },
     uuid: a.uuid,
   };

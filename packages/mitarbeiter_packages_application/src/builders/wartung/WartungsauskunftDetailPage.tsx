@@ -109,7 +109,8 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
             >
               {wide && (
                 <>
-                  <Headline text={vorgangHeading(selectedVorgang)} padding={0} />
+                  {/* Only the customer line is cut: the operation's number must stay readable. */}
+                  <Headline text={vorgangHeading(selectedVorgang)} padding={0} maxLines={Infinity} />
                   <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {vorgangKunde(selectedVorgang)}
                   </span>

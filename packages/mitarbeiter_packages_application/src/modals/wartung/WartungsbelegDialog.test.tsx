@@ -128,18 +128,15 @@ describe('the receipt dialog', () => {
     expect(send()).toBeDisabled();
   });
 
-  it.each<[string, 'Escape' | 'Schließen', boolean]>([
-    ['Escape, answered "Zurück"', 'Escape', false],
-    ['Escape, answered "Ja, schließen"', 'Escape', true],
-    ['"Schließen", answered "Zurück"', 'Schließen', false],
-    ['"Schließen", answered "Ja, schließen"', 'Schließen', true],
-  ])('while the receipt is being created, %s: asks first, closes only on yes', async (_, how, yes) => {
+  it.each<[string, boolean]>([
+    ['answered "Zurück"', false],
+    ['answered "Ja, schließen"', true],
+  ])('while the receipt is being created, "Schließen" %s: asks first, closes only on yes', async (_, yes) => {
     const { onClosed, confirmClose } = setup({ beleg: new Promise(() => {}) });
     confirmClose.mockResolvedValue(yes);
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
     await screen.findByText('Erzeugen des Wartungsbelegs…');
-    if (how === 'Escape') fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    else fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
     await vi.waitFor(() => expect(confirmClose).toHaveBeenCalledTimes(1));
     if (yes) {
       await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
@@ -151,8 +148,15 @@ describe('the receipt dialog', () => {
     }
   });
 
-  it('closes on Escape without asking when nothing runs, and tells the caller', async () => {
-    const { onClosed, confirmClose, closed } = setup();
+  it.each([
+    ['when nothing runs', false],
+    ['while the receipt is being created', true],
+  ])('closes on Escape without asking %s, and tells the caller so it reloads', async (_, creating) => {
+    const { onClosed, confirmClose, closed } = setup(creating ? { beleg: new Promise(() => {}) } : {});
+    if (creating) {
+      fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
+      await screen.findByText('Erzeugen des Wartungsbelegs…');
+    }
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
     await closed;

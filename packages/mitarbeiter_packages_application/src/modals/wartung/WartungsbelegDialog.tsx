@@ -311,7 +311,7 @@ function BelegHeader({
 
 /**
  * The receipt of a plan part in three pages: recipients, names and signatures; the recipients' search;
- * the progress of the creation. Escape takes the same close handling as "Schließen".
+ * the progress of the creation. Escape closes without the question that "Schließen" asks while the receipt is made.
  */
 export function WartungsbelegDialog({
   cubit,
@@ -337,12 +337,17 @@ export function WartungsbelegDialog({
   const inset = wide ? 32 : 16;
   const turn = (page: number) => pages.animateToPage(page);
 
-  const close = async () => {
-    if (cubit.state.belegStatus.belegErzeugen === 'syncing' && !(await confirmClose())) return;
+  // The caller reloads the operation after every close, Escape's too: the progress shown would be stale.
+  const leave = () => {
     navigator?.pop();
     onClosed();
   };
-  useBackGuard(() => void close());
+  const close = async () => {
+    if (cubit.state.belegStatus.belegErzeugen === 'syncing' && !(await confirmClose())) return;
+    leave();
+  };
+  // Escape leaves at once: the run goes on in its runner, nothing is lost by closing.
+  useBackGuard((attempt) => (attempt === 'escape' ? leave() : void close()));
 
   const failed =
     state.versand === 'failure' || STEP_TEXTS.some(([step]) => state.belegStatus[step] === 'failure');
@@ -545,7 +550,7 @@ export function WartungsbelegDialog({
 
 /**
  * Opens the receipt dialog over the caller with the given holder: full screen on phones, a dialog from
- * 993 on. Tapping outside does not close it; Escape runs its close handling.
+ * 993 on. Tapping outside does not close it; Escape closes it without asking.
  */
 export class WartungsbelegModalService {
   constructor(private readonly props: WartungsbelegDialogProps) {}

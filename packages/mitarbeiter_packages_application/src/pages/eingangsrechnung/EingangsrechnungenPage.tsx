@@ -235,8 +235,8 @@ export function TrailingWidget({
   selected: boolean;
   onChanged: () => void;
 }): ReactNode {
-  if (status === 'approved') return <QrvIcon icon={QrvIcons.checkCircle} color={0xff2e7d32} />;
-  if (status === 'rejected') return <QrvIcon icon={QrvIcons.cancel} color={0xffc62828} />;
+  if (status === 'approved') return <QrvIcon icon={QrvIcons.checkCircle} color={0xff6aa755} />;
+  if (status === 'rejected') return <QrvIcon icon={QrvIcons.closeCircle} color={0xffdc0000} />;
   // The card's own tap toggles too: the box keeps its click, or the two would undo each other.
   return (
     <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>

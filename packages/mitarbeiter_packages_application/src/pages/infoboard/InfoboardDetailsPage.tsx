@@ -145,25 +145,25 @@ export function InfoboardDetailsPage({
       data-testid="infoboard-details"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      {mobile && (
-        <ModalAppBar
-          title={
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span
-                style={{
-                  ...textStyleToCss(text.title.medium),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {neuigkeit.betreff}
-              </span>
-              <span style={textStyleToCss(text.body.small)}>{byline}</span>
-            </div>
-          }
-        />
-      )}
+      {/* Every width: the bar names the item with its author and date; wide pages own their back button below. */}
+      <ModalAppBar
+        automaticallyImplyLeading={mobile}
+        title={
+          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span
+              style={{
+                ...textStyleToCss(text.title.medium),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {neuigkeit.betreff}
+            </span>
+            <span style={textStyleToCss(text.body.small)}>{byline}</span>
+          </div>
+        }
+      />
       <div
         style={{
           flex: 1,
@@ -190,7 +190,6 @@ export function InfoboardDetailsPage({
                 >
                   {neuigkeit.betreff}
                 </span>
-                <span style={textStyleToCss(text.body.small)}>{byline}</span>
               </div>
             </div>
             {divider}

@@ -8,6 +8,7 @@ import {
   LayoutHeader,
   QrvFilterChip,
   useIsMobile,
+  Hero,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
@@ -126,9 +127,9 @@ function KatalogDetailsViewLoaded({
           if (next !== opacity) setOpacity(next);
         }}
       >
-        <div style={{ opacity, transition: 'opacity 500ms' }}>
+        <Hero tag={mobile ? props.heroTag : undefined} style={{ opacity, transition: 'opacity 500ms' }}>
           <KatalogDetailsImage content={image?.content} onPreview={props.onShowImagePreview} />
-        </div>
+        </Hero>
         <KatalogDetailsTabView details={details} props={props} />
       </div>
     </div>
@@ -144,13 +145,16 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
   const mobile = useIsMobile();
   const l10n = QrvL10n.current;
   if (loading) {
+    // While the entry loads, the card flies into the page's place.
     return (
-      <div
-        data-testid="katalog-details-loading"
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-      >
-        <CircularQrvProgressIndicator darkMode={dark} />
-      </div>
+      <Hero tag={mobile ? props.heroTag : undefined} style={{ height: '100%' }}>
+        <div
+          data-testid="katalog-details-loading"
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+        >
+          <CircularQrvProgressIndicator darkMode={dark} />
+        </div>
+      </Hero>
     );
   }
   if (details === undefined) {

@@ -17,6 +17,7 @@ import {
   ScaffoldBodyCard,
   ScrollController,
   SearchField,
+  Hero,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useTheme } from '@mui/material/styles';
@@ -259,6 +260,8 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
   const { getters, entries, onNextPage } = props;
   const images = getters.useCatalogImages();
   const totalHits = getters.useTotalHits();
+  // On phones a card flies into its details page.
+  const mobile = useQrvBreakpoints().width < KATALOG_MOBILE_WIDTH;
   const [debouncer] = useState(() => new Debouncer(500));
   const byId = useMemo(() => {
     const map = new Map<string, { id: string; content: string }>();
@@ -294,24 +297,26 @@ function SearchResults(props: ContentProps & { query: string; entries: readonly 
             const entry = entries[index]!;
             const terms = entry.standardlieferantZuKatalogeintrag;
             return (
-              <KatalogCard
-                multiSelect={false}
-                image={entry.thumbnailUuid === undefined ? undefined : byId.get(entry.thumbnailUuid)}
-                title={entry.katalogname ?? ''}
-                orderNumber={terms?.bestellnummer}
-                description={entry.kurztext}
-                priceText={
-                  props.showPrices && terms?.listenpreis !== undefined
-                    ? KatalogFormat.preis(terms.listenpreis)
-                    : undefined
-                }
-                supplierName={terms?.lieferant?.name}
-                inventoryCount={KatalogFormat.bestand(entry.bestandGesamt)}
-                availableCount={KatalogFormat.bestand(entry.bestandVerfuegbar)}
-                selected={false}
-                checked={false}
-                onTap={() => props.onOpenEntry(entry)}
-              />
+              <Hero key={entry.uuid} tag={mobile ? entry.uuid : undefined}>
+                <KatalogCard
+                  multiSelect={false}
+                  image={entry.thumbnailUuid === undefined ? undefined : byId.get(entry.thumbnailUuid)}
+                  title={entry.katalogname ?? ''}
+                  orderNumber={terms?.bestellnummer}
+                  description={entry.kurztext}
+                  priceText={
+                    props.showPrices && terms?.listenpreis !== undefined
+                      ? KatalogFormat.preis(terms.listenpreis)
+                      : undefined
+                  }
+                  supplierName={terms?.lieferant?.name}
+                  inventoryCount={KatalogFormat.bestand(entry.bestandGesamt)}
+                  availableCount={KatalogFormat.bestand(entry.bestandVerfuegbar)}
+                  selected={false}
+                  checked={false}
+                  onTap={() => props.onOpenEntry(entry)}
+                />
+              </Hero>
             );
           }}
         />

@@ -1,7 +1,14 @@
 import type { KatalogSucheintragDetails, LieferantZuKatalogeintrag } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
-import { CardTag, InfoCard, InfoContent, QrvDivider, SupplierInfoCard } from '@qrv/qrv_widgets';
+import {
+  InfoCard,
+  InfoContent,
+  KatalogBestandTag,
+  KatalogVerfuegbarTag,
+  QrvDivider,
+  SupplierInfoCard,
+} from '@qrv/qrv_widgets';
 import { Fragment, type ReactNode } from 'react';
 import { KatalogFormat } from './katalog-format';
 
@@ -22,25 +29,13 @@ export function divided(blocks: readonly ReactNode[]): ReactNode[] {
 }
 
 function InventoryTags({ details }: { details: KatalogSucheintragDetails }) {
-  const l10n = QrvL10n.current;
   const style = useQrvTextTheme();
-  const available = (count: number) => (
-    <CardTag
-      text={l10n.katalogsuche_available_items_count(count)}
-      backgroundColor={0xff6aa755}
-      textStyle={{ ...style.body.small, color: 0xffffffff }}
-    />
-  );
   return (
     <div data-testid="katalog-inventory" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {details.lagerorte === undefined ? (
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          <CardTag
-            text={l10n.katalogsuche_inventory_count(KatalogFormat.bestand(details.bestandGesamt))}
-            backgroundColor={0xffc8e5ff}
-            textStyle={style.body.small}
-          />
-          {available(KatalogFormat.bestand(details.bestandVerfuegbar))}
+          <KatalogBestandTag count={KatalogFormat.bestand(details.bestandGesamt)} />
+          <KatalogVerfuegbarTag count={KatalogFormat.bestand(details.bestandVerfuegbar)} />
         </div>
       ) : (
         details.lagerorte.map((ort) => (
@@ -49,7 +44,7 @@ function InventoryTags({ details }: { details: KatalogSucheintragDetails }) {
             style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}
           >
             <span style={textStyleToCss(style.body.medium)}>{ort.lagerortKompletterPfad}</span>
-            {available(KatalogFormat.bestand(ort.bestand))}
+            <KatalogVerfuegbarTag count={KatalogFormat.bestand(ort.bestand)} />
           </div>
         ))
       )}
@@ -67,9 +62,9 @@ export function Description({
   const l10n = QrvL10n.current;
   const text = details.langtext;
   const blocks: ReactNode[] = [
-    <span key="text" style={{ whiteSpace: 'pre-wrap' }}>
+    <Fragment key="text">
       {InfoContent.text(text === undefined || text === '' ? l10n.katalogsuche_empty_description_hint : text)}
-    </span>,
+    </Fragment>,
   ];
   if (showPrices)
     blocks.push(

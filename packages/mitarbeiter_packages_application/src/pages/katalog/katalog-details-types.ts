@@ -33,4 +33,6 @@ export interface KatalogDetailsPageProps {
   readonly onSelectSupplier: () => void;
   readonly onShowImagePreview: (bytes: Uint8Array) => void;
   readonly fetchFile: KatalogFileFetcher;
+  /** On phones the header the tapped hit card flies into; the entry's uuid. */
+  readonly heroTag?: string;
 }

@@ -1,6 +1,6 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, BorderRadius, textStyleToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import { argbToCss, BorderRadius, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { toByteArray } from '@qrv/qrv_utils';
 import { useState } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
@@ -55,6 +55,26 @@ function KatalogImage({ image }: { image?: KatalogBild }) {
 }
 
 /** One entry of the material catalogue, with stock tags and an optional check box. */
+function StockTag({ text, tag }: { text: string; tag: 'inventory' | 'available' }) {
+  const style = useQrvTextTheme().body.small;
+  const { katalogCardTheme: t } = useComponentThemes();
+  const [background, color] =
+    tag === 'inventory'
+      ? [t.inventoryTagColor, t.inventoryTagTextColor]
+      : [t.availableTagColor, t.availableTagTextColor];
+  return <CardTag text={text} backgroundColor={background} textStyle={{ ...style, color }} />;
+}
+
+/** Stock of an article as a tag, in the catalogue card's colours (the hit list and the details share it). */
+export const KatalogBestandTag = ({ count }: { count: number }) => (
+  <StockTag text={QrvL10n.current.katalogsuche_inventory_count(count)} tag="inventory" />
+);
+
+/** Items available, as a tag in the catalogue card's colours. */
+export const KatalogVerfuegbarTag = ({ count }: { count: number }) => (
+  <StockTag text={QrvL10n.current.katalogsuche_available_items_count(count)} tag="available" />
+);
+
 export function KatalogCard({
   multiSelect,
   image,
@@ -88,18 +108,10 @@ export function KatalogCard({
   const tags = (
     <div style={{ display: 'flex' }}>
       <span style={{ marginRight: 8 }}>
-        <CardTag
-          text={l10n.katalogsuche_inventory_count(inventoryCount)}
-          backgroundColor={0xffc8e5ff}
-          textStyle={{ ...text.body.small, color: t.inventoryTagTextColor }}
-        />
+        <KatalogBestandTag count={inventoryCount} />
       </span>
       <span style={{ marginRight: 8 }}>
-        <CardTag
-          text={l10n.katalogsuche_available_items_count(availableCount)}
-          backgroundColor={0xff6aa755}
-          textStyle={{ ...text.body.small, color: white }}
-        />
+        <KatalogVerfuegbarTag count={availableCount} />
       </span>
     </div>
   );

@@ -57,6 +57,25 @@ describe('InfoCard', () => {
   });
 
   it.each([
+    [
+      'text',
+      () => InfoContent.text('Zeile 1\nZeile 2', { label: 'Hinweis\nintern' }),
+      ['Zeile 1', 'Hinweis'],
+    ],
+    ['key/value', () => InfoContent.keyValue('Art\nTyp', 'Wert 1\nWert 2'), ['Art', 'Wert 1']],
+    ['title', () => InfoContent.title('Kurz\nLang'), ['Kurz']],
+  ])('a %s block keeps the line feeds of its texts', (_kind, block, starts) => {
+    renderQrv(block());
+    for (const start of starts) {
+      const span = screen.getByText(
+        (_c, el) => el?.tagName === 'SPAN' && !!el.textContent?.startsWith(start),
+      );
+      expect(span.textContent).toContain('\n');
+      expect(getComputedStyle(span).whiteSpace).toBe('pre-line');
+    }
+  });
+
+  it.each([
     ['kataloge/4711/bilder/pumpe.jpg', 'pumpe.jpg'],
     ['pumpe.jpg', 'pumpe.jpg'],
     ['', ''],

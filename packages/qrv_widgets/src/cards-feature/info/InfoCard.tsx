@@ -34,11 +34,18 @@ export const fileCaption = (path: string | undefined): string => (path ?? '').sp
 
 const secondaryGrey = (dark: boolean) => (dark ? 0xff9a9a9a : 0xff777777);
 
+// Texts of the cards come with line feeds (descriptions, marketing texts); keep them.
+const keepBreaks = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
+
 function Label({ text }: { text: string }) {
   const theme = useQrvTextTheme();
   const dark = useQrvColors().isDarkStyle;
   return (
-    <span style={{ ...textStyleToCss(theme.body.small), color: argbToCss(secondaryGrey(dark)) }}>{text}</span>
+    <span
+      style={{ ...textStyleToCss(theme.body.small), ...keepBreaks, color: argbToCss(secondaryGrey(dark)) }}
+    >
+      {text}
+    </span>
   );
 }
 
@@ -47,9 +54,9 @@ function KeyValue({ name, value, isBig }: { name: string; value?: string; isBig:
   const style = textStyleToCss(isBig ? text.title.medium : text.body.medium);
   return (
     <div data-testid="info-key-value" style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-      <span style={style}>{name}</span>
+      <span style={{ ...style, ...keepBreaks }}>{name}</span>
       <span style={{ width: 16, flex: 'none' }} />
-      <span style={{ ...style, flex: 1, minWidth: 0, textAlign: 'right' }}>
+      <span style={{ ...style, ...keepBreaks, flex: 1, minWidth: 0, textAlign: 'right' }}>
         {value === undefined || value === '' ? '-' : value}
       </span>
     </div>
@@ -76,7 +83,7 @@ export function InfoContent({ data }: { data: InfoContentData }) {
     case 'title':
       return (
         <div data-testid="info-title" style={{ display: 'flex', ...textStyleToCss(text.title.medium) }}>
-          <span>{data.title}</span>
+          <span style={keepBreaks}>{data.title}</span>
           {data.titleInfo !== undefined && data.titleInfo !== '' && (
             <span style={{ color: argbToCss(katalogDetailsCardTheme.secondaryTextColor), whiteSpace: 'pre' }}>
               {` · ${data.titleInfo}`}
@@ -106,7 +113,9 @@ export function InfoContent({ data }: { data: InfoContentData }) {
       return (
         <div style={column}>
           {data.label !== undefined && <Label text={data.label} />}
-          <span style={textStyleToCss(text.body.medium)}>{data.text}</span>
+          <span data-testid="info-text" style={{ ...textStyleToCss(text.body.medium), ...keepBreaks }}>
+            {data.text}
+          </span>
         </div>
       );
     case 'custom':

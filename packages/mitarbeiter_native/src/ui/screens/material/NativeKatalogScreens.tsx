@@ -33,7 +33,7 @@ import {
   useBlocStateListener,
 } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { LayoutPanel, ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
+import { flyHero, LayoutPanel, ModalAppBar, QrvFab, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { katalogDebugScanCode } from '../../../environment';
@@ -104,7 +104,11 @@ function KatalogsucheScaffoldContent({ searchTerm, embedded }: { searchTerm: str
   }, []);
   const openEntry = useCallback(
     (entry: KatalogSucheintrag) =>
-      void router.push(NativeKatalogDetailsRoute({ title: entry.katalogname ?? '', uuid: entry.uuid })),
+      flyHero(
+        entry.uuid,
+        () =>
+          void router.push(NativeKatalogDetailsRoute({ title: entry.katalogname ?? '', uuid: entry.uuid })),
+      ),
     [router],
   );
   useBlocStateListener(suche, (state, previous) => {
@@ -256,6 +260,7 @@ function MobileKatalogDetailsBuilder({ title, uuid }: { title: string; uuid: str
           builder={() => (
             <KatalogDetailsPage
               getters={KatalogEintragDetailsContextExt}
+              heroTag={uuid}
               showPrices={settings.prices}
               onOpenFile={(_name, _type, file) => openFile(file)}
               onSelectSupplier={() =>
