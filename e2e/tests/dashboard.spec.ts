@@ -91,10 +91,12 @@ test('without a network a card shows its error look, with it "Erneut laden" fill
   await page.setViewportSize(tablet);
   await expect(failed('tablet')).toBeVisible({ timeout: 60_000 });
   await page.unroute('**/zeitkonto/**', offline);
-  await card(page, 'zeitkonto').getByRole('button', { name: 'Erneut laden' }).click();
+  // The tablet grid's own card: until the old grid is gone, `card` also finds the phone list's.
+  const zeitkonto = cardOf(page, 'tablet', 'zeitkonto');
+  await zeitkonto.getByRole('button', { name: 'Erneut laden' }).click();
   await expect(failed('tablet')).toHaveCount(0, { timeout: 30_000 });
   await expect(
-    card(page, 'zeitkonto').getByText('Keine Zeitkonten für diesen Zeitraum verfügbar', { exact: true }),
+    zeitkonto.getByText('Keine Zeitkonten für diesen Zeitraum verfügbar', { exact: true }),
   ).toBeVisible({
     timeout: 30_000,
   });
@@ -166,7 +168,8 @@ test('offline a card opened anew shows its error look; online "Erneut laden" fil
   // Left and opened again, the dashboard makes its cards anew, and they ask a server they cannot reach.
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await reachDashboard(page);
-  const taetigkeiten = card(page, 'taetigkeiten');
+  // The tablet grid's own card: until the old grid is gone, `card` also finds the wide grid's.
+  const taetigkeiten = cardOf(page, 'tablet', 'taetigkeiten');
   const failed = (breakpoint: 'tablet' | 'desktop') =>
     cardOf(page, breakpoint, 'taetigkeiten').getByText('Widget konnte nicht geladen werden');
   await expect(failed('tablet')).toBeVisible({ timeout: 60_000 });

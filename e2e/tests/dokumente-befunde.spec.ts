@@ -16,6 +16,16 @@ const REFUSAL = 'Dokumente vom Typ Rechnung/Gutschrift können nicht geteilt ode
 const STAND_IN = 'Dieser Bereich folgt in einer späteren Version.';
 const cards = (page: Page) => page.getByTestId('mitarbeiterdokumente-list').locator(':scope > *');
 const hits = (page: Page) => page.getByTestId('dokumentsuche-card');
+const searchDetails = (page: Page) => page.getByTestId('dokumentsuche-details');
+
+/**
+ * Taps the first hit and waits until the details name its document: until then they show the one
+ * opened before, whose drawn page and download button a check would take for the new one's.
+ */
+async function openFirstHit(page: Page, names: string) {
+  await hits(page).first().click();
+  await expect(searchDetails(page)).toContainText(names);
+}
 
 /** The hint of a search field, as drawn, takes no more room than the field gives its text. */
 async function hintFits(input: Locator): Promise<{ width: number; room: number }> {
@@ -151,9 +161,8 @@ test('search at 1024: the details beside the list keep their document when the s
   await page.getByRole('button', { name: 'Dokumentsuche' }).click();
   await search(page, 'Lieferschein');
   await expect(hits(page)).toHaveCount(1, { timeout: 20_000 });
-  await hits(page).first().click();
-  const details = page.getByTestId('dokumentsuche-details');
-  expect(await inkOfFirstPage(details)).toBeGreaterThan(0.0001);
+  await openFirstHit(page, 'LS-4711');
+  expect(await inkOfFirstPage(searchDetails(page))).toBeGreaterThan(0.0001);
   const title = await hits(page).first().innerText();
 
   await page.getByRole('button', { name: 'Zurück' }).click();
@@ -161,15 +170,15 @@ test('search at 1024: the details beside the list keep their document when the s
   await page.getByRole('button', { name: 'Dokumentsuche' }).click();
   await expect(hits(page)).toHaveCount(1);
   await expect(page.getByText('Es wurde kein Dokument geladen')).toHaveCount(0);
-  expect(await inkOfFirstPage(page.getByTestId('dokumentsuche-details'))).toBeGreaterThan(0.0001);
+  expect(await inkOfFirstPage(searchDetails(page))).toBeGreaterThan(0.0001);
   expect(title).toContain('Lieferschein');
 
   // The refusal at this width keeps the snack bar's 64 at the sides.
   await search(page, 'R-2024-0815');
   await expect(hits(page)).toHaveCount(2, { timeout: 20_000 });
-  await hits(page).first().click();
-  expect(await inkOfFirstPage(page.getByTestId('dokumentsuche-details'))).toBeGreaterThan(0.0001);
-  await page.getByTestId('dokumentsuche-details').getByRole('button', { name: 'Herunterladen' }).click();
+  await openFirstHit(page, 'R-2024-0815');
+  expect(await inkOfFirstPage(searchDetails(page))).toBeGreaterThan(0.0001);
+  await searchDetails(page).getByRole('button', { name: 'Herunterladen' }).click();
   const bar = page.getByTestId('qrv-snackbar').filter({ hasText: REFUSAL });
   await expect(bar).toBeVisible();
   const frame = (await bar.boundingBox())!;
@@ -188,9 +197,8 @@ test('search at 360: the refusal snack bar spans the phone and keeps "Rechnung/G
   await expectHintWhole(page, 'Im DMS suchen');
   await search(page, 'R-2024-0815');
   await expect(hits(page)).toHaveCount(2, { timeout: 20_000 });
-  await hits(page).first().click();
-  const details = page.getByTestId('dokumentsuche-details');
-  expect(await inkOfFirstPage(details)).toBeGreaterThan(0.0001);
+  await openFirstHit(page, 'R-2024-0815');
+  expect(await inkOfFirstPage(searchDetails(page))).toBeGreaterThan(0.0001);
   {
     await page.getByRole('button', { name: 'Herunterladen' }).click();
     const box = page.getByTestId('qrv-snackbar-box').filter({ hasText: REFUSAL });

@@ -1,25 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, photograph, signIn } from './session-support';
+import { developSettings, photograph, serverSeedMontag, signIn } from './session-support';
 
 // The calendar as a signed-in employee opens it from the time tab: the week of the seeded appointments,
 // a week step, and the month as a bar calendar on a tablet.
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 
-/** ISO week of today, as the header writes it. */
-const isoWeek = (): number => {
-  const now = new Date();
+/** ISO week of a day, as the header writes it. */
+const isoWeek = (now: Date): number => {
   const day = (now.getDay() + 6) % 7;
   const thursday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day + 3);
   const jan1 = new Date(thursday.getFullYear(), 0, 1);
   return Math.floor((thursday.getTime() - jan1.getTime()) / 86_400_000 / 7) + 1;
 };
 
-test('the calendar shows the seeded week, steps a week and shows the month as bars', async ({ page }) => {
+test('the calendar shows the seeded week, steps a week and shows the month as bars', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
+  // The page lives on the seed's Monday: its week holds the appointments at any hour and weekday.
+  const montag = await serverSeedMontag(request);
+  await page.clock.install({ time: montag });
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
@@ -32,7 +37,7 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
     .getByRole('option', { name: 'Wochenansicht' })
     .or(page.getByText('Wochenansicht').last())
     .click();
-  const week = isoWeek();
+  const week = isoWeek(montag);
   await expect(page.getByText(`KW ${week}`, { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-testid^="kalender-event-"]').first()).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'kalender-woche');

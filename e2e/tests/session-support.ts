@@ -24,6 +24,16 @@ export const developSettings = JSON.parse(
 /** The development server itself, for its loopback-only "/dev/…" calls. */
 export const devServer = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 
+/**
+ * The Monday the running server placed its demo data around, 10:00 in Berlin: the week it was started
+ * in, which a run that crosses a Sunday midnight no longer finds with its own clock.
+ */
+export async function serverSeedMontag(request: APIRequestContext): Promise<Date> {
+  const answer = await request.get(`${devServer}/dev/health`);
+  expect(answer.ok()).toBe(true);
+  return new Date(((await answer.json()) as { seedMontag: string }).seedMontag);
+}
+
 export interface SeededAccount {
   readonly benutzer: string;
   readonly kennwort: string;

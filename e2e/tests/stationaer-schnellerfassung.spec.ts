@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { pastNoon } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import {
   configureManually,
@@ -99,6 +100,9 @@ const TERMINAL: TerminalProfil = {
   zeit: { stationaerVerwenden: true, zeitManuellErfassen: true, buchungsprotokollViaNfc: true },
 };
 
+// The device's clock stands at a past noon: "23:59" is later than it and "0:00" earlier at any hour the
+// run starts, and the protocol's "Heute" is the booking's day even when the run crosses midnight.
+test.beforeEach(async ({ page }) => page.clock.install({ time: pastNoon() }));
 test.afterEach(async ({ request }) => profil(request, KEIN_TERMINAL));
 
 test('two employees from the list: a begin for both, a future time refused, back to the app', async ({

@@ -15,7 +15,9 @@ import { registerDevTermine } from './dev/termine';
 import { registerDevWerkstatt } from './dev/werkstatt';
 // Catalogue, maintenance, incoming invoices and analytics apps.
 import { registerDevEingangsrechnungen } from './dev/eingangsrechnungen';
+import { seedZeitOf } from './db';
 import { jsonError } from './errors';
+import { seedMontag } from './seed-clock';
 import { routeModules } from './routes';
 import { serverVersionFor } from './server-version';
 import type { AppDeps, AppEnv, RouteModule } from './types';
@@ -90,7 +92,14 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
     }),
   );
 
-  app.get(HEALTH_PATH, (c) => c.json({ ok: true, serverVersion: config.serverVersion }));
+  // The seed's Monday, so that a browser test sets its page's clock into the week the demo data lie in.
+  app.get(HEALTH_PATH, (c) =>
+    c.json({
+      ok: true,
+      serverVersion: config.serverVersion,
+      seedMontag: seedMontag(seedZeitOf(deps.db)).toISOString(),
+    }),
+  );
   registerDevTenants(app, deps);
   registerDevBuchungen(app, deps);
   registerDevProjekt(app, deps);

@@ -19,6 +19,11 @@ import { AUSWAHL_VORGAENGE, STAMMDATEN_VORGAENGE, vorgangUuid, type Vorgang } fr
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
 const SCHEMA: readonly string[] = [
+  // The moment the demo data were placed around: a file seeded before keeps its days, and its week.
+  `CREATE TABLE IF NOT EXISTS seed_zeit (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     ms INTEGER NOT NULL
+   )`,
   `CREATE TABLE IF NOT EXISTS mandant (
      uuid TEXT PRIMARY KEY,
      name TEXT NOT NULL
@@ -424,6 +429,7 @@ export function openDatabase(
     }
     db.transaction(() => {
       for (const statement of SCHEMA) db.exec(statement);
+      db.prepare('INSERT OR IGNORE INTO seed_zeit (id, ms) VALUES (1, ?)').run(now);
       keyDmsDateiByTenant(db);
       seedDatabase(db, accounts);
       seedMasterData(db, now);
@@ -773,4 +779,11 @@ function seedMasterData(db: Database.Database, now: number): void {
   );
 
   seedTimeBookings(db, M, now);
+}
+
+/** The moment the database's demo data were placed around (its first seed). */
+export function seedZeitOf(db: Database.Database): number {
+  const row = db.prepare<[], { ms: number }>('SELECT ms FROM seed_zeit WHERE id = 1').get();
+  if (row === undefined) throw new Error('Die Datenbank des Entwicklungsservers wurde nie befüllt.');
+  return row.ms;
 }

@@ -22,7 +22,7 @@ export { AUFMASS_IDS } from './aufmass-seed';
 export { PROJEKT_IDS } from './routes/project-support';
 export { pdfInhalt } from './routes/beleg-pdf-inhalt';
 export { UMBAU_SUED } from './beleg-seed';
-export { seedMontag } from './seed-clock';
+export { berlinAt, pastNoon, seedMontag } from './seed-clock';
 export type { WerkstattTaetigkeit } from './aufmass-seed';
 // Persons, CRM and calendar.
 export { PERSONEN_SEED } from './personen-seed';

@@ -6,7 +6,7 @@ import { pdfInhalt } from './routes/beleg-pdf-inhalt';
 import { signedIn, testApps } from './routes/test-app';
 import { berlinDay } from './routes/time-support';
 import { SEED } from './seed';
-import { seedMontag } from './seed-clock';
+import { pastNoon, seedMontag } from './seed-clock';
 
 const { server } = testApps();
 
@@ -143,5 +143,24 @@ describe('the demo orders', () => {
     const read = await pdfInhalt(new Uint8Array(bytes));
     expect(read.pages).toBe(1);
     expect(read.text).toContain('Brenner gereinigt, Abgaswerte in Ordnung.');
+  });
+});
+
+describe('pastNoon', () => {
+  it.each<[string, number, string]>([
+    [
+      'a minute before midnight on New Year’s Eve',
+      Date.UTC(2026, 11, 31, 22, 59),
+      '2026-12-31T11:00:00.000Z',
+    ],
+    ['a minute after it', Date.UTC(2026, 11, 31, 23, 1), '2026-12-31T11:00:00.000Z'],
+    ['just after noon', Date.UTC(2027, 0, 1, 11, 1), '2027-01-01T11:00:00.000Z'],
+    ['the night the clocks go forward', Date.UTC(2027, 2, 28, 1, 30), '2027-03-27T11:00:00.000Z'],
+    ['a summer afternoon', Date.UTC(2027, 6, 4, 14, 0), '2027-07-04T10:00:00.000Z'],
+  ])('is noon in Berlin, in the past, on %s', (_, now, noon) => {
+    const at = pastNoon(now);
+    expect(at.toISOString()).toBe(noon);
+    expect(at.getTime()).toBeLessThanOrEqual(now);
+    expect(now - at.getTime()).toBeLessThan(86_400_000);
   });
 });

@@ -12,18 +12,26 @@ export function mondayOf(now: number): number {
   return today - ((new Date(today).getUTCDay() + 6) % 7) * MS_PER_DAY;
 }
 
+/** `hour`:00 in Berlin on the day given as its UTC midnight; the day's own offset (one or two hours) decides. */
+export function berlinAt(day: number, hour: number): Date {
+  const utc = day + hour * 3_600_000;
+  const berlinHour = Number(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(utc),
+    ),
+  );
+  return new Date(utc - (berlinHour - hour) * 3_600_000);
+}
+
 /**
  * The Monday the seed of `now` is placed around, 10:00 in Berlin (09:00 UTC in winter, 08:00 in summer):
  * the moment a browser walk over the order "Umbau Süd" or the demo positions sets its clock to.
  */
 export function seedMontag(now: number = Date.now()): Date {
-  const monday = mondayOf(now);
-  const utcTen = monday + 10 * 3_600_000;
-  // Berlin is one or two hours ahead of UTC; the day's own offset decides.
-  const berlinHour = Number(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(
-      new Date(utcTen),
-    ),
-  );
-  return new Date(utcTen - (berlinHour - 10) * 3_600_000);
+  return berlinAt(mondayOf(now), 10);
+}
+
+/** Noon in Berlin of the day twelve hours before `now`: past at every hour, far from midnight and the clock change. */
+export function pastNoon(now: number = Date.now()): Date {
+  return berlinAt(dayOf(berlinDay(now - 12 * 3_600_000))!, 12);
 }

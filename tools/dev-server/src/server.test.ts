@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BASE_PATH } from './app';
 import { requireBearer } from './auth';
@@ -51,7 +54,31 @@ describe('startDevServer', () => {
   it('answers the health route outside the base path', async () => {
     const res = await fetch(`${server.url}/dev/health`);
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ ok: true, serverVersion: '4.2.1' });
+    // 1_700_000_000_000 is Tuesday 14 November 2023: its Monday, 10:00 in Berlin (winter time).
+    expect(await res.json()).toEqual({
+      ok: true,
+      serverVersion: '4.2.1',
+      seedMontag: '2023-11-13T09:00:00.000Z',
+    });
+  });
+
+  it('names the Monday of the week the file was first seeded in, also when it is opened a week later', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'dev-server-seed-')), 'dev.sqlite');
+    const seedMontagOf = async (clock: number) => {
+      const opened = await startDevServer({
+        config: { port: 0, dbPath: file },
+        clock: () => clock,
+        log: () => {},
+      });
+      try {
+        return ((await (await fetch(`${opened.url}/dev/health`)).json()) as { seedMontag: string })
+          .seedMontag;
+      } finally {
+        await opened.close();
+      }
+    };
+    expect(await seedMontagOf(now)).toBe('2023-11-13T09:00:00.000Z');
+    expect(await seedMontagOf(now + 7 * 86_400_000)).toBe('2023-11-13T09:00:00.000Z');
   });
 
   it('stops taking requests once closed, and closing twice is harmless', async () => {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { dayOf, dayText } from './routes/time-support';
+import { berlinDay, dayOf, dayText } from './routes/time-support';
 import { SEED } from './seed';
 
 // Leave requests of the development server: holidays, the day count, the server's check, the status
@@ -591,9 +591,9 @@ export function legeAn(
 
 const id = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-/** The Monday to Friday weeks that lie wholly in the year of `now`. */
+/** The Monday to Friday weeks that lie wholly in the Berlin year of `now`. */
 function wochenOf(now: number): { von: string; bis: string }[] {
-  const year = new Date(now).getUTCFullYear();
+  const year = Number(berlinDay(now).slice(0, 4));
   const weeks: { von: string; bis: string }[] = [];
   for (let ms = Date.UTC(year, 0, 1); ms + 4 * MS_PER_DAY < Date.UTC(year + 1, 0, 1); ms += MS_PER_DAY) {
     if (new Date(ms).getUTCDay() === 1) weeks.push({ von: dayText(ms), bis: dayText(ms + 4 * MS_PER_DAY) });
@@ -620,8 +620,9 @@ export function seedUrlaub(db: Database.Database, mandantUuid: string, now: numb
   gibRecht(db, SEED.testUser.uuid, erika, ['LESEN']);
   gibRecht(db, SEED.testUser.uuid, jonas, ['LESEN']);
 
+  // The tenant's day, as the app counts it: in Berlin's first hour of a year UTC is still in the old one.
   const weeks = wochenOf(now);
-  const today = dayText(now);
+  const today = berlinDay(now);
   const current = Math.max(
     0,
     weeks.findIndex((week) => week.bis >= today),

@@ -359,13 +359,17 @@ describe('lists, rights and accounts', () => {
     ).toBe(true);
   });
 
-  it('places the demo requests in the year of a clock near its end', async () => {
-    const { monteur } = await server(testConfig.serverVersion, Date.UTC(2031, 11, 30, 9));
+  it.each<[string, number, number]>([
+    ['a clock near its end', Date.UTC(2031, 11, 30, 9), 2031],
+    // 00:30 on New Year's Day in Berlin is still the old year in UTC.
+    ["Berlin's first hour of a year", Date.UTC(2031, 11, 31, 23, 30), 2032],
+  ])('places the demo requests in the Berlin year of %s', async (_, now, year) => {
+    const { monteur } = await server(testConfig.serverVersion, now);
     const page = (
       await monteur('POST', '/urlaub/antraege/reduced/list', {
         ...YEAR,
-        von: '2031-01-01',
-        bis: '2031-12-31',
+        von: `${year}-01-01`,
+        bis: `${year}-12-31`,
       })
     ).json;
     expect(page.totalEntries).toBe(3);

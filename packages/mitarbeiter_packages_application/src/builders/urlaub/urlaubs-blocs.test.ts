@@ -393,6 +393,7 @@ describe('the two holders over the leave domain and the development server', () 
       capabilities: { isPaginatedUrlaubsworkflowSupported: true, isNeuigkeitenSupported: true },
       userData: { userId: 'U' },
     });
+    // The server seeds its requests in the Berlin year of its clock, which is this one's.
     const year = DateTime.now().year;
     const bloc = new UrlaubsBloc({
       repository,

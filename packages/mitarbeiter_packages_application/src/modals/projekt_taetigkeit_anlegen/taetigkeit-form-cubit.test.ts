@@ -140,7 +140,7 @@ describe('ProjektTaetigkeitFormCubit preparation', () => {
     const { cubit } = await setup({
       statuses: [[status('s9', 'mobilBearbeitbar')]],
       before: async (drafts) => {
-        await new CreateTaetigkeitDraftUseCase(drafts).execute(status('s1', 'offen'));
+        await new CreateTaetigkeitDraftUseCase(drafts).execute(status('s1', 'offen'), 'a1');
         const update = new UpdateTaetigkeitUseCase(drafts);
         await update.updateBezeichnung('Fenster');
         await update.updateBeschreibung('Ost');

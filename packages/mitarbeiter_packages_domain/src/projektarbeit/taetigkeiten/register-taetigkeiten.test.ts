@@ -39,6 +39,7 @@ async function filled(storage: MitarbeiterDatabaseStorage): Promise<Container> {
   const preferences = await LocalPreferences.load(new MemoryPreferencesStore());
   const container = new Container()
     .registerSingleton(MitarbeiterDatabaseStorage, storage)
+    .registerSingleton(LocalPreferences, preferences)
     .registerSingleton(ApiService, {} as ApiService)
     .registerSingleton(ProjektTaetigkeitenFilterCache, new ProjektTaetigkeitenFilterCache(preferences))
     .registerSingleton(ProjektTaetigkeitFilterStatusCache, new ProjektTaetigkeitFilterStatusCache())

@@ -1,5 +1,6 @@
 import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
 import {
+  LocalPreferences,
   ProjektTaetigkeitenFilterCache,
   ProjektTaetigkeitFilterStatusCache,
   ProjektUserTaetigkeitenCache,
@@ -32,6 +33,7 @@ import {
   IsTaetigkeitDraftDeletableUseCase,
   ProjektTaetigkeitDraftRepository,
   SubmitTaetigkeitUseCase,
+  taetigkeitDraftAuftragPreference,
   UpdateTaetigkeitUseCase,
   ValidateTaetigkeitUseCase,
 } from './taetigkeit-anlegen';
@@ -81,7 +83,13 @@ export function registerProjektTaetigkeiten(target: Container, resolve: ServiceL
     new ProjektTaetigkeitStatusRepository(service(), db().projektTaetigkeitStatusDao);
   const filterRepository = () =>
     new ProjektTaetigkeitenFilterRepository(resolve.get(ProjektTaetigkeitenFilterCache));
-  const drafts = () => new ProjektTaetigkeitDraftRepository(db().projektTaetigkeitDraftsDao);
+  const drafts = () => {
+    const database = db();
+    return new ProjektTaetigkeitDraftRepository(
+      database.projektTaetigkeitDraftsDao,
+      taetigkeitDraftAuftragPreference(resolve.get(LocalPreferences), database.userId ?? ''),
+    );
+  };
   const userTaetigkeiten = () =>
     new ProjektUserTaetigkeitenRepository(
       dashboardService(),

@@ -1,5 +1,8 @@
-import { Result } from '@qrv/mitarbeiter_local_storage';
-import { DateTime } from '@qrv/platform';
+import { LocalPreferences, Result } from '@qrv/mitarbeiter_local_storage';
+import { DateTime, MemoryPreferencesStore } from '@qrv/platform';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Displayable } from '../../models/common/unique-labeled-data';
 import { ApiException } from '../../settings/api-exception';
@@ -13,6 +16,7 @@ import {
   IsTaetigkeitDraftDeletableUseCase,
   ProjektTaetigkeitDraftRepository,
   SubmitTaetigkeitUseCase,
+  taetigkeitDraftAuftragPreference,
   UpdateTaetigkeitUseCase,
   ValidateTaetigkeitUseCase,
 } from './taetigkeit-anlegen';
@@ -113,6 +117,67 @@ describe('the activity draft', () => {
       'Fliesen',
     ]);
     expect((await drafts.getDraft())?.ansprechpartner).toBeUndefined();
+  });
+});
+
+describe('the order of the activity draft across a restart', () => {
+  // One file and one preferences store outlive the app; everything above them is built anew.
+  async function restartable() {
+    const file = join(mkdtempSync(join(tmpdir(), 'taetigkeit-draft-')), 'projekt.sqlite');
+    const store = new MemoryPreferencesStore();
+    const start = async () => {
+      const { db } = await projectDatabase(file);
+      const preferences = await LocalPreferences.load(store);
+      const drafts = new ProjektTaetigkeitDraftRepository(
+        db.projektTaetigkeitDraftsDao,
+        taetigkeitDraftAuftragPreference(preferences, 'user-1'),
+      );
+      return {
+        db,
+        drafts,
+        create: new CreateTaetigkeitDraftUseCase(drafts, () => 'neue-uuid'),
+        update: new UpdateTaetigkeitUseCase(drafts),
+      };
+    };
+    return { start, store };
+  }
+
+  it.each<[string, string, string | undefined]>([
+    ['drops the contact for another order', 'auftrag-b', undefined],
+    ['keeps the contact for the same order', 'auftrag-a', 'p-a'],
+  ])('%s after the app restarted', async (_, reopenedFor, contact) => {
+    const { start } = await restartable();
+    const before = await start();
+    await before.create.execute(OFFEN, 'auftrag-a');
+    await before.update.updateBezeichnung('Fliesen');
+    await before.update.updateAnsprechpartner(new Displayable('p-a', 'Kontakt von A'));
+    await before.db.close();
+
+    const after = await start();
+    const opened = await after.create.execute(undefined, reopenedFor);
+    expect(
+      opened.kind === 'success' && [opened.value.ansprechpartner?.uuid, opened.value.bezeichnung],
+    ).toEqual([contact, 'Fliesen']);
+    expect((await after.drafts.getDraft())?.ansprechpartner?.uuid).toBe(contact);
+  });
+
+  it('forgets the order with the draft, and drops a contact of a draft without a known order', async () => {
+    const { start, store } = await restartable();
+    const before = await start();
+    await before.create.execute(OFFEN, 'auftrag-a');
+    await before.drafts.deleteDraft();
+    expect(await store.getKeys()).toEqual([]);
+    // A draft kept before its order was recorded.
+    await before.create.execute(OFFEN);
+    await before.update.updateAnsprechpartner(new Displayable('p-a', 'Kontakt von A'));
+    await before.db.close();
+
+    const after = await start();
+    const opened = await after.create.execute(undefined, 'auftrag-b');
+    expect(opened.kind === 'success' && opened.value.ansprechpartner).toBeUndefined();
+    await after.update.updateAnsprechpartner(new Displayable('p-b', 'Kontakt von B'));
+    const again = await after.create.execute(undefined, 'auftrag-b');
+    expect(again.kind === 'success' && again.value.ansprechpartner?.uuid).toBe('p-b');
   });
 });
 

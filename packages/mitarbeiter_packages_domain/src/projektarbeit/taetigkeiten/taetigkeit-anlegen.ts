@@ -1,5 +1,5 @@
 import type { ProjektTaetigkeitDraftsDao } from '@qrv/mitarbeiter_drift_db';
-import { Result } from '@qrv/mitarbeiter_local_storage';
+import { Result, type LocalPreferences } from '@qrv/mitarbeiter_local_storage';
 import { randomUuidSource, systemClock, type Clock } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
 import { Displayable } from '../../models/common/unique-labeled-data';
@@ -21,9 +21,35 @@ import type { ProjektTaetigkeitenService } from './taetigkeiten-service';
 export const TAETIGKEIT_DRAFT_KEY = 'draft';
 export const BEZEICHNUNG_MAX_LENGTH = 1000;
 
-// The order a draft was begun for lives beside the row, one per draft table, and is not stored:
-// after a restart the draft counts as begun for the order it is next opened for.
-const begunFor = new WeakMap<object, string>();
+/** The order the stored draft was begun for, kept where it outlives a restart of the app. */
+export interface TaetigkeitDraftAuftragRecord {
+  get(): string | undefined;
+  set(auftragUuid: string): Promise<boolean>;
+  clear(): Promise<boolean>;
+}
+
+/** The record as a preference of the user whose project database holds the draft. */
+export function taetigkeitDraftAuftragPreference(
+  preferences: Pick<LocalPreferences, 'getString' | 'setString' | 'remove'>,
+  userId: string,
+): TaetigkeitDraftAuftragRecord {
+  const key = `projektTaetigkeitDraftAuftragUuid_${userId}`;
+  return {
+    get: () => preferences.getString(key),
+    set: (auftragUuid) => preferences.setString(key, auftragUuid),
+    clear: () => preferences.remove(key),
+  };
+}
+
+/** A record that lasts as long as the process; for tests and screens without preferences. */
+export function memoryTaetigkeitDraftAuftragRecord(): TaetigkeitDraftAuftragRecord {
+  let held: string | undefined;
+  return {
+    get: () => held,
+    set: async (auftragUuid) => ((held = auftragUuid), true),
+    clear: async () => ((held = undefined), true),
+  };
+}
 
 /** The single stored activity draft. */
 export class ProjektTaetigkeitDraftRepository {
@@ -32,6 +58,7 @@ export class ProjektTaetigkeitDraftRepository {
       ProjektTaetigkeitDraftsDao,
       'getDraft' | 'watchDraft' | 'saveDraft' | 'removeAll'
     >,
+    private readonly begunFor: TaetigkeitDraftAuftragRecord = memoryTaetigkeitDraftAuftragRecord(),
   ) {}
 
   async getDraft(): Promise<ProjektTaetigkeitDraft | undefined> {
@@ -67,7 +94,8 @@ export class ProjektTaetigkeitDraftRepository {
   async deleteDraft(): Promise<Result<void, TaetigkeitDraftError>> {
     try {
       await this.dao.removeAll();
-      begunFor.delete(this.dao);
+      // A record left behind is harmless: the next new draft writes its own order over it.
+      await this.begunFor.clear();
       return Result.success(undefined);
     } catch {
       return Result.error('deleteFailed');
@@ -75,11 +103,12 @@ export class ProjektTaetigkeitDraftRepository {
   }
 
   auftragUuidOfDraft(): string | undefined {
-    return begunFor.get(this.dao);
+    return this.begunFor.get();
   }
 
-  rememberAuftragUuid(auftragUuid: string): void {
-    begunFor.set(this.dao, auftragUuid);
+  /** Answers whether the record was kept. */
+  rememberAuftragUuid(auftragUuid: string): Promise<boolean> {
+    return this.begunFor.set(auftragUuid);
   }
 }
 
@@ -97,22 +126,22 @@ export class CreateTaetigkeitDraftUseCase {
     const stored = await this.repository.getDraft();
     if (stored) {
       const begun = this.repository.auftragUuidOfDraft();
-      if (auftragUuid === undefined || begun === undefined || begun === auftragUuid) {
-        if (auftragUuid !== undefined) this.repository.rememberAuftragUuid(auftragUuid);
+      if (auftragUuid === undefined) return Result.success(stored);
+      // A draft of unknown origin (kept before its order was recorded) cannot vouch for its contact.
+      if (begun === auftragUuid || stored.ansprechpartner === undefined) {
+        if (begun !== auftragUuid) await this.repository.rememberAuftragUuid(auftragUuid);
         return Result.success(stored);
       }
       // The contact was picked from the other order's contacts.
       const { ansprechpartner: _a, ...rest } = stored;
-      const result = await this.repository.saveDraft(new ProjektTaetigkeitDraft(rest));
-      if (result.kind === 'success') this.repository.rememberAuftragUuid(auftragUuid);
-      return result;
+      // The order is recorded first: a draft saved without it would keep the contact rule unknown.
+      await this.repository.rememberAuftragUuid(auftragUuid);
+      return this.repository.saveDraft(new ProjektTaetigkeitDraft(rest));
     }
-    const result = await this.repository.saveDraft(
+    if (auftragUuid !== undefined) await this.repository.rememberAuftragUuid(auftragUuid);
+    return this.repository.saveDraft(
       new ProjektTaetigkeitDraft({ uuid: this.uuid(), ...(status ? { status } : {}), bearbeiter: [] }),
     );
-    if (result.kind === 'success' && auftragUuid !== undefined)
-      this.repository.rememberAuftragUuid(auftragUuid);
-    return result;
   }
 }
 
