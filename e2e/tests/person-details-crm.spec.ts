@@ -410,6 +410,9 @@ for (const size of [phone, tablet]) {
       await dialog.getByLabel('Ort').scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 400);
       expect((await anlegen.boundingBox())!.y).toBeCloseTo(button.y, 0);
+      // Without "Abbrechen" the header's close button leaves the form.
+      await dialog.getByRole('button', { name: 'Schließen' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       return;
     }
     await dialog.getByLabel('Vorname').fill('Thomas');

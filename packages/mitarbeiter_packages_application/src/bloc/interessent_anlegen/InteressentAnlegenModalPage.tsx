@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import {
@@ -18,9 +19,11 @@ import {
   PersonCard,
   QrvDialogFooter,
   QrvDivider,
+  QrvIcon,
   useQrvSnackBars,
   type ModalPage,
 } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef, type ReactNode } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import {
@@ -235,7 +238,13 @@ function InteressentAnlegenContent({
     <Dialog open onClose={onCancel} fullScreen={fullScreen} fullWidth maxWidth="md">
       {frame(
         <>
-          <h2 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_title}</h2>
+          {/* Like a page modal's header: the title and the close button, the only way out on a phone. */}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <h2 style={{ margin: 0, flex: 1, minWidth: 0 }}>{l10n.personen_interessent_anlegen_title}</h2>
+            <IconButton aria-label={l10n.common_close} onClick={onCancel}>
+              <QrvIcon icon={QrvIcons.close} />
+            </IconButton>
+          </div>
           <QrvDivider type="thin" />
         </>,
         narrow ? 16 : 24,

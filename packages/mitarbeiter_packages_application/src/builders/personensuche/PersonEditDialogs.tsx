@@ -15,7 +15,14 @@ import {
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { anschriftLabel, EmptyView, QrvDialogFooter, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
+import {
+  anschriftLabel,
+  EmptyView,
+  QrvDialogFooter,
+  QrvIcon,
+  telekommunikationswegTypLabel,
+  useQrvSnackBars,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
@@ -26,23 +33,6 @@ import { wegeWithEmptyPerTyp } from './personensuche-texts';
 
 // The note and way editors of the person details: a full-screen sheet below 993, a dialog from there.
 // They save through the person search and close themselves on its success.
-
-/** The label of a way type. */
-export const telekommunikationswegTypLabel = (typ: TelekommunikationswegTyp): string => {
-  const l10n = QrvL10n.current;
-  switch (typ) {
-    case 'festnetz':
-      return l10n.personen_person_details_telefon_festnetz;
-    case 'mobil':
-      return l10n.personen_person_details_telefon_mobil;
-    case 'email':
-      return l10n.personen_person_details_email;
-    case 'fax':
-      return l10n.personen_person_details_fax;
-    case 'web':
-      return l10n.personen_person_details_web;
-  }
-};
 
 /** Closes the dialog with a success message once the search changes into its success member. */
 function useCloseOnSuccess(
