@@ -35,7 +35,9 @@ export const fileCaption = (path: string | undefined): string => (path ?? '').sp
 const secondaryGrey = (dark: boolean) => (dark ? 0xff9a9a9a : 0xff777777);
 
 // Texts of the cards come with line feeds (descriptions, marketing texts); keep them.
-const keepBreaks = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
+const lineFeeds = { whiteSpace: 'pre-line' } as const;
+// A free text may hold a long address: it breaks anywhere rather than leave the card.
+const keepBreaks = { ...lineFeeds, overflowWrap: 'anywhere' } as const;
 
 function Label({ text }: { text: string }) {
   const theme = useQrvTextTheme();
@@ -54,9 +56,9 @@ function KeyValue({ name, value, isBig }: { name: string; value?: string; isBig:
   const style = textStyleToCss(isBig ? text.title.medium : text.body.medium);
   return (
     <div data-testid="info-key-value" style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-      <span style={{ ...style, ...keepBreaks }}>{name}</span>
+      <span style={{ ...style, ...lineFeeds }}>{name}</span>
       <span style={{ width: 16, flex: 'none' }} />
-      <span style={{ ...style, ...keepBreaks, flex: 1, minWidth: 0, textAlign: 'right' }}>
+      <span style={{ ...style, ...lineFeeds, flex: 1, minWidth: 0, textAlign: 'right' }}>
         {value === undefined || value === '' ? '-' : value}
       </span>
     </div>
@@ -83,7 +85,7 @@ export function InfoContent({ data }: { data: InfoContentData }) {
     case 'title':
       return (
         <div data-testid="info-title" style={{ display: 'flex', ...textStyleToCss(text.title.medium) }}>
-          <span style={keepBreaks}>{data.title}</span>
+          <span style={lineFeeds}>{data.title}</span>
           {data.titleInfo !== undefined && data.titleInfo !== '' && (
             <span style={{ color: argbToCss(katalogDetailsCardTheme.secondaryTextColor), whiteSpace: 'pre' }}>
               {` · ${data.titleInfo}`}
