@@ -5,8 +5,9 @@ import { card, openDashboard, shots } from './dashboard-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
-// the month, nothing of the leave card is cut, the screen-reader names are German; and the hours
-// evaluation's header. Photographed at both sizes in light and dark.
+// the month, nothing of the leave card is cut, the time account chart draws each grid line once, nothing
+// is logged as an error, the screen-reader names are German; and the hours evaluation's header.
+// Photographed at both sizes in light and dark.
 
 const sizes = [
   ['phone', phone],
@@ -108,6 +109,16 @@ for (const [size, viewport] of sizes) {
         true,
       ]);
     }
+    // The time account chart draws each of its grid lines once (a repeated one is a repeated key, which a
+    // development build logs), and the opening logged no error at all.
+    const chart = card(page, 'zeitkonto').getByTestId('dashboard-bar-chart');
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart.locator('.MuiChartsGrid-line').first()).toBeAttached({ timeout: 30_000 });
+    const lines = await chart
+      .locator('.MuiChartsGrid-line')
+      .evaluateAll((all) => all.map((line) => line.getAttribute('y1')));
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.length, lines.join(' ')).toBe(new Set(lines).size);
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }
