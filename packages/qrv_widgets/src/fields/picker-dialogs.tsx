@@ -2,7 +2,6 @@ import { Box, Button, Dialog, DialogActions, Typography } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { deDE } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { DateTime } from '@qrv/platform';
 import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
@@ -66,12 +65,8 @@ function PickerDialogAtLayer({
         },
       }}
     >
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={de}
-        // The pickers' own labels (month steps, view switches) in German, as the rest of the screen.
-        localeText={deDE.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
+      {/* The pickers' own labels come German from the theme. */}
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
         {title !== undefined && (
           <Typography sx={{ px: 3, pt: 2 }} variant="subtitle1">
             {title}
