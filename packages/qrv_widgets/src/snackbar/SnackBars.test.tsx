@@ -8,6 +8,7 @@ import {
   QrvSnackBarMessenger,
   resolveToastColor,
   snackBarBottomMargin,
+  useBottomNavBarForSnackBars,
   useQrvSnackBars,
 } from './SnackBars';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -105,6 +106,50 @@ describe('snack bars', () => {
     act(() => api.showQrvNeutralSnackBar('Kopiert'));
     expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
     // The side margins follow the screen's width (a CSS expression jsdom does not read): the browser test measures them.
+  });
+
+  function NavBar({ shown = true }: { shown?: boolean }) {
+    useBottomNavBarForSnackBars(shown);
+    return null;
+  }
+
+  it.each([
+    ['success', (a: Api) => a.showQrvSuccessSnackBar('Aktivität erfolgreich angelegt')],
+    ['error', (a: Api) => a.showQrvErrorSnackBar('Senden fehlgeschlagen')],
+    ['neutral', (a: Api) => a.showQrvNeutralSnackBar('Kopiert')],
+  ] as const)(
+    'stands a %s notice from a page without bar above a navigation bar shown elsewhere, for as long as it is shown',
+    (_, show) => {
+      // The form's page had no bar; the bar belongs to the screen below, beside it in the tree.
+      const view = renderQrv(
+        <QrvSnackBarMessenger>
+          <NavBar />
+          <Probe />
+        </QrvSnackBarMessenger>,
+      );
+      act(() => show(api));
+      expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
+      view.rerender(
+        <QrvSnackBarMessenger>
+          <NavBar shown={false} />
+          <Probe />
+        </QrvSnackBarMessenger>,
+      );
+      expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('16');
+    },
+  );
+
+  it('counts a navigation bar of a page modal only for that modal', () => {
+    renderQrv(
+      <QrvSnackBarMessenger>
+        <Probe />
+        <QrvSnackBarMessenger>
+          <NavBar />
+        </QrvSnackBarMessenger>
+      </QrvSnackBarMessenger>,
+    );
+    act(() => api.showQrvSuccessSnackBar('Gespeichert'));
+    expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('16');
   });
 
   it('draws a light warning yellow with near-black text', () => {
