@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { collectErrors } from '../src';
+import { breaksInsideWords, collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { card, openDashboard, shots } from './dashboard-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
@@ -136,6 +136,31 @@ test('the edit and catalogue icons are named with the cards German titles (phone
   expect(names.length).toBeGreaterThan(1);
   // German titles, never a kind's key ("urlaub", "appAktionen").
   for (const name of names) expect(name).toMatch(/^Widgets bearbeiten: [A-ZÄÖÜ]/);
+  await page.getByRole('button', { name: 'Fertig' }).first().click();
+});
+
+test('in edit mode at 360 the leave legend wraps only between words, and nothing of it is cut', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openDashboard(page, phone);
+  await allCardsLoaded(page);
+  await page.getByRole('button', { name: 'Widgets bearbeiten' }).first().click();
+  const urlaub = card(page, 'urlaub');
+  await urlaub.scrollIntoViewIfNeeded();
+  const labels = urlaub.getByTestId('legend-label');
+  await expect(labels.getByText('Sonderurlaub', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+  for (const label of await labels.all()) {
+    const text = (await label.textContent()) ?? '';
+    expect(await breaksInsideWords(label), text).toEqual([]);
+    // Within the card: its right end is not cut by the card's edge.
+    const box = (await label.boundingBox())!;
+    const edge = (await urlaub.boundingBox())!;
+    expect(box.x + box.width, text).toBeLessThanOrEqual(edge.x + edge.width + 0.5);
+  }
+  for (const label of await uncut(page, 'legend-label')) expect(label.cut, label.text ?? '').toBe(false);
+  await shots(page, 'urlaub-bearbeiten-phone');
   await page.getByRole('button', { name: 'Fertig' }).first().click();
 });
 
