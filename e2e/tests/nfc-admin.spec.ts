@@ -61,6 +61,7 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
   await mitarbeiter.fill('Niemand Unbekannt');
   await expect(page.getByText('Keine Optionen', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Schließen', exact: true })).toBeVisible();
+  await photograph(page, 'nfc-admin-keine-optionen');
   expect(toolkitEnglish(await page.locator('body').evaluate(shownAndSpokenTexts))).toEqual([]);
   await mitarbeiter.fill('');
   await page.keyboard.press('Escape');
