@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import {
+  CoveredPageProvider,
   liftAboveFloatingButtons,
   PageBottomBarProvider,
   QrvSnackBarMessenger,
@@ -138,6 +139,23 @@ describe('snack bars', () => {
       expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('16');
     },
   );
+
+  it('leaves out a navigation bar on a page another page covers', () => {
+    const view = (covered: boolean) => (
+      <QrvSnackBarMessenger>
+        <CoveredPageProvider covered={covered}>
+          <NavBar />
+        </CoveredPageProvider>
+        <Probe />
+      </QrvSnackBarMessenger>
+    );
+    const { rerender } = renderQrv(view(true));
+    act(() => api.showQrvSuccessSnackBar('Daten wurden erfolgreich gelöscht'));
+    expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('16');
+    // Back on the page with the bar.
+    rerender(view(false));
+    expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
+  });
 
   it('counts a navigation bar of a page modal only for that modal', () => {
     renderQrv(

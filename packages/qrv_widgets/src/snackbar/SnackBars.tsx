@@ -106,13 +106,23 @@ interface Messenger {
 
 const MessengerContext = createContext<Messenger | null>(null);
 
+const CoveredContext = createContext(false);
+
+/** Set by a router around a page that another page covers: a navigation bar in it is not shown. */
+export function CoveredPageProvider({ covered, children }: { covered: boolean; children?: ReactNode }) {
+  const outer = use(CoveredContext);
+  return <CoveredContext value={outer || covered}>{children}</CoveredContext>;
+}
+
 /**
- * Tells the messenger above that a bottom navigation bar is shown while `shown` holds: all its notices
- * then stand above the bar, whoever shows them, also a form whose own page had no bar.
+ * Tells the messenger above that a bottom navigation bar is shown while `shown` holds and its page is
+ * not covered: all its notices then stand above the bar, whoever shows them, also a form whose own page
+ * had no bar.
  */
 export function useBottomNavBarForSnackBars(shown: boolean) {
   const messenger = use(MessengerContext);
-  useLayoutEffect(() => (shown ? messenger?.showBottomNavBar() : undefined), [shown, messenger]);
+  const showing = shown && !use(CoveredContext);
+  useLayoutEffect(() => (showing ? messenger?.showBottomNavBar() : undefined), [showing, messenger]);
 }
 
 /** Where a bottom navigation bar is shown, a notice keeps at least the distance that clears it. */
