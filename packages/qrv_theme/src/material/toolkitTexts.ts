@@ -1,10 +1,10 @@
 import { deDE as materialDeDE } from '@mui/material/locale';
 import type { ChartsLocaleText } from '@mui/x-charts/locales';
-import { deDE as pickersDeDE } from '@mui/x-date-pickers/locales';
 
 // The toolkit brings English texts of its own (a picker's "No options", the buttons "Open" and "Close",
-// pagination and calendar names for screen readers). Every theme carries the German ones, so each
-// component gets them wherever it is used.
+// pagination names for screen readers). Every theme carries the German ones, so each component gets
+// them wherever it is used. The date pickers' texts come with the pickers (`QrvPickersLocalization`):
+// in the theme they would weigh on the start.
 
 const axisName = (axisDirection: 'x' | 'y' | undefined, axisLabel?: string) =>
   axisLabel ?? (axisDirection === 'x' ? 'Horizontale Achse' : 'Vertikale Achse');
@@ -29,6 +29,5 @@ export const chartsDeDE: Partial<ChartsLocaleText> = {
 /** The German texts of the toolkit's components, as theme settings to merge into every theme. */
 export const toolkitTextsDeDE = [
   materialDeDE,
-  pickersDeDE,
   { components: { MuiChartsLocalizationProvider: { defaultProps: { localeText: chartsDeDE } } } },
 ] as const;

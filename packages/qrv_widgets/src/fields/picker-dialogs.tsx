@@ -2,6 +2,7 @@ import { Box, Button, Dialog, DialogActions, Typography } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { deDE } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { DateTime } from '@qrv/platform';
 import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
@@ -10,6 +11,22 @@ import type { DateTimeRange } from '@qrv/qrv_utils';
 import { de } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { clampRange } from './pickers';
+
+/**
+ * The date library and the German texts (month steps, view switches, screen-reader names) of every
+ * picker: all of them open in these dialogs, so the texts load with the pickers, not with the start.
+ */
+export function QrvPickersLocalization({ children }: { children?: ReactNode }) {
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={de}
+      localeText={deDE.components.MuiLocalizationProvider.defaultProps.localeText}
+    >
+      {children}
+    </LocalizationProvider>
+  );
+}
 
 /**
  * German pickers, 24 hours, raised one level above the card their field lies on (the field's own
@@ -65,15 +82,14 @@ function PickerDialogAtLayer({
         },
       }}
     >
-      {/* The pickers' own labels come German from the theme. */}
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
+      <QrvPickersLocalization>
         {title !== undefined && (
           <Typography sx={{ px: 3, pt: 2 }} variant="subtitle1">
             {title}
           </Typography>
         )}
         {children}
-      </LocalizationProvider>
+      </QrvPickersLocalization>
       <DialogActions>
         <Button onClick={onCancel}>{l10n.common_cancel}</Button>
         <Button onClick={onConfirm} disabled={confirmDisabled}>

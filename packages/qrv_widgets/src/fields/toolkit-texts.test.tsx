@@ -7,18 +7,16 @@ import {
   Breadcrumbs,
   Link,
 } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { useChartsLocalization } from '@mui/x-charts/hooks';
 import { ChartsLocalizationProvider } from '@mui/x-charts/ChartsLocalizationProvider';
 import { shownAndSpokenTexts, toolkitEnglish } from '@qrv/qrv_l10n/german-text';
 import { fireEvent, screen } from '@testing-library/react';
-import { de } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
+import { QrvPickersLocalization } from './picker-dialogs';
 
 // The toolkit's components write texts of their own, on screen and for screen readers. The app's theme
 // gives each of them German ones, wherever they are placed.
@@ -33,12 +31,6 @@ function ChartTexts() {
     </span>
   );
 }
-
-const Pickers = ({ children }: { children: ReactNode }) => (
-  <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={de}>
-    {children}
-  </LocalizationProvider>
-);
 
 describe('the toolkit texts', () => {
   it.each<[string, () => ReactNode, (() => void)?]>([
@@ -88,17 +80,17 @@ describe('the toolkit texts', () => {
     [
       'a calendar',
       () => (
-        <Pickers>
+        <QrvPickersLocalization>
           <DateCalendar />
-        </Pickers>
+        </QrvPickersLocalization>
       ),
     ],
     [
       'a clock',
       () => (
-        <Pickers>
+        <QrvPickersLocalization>
           <MultiSectionDigitalClock ampm={false} />
-        </Pickers>
+        </QrvPickersLocalization>
       ),
     ],
     [
