@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { collectErrors } from '../src';
+import { breaksInsideWords, collectErrors } from '../src';
 import { openBeginFormAtVorgang } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import {
@@ -33,27 +33,6 @@ function cutTexts(scope: Locator, selector: string): Promise<string[]> {
         .map((e) => e.textContent ?? ''),
     selector,
   );
-}
-
-/** Where a word of the element's text runs on into the next line: the characters around each break. */
-function breaksInsideWords(element: Locator): Promise<string[]> {
-  return element.evaluate((el) => {
-    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
-    if (!node?.textContent) return ['no text'];
-    const text = node.textContent;
-    const range = document.createRange();
-    const tops: number[] = [];
-    for (let i = 0; i < text.length; i++) {
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      tops.push(range.getClientRects()[0]?.top ?? Number.NaN);
-    }
-    const found: string[] = [];
-    for (let i = 1; i < text.length; i++)
-      if (/\S/.test(text[i - 1]!) && /\S/.test(text[i]!) && Math.abs(tops[i]! - tops[i - 1]!) > 2)
-        found.push(text.slice(Math.max(0, i - 4), i + 4));
-    return found;
-  });
 }
 
 async function signedIn(page: Page) {

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, shot, signIn, tablet } from './session-support';
+import { fillNewTask, openBauherr } from './crm-support';
+import { phone, shot, tablet } from './session-support';
 
 // A person's CRM activities and tasks as a new user meets them: the tabs, an activity as a page on a
 // phone and over the list on a tablet, with its sub-tasks.
 
 test.describe.configure({ mode: 'serial' });
-
-const bar = (page: Page) => page.getByRole('navigation').last();
 
 /** With QRV_SHOTS set: the screen light and dark at the size it has. */
 async function photograph(page: Page, name: string) {
@@ -18,24 +16,6 @@ async function photograph(page: Page, name: string) {
     await shot(page, `${name}-${width}-${scheme}.png`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function openBauherr(page: Page) {
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  const direct = bar(page).getByRole('button', { name: 'Personen', exact: true });
-  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
-  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
-  if (await direct.isVisible()) await direct.click();
-  else {
-    await more.click();
-    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
-  }
-  const field = page.getByPlaceholder('Personen suchen');
-  await expect(field).toBeVisible({ timeout: 20_000 });
-  await field.fill('Bauherr');
-  await field.press('Enter');
-  await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
 }
 
 const PERIOD = { bis: '3999-12-31', von: '1965-01-01' };
@@ -131,18 +111,8 @@ for (const size of [phone, tablet]) {
     await shot(page, `crm-neue-aufgabe-button-${size.width}.png`);
     await neu.click();
     const form = page.getByRole('dialog').last();
-    await expect(form.getByText('Neue Aufgabe')).toBeVisible({ timeout: 15_000 });
     const betreff = `Rückruf Bauherr ${size.width} ${Date.now()}`;
-    await form.getByRole('textbox', { name: /^Betreff/ }).fill(betreff);
-    for (const [field, option] of [
-      ['Status*', 'Offen'],
-      ['Typ*', 'Rückruf'],
-    ] as const) {
-      await form.getByRole('combobox', { name: field }).first().click();
-      await page.getByRole('option', { name: option, exact: true }).click();
-    }
-    const submit = form.getByRole('button', { name: 'Aufgabe anlegen' });
-    await expect(submit).toBeEnabled();
+    const submit = await fillNewTask(page, form, betreff);
     await submit.click();
     await expect(page.getByText('Aufgabe erfolgreich angelegt')).toBeVisible({ timeout: 20_000 });
     await expect(aufgaben.getByText(betreff)).toHaveCount(1, { timeout: 20_000 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openPersonenTab } from './crm-support';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, phone, shot, signIn, tablet } from './session-support';
 
@@ -7,8 +8,6 @@ import { developSettings, phone, shot, signIn, tablet } from './session-support'
 
 // One person's fields for all: the tests change them, so they run one after the other.
 test.describe.configure({ mode: 'serial' });
-
-const bar = (page: Page) => page.getByRole('navigation').last();
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
@@ -33,18 +32,6 @@ const shownLines = (area: Locator) =>
     const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
     return el.clientHeight / line;
   });
-
-async function openTab(page: Page) {
-  const direct = bar(page).getByRole('button', { name: 'Personen', exact: true });
-  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
-  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
-  if (await direct.isVisible()) await direct.click();
-  else {
-    await more.click();
-    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
-  }
-  await expect(page.getByPlaceholder('Personen suchen')).toBeVisible({ timeout: 20_000 });
-}
 
 /** The group "Unterlagen" (in "Kundendaten", "Objekt") of Bauherr AG's CRM information. */
 async function openUnterlagen(page: Page) {
@@ -71,7 +58,7 @@ for (const [size, viewport] of [
     await page.setViewportSize(viewport);
     await completeFirstRun(page, 'online-only');
     await signIn(page, developSettings.testUser, developSettings.testPassword);
-    await openTab(page);
+    await openPersonenTab(page);
     await openUnterlagen(page);
     const row = page.getByTestId('crm-documents-row');
     await expect(row.getByRole('button', { name: 'Lageplan' })).toBeVisible();

@@ -1,12 +1,13 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { collectErrors } from '../src';
+import { breaksInsideWords, collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { card, openDashboard, shots } from './dashboard-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
-// the month, nothing of the leave card is cut, the screen-reader names are German; and the hours
-// evaluation's header. Photographed at both sizes in light and dark.
+// the month, nothing of the leave card is cut, the time account chart draws each grid line once, nothing
+// is logged as an error, the screen-reader names are German; and the hours evaluation's header.
+// Photographed at both sizes in light and dark.
 
 const sizes = [
   ['phone', phone],
@@ -108,6 +109,16 @@ for (const [size, viewport] of sizes) {
         true,
       ]);
     }
+    // The time account chart draws each of its grid lines once (a repeated one is a repeated key, which a
+    // development build logs), and the opening logged no error at all.
+    const chart = card(page, 'zeitkonto').getByTestId('dashboard-bar-chart');
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart.locator('.MuiChartsGrid-line').first()).toBeAttached({ timeout: 30_000 });
+    const lines = await chart
+      .locator('.MuiChartsGrid-line')
+      .evaluateAll((all) => all.map((line) => line.getAttribute('y1')));
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.length, lines.join(' ')).toBe(new Set(lines).size);
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }
@@ -125,6 +136,31 @@ test('the edit and catalogue icons are named with the cards German titles (phone
   expect(names.length).toBeGreaterThan(1);
   // German titles, never a kind's key ("urlaub", "appAktionen").
   for (const name of names) expect(name).toMatch(/^Widgets bearbeiten: [A-ZÄÖÜ]/);
+  await page.getByRole('button', { name: 'Fertig' }).first().click();
+});
+
+test('in edit mode at 360 the leave legend wraps only between words, and nothing of it is cut', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openDashboard(page, phone);
+  await allCardsLoaded(page);
+  await page.getByRole('button', { name: 'Widgets bearbeiten' }).first().click();
+  const urlaub = card(page, 'urlaub');
+  await urlaub.scrollIntoViewIfNeeded();
+  const labels = urlaub.getByTestId('legend-label');
+  await expect(labels.getByText('Sonderurlaub', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+  for (const label of await labels.all()) {
+    const text = (await label.textContent()) ?? '';
+    expect(await breaksInsideWords(label), text).toEqual([]);
+    // Within the card: its right end is not cut by the card's edge.
+    const box = (await label.boundingBox())!;
+    const edge = (await urlaub.boundingBox())!;
+    expect(box.x + box.width, text).toBeLessThanOrEqual(edge.x + edge.width + 0.5);
+  }
+  for (const label of await uncut(page, 'legend-label')) expect(label.cut, label.text ?? '').toBe(false);
+  await shots(page, 'urlaub-bearbeiten-phone');
   await page.getByRole('button', { name: 'Fertig' }).first().click();
 });
 

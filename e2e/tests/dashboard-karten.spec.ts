@@ -151,3 +151,51 @@ test('the news card shows a placeholder of its shape while the first page loads,
   release();
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`the news card shows picture, title and author within its edge (${size})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    // Upright photos, taller than the card: the picture fits into what title and pager leave.
+    const photo = `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1600"><rect width="900" height="1600" fill="#4a8"/></svg>`;
+    await page.route(
+      (url) => url.searchParams.has('dmsUUID'),
+      (route) =>
+        route.request().resourceType() === 'image'
+          ? route.fulfill({ contentType: 'image/svg+xml', body: photo })
+          : route.fallback(),
+    );
+    await openDashboard(page, viewport);
+    const news = card(page, 'neuigkeiten');
+    await news.scrollIntoViewIfNeeded();
+    await expect(news.getByText(/^1 von \d+$/)).toBeVisible({ timeout: 40_000 });
+    const page1 = news.getByTestId('image-card').first();
+    await expect(page1.locator('img')).toBeVisible({ timeout: 20_000 });
+    const edge = (await news.boundingBox())!;
+    const picture = (await page1.locator(':scope > div').first().boundingBox())!;
+    const title = page1.locator('span').first();
+    const byline = page1.getByTestId('infoboard-byline');
+    await expect(title).not.toHaveText('');
+    await expect(byline).not.toHaveText('');
+    const titleBox = (await title.boundingBox())!;
+    const bylineBox = (await byline.boundingBox())!;
+    const pager = (await news.getByText(/^1 von \d+$/).boundingBox())!;
+    // Picture, then title, then author and date, then the pager: all above the card's lower edge.
+    expect(picture.height).toBeGreaterThan(40);
+    expect(titleBox.y).toBeGreaterThanOrEqual(picture.y + picture.height - 0.5);
+    expect(bylineBox.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height - 0.5);
+    expect(pager.y).toBeGreaterThanOrEqual(bylineBox.y + bylineBox.height - 0.5);
+    expect(pager.y + pager.height).toBeLessThanOrEqual(edge.y + edge.height + 0.5);
+    // The title keeps to one line, the byline to two, and neither is hidden by the text below it.
+    const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(titleBox.height).toBeLessThanOrEqual(lineHeight * 1.5);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="image-card"] span')?.textContent,
+      [titleBox.x + 8, titleBox.y + titleBox.height / 2],
+    );
+    expect(hit).toBe(await title.textContent());
+    await shots(page, `neuigkeiten-${size}`);
+  });
+}

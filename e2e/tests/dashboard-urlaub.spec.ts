@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { shownAndSpokenTexts, toolkitEnglish } from '@qrv/qrv_l10n/german-text';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { card, openDashboard, reachDashboard, shots } from './dashboard-support';
@@ -78,6 +79,10 @@ test('a draft saved from the leave card shows in the card at once', async ({ pag
   const form = page.getByRole('dialog').last();
   await form.getByRole('button', { name: 'Datum auswählen' }).click();
   const picker = page.getByRole('dialog').last();
+  // The calendar's own names (month steps, view switch) are German, on screen and for screen readers.
+  await expect(picker.getByRole('gridcell', { name: '23', exact: true })).toBeVisible();
+  expect(toolkitEnglish(await picker.evaluate(shownAndSpokenTexts))).toEqual([]);
+  await shots(page, 'urlaub-zeitraum');
   await picker.getByRole('gridcell', { name: '23', exact: true }).click();
   await picker.getByRole('gridcell', { name: '24', exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();

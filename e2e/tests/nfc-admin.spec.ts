@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shownAndSpokenTexts, toolkitEnglish } from '@qrv/qrv_l10n/german-text';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, photograph, simulateNfc } from './session-support';
@@ -53,6 +54,20 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
     await page.keyboard.press('Escape');
     await expect(page.getByRole('listbox')).toHaveCount(0);
   }
+
+  // The pickers' own texts are German, on screen and for screen readers: a name that matches nobody, the
+  // buttons that open and close the list, and all else the screen shows or names.
+  const mitarbeiter = page.getByRole('combobox', { name: /^Mitarbeiter/ });
+  await mitarbeiter.fill('Niemand Unbekannt');
+  await expect(page.getByText('Keine Optionen', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Schließen', exact: true })).toBeVisible();
+  await photograph(page, 'nfc-admin-keine-optionen');
+  expect(toolkitEnglish(await page.locator('body').evaluate(shownAndSpokenTexts))).toEqual([]);
+  await mitarbeiter.fill('');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Öffnen', exact: true })).toHaveCount(3);
+  expect(toolkitEnglish(await page.locator('body').evaluate(shownAndSpokenTexts))).toEqual([]);
 
   await writeMaxBadge(page);
   const written = await page.evaluate(() =>

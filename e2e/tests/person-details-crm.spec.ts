@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openPersonenTab } from './crm-support';
 import { completeFirstRun } from './first-run-support';
 import { contactField, openButton } from './personen-support';
 import { developSettings, phone, signIn, tablet } from './session-support';
@@ -12,16 +13,7 @@ const desktop = { width: 1440, height: 900 };
 async function openPersonen(page: Page) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
-  const bar = page.getByRole('navigation').last();
-  const direct = bar.getByRole('button', { name: 'Personen', exact: true });
-  const more = bar.getByRole('button', { name: 'Mehr', exact: true });
-  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
-  if (await direct.isVisible()) await direct.click();
-  else {
-    await more.click();
-    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
-  }
-  await expect(page.getByPlaceholder('Personen suchen')).toBeVisible({ timeout: 20_000 });
+  await openPersonenTab(page);
 }
 
 async function openPerson(page: Page, word: string, title: string): Promise<Locator> {

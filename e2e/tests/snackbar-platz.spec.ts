@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { bar, fillNewTask, openBauherr } from './crm-support';
 import { completeFirstRun } from './first-run-support';
 import { phone } from './session-support';
 
-// A notice on a phone stands above a floating button in the bottom corner instead of covering it for
-// its display time.
+// A notice on a phone stands above a floating button in the bottom corner and above the navigation bar
+// instead of covering them for its display time.
 
 test('at 360 the notice after the first run stands above a floating button in the corner', async ({
   page,
@@ -32,4 +33,33 @@ test('at 360 the notice after the first run stands above a floating button in th
   expect(bar.y).toBeGreaterThan(0);
   expect(bar.width).toBeGreaterThan(300);
   await page.screenshot({ path: test.info().outputPath('snackbar-ueber-fab.png') });
+});
+
+test('at 360 the notice after a CRM task is saved stands above the navigation bar and leaves its taps', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  await openBauherr(page);
+  await expect(page.getByText('Details zu Bauherr AG').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Aufgaben' }).click();
+  await page.getByRole('button', { name: 'Neue Aufgabe' }).click();
+  const submit = await fillNewTask(page, page.getByRole('dialog').last(), `Rückruf Hinweis ${Date.now()}`);
+  await submit.click();
+  const notice = page.getByTestId('qrv-snackbar-box').filter({ hasText: 'Aufgabe erfolgreich angelegt' });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const box = (await notice.boundingBox())!;
+  const navigation = (await page.getByTestId('navigation-bar').boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(navigation.y);
+  // A tap on the bar's entries meets them, not the notice.
+  for (const name of ['Zeit', 'Projekt']) {
+    const at = (await bar(page).getByRole('button', { name, exact: true }).boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+      [at.x + at.width / 2, at.y + at.height / 2],
+    );
+    expect(hit, name).toContain(name);
+  }
+  await page.screenshot({ path: test.info().outputPath('snackbar-ueber-navigation.png') });
 });

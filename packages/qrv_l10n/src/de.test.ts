@@ -2,18 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { de } from './de';
 import { deModules } from './de-modules';
 import { deStart } from './de-start';
-
-// Every visible or spoken text is German. A screen reader reads a lower-case English word as German
-// nonsense, and a text that is a key means a message was copied instead of written.
-
-/** Lower-case English words of user interfaces that are no German words. */
-const ENGLISH = new Set(
-  `add back button cancel clear close collapse confirm copy delete done download edit empty error expand
-  failed failure file help hide image label load loading login logout menu more next none open password
-  photo picture previous print refresh refreshing reload remove reset retry save search select selected
-  send settings share show submit success sync syncing title today tomorrow undo unknown update upload user
-  warning yes`.split(/\s+/),
-);
+import { notGerman as notGermanText } from './german-text';
 
 /** The texts of an entry: a plain text, or each form of a plural. */
 const textsOf = (value: unknown): string[] =>
@@ -30,16 +19,7 @@ const catalogue: [string, unknown][] = [
 ];
 const keys = new Set(catalogue.map(([key]) => key));
 
-/** Why a text is not German, or undefined. */
-function notGerman(text: string): string | undefined {
-  if (keys.has(text)) return 'a key';
-  if (/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/i.test(text)) return 'shaped like a key';
-  if (/^[a-z .,!?-]+$/.test(text)) {
-    const english = text.split(/[^a-z]+/).find((word) => ENGLISH.has(word));
-    if (english !== undefined) return `the English word "${english}"`;
-  }
-  return undefined;
-}
+const notGerman = (text: string) => notGermanText(text, { keys });
 
 describe('the German catalogue', () => {
   it.each<[string, string | undefined]>([
@@ -53,6 +33,20 @@ describe('the German catalogue', () => {
     ['buchungen_{1}-{2}.csv', undefined],
   ])('reads %j as %s', (text, expected) => {
     expect(notGerman(text)).toBe(expected);
+  });
+
+  // What a toolkit writes on its own: capitalised, and with words of its own.
+  it.each<[string, string | undefined]>([
+    ['No options', 'the English word "no"'],
+    ['Open', 'the English word "open"'],
+    ['Go to page 2', 'the English word "go"'],
+    ['Rows per page:', 'the English word "rows"'],
+    ['Keine Optionen', undefined],
+    ['Öffnen', undefined],
+    ['Am 3. Januar per E-Mail', undefined],
+    ['Letztes Update: 2026-02-10', undefined],
+  ])('reads the toolkit text %j as %s', (text, expected) => {
+    expect(notGermanText(text, { capitalised: true })).toBe(expected);
   });
 
   it('holds no text that is an English word or a key', () => {

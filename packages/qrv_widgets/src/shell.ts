@@ -4,4 +4,4 @@
 // tree-shaking leaves most of them out.
 export { QrvLogo, SplashBackground } from './atoms/StaticAtoms';
 export { DialogHost } from './dialogs/DialogHost';
-export { QrvSnackBarMessenger } from './snackbar/SnackBars';
+export { CoveredPageProvider, QrvSnackBarMessenger } from './snackbar/SnackBars';

@@ -2,6 +2,7 @@
    rendered and follow the address during render; bookkeeping the hooks' rules cannot see through. */
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { BackGuards, NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
+import { CoveredPageProvider } from '@qrv/qrv_widgets/shell';
 import {
   createContext,
   memo,
@@ -466,7 +467,10 @@ export function StackOutlet({ levelId }: { levelId: string }) {
                 aria-hidden={!isTop || undefined}
               >
                 <EntryContext value={entry}>
-                  {isTop && child ? outlet : elements.current.get(entry.uid)}
+                  {/* A covered page's navigation bar does not lift the notices. */}
+                  <CoveredPageProvider covered={!isTop}>
+                    {isTop && child ? outlet : elements.current.get(entry.uid)}
+                  </CoveredPageProvider>
                 </EntryContext>
               </div>
             );

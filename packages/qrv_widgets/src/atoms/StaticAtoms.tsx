@@ -124,7 +124,8 @@ function LegendItemView({
           ...textStyleToCss(useBodyText ? text.body.medium : text.title.mediumBold),
           color: argbToCss(colors.textEnabled),
           ...(wrapText
-            ? { minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }
+            ? // Between words and after hyphens only: "Sonderurlaub" stays whole.
+              { overflowWrap: 'normal', hyphens: 'manual' }
             : flexibleText
               ? { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
               : { flex: 'none', whiteSpace: 'nowrap' }),

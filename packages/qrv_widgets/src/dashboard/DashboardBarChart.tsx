@@ -13,6 +13,21 @@ export interface DashboardBarChartProps {
   readonly zugangColor: number;
 }
 
+/** The y axis of the bars: its ends, its grid lines (each once) and which of them carry a number. */
+export function barChartAxis(
+  values: readonly number[],
+  gridValues: readonly number[],
+): { min: number; max: number; ticks: number[]; labelled: (value: number) => boolean } {
+  const top = Math.max(0, ...values);
+  const smallest = values.length === 0 ? 0 : Math.min(...values);
+  // Bars grow from zero: an end above it would hide the months with the smallest gain.
+  const min = Math.min(0, smallest);
+  // Without any change the axis still needs a height, or every bar lands in its middle.
+  const max = top > min ? top : min + 1;
+  const ticks = [...new Set([min, ...gridValues.filter((v) => v > min && v < max), max])];
+  return { min, max, ticks, labelled: (value) => value !== top && value !== smallest && value !== max };
+}
+
 // The chart library loads with the first chart, not with the dashboard.
 const DashboardBarChartView = lazy(() => import('./DashboardBarChartView'));
 

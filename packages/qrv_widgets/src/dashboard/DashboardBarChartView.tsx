@@ -5,7 +5,7 @@ import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTool
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useMemo } from 'react';
 import { textCss } from '../molecules/common';
-import type { DashboardBarChartProps } from './DashboardBarChart';
+import { barChartAxis, type DashboardBarChartProps } from './DashboardBarChart';
 
 const BAR_RADIUS = 4;
 
@@ -88,9 +88,7 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
   const tokens = useQrvColorScheme();
   const sorted = [...props.bars].sort((a, b) => a.x - b.x);
   const values = sorted.map((bar) => bar.value);
-  const top = Math.max(0, ...values);
-  const bottom = Math.min(...values);
-  const ticks = [bottom, ...props.gridValues.filter((v) => v > bottom && v < top), top];
+  const axis = barChartAxis(values, props.gridValues);
   const monthText = (month: number) => {
     const name = props.monthLabel(month);
     return props.mobile ? name.charAt(0) : name;
@@ -128,12 +126,12 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
       ]}
       yAxis={[
         {
-          min: bottom,
-          max: top,
+          min: axis.min,
+          max: axis.max,
           width: props.mobile ? 40 : 46,
-          tickInterval: ticks,
-          // The two ends carry a grid line but no number.
-          tickLabelInterval: (value: number) => value !== top && value !== bottom,
+          tickInterval: axis.ticks,
+          // The top and the smallest change carry a grid line but no number.
+          tickLabelInterval: axis.labelled,
           valueFormatter: (value: number) => String(Math.trunc(value)),
           disableLine: true,
           disableTicks: true,

@@ -21,7 +21,8 @@ export interface Neuigkeit {
   readonly previewImageUrl?: string;
 }
 
-const full: CSSProperties = { height: '100%' };
+/** Every look takes the card's height: the pictures fit into what the title row leaves. */
+const full: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 /** The news card: a placeholder until a list is there, the empty view, or one item per page. */
 export function DashboardInfoboardGridCard({
@@ -60,9 +61,8 @@ export function DashboardInfoboardGridCard({
         />
       </FadeIn>
     );
-  // The placeholder takes the card's shape: it has no height of its own.
   return (
-    <DashboardWidgetCard title={title} fillHeight={neuigkeiten === undefined}>
+    <DashboardWidgetCard title={title} fillHeight>
       {content}
     </DashboardWidgetCard>
   );
@@ -102,13 +102,15 @@ function InfoboardLoadedView({
     box.scrollTo?.({ left: page * box.clientWidth, behavior: 'smooth' });
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ ...full, flex: '1 1 auto' }}>
       <div
         ref={pager}
         data-testid="infoboard-card-pages"
         onScroll={onScroll}
         style={{
-          flex: '1 1 auto',
+          // The pages share what the pager leaves; a picture never makes them taller.
+          flex: '1 1 0',
+          minHeight: 0,
           display: 'flex',
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
@@ -141,6 +143,7 @@ function InfoboardLoadedView({
               key={item.uuid}
               style={{
                 flex: '0 0 100%',
+                minHeight: 0,
                 scrollSnapAlign: 'start',
                 opacity,
                 transition: 'opacity 300ms',

@@ -13,6 +13,22 @@ import { useState, type ReactNode } from 'react';
 import { clampRange } from './pickers';
 
 /**
+ * The date library and the German texts (month steps, view switches, screen-reader names) of every
+ * picker: all of them open in these dialogs, so the texts load with the pickers, not with the start.
+ */
+export function QrvPickersLocalization({ children }: { children?: ReactNode }) {
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={de}
+      localeText={deDE.components.MuiLocalizationProvider.defaultProps.localeText}
+    >
+      {children}
+    </LocalizationProvider>
+  );
+}
+
+/**
  * German pickers, 24 hours, raised one level above the card their field lies on (the field's own
  * depth is the card's less one): the dialog's surface stands apart from that card under the scrim
  * in both schemes.
@@ -69,19 +85,14 @@ function PickerDialogAtLayer({
         },
       }}
     >
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={de}
-        // The pickers' own labels (month steps, view switches) in German, as the rest of the screen.
-        localeText={deDE.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
+      <QrvPickersLocalization>
         {title !== undefined && (
           <Typography sx={{ px: 3, pt: 2 }} variant="subtitle1">
             {title}
           </Typography>
         )}
         {children}
-      </LocalizationProvider>
+      </QrvPickersLocalization>
       <DialogActions>
         <Button onClick={onCancel}>{l10n.common_cancel}</Button>
         <Button onClick={onConfirm} disabled={confirmDisabled}>

@@ -3,11 +3,13 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import {
+  CoveredPageProvider,
   liftAboveFloatingButtons,
   PageBottomBarProvider,
   QrvSnackBarMessenger,
   resolveToastColor,
   snackBarBottomMargin,
+  useBottomNavBarForSnackBars,
   useQrvSnackBars,
 } from './SnackBars';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -105,6 +107,67 @@ describe('snack bars', () => {
     act(() => api.showQrvNeutralSnackBar('Kopiert'));
     expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
     // The side margins follow the screen's width (a CSS expression jsdom does not read): the browser test measures them.
+  });
+
+  function NavBar({ shown = true }: { shown?: boolean }) {
+    useBottomNavBarForSnackBars(shown);
+    return null;
+  }
+
+  it.each([
+    ['success', (a: Api) => a.showQrvSuccessSnackBar('Aktivität erfolgreich angelegt')],
+    ['error', (a: Api) => a.showQrvErrorSnackBar('Senden fehlgeschlagen')],
+    ['neutral', (a: Api) => a.showQrvNeutralSnackBar('Kopiert')],
+  ] as const)(
+    'stands a %s notice from a page without bar above a navigation bar shown elsewhere, for as long as it is shown',
+    (_, show) => {
+      // The form's page had no bar; the bar belongs to the screen below, beside it in the tree.
+      const view = renderQrv(
+        <QrvSnackBarMessenger>
+          <NavBar />
+          <Probe />
+        </QrvSnackBarMessenger>,
+      );
+      act(() => show(api));
+      expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
+      view.rerender(
+        <QrvSnackBarMessenger>
+          <NavBar shown={false} />
+          <Probe />
+        </QrvSnackBarMessenger>,
+      );
+      expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('16');
+    },
+  );
+
+  it('leaves out a navigation bar on a page another page covers', () => {
+    const view = (covered: boolean) => (
+      <QrvSnackBarMessenger>
+        <CoveredPageProvider covered={covered}>
+          <NavBar />
+        </CoveredPageProvider>
+        <Probe />
+      </QrvSnackBarMessenger>
+    );
+    const { rerender } = renderQrv(view(true));
+    act(() => api.showQrvSuccessSnackBar('Daten wurden erfolgreich gelöscht'));
+    expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('16');
+    // Back on the page with the bar.
+    rerender(view(false));
+    expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
+  });
+
+  it('counts a navigation bar of a page modal only for that modal', () => {
+    renderQrv(
+      <QrvSnackBarMessenger>
+        <Probe />
+        <QrvSnackBarMessenger>
+          <NavBar />
+        </QrvSnackBarMessenger>
+      </QrvSnackBarMessenger>,
+    );
+    act(() => api.showQrvSuccessSnackBar('Gespeichert'));
+    expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('16');
   });
 
   it('draws a light warning yellow with near-black text', () => {

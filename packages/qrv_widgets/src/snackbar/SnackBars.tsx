@@ -15,6 +15,7 @@ import {
   use,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -99,9 +100,33 @@ interface Messenger {
   readonly show: Show;
   /** Takes the shown snack bar away at once. */
   readonly removeAll: () => void;
+  /** Counts a bottom navigation bar as shown until the returned function is called. */
+  readonly showBottomNavBar: () => () => void;
 }
 
 const MessengerContext = createContext<Messenger | null>(null);
+
+const CoveredContext = createContext(false);
+
+/** Set by a router around a page that another page covers: a navigation bar in it is not shown. */
+export function CoveredPageProvider({ covered, children }: { covered: boolean; children?: ReactNode }) {
+  const outer = use(CoveredContext);
+  return <CoveredContext value={outer || covered}>{children}</CoveredContext>;
+}
+
+/**
+ * Tells the messenger above that a bottom navigation bar is shown while `shown` holds and its page is
+ * not covered: all its notices then stand above the bar, whoever shows them, also a form whose own page
+ * had no bar.
+ */
+export function useBottomNavBarForSnackBars(shown: boolean) {
+  const messenger = use(MessengerContext);
+  const showing = shown && !use(CoveredContext);
+  useLayoutEffect(() => (showing ? messenger?.showBottomNavBar() : undefined), [showing, messenger]);
+}
+
+/** Where a bottom navigation bar is shown, a notice keeps at least the distance that clears it. */
+const ABOVE_NAV_BAR = snackBarBottomMargin(true, true);
 
 /** Box and text colours of a mode. */
 export function snackBarColors(
@@ -218,8 +243,9 @@ export function liftAboveFloatingButtons(bar: HTMLElement): number {
   return lift;
 }
 
-function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
+function TightCenteredSnackBar({ snackBar, navBarShown }: { snackBar: QrvSnackBar; navBarShown: boolean }) {
   const [lift, setLift] = useState(0);
+  const margin = navBarShown ? Math.max(snackBar.bottomMargin, ABOVE_NAV_BAR) : snackBar.bottomMargin;
   // Once, as it appears: before the first paint, so the notice never shows over the button.
   const bar = useCallback((element: HTMLDivElement | null) => {
     if (element) setLift(liftAboveFloatingButtons(element));
@@ -229,12 +255,12 @@ function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
       ref={bar}
       data-testid="qrv-snackbar"
       data-mode={snackBar.mode}
-      data-bottom-margin={snackBar.bottomMargin}
+      data-bottom-margin={margin}
       style={{
         position: 'fixed',
         left: SNACK_BAR_SIDE_MARGIN,
         right: SNACK_BAR_SIDE_MARGIN,
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snackBar.bottomMargin + lift}px)`,
+        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${margin + lift}px)`,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -249,9 +275,22 @@ function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
 /** The one snack bar messenger at the app's root: at most one notice is visible, none waits. */
 export function QrvSnackBarMessenger({ children }: { children?: ReactNode }) {
   const [current, setCurrent] = useState<{ snackBar: QrvSnackBar; id: number } | null>(null);
+  const [navBars, setNavBars] = useState(0);
   const next = useRef(0);
   const show = useCallback<Show>((snackBar) => setCurrent({ snackBar, id: ++next.current }), []);
-  const messenger = useMemo<Messenger>(() => ({ show, removeAll: () => setCurrent(null) }), [show]);
+  const showBottomNavBar = useCallback(() => {
+    setNavBars((n) => n + 1);
+    let gone = false;
+    return () => {
+      if (gone) return;
+      gone = true;
+      setNavBars((n) => n - 1);
+    };
+  }, []);
+  const messenger = useMemo<Messenger>(
+    () => ({ show, removeAll: () => setCurrent(null), showBottomNavBar }),
+    [show, showBottomNavBar],
+  );
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => setCurrent(null), current.snackBar.durationMs);
@@ -260,7 +299,9 @@ export function QrvSnackBarMessenger({ children }: { children?: ReactNode }) {
   return (
     <MessengerContext value={messenger}>
       {children}
-      {current && <TightCenteredSnackBar key={current.id} snackBar={current.snackBar} />}
+      {current && (
+        <TightCenteredSnackBar key={current.id} snackBar={current.snackBar} navBarShown={navBars > 0} />
+      )}
     </MessengerContext>
   );
 }

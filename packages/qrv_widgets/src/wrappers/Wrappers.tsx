@@ -258,6 +258,7 @@ export function HoverMouseAnimation({ children }: { children?: ReactNode }) {
       }}
       onPointerLeave={() => setTilt({ tiltX: 0, tiltY: 0 })}
       style={{
+        height: '100%',
         transformOrigin: 'top left',
         transform: `perspective(1000px) rotateX(${tilt.tiltX * 0.00015}rad) rotateY(${-tilt.tiltY * 0.00015}rad)`,
       }}

@@ -155,7 +155,8 @@ export function ImageCard({
   const mobile = isMobile ?? narrowScreen;
   if (vertical) {
     return (
-      <SelectableCard selected={false} onTap={onTap}>
+      // Picture and text share the height the card is given.
+      <SelectableCard selected={false} onTap={onTap} fill>
         <div data-testid="image-card" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 5, minHeight: 0 }}>{image}</div>
           <div style={{ flex: 4, minHeight: 0 }}>{content}</div>

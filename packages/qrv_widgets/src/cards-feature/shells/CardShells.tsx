@@ -50,23 +50,30 @@ export function SelectableCard({
   onTap,
   selected,
   borderRadius,
+  fill = false,
 }: {
   children: ReactNode;
   onTap?: () => void;
   selected: boolean;
   borderRadius?: BorderRadius;
+  /** The card takes its box's whole height, for content that divides a given height. */
+  fill?: boolean;
 }) {
   const layerRadius = LayoutCardTheme.useCardRadius();
   const radius = borderRadiusToCss(borderRadius ?? layerRadius);
   const { selectableCardTheme } = useComponentThemes();
+  const height = fill ? '100%' : undefined;
   return (
     <div
       data-testid="selectable-card"
       data-selected={selected}
-      style={{ position: 'relative', borderRadius: radius }}
+      style={{ position: 'relative', borderRadius: radius, height }}
     >
-      <LayoutCard style={{ borderRadius: radius }}>
-        <div {...tapProps(onTap)} style={{ cursor: onTap ? 'pointer' : undefined, borderRadius: radius }}>
+      <LayoutCard style={{ borderRadius: radius, height, boxSizing: 'border-box' }}>
+        <div
+          {...tapProps(onTap)}
+          style={{ cursor: onTap ? 'pointer' : undefined, borderRadius: radius, height }}
+        >
           {children}
         </div>
       </LayoutCard>

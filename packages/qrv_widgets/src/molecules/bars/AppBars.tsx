@@ -29,6 +29,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
 import { CircularChevronButton, textCss } from '../common';
 import { ProgressBarWithPercentage } from '../progress/Progress';
+import { useBottomNavBarForSnackBars } from '../../snackbar/SnackBars';
 import { FadeIn } from '../text/AnimatedSize';
 import { BackButton, Bar } from './ModalAppBar';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -198,7 +199,9 @@ export function QrvNavigationBar({
     latest.current = onDestinationSelected;
   });
   const onSelected = useCallback((index: number) => latest.current(index), []);
-  if (!navigationBarShown(destinations.length, selectedIndex)) return null;
+  const shown = navigationBarShown(destinations.length, selectedIndex);
+  useBottomNavBarForSnackBars(shown);
+  if (!shown) return null;
   const barStyle = {
     ...textCss(text.label.small, colors.textEnabled),
     '--qrv-nav-indicator': indicator === undefined ? 'transparent' : argbToCss(indicator),
