@@ -46,7 +46,10 @@ test('a position lists its recordings, pages on and cancels one with a reason by
   const errors = collectErrors(page);
   await openErfassungen(page);
   await expect(items(page).first().getByText('4,5 Meter')).toBeVisible();
-  await expect(items(page).first().getByRole('button', { name: 'Stornieren' })).toBeVisible();
+  const stornieren = items(page).first().getByRole('button', { name: 'Stornieren' });
+  await expect(stornieren).toBeVisible();
+  // The ringed cross, as red as the label.
+  await expect(stornieren.locator('[data-qrv-icon="59653"]')).toHaveCSS('color', 'rgb(220, 0, 0)');
   await lightAndDarkShots(page, SHOTS, 'list');
 
   // Scrolling to the end asks for the second page.

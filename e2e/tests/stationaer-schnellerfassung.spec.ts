@@ -80,6 +80,15 @@ const option = (page: Page, list: 'Stunden' | 'Minuten', name: string) =>
     .getByRole('listbox', { name: `${list} auswählen` })
     .getByRole('option', { name, exact: true });
 
+/** Both ways to cancel, the page's button and the menu bar's, show the ringed cross. */
+async function expectCancelMarks(page: Page) {
+  const cancels = page.getByRole('button', { name: 'Abbrechen', exact: true });
+  await expect(cancels).toHaveCount(2);
+  for (const cancel of await cancels.all()) {
+    await expect(cancel.locator('[data-qrv-icon="59653"]')).toBeVisible();
+  }
+}
+
 const book = (page: Page) => quickCapture(page).getByRole('button', { name: 'Buchen', exact: true }).click();
 
 /** The green outcome for both, then the first step again with nothing chosen. */
@@ -115,6 +124,7 @@ test('two employees from the list: a begin for both, a future time refused, back
   await mitarbeiter(page, 'Max Mustermann').click();
   await mitarbeiter(page, 'Erika Musterfrau').click();
   await photograph(page, 'schnellerfassung-mitarbeiter');
+  await expectCancelMarks(page);
   await book(page);
   await expectBookedForBoth(page, 'schnellerfassung-erfolg');
   await expect

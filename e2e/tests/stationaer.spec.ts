@@ -94,6 +94,8 @@ test('a badge books begin, then end, on the terminal', async ({ page, request })
     await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
     await presentText(page, '');
     await expect(status).toHaveAttribute('data-status', 'failure');
+    // The failure sign is the ringed cross.
+    await expect(status.locator('[data-qrv-icon="59653"]')).toBeVisible();
     await expect(page.getByTestId('nfc-buchung-hint')).toHaveText(
       'Der NFC-Tag ist leer. Buchung nicht möglich',
     );

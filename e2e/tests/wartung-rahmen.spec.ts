@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { collectErrors } from '../src';
 import { boxWhenDrawn, lightAndDarkShots, phone, pushRoute, settled, tablet } from './session-support';
-import { AUFTRAG, expectWholeHeading, openService } from './wartung-support';
+import { AUFTRAG, expectNumberOnOneLine, expectWholeHeading, openService } from './wartung-support';
 
 // The maintenance screens' frames: the operations list with its pull and spinner, a failure kept from
 // before, the bars and cards of the detail and phone screens, and where the receipt opens.
@@ -140,6 +140,10 @@ test('phone: the plan part’s bar with its progress, the cards by width, the st
   const planBody = page.getByTestId('wartung-phone-body');
   const planCard = planBody.locator(':scope > [data-layout-card]');
   await expect.poll(async () => (await planCard.boundingBox())?.x).toBe(0);
+  // The bar's heading wraps at 360, after the separator: the number stays whole.
+  await expectNumberOnOneLine(
+    page.getByRole('heading', { name: AUFTRAG }).filter({ has: page.locator('[data-vorgang-nummer]') }),
+  );
   await lightAndDarkShots(page, SHOTS, 'plan-parts');
   await page.setViewportSize(tablet);
   await expect.poll(async () => (await planCard.boundingBox())?.x).toBe(16);

@@ -16,7 +16,7 @@ export async function expectWholeHeading(scope: Page | Locator) {
   const heading = scope.getByTestId('wartung-zeitraum').getByRole('heading', { name: AUFTRAG });
   await expect(heading).toBeVisible();
   const inside = await heading.evaluate((el) => {
-    const text = el.firstChild as Text;
+    const text = el.lastChild?.lastChild as Text;
     const range = document.createRange();
     range.setStart(text, text.length - 1);
     range.setEnd(text, text.length);
@@ -27,6 +27,18 @@ export async function expectWholeHeading(scope: Page | Locator) {
     );
   });
   expect(inside).toBe(true);
+  await expectNumberOnOneLine(heading);
+}
+
+/**
+ * The operation's number in a heading that wraps lies on one line, not broken at one of its hyphens;
+ * the heading's text stays the plain one, for copying.
+ */
+export async function expectNumberOnOneLine(heading: Locator) {
+  const number = heading.locator('[data-vorgang-nummer]');
+  await expect(number).toHaveText(AUFTRAG.slice(AUFTRAG.lastIndexOf(' ') + 1));
+  expect(await number.evaluate((el) => el.getClientRects().length)).toBe(1);
+  expect((await heading.textContent())?.replaceAll('\u00a0', ' ')).toBe(AUFTRAG);
 }
 
 /** A new account signed in on the service tab. */

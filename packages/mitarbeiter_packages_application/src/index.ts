@@ -158,6 +158,7 @@ export type {
 } from './builders/wartung/wartungsauskunft-requests';
 export * from './builders/wartung/register-wartung-blocs';
 export * from './builders/wartung/wartung-texts';
+export * from './builders/wartung/VorgangHeadingText';
 export * from './builders/wartung/WartungsauskunftDetailPage';
 export * from './builders/wartung/WartungsauskunftTeilplanungenOverview';
 export * from './modals/wartung/WartungsbelegDialog';

@@ -84,7 +84,8 @@ export function Headline({
   padding,
   maxLines = 1,
 }: {
-  text: string;
+  /** Mostly a string; a node where a part of it must not break. */
+  text: ReactNode;
   highlighted?: boolean;
   /** Space around the text, as CSS padding. */
   padding?: CSSProperties['padding'];

@@ -51,7 +51,9 @@ describe('FilterInfo and FilterItem', () => {
     renderQrv(<FilterInfo onClear={onClear} />);
     expect(screen.getByText('Filter aktiv')).toBeInTheDocument();
     expect(screen.queryByText('·')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    const clear = screen.getByRole('button', { name: 'Schließen' });
+    expect(clear.querySelector('[data-qrv-icon]')).toHaveAttribute('data-qrv-icon', '59653');
+    await userEvent.click(clear);
     expect(onClear).toHaveBeenCalledOnce();
   });
 

@@ -151,7 +151,7 @@ export function FilterInfo({
         {description}
       </div>
       <IconButton aria-label={QrvL10n.current.common_close} onClick={onClear}>
-        <QrvIcon icon={QrvIcons.close} color={theme.iconColor} />
+        <QrvIcon icon={QrvIcons.closeCircle} color={theme.iconColor} />
       </IconButton>
     </div>
   );

@@ -22,13 +22,8 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { CircularProgress, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
-import {
-  serviceAuftragLines,
-  vorgangHeading,
-  vorgangKunde,
-  zeitraumLabel,
-  zeitraumSteps,
-} from './wartung-texts';
+import { serviceAuftragLines, vorgangKunde, zeitraumLabel, zeitraumSteps } from './wartung-texts';
+import { VorgangHeadingText } from './VorgangHeadingText';
 
 const NARROW = 993;
 
@@ -110,7 +105,11 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
               {wide && (
                 <>
                   {/* Only the customer line is cut: the operation's number must stay readable. */}
-                  <Headline text={vorgangHeading(selectedVorgang)} padding={0} maxLines={Infinity} />
+                  <Headline
+                    text={<VorgangHeadingText vorgang={selectedVorgang} />}
+                    padding={0}
+                    maxLines={Infinity}
+                  />
                   <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {vorgangKunde(selectedVorgang)}
                   </span>

@@ -1,7 +1,13 @@
 import type { WartungsZeitraum } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
-import { serviceAuftragLines, vorgangHeading, zeitraumLabel, zeitraumSteps } from './wartung-texts';
+import {
+  serviceAuftragLines,
+  vorgangHeading,
+  vorgangHeadingParts,
+  zeitraumLabel,
+  zeitraumSteps,
+} from './wartung-texts';
 
 const z = (uuid: string): WartungsZeitraum => ({ uuid, teilplanungen: [] });
 const [a, b, c] = [z('a'), z('b'), z('c')];
@@ -44,5 +50,14 @@ describe('maintenance texts', () => {
     const base = { uuid: 'v', typ: 'wartungsauftrag', objektbaumRootUUID: 'r' } as const;
     expect(vorgangHeading({ ...base, bezeichnung: 'Heizung', nummer: 'W-1' })).toBe('Heizung · W-1');
     expect(vorgangHeading({ ...base, bezeichnung: '', nummer: 'W-1' })).toBe('W-1');
+  });
+
+  it.each([
+    ['Heizung', 'W-1', { lead: 'Heizung\u00a0· ', nummer: 'W-1' }],
+    ['', 'W-1', { lead: '', nummer: 'W-1' }],
+    ['Heizung', '', { lead: 'Heizung', nummer: '' }],
+  ])('splits "%s" and "%s" into the lead and the number kept whole', (bezeichnung, nummer, parts) => {
+    const base = { uuid: 'v', typ: 'wartungsauftrag', objektbaumRootUUID: 'r' } as const;
+    expect(vorgangHeadingParts({ ...base, bezeichnung, nummer }, '\u00a0· ')).toEqual(parts);
   });
 });

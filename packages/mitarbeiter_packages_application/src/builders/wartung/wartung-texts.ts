@@ -28,7 +28,17 @@ export function serviceAuftragLines(infos: readonly ServiceAuftragInfo[] | undef
 
 /** The operation's heading: title and number, empty ones left out. */
 export function vorgangHeading(vorgang: WartungsVorgang): string {
-  return [vorgang.bezeichnung, vorgang.nummer].filter((part) => part !== '').join(' · ');
+  const { lead, nummer } = vorgangHeadingParts(vorgang);
+  return lead + nummer;
+}
+
+/** The heading in two parts, the title with the separator when a number follows, and the number. */
+export function vorgangHeadingParts(
+  vorgang: WartungsVorgang,
+  separator = ' · ',
+): { lead: string; nummer: string } {
+  const { bezeichnung, nummer } = vorgang;
+  return { lead: bezeichnung !== '' && nummer !== '' ? bezeichnung + separator : bezeichnung, nummer };
 }
 
 export function vorgangKunde(vorgang: WartungsVorgang): string {

@@ -148,7 +148,7 @@ export function ProjektErfassungTile({
             <Button
               variant="outlined"
               onClick={() => onStornieren?.(erfassungUuid)}
-              startIcon={<QrvIcon icon={QrvIcons.close} color={red} />}
+              startIcon={<QrvIcon icon={QrvIcons.closeCircle} color={red} />}
               sx={{
                 backgroundColor: 'transparent',
                 color: argbToCss(red),

@@ -407,7 +407,7 @@ describe('recordings', () => {
     ]);
   });
 
-  it('reads a recording of 3.0 as "3" and shows only "Bearbeiten" when it cannot be cancelled', () => {
+  const editableTile = (canStornieren: boolean, onStornieren?: (uuid: string) => void) =>
     renderQrv(
       <ProjektErfassungTile
         erfassungUuid="e1"
@@ -418,13 +418,28 @@ describe('recordings', () => {
         kriterien={[]}
         kriterienWerte={[]}
         isEditable
-        canStornieren={false}
+        canStornieren={canStornieren}
+        onStornieren={onStornieren}
       />,
     );
+
+  it('reads a recording of 3.0 as "3" and shows only "Bearbeiten" when it cannot be cancelled', () => {
+    editableTile(false);
     expect(screen.getByText('3')).toBeInTheDocument();
     expect(screen.getByText('Dienstag, 05.03.2024 · 09:30')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Bearbeiten' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Stornieren' })).toBeNull();
+  });
+
+  it('"Stornieren" draws the ringed cross in red and cancels this recording', async () => {
+    const onStornieren = vi.fn();
+    editableTile(true, onStornieren);
+    const stornieren = screen.getByRole('button', { name: 'Stornieren' });
+    const mark = stornieren.querySelector('[data-qrv-icon]');
+    expect(mark).toHaveAttribute('data-qrv-icon', '59653');
+    expect(mark).toHaveStyle({ color: 'rgb(220, 0, 0)' });
+    await userEvent.click(stornieren);
+    expect(onStornieren).toHaveBeenCalledExactlyOnceWith('e1');
   });
 });
 

@@ -9,7 +9,7 @@ import {
 import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ConnectivityCubit } from '../../../app/connectivity-cubit';
@@ -79,7 +79,10 @@ async function render(
 describe('the phone plan-part screens', () => {
   it('lists the period’s plan parts under the order and its customer; a plan part opens its own screen', async () => {
     const { cubit, router } = await render('teilplanungen');
-    expect(screen.getByText('Heizung Nord · W-1')).toBeTruthy();
+    const heading = screen.getByRole('heading', { name: /^Heizung Nord\s·\sW-1$/ });
+    // The bar's heading breaks after the separator only, never in the number.
+    expect(heading.textContent).toBe('Heizung Nord\u00a0· W-1');
+    expect(within(heading).getByText('W-1')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(screen.getByText('Erika Kunde')).toBeTruthy();
     expect(screen.getByText('01.01.2026 - 31.12.2026')).toBeTruthy();
     fireEvent.click(await screen.findByText('Heizung jährlich'));

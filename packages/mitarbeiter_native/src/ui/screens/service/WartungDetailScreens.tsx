@@ -4,7 +4,7 @@ import {
   useModalContext,
   useNativeApiErrorService,
   useNativeDialogService,
-  vorgangHeading,
+  VorgangHeadingText,
   vorgangKunde,
   WartungsbelegModalService,
   DokumenteModalService,
@@ -23,7 +23,6 @@ import {
   DigitaleDiensteCubit,
   type WartungsPruefschritt,
   type WartungsUnitNode,
-  type WartungsVorgang,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -60,8 +59,8 @@ import { useWartungErrors, useWartungsauskunftCubit, useWartungServices } from '
 const NARROW = 993;
 const APP_BAR_HEIGHT = 80;
 
-/** The order's heading for a narrow bar: a line breaks after the separator, never before it. */
-const barHeading = (vorgang: WartungsVorgang) => vorgangHeading(vorgang).replaceAll(' · ', '\u00a0· ');
+// The order's heading for a narrow bar: a line breaks after the separator, never before it.
+const BAR_SEPARATOR = '\u00a0· ';
 
 interface BelegTarget {
   readonly teilplanungUuid: string;
@@ -266,7 +265,17 @@ export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
               boxSizing: 'border-box',
             }}
           >
-            <Headline text={selectedVorgang ? barHeading(selectedVorgang) : ''} maxLines={2} padding={0} />
+            <Headline
+              text={
+                selectedVorgang ? (
+                  <VorgangHeadingText vorgang={selectedVorgang} separator={BAR_SEPARATOR} />
+                ) : (
+                  ''
+                )
+              }
+              maxLines={2}
+              padding={0}
+            />
             <Headline text={kunde} padding={0} />
           </div>
         }

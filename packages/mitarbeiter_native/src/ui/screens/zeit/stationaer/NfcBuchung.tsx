@@ -17,7 +17,7 @@ import type { StationaerServices } from './stationaer-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_UHR = QrvIcons.accessAlarm;
-const ICON_KREUZ = QrvIcons.close;
+const ICON_KREUZ = QrvIcons.closeCircle;
 const ICON_BEGINN = QrvIcons.playArrow;
 const ICON_ENDE = QrvIcons.stop;
 const ICON_NFC = QrvIcons.nfc;

@@ -32,7 +32,7 @@ import { StationaerBloc, StationaerEvent } from './stationaer-bloc';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_BUCHEN = QrvIcons.touchApp;
-const ICON_ABBRECHEN = QrvIcons.close;
+const ICON_ABBRECHEN = QrvIcons.closeCircle;
 const ICON_MENU_BUCHEN = QrvIcons.checkCircle;
 
 /** The terminal's quick capture page. */
