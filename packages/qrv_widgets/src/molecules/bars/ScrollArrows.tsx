@@ -102,6 +102,8 @@ export function ScrollArrowButton({
       onClick={onClick}
       sx={{
         flex: 'none',
+        // The toolkit's tab bar stretches its arrows to the tabs' height: centred, as beside a chip row.
+        alignSelf: 'center',
         width: 32,
         height: 32,
         borderRadius: '50%',
