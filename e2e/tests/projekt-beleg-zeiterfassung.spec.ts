@@ -104,6 +104,7 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
 test('at 360 a week of day tabs scrolls by the arrows at its ends', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(phone);
+  const errors = collectErrors(page);
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await page.goto(`/dev/beleg-zeiterfassung?auftrag=${AUFTRAG}&von=${lastWeeksMonday()}&tage=7`);
@@ -124,4 +125,5 @@ test('at 360 a week of day tabs scrolls by the arrows at its ends', async ({ pag
     await expect(tabs.last()).toBeInViewport({ ratio: 1, timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   await lightAndDarkShots(page, SHOTS, 'zeit-step-woche-pfeile');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
