@@ -277,6 +277,19 @@ for (const size of [phone, tablet]) {
     const wege = page.getByRole('dialog').last();
     await expect(wege.getByLabel('Kategorie Telefon Festnetz 1')).toBeVisible();
     await expect(wege.getByRole('button', { name: 'Fax hinzufügen' })).toBeVisible();
+    // The addresses in the library's card, read-only fields.
+    await expect(wege.getByRole('heading', { name: 'Anschriften' })).toBeVisible();
+    const haupt = wege.getByRole('textbox', { name: 'Hauptanschrift' });
+    await expect(haupt).toHaveAttribute('readonly');
+    // Drawn whole, not squeezed by the scrolling column around it.
+    await haupt.scrollIntoViewIfNeeded();
+    const box = (await haupt.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => (document.elementFromPoint(x!, y!) as HTMLInputElement | null)?.value ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe(await haupt.inputValue());
+    await expect(haupt).not.toHaveValue('');
     await photograph(page, 'personen-wege-kategorien');
     await wege.getByRole('button', { name: 'Schließen' }).click();
 

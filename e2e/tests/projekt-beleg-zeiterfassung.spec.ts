@@ -100,3 +100,30 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
   await expect(page.getByRole('status')).toContainText('Beleg geschlossen: {"kind":"success","value":true}');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test('at 360 a week of day tabs scrolls by the arrows at its ends', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto(`/dev/beleg-zeiterfassung?auftrag=${AUFTRAG}&von=${lastWeeksMonday()}&tage=7`);
+  const view = step(page);
+  await expect(view.getByText('Tätigkeiten', { exact: true })).toBeVisible({ timeout: 30_000 });
+  const days = view.locator('.MuiTabs-root').first();
+  const tabs = days.getByRole('tab');
+  await expect(tabs).toHaveCount(7);
+  const left = days.getByRole('button', { name: 'Nach links scrollen' });
+  const right = days.getByRole('button', { name: 'Nach rechts scrollen' });
+  await expect(left).toBeDisabled();
+  await expect(tabs.last()).not.toBeInViewport({ ratio: 1 });
+  await right.click();
+  await expect(left).toBeEnabled();
+  // The last day comes into view a page at a time.
+  await expect(async () => {
+    if (await right.isEnabled()) await right.click();
+    await expect(tabs.last()).toBeInViewport({ ratio: 1, timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await lightAndDarkShots(page, SHOTS, 'zeit-step-woche-pfeile');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pastNoon } from '@qrv/dev-server';
-import { collectErrors } from '../src';
+import { artifact, collectErrors } from '../src';
 import {
   configureManually,
   finishSync,
@@ -70,7 +70,11 @@ async function chooseTextAndCase(page: Page, shoot = false) {
 /** One of the terminal's two screens, from the back layer's navigation. */
 async function openScreen(page: Page, name: 'Buchung' | 'Protokoll') {
   await page.getByRole('button', { name: 'Navigation öffnen' }).click();
-  await page.getByText(name, { exact: true }).click();
+  // The back layer's entries are the library's navigation items.
+  const entry = page.getByTestId('nav-item-label').filter({ hasText: name });
+  await expect(entry).toBeVisible();
+  if (process.env.QRV_SHOTS) await page.screenshot({ path: artifact(`stationaer-navigation-${name}.png`) });
+  await entry.click();
 }
 
 /** An hour or minute of the time picker. */

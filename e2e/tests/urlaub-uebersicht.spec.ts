@@ -40,6 +40,7 @@ async function cutOff(row: Locator, item: Locator): Promise<number> {
 for (const scheme of ['light', 'dark'] as const) {
   test(`at 360 the status tabs and the chips scroll by their arrows (${scheme})`, async ({ page }) => {
     test.setTimeout(150_000);
+    const errors = collectErrors(page);
     await page.emulateMedia({ colorScheme: scheme });
     await completeFirstRun(page, 'online-only');
     await signIn(page, developSettings.testUser, developSettings.testPassword);
@@ -72,5 +73,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(tabs).toBeVisible();
     await expect(page.getByRole('button', { name: /^Nach (links|rechts) scrollen$/ })).toHaveCount(0);
     await shot(page, `urlaub-uebersicht-pfeile-${scheme}-tablet.png`);
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }

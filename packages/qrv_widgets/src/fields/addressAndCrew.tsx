@@ -123,7 +123,8 @@ export function AddressOverview({ person }: { person: AddressPerson }) {
   const addresses = overviewAddresses(person);
   if (addresses.length === 0) return <Box sx={{ width: 0, height: 0 }} />;
   return (
-    <LayoutCard>
+    // A scrolling column of the dialog would squeeze the clipped card to nothing.
+    <LayoutCard style={{ flexShrink: 0 }}>
       <AddressList addresses={addresses} />
     </LayoutCard>
   );

@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
-  fullAddress,
   nameWithTitle,
   rolle,
   TELEKOMMUNIKATIONSWEG_KATEGORIEN,
@@ -16,6 +15,7 @@ import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  AddressOverview,
   anschriftLabel,
   EmptyView,
   QrvDialogFooter,
@@ -168,11 +168,6 @@ export function EditTelekommunikationswegeDialog({
       return [...list.slice(0, last + 1), newWeg(typ), ...list.slice(last + 1)];
     });
   if (shown === undefined) return <EmptyView message={l10n.personen_person_details_tab_empty} />;
-  const main = shown.anschrift;
-  const anschriften = [
-    ...(main === undefined ? [] : [main]),
-    ...(shown.anschriften ?? []).filter((a) => a.uuid !== main?.uuid),
-  ];
   // The ways scroll; the footer with the save button stays at the bottom of the sheet or dialog.
   return (
     <div
@@ -192,17 +187,7 @@ export function EditTelekommunikationswegeDialog({
         }}
       >
         <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
-        {anschriften.length > 0 && (
-          <section style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_anschriften}</h4>
-            {anschriften.map((a) => (
-              <div key={a.uuid} style={{ display: 'flex', flexDirection: 'column' }}>
-                <span style={{ opacity: 0.7, fontSize: 12 }}>{anschriftLabel(a.typ, l10n)}</span>
-                <span>{fullAddress(a)}</span>
-              </div>
-            ))}
-          </section>
-        )}
+        <AddressOverview person={shown} />
         <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h4>
         {WEG_TYPEN.map((typ, t) => (
           <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -299,8 +299,10 @@ describe('ways dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Thomas Müller · Kunde')).toBeTruthy();
-    expect(within(dialog).getAllByText(/Hauptstr\. 17/)).toHaveLength(1);
-    expect(within(dialog).getByText('Lieferanschrift')).toBeTruthy();
+    // The library's address card: read-only fields labelled by the address type.
+    expect(within(dialog).getByRole('heading', { name: 'Anschriften' })).toBeTruthy();
+    expect(within(dialog).getAllByDisplayValue(/Hauptstr\. 17/)).toHaveLength(1);
+    expect((within(dialog).getByLabelText('Lieferanschrift') as HTMLInputElement).value).toMatch(/Lager 2/);
   });
 
   type Step = (dialog: HTMLElement) => void;

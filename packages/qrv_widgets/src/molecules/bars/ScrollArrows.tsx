@@ -102,6 +102,8 @@ export function ScrollArrowButton({
       onClick={onClick}
       sx={{
         flex: 'none',
+        // The toolkit's tab bar stretches its arrows to the tabs' height: centred, as beside a chip row.
+        alignSelf: 'center',
         width: 32,
         height: 32,
         borderRadius: '50%',
@@ -168,3 +170,14 @@ export function TabsScrollArrow({
 }) {
   return <ScrollArrowButton direction={direction} disabled={disabled} onClick={() => onClick?.()} />;
 }
+
+/**
+ * What a toolkit tab bar needs to scroll with the app's arrows: spread onto `Tabs` wherever a screen
+ * draws one of its own.
+ */
+export const scrollingTabsProps = {
+  variant: 'scrollable',
+  scrollButtons: 'auto',
+  allowScrollButtonsMobile: true,
+  slots: { scrollButtons: TabsScrollArrow },
+} as const;

@@ -34,7 +34,7 @@ import { MitarbeiterAvatarRow } from '../avatars/Avatars';
 import { ChipListView } from '../chips/ChipLists';
 import { textCss } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
-import { ScrollArrows, TabsScrollArrow } from './ScrollArrows';
+import { ScrollArrows, scrollingTabsProps } from './ScrollArrows';
 
 /** The selected tab of a page and its changes; the page owns it. */
 export class TabController {
@@ -310,10 +310,7 @@ export function BaseTabBar({
     <Tabs
       value={tabs.length === 0 ? false : index}
       onChange={(_, i: number) => controller.animateTo(i)}
-      variant="scrollable"
-      scrollButtons="auto"
-      allowScrollButtonsMobile
-      slots={{ scrollButtons: TabsScrollArrow }}
+      {...scrollingTabsProps}
       sx={{
         padding: barPadding ? edgeInsetsToCss(barPadding) : 0,
         minHeight: 0,

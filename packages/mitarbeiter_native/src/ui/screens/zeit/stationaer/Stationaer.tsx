@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss } from '@qrv/qrv_theme';
 import {
+  NavItem,
   QrvBackdropNavigation,
   QrvBackdropScaffold,
   QrvFab,
@@ -121,10 +122,7 @@ function SchnellerfassungContentScreens({ services: stationaer }: { readonly ser
     content = <NfcBuchung services={stationaer} />;
   }
   const navItem = (icon: QrvIconCodePoint, label: string) => (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', color: 'inherit' }}>
-      <QrvIcon icon={icon} size={20} />
-      {label}
-    </span>
+    <NavItem icon={<QrvIcon icon={icon} />} label={label} />
   );
   return (
     <div data-testid="stationaer" style={{ position: 'fixed', inset: 0 }}>
