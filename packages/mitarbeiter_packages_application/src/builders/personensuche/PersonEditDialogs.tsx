@@ -16,7 +16,6 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   AddressOverview,
-  anschriftLabel,
   EmptyView,
   QrvDialogFooter,
   QrvIcon,
