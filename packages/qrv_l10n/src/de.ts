@@ -90,7 +90,13 @@ export const de = {
   schnellerfassung_error_nfc_pflicht: 'Mitarbeiter können nur via NFC entfernt oder hinzugefügt werden.',
   semantic_bemerkung_bearbeiten: 'Bemerkung bearbeiten',
   semantic_mandant_wird_gewechselt: 'Mandant wird gewechselt',
+  semantic_naechster_monat: 'Nächster Monat',
+  semantic_naechster_tag: 'Nächster Tag',
+  semantic_naechstes_jahr: 'Nächstes Jahr',
   semantic_navigationsmenue_oeffnen: 'Navigationsmenü öffnen',
+  semantic_vorheriger_monat: 'Vorheriger Monat',
+  semantic_vorheriger_tag: 'Vorheriger Tag',
+  semantic_vorheriges_jahr: 'Vorheriges Jahr',
   settings_daten_sync_reset_dialog_content:
     'Wollen Sie die Synchronisierung wirklich neu starten? Dies sollte nur in Ausnahmefällen nötig sein.',
   settings_daten_sync_reset_dialog_title: 'Achtung',

@@ -67,6 +67,7 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const [text, setText] = useState(initial);
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
+  useHoldModalClose(loading);
   return (
     <div
       style={{
