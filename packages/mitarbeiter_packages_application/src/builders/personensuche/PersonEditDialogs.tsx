@@ -91,8 +91,8 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
           slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_bemerkung } }}
         />
       )}
+      {/* One button: a cancel beside it would close the editor while its save runs. */}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <Button onClick={close}>{l10n.common_cancel}</Button>
         <Button
           variant="contained"
           onClick={() => (text.trim() === initial.trim() ? close() : void cubit.editBemerkung(text))}
