@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unexpectedInFirstRun } from './first-run-support';
 import { collectErrors } from '../src';
-import { developSettings, signIn } from './session-support';
+import { developSettings, signIn, tablet } from './session-support';
 import {
   addPdf,
   form,
@@ -68,6 +68,7 @@ test('a capture at 360: the form stays in place after the photo editor, its file
   test.setTimeout(240_000);
   const errors = collectErrors(page);
   await openFilledForm(page);
+  await expect(page.getByRole('dialog', { name: 'Neue Zeiterfassung' }).first()).toBeVisible();
   for (const name of ['baustelle.jpg', 'keller.jpg']) {
     const chooser = page.waitForEvent('filechooser');
     await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
@@ -130,5 +131,29 @@ test('a capture at 360: the form stays in place after the photo editor, its file
   await expect(details.getByTestId('dms-file-tile')).toHaveCount(3, { timeout: 20_000 });
   await expect(details.locator('[data-type="foto"] [data-testid="dms-file-tile"]')).toHaveCount(2);
   await expect(details.locator('[data-type="dokument"] [data-testid="dms-file-tile"]')).toHaveCount(1);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('a capture at 1024: the form, the photo editor, its drawing and the new document are named by their titles, with one save each', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(tablet);
+  await openFilledForm(page);
+  await expect(page.getByRole('dialog', { name: 'Neue Zeiterfassung' }).first()).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
+  await (await chooser).setFiles({ name: 'keller.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
+  await editor.getByRole('button', { name: 'Annotieren' }).click();
+  const annotation = page.getByRole('dialog', { name: 'Foto annotieren' });
+  await expect(annotation.getByRole('button', { name: 'Speichern' })).toHaveCount(1);
+  await annotation.getByRole('button', { name: 'Schließen' }).click();
+  await expect(annotation).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Schließen' }).click();
+  await expect(editor).toHaveCount(0);
+  await addPdf(page, pdfFixture());
+  await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
