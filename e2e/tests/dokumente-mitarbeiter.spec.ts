@@ -168,6 +168,7 @@ test('other documents: 30 a page, the 31st by scrolling to the end, then no furt
   await expect(sonstige.getByText('Unterweisung Arbeitsschutz 2019')).toBeVisible();
   expect(pages).toHaveLength(2);
   await expectDownloadInReach(page, 'Sonstige Dokumente suchen', 'Ersthelfer');
+  await photographHere(page, 'dokumente-sonstige-suche');
   await page.getByPlaceholder('Sonstige Dokumente suchen').fill('');
 
   // A picture among them.
