@@ -145,15 +145,11 @@ test('a capture at 1024: the form, the photo editor, its drawing and the new doc
   const chooser = page.waitForEvent('filechooser');
   await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
   await (await chooser).setFiles({ name: 'keller.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
-  await editor.getByRole('button', { name: 'Annotieren' }).click();
-  const annotation = page.getByRole('dialog', { name: 'Foto annotieren' });
-  await expect(annotation.getByRole('button', { name: 'Speichern' })).toHaveCount(1);
-  await annotation.getByRole('button', { name: 'Schließen' }).click();
-  await expect(annotation).toHaveCount(0);
-  await editor.getByRole('button', { name: 'Schließen' }).click();
-  await expect(editor).toHaveCount(0);
+  // Saved right after the drawing: the tap waits for the drawing to be stored, it is not lost.
+  await drawStroke(page);
+  await saveInEditor(page);
   await addPdf(page, pdfFixture());
+  await expect(tiles(page, 'foto')).toHaveCount(1, { timeout: 15_000 });
   await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
