@@ -48,6 +48,31 @@ async function drawn(canvas: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * The lines of a tile's caption that its clip cuts through: a line is either shown whole or not at
+ * all. The nearest clipping box above the text decides.
+ */
+function captionCut(tile: Locator): Promise<number[]> {
+  return tile.locator('[aria-label^="Beschreibung"]').evaluate((band) => {
+    const walker = document.createTreeWalker(band, NodeFilter.SHOW_TEXT);
+    const text = walker.nextNode();
+    if (text === null) return [-1];
+    let clip = text.parentElement!;
+    while (clip !== band && getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement!;
+    const box = clip.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const lines = [...range.getClientRects()];
+    if (lines.length < 3) return [-lines.length];
+    return (
+      lines
+        // A glyph box reaches a pixel beyond its line: only a cut of more than 2 pixels shows.
+        .map((line, i) => (line.top < box.bottom - 2 && line.bottom > box.bottom + 2 ? i + 1 : 0))
+        .filter((cut) => cut !== 0)
+    );
+  });
+}
+
 async function openDevPage(page: Page) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
@@ -83,7 +108,8 @@ for (const [label, viewport] of [
     await shoot(page, 'grid');
 
     await tile(page, STORE(1)).getByRole('button').first().click();
-    const view = topDialog(page);
+    // Every frame is named by its title, the dialog from 993 px as the sheet below.
+    const view = page.getByRole('dialog', { name: PDF_NAME });
     await expect(view.getByRole('heading', { name: PDF_NAME })).toBeVisible();
     const canvas = view.getByTestId('dms-file-detail').locator('canvas').first();
     await expect(canvas).toBeVisible({ timeout: 20_000 });
@@ -110,7 +136,7 @@ for (const [label, viewport] of [
     await page.getByTestId('file-previewer').getByRole('button', { name: 'Schließen' }).click();
 
     await page.getByTestId('open-neues-dokument').click();
-    const modal = topDialog(page);
+    const modal = page.getByRole('dialog', { name: 'Neues Dokument' });
     await expect(modal.getByText('Neues Dokument')).toBeVisible();
     const submit = modal.getByRole('button', { name: 'Dokument hinzufügen' }).last();
     await expect(submit).toBeDisabled();
@@ -126,6 +152,7 @@ for (const [label, viewport] of [
       buffer: onePagePdf('Aufmass Keller'),
     });
     await expect(submit).toBeEnabled({ timeout: 15_000 });
+    expect(await captionCut(modal.getByTestId('crm-dokument-anhang'))).toEqual([]);
     await shoot(page, 'modal-anhang');
     await submit.click();
     await expect(page.getByTestId('ergebnis')).toHaveText('Dokument scan.final.pdf angehängt');

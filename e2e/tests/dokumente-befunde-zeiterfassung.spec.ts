@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unexpectedInFirstRun } from './first-run-support';
 import { collectErrors } from '../src';
-import { developSettings, signIn } from './session-support';
+import { developSettings, signIn, tablet } from './session-support';
 import {
   addPdf,
   form,
@@ -30,12 +30,45 @@ async function expectFormInPlace(page: Page) {
   expect(Math.abs(weiter.x + weiter.width / 2 - 180)).toBeLessThanOrEqual(1);
 }
 
+interface UploadedFile {
+  readonly name: string;
+  readonly type: string;
+  /** The first three bytes, in hex. */
+  readonly signature: string;
+}
+
+/** The file part of a document upload's multipart body. */
+function uploadedFile(body: Buffer): UploadedFile {
+  const text = body.toString('latin1');
+  const head = /name="datei"; filename="([^"]*)"\r\nContent-Type: ([^\r\n]*)\r\n\r\n/.exec(text);
+  expect(head).not.toBeNull();
+  const start = head!.index + head![0].length;
+  return { name: head![1]!, type: head![2]!, signature: body.subarray(start, start + 3).toString('hex') };
+}
+
+/** Draws one stroke over the photo in "Foto annotieren" and saves it. */
+async function drawStroke(page: Page) {
+  await page
+    .getByRole('dialog', { name: 'Foto bearbeiten' })
+    .getByRole('button', { name: 'Annotieren' })
+    .click();
+  const annotation = page.getByRole('dialog', { name: 'Foto annotieren' });
+  const area = (await annotation.locator('canvas').boundingBox())!;
+  await page.mouse.move(area.x + 40, area.y + area.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 160, area.y + area.height / 2 + 30, { steps: 10 });
+  await page.mouse.up();
+  await annotation.getByRole('button', { name: 'Speichern' }).click();
+  await expect(annotation).toHaveCount(0);
+}
+
 test('a capture at 360: the form stays in place after the photo editor, its files survive a new sign-in', async ({
   page,
 }) => {
   test.setTimeout(240_000);
   const errors = collectErrors(page);
   await openFilledForm(page);
+  await expect(page.getByRole('dialog', { name: 'Neue Zeiterfassung' }).first()).toBeVisible();
   for (const name of ['baustelle.jpg', 'keller.jpg']) {
     const chooser = page.waitForEvent('filechooser');
     await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
@@ -44,10 +77,11 @@ test('a capture at 360: the form stays in place after the photo editor, its file
     await expectFormInPlace(page);
   }
   await expect(tiles(page, 'foto')).toHaveCount(2, { timeout: 15_000 });
-  // Edited again from its tile, with a remark.
+  // Edited again from its tile: drawn on, and given a remark.
   await tiles(page, 'foto').first().getByRole('button').first().click();
   const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
   await expect(editor).toBeVisible({ timeout: 15_000 });
+  await drawStroke(page);
   await editor.getByRole('textbox', { name: 'Bemerkung' }).fill('Wand links');
   await saveInEditor(page);
   await expectFormInPlace(page);
@@ -59,6 +93,14 @@ test('a capture at 360: the form stays in place after the photo editor, its file
   await addPdf(page, pdfFixture());
   await expectFormInPlace(page);
 
+  const uploads = new Map<string, UploadedFile>();
+  page.on('request', (request) => {
+    const body = request.postDataBuffer();
+    if (request.url().endsWith('/dms/upload') && body !== null) {
+      const file = uploadedFile(body);
+      uploads.set(file.name, file);
+    }
+  });
   const submitted = page.waitForResponse('**/zeit/createBuchungsdaten');
   await page.getByRole('button', { name: 'Weiter' }).click();
   await listOnlyCapture(page, await submitted);
@@ -67,6 +109,14 @@ test('a capture at 360: the form stays in place after the photo editor, its file
   await expect(summaryTiles).toHaveCount(3, { timeout: 15_000 });
   for (const tile of await summaryTiles.all())
     await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 60_000 });
+  // The drawn photo goes up as the PNG it is; name, type and bytes of every file agree.
+  expect(
+    [...uploads.values()].map((file) => [file.name.split('.').pop(), file.type, file.signature]).sort(),
+  ).toEqual([
+    ['jpg', 'image/jpeg', 'ffd8ff'],
+    ['pdf', 'application/pdf', '255044'],
+    ['png', 'image/png', '89504e'],
+  ]);
   await summary.getByRole('button', { name: 'Schließen' }).click();
   await expect(form(page)).toHaveCount(0);
 
@@ -81,5 +131,25 @@ test('a capture at 360: the form stays in place after the photo editor, its file
   await expect(details.getByTestId('dms-file-tile')).toHaveCount(3, { timeout: 20_000 });
   await expect(details.locator('[data-type="foto"] [data-testid="dms-file-tile"]')).toHaveCount(2);
   await expect(details.locator('[data-type="dokument"] [data-testid="dms-file-tile"]')).toHaveCount(1);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('a capture at 1024: the form, the photo editor, its drawing and the new document are named by their titles, with one save each', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(tablet);
+  await openFilledForm(page);
+  await expect(page.getByRole('dialog', { name: 'Neue Zeiterfassung' }).first()).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
+  await (await chooser).setFiles({ name: 'keller.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  // Saved right after the drawing: the tap waits for the drawing to be stored, it is not lost.
+  await drawStroke(page);
+  await saveInEditor(page);
+  await addPdf(page, pdfFixture());
+  await expect(tiles(page, 'foto')).toHaveCount(1, { timeout: 15_000 });
+  await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

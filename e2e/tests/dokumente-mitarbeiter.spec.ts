@@ -30,6 +30,21 @@ async function openPayroll(page: Page) {
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
 }
 
+/** With a query typed, the tab's download-all button lies whole on the phone's screen and takes the tap. */
+async function expectDownloadInReach(page: Page, hint: string, query: string) {
+  await page.getByPlaceholder(hint).fill(query);
+  const button = page.getByRole('button', { name: 'Herunterladen' }).filter({ visible: true });
+  await expect(button).toBeEnabled();
+  const box = (await button.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(phone.width);
+  const hit = await button.evaluate(
+    (element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe(true);
+}
+
 /** Chooses "März" of the year with a March behind it, from the current year. */
 async function chooseMarch(page: Page) {
   await showPayrollYear(page, payrollYearWithSlips(), marchYear());
@@ -136,6 +151,8 @@ test('other documents: 30 a page, the 31st by scrolling to the end, then no furt
   });
   const { errors } = await openDokumenteTab(page, request, phone);
   await openPayroll(page);
+  await expectDownloadInReach(page, 'Mitarbeiterdokumente suchen', 'Verdienstnachweis');
+  await page.getByPlaceholder('Mitarbeiterdokumente suchen').fill('');
   await page.getByRole('tab', { name: 'Sonstige' }).click();
   const sonstige = page.getByTestId('sonstige-dokumente-list');
   const entries = sonstige.locator(':scope > *');
@@ -150,6 +167,9 @@ test('other documents: 30 a page, the 31st by scrolling to the end, then no furt
   await sonstige.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(sonstige.getByText('Unterweisung Arbeitsschutz 2019')).toBeVisible();
   expect(pages).toHaveLength(2);
+  await expectDownloadInReach(page, 'Sonstige Dokumente suchen', 'Ersthelfer');
+  await photographHere(page, 'dokumente-sonstige-suche');
+  await page.getByPlaceholder('Sonstige Dokumente suchen').fill('');
 
   // A picture among them.
   await sonstige.getByText('Ersthelfer-Nachweis 2024').click();

@@ -27,6 +27,17 @@ async function openPerson(page: Page, word: string, title: string): Promise<Loca
   );
 }
 
+/** Holds the requests to `url` until the returned function is called. */
+async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Bauherr AG's details at the size, on the tab when one is named. */
 async function openBauherr(page: Page, size: { width: number; height: number }, tab?: string) {
   await page.setViewportSize(size);
@@ -223,15 +234,9 @@ for (const size of [phone, tablet]) {
     const button = (await save.boundingBox())!;
     expect(button.y).toBeGreaterThanOrEqual(body.y + body.height - 1);
     expect(button.y + button.height).toBeLessThanOrEqual(size.height);
-    if (size === phone) return;
 
-    // The save is answered late; meanwhile the close button does nothing.
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/person/updatetelekommunikationsweg', async (route) => {
-      await released;
-      await route.continue();
-    });
+    // The save is answered late; meanwhile the close button does nothing, on the phone's sheet too.
+    const release = await holdRequests(page, '**/person/updatetelekommunikationsweg');
     await dialog.getByLabel('Bemerkung Telefon Festnetz 1').fill(`Zentrale ${Date.now() % 1000}`);
     await save.click();
     await expect(dialog.getByTestId('wege-saving')).toBeVisible();
@@ -272,6 +277,26 @@ for (const size of [phone, tablet]) {
       return at !== null && (el === at || el.contains(at));
     });
     expect(hit).toBe(true);
+  });
+
+  test(`at ${size.width} the note editor stays open while its save runs`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await openPersonen(page);
+    const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
+    await details.getByRole('button', { name: 'Bemerkung bearbeiten' }).click();
+    const editor = page.getByRole('dialog', { name: 'Beschreibung bearbeiten' });
+    await expect(editor).toBeVisible();
+    const release = await holdRequests(page, '**/person/updateperson');
+    await editor.getByRole('textbox').fill(`Rückruf ${Date.now() % 1000}`);
+    await editor.getByRole('button', { name: 'Änderungen speichern' }).click();
+    await expect(editor.getByRole('progressbar')).toBeVisible();
+    await editor.getByRole('button', { name: 'Schließen' }).first().click();
+    await page.keyboard.press('Escape');
+    await expect(editor.getByRole('progressbar')).toBeVisible();
+    release();
+    await expect(page.getByText('Bemerkung wurde geändert')).toBeVisible({ timeout: 20_000 });
+    await expect(editor).toHaveCount(0);
   });
 }
 

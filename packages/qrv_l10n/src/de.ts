@@ -92,7 +92,13 @@ export const de = {
   semantic_mandant_wird_gewechselt: 'Mandant wird gewechselt',
   semantic_nach_links_scrollen: 'Nach links scrollen',
   semantic_nach_rechts_scrollen: 'Nach rechts scrollen',
+  semantic_naechster_monat: 'Nächster Monat',
+  semantic_naechster_tag: 'Nächster Tag',
+  semantic_naechstes_jahr: 'Nächstes Jahr',
   semantic_navigationsmenue_oeffnen: 'Navigationsmenü öffnen',
+  semantic_vorheriger_monat: 'Vorheriger Monat',
+  semantic_vorheriger_tag: 'Vorheriger Tag',
+  semantic_vorheriges_jahr: 'Vorheriges Jahr',
   settings_daten_sync_reset_dialog_content:
     'Wollen Sie die Synchronisierung wirklich neu starten? Dies sollte nur in Ausnahmefällen nötig sein.',
   settings_daten_sync_reset_dialog_title: 'Achtung',

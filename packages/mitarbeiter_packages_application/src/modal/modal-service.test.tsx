@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DialogHost, type ModalPage } from '@qrv/qrv_widgets';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../dialogs/test-theme';
@@ -10,6 +10,7 @@ import {
   ModalServiceExt,
   useModalContext,
   useModalServiceExt,
+  useHoldModalClose,
   type ModalContext,
 } from './modal-service';
 import { objectSelectorList, showModalBottomSheetObjectSelector } from './object-selector';
@@ -243,3 +244,77 @@ function ItemRow({ item }: { item: string }) {
     </button>
   );
 }
+
+/** Content that holds its frame's close while its save runs, as the person editors do. */
+function Saving() {
+  const [held, setHeld] = useState(true);
+  useHoldModalClose(held);
+  return <button onClick={() => setHeld(false)}>Gespeichert</button>;
+}
+
+describe('ModalService: a save in progress holds the modal', () => {
+  it.each([360, 992, 993, 1024])(
+    'at %i px the close button and Escape do nothing while held, and close once the hold ends',
+    async (width) => {
+      setup(width);
+      const closed = open(() => modalService.buildModalWithClose(() => <Saving />, context, 'Speichern'));
+      const frame = screen.getByRole('dialog', { name: 'Speichern' });
+      fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+      fireEvent.keyDown(frame, { key: 'Escape' });
+      expect(screen.getByRole('dialog', { name: 'Speichern' })).toBe(frame);
+      fireEvent.click(screen.getByRole('button', { name: 'Gespeichert' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+      await expect(closed).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+});
+
+describe('ModalService: every frame is named by its title', () => {
+  it.each([
+    [
+      'buildModalWithClose',
+      360,
+      () => modalService.buildModalWithClose(() => <p>Inhalt</p>, context, 'Neues Dokument'),
+    ],
+    [
+      'buildModalWithClose',
+      1024,
+      () => modalService.buildModalWithClose(() => <p>Inhalt</p>, context, 'Neues Dokument'),
+    ],
+    [
+      'buildSheetModal',
+      1024,
+      () => modalService.buildSheetModal(() => <p>Inhalt</p>, context, { title: 'Neues Dokument' }),
+    ],
+    [
+      'buildSheetModal',
+      360,
+      () => modalService.buildSheetModal(() => <p>Inhalt</p>, context, { title: 'Neues Dokument' }),
+    ],
+  ] as const)('%s at %i px', (_, width, run) => {
+    setup(width);
+    void open(run);
+    expect(screen.getByRole('dialog', { name: 'Neues Dokument' })).toBeTruthy();
+  });
+
+  it.each([360, 1024])('a page modal at %i px is named by the title of the page shown', async (width) => {
+    setup(width);
+    function Push() {
+      const ext = useModalServiceExt();
+      return <button onClick={() => void ext.showModalPage(page('B'))}>weiter</button>;
+    }
+    const ext = new ModalServiceExt({
+      modal: context,
+      pageModal: undefined,
+      navigator: null,
+      isMounted: () => true,
+    });
+    void open(() => ext.showModalPage(page('A', { contentBuilder: () => <Push /> })));
+    // The full-screen sheet and the page's dialog inside it both carry the shown page's title.
+    expect(screen.getAllByRole('dialog', { name: 'Titel A' })).toEqual(screen.getAllByRole('dialog'));
+    fireEvent.click(screen.getByRole('button', { name: 'weiter' }));
+    await screen.findAllByRole('dialog', { name: 'Titel B' });
+    expect(screen.getAllByRole('dialog', { name: 'Titel B' })).toEqual(screen.getAllByRole('dialog'));
+  });
+});

@@ -1,4 +1,4 @@
-import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
+import { useBackGuard, useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
 import { useBloc } from '@qrv/platform/react';
 import { QrvBreakpoints, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
@@ -10,7 +10,7 @@ import {
   type ModalPage,
 } from '@qrv/qrv_widgets';
 import { QrvDialog, QrvModalHeader, QrvPageModal } from '@qrv/qrv_widgets/deferred';
-import { createContext, use, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { BottomsheetService } from '../dialogs/bottomsheet-service';
 import { useMountedRef } from '../dialogs/mounted';
 import { isNarrowWidth } from '../dialogs/dialog-service';
@@ -51,26 +51,12 @@ function TransparentScaffold({ children }: { children?: ReactNode }) {
 const dialogInset = { left: 40, right: 40, top: 24, bottom: 24 };
 const noInset = { left: 0, right: 0, top: 0, bottom: 0 };
 
-/** Lets a dialog's content hold its close button, as long as a save runs. */
-class CloseHold {
-  private held = false;
-  set(held: boolean): void {
-    this.held = held;
-  }
-  get isHeld(): boolean {
-    return this.held;
-  }
-}
-const CloseHoldContext = createContext<CloseHold | null>(null);
-
-/** While `held`, the close button of the dialog around the caller does nothing. */
+/**
+ * While `held`, closing the sheet or dialog around the caller (its close button, Escape, the
+ * browser's back) does nothing. A guard on the route's own navigator, so it holds in every frame.
+ */
 export function useHoldModalClose(held: boolean): void {
-  const hold = use(CloseHoldContext);
-  useEffect(() => {
-    if (hold === null) return;
-    hold.set(held);
-    return () => hold.set(false);
-  }, [hold, held]);
+  useBackGuard(() => {}, held);
 }
 
 /** Inset and divider follow the dialog's own width scope, so a narrow window gets neither. */
@@ -89,24 +75,18 @@ function DialogWithClose({
 }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
-  const [hold] = useState(() => new CloseHold());
   return (
     <QrvDialog
       insetPadding={mobile ? noInset : dialogInset}
       crossAxisAlignment={crossAxisAlignment}
       footer={footer}
-      header={QrvModalHeader.withClose(
-        () => {
-          if (!hold.isHeld) navigator?.pop();
-        },
-        {
-          titleText: title,
-          withDivider: !mobile,
-          actions,
-        },
-      )}
+      header={QrvModalHeader.withClose(() => void navigator?.maybePop(), {
+        titleText: title,
+        withDivider: !mobile,
+        actions,
+      })}
     >
-      <CloseHoldContext value={hold}>{children}</CloseHoldContext>
+      {children}
     </QrvDialog>
   );
 }

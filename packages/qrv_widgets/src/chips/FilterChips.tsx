@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvChip } from './QrvChip';
 import { QrvIcons } from '../icons/qrv-icons';
+import { clampLines } from '../molecules/common';
 
 /** A toggle chip with a check mark while selected; the caller toggles its own state. */
 export function QrvFilterChip({
@@ -62,19 +63,8 @@ export function QrvFilterChipWithLongText({
       isSelected={isSelected}
       onTap={onTap}
       label={
-        <span
-          style={{
-            ...textStyleToCss(label),
-            color: undefined,
-            padding: '4px 0',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            minWidth: 0,
-          }}
-        >
-          {text}
+        <span style={{ ...textStyleToCss(label), color: undefined, padding: '4px 0', minWidth: 0 }}>
+          <span style={clampLines(2)}>{text}</span>
         </span>
       }
     />

@@ -18,6 +18,7 @@ import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard'
 import { textCss, useIsMobile } from '../molecules/common';
 import { EscapableContext, modalHeaderForms, useIsDarkTheme, useScreenWidth } from './dialogBasics';
 import { useDialogRoute } from './dialogRoute';
+import { DialogTitleProvider, useDialogTitleId, useDialogTitleSlot } from './dialogTitle';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 
@@ -129,9 +130,10 @@ export function QrvDialog({
   const colors = useLayeredColors();
   const size = qrvDialogBodySize(mobile, height);
   const outline = shape ? cardShapeToCss(shape) : { borderRadius: radius };
+  const title = useDialogTitleSlot();
   return (
     <DialogSurface
-      labelledBy={labelledBy}
+      labelledBy={labelledBy ?? title.labelledBy}
       margin={insetPadding}
       testId="qrv-dialog"
       paperStyle={{
@@ -142,30 +144,32 @@ export function QrvDialog({
         overflow: 'hidden',
       }}
     >
-      <LayoutCard transparent semanticContainer style={{ height: '100%' }}>
-        <div
-          data-testid="qrv-dialog-body"
-          style={{
-            width: size.width,
-            height: fitContent ? undefined : (size.height ?? '100%'),
-            // Never taller than the window, or the paper would cut the footer off.
-            maxHeight: fitContent
-              ? `min(${size.height ?? 900}px, calc(100dvh - ${insetPadding.top + insetPadding.bottom}px))`
-              : `calc(100dvh - ${insetPadding.top + insetPadding.bottom}px)`,
-            maxWidth: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            alignItems: alignItems[crossAxisAlignment],
-            borderRadius: outline.borderRadius,
-            overflow: 'hidden',
-          }}
-        >
-          {header !== undefined && <div style={{ alignSelf: 'stretch' }}>{header}</div>}
-          <div style={{ flex: 1, minHeight: 0, overflow: 'auto', alignSelf: 'stretch' }}>{children}</div>
-          {footer !== undefined && <div style={{ alignSelf: 'stretch' }}>{footer}</div>}
-        </div>
-      </LayoutCard>
+      <DialogTitleProvider slot={title.slot}>
+        <LayoutCard transparent semanticContainer style={{ height: '100%' }}>
+          <div
+            data-testid="qrv-dialog-body"
+            style={{
+              width: size.width,
+              height: fitContent ? undefined : (size.height ?? '100%'),
+              // Never taller than the window, or the paper would cut the footer off.
+              maxHeight: fitContent
+                ? `min(${size.height ?? 900}px, calc(100dvh - ${insetPadding.top + insetPadding.bottom}px))`
+                : `calc(100dvh - ${insetPadding.top + insetPadding.bottom}px)`,
+              maxWidth: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              alignItems: alignItems[crossAxisAlignment],
+              borderRadius: outline.borderRadius,
+              overflow: 'hidden',
+            }}
+          >
+            {header !== undefined && <div style={{ alignSelf: 'stretch' }}>{header}</div>}
+            <div style={{ flex: 1, minHeight: 0, overflow: 'auto', alignSelf: 'stretch' }}>{children}</div>
+            {footer !== undefined && <div style={{ alignSelf: 'stretch' }}>{footer}</div>}
+          </div>
+        </LayoutCard>
+      </DialogTitleProvider>
     </DialogSurface>
   );
 }
@@ -229,6 +233,8 @@ function ModalHeaderBody({
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
   const dark = useIsDarkTheme();
+  // Without an id of its own, the title names the dialog or sheet it heads.
+  const frameTitleId = useDialogTitleId(titleText !== undefined && titleId === undefined);
   const titleStyle = mobile
     ? textCss(text.title.mediumSemiBold, colors.textEnabled)
     : textCss(text.headline.smallSemiBold, dark ? white : 0xffd60a3a);
@@ -265,7 +271,7 @@ function ModalHeaderBody({
         <div style={{ ...titleStyle, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
           {titleText !== undefined && (
             <span
-              id={titleId}
+              id={titleId ?? frameTitleId}
               role="heading"
               aria-level={2}
               style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { QrvButtonStyle } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   borderSideToCss,
@@ -119,10 +120,13 @@ function ChevronButtonBody({
   semanticLabel?: string;
 }) {
   const icon = direction === 'previous' ? QrvIcons.chevronLeftRounded : QrvIcons.chevronRightRounded;
+  // A chevron is never nameless: without a caller's name it says its direction.
+  const l10n = QrvL10n.current;
+  const fallback = direction === 'previous' ? l10n.semantic_previous : l10n.semantic_next;
   return (
     <RoundLayerButtonBody
       onTap={onTap}
-      semanticLabel={semanticLabel || undefined}
+      semanticLabel={semanticLabel || fallback}
       testId={`chevron-${direction}`}
     >
       {(color) => <QrvIcon icon={icon} size={22.8} color={color} />}

@@ -18,6 +18,7 @@ import { LayoutCard } from '../cards/LayoutCard';
 import { FileViewer, type FileType, type PreviewItemState } from '../files/FileViewer';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
+import { clampLines } from '../molecules/common';
 
 /** One photo or document of a preview tile. */
 export interface PreviewItemData {
@@ -69,13 +70,10 @@ export function PreviewItemContainer({
               backgroundColor: argbToCss(withOpacity(tokens.overlay.scrim, 0.6)),
               ...textStyleToCss(text.body.small),
               color: '#fff',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
             }}
           >
-            {description}
+            {/* Clamped inside the padding: a clamped box's own padding shows the top of the next line. */}
+            <span style={clampLines(2)}>{description}</span>
           </div>
         )}
         {onTap && (

@@ -6,6 +6,7 @@ import { argbToCss, useLayeredColors, useQrvTextTheme, white } from '@qrv/qrv_th
 import { useId, useSyncExternalStore, type ReactNode } from 'react';
 import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { useDialogRoute } from '../dialogs/dialogRoute';
+import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
 import { textCss } from '../molecules/common';
 import { subscribeResize, useIsDarkTheme } from '../dialogs/dialogBasics';
 import { QrvIcon } from '../icons/QrvIcon';
@@ -45,6 +46,8 @@ function SheetDrawer({
   const route = useDialogRoute();
   const colors = useLayeredColors();
   const dark = useIsDarkTheme();
+  // Without a header text of its own, a title inside (a page modal's) names the sheet.
+  const title = useDialogTitleSlot();
   return (
     <Drawer
       open
@@ -61,7 +64,7 @@ function SheetDrawer({
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          'aria-labelledby': labelledBy,
+          'aria-labelledby': labelledBy ?? title.labelledBy,
           'data-testid': fullscreen ? 'fullscreen-sheet' : 'bottom-sheet',
           style: {
             maxHeight: '100%',
@@ -75,7 +78,7 @@ function SheetDrawer({
         } as never,
       }}
     >
-      {children}
+      <DialogTitleProvider slot={title.slot}>{children}</DialogTitleProvider>
     </Drawer>
   );
 }

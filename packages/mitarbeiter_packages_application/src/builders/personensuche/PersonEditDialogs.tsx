@@ -56,6 +56,7 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const [text, setText] = useState(initial);
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
+  useHoldModalClose(loading);
   return (
     <div
       style={{
@@ -79,8 +80,8 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
           slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_bemerkung } }}
         />
       )}
+      {/* One button: a cancel beside it would close the editor while its save runs. */}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <Button onClick={close}>{l10n.common_cancel}</Button>
         <Button
           variant="contained"
           onClick={() => (text.trim() === initial.trim() ? close() : void cubit.editBemerkung(text))}

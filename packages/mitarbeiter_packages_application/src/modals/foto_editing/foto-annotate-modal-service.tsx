@@ -5,7 +5,6 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { createRef, type RefObject } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
-import { isNarrowWidth } from '../../dialogs/dialog-service';
 import {
   FotoAnnotateScreen,
   type FotoAnnotateScreenState,
@@ -47,8 +46,8 @@ function SaveAction({ screenKey }: { screenKey: ScreenKey }) {
 }
 
 /**
- * Opens the drawing screen for one photo: a full-screen sheet with undo and save in its header
- * below 993 px, a dialog whose screen shows both itself from 993 px on.
+ * Opens the drawing screen for one photo: a full-screen sheet below 993 px, a dialog from 993 px
+ * on, with undo and save in its header.
  */
 export class FotoAnnotateModalService {
   /** The screen's handle, fresh for every service. */
@@ -62,10 +61,9 @@ export class FotoAnnotateModalService {
   /** The drawn image as PNG, or nothing when the modal was closed otherwise. */
   async showModal(context: ModalContext, foto: DmsFileInfo): Promise<Uint8Array | undefined> {
     const screenKey = this.screenKey;
-    // A sheet below 993 px carries the actions in its header; the dialog from 993 on leaves them to the screen.
-    const ownActions = !isNarrowWidth(context.width);
+    // Undo and save stand in the header at every width; the screen's own pair beside them were a second one.
     const result = await this.modals.buildModalWithClose<unknown>(
-      () => <FotoAnnotateScreen foto={foto} screenRef={screenKey} ownActions={ownActions} />,
+      () => <FotoAnnotateScreen foto={foto} screenRef={screenKey} ownActions={false} />,
       context,
       QrvL10n.current.common_fotos_annotieren,
       {

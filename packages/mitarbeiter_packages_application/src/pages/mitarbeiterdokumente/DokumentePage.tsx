@@ -278,7 +278,8 @@ function SearchRow(props: {
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: 1 }}>
+      {/* Without a zero floor the typed text widens the field and pushes the button off screen. */}
+      <div style={{ flex: 1, minWidth: 0 }}>
         <SearchField
           hintText={props.hint}
           text={props.query}
@@ -290,7 +291,7 @@ function SearchRow(props: {
           useCustomBorder={false}
         />
       </div>
-      {props.action}
+      <div style={{ flex: 'none' }}>{props.action}</div>
     </div>
   );
 }

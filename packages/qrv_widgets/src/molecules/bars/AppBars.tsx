@@ -288,6 +288,8 @@ const NavigatorSwitchRegularForm = function NavigatorSwitchRegular({
   text,
   style,
   minWidth,
+  previousSemanticLabel,
+  nextSemanticLabel,
 }: {
   isExpanded: boolean;
   onPrevious?: () => void;
@@ -295,9 +297,18 @@ const NavigatorSwitchRegularForm = function NavigatorSwitchRegular({
   text: string;
   style: React.CSSProperties;
   minWidth?: number;
+  previousSemanticLabel?: string;
+  nextSemanticLabel?: string;
 }) {
   return (
-    <NavigatorSwitchBase isExpanded={isExpanded} onPrevious={onPrevious} onNext={onNext} minWidth={minWidth}>
+    <NavigatorSwitchBase
+      isExpanded={isExpanded}
+      onPrevious={onPrevious}
+      onNext={onNext}
+      minWidth={minWidth}
+      previousSemanticLabel={previousSemanticLabel}
+      nextSemanticLabel={nextSemanticLabel}
+    >
       <span style={{ ...style, whiteSpace: 'nowrap' }}>{text}</span>
     </NavigatorSwitchBase>
   );

@@ -129,6 +129,8 @@ function CalendarNavigationBase(p: CalendarNavigationProps) {
           style={navStyle}
           onPrevious={p.isPreviousDisabled ? undefined : () => onDateChanged(date, neighbourDay(date, -1))}
           onNext={p.isNextDisabled ? undefined : () => onDateChanged(date, neighbourDay(date, 1))}
+          previousSemanticLabel={l10n.semantic_vorheriger_tag}
+          nextSemanticLabel={l10n.semantic_naechster_tag}
         />
       </div>,
     );
@@ -144,6 +146,8 @@ function CalendarNavigationBase(p: CalendarNavigationProps) {
           style={textCss(text.title.medium, dark ? 0xffffffff : 0xff000000)}
           onPrevious={p.isPreviousDisabled ? undefined : () => onYearChanged(year, year - 1)}
           onNext={p.isNextDisabled ? undefined : () => onYearChanged(year, year + 1)}
+          previousSemanticLabel={l10n.semantic_vorheriges_jahr}
+          nextSemanticLabel={l10n.semantic_naechstes_jahr}
         />
       </div>,
     );
@@ -162,6 +166,8 @@ function CalendarNavigationBase(p: CalendarNavigationProps) {
         style={navStyle}
         onPrevious={() => onMonthChanged(month, month - 1)}
         onNext={() => onMonthChanged(month, month + 1)}
+        previousSemanticLabel={l10n.semantic_vorheriger_monat}
+        nextSemanticLabel={l10n.semantic_naechster_monat}
       />,
     );
   }

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { ConditionalWrap } from '../../dialogs/dialogBasics';
 import { QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
+import { DialogTitleScope } from '../../dialogs/dialogTitle';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { useIsMobile } from '../../molecules/common';
 import { QrvSnackBarMessenger } from '../../snackbar/SnackBars';
@@ -124,7 +125,9 @@ function PageModalBody({
                 inert={n !== shown}
                 style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
-                {state.pages[n] ? <PageItem page={state.pages[n]} index={n} /> : null}
+                <DialogTitleScope named={n === shown}>
+                  {state.pages[n] ? <PageItem page={state.pages[n]} index={n} /> : null}
+                </DialogTitleScope>
               </div>
             ))}
           </div>

@@ -93,6 +93,22 @@ describe('photo editor', () => {
     expect(screen.queryByTestId('foto-tab-bar')).toBeNull();
   });
 
+  it('a save tapped while a delete is still stored waits for it, then saves once and closes', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const onSaved = vi.fn();
+    const { removeDms, closed } = openEditor([foto('a'), foto('b')], { onSaved });
+    removeDms.mockImplementationOnce(() => held);
+    await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    expect(onSaved).not.toHaveBeenCalled();
+    act(() => release());
+    await closed;
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect((onSaved.mock.calls[0] as [DmsFileInfo[]])[0].map((f) => f.uuid)).toEqual(['b']);
+  });
+
   it('deleting the only photo closes the editor', async () => {
     const { closed } = openEditor([foto('a')]);
     await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));

@@ -102,7 +102,8 @@ function FotoEditingBuilderState(props: FotoEditingBuilderProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [applyToAll, setApplyToAll] = useState(false);
   // One editing operation at a time: each works on the photo at an index.
-  const running = useRef(false);
+  const running = useRef<Promise<void> | undefined>(undefined);
+  const queued = useRef(false);
 
   useBlocStateListener(cubit, (next) => {
     if (next.images.length === 0) props.onClose();
@@ -119,16 +120,30 @@ function FotoEditingBuilderState(props: FotoEditingBuilderProps) {
     const message = error instanceof Error && error.message !== '' ? error.message : String(error);
     void showThemedDialog(modal.presenter, () => <InfoDialog title={l10n.common_error} message={message} />);
   };
-  const run = (operation: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    void operation()
+  /**
+   * Runs `operation` unless another one runs; a save (`afterRunning`) tapped meanwhile is not
+   * dropped but waits for it. A second tap while one waits or runs does nothing.
+   */
+  const run = (operation: () => Promise<void>, { afterRunning = false } = {}) => {
+    const current = running.current;
+    if (current) {
+      if (afterRunning && !queued.current) {
+        queued.current = true;
+        void current.then(() => {
+          queued.current = false;
+          run(operation);
+        });
+      }
+      return;
+    }
+    const done = operation()
       .catch((error: unknown) => {
         if (mounted.current) showError(error);
       })
       .finally(() => {
-        running.current = false;
+        running.current = undefined;
       });
+    running.current = done;
   };
 
   const web: WebCropperSettings = {
@@ -171,16 +186,19 @@ function FotoEditingBuilderState(props: FotoEditingBuilderProps) {
   };
 
   const onSave = () =>
-    run(async () => {
-      const current = slots();
-      for (let i = 0; i < cubit.state.images.length; i++) {
-        const datum = dateTimeOf(current.currentDates[i], current.currentTimes[i]) ?? DateTime.now(clock);
-        await cubit.changeMeta(i, current.remarks[i] ?? '', datum);
-      }
-      if (!mounted.current) return;
-      await cubit.save(imagesWithMeta(cubit.state.images, current, clock));
-      props.onClose();
-    });
+    run(
+      async () => {
+        const current = slots();
+        for (let i = 0; i < cubit.state.images.length; i++) {
+          const datum = dateTimeOf(current.currentDates[i], current.currentTimes[i]) ?? DateTime.now(clock);
+          await cubit.changeMeta(i, current.remarks[i] ?? '', datum);
+        }
+        if (!mounted.current) return;
+        await cubit.save(imagesWithMeta(cubit.state.images, current, clock));
+        props.onClose();
+      },
+      { afterRunning: true },
+    );
 
   const entries: FotoEditingEntry[] = state.images.map((foto, i) => ({
     bytes: foto.bytes ?? FOTO_FALLBACK_IMAGE,

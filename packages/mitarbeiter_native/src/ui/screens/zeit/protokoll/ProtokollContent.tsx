@@ -191,6 +191,7 @@ function ViewBody({
         onPrevious={() => pager.jumpTo(pager.index + 1)}
         onNext={pager.index > 0 ? () => pager.jumpTo(pager.index - 1) : undefined}
         previousSemanticLabel={l10n.common_zurueck}
+        nextSemanticLabel={l10n.semantic_weiter}
       >
         <span data-testid="protokoll-titel">{stepTitle(shownDate, week, clock)}</span>
       </NavigatorSwitch>
