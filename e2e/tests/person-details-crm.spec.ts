@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openPersonenTab } from './crm-support';
 import { completeFirstRun } from './first-run-support';
-import { contactField, openButton } from './personen-support';
-import { developSettings, phone, signIn, tablet } from './session-support';
+import { contactField, editWaysButton, openButton, personCard } from './personen-support';
+import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // The person details and the CRM pages at the widths and in the themes where they were looked at:
 // names, addresses, note, contact tabs, the CRM person card, task dates, the ways dialog's footer and
@@ -48,10 +48,7 @@ async function openBauherr(page: Page, size: { width: number; height: number }, 
 }
 
 /** One of the cards of the details tab, by its title. */
-const card = (details: Locator, title: string) =>
-  details
-    .getByTestId('red-title-info-card')
-    .filter({ has: details.page().getByRole('heading', { name: title, exact: true }) });
+const card = personCard;
 
 test('at 360 the details name the person with salutation and type, and an empty note invites one', async ({
   page,
@@ -139,6 +136,8 @@ for (const size of [phone, tablet]) {
     const haupt = contactField(kontakt, 'Domplatz 1');
     const festnetz = contactField(kontakt, '+49 30 1234567');
     await expect(haupt).toBeVisible({ timeout: 20_000 });
+    // The cards come with the loaded details, maybe while the page still slides in.
+    await settled(page);
     // One column on a phone, two from 993 on: the main address first, the first way beside or below it.
     const a = (await haupt.boundingBox())!;
     const b = (await festnetz.boundingBox())!;
@@ -152,6 +151,14 @@ for (const size of [phone, tablet]) {
     // Each field has its own round button; the row itself is no button.
     await expect(kontakt.getByRole('button', { name: 'Hauptanschrift 1 öffnen' })).toBeVisible();
     await expect(kontakt.getByRole('button', { name: 'Telefon Festnetz 2 öffnen' })).toBeVisible();
+    // The address's action is drawn in the ways' action blue, not in the field's text colour.
+    const iconColour = (name: string) =>
+      kontakt
+        .getByRole('button', { name })
+        .locator('svg')
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await iconColour('Hauptanschrift 1 öffnen')).toBe('rgb(65, 141, 211)');
+    expect(await iconColour('Telefon Festnetz 2 öffnen')).toBe('rgb(65, 141, 211)');
     const under = await festnetz.locator('input').evaluate((el) => {
       const r = el.getBoundingClientRect();
       return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button') ?? null;
@@ -225,7 +232,7 @@ for (const size of [phone, tablet]) {
     await page.setViewportSize(size);
     await openPersonen(page);
     const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-    await details.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    await editWaysButton(details).click();
     const dialog = page.getByRole('dialog').last();
     const save = dialog.getByRole('button', { name: 'Änderungen speichern' });
     // Without scrolling the save button lies inside the window and below the scrolling ways.

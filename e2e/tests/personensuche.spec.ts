@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { contactField, openButton } from './personen-support';
+import { contactField, editWaysButton, openButton } from './personen-support';
 import { developSettings, phone, shot, signIn, tablet } from './session-support';
 
 // The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
@@ -119,7 +119,7 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   page.on('request', (r) => {
     if (/\/person\/(update|add)telekommunikationsweg$/.test(new URL(r.url()).pathname)) updates.push(r.url());
   });
-  await drawer.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+  await editWaysButton(drawer).click();
   const dialog = page.getByRole('dialog').last();
   const note = dialog.getByLabel('Bemerkung Telefon Festnetz 1');
   const text = `Abends ${Date.now() % 1000}`;
@@ -244,8 +244,8 @@ test(
     const drawer = page.getByTestId('person-details-drawer');
     await expect(drawer.getByText('Kunde der Filiale Nord.')).toBeVisible({ timeout: 20_000 });
     await expect(openButton(drawer, '+49 4841 77001')).toBeVisible();
-    for (const name of ['Kontaktdaten bearbeiten', 'Bemerkung bearbeiten'])
-      await expect(drawer.getByRole('button', { name })).toHaveCount(0);
+    await expect(editWaysButton(drawer)).toHaveCount(0);
+    await expect(drawer.getByRole('button', { name: 'Bemerkung bearbeiten' })).toHaveCount(0);
     await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
     await drawer.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
     await expect(drawer.getByRole('textbox', { name: 'Kundennummer' })).toBeVisible();
@@ -270,10 +270,8 @@ for (const size of [phone, tablet]) {
     await search(page, 'Bauherr');
     await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
     const details = page.getByTestId(size === phone ? 'native-person-details' : 'person-details-drawer');
-    await expect(details.getByRole('button', { name: 'Kontaktdaten bearbeiten' })).toBeVisible({
-      timeout: 20_000,
-    });
-    await details.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    await expect(editWaysButton(details)).toBeVisible({ timeout: 20_000 });
+    await editWaysButton(details).click();
     const wege = page.getByRole('dialog').last();
     await expect(wege.getByLabel('Kategorie Telefon Festnetz 1')).toBeVisible();
     await expect(wege.getByRole('button', { name: 'Fax hinzufügen' })).toBeVisible();

@@ -1,19 +1,13 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useOwned } from '@qrv/platform/react';
 import { TextController, useControllerText } from '@qrv/formular/react';
 import { useL10n, type QrvL10n } from '@qrv/qrv_l10n';
-import {
-  argbToCss,
-  textStyleToCss,
-  useLayeredColors,
-  usePlatformBrightness,
-  useQrvTextTheme,
-} from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
-import { QrvIcon } from '../icons/QrvIcon';
 import { GridOrColumn } from '../layout/GridOrColumn';
 import { QrvTextField } from './QrvTextField';
+import { RoundAction } from './RoundAction';
 import { QrvIcons } from '../icons/qrv-icons';
 
 export type AnschriftTyp = 'haupt' | 'liefer' | 'rechnung' | 'privat' | 'objekt' | 'versand';
@@ -74,7 +68,6 @@ export interface AddressTextFieldProps {
 /** One address as a read-only line with a button that hands it to the caller's open action. */
 export function AddressTextField({ anschrift, onOpen, index }: AddressTextFieldProps) {
   const l10n = useL10n();
-  const dark = usePlatformBrightness() === 'dark';
   const text = anschrift ? fullAddress(anschrift) : '';
   const hasAddress = text !== '';
   const label = anschriftLabel(anschrift?.typ, l10n);
@@ -89,15 +82,11 @@ export function AddressTextField({ anschrift, onOpen, index }: AddressTextFieldP
       canRequestFocus={false}
       autocorrect={false}
       suffixIcon={
-        <IconButton
-          aria-label={`${label} ${index + 1} ${l10n.semantic_oeffnen}`}
-          onClick={() => {
-            if (hasAddress && anschrift) void onOpen?.(anschrift);
-          }}
-          sx={{ p: '4px' }}
-        >
-          <QrvIcon icon={QrvIcons.place} color={dark ? 0xffb3d7f8 : 0xff418dd3} />
-        </IconButton>
+        <RoundAction
+          icon={QrvIcons.place}
+          label={`${label} ${index + 1} ${l10n.semantic_oeffnen}`}
+          onTap={hasAddress && anschrift ? () => void onOpen?.(anschrift) : undefined}
+        />
       }
     />
   );

@@ -1,7 +1,5 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import {
@@ -13,19 +11,17 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { LayerIncrease, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   ModalActionFooter,
   PersonCard,
   QrvDialogFooter,
-  QrvDivider,
-  QrvIcon,
   useQrvSnackBars,
   type ModalPage,
 } from '@qrv/qrv_widgets';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef, type ReactNode } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
+import { useModalServiceExt } from '../../modal/modal-service';
 import {
   InteressentAnlegenCubit,
   InteressentAnlegenStateExt,
@@ -37,12 +33,13 @@ const typLabel = (typ: PersonensuchePersonTyp): string => personensuchePersonTyp
 export interface InteressentAnlegenModalPageProps {
   readonly deps: InteressentAnlegenCubitDeps;
   readonly apiErrorService: ApiErrorService;
-  readonly fullScreen: boolean;
-  readonly onCancel: () => void;
-  /** The created person's uuid and "Vorname Name". */
-  readonly onSuccess: (created: { uuid: string; text: string }) => void;
-  /** Drawn as a page of a page modal, which brings the title: no dialog of its own. */
-  readonly asPage?: boolean;
+  /** Leaves the form; without it the page goes back, or closes its modal when it is the first. */
+  readonly onCancel?: () => void;
+  /**
+   * The created person's uuid and "Vorname Name", and the way to close the page as its header does;
+   * without it the page closes that way.
+   */
+  readonly onSuccess?: (created: { uuid: string; text: string }, close: () => void) => void;
 }
 
 /** Creating a prospect: the form, the progress while sending, or the duplicates the server found. */
@@ -56,12 +53,14 @@ export function InteressentAnlegenModalPage(props: InteressentAnlegenModalPagePr
 
 function InteressentAnlegenContent({
   apiErrorService,
-  fullScreen,
-  onCancel,
-  onSuccess,
-  asPage = false,
+  onCancel: givenCancel,
+  onSuccess: givenSuccess,
 }: InteressentAnlegenModalPageProps) {
   const l10n = QrvL10n.current;
+  const pages = useModalServiceExt();
+  const close = () => void pages.maybePopPageModal();
+  const onSuccess = givenSuccess ?? (() => close());
+  const onCancel = givenCancel ?? close;
   const cubit = useBloc(InteressentAnlegenCubit);
   const state = useBlocState(cubit);
   const narrow = useQrvBreakpoints().width < 993;
@@ -71,7 +70,7 @@ function InteressentAnlegenContent({
     const before = lastKind.current;
     lastKind.current = next.kind;
     if (next.kind === 'success') {
-      onSuccess({ uuid: next.uuid ?? '', text: `${next.vorname} ${next.name}` });
+      onSuccess({ uuid: next.uuid ?? '', text: `${next.vorname} ${next.name}` }, close);
       showQrvSuccessSnackBar(l10n.personen_interessent_anlegen_success_message);
     } else if (next.kind === 'errorGetLocation') {
       showQrvErrorSnackBar(l10n.personen_interessent_anlegen_get_no_location);
@@ -95,21 +94,17 @@ function InteressentAnlegenContent({
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="interessent-dubletten">
         <p style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_dubletten_message}</p>
-        {/* One level above the dialog's surface, so that the cards stand out from it. */}
-        <LayerIncrease>
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: 16, maxHeight: 360, overflowY: 'auto' }}
-          >
-            {(state.dubletten ?? []).map((p) => (
-              <PersonCard
-                key={p.uuid}
-                title={nameWithTitle(p)}
-                subtitle={p.anschrift === undefined ? '' : fullAddress(p.anschrift)}
-                selected={false}
-              />
-            ))}
-          </div>
-        </LayerIncrease>
+        {/* The page modal's content already lies one level above its surface: the cards stand out. */}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxHeight: 360, overflowY: 'auto' }}>
+          {(state.dubletten ?? []).map((p) => (
+            <PersonCard
+              key={p.uuid}
+              title={nameWithTitle(p)}
+              subtitle={p.anschrift === undefined ? '' : fullAddress(p.anschrift)}
+              selected={false}
+            />
+          ))}
+        </div>
       </div>
     );
     footer = (
@@ -211,7 +206,7 @@ function InteressentAnlegenContent({
     );
   }
   // The body scrolls; the footer stays at the bottom, on a phone over the full width.
-  const frame = (head: ReactNode, inset: number) => (
+  return (
     <div
       data-testid="interessent-anlegen"
       style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -221,45 +216,24 @@ function InteressentAnlegenContent({
           flex: '1 1 auto',
           minHeight: 0,
           overflowY: 'auto',
-          padding: inset,
+          padding: 16,
           display: 'flex',
           flexDirection: 'column',
           gap: 16,
         }}
       >
-        {head}
         {body}
       </div>
       {footer !== null && <div style={{ flexShrink: 0 }}>{footer}</div>}
     </div>
   );
-  if (asPage) return frame(null, 16);
-  return (
-    <Dialog open onClose={onCancel} fullScreen={fullScreen} fullWidth maxWidth="md">
-      {frame(
-        <>
-          {/* Like a page modal's header: the title and the close button, the only way out on a phone. */}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <h2 style={{ margin: 0, flex: 1, minWidth: 0 }}>{l10n.personen_interessent_anlegen_title}</h2>
-            <IconButton aria-label={l10n.common_close} onClick={onCancel}>
-              <QrvIcon icon={QrvIcons.close} />
-            </IconButton>
-          </div>
-          <QrvDivider type="thin" />
-        </>,
-        narrow ? 16 : 24,
-      )}
-    </Dialog>
-  );
 }
 
 /** The prospect form as a further page of the caller's page modal, titled "Interessent anlegen". */
-export function interessentAnlegenModalPage(
-  props: Omit<InteressentAnlegenModalPageProps, 'asPage' | 'fullScreen'>,
-): ModalPage {
+export function interessentAnlegenModalPage(props: InteressentAnlegenModalPageProps): ModalPage {
   return {
     titleBuilder: () => QrvL10n.current.personen_interessent_anlegen_title,
     showDivider: () => true,
-    contentBuilder: () => <InteressentAnlegenModalPage {...props} fullScreen={false} asPage />,
+    contentBuilder: () => <InteressentAnlegenModalPage {...props} />,
   };
 }

@@ -373,11 +373,7 @@ function CrmGroupCard({
       </Deletable>
     );
   };
-  // Before the first navigation the path is the group itself.
-  const steps =
-    path !== undefined && path.length > 0
-      ? path
-      : [{ strukturID: group.strukturID, bezeichnung: group.bezeichnung }];
+  const steps = path ?? [];
   const dataFields: ReactNode[] = groups.map(([g, list]) => (
     <div key={g} style={{ display: 'flex', flexDirection: 'column', gap: 12, marginBottom: 16 }}>
       {list.map((f, i) => editor(g, f, i))}

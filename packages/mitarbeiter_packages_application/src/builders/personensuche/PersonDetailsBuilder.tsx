@@ -118,7 +118,6 @@ function KontaktdatenCard({
   return (
     <EditableContactDataCard
       onEdit={onEdit}
-      editSemanticLabel={QrvL10n.current.personen_person_bearbeiten_kontaktdaten_title}
       // The card hands back the address it was given.
       onAddressTap={(shown) => {
         const anschrift = shown as PersonAnschrift;
@@ -358,15 +357,19 @@ export function PersonDetailsBuilder({
           display: shown === 'aktivitaeten' || shown === 'aufgaben' ? 'none' : undefined,
         }}
       >
-        {detailsLoading && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+        {/* While the details load, the details and contact tabs wait; a loaded contact tab starts anew. */}
+        {detailsLoading && (shown === 'personDetails' || shown === 'ansprechpartner') && (
+          <div
+            data-testid="person-details-loading"
+            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+          >
             <CircularProgress size={24} />
           </div>
         )}
-        {shown === 'personDetails' && (
+        {shown === 'personDetails' && !detailsLoading && (
           <PersonTab cubit={cubit} person={person} openUrl={openUrl} openAddress={openAddress} />
         )}
-        {shown === 'ansprechpartner' && (
+        {shown === 'ansprechpartner' && !detailsLoading && (
           <AnsprechpartnerTabBuilder
             key={person.uuid}
             cubit={cubit}

@@ -31,6 +31,15 @@ describe('PersonensuchePage', () => {
   });
 });
 
+/** The person card headed with the title. */
+const cardOf = (title: string) =>
+  screen
+    .getByText(title, { selector: '[role="heading"], [role="heading"] *' })
+    .closest<HTMLElement>('[data-testid="red-title-info-card"]')!;
+
+/** The contact card's edit button, named "editieren" like every card's. */
+const editWays = () => within(cardOf('Kontaktdaten')).getByRole('button', { name: 'editieren' });
+
 async function detailsOf(
   person?: PersonensuchePerson,
   width = 360,
@@ -53,7 +62,7 @@ async function detailsOf(
 describe('PersonDetailsBuilder dialogs', () => {
   it('a person without ways gets one empty way per type; an unchanged save sends nothing', async () => {
     const { service } = await detailsOf({ ...mueller, telekommunikationswege: [] });
-    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    fireEvent.click(editWays());
     for (const label of ['Telefon Festnetz', 'Telefon Mobil', 'Email', 'Fax', 'Website'])
       expect(screen.getByLabelText(label)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
@@ -135,7 +144,9 @@ describe('contact persons', () => {
     );
     fireEvent.click(screen.getByRole('tab', { name: 'Ansprechpartner' }));
     expect(screen.getByRole('textbox', { name: 'Telefon Mobil' })).toHaveProperty('value', '0171 1');
-    const edit = screen.queryAllByRole('button', { name: 'Kontaktdaten bearbeiten' });
+    const edit = within(cardOf('Kontaktdaten')).queryAllByRole('button', {
+      name: 'editieren',
+    });
     expect(edit).toHaveLength(buttons);
     if (buttons === 0) return;
     fireEvent.click(edit[0]!);
@@ -149,10 +160,6 @@ describe('contact persons', () => {
 describe('the details tab', () => {
   const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
   const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
-  const cardOf = (title: string) =>
-    screen
-      .getByText(title, { selector: '[role="heading"], [role="heading"] *' })
-      .closest<HTMLElement>('[data-testid="red-title-info-card"]')!;
   const fieldNames = (card: HTMLElement) =>
     within(card)
       .getAllByRole('textbox')
@@ -208,6 +215,29 @@ describe('the details tab', () => {
     expect(within(cardOf('Personendaten')).queryByRole('textbox', { name: 'Typ' })).toBeNull();
   });
 
+  it('while the details load, a progress stands in place of the cards', async () => {
+    const env = cubitWith(mueller);
+    let release: (() => void) | undefined;
+    env.service.getPersonDetails.mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(mueller))),
+    );
+    await env.cubit.searchPersonen('Müller');
+    const loading = env.cubit.selectPerson('m');
+    renderInTheme(
+      <DialogHost>
+        <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} />
+      </DialogHost>,
+    );
+    await waitFor(() => expect(screen.getByTestId('person-details-loading')).toBeTruthy());
+    expect(screen.queryAllByTestId('red-title-info-card')).toHaveLength(0);
+    await act(async () => {
+      release?.();
+      await loading;
+    });
+    expect(screen.queryByTestId('person-details-loading')).toBeNull();
+    expect(screen.getAllByTestId('red-title-info-card')).toHaveLength(3);
+  });
+
   it.each([
     [1369, 0],
     [1370, 1],
@@ -241,27 +271,30 @@ describe('address and way taps', () => {
 
 describe('the editors open by width', () => {
   it.each([
-    [360, 'Bemerkung bearbeiten', 'Beschreibung bearbeiten'],
-    [1024, 'Bemerkung bearbeiten', 'Beschreibung bearbeiten'],
-    [360, 'Kontaktdaten bearbeiten', 'Kontaktdaten bearbeiten'],
-    [1024, 'Kontaktdaten bearbeiten', 'Kontaktdaten bearbeiten'],
-  ])('at %i "%s" opens "%s"; a failed save keeps it open with the input', async (width, button, title) => {
-    const { service } = await detailsOf(undefined, width);
-    service.updateBemerkung.mockRejectedValue(new Error('kaputt'));
-    service.updateTelekommunikationsweg.mockRejectedValue(new Error('kaputt'));
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText(title)).toBeTruthy();
-    const field = within(dialog).getAllByLabelText(/Bemerkung/)[0]!;
-    fireEvent.change(field, { target: { value: 'Neu' } });
-    await act(async () => {
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Änderungen speichern' }));
-    });
-    await waitFor(() =>
-      expect(within(dialog).getAllByLabelText(/Bemerkung/)[0]).toHaveProperty('value', 'Neu'),
-    );
-    expect(screen.getByRole('dialog')).toBe(dialog);
-  });
+    [360, 'Bemerkung', 'Bemerkung bearbeiten', 'Beschreibung bearbeiten'],
+    [1024, 'Bemerkung', 'Bemerkung bearbeiten', 'Beschreibung bearbeiten'],
+    [360, 'Kontaktdaten', 'editieren', 'Kontaktdaten bearbeiten'],
+    [1024, 'Kontaktdaten', 'editieren', 'Kontaktdaten bearbeiten'],
+  ])(
+    'at %i the card "%s"\'s "%s" opens "%s"; a failed save keeps it open with the input',
+    async (width, card, button, title) => {
+      const { service } = await detailsOf(undefined, width);
+      service.updateBemerkung.mockRejectedValue(new Error('kaputt'));
+      service.updateTelekommunikationsweg.mockRejectedValue(new Error('kaputt'));
+      fireEvent.click(within(cardOf(card)).getByRole('button', { name: button }));
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByText(title)).toBeTruthy();
+      const field = within(dialog).getAllByLabelText(/Bemerkung/)[0]!;
+      fireEvent.change(field, { target: { value: 'Neu' } });
+      await act(async () => {
+        fireEvent.click(within(dialog).getByRole('button', { name: 'Änderungen speichern' }));
+      });
+      await waitFor(() =>
+        expect(within(dialog).getAllByLabelText(/Bemerkung/)[0]).toHaveProperty('value', 'Neu'),
+      );
+      expect(screen.getByRole('dialog')).toBe(dialog);
+    },
+  );
 });
 
 describe('ways dialog', () => {
@@ -274,7 +307,7 @@ describe('ways dialog', () => {
           answer = () => resolve([...(args[3] ?? [])]);
         }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    fireEvent.click(editWays());
     const dialog = screen.getByRole('dialog');
     const save = within(dialog).getByRole('button', { name: 'Änderungen speichern' });
     expect(within(dialog).getByTestId('wege-dialog-body').contains(save)).toBe(false);
@@ -296,7 +329,7 @@ describe('ways dialog', () => {
     const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
     const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
     await detailsOf({ ...mueller, rolleKunde: true, anschrift: haupt, anschriften: [haupt, liefer] });
-    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    fireEvent.click(editWays());
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Thomas Müller · Kunde')).toBeTruthy();
     // The library's address card: read-only fields labelled by the address type.
@@ -328,7 +361,7 @@ describe('ways dialog', () => {
     ],
   ])('changing %s saves', async (_, steps, sent) => {
     const { service } = await detailsOf();
-    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    fireEvent.click(editWays());
     const dialog = screen.getByRole('dialog');
     for (const step of steps) step(dialog);
     await act(async () => {

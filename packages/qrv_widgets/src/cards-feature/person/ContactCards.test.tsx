@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
@@ -6,10 +6,14 @@ import {
   TelekommunikationsTextField,
   telekommunikationswegIcon,
 } from './ContactCards';
+import { EditableNotesCard } from './PersonCards';
 import { QrvIcons } from '../../icons/qrv-icons';
 
 const haupt = { uuid: 'a1', typ: 'haupt' as const, strasse: 'Hauptstr. 1', plz: '12345', ort: 'Berlin' };
 const weg = (value: string, bemerkung?: string) => ({ uuid: 'w1', typ: 'mobil' as const, value, bemerkung });
+
+const cardTitled = (title: string) =>
+  screen.getByRole('heading', { name: title }).closest<HTMLElement>('[data-testid="red-title-info-card"]')!;
 
 describe('contact fields', () => {
   it.each([
@@ -94,5 +98,30 @@ describe('EditableContactDataCard', () => {
     expect(screen.queryByText(/Weitere Anschriften/)).toBeNull();
     // Without an address the field stays, empty and inert.
     expect(screen.getByLabelText('Anschrift 1 öffnen')).toBeTruthy();
+  });
+});
+
+describe('edit buttons', () => {
+  it('name the contact card\'s button "editieren" and the note card\'s by the given label, each in its card', () => {
+    const onContact = vi.fn();
+    const onNote = vi.fn();
+    renderQrv(
+      <>
+        <EditableContactDataCard
+          onEdit={onContact}
+          onAddressTap={() => {}}
+          onTelekommunikationTap={() => {}}
+          address={haupt}
+          telekommunikationswege={[weg('0171 123')]}
+        />
+        <EditableNotesCard editSemanticLabel="Bemerkung bearbeiten" onEdit={onNote} text="Notiz" />
+      </>,
+    );
+    fireEvent.click(within(cardTitled('Kontaktdaten')).getByRole('button', { name: 'editieren' }));
+    expect(onContact).toHaveBeenCalledTimes(1);
+    const note = cardTitled('Bemerkung');
+    expect(within(note).queryByRole('button', { name: 'editieren' })).toBeNull();
+    fireEvent.click(within(note).getByRole('button', { name: 'Bemerkung bearbeiten' }));
+    expect(onNote).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Popover from '@mui/material/Popover';
 import { useTheme } from '@mui/material/styles';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
-  argbToCss,
   textStyleToCss,
   useLayerRadius,
   usePlatformBrightness,
@@ -13,6 +11,7 @@ import {
 } from '@qrv/qrv_theme';
 import { useState, type ReactNode } from 'react';
 import { AddressTextField, type Anschrift } from '../../fields/addressAndCrew';
+import { RoundAction } from '../../fields/RoundAction';
 import { QrvTextField } from '../../fields/QrvTextField';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -51,38 +50,6 @@ export const telekommunikationswegIcon = (typ: string): QrvIconCodePoint =>
       fax: QrvIcons.fax,
     }) as Record<string, QrvIconCodePoint>
   )[typ] ?? QrvIcons.language;
-
-const useActionColor = () => (usePlatformBrightness() === 'dark' ? 0xffb3d7f8 : 0xff418dd3);
-
-function RoundAction({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: QrvIconCodePoint;
-  label: string;
-  onTap?: (anchor: HTMLElement) => void;
-}) {
-  const color = useActionColor();
-  return (
-    <ButtonBase
-      aria-label={label}
-      disabled={!onTap}
-      onClick={(e) => onTap?.(e.currentTarget)}
-      sx={{
-        borderRadius: '40px',
-        width: 40,
-        height: 40,
-        backgroundColor: 'transparent',
-        flex: 'none',
-        // Inside a text field's adornment the field would paint the icon in its own colour.
-        '&& .MuiSvgIcon-root': { color: argbToCss(color) },
-      }}
-    >
-      <QrvIcon icon={icon} color={color} />
-    </ButtonBase>
-  );
-}
 
 /** The remark of a channel in a bubble above its button. */
 export function BemerkungPopoverButton({ bemerkung }: { bemerkung: string }) {
@@ -229,7 +196,6 @@ export function TelekommunikationsTextField({
 /** Main address, channels and further addresses of a person, each with its action. */
 export function EditableContactDataCard({
   onEdit,
-  editSemanticLabel,
   onAddressTap,
   onTelekommunikationTap,
   address,
@@ -237,8 +203,6 @@ export function EditableContactDataCard({
   secondaryAddresses,
 }: {
   onEdit?: () => void;
-  /** The edit button's name for screen readers; "editieren" unless given. */
-  editSemanticLabel?: string;
   onAddressTap: (address: Anschrift) => Promise<void> | void;
   onTelekommunikationTap: (weg: KontaktTelekommunikationsweg) => void;
   address?: Anschrift;
@@ -252,7 +216,6 @@ export function EditableContactDataCard({
       title={l10n.personen_person_details_kontaktdaten}
       editable={onEdit !== undefined}
       onEdit={onEdit}
-      editSemanticLabel={editSemanticLabel}
       showMore={further.length > 0}
       moreLabel={l10n.personen_person_details_weitere_anschriften}
       moreCount={further.length}

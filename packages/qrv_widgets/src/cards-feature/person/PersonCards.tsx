@@ -88,6 +88,12 @@ export function RedTitleInfoCard({
   const top = (mobile ? 12 : 24) - shrink;
   const gap = (mobile ? 12 : 16) - shrink;
   const label = moreLabel ?? l10n.personen_person_details_weitere_default;
+  // The toggle stretches over a phone's card and stands left on wider ones.
+  const toggleColumn = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: mobile ? 'stretch' : 'flex-start',
+  } as const;
   // Full width on a phone; wider, at most half the card less half the gap.
   const toggle = (
     <ExpandableButton
@@ -123,14 +129,7 @@ export function RedTitleInfoCard({
         </div>
         {children}
         {showMore && moreContent !== undefined && (
-          <div
-            style={{
-              marginTop: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: mobile ? 'stretch' : 'flex-start',
-            }}
-          >
+          <div style={{ ...toggleColumn, marginTop: 16 }}>
             {!open && toggle}
             <Collapse in={open} timeout={300} sx={{ width: '100%' }}>
               <div style={{ margin: 12 }}>
@@ -142,7 +141,7 @@ export function RedTitleInfoCard({
               >
                 {moreContent}
               </div>
-              <div style={{ marginTop: 24 }}>{open && toggle}</div>
+              <div style={{ ...toggleColumn, marginTop: 24 }}>{open && toggle}</div>
             </Collapse>
           </div>
         )}

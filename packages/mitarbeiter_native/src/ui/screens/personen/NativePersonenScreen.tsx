@@ -1,10 +1,12 @@
 import type { PersonensucheCubit } from '@qrv/mitarbeiter_packages_application';
 import {
-  InteressentAnlegenModalPage,
+  interessentAnlegenModalPage,
   PersonDetailsBuilder,
   PersonensucheOverviewBuilder,
   PersonensucheStateExt,
   useNativeApiErrorService,
+  useModalServiceExt,
+  useMountedRef,
   useNativeDialogService,
   usePageModalContext,
   type PersonDetailsCrmCallbacks,
@@ -12,10 +14,9 @@ import {
 import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { BackButton, ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
+import { BackButton, ModalAppBar, ScaffoldBodyCard, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   NativePersonCrmAktivitaetDetailsRoute,
   NativePersonCrmAufgabeDetailsRoute,
@@ -118,9 +119,9 @@ function NativePersonensucheBody() {
   const services = usePersonenServices();
   const cubit = usePersonensucheCubit(services);
   const errorService = useNativeApiErrorService();
-  const { width } = useQrvBreakpoints();
-  const [anlegen, setAnlegen] = useState(false);
-  const interessentDeps = useMemo(() => services.interessentAnlegenDeps(), [services]);
+  const pages = useModalServiceExt();
+  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const mounted = useMountedRef();
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   const details = usePersonDetailsHost();
@@ -141,18 +142,23 @@ function NativePersonensucheBody() {
           openPersonPage={openPersonPage}
           openUrl={openUrl}
           details={details}
-          onInteressentAnlegen={() => setAnlegen(true)}
+          // A page modal of its own: its header closes it; saving closes it and leaves "Person angelegt".
+          onInteressentAnlegen={() =>
+            void pages.showModalPage(
+              interessentAnlegenModalPage({
+                deps: services.interessentAnlegenDeps(),
+                apiErrorService: errorService,
+                // The form's own message leaves with it; the search says it again.
+                onSuccess: (_, close) => {
+                  close();
+                  if (mounted.current)
+                    showQrvSuccessSnackBar(QrvL10n.current.personen_interessent_anlegen_success_message);
+                },
+              }),
+            )
+          }
         />
       </CrmServices>
-      {anlegen && (
-        <InteressentAnlegenModalPage
-          deps={interessentDeps}
-          apiErrorService={errorService}
-          fullScreen={width < 993}
-          onCancel={() => setAnlegen(false)}
-          onSuccess={() => setAnlegen(false)}
-        />
-      )}
     </div>
   );
 }
