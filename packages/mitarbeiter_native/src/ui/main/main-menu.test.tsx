@@ -45,4 +45,28 @@ describe('MainMenuProvider and MainMenuBuilder', () => {
     await act(async () => {});
     expect(screen.getByTestId('bar').childElementCount).toBe(0);
   });
+
+  // The terminal swaps its booking screen for the protocol in one render: the leaving page's reset
+  // must not wipe the menu the arriving page has just published.
+  it('keeps the menu of a page that replaces another in one render', async () => {
+    function Swap({ protokoll }: { protokoll: boolean }) {
+      return (
+        <BlocProvider create={() => new MainMenuBloc()}>
+          <MainMenuBuilder builder={(m) => <div data-testid="bar">{m.entries}</div>} />
+          {protokoll ? (
+            <MainMenuProvider key="protokoll" menu={() => menu('protokoll', 'Datum auswählen', 'CSV')} />
+          ) : (
+            <MainMenuProvider key="buchung" menu={() => menu('schnellerfassung cancel', 'Abbrechen')} />
+          )}
+        </BlocProvider>
+      );
+    }
+    const { rerender } = render(<Swap protokoll={false} />);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Abbrechen' })).toBeTruthy();
+    rerender(<Swap protokoll />);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'CSV' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Abbrechen' })).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { Bloc, type Container } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 
 /** The action buttons a page deep inside a screen hands to that screen's app bar. */
 export interface MainMenu {
@@ -39,7 +39,9 @@ export function MainMenuProvider({ menu, children }: { menu: () => MainMenu; chi
   useLayoutEffect(() => {
     bloc.add(current);
   });
-  useEffect(
+  // A layout cleanup: it runs before the layout effects of the page that replaces this one in the same
+  // render, so the reset cannot wipe that page's menu.
+  useLayoutEffect(
     () => () => {
       if (!bloc.isClosed) bloc.add(EMPTY_MAIN_MENU);
     },

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
@@ -89,9 +90,21 @@ export function QrvBackdropAppBar({
         {title}
       </span>
       {actions.map((a, i) => (
-        <span key={i} style={{ display: 'inline-flex', marginRight: i === actions.length - 1 ? 14 : 0 }}>
+        <Box
+          key={i}
+          component="span"
+          // The bar shares the back layer's colour, white in the light theme: the pages' action
+          // buttons and their icons draw in the bar's icon colour, as its own menu button does.
+          sx={{
+            display: 'inline-flex',
+            marginRight: i === actions.length - 1 ? '14px' : 0,
+            '& .MuiIconButton-root, & .MuiIconButton-root .MuiSvgIcon-root': {
+              color: argbToCss(theme.iconColor),
+            },
+          }}
+        >
           {a}
-        </span>
+        </Box>
       ))}
     </div>
   );

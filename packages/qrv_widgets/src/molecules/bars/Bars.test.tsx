@@ -5,7 +5,10 @@ import { DateTime, FixedClock } from '@qrv/platform';
 import { argbToCss } from '@qrv/qrv_theme';
 import { createMitarbeiterDisplayable, WeekNumberDateFormat } from '@qrv/qrv_utils';
 import { describe, expect, it, vi } from 'vitest';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import IconButton from '@mui/material/IconButton';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import {
   CompactMenuBar,
   ModalAppBar,
@@ -369,6 +372,30 @@ describe('backdrop', () => {
     await userEvent.click(within(screen.getByTestId('backdrop-back-layer')).getByText('Protokoll'));
     expect(onSelected).toHaveBeenCalledWith(1);
     expect(screen.queryByTestId('backdrop-scrim')).toBeNull();
+  });
+
+  // The bar is white in the light theme: a page's white action would vanish on it.
+  it.each([
+    ['light', 0xff303030],
+    ['dark', 0xffffffff],
+  ] as const)('draws the actions in the bar icon colour in the %s theme', (brightness, colour) => {
+    renderQrv(
+      <QrvBackdropScaffold
+        title="Zeit"
+        frontLayerScrim={0xffffffff}
+        content={<p>Buchung</p>}
+        navigation={<QrvBackdropNavigation items={new Map([[0, 'Buchung']])} onSelected={() => {}} />}
+        actions={[
+          <IconButton key="book" aria-label="Buchen">
+            <QrvIcon icon={QrvIcons.check} color={0xffffffff} />
+          </IconButton>,
+        ]}
+      />,
+      { brightness },
+    );
+    const button = screen.getByRole('button', { name: 'Buchen' });
+    expect(getComputedStyle(button).color).toBe(cssColor(colour));
+    expect(getComputedStyle(button.querySelector('svg')!).color).toBe(cssColor(colour));
   });
 });
 
