@@ -25,6 +25,8 @@ export default defineConfig({
   use: {
     ...phone,
     baseURL: `http://127.0.0.1:${appPort}`,
+    // A tap waits for its element as long as a check does, not for the whole test.
+    actionTimeout: 30_000,
     trace: 'retain-on-failure',
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',

@@ -102,6 +102,9 @@ async function walkOf(
     timezoneId: use.timezoneId,
     serviceWorkers: 'block',
   });
+  // As the runner sets them on its own pages: a tap waits as long as a check, a first load longer.
+  context.setDefaultTimeout(use.actionTimeout ?? 30_000);
+  context.setDefaultNavigationTimeout(120_000);
   const page = await context.newPage();
   const errors = collectErrors(page);
   const pending = new Set<unknown>();
@@ -282,7 +285,7 @@ const DEMOFIRMA: readonly Screen[] = [
       await expect(menge).toBeInViewport();
       await menge.fill('2,5');
       await expect(menge).toHaveValue('2,5');
-      await expect(sheet.getByRole('button', { name: 'Bestätigen', exact: true })).toBeInViewport();
+      await expect(page.getByRole('button', { name: 'Bestätigen', exact: true })).toBeInViewport();
     },
   },
   {
@@ -423,7 +426,7 @@ walkScreens(
         urlaub: {
           pruefer,
           anspruchTage: 30,
-          antraege: [{ vonDatum: dayFromNow(30), bisDatum: dayFromNow(32) }],
+          antraege: [{ vonDatum: dayFromNow(30), bisDatum: dayFromNow(32), status: 'BEANTRAGT' }],
         },
       },
     });
@@ -509,7 +512,7 @@ walkScreens(
         await expect(dialog(page).getByText('Max Mustermann')).toBeVisible({ timeout: 60_000 });
       },
       act: async (page) => {
-        await dialog(page).getByRole('textbox').first().fill('Max');
+        await dialog(page).getByRole('searchbox', { name: 'Namen eingeben' }).fill('Max');
         await dialog(page).getByText('Max Mustermann').click();
         await expect(page.getByRole('button', { name: 'Aktueller Fahrer' })).toHaveText('Max Mustermann');
       },
