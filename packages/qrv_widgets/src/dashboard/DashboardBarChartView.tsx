@@ -83,6 +83,15 @@ function makeTickLabel(current: string, highlight: string) {
   };
 }
 
+/**
+ * The value axis' ticks: both ends and the grid values between them, each once. Bars of one value make
+ * both ends the same, and the chart keys its grid lines by value.
+ */
+export function chartTicks(bottom: number, top: number, gridValues: readonly number[]): number[] {
+  const between = gridValues.filter((v) => v > bottom && v < top);
+  return bottom === top ? [bottom] : [bottom, ...between, top];
+}
+
 export default function DashboardBarChartView(props: DashboardBarChartProps) {
   const text = useQrvTextTheme();
   const tokens = useQrvColorScheme();
@@ -90,7 +99,7 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
   const values = sorted.map((bar) => bar.value);
   const top = Math.max(0, ...values);
   const bottom = Math.min(...values);
-  const ticks = [bottom, ...props.gridValues.filter((v) => v > bottom && v < top), top];
+  const ticks = chartTicks(bottom, top, props.gridValues);
   const monthText = (month: number) => {
     const name = props.monthLabel(month);
     return props.mobile ? name.charAt(0) : name;
