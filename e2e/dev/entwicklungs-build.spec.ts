@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { SEED } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from '../tests/first-run-support';
+import { card, reachDashboard } from '../tests/dashboard-support';
 import { openMaterial, search } from '../tests/katalog-support';
 import { werkstatt } from '../tests/positionen-support';
 import {
@@ -196,6 +197,20 @@ const personen = async (page: Page, word: string, title: string) => {
 };
 
 const DEMOFIRMA: readonly Screen[] = [
+  {
+    name: 'Übersicht: Dashboard und ein Termin',
+    open: async (page) => {
+      await reachDashboard(page);
+      await expect(card(page, 'termine').getByText('Ihre nächsten Termine')).toBeVisible();
+    },
+    act: async (page) => {
+      // The seeded appointment of the day the development server started on.
+      await card(page, 'termine')
+        .getByTestId('kalender-termin-list-item-5c1e7a22-0000-4000-8000-000000000011')
+        .click();
+      await expect(page.getByRole('heading', { name: 'Termindetails' })).toBeVisible();
+    },
+  },
   {
     name: 'Neuigkeiten: Karten und eine Neuigkeit',
     open: async (page) => {
