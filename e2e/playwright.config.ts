@@ -1,13 +1,7 @@
-import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
 import os from 'node:os';
-import path from 'node:path';
-import { findChromium } from '../tools/chromium.mjs';
+import { devServerProcess, phone, pickPort, root } from './config-support';
 
-const root = path.resolve(import.meta.dirname, '..');
-// Workers load this file again; the ports picked by the first load travel in the environment.
-const pickPort = () =>
-  execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' });
 // `npm test` runs the serial chain below (demofirma … terminal) as a playwright process of its own, with
 // servers of its own, beside the first project's: what the chain changes on its server, no spec of the
 // first project reads. Alone, a run keeps the chain after the first project, on the same servers.
@@ -20,23 +14,9 @@ if (chainApart) {
   process.env.E2E_DEV_SERVER_PORT = process.env.E2E_CHAIN_DEV_SERVER_PORT;
 }
 process.env.E2E_APP_PORT ??= pickPort();
-process.env.E2E_DEV_SERVER_PORT ??= pickPort();
+const devServerPort = (process.env.E2E_DEV_SERVER_PORT ??= pickPort());
 const appPort = process.env.E2E_APP_PORT;
-const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
-// A phone's width, and no work of the browser's own beside the app's.
-const phone = {
-  ...devices['Desktop Chrome'],
-  viewport: { width: 360, height: 780 },
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  },
-};
+const devServerUrl = `http://127.0.0.1:${devServerPort}`;
 
 export default defineConfig({
   testDir: './tests',
@@ -111,14 +91,7 @@ export default defineConfig({
     },
   ],
   webServer: [
-    {
-      command: 'npx tsx tools/dev-server/src/main.ts',
-      cwd: root,
-      url: `${devServerUrl}/dev/health`,
-      env: { DEV_SERVER_PORT: process.env.E2E_DEV_SERVER_PORT, DEV_SERVER_HOST: '127.0.0.1' },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
+    devServerProcess(devServerPort),
     {
       // Its own free port, so a second preview of the same build (another run, npm start) is no conflict.
       command: `npx vite preview --config packages/mitarbeiter_native/vite.config.ts --port ${appPort} --strictPort --bypass-lock`,

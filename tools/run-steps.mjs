@@ -10,12 +10,13 @@ import { performance } from 'node:perf_hooks';
 /**
  * Typecheck, lint and unit tests touch none of each other's files. The browser steps each start servers
  * of their own on free ports and read the build, which none of them writes; the lighter ones share a
- * lane beside the first project's end-to-end run, which takes the most cores.
+ * lane beside the first project's end-to-end run, which takes the most cores. The development build's
+ * lane (Vite's dev server, no build) ends that lane.
  */
 export const STAGES = [
   ['test:unit', 'typecheck', 'lint'],
   ['build', 'test:e2e:browser'],
-  ['test:e2e:parallel', ['test:e2e:chain', 'check:bundle', 'bench:smoke']],
+  ['test:e2e:parallel', ['test:e2e:chain', 'check:bundle', 'bench:smoke', 'test:e2e:dev']],
 ];
 
 /**

@@ -174,6 +174,14 @@ describe('STAGES', () => {
       expect(steps).toContain(step);
   });
 
+  it("runs the development build's browser lane after the chain, in the lane beside the first project", () => {
+    const [lastStage] = STAGES.slice(-1);
+    const lane = lastStage!.map((l) => [l].flat()).find((l) => l.includes('test:e2e:dev'));
+    expect(lane).toBeDefined();
+    expect(lane!.indexOf('test:e2e:chain')).toBeLessThan(lane!.indexOf('test:e2e:dev'));
+    expect(packageJson.scripts['test:e2e:dev']).toContain('--config e2e/playwright.dev.config.ts');
+  });
+
   it('runs every project of the end-to-end config in one of its two playwright runs, once', async () => {
     // The config only needs a path for the browser here; nothing is started.
     process.env.CHROMIUM_PATH ??= '/nonexistent/chromium';

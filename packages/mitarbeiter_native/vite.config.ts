@@ -53,6 +53,9 @@ export default defineConfig(({ mode }) => ({
     __QRV_FRAMES_ON_FIRST_SHOW__: 'true',
   },
   envDir: import.meta.dirname,
+  // The browser lane of the development build keeps its pre-bundled modules (and Vite's lock) apart, so
+  // that it runs beside `npm start` of the same checkout.
+  cacheDir: process.env.QRV_VITE_CACHE_DIR,
   // The start's dynamic imports before its first screen (main.tsx, the root route and its session):
   // their chunks load as one. A new one left out shows as extra files in `npm run check:bundle`. The
   // login page is one of them: every configured device shows it, and its own chunk would be fetched

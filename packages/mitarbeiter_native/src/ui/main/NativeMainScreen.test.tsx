@@ -1,12 +1,13 @@
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
-import { useEffect, type ReactNode } from 'react';
+import { use, useEffect, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
 import { NativeMainCubit } from './native-main-cubit';
 import type { NativeMainScreenServices } from './main-screen-services';
 import { NativeMainScreenView } from './NativeMainScreen';
+import { DokumentsucheDetailHolder } from './main-screen-holder';
 import { fakeStackRouter } from './test/fixtures';
 import { renderChrome } from './test/render';
 
@@ -20,6 +21,7 @@ function renderScreen({
   rootStack = ['QrBuilderRoute', 'NativeMainRoute'],
   connect = async () => {},
   content = <p>Seiten von main</p>,
+  strict = false,
 }: {
   webOnly: boolean;
   userId: string;
@@ -27,6 +29,7 @@ function renderScreen({
   /** The connection of the user's database; its data reset counts as connected once it resolved. */
   connect?: () => Promise<void>;
   content?: ReactNode;
+  strict?: boolean;
 }) {
   const root = fakeStackRouter({ topRouteName: rootStack.at(-1), canPop: vi.fn(() => rootStack.length > 1) });
   const page = fakeRouter(fakeRouter(root));
@@ -59,17 +62,18 @@ function renderScreen({
         },
       }),
   };
-  renderChrome(
+  const view = renderChrome(
     <StackRouterContext value={page}>
       <NativeMainScreenView services={services}>{content}</NativeMainScreenView>
     </StackRouterContext>,
+    { strict },
   );
   const changeUser = (id: string) =>
     act(() => {
       stored.userId = id;
       userChanged.next();
     });
-  return { root, page, changeUser };
+  return { root, page, changeUser, unmount: view.unmount };
 }
 
 describe('NativeMainScreen logged-out reset', () => {
@@ -114,6 +118,23 @@ describe('NativeMainScreen logged-out reset', () => {
     renderScreen({ webOnly: true, userId: 'u1' });
     expect(screen.queryByText('Seiten von main')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('NativeMainScreen side-by-side document details', () => {
+  it('keeps the holder it hands out through StrictMode and closes it with the main screen', async () => {
+    const detail = { closed: 0, close: () => void detail.closed++ };
+    function Details() {
+      use(DokumentsucheDetailHolder)!.get(() => detail);
+      return <p>Details</p>;
+    }
+    const { unmount } = renderScreen({ webOnly: false, userId: 'u1', content: <Details />, strict: true });
+    expect(await screen.findByText('Details')).toBeTruthy();
+    await act(async () => {});
+    expect(detail.closed).toBe(0);
+    unmount();
+    await act(async () => {});
+    expect(detail.closed).toBe(1);
   });
 });
 

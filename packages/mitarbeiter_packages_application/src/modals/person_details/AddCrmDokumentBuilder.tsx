@@ -1,8 +1,13 @@
 import { TextController } from '@qrv/formular/react';
-import { useBloc, useBlocListener, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import {
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocStateListener,
+  useOwned,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { AddCrmDokumentPage } from '../../pages/personensuche/AddCrmDokumentPage';
 import { MAX_PICKED_FILE_BYTES, type FilePickerError } from '../../documents/file-picker-service';
@@ -40,13 +45,12 @@ export function AddCrmDokumentBuilder({
 }: AddCrmDokumentBuilderProps) {
   const l10n = QrvL10n.current;
   const cubit = useBloc(AddCrmDokumentCubit);
-  const [controller] = useState(() => new TextController(cubit.state.dokument.bemerkung));
+  const controller = useOwned(() => new TextController(cubit.state.dokument.bemerkung));
   const { showQrvSuccessSnackBar } = useQrvSnackBars();
   const isEditing = useBlocSelector(cubit, (s) => s.isEditing);
   const anhang = useBlocSelector(cubit, (s) => s.anhang);
   const isLoading = useBlocSelector(cubit, X.isLoading);
   const isFormValid = useBlocSelector(cubit, X.isFormValid);
-  useEffect(() => () => controller.clear(), [controller]);
   useBlocStateListener(cubit, (state, previous) => {
     if (previous.kind === 'loading' && state.kind === 'success') {
       showQrvSuccessSnackBar(
