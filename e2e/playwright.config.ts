@@ -21,6 +21,9 @@ if (chainApart) {
 }
 process.env.E2E_APP_PORT ??= pickPort();
 process.env.E2E_DEV_SERVER_PORT ??= pickPort();
+// The moment the server places its demo data around, handed to it and to every worker: a spec counts the
+// seed's week from it, not from its own clock, which a run across Sunday midnight takes into the next week.
+process.env.E2E_SEED_ZEIT ??= String(Date.now());
 const appPort = process.env.E2E_APP_PORT;
 const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 // A phone's width, and no work of the browser's own beside the app's.
@@ -115,7 +118,11 @@ export default defineConfig({
       command: 'npx tsx tools/dev-server/src/main.ts',
       cwd: root,
       url: `${devServerUrl}/dev/health`,
-      env: { DEV_SERVER_PORT: process.env.E2E_DEV_SERVER_PORT, DEV_SERVER_HOST: '127.0.0.1' },
+      env: {
+        DEV_SERVER_PORT: process.env.E2E_DEV_SERVER_PORT,
+        DEV_SERVER_HOST: '127.0.0.1',
+        DEV_SERVER_SEED_ZEIT: process.env.E2E_SEED_ZEIT,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
