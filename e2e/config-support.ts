@@ -26,12 +26,19 @@ export const phone = {
   },
 };
 
-/** The development server on the given port, with the seed of its first start. */
+/**
+ * The development server on the given port. Its demo data lie around `E2E_SEED_ZEIT` when the run sets
+ * it, else around the server's first start.
+ */
 export const devServerProcess = (port: string) => ({
   command: 'npx tsx tools/dev-server/src/main.ts',
   cwd: root,
   url: `http://127.0.0.1:${port}/dev/health`,
-  env: { DEV_SERVER_PORT: port, DEV_SERVER_HOST: '127.0.0.1' },
+  env: {
+    DEV_SERVER_PORT: port,
+    DEV_SERVER_HOST: '127.0.0.1',
+    ...(process.env.E2E_SEED_ZEIT ? { DEV_SERVER_SEED_ZEIT: process.env.E2E_SEED_ZEIT } : {}),
+  },
   reuseExistingServer: false,
   timeout: 60_000,
 });

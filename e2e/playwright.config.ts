@@ -15,6 +15,9 @@ if (chainApart) {
 }
 process.env.E2E_APP_PORT ??= pickPort();
 const devServerPort = (process.env.E2E_DEV_SERVER_PORT ??= pickPort());
+// The moment the server places its demo data around, handed to it and to every worker: a spec counts the
+// seed's week from it, not from its own clock, which a run across Sunday midnight takes into the next week.
+process.env.E2E_SEED_ZEIT ??= String(Date.now());
 const appPort = process.env.E2E_APP_PORT;
 const devServerUrl = `http://127.0.0.1:${devServerPort}`;
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedMontag, UMBAU_SUED } from '@qrv/dev-server';
+import { seedZeit } from './session-support';
 
 // Steps the document wizard's browser tests share.
 
@@ -11,7 +12,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  * instant and its last millisecond and microsecond as the app sends them.
  */
 export function seedTag() {
-  const montag = seedMontag();
+  const montag = seedMontag(seedZeit());
   const start = montag.getTime() - 10 * 3_600_000;
   const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' })
     .format(montag)

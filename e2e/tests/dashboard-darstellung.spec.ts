@@ -69,7 +69,8 @@ for (const [size, viewport] of sizes) {
 
     // The calendar card names the current month.
     const months = 'Januar Februar März April Mai Juni Juli August September Oktober November Dezember';
-    const month = months.split(' ')[new Date().getMonth()]!;
+    // The page's month, by the clock the card read.
+    const month = months.split(' ')[await page.evaluate(() => new Date().getMonth())]!;
     await expect(card(page, 'termine').getByText(month, { exact: true })).toBeVisible();
 
     // Leave card: the legend's labels and the year figures' titles are not cut.

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pastNoon } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { unexpectedInFirstRun } from './first-run-support';
 import { openKalenderWoche, seedTermin } from './kalender-support';
@@ -9,15 +10,23 @@ import { photograph } from './session-support';
 // Offline the next week and a confirmed move fail with "Keine Internetverbindung"; online again both work.
 
 /**
- * A day of this week, as "YYYY-MM-DD": today, or its neighbour in the same week. The seeded appointment's
- * id comes from this text, so two tests that run side by side each move their own.
+ * The page's clock, a past noon: the week the tests seed into stays the page's week even when the run
+ * crosses Sunday midnight.
+ */
+const JETZT = pastNoon();
+
+/**
+ * A day of the page's week, as "YYYY-MM-DD": its today, or its neighbour in the same week. The seeded
+ * appointment's id comes from this text, so two tests that run side by side each move their own.
  */
 const dayOfThisWeek = (neighbour = false) => {
-  const d = new Date();
+  const d = new Date(JETZT);
   // Sunday's neighbour is Saturday, every other day's the next one.
   if (neighbour) d.setDate(d.getDate() + (d.getDay() === 0 ? -1 : 1));
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+
+test.beforeEach(async ({ page }) => page.clock.install({ time: JETZT }));
 
 async function drag(page: Page, event: Locator, to: { x: number; y: number }) {
   const b = (await event.boundingBox())!;

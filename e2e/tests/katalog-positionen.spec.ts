@@ -3,13 +3,13 @@ import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { projektWrites, werkstatt } from './positionen-support';
-import { developSettings, phone, pushRoute, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, pushRoute, seedZeit, settled, signIn, tablet } from './session-support';
 
 // An activity's positions taken from the material catalogue, as a field worker adds them: the
 // catalogue action finds "Rohr", two articles are ticked and "Hinzufügen (2)" adds both. Each test has
 // an activity of its own from the development server, so runs side by side never meet.
 
-const MONTAG = seedMontag();
+const MONTAG = seedMontag(seedZeit());
 const SHOTS = '/tmp/shots/task-95';
 
 /** The catalogue additions the dev server received for this activity. */

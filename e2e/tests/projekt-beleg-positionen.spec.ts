@@ -2,13 +2,21 @@ import { expect, test } from '@playwright/test';
 import { seedMontag, UMBAU_SUED } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, developSettings, lightAndDarkShots, phone, pushRoute, signIn } from './session-support';
+import {
+  developSettings,
+  devServer,
+  lightAndDarkShots,
+  phone,
+  pushRoute,
+  seedZeit,
+  signIn,
+} from './session-support';
 
 // The positions of an activity of the service document, opened from its service data.
 
 const SHOTS = '/tmp/bpos-shots';
 /** The Monday of the server's week, 10:00 in Berlin: the order's activity is planned around it. */
-const MONTAG = seedMontag();
+const MONTAG = seedMontag(seedZeit());
 
 test("the document's activity lists its positions read-only and returns to the wizard", async ({ page }) => {
   test.setTimeout(120_000);

@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { workDay } from './beleg-support';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
+import {
+  developSettings,
+  lightAndDarkShots,
+  phone,
+  seedZeit,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
 
 // The time recording step of the document wizard over a draft of the seeded order for two days, as
 // the wizard hands it over: the day's cards, a working time on the first activity, the copy to the
@@ -12,10 +20,10 @@ import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } fr
 const SHOTS = '/tmp/belegzeit-shots';
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 
-/** Monday of last week in Berlin, as "yyyy-MM-dd". */
+/** Monday of the week before the seed's in Berlin, as "yyyy-MM-dd". */
 function lastWeeksMonday(): string {
   const today = new Date(
-    new Date().toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' }) + 'T12:00:00Z',
+    new Date(seedZeit()).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' }) + 'T12:00:00Z',
   );
   const monday = new Date(today.getTime() - (((today.getUTCDay() + 6) % 7) + 7) * 86_400_000);
   return monday.toISOString().slice(0, 10);

@@ -3,7 +3,7 @@ import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { AUFTRAG, inArbeit, TAETIGKEIT } from './positionen-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // Recording a quantity on a position of the demo activity, as a field worker would: below 993 in the
 // sheet over the positions, from 993 on as the page beside them. The clock is the working morning of
@@ -11,7 +11,7 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`;
 /** The Monday of the server's week, 10:00 in Berlin, where its demo data lie. */
-const MORGEN = seedMontag();
+const MORGEN = seedMontag(seedZeit());
 const SHOTS = '/tmp/erf-shots';
 
 async function shots(page: Page, name: string, sizes: 'both' | 'current' = 'both') {

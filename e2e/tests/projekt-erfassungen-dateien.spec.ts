@@ -3,7 +3,7 @@ import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { shootTiles } from './dms-tiles-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, signIn } from './session-support';
+import { developSettings, phone, seedZeit, signIn } from './session-support';
 
 // The files of a position's recordings: each recording shows its stored photos and sketch under
 // "Dateien", read-only, loaded as its item is drawn; a photo opens in the file view.
@@ -23,7 +23,7 @@ test('a position\'s recordings show their files read-only under "Dateien" and op
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   await page.setViewportSize(phone);
-  await page.clock.install({ time: seedMontag().getTime() });
+  await page.clock.install({ time: seedMontag(seedZeit()).getTime() });
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await page.goto(URL);

@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
+import {
+  developSettings,
+  lightAndDarkShots,
+  phone,
+  seedZeit,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
 
 // The recordings of a seeded position (27 of 4,5 m): paged while scrolling, cancelled with a reason by a
 // counter-recording of -4,5 m that the list shows at once; the cancel sheet and its dialog.
@@ -12,7 +20,7 @@ const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 const POSITION = '7f3b2a10-0000-4000-8000-000000000c02';
 const URL = `/dev/projekt-erfassungen?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&position=${POSITION}&bearbeitbar=1`;
 // The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
-const FEBRUAR = seedMontag().getTime();
+const FEBRUAR = seedMontag(seedZeit()).getTime();
 const SHOTS = '/tmp/erfassungen-shots';
 
 const items = (page: Page) => page.getByTestId('erfassung-item');

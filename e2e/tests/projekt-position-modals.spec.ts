@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // The position modals of a seeded activity as a new user meets them: "Neue Position" finds no
 // catalogue article for "Silikonfuge", "Weiter" adds a position by hand with a unit, and its edit
@@ -11,7 +11,7 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b05';
 const PAGE_URL = `/dev/projekt-positionen?taetigkeit=${TAETIGKEIT}`;
 // The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
-const MONTAG = seedMontag().getTime();
+const MONTAG = seedMontag(seedZeit()).getTime();
 
 /** Both schemes at the size the modal was opened at: a sheet stays a sheet when the window grows. */
 async function shots(page: Page, name: string) {

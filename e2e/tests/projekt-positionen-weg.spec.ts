@@ -2,7 +2,16 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { seedMontag, type WerkstattTaetigkeit as Werkstatt } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet } from './session-support';
+import {
+  developSettings,
+  devServer,
+  phone,
+  pushRoute,
+  seedZeit,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
 import { werkstatt } from './positionen-support';
 
 // One walk over an activity's positions as a field worker makes it on the server week's Monday: a
@@ -11,7 +20,7 @@ import { werkstatt } from './positionen-support';
 // activity of its own, made for it by the development server, so runs side by side never meet.
 
 /** The Monday of the server's week, 10:00 in Berlin: the new activities are planned for its week. */
-const MONTAG = seedMontag();
+const MONTAG = seedMontag(seedZeit());
 const SHOTS = '/tmp/road52-shots';
 
 interface Write {

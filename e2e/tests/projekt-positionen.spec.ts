@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // The positions of the seeded activity in its details frame: Soll and Ist, search, the "Offen"
 // filter, the second page and the tiles' menus, on the server week's Monday at 10:00 in Berlin.
@@ -11,7 +11,7 @@ const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Elektroinstallation`;
 // The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
-const NOW = seedMontag().getTime();
+const NOW = seedMontag(seedZeit()).getTime();
 
 const tile = (page: Page, name: string) =>
   page.getByTestId('position-item').filter({ has: page.getByText(name, { exact: true }) });

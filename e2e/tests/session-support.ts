@@ -24,6 +24,9 @@ export const developSettings = JSON.parse(
 /** The development server itself, for its loopback-only "/dev/…" calls. */
 export const devServer = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 
+/** The moment this run's server placed its demo data around (the run's start), in ms since 1970. */
+export const seedZeit = (): number => Number(process.env.E2E_SEED_ZEIT ?? Date.now());
+
 /**
  * The Monday the running server placed its demo data around, 10:00 in Berlin: the week it was started
  * in, which a run that crosses a Sunday midnight no longer finds with its own clock.

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, screenshots, signIn, tablet } from './session-support';
+import { developSettings, phone, screenshots, seedZeit, signIn, tablet } from './session-support';
 
 // The hours evaluation's cards keep their 1:2 columns on a phone and wrap their texts instead of
 // cutting them: the whole date, business case and wage type stay readable.
 
 /** Noon of the Friday before the server's week: the default period holds that week's seeded bookings. */
-const FREITAG = new Date(seedMontag().getTime() - 3 * 86_400_000 + 2 * 3_600_000);
+const FREITAG = new Date(seedMontag(seedZeit()).getTime() - 3 * 86_400_000 + 2 * 3_600_000);
 
 /** Every text of the cards is drawn whole: nothing runs past its box or is cut with an ellipsis. */
 async function cutTexts(page: Page): Promise<string[]> {

@@ -47,6 +47,7 @@ describe('loadConfig', () => {
         DEV_TEST_USER: 'anderer',
         DEV_TEST_PASSWORD: ' mit Leerzeichen ',
         DEV_SERVER_PERSONEN: '5000',
+        DEV_SERVER_SEED_ZEIT: '1767225600000',
       },
       complete,
     );
@@ -60,6 +61,7 @@ describe('loadConfig', () => {
       testUser: 'anderer',
       testPassword: ' mit Leerzeichen ',
       generiertePersonen: 5000,
+      seedZeit: 1_767_225_600_000,
     });
   });
 
@@ -86,6 +88,8 @@ describe('loadConfig', () => {
     ['DEV_SERVER_CORS_ORIGINS', 'http://host:5173/pfad'],
     ['DEV_SERVER_PERSONEN', '100000'],
     ['DEV_SERVER_PERSONEN', 'viele'],
+    ['DEV_SERVER_SEED_ZEIT', '2026-01-01'],
+    ['DEV_SERVER_SEED_ZEIT', '9999999999999999'],
   ])('rejects %s=%j with an error that names the variable', (name, value) => {
     expect(() => loadConfig({ [name]: value }, complete)).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value }, complete)).toThrow(name);

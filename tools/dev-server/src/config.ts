@@ -61,6 +61,11 @@ export interface DevServerConfig {
   generiertePersonen?: number;
   /** Made-up catalogue articles beside the demo ones (DEV_SERVER_ARTIKEL, 0 unless set). */
   generierteArtikel?: number;
+  /**
+   * The moment the demo data are placed around, in ms since 1970 (DEV_SERVER_SEED_ZEIT); the start's
+   * clock unless set. A test run hands its own in, so its specs count the seed's week as the server does.
+   */
+  seedZeit?: number;
 }
 
 export class ConfigError extends Error {
@@ -157,7 +162,8 @@ function origins(env: Env, name: string): string[] {
 
 /**
  * Settings from the environment: DEV_SERVER_PORT, DEV_SERVER_HOST, DEV_SERVER_VERSION, DEV_SERVER_DB,
- * DEV_SERVER_TOKEN_TTL, DEV_SERVER_CORS_ORIGINS (comma-separated), DEV_SERVER_PERSONEN, DEV_TEST_USER, DEV_TEST_PASSWORD;
+ * DEV_SERVER_TOKEN_TTL, DEV_SERVER_CORS_ORIGINS (comma-separated), DEV_SERVER_PERSONEN, DEV_SERVER_SEED_ZEIT,
+ * DEV_TEST_USER, DEV_TEST_PASSWORD;
  * the credentials default to the development settings file.
  */
 export function loadConfig(
@@ -191,5 +197,8 @@ export function loadConfig(
     ...(text(env, 'DEV_SERVER_ARTIKEL') === undefined
       ? {}
       : { generierteArtikel: integer(env, 'DEV_SERVER_ARTIKEL', 0, 0, 99_999) }),
+    ...(text(env, 'DEV_SERVER_SEED_ZEIT') === undefined
+      ? {}
+      : { seedZeit: integer(env, 'DEV_SERVER_SEED_ZEIT', 0, 0, 8_640_000_000_000_000) }),
   };
 }

@@ -81,6 +81,22 @@ describe('startDevServer', () => {
     expect(await seedMontagOf(now + 7 * 86_400_000)).toBe('2023-11-13T09:00:00.000Z');
   });
 
+  it('seeds around the moment it is handed rather than its clock', async () => {
+    // A run started on Sunday evening hands that moment in; its server starts after midnight.
+    const sonntag = Date.UTC(2023, 10, 19, 22, 59, 50);
+    const opened = await startDevServer({
+      config: { port: 0, seedZeit: sonntag },
+      clock: () => sonntag + 20_000,
+      log: () => {},
+    });
+    try {
+      const health = (await (await fetch(`${opened.url}/dev/health`)).json()) as { seedMontag: string };
+      expect(health.seedMontag).toBe('2023-11-13T09:00:00.000Z');
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('stops taking requests once closed, and closing twice is harmless', async () => {
     const other = await startDevServer({ config: { port: 0 }, log: () => {} });
     expect((await fetch(`${other.url}/dev/health`)).ok).toBe(true);

@@ -50,7 +50,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const config: DevServerConfig = { ...loadConfig(), ...options.config };
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = openDatabase(config.dbPath, config, clock());
+  const db = openDatabase(config.dbPath, config, config.seedZeit ?? clock());
   const tokens = createTokenStore(db, { ttlSeconds: config.tokenTtlSeconds, clock });
   const app = createApp({ config, db, tokens, clock, log }, options.routes);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;

@@ -44,10 +44,15 @@ describe('the calendar routes', () => {
     expect(none.json).toEqual([]);
   });
 
-  it('seeds the week the server started in', async () => {
-    const { app } = server(() => Date.now());
+  it.each<[string, number]>([
+    ['a Wednesday morning', Date.UTC(2027, 0, 6, 8)],
+    // 23:59 on Sunday in Berlin: the week that ends, not the one that starts a minute later.
+    ['the last minute of a Sunday', Date.UTC(2027, 0, 10, 22, 59)],
+    ['Berlin’s first hour of a Monday, still Sunday in UTC', Date.UTC(2027, 0, 10, 23, 30)],
+  ])('seeds the week the server started in, started on %s', async (_, started) => {
+    const { app } = server(() => started);
     const { user } = await signedIn(app);
-    const monday = mondayOf(Date.now());
+    const monday = mondayOf(started);
     const answer = await user('POST', '/kalender/termine/list', {
       mitarbeiterIds: [MAX],
       zeitraum: { von: dayText(monday), bis: dayText(monday + 6 * MS_PER_DAY) },
