@@ -3,6 +3,7 @@ import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   ActionCard,
+  ArrowScrollRow,
   DashboardWidgetCard,
   EmptyView,
   LayoutCard,
@@ -62,7 +63,7 @@ function AppActionsCard() {
   return (
     <DashboardWidgetCard title={title}>
       {state.kind === 'loaded' && (
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '16px 0' }}>
+        <ArrowScrollRow style={{ display: 'flex', gap: 8, padding: '16px 0' }}>
           {state.allApps.map((app) => (
             <QrvFilterChip
               key={app}
@@ -72,7 +73,7 @@ function AppActionsCard() {
               onTap={() => cubit.showActionsForApp(app)}
             />
           ))}
-        </div>
+        </ArrowScrollRow>
       )}
       <LayoutCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 320, overflowY: 'auto' }}>
