@@ -40,6 +40,8 @@ export async function shots(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
+    // Each fade marks its end; a photograph taken before would catch the cards half drawn.
+    await expect(page.locator('[data-testid="fade-in"]:not([data-faded])')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -227,3 +227,48 @@ for (const [size, viewport] of [
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }
+
+test("on a phone the app actions card's chip row scrolls a cut chip into view with its arrows", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  // Every sibling app the development build simulates: more chips than a phone's width holds.
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>)['__qrvSiblingApps'] = {
+      installed: [
+        'de.qrv.service.debug',
+        'de.qrv.projekt',
+        'de.qrv.werkzeug',
+        'de.qrv.material',
+        'de.qrv.lager',
+      ],
+      calls: [],
+    };
+  });
+  await openDashboard(page, phone);
+  const appCard = card(page, 'appAktionen');
+  const chips = appCard.getByRole('button').filter({ hasNot: page.getByTestId(/^scroll-arrow-/) });
+  const right = appCard.getByTestId('scroll-arrow-right');
+  const left = appCard.getByTestId('scroll-arrow-left');
+  await expect(right).toBeEnabled({ timeout: 30_000 });
+  await expect(left).toBeDisabled();
+  const row = right.locator('xpath=preceding-sibling::div[1]/div');
+  const last = row.locator(':scope > *').last();
+  const rightEdge = async (locator: typeof row) => {
+    const box = await locator.boundingBox();
+    return box ? box.x + box.width : Number.NaN;
+  };
+  // The last chip is cut at the row's right edge until the arrow scrolls it in.
+  expect(await rightEdge(last)).toBeGreaterThan(await rightEdge(row));
+  // Each tap scrolls most of a width; taps go on until the arrow dims at the end.
+  await expect(async () => {
+    if (await right.isEnabled()) await right.click({ timeout: 2_000 });
+    await expect(right).toBeDisabled({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await expect.poll(async () => (await rightEdge(last)) <= (await rightEdge(row)) + 1).toBe(true);
+  await expect(left).toBeEnabled();
+  await expect(chips.first()).toBeVisible();
+  await shots(page, 'app-chips-scrolled-phone');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

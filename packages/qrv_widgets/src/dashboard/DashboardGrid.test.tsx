@@ -1,6 +1,7 @@
 import type * as Platform from '@qrv/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fakeAnimations } from '../testing/fake-animations';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { DashboardTitleProgressCard, DashboardWidgetCard } from './DashboardCards';
 import { DashboardGrid } from './DashboardGrid';
@@ -261,4 +262,22 @@ describe('card frame', () => {
     expect(idle!.style.paddingRight).toBe('');
     expect(editing!.style.paddingRight).toBe('40px');
   });
+});
+
+describe('fading in', () => {
+  it.each([
+    { reducedMotion: false, runs: 1, faded: null },
+    { reducedMotion: true, runs: 0, faded: 'true' },
+  ])(
+    'wraps the cards in the fade (reduced motion $reducedMotion)',
+    async ({ reducedMotion, runs, faded }) => {
+      const { animate } = fakeAnimations({ reducedMotion });
+      grid([new GridItem('zeitkonto', 'mobile', 0, 0), new GridItem('urlaub', 'mobile', 0, 1)]);
+      const fade = screen.getByTestId('fade-in');
+      expect(fade).toContainElement(screen.getByTestId('dashboard-list'));
+      expect(await screen.findByText('Karte urlaub')).toBeInTheDocument();
+      expect(animate).toHaveBeenCalledTimes(runs);
+      expect(fade.getAttribute('data-faded')).toBe(faded);
+    },
+  );
 });

@@ -39,6 +39,7 @@ import { QrvIcons } from '../icons/qrv-icons';
 import { ActionIcon } from '../molecules/buttons/SmallButtons';
 import { useElementSize } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
+import { FadeInAnimatedBuilder } from '../wrappers/Wrappers';
 import { DottedBorderCard, GridItemOverlay } from '../molecules/layout/Panels';
 import { dashboardCardTitle, dashboardDragTexts } from './dashboard-drag-texts';
 import type { DashboardGridController, GridState } from './dashboard-grid-controller';
@@ -57,7 +58,6 @@ const GRID_CSS = `
 .qrv-dashboard-grid .react-grid-item { transition: transform 100ms ease-out; }
 .qrv-dashboard-grid .react-grid-item.react-draggable-dragging { transition: none; z-index: 3; }
 .qrv-dashboard-grid .react-grid-item.react-grid-placeholder { background: currentColor; opacity: 0.12; z-index: 2; user-select: none; }
-@keyframes qrv-dashboard-fade-in { from { opacity: 0; } to { opacity: 1; } }
 `;
 const REMOVE_COLOR = { dark: 0xffc34864, light: 0xffcf3d60 };
 const ADD_COLOR = 0xff0367c3;
@@ -175,8 +175,16 @@ function CardWaiting({ type }: { type: GridItemType }) {
   return <DashboardWidgetCard title={dashboardCardTitle(type)} />;
 }
 
-/** The dashboard's cards: a slot grid from 993 wide, a list on phones. */
+/** The dashboard's cards: a slot grid from 993 wide, a list on phones; it fades in once, when first shown. */
 export function DashboardGrid(props: DashboardGridProps) {
+  return (
+    <FadeInAnimatedBuilder duration={500} curve="ease-out" begin={0} end={1} style={{ height: '100%' }}>
+      <DashboardGridBody {...props} />
+    </FadeInAnimatedBuilder>
+  );
+}
+
+function DashboardGridBody(props: DashboardGridProps) {
   const mode = useGridState(props.controller);
   const { width } = useQrvBreakpoints();
   const texts = QrvL10n.current;
@@ -290,7 +298,6 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
         scrollbarGutter: 'stable',
         padding,
         boxSizing: 'border-box',
-        animation: 'qrv-dashboard-fade-in 500ms ease-out',
       }}
     >
       <style>{GRID_CSS}</style>

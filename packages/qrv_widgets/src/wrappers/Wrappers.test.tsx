@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeAnimations } from '../testing/fake-animations';
 import { cssColor, renderQrv } from '../testing/QrvTestTheme';
 import {
   DisplayableLoadingItem,
+  FadeInAnimatedBuilder,
   FilterInfo,
   FilterItem,
   hoverTilt,
@@ -121,5 +123,40 @@ describe('animation wrappers', () => {
   ])('a loading row at %i has side padding %s', (width, padding) => {
     renderQrv(<DisplayableLoadingItem />, { width });
     expect(screen.getByTestId('loading-item').style.padding).toBe(padding);
+  });
+});
+
+describe('FadeInAnimatedBuilder', () => {
+  it('fades its child from 0 to 1 along ease-out over 500 ms, once: a rebuild does not restart it', async () => {
+    const { animate, runs } = fakeAnimations();
+    const view = renderQrv(
+      <FadeInAnimatedBuilder>
+        <button type="button">Karte</button>
+      </FadeInAnimatedBuilder>,
+    );
+    const box = screen.getByTestId('fade-in');
+    expect(runs).toHaveLength(1);
+    expect(runs[0]!.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(runs[0]!.options).toEqual({ duration: 500, easing: 'ease-out' });
+    // The child is there and takes taps while it fades.
+    expect(screen.getByRole('button', { name: 'Karte' })).toBeInTheDocument();
+    expect(box).not.toHaveAttribute('data-faded');
+    view.rerender(
+      <FadeInAnimatedBuilder duration={900}>
+        <button type="button">Karte neu</button>
+      </FadeInAnimatedBuilder>,
+    );
+    expect(animate).toHaveBeenCalledOnce();
+    await act(async () => runs[0]!.finish());
+    expect(box).toHaveAttribute('data-faded', 'true');
+    expect(box.style.opacity).toBe('1');
+  });
+
+  it('with reduced motion shows the child at once, without an animation', () => {
+    const { animate } = fakeAnimations({ reducedMotion: true });
+    renderQrv(<FadeInAnimatedBuilder>Karte</FadeInAnimatedBuilder>);
+    expect(animate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('fade-in')).toHaveAttribute('data-faded', 'true');
+    expect(screen.getByTestId('fade-in').style.opacity).toBe('1');
   });
 });

@@ -13,7 +13,14 @@ import {
   white,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import { ScaledCheckbox } from '../fields/toggles';
 import { QrvIcon } from '../icons/QrvIcon';
@@ -212,30 +219,50 @@ export interface FilterListItem<T> {
 
 // Animation wrappers
 
-/** Fades its child in once, when first shown; rebuilds do not restart it. */
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Fades its child in once, when first shown; rebuilds do not restart it. The child is in the page and
+ * takes taps from the first frame on; `data-faded` marks the end (at once with reduced motion).
+ */
 export function FadeInAnimatedBuilder({
   children,
   duration = 500,
   curve = 'ease-out',
   begin = 0,
   end = 1,
+  style,
 }: {
   children?: ReactNode;
   duration?: number;
   curve?: string;
   begin?: number;
   end?: number;
+  /** The box's layout, e.g. a height to fill. */
+  style?: CSSProperties;
 }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
+  const box = useRef<HTMLDivElement>(null);
+  const [faded, setFaded] = useState(false);
+  // Started before the first paint, so that the child never flashes at its end opacity; the first values win.
+  const fade = useRef({ duration, curve, begin, end });
+  useLayoutEffect(() => {
+    const element = box.current;
+    const { duration, curve, begin, end } = fade.current;
+    if (!element || typeof element.animate !== 'function' || begin === end || prefersReducedMotion()) {
+      setFaded(true);
+      return;
+    }
+    const animation = element.animate([{ opacity: begin }, { opacity: end }], { duration, easing: curve });
+    // A cancelled fade (the box leaving) rejects; the next mount fades anew.
+    animation.finished.then(
+      () => setFaded(true),
+      () => undefined,
+    );
+    return () => animation.cancel();
   }, []);
   return (
-    <div
-      data-testid="fade-in"
-      style={{ opacity: shown ? end : begin, transition: `opacity ${duration}ms ${curve}` }}
-    >
+    <div ref={box} data-testid="fade-in" data-faded={faded || undefined} style={{ ...style, opacity: end }}>
       {children}
     </div>
   );

@@ -6,6 +6,7 @@ import { EdgeInsets, useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '
 import {
   DashboardWidgetCard,
   EmptyView,
+  FadeInAnimatedBuilder,
   KalenderTerminListItem,
   LayoutCard,
   MitarbeiterTerminDisplayExtension,
@@ -119,37 +120,45 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
           </div>
         </LayoutCard>
         {entries.length === 0 ? (
-          <div style={{ marginTop: 16, animation: 'qrv-fade-in 500ms ease-out' }}>
+          <FadeInAnimatedBuilder duration={500} curve="ease-out" begin={0} end={1} style={{ marginTop: 16 }}>
             <EmptyView message={texts.kalender_keine_termine} icon={QrvIcons.calendarMonth} iconSize={34} />
-          </div>
+          </FadeInAnimatedBuilder>
         ) : (
           <>
             <div style={{ ...textStyleToCss(text.title.small), margin: '16px 0' }}>
               {texts.dashboard_calendar_next_termine}
             </div>
-            <div
-              data-testid="dashboard-termine-heute"
-              style={{
-                height: 56 * shown + 8 * (shown - 1),
-                overflowY: 'auto',
-                borderRadius: 6,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 8,
-                flexShrink: 0,
-              }}
+            <FadeInAnimatedBuilder
+              duration={500}
+              curve="ease-out"
+              begin={0}
+              end={1}
+              style={{ flexShrink: 0 }}
             >
-              {entries.map((termin) => (
-                <div key={termin.uuid} style={{ flexShrink: 0 }}>
-                  <KalenderTerminListItem
-                    termin={termin}
-                    color={DASHBOARD_CALENDAR_COLOR}
-                    title={MitarbeiterTerminDisplayExtension.getDisplayTitle(termin, state.mitarbeiterName)}
-                    onTap={() => open(termin.uuid, termin.isUrlaub)}
-                  />
-                </div>
-              ))}
-            </div>
+              <div
+                data-testid="dashboard-termine-heute"
+                style={{
+                  height: 56 * shown + 8 * (shown - 1),
+                  overflowY: 'auto',
+                  borderRadius: 6,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 8,
+                  flexShrink: 0,
+                }}
+              >
+                {entries.map((termin) => (
+                  <div key={termin.uuid} style={{ flexShrink: 0 }}>
+                    <KalenderTerminListItem
+                      termin={termin}
+                      color={DASHBOARD_CALENDAR_COLOR}
+                      title={MitarbeiterTerminDisplayExtension.getDisplayTitle(termin, state.mitarbeiterName)}
+                      onTap={() => open(termin.uuid, termin.isUrlaub)}
+                    />
+                  </div>
+                ))}
+              </div>
+            </FadeInAnimatedBuilder>
           </>
         )}
       </div>

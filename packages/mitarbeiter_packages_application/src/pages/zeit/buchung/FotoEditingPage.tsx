@@ -8,6 +8,7 @@ import { DateTime, Duration } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { borderRadiusToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  ArrowScrollRow,
   LayoutCardTheme,
   QrvDialogFooter,
   QrvDivider,
@@ -100,7 +101,7 @@ function FotoTabBar({
 }) {
   const l10n = QrvL10n.current;
   return (
-    <div data-testid="foto-tab-bar" style={{ display: 'flex', overflowX: 'auto', margin: '8px -4px' }}>
+    <ArrowScrollRow data-testid="foto-tab-bar" style={{ display: 'flex', margin: '8px -4px' }}>
       {entries.map((entry, index) => (
         <button
           key={index}
@@ -128,7 +129,7 @@ function FotoTabBar({
           )}
         </button>
       ))}
-    </div>
+    </ArrowScrollRow>
   );
 }
 

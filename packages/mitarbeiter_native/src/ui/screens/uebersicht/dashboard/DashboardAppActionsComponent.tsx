@@ -3,6 +3,7 @@ import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   ActionCard,
+  ArrowScrollRow,
   DashboardWidgetCard,
   EmptyView,
   LayoutCard,
@@ -60,29 +61,39 @@ function AppActionsCard() {
       </DashboardWidgetCard>
     );
   return (
-    <DashboardWidgetCard title={title}>
+    // The actions take what the chips leave of the card and scroll there, never past its edge.
+    <DashboardWidgetCard title={title} fillHeight>
       {state.kind === 'loaded' && (
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '16px 0' }}>
+        <ArrowScrollRow style={{ display: 'flex', gap: 8, padding: '16px 0' }}>
+          {/* A chip keeps its width: the row scrolls instead of squeezing the labels. */}
           {state.allApps.map((app) => (
-            <QrvFilterChip
-              key={app}
-              label={app}
-              isSelected={app === state.currentApp}
-              enabled
-              onTap={() => cubit.showActionsForApp(app)}
-            />
+            <span key={app} style={{ flex: 'none' }}>
+              <QrvFilterChip
+                label={app}
+                isSelected={app === state.currentApp}
+                enabled
+                onTap={() => cubit.showActionsForApp(app)}
+              />
+            </span>
           ))}
-        </div>
+        </ArrowScrollRow>
       )}
-      <LayoutCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 320, overflowY: 'auto' }}>
+      <LayoutCard style={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            maxHeight: 320,
+            minHeight: 0,
+            overflowY: 'auto',
+          }}
+        >
+          {/* The list scrolls within its height; an action keeps its own. */}
           {actions.map((action) => (
-            <ActionCard
-              key={action.appActionId + (action.actionArgs ?? '')}
-              title={action.appName}
-              subtitle={action.title}
-              onTap={() => void run(action)}
-            />
+            <div key={action.appActionId + (action.actionArgs ?? '')} style={{ flexShrink: 0 }}>
+              <ActionCard title={action.appName} subtitle={action.title} onTap={() => void run(action)} />
+            </div>
           ))}
         </div>
       </LayoutCard>
