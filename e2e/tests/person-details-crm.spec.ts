@@ -27,13 +27,20 @@ async function openPerson(page: Page, word: string, title: string): Promise<Loca
   );
 }
 
-/** Holds the requests to `url` until the returned function is called. */
-async function holdRequests(page: Page, url: string): Promise<() => void> {
+/**
+ * Holds the requests to `url` until the returned function is called. `body` may rewrite what reaches the
+ * server, so that a check of the held state leaves the shared record as other specs read it.
+ */
+async function holdRequests(
+  page: Page,
+  url: string,
+  body: (sent: string) => string = (sent) => sent,
+): Promise<() => void> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(url, async (route) => {
     await released;
-    await route.continue();
+    await route.continue({ postData: body(route.request().postData() ?? '') });
   });
   return release;
 }
@@ -294,8 +301,14 @@ for (const size of [phone, tablet]) {
     await details.getByRole('button', { name: 'Bemerkung bearbeiten' }).click();
     const editor = page.getByRole('dialog', { name: 'Beschreibung bearbeiten' });
     await expect(editor).toBeVisible();
-    const release = await holdRequests(page, '**/person/updateperson');
-    await editor.getByRole('textbox').fill(`Rückruf ${Date.now() % 1000}`);
+    // The server keeps the seeded note: other specs read it.
+    const seeded = await editor.getByRole('textbox').inputValue();
+    const typed = `Rückruf ${Date.now() % 1000}`;
+    const json = (text: string) => JSON.stringify(text).slice(1, -1);
+    const release = await holdRequests(page, '**/person/updateperson', (sent) =>
+      sent.replace(json(typed), json(seeded)),
+    );
+    await editor.getByRole('textbox').fill(typed);
     await editor.getByRole('button', { name: 'Änderungen speichern' }).click();
     await expect(editor.getByRole('progressbar')).toBeVisible();
     await editor.getByRole('button', { name: 'Schließen' }).first().click();
