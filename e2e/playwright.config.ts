@@ -52,9 +52,9 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
-      // These change the shared development device's profile (a terminal, the tag administration):
-      // they run alone, one after the other, after all others.
-      testIgnore: /(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/,
+      // These change the shared development device's profile (a terminal, the tag administration, an
+      // inactive tenant): they run alone, one after the other, after all others.
+      testIgnore: /(stationaer(-[a-z]+)?|geraet-mandant|nfc-admin)\.spec\.ts$/,
       grepInvert: /@mandantwechsel|@demofirma/,
       use: phone,
     },
@@ -85,7 +85,7 @@ export default defineConfig({
     },
     {
       name: 'terminal',
-      testMatch: /stationaer(-[a-z]+)?\.spec\.ts$/,
+      testMatch: /(stationaer(-[a-z]+)?|geraet-mandant)\.spec\.ts$/,
       dependencies: ['nfc-admin'],
       // One device profile for all: one test at a time.
       workers: 1,

@@ -70,12 +70,14 @@ export interface TerminalProfil {
     >
   >;
   readonly mandant?: {
+    /** Off: the device's tenant is not valid for it (its time modules go). */
+    readonly aktiv?: boolean;
     readonly stationaereSchnellerfassung?: boolean;
     readonly schnellerfassungVorgangUUID?: string | null;
   };
 }
 
-/** Every switch off: the device is an ordinary phone again. */
+/** Every switch off, the tenant active: the device is an ordinary phone again. */
 export const KEIN_TERMINAL: TerminalProfil = {
   zeit: {
     stationaerVerwenden: false,
@@ -85,7 +87,7 @@ export const KEIN_TERMINAL: TerminalProfil = {
     taetigkeitenBebuchen: false,
     adminNfc: false,
   },
-  mandant: { stationaereSchnellerfassung: false, schnellerfassungVorgangUUID: null },
+  mandant: { aktiv: true, stationaereSchnellerfassung: false, schnellerfassungVorgangUUID: null },
 };
 
 /** The development device's profile: the switches given, every other one off. */

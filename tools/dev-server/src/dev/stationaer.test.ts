@@ -45,6 +45,19 @@ describe('POST /dev/stationaer', () => {
     expect((again.json['profil'] as { uuid: string }).uuid).toBe(profil.uuid);
   });
 
+  it('takes the tenant off the device and keeps it off until a request turns it on again', async () => {
+    const { app } = apps.server();
+    const tenant = async (body: object) =>
+      (
+        (await post(app, { deviceId: DEV_DEVICE.deviceId, ...body })).json['profil'] as {
+          zeitAppBereich: { mandantMobilProfile: { aktiv: boolean }[] };
+        }
+      ).zeitAppBereich.mandantMobilProfile[0]?.aktiv;
+    expect(await tenant({ mandant: { aktiv: false } })).toBe(false);
+    expect(await tenant({ zeit: { stationaerVerwenden: false } })).toBe(false);
+    expect(await tenant({ mandant: { aktiv: true } })).toBe(true);
+  });
+
   it.each<[string, unknown, number]>([
     ['an unknown switch', { deviceId: DEV_DEVICE.deviceId, zeit: { fliegen: true } }, 400],
     ['no device', { zeit: {} }, 400],

@@ -39,8 +39,9 @@ function pick(from: unknown, switches: readonly string[], texts: readonly string
 /**
  * `POST /dev/stationaer` with {"deviceId", "zeit": {switches of the time profile}, "mandant": {switches
  * and quick-capture case of the first tenant profile}} gives that device a profile of its own with
- * those settings and announces it in the change log, so the next sync delivers it. The time profile's
- * "zeitManuellErfassen" is accepted for "zeitenManuellErfassen". Loopback only.
+ * those settings and announces it in the change log, so the next sync delivers it; the tenant's "aktiv":
+ * false makes the tenant not valid on that device. Switches not named keep the device's own values. The
+ * time profile's "zeitManuellErfassen" is accepted for "zeitenManuellErfassen". Loopback only.
  */
 export function registerDevStationaer(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
   app.post(DEV_STATIONAER_PATH, async (c) => {
