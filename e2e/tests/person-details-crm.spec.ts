@@ -102,9 +102,9 @@ test('at 360 the main address leads the contact data, contacts get a tab each, a
   // Once the pushed page has slid in.
   await expect.poll(async () => (await details.boundingBox())?.x).toBe(0);
   const tabs = details.getByRole('tablist').first();
-  const forward = details.locator('.MuiTabs-scrollButtons').last();
+  const forward = details.getByTestId('scroll-arrow-right').first();
   await expect(forward).toBeVisible();
-  await expect(forward).not.toHaveClass(/Mui-disabled/);
+  await expect(forward).toBeEnabled();
   const arrowBox = (await forward.boundingBox())!;
   expect(arrowBox.x + arrowBox.width).toBeLessThanOrEqual(phone.width);
   await forward.click();

@@ -21,18 +21,23 @@ export function QrvFilterChip({
   isSelected,
   onTap,
   enabled = false,
+  asTab = false,
 }: {
   label: ReactNode;
   isSelected: boolean;
   onTap?: () => void;
   enabled?: boolean;
+  /** The chip is a tab of a tab bar: announced as a tab, selected or not, instead of a toggle. */
+  asTab?: boolean;
 }) {
   const { filterChipThemes } = useComponentThemes();
   const theme = isSelected ? filterChipThemes.selected : filterChipThemes.unselected;
   return (
     <QrvChip
       onTap={onTap}
-      ariaPressed={onTap ? isSelected : undefined}
+      ariaPressed={onTap && !asTab ? isSelected : undefined}
+      role={asTab ? 'tab' : undefined}
+      ariaSelected={asTab ? isSelected : undefined}
       chipTheme={theme}
       transparent={!isSelected}
       padding={{ left: isSelected ? 8 : 16, right: 16, top: 0, bottom: 0 }}

@@ -31,6 +31,9 @@ export interface QrvChipProps {
   ariaPressed?: boolean;
   ariaExpanded?: boolean;
   ariaLabel?: string;
+  /** A chip that stands for a tab of a tab bar; then `ariaSelected` announces the shown one. */
+  role?: 'tab';
+  ariaSelected?: boolean;
   'data-testid'?: string;
 }
 
@@ -65,6 +68,8 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
     ariaPressed,
     ariaExpanded,
     ariaLabel,
+    role,
+    ariaSelected,
     'data-testid': testId,
   },
   ref,
@@ -112,6 +117,8 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
         data-testid={testId}
         data-elevation={elevation}
         aria-disabled={isDisabled || undefined}
+        role={role}
+        aria-selected={role ? (ariaSelected ?? false) : undefined}
         style={boxStyle}
         {...hover}
       >
@@ -127,6 +134,8 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
       aria-pressed={ariaPressed}
       aria-expanded={ariaExpanded}
       aria-label={ariaLabel}
+      // An absent role must not reach the button: it would drop its own "button" role.
+      {...(role ? { role, 'aria-selected': ariaSelected ?? false } : {})}
       disabled={isDisabled}
       disableRipple={isDisabled}
       onClick={onTap}

@@ -1,6 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import {
   fullAddress,
   fullName,
@@ -20,11 +18,14 @@ import {
   EditableContactDataCard,
   EditableNotesCard,
   EmptyView,
+  FilterChipTabBar,
   LayoutCard,
   PersonDataCard,
+  QrvTabBar,
+  TabController,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { useModalContext } from '../../modal/modal-service';
@@ -171,7 +172,7 @@ export function AnsprechpartnerTabBuilder({
       key={`AnsprechpartnerTab${person.uuid}`}
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <ScrollableTabs
+      <ContactTabBar
         value={shown}
         onChange={setIndex}
         labels={ansprechpartner.map((p) => nameWithTitle(p))}
@@ -193,33 +194,47 @@ export function AnsprechpartnerTabBuilder({
 }
 
 /**
- * A tab bar that scrolls sideways; where its tabs do not fit, arrows at its ends show that there is more,
- * also on a phone.
+ * A controller that follows the screen's own tab state: taps on the bar go to `onChange`, and a changed
+ * `value` (a tab clamped away) moves the bar. A new tab count gives a new controller.
  */
-export function ScrollableTabs({
-  value,
-  onChange,
-  labels,
-}: {
+function useFollowingTabController(length: number, value: number, onChange: (index: number) => void) {
+  const [held, setHeld] = useState(() => new TabController(length, value));
+  let controller = held;
+  if (held.length !== length) {
+    controller = new TabController(length, value);
+    setHeld(controller);
+  }
+  useEffect(() => controller.addListener(() => onChange(controller.index)), [controller, onChange]);
+  useEffect(() => controller.animateTo(value), [controller, value]);
+  return controller;
+}
+
+/** A tab bar over the screen's own tab state. */
+interface ScreenTabBarProps {
   value: number;
   onChange: (index: number) => void;
   labels: readonly string[];
-}) {
+}
+
+/** The contact persons as a scrolling row of stadium tabs, with arrows where they do not fit. */
+function ContactTabBar({ value, onChange, labels }: ScreenTabBarProps) {
+  const controller = useFollowingTabController(labels.length, value, onChange);
   return (
-    <Tabs
-      value={value}
-      onChange={(_, v: number) => onChange(v)}
-      variant="scrollable"
-      scrollButtons="auto"
-      allowScrollButtonsMobile
-      style={{ flexShrink: 0, minWidth: 0, maxWidth: '100%' }}
-      sx={{ '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 } }}
-    >
-      {labels.map((label, i) => (
-        <Tab key={`${i}#${label}`} label={label} />
-      ))}
-    </Tabs>
+    <QrvTabBar
+      controller={controller}
+      tabs={labels}
+      isScrollable
+      height={64}
+      contentPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
+    />
   );
+}
+
+/** The person's tabs as a row of filter chips, inset by width class. */
+function PersonTabBar({ value, onChange, labels }: ScreenTabBarProps) {
+  const breakpoint = useQrvBreakpoints().breakpoint;
+  const controller = useFollowingTabController(labels.length, value, onChange);
+  return <FilterChipTabBar breakpoint={breakpoint} controller={controller} tabs={labels} />;
 }
 
 /** The details tab: person data, contact data with all addresses, and the note. */
@@ -334,7 +349,7 @@ export function PersonDetailsBuilder({
           {l10n.personen_person_details_tab_details_zu(nameWithTitle(person))}
         </div>
       )}
-      <ScrollableTabs
+      <PersonTabBar
         value={tabs.indexOf(shown)}
         onChange={setTab}
         labels={tabs.map((t) => PersonenTabExt.getLocalizedString(t))}

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
   EditableNotesCard,
+  FadingLine,
   moreBlockHeight,
   PersonCard,
   PersonDataCard,
@@ -40,6 +41,27 @@ describe('RedTitleInfoCard', () => {
   it('shows no toggle without a "more" section', () => {
     renderQrv(<RedTitleInfoCard title="Kontaktdaten">Inhalt</RedTitleInfoCard>);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('FadingLine', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The test DOM lays nothing out: the widths are what a browser would measure.
+  const widths = (scroll: number, client: number) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(scroll);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(client);
+  };
+
+  it.each([
+    ['fades a line cut at its end', 300, 200, 'true'],
+    ['draws a fitting line plainly', 200, 200, 'false'],
+  ])('%s', (_, scroll, client, cut) => {
+    widths(scroll, client);
+    renderQrv(<FadingLine>Weitere Anschriften anzeigen (12)</FadingLine>);
+    const line = screen.getByTestId('fading-line');
+    expect(line.dataset.cut).toBe(cut);
+    expect(line).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden' });
   });
 });
 

@@ -9,7 +9,7 @@ import {
   useQrvColors,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { MiniIconButton } from '../../buttons/SmallButtons';
 import { LayoutCard } from '../../cards/LayoutCard';
@@ -49,10 +49,46 @@ export function ExpandableButton({
     <Button
       variant="outlined"
       onClick={onToggle}
-      sx={{ px: 3, maxWidth, whiteSpace: 'nowrap', overflow: 'hidden', textTransform: 'none' }}
+      sx={{ px: 3, maxWidth, minWidth: 0, textTransform: 'none' }}
     >
-      {`${label} ${state}`}
+      <FadingLine>{`${label} ${state}`}</FadingLine>
     </Button>
+  );
+}
+
+/** How wide the fade at the end of a cut line is. */
+const FADE_WIDTH = 32;
+
+/** One line that fades out at its end when it does not fit, and is drawn plainly when it does. */
+export function FadingLine({ children }: { children: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (!line) return;
+    const measure = () => setCut(line.scrollWidth - line.clientWidth > 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, [children]);
+  const fade = `linear-gradient(to right, #000 calc(100% - ${FADE_WIDTH}px), transparent)`;
+  return (
+    <span
+      ref={ref}
+      data-testid="fading-line"
+      data-cut={cut}
+      style={{
+        display: 'block',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        ...(cut ? { maskImage: fade, WebkitMaskImage: fade } : {}),
+      }}
+    >
+      {children}
+    </span>
   );
 }
 

@@ -233,11 +233,14 @@ describe('tab bars', () => {
     const { rerender } = renderQrv(
       <FilterChipTabBar breakpoint="mobile" controller={controller} tabs={['Kontakt', 'Adressen']} />,
     );
-    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('Kontakt');
-    await userEvent.click(screen.getByRole('button', { name: /Adressen/ }));
+    expect(screen.getByRole('tablist')).toContainElement(screen.getByRole('tab', { name: /Kontakt/ }));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Kontakt');
+    await userEvent.click(screen.getByRole('tab', { name: /Adressen/ }));
     expect(controller.index).toBe(1);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Adressen');
     rerender(<FilterChipTabBar breakpoint="mobile" tabs={['Kontakt', 'Adressen']} />);
-    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 
   it('hides the indicator of a single crew but not of a single day', () => {

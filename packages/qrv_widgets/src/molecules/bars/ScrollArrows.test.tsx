@@ -64,12 +64,30 @@ describe('ScrollArrows', () => {
     expect(screen.getByRole('button', { name: 'Nach rechts scrollen' })).toBeDisabled();
   });
 
-  it('scrolls most of the row width towards the arrow', () => {
+  it('scrolls most of the row width towards the arrow; a second tap while it runs adds to it', () => {
     renderQrv(<Row widths={{ scroll: 1000, client: 300 }} />);
     const row = screen.getByTestId('row');
-    const scrollBy = vi.fn();
-    row.scrollBy = scrollBy as typeof row.scrollBy;
+    const scrollTo = vi.fn();
+    row.scrollTo = scrollTo as typeof row.scrollTo;
+    Object.defineProperty(row, 'onscrollend', { configurable: true, value: null });
+    const forward = screen.getByRole('button', { name: 'Nach rechts scrollen' });
+    fireEvent.click(forward);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 240, behavior: 'smooth' });
+    // The smooth scroll has only begun when the second tap comes.
+    row.scrollLeft = 10;
+    fireEvent.click(forward);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 480, behavior: 'smooth' });
+    // At its end the row counts from where it stands again, and stops at the end of the content.
+    row.scrollLeft = 480;
+    fireEvent(row, new Event('scrollend'));
+    fireEvent.click(forward);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 700, behavior: 'smooth' });
+  });
+
+  it('jumps where the row cannot tell when a smooth scroll ends', () => {
+    renderQrv(<Row widths={{ scroll: 1000, client: 300 }} />);
+    const row = screen.getByTestId('row');
     fireEvent.click(screen.getByRole('button', { name: 'Nach rechts scrollen' }));
-    expect(scrollBy).toHaveBeenCalledWith({ left: 240, behavior: 'smooth' });
+    expect(row.scrollLeft).toBe(240);
   });
 });

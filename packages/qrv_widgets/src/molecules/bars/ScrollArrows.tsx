@@ -70,11 +70,23 @@ export function useScrollEnds(ref: RefObject<HTMLElement | null>): ScrollEnds {
   return ends;
 }
 
+/** Where a row's smooth scroll is heading while it runs, so a second tap adds to it instead of restarting halfway. */
+const heading = new WeakMap<HTMLElement, number>();
+
 /** Scrolls the row most of its width towards `direction`, keeping a piece of what was shown. */
 export function scrollRowBy(row: HTMLElement, direction: ScrollDirection): void {
-  const left = (direction === 'left' ? -1 : 1) * Math.max(row.clientWidth * 0.8, 40);
-  if (typeof row.scrollBy === 'function') row.scrollBy({ left, behavior: 'smooth' });
-  else row.scrollLeft += left;
+  const step = (direction === 'left' ? -1 : 1) * Math.max(row.clientWidth * 0.8, 40);
+  const max = Math.max(0, row.scrollWidth - row.clientWidth);
+  const target = Math.max(0, Math.min(max, (heading.get(row) ?? row.scrollLeft) + step));
+  // Without an end event a heading could not be forgotten: such rows jump.
+  if (typeof row.scrollTo !== 'function' || !('onscrollend' in row) || target === row.scrollLeft) {
+    heading.delete(row);
+    row.scrollLeft = target;
+    return;
+  }
+  heading.set(row, target);
+  row.addEventListener('scrollend', () => heading.delete(row), { once: true });
+  row.scrollTo({ left: target, behavior: 'smooth' });
 }
 
 /**

@@ -272,13 +272,15 @@ export function FilterChipTabBar({
   const index = useTabIndex(controller);
   const inset = listPadding[breakpoint];
   return (
-    <div role="tablist" style={{ padding: blockPadding[breakpoint] }}>
+    <div style={{ padding: blockPadding[breakpoint] }}>
       <ChipListView
+        role="tablist"
         itemCount={tabs.length}
         padding={{ left: inset, right: inset, top: 0, bottom: 0 }}
         separatorBuilder={() => <div style={{ width: 24, flex: 'none' }} />}
         itemBuilder={(i) => (
           <QrvFilterChip
+            asTab
             label={<span style={textCss(text.label.largeSemiBold)}>{tabs[i]}</span>}
             isSelected={controller !== undefined && index === i}
             onTap={controller ? () => controller.animateTo(i) : undefined}

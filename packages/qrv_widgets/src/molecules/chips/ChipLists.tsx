@@ -13,12 +13,15 @@ export function ChipListView({
   separatorBuilder,
   padding,
   scrollRef,
+  role,
 }: {
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
   separatorBuilder?: (index: number) => ReactNode;
   padding?: EdgeInsets;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** The row's role, `tablist` when its chips are tabs (the arrows then stay outside it). */
+  role?: 'tablist';
 }) {
   const own = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? own;
@@ -28,6 +31,7 @@ export function ChipListView({
       <div
         ref={ref}
         data-testid="chip-list-view"
+        role={role}
         onPointerDown={(e) => {
           if (e.pointerType === 'mouse' && ref.current)
             drag.current = { x: e.clientX, scroll: ref.current.scrollLeft };
