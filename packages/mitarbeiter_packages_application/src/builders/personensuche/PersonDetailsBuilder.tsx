@@ -303,7 +303,11 @@ export function PersonDetailsBuilder({
   );
   const documentsGeneration = useCrmDocumentsGeneration(cubit);
   const desktop = useQrvBreakpoints().width >= 1370;
-  const [tab, setTab] = useState(0);
+  // Another person, or contact persons coming or going, starts on the first tab again.
+  const tabsKey = person === undefined ? '' : `${person.uuid}#${(person.ansprechpartner ?? []).length > 0}`;
+  const [chosen, setChosen] = useState({ key: tabsKey, index: 0 });
+  const tab = chosen.key === tabsKey ? chosen.index : 0;
+  const setTab = (index: number) => setChosen({ key: tabsKey, index });
   const crmTabs = useMaybeCrmDetailsServices() !== null && crm !== undefined && crmEnabled;
   if (person === undefined) {
     return (

@@ -157,6 +157,35 @@ describe('contact persons', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it('starts on the first tab for another person and when contact persons come', async () => {
+    const becker: PersonensuchePerson = { ...mueller, uuid: 'b', name: 'Becker' };
+    const env = await detailsOf();
+    env.service.searchPersonen.mockResolvedValue([mueller, becker]);
+    await act(() => env.cubit.searchPersonen('e'));
+    await act(() => env.cubit.selectPerson('m'));
+    fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
+    expect(screen.getByRole('tab', { name: 'CRM-Infos', selected: true })).toBeTruthy();
+    env.service.getPersonDetails.mockResolvedValue(becker);
+    await act(() => env.cubit.selectPerson('b'));
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab', { selected: true })[0]).toBe(screen.getAllByRole('tab')[0]),
+    );
+
+    fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
+    const lange: PersonensuchePerson = {
+      uuid: 'k1',
+      vorname: 'Petra',
+      name: 'Lange',
+      dublettenIgnorieren: false,
+    };
+    env.service.getPersonDetails.mockResolvedValue({ ...becker, ansprechpartner: [lange] });
+    await act(() => env.cubit.selectPerson('b'));
+    await screen.findByRole('tab', { name: 'Ansprechpartner' });
+    expect(screen.getAllByRole('tab', { selected: true })[0]).toBe(screen.getAllByRole('tab')[0]);
+  });
+});
+
 describe('the details tab', () => {
   const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
   const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
