@@ -30,6 +30,8 @@ describe('QrvTextField', () => {
   it.each([
     ['one line', 1],
     ['no limit', undefined],
+    ['a limit past any text', Number.MAX_SAFE_INTEGER],
+    ['an infinite limit', Infinity],
   ])('with %s keeps no fixed line count', (_, lines) => {
     renderQrv(<QrvTextField label="Bemerkung" maxLines={lines} initialValue="kurz" />);
     expect(screen.getByRole('textbox', { name: 'Bemerkung' })).not.toHaveAttribute('rows');

@@ -139,6 +139,9 @@ function OptionalClearButton({
   );
 }
 
+/** Beyond this many lines a field grows with its text instead of standing that tall. */
+const MAX_FIXED_LINES = 1_000;
+
 function TextFieldBody(props: QrvTextFieldProps) {
   const {
     enabled = true,
@@ -291,8 +294,9 @@ function TextFieldBody(props: QrvTextFieldProps) {
         onChange={onChange}
         type={obscureText ? 'password' : 'text'}
         multiline={multiLine && !obscureText}
-        // A line count fixes the height at that many lines, scrolling beyond; none lets it grow.
-        rows={maxLines !== undefined && maxLines > 1 ? maxLines : undefined}
+        // A line count fixes the height at that many lines, scrolling beyond; none lets it grow, and so does
+        // a count no text reaches (callers pass the largest integer for "no limit").
+        rows={maxLines !== undefined && maxLines > 1 && maxLines < MAX_FIXED_LINES ? maxLines : undefined}
         inputRef={props.focusNode}
         autoComplete={props.autoComplete}
         inputProps={{
