@@ -43,7 +43,9 @@ test('the board lists the news newest first, filters by tag and loads the second
   await expect(cards(page)).toHaveCount(32, { timeout: 15_000 });
 
   // The tags' chips, not the row's scroll arrows.
-  const chips = page.getByTestId('infoboard-tags').locator('button:not([data-testid^="scroll-arrow"])');
+  const chips = page
+    .getByTestId('infoboard-tags')
+    .getByRole('button', { name: /^(?!Nach (links|rechts) scrollen$)/ });
   await expect(chips.first()).toHaveText('Alle');
   await chips.nth(1).click();
   await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeLessThan(32);
