@@ -335,6 +335,7 @@ const DEMOFIRMA: readonly Screen[] = [
     open: (page) => personen(page, 'Bauherr', 'Bauherr AG'),
     act: async (page) => {
       await page.getByRole('tab', { name: 'CRM-Infos' }).last().click();
+      await page.getByRole('button', { name: 'Kundendaten', expanded: false }).last().click();
       await page.getByRole('button', { name: 'Objekt', exact: true }).last().click();
       await page.getByRole('button', { name: 'Unterlagen', exact: true }).last().click();
       await expect(page.getByTestId('crm-documents-row')).toBeVisible();
