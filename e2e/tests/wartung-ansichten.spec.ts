@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { phone, tablet } from './session-support';
-import { AUFTRAG, openService, presentScanCode } from './wartung-support';
+import { AUFTRAG, openAuftrag, openService, presentScanCode } from './wartung-support';
 
 // The maintenance screens as they are drawn: the phone's plan-part cards, the documents and their
 // preview, the width at which list and details stand side by side, typed recipients, and what a
@@ -48,9 +48,7 @@ test('tablet: plan documents titled "Dokumente · ", each file previewed in a di
   test.setTimeout(150_000);
   await page.setViewportSize(tablet);
   collectErrors(page);
-  await openService(page, request);
-  await page.getByText(AUFTRAG).click();
-  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await openAuftrag(page, request);
   await page.getByRole('button', { name: 'Dokument', exact: true }).first().click();
   const dokumente = dialogNamed(page, 'Dokumente · Heizung jährlich');
   await expect(dokumente).toBeVisible({ timeout: 20_000 });

@@ -1,7 +1,13 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { collectErrors } from '../src';
 import { boxWhenDrawn, lightAndDarkShots, phone, pushRoute, settled, tablet } from './session-support';
-import { AUFTRAG, expectNumberOnOneLine, expectWholeHeading, openService } from './wartung-support';
+import {
+  AUFTRAG,
+  expectNumberOnOneLine,
+  expectWholeHeading,
+  openAuftrag,
+  openService,
+} from './wartung-support';
 
 // The maintenance screens' frames: the operations list with its pull and spinner, a failure kept from
 // before, the bars and cards of the detail and phone screens, and where the receipt opens.
@@ -103,9 +109,7 @@ test('tablet: the details below the compact bar, the period between round chevro
   test.setTimeout(150_000);
   await page.setViewportSize(tablet);
   collectErrors(page);
-  await openService(page, request);
-  await page.getByText(AUFTRAG).click();
-  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await openAuftrag(page, request);
   await expect(page.getByTestId('compact-menu-bar')).toBeVisible();
   await expect(page.getByRole('banner').filter({ hasText: 'Wartungsauskunft' })).toHaveCount(0);
   const navigator = page.getByTestId('wartung-detail').getByTestId('navigator-switch');

@@ -49,6 +49,13 @@ export async function openService(page: Page, request: APIRequestContext) {
   await page.getByRole('navigation').last().getByRole('button', { name: 'Service', exact: true }).click();
 }
 
+/** A new account on the service tab with the demo contract's operation open. */
+export async function openAuftrag(page: Page, request: APIRequestContext) {
+  await openService(page, request);
+  await page.getByText(AUFTRAG).click();
+  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+}
+
 /** Hands a code to the simulated scanner once it listens. */
 export async function presentScanCode(page: Page, code: string) {
   await expect(page.getByTestId('camera-scan-simulated')).toBeVisible({ timeout: 20_000 });

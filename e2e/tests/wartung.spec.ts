@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { devServer, phone, settled, tablet } from './session-support';
-import { AUFTRAG, expectWholeHeading, openService, presentScanCode } from './wartung-support';
+import { AUFTRAG, expectWholeHeading, openAuftrag, openService, presentScanCode } from './wartung-support';
 import { artifact } from '../src';
 
 // The service tab as a new user meets it: the maintenance operations, an order's plan parts, its object
@@ -135,9 +135,7 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   test.setTimeout(150_000);
   await page.setViewportSize(tablet);
   collectErrors(page);
-  await openService(page, request);
-  await page.getByText(AUFTRAG).click();
-  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await openAuftrag(page, request);
   await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
@@ -170,9 +168,7 @@ test('service tab: Escape while the receipt is made closes without the question 
   test.setTimeout(150_000);
   await page.setViewportSize(tablet);
   collectErrors(page);
-  await openService(page, request);
-  await page.getByText(AUFTRAG).click();
-  await expect(page.getByText('Heizung jährlich').first()).toBeVisible({ timeout: 20_000 });
+  await openAuftrag(page, request);
   await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();

@@ -1,10 +1,20 @@
 import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { vi } from 'vitest';
+
+/** The German texts, and chips that measure their texts at 7 pixels a character: jsdom has no canvas. */
+export function loadGermanMeasuringByLength() {
+  QrvL10n.load(deDE);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    font: '',
+    measureText: (text: string) => ({ width: text.length * 7 }),
+  } as never);
+}
 
 /**
  * Renders main-screen chrome as the app shows it: theme, messenger, a page navigator, the dialog host;

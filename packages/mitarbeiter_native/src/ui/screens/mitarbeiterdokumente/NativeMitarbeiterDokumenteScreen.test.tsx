@@ -13,22 +13,14 @@ import {
   type StreamResult,
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, DateTime, FixedClock } from '@qrv/platform';
-import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, NEVER, ReplaySubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderChrome } from '../../main/test/render';
+import { loadGermanMeasuringByLength, renderChrome } from '../../main/test/render';
 import { NativeMitarbeiterDokumenteModalScreen } from './NativeMitarbeiterDokumenteScreen';
 
-beforeAll(() => {
-  QrvL10n.load(deDE);
-  // jsdom has no canvas: the chips measure their texts at 7 pixels a character.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    font: '',
-    measureText: (text: string) => ({ width: text.length * 7 }),
-  } as never);
-});
+beforeAll(loadGermanMeasuringByLength);
 
 const PDF = new TextEncoder().encode('%PDF-1.4 x');
 const lohn = new MitarbeiterdokumentEntry({

@@ -5,7 +5,6 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import { DokumentsucheEntry } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -13,17 +12,10 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext } from '../../../../router/navigation-api';
 import { fakeStackRouter } from '../../../../router/test/fake-router';
-import { renderChrome } from '../../../main/test/render';
+import { loadGermanMeasuringByLength, renderChrome } from '../../../main/test/render';
 import { NativeDokumentsucheDetailScreen, NativeDokumentsucheModalScreen } from './NativeDokumentsucheScreen';
 
-beforeAll(() => {
-  QrvL10n.load(deDE);
-  // jsdom has no canvas: the chips measure their texts at 7 pixels a character.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    font: '',
-    measureText: (text: string) => ({ width: text.length * 7 }),
-  } as never);
-});
+beforeAll(loadGermanMeasuringByLength);
 
 const PDF = new TextEncoder().encode('%PDF-1.4 x');
 const hit = (uuid: string, day: number, typ = 'Brief') =>

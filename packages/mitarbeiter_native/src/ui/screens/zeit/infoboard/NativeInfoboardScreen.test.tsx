@@ -7,24 +7,16 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
-import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, screen } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectivityCubit } from '../../../../app/connectivity-cubit';
 import { StackRouterContext } from '../../../../router/navigation-api';
 import { fakeStackRouter } from '../../../../router/test/fake-router';
-import { renderChrome } from '../../../main/test/render';
+import { loadGermanMeasuringByLength, renderChrome } from '../../../main/test/render';
 import { NativeInfoboardModalScreen } from './NativeInfoboardScreen';
 
-beforeAll(() => {
-  QrvL10n.load(deDE);
-  // jsdom has no canvas: the chips measure their texts at 7 pixels a character.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    font: '',
-    measureText: (text: string) => ({ width: text.length * 7 }),
-  } as never);
-});
+beforeAll(loadGermanMeasuringByLength);
 
 const item = (uuid: string, betreff: string) => ({
   uuid,
