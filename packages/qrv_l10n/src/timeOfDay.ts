@@ -1,7 +1,7 @@
 import { DateTime, type Clock } from '@qrv/platform';
 import { dateFormatddMMyy, timeFormatHm } from './datetime';
 
-/** A time of day without a date: hour 0–23, minute 0–59. */
+/** A time of day without a date: hour 0–23, minute 0–59 (text is read as written, see `toTimeOfDay`). */
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;
@@ -23,14 +23,15 @@ export function toTimeOfDay(value: DateTime | string | null | undefined): TimeOf
 
 const digits = /^\s*\d+\s*$/;
 
-// Further parts such as seconds are ignored ("07:05:30" is 7:05); a time that no clock shows is no time.
+// Further parts such as seconds are ignored ("07:05:30" is 7:05). Hours above 23 and minutes above 59 are
+// taken as read: the caller decides what such a text means.
 function parseTimeOfDay(text: string | null | undefined): TimeOfDay | undefined {
   const [hourText, minuteText] = text ? text.split(':') : [];
   if (hourText === undefined || minuteText === undefined) return undefined;
   if (!digits.test(hourText) || !digits.test(minuteText)) return undefined;
   const hour = Number(hourText);
   const minute = Number(minuteText);
-  return hour <= 23 && minute <= 59 ? { hour, minute } : undefined;
+  return { hour, minute };
 }
 
 function formatTimeOfDay(time: TimeOfDay): string {
