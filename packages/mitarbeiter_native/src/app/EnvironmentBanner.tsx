@@ -1,20 +1,23 @@
 /** The light green of the Material palette. */
 const BANNER_COLOR = '#8BC34A';
 
-/** Distance of the band's middle from the screen's corner, along the diagonal. */
-const BAND_DISTANCE = 12;
-const BAND_HEIGHT = 8;
-const BAND_WIDTH = 60;
-const CORNER = 28;
+// The corner banner's own geometry: an 80 × 12 band whose lower edge lies 40 px from the corner along
+// the diagonal, drawn whole and then scaled to 70 % towards the corner.
+const BAND_OFFSET = 40;
+const BAND_HEIGHT = 12;
+const BAND_WIDTH = BAND_OFFSET * 2;
+const SCALE = 0.7;
+/** The square that holds the visible part of the band before scaling. */
+const BOX = Math.ceil(BAND_OFFSET * Math.SQRT2);
 
 /**
  * The corner ribbon naming a non-production environment, laid over every screen but the splash: top
- * right, white text in weight 900. Taps pass through it, and it keeps to the outer 16 px of the
- * corner (no shadow either), so that it never covers the icon of a control in that corner (app bar actions keep a margin
- * of 8 px or more around their 24 px icon). Plain elements: it comes with the first screen of every start.
+ * right, white text of 10.2 px in weight 900. Taps pass through it. Plain elements: it comes with the
+ * first screen of every start.
  */
 export function EnvironmentBanner({ name }: { name: string }) {
-  const centre = BAND_DISTANCE / Math.SQRT2;
+  // The band's middle, measured from the top right corner along the diagonal.
+  const middle = (BAND_OFFSET - BAND_HEIGHT / 2) / Math.SQRT2;
   return (
     <div
       aria-hidden
@@ -22,19 +25,21 @@ export function EnvironmentBanner({ name }: { name: string }) {
         position: 'fixed',
         top: 0,
         right: 0,
-        width: CORNER,
-        height: CORNER,
+        width: BOX,
+        height: BOX,
         overflow: 'hidden',
         pointerEvents: 'none',
         zIndex: 9999,
+        transform: `scale(${SCALE})`,
+        transformOrigin: 'top right',
       }}
     >
       <div
         data-testid="environment-banner"
         style={{
           position: 'absolute',
-          left: CORNER - centre - BAND_WIDTH / 2,
-          top: centre - BAND_HEIGHT / 2,
+          left: BOX - middle - BAND_WIDTH / 2,
+          top: middle - BAND_HEIGHT / 2,
           width: BAND_WIDTH,
           height: BAND_HEIGHT,
           transform: 'rotate(45deg)',
@@ -43,10 +48,10 @@ export function EnvironmentBanner({ name }: { name: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 5,
-          letterSpacing: '-0.1px',
+          fontSize: 10.2,
           fontWeight: 900,
           lineHeight: 1,
+          whiteSpace: 'nowrap',
         }}
       >
         {name}
