@@ -273,8 +273,8 @@ test('the photo editor: annotate with two colours and undo, crop, delete the las
   await screenshots(page, 'zeiterfassung-foto-annotation');
   await annotation.getByRole('button', { name: 'Speichern' }).click();
   await expect(annotation).toHaveCount(0);
-  // Every photo shown, the drawn one too, has the photo's 800 × 600 pixels, opaque to its corners
-  // (no bands beside it).
+  // The photos not drawn on keep their 800 × 600 pixels, opaque to the corners; the drawn one is the whole
+  // drawing area at the photo's density (800 px wide), with transparent bands above and below the photo.
   await expect
     .poll(() =>
       editor.locator('img').evaluateAll((images) => [
@@ -297,7 +297,7 @@ test('the photo editor: annotate with two colours and undo, crop, delete the las
         ),
       ]),
     )
-    .toEqual(['800x600 255,255,255,255']);
+    .toEqual([expect.stringMatching(/^800x(\d{4}) 0,0,0,0$/), '800x600 255,255,255,255']);
 
   await editor.getByRole('button', { name: 'Zuschneiden' }).click();
   await expect(page.getByText('Foto zuschneiden')).toBeVisible();

@@ -174,22 +174,25 @@ describe('annotation export', () => {
   }
 
   // The area is 300 × 200 (see above).
-  it.each<[string, number, number, string, string]>([
+  it.each<[string, number, number, [number, number], string, string]>([
     // A square photo of 400 px fills 200 × 200 in the middle: 2 photo pixels per area pixel, 50 px bands.
-    ['square (bands at the sides)', 400, 400, 'transform 2,0,0,2,-100,0', 'move 150,100'],
+    ['square (bands at the sides)', 400, 400, [600, 400], 'transform 2,0,0,2,0,0', 'image 50,0,200,200'],
     // A wide photo of 1200 × 400 fills 300 × 100 from y 50: 4 photo pixels per area pixel.
-    ['wide (bands above and below)', 1200, 400, 'transform 4,0,0,4,0,-200', 'move 150,100'],
+    ['wide (bands above and below)', 1200, 400, [1200, 800], 'transform 4,0,0,4,0,0', 'image 0,50,300,100'],
+    // A photo smaller than the area keeps the area's size.
+    ['small', 100, 100, [300, 200], 'transform 1,0,0,1,0,0', 'image 50,0,200,200'],
   ])(
-    'a %s photo is exported at its own size, strokes mapped onto it',
-    async (_, width, height, transform, move) => {
+    'a %s photo is exported as the whole area at its own density, strokes beside it kept',
+    async (_, width, height, size, transform, image) => {
       photoOf(width, height);
       const canvas = recordingCanvas();
       const ref = createRef<FotoAnnotateScreenState>();
       renderInTheme(<FotoAnnotateScreen foto={{ bytes: Uint8Array.of(1, 2, 3) }} screenRef={ref} />);
       const area = screen.getByTestId('annotation-area') as HTMLCanvasElement;
       await act(async () => {});
+      // From the band at the left (x 10) onto the photo.
       drag(area, [
-        [150, 100],
+        [10, 100],
         [160, 110],
         [170, 120],
       ]);
@@ -199,14 +202,14 @@ describe('annotation export', () => {
         bytes = await ref.current!.annotatedImage();
       });
       expect(bytes).toEqual(Uint8Array.of(0x89, 0x50));
-      expect(canvas.encoded()).toEqual([width, height]);
+      expect(canvas.encoded()).toEqual(size);
       const exported = created.mock.results
         .map((r) => r.value as unknown)
         .find((v) => v instanceof HTMLCanvasElement);
       expect(canvas.callsOf(exported as HTMLCanvasElement)).toEqual([
-        `image 0,0,${width},${height}`,
         transform,
-        move,
+        image,
+        'move 10,100',
         'curve 160,110',
       ]);
     },

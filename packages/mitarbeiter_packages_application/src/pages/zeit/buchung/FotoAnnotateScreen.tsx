@@ -106,23 +106,25 @@ function paint(
 }
 
 /**
- * The photo in its own pixels with the strokes over it, mapped from the area onto the photo (strokes
- * keep their width relative to the photo); what was drawn beside the photo falls away.
+ * The whole drawing area with the photo and the strokes, at the photo's own pixel density: the bands the
+ * photo leaves free stay transparent and strokes drawn on them are kept. At the screen's density the photo,
+ * whose bytes the result replaces, would shrink to a few hundred pixels.
  */
 function paintAtPhotoResolution(
   image: HTMLImageElement,
   area: Size,
   points: AnnotationPoints,
 ): HTMLCanvasElement | undefined {
+  const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
+  // Never below the area's own size: a photo smaller than the area is exported at the area's.
+  const scale = Math.max(1, image.naturalWidth / rect.width);
   const target = document.createElement('canvas');
-  target.width = image.naturalWidth;
-  target.height = image.naturalHeight;
+  target.width = Math.round(area.width * scale);
+  target.height = Math.round(area.height * scale);
   const context = target.getContext('2d');
   if (context === null) return undefined;
-  context.drawImage(image, 0, 0, image.naturalWidth, image.naturalHeight);
-  const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
-  const scale = image.naturalWidth / rect.width;
-  context.setTransform(scale, 0, 0, scale, -rect.x * scale, -rect.y * scale);
+  context.setTransform(scale, 0, 0, scale, 0, 0);
+  context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
   paintStrokes(context, points);
   return target;
 }
