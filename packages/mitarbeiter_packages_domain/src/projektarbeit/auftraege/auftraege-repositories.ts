@@ -111,6 +111,8 @@ export class ProjektAuftraegeRepository implements FetchPaginatedDataRepo<
   /** Statuses first: the lists join every order to its status row. */
   async saveEntities(model: ProjektPagedAuftraege, time: DateTime, page: number): Promise<void> {
     await this.#saveStatuses(model.items, time);
+    // Page and place on it: with the page alone, the orders of one page would tie and keep the order
+    // in which they were first stored, not the server's.
     await this.auftraegeDao.upsertAllAuftraege(
       model.items.map((auftrag, position) => listRow(auftrag, time, page * DEFAULT_PAGE_SIZE + position)),
     );
