@@ -151,15 +151,15 @@ describe('the receipt dialog', () => {
   it.each([
     ['when nothing runs', false],
     ['while the receipt is being created', true],
-  ])('closes on Escape without asking %s, and tells the caller so it reloads', async (_, creating) => {
+  ])('closes on Escape without asking %s, and without telling the caller', async (_, creating) => {
     const { onClosed, confirmClose, closed } = setup(creating ? { beleg: new Promise(() => {}) } : {});
     if (creating) {
       fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
       await screen.findByText('Erzeugen des Wartungsbelegs…');
     }
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
     await closed;
+    expect(onClosed).not.toHaveBeenCalled();
     expect(confirmClose).not.toHaveBeenCalled();
   });
 

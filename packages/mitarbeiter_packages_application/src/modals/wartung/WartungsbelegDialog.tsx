@@ -337,17 +337,14 @@ export function WartungsbelegDialog({
   const inset = wide ? 32 : 16;
   const turn = (page: number) => pages.animateToPage(page);
 
-  // The caller reloads the operation after every close, Escape's too: the progress shown would be stale.
-  const leave = () => {
+  // The caller reloads the operation after a close by its control.
+  const close = async () => {
+    if (cubit.state.belegStatus.belegErzeugen === 'syncing' && !(await confirmClose())) return;
     navigator?.pop();
     onClosed();
   };
-  const close = async () => {
-    if (cubit.state.belegStatus.belegErzeugen === 'syncing' && !(await confirmClose())) return;
-    leave();
-  };
-  // Escape leaves at once: the run goes on in its runner, nothing is lost by closing.
-  useBackGuard((attempt) => (attempt === 'escape' ? leave() : void close()));
+  // Escape only pops the dialog: the run goes on in its runner, nothing is lost by closing.
+  useBackGuard((attempt) => (attempt === 'escape' ? navigator?.pop() : void close()));
 
   const failed =
     state.versand === 'failure' || STEP_TEXTS.some(([step]) => state.belegStatus[step] === 'failure');
