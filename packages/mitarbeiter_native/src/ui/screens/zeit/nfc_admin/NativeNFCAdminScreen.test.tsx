@@ -269,6 +269,22 @@ describe('NativeNFCAdminScreen, actions and the NFC dialog', () => {
     ]);
   });
 
+  it('puts the three below each other, aligned to the start, where one row has no room', async () => {
+    const measure = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'nfc-admin-actions' ? new DOMRect(0, 0, 260, 300) : measure.call(this);
+    });
+    await open();
+    const actions = screen.getByTestId('nfc-admin-actions');
+    expect(actions).toHaveAttribute('data-layout', 'column');
+    expect([actions.style.flexDirection, actions.style.alignItems, actions.style.gap]).toEqual([
+      'column',
+      'flex-start',
+      '16px',
+    ]);
+    vi.restoreAllMocks();
+  });
+
   it('"Lesen" shows the read dialog with its message and 64 pixel indicator', async () => {
     const { reader } = await open();
     await tap(screen.getByRole('button', { name: 'Lesen' }));
