@@ -537,7 +537,7 @@ walkScreens(
       name: 'NFC-Verwaltung: ein Ausweis geschrieben',
       open: async (page) => {
         await openNfcAdmin(page);
-        await expect(page.getByRole('combobox', { name: 'Mitarbeiter', exact: true })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Mitarbeiter*', exact: true })).toBeVisible();
       },
       act: writeMaxBadge,
     },

@@ -138,14 +138,19 @@ export async function openNfcAdmin(page: Page) {
   await expect(page.getByTestId('nfc-admin')).toBeVisible({ timeout: 15_000 });
 }
 
+/** On the administration's tab: taps the object field `label` and the sheet's row `option`. */
+export async function chooseInNfcAdmin(page: Page, label: string, option: string) {
+  await page.getByRole('button', { name: `${label}*`, exact: true }).click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await sheet.getByText(option, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** On the administration's employee tab: Max Mustermann's badge with begin and end text written. */
 export async function writeMaxBadge(page: Page) {
-  await page.getByRole('combobox', { name: 'Mitarbeiter', exact: true }).click();
-  await page.getByRole('option', { name: 'Max Mustermann' }).click();
-  await page.getByLabel('Standard-Startmeldung').click();
-  await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();
-  await page.getByLabel('Standard-Endmeldung').click();
-  await page.getByRole('option', { name: 'Gehen' }).click();
+  await chooseInNfcAdmin(page, 'Mitarbeiter', 'Max Mustermann');
+  await chooseInNfcAdmin(page, 'Standard-Startmeldung', 'Arbeitsbeginn');
+  await chooseInNfcAdmin(page, 'Standard-Endmeldung', 'Gehen');
   await page.getByRole('button', { name: 'Schreiben' }).click();
   await expect(page.getByText('Daten wurden erfolgreich geschrieben')).toBeVisible({ timeout: 15_000 });
 }

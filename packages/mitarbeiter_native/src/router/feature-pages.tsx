@@ -167,10 +167,8 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       args ? <NativeStundenauswertungDetailsScreen stundenauswertung={args.stundenauswertung} /> : null;
   }),
   NativeNFCAdminRoute: load(async () => {
-    const { NativeNFCAdminScreen } = await import('../ui/screens/zeit/nfc_admin/NativeNFCAdminScreen');
-    return function NativeNFCAdminRoutePage() {
-      return <NativeNFCAdminScreen />;
-    };
+    const { NativeNFCAdminRoutePage } = await import('../ui/screens/zeit/nfc_admin/NativeNFCAdminRoutePage');
+    return NativeNFCAdminRoutePage;
   }),
   NativeProtokollRoute: load(async () => {
     const NativeProtokollScreen = await ZEIT_TAB_PAGES.NativeProtokollRoute();

@@ -75,6 +75,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import NewspaperIcon from '@mui/icons-material/Newspaper';
 import NfcIcon from '@mui/icons-material/Nfc';
+import TapAndPlayIcon from '@mui/icons-material/TapAndPlay';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import PeopleIcon from '@mui/icons-material/People';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
@@ -128,6 +129,7 @@ export const laterIcons = {
   59681: SmartphoneIcon, // 0xE921
   59682: PlaceIcon, // 0xE922
   59683: NfcIcon, // 0xE923
+  59684: TapAndPlayIcon, // 0xE924
   59686: EditNoteIcon, // 0xE926
   59693: CoffeeIcon, // 0xE92D
   59694: PhoneIcon, // 0xE92E

@@ -96,6 +96,8 @@ export const QrvIcons = Object.freeze({
   navigation: 59878,
   newspaper: 59777,
   nfc: 59683,
+  // Reading a tag with the device.
+  nfcRead: 59684,
   noteAdd: 59748,
   notifications: 59799,
   openInNew: 59780,

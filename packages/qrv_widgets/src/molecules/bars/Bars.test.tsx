@@ -243,6 +243,16 @@ describe('tab bars', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 
+  it.each([
+    ['the breakpoint', undefined, '0px 8px'],
+    ['the page', 16, '0px 16px'],
+  ])('keeps the side space of %s before the first and after the last chip', (_, sideInset, padding) => {
+    renderQrv(
+      <FilterChipTabBar breakpoint="mobile" sideInset={sideInset} tabs={['Mitarbeiter', 'Standort']} />,
+    );
+    expect(screen.getByRole('tablist').style.padding).toBe(padding);
+  });
+
   it('hides the indicator of a single crew but not of a single day', () => {
     const anna = createMitarbeiterDisplayable({
       uuid: 'a',

@@ -263,14 +263,17 @@ export function FilterChipTabBar({
   breakpoint,
   controller,
   tabs,
+  sideInset,
 }: {
   breakpoint: Breakpoint;
   controller?: TabController;
   tabs: readonly string[];
+  /** Space before the first and after the last chip, where a page sets its own. */
+  sideInset?: number;
 }) {
   const text = useQrvTextTheme();
   const index = useTabIndex(controller);
-  const inset = listPadding[breakpoint];
+  const inset = sideInset ?? listPadding[breakpoint];
   return (
     <div style={{ padding: blockPadding[breakpoint] }}>
       <ChipListView

@@ -70,7 +70,8 @@ import { NO_NFC, WithNfc } from './manuelle-buchung-nfc';
 import type { ManuelleBuchungScreenServices } from './manuelle-buchung-services';
 import { manuelleBuchungSettings, mengeBetragVariant, MENGE_UNIT } from './manuelle-buchung-settings';
 import { fotoCellsOf } from './ManuelleBuchungFotos';
-import { NfcInfoDialog, VorgangDialog } from './ManuelleBuchungDialogs';
+import { NfcInfoDialog } from './ManuelleBuchungDialogs';
+import { VorgangDialog } from '../../../widgets/components/vorgang_selection/VorgangDialog';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const NFC_FAILURE_SNACKBAR_MS = 1000;

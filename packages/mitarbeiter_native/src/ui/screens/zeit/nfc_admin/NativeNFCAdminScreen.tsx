@@ -1,33 +1,55 @@
-import Autocomplete from '@mui/material/Autocomplete';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { dataOrNull, FormularEvent } from '@qrv/formular';
-import { ErrorTranslation, useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
+import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  ErrorTranslation,
+  showModalBottomSheetObjectSelector,
+  useMaybeToastService,
+  useModalContext,
+  VorgangConverterOldWidgetsDomain,
+  type ModalContext,
+} from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
+import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import { QueryHelper } from '@qrv/qrv_utils';
+import {
+  ContainerButton,
+  EmptyView,
+  FilterChipTabBar,
+  Headline,
+  ModalAppBar,
+  QrvBottomSheet,
+  QrvIcon,
+  QrvListTile,
+  QrvObjectField,
+  ScaledCheckbox,
+  useElementSize,
+  useIsDarkTheme,
+  useTabController,
+  type QrvIconCodePoint,
+  type UIVorgang,
+} from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { BuchungTyp } from '../../../../booking_database/enums';
+import { buchungTypIcon } from '../../../../booking_database/labels';
 import type { BuchungText } from '../../../../booking_database/taetigkeit';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
 import type {
   MitarbeiterStandortNFCTag,
   MitarbeiterZeitNFCTag,
 } from '../../../../gears/services/nfc/nfc-tag-converter';
-import { useObservable } from '../../../main/use-observable';
+import { BuchungTextInputField } from '../../../widgets/components/forms/BuchungTextInputField';
+import { VorgangDialog } from '../../../widgets/components/vorgang_selection/VorgangDialog';
 import { displayableBezeichnung } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
   INVALID_UUID,
@@ -36,23 +58,28 @@ import {
   placeholderBuchungText,
   placeholderVorgang,
 } from './nfc-admin-bloc';
-import { nfcAdminServicesFrom, type NfcAdminServices } from './nfc-admin-services';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import type { NfcAdminServices } from './nfc-admin-services';
 
 const ICON_JA = QrvIcons.verified;
 const ICON_NEIN = QrvIcons.block;
 
+/** The three action tiles side by side need this much room; with less they stand below each other. */
+const ACTIONS_ROW_WIDTH = 3 * 90;
+
 type Kind = 'mitarbeiter' | 'standort';
 
 /** The page of the tag administration: employee and location tags, written, read and cleared. */
-export function NativeNFCAdminScreen(props: { readonly services?: NfcAdminServices }) {
-  const injection = useDependencyInjection();
-  const [services] = useState(() => props.services ?? nfcAdminServicesFrom(injection.global));
+export function NativeNFCAdminScreen({ services }: { readonly services: NfcAdminServices }) {
   const dark = useIsDarkTheme();
   return (
     <div
       data-testid="nfc-admin"
-      style={{ minHeight: '100%', backgroundColor: argbToCss(dark ? 0xff01172c : 0xffffffff) }}
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: argbToCss(dark ? 0xff01172c : white),
+      }}
     >
       <ModalAppBar title={QrvL10n.current.zeit_nfc_admin_title} />
       <BlocProvider create={services.createNfc}>
@@ -71,12 +98,47 @@ function AdminBlocProvider({ services }: { readonly services: NfcAdminServices }
   );
 }
 
-function useList<T>(make: () => Observable<T[]>): T[] {
-  const [source] = useState(make);
-  return useObservable(source, []);
+/** A value that only fills the hidden tab's mandatory fields counts as no value. */
+const real = <T extends { uuid: string }>(v: T | undefined): T | undefined =>
+  v === undefined || v.uuid === INVALID_UUID ? undefined : v;
+
+function MitarbeiterRow({ mitarbeiter }: { readonly mitarbeiter: Mitarbeiter }) {
+  const navigator = useMaybeRouteNavigator();
+  return (
+    <QrvListTile
+      title={mitarbeiter.fullNameOrEmpty}
+      trailing={null}
+      onTap={() => navigator?.pop(mitarbeiter)}
+    />
+  );
 }
 
-type Dialogs = 'write' | 'read' | undefined;
+/** The employee sheet: searched by every word of the query in the full name. */
+function selectMitarbeiter(
+  modal: ModalContext,
+  mitarbeiter: Observable<readonly Mitarbeiter[]>,
+): Promise<Mitarbeiter | undefined> {
+  const l10n = QrvL10n.current;
+  // The sheet hands its empty view no text: the filter keeps the query that emptied the list.
+  let query = '';
+  return showModalBottomSheetObjectSelector<Mitarbeiter>(modal, {
+    emptyBuilder: () => (
+      <EmptyView message={l10n.empty_mitarbeiter_for_query(query)} icon={QrvIcons.person} iconSize={34} />
+    ),
+    itemBuilder: (m) => <MitarbeiterRow mitarbeiter={m} />,
+    items: mitarbeiter,
+    title: l10n.zeit_mitarbeiter_auswahl_title,
+    options: {
+      searchHint: l10n.zeit_mitarbeiter_auswahl_search_hint,
+      filter: (search, list) => {
+        query = search;
+        return list.filter((m) => QueryHelper.containsAllNeedles(m.fullNameOrEmpty, search));
+      },
+    },
+  });
+}
+
+type NfcDialogKind = 'write' | 'read';
 
 function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServices }) {
   const l10n = QrvL10n.current;
@@ -84,234 +146,336 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
   const nfc = useBloc(NFCBloc);
   const form = useBlocState(bloc);
   const toast = useMaybeToastService();
+  const modal = useModalContext();
+  const tabs = useTabController(2);
   const [kind, setKind] = useState<Kind>('mitarbeiter');
-  const [showErrors, setShowErrors] = useState(false);
-  const [dialog, setDialog] = useState<Dialogs>(undefined);
-  const [sheet, setSheet] = useState<MitarbeiterZeitNFCTag | MitarbeiterStandortNFCTag | undefined>();
-  const [sheetKind, setSheetKind] = useState<Kind>('mitarbeiter');
-  const mitarbeiter = useList(services.mitarbeiter);
-  const vorgaenge = useList(services.vorgaenge);
-  const texte = useList(services.texte);
+  // Errors stay hidden after a tab switch until the next "Schreiben".
+  const [tabJustChanged, setTabJustChanged] = useState(false);
+  const [dialog, setDialog] = useState<NfcDialogKind | undefined>(undefined);
   const data = dataOrNull(form);
   const value = <T,>(id: string): T | undefined => data?.getById<T>(id)?.value;
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
   const error = (id: string): string | undefined => {
-    const field = showErrors ? data?.getById(id) : undefined;
+    const field = data?.displayErrors && !tabJustChanged ? data.getById(id) : undefined;
     return field ? ErrorTranslation.translatedErrors(field) : undefined;
   };
   const input = (id: string, v: unknown) => bloc.add(FormularEvent.input(id, v));
 
+  // The one listener of the tab controller: the hidden tab's fields get placeholders, the shown
+  // tab's fields start empty.
+  const handledTab = useRef(0);
+  useEffect(
+    () =>
+      tabs.addListener(() => {
+        const index = tabs.index;
+        if (index === handledTab.current) return;
+        handledTab.current = index;
+        setTabJustChanged(true);
+        setKind(index === 1 ? 'standort' : 'mitarbeiter');
+        bloc.add(
+          FormularEvent.batchInput(
+            index === 1
+              ? {
+                  [F.mitarbeiter]: { uuid: INVALID_UUID, name: '', vorname: '' },
+                  [F.start]: placeholderBuchungText(),
+                  [F.end]: placeholderBuchungText(),
+                  [F.standort]: undefined,
+                  [F.generic]: undefined,
+                }
+              : {
+                  [F.mitarbeiter]: undefined,
+                  [F.start]: undefined,
+                  [F.end]: undefined,
+                  [F.standort]: placeholderVorgang(),
+                  [F.generic]: placeholderBuchungText(),
+                },
+          ),
+        );
+      }),
+    [tabs, bloc],
+  );
+
+  // However the dialog closed (its button, Escape, back, a result of the reader), the running
+  // reading or writing ends with it.
+  const dialogWasOpen = useRef(false);
+  useEffect(() => {
+    if (dialogWasOpen.current && dialog === undefined) nfc.add(NFCEvent.cancel());
+    dialogWasOpen.current = dialog !== undefined;
+  }, [dialog, nfc]);
+  useBackGuard(() => setDialog(undefined), dialog !== undefined);
+
+  const showTag = (tag: {
+    standortTag?: MitarbeiterStandortNFCTag;
+    mitarbeiterTag?: MitarbeiterZeitNFCTag;
+  }) =>
+    void modal.presenter.show(
+      () => (
+        <QrvBottomSheet autoHeight>
+          <TagInfoSheet {...tag} services={services} />
+        </QrvBottomSheet>
+      ),
+      { barrierDismissible: true },
+    );
+
   useBlocStateListener(nfc, (state: NFCState) => {
     switch (state.kind) {
+      case 'writing':
+        setDialog((open) => open ?? 'write');
+        break;
+      case 'reading':
+        setDialog((open) => open ?? 'read');
+        break;
+      case 'noContent':
+        setDialog(undefined);
+        toast?.showToast(l10n.zeit_nfc_admin_error_no_content_on_tag);
+        break;
+      case 'failure':
+        setDialog(undefined);
+        toast?.showToast(l10n.zeit_nfc_admin_error_message, { toastColor: 'error' });
+        break;
       case 'didWrite':
         setDialog(undefined);
         toast?.showToast(
           state.clearedTag ? l10n.zeit_nfc_admin_succes_clear : l10n.zeit_nfc_admin_succes_write,
-          {
-            toastColor: 'success',
-          },
+          { toastColor: 'success' },
         );
-        break;
-      case 'failure':
-        setDialog(undefined);
-        toast?.showToast(
-          state.error instanceof Error ? state.error.message : l10n.zeit_nfc_admin_error_message,
-          {
-            toastColor: 'error',
-          },
-        );
-        break;
-      case 'noContent':
-        setDialog(undefined);
-        toast?.showToast(l10n.zeit_nfc_admin_error_no_content_on_tag, { toastColor: 'error' });
-        break;
-      case 'didReadMitarbeiterTag':
-        setDialog(undefined);
-        setSheetKind('mitarbeiter');
-        setSheet(state.tag);
         break;
       case 'didReadStandortTag':
         setDialog(undefined);
-        setSheetKind('standort');
-        setSheet(state.tag);
+        showTag({ standortTag: state.tag as MitarbeiterStandortNFCTag });
+        break;
+      case 'didReadMitarbeiterTag':
+        setDialog(undefined);
+        showTag({ mitarbeiterTag: state.tag as MitarbeiterZeitNFCTag });
+        break;
+      case 'idle':
+        setDialog(undefined);
         break;
       default:
         break;
     }
   });
 
-  const swap = (next: Kind) => {
-    if (next === kind) return;
-    setKind(next);
-    setShowErrors(false);
-    bloc.add(
-      FormularEvent.batchInput(
-        next === 'standort'
-          ? {
-              [F.mitarbeiter]: { uuid: INVALID_UUID },
-              [F.start]: placeholderBuchungText(),
-              [F.end]: placeholderBuchungText(),
-              [F.standort]: undefined,
-              [F.generic]: undefined,
-            }
-          : {
-              [F.mitarbeiter]: undefined,
-              [F.start]: undefined,
-              [F.end]: undefined,
-              [F.standort]: placeholderVorgang(),
-              [F.generic]: placeholderBuchungText(),
-            },
-      ),
+  const choose = <T,>(id: string, chooser: () => Promise<T | undefined>) =>
+    void chooser().then((chosen) => input(id, chosen));
+  const textField = (label: string, id: string, typ?: BuchungTyp) => {
+    const text = real(value<BuchungText>(id));
+    const icon = typ === undefined ? undefined : buchungTypIcon(text?.typ);
+    return (
+      <QrvObjectField
+        label={label}
+        mandatory
+        value={text?.bezeichnung ?? ''}
+        errorText={error(id)}
+        suffixIcon={icon as QrvIconCodePoint | undefined}
+        onTap={() =>
+          choose(id, () =>
+            typ === undefined
+              ? BuchungTextInputField.defaultSelector(modal, text, services.buchungTexte)
+              : BuchungTextInputField.selectorForTyp(modal, text, typ, services.buchungTexte),
+          )
+        }
+      />
     );
   };
-  const real = <T extends { uuid: string }>(v: T | undefined): T | null =>
-    v === undefined || v.uuid === INVALID_UUID ? null : v;
-  // A begin or end text offers only the texts of its kind; the location's text any.
-  const textField = (label: string, id: string, typ?: BuchungTyp) => (
-    <Autocomplete<BuchungText>
-      options={typ === undefined ? texte : texte.filter((t) => t.typ === typ)}
-      value={real(value<BuchungText>(id))}
-      getOptionLabel={(t) => t.bezeichnung ?? ''}
-      isOptionEqualToValue={(a, b) => a.uuid === b.uuid}
-      onChange={(_, v) => input(id, v ?? undefined)}
-      renderInput={(p) => (
-        <TextField {...p} required label={label} error={error(id) !== undefined} helperText={error(id)} />
-      )}
-    />
-  );
+  const mitarbeiter = real(value<Mitarbeiter>(F.mitarbeiter));
+  const standort = real(value<Vorgang>(F.standort));
+  const pad = { padding: '0 16px' };
+
   return (
     <div
       style={{
-        padding: 16,
+        flex: 1,
         display: 'flex',
         flexDirection: 'column',
-        gap: 16,
+        width: '100%',
         maxWidth: 720,
         margin: '0 auto',
       }}
     >
-      <Tabs value={kind} onChange={(_, v: Kind) => swap(v)} variant="fullWidth">
-        <Tab value="mitarbeiter" label={l10n.zeit_nfc_admin_mitarbeiter_tag_title} />
-        <Tab value="standort" label={l10n.zeit_nfc_admin_standort_tag_title} />
-      </Tabs>
-      <Headline text={l10n.zeit_nfc_admin_headline} highlighted />
-      <p style={{ ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled), margin: 0 }}>
-        {l10n.uebersicht_erinnerungen_new_mandatory_fields}
-      </p>
-      {kind === 'mitarbeiter' ? (
-        <>
-          <Autocomplete<Mitarbeiter>
-            options={mitarbeiter}
-            value={real(value<Mitarbeiter>(F.mitarbeiter))}
-            getOptionLabel={(m) => m.fullNameOrEmpty}
-            isOptionEqualToValue={(a, b) => a.uuid === b.uuid}
-            onChange={(_, v) => input(F.mitarbeiter, v ?? undefined)}
-            renderInput={(p) => (
-              <TextField
-                {...p}
-                required
-                label={l10n.zeit_manuelle_buchung_mitarbeiter}
-                error={error(F.mitarbeiter) !== undefined}
-                helperText={error(F.mitarbeiter)}
-              />
-            )}
-          />
-          {textField(l10n.zeit_nfc_admin_start_meldung, F.start, 'beginn')}
-          {textField(l10n.zeit_nfc_admin_end_meldung, F.end, 'ende')}
-          <FormControlLabel
-            control={
-              <Switch
-                checked={value<boolean>(F.manuelleZeiterfassung) === true}
-                onChange={(e) => input(F.manuelleZeiterfassung, e.target.checked)}
-              />
-            }
-            label={l10n.zeit_nfc_admin_allow_manual_time_recording}
-          />
-        </>
-      ) : (
-        <>
-          <Autocomplete<Vorgang>
-            options={vorgaenge}
-            value={real(value<Vorgang>(F.standort))}
-            getOptionLabel={(v) => displayableBezeichnung(v)}
-            isOptionEqualToValue={(a, b) => a.uuid === b.uuid}
-            onChange={(_, v) => input(F.standort, v ?? undefined)}
-            renderInput={(p) => (
-              <TextField
-                {...p}
-                required
-                label={l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang)}
-                error={error(F.standort) !== undefined}
-                helperText={error(F.standort)}
-              />
-            )}
-          />
-          {textField(l10n.zeit_nfc_admin_meldung, F.generic)}
-        </>
-      )}
-      <Headline text={l10n.zeit_nfc_admin_headline_actions} highlighted />
-      <Button
-        variant="contained"
-        onClick={() => {
-          setShowErrors(true);
-          if (data?.isValid) setDialog('write');
-          bloc.add(FormularEvent.submit());
-        }}
+      <FilterChipTabBar
+        breakpoint="mobile"
+        sideInset={16}
+        controller={tabs}
+        tabs={[l10n.zeit_nfc_admin_mitarbeiter_tag_title, l10n.zeit_nfc_admin_standort_tag_title]}
+      />
+      <div
+        data-testid="nfc-admin-form"
+        style={{ ...pad, flex: 1, display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}
       >
-        {l10n.zeit_nfc_admin_write_tag}
-      </Button>
-      <Button
-        variant="outlined"
-        onClick={() => {
-          setDialog('read');
-          nfc.add(
-            kind === 'mitarbeiter'
-              ? NFCEvent.startReadingMitarbeiterTag(l10n.zeit_nfc_admin_read_tag_message, true)
-              : NFCEvent.startReadingStandortTag(l10n.zeit_nfc_admin_read_tag_message, true),
-          );
-        }}
-      >
-        {l10n.zeit_nfc_admin_read_tag}
-      </Button>
-      <Button
-        variant="outlined"
-        onClick={() => {
-          setDialog('write');
-          nfc.add(NFCEvent.clearTag(l10n.zeit_nfc_admin_clear_tag_message));
-        }}
-      >
-        {l10n.zeit_nfc_admin_clear_tag}
-      </Button>
-      <Dialog open={dialog !== undefined}>
-        <DialogTitle>
-          {dialog === 'read' ? l10n.zeit_nfc_admin_read_dialog : l10n.zeit_nfc_admin_write_dialog}
-        </DialogTitle>
-        <DialogContent>
-          {dialog === 'read' ? l10n.zeit_nfc_admin_read_tag_message : l10n.zeit_nfc_admin_write_tag_message}
-        </DialogContent>
-        <DialogActions>
-          <Button
-            onClick={() => {
-              setDialog(undefined);
-              nfc.add(NFCEvent.cancel());
-            }}
-          >
-            {l10n.common_cancel.toUpperCase()}
-          </Button>
-        </DialogActions>
-      </Dialog>
-      <Drawer anchor="bottom" open={sheet !== undefined} onClose={() => setSheet(undefined)}>
-        {sheet && (
-          <TagInfoSheet
-            standortTag={sheetKind === 'standort' ? (sheet as MitarbeiterStandortNFCTag) : undefined}
-            mitarbeiterTag={sheetKind === 'mitarbeiter' ? (sheet as MitarbeiterZeitNFCTag) : undefined}
-            onClose={() => setSheet(undefined)}
-            services={services}
-          />
+        <Headline text={l10n.zeit_nfc_admin_headline} highlighted />
+        <MandatoryHint />
+        {kind === 'mitarbeiter' ? (
+          <>
+            <QrvObjectField
+              label={l10n.zeit_manuelle_buchung_mitarbeiter}
+              mandatory
+              value={mitarbeiter?.fullNameOrEmpty ?? ''}
+              errorText={error(F.mitarbeiter)}
+              suffixIcon={QrvIcons.person}
+              onTap={() => choose(F.mitarbeiter, () => selectMitarbeiter(modal, services.mitarbeiter()))}
+            />
+            {textField(l10n.zeit_nfc_admin_start_meldung, F.start, 'beginn')}
+            {textField(l10n.zeit_nfc_admin_end_meldung, F.end, 'ende')}
+            <ManuellCheckbox
+              value={value<boolean>(F.manuelleZeiterfassung) === true}
+              onChanged={(checked) => input(F.manuelleZeiterfassung, checked)}
+            />
+          </>
+        ) : (
+          <>
+            <QrvObjectField
+              label={l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang)}
+              mandatory
+              value={standort ? displayableBezeichnung(standort) : ''}
+              errorText={error(F.standort)}
+              onTap={() =>
+                choose(F.standort, async () => {
+                  const chosen = await modal.presenter.show<UIVorgang>(() => (
+                    <VorgangDialog services={services} />
+                  ));
+                  return chosen ? VorgangConverterOldWidgetsDomain.toDomainOld(chosen) : undefined;
+                })
+              }
+            />
+            {textField(l10n.zeit_nfc_admin_meldung, F.generic)}
+          </>
         )}
-      </Drawer>
+      </div>
+      <div style={{ ...pad, paddingTop: 24, paddingBottom: 32 }}>
+        <Headline text={l10n.zeit_nfc_admin_headline_actions} highlighted />
+        <Actions
+          onWrite={() => {
+            setTabJustChanged(false);
+            bloc.add(FormularEvent.submit());
+          }}
+          onRead={() =>
+            nfc.add(
+              kind === 'mitarbeiter'
+                ? NFCEvent.startReadingMitarbeiterTag(l10n.zeit_nfc_admin_read_tag_message, true)
+                : NFCEvent.startReadingStandortTag(l10n.zeit_nfc_admin_read_tag_message, true),
+            )
+          }
+          onClear={() => nfc.add(NFCEvent.clearTag(l10n.zeit_nfc_admin_clear_tag_message))}
+        />
+      </div>
+      {dialog !== undefined && (
+        <NfcDialog
+          kind={dialog}
+          onCancel={() => {
+            nfc.add(NFCEvent.cancel());
+            setDialog(undefined);
+          }}
+          onClose={() => setDialog(undefined)}
+        />
+      )}
     </div>
+  );
+}
+
+function MandatoryHint() {
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  return (
+    <p style={{ ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled), margin: 0 }}>
+      {QrvL10n.current.uebersicht_erinnerungen_new_mandatory_fields}
+    </p>
+  );
+}
+
+function ManuellCheckbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const label = QrvL10n.current.zeit_nfc_admin_allow_manual_time_recording;
+  return (
+    <label
+      data-testid="nfc-admin-manuell"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+    >
+      <ScaledCheckbox value={value} onChanged={(next) => onChanged(next === true)} semanticLabel={label} />
+      <span style={{ ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) }}>
+        {label}
+      </span>
+    </label>
+  );
+}
+
+/** "Schreiben", "Lesen", "Löschen": spread over one row, below each other where the row is too narrow. */
+function Actions({
+  onWrite,
+  onRead,
+  onClear,
+}: {
+  onWrite: () => void;
+  onRead: () => void;
+  onClear: () => void;
+}) {
+  const l10n = QrvL10n.current;
+  const [measure, box] = useElementSize<HTMLDivElement>();
+  const inRow = box.width === 0 || box.width >= ACTIONS_ROW_WIDTH;
+  return (
+    <div
+      ref={measure}
+      data-testid="nfc-admin-actions"
+      data-layout={inRow ? 'row' : 'column'}
+      style={{
+        display: 'flex',
+        flexDirection: inRow ? 'row' : 'column',
+        justifyContent: inRow ? 'space-evenly' : 'flex-start',
+        alignItems: inRow ? 'center' : 'flex-start',
+        gap: inRow ? 0 : 16,
+        paddingTop: 16,
+      }}
+    >
+      <ContainerButton icon={QrvIcons.editNote} label={l10n.zeit_nfc_admin_write_tag} onTap={onWrite} />
+      <ContainerButton icon={QrvIcons.nfcRead} label={l10n.zeit_nfc_admin_read_tag} onTap={onRead} />
+      <ContainerButton icon={QrvIcons.deleteOutlined} label={l10n.zeit_nfc_admin_clear_tag} onTap={onClear} />
+    </div>
+  );
+}
+
+/**
+ * The dialog while a tag is read or written. A tap outside leaves it open; Escape closes it, and so
+ * does "ABBRECHEN", which cancels first.
+ */
+function NfcDialog({
+  kind,
+  onCancel,
+  onClose,
+}: {
+  kind: NfcDialogKind;
+  onCancel: () => void;
+  onClose: () => void;
+}) {
+  const l10n = QrvL10n.current;
+  const dark = useIsDarkTheme();
+  const color = argbToCss(dark ? white : 0xff303030);
+  const title = kind === 'read' ? l10n.zeit_nfc_admin_read_dialog : l10n.zeit_nfc_admin_write_dialog;
+  const message =
+    kind === 'read' ? l10n.zeit_nfc_admin_read_tag_message : l10n.zeit_nfc_admin_write_tag_message;
+  return (
+    <Dialog
+      open
+      aria-labelledby="nfc-admin-dialog-title"
+      data-testid="nfc-admin-dialog"
+      onClose={(_, reason) => {
+        if (reason === 'escapeKeyDown') onClose();
+      }}
+    >
+      <DialogTitle id="nfc-admin-dialog-title" data-testid="nfc-admin-dialog-title" sx={{ color }}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <p data-testid="nfc-admin-dialog-message" style={{ margin: '8px 0', color }}>
+          {message}
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 32 }}>
+          <CircularProgress size={64} data-testid="nfc-admin-dialog-progress" />
+        </div>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>{l10n.common_cancel.toUpperCase()}</Button>
+      </DialogActions>
+    </Dialog>
   );
 }
 
@@ -324,10 +488,13 @@ export function TagInfoSheet({
 }: {
   standortTag?: MitarbeiterStandortNFCTag | undefined;
   mitarbeiterTag?: MitarbeiterZeitNFCTag | undefined;
-  onClose: () => void;
+  /** Closes the sheet; the sheet's own route by default. */
+  onClose?: () => void;
   services: Pick<NfcAdminServices, 'findText'>;
 }) {
   const l10n = QrvL10n.current;
+  const navigator = useMaybeRouteNavigator();
+  const close = onClose ?? (() => navigator?.pop());
   const dark = useIsDarkTheme();
   const [texte, setTexte] = useState<(readonly [string, BuchungText | undefined])[]>([]);
   useEffect(() => {
@@ -383,7 +550,7 @@ export function TagInfoSheet({
           </span>
         </div>
       )}
-      <Button variant="contained" fullWidth onClick={onClose}>
+      <Button variant="contained" fullWidth onClick={close}>
         {l10n.common_ok}
       </Button>
     </div>

@@ -6,3 +6,4 @@ export * from './vorgang-selection-state';
 export * from './vorgang-texts';
 export * from './VorgangListPieces';
 export * from './VorgangSelectionBottomSheet';
+export * from './VorgangDialog';

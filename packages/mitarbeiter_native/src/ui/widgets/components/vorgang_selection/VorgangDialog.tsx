@@ -1,0 +1,28 @@
+import { useRouteNavigator } from '@qrv/formular/react';
+import type { UIVorgang } from '@qrv/qrv_widgets';
+import {
+  VorgangSelectionBottomSheet,
+  type VorgangSelectionBottomSheetProps,
+} from './VorgangSelectionBottomSheet';
+
+/** What the business case selection needs of the screen that opens it. */
+export interface VorgangDialogServices {
+  readonly shouldHideMap: boolean;
+  readonly createVorgangSelection: VorgangSelectionBottomSheetProps['createBloc'];
+  readonly openVorgangDetails: VorgangSelectionBottomSheetProps['onShowDetails'];
+}
+
+/** The business case selection over the whole screen; closes with the chosen case. */
+export function VorgangDialog({ services }: { services: VorgangDialogServices }) {
+  const navigator = useRouteNavigator();
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }} data-testid="vorgang-selection-dialog">
+      <VorgangSelectionBottomSheet
+        shouldHideMap={services.shouldHideMap}
+        createBloc={services.createVorgangSelection}
+        onClose={(vorgang?: UIVorgang) => navigator.pop(vorgang)}
+        onShowDetails={services.openVorgangDetails}
+      />
+    </div>
+  );
+}
