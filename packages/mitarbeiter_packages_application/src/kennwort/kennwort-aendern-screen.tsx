@@ -57,8 +57,18 @@ function useCubitFactory(given: KennwortAendernCubitFactory | undefined): Kennwo
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
-/** Fields and button over the state holder; the four controllers live as long as the form. */
-function KennwortAendernBuilder({ usernameEditable }: { usernameEditable: boolean }) {
+/**
+ * Fields and button over the state holder, in the frame the width asks for. The four controllers live
+ * as long as the screen, above the frame: a turn between page and dialog draws the fields anew over
+ * the same controllers, so what is shown stays what is sent.
+ */
+function KennwortAendernBuilder({
+  usernameEditable,
+  Frame,
+}: {
+  usernameEditable: boolean;
+  Frame: (props: { children: ReactNode }) => ReactNode;
+}) {
   const cubit = useBloc(KennwortAendernCubit);
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
@@ -113,13 +123,15 @@ function KennwortAendernBuilder({ usernameEditable }: { usernameEditable: boolea
     if (Ext.isSubmittable(cubit.state)) void cubit.submitForm();
   };
   return (
-    <KennwortAendernPage
-      state={state}
-      usernameEditable={usernameEditable}
-      controllers={controllers}
-      onRepeatedDone={onRepeatedDone}
-      onSubmit={() => void cubit.submitForm()}
-    />
+    <Frame>
+      <KennwortAendernPage
+        state={state}
+        usernameEditable={usernameEditable}
+        controllers={controllers}
+        onRepeatedDone={onRepeatedDone}
+        onSubmit={() => void cubit.submitForm()}
+      />
+    </Frame>
   );
 }
 
@@ -274,34 +286,38 @@ export function NativeKennwortAendernScreen({
   createCubit,
 }: NativeKennwortAendernScreenProps) {
   const create = useCubitFactory(createCubit);
+  return (
+    <BlocProvider create={create}>
+      <KennwortAendernBuilder usernameEditable={usernameEditable} Frame={KennwortAendernFrame} />
+    </BlocProvider>
+  );
+}
+
+/** The page with its app bar below 993 pixels, the dialog from 993 on; chosen anew when the width turns. */
+function KennwortAendernFrame({ children }: { children: ReactNode }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
   const title = QrvL10n.current.settings_account_passwort_aendern;
-  const content = <KennwortAendernBuilder usernameEditable={usernameEditable} />;
-  return (
-    <BlocProvider create={create}>
-      {mobile ? (
-        <div
-          data-testid="kennwort-aendern-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <ModalAppBar
-            title={<span>{title}</span>}
-            leading={
-              <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
-                <QrvIcon icon={QrvIcons.close} size={32} />
-              </IconButton>
-            }
-          />
-          <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
-        </div>
-      ) : (
-        <QrvDialog
-          header={QrvModalHeader.withClose(() => navigator?.pop(), { titleText: title, withDivider: true })}
-        >
-          {content}
-        </QrvDialog>
-      )}
-    </BlocProvider>
+  return mobile ? (
+    <div
+      data-testid="kennwort-aendern-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <ModalAppBar
+        title={<span>{title}</span>}
+        leading={
+          <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
+            <QrvIcon icon={QrvIcons.close} size={32} />
+          </IconButton>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  ) : (
+    <QrvDialog
+      header={QrvModalHeader.withClose(() => navigator?.pop(), { titleText: title, withDivider: true })}
+    >
+      {children}
+    </QrvDialog>
   );
 }
