@@ -18,6 +18,7 @@ import {
   devServer,
   drawerButton,
   seedAccount,
+  serverSeedMontag,
   signIn,
   simulateNfc,
   unexpected,
@@ -457,11 +458,16 @@ walkScreens('Angemeldet bei der Demofirma', signInToDemoFirm, DEMOFIRMA);
 walkScreens(
   'Belegersteller',
   async (page, request) => {
+    // The order "Umbau Süd" joins the demo firm on request.
+    expect((await request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
     const account = await seedAccount(request, [{ name: 'Belegfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
       demoMandant: true,
       demoMitarbeiter: SEED.testUser.mitarbeiterUuid,
       rechte: ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'],
     });
+    // The order's activity is planned on the Monday the server placed its data around: the order list's
+    // week and the document's period find it from that day.
+    await page.clock.install({ time: await serverSeedMontag(request) });
     await completeFirstRun(page, 'online-only');
     await signIn(page, account.benutzer, account.kennwort);
     return account;
