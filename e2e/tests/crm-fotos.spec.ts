@@ -90,6 +90,8 @@ for (const size of [phone, tablet]) {
 
     const sent = announced(page);
     await pickPng(page, gallery, 'besprechung.png');
+    await expect(page.getByRole('dialog', { name: 'Foto bearbeiten' })).toBeVisible({ timeout: 15_000 });
+    await photograph(page, 'crm-aktivitaet-foto-bearbeiten');
     await saveInEditor(page);
     const body = await sent;
     expect(typeof body.documentHolderUuid).toBe('string');
