@@ -7,6 +7,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   textStyleToCss,
+  useLayeredColors,
   useQrvBreakpoints,
   useQrvColorScheme,
   useQrvTextTheme,
@@ -19,6 +20,7 @@ import {
   QrvIcon,
   QrvModalHeader,
   QrvTextField,
+  useDialogRoute,
 } from '@qrv/qrv_widgets';
 import { createContext, use, useEffect, type ReactNode } from 'react';
 import { isNarrowWidth } from '../dialogs/dialog-service';
@@ -298,10 +300,18 @@ function KennwortAendernFrame({ children }: { children: ReactNode }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
   const title = QrvL10n.current.settings_account_passwort_aendern;
+  // A dialog whose window narrowed below the dialog width shows the page over everything, as pushed.
+  const overAll = useDialogRoute() !== null;
+  const surface = useLayeredColors().surfaceColor;
   return mobile ? (
     <div
       data-testid="kennwort-aendern-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(overAll && { position: 'fixed', inset: 0, zIndex: 1300, background: argbToCss(surface) }),
+      }}
     >
       <ModalAppBar
         title={<span>{title}</span>}
