@@ -22,6 +22,11 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 1,
   reporter: process.env.CI ? 'line' : 'list',
+  projects: [
+    { name: 'entwicklungs-build', testDir: './dev' },
+    // The two-factor walk of the build's lane, here too: its set-up pictures once broke under StrictMode.
+    { name: 'zwei-faktor', testDir: './tests', testMatch: /zwei-faktor\.spec\.ts$/ },
+  ],
   use: {
     ...phone,
     baseURL: `http://127.0.0.1:${appPort}`,

@@ -1,15 +1,24 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { SEED } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from '../tests/first-run-support';
 import { card, reachDashboard } from '../tests/dashboard-support';
+import { drawSignature, openUmbauSued } from '../tests/beleg-support';
 import { openMaterial, search } from '../tests/katalog-support';
 import { werkstatt } from '../tests/positionen-support';
 import {
   devServer,
   drawerButton,
   seedAccount,
+  serverSeedMontag,
   signIn,
   simulateNfc,
   unexpected,
@@ -402,7 +411,27 @@ const DEMOFIRMA: readonly Screen[] = [
       await expect(page.getByText('Heizung jährlich').first()).toBeVisible();
     },
   },
+  {
+    name: 'Zwei-Faktor: der QR-Code für ein anderes Gerät',
+    open: async (page) => {
+      await openDrawerEntry(page, /^Einstellungen$/);
+      await page.getByRole('button', { name: 'Zwei-Faktor-Authentifizierung' }).click({ timeout: 60_000 });
+      await expect(dialog(page).getByRole('button', { name: 'Einrichten' })).toBeVisible({ timeout: 60_000 });
+    },
+    act: async (page) => {
+      await dialog(page).getByRole('button', { name: 'Einrichten' }).click();
+      await page.getByRole('button', { name: 'Anderes Gerät einrichten' }).click();
+      const qr = page.getByRole('img', { name: 'QR-Code' });
+      await expect(qr).toBeVisible();
+      // Drawn from its object address: a revoked one leaves a broken image of no size.
+      await expect.poll(() => drawnWidth(qr)).toBeGreaterThan(0);
+    },
+  },
 ];
+
+/** The width of the picture the image element decoded; 0 while it has none or its address failed. */
+const drawnWidth = (image: Locator) =>
+  image.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
 
 /** The order of the walk's activity, pushed as its opener would. */
 async function pushRouteTo(page: Page, w: NonNullable<typeof baustelle>) {
@@ -422,6 +451,57 @@ async function pushRouteTo(page: Page, w: NonNullable<typeof baustelle>) {
 }
 
 walkScreens('Angemeldet bei der Demofirma', signInToDemoFirm, DEMOFIRMA);
+
+// ---------------------------------------------------------------------------------------------------------
+// The demo firm's first employee with the right to make an order's service document.
+
+walkScreens(
+  'Belegersteller',
+  async (page, request) => {
+    // The order "Umbau Süd" joins the demo firm on request.
+    expect((await request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
+    const account = await seedAccount(request, [{ name: 'Belegfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
+      demoMandant: true,
+      demoMitarbeiter: SEED.testUser.mitarbeiterUuid,
+      rechte: ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'],
+    });
+    // The order's activity is planned on the Monday the server placed its data around: the order list's
+    // week and the document's period find it from that day.
+    await page.clock.install({ time: await serverSeedMontag(request) });
+    await completeFirstRun(page, 'online-only');
+    await signIn(page, account.benutzer, account.kennwort);
+    return account;
+  },
+  [
+    {
+      name: 'Beleg: beide Unterschriften bleiben beim Wechsel stehen',
+      open: async (page) => {
+        await openUmbauSued(page);
+        await page.getByRole('button', { name: 'Aktionen' }).click();
+        await page.getByText('Beleg erstellen', { exact: true }).last().click();
+        await page.getByRole('button', { name: 'Weiter', exact: true }).last().click({ timeout: 60_000 });
+        await expect(page.getByRole('button', { name: 'Bestätigen' })).toBeEnabled({ timeout: 60_000 });
+      },
+      act: async (page) => {
+        const pads = {
+          kunde: page.getByTestId('unterschrift-kunde'),
+          mitarbeiter: page.getByTestId('unterschrift-mitarbeiter'),
+        };
+        const choose = (name: 'Kunde' | 'Mitarbeiter') => page.getByRole('radio', { name }).click();
+        await drawSignature(page, pads.kunde);
+        // Leaving a pad keeps its signature as a picture; each stays drawn when its pad shows again.
+        await choose('Mitarbeiter');
+        await drawSignature(page, pads.mitarbeiter);
+        await choose('Kunde');
+        await expect.poll(() => drawnWidth(pads.kunde.locator('img'))).toBeGreaterThan(0);
+        await choose('Mitarbeiter');
+        await expect.poll(() => drawnWidth(pads.mitarbeiter.locator('img'))).toBeGreaterThan(0);
+        await choose('Kunde');
+        await expect.poll(() => drawnWidth(pads.kunde.locator('img'))).toBeGreaterThan(0);
+      },
+    },
+  ],
+);
 
 // ---------------------------------------------------------------------------------------------------------
 // An approver of a new employee's leave request.

@@ -70,3 +70,13 @@ export async function openUmbauSued(page: Page) {
     timeout: 20_000,
   });
 }
+
+/** Draws a short zigzag across a signature pad. */
+export async function drawSignature(page: Page, pad: Locator) {
+  const box = (await pad.locator('canvas').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++)
+    await page.mouse.move(box.x + 20 + i * 25, box.y + (i % 2 === 0 ? 60 : 120), { steps: 4 });
+  await page.mouse.up();
+}

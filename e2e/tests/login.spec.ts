@@ -12,6 +12,7 @@ import {
   endSessions,
   loginButton,
   passwordField,
+  phone,
   photograph,
   screenshots,
   seedAccount,
@@ -117,7 +118,27 @@ test('an ended session opens the login sheet; an expired password there leads to
   await dialog.getByRole('textbox', { name: 'Altes Passwort', exact: true }).fill(expired.kennwort);
   await dialog.getByRole('textbox', { name: 'Neues Passwort', exact: true }).fill(newPassword);
   await dialog.getByRole('textbox', { name: 'Neues Passwort wiederholen', exact: true }).fill(newPassword);
+  // Turned to a phone's width (a page over everything) and back (a dialog), the fields keep what was
+  // typed, and that is sent.
+  const fields = page.getByTestId('kennwort-aendern-form').locator('input');
+  const typed = [expired.benutzer, expired.kennwort, newPassword, newPassword];
+  for (const [viewport, pages] of [
+    [phone, 1],
+    [tablet, 0],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await expect(page.getByTestId('kennwort-aendern-page')).toHaveCount(pages);
+    await expect(fields).toHaveCount(typed.length);
+    for (const [i, value] of typed.entries()) await expect(fields.nth(i)).toHaveValue(value);
+    if (pages === 1) await shot(page, 'kennwort-aendern-schmal-phone.png');
+  }
+  const sent = page.waitForRequest((r) => r.url().endsWith('/authentication/changePassword'));
   await dialog.getByRole('button', { name: 'Neues Passwort setzen' }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    newPassword,
+    oldPassword: expired.kennwort,
+    userName: expired.benutzer,
+  });
   await expect(page.getByText('Neues Passwort wurde erfolgreich geändert!')).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText(GUIDELINE)).toHaveCount(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { pdfInhalt, SEED, UMBAU_SUED } from '@qrv/dev-server';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
-import { openUmbauSued as openAuftrag, seedTag, workDay } from './beleg-support';
+import { drawSignature, openUmbauSued as openAuftrag, seedTag, workDay } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
@@ -64,16 +64,6 @@ async function openWizard(page: Page) {
 }
 
 const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
-
-/** Draws a short zigzag across the pad. */
-async function draw(pad: Locator, page: Page) {
-  const box = (await pad.locator('canvas').boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++)
-    await page.mouse.move(box.x + 20 + i * 25, box.y + (i % 2 === 0 ? 60 : 120), { steps: 4 });
-  await page.mouse.up();
-}
 
 /** The demo firm's first employee with the time step and kept signatures switched on for it alone. */
 const seedBelegAccount = (page: Page) =>
@@ -223,10 +213,10 @@ test("an order's service document from service data to confirmation, offline fir
   await kundeAuswahl.getByRole('button', { name: 'Hinzufügen' }).click();
   await expect(kundeAuswahl).toBeHidden();
   await expect(page.getByRole('textbox', { name: 'Kunde' })).toHaveValue('Hausverwaltung Süd GmbH');
-  await draw(page.getByTestId('unterschrift-kunde'), page);
+  await drawSignature(page, page.getByTestId('unterschrift-kunde'));
   await shots(page, 'abschluss-kunde');
   await page.getByText('Mitarbeiter', { exact: true }).last().click();
-  await draw(page.getByTestId('unterschrift-mitarbeiter'), page);
+  await drawSignature(page, page.getByTestId('unterschrift-mitarbeiter'));
   await page.getByRole('textbox', { name: 'Empfänger hinzufügen' }).fill('a@x.de, b@y.de');
   // The typed addresses come along into the selection as chips; leaving it unchanged keeps them.
   await page.getByRole('button', { name: 'Empfänger auswählen' }).click();

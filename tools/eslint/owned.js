@@ -9,10 +9,17 @@
 // (ended as `r.current…`). A receiver reached through members (`holders.liste.close()`), a loop over it
 // (`for (const h of Object.values(holders))`) or a callback of its `forEach`/`map` counts as that value.
 // Unsubscribing, clearing a timer or disconnecting an observer is no ending and stays allowed.
+//
+// A release function given such a value in a cleanup ends it as well: `URL.revokeObjectURL(url)` of a URL a
+// memo or the render made (`const url = URL.createObjectURL(…)`) leaves the remount a revoked address, a
+// broken image. Release functions are named by their first word: revoke, release, dispose, destroy, free,
+// close, end, terminate. Make the value in the effect, or own it (`useObjectUrl`, `useOwned`).
 
 const EFFECTS = new Set(['useEffect', 'useLayoutEffect', 'useInsertionEffect']);
 const ENDINGS = new Set(['close', 'complete', 'dispose', 'destroy', 'terminate']);
 const ITERATIONS = new Set(['forEach', 'map', 'flatMap', 'filter']);
+/** `revokeObjectURL`, `releaseCanvas`, `endOwned`, `close`: a first word that gives something up. */
+const RELEASE = /^(revoke|release|dispose|destroy|free|close|end|terminate)(?![a-z])/;
 
 const calleeName = (call) => {
   const callee = call.callee;
@@ -69,14 +76,14 @@ const isNew = (node) => unwrap(node)?.type === 'NewExpression';
  * Where a name's value came from, followed through loop variables and iteration callbacks: 'made' (a
  * state initializer, memo, ref of a new object or a `new` in a function body) or nothing.
  */
-function origin(source, identifier, effect, seen = new Set()) {
+function origin(source, identifier, effect, seen = new Set(), calls = false) {
   const variable = findVariable(source.getScope(identifier), identifier.name);
   const def = variable?.defs[0];
   if (!def || seen.has(def)) return undefined;
   seen.add(def);
   const follow = (node) => {
     const root = rootOf(node);
-    return root ? origin(source, root, effect, seen) : undefined;
+    return root ? origin(source, root, effect, seen, calls) : undefined;
   };
   if (def.type === 'Parameter') {
     // `list.forEach((item) => item.close())`
@@ -102,6 +109,8 @@ function origin(source, identifier, effect, seen = new Set()) {
   if (init.type !== 'CallExpression') return undefined;
   const hook = calleeName(init);
   if (hook === 'useMemo') return 'made';
+  // What a plain call in the render gave (`URL.createObjectURL(…)`), for release functions; hooks hand on.
+  if (calls && hook !== undefined && !/^use[A-Z]/.test(hook)) return 'made';
   if (hook === 'useState' && declarator.id.type === 'ArrayPattern') {
     // A state that starts empty holds what a setter put there later, not what the render made.
     const start = unwrap(init.arguments[0]);
@@ -163,6 +172,8 @@ export const noEndInCleanup = {
     type: 'problem',
     schema: [],
     messages: {
+      released:
+        '`{{fn}}({{name}})` in an effect cleanup releases what the render made: StrictMode runs the cleanup once on mount and the remount keeps the released value (a revoked URL shows a broken image). Make it in the effect, or own it with `useObjectUrl` or `useOwned` from `@qrv/platform/react`.',
       ended:
         '`.{{method}}()` on `{{name}}` in an effect cleanup ends what the render made: StrictMode runs the cleanup once on mount and the remount keeps the ended object. Make and end it with `useOwned` from `@qrv/platform/react`.',
     },
@@ -174,6 +185,16 @@ export const noEndInCleanup = {
         if (!EFFECTS.has(calleeName(node) ?? '') || node.arguments.length === 0) return;
         for (const cleanup of cleanupsOf(node.arguments[0])) {
           for (const call of callsIn(cleanup.body)) {
+            const fn = calleeName(call);
+            if (fn !== undefined && RELEASE.test(fn)) {
+              const given = call.arguments
+                .map((argument) => rootOf(argument))
+                .find((root) => root && origin(source, root, node.arguments[0], new Set(), true) === 'made');
+              if (given) {
+                context.report({ node: call, messageId: 'released', data: { fn, name: given.name } });
+                continue;
+              }
+            }
             const callee = unwrap(call.callee);
             if (callee?.type !== 'MemberExpression' || callee.computed) continue;
             if (callee.property.type !== 'Identifier' || !ENDINGS.has(callee.property.name)) continue;

@@ -32,6 +32,14 @@ tester.run('owned/no-end-in-cleanup', plugin.rules['no-end-in-cleanup'] as never
     'function S() { const [c] = useState(() => new C()); return <B onClick={() => void c.close()} />; }',
     // A state that starts empty holds what arrived later (a map created by its view).
     'function S() { const [c, setC] = useState(undefined); useEffect(() => () => c?.dispose(), [c]); return <M onCreated={setC} />; }',
+    // An object URL made by the effect itself, or owned by the hook.
+    'function S({ bytes }) { useEffect(() => { const url = URL.createObjectURL(new Blob([bytes])); set(url); return () => URL.revokeObjectURL(url); }, [bytes]); }',
+    'function S({ bytes }) { const url = useObjectUrl(bytes); useEffect(() => () => URL.revokeObjectURL(url), [url]); }',
+    // A value from props or a hook, given to a release function.
+    'function S({ url }) { useEffect(() => () => URL.revokeObjectURL(url), [url]); }',
+    // Clearing and cancelling are no release.
+    'function S() { const t = setTimeout(f, 10); useEffect(() => () => clearTimeout(t), [t]); }',
+    'function S() { const h = useMemo(() => () => {}, []); useEffect(() => () => unregister(h), [h]); }',
     // The setter of a state, not its value.
     'function S() { const [, setC] = useState(() => new C()); useEffect(() => () => setC.close(), []); }',
   ],
@@ -49,6 +57,13 @@ tester.run('owned/no-end-in-cleanup', plugin.rules['no-end-in-cleanup'] as never
       'function S({ own }) { const [d] = useState(() => create()); useEffect(() => (own ? () => void d.close() : undefined), [d, own]); }',
       'function useThing() { const [w] = useState(() => new W()); React.useEffect(() => () => w.terminate(), [w]); return w; }',
     ].map((code) => ({ code, errors: [{ messageId: 'ended' }] })),
+    ...[
+      'function S({ bytes }) { const url = useMemo(() => URL.createObjectURL(new Blob([bytes])), [bytes]); useEffect(() => () => URL.revokeObjectURL(url), [url]); }',
+      'function S({ bytes }) { const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes])) : undefined), [bytes]); useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]); }',
+      'function S({ bytes }) { const url = URL.createObjectURL(new Blob([bytes])); useEffect(() => () => URL.revokeObjectURL(url), [url]); }',
+      'function S() { const [canvas] = useState(() => makeCanvas()); useLayoutEffect(() => () => releaseCanvas(canvas), [canvas]); }',
+      'function S() { const h = useMemo(() => ({ view: open() }), []); useEffect(() => () => { endOwned(h.view); }, [h]); }',
+    ].map((code) => ({ code, errors: [{ messageId: 'released' }] })),
   ],
 });
 
@@ -62,6 +77,19 @@ describe('the repository config', () => {
     '  useEffect(() => () => void cubit.close(), [cubit]);\n' +
     '  return null;\n' +
     '}\n';
+
+  it('fails an object URL made in a memo and revoked in a cleanup', async () => {
+    const code =
+      "import { useEffect, useMemo } from 'react';\n" +
+      'export function Fixture({ bytes }: { bytes: Uint8Array }) {\n' +
+      '  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);\n' +
+      '  useEffect(() => () => URL.revokeObjectURL(url), [url]);\n' +
+      '  return url;\n' +
+      '}\n';
+    const file = path.join(root, 'packages/qrv_widgets/src/pages/OwnedFixture.tsx');
+    const messages = (await eslint.lintText(code, { filePath: file }))[0]!.messages;
+    expect(messages.map((m) => m.ruleId)).toContain('owned/no-end-in-cleanup');
+  });
 
   it.each([
     'packages/mitarbeiter_native/src/ui/screens/OwnedFixture.tsx',

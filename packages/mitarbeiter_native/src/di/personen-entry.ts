@@ -2,6 +2,7 @@ import {
   CRM_FORM_ANHAENGE,
   crmFormAnhaenge,
   crmFotoEditingModalService,
+  FILE_PICKER_SERVICE,
   PERSONENSUCHE_CRM_SUPPORT,
   registerCrmAktivitaetenAufgabenBlocs,
   registerCrmDokumentBlocs,
@@ -33,5 +34,7 @@ export function registerPersonenEntry(container: Container): void {
   // CRM activity and task forms
   registerCrmFormBlocs(container);
   // The forms' photos: camera, gallery and editing, kept in memory until the submit sends them
-  container.registerFactory(CRM_FORM_ANHAENGE, () => crmFormAnhaenge(crmFotoEditingModalService()));
+  container.registerFactory(CRM_FORM_ANHAENGE, () =>
+    crmFormAnhaenge(crmFotoEditingModalService(() => container.get(FILE_PICKER_SERVICE))),
+  );
 }

@@ -7,6 +7,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   textStyleToCss,
+  useLayeredColors,
   useQrvBreakpoints,
   useQrvColorScheme,
   useQrvTextTheme,
@@ -19,6 +20,7 @@ import {
   QrvIcon,
   QrvModalHeader,
   QrvTextField,
+  useDialogRoute,
 } from '@qrv/qrv_widgets';
 import { createContext, use, useEffect, type ReactNode } from 'react';
 import { isNarrowWidth } from '../dialogs/dialog-service';
@@ -57,8 +59,18 @@ function useCubitFactory(given: KennwortAendernCubitFactory | undefined): Kennwo
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
-/** Fields and button over the state holder; the four controllers live as long as the form. */
-function KennwortAendernBuilder({ usernameEditable }: { usernameEditable: boolean }) {
+/**
+ * Fields and button over the state holder, in the frame the width asks for. The four controllers live
+ * as long as the screen, above the frame: a turn between page and dialog draws the fields anew over
+ * the same controllers, so what is shown stays what is sent.
+ */
+function KennwortAendernBuilder({
+  usernameEditable,
+  Frame,
+}: {
+  usernameEditable: boolean;
+  Frame: (props: { children: ReactNode }) => ReactNode;
+}) {
   const cubit = useBloc(KennwortAendernCubit);
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
@@ -113,13 +125,15 @@ function KennwortAendernBuilder({ usernameEditable }: { usernameEditable: boolea
     if (Ext.isSubmittable(cubit.state)) void cubit.submitForm();
   };
   return (
-    <KennwortAendernPage
-      state={state}
-      usernameEditable={usernameEditable}
-      controllers={controllers}
-      onRepeatedDone={onRepeatedDone}
-      onSubmit={() => void cubit.submitForm()}
-    />
+    <Frame>
+      <KennwortAendernPage
+        state={state}
+        usernameEditable={usernameEditable}
+        controllers={controllers}
+        onRepeatedDone={onRepeatedDone}
+        onSubmit={() => void cubit.submitForm()}
+      />
+    </Frame>
   );
 }
 
@@ -274,34 +288,46 @@ export function NativeKennwortAendernScreen({
   createCubit,
 }: NativeKennwortAendernScreenProps) {
   const create = useCubitFactory(createCubit);
+  return (
+    <BlocProvider create={create}>
+      <KennwortAendernBuilder usernameEditable={usernameEditable} Frame={KennwortAendernFrame} />
+    </BlocProvider>
+  );
+}
+
+/** The page with its app bar below 993 pixels, the dialog from 993 on; chosen anew when the width turns. */
+function KennwortAendernFrame({ children }: { children: ReactNode }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
   const title = QrvL10n.current.settings_account_passwort_aendern;
-  const content = <KennwortAendernBuilder usernameEditable={usernameEditable} />;
-  return (
-    <BlocProvider create={create}>
-      {mobile ? (
-        <div
-          data-testid="kennwort-aendern-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <ModalAppBar
-            title={<span>{title}</span>}
-            leading={
-              <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
-                <QrvIcon icon={QrvIcons.close} size={32} />
-              </IconButton>
-            }
-          />
-          <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
-        </div>
-      ) : (
-        <QrvDialog
-          header={QrvModalHeader.withClose(() => navigator?.pop(), { titleText: title, withDivider: true })}
-        >
-          {content}
-        </QrvDialog>
-      )}
-    </BlocProvider>
+  // A dialog whose window narrowed below the dialog width shows the page over everything, as pushed.
+  const overAll = useDialogRoute() !== null;
+  const surface = useLayeredColors().surfaceColor;
+  return mobile ? (
+    <div
+      data-testid="kennwort-aendern-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(overAll && { position: 'fixed', inset: 0, zIndex: 1300, background: argbToCss(surface) }),
+      }}
+    >
+      <ModalAppBar
+        title={<span>{title}</span>}
+        leading={
+          <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
+            <QrvIcon icon={QrvIcons.close} size={32} />
+          </IconButton>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  ) : (
+    <QrvDialog
+      header={QrvModalHeader.withClose(() => navigator?.pop(), { titleText: title, withDivider: true })}
+    >
+      {children}
+    </QrvDialog>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiResponse, ApiResponseException } from '@qrv/qrv_sync';
 import { DialogHost, QrvSnackBarMessenger, showThemedDialog, type DialogPresenter } from '@qrv/qrv_widgets';
+import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PresenterGrab, renderInTheme } from '../dialogs/test-theme';
 import {
@@ -180,17 +182,27 @@ describe('NativeKennwortAendernScreen', () => {
   const field = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
   const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 
+  /** The width the tree below sees, turned by the returned setter as a window is resized. */
+  let resize: (width: number) => void = () => {};
+  function Resizable({ initial, children }: { initial: number; children: ReactNode }) {
+    const [width, setWidth] = useState(initial);
+    resize = (next) => act(() => setWidth(next));
+    return <QrvBreakpoints data={new BreakpointsData(width)}>{children}</QrvBreakpoints>;
+  }
+
   function open(width: number, f: Fixture, usernameEditable = true) {
     let presenter!: DialogPresenter;
     renderInTheme(
       <QrvSnackBarMessenger>
-        <DialogHost>
-          <PresenterGrab
-            onPresenter={(p) => {
-              presenter = p;
-            }}
-          />
-        </DialogHost>
+        <Resizable initial={width}>
+          <DialogHost>
+            <PresenterGrab
+              onPresenter={(p) => {
+                presenter = p;
+              }}
+            />
+          </DialogHost>
+        </Resizable>
       </QrvSnackBarMessenger>,
       { width },
     );
@@ -237,6 +249,40 @@ describe('NativeKennwortAendernScreen', () => {
     expect(s.service.submit).toHaveBeenCalledWith('neu-5678', 'alt-1234', 'monteur');
     expect(await screen.findByText('Neues Passwort wurde erfolgreich geändert!')).toBeInTheDocument();
   });
+
+  it.each([
+    [360, 1024],
+    [1024, 360],
+  ])(
+    'typed at %i px and turned to %i px, the fields keep what was typed, and that is sent',
+    async (from, to) => {
+      const s = open(from, {});
+      await screen.findByText(GUIDELINE);
+      const typed = [
+        ['Benutzername', 'monteur'],
+        ['Altes Passwort', 'alt-1234'],
+        ['Neues Passwort', 'neu-5678'],
+        ['Neues Passwort wiederholen', 'neu-5678'],
+      ] as const;
+      for (const [label, text] of typed) type(label, text);
+      const frames = ['kennwort-aendern-page', 'qrv-dialog'];
+      const [before, after] = from < 993 ? frames : [...frames].reverse();
+      expect(screen.getByTestId(before!)).toBeInTheDocument();
+      resize(to);
+      expect(await screen.findByTestId(after!)).toBeInTheDocument();
+      expect(screen.queryByTestId(before!)).toBeNull();
+      expect(typed.map(([label]) => field(label).value)).toEqual(typed.map(([, text]) => text));
+      // Typing goes on in the new frame, and the button sends what the fields show.
+      type('Neues Passwort', 'neu-56789');
+      type('Neues Passwort wiederholen', 'neu-56789');
+      resize(from);
+      expect(await screen.findByTestId(before!)).toBeInTheDocument();
+      expect(field('Neues Passwort').value).toBe('neu-56789');
+      fireEvent.click(screen.getByRole('button', { name: 'Neues Passwort setzen' }));
+      await s.closed;
+      expect(s.service.submit).toHaveBeenCalledWith('neu-56789', 'alt-1234', 'monteur');
+    },
+  );
 
   it('a 412 shows the server guideline at the new password; editing it removes the mark', async () => {
     open(1024, {

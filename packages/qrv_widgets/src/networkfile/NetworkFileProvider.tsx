@@ -1,5 +1,6 @@
 import type { TypedFile } from '@qrv/qrv_utils';
-import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useObjectUrl } from '@qrv/platform/react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import { PdfView } from '../files/PdfView';
@@ -39,8 +40,7 @@ class FileErrorBoundary extends Component<{ children?: ReactNode }, { failed: bo
 }
 
 function ImageView({ bytes }: { bytes: Uint8Array }) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(bytes);
   return (
     <TransformWrapper>
       <TransformComponent

@@ -1,8 +1,9 @@
 import Button from '@mui/material/Button';
 import ListItemButton from '@mui/material/ListItemButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useObjectUrl } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { QrvDivider, QrvLogo } from '../atoms/StaticAtoms';
 import { MiniIconButton } from '../buttons/SmallButtons';
 import { LayoutCard } from '../cards/LayoutCard';
@@ -142,13 +143,6 @@ export function ZweiFaktorAuthAppEinrichtenPage({
   );
 }
 
-/** An object URL of the image bytes, revoked when the bytes change or the page goes. */
-function useImageUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes.slice()])) : undefined), [bytes]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 /** Setting up another device: the QR code and the key to copy. */
 export function ZweiFaktorAuthAnderesGeraetEinrichtenPage({
   qrCode,
@@ -159,7 +153,7 @@ export function ZweiFaktorAuthAnderesGeraetEinrichtenPage({
 }) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
-  const url = useImageUrl(qrCode);
+  const url = useObjectUrl(qrCode);
   if (qrCode === undefined || schluessel === undefined)
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,5 +1,6 @@
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import type { DateTime } from '@qrv/platform';
+import { useObjectUrl } from '@qrv/platform/react';
 import { DateFormat, QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme, white, argbToCss } from '@qrv/qrv_theme';
 import { CanvasTextMeasurer, cssFont, layoutLines, type TextMeasureStyle } from '@qrv/qrv_utils';
@@ -115,8 +116,7 @@ export interface SignatureFieldProps {
 }
 
 function StoredImage({ bytes }: { bytes: Uint8Array }) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(bytes, 'image/png');
   return <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
 }
 

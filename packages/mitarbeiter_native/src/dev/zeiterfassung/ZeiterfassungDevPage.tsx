@@ -1,5 +1,7 @@
 import {
+  FILE_PICKER_SERVICE,
   FotoEditingModalService,
+  fotoFilePickerLookedUp,
   MemoryFotoTempFiles,
   usePageModalContext,
   useModalContext,
@@ -8,6 +10,7 @@ import {
   ZeiterfassungMitarbeiterSelectionModalService,
   useOpenZeiterfassungFormular,
   type DmsFileInfo,
+  type FilePickerService,
 } from '@qrv/mitarbeiter_packages_application';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { ZeitBuchungsdatenRepository } from '@qrv/mitarbeiter_packages_domain';
@@ -69,7 +72,10 @@ const KOLONNE: readonly MitarbeiterDisplayable[] = [
 );
 
 /** The editor over photos in memory: nothing is stored, every change is reported on the page. */
-function demoFotoEditing(report: (text: string) => void): FotoEditingModalService {
+function demoFotoEditing(
+  report: (text: string) => void,
+  filePicker: () => FilePickerService,
+): FotoEditingModalService {
   return new FotoEditingModalService({
     dmsFileUseCase: {
       getDmsFileInfoWithBytes: async (item) => item,
@@ -77,6 +83,7 @@ function demoFotoEditing(report: (text: string) => void): FotoEditingModalServic
     },
     deleteDmsEntriesUseCase: { removeDms: async (uuid) => report(`Foto ${uuid} gelöscht`) },
     tempFiles: new MemoryFotoTempFiles(),
+    filePicker: fotoFilePickerLookedUp(filePicker),
   });
 }
 
@@ -121,17 +128,20 @@ export function ZeiterfassungDevPage() {
       'Fotos bearbeiten',
       run(async () => {
         const bytes = await beispielFoto();
-        await demoFotoEditing(setErgebnis).showModalEditing(context, {
-          dialogService,
-          fileInfos: [
-            fotoInfo('dev-foto-0001', 'Wand.jpg', 'Wand links, Süd!', bytes),
-            fotoInfo('dev-foto-0002', 'Decke.jpg', '', bytes),
-          ],
-          callbacks: {
-            onImageChanged: (foto) => setErgebnis(`Bild geändert: ${foto.bezeichnung}`),
-            onMetaChanged: (foto) => setErgebnis(`Angaben geändert: ${foto.bezeichnung}`),
+        await demoFotoEditing(setErgebnis, () => injection.global.get(FILE_PICKER_SERVICE)).showModalEditing(
+          context,
+          {
+            dialogService,
+            fileInfos: [
+              fotoInfo('dev-foto-0001', 'Wand.jpg', 'Wand links, Süd!', bytes),
+              fotoInfo('dev-foto-0002', 'Decke.jpg', '', bytes),
+            ],
+            callbacks: {
+              onImageChanged: (foto) => setErgebnis(`Bild geändert: ${foto.bezeichnung}`),
+              onMetaChanged: (foto) => setErgebnis(`Angaben geändert: ${foto.bezeichnung}`),
+            },
           },
-        });
+        );
         return 'Fotos geschlossen';
       }),
     ],

@@ -17,7 +17,11 @@ const MS = NOW.microsecondsSinceEpoch / 1000;
 const context: ModalContext = { presenter: { show: vi.fn() } as never, width: 360 };
 const file = (name: string) => ({ name, bytes: Uint8Array.of(1) });
 
-function setUp(gallery: FotoPickResult, camera: FotoPickResult = gallery) {
+function setUp(
+  gallery: FotoPickResult,
+  camera: FotoPickResult = gallery,
+  picker: FotoFilePicker | null = { pickImages: async () => gallery, takePhoto: async () => camera },
+) {
   const titles: string[] = [];
   const modals = {
     buildModalWithClose: vi.fn(async (_builder: unknown, _context: unknown, title: string) => {
@@ -25,7 +29,6 @@ function setUp(gallery: FotoPickResult, camera: FotoPickResult = gallery) {
       return undefined;
     }),
   } as unknown as ModalService;
-  const picker: FotoFilePicker = { pickImages: async () => gallery, takePhoto: async () => camera };
   let n = 0;
   const service = new FotoEditingModalService({
     dmsFileUseCase: { getDmsFileInfoWithBytes: async (i) => i, addAndCreateFiles: async (i) => i },
@@ -35,7 +38,7 @@ function setUp(gallery: FotoPickResult, camera: FotoPickResult = gallery) {
       write: async () => ({ ok: true, value: undefined }),
       read: async () => ({ ok: true, value: new Uint8Array() }),
     },
-    filePicker: picker,
+    filePicker: picker ?? undefined,
     modals,
     clock: { now: () => NOW },
     uuids: { v4: () => `uuid-${++n}` },
@@ -100,6 +103,24 @@ describe('FotoEditingModalService', () => {
     const { service, errors, errorService, titles } = setUp({ kind: 'error', reason });
     await service.showModalFromCamera(context, { errorService, referenzUuid: 'ref' });
     expect(errors).toEqual(message === undefined ? [] : [[-1, message]]);
+    expect(titles).toEqual([]);
+  });
+
+  const failing: FotoFilePicker = {
+    pickImages: () => Promise.reject(new Error('FilePickerService is not registered')),
+    takePhoto: () => Promise.reject(new Error('FilePickerService is not registered')),
+  };
+  it.each<[string, FotoFilePicker | null, string]>([
+    ['no picker', null, 'Auf diesem Gerät können keine Bilder ausgewählt werden.'],
+    ['a picker that fails', failing, 'Fehler beim Laden der Datei'],
+  ])('with %s, gallery and camera say so in German and open nothing', async (_, picker, message) => {
+    const { service, titles, errors, errorService } = setUp({ kind: 'cancelled' }, undefined, picker);
+    await service.showModalFromGallery(context, { errorService, referenzUuid: 'ref' });
+    await service.showModalFromCamera(context, { errorService, referenzUuid: 'ref' });
+    expect(errors).toEqual([
+      [-1, message],
+      [-1, message],
+    ]);
     expect(titles).toEqual([]);
   });
 

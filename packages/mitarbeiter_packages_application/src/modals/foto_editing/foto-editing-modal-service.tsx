@@ -56,7 +56,8 @@ export interface FotoEditingModalServiceDeps {
   readonly tempFiles: FotoTempFiles;
   /** The browser's cropper over the temporary files when none is given. */
   readonly cropper?: FotoCropper;
-  readonly filePicker?: FotoFilePicker;
+  /** The device's picker; none only where pictures cannot be picked (the editor then says so). */
+  readonly filePicker: FotoFilePicker | undefined;
   readonly modals?: ModalService;
   readonly clock?: Clock;
   readonly uuids?: UuidSource;
@@ -131,8 +132,8 @@ export class FotoEditingModalService {
       referenzUuid,
     }: FotoPickValues<(fotos: readonly DmsFileInfo[]) => Promise<void> | void>,
   ): Promise<void> {
-    const result = await this.picker().pickImages();
-    if (context.isMounted?.() === false) return;
+    const result = await this.pick(errorService, (picker) => picker.pickImages());
+    if (result === undefined || context.isMounted?.() === false) return;
     if (result.kind === 'error') {
       errorService.showError(
         -1,
@@ -163,8 +164,8 @@ export class FotoEditingModalService {
       referenzUuid,
     }: FotoPickValues<(foto: DmsFileInfo) => Promise<void> | void>,
   ): Promise<void> {
-    const result = await this.picker().takePhoto();
-    if (context.isMounted?.() === false) return;
+    const result = await this.pick(errorService, (picker) => picker.takePhoto());
+    if (result === undefined || context.isMounted?.() === false) return;
     if (result.kind === 'error') {
       const message = cameraFailureMessage(result.reason);
       if (message !== undefined) errorService.showError(-1, message);
@@ -231,10 +232,22 @@ export class FotoEditingModalService {
     );
   }
 
-  private picker(): FotoFilePicker {
+  /** The pick's result; none after a missing or failing picker, which is told through the error service. */
+  private async pick(
+    errorService: FotoErrorService,
+    run: (picker: FotoFilePicker) => Promise<FotoPickResult>,
+  ): Promise<FotoPickResult | undefined> {
     const picker = this.deps.filePicker;
-    if (picker === undefined) throw new Error(NO_FILE_PICKER_MESSAGE);
-    return picker;
+    if (picker === undefined) {
+      errorService.showError(-1, NO_FILE_PICKER_MESSAGE);
+      return undefined;
+    }
+    try {
+      return await run(picker);
+    } catch {
+      errorService.showError(-1, QrvL10n.current.file_picker_error);
+      return undefined;
+    }
   }
 }
 

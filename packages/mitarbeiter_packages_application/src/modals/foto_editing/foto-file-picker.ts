@@ -35,3 +35,16 @@ export function fotoFilePickerOf(
     },
   };
 }
+
+/**
+ * The photo editing's picker over a file picker looked up at each pick: the editor can be made where
+ * the device's picker is not registered yet.
+ */
+export function fotoFilePickerLookedUp(
+  service: () => Pick<FilePickerService, 'pickImages' | 'pickFoto'>,
+): FotoFilePicker {
+  return {
+    pickImages: () => fotoFilePickerOf(service()).pickImages(),
+    takePhoto: () => fotoFilePickerOf(service()).takePhoto(),
+  };
+}

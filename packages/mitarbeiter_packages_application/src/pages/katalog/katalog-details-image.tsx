@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useObjectUrl } from '@qrv/platform/react';
 import { LayoutCard, QrvIcon, useIsMobile } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useMemo, useState } from 'react';
@@ -26,13 +27,12 @@ function ImagePlaceholder() {
 }
 
 function DecodedImage({ bytes, onFailed }: { bytes: Uint8Array; onFailed: () => void }) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
+  const url = useObjectUrl(bytes);
   return (
     <img
       alt=""
       src={url}
       onError={onFailed}
-      onLoad={() => URL.revokeObjectURL(url)}
       style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 12, display: 'block' }}
     />
   );

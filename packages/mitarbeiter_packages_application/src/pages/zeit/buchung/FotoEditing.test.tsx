@@ -47,6 +47,7 @@ function openEditor(fotos: readonly DmsFileInfo[], callbacks: FotoEditingModalCa
     dmsFileUseCase: dms,
     deleteDmsEntriesUseCase: { removeDms },
     tempFiles: new MemoryFotoTempFiles(),
+    filePicker: undefined,
     clock: { now: () => NOW },
   });
   let closed!: Promise<void>;

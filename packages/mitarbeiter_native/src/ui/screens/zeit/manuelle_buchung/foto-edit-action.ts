@@ -1,5 +1,7 @@
 import {
+  FILE_PICKER_SERVICE,
   FotoEditingModalService,
+  fotoFilePickerLookedUp,
   MemoryFotoTempFiles,
   type FotoTempFiles,
   type ModalContext,
@@ -81,6 +83,7 @@ export function bookingFotoEditingModalService(get: Container['get']): FotoEditi
     },
     deleteDmsEntriesUseCase: get(NativeDeleteDmsEntriesUseCase),
     tempFiles: tempFilesOf(get),
+    filePicker: fotoFilePickerLookedUp(() => get(FILE_PICKER_SERVICE)),
   });
 }
 
