@@ -7,6 +7,7 @@ import { compileHints } from './shell/compile-hints';
 import { moduleTexts } from './shell/module-texts';
 import { appShell } from './shell/plugin';
 import { startChunk } from './shell/start-chunk';
+import { themeWithoutCssVariables } from './shell/theme-without-css-variables';
 
 // The app talks to its server below "/qrv"; in development and preview that is the local
 // development server, whose address the start script (or the e2e setup) passes in. The develop
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => ({
   // login page is one of them: every configured device shows it, and its own chunk would be fetched
   // only after the splash's pause; the terms' text stays apart.
   plugins: [
+    themeWithoutCssVariables(),
     react(),
     appShell(),
     moduleTexts(),

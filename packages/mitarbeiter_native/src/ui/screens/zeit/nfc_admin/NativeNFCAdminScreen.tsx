@@ -17,7 +17,7 @@ import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme } from '@qrv/qrv_widgets';
+import { Headline, ModalAppBar, QrvIcon, toolkitTextsDeDE, useIsDarkTheme } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { BuchungTyp } from '../../../../booking_database/enums';
@@ -170,6 +170,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
   // A begin or end text offers only the texts of its kind; the location's text any.
   const textField = (label: string, id: string, typ?: BuchungTyp) => (
     <Autocomplete<BuchungText>
+      {...toolkitTextsDeDE.autocomplete}
       options={typ === undefined ? texte : texte.filter((t) => t.typ === typ)}
       value={real(value<BuchungText>(id))}
       getOptionLabel={(t) => t.bezeichnung ?? ''}
@@ -202,6 +203,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
       {kind === 'mitarbeiter' ? (
         <>
           <Autocomplete<Mitarbeiter>
+            {...toolkitTextsDeDE.autocomplete}
             options={mitarbeiter}
             value={real(value<Mitarbeiter>(F.mitarbeiter))}
             getOptionLabel={(m) => m.fullNameOrEmpty}
@@ -232,6 +234,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
       ) : (
         <>
           <Autocomplete<Vorgang>
+            {...toolkitTextsDeDE.autocomplete}
             options={vorgaenge}
             value={real(value<Vorgang>(F.standort))}
             getOptionLabel={(v) => displayableBezeichnung(v)}
