@@ -802,20 +802,18 @@ function seedMasterData(db: Database.Database, now: number): void {
   const recht = db.prepare(
     'INSERT OR IGNORE INTO benutzer_recht (benutzer_uuid, art, recht) VALUES (?, ?, ?)',
   );
-  for (const name of ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'])
-    recht.run(SEED.testUser.uuid, 'ACCESS', name);
-  recht.run(SEED.testUser.uuid, 'FUNCTION', 'AUFMASS_ERFASSUNG_BEARBEITEN');
-  recht.run(SEED.twoFactorUser.uuid, 'ACCESS', 'AUFTRAG_READ');
-  // The account with every module (when the settings name it): the test account's rights, every service.
-  if (db.prepare('SELECT 1 FROM benutzer WHERE uuid = ?').get(SEED.alleModuleUser.uuid) !== undefined) {
-    const alle = SEED.alleModuleUser.uuid;
-    for (const name of ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ']) recht.run(alle, 'ACCESS', name);
-    recht.run(alle, 'FUNCTION', 'AUFMASS_ERFASSUNG_BEARBEITEN');
-    const eigenerDienst = db.prepare(
-      'INSERT OR IGNORE INTO benutzer_dienst (benutzer_uuid, dienst) VALUES (?, ?)',
-    );
-    for (const name of ALLE_DIENSTE) eigenerDienst.run(alle, name);
+  // The account with every module, when the settings name it, has the test account's rights and every service.
+  const alle =
+    db.prepare('SELECT 1 FROM benutzer WHERE uuid = ?').get(SEED.alleModuleUser.uuid) !== undefined;
+  for (const account of [SEED.testUser.uuid, ...(alle ? [SEED.alleModuleUser.uuid] : [])]) {
+    for (const name of ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ']) recht.run(account, 'ACCESS', name);
+    recht.run(account, 'FUNCTION', 'AUFMASS_ERFASSUNG_BEARBEITEN');
   }
+  recht.run(SEED.twoFactorUser.uuid, 'ACCESS', 'AUFTRAG_READ');
+  const eigenerDienst = db.prepare(
+    'INSERT OR IGNORE INTO benutzer_dienst (benutzer_uuid, dienst) VALUES (?, ?)',
+  );
+  if (alle) for (const name of ALLE_DIENSTE) eigenerDienst.run(SEED.alleModuleUser.uuid, name);
 
   db.prepare(
     `INSERT OR IGNORE INTO geraet (device_id, monteur_hash, mandant_uuid, profil_uuid) VALUES (?, ?, ?, ?)`,
