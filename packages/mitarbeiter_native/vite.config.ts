@@ -7,6 +7,7 @@ import { compileHints } from './shell/compile-hints';
 import { moduleTexts } from './shell/module-texts';
 import { appShell } from './shell/plugin';
 import { startChunk } from './shell/start-chunk';
+import { themeWithoutCssVariables } from './shell/theme-without-css-variables';
 
 // The app talks to its server below "/qrv"; in development and preview that is the local
 // development server, whose address the start script (or the e2e setup) passes in. The develop
@@ -26,6 +27,10 @@ function developLogin(mode: string): Record<string, string> {
     testPassword,
     deviceCredentials,
     deviceId,
+    terminalDeviceCredentials,
+    terminalDeviceId,
+    nfcAdminDeviceCredentials,
+    nfcAdminDeviceId,
     nfcPassphrase,
     wartungDebugScanCode,
     katalogDebugScanCode,
@@ -35,6 +40,10 @@ function developLogin(mode: string): Record<string, string> {
     'import.meta.env.VITE_QRV_TEST_PASSWORD': JSON.stringify(testPassword),
     'import.meta.env.VITE_QRV_DEVICE_CREDENTIALS': JSON.stringify(deviceCredentials),
     'import.meta.env.VITE_QRV_DEVICE_ID': JSON.stringify(deviceId),
+    'import.meta.env.VITE_QRV_TERMINAL_DEVICE_CREDENTIALS': JSON.stringify(terminalDeviceCredentials),
+    'import.meta.env.VITE_QRV_TERMINAL_DEVICE_ID': JSON.stringify(terminalDeviceId),
+    'import.meta.env.VITE_QRV_NFC_ADMIN_DEVICE_CREDENTIALS': JSON.stringify(nfcAdminDeviceCredentials),
+    'import.meta.env.VITE_QRV_NFC_ADMIN_DEVICE_ID': JSON.stringify(nfcAdminDeviceId),
     'import.meta.env.VITE_QRV_NFC_PASSPHRASE': JSON.stringify(nfcPassphrase),
     'import.meta.env.VITE_QRV_WARTUNG_DEBUG_SCAN_CODE': JSON.stringify(wartungDebugScanCode),
     'import.meta.env.VITE_QRV_KATALOG_DEBUG_SCAN_CODE': JSON.stringify(katalogDebugScanCode),
@@ -61,6 +70,7 @@ export default defineConfig(({ mode }) => ({
   // login page is one of them: every configured device shows it, and its own chunk would be fetched
   // only after the splash's pause; the terms' text stays apart.
   plugins: [
+    themeWithoutCssVariables(),
     react(),
     appShell(),
     moduleTexts(),

@@ -37,6 +37,33 @@ const deviceId: string | undefined = import.meta.env.VITE_QRV_DEVICE_ID;
 export const developDevice: { readonly credentials: string; readonly deviceId: string } | undefined =
   isDevelop && deviceCredentials && deviceId ? { credentials: deviceCredentials, deviceId } : undefined;
 
+/** A development device set up by a configuration entry of its own. */
+export interface DevelopProfilDevice {
+  readonly label: string;
+  readonly credentials: string;
+  readonly deviceId: string;
+}
+
+const profilDevice = (label: string, credentials?: string, deviceId?: string): DevelopProfilDevice[] =>
+  isDevelop && credentials && deviceId ? [{ label, credentials, deviceId }] : [];
+
+/**
+ * The development server's devices whose profiles make them the terminal and give them the tag
+ * administration, each an entry of the configuration button; same settings file, absent elsewhere.
+ */
+export const developProfilDevices: readonly DevelopProfilDevice[] = [
+  ...profilDevice(
+    'Terminal Localhost',
+    import.meta.env.VITE_QRV_TERMINAL_DEVICE_CREDENTIALS,
+    import.meta.env.VITE_QRV_TERMINAL_DEVICE_ID,
+  ),
+  ...profilDevice(
+    'NFC-Verwaltung Localhost',
+    import.meta.env.VITE_QRV_NFC_ADMIN_DEVICE_CREDENTIALS,
+    import.meta.env.VITE_QRV_NFC_ADMIN_DEVICE_ID,
+  ),
+];
+
 /** Where the maps take their tiles from ("{z}/{x}/{y}" template) and the credit they show; a setting of the build (`.env`). */
 export const mapTiles: { readonly url?: string; readonly attribution?: string } = {
   url: import.meta.env.VITE_QRV_MAP_TILE_URL,

@@ -35,6 +35,11 @@ interface ImportMetaEnv {
   /** The development server's demo device for the first-run configuration button; same file. */
   readonly VITE_QRV_DEVICE_CREDENTIALS?: string;
   readonly VITE_QRV_DEVICE_ID?: string;
+  /** The development server's devices made the terminal and given the tag administration by their profiles; same file. */
+  readonly VITE_QRV_TERMINAL_DEVICE_CREDENTIALS?: string;
+  readonly VITE_QRV_TERMINAL_DEVICE_ID?: string;
+  readonly VITE_QRV_NFC_ADMIN_DEVICE_CREDENTIALS?: string;
+  readonly VITE_QRV_NFC_ADMIN_DEVICE_ID?: string;
   /** The development build's scanner offers this seeded maintainable unit's code as a button; same file. */
   readonly VITE_QRV_WARTUNG_DEBUG_SCAN_CODE?: string;
   /** The development build's catalogue scanner offers this seeded article's EAN as a button; same file. */

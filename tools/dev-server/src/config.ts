@@ -23,6 +23,9 @@ export interface DevelopSettings {
   /** An account without second factor that checks the test account's leave requests; optional, both or neither. */
   urlaubPrueferUser?: string;
   urlaubPrueferPassword?: string;
+  /** An account in the demo firm with every module service; optional, both or neither. */
+  alleModuleUser?: string;
+  alleModulePassword?: string;
 }
 
 /** The optional accounts, each a pair of user name and password. */
@@ -31,6 +34,7 @@ const OPTIONAL_ACCOUNTS = [
   ['kennwortAendernUser', 'kennwortAendernPassword'],
   ['zweiFaktorEinrichtenUser', 'zweiFaktorEinrichtenPassword'],
   ['urlaubPrueferUser', 'urlaubPrueferPassword'],
+  ['alleModuleUser', 'alleModulePassword'],
 ] as const;
 
 export interface DevServerConfig {
@@ -55,6 +59,8 @@ export interface DevServerConfig {
   zweiFaktorEinrichtenPassword?: string;
   urlaubPrueferUser?: string;
   urlaubPrueferPassword?: string;
+  alleModuleUser?: string;
+  alleModulePassword?: string;
   /** At most this many business cases in an extended search answer, beyond that "foundToMany" (200 unless set). */
   zeitVorgaengeLimit?: number;
   /** Made-up persons beside the demo persons, for long search answers (DEV_SERVER_PERSONEN, 0 unless set). */
@@ -191,6 +197,8 @@ export function loadConfig(
     zweiFaktorEinrichtenPassword: settings.zweiFaktorEinrichtenPassword,
     urlaubPrueferUser: settings.urlaubPrueferUser,
     urlaubPrueferPassword: settings.urlaubPrueferPassword,
+    alleModuleUser: settings.alleModuleUser,
+    alleModulePassword: settings.alleModulePassword,
     ...(text(env, 'DEV_SERVER_PERSONEN') === undefined
       ? {}
       : { generiertePersonen: integer(env, 'DEV_SERVER_PERSONEN', 0, 0, 99_999) }),

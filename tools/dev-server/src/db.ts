@@ -463,6 +463,16 @@ export const DEV_DEVICE = {
   profilUuid: '6d2a0c1e-0000-4000-8000-000000000301',
 } as const;
 
+/**
+ * Devices of their own whose profiles make them the terminal and a phone with the tag administration
+ * (development settings, like the demo device): the first-run entries "Terminal Localhost" and
+ * "NFC-Verwaltung Localhost" set them up, so no test's switches of the demo device are needed for them.
+ */
+export const DEV_PROFIL_DEVICES = [
+  { deviceId: 'dev-geraet-terminal', monteurId: 'TERMINAL-1001', zeit: { stationaerVerwenden: true } },
+  { deviceId: 'dev-geraet-nfc-admin', monteurId: 'NFC-ADMIN-1001', zeit: { adminNfc: true } },
+] as const;
+
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const M = SEED.mandant.uuid;
@@ -736,6 +746,51 @@ const DIENSTE = [
   'ZEITERFASSUNG',
 ];
 
+/** Every service the server offers: what the account with every module sees on top of the firm's. */
+export const ALLE_DIENSTE = [
+  ...DIENSTE,
+  'ZEITKONTO_BETRAGSAUSGABE',
+  'DOKUMENTENSUCHE',
+  'MITARBEITERDOKUMENTE',
+  'WARTUNGSVORGAENGE',
+  'WARTUNGSVORGAENGE_WARTUNGSBELEGERZEUGUNG',
+  'KATALOGAUSKUNFT',
+  'KATALOGAUSKUNFT_PREISEANZEIGEN',
+  'KATALOGAUSKUNFT_ZUGRIFFGHSHOP',
+  'WORKFLOWAUFGABEN',
+  'QRVQLICKSENSE',
+  'NEUIGKEITEN_BEARBEITEN',
+  'PROJEKTABWICKLUNG_PREISEANZEIGEN',
+  'PROJEKTABWICKLUNG_PRIVATEKONTAKTDATENAUSGEBEN',
+  'PROJEKTABWICKLUNG_UNTERSCHRIFTMITENTWURFSPEICHERN',
+  'PROJEKTABWICKLUNG_ZEITERFASSUNGBELEGERSTELLUNG',
+  'PROJEKTABWICKLUNG_INFOLEISTUNGTEILLEISTUNGANZEIGEN',
+] as const;
+
+/** The devices of `DEV_PROFIL_DEVICES`, each with a copy of the demo device's profile and its switches. */
+function seedProfilDevices(db: Database.Database): void {
+  const base = MASTER_DATA.find((entry) => entry.typ === 'PROFIL' && entry.uuid === DEV_DEVICE.profilUuid)!;
+  const daten = base.daten as { mobilDevice: object; zeitAppBereich: object };
+  const profil = db.prepare(
+    "INSERT OR IGNORE INTO stammdaten (typ, uuid, mandant_uuid, suchtext, daten) VALUES ('PROFIL', ?, ?, '', ?)",
+  );
+  const geraet = db.prepare(
+    'INSERT OR IGNORE INTO geraet (device_id, monteur_hash, mandant_uuid, profil_uuid) VALUES (?, ?, ?, ?)',
+  );
+  for (const device of DEV_PROFIL_DEVICES) {
+    // The uuid a device's own profile has (as "/dev/stationaer" names it).
+    const uuid = `${DEV_DEVICE.profilUuid}-${device.deviceId}`;
+    const eigenes = {
+      ...daten,
+      uuid,
+      mobilDevice: { ...daten.mobilDevice, mobilDeviceId: device.deviceId },
+      zeitAppBereich: { ...daten.zeitAppBereich, ...device.zeit },
+    };
+    profil.run(uuid, M, JSON.stringify(eigenes));
+    geraet.run(device.deviceId, sha256(device.monteurId), M, uuid);
+  }
+}
+
 function seedMasterData(db: Database.Database, now: number): void {
   const accounts = [SEED.testUser.uuid, SEED.twoFactorUser.uuid];
   const tenant = db.prepare(
@@ -747,14 +802,23 @@ function seedMasterData(db: Database.Database, now: number): void {
   const recht = db.prepare(
     'INSERT OR IGNORE INTO benutzer_recht (benutzer_uuid, art, recht) VALUES (?, ?, ?)',
   );
-  for (const name of ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'])
-    recht.run(SEED.testUser.uuid, 'ACCESS', name);
-  recht.run(SEED.testUser.uuid, 'FUNCTION', 'AUFMASS_ERFASSUNG_BEARBEITEN');
+  // The account with every module, when the settings name it, has the test account's rights and every service.
+  const alle =
+    db.prepare('SELECT 1 FROM benutzer WHERE uuid = ?').get(SEED.alleModuleUser.uuid) !== undefined;
+  for (const account of [SEED.testUser.uuid, ...(alle ? [SEED.alleModuleUser.uuid] : [])]) {
+    for (const name of ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ']) recht.run(account, 'ACCESS', name);
+    recht.run(account, 'FUNCTION', 'AUFMASS_ERFASSUNG_BEARBEITEN');
+  }
   recht.run(SEED.twoFactorUser.uuid, 'ACCESS', 'AUFTRAG_READ');
+  const eigenerDienst = db.prepare(
+    'INSERT OR IGNORE INTO benutzer_dienst (benutzer_uuid, dienst) VALUES (?, ?)',
+  );
+  if (alle) for (const name of ALLE_DIENSTE) eigenerDienst.run(SEED.alleModuleUser.uuid, name);
 
   db.prepare(
     `INSERT OR IGNORE INTO geraet (device_id, monteur_hash, mandant_uuid, profil_uuid) VALUES (?, ?, ?, ?)`,
   ).run(DEV_DEVICE.deviceId, sha256(DEV_DEVICE.monteurId), M, DEV_DEVICE.profilUuid);
+  seedProfilDevices(db);
 
   const record = db.prepare(
     'INSERT OR IGNORE INTO stammdaten (typ, uuid, mandant_uuid, suchtext, daten) VALUES (?, ?, ?, ?, ?)',

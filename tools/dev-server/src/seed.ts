@@ -57,6 +57,11 @@ export const SEED = {
     uuid: '6d2a0c1e-0000-4000-8000-000000000206',
     mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000102',
   },
+  /** Works as Max Mustermann, like the test account, and sees every module; no test counts on it. */
+  alleModuleUser: {
+    uuid: '6d2a0c1e-0000-4000-8000-000000000207',
+    mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000101',
+  },
 } as const;
 
 export interface SeedAccounts {
@@ -72,6 +77,8 @@ export interface SeedAccounts {
   zweiFaktorEinrichtenPassword?: string;
   urlaubPrueferUser?: string;
   urlaubPrueferPassword?: string;
+  alleModuleUser?: string;
+  alleModulePassword?: string;
   /** Made-up catalogue articles beside the demo ones (DEV_SERVER_ARTIKEL, 0 unless set). */
   generierteArtikel?: number;
 }
@@ -128,6 +135,7 @@ export function seedDatabase(db: Database.Database, accounts: SeedAccounts): voi
       'twoFactor',
     ],
     [SEED.urlaubPrueferUser, accounts.urlaubPrueferUser, accounts.urlaubPrueferPassword, 'plain'],
+    [SEED.alleModuleUser, accounts.alleModuleUser, accounts.alleModulePassword, 'plain'],
   ] as const;
   for (const [account, userName, password, kind] of optional) {
     if (userName === undefined || password === undefined) continue;

@@ -20,7 +20,6 @@ import {
   type QrvTimePickerTheme,
 } from './pickers';
 import type { MaterialTextTheme } from './textTheme';
-import { toolkitTextsDeDE } from './toolkitTexts';
 
 /** Settings without a Material component of their own, for the library's widgets to apply. */
 export interface QrvMaterialExtras {
@@ -402,50 +401,47 @@ export function getLayeredMaterialTheme(
   const radius = layeredScheme.getRadiusByLayer(scope);
   const { text } = inflator.colorScheme;
 
-  return createTheme(
-    {
-      palette: {
-        mode: brightness,
-        primary: { main: css(colorScheme.primary), contrastText: css(colorScheme.onPrimary) },
-        secondary: { main: css(colorScheme.secondary), contrastText: css(colorScheme.onSecondary) },
-        error: { main: css(colorScheme.error), contrastText: css(colorScheme.onError) },
-        background: { default: css(layered.surfaceColor), paper: css(layered.surfaceColor) },
-        text: {
-          primary: css(colorScheme.onSurface),
-          secondary: css(text.enabledVariant),
-          disabled: css(layered.textDisabledColor),
-        },
-        divider: css(layered.surfaceSupportColor),
-        action: {
-          active: css(text.enabled),
-          hover: css(withOpacity(layered.surfaceSupportColor, 0.09)),
-        },
+  return createTheme({
+    palette: {
+      mode: brightness,
+      primary: { main: css(colorScheme.primary), contrastText: css(colorScheme.onPrimary) },
+      secondary: { main: css(colorScheme.secondary), contrastText: css(colorScheme.onSecondary) },
+      error: { main: css(colorScheme.error), contrastText: css(colorScheme.onError) },
+      background: { default: css(layered.surfaceColor), paper: css(layered.surfaceColor) },
+      text: {
+        primary: css(colorScheme.onSurface),
+        secondary: css(text.enabledVariant),
+        disabled: css(layered.textDisabledColor),
       },
-      typography: typographyOf(textTheme),
-      components: components({ inflator, layered, radius, scope }),
-      qrv: {
-        colorScheme,
-        layered,
-        radius,
-        scrollbar: {
-          thickness: 6,
-          radius: 6,
-          thumbColor: layered.surfaceSupportColor,
-          trackVisible: false,
-          crossAxisMargin: 0,
-          mainAxisMargin: radius,
-          interactive: true,
-        },
-        bottomSheet: {
-          dragHandleColor: inflator.colorScheme.surfaceSupport.containerLowest,
-          dragHandleWidth: 40,
-          dragHandleHeight: 4,
-          maxWidth: mobileWidthLimit,
-        },
-        datePicker: datePickerTheme(inflator, layered, radius),
-        timePicker: timePickerTheme(inflator, layered),
+      divider: css(layered.surfaceSupportColor),
+      action: {
+        active: css(text.enabled),
+        hover: css(withOpacity(layered.surfaceSupportColor, 0.09)),
       },
     },
-    ...toolkitTextsDeDE,
-  );
+    typography: typographyOf(textTheme),
+    components: components({ inflator, layered, radius, scope }),
+    qrv: {
+      colorScheme,
+      layered,
+      radius,
+      scrollbar: {
+        thickness: 6,
+        radius: 6,
+        thumbColor: layered.surfaceSupportColor,
+        trackVisible: false,
+        crossAxisMargin: 0,
+        mainAxisMargin: radius,
+        interactive: true,
+      },
+      bottomSheet: {
+        dragHandleColor: inflator.colorScheme.surfaceSupport.containerLowest,
+        dragHandleWidth: 40,
+        dragHandleHeight: 4,
+        maxWidth: mobileWidthLimit,
+      },
+      datePicker: datePickerTheme(inflator, layered, radius),
+      timePicker: timePickerTheme(inflator, layered),
+    },
+  });
 }

@@ -5,6 +5,7 @@ import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTool
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useMemo } from 'react';
 import { textCss } from '../molecules/common';
+import { QrvChartsLocalization } from '../molecules/progress/chartsTexts';
 import { barChartAxis, type DashboardBarChartProps } from './DashboardBarChart';
 
 const BAR_RADIUS = 4;
@@ -108,44 +109,46 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
     [props.mobile, abgang, zugang, current, highlight],
   );
   return (
-    <BarChart
-      skipAnimation
-      hideLegend
-      margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
-      grid={{ horizontal: true }}
-      xAxis={[
-        {
-          scaleType: 'band',
-          data: sorted.map((bar) => bar.x),
-          valueFormatter: (month: number) => monthText(month),
-          height: 38,
-          disableLine: true,
-          disableTicks: true,
-          tickLabelStyle: labelStyle,
-        },
-      ]}
-      yAxis={[
-        {
-          min: axis.min,
-          max: axis.max,
-          width: props.mobile ? 40 : 46,
-          tickInterval: axis.ticks,
-          // The top and the smallest change carry a grid line but no number.
-          tickLabelInterval: axis.labelled,
-          valueFormatter: (value: number) => String(Math.trunc(value)),
-          disableLine: true,
-          disableTicks: true,
-          tickLabelStyle: labelStyle,
-          colorMap: {
-            type: 'piecewise',
-            thresholds: [0],
-            colors: [argbToCss(props.abgangColor), argbToCss(props.zugangColor)],
+    <QrvChartsLocalization>
+      <BarChart
+        skipAnimation
+        hideLegend
+        margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
+        grid={{ horizontal: true }}
+        xAxis={[
+          {
+            scaleType: 'band',
+            data: sorted.map((bar) => bar.x),
+            valueFormatter: (month: number) => monthText(month),
+            height: 38,
+            disableLine: true,
+            disableTicks: true,
+            tickLabelStyle: labelStyle,
           },
-        },
-      ]}
-      series={[{ data: values, type: 'bar' }]}
-      slots={slots}
-      sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(tokens.interaction.outline), strokeWidth: 1 } }}
-    />
+        ]}
+        yAxis={[
+          {
+            min: axis.min,
+            max: axis.max,
+            width: props.mobile ? 40 : 46,
+            tickInterval: axis.ticks,
+            // The top and the smallest change carry a grid line but no number.
+            tickLabelInterval: axis.labelled,
+            valueFormatter: (value: number) => String(Math.trunc(value)),
+            disableLine: true,
+            disableTicks: true,
+            tickLabelStyle: labelStyle,
+            colorMap: {
+              type: 'piecewise',
+              thresholds: [0],
+              colors: [argbToCss(props.abgangColor), argbToCss(props.zugangColor)],
+            },
+          },
+        ]}
+        series={[{ data: values, type: 'bar' }]}
+        slots={slots}
+        sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(tokens.interaction.outline), strokeWidth: 1 } }}
+      />
+    </QrvChartsLocalization>
   );
 }

@@ -8,3 +8,4 @@ export * from './CodeInputField';
 export * from './PasswordAndSearchFields';
 export * from './addressAndCrew';
 export * from './toggles';
+export { toolkitTextsDeDE } from './toolkit-texts';

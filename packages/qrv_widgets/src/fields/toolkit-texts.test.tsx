@@ -10,16 +10,19 @@ import {
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { useChartsLocalization } from '@mui/x-charts/hooks';
-import { ChartsLocalizationProvider } from '@mui/x-charts/ChartsLocalizationProvider';
 import { shownAndSpokenTexts, toolkitEnglish } from '@qrv/qrv_l10n/german-text';
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
+import DashboardBarChartView from '../dashboard/DashboardBarChartView';
+import { QrvChartsLocalization } from '../molecules/progress/chartsTexts';
+import PieChartView from '../molecules/progress/PieChartView';
 import { QrvPickersLocalization } from './picker-dialogs';
+import { toolkitTextsDeDE as de } from './toolkit-texts';
 
-// The toolkit's components write texts of their own, on screen and for screen readers. The app's theme
-// gives each of them German ones, wherever they are placed.
+// The toolkit's components write texts of their own, on screen and for screen readers. Each part that
+// places one gives it the German ones it loads with (not the theme, which the first screen loads).
 
 const english = () => toolkitEnglish(shownAndSpokenTexts(document.body));
 
@@ -36,13 +39,21 @@ describe('the toolkit texts', () => {
   it.each<[string, () => ReactNode, (() => void)?]>([
     [
       'a picker without options',
-      () => <Autocomplete open options={[]} renderInput={(p) => <TextField {...p} label="Start" />} />,
+      () => (
+        <Autocomplete
+          {...de.autocomplete}
+          open
+          options={[]}
+          renderInput={(p) => <TextField {...p} label="Start" />}
+        />
+      ),
       () => expect(screen.getByText('Keine Optionen')).toBeTruthy(),
     ],
     [
       'a picker with a value',
       () => (
         <Autocomplete
+          {...de.autocomplete}
           options={['Gehen']}
           value="Gehen"
           renderInput={(p) => <TextField {...p} label="Ende" />}
@@ -51,26 +62,43 @@ describe('the toolkit texts', () => {
     ],
     [
       'a loading picker',
-      () => <Autocomplete open loading options={[]} renderInput={(p) => <TextField {...p} label="Ort" />} />,
+      () => (
+        <Autocomplete
+          {...de.autocomplete}
+          open
+          loading
+          options={[]}
+          renderInput={(p) => <TextField {...p} label="Ort" />}
+        />
+      ),
     ],
-    ['a pagination', () => <Pagination count={5} page={2} showFirstButton showLastButton />],
+    [
+      'a pagination',
+      () => <Pagination {...de.pagination} count={5} page={2} showFirstButton showLastButton />,
+    ],
     [
       'a table pagination',
       () => (
         <table>
           <tfoot>
             <tr>
-              <TablePagination count={40} page={1} rowsPerPage={10} onPageChange={() => undefined} />
+              <TablePagination
+                {...de.tablePagination}
+                count={40}
+                page={1}
+                rowsPerPage={10}
+                onPageChange={() => undefined}
+              />
             </tr>
           </tfoot>
         </table>
       ),
     ],
-    ['a rating', () => <Rating value={3} />],
+    ['a rating', () => <Rating {...de.rating} value={3} />],
     [
       'a shortened path',
       () => (
-        <Breadcrumbs maxItems={2}>
+        <Breadcrumbs {...de.breadcrumbs} maxItems={2}>
           {['Start', 'Projekte', 'Umbau', 'Dach'].map((t) => (
             <Link key={t}>{t}</Link>
           ))}
@@ -96,9 +124,9 @@ describe('the toolkit texts', () => {
     [
       'a chart',
       () => (
-        <ChartsLocalizationProvider>
+        <QrvChartsLocalization>
           <ChartTexts />
-        </ChartsLocalizationProvider>
+        </QrvChartsLocalization>
       ),
     ],
   ])('of %s are German on screen and for screen readers', (_, ui, open) => {
@@ -111,6 +139,7 @@ describe('the toolkit texts', () => {
   it('name the picker buttons "Öffnen" and "Leeren"', () => {
     renderQrv(
       <Autocomplete
+        {...de.autocomplete}
         options={['Gehen']}
         value="Gehen"
         renderInput={(p) => <TextField {...p} label="Ende" />}
@@ -120,5 +149,28 @@ describe('the toolkit texts', () => {
     expect(screen.getByTitle('Leeren')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
     expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
+  });
+
+  it.each<[string, () => ReactNode]>([
+    ['the ring chart', () => <PieChartView sections={[]} centerSpaceRadius={20} size={120} />],
+    [
+      'the bar chart',
+      () => (
+        <DashboardBarChartView
+          bars={[]}
+          gridValues={[]}
+          currentMonth={1}
+          mobile
+          monthLabel={(m) => String(m)}
+          labels={{ abgang: 'Abgang', zugang: 'Zugang' }}
+          abgangColor={0xffff0000}
+          zugangColor={0xff00ff00}
+        />
+      ),
+    ],
+  ])('of %s without data are German', async (_, ui) => {
+    renderQrv(<div style={{ width: 300, height: 200 }}>{ui()}</div>);
+    expect(await screen.findByText('Keine Daten vorhanden')).toBeTruthy();
+    expect(english()).toEqual([]);
   });
 });

@@ -41,6 +41,8 @@ export interface DevelopConfiguration {
   readonly credentials: string;
   readonly deviceId: string;
   readonly username: string;
+  /** Further devices of the local server (the terminal, the tag administration), each a full entry. */
+  readonly profilDevices?: readonly { label: string; credentials: string; deviceId: string }[];
   /** Fixed test servers, each with a full and a web-services-only entry. */
   readonly testServers?: readonly { label: string; serverUrl: string }[];
 }

@@ -131,19 +131,27 @@ describe('QrBuilder inside the chain', () => {
     expect(await f.secure.read('monteurId')).toBe('M-17');
   });
 
-  it('in DEVELOP "Manuell eingeben" builds a text around the entered address', async () => {
+  /** The QR step of the development build, its configuration menu open. */
+  async function developMenu() {
     const f = await initFixture({ develop: true });
     const develop = {
       localServerUrl: 'http://127.0.0.1:3004',
       credentials: 'MONTEUR-1',
       deviceId: 'geraet-1',
       username: 'monteur',
+      profilDevices: [{ label: 'Terminal Localhost', credentials: 'TERMINAL-1', deviceId: 'terminal-1' }],
     };
     renderStep(<QrBuilder changeServer={false} />, { ...f.services, develop });
     await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    return f;
+  }
+
+  it('in DEVELOP "Manuell eingeben" builds a text around the entered address', async () => {
+    const f = await developMenu();
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
       'Globales Profil Localhost',
       'Online Only Localhost',
+      'Terminal Localhost',
       'Manuell eingeben',
     ]);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Manuell eingeben' }));
@@ -153,6 +161,13 @@ describe('QrBuilder inside the chain', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Initialisieren' }));
     await vi.waitFor(() => expect(f.preferences.getString('serverUrl')).toBe('http://127.0.0.1:3004'));
     expect(await f.secure.read('KEY_USER')).toBe('monteur');
+  });
+
+  it('in DEVELOP a device entry configures that device of the local server', async () => {
+    const f = await developMenu();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Terminal Localhost' }));
+    await vi.waitFor(async () => expect(await f.secure.read('monteurId')).toBe('TERMINAL-1'));
+    expect(f.preferences.getString('deviceId')).toBe('terminal-1');
   });
 });
 

@@ -31,5 +31,9 @@ export function developEntries(develop: DevelopConfiguration, devConfigServerUrl
     })),
     { label: 'Globales Profil Localhost', text: fullConfigText(devConfigServerUrl, develop) },
     { label: 'Online Only Localhost', text: webServicesConfigText(devConfigServerUrl, develop) },
+    ...(develop.profilDevices ?? []).map((device) => ({
+      label: device.label,
+      text: fullConfigText(devConfigServerUrl, device),
+    })),
   ];
 }

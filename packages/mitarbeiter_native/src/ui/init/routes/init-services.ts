@@ -8,7 +8,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { RemoteLogger } from '@qrv/qrv_commons';
-import { developDevice, developLogin } from '../../../environment';
+import { developDevice, developLogin, developProfilDevices } from '../../../environment';
 import type { StackRouter } from '../../../router/navigation-api';
 import { NativeLoginRoute } from '../../../router/start-routes';
 import { route } from '../../../router/route-info';
@@ -41,6 +41,7 @@ export function developConfiguration(): DevelopConfiguration | undefined {
     localServerUrl: location.origin,
     ...developDevice,
     username: developLogin.testUser ?? '',
+    profilDevices: developProfilDevices,
   };
 }
 

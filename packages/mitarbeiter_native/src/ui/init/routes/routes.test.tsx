@@ -251,7 +251,13 @@ describe('InitRouteServices', () => {
       f.services,
     );
     const develop = seen.services!.develop;
-    if (shown) expect(develop).toEqual({ ...DEVICE, localServerUrl: location.origin, username: '' });
+    if (shown)
+      expect(develop).toEqual({
+        ...DEVICE,
+        localServerUrl: location.origin,
+        username: '',
+        profilDevices: [],
+      });
     else expect(develop).toBeUndefined();
   });
 });

@@ -1,15 +1,13 @@
-import { deDE as materialDeDE } from '@mui/material/locale';
+import { ChartsLocalizationProvider } from '@mui/x-charts/ChartsLocalizationProvider';
 import type { ChartsLocaleText } from '@mui/x-charts/locales';
+import type { ReactNode } from 'react';
 
-// The toolkit brings English texts of its own (a picker's "No options", the buttons "Open" and "Close",
-// pagination names for screen readers). Every theme carries the German ones, so each component gets
-// them wherever it is used. The date pickers' texts come with the pickers (`QrvPickersLocalization`):
-// in the theme they would weigh on the start.
+// The toolkit has no German set for its charts; these come with the chart views, not with the theme.
 
 const axisName = (axisDirection: 'x' | 'y' | undefined, axisLabel?: string) =>
   axisLabel ?? (axisDirection === 'x' ? 'Horizontale Achse' : 'Vertikale Achse');
 
-/** The charts' texts that can reach the screen or a screen reader here; the toolkit has no German set. */
+/** The charts' texts that can reach the screen or a screen reader here. */
 export const chartsDeDE: Partial<ChartsLocaleText> = {
   loading: 'Daten werden geladen…',
   noData: 'Keine Daten vorhanden',
@@ -26,8 +24,7 @@ export const chartsDeDE: Partial<ChartsLocaleText> = {
   zoomSliderEndLabel: ({ axisDirection, axisLabel }) => `${axisName(axisDirection, axisLabel)}: Ende`,
 };
 
-/** The German texts of the toolkit's components, as theme settings to merge into every theme. */
-export const toolkitTextsDeDE = [
-  materialDeDE,
-  { components: { MuiChartsLocalizationProvider: { defaultProps: { localeText: chartsDeDE } } } },
-] as const;
+/** The German chart texts for every chart below it. */
+export function QrvChartsLocalization({ children }: { children?: ReactNode }) {
+  return <ChartsLocalizationProvider localeText={chartsDeDE}>{children}</ChartsLocalizationProvider>;
+}

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { collectErrors } from '../src';
+import { finishSync, mainScreen, reachQrStep, unexpectedInFirstRun } from './first-run-support';
+import { openNfcAdmin } from './stationaer-support';
+import { photograph, signIn, simulateNfc } from './session-support';
+
+// The README's first-run table as a newcomer follows it: its account reaches every module tab, and the
+// terminal's and the tag administration's entries reach those screens on devices of their own (no
+// switch of the shared demo device).
+
+const README = readFileSync(path.resolve(import.meta.dirname, '../../README.md'), 'utf8');
+
+/** The first user name and password of the README's first-run row of `entry`. */
+function readmeAccount(entry: string) {
+  const row = README.split('\n').find((line) => line.startsWith(`| "${entry}"`));
+  const [, benutzer, kennwort] = row?.match(/`([^`]+)` \/ `([^`]+)`/) ?? [];
+  if (!benutzer || !kennwort) throw new Error(`The README's row "${entry}" names no account.`);
+  return { benutzer, kennwort };
+}
+
+async function chooseEntry(page: Page, entry: string) {
+  await reachQrStep(page);
+  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+
+test("the README's account reaches every module tab", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  const { benutzer, kennwort } = readmeAccount('Online Only Localhost');
+  await chooseEntry(page, 'Online Only Localhost');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await signIn(page, benutzer, kennwort);
+  await expect(bar(page).getByRole('button')).toHaveText([
+    'Übersicht',
+    'Zeit',
+    'Projekt',
+    'Dokumente',
+    'Mehr',
+  ]);
+  await bar(page).getByRole('button', { name: 'Dokumente', exact: true }).click();
+  for (const entry of ['Dokumentsuche', 'Mitarbeiterdokumente'])
+    await expect(page.getByText(entry, { exact: true })).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+  await expect(page.getByTestId('more-sheet').getByRole('button')).toHaveText([
+    'Personen',
+    'Material',
+    'Service',
+    'Einkauf',
+  ]);
+  await photograph(page, 'readme-alle-module');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('the terminal entry sets up a device the terminal shows on', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await chooseEntry(page, 'Terminal Localhost');
+  await finishSync(page);
+  await expect(page.getByTestId('stationaer')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('schnellerfassung')).toBeVisible();
+  await photograph(page, 'readme-terminal');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('the tag administration entry sets up a device whose settings open it', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await simulateNfc(page);
+  await chooseEntry(page, 'NFC-Verwaltung Localhost');
+  await finishSync(page);
+  await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
+  await openNfcAdmin(page);
+  await photograph(page, 'readme-nfc-verwaltung');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
