@@ -1,6 +1,7 @@
 import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import type { DatabaseWaits } from '@qrv/platform/web';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets/shell';
@@ -10,6 +11,7 @@ import type { AppRouter } from '../router/routes';
 import { afterPaint, whenAnimationsDone, whenIdle } from './after-paint';
 import { whenFirstScreenUsable } from './first-screen';
 import { AppTheme } from './AppTheme';
+import { DatabaseWaitNotice } from './DatabaseWaitNotice';
 import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
 import { useAppMediaQueryData } from './media-query';
@@ -57,10 +59,12 @@ export interface AppProps {
   /** Made after the first paint; there once the start is ready. */
   readonly router: AppRouter | undefined;
   readonly start: AppStart;
+  /** The database opens that wait for another window; their message shows over everything meanwhile. */
+  readonly databaseWaits?: DatabaseWaits;
 }
 
 /** The root of the interface: theme, then the splash until both containers are ready, then the router. */
-export function App({ l10n, router, start }: AppProps) {
+export function App({ l10n, router, start, databaseWaits }: AppProps) {
   useLayoutEffect(() => {
     App.kMainRouter = router;
   }, [router]);
@@ -77,6 +81,7 @@ export function App({ l10n, router, start }: AppProps) {
             )}
           </DialogHost>
         </QrvSnackBarMessenger>
+        <DatabaseWaitNotice waits={databaseWaits} />
       </AppTheme>
     </L10nProvider>
   );

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '@qrv/platform';
 import { useState } from 'react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets/shell';
@@ -7,11 +8,21 @@ import { isStaticSplashShown, useStaticSplash } from './static-splash';
 
 export const START_FAILED_PREFIX = 'Die App konnte nicht gestartet werden: ';
 
+/** Every start reads all stored data again: a new one goes on once the cause (a full storage) is gone. */
+const startAgain = () => window.location.reload();
+
 /**
  * The start screen: painted background, logo, title and subtitle. index.html draws the same before any
- * script runs, so React takes over without a visible change. A failed start shows its reason here.
+ * script runs, so React takes over without a visible change. A failed start shows its reason here, with
+ * a way to start again.
  */
-export function SplashPage({ failure }: { failure?: string | undefined }) {
+export function SplashPage({
+  failure,
+  retry = startAgain,
+}: {
+  failure?: string | undefined;
+  retry?: () => void;
+}) {
   useStartMark('qrv:splash-rendered');
   // Read once: the static splash only ever goes away, and a page that drew itself keeps doing so.
   const [standIn] = useState(() => failure === undefined && isStaticSplashShown());
@@ -31,18 +42,27 @@ export function SplashPage({ failure }: { failure?: string | undefined }) {
         </Typography>
         <Typography variant="body1">{l10n.splash_subtitle}</Typography>
         {failure !== undefined && (
-          <Typography role="alert" color="error" sx={{ mt: 2 }}>
-            {START_FAILED_PREFIX}
-            {failure}
-          </Typography>
+          <>
+            <Typography role="alert" color="error" sx={{ mt: 2 }}>
+              {START_FAILED_PREFIX}
+              {failure}
+            </Typography>
+            <Button variant="contained" onClick={retry}>
+              {l10n.common_retry}
+            </Button>
+          </>
         )}
       </Box>
     </Box>
   );
 }
 
-/** The innermost message of a failure and its causes: the step's own words, not the wrapper's. */
+/**
+ * The innermost message of a failure and its causes: the step's own words, not the wrapper's. A full
+ * storage says so in German, whatever words the browser chose.
+ */
 export function failureReason(error: unknown): string {
+  if (isStorageFull(error)) return STORAGE_FULL_MESSAGE;
   let reason = error instanceof Error ? error.message : String(error);
   for (let cause = error instanceof Error ? error.cause : undefined; cause !== undefined;) {
     if (cause instanceof Error) {

@@ -1,4 +1,4 @@
-import { DateTime } from '@qrv/platform';
+import { DateTime, replaceFileContent } from '@qrv/platform';
 import { FileSystemException, type DocumentFileSystem } from './file-system';
 
 // The DOM library of our TypeScript set-up lacks the async iteration of directory handles.
@@ -128,13 +128,7 @@ export class OpfsDocumentFileSystem implements DocumentFileSystem {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const [parent, name] = await this.#parentAndName(path, true);
-    const handle = await parent.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes.slice());
-    } finally {
-      await writable.close();
-    }
+    await replaceFileContent(await parent.getFileHandle(name, { create: true }), bytes);
     this.#files.add(keyOf(path));
   }
 

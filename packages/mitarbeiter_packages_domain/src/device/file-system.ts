@@ -1,4 +1,4 @@
-import { DateTime, type Clock, systemClock } from '@qrv/platform';
+import { DateTime, replaceFileContent, type Clock, systemClock } from '@qrv/platform';
 
 /** One entry of a directory listing. */
 export interface FileSystemEntry {
@@ -180,11 +180,6 @@ export class OriginPrivateFileSystem implements DeviceFileSystem {
     const name = segments.pop();
     if (name === undefined) throw new FileSystemError(`Ungültiger Dateipfad: ${path}`, path);
     const handle = await (await this.directory(segments, true)).getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes.slice());
-    } finally {
-      await writable.close();
-    }
+    await replaceFileContent(handle, bytes);
   }
 }

@@ -4,7 +4,10 @@ export {
   STORAGE_UNAVAILABLE_MESSAGE,
   StorageFullError,
   StorageUnavailableError,
+  isStorageFull,
+  storageFullOr,
 } from './errors';
+export { replaceFileContent } from './file-write';
 export {
   EntryPreferencesStore,
   MemoryPreferencesStore,
