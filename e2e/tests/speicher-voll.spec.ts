@@ -1,0 +1,69 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
+import { completeFirstRun, mainScreen, START_TIMEOUT } from './first-run-support';
+
+// The origin's storage used up, as on a phone whose disk is full: a write that cannot be stored says so
+// in German, nothing counts as saved that is not, and once space is freed the same data goes on.
+
+const VOLL = 'Der Speicher des Geräts ist voll.';
+
+/** Limits the origin's storage to `share` of what it uses now (the browser's own quota override). */
+async function fillStorage(page: Page, share = 1): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: Math.floor((usage ?? 0) * share),
+  });
+  return cdp;
+}
+
+/** Space freed: the browser's own quota again. */
+async function freeStorage(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+}
+
+test('a booking with the storage full says so, stores nothing, and books once space is freed', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  await openBeginFormAtVorgang(page, context);
+  const cdp = await fillStorage(page);
+  await page.getByRole('button', { name: 'Buchen', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Schnellbuchung' });
+  await expect(sheet.getByRole('alert')).toHaveText(VOLL, { timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/speicher-voll-buchung.png' });
+
+  await freeStorage(page, cdp);
+  await sheet.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(page.getByText('Buchung "Arbeitsbeginn" erfolgreich!', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('heading', { name: 'Zeitbuchung', exact: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  // Booked once: the refused attempt left no row behind.
+  await expect(page.getByTestId('mobile-card-status-info')).toHaveCount(1);
+});
+
+test('a start over the quota says so in German and starts again with all data once space is freed', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await completeFirstRun(page, 'global');
+  await toZeitTab(page);
+  const cdp = await fillStorage(page, 0.5);
+  await page.reload();
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText(`Die App konnte nicht gestartet werden: ${VOLL}`, {
+    timeout: START_TIMEOUT,
+  });
+  await page.screenshot({ path: 'test-results/speicher-voll-start.png' });
+
+  await freeStorage(page, cdp);
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  // The first run is not asked again: the stored settings and databases are all there.
+  await expect(mainScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+  await toZeitTab(page);
+});
