@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
+import { openBeginFormAtVorgang, photo, toZeitTab } from './buchung-support';
 import { completeFirstRun, mainScreen, START_TIMEOUT } from './first-run-support';
 
 // The origin's storage used up, as on a phone whose disk is full: a write that cannot be stored says so
@@ -45,6 +45,39 @@ test('a booking with the storage full says so, stores nothing, and books once sp
   });
   // Booked once: the refused attempt left no row behind.
   await expect(page.getByTestId('mobile-card-status-info')).toHaveCount(1);
+});
+
+test('a photo with the storage full says so in German, is not kept, and is taken once space is freed', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  await openBeginFormAtVorgang(page, context);
+  const png = await photo(page);
+  const cdp = await fillStorage(page);
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Aus Galerie wählen' }).click();
+    await (await chooser).setFiles({ name: 'baustelle.png', mimeType: 'image/png', buffer: png });
+  };
+  await pick();
+  const fehler = page.getByRole('dialog').filter({ hasText: 'Fehler' });
+  await expect(fehler).toContainText(VOLL, { timeout: 15_000 });
+  await expect(fehler).not.toContainText(/quota/i);
+  await page.screenshot({ path: 'test-results/speicher-voll-foto.png' });
+  await fehler.getByRole('button').first().click();
+  await expect(fehler).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Foto bearbeiten' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Bearbeitbar' })).toHaveCount(0);
+
+  await freeStorage(page, cdp);
+  await pick();
+  const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
+  await expect(editor).toBeVisible({ timeout: 15_000 });
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor).toHaveCount(0);
+  // One photo: the refused one left nothing behind.
+  await expect(page.getByRole('img', { name: 'Bearbeitbar' })).toHaveCount(1);
 });
 
 test('a start over the quota says so in German and starts again with all data once space is freed', async ({

@@ -7,7 +7,7 @@ export {
   isStorageFull,
   storageFullOr,
 } from './errors';
-export { replaceFileContent } from './file-write';
+export { directoryAt, replaceFileContent } from './file-write';
 export {
   EntryPreferencesStore,
   MemoryPreferencesStore,
