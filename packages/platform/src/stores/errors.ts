@@ -48,6 +48,11 @@ export function storageFullOr(error: unknown): unknown {
   return new StorageFullError({ cause: error });
 }
 
+/** The user's text of a failure: the full storage's when it was a lack of space, else `fallback`. */
+export function storageFullTextOr(error: unknown, fallback: string): string {
+  return isStorageFull(error) ? STORAGE_FULL_MESSAGE : fallback;
+}
+
 /** Maps a failure of a storage API to one of the two German storage errors. */
 export function toStorageError(error: unknown): Error {
   if (error instanceof StorageFullError || error instanceof StorageUnavailableError) return error;

@@ -6,6 +6,7 @@ export {
   StorageUnavailableError,
   isStorageFull,
   storageFullOr,
+  storageFullTextOr,
 } from './errors';
 export { directoryAt, replaceFileContent } from './file-write';
 export {
