@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '@qrv/platform';
 import { useState } from 'react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -47,9 +47,25 @@ export function SplashPage({
               {START_FAILED_PREFIX}
               {failure}
             </Typography>
-            <Button variant="contained" onClick={retry}>
+            {/* Plain markup: the toolkit's button and its ripple would weigh on the first screen's script. */}
+            <Box
+              component="button"
+              type="button"
+              onClick={retry}
+              sx={{
+                border: 'none',
+                borderRadius: '20px',
+                minHeight: 40,
+                px: 3,
+                font: 'inherit',
+                fontWeight: 600,
+                bgcolor: 'primary.main',
+                color: 'primary.contrastText',
+                cursor: 'pointer',
+              }}
+            >
               {l10n.common_retry}
-            </Button>
+            </Box>
           </>
         )}
       </Box>
