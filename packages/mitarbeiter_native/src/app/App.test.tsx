@@ -1,5 +1,5 @@
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
-import { Container, Cubit } from '@qrv/platform';
+import { Container, Cubit, StorageFullError } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import type { DatabaseWaits } from '@qrv/platform/web';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -84,7 +84,7 @@ describe('App', () => {
 
   it('a start failed for a full storage says so in German, whatever the browser said, and offers a new start', async () => {
     const refusal = new DOMException('… exceed its storage quota.', 'QuotaExceededError');
-    const failure = new Error('Die Datenbank konnte nicht geöffnet werden.', { cause: refusal });
+    const failure = new Error('Registrierung', { cause: new StorageFullError({ cause: refusal }) });
     renderApp({ kind: 'failed', reason: failureReason(failure) });
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Die App konnte nicht gestartet werden: Der Speicher des Geräts ist voll.',
@@ -92,7 +92,7 @@ describe('App', () => {
     expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeInTheDocument();
   });
 
-  it('says why the start waits while another window holds the databases, and stops once it goes on', () => {
+  it('says why the start waits while another window holds the databases, and stops once it goes on', async () => {
     let message: string | undefined = 'Die Datenbank ist bereits in einem anderen Fenster geöffnet.';
     const listeners = new Set<() => void>();
     const waits: DatabaseWaits = {
@@ -103,7 +103,7 @@ describe('App', () => {
       },
     };
     renderApp({ kind: 'starting' }, waits);
-    expect(screen.getByRole('status')).toHaveTextContent(
+    expect(await screen.findByRole('status')).toHaveTextContent(
       'Die Datenbank ist bereits in einem anderen Fenster geöffnet.',
     );
     act(() => {

@@ -5,13 +5,20 @@ import type { DatabaseWaits } from '@qrv/platform/web';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets/shell';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { RouterProvider } from 'react-router/dom';
 import type { AppRouter } from '../router/routes';
 import { afterPaint, whenAnimationsDone, whenIdle } from './after-paint';
 import { whenFirstScreenUsable } from './first-screen';
 import { AppTheme } from './AppTheme';
-import { DatabaseWaitNotice } from './DatabaseWaitNotice';
 import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
 import { useAppMediaQueryData } from './media-query';
@@ -81,9 +88,23 @@ export function App({ l10n, router, start, databaseWaits }: AppProps) {
             )}
           </DialogHost>
         </QrvSnackBarMessenger>
-        <DatabaseWaitNotice waits={databaseWaits} />
+        <DatabaseWait waits={databaseWaits} />
       </AppTheme>
     </L10nProvider>
+  );
+}
+
+const DatabaseWaitNotice = lazy(() => import('./DatabaseWaitNotice'));
+const noWait = () => undefined;
+const noWaits = () => () => {};
+
+/** The message of a database open that waits for another window, shown while it waits. */
+function DatabaseWait({ waits }: { waits: DatabaseWaits | undefined }) {
+  const message = useSyncExternalStore(waits?.subscribe ?? noWaits, waits?.current ?? noWait, noWait);
+  return message === undefined ? null : (
+    <Suspense fallback={null}>
+      <DatabaseWaitNotice message={message} />
+    </Suspense>
   );
 }
 

@@ -1,17 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import type { DatabaseWaits } from '@qrv/platform/web';
-import { useSyncExternalStore } from 'react';
-
-const none = () => undefined;
-const never = () => () => {};
 
 /**
  * Says why the start stands still while another window of the app holds the databases; the start goes
- * on by itself once that window closes. Over everything, the static splash included.
+ * on by itself once that window closes. Over everything, the static splash included. Loaded only when a
+ * start waits (`App`'s `DatabaseWait`), not with the first screen.
  */
-export function DatabaseWaitNotice({ waits }: { waits: DatabaseWaits | undefined }) {
-  const message = useSyncExternalStore(waits?.subscribe ?? never, waits?.current ?? none, none);
-  if (message === undefined) return null;
+export default function DatabaseWaitNotice({ message }: { message: string }) {
   return (
     <Box
       sx={{

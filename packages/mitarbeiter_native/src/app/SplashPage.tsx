@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '@qrv/platform';
 import { useState } from 'react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets/shell';
@@ -7,6 +6,7 @@ import { useStartMark } from './start-marks';
 import { isStaticSplashShown, useStaticSplash } from './static-splash';
 
 export const START_FAILED_PREFIX = 'Die App konnte nicht gestartet werden: ';
+const STORAGE_FULL = 'StorageFullError';
 
 /** Every start reads all stored data again: a new one goes on once the cause (a full storage) is gone. */
 const startAgain = () => window.location.reload();
@@ -75,12 +75,14 @@ export function SplashPage({
 
 /**
  * The innermost message of a failure and its causes: the step's own words, not the wrapper's. A full
- * storage says so in German, whatever words the browser chose.
+ * storage (`StorageFullError` of the platform, by name: its code stays out of the first screen's script)
+ * says so in German, not in the browser's words below it.
  */
 export function failureReason(error: unknown): string {
-  if (isStorageFull(error)) return STORAGE_FULL_MESSAGE;
   let reason = error instanceof Error ? error.message : String(error);
+  if (error instanceof Error && error.name === STORAGE_FULL) return reason;
   for (let cause = error instanceof Error ? error.cause : undefined; cause !== undefined;) {
+    if (cause instanceof Error && cause.name === STORAGE_FULL) return cause.message;
     if (cause instanceof Error) {
       if (cause.message) reason = cause.message;
       cause = cause.cause;

@@ -1,4 +1,4 @@
-import { storageFullOr } from './errors';
+import { storageFullOr } from './storage-full';
 
 /**
  * Replaces (or creates) the file `name` of a directory of the origin-private file system with `bytes`. The

@@ -4,10 +4,8 @@ export {
   STORAGE_UNAVAILABLE_MESSAGE,
   StorageFullError,
   StorageUnavailableError,
-  isStorageFull,
-  storageFullOr,
-  storageFullTextOr,
 } from './errors';
+export { isStorageFull, storageFullOr, storageFullTextOr } from './storage-full';
 export { directoryAt, replaceFileContent } from './file-write';
 export {
   EntryPreferencesStore,

@@ -2,7 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseOwner } from './owner';
 import { connectWebDatabasePort, isWebDatabaseOpen, readWebDatabaseFile } from './open';
-import { isStorageFull } from '../stores/errors';
+import { isStorageFull } from '../stores/storage-full';
 import { databaseWaits, openDatabaseFilesAhead } from './owners';
 import { ALREADY_OPEN_MESSAGE, type ControlMessage, type OpenReply, type OpenWaiting } from './protocol';
 import { wasmEngine } from './wasm-engine';

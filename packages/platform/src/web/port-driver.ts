@@ -7,7 +7,7 @@ import {
   type SqliteValue,
   type TableChangeSharing,
 } from '../sqlite/driver';
-import { storageFullOr } from '../stores/errors';
+import { storageFullOr } from '../stores/storage-full';
 import {
   defaultLocks,
   type ClientMessage,

@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { applyConnectionOptions } from '../sqlite/engine';
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '../stores/errors';
+import { STORAGE_FULL_MESSAGE } from '../stores/errors';
+import { isStorageFull } from '../stores/storage-full';
 import { DatabaseOwner } from './owner';
 import {
   ALREADY_OPEN_MESSAGE,

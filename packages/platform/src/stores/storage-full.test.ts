@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SqliteError } from '../sqlite/driver';
-import {
-  isStorageFull,
-  STORAGE_FULL_MESSAGE,
-  StorageFullError,
-  storageFullOr,
-  storageFullTextOr,
-  StorageUnavailableError,
-  toStorageError,
-} from './errors';
+import { STORAGE_FULL_MESSAGE, StorageFullError, StorageUnavailableError, toStorageError } from './errors';
+import { isStorageFull, storageFullOr, storageFullTextOr } from './storage-full';
 
 const quota = () => new DOMException('The operation failed because it would cause …', 'QuotaExceededError');
 
