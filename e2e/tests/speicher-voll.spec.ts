@@ -1,6 +1,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openBeginFormAtVorgang, photo, toZeitTab } from './buchung-support';
+import { seedMontag } from '@qrv/dev-server';
 import { completeFirstRun, mainScreen, START_TIMEOUT } from './first-run-support';
+import { AUFTRAG, chooseAusfuehrung, inArbeit, TAETIGKEIT } from './positionen-support';
+import { developSettings, seedZeit, signIn } from './session-support';
 
 // The origin's storage used up, as on a phone whose disk is full: a write that cannot be stored says so
 // in German, nothing counts as saved that is not, and once space is freed the same data goes on.
@@ -78,6 +81,49 @@ test('a photo with the storage full says so in German, is not kept, and is taken
   await expect(editor).toHaveCount(0);
   // One photo: the refused one left nothing behind.
   await expect(page.getByRole('img', { name: 'Bearbeitbar' })).toHaveCount(1);
+});
+
+test('a recording with the storage full says so in German, keeps the input, and is taken once space is freed', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  await inArbeit(page);
+  await page.clock.install({ time: seedMontag(seedZeit()) });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto(
+    `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`,
+  );
+  const sheet = page.getByRole('region', { name: 'Positionserfassung Sheet' });
+  await expect(sheet).toBeVisible({ timeout: 30_000 });
+  // Offline: the recording stays on the device, and the specs beside read the server's quantities.
+  await context.setOffline(true);
+  // The first position open for recording, its tile tapped: the sheet opens over the list.
+  const position = 'Kabel NYM-J 3x1,5 mm² verlegen';
+  await page
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${position} Pos\\.Nr\\.`) }) })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(sheet.getByText(position, { exact: true }).first()).toBeVisible();
+  const menge = page.getByRole('textbox', { name: 'Menge in Meter*' });
+  await menge.fill('2,5');
+  await chooseAusfuehrung(page);
+  const cdp = await fillStorage(page);
+  const confirm = page.getByRole('button', { name: 'Bestätigen', exact: true });
+  await confirm.click();
+  await expect(page.getByText(VOLL, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/speicher-voll-erfassung.png' });
+  await expect(menge).toHaveValue('2,5');
+
+  await freeStorage(page, cdp);
+  await confirm.click();
+  // Taken: the form moves on to the next position with an empty quantity.
+  await expect(page.getByRole('textbox', { name: /^Menge in / }).first()).toHaveValue('', {
+    timeout: 15_000,
+  });
 });
 
 test('a start over the quota says so in German and starts again with all data once space is freed', async ({
