@@ -16,13 +16,7 @@ const startAgain = () => window.location.reload();
  * script runs, so React takes over without a visible change. A failed start shows its reason here, with
  * a way to start again.
  */
-export function SplashPage({
-  failure,
-  retry = startAgain,
-}: {
-  failure?: string | undefined;
-  retry?: () => void;
-}) {
+export function SplashPage({ failure }: { failure?: string | undefined }) {
   useStartMark('qrv:splash-rendered');
   // Read once: the static splash only ever goes away, and a page that drew itself keeps doing so.
   const [standIn] = useState(() => failure === undefined && isStaticSplashShown());
@@ -51,7 +45,7 @@ export function SplashPage({
             <Box
               component="button"
               type="button"
-              onClick={retry}
+              onClick={startAgain}
               sx={{
                 border: 'none',
                 borderRadius: '20px',
