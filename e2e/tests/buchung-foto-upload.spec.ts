@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { expectLastBookingSynced } from './buchung-support';
+import { expectLastBookingSynced, photo } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { md5, receivedTransferFiles as receivedFiles } from './received-files-support';
 
@@ -8,25 +8,6 @@ import { md5, receivedTransferFiles as receivedFiles } from './received-files-su
 // checksummed chunks by the upload runner the booking's sync starts.
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/** A PNG of 400 × 300 random pixels: too large for one chunk of 262,144 bytes. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(400, 300);
-    const context = canvas.getContext('2d')!;
-    const image = context.createImageData(400, 300);
-    for (let i = 0; i < image.data.length; i += 65_536)
-      crypto.getRandomValues(image.data.subarray(i, i + 65_536));
-    for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
-    context.putImageData(image, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('a booking photo reaches the server chunk by chunk with its MD5 and the booking shows synced', async ({
   page,

@@ -50,3 +50,22 @@ export async function expectLastBookingSynced(page: Page) {
   const badge = page.getByTestId('mobile-card-status-info').first();
   await expect(badge).toHaveCSS('background-color', 'rgb(106, 167, 85)', { timeout: 30_000 });
 }
+
+/** A PNG of 400 × 300 random pixels: too large for one chunk of 262,144 bytes. */
+export async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 300);
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(400, 300);
+    for (let i = 0; i < image.data.length; i += 65_536)
+      crypto.getRandomValues(image.data.subarray(i, i + 65_536));
+    for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
+    context.putImageData(image, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}

@@ -53,3 +53,13 @@ export async function projektWrites(request: APIRequestContext): Promise<Projekt
   const answer = await request.get(`${devServer}/dev/projekt`);
   return ((await answer.json()) as { schreibvorgaenge: ProjektWrite[] }).schreibvorgaenge;
 }
+
+/** The required criterion of the activity: "Ausführung" gets "Standard". */
+export async function chooseAusfuehrung(page: Page) {
+  await page.getByRole('textbox', { name: 'Ausführung*' }).click();
+  await page.getByRole('checkbox', { name: 'Standard auswählen' }).click();
+  await page.getByRole('button', { name: 'Bestätigen' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Ausführung*' })).toHaveValue('Standard', {
+    timeout: 5_000,
+  });
+}

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { AUFTRAG, inArbeit, TAETIGKEIT } from './positionen-support';
+import { AUFTRAG, chooseAusfuehrung, inArbeit, TAETIGKEIT } from './positionen-support';
 import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // Recording a quantity on a position of the demo activity, as a field worker would: below 993 in the
@@ -45,16 +45,6 @@ async function openFrame(page: Page) {
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Positionserfassung Sheet' });
 const istCard = (page: Page | Locator) => page.getByTestId('highlight-card').filter({ hasText: /^Ist/ });
-
-/** The required criterion of the activity: "Ausführung" gets "Standard". */
-async function chooseAusfuehrung(page: Page) {
-  await page.getByRole('textbox', { name: 'Ausführung*' }).click();
-  await page.getByRole('checkbox', { name: 'Standard auswählen' }).click();
-  await page.getByRole('button', { name: 'Bestätigen' }).last().click();
-  await expect(page.getByRole('textbox', { name: 'Ausführung*' })).toHaveValue('Standard', {
-    timeout: 5_000,
-  });
-}
 
 /** The tile of a position in the list. */
 const tileOf = (page: Page, name: string) =>

@@ -1,6 +1,7 @@
 import type { FrameworkErrorInfo } from '@qrv/qrv_commons';
 import { CHANGESET_DATABASE_CONNECTION, CHANGESET_DATABASE_FILE } from '@qrv/changeset_db/files';
 import {
+  databaseWaits,
   openDatabaseFilesAhead,
   prestartDatabaseWorkers,
   prestartSecureStoreDatabase,
@@ -60,7 +61,7 @@ const root = createRoot(element, {
 const render = (state: AppStart) =>
   root.render(
     <StrictMode>
-      <App l10n={l10n} router={router} start={state} />
+      <App l10n={l10n} router={router} start={state} databaseWaits={databaseWaits} />
     </StrictMode>,
   );
 // Nothing is rendered while the start-up steps run: the static splash of index.html stands, and the

@@ -1,6 +1,7 @@
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
-import { Container, Cubit } from '@qrv/platform';
+import { Container, Cubit, StorageFullError } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
+import type { DatabaseWaits } from '@qrv/platform/web';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
@@ -10,7 +11,7 @@ import { createMemoryRouter } from 'react-router';
 import { App, type AppServices, type AppStart } from './App';
 import { ConnectivityCubit, useIsAppOnline } from './connectivity-cubit';
 import { BaseApp } from './media-query';
-import { SplashPage } from './SplashPage';
+import { failureReason, SplashPage } from './SplashPage';
 import { removeStaticSplash } from './static-splash';
 
 class FakeDigitaleDienste extends Cubit<{ zeiterfassungActive: boolean }> {}
@@ -48,12 +49,13 @@ function services(overrides: Partial<AppServices> = {}): AppServices {
   };
 }
 
-const renderApp = (start: AppStart) =>
+const renderApp = (start: AppStart, databaseWaits?: DatabaseWaits) =>
   render(
     <App
       l10n={QrvL10n.load(deDE)}
       router={{ dataRouter: createMemoryRouter([{ path: '/', Component: Root }]), root: undefined }}
       start={start}
+      databaseWaits={databaseWaits}
     />,
   );
 
@@ -78,6 +80,37 @@ describe('App', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Die App konnte nicht gestartet werden: Speicher voll',
     );
+  });
+
+  it('a start failed for a full storage says so in German, whatever the browser said, and offers a new start', async () => {
+    const refusal = new DOMException('… exceed its storage quota.', 'QuotaExceededError');
+    const failure = new Error('Registrierung', { cause: new StorageFullError({ cause: refusal }) });
+    renderApp({ kind: 'failed', reason: failureReason(failure) });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Die App konnte nicht gestartet werden: Der Speicher des Geräts ist voll.',
+    );
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeInTheDocument();
+  });
+
+  it('says why the start waits while another window holds the databases, and stops once it goes on', async () => {
+    let message: string | undefined = 'Die Datenbank ist bereits in einem anderen Fenster geöffnet.';
+    const listeners = new Set<() => void>();
+    const waits: DatabaseWaits = {
+      current: () => message,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    renderApp({ kind: 'starting' }, waits);
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Die Datenbank ist bereits in einem anderen Fenster geöffnet.',
+    );
+    act(() => {
+      message = undefined;
+      for (const listener of listeners) listener();
+    });
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('keeps the splash with the reason when the widget-scoped registration fails, and logs it', async () => {

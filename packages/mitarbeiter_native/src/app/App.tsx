@@ -1,10 +1,19 @@
 import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import type { DatabaseWaits } from '@qrv/platform/web';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets/shell';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { RouterProvider } from 'react-router/dom';
 import type { AppRouter } from '../router/routes';
 import { afterPaint, whenAnimationsDone, whenIdle } from './after-paint';
@@ -57,10 +66,12 @@ export interface AppProps {
   /** Made after the first paint; there once the start is ready. */
   readonly router: AppRouter | undefined;
   readonly start: AppStart;
+  /** The database opens that wait for another window; their message shows over everything meanwhile. */
+  readonly databaseWaits?: DatabaseWaits;
 }
 
 /** The root of the interface: theme, then the splash until both containers are ready, then the router. */
-export function App({ l10n, router, start }: AppProps) {
+export function App({ l10n, router, start, databaseWaits }: AppProps) {
   useLayoutEffect(() => {
     App.kMainRouter = router;
   }, [router]);
@@ -77,8 +88,23 @@ export function App({ l10n, router, start }: AppProps) {
             )}
           </DialogHost>
         </QrvSnackBarMessenger>
+        <DatabaseWait waits={databaseWaits} />
       </AppTheme>
     </L10nProvider>
+  );
+}
+
+const DatabaseWaitNotice = lazy(() => import('./DatabaseWaitNotice'));
+const noWait = () => undefined;
+const noWaits = () => () => {};
+
+/** The message of a database open that waits for another window, shown while it waits. */
+function DatabaseWait({ waits }: { waits: DatabaseWaits | undefined }) {
+  const message = useSyncExternalStore(waits?.subscribe ?? noWaits, waits?.current ?? noWait, noWait);
+  return message === undefined ? null : (
+    <Suspense fallback={null}>
+      <DatabaseWaitNotice message={message} />
+    </Suspense>
   );
 }
 

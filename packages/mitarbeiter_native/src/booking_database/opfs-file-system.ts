@@ -1,4 +1,4 @@
-import { DateTime } from '@qrv/platform';
+import { DateTime, directoryAt, replaceFileContent } from '@qrv/platform';
 import { FileSystemException, type DocumentFileSystem } from './file-system';
 
 // The DOM library of our TypeScript set-up lacks the async iteration of directory handles.
@@ -47,29 +47,17 @@ export class OpfsDocumentFileSystem implements DocumentFileSystem {
       }
     };
     for (const directory of [documentsDirectory, temporaryDirectory]) {
-      const start = await OpfsDocumentFileSystem.#directoryIn(root, segmentsOf(directory), false).catch(
-        () => undefined,
-      );
+      const start = await directoryAt(root, segmentsOf(directory), false).catch(() => undefined);
       if (start) await walk(start, keyOf(directory));
     }
     return new OpfsDocumentFileSystem(root, documentsDirectory, temporaryDirectory, files);
-  }
-
-  static async #directoryIn(
-    root: FileSystemDirectoryHandle,
-    segments: readonly string[],
-    create: boolean,
-  ): Promise<FileSystemDirectoryHandle> {
-    let handle = root;
-    for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
-    return handle;
   }
 
   async #parentAndName(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string]> {
     const segments = segmentsOf(path);
     const name = segments.pop();
     if (name === undefined) throw new FileSystemException(`Ungültiger Dateipfad: ${path}`, path);
-    return [await OpfsDocumentFileSystem.#directoryIn(this.root, segments, create), name];
+    return [await directoryAt(this.root, segments, create), name];
   }
 
   async #file(path: string): Promise<File> {
@@ -87,7 +75,7 @@ export class OpfsDocumentFileSystem implements DocumentFileSystem {
   }
 
   async createDirectory(path: string): Promise<void> {
-    await OpfsDocumentFileSystem.#directoryIn(this.root, segmentsOf(path), true);
+    await directoryAt(this.root, segmentsOf(path), true);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -128,13 +116,7 @@ export class OpfsDocumentFileSystem implements DocumentFileSystem {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const [parent, name] = await this.#parentAndName(path, true);
-    const handle = await parent.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes.slice());
-    } finally {
-      await writable.close();
-    }
+    await replaceFileContent(parent, name, bytes);
     this.#files.add(keyOf(path));
   }
 

@@ -1,4 +1,4 @@
-import { DateTime, type Clock, systemClock } from '@qrv/platform';
+import { DateTime, directoryAt, replaceFileContent, type Clock, systemClock } from '@qrv/platform';
 
 /** One entry of a directory listing. */
 export interface FileSystemEntry {
@@ -110,9 +110,7 @@ export class OriginPrivateFileSystem implements DeviceFileSystem {
   ) {}
 
   private async directory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let handle = await this.root();
-    for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
-    return handle;
+    return directoryAt(await this.root(), segments, create);
   }
 
   private async file(path: string): Promise<FileSystemFileHandle> {
@@ -179,12 +177,6 @@ export class OriginPrivateFileSystem implements DeviceFileSystem {
     const segments = parts(path);
     const name = segments.pop();
     if (name === undefined) throw new FileSystemError(`Ungültiger Dateipfad: ${path}`, path);
-    const handle = await (await this.directory(segments, true)).getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes.slice());
-    } finally {
-      await writable.close();
-    }
+    await replaceFileContent(await this.directory(segments, true), name, bytes);
   }
 }

@@ -18,10 +18,10 @@ export class StorageUnavailableError extends Error {
   }
 }
 
-function isQuotaError(error: unknown): boolean {
+/** A storage API's refusal for lack of quota. Browsers disagree on the name; 22 and 1014 are its legacy codes. */
+export function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, code } = error as { name?: unknown; code?: unknown };
-  // Browsers disagree on the name; 22 and 1014 are the legacy codes of the same failure.
   return (
     name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
   );

@@ -5,6 +5,8 @@ export {
   StorageFullError,
   StorageUnavailableError,
 } from './errors';
+export { isStorageFull, storageFullOr, storageFullTextOr } from './storage-full';
+export { directoryAt, replaceFileContent } from './file-write';
 export {
   EntryPreferencesStore,
   MemoryPreferencesStore,

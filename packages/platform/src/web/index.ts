@@ -7,6 +7,6 @@ export {
   readWebDatabaseFile,
 } from './open';
 export type { OpenFailure, WebDatabaseOptions } from './protocol';
-export { openDatabaseFilesAhead } from './owners';
+export { databaseWaits, openDatabaseFilesAhead, type DatabaseWaits } from './owners';
 export { prestartDatabaseWorkers } from './prestart';
 export { prestartSecureStoreDatabase } from '../stores/indexeddb-secure-store-database';

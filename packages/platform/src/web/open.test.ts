@@ -2,17 +2,19 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseOwner } from './owner';
 import { connectWebDatabasePort, isWebDatabaseOpen, readWebDatabaseFile } from './open';
-import { openDatabaseFilesAhead } from './owners';
-import type { ControlMessage, OpenReply } from './protocol';
+import { isStorageFull } from '../stores/storage-full';
+import { databaseWaits, openDatabaseFilesAhead } from './owners';
+import { ALREADY_OPEN_MESSAGE, type ControlMessage, type OpenReply, type OpenWaiting } from './protocol';
 import { wasmEngine } from './wasm-engine';
 
 /** Stands in for the owner worker: answers `open` as told and records what the page does to it. */
 class FakeWorker {
-  static replies: OpenReply[] = [];
+  /** The first message each open gets; after a `waiting` the test answers with `answer`. */
+  static replies: (OpenReply | OpenWaiting)[] = [];
   static started: FakeWorker[] = [];
   /** Serves the connected ports when set, as the worker's owner does. */
   static owner: DatabaseOwner | undefined;
-  onmessage: ((event: { data: OpenReply }) => void) | null = null;
+  onmessage: ((event: { data: OpenReply | OpenWaiting }) => void) | null = null;
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   terminated = false;
   readonly connects: number[] = [];
@@ -33,6 +35,10 @@ class FakeWorker {
 
   terminate(): void {
     this.terminated = true;
+  }
+
+  answer(reply: OpenReply): void {
+    this.onmessage?.({ data: reply });
   }
 
   /** An uncaught error inside the worker, as the page sees it. */
@@ -84,7 +90,7 @@ describe('connectWebDatabasePort', () => {
   });
 
   it('a file opened ahead that fails reports to the later open, which tries again', async () => {
-    FakeWorker.replies = [{ op: 'open-failed', reason: 'already-open', message: 'busy' }];
+    FakeWorker.replies = [{ op: 'open-failed', reason: 'failed', message: 'busy' }];
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -100,16 +106,42 @@ describe('connectWebDatabasePort', () => {
     }
   });
 
-  it('lets a failed open be retried', async () => {
-    FakeWorker.replies = [{ op: 'open-failed', reason: 'already-open', message: 'busy' }];
-    await expect(connectWebDatabasePort('retry.db', options)).rejects.toMatchObject({
+  it('lets an open that failed for a full storage be retried once space is freed', async () => {
+    FakeWorker.replies = [
+      { op: 'open-failed', reason: 'storage-full', message: 'Der Speicher des Geräts ist voll.' },
+    ];
+    const failure = await connectWebDatabasePort('retry.db', options).catch((error: unknown) => error);
+    expect(failure).toMatchObject({
       name: 'DatabaseOpenError',
-      reason: 'already-open',
+      reason: 'storage-full',
+      message: 'Der Speicher des Geräts ist voll.',
     });
+    expect(isStorageFull(failure)).toBe(true);
     expect(FakeWorker.started[0]!.terminated).toBe(true);
     const port = await connectWebDatabasePort('retry.db', options);
     expect(FakeWorker.started).toHaveLength(2);
     port.close();
+  });
+
+  it('while another window holds the file, says so and goes on once it is granted', async () => {
+    FakeWorker.replies = [{ op: 'waiting', reason: 'already-open', message: ALREADY_OPEN_MESSAGE }];
+    const seen: (string | undefined)[] = [];
+    const stop = databaseWaits.subscribe(() => seen.push(databaseWaits.current()));
+    try {
+      const opening = connectWebDatabasePort('held.db', options);
+      await vi.waitFor(() => expect(databaseWaits.current()).toBe(ALREADY_OPEN_MESSAGE));
+      const worker = FakeWorker.started[0]!;
+      expect(worker.terminated).toBe(false);
+      expect(worker.connects).toEqual([]);
+      worker.answer({ op: 'opened' });
+      const port = await opening;
+      expect(databaseWaits.current()).toBeUndefined();
+      expect(seen).toEqual([ALREADY_OPEN_MESSAGE, undefined]);
+      expect(worker.connects).toEqual([1]);
+      port.close();
+    } finally {
+      stop();
+    }
   });
 
   it('copies a file the page opened, and nothing for one it did not', async () => {

@@ -1,3 +1,4 @@
+import { StorageFullError } from '../stores/errors';
 import { takeDatabaseWorker } from './prestart';
 import {
   checkFileName,
@@ -6,6 +7,7 @@ import {
   type OpenFailure,
   type OpenReply,
   type OpenTimes,
+  type OpenWaiting,
   type WebDatabaseOptions,
 } from './protocol';
 
@@ -17,13 +19,38 @@ export class DatabaseOpenError extends Error {
   override readonly name = 'DatabaseOpenError';
 
   constructor(
-    /** 'already-open': another window of the app holds the file. */
+    /** 'storage-full': the device's storage has no room left (the cause is a `StorageFullError`). */
     readonly reason: OpenFailure,
     message: string,
   ) {
-    super(message);
+    super(message, reason === 'storage-full' ? { cause: new StorageFullError() } : undefined);
   }
 }
+
+/** What the page shows while opens wait; one message for all of them. */
+export interface DatabaseWaits {
+  /** The message of a waiting open (another window holds its file), none while no open waits. */
+  current(): string | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+const waiting = new Map<string, string>();
+const waitListeners = new Set<() => void>();
+
+function setWaiting(fileName: string, message: string | undefined): void {
+  if (message === undefined ? !waiting.delete(fileName) : waiting.get(fileName) === message) return;
+  if (message !== undefined) waiting.set(fileName, message);
+  for (const listener of [...waitListeners]) listener();
+}
+
+/** The opens of this page that wait for another window to let go of their file. */
+export const databaseWaits: DatabaseWaits = {
+  current: () => waiting.values().next().value,
+  subscribe(listener) {
+    waitListeners.add(listener);
+    return () => void waitListeners.delete(listener);
+  },
+};
 
 /** The owner's open steps as marks of this page, for the start benchmarks. */
 function markOpenTimes(fileName: string, times: OpenTimes | undefined): void {
@@ -46,11 +73,15 @@ function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owne
   performance.mark(`qrv:worker-created:${fileName}`, { startTime: createdAt });
   return new Promise<Owner>((resolve, reject) => {
     const fail = (reason: OpenFailure, message: string) => {
+      setWaiting(fileName, undefined);
       worker.terminate();
       reject(new DatabaseOpenError(reason, message));
     };
-    worker.onmessage = (event: MessageEvent<OpenReply>) => {
+    worker.onmessage = (event: MessageEvent<OpenReply | OpenWaiting>) => {
+      // The open goes on by itself once the other window lets go; meanwhile the page says why it waits.
+      if (event.data.op === 'waiting') return setWaiting(fileName, event.data.message);
       if (event.data.op !== 'opened') return fail(event.data.reason, event.data.message);
+      setWaiting(fileName, undefined);
       markOpenTimes(fileName, event.data.times);
       // These handlers serve the open only: a later error must not terminate the running owner.
       worker.onmessage = null;
@@ -66,7 +97,7 @@ function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owne
   });
 }
 
-/** The owner of the file, started on first use; a failed start may be retried (the other window closed). */
+/** The owner of the file, started on first use; a failed start may be retried (space was freed). */
 export function ownerOf(fileName: string, options: WebDatabaseOptions): Promise<Owner> {
   checkFileName(fileName);
   let owner = owners.get(fileName);

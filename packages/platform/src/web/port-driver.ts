@@ -7,6 +7,7 @@ import {
   type SqliteValue,
   type TableChangeSharing,
 } from '../sqlite/driver';
+import { storageFullOr } from '../stores/storage-full';
 import {
   defaultLocks,
   type ClientMessage,
@@ -21,8 +22,11 @@ interface Waiting {
   reject(error: Error): void;
 }
 
+/** A full storage arrives as the one German `StorageFullError`, its SQLite error as the cause. */
 function fromWire(error: WireError): Error {
-  return error.code ? new SqliteError(error.code, error.message) : new Error(error.message);
+  return storageFullOr(
+    error.code ? new SqliteError(error.code, error.message) : new Error(error.message),
+  ) as Error;
 }
 
 /** The driver of one client of the owner worker, over its MessagePort. */

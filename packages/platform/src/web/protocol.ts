@@ -69,7 +69,18 @@ export type OpenReply =
   | { readonly op: 'opened'; readonly times?: OpenTimes }
   | { readonly op: 'open-failed'; readonly reason: OpenFailure; readonly message: string };
 
-export type OpenFailure = 'already-open' | 'unavailable' | 'failed';
+/**
+ * Owner worker → page, before its `OpenReply`: the open waits, here for another window of the app to let go
+ * of the file; it goes on by itself once that window closes.
+ */
+export interface OpenWaiting {
+  readonly op: 'waiting';
+  readonly reason: 'already-open';
+  readonly message: string;
+}
+
+/** 'storage-full': the device's storage has no room left for the file. */
+export type OpenFailure = 'unavailable' | 'storage-full' | 'failed';
 
 export const ALREADY_OPEN_MESSAGE = 'Die Datenbank ist bereits in einem anderen Fenster geöffnet.';
 export const OPEN_FAILED_MESSAGE = 'Die Datenbank konnte nicht geöffnet werden.';

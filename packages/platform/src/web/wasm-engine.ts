@@ -1,6 +1,8 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '../sqlite/driver';
 import { atomicBatch, batchReturnsRows, type SqliteEngine } from '../sqlite/engine';
+import { STORAGE_FULL_MESSAGE } from '../stores/errors';
+import type { QuotaRefusals } from './quota-watch';
 
 // Same reasoning as in the Node engine: Kysely repeats SQL texts, so preparing once per text pays.
 const STATEMENT_CACHE_SIZE = 256;
@@ -8,8 +10,11 @@ const STATEMENT_CACHE_SIZE = 256;
 // What may follow the one statement of a run: semicolons, white space and comments.
 const NOTHING_MORE = /--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|[\s;]+/g;
 
-/** A database of the official WASM build as an engine; runs inside the owner worker. */
-export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
+/**
+ * A database of the official WASM build as an engine; runs inside the owner worker. With `quota`, an I/O
+ * error that came from a refused write is reported as SQLITE_FULL.
+ */
+export function wasmEngine(sqlite3: Sqlite3Static, db: Database, quota?: QuotaRefusals): SqliteEngine {
   const { capi } = sqlite3;
   // Present at run time, missing from the typings.
   const codeName = (capi as unknown as { sqlite3_js_rc_str(rc: number): string | undefined })
@@ -20,6 +25,9 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
     if (!(error instanceof sqlite3.SQLite3Error)) return error;
     const rc = capi.sqlite3_extended_errcode(db);
     const code = (rc !== 0 && codeName(rc)) || codeName(error.resultCode) || 'SQLITE_ERROR';
+    const refused = code.startsWith('SQLITE_IOERR') ? quota?.refused() : undefined;
+    if (code === 'SQLITE_FULL' || refused !== undefined)
+      return new SqliteError('SQLITE_FULL', STORAGE_FULL_MESSAGE, { cause: refused ?? error });
     return new SqliteError(code, rc !== 0 ? capi.sqlite3_errmsg(db) : error.message, { cause: error });
   }
 
@@ -61,6 +69,7 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
 
   const engine: SqliteEngine = {
     run(sql: string, params: readonly SqliteValue[]): RunResult {
+      quota?.reset();
       try {
         const statement = prepare(sql);
         checkParameterCount(statement, params);
@@ -84,6 +93,7 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
       }
     },
     runBatch(sql, parameterSets, guarded) {
+      quota?.reset();
       try {
         const statement = prepare(sql);
         if (statement.columnCount > 0) throw batchReturnsRows();
@@ -116,6 +126,7 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
       }
     },
     exec(script: string): void {
+      quota?.reset();
       try {
         db.exec(script);
       } catch (error) {

@@ -12,7 +12,7 @@ import {
   type ProjektErfassungSubmitDependencies,
   type ProjektErfassungPending,
 } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime } from '@qrv/platform';
+import { DateTime, StorageFullError } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
@@ -201,16 +201,21 @@ describe('ProjektErfassungFormularBuilder', () => {
     }
   });
 
-  it('a failing submit keeps the input and says so', async () => {
+  it.each([
+    [
+      'a failing submit',
+      new Error('kaputt'),
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    ],
+    ['a submit refused for a full storage', new StorageFullError(), 'Der Speicher des Geräts ist voll.'],
+  ])('%s keeps the input and says so', async (_, failure, text) => {
     const { cubit, execute } = renderForm();
-    execute.mockRejectedValueOnce(new Error('disk full'));
+    execute.mockRejectedValueOnce(failure);
     await screen.findByRole('textbox', { name: 'Menge in m*' });
     fireEvent.change(menge(), { target: { value: '2' } });
     act(() => cubit.setKriteriumSelection('Farbe', 'Rot'));
     await act(() => cubit.submit());
-    expect(
-      await screen.findByText('Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(menge()).toHaveValue('2');
     expect(cubit.isSubmittable()).toBe(true);
   });

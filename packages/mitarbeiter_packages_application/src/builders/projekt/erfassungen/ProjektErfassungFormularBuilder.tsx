@@ -15,7 +15,7 @@ import {
   useQrvSnackBars,
   type ErfassungKriteriumView,
 } from '@qrv/qrv_widgets';
-import { valueEquals } from '@qrv/platform';
+import { storageFullTextOr, valueEquals } from '@qrv/platform';
 import type { DmsDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import { useEffect, useMemo, useState } from 'react';
 import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
@@ -205,7 +205,9 @@ export function ProjektErfassungFormularBuilder(props: ProjektErfassungFormularB
 
   useBlocListener(cubit, (outcome) => {
     if (outcome.kind === 'submitFailed')
-      snackBars.showQrvErrorSnackBar(l10n.projektarbeit_erfassung_submit_fehler);
+      snackBars.showQrvErrorSnackBar(
+        storageFullTextOr(outcome.error, l10n.projektarbeit_erfassung_submit_fehler),
+      );
   });
 
   const onOpenKriterium = async (bezeichnung: string) => {

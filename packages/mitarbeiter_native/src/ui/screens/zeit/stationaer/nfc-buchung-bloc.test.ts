@@ -1,3 +1,4 @@
+import { StorageFullError } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -81,6 +82,11 @@ describe('NfcBuchungBloc', () => {
       NfcBuchungState.failure('Kein Vorgang', false),
     ],
     ['a failed save', new Error('db'), NfcBuchungState.failure('Fehler.\nBuchung nicht möglich.', false)],
+    [
+      'a save refused for a full storage',
+      new StorageFullError(),
+      NfcBuchungState.failure('Der Speicher des Geräts ist voll.', false),
+    ],
   ])('%s shows the failure for 3 s', async (_, outcome, expected) => {
     const { bloc, nfc } = setup(() =>
       outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),

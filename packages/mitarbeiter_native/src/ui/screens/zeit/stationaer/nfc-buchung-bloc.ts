@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@qrv/platform';
+import { Bloc, storageFullTextOr, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
 import type { BuchungTyp } from '../../../../booking_database/enums';
@@ -171,8 +171,11 @@ export class NfcBuchungBloc extends Bloc<NfcBuchungEvent, NfcBuchungState> {
     let result: SchnellbuchungResult;
     try {
       result = await this.deps.saveForMitarbeiterTag(tag);
-    } catch {
-      result = { success: false, message: QrvL10n.current.nfc_schnellerfassung_failure };
+    } catch (error) {
+      result = {
+        success: false,
+        message: storageFullTextOr(error, QrvL10n.current.nfc_schnellerfassung_failure),
+      };
     }
     emit(
       result.success

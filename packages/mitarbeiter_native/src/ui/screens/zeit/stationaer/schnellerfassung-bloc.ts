@@ -1,6 +1,6 @@
 import type { ToastService } from '@qrv/mitarbeiter_packages_application';
 import { VORGANG_TYPEN, type Mitarbeiter, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
-import { Bloc, DateTime, systemClock, type Clock, type Emitter } from '@qrv/platform';
+import { Bloc, DateTime, storageFullTextOr, systemClock, type Clock, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { skip, type Observable, type Subscription } from 'rxjs';
 import type { GlobalProfil } from '../../../../booking_database/profil';
@@ -404,11 +404,14 @@ export class SchnellerfassungBloc extends Bloc<SchnellerfassungEvent, Schnellerf
         taetigkeit: state.selectedTaetigkeit,
         persons: state.selectedMitarbeiter ?? [],
       });
-    } catch {
+    } catch (error) {
       // A save that fails keeps every selection: the user can try again.
       emit(
         SchnellerfassungState.copyWith(this.state, {
-          buchungResult: { success: false, message: l10n.nfc_schnellerfassung_failure },
+          buchungResult: {
+            success: false,
+            message: storageFullTextOr(error, l10n.nfc_schnellerfassung_failure),
+          },
         }),
       );
       if (!(await waitFor(OUTCOME_MS, emit.signal))) return;
