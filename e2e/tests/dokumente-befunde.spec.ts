@@ -187,7 +187,7 @@ test('search at 1024: the details beside the list keep their document when the s
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
 
-test('search at 360: the refusal snack bar spans the phone and keeps "Rechnung/Gutschrift" whole', async ({
+test('search at 360: the refusal snack bar keeps 64 at the sides and "Rechnung/Gutschrift" whole', async ({
   page,
   request,
 }) => {
@@ -204,7 +204,8 @@ test('search at 360: the refusal snack bar spans the phone and keeps "Rechnung/G
     const box = page.getByTestId('qrv-snackbar-box').filter({ hasText: REFUSAL });
     await expect(box).toBeVisible();
     const frame = (await box.boundingBox())!;
-    expect(frame.width).toBeGreaterThanOrEqual(phone.width - 2 * 16 - 1);
+    expect(Math.round(frame.x)).toBeGreaterThanOrEqual(64);
+    expect(Math.round(frame.x + frame.width)).toBeLessThanOrEqual(phone.width - 64);
     // The two document kinds stand on one line: the word is not broken inside.
     const lines = await box.evaluate((element) => {
       const text = element.querySelector('[role="status"] span:last-child')!;

@@ -91,7 +91,10 @@ test('at 1024 an invoice without receipt shows "Kein Beleg verfügbar" alone and
   await expect(page.getByText(/Fehler/)).toHaveCount(0);
 });
 
-test('at 360 the refusal snack bar breaks no word', async ({ page, request }) => {
+test('at 360 the refusal snack bar keeps 64 at the sides and breaks only the word wider than its line', async ({
+  page,
+  request,
+}) => {
   await page.setViewportSize(phone);
   await openEinkauf(page, request);
   await page.route('**/eingangsrechnungen/aktualisieren', (route) =>
@@ -115,10 +118,11 @@ test('at 360 the refusal snack bar breaks no word', async ({ page, request }) =>
     }
     return result;
   });
-  expect(lines).toEqual({ Eingangsrechnungen: 1, konnten: 1, nicht: 1, bearbeitet: 1, werden: 1 });
+  // "Eingangsrechnungen" alone is wider than the notice's line between the 64 margins.
+  expect(lines).toEqual({ Eingangsrechnungen: 2, konnten: 1, nicht: 1, bearbeitet: 1, werden: 1 });
   const box = (await snack.boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(phone.width);
+  expect(Math.round(box.x)).toBeGreaterThanOrEqual(64);
+  expect(Math.round(box.x + box.width)).toBeLessThanOrEqual(phone.width - 64);
 });
 
 // With KALENDER_SHOTS set to a folder: the invoice screens at both sizes, light and dark.

@@ -208,7 +208,7 @@ for (const [size, count] of [
   });
 }
 
-test('at 360 a task without "Gültig ab" keeps its line, and the task page shows the person card', async ({
+test('at 360 a task without a start keeps an empty second line, and the task page shows the person card', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -221,7 +221,7 @@ test('at 360 a task without "Gültig ab" keeps its line, and the task page shows
   await expect(card).toBeVisible({ timeout: 20_000 });
   const lines = card.getByTestId('labeled-date-time');
   await expect(lines).toHaveCount(2);
-  await expect(lines.nth(1)).toHaveText('Gültig ab');
+  await expect(lines.nth(1)).toHaveText('');
 
   await list.getByText('Angebot Lüftung erstellen').click();
   const aufgabe = page.getByTestId('native-crm-aufgabe-details');

@@ -29,9 +29,10 @@ test('at 360 the notice after the first run stands above a floating button in th
   const bar = (await notice.boundingBox())!;
   const fab = (await page.getByTestId('stand-in-fab').boundingBox())!;
   expect(bar.y + bar.height).toBeLessThanOrEqual(fab.y - 8 + 0.5);
-  // Still on the screen, and as wide as before: only its height changed.
+  // Still on the screen, 64 from either side: only its height changed.
   expect(bar.y).toBeGreaterThan(0);
-  expect(bar.width).toBeGreaterThan(300);
+  expect(Math.round(bar.x)).toBeGreaterThanOrEqual(64);
+  expect(Math.round(bar.x + bar.width)).toBeLessThanOrEqual(phone.width - 64);
   await page.screenshot({ path: test.info().outputPath('snackbar-ueber-fab.png') });
 });
 

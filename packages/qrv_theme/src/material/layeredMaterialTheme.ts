@@ -276,7 +276,8 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
       styleOverrides: {
         root: {
           color: css(interaction.inverse),
-          '& .MuiSvgIcon-root, & .MuiIconButton-root': { color: css(interaction.inverse) },
+          // Icons take this colour from here unless they bring their own (an error mark, a blue step).
+          '& .MuiIconButton-root': { color: css(interaction.inverse) },
         },
       },
     },

@@ -79,6 +79,16 @@ describe('page switching', () => {
     expect(pageDirection(from, to)).toBe(direction);
   });
 
+  it('slides the first page in from the right, pushing the empty page of no index out', () => {
+    const builder = (i: number) => <span>Seite {i}</span>;
+    const { rerender } = render(<PageAnimatedSwitcherBuilder index={null} builder={builder} />);
+    rerender(<PageAnimatedSwitcherBuilder index={0} builder={builder} />);
+    expect(screen.getByTestId('page-current').style.animation).toContain('qrv-page-in-forward');
+    const outgoing = screen.getByTestId('page-outgoing');
+    expect(outgoing.textContent).toBe('');
+    expect(outgoing.style.animation).toContain('qrv-page-out-forward');
+  });
+
   it('slides in from the left going back, at once without animation, and keeps an unchanged page', () => {
     const builder = (i: number) => <span>Seite {i}</span>;
     const { rerender } = render(<PageAnimatedSwitcherBuilder index={2} builder={builder} />);

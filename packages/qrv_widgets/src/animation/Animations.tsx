@@ -174,20 +174,23 @@ export function PageAnimatedSwitcherBuilder({
   const [shown, setShown] = useState<{
     index: number | null;
     previous: number | null;
+    /** The previous page (also the empty one of no index) is still sliding out. */
+    outgoing: boolean;
     direction: PageTransitionDirection;
     n: number;
-  }>(() => ({ index: index ?? null, previous: null, direction: 'forward', n: 0 }));
+  }>(() => ({ index: index ?? null, previous: null, outgoing: false, direction: 'forward', n: 0 }));
   const current = index ?? null;
   if (shown.index !== current) {
     setShown({
       index: current,
-      previous: animate ? shown.index : null,
+      previous: shown.index,
+      outgoing: animate,
       direction: pageDirection(shown.index, current),
       n: shown.n + 1,
     });
   }
   const page = (i: number | null) => (i === null ? <div /> : builder(i));
-  const moving = animate && shown.previous !== null && shown.n > 0;
+  const moving = animate && shown.outgoing;
   return (
     <div
       data-testid="page-switcher"
@@ -199,7 +202,7 @@ export function PageAnimatedSwitcherBuilder({
           key={`out-${shown.n}`}
           data-testid="page-outgoing"
           aria-hidden
-          onAnimationEnd={() => setShown((s) => ({ ...s, previous: null }))}
+          onAnimationEnd={() => setShown((s) => ({ ...s, outgoing: false }))}
           style={{
             position: 'absolute',
             inset: 0,

@@ -10,7 +10,8 @@ import { PLAIN_BUTTON_CLASS, PlainButtonStyles } from './PlainButtons';
 
 // Plain markup: the round one stands on pages that open with the app, and the toolkit's button inserts
 // its styles and ripple state on each.
-const SHADOW = '0 3px 5px -1px rgba(0,0,0,.2),0 6px 10px 0 rgba(0,0,0,.14),0 1px 18px 0 rgba(0,0,0,.12)';
+// Elevation 3.
+const SHADOW = '0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)';
 const PRESSED_SHADOW =
   '0 7px 8px -4px rgba(0,0,0,.2),0 12px 17px 2px rgba(0,0,0,.14),0 5px 22px 4px rgba(0,0,0,.12)';
 const EASE = '250ms cubic-bezier(.4,0,.2,1)';

@@ -94,11 +94,9 @@ function ContainerButtonBody({
             maxWidth: '100%',
             boxSizing: 'border-box',
             textAlign: 'center',
-            // "Fotos hinzufügen" is wider than the tile: two lines, broken between the words.
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
+            whiteSpace: 'nowrap',
             overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {label}

@@ -207,7 +207,8 @@ export function QrvFilterDropdownChip<T>({
             data-testid="filter-check"
             style={{ display: 'inline-flex', gap: 4, animation: 'qrv-scale-in 200ms' }}
           >
-            <QrvIcon icon={QrvIcons.check} size={18} />
+            {/* The chip's icon size: 1.2 times its text. */}
+            <QrvIcon icon={QrvIcons.check} size={1.2 * elevatedChipTheme.textStyle.fontSize} />
           </span>
         ) : (
           <span data-testid="filter-gap" style={{ width: 8, display: 'inline-block' }} />

@@ -51,6 +51,22 @@ describe('CodeInputField', () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
+  it('gives a light tick for a typed digit and none for a deleted one', async () => {
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+    try {
+      const user = userEvent.setup();
+      const { input } = setup();
+      await user.click(input);
+      await user.keyboard('1');
+      expect(vibrate).toHaveBeenCalledTimes(1);
+      await user.keyboard('{Backspace}');
+      expect(vibrate).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, 'vibrate');
+    }
+  });
+
   it('the sixth digit calls onCompleted once and gives up the focus', async () => {
     const user = userEvent.setup();
     const { onCompleted, input } = setup();

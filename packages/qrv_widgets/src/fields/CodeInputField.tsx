@@ -76,6 +76,8 @@ function CodeInputBody(props: CodeInputFieldProps) {
 
   const onChange = (value: string) => {
     const digits = digitsOnly(value).slice(0, length);
+    // A light tick for every digit typed, where the device can give one.
+    if (digits.length > code.length) navigator.vibrate?.(10);
     controller.setText(digits);
     props.onChanged?.(digits);
   };

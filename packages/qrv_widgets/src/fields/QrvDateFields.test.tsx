@@ -187,13 +187,20 @@ describe('QrvDateRangeField', () => {
     expect([range.start.equals(march5), range.end.equals(DateTime.local(2024, 3, 12))]).toEqual([true, true]);
   });
 
-  it('copyWith keeps the first date and suffix icon', () => {
-    const base = { enabled: true, onChanged: () => {}, firstDate: first, suffixIcon: 'icon' };
-    expect(QrvDateRangeField.copyWith(base, false)).toMatchObject({
-      enabled: false,
+  it('copyWith leaves the first date and suffix icon behind and keeps the rest', () => {
+    const base = {
+      enabled: true,
+      onChanged: () => {},
       firstDate: first,
+      lastDate: first,
       suffixIcon: 'icon',
-    });
+      label: 'Zeitraum',
+      errorText: 'Fehler',
+    };
+    const copy = QrvDateRangeField.copyWith(base, false);
+    expect(copy).toMatchObject({ enabled: false, lastDate: first, label: 'Zeitraum', errorText: 'Fehler' });
+    expect(copy.firstDate).toBeUndefined();
+    expect(copy.suffixIcon).toBeUndefined();
   });
 
   it.each([

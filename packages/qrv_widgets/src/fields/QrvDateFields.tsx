@@ -266,9 +266,15 @@ export function QrvDateRangeField(props: QrvDateRangeFieldProps) {
   );
 }
 
-/** The enabled flag first, then the range; first date and suffix icon are kept too. */
+/**
+ * The enabled flag first, then the range; the first date and the suffix icon stay behind, so the copy
+ * offers 180 days back and shows the calendar icon.
+ */
 QrvDateRangeField.copyWith = (
   props: QrvDateRangeFieldProps,
   enabled: boolean,
   value?: DateTimeRange,
-): QrvDateRangeFieldProps => ({ ...props, enabled, value: value ?? props.value });
+): QrvDateRangeFieldProps => {
+  const { firstDate: _first, suffixIcon: _suffix, ...kept } = props;
+  return { ...kept, enabled, value: value ?? props.value };
+};

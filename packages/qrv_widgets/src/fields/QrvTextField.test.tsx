@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { allowFormatter, formattedLabel } from './fieldProperties';
-import { QrvTextField, suffixKind, type QrvTextFieldProps } from './QrvTextField';
+import { QrvTextField, QrvTextFieldWithController, suffixKind, type QrvTextFieldProps } from './QrvTextField';
 import { QrvIcons } from '../icons/qrv-icons';
 
 describe('formattedLabel', () => {
@@ -174,5 +174,24 @@ describe('QrvTextField', () => {
     renderQrv(<QrvTextField maxLines={1} controller={text} />);
     act(() => (text.text = 'neu'));
     expect(screen.getByRole('textbox')).toHaveValue('neu');
+  });
+});
+
+describe('QrvTextFieldWithController', () => {
+  it('starts with its text, reports every change and keeps what was typed over a new text', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const { rerender } = renderQrv(
+      <QrvTextFieldWithController text="0171 1" label="Telefon Mobil" onChanged={onChanged} />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Telefon Mobil' });
+    expect(input).toHaveValue('0171 1');
+    await user.type(input, '2');
+    expect(onChanged).toHaveBeenLastCalledWith('0171 12');
+    rerender(<QrvTextFieldWithController text="0800" label="Telefon Mobil" onChanged={onChanged} />);
+    expect(input).toHaveValue('0171 12');
+    await user.click(screen.getByRole('button', { name: 'Eingabe löschen' }));
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(input).toHaveValue('');
   });
 });

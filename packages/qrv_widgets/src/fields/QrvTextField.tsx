@@ -23,7 +23,17 @@ import {
   type BorderSide,
   type QrvTextStyle,
 } from '@qrv/qrv_theme';
-import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useOwned } from '@qrv/platform/react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import {
   applyFormatters,
@@ -372,3 +382,21 @@ QrvTextField.copyWith = (props: QrvTextFieldProps, copy: QrvTextFieldCopy = {}):
   transparent: false,
   autocorrect: true,
 });
+
+export interface QrvTextFieldWithControllerProps {
+  /** Read once, when the field is first built: a later text does not reset what the user typed. */
+  readonly text?: string;
+  readonly label?: string;
+  readonly onChanged?: (text: string) => void;
+}
+
+/** A one-line text field that keeps its own controller, reporting every change of its text. */
+export function QrvTextFieldWithController({ text, label, onChanged }: QrvTextFieldWithControllerProps) {
+  const controller = useOwned(() => new TextController(text ?? ''));
+  const report = useRef(onChanged);
+  useEffect(() => {
+    report.current = onChanged;
+  });
+  useEffect(() => controller.addListener(() => report.current?.(controller.text)), [controller]);
+  return <QrvTextField controller={controller} label={label} maxLines={1} />;
+}

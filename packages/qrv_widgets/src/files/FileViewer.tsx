@@ -72,17 +72,14 @@ export function FileViewPlaceholder() {
 
 function FileError() {
   const l10n = useL10n();
-  const colors = useLayeredColors();
   return (
     <div
       data-testid="file-view-error"
       role="img"
       aria-label={l10n.common_error}
-      // Filled like the placeholder: on a bare surface the tile would show only its badge and the mark.
       style={{
         width: '100%',
         height: '100%',
-        backgroundColor: argbToCss(colors.highlightColor),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

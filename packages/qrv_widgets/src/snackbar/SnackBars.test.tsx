@@ -225,8 +225,8 @@ describe('a notice over a floating button', () => {
     document.body.innerHTML = '';
   });
 
-  // The notice's band on a phone: 16 at the sides, 84 above the bottom of a 780 high screen.
-  const bar = () => placed(document.createElement('div'), { left: 16, top: 640, width: 328, height: 56 });
+  // The notice's band on a phone: 64 at the sides, 84 above the bottom of a 780 high screen.
+  const bar = () => placed(document.createElement('div'), { left: 64, top: 640, width: 232, height: 56 });
   const corner = { left: 288, top: 620, width: 56, height: 56 };
 
   it.each([

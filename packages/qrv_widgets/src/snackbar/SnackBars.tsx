@@ -183,8 +183,7 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
       data-testid="qrv-snackbar-box"
       style={{
         pointerEvents: 'auto',
-        // Its longest word may widen it into the margins on a narrow screen, never past 16 of the edge.
-        maxWidth: 'calc(100vw - 32px)',
+        maxWidth: '100%',
         boxSizing: 'border-box',
         padding: 16,
         borderRadius: radius,
@@ -201,11 +200,8 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
   );
 }
 
-/**
- * 64 at the side where the screen has room; a phone keeps 16, or a sentence would get a third of its
- * width and break inside its words.
- */
-export const SNACK_BAR_SIDE_MARGIN = 'min(64px, max(16px, calc((100vw - 480px) / 2)))';
+/** The notice keeps 64 from either side of the screen, also on a phone. */
+export const SNACK_BAR_SIDE_MARGIN = '64px';
 
 /** A message with a break opportunity after each "/": "Rechnung/Gutschrift" breaks at the slash, not inside a word. */
 function breakableAtSlashes(message: string): ReactNode {

@@ -45,7 +45,7 @@ describe('LabeledDateTimeWidget', () => {
     expect(labeledTimeText(time, end)).toBe(text);
   });
 
-  it('shows the divider only with date and time, and the label always', () => {
+  it('shows the divider only with date and time, and the label only with a date', () => {
     const { rerender } = renderQrv(
       <LabeledDateTimeWidget label="Fällig" labelMinWidth={50} date="05.03.24" time="09:00" />,
     );
@@ -53,11 +53,10 @@ describe('LabeledDateTimeWidget', () => {
     expect(screen.getByText('Fällig')).toBeTruthy();
     rerender(<LabeledDateTimeWidget label="Fällig" labelMinWidth={50} time="09:00" />);
     expect(screen.queryByTestId('qrv-vertical-divider')).toBeNull();
-    expect(screen.getByText('Fällig')).toBeTruthy();
-    expect(screen.getByText('09:00 Uhr')).toBeTruthy();
-    // Without date and time the line keeps its label and shows no value.
+    expect(screen.getByTestId('labeled-date-time').textContent).toBe('09:00 Uhr');
+    // Without date and time the line stands empty.
     rerender(<LabeledDateTimeWidget label="Gültig ab" labelMinWidth={70} />);
-    expect(screen.getByTestId('labeled-date-time').textContent).toBe('Gültig ab');
+    expect(screen.getByTestId('labeled-date-time').textContent).toBe('');
   });
 
   it('takes the wide label style from 993 on', () => {

@@ -151,10 +151,9 @@ export function LabeledDateTimeWidget({
   );
   return (
     <div data-testid="labeled-date-time" style={{ display: 'flex', alignItems: 'center', height: 24 }}>
-      {/* The label stands also without a date: a missing date leaves the line without values. */}
-      {label !== undefined && labelBox(label)}
       {date !== undefined && (
         <>
+          {label !== undefined && labelBox(label)}
           <span style={{ width: 10, flex: 'none' }} />
           <span style={{ ...valueStyle, ...oneLine }}>{date}</span>
         </>

@@ -71,7 +71,7 @@ describe('activity and task list cards', () => {
     expect(card.benutzerName).toBeUndefined();
   });
 
-  it.each([360, 1024])('at %i a drawn task card without a start keeps its "Gültig ab" line', (width) => {
+  it.each([360, 1024])('at %i a drawn task card without a start keeps an empty second line', (width) => {
     measureTextsByLength();
     renderInTheme(
       CrmAktivitaetAufgabeCardBuilder.fromAufgabe(
@@ -82,7 +82,7 @@ describe('activity and task list cards', () => {
     );
     const lines = screen.getAllByTestId('labeled-date-time').map((l) => l.textContent);
     expect(lines).toHaveLength(2);
-    expect(lines[1]).toBe('Gültig ab');
+    expect(lines[1]).toBe('');
   });
 
   it('the phone card shows the one-day line with "Uhr" and reports the tap', () => {
