@@ -7,7 +7,7 @@ import type {
   OMDKatalogeintrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
-import type { Observable } from 'rxjs';
+import { distinctUntilChanged, skip, type Observable } from 'rxjs';
 import { katalogFehlerCode, katalogFehlerOf, type KatalogFehler } from './katalog-errors';
 
 interface KatalogEintragDetailsFields {
@@ -47,6 +47,7 @@ export interface KatalogEintragDetailsCubitDeps {
     | 'getFile'
   >;
   readonly authentication: { readonly jwtTokenValidityStream: Observable<boolean> };
+  readonly mandanten: { readonly selectedMandantUuidStream: Observable<string> };
 }
 
 /** The details of one catalogue entry with its picture and the chosen supplier's master data. */
@@ -67,6 +68,10 @@ export class KatalogEintragDetailsCubit extends Cubit<
     this.listenTo(deps.authentication.jwtTokenValidityStream, (valid) => {
       if (valid !== true) this.emit(KatalogEintragDetailsState.empty());
     });
+    // Another tenant's entry goes with the search that found it.
+    this.listenTo(deps.mandanten.selectedMandantUuidStream.pipe(distinctUntilChanged(), skip(1)), () =>
+      this.emit(KatalogEintragDetailsState.empty()),
+    );
   }
 
   async loadDetailsByUuid(uuid: string): Promise<void> {
