@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { seedAccount, signIn, tablet } from './session-support';
+import { seedAccount, signIn, switchTenant, tablet } from './session-support';
 
 // What another tenant leaves on screen, on accounts of their own (so they run beside the others): the
 // document search's details beside the list empty with the search, and the maintenance overview, open
 // while the tenant changes, lists the new tenant's operations instead of spinning.
 
 const bottomBar = (page: Page) => page.getByRole('navigation').last();
-
-async function switchTenant(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).filter({ visible: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText(`${name} als Mandant ausgewählt`)).toBeVisible({ timeout: 20_000 });
-}
 
 async function signedIn(page: Page, account: { benutzer: string; kennwort: string }) {
   await completeFirstRun(page, 'online-only');
