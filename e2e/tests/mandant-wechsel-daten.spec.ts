@@ -23,8 +23,8 @@ for (const size of [tablet, { width: 1440, height: 900 }]) {
     const errors = collectErrors(page);
     await page.setViewportSize(size);
     const account = await seedAccount(request, [
-      { name: 'Zimmerei Nord', dienste: ['DOKUMENTENSUCHE'] },
-      { name: 'Zimmerei Süd', dienste: ['DOKUMENTENSUCHE'] },
+      { name: 'Zimmerei Nord', dienste: ['DOKUMENTENSUCHE', 'MITARBEITERDOKUMENTE'] },
+      { name: 'Zimmerei Süd', dienste: ['DOKUMENTENSUCHE', 'MITARBEITERDOKUMENTE'] },
     ]);
     await signedIn(page, account);
     await bottomBar(page).getByRole('button', { name: 'Dokumente', exact: true }).click();
