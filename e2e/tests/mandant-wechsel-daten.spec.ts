@@ -9,6 +9,18 @@ import { seedAccount, signIn, switchTenant, tablet } from './session-support';
 
 const bottomBar = (page: Page) => page.getByRole('navigation').last();
 
+/** A tab of the bottom bar, or of its "Mehr" sheet when the bar has no room for it. */
+async function openTab(page: Page, name: string) {
+  const direct = bottomBar(page).getByRole('button', { name, exact: true });
+  const more = bottomBar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 30_000 });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await more.click();
+    await page.getByTestId('more-sheet').getByRole('button', { name, exact: true }).click();
+  }
+}
+
 async function signedIn(page: Page, account: { benutzer: string; kennwort: string }) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
@@ -27,7 +39,7 @@ for (const size of [tablet, { width: 1440, height: 900 }]) {
       { name: 'Zimmerei Süd', dienste: ['DOKUMENTENSUCHE', 'MITARBEITERDOKUMENTE'] },
     ]);
     await signedIn(page, account);
-    await bottomBar(page).getByRole('button', { name: 'Dokumente', exact: true }).click();
+    await openTab(page, 'Dokumente');
     await page.getByRole('button', { name: 'Dokumentsuche' }).click();
     const field = page.getByPlaceholder('Im DMS suchen');
     await field.fill('Lieferschein');
@@ -39,7 +51,10 @@ for (const size of [tablet, { width: 1440, height: 900 }]) {
     await expect(details).toContainText('LS-4711', { timeout: 20_000 });
     await expect(details.getByRole('button', { name: 'Herunterladen' })).toBeVisible();
 
+    // The drawer is at the tab's root; the side-by-side details live on with the main screen.
+    await page.getByRole('button', { name: 'Zurück' }).click();
     await switchTenant(page, 'Zimmerei Süd');
+    await page.getByRole('button', { name: 'Dokumentsuche' }).click();
     await expect(page.getByText('Keine Dokumente gefunden')).toBeVisible({ timeout: 20_000 });
     await expect(details.getByText('Es wurde kein Dokument geladen')).toBeVisible();
     await expect(details).not.toContainText('LS-4711');
@@ -61,7 +76,7 @@ test('at 1440 the maintenance overview open across a switch from the demo firm l
     eigeneDienste: ['WARTUNGSVORGAENGE'],
   });
   await signedIn(page, account);
-  await bottomBar(page).getByRole('button', { name: 'Service', exact: true }).click();
+  await openTab(page, 'Service');
   const list = page.getByTestId('wartung-vorgaenge');
   await expect(list.getByText('Wartungsvertrag Heizung und Lüftung').first()).toBeVisible({
     timeout: 30_000,
