@@ -36,6 +36,19 @@ for (const [name, size] of [
       .or(page.getByText('Wochenansicht').last())
       .click();
     await expect(page.getByTestId('week-timeline')).toBeVisible({ timeout: 20_000 });
+    // Each day's weekday and number stay inside its column: none runs into the next day's.
+    const labels = page.getByTestId('kalender-week-day-label');
+    await expect(labels).toHaveCount(7);
+    const spill = await labels.evaluateAll((elements) =>
+      elements.map((el) => {
+        const column = el.parentElement!.getBoundingClientRect();
+        return [...el.children].some((part) => {
+          const box = part.getBoundingClientRect();
+          return box.left < column.left - 0.5 || box.right > column.right + 0.5;
+        });
+      }),
+    );
+    expect(spill).toEqual(Array(7).fill(false));
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }
