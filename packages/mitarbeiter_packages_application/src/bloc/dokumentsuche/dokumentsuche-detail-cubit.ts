@@ -7,7 +7,8 @@ import type {
 import { Cubit, unionText } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { httpErrorKind, isHttpClientError, type HttpErrorKind } from '@qrv/qrv_mitarbeiter_rest_api';
-import { distinctUntilChanged, skip, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { tenantChanges, type SelectedTenantPort } from '../tenant-change';
 import { mimeTypeOfBytes } from '../dokumente/mitarbeiter-dokumente-details-cubit';
 
 interface DetailFields {
@@ -76,7 +77,7 @@ export interface DokumentsucheDetailCubitDeps {
   readonly transfer: Pick<KavorTransferService, 'downloadDms'>;
   readonly downloadHandler: Pick<DownloadHandler, 'downloadFile'>;
   readonly authentication: { readonly jwtTokenValidityStream: Observable<boolean> };
-  readonly mandanten: { readonly selectedMandantUuidStream: Observable<string> };
+  readonly mandanten: SelectedTenantPort;
 }
 
 /**
@@ -92,9 +93,7 @@ export class DokumentsucheDetailCubit extends Cubit<DokumentsucheDetailState> {
     this.listenTo(deps.authentication.jwtTokenValidityStream, (valid) => {
       if (valid !== true) this.clearData();
     });
-    this.listenTo(deps.mandanten.selectedMandantUuidStream.pipe(distinctUntilChanged(), skip(1)), () =>
-      this.clearData(),
-    );
+    this.listenTo(tenantChanges(deps.mandanten), () => this.clearData());
   }
 
   async fetchDocument(

@@ -7,7 +7,8 @@ import type {
   OMDKatalogeintrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
-import { distinctUntilChanged, skip, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { tenantChanges, type SelectedTenantPort } from '../tenant-change';
 import { katalogFehlerCode, katalogFehlerOf, type KatalogFehler } from './katalog-errors';
 
 interface KatalogEintragDetailsFields {
@@ -47,7 +48,7 @@ export interface KatalogEintragDetailsCubitDeps {
     | 'getFile'
   >;
   readonly authentication: { readonly jwtTokenValidityStream: Observable<boolean> };
-  readonly mandanten: { readonly selectedMandantUuidStream: Observable<string> };
+  readonly mandanten: SelectedTenantPort;
 }
 
 /** The details of one catalogue entry with its picture and the chosen supplier's master data. */
@@ -69,9 +70,7 @@ export class KatalogEintragDetailsCubit extends Cubit<
       if (valid !== true) this.emit(KatalogEintragDetailsState.empty());
     });
     // Another tenant's entry goes with the search that found it.
-    this.listenTo(deps.mandanten.selectedMandantUuidStream.pipe(distinctUntilChanged(), skip(1)), () =>
-      this.emit(KatalogEintragDetailsState.empty()),
-    );
+    this.listenTo(tenantChanges(deps.mandanten), () => this.emit(KatalogEintragDetailsState.empty()));
   }
 
   async loadDetailsByUuid(uuid: string): Promise<void> {
