@@ -6,7 +6,8 @@ import { werkstatt } from './positionen-support';
 import { developSettings, phone, pushRoute, seedZeit, settled, signIn } from './session-support';
 
 // An activity's positions on a phone, scrolled to their end: the add button floats over the list's
-// bottom, and every tile's menu, the last one's too, can be scrolled clear of it and takes the tap.
+// bottom, and every tile's menu, the last one's too, can be scrolled clear of it and takes the tap; at the
+// end the whole last tile lies above it.
 
 const MONTAG = seedMontag(seedZeit());
 
@@ -51,6 +52,10 @@ test('at 360 the last position tile’s menu scrolls clear of the add button', a
     if (i === w.positionen.length - 1) await scrollToEnd(page);
     expect(await takesTheTap(menu), w.positionen[i]!.name).toBe(true);
   }
+  // Scrolled to the end, the whole last tile lies above the button.
+  const last = (await tiles.last().boundingBox())!;
+  const fab = (await page.getByRole('button', { name: 'Positionen', exact: true }).boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
   await page.screenshot({ path: test.info().outputPath('positionen-ende-360.png') });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
