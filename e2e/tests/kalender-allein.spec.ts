@@ -5,7 +5,8 @@ import { drawerButton, phone, seedAccount, signIn, tablet } from './session-supp
 
 // A tenant whose time tab holds the calendar alone: no booking (the app runs on the web services only),
 // no leave workflow, no time capture, no time account or evaluation. The tab shows the calendar in place
-// instead of its list of modules.
+// instead of its list of modules, its week's day labels stay in their columns, and its filter, with no
+// employees to list, says so.
 
 for (const [name, size] of [
   ['phone', phone],
@@ -49,6 +50,28 @@ for (const [name, size] of [
       }),
     );
     expect(spill).toEqual(Array(7).fill(false));
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });
+}
+
+for (const [name, size] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`an account without employees: the calendar's filter says so (${name})`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = collectErrors(page);
+    const account = await seedAccount(request, [{ name: 'Nur Kalender', dienste: [] }]);
+    await page.setViewportSize(size);
+    await completeFirstRun(page, 'online-only');
+    await signIn(page, account.benutzer, account.kennwort);
+    await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+    await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Filter', exact: true }).first().click();
+    await expect(page.getByText('Kalendereinträge filtern')).toBeVisible();
+    await expect(page.getByTestId('mitarbeiter-liste-leer')).toHaveText('Keine Mitarbeiter verfügbar', {
+      timeout: 20_000,
+    });
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }
