@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// Dates in the tests are Berlin dates. Set before the workers start, so a bare `vitest run` gets it too:
+// they inherit the environment, and the zone is read when a process starts.
+process.env.TZ ||= 'Europe/Berlin';
+
 // A test's limit only stops one that hangs: a render or a database round on a machine under other load
 // takes many times what it takes alone. Tests that start processes set limits of their own, in
 // proportion to what they start.

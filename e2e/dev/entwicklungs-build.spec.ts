@@ -245,7 +245,9 @@ const DEMOFIRMA: readonly Screen[] = [
       await expect(page.getByTestId('navigator-switch')).toBeVisible();
     },
     act: async (page) => {
-      const year = new Date().getFullYear();
+      // The year the app's clock shows first; the one before always holds payslips.
+      const year = Number(/\d{4}/.exec(await page.getByTestId('navigator-switch').innerText())?.[0]);
+      expect(year).toBeGreaterThan(2000);
       const showing = (y: number) =>
         page.getByTestId('navigator-switch').filter({ has: page.getByText(String(y), { exact: true }) });
       await showing(year).getByRole('button').first().click();

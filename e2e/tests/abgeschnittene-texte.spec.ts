@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { breaksInsideWords, collectErrors } from '../src';
 import { openBeginFormAtVorgang } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
@@ -17,8 +16,8 @@ import {
 // Texts that must fit where they stand: measured in the page (a text cut or running out of its box,
 // labels on top of each other, a word broken in two), each at the width where it went wrong.
 
-const SHOTS = '/tmp/abgeschnitten-shots';
-mkdirSync(SHOTS, { recursive: true });
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
@@ -79,14 +78,14 @@ test('the leave overview at 360: the kind on the card, the chart without piled-u
         b.box.bottom <= a.box.top;
       expect.soft(apart, `"${a.text}" and "${b.text}" overlap`).toBe(true);
     }
-  await lightAndDarkShots(page, SHOTS, 'urlaub-uebersicht');
+  await lightAndDarkShots(page, shotsDir(), 'urlaub-uebersicht');
   // The cards lie below the summary on a phone.
   await page.mouse.move(180, 400);
   await page.mouse.wheel(0, 600);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/urlaub-karte-phone-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/urlaub-karte-phone-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 
@@ -107,7 +106,7 @@ test('the leave overview at 360: the kind on the card, the chart without piled-u
     expect.soft(button.y + button.height, name).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
   }
   expect.soft(await form.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  await lightAndDarkShots(page, SHOTS, 'urlaub-formular');
+  await lightAndDarkShots(page, shotsDir(), 'urlaub-formular');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
@@ -129,7 +128,7 @@ test('at 1024 the order cards show address and project file whole beside a short
   // A title's long word ("Aufzugsmodernisierung") stays in its column instead of running under the table.
   for (let i = 0; i < (await cards.count()); i++)
     expect.soft(await cutTexts(cards.nth(i), '[data-testid="auftrag-title"]')).toEqual([]);
-  await lightAndDarkShots(page, SHOTS, 'auftraege');
+  await lightAndDarkShots(page, shotsDir(), 'auftraege');
 });
 
 /** A long description with a word longer than the card, and employees with wide initials. */
@@ -197,7 +196,7 @@ test('an activity card holds its long description and its avatars their initials
     for (const a of avatars) expect.soft(a.text).toBeLessThanOrEqual(a.circle * 0.8 + 0.5);
   }
   await card.scrollIntoViewIfNeeded();
-  await lightAndDarkShots(page, SHOTS, 'taetigkeit-karte');
+  await lightAndDarkShots(page, shotsDir(), 'taetigkeit-karte');
 });
 
 test("at 1024 the activity frame's title breaks between words", async ({ page }) => {
@@ -226,7 +225,7 @@ test("at 1024 the activity frame's title breaks between words", async ({ page })
         timeout: 20_000,
       });
       await settled(page);
-      await page.screenshot({ path: `${SHOTS}/taetigkeit-rahmen-${size}-${scheme}.png` });
+      await page.screenshot({ path: `${shotsDir()}/taetigkeit-rahmen-${size}-${scheme}.png` });
     }
 });
 
@@ -248,7 +247,7 @@ test("at 1024 the booking form's photo tile keeps its caption to one line inside
   expect.soft(caption.x).toBeGreaterThanOrEqual(box.x);
   expect.soft(caption.x + caption.width).toBeLessThanOrEqual(box.x + box.width);
   expect.soft(caption.y + caption.height).toBeLessThanOrEqual(box.y + box.height);
-  await lightAndDarkShots(page, SHOTS, 'foto-kachel');
+  await lightAndDarkShots(page, shotsDir(), 'foto-kachel');
 });
 
 test('at 360 the bottom bar holds five tabs with their whole labels', async ({ page, request }) => {
@@ -269,5 +268,5 @@ test('at 360 the bottom bar holds five tabs with their whole labels', async ({ p
     expect.soft(box.left).toBeGreaterThanOrEqual(0);
     expect.soft(box.right).toBeLessThanOrEqual(phone.width);
   }
-  await lightAndDarkShots(page, SHOTS, 'leiste-fuenf');
+  await lightAndDarkShots(page, shotsDir(), 'leiste-fuenf');
 });

@@ -32,7 +32,7 @@ async function looks(page: Page, name: string) {
     ] as const) {
       await page.setViewportSize(viewport);
       await settled(page);
-      await page.screenshot({ path: `/tmp/app-actions-shots/${name}-${size}-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${name}-${size}-${scheme}.png`) });
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED } from '@qrv/dev-server';
-import { mkdirSync } from 'node:fs';
 import { openUmbauSued, seedTag, workDay } from './beleg-support';
 import { completeFirstRun } from './first-run-support';
 import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn } from './session-support';
@@ -8,8 +7,8 @@ import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn } fro
 // The completion step of the service document on a phone: the recipient field below the signature
 // stays reachable above the footer with "Bestätigen".
 
-const SHOTS = '/tmp/beleg-empfaenger-shots';
-mkdirSync(SHOTS, { recursive: true });
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 /** The Monday of the server's demo week, 10:00 in Berlin: the order's activity lies around it. */
 const MONTAG = seedTag().montag;
 
@@ -71,5 +70,5 @@ test('at 360 the recipient field lies whole above the footer, light and dark', a
     expect.soft(squeezed, scheme).toBe(false);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  await lightAndDarkShots(page, SHOTS, 'abschluss');
+  await lightAndDarkShots(page, shotsDir(), 'abschluss');
 });

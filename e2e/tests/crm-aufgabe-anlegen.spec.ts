@@ -5,7 +5,8 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 // The create and edit forms of CRM tasks and activities for the seeded person Brandt, opened from the
 // DEVELOP page until the person screens open them: offline, online, editing.
 
-const SHOTS = '/tmp/crmform-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 const devServer = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 
 async function pictures(page: Page, name: string) {
@@ -14,7 +15,7 @@ async function pictures(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-${size}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

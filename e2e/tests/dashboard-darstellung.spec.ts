@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { breaksInsideWords, collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { card, openDashboard, shots } from './dashboard-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
 // the month, nothing of the leave card is cut, the time account chart draws each grid line once, nothing
@@ -41,6 +41,7 @@ for (const [size, viewport] of sizes) {
         calls.push(`${request.method()} ${url.pathname}`);
     };
     page.on('request', seen);
+    await page.clock.setFixedTime(seedZeit());
     await openDashboard(page, viewport);
     await allCardsLoaded(page);
     // Let late loads of repeated holders show up, if there were any.
@@ -67,10 +68,9 @@ for (const [size, viewport] of sizes) {
     ] as const)
       expect.soft(count(path), path).toBe(times);
 
-    // The calendar card names the current month.
+    // The calendar card names the month of the page's clock, held at the server's seed moment.
     const months = 'Januar Februar März April Mai Juni Juli August September Oktober November Dezember';
-    // The page's month, by the clock the card read.
-    const month = months.split(' ')[await page.evaluate(() => new Date().getMonth())]!;
+    const month = months.split(' ')[new Date(seedZeit()).getMonth()]!;
     await expect(card(page, 'termine').getByText(month, { exact: true })).toBeVisible();
 
     // Leave card: the legend's labels and the year figures' titles are not cut.

@@ -1,11 +1,12 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, settled, signIn } from './session-support';
 
 // The home tab's dashboard as the specs reach and photograph it.
 
-const SHOTS = process.env.DASHBOARD_SHOTS ?? '/tmp/dashboard-shots';
+// Pictures go beside the test's other output unless a folder is named.
+const shotsDir = () => process.env.DASHBOARD_SHOTS ?? test.info().outputPath();
 export const wide = { width: 1680, height: 1050 };
 
 export const card = (page: Page, kind: string) => page.getByTestId(`dashboard-card-${kind}`);
@@ -36,13 +37,13 @@ export async function openDashboard(page: Page, viewport: { width: number; heigh
 
 /** The screen in light and dark as "<name>-<scheme>.png" in DASHBOARD_SHOTS; back in light afterwards. */
 export async function shots(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
+  mkdirSync(shotsDir(), { recursive: true });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
     // Each fade marks its end; a photograph taken before would catch the cards half drawn.
     await expect(page.locator('[data-testid="fade-in"]:not([data-faded])')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -4,6 +4,7 @@ import {
   inkOfFirstPage,
   openDokumenteTab,
   openPayrollWithSlips,
+  payrollToday,
   payrollYearWithSlips,
   showPayrollYear,
   photographHere,
@@ -19,9 +20,9 @@ import { phone, tablet, unexpected } from './session-support';
 const list = (page: Page) => page.getByTestId('mitarbeiterdokumente-list');
 const cards = (page: Page) => list(page).locator(':scope > *');
 
-/** March of the latest year whose March lies behind: the server holds the twelve months before this one. */
+/** March of the latest year whose March lies behind: the server holds the twelve months before its own. */
 function marchYear() {
-  const today = new Date();
+  const today = payrollToday();
   return today.getMonth() + 1 > 3 ? today.getFullYear() : today.getFullYear() - 1;
 }
 

@@ -2,7 +2,16 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { completeFirstRun } from './first-run-support';
-import { phone, seedAccount, settled, shot, signIn, tablet, type SeededAccount } from './session-support';
+import {
+  phone,
+  seedAccount,
+  seedZeit,
+  settled,
+  shot,
+  signIn,
+  tablet,
+  type SeededAccount,
+} from './session-support';
 
 // What the documents specs share: an account with both document services, the way into a module and
 // looks into what the page drew or saved.
@@ -112,19 +121,30 @@ export function zipEntryNames(zip: Buffer): string[] {
 }
 
 /**
- * Opens the payroll tab on a year with payslips: the server holds the twelve months before this one,
- * so in January the current year has none yet and the list starts at last year.
+ * Opens the payroll tab on a year with payslips: the server holds the twelve months before the one it
+ * placed its demo data in, so in January that year has none yet and the list starts at the year before.
  */
 export async function openPayrollWithSlips(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mitarbeiterdokumente' }).click();
   await expect(page.getByPlaceholder('Mitarbeiterdokumente suchen')).toBeVisible();
-  await showPayrollYear(page, new Date().getFullYear(), payrollYearWithSlips());
+  await showPayrollYear(page, await shownPayrollYear(page), payrollYearWithSlips());
 }
 
-/** The latest year with payslips: last year in January, else this one. */
+/** The Berlin day the server placed its demo data on: the payroll's "today". */
+export const payrollToday = (): Date => new Date(seedZeit());
+
+/** The latest year with payslips: the year before the server's in its January, else that one. */
 export function payrollYearWithSlips(): number {
-  const today = new Date();
+  const today = payrollToday();
   return today.getMonth() === 0 ? today.getFullYear() - 1 : today.getFullYear();
+}
+
+/** The year the payroll's year switch shows, by the app's own clock. */
+export async function shownPayrollYear(page: Page): Promise<number> {
+  const text = await page.getByTestId('navigator-switch').first().innerText();
+  const year = /\b\d{4}\b/.exec(text);
+  expect(year, text).not.toBeNull();
+  return Number(year![0]);
 }
 
 /** Steps the payroll's year switch, one year a tap, from the year it shows to the given one. */

@@ -6,13 +6,14 @@ import { phone, seedAccount, settled, signIn, tablet } from './session-support';
 // one and of several invoices, the approval sheet (open, decided, loading, refused), the filter sheet,
 // an empty search and offline. Decisions are answered here, so the demo firm's invoices stay as they are.
 
-const SHOTS = '/tmp/shots/task-94';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 async function photograph(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { phone, seedAccount, signIn } from './session-support';
+import { phone, seedAccount, signIn, switchTenant } from './session-support';
 
 // The purchase tab across a tenant switch, on an account of its own (so it runs beside the others):
 // a tenant without the invoice workflow takes the tab away rather than showing it with the invalid-tenant
@@ -10,12 +10,6 @@ import { phone, seedAccount, signIn } from './session-support';
 const BARRIER = 'Der gewählte Mandant ist für diesen Bereich nicht gültig';
 const bottomBar = (page: Page) => page.getByRole('navigation').last();
 const einkaufTab = (page: Page) => bottomBar(page).getByRole('button', { name: 'Einkauf', exact: true });
-
-async function switchTenant(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).filter({ visible: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText(`${name} als Mandant ausgewählt`)).toBeVisible({ timeout: 20_000 });
-}
 
 test('a tenant without the invoice workflow takes the purchase tab away, the one with it brings it back', async ({
   page,

@@ -93,7 +93,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     const nummer = /ER-\d{4}-\d{4}/.exec(await card.innerText())![0];
     await card.click();
     await expect(page.getByTestId('eingangsrechnung-details')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/task-94/tablet-details.png' });
+    await page.screenshot({ path: test.info().outputPath('tablet-details.png') });
     await expect(page.getByTestId('eingangsrechnung-beleg')).toBeVisible();
     await page
       .getByTestId('eingangsrechnung-details')
@@ -101,7 +101,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
       .click();
     const sheet = page.getByRole('dialog').last();
     await sheet.getByRole('textbox').fill('Bitte prüfen');
-    await page.screenshot({ path: '/tmp/shots/task-94/tablet-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('tablet-sheet.png') });
     const decided = page.waitForRequest((r) => r.url().endsWith('/eingangsrechnungen/aktualisieren'));
     await sheet.getByRole('button', { name: 'Bestätigen' }).click();
     const body = (await decided).postDataJSON() as Record<string, unknown>;
@@ -126,7 +126,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      await page.screenshot({ path: `/tmp/shots/task-94/phone-list-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`phone-list-${scheme}.png`) });
     }
     await page.emulateMedia({ colorScheme: 'light' });
     const card = page.getByTestId('eingangsrechnungen-list').getByTestId('eingangsrechnungs-card').first();
@@ -134,7 +134,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await card.click();
     const sheet = page.getByRole('dialog').last();
     await sheet.getByText('Ablehnen', { exact: true }).click();
-    await page.screenshot({ path: '/tmp/shots/task-94/phone-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('phone-sheet.png') });
     await sheet.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(page.getByText('Eingangsrechnungen wurden abgelehnt')).toBeVisible();
     await page.getByRole('tab', { name: 'Abgelehnt', exact: true }).click();
@@ -144,7 +144,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
       .getByTestId('eingangsrechnungs-card')
       .filter({ hasText: title });
     await expectRowMark(rejected, 59653, ROT);
-    await page.screenshot({ path: '/tmp/shots/task-94/phone-abgelehnt.png' });
+    await page.screenshot({ path: test.info().outputPath('phone-abgelehnt.png') });
   });
 
   test('without the workflow service the purchase tab is not offered', async ({ page, request }) => {

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { AUFTRAG, inArbeit, TAETIGKEIT } from './positionen-support';
@@ -8,8 +7,8 @@ import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } fr
 // What a screen shows must stay what its holder works with: a search across a change of the
 // layout, and a form emptied by a sent recording.
 
-const SHOTS = '/tmp/zustand-shots';
-mkdirSync(SHOTS, { recursive: true });
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`;
 
@@ -40,7 +39,7 @@ test('the orders search keeps its text while the width changes both ways', async
     await expect(cards.first()).toBeVisible();
     await expect(others).toHaveCount(0);
   }
-  await lightAndDarkShots(page, SHOTS, 'auftraege-suche');
+  await lightAndDarkShots(page, shotsDir(), 'auftraege-suche');
 });
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Positionserfassung Sheet' });
@@ -69,13 +68,13 @@ test("the positions search keeps its text between the activity frame's layouts",
   await expect(narrowField).toHaveValue('Kabeltrasse');
   await expect(positionTile(page, 'Steckdose 230 V montieren')).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/positionen-suche-phone-light.png` });
+  await page.screenshot({ path: `${shotsDir()}/positionen-suche-phone-light.png` });
 
   await page.setViewportSize(tablet);
   await expect(wideField).toHaveValue('Kabeltrasse');
   await expect(positionTile(page, 'Kabeltrasse montieren')).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/positionen-suche-tablet-light.png` });
+  await page.screenshot({ path: `${shotsDir()}/positionen-suche-tablet-light.png` });
 });
 
 test('after the last position is confirmed the sheet shows an empty quantity', async ({ page, context }) => {
@@ -114,6 +113,6 @@ test('after the last position is confirmed the sheet shows an empty quantity', a
   await expect(confirm).toBeDisabled();
   await sheet(page).getByText('Kabeltrasse montieren', { exact: true }).first().click();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/erfassung-leer-phone-light.png` });
+  await page.screenshot({ path: `${shotsDir()}/erfassung-leer-phone-light.png` });
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });

@@ -59,7 +59,7 @@ test("a firm-wide device: the personal area's add button sits at the bottom, cle
   expect(overlaps(button, await box(empty))).toBe(false);
   // 16 from the body's bottom edge.
   expect(Math.abs(body.y + body.height - (button.y + button.height) - 16)).toBeLessThanOrEqual(1);
-  if (process.env.QRV_SHOTS) await lightAndDarkShots(page, '/tmp/f-shots', 'persoenlich-global');
+  if (process.env.QRV_SHOTS) await lightAndDarkShots(page, test.info().outputPath(), 'persoenlich-global');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
@@ -101,6 +101,6 @@ test('the leave overview at 360: the add button stays at the bottom while the re
     [before.x + before.width / 2, before.y + before.height / 2],
   );
   expect(atButton).toBe('Neuer Antrag');
-  if (process.env.QRV_SHOTS) await lightAndDarkShots(page, '/tmp/f-shots', 'urlaub-gescrollt');
+  if (process.env.QRV_SHOTS) await lightAndDarkShots(page, test.info().outputPath(), 'urlaub-gescrollt');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

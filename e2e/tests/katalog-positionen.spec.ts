@@ -10,7 +10,8 @@ import { developSettings, phone, pushRoute, seedZeit, settled, signIn, tablet } 
 // an activity of its own from the development server, so runs side by side never meet.
 
 const MONTAG = seedMontag(seedZeit());
-const SHOTS = '/tmp/shots/task-95';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 /** The catalogue additions the dev server received for this activity. */
 async function katalogWrites(request: APIRequestContext, taetigkeitUuid: string) {
@@ -25,7 +26,7 @@ async function shots(page: Page, size: string, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/positionen-${name}-${size}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/positionen-${name}-${size}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

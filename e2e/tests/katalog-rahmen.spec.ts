@@ -9,7 +9,8 @@ import { lightAndDarkShots, phone, tablet } from './session-support';
 
 test.use({ actionTimeout: 20_000 });
 
-const SHOTS = '/work/shots/rest111';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 /** The corner radii of the layout card that holds a locator's element. */
 const corners = (locator: Locator) =>
@@ -52,12 +53,12 @@ test('phone: the search on a top-rounded card, the filter’s empty views with t
   const leer = modal.getByTestId('default-state').getByTestId('empty-view');
   await expect(leer).toContainText('Keine Lieferanten für Gibtsnicht gefunden');
   await expect(leer.locator(`[data-qrv-icon="${QrvIcons.localShipping}"]`)).toHaveCount(1);
-  await lightAndDarkShots(page, SHOTS, 'katalog-filter-leer-lieferanten');
+  await lightAndDarkShots(page, shotsDir(), 'katalog-filter-leer-lieferanten');
   await modal.getByRole('button', { name: 'Kategorie', exact: true }).click();
   await modal.getByPlaceholder('Suche').fill('Gibtsnicht');
   await expect(leer).toContainText('Keine Kategorien für Gibtsnicht gefunden');
   await expect(leer.locator(`[data-qrv-icon="${QrvIcons.settings}"]`)).toHaveCount(1);
-  await lightAndDarkShots(page, SHOTS, 'katalog-filter-leer-kategorien');
+  await lightAndDarkShots(page, shotsDir(), 'katalog-filter-leer-kategorien');
   await modal.getByPlaceholder('Suche').fill('');
   await modal.getByRole('button', { name: 'Lieferant', exact: true }).click();
   await modal.getByPlaceholder('Suche').fill('');
@@ -71,7 +72,7 @@ test('phone: the search on a top-rounded card, the filter’s empty views with t
   await expect(page.getByTestId('katalog-results-header')).toHaveCount(0);
   const box = (await shop.boundingBox())!;
   expect(box.width).toBeGreaterThan(phone.width - 80);
-  await lightAndDarkShots(page, SHOTS, 'katalog-treffer-lieferant');
+  await lightAndDarkShots(page, shotsDir(), 'katalog-treffer-lieferant');
 
   await shop.click();
   const shops = page.getByTestId('lieferantenshops-page');
@@ -82,7 +83,7 @@ test('phone: the search on a top-rounded card, the filter’s empty views with t
   });
   expect(shopCard.top).toBeGreaterThan(0);
   expect(shopCard.bottom).toBe(0);
-  await lightAndDarkShots(page, SHOTS, 'katalog-lieferantenshops');
+  await lightAndDarkShots(page, shotsDir(), 'katalog-lieferantenshops');
 });
 
 test('tablet: the search on a card rounded all round, the loading view spread over the height, the header text beside the shop button', async ({
@@ -119,7 +120,7 @@ test('tablet: the search on a card rounded all round, the loading view spread ov
   expect(await list.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeGreaterThan(
     0,
   );
-  await lightAndDarkShots(page, SHOTS, 'katalog-treffer');
+  await lightAndDarkShots(page, shotsDir(), 'katalog-treffer');
   // Typed empty, the field shows the start view; no search goes out.
   await page.setViewportSize(tablet);
   let searched = false;

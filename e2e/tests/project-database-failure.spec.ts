@@ -7,7 +7,8 @@ import { lightAndDarkShots, seedAccount, signIn } from './session-support';
 // A web-services-only device whose user's project database file was damaged: the main screen says so in German and
 // offers a retry, and nothing of it acts as if the database were open.
 
-const SHOTS = process.env.DBFAIL_SHOTS ?? '/tmp/dbfail-shots';
+// Pictures go beside the test's other output unless a folder is named.
+const shotsDir = () => process.env.DBFAIL_SHOTS ?? test.info().outputPath();
 const TEXT = 'Die Projektdaten auf diesem Gerät konnten nicht geöffnet werden.';
 
 /**
@@ -94,7 +95,7 @@ test('a damaged project database shows the German error with a retry, and no mai
   await expect(retry).toBeEnabled();
   await expect(page.getByRole('navigation')).toHaveCount(0);
 
-  mkdirSync(SHOTS, { recursive: true });
-  await lightAndDarkShots(page, SHOTS, 'projektdaten-fehler');
+  mkdirSync(shotsDir(), { recursive: true });
+  await lightAndDarkShots(page, shotsDir(), 'projektdaten-fehler');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

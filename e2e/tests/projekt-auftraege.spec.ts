@@ -7,7 +7,8 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 // The orders overview of the demo tenant, whose orders run over last, this and next week (every ninth
 // without a period); the server and the page share the day's clock in Berlin.
 
-const SHOTS = '/tmp/olist-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 const cards = (page: Page) => page.getByTestId('projekt-auftrag');
 const card = (page: Page, bezeichnung: string) => cards(page).filter({ hasText: bezeichnung });
@@ -22,7 +23,7 @@ async function photograph(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -44,7 +45,7 @@ async function openOrdersPhotographingLoading(page: Page, name: string) {
   // The placeholders shimmer without end: no waiting for settled animations.
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
   release();

@@ -7,14 +7,15 @@ import { lightAndDarkShots, seedAccount, signIn } from './session-support';
 // The create-order form, opened by the orders overview's "Auftrag anlegen". Each test signs in to an
 // account of its own in the demo firm, which may create orders.
 
-const SHOTS = process.env.OCREATE_SHOTS ?? '/tmp/ocreate-shots';
+// Pictures go beside the test's other output unless a folder is named.
+const shotsDir = () => process.env.OCREATE_SHOTS ?? test.info().outputPath();
 const CREATE_SETTINGS = '**/qrv/rest/qrvMitarbeiter/auftrag/createSettings';
 const ANLEGEN = '**/qrv/rest/qrvMitarbeiter/auftrag/anlegen';
 
 /** Every scheme and size in turn; back to the light phone afterwards. */
 async function looks(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await lightAndDarkShots(page, SHOTS, name);
+  mkdirSync(shotsDir(), { recursive: true });
+  await lightAndDarkShots(page, shotsDir(), name);
 }
 
 async function openOrders(page: Page) {

@@ -16,7 +16,8 @@ import {
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TITEL = 'A-2024-0017 Neubau Kita Sonnenschein';
-const SHOTS = '/tmp/odetails-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 /** Pushes the order details by their address, as the orders list would by route. */
 async function openAuftrag(
@@ -32,7 +33,7 @@ async function openAuftrag(
   await expect(page.getByRole('heading', { name: titel })).toBeVisible({ timeout: 20_000 });
 }
 
-const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
+const shots = (page: Page, name: string) => lightAndDarkShots(page, shotsDir(), name);
 
 const list = (page: Page) => page.getByTestId('clipped-list');
 const heading = (page: Page, name: string) => list(page).getByRole('heading', { name, exact: true });
@@ -221,7 +222,7 @@ test('the waiting and empty states of the order details and the status change', 
   await page.getByRole('button', { name: 'Filter öffnen' }).first().click();
   await expect(dialog(page).getByText('Filter nach')).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/filter-dialog-tablet-light.png` });
+  await page.screenshot({ path: `${shotsDir()}/filter-dialog-tablet-light.png` });
   await dialog(page).getByRole('button', { name: 'Schließen' }).click();
   await page.setViewportSize(phone);
 

@@ -8,7 +8,8 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TITEL = 'Neubau Kita Sonnenschein';
-const SHOTS = '/tmp/oinfo-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 const topDialog = (page: Page) => page.getByRole('dialog').last();
 const grunddaten = (page: Page) => page.getByTestId('auftrag-information-grunddaten');
@@ -17,7 +18,7 @@ async function shoot(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-${page.viewportSize()?.width}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

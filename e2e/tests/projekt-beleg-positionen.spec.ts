@@ -14,7 +14,8 @@ import {
 
 // The positions of an activity of the service document, opened from its service data.
 
-const SHOTS = '/tmp/bpos-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 /** The Monday of the server's week, 10:00 in Berlin: the order's activity is planned around it. */
 const MONTAG = seedMontag(seedZeit());
 
@@ -46,7 +47,7 @@ test("the document's activity lists its positions read-only and returns to the w
   await expect(liste.getByText('Pos.Nr. (manuell hinzugefügt)')).toBeVisible();
   await expect(liste.getByTestId('beleg-position')).toHaveCount(3);
   await expect(liste.getByText('Soll').first()).toBeVisible();
-  await lightAndDarkShots(page, SHOTS, 'positionen');
+  await lightAndDarkShots(page, shotsDir(), 'positionen');
 
   // Opened over the wizard as a modal page of its own; its close button returns to the wizard.
   await expect(liste.getByTestId('beleg-position-loading')).toHaveCount(0);

@@ -17,7 +17,8 @@ import {
 // other day, and the time summary after "Fertig". The test user's seeded activities are planned in
 // the week before the server's clock.
 
-const SHOTS = '/tmp/belegzeit-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 
 /** Monday of the week before the seed's in Berlin, as "yyyy-MM-dd". */
@@ -55,17 +56,17 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
   // The day tabs; each card has a tab bar of its own over the employees of its captures.
   await expect(view.getByRole('tablist').first().getByRole('tab')).toHaveCount(2);
   await expect(view.getByRole('button', { name: 'Nächster Tag' })).toBeVisible();
-  await lightAndDarkShots(page, SHOTS, 'zeit-step-neu');
+  await lightAndDarkShots(page, shotsDir(), 'zeit-step-neu');
 
   const card = view.getByTestId('expandable-content-card').nth(1);
   await workDay(page, card);
-  await lightAndDarkShots(page, SHOTS, 'zeit-step-0700-1530');
+  await lightAndDarkShots(page, shotsDir(), 'zeit-step-0700-1530');
 
   await card.getByRole('button', { name: 'Kopieren', exact: true }).click();
   const copy = topDialog(page);
   await expect(copy.getByText('Eingabe verteilen')).toBeVisible();
   await expect(copy.getByRole('checkbox')).toHaveCount(1);
-  await lightAndDarkShots(page, SHOTS, 'zeit-copy-dates');
+  await lightAndDarkShots(page, shotsDir(), 'zeit-copy-dates');
   await copy.getByRole('checkbox').first().click();
   await copy.getByRole('button', { name: 'Bestätigen' }).click();
 
@@ -77,7 +78,7 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/zeit-copy-dates-page-tablet-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/zeit-copy-dates-page-tablet-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await wide.getByRole('button', { name: 'Abbrechen' }).click();
@@ -91,7 +92,7 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
     timeout: 10_000,
   });
   await expect(second.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('8');
-  await lightAndDarkShots(page, SHOTS, 'zeit-step-tag-2');
+  await lightAndDarkShots(page, shotsDir(), 'zeit-step-tag-2');
 
   await view.getByRole('button', { name: 'Fertig' }).click();
   const summary = page.getByTestId('zusammenfassung-content').last();
@@ -102,7 +103,7 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
   await expect.poll(() => bookings.length, { timeout: 20_000 }).toBe(1);
   expect(bookings[0]).toMatchObject({ menge: 8, vorgangID: AUFTRAG, status: 200 });
   expect(bookings[0]!.taetigkeitID).toBeDefined();
-  await lightAndDarkShots(page, SHOTS, 'zeit-summary');
+  await lightAndDarkShots(page, shotsDir(), 'zeit-summary');
 
   await page.getByRole('button', { name: 'Schließen' }).last().click();
   await expect(page.getByRole('status')).toContainText('Beleg geschlossen: {"kind":"success","value":true}');
@@ -132,6 +133,6 @@ test('at 360 a week of day tabs scrolls by the arrows at its ends', async ({ pag
     if (await right.isEnabled()) await right.click();
     await expect(tabs.last()).toBeInViewport({ ratio: 1, timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
-  await lightAndDarkShots(page, SHOTS, 'zeit-step-woche-pfeile');
+  await lightAndDarkShots(page, shotsDir(), 'zeit-step-woche-pfeile');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -12,7 +12,8 @@ import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tabl
 // first employee with the time step and kept signatures switched on for it alone.
 
 const AUFTRAG = UMBAU_SUED.auftrag;
-const SHOTS = '/tmp/beleg53-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 /** The Monday of the server's week, 10:00 in Berlin: the order's activity is planned around it. */
 const TAG = seedTag();
 const MONTAG = TAG.montag;
@@ -63,7 +64,7 @@ async function openWizard(page: Page) {
   });
 }
 
-const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
+const shots = (page: Page, name: string) => lightAndDarkShots(page, shotsDir(), name);
 
 /** The demo firm's first employee with the time step and kept signatures switched on for it alone. */
 const seedBelegAccount = (page: Page) =>
@@ -82,7 +83,7 @@ test("an order's service document from service data to confirmation, offline fir
   context,
 }) => {
   test.setTimeout(300_000);
-  mkdirSync(SHOTS, { recursive: true });
+  mkdirSync(shotsDir(), { recursive: true });
   const errors = collectErrors(page);
   expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
   const account = await seedBelegAccount(page);
@@ -195,7 +196,7 @@ test("an order's service document from service data to confirmation, offline fir
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await settled(page);
-      await page.screenshot({ path: `${SHOTS}/${name}-tablet-${scheme}.png` });
+      await page.screenshot({ path: `${shotsDir()}/${name}-tablet-${scheme}.png` });
     }
     await page.emulateMedia({ colorScheme: 'light' });
     await hinzufuegen.click();
@@ -309,7 +310,7 @@ test("an order's service document from service data to confirmation, offline fir
 
 test('in dark at 360 the period picker has a surface of its own over the wizard', async ({ page }) => {
   test.setTimeout(180_000);
-  mkdirSync(SHOTS, { recursive: true });
+  mkdirSync(shotsDir(), { recursive: true });
   const errors = collectErrors(page);
   expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
   const account = await seedBelegAccount(page);

@@ -10,7 +10,8 @@ import { werkstatt } from './positionen-support';
 
 /** 5 February 2024, 10:00 in Berlin. */
 const MONTAG = Date.UTC(2024, 1, 5, 9, 0);
-const SHOTS = '/tmp/erfassung-foto-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 interface Write {
   readonly path: string;
@@ -71,7 +72,7 @@ test('an edit with a replaced photo saves offline at once and reaches the server
   await expect(page.getByRole('alert')).toHaveCount(0);
   await openList(page);
   await expect(items(page).first().getByText('Foto ersetzt 1')).toBeVisible();
-  await lightAndDarkShots(page, SHOTS, 'offline-liste');
+  await lightAndDarkShots(page, shotsDir(), 'offline-liste');
   expect(await editsReceived(request, 'Foto ersetzt 1')).toEqual([]);
   await closeList(page);
 

@@ -12,7 +12,8 @@ import { developSettings, phone, seedZeit, settled, signIn, tablet } from './ses
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`;
 /** The Monday of the server's week, 10:00 in Berlin, where its demo data lie. */
 const MORGEN = seedMontag(seedZeit());
-const SHOTS = '/tmp/erf-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 async function shots(page: Page, name: string, sizes: 'both' | 'current' = 'both') {
   const viewport = page.viewportSize();
@@ -28,7 +29,7 @@ async function shots(page: Page, name: string, sizes: 'both' | 'current' = 'both
     for (const [size, box] of boxes) {
       await page.setViewportSize(box);
       await settled(page);
-      await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
+      await page.screenshot({ path: `${shotsDir()}/${name}-${size}-${scheme}.png` });
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -21,7 +21,8 @@ const POSITION = '7f3b2a10-0000-4000-8000-000000000c02';
 const URL = `/dev/projekt-erfassungen?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&position=${POSITION}&bearbeitbar=1`;
 // The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
 const FEBRUAR = seedMontag(seedZeit()).getTime();
-const SHOTS = '/tmp/erfassungen-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 const items = (page: Page) => page.getByTestId('erfassung-item');
 
@@ -58,7 +59,7 @@ test('a position lists its recordings, pages on and cancels one with a reason by
   await expect(stornieren).toBeVisible();
   // The ringed cross, as red as the label.
   await expect(stornieren.locator('[data-qrv-icon="59653"]')).toHaveCSS('color', 'rgb(220, 0, 0)');
-  await lightAndDarkShots(page, SHOTS, 'list');
+  await lightAndDarkShots(page, shotsDir(), 'list');
 
   // Scrolling to the end asks for the second page.
   const list = page.getByTestId('erfassungen-list');
@@ -74,7 +75,7 @@ test('a position lists its recordings, pages on and cancels one with a reason by
   const sheet = page.getByRole('dialog').filter({ hasText: 'Erfassung stornieren' });
   await expect(sheet.getByLabel('Stornierungsgrund')).toBeVisible();
   await sheet.getByLabel('Stornierungsgrund').fill(grund);
-  await lightAndDarkShots(page, SHOTS, 'cancel');
+  await lightAndDarkShots(page, shotsDir(), 'cancel');
   const posted = page.waitForRequest(
     (r) => r.url().endsWith('/aufmass/positionBestaetigen') && r.method() === 'POST',
   );
@@ -106,7 +107,7 @@ test('wide, the cancel sheet is a dialog, and leaving it cancels nothing', async
   const dialog = page.getByRole('dialog').filter({ hasText: 'Erfassung stornieren' });
   await expect(dialog.getByLabel('Stornierungsgrund')).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/cancel-dialog-tablet.png` });
+  await page.screenshot({ path: `${shotsDir()}/cancel-dialog-tablet.png` });
   await dialog.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Erfassung wurde erfolgreich storniert.')).toHaveCount(0);

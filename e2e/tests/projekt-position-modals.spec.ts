@@ -19,7 +19,7 @@ async function shots(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `/tmp/pmodal-shots/${name}-${size}-${scheme}.png` });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${size}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -21,7 +21,8 @@ import { werkstatt } from './positionen-support';
 
 /** The Monday of the server's week, 10:00 in Berlin: the new activities are planned for its week. */
 const MONTAG = seedMontag(seedZeit());
-const SHOTS = '/tmp/road52-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 interface Write {
   readonly path: string;
@@ -77,7 +78,7 @@ async function shots(page: Page, size: Size, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-${size}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

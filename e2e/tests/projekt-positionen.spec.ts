@@ -25,7 +25,7 @@ async function shots(page: Page, name: string, sizes: readonly ('phone' | 'table
       // A change of layout builds the frame anew; its list loads again.
       await expect(page.getByTestId('positionen-loading')).toHaveCount(0, { timeout: 15_000 });
       await settled(page);
-      await page.screenshot({ path: `/tmp/plist-shots/${name}-${size}-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${name}-${size}-${scheme}.png`) });
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });

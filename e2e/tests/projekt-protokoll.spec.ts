@@ -19,9 +19,10 @@ const POSITION = '7f3b2a10-0000-4000-8000-000000000c23';
 const POSITION_B = '7f3b2a10-0000-4000-8000-000000000c24';
 const pageOf = (position: string) =>
   `/dev/projekt-protokoll?taetigkeit=${TAETIGKEIT}&position=${position}&menge=2.5`;
-const SHOTS = '/tmp/proto-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
-const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
+const shots = (page: Page, name: string) => lightAndDarkShots(page, shotsDir(), name);
 const entries = (page: Page) => page.getByTestId('projekt-protokoll-eintrag');
 const entry = (page: Page, text: string) => entries(page).filter({ hasText: text }).first();
 const modal = (page: Page) => page.getByTestId('page-modal');
@@ -179,5 +180,5 @@ test('the protocol tab of the project module lists what was queued on the device
   await expect(entry(page, 'Schlitze verschließen').getByText('Abgeschlossen')).toBeVisible({
     timeout: 30_000,
   });
-  await lightAndDarkShots(page, SHOTS, 'tab');
+  await lightAndDarkShots(page, shotsDir(), 'tab');
 });

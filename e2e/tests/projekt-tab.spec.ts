@@ -27,7 +27,7 @@ async function screenshotsLightAndDark(page: Page, name: string) {
     ] as const) {
       await page.setViewportSize(viewport);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `/tmp/pdorders-shots/${name}-${size}-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${name}-${size}-${scheme}.png`) });
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });

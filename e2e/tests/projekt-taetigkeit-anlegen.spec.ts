@@ -11,7 +11,7 @@ const form = (page: Page) => page.getByTestId('page-modal');
 const nameField = (page: Page) => form(page).getByRole('textbox', { name: /^Bezeichnung/ });
 
 /**
- * With QRV_SHOTS set: light and dark at the current size, into /tmp (kept out of the repository).
+ * With QRV_SHOTS set: light and dark at the current size, beside the test's other output.
  * The size is never changed while a modal is open; each size opens its screens anew.
  */
 async function pictures(page: Page, name: string) {
@@ -20,7 +20,7 @@ async function pictures(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `/tmp/actform-shots/${name}-${size}-${scheme}.png` });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${size}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

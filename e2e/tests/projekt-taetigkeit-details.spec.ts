@@ -23,7 +23,7 @@ async function shots(page: Page, name: string) {
     ] as const) {
       await page.setViewportSize(box);
       await settled(page);
-      await page.screenshot({ path: `/tmp/actdet-shots/${name}-${size}-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${name}-${size}-${scheme}.png`) });
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });

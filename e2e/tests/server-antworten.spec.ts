@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SEED } from '@qrv/dev-server';
-import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, phone, seedAccount, settled, signIn, type SeededAccount } from './session-support';
@@ -10,7 +9,8 @@ import { devServer, phone, seedAccount, settled, signIn, type SeededAccount } fr
 // or the server said in English. A retry from the dialog takes the next answer, the last one the real.
 // The dialog's retry on the orders list walks all shapes in one session.
 
-const SHOTS = '/tmp/antworten-shots';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 
 const UNREADABLE =
   'Die Antwort des Servers konnte nicht gelesen werden. Bitte versuchen Sie es später erneut.';
@@ -89,7 +89,7 @@ async function expectShown(page: Page, shape: Shape, screen: Screen) {
   // Where the screen hands the trace on, the reader's words wait behind its expander, closed.
   if (screen.trace) await expect(dialog.getByRole('button', { name: 'StackTrace anzeigen' })).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${screen.name}-${shape.name}.png` });
+  await page.screenshot({ path: `${shotsDir()}/${screen.name}-${shape.name}.png` });
   return dialog;
 }
 
@@ -117,8 +117,6 @@ async function walkShapes(page: Page, account: SeededAccount, screen: Screen, op
 }
 
 test.describe('answers the app cannot read', () => {
-  test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
   test('on the orders list, each with its code and a German text', async ({ page }) => {
     test.setTimeout(180_000);
     const errors = collectErrors(page);

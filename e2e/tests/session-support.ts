@@ -112,6 +112,13 @@ export async function signIn(page: Page, benutzer: string, kennwort: string) {
 }
 
 /** A firm-wide device's user signs in through the drawer's login sheet with the offered account. */
+/** Chooses another tenant in the drawer and waits for its confirmation. */
+export async function switchTenant(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).filter({ visible: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText(`${name} als Mandant ausgewählt`)).toBeVisible({ timeout: 20_000 });
+}
+
 export async function signInThroughDrawer(page: Page) {
   await drawerButton(page).first().click();
   await page.getByRole('dialog').getByRole('button', { name: 'Einloggen' }).click();

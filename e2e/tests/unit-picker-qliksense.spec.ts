@@ -7,11 +7,12 @@ import { lightAndDarkShots, phone, pushRoute, seedAccount, signIn, tablet } from
 // The maintainable-unit picker in the create-order form's "Objekt" field, and the analytics apps of the
 // home tab. Each test signs in to an account of its own.
 
-const SHOTS = process.env.UNIT_SHOTS ?? '/tmp/unitpicker-shots';
+// Pictures go beside the test's other output unless a folder is named.
+const shotsDir = () => process.env.UNIT_SHOTS ?? test.info().outputPath();
 
 async function looks(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await lightAndDarkShots(page, SHOTS, name);
+  mkdirSync(shotsDir(), { recursive: true });
+  await lightAndDarkShots(page, shotsDir(), name);
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });

@@ -7,7 +7,8 @@ import { developSettings, lightAndDarkShots, phone, signIn, tablet } from './ses
 // ring stays inside its card, and a list that fails shows its error with a retry on the page, where the
 // rights hint stands only for an answer without employees.
 
-const SHOTS = '/work/shots/fehlend-b';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 const pruefer = developSettings as unknown as { urlaubPrueferUser: string; urlaubPrueferPassword: string };
 const LISTE = '**/urlaub/antraege/reduced/pruefen/list';
 const zeitTab = (page: Page) =>
@@ -85,7 +86,7 @@ test('the review list at 360: all chips in sight, the cards keep their content o
   }
   await expect(card.getByTestId('progress-arc')).toBeAttached();
   await page.emulateMedia({ colorScheme: 'light' });
-  await lightAndDarkShots(page, SHOTS, 'urlaub-pruefen-storno');
+  await lightAndDarkShots(page, shotsDir(), 'urlaub-pruefen-storno');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
@@ -116,7 +117,7 @@ for (const [fault, answer] of [
       return label.x + label.width / 2 - (frame.x + frame.width / 2);
     });
     expect(Math.abs(offset)).toBeLessThanOrEqual(1);
-    if (fault === 'a 500') await lightAndDarkShots(page, SHOTS, 'fehler-dialog');
+    if (fault === 'a 500') await lightAndDarkShots(page, shotsDir(), 'fehler-dialog');
     await abbrechen.click();
 
     // Opened after the failure, the page asks again; failing again, it says so on the page.
@@ -128,7 +129,7 @@ for (const [fault, answer] of [
     const retry = fehler.getByRole('button', { name: 'Erneut versuchen' });
     await expect(retry).toBeVisible({ timeout: 20_000 });
     await expect(keineRechte(page)).toHaveCount(0);
-    if (fault === 'a 500') await lightAndDarkShots(page, SHOTS, 'urlaub-pruefen-fehler');
+    if (fault === 'a 500') await lightAndDarkShots(page, shotsDir(), 'urlaub-pruefen-fehler');
 
     // The retry on the page, answered this time: the list stands.
     failing = false;

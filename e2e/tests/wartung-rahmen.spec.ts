@@ -14,7 +14,8 @@ import {
 
 test.use({ actionTimeout: 20_000 });
 
-const SHOTS = '/work/shots/rest111';
+// Pictures go beside the test's other output.
+const shotsDir = () => test.info().outputPath();
 const LIST = '**/wartung/vorgaenge/list';
 
 /** The screen at tablet size in light and dark: the detail route closes itself on a phone. */
@@ -22,7 +23,7 @@ async function tabletShots(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-tablet-${scheme}.png` });
+    await page.screenshot({ path: `${shotsDir()}/${name}-tablet-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -64,7 +65,7 @@ test('phone: the operations load in a top-rounded card, scroll in a list with a 
   const list = page.getByTestId('wartung-vorgaenge').getByTestId('clipped-list');
   await expect(list.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
   expect(await list.evaluate((el) => getComputedStyle(el).overflowY)).toBe('scroll');
-  await lightAndDarkShots(page, SHOTS, 'overview');
+  await lightAndDarkShots(page, shotsDir(), 'overview');
 
   await expect(list.getByText(AUFTRAG)).toBeVisible();
   const again = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/list'));
@@ -99,7 +100,7 @@ test('phone: a failure the list kept from before asks for a new login when the o
   await expect(page.getByText('Melden Sie sich bitte erneut an.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Einloggen' })).toBeVisible();
   await expect(page.getByPlaceholder('Suche nach Wartungsvorgang')).toHaveCount(0);
-  await lightAndDarkShots(page, SHOTS, 'overview-login');
+  await lightAndDarkShots(page, shotsDir(), 'overview-login');
 });
 
 test('tablet: the details below the compact bar, the period between round chevrons, the receipt a floating button with its icon, opened as a dialog', async ({
@@ -148,7 +149,7 @@ test('phone: the plan part’s bar with its progress, the cards by width, the st
   await expectNumberOnOneLine(
     page.getByRole('heading', { name: AUFTRAG }).filter({ has: page.locator('[data-vorgang-nummer]') }),
   );
-  await lightAndDarkShots(page, SHOTS, 'plan-parts');
+  await lightAndDarkShots(page, shotsDir(), 'plan-parts');
   await page.setViewportSize(tablet);
   await expect.poll(async () => (await planCard.boundingBox())?.x).toBe(16);
   const wide = (await planCard.boundingBox())!;
@@ -162,7 +163,7 @@ test('phone: the plan part’s bar with its progress, the cards by width, the st
   await expect(page.getByTestId('wartung-title').first()).toHaveText('Bauherr AG, Hauptstraße 1', {
     timeout: 20_000,
   });
-  await lightAndDarkShots(page, SHOTS, 'plan-part-detail');
+  await lightAndDarkShots(page, shotsDir(), 'plan-part-detail');
   await page.setViewportSize(tablet);
   const detailCard = page.getByTestId('wartung-teilplanung-body').locator(':scope > [data-layout-card]');
   await expect.poll(async () => (await detailCard.boundingBox())?.x).toBe(16);
@@ -172,7 +173,7 @@ test('phone: the plan part’s bar with its progress, the cards by width, the st
   const sheet = page.getByRole('dialog').filter({ hasText: 'Unterschrift Kunde' });
   await expect(sheet).toBeVisible({ timeout: 20_000 });
   expect(await inSheet(sheet)).toBe(true);
-  await lightAndDarkShots(page, SHOTS, 'receipt-sheet');
+  await lightAndDarkShots(page, shotsDir(), 'receipt-sheet');
   await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -185,5 +186,5 @@ test('phone: the plan part’s bar with its progress, the cards by width, the st
   }));
   expect(colours.unit).toBe('rgb(214, 10, 58)');
   expect(colours.prefix).not.toBe(colours.unit);
-  await lightAndDarkShots(page, SHOTS, 'steps');
+  await lightAndDarkShots(page, shotsDir(), 'steps');
 });

@@ -57,7 +57,7 @@ for (const moment of ['before', 'during', 'after'] as const) {
     await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 15_000 });
     await settled(page);
     await expect(keineVerbindung(page)).toHaveCount(0);
-    await page.screenshot({ path: `/work/shots/fehlend-b/zeit-offline-${moment}.png` });
+    await page.screenshot({ path: test.info().outputPath(`zeit-offline-${moment}.png`) });
 
     await context.setOffline(false);
   });

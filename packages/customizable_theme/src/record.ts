@@ -139,11 +139,7 @@ export const UnitTreeTheme = {
 /** The searchable filter list has no values of its own yet. */
 export type SearchableFilterListTheme = Record<string, never>;
 
-/**
- * The per-component themes of this issue's Parts, in the record's order. The themes of the
- * widget library's own subsystems (mini icon buttons, list tiles, drawers, calendar month views
- * and others) join it where those subsystems are built.
- */
+/** The per-component themes of the widget library and the screens, in the record's order. */
 export interface QrvThemeData {
   readonly signatureFieldTheme: SignatureFieldTheme;
   readonly miniIconButtonTheme: MiniIconButtonTheme;

@@ -328,7 +328,7 @@ export function seedNeuigkeiten(db: Database.Database, mandantUuid: string, now:
   }
 }
 
-// The employee's own documents: the same for every account, computed from the server's clock.
+// The employee's own documents: the same for every account, placed around the moment of the demo data.
 
 const monthStart = (year: number, month: number) => new Date(Date.UTC(year, month - 1, 1));
 const isoDay = (date: Date) => date.toISOString().slice(0, 10);

@@ -61,6 +61,18 @@ describe('ModalService width rule', () => {
     expect(screen.getByText('Titel')).toBeTruthy();
   });
 
+  it.each([360, 1024])(
+    'buildModalWithClose with a back button at %i px shows it, and it closes',
+    async (width) => {
+      setup(width);
+      const closed = open(() =>
+        modalService.buildModalWithClose(() => <p>Inhalt</p>, context, 'Beleg.pdf', { withBackButton: true }),
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
+
   it('buildModal: sheet at 992, dialog at 993, answering with the popped value', async () => {
     setup(992);
     const sheet = open(() => modalService.buildModal<number>(() => <p>Inhalt</p>, context));

@@ -65,26 +65,38 @@ function DialogWithClose({
   footer,
   actions,
   crossAxisAlignment,
+  withBackButton = false,
   children,
 }: {
   title: string;
   footer?: ReactNode;
   actions?: readonly ReactNode[];
   crossAxisAlignment?: CrossAxisAlignment;
+  withBackButton?: boolean;
   children?: ReactNode;
 }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
+  const close = () => void navigator?.maybePop();
   return (
     <QrvDialog
       insetPadding={mobile ? noInset : dialogInset}
       crossAxisAlignment={crossAxisAlignment}
       footer={footer}
-      header={QrvModalHeader.withClose(() => void navigator?.maybePop(), {
-        titleText: title,
-        withDivider: !mobile,
-        actions,
-      })}
+      header={
+        withBackButton ? (
+          // Back leads to what opened the dialog; the close stays at the end where wider dialogs keep it.
+          <QrvModalHeader
+            titleText={title}
+            withDivider={!mobile}
+            actions={actions}
+            onNavigationPressed={close}
+            {...(mobile ? {} : { onClosePressed: close })}
+          />
+        ) : (
+          QrvModalHeader.withClose(close, { titleText: title, withDivider: !mobile, actions })
+        )
+      }
     >
       {children}
     </QrvDialog>
@@ -193,6 +205,7 @@ export class ModalService {
             footer={footer}
             actions={headerActions}
             crossAxisAlignment={crossAxisAlignmentOfQrvDialog}
+            withBackButton={withBackButton}
           >
             {builder()}
           </DialogWithClose>,

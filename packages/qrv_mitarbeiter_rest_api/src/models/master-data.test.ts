@@ -112,7 +112,7 @@ describe('answers the app reads', () => {
       { kstKtrModels: [], requestedEntriesPerPage: 25, totalEntries: 0 },
     ],
     [
-      'a master-data cost centre with the other subsystems list key',
+      'a master-data cost centre drops the profile list key that other master data carry',
       KstKtrRESTModel,
       { nummer: '100', uuid: 'k', mandantMobilProfilIDs: ['x'] },
       { nummer: '100', uuid: 'k' },

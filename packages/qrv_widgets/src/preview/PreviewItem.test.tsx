@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { PreviewItemState } from '../files/FileViewer';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { PreviewItem, PreviewItemTopRightChild } from './PreviewItem';
+import { PreviewItem, PreviewItemTopRightChild, withNameBreaks } from './PreviewItem';
 
 const png = new Uint8Array([0x89, 0x50]);
 
@@ -83,5 +83,17 @@ describe('PreviewItemTopRightChild', () => {
   it('uses the dark error red in the dark style', () => {
     renderQrv(<PreviewItemTopRightChild state="error" />, { brightness: 'dark' });
     expect(screen.getByTestId('preview-badge').style.backgroundColor).toBe('rgb(229, 84, 84)');
+  });
+});
+
+describe('withNameBreaks', () => {
+  it.each([
+    ['Produktansicht.png', 'Produktansicht<wbr>.png'],
+    ['Rohr_DN-50.tar.gz', 'Rohr_<wbr>DN-<wbr>50.tar<wbr>.gz'],
+    ['ohne Endung', 'ohne Endung'],
+    ['.profile', '.profile'],
+  ])('%s breaks as %s', (name, markup) => {
+    const { container } = render(<span>{withNameBreaks(name)}</span>);
+    expect(container.firstElementChild!.innerHTML).toBe(markup);
   });
 });

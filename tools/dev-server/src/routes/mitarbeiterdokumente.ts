@@ -8,12 +8,14 @@ import {
   type SonstigesDokument,
 } from '../dokumente-seed';
 import { jsonError } from '../errors';
+import { seedZeitOf } from '../db';
 import type { ApiRouter, AppDeps } from '../types';
 import { badBody, jsonObject } from './support';
 import { dayOf, pageOf, slice } from './time-support';
 
 // The employee's own documents: payroll documents by year and month, fetched by number, and other
-// documents by category, paged and fetched by uuid. Files go as Base64 inside the JSON answers.
+// documents by category, paged and fetched by uuid, all around the seed moment. Files go as Base64 inside
+// the JSON answers.
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
@@ -35,7 +37,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     if (body.datumZurechnungsmonat != null && monat === undefined) return badBody(c);
     const year = jahr === undefined ? undefined : new Date(jahr).getUTCFullYear();
     const month = monat === undefined ? undefined : new Date(monat).toISOString().slice(0, 7);
-    const found = lohnDokumente(deps.clock()).filter(
+    const found = lohnDokumente(seedZeitOf(deps.db)).filter(
       (document) =>
         (year === undefined || document.zurechnungsmonatPeriode.startsWith(`${year}-`)) &&
         (month === undefined || document.zurechnungsmonatPeriode.startsWith(month)),
@@ -57,7 +59,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
         .map((kategorie) => (kategorie as { uuid?: unknown } | null)?.uuid)
         .filter((uuid) => uuid != null),
     );
-    const found = sonstigeDokumente(deps.clock()).filter(
+    const found = sonstigeDokumente(seedZeitOf(deps.db)).filter(
       (document) => wanted.size === 0 || wanted.has(document.kategorie.uuid),
     );
     return c.json({
@@ -68,13 +70,13 @@ export function register(router: ApiRouter, deps: AppDeps): void {
   });
 
   router.get('/mitarbeiterdokumente/sonstige/:uuid', bearer, (c) => {
-    const document = sonstigeDokumente(deps.clock()).find((d) => d.uuid === c.req.param('uuid'));
+    const document = sonstigeDokumente(seedZeitOf(deps.db)).find((d) => d.uuid === c.req.param('uuid'));
     if (document === undefined) return jsonError(c, 404, 'Dieses Dokument gibt es nicht.');
     return c.json({ value: base64(sonstigesDokumentDatei(document)) });
   });
 
   router.get('/mitarbeiterdokumente/:nummer', bearer, (c) => {
-    const document = lohnDokumente(deps.clock()).find((d) => d.nummer === c.req.param('nummer'));
+    const document = lohnDokumente(seedZeitOf(deps.db)).find((d) => d.nummer === c.req.param('nummer'));
     if (document === undefined) return jsonError(c, 404, 'Dieses Dokument gibt es nicht.');
     return c.json({ ...document, content: base64(lohnDokumentPdf(document)) });
   });

@@ -36,6 +36,7 @@ export function registerDokumenteBlocs(container: Container): void {
           transfer: container.get(KavorTransferService),
           downloadHandler: container.get(DOWNLOAD_HANDLER),
           authentication: container.get(AuthenticationTokenStorage),
+          mandanten: container.get(OnlineMandantStorage),
         }),
     )
     .registerFactory(

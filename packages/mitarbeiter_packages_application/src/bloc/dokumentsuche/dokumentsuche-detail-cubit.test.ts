@@ -1,7 +1,7 @@
 import { NetworkException } from '@qrv/formular';
 import { deferred } from '@qrv/platform/testing';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DokumentsucheDetailCubit, DokumentsucheDetailState } from './dokumentsuche-detail-cubit';
 
@@ -18,12 +18,14 @@ function setup(download: (uuid: string) => Promise<Chunks>) {
   const transfer = { downloadDms: vi.fn(download) };
   const downloadHandler = { downloadFile: vi.fn(async () => undefined) };
   const validity = new Subject<boolean>();
+  const mandant = new BehaviorSubject('M1');
   const cubit = new DokumentsucheDetailCubit({
     transfer: transfer as never,
     downloadHandler,
     authentication: { jwtTokenValidityStream: validity },
+    mandanten: { selectedMandantUuidStream: mandant },
   });
-  return { cubit, transfer, downloadHandler, validity };
+  return { cubit, transfer, downloadHandler, validity, mandant };
 }
 
 const chunks = (...parts: Uint8Array[]): Chunks => parts.map((data) => ({ data, headers: {} }));
@@ -117,6 +119,25 @@ describe('DokumentsucheDetailCubit', () => {
     const { cubit, validity } = setup(async () => chunks(PDF));
     await cubit.fetchDocument('X', 'a.pdf', 'A', 'a');
     validity.next(false);
+    expect(cubit.state).toEqual(DokumentsucheDetailState.empty());
+  });
+
+  it('another tenant empties the shown file; the same tenant again keeps it', async () => {
+    const { cubit, mandant } = setup(async () => chunks(PDF));
+    await cubit.fetchDocument('Lieferschein', 'l.pdf', 'Lieferschein 1', 'a');
+    mandant.next('M1');
+    expect(cubit.state.kind).toBe('loadedPDF');
+    mandant.next('M2');
+    expect(cubit.state).toEqual(DokumentsucheDetailState.empty());
+  });
+
+  it('a file of the old tenant that arrives after the change is not shown', async () => {
+    const file = deferred<Chunks>();
+    const { cubit, mandant } = setup(() => file.promise);
+    const fetching = cubit.fetchDocument('Lieferschein', 'l.pdf', 'Lieferschein 1', 'a');
+    mandant.next('M2');
+    file.resolve(chunks(PDF));
+    await fetching;
     expect(cubit.state).toEqual(DokumentsucheDetailState.empty());
   });
 });

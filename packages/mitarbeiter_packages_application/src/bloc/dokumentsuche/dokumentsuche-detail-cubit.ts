@@ -8,6 +8,7 @@ import { Cubit, unionText } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { httpErrorKind, isHttpClientError, type HttpErrorKind } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { Observable } from 'rxjs';
+import { tenantChanges, type SelectedTenantPort } from '../tenant-change';
 import { mimeTypeOfBytes } from '../dokumente/mitarbeiter-dokumente-details-cubit';
 
 interface DetailFields {
@@ -76,11 +77,13 @@ export interface DokumentsucheDetailCubitDeps {
   readonly transfer: Pick<KavorTransferService, 'downloadDms'>;
   readonly downloadHandler: Pick<DownloadHandler, 'downloadFile'>;
   readonly authentication: { readonly jwtTokenValidityStream: Observable<boolean> };
+  readonly mandanten: SelectedTenantPort;
 }
 
 /**
  * The file of one search hit. Of overlapping fetches (a second hit tapped before the first file came)
- * the last one wins, so a shown file always goes with its own title.
+ * the last one wins, so a shown file always goes with its own title. A logout or another tenant empties
+ * it with the search: one tenant's file is never shown or offered under another.
  */
 export class DokumentsucheDetailCubit extends Cubit<DokumentsucheDetailState> {
   private fetchRound = 0;
@@ -90,6 +93,7 @@ export class DokumentsucheDetailCubit extends Cubit<DokumentsucheDetailState> {
     this.listenTo(deps.authentication.jwtTokenValidityStream, (valid) => {
       if (valid !== true) this.clearData();
     });
+    this.listenTo(tenantChanges(deps.mandanten), () => this.clearData());
   }
 
   async fetchDocument(

@@ -24,6 +24,7 @@ function setup() {
   const cubit = new KatalogEintragDetailsCubit({
     repository: h.repository,
     authentication: h.authentication,
+    mandanten: h.mandanten,
   });
   const shown: KatalogEintragDetailsPresentation[] = [];
   cubit.presentation.subscribe((p) => shown.push(p));
@@ -112,6 +113,18 @@ describe('KatalogEintragDetailsCubit', () => {
     expect(h.cubit.state).toMatchObject({ kind: 'loaded', uuid: 'e1' });
     expect(h.cubit.state.catalogEntryDetails).toBeUndefined();
     h.validity.next(false);
+    expect(h.cubit.state).toEqual({ kind: 'loaded' });
+  });
+
+  it('another tenant empties the shown entry; the same tenant again keeps it', async () => {
+    const h = setup();
+    open.push(h.cubit);
+    h.details.set('e1', eintrag(false));
+    await h.cubit.loadDetailsByUuid('e1');
+    await settle();
+    h.mandant.next('m1');
+    expect(h.cubit.state.catalogEntryDetails?.uuid).toBe('e1');
+    h.mandant.next('m2');
     expect(h.cubit.state).toEqual({ kind: 'loaded' });
   });
 

@@ -8,6 +8,7 @@ import type {
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
 import type { Observable } from 'rxjs';
+import { tenantChanges, type SelectedTenantPort } from '../tenant-change';
 import { katalogFehlerCode, katalogFehlerOf, type KatalogFehler } from './katalog-errors';
 
 interface KatalogEintragDetailsFields {
@@ -47,6 +48,7 @@ export interface KatalogEintragDetailsCubitDeps {
     | 'getFile'
   >;
   readonly authentication: { readonly jwtTokenValidityStream: Observable<boolean> };
+  readonly mandanten: SelectedTenantPort;
 }
 
 /** The details of one catalogue entry with its picture and the chosen supplier's master data. */
@@ -67,6 +69,8 @@ export class KatalogEintragDetailsCubit extends Cubit<
     this.listenTo(deps.authentication.jwtTokenValidityStream, (valid) => {
       if (valid !== true) this.emit(KatalogEintragDetailsState.empty());
     });
+    // Another tenant's entry goes with the search that found it.
+    this.listenTo(tenantChanges(deps.mandanten), () => this.emit(KatalogEintragDetailsState.empty()));
   }
 
   async loadDetailsByUuid(uuid: string): Promise<void> {

@@ -39,6 +39,7 @@ export function registerKatalogBlocs(container: Container): void {
         new KatalogEintragDetailsCubit({
           repository: get(KatalogauskunftRepository),
           authentication: get(AuthenticationTokenStorage),
+          mandanten: get(OnlineMandantStorage),
         }),
     )
     .registerFactory(LieferantenshopCubit, () => new LieferantenshopCubit(get(KatalogauskunftRepository)));

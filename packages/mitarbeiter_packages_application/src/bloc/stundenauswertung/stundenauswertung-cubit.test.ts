@@ -8,7 +8,7 @@ import { DateTime, FixedClock } from '@qrv/platform';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
 import type { DateTimeRange } from '@qrv/qrv_utils';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   StundenauswertungCubit,
@@ -38,14 +38,15 @@ const apiError = (code: number) =>
 function setup(list: (range: DateTimeRange) => Promise<Stundenauswertung[]>) {
   const service = { getStundenauswertungenList: vi.fn(list) };
   const validity = new Subject<boolean>();
+  const mandant = new BehaviorSubject('M1');
   const settings = new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(undefined);
   const cubit = new StundenauswertungCubit(
     service,
-    { jwtTokenValidityStream: validity },
+    { jwtTokenValidityStream: validity, selectedMandantUuidStream: mandant },
     { digitaleDiensteEinstellungenStream: settings },
     new FixedClock(DateTime.local(2025, 4, 15, 10)),
   );
-  return { cubit, service, validity, settings };
+  return { cubit, service, validity, mandant, settings };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,16 +121,22 @@ describe('StundenauswertungCubit', () => {
     subscription.unsubscribe();
   });
 
-  it('after a token reset loads its default range once shown instead of waiting for ever', async () => {
-    const { cubit, service, validity } = setup(async () => [entry('a', 3, 8)]);
-    await flush();
-    validity.next(false);
-    expect(cubit.state.kind).toBe('loading');
-    cubit.ensureLoaded();
-    await flush();
-    expect(service.getStundenauswertungenList).toHaveBeenCalledTimes(2);
-    expect(cubit.state.kind).toBe('success');
-  });
+  it.each(['a token reset', 'another tenant'])(
+    'after %s loads its default range once shown instead of waiting for ever',
+    async (cause) => {
+      const { cubit, service, validity, mandant } = setup(async () => [entry('a', 3, 8)]);
+      await flush();
+      mandant.next('M1');
+      expect(cubit.state.kind).toBe('success');
+      if (cause === 'a token reset') validity.next(false);
+      else mandant.next('M2');
+      expect(cubit.state.kind).toBe('loading');
+      cubit.ensureLoaded();
+      await flush();
+      expect(service.getStundenauswertungenList).toHaveBeenCalledTimes(2);
+      expect(cubit.state.kind).toBe('success');
+    },
+  );
 
   it('loads again only when the module is switched on after being off', async () => {
     const { service, settings } = setup(async () => []);
@@ -151,7 +158,10 @@ describe('StundenauswertungDetailsCubit', () => {
         .mockResolvedValueOnce(details)
         .mockImplementationOnce(() => new Promise((resolve) => (second = resolve))),
     };
-    const cubit = new StundenauswertungDetailsCubit(service, { jwtTokenValidityStream: new Subject() });
+    const cubit = new StundenauswertungDetailsCubit(service, {
+      jwtTokenValidityStream: new Subject(),
+      selectedMandantUuidStream: NEVER,
+    });
     await cubit.getStundenauswertungDetails(entry('a', 3));
     void cubit.getStundenauswertungDetails(entry('b', 3));
     expect(cubit.state).toMatchObject({ kind: 'loading', stundenauswertung: { uuid: 'b' } });
@@ -160,9 +170,37 @@ describe('StundenauswertungDetailsCubit', () => {
     expect(cubit.state).toMatchObject({ kind: 'success', stundenauswertung: { uuid: 'b' } });
   });
 
+  it("another tenant empties the details; an answer for the old tenant's entry is dropped", async () => {
+    const details: StundenauswertungDetails = { uuid: 'd', buchungGeaendert: false };
+    let answer: (d: StundenauswertungDetails) => void = () => undefined;
+    const service = {
+      getStundenauswertungDetails: vi
+        .fn()
+        .mockResolvedValueOnce(details)
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve))),
+    };
+    const mandant = new BehaviorSubject('M1');
+    const cubit = new StundenauswertungDetailsCubit(service, {
+      jwtTokenValidityStream: new Subject(),
+      selectedMandantUuidStream: mandant,
+    });
+    await cubit.getStundenauswertungDetails(entry('a', 3));
+    expect(cubit.state).toMatchObject({ kind: 'success', details });
+    mandant.next('M2');
+    expect(cubit.state).toEqual({ kind: 'success' });
+    void cubit.getStundenauswertungDetails(entry('b', 3));
+    mandant.next('M3');
+    answer(details);
+    await flush();
+    expect(cubit.state).toEqual({ kind: 'success' });
+  });
+
   it('an error keeps a retry that asks for the same entry', async () => {
     const service = { getStundenauswertungDetails: vi.fn().mockRejectedValue(apiError(500)) };
-    const cubit = new StundenauswertungDetailsCubit(service, { jwtTokenValidityStream: new Subject() });
+    const cubit = new StundenauswertungDetailsCubit(service, {
+      jwtTokenValidityStream: new Subject(),
+      selectedMandantUuidStream: NEVER,
+    });
     await cubit.getStundenauswertungDetails(entry('a', 3));
     const state = cubit.state;
     expect(state.kind).toBe('error');

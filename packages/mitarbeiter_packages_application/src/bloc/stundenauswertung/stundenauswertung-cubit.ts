@@ -8,6 +8,7 @@ import { comparedByReference, Cubit, DateTime, systemClock, type Clock } from '@
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { filter, pairwise, startWith, type Observable } from 'rxjs';
 import { apiErrorOutcome, type ApiErrorFields } from '../api-error-outcome';
+import { tenantChanges, type SelectedTenantPort } from '../tenant-change';
 
 export interface StundenauswertungStateFields {
   readonly dateRange: DateTimeRange;
@@ -31,7 +32,8 @@ export type StundenauswertungDetailsState = { readonly stundenauswertung?: Stund
   | ({ readonly kind: 'error' } & ApiErrorFields)
 );
 
-export interface StundenauswertungTokenPort {
+/** The session the hours belong to: its token's validity and the selected tenant. */
+export interface StundenauswertungTokenPort extends SelectedTenantPort {
   readonly jwtTokenValidityStream: Observable<boolean>;
 }
 
@@ -64,7 +66,10 @@ function filtered(list: readonly Stundenauswertung[] | undefined, query: string)
   return (list ?? []).filter((entry) => matchesQuery(query, entry)).sort(compareStundenauswertungen);
 }
 
-/** The hours evaluation list: app-wide, so returning to the module shows the last list at once. */
+/**
+ * The hours evaluation list: app-wide, so returning to the module shows the last list at once; a logout
+ * or another tenant empties it.
+ */
 export class StundenauswertungCubit extends Cubit<StundenauswertungState> {
   private pending = 0;
   private inFlight = false;
@@ -83,6 +88,8 @@ export class StundenauswertungCubit extends Cubit<StundenauswertungState> {
     this.listenTo(tokens.jwtTokenValidityStream.pipe(filter((valid) => valid !== true)), () =>
       this.clearData(),
     );
+    // Another tenant's hours go; the list loads anew when it is shown again (`ensureLoaded`).
+    this.listenTo(tenantChanges(tokens), () => this.clearData());
     const active = (settings?: DigitaleDiensteEinstellungen) => settings?.stundenauswertungActive !== false;
     this.listenTo(
       settings.digitaleDiensteEinstellungenStream.pipe(
@@ -187,6 +194,7 @@ export class StundenauswertungDetailsCubit extends Cubit<StundenauswertungDetail
     this.listenTo(tokens.jwtTokenValidityStream.pipe(filter((valid) => valid !== true)), () =>
       this.clearData(),
     );
+    this.listenTo(tenantChanges(tokens), () => this.clearData());
   }
 
   async getStundenauswertungDetails(entry: Stundenauswertung | undefined): Promise<void> {

@@ -1,4 +1,4 @@
-import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
+import { AuthenticationTokenStorage, OnlineMandantStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   CapabilitiesService,
   DigitaleDiensteEinstellungenRepository,
@@ -9,12 +9,20 @@ import type { Container } from '@qrv/platform';
 import {
   StundenauswertungCubit,
   StundenauswertungDetailsCubit,
+  type StundenauswertungTokenPort,
 } from '../stundenauswertung/stundenauswertung-cubit';
 import { ZeitkontoCubit } from './zeitkonto-cubit';
 
+/** The token's validity and the selected tenant, which the hours evaluation empties itself on. */
+const sessionOf = (container: Container): StundenauswertungTokenPort => ({
+  jwtTokenValidityStream: container.get(AuthenticationTokenStorage).jwtTokenValidityStream,
+  selectedMandantUuidStream: container.get(OnlineMandantStorage).selectedMandantUuidStream,
+});
+
 /**
  * The three app-wide state holders of time accounts and hours evaluation, lazy singletons of the global
- * container (after `registerZeitkontoDomain`). Each empties itself when the token becomes invalid.
+ * container (after `registerZeitkontoDomain`). Each empties itself when the token becomes invalid or
+ * another tenant is selected.
  */
 export function registerZeitkontoBlocs(container: Container): void {
   container
@@ -24,6 +32,7 @@ export function registerZeitkontoBlocs(container: Container): void {
         new ZeitkontoCubit({
           service: container.get(ZeitkontoService),
           tokens: container.get(AuthenticationTokenStorage),
+          mandanten: container.get(OnlineMandantStorage),
           settings: container.get(DigitaleDiensteEinstellungenRepository),
           capabilities: container.get(CapabilitiesService),
         }),
@@ -33,16 +42,12 @@ export function registerZeitkontoBlocs(container: Container): void {
       () =>
         new StundenauswertungCubit(
           container.get(StundenauswertungService),
-          container.get(AuthenticationTokenStorage),
+          sessionOf(container),
           container.get(DigitaleDiensteEinstellungenRepository),
         ),
     )
     .registerLazySingleton(
       StundenauswertungDetailsCubit,
-      () =>
-        new StundenauswertungDetailsCubit(
-          container.get(StundenauswertungService),
-          container.get(AuthenticationTokenStorage),
-        ),
+      () => new StundenauswertungDetailsCubit(container.get(StundenauswertungService), sessionOf(container)),
     );
 }

@@ -53,17 +53,19 @@ function setup(options: { now?: DateTime; server338?: boolean } = {}) {
     getZeitkontoBookings: vi.fn(async (k: Zeitkonto) => ({ ...k, buchungen: [] })),
   };
   const validity = new Subject<boolean>();
+  const mandant = new BehaviorSubject('M1');
   const settings = new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(undefined);
   const cubit = new ZeitkontoCubit({
     service,
     tokens: { jwtTokenValidityStream: validity, bearerToken: 'token' },
+    mandanten: { selectedMandantUuidStream: mandant },
     settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: settings },
     capabilities: { isServer338OrHigher: options.server338 ?? true },
     clock: new FixedClock(options.now ?? DateTime.local(2025, 3, 15, 10)),
   });
   const states: ZeitkontoState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, service, validity, settings, states };
+  return { cubit, service, validity, mandant, settings, states };
 }
 
 const day = (d: DateTime) => `${d.year}-${d.month}-${d.day}`;
@@ -127,20 +129,26 @@ describe('ZeitkontoCubit', () => {
     ]);
   });
 
-  it('empties itself on an invalid token: default range, no accounts', async () => {
-    const { cubit, validity } = setup();
-    await cubit.fetchZeitkontoSaldenForPeriode({
-      fromPeriod: DateTime.local(2024, 6, 1),
-      toPeriod: DateTime.local(2024, 7, 1),
-    });
-    validity.next(false);
-    expect(cubit.state.kind).toBe('success');
-    expect(cubit.state.periodeZeitkontenMap?.size).toBe(0);
-    expect([day(cubit.state.selectedFromPeriod), day(cubit.state.selectedToPeriod)]).toEqual([
-      '2025-1-1',
-      '2025-3-1',
-    ]);
-  });
+  it.each(['an invalid token', 'another tenant'])(
+    'empties itself on %s: default range, no accounts',
+    async (cause) => {
+      const { cubit, validity, mandant } = setup();
+      await cubit.fetchZeitkontoSaldenForPeriode({
+        fromPeriod: DateTime.local(2024, 6, 1),
+        toPeriod: DateTime.local(2024, 7, 1),
+      });
+      mandant.next('M1');
+      expect(cubit.state.periodeZeitkontenMap?.size).toBeGreaterThan(0);
+      if (cause === 'an invalid token') validity.next(false);
+      else mandant.next('M2');
+      expect(cubit.state.kind).toBe('success');
+      expect(cubit.state.periodeZeitkontenMap?.size).toBe(0);
+      expect([day(cubit.state.selectedFromPeriod), day(cubit.state.selectedToPeriod)]).toEqual([
+        '2025-1-1',
+        '2025-3-1',
+      ]);
+    },
+  );
 
   it('reloads on a range change only when a month is missing', async () => {
     const { cubit, service } = setup();

@@ -13,6 +13,7 @@ import {
 import { comparedByReference, Cubit, DateTime, systemClock, type Clock } from '@qrv/platform';
 import { distinctUntilChanged, filter, type Observable } from 'rxjs';
 import { apiErrorOutcome } from '../api-error-outcome';
+import { tenantChanges, type SelectedTenantPort } from '../tenant-change';
 
 export interface ZeitkontoStateFields {
   /** First month of the selected range (a month's 1st, 00:00 local). */
@@ -101,6 +102,7 @@ export interface ZeitkontoCubitDeps {
     'getZeitkontenForNewPeriodRange' | 'getZeitkontenForNewPeriodRangeLegacy' | 'getZeitkontoBookings'
   >;
   readonly tokens: ZeitkontoTokenPort;
+  readonly mandanten: SelectedTenantPort;
   readonly settings: ZeitkontoSettingsPort;
   readonly capabilities: { readonly isServer338OrHigher: boolean };
   readonly clock?: Clock | undefined;
@@ -108,7 +110,8 @@ export interface ZeitkontoCubitDeps {
 
 /**
  * The app-wide time account state: one instance for the process, shared by every time account view,
- * so the chosen range survives leaving a screen. Empties itself when the token becomes invalid.
+ * so the chosen range survives leaving a screen. Empties itself when the token becomes invalid or
+ * another tenant is selected: one tenant's balances never show under another.
  */
 export class ZeitkontoCubit extends Cubit<ZeitkontoState> {
   private readonly initialFrom: DateTime;
@@ -145,6 +148,7 @@ export class ZeitkontoCubit extends Cubit<ZeitkontoState> {
     this.listenTo(tokens.jwtTokenValidityStream.pipe(filter((valid) => valid !== true)), () =>
       this.clearData(),
     );
+    this.listenTo(tenantChanges(deps.mandanten), () => this.clearData());
     this.listenTo(
       settings.digitaleDiensteEinstellungenStream.pipe(
         distinctUntilChanged((a, b) => a?.zeitkontoActive === true && b?.zeitkontoActive === true),

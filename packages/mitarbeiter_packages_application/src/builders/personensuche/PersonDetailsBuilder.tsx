@@ -21,6 +21,7 @@ import {
   FilterChipTabBar,
   LayoutCard,
   PersonDataCard,
+  QrvDivider,
   QrvTabBar,
   TabController,
 } from '@qrv/qrv_widgets';
@@ -302,7 +303,8 @@ export function PersonDetailsBuilder({
     (s) => s.isEditingAllowed && s.isCRMAktivitaetAufgabeEditingAllowed,
   );
   const documentsGeneration = useCrmDocumentsGeneration(cubit);
-  const desktop = useQrvBreakpoints().width >= 1370;
+  const breakpoints = useQrvBreakpoints();
+  const desktop = breakpoints.width >= 1370;
   // Another person, or contact persons coming or going, starts on the first tab again.
   const tabsKey = person === undefined ? '' : `${person.uuid}#${(person.ansprechpartner ?? []).length > 0}`;
   const [chosen, setChosen] = useState({ key: tabsKey, index: 0 });
@@ -358,6 +360,8 @@ export function PersonDetailsBuilder({
         onChange={setTab}
         labels={tabs.map((t) => PersonenTabExt.getLocalizedString(t))}
       />
+      {/* Phones show the chips straight above the body; wider screens part them by a thin line. */}
+      {breakpoints.breakpoint !== 'mobile' && <QrvDivider type="thin" />}
       {crm !== undefined && crmTabs && (
         <PersonCrmTabs
           key={person.uuid}

@@ -13,10 +13,11 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   AddressOverview,
   EmptyView,
+  LayoutCard,
   QrvDialogFooter,
   QrvIcon,
   telekommunikationswegTypLabel,
@@ -58,37 +59,35 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
   useHoldModalClose(loading);
   return (
-    <div
-      style={{
-        padding: fullScreen ? 16 : '8px 24px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress size={24} />
-        </div>
-      ) : (
-        <TextField
-          multiline
-          minRows={6}
-          value={text}
-          placeholder={l10n.personen_person_details_bemerkung_empty_hint}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_bemerkung } }}
-        />
-      )}
-      {/* One button: a cancel beside it would close the editor while its save runs. */}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <Button
-          variant="contained"
-          onClick={() => (text.trim() === initial.trim() ? close() : void cubit.editBemerkung(text))}
-        >
-          {l10n.zeit_urlaub_aenderungen_speichern}
-        </Button>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: fullScreen ? 16 : '8px 24px 0', display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <CircularProgress size={24} />
+          </div>
+        ) : (
+          <TextField
+            multiline
+            minRows={6}
+            value={text}
+            label={l10n.personen_person_details_bemerkung_empty_hint}
+            onChange={(e) => setText(e.target.value)}
+          />
+        )}
       </div>
+      {/* One button, across the sheet on phones: a cancel beside it would close the editor while its save runs. */}
+      <QrvDialogFooter
+        isMobile={fullScreen}
+        actions={[
+          <Button
+            key="speichern"
+            variant="contained"
+            onClick={() => (text.trim() === initial.trim() ? close() : void cubit.editBemerkung(text))}
+          >
+            {l10n.zeit_urlaub_aenderungen_speichern}
+          </Button>,
+        ]}
+      />
     </div>
   );
 }
@@ -145,6 +144,7 @@ export function EditTelekommunikationswegeDialog({
 }) {
   const l10n = QrvL10n.current;
   const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
+  const text = useQrvTextTheme();
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, (state) => {
     const person = PersonensucheStateExt.selectedPerson(state);
@@ -188,71 +188,75 @@ export function EditTelekommunikationswegeDialog({
       >
         <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
         <AddressOverview person={shown} />
-        <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h4>
-        {WEG_TYPEN.map((typ, t) => (
-          <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {t > 0 && <Divider />}
-            {wege
-              .filter((w) => w.typ === typ)
-              .map((w, i) => (
-                <div
-                  key={w.uuid ?? `neu-${typ}-${i}`}
-                  style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-                >
-                  <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
-                    <TextField
-                      label={telekommunikationswegTypLabel(typ)}
-                      value={w.value}
-                      onChange={(e) => change(w, { value: e.target.value })}
-                      style={{ flex: fullScreen ? undefined : '2 1 0' }}
-                    />
-                    <TextField
-                      select
-                      label={l10n.personen_person_details_kategorie}
-                      value={w.kategorie ?? ''}
-                      onChange={(e) =>
-                        change(w, { kategorie: e.target.value as TelekommunikationswegKategorie })
-                      }
-                      style={{ flex: fullScreen ? undefined : '1 1 0' }}
-                      slotProps={{
-                        select: {
-                          native: true,
-                          inputProps: {
-                            'aria-label': `${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
+        <LayoutCard style={{ flexShrink: 0, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <h3 style={{ margin: 0, ...textStyleToCss(text.title.mediumSemiBold) }}>
+            {l10n.personen_person_bearbeiten_telekommunikationsdaten}
+          </h3>
+          {WEG_TYPEN.map((typ, t) => (
+            <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {t > 0 && <Divider />}
+              {wege
+                .filter((w) => w.typ === typ)
+                .map((w, i) => (
+                  <div
+                    key={w.uuid ?? `neu-${typ}-${i}`}
+                    style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+                  >
+                    <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
+                      <TextField
+                        label={telekommunikationswegTypLabel(typ)}
+                        value={w.value}
+                        onChange={(e) => change(w, { value: e.target.value })}
+                        style={{ flex: fullScreen ? undefined : '2 1 0' }}
+                      />
+                      <TextField
+                        select
+                        label={l10n.personen_person_details_kategorie}
+                        value={w.kategorie ?? ''}
+                        onChange={(e) =>
+                          change(w, { kategorie: e.target.value as TelekommunikationswegKategorie })
+                        }
+                        style={{ flex: fullScreen ? undefined : '1 1 0' }}
+                        slotProps={{
+                          select: {
+                            native: true,
+                            inputProps: {
+                              'aria-label': `${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
+                            },
                           },
+                        }}
+                      >
+                        {w.kategorie === undefined && <option value="" disabled />}
+                        {TELEKOMMUNIKATIONSWEG_KATEGORIEN.map((k) => (
+                          <option key={k} value={k}>
+                            {KATEGORIE_LABEL(k)}
+                          </option>
+                        ))}
+                      </TextField>
+                    </div>
+                    <TextField
+                      label={l10n.personen_person_details_bemerkung}
+                      value={w.bemerkung ?? ''}
+                      onChange={(e) => change(w, { bemerkung: e.target.value })}
+                      slotProps={{
+                        htmlInput: {
+                          'aria-label': `${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
                         },
                       }}
-                    >
-                      {w.kategorie === undefined && <option value="" disabled />}
-                      {TELEKOMMUNIKATIONSWEG_KATEGORIEN.map((k) => (
-                        <option key={k} value={k}>
-                          {KATEGORIE_LABEL(k)}
-                        </option>
-                      ))}
-                    </TextField>
+                    />
                   </div>
-                  <TextField
-                    label={l10n.personen_person_details_bemerkung}
-                    value={w.bemerkung ?? ''}
-                    onChange={(e) => change(w, { bemerkung: e.target.value })}
-                    slotProps={{
-                      htmlInput: {
-                        'aria-label': `${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
-                      },
-                    }}
-                  />
-                </div>
-              ))}
-            <Button
-              variant="outlined"
-              style={{ alignSelf: 'flex-start', textTransform: 'none' }}
-              startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
-              onClick={() => add(typ)}
-            >
-              {l10n.personen_person_bearbeiten_hinzuefugen(telekommunikationswegTypLabel(typ))}
-            </Button>
-          </section>
-        ))}
+                ))}
+              <Button
+                variant="outlined"
+                style={{ alignSelf: 'flex-start', textTransform: 'none' }}
+                startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
+                onClick={() => add(typ)}
+              >
+                {l10n.personen_person_bearbeiten_hinzuefugen(telekommunikationswegTypLabel(typ))}
+              </Button>
+            </section>
+          ))}
+        </LayoutCard>
       </div>
       <div data-testid="wege-dialog-footer" style={{ flex: 'none' }}>
         <QrvDialogFooter

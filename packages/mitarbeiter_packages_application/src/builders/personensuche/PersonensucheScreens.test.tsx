@@ -74,13 +74,16 @@ describe('PersonDetailsBuilder dialogs', () => {
   it('blanks added to a note close without saving; a changed note is saved', async () => {
     const { service } = await detailsOf();
     fireEvent.click(screen.getByRole('button', { name: 'Bemerkung bearbeiten' }));
-    fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Alt   ' } });
+    // The field is labelled by the hint, which stays above the text once there is one.
+    const field = screen.getByLabelText('Bemerkung hinzufügen');
+    expect(field.getAttribute('placeholder')).toBeNull();
+    fireEvent.change(field, { target: { value: 'Alt   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(service.updateBemerkung).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Bemerkung bearbeiten' }));
-    fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Neu' } });
+    fireEvent.change(screen.getByLabelText('Bemerkung hinzufügen'), { target: { value: 'Neu' } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     });

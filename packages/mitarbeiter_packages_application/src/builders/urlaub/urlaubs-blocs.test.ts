@@ -356,9 +356,11 @@ describe('UrlaubsPageBloc', () => {
 });
 
 describe('the two holders over the leave domain and the development server', () => {
+  // The server seeds its requests around this moment, in its Berlin year.
+  const seedZeit = DateTime.local(2024, 7, 5, 14, 30);
   let harness: Harness;
   beforeAll(async () => {
-    harness = await startHarness();
+    harness = await startHarness({ server: { config: { seedZeit: seedZeit.millisecondsSinceEpoch } } });
     await harness.signIn();
   });
   afterAll(() => harness.close());
@@ -393,12 +395,12 @@ describe('the two holders over the leave domain and the development server', () 
       capabilities: { isPaginatedUrlaubsworkflowSupported: true, isNeuigkeitenSupported: true },
       userData: { userId: 'U' },
     });
-    // The server seeds its requests in the Berlin year of its clock, which is this one's.
-    const year = DateTime.now().year;
+    const year = seedZeit.year;
     const bloc = new UrlaubsBloc({
       repository,
       authentication: harness.tokens,
       capabilities: { isOptionalOnlineModulesSupported: true },
+      clock: new FixedClock(seedZeit),
     });
     const page = new UrlaubsPageBloc({
       year,

@@ -42,6 +42,7 @@ function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen'] | (() =>
       getZeitkontoBookings: vi.fn(async (k: Zeitkonto) => ({ ...k, buchungen: postings() })),
     },
     tokens: { jwtTokenValidityStream: NEVER, bearerToken: 't' },
+    mandanten: { selectedMandantUuidStream: NEVER },
     settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
     capabilities: { isServer338OrHigher: true },
     clock: new FixedClock(DateTime.local(2025, 5, 10, 10)),

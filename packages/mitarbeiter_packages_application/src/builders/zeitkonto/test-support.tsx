@@ -50,6 +50,7 @@ export function cubitWith(
       })),
     },
     tokens: { jwtTokenValidityStream: NEVER, bearerToken: 't' },
+    mandanten: { selectedMandantUuidStream: NEVER },
     settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
     capabilities: { isServer338OrHigher: server338 },
     clock: new FixedClock(DateTime.local(2025, 5, 10, 10)),

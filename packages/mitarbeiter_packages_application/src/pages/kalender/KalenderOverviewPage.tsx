@@ -283,8 +283,15 @@ function WeekView(props: KalenderOverviewPageProps) {
     },
     [owners, colorsByMitarbeiter],
   );
-  const headerBuilder = (model: WeekBarModel, leftInset: number, height: number) => (
-    <WeekHeader model={model} leftInset={leftInset} height={height} {...props} termine={termine} />
+  const headerBuilder = (model: WeekBarModel, leftInset: number, height: number, dayWidth: number) => (
+    <WeekHeader
+      model={model}
+      leftInset={leftInset}
+      height={height}
+      dayWidth={dayWidth}
+      {...props}
+      termine={termine}
+    />
   );
   return (
     <LayoutCard style={{ flex: 1, minHeight: 0 }}>
@@ -310,15 +317,21 @@ function WeekView(props: KalenderOverviewPageProps) {
 
 const WEEKDAY = weekdayFormatEE();
 
+/** Below this width of a day's column the weekday and the day's number stand one above the other. */
+const WEEK_DAY_SIDE_BY_SIDE = 52;
+
 function WeekHeader({
   model,
   leftInset,
   height,
+  dayWidth,
   termine,
   colorsByMitarbeiter,
   selectedMitarbeiterIds,
-}: KalenderOverviewPageProps & { model: WeekBarModel; leftInset: number; height: number }) {
+}: KalenderOverviewPageProps & { model: WeekBarModel; leftInset: number; height: number; dayWidth: number }) {
   const text = useQrvTextTheme();
+  // Two lines of 14 take what one line and a gap take, so the all-day rows below keep their room.
+  const stacked = dayWidth < WEEK_DAY_SIDE_BY_SIDE;
   return (
     <div style={{ display: 'flex', height, overflow: 'hidden' }}>
       <div style={{ width: leftInset, flex: 'none' }} />
@@ -326,14 +339,17 @@ function WeekHeader({
         <div
           key={day.date.toString()}
           data-testid={`kalender-week-day-${i}`}
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
         >
           <div
+            data-testid="kalender-week-day-label"
             style={{
               ...textStyleToCss(text.label.medium),
               display: 'flex',
-              gap: 4,
-              justifyContent: 'center',
+              whiteSpace: 'nowrap',
+              ...(stacked
+                ? { flexDirection: 'column', alignItems: 'center', lineHeight: '14px' }
+                : { gap: 4, justifyContent: 'center' }),
             }}
           >
             <span>{WEEKDAY.format(day.date)}</span>

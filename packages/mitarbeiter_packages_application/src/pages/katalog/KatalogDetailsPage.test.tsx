@@ -26,6 +26,7 @@ function setup() {
   const cubit = new KatalogEintragDetailsCubit({
     repository: h.repository,
     authentication: h.authentication,
+    mandanten: h.mandanten,
   });
   open.push(cubit);
   h.details.set('e1', {

@@ -97,6 +97,7 @@ describe('DokumentsucheDetailsBuilder', () => {
       transfer: { downloadDms: vi.fn(async () => [{ data: PDF }]) as never },
       downloadHandler: { downloadFile: vi.fn(async () => undefined) },
       authentication: { jwtTokenValidityStream: NEVER },
+      mandanten: { selectedMandantUuidStream: NEVER },
     });
     renderHosted(
       <DokumentsucheDetailsBuilder

@@ -114,9 +114,16 @@ describe('ZeitMitarbeiterFilter', () => {
     expect(box('Ich Selbst')).toBeTruthy();
   });
 
-  it('only the own entry listed: the list card stays empty', () => {
+  it.each<[string, string]>([
+    ['', 'Keine Mitarbeiter verfügbar'],
+    ['Zz', 'Keine Mitarbeiter für Suche "Zz" gefunden'],
+  ])('only the own entry listed, search "%s": the list card says "%s"', (query, message) => {
     renderQrv(<ZeitMitarbeiterFilter {...make({ personen: () => [ich], eigenePerson: () => ich })} />);
-    expect(screen.getByTestId('mitarbeiter-liste').childElementCount).toBe(0);
+    if (query !== '')
+      fireEvent.change(screen.getByLabelText('Suche nach Mitarbeiter'), { target: { value: query } });
+    expect(screen.queryByTestId('mitarbeiter-liste')).toBeNull();
+    expect(screen.getByTestId('mitarbeiter-liste-leer').textContent).toBe(message);
+    expect(box('Ich Selbst')).toBeTruthy();
   });
 
   it('the clear button empties the search once and brings back the search icon', () => {

@@ -11,6 +11,7 @@ import { QrvFilterChip, QrvFilterChipWithLongText } from '../../chips/FilterChip
 import { QrvTextField } from '../../fields/QrvTextField';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../../molecules/common';
+import { EmptyView } from '../../molecules/images/Placeholders';
 import { ScaledCheckboxListTile } from '../../molecules/tiles/Tiles';
 import { nodeKey } from '../nodeKey';
 import { tapProps } from '../../cards-feature/shells/CardShells';
@@ -286,6 +287,17 @@ export function ZeitMitarbeiterFilter(props: ZeitMitarbeiterFilterProps) {
         {listed === undefined ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
             <CircularQrvProgressIndicator darkMode={false} />
+          </div>
+        ) : listed.length === 0 ? (
+          // An account without (found) employees says so instead of an empty card.
+          <div data-testid="mitarbeiter-liste-leer" style={{ padding: 16 }}>
+            <EmptyView
+              message={
+                search.trim() === ''
+                  ? l10n.empty_mitarbeiter
+                  : l10n.empty_mitarbeiter_for_query(search.trim())
+              }
+            />
           </div>
         ) : (
           <div data-testid="mitarbeiter-liste">

@@ -99,6 +99,24 @@ describe('the maintenance overview', () => {
     expect(screen.queryAllByRole('button', { name: 'Code scannen' })).toHaveLength(count);
   });
 
+  it.each([360, 1440])(
+    'at %i another tenant chosen while the list is open asks for its operations again',
+    async (width) => {
+      const mandant = new BehaviorSubject('m1');
+      const cubit = holder(mandant);
+      renderOverview(width, { cubit });
+      expect(await screen.findByText('W-2')).toBeTruthy();
+      answers.getWartungsVorgaenge = [vorgaenge[0]];
+      try {
+        act(() => mandant.next('m2'));
+        expect(await screen.findByText('Heizung Nord · W-1')).toBeTruthy();
+        expect(screen.queryByText('W-2')).toBeNull();
+      } finally {
+        answers.getWartungsVorgaenge = vorgaenge;
+      }
+    },
+  );
+
   it('shows an operation without title by its number and its customer below', async () => {
     renderOverview(360);
     expect(await screen.findByText('W-2')).toBeTruthy();

@@ -138,10 +138,15 @@ export function WartungsauskunftOverviewBody({
   // 1400 is no limit of the width classes: the width itself decides.
   const wide = useWidthAtLeast(WARTUNG_SIDE_BY_SIDE_WIDTH);
   useWartungErrors(cubit);
+  // Another tenant or a new login empties the holder while the overview stays open: it asks again.
+  const emptied = useBlocSelector(
+    cubit,
+    (s) => s.kind !== 'error' && !s.isLoading && s.vorgaenge === undefined,
+  );
   useEffect(() => {
     // Offline the view says so; the load starts once the connection is back.
     if (online) cubit.loadVorgaenge(wide);
-  }, [cubit, wide, online]);
+  }, [cubit, wide, online, emptied]);
   const vorgaenge = useBlocSelector(cubit, (s) => s.vorgaenge);
   const selectedUuid = useBlocSelector(cubit, (s) => s.selectedVorgang?.uuid);
   const searchQuery = useBlocSelector(cubit, (s) => s.searchQuery);

@@ -48,7 +48,7 @@ export const answers: Record<string, unknown> = {
   getWartungsplanDokumente: [],
 };
 
-export function holder() {
+export function holder(mandant = new BehaviorSubject('m1')) {
   const service = new Proxy({} as WartungsauskunftRepositoryDeps['service'], {
     get: (_, name: string) => () =>
       name in answers ? Promise.resolve(answers[name]) : new Promise(() => {}),
@@ -57,7 +57,7 @@ export function holder() {
     service,
     transfer: { downloadDms: () => new Promise(() => {}) },
     tokens: { jwtTokenValidityStream: new Subject<boolean>() },
-    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
+    mandanten: { selectedMandantUuidStream: mandant },
   });
   return new WartungsauskunftCubit({
     useCase: new WartungsauskunftUseCase(repository, service as never),

@@ -21,7 +21,8 @@ import {
   QrvSnackBarMessenger,
   TextMeasureProvider,
 } from '@qrv/qrv_widgets';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { deferred } from '@qrv/platform/testing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NEVER, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
@@ -215,6 +216,38 @@ describe('ProjektPositionserfassungBuilder', () => {
     await act(async () => {});
     expect(cache.hasValues).toBe(false);
     expect(positionen.state.selectedPositionUuid).toBeUndefined();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save that goes through while the question stands takes its position off the list', async () => {
+    const { positionen, execute, navigator } = renderPage('page');
+    await typeMenge('1');
+    act(() => positionen.setSelectedPosition('p2'));
+    await screen.findByRole('heading', { name: 'B' });
+    await typeMenge('2');
+    const saved = deferred();
+    execute.mockImplementationOnce(() => saved.promise);
+    fireEvent.click(bestaetigen());
+    act(() => void navigator.back('browser'));
+    const dialog = await screen.findByTestId('qrv-alert-dialog');
+    const content = within(dialog).getByTestId('qrv-alert-content');
+    expect(content.textContent).toMatch(/Positionen in Bearbeitung:\nA\n- B$/);
+    await act(async () => saved.resolve());
+    await waitFor(() => expect(content.textContent).toMatch(/Positionen in Bearbeitung:\nA$/));
+    expect(screen.getByTestId('qrv-alert-dialog')).toBe(dialog);
+  });
+
+  it('with the last unconfirmed input saved while the question stands, it closes and the back goes on', async () => {
+    const { execute, closed, navigator, cache } = renderPage('page');
+    await typeMenge('1');
+    const saved = deferred();
+    execute.mockImplementationOnce(() => saved.promise);
+    fireEvent.click(bestaetigen());
+    act(() => void navigator.back('browser'));
+    await screen.findByTestId('qrv-alert-dialog');
+    await act(async () => saved.resolve());
+    await waitFor(() => expect(screen.queryByTestId('qrv-alert-dialog')).toBeNull());
+    expect(cache.hasValues).toBe(false);
     expect(closed).toHaveBeenCalledTimes(1);
   });
 

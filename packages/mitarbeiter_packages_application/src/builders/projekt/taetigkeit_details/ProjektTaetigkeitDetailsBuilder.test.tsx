@@ -150,19 +150,25 @@ describe('bottom insets of the positions page', () => {
     [16, 184],
   ])('collapsed sheet with inset %i: %i', (inset, height) => {
     expect(collapsedBottomSheetHeight(inset)).toBe(height);
+    // The add button stands above the collapsed sheet: the list scrolls its last tile above both.
     expect(positionenBottomPadding({ isMobile: true, positionSelected: true, bottomInset: inset })).toBe(
-      height,
+      height + 80,
     );
   });
 
-  it.each<[boolean, boolean, number, number]>([
-    [true, false, 0, 40],
-    [true, false, 34, 74],
-    [false, true, 34, 0],
-    [false, false, 34, 0],
-  ])('mobile %s, selected %s, inset %i: %i', (isMobile, positionSelected, bottomInset, padding) => {
-    expect(positionenBottomPadding({ isMobile, positionSelected, bottomInset })).toBe(padding);
-  });
+  it.each<[boolean, boolean, boolean, number, number]>([
+    [true, false, false, 0, 80],
+    [true, false, false, 34, 80],
+    [true, false, true, 34, 74],
+    [true, true, true, 0, 40],
+    [false, true, false, 34, 0],
+    [false, false, false, 34, 0],
+  ])(
+    'mobile %s, selected %s, multi-select %s, inset %i: %i',
+    (isMobile, positionSelected, multiSelect, bottomInset, padding) => {
+      expect(positionenBottomPadding({ isMobile, positionSelected, bottomInset, multiSelect })).toBe(padding);
+    },
+  );
 
   it('without a selection the button room is the inset plus 40', () => {
     expect(mehrfachauswahlButtonHeight(34)).toBe(74);
@@ -196,7 +202,7 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
     const props = renderFrame(editable, { isMobile: true }).lastProps();
     expect(props.onShowErfassung).toBeUndefined();
     expect(props.onShowSammelErfassung).toBeUndefined();
-    expect(props.bottomPadding).toBe(40);
+    expect(props.bottomPadding).toBe(80);
   });
 
   it('embedded, showing the bulk recording moves to the last page', () => {

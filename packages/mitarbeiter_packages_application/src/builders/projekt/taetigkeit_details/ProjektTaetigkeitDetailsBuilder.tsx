@@ -167,7 +167,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
     if (mounted.current && done === true) onSammelerfassungSuccess();
   };
 
-  const bottomPadding = positionenBottomPadding({ isMobile, positionSelected, bottomInset });
+  const bottomPadding = positionenBottomPadding({ isMobile, positionSelected, bottomInset, multiSelect });
   const list = slots.positionenList({
     editable,
     searchActive,

@@ -24,17 +24,26 @@ export const sammelErfassungPage = (multiSelect: boolean): number => (multiSelec
 /** The recording sheet's collapsed height over the positions list. */
 export const collapsedBottomSheetHeight = (bottomInset: number): number => Math.max(16, bottomInset) + 168;
 
-/** Room for the floating button or the multi-select footer. */
+/** Room for the multi-select footer. */
 export const mehrfachauswahlButtonHeight = (bottomInset: number): number => bottomInset + 40;
 
-/** The positions page's bottom padding; embedded it has none. */
+/** Room for the floating add button: its margin, its 56 and a gap, so the last tile's menu lies clear of it. */
+export const FAB_ROOM = 16 + 56 + 8;
+
+/**
+ * The positions page's bottom padding; embedded it has none. On phones the list scrolls its last tile
+ * above what lies over its end: the multi-select footer, or the add button, above the collapsed
+ * recording sheet while a position is selected.
+ */
 export function positionenBottomPadding(options: {
   readonly isMobile: boolean;
   readonly positionSelected: boolean;
   readonly bottomInset: number;
+  readonly multiSelect?: boolean;
 }): number {
   if (!options.isMobile) return 0;
+  if (options.multiSelect === true) return mehrfachauswahlButtonHeight(options.bottomInset);
   return options.positionSelected
-    ? collapsedBottomSheetHeight(options.bottomInset)
-    : mehrfachauswahlButtonHeight(options.bottomInset);
+    ? collapsedBottomSheetHeight(options.bottomInset) + FAB_ROOM
+    : Math.max(FAB_ROOM, mehrfachauswahlButtonHeight(options.bottomInset));
 }

@@ -40,6 +40,7 @@ function setup(search: () => Promise<DokumentsucheEntry[]>, width = 360, strict 
       transfer: { downloadDms: vi.fn(async () => [{ data: PDF, headers: {} }]) } as never,
       downloadHandler,
       authentication: { jwtTokenValidityStream: NEVER },
+      mandanten: { selectedMandantUuidStream: NEVER },
     });
   const apiErrors = { handle: vi.fn(async () => undefined) } as unknown as ApiErrorService;
   const router = fakeStackRouter({ routeNames: ['NativeDokumentsucheModalRoute'] } as never);
@@ -111,6 +112,7 @@ describe('NativeDokumentsucheDetailScreen', () => {
         transfer: { downloadDms: vi.fn(async () => [{ data: PDF, headers: {} }]) } as never,
         downloadHandler: { downloadFile: vi.fn(async () => undefined) },
         authentication: { jwtTokenValidityStream: NEVER },
+        mandanten: { selectedMandantUuidStream: NEVER },
       });
     renderChrome(
       <NativeDokumentsucheDetailScreen
@@ -133,6 +135,7 @@ describe('NativeDokumentsucheDetailScreen', () => {
         transfer: { downloadDms: vi.fn(async () => [{ data: PDF, headers: {} }]) } as never,
         downloadHandler,
         authentication: { jwtTokenValidityStream: NEVER },
+        mandanten: { selectedMandantUuidStream: NEVER },
       });
     renderChrome(
       <NativeDokumentsucheDetailScreen

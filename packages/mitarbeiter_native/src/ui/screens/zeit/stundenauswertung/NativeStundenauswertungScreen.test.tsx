@@ -21,7 +21,7 @@ const entry: Stundenauswertung = {
 function listCubit(answer: () => Promise<Stundenauswertung[]>) {
   return new StundenauswertungCubit(
     { getStundenauswertungenList: vi.fn(answer) },
-    { jwtTokenValidityStream: NEVER },
+    { jwtTokenValidityStream: NEVER, selectedMandantUuidStream: NEVER },
     { digitaleDiensteEinstellungenStream: NEVER },
     new FixedClock(DateTime.local(2025, 4, 15, 10)),
   );

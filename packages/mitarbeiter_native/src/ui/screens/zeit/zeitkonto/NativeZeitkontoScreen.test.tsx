@@ -49,6 +49,7 @@ function cubitWith(months: number[], fail?: unknown) {
       })),
     },
     tokens: { jwtTokenValidityStream: NEVER, bearerToken: 't' },
+    mandanten: { selectedMandantUuidStream: NEVER },
     settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
     capabilities: { isServer338OrHigher: true },
     clock: new FixedClock(DateTime.local(2025, 5, 10, 10)),

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { completeFirstRun } from './first-run-support';
+import { editWaysButton } from './personen-support';
+import { developSettings, phone, signIn, tablet } from './session-support';
+
+// A person's details as drawn at both sizes: a thin line parts the tab chips from the body on wider
+// screens only; the note editor's field is labelled "Bemerkung hinzufügen" and its one button spans
+// the phone; the ways editor holds its ways in a card headed "Telekommunikationsdaten".
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+
+async function openBauherr(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  const direct = bar(page).getByRole('button', { name: 'Personen', exact: true });
+  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await more.click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
+  }
+  const field = page.getByPlaceholder('Personen suchen');
+  await field.fill('Bauherr');
+  await field.press('Enter');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+}
+
+for (const [name, size] of [
+  ['360', phone],
+  ['1024', tablet],
+] as const) {
+  test(`at ${name} the details' lines, the note editor and the ways card`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await openBauherr(page);
+    const details = page.getByTestId(size === phone ? 'native-person-details' : 'person-details-drawer');
+    await expect(details.getByRole('button', { name: 'Bemerkung bearbeiten' })).toBeVisible({
+      timeout: 20_000,
+    });
+    // The line lies right below the chips' row, before the first card.
+    const chip = (await details.getByRole('tab', { name: 'Persondetails' }).boundingBox())!;
+    const below = chip.y + chip.height;
+    const lines = await details
+      .getByRole('separator')
+      .filter({ visible: true })
+      .evaluateAll(
+        (elements, from) =>
+          elements
+            .map((el) => el.getBoundingClientRect())
+            .filter((box) => box.y >= from && box.y < from + 24)
+            .map((box) => box.height),
+        below,
+      );
+    expect(lines).toEqual(size === phone ? [] : [1]);
+
+    await details.getByRole('button', { name: 'Bemerkung bearbeiten' }).click();
+    const note = page.getByLabel('Bemerkung hinzufügen');
+    await expect(note).toHaveValue(/Rahmenvertrag/);
+    expect(await note.getAttribute('placeholder')).toBeNull();
+    const save = page.getByRole('button', { name: 'Änderungen speichern' });
+    const box = (await save.boundingBox())!;
+    if (size === phone) expect(box.width).toBeGreaterThanOrEqual(phone.width - 32 - 1);
+    else expect(box.width).toBeLessThan(300);
+    await page.keyboard.press('Escape');
+    if (size === phone) await page.getByRole('button', { name: 'Schließen' }).first().click();
+    await expect(note).toHaveCount(0);
+
+    await editWaysButton(details).click();
+    const heading = page.getByRole('heading', { name: 'Telekommunikationsdaten', level: 3 });
+    await expect(heading).toBeVisible();
+    // Its card holds the first way's field.
+    const card = heading.locator('..');
+    await expect(card.getByRole('textbox', { name: 'Telefon Festnetz' }).first()).toBeVisible();
+  });
+}
