@@ -126,7 +126,7 @@ test("payroll at 1024: the drawer's download action shows the download glyph", a
   await expect(drawer).toBeVisible();
   expect(await inkOfFirstPage(drawer)).toBeGreaterThan(0.0001);
   const action = drawer.getByRole('button', { name: 'Herunterladen' });
-  await expect(action.locator('svg')).toHaveAttribute('data-qrv-icon', '59697');
+  await expect(action.locator('svg')).toHaveAttribute('data-qrv-icon', '59660');
   await photographHere(page, 'befunde-abrechnung-drawer');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });

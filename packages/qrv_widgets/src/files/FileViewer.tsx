@@ -65,7 +65,7 @@ export function FileViewPlaceholder() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={QrvIcons.image} size={40} color={colors.onHighlightColor} />
+      <QrvIcon icon={QrvIcons.imageOutlined} size={40} color={colors.onHighlightColor} />
     </div>
   );
 }
@@ -158,7 +158,7 @@ export function FileViewer({
     };
   }, [path, read]);
 
-  if (state === 'pending') return <ContainerButton icon={QrvIcons.hourglassEmpty} />;
+  if (state === 'pending') return <ContainerButton icon={QrvIcons.downloading} />;
   if (state === 'loading') return <LoadingShimmer />;
   if (state === 'error') return <FileError />;
   if (fileType === 'unknown' || (!bytes && filePath === undefined)) return <FileViewPlaceholder />;

@@ -9,9 +9,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import DescriptionIcon from '@mui/icons-material/Description';
+import DownloadingIcon from '@mui/icons-material/Downloading';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import ImageIcon from '@mui/icons-material/Image';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -33,7 +33,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 
 export const startIcons = {
   59655: DescriptionIcon, // 0xE907
-  59660: HourglassEmptyIcon, // 0xE90C
+  59660: DownloadingIcon, // 0xE90C
   59668: AddIcon, // 0xE914
   59670: FilterListIcon, // 0xE916
   59675: ErrorOutlinedIcon, // 0xE91B

@@ -114,7 +114,7 @@ export function PersonensuchePage({
           </div>
           {anlegen && onInteressentAnlegen && (
             <IconButton aria-label={l10n.personen_interessent_anlegen_title} onClick={onInteressentAnlegen}>
-              <QrvIcon icon={QrvIcons.add} />
+              <QrvIcon icon={QrvIcons.plus} />
             </IconButton>
           )}
         </div>

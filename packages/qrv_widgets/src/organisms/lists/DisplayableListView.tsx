@@ -96,7 +96,7 @@ function AddRow({ label, onAdd }: { label: string; onAdd: () => void }) {
       onTap={onAdd}
       semanticLabel={`${label} ${l10n.common_add}`}
       padding={{ left: inset, right: inset, top: 0, bottom: 0 }}
-      trailing={<QrvIcon icon={QrvIcons.add} color={tokens.interaction.main} />}
+      trailing={<QrvIcon icon={QrvIcons.plus} color={tokens.interaction.main} />}
     />
   );
 }
