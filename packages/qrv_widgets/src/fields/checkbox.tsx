@@ -18,6 +18,8 @@ export interface ScaledCheckboxProps {
   readonly freshKey?: boolean;
   readonly tristate?: boolean;
   readonly semanticLabel?: string;
+  /** Without a label of its own, the element whose text names the box (a tile's title). */
+  readonly labelledBy?: string;
 }
 
 /** Border colour of the unchecked box; a checked box has none. */
@@ -36,6 +38,7 @@ export function ScaledCheckbox({
   freshKey = false,
   tristate = false,
   semanticLabel = '',
+  labelledBy,
 }: ScaledCheckboxProps) {
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();
@@ -52,7 +55,9 @@ export function ScaledCheckbox({
       indeterminate={tristate && undetermined}
       disabled={!onChanged}
       onChange={() => onChanged?.(nextCheckboxValue(value, tristate))}
-      slotProps={{ input: { 'aria-label': semanticLabel || undefined } }}
+      slotProps={{
+        input: semanticLabel ? { 'aria-label': semanticLabel } : { 'aria-labelledby': labelledBy },
+      }}
       data-border={border === undefined ? 'none' : argbToCss(border)}
       data-fresh={freshKey || undefined}
       sx={{

@@ -11,7 +11,7 @@ import {
   type Argb,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ScaledCheckbox, ScaledRadio } from '../../fields/toggles';
 import { textCss } from '../common';
 
@@ -44,6 +44,7 @@ export function ScaledCheckboxListTile({
   const { scaledCheckBoxListTileTheme: theme } = useComponentThemes();
   const tokens = useQrvColorScheme();
   const change = enabled && onChanged ? () => onChanged(!value) : undefined;
+  const titleId = useId();
   const padding =
     subtitle === undefined
       ? contentPadding
@@ -61,6 +62,7 @@ export function ScaledCheckboxListTile({
         value={value && !isLoading}
         onChanged={change ? () => change() : undefined}
         semanticLabel={semanticLabel}
+        labelledBy={titleId}
       />
       {value && isLoading && (
         <span
@@ -96,7 +98,9 @@ export function ScaledCheckboxListTile({
     >
       {leading !== undefined && <span style={{ marginRight: 12, display: 'inline-flex' }}>{leading}</span>}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={textCss(boldTitle ? theme.boldTitleStyle : theme.titleStyle)}>{title}</span>
+        <span id={titleId} style={textCss(boldTitle ? theme.boldTitleStyle : theme.titleStyle)}>
+          {title}
+        </span>
         {subtitle !== undefined && (
           <span style={{ marginTop: 4, ...textCss(theme.subtitleStyle) }}>{subtitle}</span>
         )}

@@ -79,7 +79,8 @@ function PlainRow({ label, checked, onTap }: { label: string; checked: boolean; 
       title={label}
       value={checked}
       onChanged={onTap}
-      semanticLabel={label}
+      // Only an employee's box carries a name of its own; here the row's title speaks for it.
+      semanticLabel=""
       contentPadding={{ left: inset, right: inset, top: 0, bottom: 0 }}
     />
   );
