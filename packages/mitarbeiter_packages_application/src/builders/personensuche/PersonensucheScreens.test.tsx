@@ -370,8 +370,9 @@ describe('ways dialog', () => {
   type Step = (dialog: HTMLElement) => void | Promise<void>;
   const typeInto =
     (label: string, value: string): Step =>
-    (d) =>
+    (d) => {
       fireEvent.change(within(d).getByLabelText(label), { target: { value } });
+    };
   const choose =
     (label: string, option: string): Step =>
     async (d) => {
@@ -388,9 +389,12 @@ describe('ways dialog', () => {
     [
       'two new mobile entries, the second filled',
       [
-        (d) => fireEvent.click(within(d).getByRole('button', { name: 'Telefon Mobil hinzufügen' })),
-        (d) =>
-          fireEvent.change(within(d).getAllByLabelText('Telefon Mobil')[1]!, { target: { value: '0171 2' } }),
+        (d) => {
+          fireEvent.click(within(d).getByRole('button', { name: 'Telefon Mobil hinzufügen' }));
+        },
+        (d) => {
+          fireEvent.change(within(d).getAllByLabelText('Telefon Mobil')[1]!, { target: { value: '0171 2' } });
+        },
       ],
       ['festnetz:+49 30 1234567::', 'mobil:0171 2:geschaeftlich:'],
     ],
