@@ -117,7 +117,10 @@ test('payroll at 360: the corrected payslip names its correction and amount, mon
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
 
-test("payroll at 1024: the drawer's download action shows the download glyph", async ({ page, request }) => {
+test("payroll at 1024: the drawer's download action shows the details card's action glyph", async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   const { errors } = await openDokumenteTab(page, request, tablet);
   await openPayrollWithSlips(page);

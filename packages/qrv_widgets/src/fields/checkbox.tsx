@@ -18,8 +18,6 @@ export interface ScaledCheckboxProps {
   readonly freshKey?: boolean;
   readonly tristate?: boolean;
   readonly semanticLabel?: string;
-  /** Without a label of its own, the element whose text names the box (a tile's title). */
-  readonly labelledBy?: string;
 }
 
 /** Border colour of the unchecked box; a checked box has none. */
@@ -38,7 +36,6 @@ export function ScaledCheckbox({
   freshKey = false,
   tristate = false,
   semanticLabel = '',
-  labelledBy,
 }: ScaledCheckboxProps) {
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();
@@ -55,9 +52,7 @@ export function ScaledCheckbox({
       indeterminate={tristate && undetermined}
       disabled={!onChanged}
       onChange={() => onChanged?.(nextCheckboxValue(value, tristate))}
-      slotProps={{
-        input: semanticLabel ? { 'aria-label': semanticLabel } : { 'aria-labelledby': labelledBy },
-      }}
+      slotProps={{ input: { 'aria-label': semanticLabel || undefined } }}
       data-border={border === undefined ? 'none' : argbToCss(border)}
       data-fresh={freshKey || undefined}
       sx={{

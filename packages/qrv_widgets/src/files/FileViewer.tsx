@@ -158,7 +158,7 @@ export function FileViewer({
     };
   }, [path, read]);
 
-  if (state === 'pending') return <ContainerButton icon={QrvIcons.downloading} />;
+  if (state === 'pending') return <ContainerButton icon={QrvIcons.hourglassEmpty} />;
   if (state === 'loading') return <LoadingShimmer />;
   if (state === 'error') return <FileError />;
   if (fileType === 'unknown' || (!bytes && filePath === undefined)) return <FileViewPlaceholder />;

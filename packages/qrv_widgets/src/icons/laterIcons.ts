@@ -112,6 +112,10 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import WifiOffOutlinedIcon from '@mui/icons-material/WifiOffOutlined';
 import WorkIcon from '@mui/icons-material/Work';
+import TextSnippetIcon from '@mui/icons-material/TextSnippet';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import PhotoIcon from '@mui/icons-material/Photo';
+import TableChartIcon from '@mui/icons-material/TableChart';
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import TapAndPlayIcon from '@mui/icons-material/TapAndPlay';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
@@ -173,6 +177,10 @@ export const laterIcons = {
   59758: BrokenImageIcon, // 0xE96E
   59760: InsertPhotoOutlinedIcon, // 0xE970
   59762: FilterAltIcon, // 0xE972
+  59766: TableChartIcon, // 0xE976
+  59767: PhotoIcon, // 0xE977
+  59768: PictureAsPdfIcon, // 0xE978
+  59770: TextSnippetIcon, // 0xE97A
   59771: ApprovalIcon, // 0xE97B
   59777: NewspaperIcon, // 0xE981
   59778: CloseRoundedIcon, // 0xE982

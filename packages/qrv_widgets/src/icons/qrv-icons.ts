@@ -58,8 +58,6 @@ export const QrvIcons = Object.freeze({
   deleteOutlined: 59659,
   description: 59655,
   directionsCar: 59661,
-  // A file still to be fetched, and the action of a details card that fetches it.
-  downloading: 59660,
   dragIndicator: 59753,
   edit: 59663,
   editCalendar: 59840,
@@ -85,6 +83,8 @@ export const QrvIcons = Object.freeze({
   folderOpen: 59848,
   handyman: 59832,
   history: 59798,
+  // A file still to be fetched, and the action of a details card.
+  hourglassEmpty: 59660,
   hourglassTop: 59838,
   image: 59769,
   // The placeholder of a picture or file not shown.

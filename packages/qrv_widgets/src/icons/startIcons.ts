@@ -9,9 +9,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import DescriptionIcon from '@mui/icons-material/Description';
-import DownloadingIcon from '@mui/icons-material/Downloading';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import FilterListIcon from '@mui/icons-material/FilterList';
+import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import ImageIcon from '@mui/icons-material/Image';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -22,18 +22,14 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PersonIcon from '@mui/icons-material/Person';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoIcon from '@mui/icons-material/Photo';
-import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import SearchIcon from '@mui/icons-material/Search';
-import TableChartIcon from '@mui/icons-material/TableChart';
-import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WarningIcon from '@mui/icons-material/Warning';
 
 export const startIcons = {
   59655: DescriptionIcon, // 0xE907
-  59660: DownloadingIcon, // 0xE90C
+  59660: HourglassEmptyIcon, // 0xE90C
   59668: AddIcon, // 0xE914
   59670: FilterListIcon, // 0xE916
   59675: ErrorOutlinedIcon, // 0xE91B
@@ -43,11 +39,7 @@ export const startIcons = {
   59740: CloseIcon, // 0xE95C
   59756: KeyboardArrowUpIcon, // 0xE96C
   59757: KeyboardArrowDownIcon, // 0xE96D
-  59766: TableChartIcon, // 0xE976
-  59767: PhotoIcon, // 0xE977
-  59768: PictureAsPdfIcon, // 0xE978
   59769: ImageIcon, // 0xE979
-  59770: TextSnippetIcon, // 0xE97A
   59774: VisibilityOffIcon, // 0xE97E
   59780: OpenInNewIcon, // 0xE984
   59781: LockIcon, // 0xE985

@@ -11,7 +11,7 @@ import {
   type Argb,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { useId, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScaledCheckbox, ScaledRadio } from '../../fields/toggles';
 import { textCss } from '../common';
 
@@ -44,7 +44,6 @@ export function ScaledCheckboxListTile({
   const { scaledCheckBoxListTileTheme: theme } = useComponentThemes();
   const tokens = useQrvColorScheme();
   const change = enabled && onChanged ? () => onChanged(!value) : undefined;
-  const titleId = useId();
   const padding =
     subtitle === undefined
       ? contentPadding
@@ -61,8 +60,8 @@ export function ScaledCheckboxListTile({
       <ScaledCheckbox
         value={value && !isLoading}
         onChanged={change ? () => change() : undefined}
-        semanticLabel={semanticLabel}
-        labelledBy={titleId}
+        // Without a label of its own the box is named by the row's title.
+        semanticLabel={semanticLabel || title}
       />
       {value && isLoading && (
         <span
@@ -98,9 +97,7 @@ export function ScaledCheckboxListTile({
     >
       {leading !== undefined && <span style={{ marginRight: 12, display: 'inline-flex' }}>{leading}</span>}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span id={titleId} style={textCss(boldTitle ? theme.boldTitleStyle : theme.titleStyle)}>
-          {title}
-        </span>
+        <span style={textCss(boldTitle ? theme.boldTitleStyle : theme.titleStyle)}>{title}</span>
         {subtitle !== undefined && (
           <span style={{ marginTop: 4, ...textCss(theme.subtitleStyle) }}>{subtitle}</span>
         )}

@@ -25,7 +25,7 @@ describe('DisplayableListView', () => {
     expect(onSelect.mock.calls).toEqual([[''], ['c']]);
   });
 
-  it('only an employee row gives its box a label of its own; another row is named by its title', () => {
+  it('an employee row names its box with name and function; another row by its title', () => {
     const anna = createMitarbeiterDisplayable({
       uuid: 'm1',
       typ: 'mitarbeiter',
@@ -43,7 +43,6 @@ describe('DisplayableListView', () => {
     );
     const [employee, plain] = screen.getAllByRole('checkbox');
     expect(employee).toHaveAttribute('aria-label', 'Anna Zeller, Monteurin');
-    expect(plain).not.toHaveAttribute('aria-label');
     expect(plain).toHaveAccessibleName('Eintrag A');
   });
 
