@@ -117,7 +117,10 @@ test('payroll at 360: the corrected payslip names its correction and amount, mon
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
 
-test("payroll at 1024: the drawer's download action shows the download glyph", async ({ page, request }) => {
+test("payroll at 1024: the drawer's download action shows the details card's action glyph", async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   const { errors } = await openDokumenteTab(page, request, tablet);
   await openPayrollWithSlips(page);
@@ -126,7 +129,7 @@ test("payroll at 1024: the drawer's download action shows the download glyph", a
   await expect(drawer).toBeVisible();
   expect(await inkOfFirstPage(drawer)).toBeGreaterThan(0.0001);
   const action = drawer.getByRole('button', { name: 'Herunterladen' });
-  await expect(action.locator('svg')).toHaveAttribute('data-qrv-icon', '59697');
+  await expect(action.locator('svg')).toHaveAttribute('data-qrv-icon', '59660');
   await photographHere(page, 'befunde-abrechnung-drawer');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });

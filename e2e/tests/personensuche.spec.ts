@@ -289,6 +289,18 @@ for (const size of [phone, tablet]) {
     expect(hit).toBe(await haupt.inputValue());
     await expect(haupt).not.toHaveValue('');
     await photograph(page, 'personen-wege-kategorien');
+    // The category is a searchable drop-down offering the other categories in their order.
+    const kategorie = wege.getByRole('combobox', { name: 'Kategorie Telefon Festnetz 1' });
+    const current = await kategorie.inputValue();
+    await kategorie.scrollIntoViewIfNeeded();
+    await kategorie.click();
+    await expect(wege.getByRole('listbox')).toBeVisible();
+    await expect(wege.getByRole('option')).toHaveText(
+      ['Privat', 'Geschäftlich', 'Sonstige'].filter((label) => label !== current),
+    );
+    await photograph(page, 'personen-wege-kategorie-auswahl');
+    await wege.getByPlaceholder('Suche').press('Escape');
+    await expect(wege.getByRole('listbox')).toBeHidden();
     await wege.getByRole('button', { name: 'Schließen' }).click();
 
     await details.getByRole('tab', { name: 'CRM-Infos' }).click();

@@ -80,8 +80,8 @@ test('a badge books begin, then end, on the terminal', async ({ page, request })
   const { uploads, status } = await openTerminal(page, request);
   {
     await expect(page.locator('html')).toHaveAttribute('data-wake-lock', 'held');
-    // Waiting, the sign is the same NFC glyph as the badge hints elsewhere in the app.
-    await expect(status.locator('[data-qrv-icon="59683"]')).toBeVisible();
+    // Waiting, the terminal shows its own NFC sign.
+    await expect(status.locator('[data-qrv-icon="59863"]')).toBeVisible();
     await photograph(page, 'stationaer-nfc-idle');
     await landscape(page, 'stationaer-nfc-idle');
     await presentBadge(page, MAX);

@@ -14,12 +14,6 @@ export {
 } from './QrvL10n';
 export { L10nProvider, useL10n } from './L10nProvider';
 export {
-  ShowMoreExpandable,
-  useExpandableController,
-  type ExpandableController,
-  type ShowMoreExpandableProps,
-} from './ShowMoreExpandable';
-export {
   DateFormat,
   asDateTimeRange,
   combineDateAndTime,

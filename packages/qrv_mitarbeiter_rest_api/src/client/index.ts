@@ -22,6 +22,7 @@ export { installInterceptors, type Interceptor } from './interceptors';
 export { MASK, maskedBody } from './logging';
 export {
   PathParameterError,
+  encodePathSegment,
   expandPath,
   sendBytesOperation,
   sendOperation,

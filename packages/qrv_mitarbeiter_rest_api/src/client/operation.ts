@@ -70,8 +70,24 @@ export function expandPath(template: string, parameters: Readonly<Record<string,
     // URL parsing resolves "." and ".." (also percent-encoded) as path steps: refused, not sent elsewhere.
     if (value === '.' || value === '..')
       throw new PathParameterError(`Ungültiger Pfadparameter ${name}: "${value}".`);
-    return encodeURIComponent(value);
+    try {
+      return encodePathSegment(value);
+    } catch {
+      // A lone surrogate has no UTF-8 form.
+      throw new PathParameterError(`Ungültiger Pfadparameter ${name}: kein gültiger Text.`);
+    }
   });
+}
+
+/**
+ * One path segment by RFC 3986: only letters, digits and "-._~" stay, every other byte of the UTF-8 form
+ * becomes "%XX". `encodeURIComponent` alone would leave "!'()*" as they are.
+ */
+export function encodePathSegment(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function headersMap(operation: Operation<unknown>): Record<string, string> {

@@ -214,7 +214,7 @@ export function KalenderHeader(props: KalenderHeaderProps) {
         <>
           <div style={{ width: 32 }} />
           <QrvFab
-            icon={<QrvIcon icon={QrvIcons.add} />}
+            icon={<QrvIcon icon={QrvIcons.floatingAdd} />}
             semanticLabel={l10n.zeit_urlaub_neuer_antrag}
             onPressed={props.canCreateAntrag ? props.onCreateNewAntragPressed : undefined}
           />

@@ -207,7 +207,7 @@ function useOverlayIcon(mode: GridState) {
   const dark = useIsDarkTheme();
   return mode === 'editing'
     ? { icon: QrvIcons.remove, color: dark ? REMOVE_COLOR.dark : REMOVE_COLOR.light }
-    : { icon: QrvIcons.add, color: ADD_COLOR };
+    : { icon: QrvIcons.plus, color: ADD_COLOR };
 }
 
 function DashboardWide(props: DashboardGridProps & { readonly mode: GridState }) {

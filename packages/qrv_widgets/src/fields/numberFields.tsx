@@ -164,7 +164,7 @@ export function MengeErfassungField(props: MengeErfassungFieldProps) {
             }
             suffixIcon={
               scalar
-                ? stepButton(QrvIcons.add, l10n.semantic_projektarbeit_menge_erhoehen, props.onIncrement)
+                ? stepButton(QrvIcons.plus, l10n.semantic_projektarbeit_menge_erhoehen, props.onIncrement)
                 : null
             }
           />

@@ -65,7 +65,7 @@ export function FileViewPlaceholder() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={QrvIcons.image} size={40} color={colors.onHighlightColor} />
+      <QrvIcon icon={QrvIcons.imageOutlined} size={40} color={colors.onHighlightColor} />
     </div>
   );
 }

@@ -113,8 +113,23 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import WifiOffOutlinedIcon from '@mui/icons-material/WifiOffOutlined';
 import WorkIcon from '@mui/icons-material/Work';
+import TextSnippetIcon from '@mui/icons-material/TextSnippet';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import PhotoIcon from '@mui/icons-material/Photo';
+import TableChartIcon from '@mui/icons-material/TableChart';
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import AddCircleOutlineOutlinedIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import AddSharpIcon from '@mui/icons-material/AddSharp';
+import InsertPhotoOutlinedIcon from '@mui/icons-material/InsertPhotoOutlined';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import SortByAlphaIcon from '@mui/icons-material/SortByAlpha';
+import TodayOutlinedIcon from '@mui/icons-material/TodayOutlined';
+import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import ContactlessIcon from '@mui/icons-material/Contactless';
 
 export const laterIcons = {
+  59649: AddRoundedIcon, // 0xE901
   59652: CheckCircleIcon, // 0xE904
   59653: HighlightOffIcon, // 0xE905
   59659: DeleteOutlinedIcon, // 0xE90B
@@ -136,6 +151,7 @@ export const laterIcons = {
   59696: RemoveIcon, // 0xE930
   59697: FileDownloadIcon, // 0xE931
   59698: DateRangeIcon, // 0xE932
+  59699: VisibilityOutlinedIcon, // 0xE933
   59700: ArticleIcon, // 0xE934
   59704: SortIcon, // 0xE938
   59707: PlayArrowIcon, // 0xE93B
@@ -143,6 +159,8 @@ export const laterIcons = {
   59713: AlarmIcon, // 0xE941
   59716: LanguageIcon, // 0xE944
   59719: MyLocationIcon, // 0xE947
+  59723: AddCircleOutlineOutlinedIcon, // 0xE94B
+  59724: AddSharpIcon, // 0xE94C
   59728: ReceiptLongIcon, // 0xE950
   59729: FactCheckIcon, // 0xE951
   59731: BeachAccessIcon, // 0xE953
@@ -157,9 +175,15 @@ export const laterIcons = {
   59753: DragIndicatorIcon, // 0xE969
   59755: SwapVertIcon, // 0xE96B
   59758: BrokenImageIcon, // 0xE96E
+  59760: InsertPhotoOutlinedIcon, // 0xE970
   59762: FilterAltIcon, // 0xE972
+  59766: TableChartIcon, // 0xE976
+  59767: PhotoIcon, // 0xE977
+  59768: PictureAsPdfIcon, // 0xE978
+  59770: TextSnippetIcon, // 0xE97A
   59771: ApprovalIcon, // 0xE97B
   59777: NewspaperIcon, // 0xE981
+  59778: CloseRoundedIcon, // 0xE982
   59782: LogoutIcon, // 0xE986
   59783: WorkIcon, // 0xE987
   59786: ChecklistIcon, // 0xE98A
@@ -180,6 +204,7 @@ export const laterIcons = {
   59815: DocumentScannerIcon, // 0xE9A7
   59819: ViewListIcon, // 0xE9AB
   59820: MapIcon, // 0xE9AC
+  59825: SortByAlphaIcon, // 0xE9B1
   59826: RequestQuoteIcon, // 0xE9B2
   59828: TimerIcon, // 0xE9B4
   59829: AssessmentIcon, // 0xE9B5
@@ -187,6 +212,7 @@ export const laterIcons = {
   59831: SyncIcon, // 0xE9B7
   59832: HandymanIcon, // 0xE9B8
   59833: ScheduleIcon, // 0xE9B9
+  59834: TodayOutlinedIcon, // 0xE9BA
   59836: LocalShippingIcon, // 0xE9BC
   59837: LoginIcon, // 0xE9BD
   59838: HourglassTopIcon, // 0xE9BE
@@ -198,6 +224,7 @@ export const laterIcons = {
   59844: WarningAmberIcon, // 0xE9C4
   59846: MoreTimeIcon, // 0xE9C6
   59847: AccountBalanceWalletIcon, // 0xE9C7
+  59848: FolderOpenIcon, // 0xE9C8
   59850: FolderIcon, // 0xE9CA
   59851: PeopleOutlinedIcon, // 0xE9CB
   59852: PeopleIcon, // 0xE9CC
@@ -206,6 +233,7 @@ export const laterIcons = {
   59857: AppsIcon, // 0xE9D1
   59859: DashboardIcon, // 0xE9D3
   59860: DashboardOutlinedIcon, // 0xE9D4
+  59863: ContactlessIcon, // 0xE9D7
   59864: AccessAlarmIcon, // 0xE9D8
   59865: ContactPhoneIcon, // 0xE9D9
   59867: BuildCircleIcon, // 0xE9DB

@@ -8,6 +8,8 @@ export const QrvIcons = Object.freeze({
   accountBalanceWallet: 59847,
   add: 59668,
   addAPhoto: 59735,
+  // The add of a search field's row and of the tasks card.
+  addCircleOutlined: 59723,
   alarm: 59713,
   approval: 59771,
   apps: 59857,
@@ -39,10 +41,14 @@ export const QrvIcons = Object.freeze({
   close: 59740,
   // The cross in a ring that marks a refused entry.
   closeCircle: 59653,
+  // The close of a CRM card's header.
+  closeRounded: 59778,
   cloudOff: 59800,
   coffee: 59693,
   construction: 59807,
   constructionOutlined: 59808,
+  // The sign of a terminal waiting for a tag.
+  contactless: 59863,
   contactPhone: 59865,
   contacts: 59804,
   contentCopyOutlined: 59885,
@@ -61,6 +67,7 @@ export const QrvIcons = Object.freeze({
   errorOutlined: 59675,
   eventAvailable: 59841,
   expandMore: 59889,
+  eye: 59699,
   factCheck: 59729,
   fax: 59669,
   fileCopy: 59752,
@@ -68,13 +75,20 @@ export const QrvIcons = Object.freeze({
   filterAlt: 59762,
   filterList: 59670,
   firstPage: 59793,
+  // The add of the floating buttons.
+  floatingAdd: 59724,
   folder: 59850,
   folderOff: 59749,
+  // The marker of a business-case type in the type filter.
+  folderOpen: 59848,
   handyman: 59832,
   history: 59798,
+  // A file still to be fetched, and the action of a details card.
   hourglassEmpty: 59660,
   hourglassTop: 59838,
   image: 59769,
+  // The placeholder of a picture or file not shown.
+  imageOutlined: 59760,
   infoOutlined: 59879,
   insights: 59737,
   inventory: 59679,
@@ -110,6 +124,8 @@ export const QrvIcons = Object.freeze({
   pictureAsPdf: 59768,
   place: 59682,
   playArrow: 59707,
+  // The plus of a quantity field, a catalogue card and the add rows and buttons.
+  plus: 59649,
   qrCodeScanner: 59814,
   scanCode: 59815,
   radioButtonUnchecked: 59811,
@@ -126,6 +142,7 @@ export const QrvIcons = Object.freeze({
   shoppingCartOutlined: 59876,
   smartphone: 59681,
   sort: 59704,
+  sortByAlpha: 59825,
   star: 59881,
   stop: 59710,
   straighten: 59794,
@@ -137,6 +154,7 @@ export const QrvIcons = Object.freeze({
   textSnippet: 59770,
   timer: 59828,
   today: 59733,
+  todayOutlined: 59834,
   touchApp: 59676,
   undo: 59884,
   verified: 59842,

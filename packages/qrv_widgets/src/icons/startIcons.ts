@@ -22,11 +22,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PersonIcon from '@mui/icons-material/Person';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoIcon from '@mui/icons-material/Photo';
-import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import SearchIcon from '@mui/icons-material/Search';
-import TableChartIcon from '@mui/icons-material/TableChart';
-import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WarningIcon from '@mui/icons-material/Warning';
@@ -43,11 +39,7 @@ export const startIcons = {
   59740: CloseIcon, // 0xE95C
   59756: KeyboardArrowUpIcon, // 0xE96C
   59757: KeyboardArrowDownIcon, // 0xE96D
-  59766: TableChartIcon, // 0xE976
-  59767: PhotoIcon, // 0xE977
-  59768: PictureAsPdfIcon, // 0xE978
   59769: ImageIcon, // 0xE979
-  59770: TextSnippetIcon, // 0xE97A
   59774: VisibilityOffIcon, // 0xE97E
   59780: OpenInNewIcon, // 0xE984
   59781: LockIcon, // 0xE985

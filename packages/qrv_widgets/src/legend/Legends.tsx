@@ -251,7 +251,7 @@ export function UrlaubsYearSummary({
                 <InfoFieldsCard items={infoData} axis="vertical" width={198} />
               </div>
               <QrvFab
-                icon={<QrvIcon icon={QrvIcons.add} />}
+                icon={<QrvIcon icon={QrvIcons.floatingAdd} />}
                 label={l10n.urlaub_summary_fab_text}
                 onPressed={onNewRequest}
               />

@@ -240,7 +240,7 @@ function CodeKopierenWidget({ code }: { code: string }) {
               {visible ? code : HIDDEN_CODE}
             </span>
             <MiniIconButton
-              icon={QrvIcons.visibility}
+              icon={QrvIcons.eye}
               iconColor={tokens.interaction.inverse}
               semanticLabel={l10n.semantic_zwei_faktor_auth_auge}
               isFilled={false}

@@ -40,6 +40,12 @@ export interface DropdownProps<T> {
   readonly getIsLoading?: () => boolean;
   /** Replaces the open/close arrow. */
   readonly suffix?: ReactNode;
+  /** The look of an input field instead of a card: 56 high, this fill, rounded upper corners only. */
+  readonly inputFill?: Argb;
+  /** The fill of the search field while open; the layer's surface by default. */
+  readonly searchFill?: Argb;
+  /** What a screen reader calls the field, where the label shown would not tell it from its neighbours. */
+  readonly semanticLabel?: string;
 }
 
 /** Maximum height of the option list: the room below the field, at most 332, never below the field's height. */
@@ -109,6 +115,9 @@ function DropdownBody<T>({
   isMandatory,
   getIsLoading,
   suffix,
+  inputFill,
+  searchFill,
+  semanticLabel,
 }: DropdownProps<T>) {
   const [isFocused, setFocused] = useState(false);
   const [query, setQuery] = useState('');
@@ -196,9 +205,19 @@ function DropdownBody<T>({
       style={{
         display: 'flex',
         alignItems: 'center',
-        border: `1px solid ${argbToCss(isFocused ? accent : colors.surfaceSupportColor)}`,
-        borderRadius: isFocused ? '12px 12px 0 0' : 12,
-        backgroundColor: argbToCss(colors.surfaceColor),
+        ...(inputFill === undefined
+          ? {
+              border: `1px solid ${argbToCss(isFocused ? accent : colors.surfaceSupportColor)}`,
+              borderRadius: isFocused ? '12px 12px 0 0' : 12,
+              backgroundColor: argbToCss(colors.surfaceColor),
+            }
+          : {
+              height: 56,
+              boxSizing: 'border-box',
+              borderRadius: '16px 16px 0 0',
+              borderBottom: `2px solid ${isFocused ? argbToCss(accent) : 'transparent'}`,
+              backgroundColor: argbToCss(inputFill),
+            }),
       }}
     >
       <input
@@ -207,7 +226,7 @@ function DropdownBody<T>({
         role="combobox"
         aria-expanded={isFocused}
         aria-controls={listId}
-        aria-label={hint}
+        aria-label={semanticLabel ?? hint}
         aria-activedescendant={active >= 0 && !isSearchable ? `${listId}-${active}` : undefined}
         placeholder={hint}
         value={shown}
@@ -247,7 +266,7 @@ function DropdownBody<T>({
             enabled
             autofocus
             showPrefixIcon={false}
-            fillColor={colors.surfaceColor}
+            fillColor={searchFill ?? colors.surfaceColor}
             showAddButton={allowAdd}
             useCustomBorder
             onChanged={(t) => {

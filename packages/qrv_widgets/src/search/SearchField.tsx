@@ -153,7 +153,7 @@ function SearchFieldBody({
             onSubmitted?.(value);
           }}
         >
-          <QrvIcon icon={QrvIcons.add} size={24} color={actionColor} />
+          <QrvIcon icon={QrvIcons.addCircleOutlined} size={24} color={actionColor} />
         </IconButton>
       </span>
     ) : kind === 'search' ? (

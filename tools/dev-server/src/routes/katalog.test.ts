@@ -64,6 +64,15 @@ describe('the catalogue routes', () => {
       ],
     });
     expect((await user('GET', '/katalog/searchbybarorqrcode/A%2FB%201')).json).toEqual({ totalHitCount: 0 });
+    // The client encodes "!'()*" too: such a code still reaches the lookup.
+    const sonderzeichen = await user('GET', '/katalog/searchbybarorqrcode/A%21%27%28%29%2A');
+    expect([sonderzeichen.status, sonderzeichen.json]).toEqual([200, { totalHitCount: 0 }]);
+    const kodiert = [...KATALOG_SEED.ean].map((z) => `%${z.charCodeAt(0).toString(16)}`).join('');
+    expect((await user('GET', `/katalog/searchbybarorqrcode/${kodiert}`)).json.direkterTreffer).toMatchObject(
+      {
+        uuid: KATALOG_SEED.eanArtikel,
+      },
+    );
     const ohne = await user('GET', `/katalog/${KATALOG_SEED.ohneLieferant}`);
     expect(ohne.json.qrvMitarbeiterLieferantZuKatalogeintragRESTModel).toBeUndefined();
   });

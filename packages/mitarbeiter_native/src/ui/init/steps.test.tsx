@@ -169,6 +169,21 @@ describe('QrBuilder inside the chain', () => {
     await vi.waitFor(async () => expect(await f.secure.read('monteurId')).toBe('TERMINAL-1'));
     expect(f.preferences.getString('deviceId')).toBe('terminal-1');
   });
+
+  it('in DEVELOP the "Localhost" presets name the environment\'s local server, not the page\'s own', async () => {
+    const f = await initFixture({ develop: true });
+    const develop = {
+      localServerUrl: 'http://127.0.0.1:9999',
+      credentials: 'MONTEUR-1',
+      deviceId: 'geraet-1',
+      username: 'monteur',
+    };
+    renderStep(<QrBuilder changeServer={false} />, { ...f.services, develop });
+    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Online Only Localhost' }));
+    await vi.waitFor(() => expect(f.preferences.getString('serverUrl')).toBe('http://127.0.0.1:3004'));
+    expect(await f.secure.read('KEY_USER')).toBe('monteur');
+  });
 });
 
 describe('frameSide', () => {

@@ -32,7 +32,7 @@ const DESTINATIONS: Record<MainNavigationEnum, readonly [keyof QrvL10n, QrvIconC
     home: ['uebersicht', QrvIcons.dashboardOutlined, QrvIcons.dashboard],
     zeit: ['main_navigation_zeit', QrvIcons.schedule, QrvIcons.accessTime],
     projekt: ['main_navigation_projekt', QrvIcons.constructionOutlined, QrvIcons.construction],
-    documents: ['dokumente', QrvIcons.image, QrvIcons.folder],
+    documents: ['dokumente', QrvIcons.imageOutlined, QrvIcons.folder],
     personen: ['main_navigation_personen', QrvIcons.peopleOutlined, QrvIcons.people],
     service: ['main_navigation_service', QrvIcons.build, QrvIcons.buildCircle],
     material: ['main_navigation_material', QrvIcons.categoryOutlined, QrvIcons.category],

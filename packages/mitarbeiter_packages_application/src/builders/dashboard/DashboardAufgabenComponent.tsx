@@ -429,7 +429,7 @@ export function DashboardAufgabenGridCard({
                     ? texts.dashboard_aufgaben_neu_description
                     : texts.dashboard_aufgaben_neu_description_mobile
                 }
-                icon={QrvIcons.noteAdd}
+                icon={QrvIcons.addCircleOutlined}
                 onTap={onAdd}
               />
             ),

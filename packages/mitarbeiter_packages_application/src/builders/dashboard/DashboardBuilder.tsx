@@ -264,7 +264,7 @@ export function DashboardHeaderButtons({ onEdit, onCatalog, onDone }: ModeCallba
       <Button
         variant="contained"
         onClick={onCatalog}
-        startIcon={<QrvIcon icon={QrvIcons.add} />}
+        startIcon={<QrvIcon icon={QrvIcons.plus} />}
         sx={{ p: BUTTON_PADDING, textTransform: 'none' }}
       >
         {texts.dashboard_header_add_widget}
@@ -287,7 +287,7 @@ export function DashboardHeaderButtonsMobile({ onEdit, onCatalog, onDone }: Mode
         <QrvIcon icon={QrvIcons.edit} />
       </IconButton>
       <IconButton aria-label={texts.dashboard_header_add_widget} onClick={onCatalog}>
-        <QrvIcon icon={QrvIcons.add} />
+        <QrvIcon icon={QrvIcons.plus} />
       </IconButton>
     </div>
   );

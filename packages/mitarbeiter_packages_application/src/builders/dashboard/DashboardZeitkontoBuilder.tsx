@@ -7,6 +7,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { DashboardBarChart, DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
 import { calculateHorizontalInterval, DashboardZeitkontoCubit } from './dashboard-zeitkonto-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ABGANG = 0xffcf3d60;
 const ZUGANG = 0xff0367c3;
@@ -109,7 +110,11 @@ export function DashboardZeitkontoBuilder() {
             : { display: 'flex', alignItems: 'center', justifyContent: 'center' }
         }
       >
-        <EmptyView message={texts.dashboard_zeitkonto_keine_auswertungen} iconSize={34} />
+        <EmptyView
+          message={texts.dashboard_zeitkonto_keine_auswertungen}
+          icon={QrvIcons.accountBalanceWallet}
+          iconSize={34}
+        />
       </LayoutCard>
     ) : state.aktuellerSaldo === undefined ? (
       <ShimmerCard style={{ width: mobile ? '100%' : 160, height: mobile ? 64 : '100%' }} />

@@ -6,9 +6,7 @@ import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
   nameWithTitle,
   rolle,
-  TELEKOMMUNIKATIONSWEG_KATEGORIEN,
   type Telekommunikationsweg,
-  type TelekommunikationswegKategorie,
   type TelekommunikationswegTyp,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
@@ -21,6 +19,7 @@ import {
   QrvDialogFooter,
   QrvIcon,
   telekommunikationswegTypLabel,
+  useIsDarkTheme,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -30,6 +29,8 @@ import { modalService, useHoldModalClose, type ModalContext } from '../../modal/
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt, type PersonensucheState } from './personensuche-state';
 import { wegeWithEmptyPerTyp } from './personensuche-texts';
+import { filledFieldSx, PersonensucheTheme } from './personensuche-theme';
+import { TelekommunikationswegKategorieDropdown } from './TelekommunikationswegKategorieDropdown';
 
 // The note and way editors of the person details: a full-screen sheet below 993, a dialog from there.
 // They save through the person search and close themselves on its success.
@@ -55,6 +56,7 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const l10n = QrvL10n.current;
   const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
   const [text, setText] = useState(initial);
+  const dark = useIsDarkTheme();
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
   useHoldModalClose(loading);
@@ -67,6 +69,8 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
           </div>
         ) : (
           <TextField
+            variant="filled"
+            sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark))}
             multiline
             minRows={6}
             value={text}
@@ -91,18 +95,6 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
     </div>
   );
 }
-
-const KATEGORIE_LABEL = (kategorie: TelekommunikationswegKategorie): string => {
-  const l10n = QrvL10n.current;
-  switch (kategorie) {
-    case 'privat':
-      return l10n.personen_person_details_kategorie_privat;
-    case 'geschaeftlich':
-      return l10n.personen_person_details_kategorie_geschaeftlich;
-    case 'sonstige':
-      return l10n.personen_person_details_kategorie_sonstige;
-  }
-};
 
 const WEG_TYPEN: readonly TelekommunikationswegTyp[] = ['festnetz', 'mobil', 'email', 'fax', 'web'];
 const newWeg = (typ: TelekommunikationswegTyp): Telekommunikationsweg => ({
@@ -145,6 +137,8 @@ export function EditTelekommunikationswegeDialog({
   const l10n = QrvL10n.current;
   const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
   const text = useQrvTextTheme();
+  // This dialog's fields are filled like the person search field.
+  const fieldSx = filledFieldSx(PersonensucheTheme.searchFieldFill(useIsDarkTheme()));
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, (state) => {
     const person = PersonensucheStateExt.selectedPerson(state);
@@ -204,37 +198,24 @@ export function EditTelekommunikationswegeDialog({
                   >
                     <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
                       <TextField
+                        variant="filled"
                         label={telekommunikationswegTypLabel(typ)}
                         value={w.value}
                         onChange={(e) => change(w, { value: e.target.value })}
                         style={{ flex: fullScreen ? undefined : '2 1 0' }}
+                        sx={fieldSx}
                       />
-                      <TextField
-                        select
-                        label={l10n.personen_person_details_kategorie}
-                        value={w.kategorie ?? ''}
-                        onChange={(e) =>
-                          change(w, { kategorie: e.target.value as TelekommunikationswegKategorie })
-                        }
-                        style={{ flex: fullScreen ? undefined : '1 1 0' }}
-                        slotProps={{
-                          select: {
-                            native: true,
-                            inputProps: {
-                              'aria-label': `${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
-                            },
-                          },
-                        }}
-                      >
-                        {w.kategorie === undefined && <option value="" disabled />}
-                        {TELEKOMMUNIKATIONSWEG_KATEGORIEN.map((k) => (
-                          <option key={k} value={k}>
-                            {KATEGORIE_LABEL(k)}
-                          </option>
-                        ))}
-                      </TextField>
+                      <div style={{ flex: fullScreen ? undefined : '1 1 0', minWidth: 0 }}>
+                        <TelekommunikationswegKategorieDropdown
+                          kategorie={w.kategorie}
+                          onChanged={(kategorie) => change(w, { kategorie })}
+                          semanticLabel={`${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`}
+                        />
+                      </div>
                     </div>
                     <TextField
+                      variant="filled"
+                      sx={fieldSx}
                       label={l10n.personen_person_details_bemerkung}
                       value={w.bemerkung ?? ''}
                       onChange={(e) => change(w, { bemerkung: e.target.value })}

@@ -21,11 +21,13 @@ import {
   QrvFilterDropdownChip,
   QrvIcon,
   SearchField,
+  useIsDarkTheme,
 } from '@qrv/qrv_widgets';
 import CircularProgress from '@mui/material/CircularProgress';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
+import { PersonensucheTheme } from './personensuche-theme';
 
 /** Below 993 a phone, below 1370 a tablet, else a desktop. */
 export type PersonensucheScreenClass = 'mobile' | 'tablet' | 'desktop';
@@ -56,6 +58,7 @@ export function PersonensuchePage({
 }: PersonensuchePageProps) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
+  const dark = useIsDarkTheme();
   const suchwort = useBlocSelector(cubit, (s) => s.suchwort);
   const filterRolle = useBlocSelector(cubit, (s) => s.filterRolle);
   const filterTyp = useBlocSelector(cubit, (s) => s.filterTyp);
@@ -110,11 +113,12 @@ export function PersonensuchePage({
               showPrefixIcon={false}
               showAddButton={false}
               useCustomBorder
+              fillColor={PersonensucheTheme.searchFieldFill(dark)}
             />
           </div>
           {anlegen && onInteressentAnlegen && (
             <IconButton aria-label={l10n.personen_interessent_anlegen_title} onClick={onInteressentAnlegen}>
-              <QrvIcon icon={QrvIcons.add} />
+              <QrvIcon icon={QrvIcons.plus} />
             </IconButton>
           )}
         </div>

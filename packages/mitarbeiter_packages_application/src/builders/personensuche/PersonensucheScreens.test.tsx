@@ -370,24 +370,34 @@ describe('ways dialog', () => {
     expect((within(dialog).getByLabelText('Lieferanschrift') as HTMLInputElement).value).toMatch(/Lager 2/);
   });
 
-  type Step = (dialog: HTMLElement) => void;
+  type Step = (dialog: HTMLElement) => void | Promise<void>;
   const typeInto =
     (label: string, value: string): Step =>
-    (d) =>
+    (d) => {
       fireEvent.change(within(d).getByLabelText(label), { target: { value } });
+    };
+  const choose =
+    (label: string, option: string): Step =>
+    async (d) => {
+      fireEvent.click(within(d).getByRole('combobox', { name: label }));
+      fireEvent.click(await within(d).findByRole('option', { name: option }));
+    };
   it.each<[string, Step[], string[]]>([
     [
       'only the category',
-      [typeInto('Kategorie Telefon Festnetz 1', 'privat')],
+      [choose('Kategorie Telefon Festnetz 1', 'Privat')],
       ['festnetz:+49 30 1234567:privat:'],
     ],
     ['only the note', [typeInto('Bemerkung Telefon Festnetz 1', 'Büro')], ['festnetz:+49 30 1234567::Büro']],
     [
       'two new mobile entries, the second filled',
       [
-        (d) => fireEvent.click(within(d).getByRole('button', { name: 'Telefon Mobil hinzufügen' })),
-        (d) =>
-          fireEvent.change(within(d).getAllByLabelText('Telefon Mobil')[1]!, { target: { value: '0171 2' } }),
+        (d) => {
+          fireEvent.click(within(d).getByRole('button', { name: 'Telefon Mobil hinzufügen' }));
+        },
+        (d) => {
+          fireEvent.change(within(d).getAllByLabelText('Telefon Mobil')[1]!, { target: { value: '0171 2' } });
+        },
       ],
       ['festnetz:+49 30 1234567::', 'mobil:0171 2:geschaeftlich:'],
     ],
@@ -395,7 +405,7 @@ describe('ways dialog', () => {
     const { service } = await detailsOf();
     fireEvent.click(editWays());
     const dialog = screen.getByRole('dialog');
-    for (const step of steps) step(dialog);
+    for (const step of steps) await step(dialog);
     await act(async () => {
       fireEvent.click(within(dialog).getByRole('button', { name: 'Änderungen speichern' }));
     });

@@ -66,7 +66,7 @@ export function EingangsrechnungFreigabePage({
       <div style={{ padding: 32, display: 'flex', justifyContent: 'center' }}>
         <EmptyView
           message={l10n.eingangsrechnungsfreigabe_details_empty}
-          icon={QrvIcons.receiptLong}
+          icon={QrvIcons.fileCopy}
           circleSize={124}
           iconSize={60}
         />

@@ -14,7 +14,6 @@ import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   CardTag,
-  EmptyView,
   EscapableDialogWrapper,
   QrvDialog,
   QrvDialogFooter,
@@ -37,6 +36,7 @@ import { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { FormularSubmitButton } from '../../forms/FormularSubmitButton';
 import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
+import { BottomSheetErrorMessage } from '../../widgets/urlaub/UrlaubDialogPieces';
 import { AntragPruefenDetailsDialogScreen } from '../../widgets/urlaub/antragspruefungen/AntragPruefenDetailsScreen';
 import type { UrlaubAntragModalResult } from '../urlaub_antrag/UrlaubAntragDialogs';
 import type { UrlaubDialogContext } from '../urlaub_antrag/UrlaubAntragDialogs';
@@ -396,7 +396,10 @@ function SheetForm(
         props.onError(code ?? -1, message, stackTrace, retry);
       }}
       errorWidget={
-        <EmptyView message={`${l().zeit_urlaub_antrag_pruefen_error}\n${l().zeit_urlaub_error_unknown}`} />
+        <BottomSheetErrorMessage
+          title={l().zeit_urlaub_antrag_pruefen_error}
+          message={l().zeit_urlaub_error_unknown}
+        />
       }
       builder={() => (
         <SheetScreen

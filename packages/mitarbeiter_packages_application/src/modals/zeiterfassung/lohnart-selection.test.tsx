@@ -57,8 +57,11 @@ describe('ZeiterfassungLohnartSelectionBuilder', () => {
 
   it('lists wage types without a name as "Keine Bezeichnung", in the order given', async () => {
     await renderSelection(<ZeiterfassungLohnartSelectionBuilder lohnarten={offered} onSubmit={() => {}} />);
-    const labels = screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-label'));
-    expect(labels).toEqual(['Stunden', 'Auswärts', 'Keine Bezeichnung', 'Keine Bezeichnung']);
+    const boxes = screen.getAllByRole('checkbox');
+    ['Stunden', 'Auswärts', 'Keine Bezeichnung', 'Keine Bezeichnung'].forEach((name, i) =>
+      expect(boxes[i]).toHaveAccessibleName(name),
+    );
+    expect(boxes).toHaveLength(4);
   });
 });
 

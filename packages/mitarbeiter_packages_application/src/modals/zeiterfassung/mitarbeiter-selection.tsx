@@ -29,7 +29,7 @@ export {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const REMOVE_ICON: QrvIconCodePoint = QrvIcons.remove;
-const ADD_ICON: QrvIconCodePoint = QrvIcons.add;
+const ADD_ICON: QrvIconCodePoint = QrvIcons.plus;
 
 function MitarbeiterList({
   mitarbeiter,

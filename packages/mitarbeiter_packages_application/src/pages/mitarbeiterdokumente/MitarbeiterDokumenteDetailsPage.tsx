@@ -119,7 +119,9 @@ export function MitarbeiterDokumenteDetailsPage({
     content = (
       <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
         <EmptyView
-          icon={QrvIcons.description}
+          icon={QrvIcons.fileCopy}
+          circleSize={124}
+          iconSize={60}
           message={l10n.zeit_mitarbeiterdokumente_suche_kein_dokument_geladen}
         />
       </div>

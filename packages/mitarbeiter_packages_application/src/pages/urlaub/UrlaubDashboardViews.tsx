@@ -22,7 +22,7 @@ import { UrlaubsEvent, type UrlaubsBloc } from '../../builders/urlaub/urlaubs-bl
 import { UrlaubsPageEvent, type UrlaubsPageBloc } from '../../builders/urlaub/urlaubs-page-bloc';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_ADD = QrvIcons.add;
+const ICON_ADD = QrvIcons.floatingAdd;
 const ICON_EMPTY_URLAUB = QrvIcons.beachAccess;
 const TODAY_COLOR = 0xffcf3d60;
 

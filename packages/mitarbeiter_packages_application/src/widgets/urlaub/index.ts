@@ -5,3 +5,4 @@ export * from './NewAntragFormularScreen';
 export * from './AntragSummaryScreen';
 export * from './MoreInfosContent';
 export * from './antragspruefungen';
+export * from './UrlaubDialogPieces';

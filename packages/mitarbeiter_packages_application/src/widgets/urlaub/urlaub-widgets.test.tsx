@@ -7,6 +7,7 @@ import { renderInTheme } from '../../dialogs/test-theme';
 import { affectedMitarbeiterOf, MoreInfosContent } from './MoreInfosContent';
 import { SelectableDatesGrid, selectableDatesListHeight, selectableDatesWeeks } from './SelectableDatesGrid';
 import { UrlaubsStatusExtension } from './urlaub-status-texts';
+import { BottomSheetErrorMessage, UrlaubDialogButton } from './UrlaubDialogPieces';
 import { zeitraumFieldLines, type ZeitraumFieldWidgetProps } from './ZeitraumFieldWidget';
 
 const day = CalendarDate.of;
@@ -168,5 +169,31 @@ describe('MoreInfosContent', () => {
       'E2',
       'E1',
     ]);
+  });
+});
+
+describe('leave dialog pieces', () => {
+  it('the dialog button shows its label and runs its action', () => {
+    const onPressed = vi.fn();
+    renderInTheme(<UrlaubDialogButton label="OK" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet error shows its title as a small red headline and the message below it', () => {
+    renderInTheme(
+      <BottomSheetErrorMessage
+        title="Die Aktion konnte nicht ausgeführt werden"
+        message="Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut."
+      />,
+    );
+    const alert = screen.getByRole('alert');
+    const [title, message] = Array.from(alert.children) as HTMLElement[];
+    expect(title).toHaveTextContent('Die Aktion konnte nicht ausgeführt werden');
+    expect(title).toHaveStyle({ fontSize: '18px', fontWeight: '400', color: '#d60a3a' });
+    expect(message).toHaveTextContent(
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    );
+    expect(message).toHaveStyle({ color: '#000000' });
   });
 });

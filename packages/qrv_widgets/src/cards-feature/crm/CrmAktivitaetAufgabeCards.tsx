@@ -185,7 +185,7 @@ export function CrmAktivitaetAufgabeDetailsCardDesktop({
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: 16, gap: 8 }}>
         {onClose && (
           <IconButton onClick={onClose} aria-label={l10n.common_close}>
-            <QrvIcon icon={QrvIcons.close} />
+            <QrvIcon icon={QrvIcons.closeRounded} />
           </IconButton>
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -57,7 +57,7 @@ export function ZeitCard({
         }}
       >
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>{children}</div>
-        {showIcon && <QrvIcon icon={QrvIcons.visibility} color={zeitCardTheme.iconColor} />}
+        {showIcon && <QrvIcon icon={QrvIcons.eye} color={zeitCardTheme.iconColor} />}
       </div>
     </LayoutCard>
   );

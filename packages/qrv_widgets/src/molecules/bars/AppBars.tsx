@@ -406,7 +406,14 @@ function CompactMenuBarBase() {
           <QrvLogo size={38} />
         </div>
         <span style={{ width: 20 }} />
-        <span style={textCss(navigationDrawerTheme.titleStyle)}>{l10n.app_name}</span>
+        {/* The title's alphabetic baseline 18 below the top: an empty strut of 18 sets the row's baseline, and
+            the text, of no line height, hangs its baseline there (its ascenders may reach above, as drawn). */}
+        <div data-testid="compact-menu-bar-title" style={{ display: 'flex', alignItems: 'baseline' }}>
+          <span style={{ display: 'block', height: 18, width: 0 }} />
+          <span style={{ ...textCss(navigationDrawerTheme.titleStyle), lineHeight: 0, whiteSpace: 'nowrap' }}>
+            {l10n.app_name}
+          </span>
+        </div>
       </div>
       <div style={{ flex: '1 1 auto', paddingRight: 16 }} />
     </div>

@@ -108,7 +108,7 @@ export function EmptyImage() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={QrvIcons.image} size={48} color={katalogCardTheme.placeholderIconColor} />
+      <QrvIcon icon={QrvIcons.imageOutlined} size={48} color={katalogCardTheme.placeholderIconColor} />
     </div>
   );
 }

@@ -3,11 +3,14 @@ import { argbToCss, copyTextStyle, useQrvTextTheme, white } from '@qrv/qrv_theme
 import { textCss } from '../common';
 import { QrvChartsLocalization } from './chartsTexts';
 import { pieRadii, type QrvPieChartProps } from './Progress';
+import { useLinearSectionChange } from './pieTween';
 
 /** A ring chart with the values written on the sections. */
 export default function PieChartView({ sections, centerSpaceRadius, size = 200 }: QrvPieChartProps) {
   const large = useQrvTextTheme().title.large;
   const radii = pieRadii(centerSpaceRadius, size);
+  // The chart's own movement (300 ms, eased) is off: a change moves evenly over 150 ms, frame by frame.
+  const shown = useLinearSectionChange(sections);
   return (
     <QrvChartsLocalization>
       <PieChart
@@ -15,15 +18,10 @@ export default function PieChartView({ sections, centerSpaceRadius, size = 200 }
         height={size}
         margin={0}
         hideLegend
-        skipAnimation={false}
+        skipAnimation
         series={[
           {
-            data: sections.map((s, id) => ({
-              id,
-              value: s.value,
-              color: argbToCss(s.color),
-              label: s.title,
-            })),
+            data: shown.map((s, id) => ({ id, value: s.value, color: argbToCss(s.color), label: s.title })),
             innerRadius: radii.inner,
             outerRadius: radii.outer,
             paddingAngle: 0,

@@ -19,7 +19,7 @@ import { clampLines, textCss, useElementSize } from '../common';
 import { AnimatedSize } from './AnimatedSize';
 import { QrvIcons } from '../../icons/qrv-icons';
 
-export { ShowMoreExpandable } from '@qrv/qrv_l10n';
+export { ShowMoreExpandable } from '../expandable/ShowMoreExpandable';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end';
 const flexAlign = (a: CrossAxisAlignment) =>

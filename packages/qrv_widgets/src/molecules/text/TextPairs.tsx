@@ -231,7 +231,7 @@ export function DetailsInfo({
           <Headline text={headline} padding={0} maxLines={1} />
         </div>
         <IconButton aria-label={semanticLabel} onClick={(event) => onAction(event.currentTarget)}>
-          <QrvIcon icon={QrvIcons.fileDownload} color={dark ? 0xffffffff : 0xff303030} />
+          <QrvIcon icon={QrvIcons.hourglassEmpty} color={dark ? 0xffffffff : 0xff303030} />
         </IconButton>
       </div>
     </LayoutCard>

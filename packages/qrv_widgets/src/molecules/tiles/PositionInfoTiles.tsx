@@ -1,4 +1,5 @@
-import { ShowMoreExpandable, useL10n } from '@qrv/qrv_l10n';
+import { useL10n } from '@qrv/qrv_l10n';
+import { ShowMoreExpandable } from '../expandable/ShowMoreExpandable';
 import { useQrvColorScheme, useQrvTextTheme, withColor, type QrvTextStyle } from '@qrv/qrv_theme';
 import { type TextMeasurer } from '@qrv/qrv_utils';
 import { QrvIcon } from '../../icons/QrvIcon';

@@ -60,7 +60,8 @@ export function ScaledCheckboxListTile({
       <ScaledCheckbox
         value={value && !isLoading}
         onChanged={change ? () => change() : undefined}
-        semanticLabel={semanticLabel}
+        // Without a label of its own the box is named by the row's title.
+        semanticLabel={semanticLabel || title}
       />
       {value && isLoading && (
         <span

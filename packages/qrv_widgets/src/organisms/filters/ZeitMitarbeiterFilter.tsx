@@ -143,7 +143,7 @@ function SortByNameButton({ onTap, sortByVorname }: { onTap: () => void; sortByV
       {...tapProps(onTap)}
       style={{ padding: '12px 16px', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
     >
-      <QrvIcon icon={QrvIcons.swapVert} color={filterItemTheme.accentColor} />
+      <QrvIcon icon={QrvIcons.sortByAlpha} color={filterItemTheme.accentColor} />
       <span style={textCss(filterItemTheme.accentTextStyle)}>
         {sortByVorname ? l10n.zeit_mitarbeiter_filter_vorname : l10n.zeit_mitarbeiter_filter_name}
       </span>

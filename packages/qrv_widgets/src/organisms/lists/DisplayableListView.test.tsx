@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { DisplayableListView, singleSelectionTap } from './DisplayableListView';
 
@@ -22,6 +23,27 @@ describe('DisplayableListView', () => {
     fireEvent.click(screen.getByText('Eintrag B'));
     fireEvent.click(screen.getByText('Eintrag C'));
     expect(onSelect.mock.calls).toEqual([[''], ['c']]);
+  });
+
+  it('an employee row names its box with name and function; another row by its title', () => {
+    const anna = createMitarbeiterDisplayable({
+      uuid: 'm1',
+      typ: 'mitarbeiter',
+      vorname: 'Anna',
+      nachname: 'Zeller',
+      funktion: 'Monteurin',
+    });
+    renderQrv(
+      <DisplayableListView.multiSelection
+        items={[anna, items[0]!]}
+        selectedUuids={new Set()}
+        onToggle={() => {}}
+        isLoading={false}
+      />,
+    );
+    const [employee, plain] = screen.getAllByRole('checkbox');
+    expect(employee).toHaveAttribute('aria-label', 'Anna Zeller, Monteurin');
+    expect(plain).toHaveAccessibleName('Eintrag A');
   });
 
   it('multi selection while loading shows six placeholders and no entries', () => {

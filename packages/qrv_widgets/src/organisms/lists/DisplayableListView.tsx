@@ -79,7 +79,8 @@ function PlainRow({ label, checked, onTap }: { label: string; checked: boolean; 
       title={label}
       value={checked}
       onChanged={onTap}
-      semanticLabel={label}
+      // Only an employee's box carries a name of its own; here the row's title speaks for it.
+      semanticLabel=""
       contentPadding={{ left: inset, right: inset, top: 0, bottom: 0 }}
     />
   );
@@ -96,7 +97,7 @@ function AddRow({ label, onAdd }: { label: string; onAdd: () => void }) {
       onTap={onAdd}
       semanticLabel={`${label} ${l10n.common_add}`}
       padding={{ left: inset, right: inset, top: 0, bottom: 0 }}
-      trailing={<QrvIcon icon={QrvIcons.add} color={tokens.interaction.main} />}
+      trailing={<QrvIcon icon={QrvIcons.plus} color={tokens.interaction.main} />}
     />
   );
 }

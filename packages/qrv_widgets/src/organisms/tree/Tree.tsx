@@ -329,9 +329,7 @@ export function CrmUnterelementeTree({
       node: (
         <TreeItem
           title={unit.label}
-          trailingIcon={
-            onSelect ? <QrvIcon icon={QrvIcons.visibility} color={wartungTheme.iconColor} /> : undefined
-          }
+          trailingIcon={onSelect ? <QrvIcon icon={QrvIcons.eye} color={wartungTheme.iconColor} /> : undefined}
           onTap={onSelect ? () => onSelect(unit.id) : undefined}
           onNavigateForward={unit.hasChildren ? () => onNavigate(unit.id) : undefined}
         />
@@ -411,14 +409,11 @@ export function LazyTree({
         ) : (
           <EmptyView
             message={l10n.wartung_empty_unit_tree}
+            {...(mobile ? { icon: QrvIcons.person, iconSize: 34 } : {})}
             actions={[
-              // As wide as its text: on a phone the icon leads it.
+              // As wide as its text.
               <div key="top" style={{ display: 'flex', justifyContent: 'center' }}>
-                <Button
-                  variant="outlined"
-                  onClick={onEmptyReturnToBegin}
-                  {...(mobile ? { startIcon: <QrvIcon icon={QrvIcons.firstPage} size={20} /> } : {})}
-                >
+                <Button variant="outlined" onClick={onEmptyReturnToBegin}>
                   {l10n.wartung_return_to_begin}
                 </Button>
               </div>,

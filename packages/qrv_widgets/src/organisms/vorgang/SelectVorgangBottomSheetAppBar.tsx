@@ -198,7 +198,7 @@ export function SelectVorgangTypFilterBottomSheet({
           value={isSelected(typ)}
           onChanged={() => onChanged(typ)}
           leading={
-            <QrvIcon icon={QrvIcons.folder} size={18} color={UIVorgangTypDisplay.displayableColor(typ)} />
+            <QrvIcon icon={QrvIcons.folderOpen} size={18} color={UIVorgangTypDisplay.displayableColor(typ)} />
           }
           contentPadding={{ left: 16, right: 16, top: 0, bottom: 0 }}
         />

@@ -7,7 +7,7 @@ import { RemovableFilterChipListView, type Displayable } from '../../molecules/c
 import { useIsMobile } from '../../molecules/common';
 import { QrvIcons } from '../../icons/qrv-icons';
 
-const ICON_ERFASSEN: QrvIconCodePoint = QrvIcons.add;
+const ICON_ERFASSEN: QrvIconCodePoint = QrvIcons.floatingAdd;
 
 export interface ProtokollPageProps {
   /** The chips of the active filter. */

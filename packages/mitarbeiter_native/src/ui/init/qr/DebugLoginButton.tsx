@@ -60,18 +60,18 @@ function DebugLoginDialog({ develop }: { develop: DevelopConfiguration }) {
 /** The development environment's shortcut to a configuration: every entry acts as a scanned code. */
 export function DebugLoginButton({
   develop,
-  devConfigServerUrl,
+  localServerUrl,
   onText,
   isMounted,
 }: {
   develop: DevelopConfiguration;
-  devConfigServerUrl: string;
+  localServerUrl: string;
   onText: (text: string) => void;
   isMounted: () => boolean;
 }) {
   const presenter = useDialogPresenter();
   const isOpen = useMemo(() => new ValueNotifier(false), []);
-  const entries = developEntries(develop, devConfigServerUrl).map((entry) => ({
+  const entries = developEntries(develop, localServerUrl).map((entry) => ({
     label: entry.label,
     onPressed: () => onText(entry.text),
   }));

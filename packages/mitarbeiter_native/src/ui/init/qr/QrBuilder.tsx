@@ -220,7 +220,7 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
         {env.name === 'DEVELOP' && develop !== undefined && (
           <DebugLoginButton
             develop={develop}
-            devConfigServerUrl={env.devConfigServerUrl}
+            localServerUrl={env.localServerUrl}
             onText={send}
             isMounted={() => mounted.current}
           />

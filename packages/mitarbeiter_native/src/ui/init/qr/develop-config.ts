@@ -20,8 +20,11 @@ export interface DevelopEntry {
   readonly text: string;
 }
 
-/** The fixed entries of the development button, in their order; "Manuell eingeben" comes after them. */
-export function developEntries(develop: DevelopConfiguration, devConfigServerUrl: string): DevelopEntry[] {
+/**
+ * The fixed entries of the development button, in their order; "Manuell eingeben" comes after them. The
+ * "Localhost" entries name the server on the developer's own machine (the environment's `localServerUrl`).
+ */
+export function developEntries(develop: DevelopConfiguration, localServerUrl: string): DevelopEntry[] {
   const servers = develop.testServers ?? [];
   return [
     ...servers.map((s) => ({ label: s.label, text: fullConfigText(s.serverUrl, develop) })),
@@ -29,11 +32,11 @@ export function developEntries(develop: DevelopConfiguration, devConfigServerUrl
       label: `${s.label} Online Only`,
       text: webServicesConfigText(s.serverUrl, develop),
     })),
-    { label: 'Globales Profil Localhost', text: fullConfigText(devConfigServerUrl, develop) },
-    { label: 'Online Only Localhost', text: webServicesConfigText(devConfigServerUrl, develop) },
+    { label: 'Globales Profil Localhost', text: fullConfigText(localServerUrl, develop) },
+    { label: 'Online Only Localhost', text: webServicesConfigText(localServerUrl, develop) },
     ...(develop.profilDevices ?? []).map((device) => ({
       label: device.label,
-      text: fullConfigText(devConfigServerUrl, device),
+      text: fullConfigText(localServerUrl, device),
     })),
   ];
 }

@@ -38,7 +38,7 @@ export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleN
   return [
     {
       label: QrvL10n.current.personen_personensuche_title,
-      icon: QrvIcons.person,
+      icon: QrvIcons.contactPhone,
       embeddedRoute: route('NativePersonensucheRoute'),
       route: route('NativePersonensucheModalRoute'),
     },

@@ -6,7 +6,7 @@ import { BuildableList, Headline, MiniIconButton, QrvDivider, QrvIcon } from '@q
 import type { ReactNode } from 'react';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const NFC_ICON = QrvIcons.nfc;
+const NFC_ICON = QrvIcons.nfcRead;
 const SUBMIT_ICON = QrvIcons.checkCircle;
 const CLOSE_ICON = QrvIcons.close;
 

@@ -27,6 +27,7 @@ import { pruefEintragHeadline, urlaubsArtText } from '../AntragSummaryScreen';
 import { SelectableDatesGrid } from '../SelectableDatesGrid';
 import { ZeitraumFieldWidget } from '../ZeitraumFieldWidget';
 import { DisplayableUrlaubsStatus } from '../urlaub-status-texts';
+import { UrlaubDialogButton } from '../UrlaubDialogPieces';
 
 const l = () => QrvL10n.current;
 const WIDE_FROM = 993;
@@ -388,9 +389,7 @@ export function AntragPruefenDetailsDialogScreen(props: AntragPruefenDetailsDial
       <div style={{ flex: 1 }}>{content}</div>
       <div style={{ padding: '24px 16px', display: 'grid', justifyContent: readOnly ? 'center' : 'stretch' }}>
         {readOnly ? (
-          <Button variant="contained" onClick={props.onClose}>
-            {l().common_ok}
-          </Button>
+          <UrlaubDialogButton onPressed={props.onClose} label={l().common_ok} />
         ) : (
           <FormularSubmitButton label={l().common_bestaetigen} />
         )}

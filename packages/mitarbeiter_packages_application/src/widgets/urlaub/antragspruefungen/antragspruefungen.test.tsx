@@ -156,7 +156,16 @@ describe('AntragPruefenDetailsDialogScreen', () => {
 
   it('a read-only request shows "OK" and no inputs', async () => {
     renderScreen(antrag({ status: 'genehmigt' }));
-    expect(await screen.findByRole('button', { name: 'OK' })).toBeTruthy();
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    // The leave dialogs' own button: primary with a 2 px primary border, a small bold white label.
+    expect(ok).toHaveStyle({
+      borderRadius: '3px',
+      border: '2px solid #0367c3',
+      color: '#ffffff',
+      fontSize: '12px',
+      fontWeight: '800',
+      letterSpacing: '1.35px',
+    });
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByText('Bestätigen')).toBeNull();
   });

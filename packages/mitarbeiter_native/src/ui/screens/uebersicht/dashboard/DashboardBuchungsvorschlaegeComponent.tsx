@@ -110,7 +110,7 @@ export function DashboardBuchungsvorschlaegeComponent() {
           highlighted
           title={texts.zeit_manuelle_buchung_title}
           text={texts.dashboard_buchungsvorschlaege_neue_zeitbuchung_anlegen}
-          icon={QrvIcons.add}
+          icon={QrvIcons.plus}
           onTap={() => press(undefined, false)}
         />
       </div>

@@ -369,7 +369,7 @@ function KalenderOverviewScaffold({
   };
   const actions = [
     <IconButton key="heute" aria-label={QrvL10n.current.date_heute} onClick={() => showDate(DateTime.now())}>
-      <QrvIcon icon={QrvIcons.today} />
+      <QrvIcon icon={QrvIcons.todayOutlined} />
     </IconButton>,
     <MitarbeiterFilterActions
       key="filter"
@@ -426,7 +426,7 @@ function KalenderOverviewScaffold({
       {!isDesktop && (
         <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }} data-testid="kalender-fab">
           <QrvFab
-            icon={<QrvIcon icon={QrvIcons.add} />}
+            icon={<QrvIcon icon={QrvIcons.floatingAdd} />}
             semanticLabel={QrvL10n.current.zeit_urlaub_neuer_antrag}
             onPressed={mayCreate ? onCreateNewAntragPressed : undefined}
           />

@@ -111,8 +111,7 @@ export const kalenderTerminDetailsTitle = (
   bezeichnung: string | undefined,
 ): string => [mitarbeiterName, bezeichnung].filter((part) => part !== undefined && part !== '').join(' · ');
 
-// The app's icon tables hold no glyph of the dial's own code point; its plus is the app's "add".
-const FAB_ICON = QrvIcons.add;
+const FAB_ICON = QrvIcons.floatingAdd;
 
 const placeOfWork = (details: MitarbeiterTerminDetails): string | undefined =>
   details.einsatzort === undefined ? undefined : (details.einsatzort.anschrift ?? details.einsatzort.name);

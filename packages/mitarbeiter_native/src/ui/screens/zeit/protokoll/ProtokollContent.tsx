@@ -37,7 +37,7 @@ import { NativeZeitbuchungProtokollPageBloc } from './protokoll-page-bloc';
 import { ProtokollList } from './ProtokollList';
 import type { ProtokollScreenServices } from './register-protokoll';
 
-const ICON_HEUTE = QrvIcons.today;
+const ICON_HEUTE = QrvIcons.todayOutlined;
 const ICON_LEER = QrvIcons.accessAlarm;
 
 const SEGMENTS: readonly { icon: number; label: (l10n: QrvL10n) => string }[] = [

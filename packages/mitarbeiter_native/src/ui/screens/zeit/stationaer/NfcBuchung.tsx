@@ -20,7 +20,7 @@ const ICON_UHR = QrvIcons.accessAlarm;
 const ICON_KREUZ = QrvIcons.closeCircle;
 const ICON_BEGINN = QrvIcons.playArrow;
 const ICON_ENDE = QrvIcons.stop;
-const ICON_NFC = QrvIcons.nfc;
+const ICON_NFC = QrvIcons.contactless;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
-import { Box, Button } from '@mui/material';
+import { useL10n } from '@qrv/qrv_l10n';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useL10n } from './L10nProvider';
+import { QrvTextButton } from '../buttons/SmallButtons';
 
 export interface ExpandableController {
   readonly expanded: boolean;
@@ -34,22 +34,15 @@ export function ShowMoreExpandable({ collapsed, expanded }: ShowMoreExpandablePr
   return (
     <ExpandableContext.Provider value={controller}>
       {/* The 32 px below the content hold the button, which reaches 12 px past the right edge. */}
-      <Box data-testid="show-more-expandable" sx={{ position: 'relative', pb: '32px' }}>
+      <div data-testid="show-more-expandable" style={{ position: 'relative', paddingBottom: 32 }}>
         {isExpanded ? expanded : collapsed}
-        <Button
-          variant="text"
-          disableRipple
-          onClick={controller.toggle}
-          sx={{
-            position: 'absolute',
-            bottom: 0,
-            right: '-12px',
-            '&:hover': { backgroundColor: 'transparent' },
-          }}
-        >
-          {isExpanded ? l10n.projektarbeit_weniger_anzeigen : l10n.projektarbeit_mehr_anzeigen}
-        </Button>
-      </Box>
+        <div data-testid="show-more-button" style={{ position: 'absolute', bottom: 0, right: -12 }}>
+          <QrvTextButton
+            text={isExpanded ? l10n.projektarbeit_weniger_anzeigen : l10n.projektarbeit_mehr_anzeigen}
+            onPressed={controller.toggle}
+          />
+        </div>
+      </div>
     </ExpandableContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderQrv } from '../../testing/QrvTestTheme';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ShowMoreExpandable, useExpandableController } from './ShowMoreExpandable';
@@ -8,13 +9,18 @@ function expectLayout() {
     position: 'relative',
     paddingBottom: '32px',
   });
-  expect(screen.getByRole('button')).toHaveStyle({ position: 'absolute', bottom: '0px', right: '-12px' });
+  expect(screen.getByTestId('show-more-button')).toHaveStyle({
+    position: 'absolute',
+    bottom: '0px',
+    right: '-12px',
+  });
+  expect(screen.getByTestId('show-more-button')).toContainElement(screen.getByRole('button'));
 }
 
 describe('ShowMoreExpandable', () => {
   it('switches between the short and the long form with its button', async () => {
     const user = userEvent.setup();
-    render(
+    renderQrv(
       <ShowMoreExpandable collapsed={<p>Drei Teilleistungen</p>} expanded={<p>Alle Teilleistungen</p>} />,
     );
 
@@ -36,7 +42,7 @@ describe('ShowMoreExpandable', () => {
 
   it('starts collapsed again when mounted anew', async () => {
     const user = userEvent.setup();
-    const view = render(<ShowMoreExpandable key="a" collapsed="kurz" expanded="lang" />);
+    const view = renderQrv(<ShowMoreExpandable key="a" collapsed="kurz" expanded="lang" />);
     await user.click(screen.getByRole('button'));
     expect(screen.getByText('lang')).toBeInTheDocument();
 
@@ -50,7 +56,7 @@ describe('ShowMoreExpandable', () => {
       return <span onClick={() => controller?.toggle()}>{controller?.expanded ? 'offen' : 'zu'}</span>;
     }
     const user = userEvent.setup();
-    render(<ShowMoreExpandable collapsed={<Toggle />} expanded={<Toggle />} />);
+    renderQrv(<ShowMoreExpandable collapsed={<Toggle />} expanded={<Toggle />} />);
 
     await user.click(screen.getByText('zu'));
     expect(screen.getByText('offen')).toBeInTheDocument();

@@ -1,0 +1,51 @@
+import Button from '@mui/material/Button';
+import { argbToCss, copyTextStyle, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
+import { useIsDarkTheme } from '@qrv/qrv_widgets';
+
+/** The raised button of the leave dialogs: primary with a 2 px primary border, a small bold white label. */
+export function UrlaubDialogButton({ onPressed, label }: { onPressed?: () => void; label: string }) {
+  const primary = argbToCss(useQrvColorScheme().primary.primary);
+  return (
+    <Button
+      variant="contained"
+      size="small"
+      onClick={onPressed}
+      sx={{
+        borderRadius: '3px',
+        border: `2px solid ${primary}`,
+        backgroundColor: primary,
+        color: '#ffffff',
+        '&:hover': { backgroundColor: primary },
+        fontSize: 12,
+        fontWeight: 800,
+        letterSpacing: '1.35px',
+        lineHeight: 1.5,
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** An error shown inside a sheet: its title as a small red headline, the message below. */
+export function BottomSheetErrorMessage({ title, message }: { title: string; message: string }) {
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  const dark = useIsDarkTheme();
+  return (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '24px 16px' }}>
+      <span
+        style={{
+          ...textStyleToCss(copyTextStyle(text.headline.small, { fontSize: 18, fontWeight: 400 })),
+          color: argbToCss(tokens.secondary.secondary),
+        }}
+      >
+        {title}
+      </span>
+      {/* Black as drawn; on a dark sheet black would not be seen, there it is white. */}
+      <span style={{ ...textStyleToCss(text.body.medium), color: dark ? '#ffffff' : '#000000' }}>
+        {message}
+      </span>
+    </div>
+  );
+}
