@@ -2,8 +2,10 @@ export { TextController, useControllerText } from './text-controller';
 export {
   BackGuards,
   NavigatorProvider,
+  OverlayBackProvider,
   OverlayNavigator,
   useBackGuard,
+  useOverlayBack,
   useMaybeRouteNavigator,
   useRouteNavigator,
   type BackAttempt,

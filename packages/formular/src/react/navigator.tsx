@@ -83,6 +83,31 @@ export class OverlayNavigator implements RouteNavigator {
 
 const NavigatorContext = createContext<RouteNavigator | null>(null);
 
+/**
+ * Where the app's back (the browser's, the host's) goes before any page: the open sheets and dialogs,
+ * newest first. The app's router owns the stack; an overlay holds a place in it while it is open.
+ */
+const OverlayBackContext = createContext<BackGuards | null>(null);
+
+export function OverlayBackProvider({
+  overlays,
+  children,
+}: {
+  overlays: BackGuards | null;
+  children?: ReactNode;
+}) {
+  return <OverlayBackContext value={overlays}>{children}</OverlayBackContext>;
+}
+
+/** Sends the app's back to `navigator` while `open`: a guard inside it decides, else it closes. */
+export function useOverlayBack(navigator: OverlayNavigator, open = true): void {
+  const overlays = use(OverlayBackContext);
+  useEffect(() => {
+    if (!overlays || !open) return;
+    return overlays.add(() => void navigator.back('browser'));
+  }, [overlays, navigator, open]);
+}
+
 export function NavigatorProvider({
   navigator,
   children,

@@ -135,4 +135,5 @@ function installPushRouteHook(router: NativeMainRouter): void {
 }
 
 /** What the app widget needs of the root router. */
-export type AppRouter = Pick<NativeMainRouter, 'dataRouter' | 'root'>;
+export type AppRouter = Pick<NativeMainRouter, 'dataRouter' | 'root'> &
+  Partial<Pick<NativeMainRouter, 'overlays'>>;

@@ -34,7 +34,10 @@ import { reduceStack, type EntryLocation, type NavState, type StackEntry } from 
 
 /** What the routers of one app share: the table, the argument store, the waiting pushers, the guards. */
 export class RouterRegistry {
+  /** The guards of the pages (a form held open against back). */
   readonly guards = new BackGuards();
+  /** The open sheets and dialogs: a browser back goes to the newest before any page. */
+  readonly overlays = new BackGuards();
   readonly levels = new Map<string, LevelRouter>();
   readonly #waiting = new Map<string, ((level: LevelRouter) => void)[]>();
   readonly #args = new Map<string, unknown>();
@@ -481,6 +484,21 @@ export function StackOutlet({ levelId }: { levelId: string }) {
   );
 }
 
+const historyIndex = () => (window.history.state as { idx?: number } | null)?.idx;
+
+/** Runs `act` once the history has left the entry at `index` (at once when it has). */
+function afterReturn(index: number | undefined, act: () => void): void {
+  if (historyIndex() !== index) act();
+  else window.addEventListener('popstate', act, { once: true });
+}
+
+/** A blocked back: to the page below `level`'s top, else to the newest open sheet or dialog, else to
+ * the newest page guard. */
+function handleBack(registry: RouterRegistry, level: LevelRouter | undefined): void {
+  if (level !== undefined) level.popByReplace();
+  else if (!registry.overlays.intercept('browser')) registry.guards.intercept('browser');
+}
+
 /**
  * The root of the app's routers: every back (the browser's, the host's, `pop`) is checked here, so that
  * it goes to the page below the innermost router's top and never to another tab or behind a replace.
@@ -499,22 +517,15 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
   }, [registry, dataRouter]);
 
   const shouldBlock = useCallback(
-    ({
-      historyAction,
-      currentLocation,
-      nextLocation,
-    }: {
-      historyAction: string;
-      currentLocation: Location;
-      nextLocation: Location;
-    }) => {
+    ({ historyAction, nextLocation }: { historyAction: string; nextLocation: Location }) => {
       if (historyAction !== 'POP') return false;
       popped.current = undefined;
+      blockedAt.current = historyIndex();
       // A back that comes before a held navigation has run waits for it, and is then handled anew.
-      settleFrom.current = registry.unsettled ? currentLocation.key : undefined;
-      if (settleFrom.current !== undefined) return true;
+      settleFirst.current = registry.unsettled;
+      if (settleFirst.current) return true;
       const popping = registry.expectedPop;
-      if (popping === undefined && registry.guards.active) return true;
+      if (popping === undefined && (registry.overlays.active || registry.guards.active)) return true;
       const level = popping ?? registry.deepestPoppable();
       registry.expectedPop = undefined;
       popped.current = level;
@@ -523,29 +534,26 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
     [registry],
   );
   const popped = useRef<LevelRouter | undefined>(undefined);
-  const settleFrom = useRef<string | undefined>(undefined);
+  const settleFirst = useRef(false);
+  const blockedAt = useRef<number | undefined>(undefined);
   const blocker = useBlocker(shouldBlock);
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    const from = settleFrom.current;
-    if (from !== undefined) {
-      settleFrom.current = undefined;
-      // The held navigation replaces the entry the back left, once the history has returned to it.
-      const settled = () =>
-        void registry.settle().then(() => {
-          const level = registry.guards.active ? undefined : registry.deepestPoppable();
-          if (level === undefined) registry.guards.intercept('browser');
-          else level.popByReplace();
-        });
-      if ((window.history.state as { key?: string } | null)?.key === from) settled();
-      else window.addEventListener('popstate', settled, { once: true });
-      return;
-    }
+    const settle = settleFirst.current;
+    settleFirst.current = false;
     const level = popped.current;
     popped.current = undefined;
-    if (level === undefined && registry.guards.intercept('browser')) return;
-    level?.popByReplace();
+    // The blocker undoes the back by going forward again; whatever the back leads to runs once the
+    // history stands on the page again (a close or replace before that would act on the entry left).
+    afterReturn(blockedAt.current, () => {
+      if (!settle) handleBack(registry, level);
+      else
+        void registry.settle().then(() => {
+          const held = registry.overlays.active || registry.guards.active;
+          handleBack(registry, held ? undefined : registry.deepestPoppable());
+        });
+    });
   }, [blocker, registry]);
 
   useEffect(() => {
