@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { openBeginForm, toZeitTab } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, signIn } from './session-support';
+import { developSettings, drawerButton, signIn } from './session-support';
 
 // The browser's back (a phone's system back) over forms, sheets and dialogs: it closes or asks in the
 // top one, and the page under it stays where it was and takes taps.
@@ -124,20 +124,52 @@ test('back closes the time capture form through its leave guard, and the protoco
   await expectNothingInert(page);
   await erfassen.click();
   await expect(form.getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+
+  // Back to the time tab's first page; with nothing open there, back leaves the app as before.
+  await page.goBack();
+  await expect(erfassen).toHaveCount(0);
+  await expect(page.getByText('Urlaubsübersicht', { exact: true }).first()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test('back cancels the new leave request dialog, and the overview stays', async ({ page }) => {
+test('back closes the drawer, a date picker and the new leave request, and the pages stay', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
   await toTimeTab(page);
-  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
+  const urlaub = page.getByText('Urlaubsübersicht', { exact: true }).first();
+  await expect(urlaub).toBeVisible({ timeout: 15_000 });
+  const tabUrl = page.url();
+
+  // The navigation drawer drawn in the page: back closes it, the tab stays.
+  await drawerButton(page).first().click();
+  const einstellungen = page.getByRole('dialog').getByRole('button', { name: 'Einstellungen', exact: true });
+  await expect(einstellungen).toBeVisible();
+  await page.goBack();
+  await expect(einstellungen).toBeHidden();
+  await expect(page).toHaveURL(tabUrl);
+
+  await urlaub.click();
   await expect(page.getByTestId('urlaub-dashboard-mobile')).toBeVisible({ timeout: 20_000 });
   const uebersichtUrl = page.url();
   const neu = page.getByRole('button', { name: 'Neuer Antrag' });
   const antrag = page.getByRole('dialog').filter({ hasText: 'Neuer Urlaubsantrag' });
   await neu.click();
   await expect(antrag.getByText('Urlaubstage')).toBeVisible({ timeout: 15_000 });
+
+  // The date picker over the form: back closes the picker alone.
+  await antrag.getByRole('button', { name: 'Datum auswählen' }).click();
+  const ok = page.getByRole('dialog').last().getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  await page.goBack();
+  await expect(ok).toHaveCount(0);
+  await expect(antrag.getByText('Urlaubstage')).toBeVisible();
+
   await page.goBack();
   await expect(antrag).toHaveCount(0);
   await expect(page).toHaveURL(uebersichtUrl);

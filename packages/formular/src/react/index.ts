@@ -2,8 +2,9 @@ export { TextController, useControllerText } from './text-controller';
 export {
   BackGuards,
   NavigatorProvider,
-  OverlayBackProvider,
+  OverlayBackContext,
   OverlayNavigator,
+  useBackCloses,
   useBackGuard,
   useOverlayBack,
   useMaybeRouteNavigator,

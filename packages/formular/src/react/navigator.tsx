@@ -87,17 +87,7 @@ const NavigatorContext = createContext<RouteNavigator | null>(null);
  * Where the app's back (the browser's, the host's) goes before any page: the open sheets and dialogs,
  * newest first. The app's router owns the stack; an overlay holds a place in it while it is open.
  */
-const OverlayBackContext = createContext<BackGuards | null>(null);
-
-export function OverlayBackProvider({
-  overlays,
-  children,
-}: {
-  overlays: BackGuards | null;
-  children?: ReactNode;
-}) {
-  return <OverlayBackContext value={overlays}>{children}</OverlayBackContext>;
-}
+export const OverlayBackContext = createContext<BackGuards | null>(null);
 
 /** Sends the app's back to `navigator` while `open`: a guard inside it decides, else it closes. */
 export function useOverlayBack(navigator: OverlayNavigator, open = true): void {
@@ -116,6 +106,19 @@ export function NavigatorProvider({
   children?: ReactNode;
 }) {
   return <NavigatorContext value={navigator}>{children}</NavigatorContext>;
+}
+
+/**
+ * The same for a sheet, menu or drawer drawn in place (not through a dialog host): while `open`, the
+ * app's back calls `close` instead of leaving the page under it.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const overlays = use(OverlayBackContext);
+  const onClose = useEffectEvent(close);
+  useEffect(() => {
+    if (!overlays || !open) return;
+    return overlays.add(() => onClose());
+  }, [overlays, open]);
 }
 
 /** The nearest navigator, or null outside any. */

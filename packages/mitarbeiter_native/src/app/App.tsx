@@ -1,7 +1,7 @@
 import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { OverlayBackProvider } from '@qrv/formular/react';
+import { OverlayBackContext } from '@qrv/formular/react';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets/shell';
@@ -71,7 +71,7 @@ export function App({ l10n, router, start }: AppProps) {
       <AppTheme>
         <QrvSnackBarMessenger>
           {/* Every dialog host below sends the browser's back to its open dialogs first. */}
-          <OverlayBackProvider overlays={router?.overlays ?? null}>
+          <OverlayBackContext value={router?.overlays ?? null}>
             <DialogHost>
               {start.kind === 'ready' && router ? (
                 <AppScope services={start.services} router={router} />
@@ -79,7 +79,7 @@ export function App({ l10n, router, start }: AppProps) {
                 <SplashPage failure={start.kind === 'failed' ? start.reason : undefined} />
               )}
             </DialogHost>
-          </OverlayBackProvider>
+          </OverlayBackContext>
         </QrvSnackBarMessenger>
       </AppTheme>
     </L10nProvider>

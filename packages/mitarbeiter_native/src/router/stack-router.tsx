@@ -484,7 +484,32 @@ export function StackOutlet({ levelId }: { levelId: string }) {
   );
 }
 
+type Blocked =
+  | {
+      readonly at: number | undefined;
+      readonly floor: boolean;
+      readonly settle?: true;
+      readonly level?: LevelRouter;
+    }
+  | undefined;
+
 const historyIndex = () => (window.history.state as { idx?: number } | null)?.idx;
+
+/** The key of the entry laid below the app's first one. */
+export const FLOOR_KEY = 'qrv-floor';
+
+/**
+ * Lays an entry of the app's own below its first history entry (once per tab; a reload above it keeps
+ * it). A back from the first page then stays in the document, where the blocker hears it: an open sheet
+ * or dialog closes; with nothing to close, the app is left past that entry. Without it, such a back
+ * would unload the app with the sheet still open.
+ */
+export function layHistoryFloor(history: History): void {
+  const state = history.state as { idx?: number; key?: string } | null;
+  if (state?.idx) return;
+  history.replaceState({ key: FLOOR_KEY, idx: 0 }, '');
+  history.pushState({ ...state, key: state?.key === FLOOR_KEY ? 'default' : state?.key, idx: 1 }, '');
+}
 
 /** Runs `act` once the history has left the entry at `index` (at once when it has). */
 function afterReturn(index: number | undefined, act: () => void): void {
@@ -493,10 +518,11 @@ function afterReturn(index: number | undefined, act: () => void): void {
 }
 
 /** A blocked back: to the page below `level`'s top, else to the newest open sheet or dialog, else to
- * the newest page guard. */
-function handleBack(registry: RouterRegistry, level: LevelRouter | undefined): void {
+ * the newest page guard; with none of them, a back from the app's first entry leaves the app. */
+function handleBack(registry: RouterRegistry, level: LevelRouter | undefined, toFloor: boolean): void {
   if (level !== undefined) level.popByReplace();
-  else if (!registry.overlays.intercept('browser')) registry.guards.intercept('browser');
+  else if (registry.overlays.intercept('browser') || registry.guards.intercept('browser')) return;
+  else if (toFloor) window.history.go(-2);
 }
 
 /**
@@ -516,42 +542,42 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
       dataRouter ? new Set(dataRouter.state.matches.map((m) => m.route.id)) : active.current;
   }, [registry, dataRouter]);
 
+  // What a blocked back found, for the effect that handles it.
+  const blocked = useRef<Blocked>(undefined);
   const shouldBlock = useCallback(
     ({ historyAction, nextLocation }: { historyAction: string; nextLocation: Location }) => {
       if (historyAction !== 'POP') return false;
-      popped.current = undefined;
-      blockedAt.current = historyIndex();
+      const at = historyIndex();
+      const floor = nextLocation.key === FLOOR_KEY;
       // A back that comes before a held navigation has run waits for it, and is then handled anew.
-      settleFirst.current = registry.unsettled;
-      if (settleFirst.current) return true;
+      if (registry.unsettled) {
+        blocked.current = { at, floor, settle: true };
+        return true;
+      }
       const popping = registry.expectedPop;
-      if (popping === undefined && (registry.overlays.active || registry.guards.active)) return true;
-      const level = popping ?? registry.deepestPoppable();
+      const held = popping === undefined && (registry.overlays.active || registry.guards.active);
+      const level = held ? undefined : (popping ?? registry.deepestPoppable());
       registry.expectedPop = undefined;
-      popped.current = level;
-      return level?.popTarget?.location.key !== nextLocation.key;
+      blocked.current = { at, floor, level };
+      return held || level?.popTarget?.location.key !== nextLocation.key;
     },
     [registry],
   );
-  const popped = useRef<LevelRouter | undefined>(undefined);
-  const settleFirst = useRef(false);
-  const blockedAt = useRef<number | undefined>(undefined);
   const blocker = useBlocker(shouldBlock);
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    const settle = settleFirst.current;
-    settleFirst.current = false;
-    const level = popped.current;
-    popped.current = undefined;
+    const back = blocked.current;
+    blocked.current = undefined;
+    if (!back) return;
     // The blocker undoes the back by going forward again; whatever the back leads to runs once the
     // history stands on the page again (a close or replace before that would act on the entry left).
-    afterReturn(blockedAt.current, () => {
-      if (!settle) handleBack(registry, level);
+    afterReturn(back.at, () => {
+      if (!back.settle) handleBack(registry, back.level, back.floor);
       else
         void registry.settle().then(() => {
           const held = registry.overlays.active || registry.guards.active;
-          handleBack(registry, held ? undefined : registry.deepestPoppable());
+          handleBack(registry, held ? undefined : registry.deepestPoppable(), back.floor);
         });
     });
   }, [blocker, registry]);

@@ -12,6 +12,7 @@ import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { dataOrNull, FormularEvent } from '@qrv/formular';
+import { useBackCloses } from '@qrv/formular/react';
 import { ErrorTranslation, useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
@@ -89,6 +90,12 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
   const [dialog, setDialog] = useState<Dialogs>(undefined);
   const [sheet, setSheet] = useState<MitarbeiterZeitNFCTag | MitarbeiterStandortNFCTag | undefined>();
   const [sheetKind, setSheetKind] = useState<Kind>('mitarbeiter');
+  const cancelDialog = () => {
+    setDialog(undefined);
+    nfc.add(NFCEvent.cancel());
+  };
+  useBackCloses(dialog !== undefined, cancelDialog);
+  useBackCloses(sheet !== undefined, () => setSheet(undefined));
   const mitarbeiter = useList(services.mitarbeiter);
   const vorgaenge = useList(services.vorgaenge);
   const texte = useList(services.texte);
@@ -291,14 +298,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
           {dialog === 'read' ? l10n.zeit_nfc_admin_read_tag_message : l10n.zeit_nfc_admin_write_tag_message}
         </DialogContent>
         <DialogActions>
-          <Button
-            onClick={() => {
-              setDialog(undefined);
-              nfc.add(NFCEvent.cancel());
-            }}
-          >
-            {l10n.common_cancel.toUpperCase()}
-          </Button>
+          <Button onClick={cancelDialog}>{l10n.common_cancel.toUpperCase()}</Button>
         </DialogActions>
       </Dialog>
       <Drawer anchor="bottom" open={sheet !== undefined} onClose={() => setSheet(undefined)}>
