@@ -21,25 +21,33 @@ export interface RouteNavigator {
   addBackGuard(guard: BackGuard): () => void;
 }
 
-/** The guard stack a navigator implementation keeps; the newest guard hears every attempt. */
+/**
+ * The guard stack a navigator implementation keeps; the newest guard hears every attempt. A guard
+ * added with `applies` counts only while that says so (its page is shown on top).
+ */
 export class BackGuards {
-  readonly #guards: BackGuard[] = [];
+  readonly #guards: { readonly guard: BackGuard; readonly applies?: () => boolean }[] = [];
 
-  add(guard: BackGuard): () => void {
-    this.#guards.push(guard);
+  add(guard: BackGuard, applies?: () => boolean): () => void {
+    const entry = applies ? { guard, applies } : { guard };
+    this.#guards.push(entry);
     return () => {
-      const index = this.#guards.lastIndexOf(guard);
+      const index = this.#guards.lastIndexOf(entry);
       if (index >= 0) this.#guards.splice(index, 1);
     };
   }
 
+  #current(): BackGuard | undefined {
+    return this.#guards.findLast((entry) => entry.applies?.() ?? true)?.guard;
+  }
+
   get active(): boolean {
-    return this.#guards.length > 0;
+    return this.#current() !== undefined;
   }
 
   /** True when a guard took the attempt (the route must stay open). */
   intercept(attempt: BackAttempt): boolean {
-    const guard = this.#guards.at(-1);
+    const guard = this.#current();
     if (!guard) return false;
     guard(attempt);
     return true;

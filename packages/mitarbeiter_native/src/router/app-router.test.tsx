@@ -442,6 +442,13 @@ function ClosingForm() {
   return <span>Formular</span>;
 }
 
+const heardBack = vi.fn();
+/** A page that holds itself against every back. */
+function HoldingPage() {
+  useBackGuard(heardBack);
+  return <span>Gehalten</span>;
+}
+
 /** A page with a sheet drawn in place. */
 function PageWithSheet() {
   const [open, setOpen] = useState(false);
@@ -486,6 +493,24 @@ describe('the browser’s back', () => {
     await backHandled();
     await waitFor(() => expect(shown('InitRoute')).toBe(true));
     expect(window.location.pathname).toBe('/init');
+  });
+
+  it('leaves a covered page’s guard out: back pops the page shown over it', async () => {
+    heardBack.mockClear();
+    setup('/init', { InitRoute: loader(HoldingPage) });
+    await screen.findByText('Gehalten');
+    await act(async () => void root().push(route('LoginRoute')));
+    await screen.findByText('LoginRoute');
+    await backHandled();
+    await waitFor(() => expect(screen.queryByText('LoginRoute')).toBeNull());
+    expect(heardBack).not.toHaveBeenCalled();
+    expect(window.location.pathname).toBe('/init');
+    // Shown again, the page holds: a back attempt goes to its guard.
+    let popped: boolean | undefined;
+    await act(async () => void (popped = await root().maybePop()));
+    expect(popped).toBe(false);
+    expect(heardBack).toHaveBeenCalledWith('maybePop');
+    expect(shown('Gehalten')).toBe(true);
   });
 
   it('has an entry laid below the app’s first one, once per tab', () => {

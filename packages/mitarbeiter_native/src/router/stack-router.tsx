@@ -424,6 +424,7 @@ export function StackOutlet({ levelId }: { levelId: string }) {
     for (const entry of previous.current)
       if (!kept.has(entry.uid)) {
         elements.current.delete(entry.uid);
+        navigators.current.delete(entry.uid);
         registry.answer(entry.pushId, router.results.get(entry.uid));
         router.results.delete(entry.uid);
       }
@@ -445,6 +446,18 @@ export function StackOutlet({ levelId }: { levelId: string }) {
     }),
     [router, registry],
   );
+  // Each page's own: its guards count only while it is the shown top page, so that a covered page or
+  // one in a hidden tab never takes the back meant for the page shown.
+  const navigators = useRef(new Map<string, RouteNavigator>());
+  const navigatorOf = (uid: string): RouteNavigator => {
+    let own = navigators.current.get(uid);
+    if (!own) {
+      const shown = () => router.entries.at(-1)?.uid === uid && registry.activeIds().has(levelId);
+      own = { ...navigator, addBackGuard: (guard) => registry.guards.add(guard, shown) };
+      navigators.current.set(uid, own);
+    }
+    return own;
+  };
 
   // Pages there when the router first showed come without animation.
   const initial = useRef<Set<string> | null>(null);
@@ -470,10 +483,12 @@ export function StackOutlet({ levelId }: { levelId: string }) {
                 aria-hidden={!isTop || undefined}
               >
                 <EntryContext value={entry}>
-                  {/* A covered page's navigation bar does not lift the notices. */}
-                  <CoveredPageProvider covered={!isTop}>
-                    {isTop && child ? outlet : elements.current.get(entry.uid)}
-                  </CoveredPageProvider>
+                  <NavigatorProvider navigator={navigatorOf(entry.uid)}>
+                    {/* A covered page's navigation bar does not lift the notices. */}
+                    <CoveredPageProvider covered={!isTop}>
+                      {isTop && child ? outlet : elements.current.get(entry.uid)}
+                    </CoveredPageProvider>
+                  </NavigatorProvider>
                 </EntryContext>
               </div>
             );
