@@ -124,8 +124,25 @@ test('back closes the time capture form through its leave guard, and the protoco
   await expectNothingInert(page);
   await erfassen.click();
   await expect(form.getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({ timeout: 20_000 });
+
+  // Changed, the form asks first; back on the question closes the question alone.
+  const bemerkung = form.getByRole('textbox', { name: 'Bemerkung' });
+  await bemerkung.fill('Notiz');
+  const frage = page.getByRole('dialog', { name: 'Seite verlassen' });
   await page.goBack();
+  await expect(frage).toBeVisible();
+  await page.goBack();
+  await expect(frage).toHaveCount(0);
+  await expect(bemerkung).toHaveValue('Notiz');
+  await expect(page).toHaveURL(protokollUrl);
+  // A second attempt right after the question may be ignored; a user taps again.
+  await expect(async () => {
+    await form.getByRole('button', { name: 'Schließen' }).first().click();
+    await expect(frage).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await frage.getByRole('button', { name: 'Verwerfen' }).click();
   await expect(form).toHaveCount(0);
+  await expect(erfassen).toBeVisible();
 
   // Back to the time tab's first page; with nothing open there, back leaves the app as before.
   await page.goBack();
