@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { openBeginForm, toZeitTab } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, drawerButton, signIn } from './session-support';
+import { openPersonenTab } from './crm-support';
+import { developSettings, drawerButton, signIn, tablet } from './session-support';
 
 // The browser's back (a phone's system back) over forms, sheets and dialogs: it closes or asks in the
 // top one, and the page under it stays where it was and takes taps.
@@ -194,5 +195,50 @@ test('back closes the drawer, a date picker and the new leave request, and the p
   await expectNothingInert(page);
   await neu.click();
   await expect(antrag.getByText('Urlaubstage')).toBeVisible({ timeout: 15_000 });
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('at 1024, back closes the person details drawer and a date picker of a leave request', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(tablet);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openPersonenTab(page);
+  const suche = page.getByPlaceholder('Personen suchen');
+  await suche.fill('Bauherr');
+  await suche.press('Enter');
+  const karte = page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).first();
+  await karte.click();
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer).toBeVisible({ timeout: 20_000 });
+  const url = page.url();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(page).toHaveURL(url);
+  await karte.click();
+  await expect(drawer).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+
+  // The leave request, a dialog beside the page at this width, and its date picker.
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
+  const neu = page.getByRole('button', { name: 'Neuer Antrag' });
+  await expect(neu).toBeVisible({ timeout: 20_000 });
+  await neu.click();
+  const antrag = page.getByRole('dialog').filter({ hasText: 'Neuer Urlaubsantrag' });
+  await antrag.getByRole('button', { name: 'Datum auswählen' }).click();
+  const ok = page.getByRole('dialog').last().getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  await page.goBack();
+  await expect(ok).toHaveCount(0);
+  await expect(antrag.getByText('Urlaubstage')).toBeVisible();
+  await page.goBack();
+  await expect(antrag).toHaveCount(0);
+  await expect(neu).toBeVisible();
+  await expectNothingInert(page);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
