@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { openBeginForm, toZeitTab } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
@@ -21,6 +21,16 @@ async function expectNothingInert(page: Page) {
         ).length,
     );
   await expect.poll(shownInert).toBe(0);
+}
+
+/** The leave request's date picker opened over it: back closes the picker alone. */
+async function backClosesDatePicker(page: Page, antrag: Locator) {
+  await antrag.getByRole('button', { name: 'Datum auswählen' }).click();
+  const ok = page.getByRole('dialog').last().getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  await page.goBack();
+  await expect(ok).toHaveCount(0);
+  await expect(antrag.getByText('Urlaubstage')).toBeVisible();
 }
 
 /** A firm-wide device on its booking tab; answers the button that opens the manual booking. */
@@ -181,12 +191,7 @@ test('back closes the drawer, a date picker and the new leave request, and the p
   await expect(antrag.getByText('Urlaubstage')).toBeVisible({ timeout: 15_000 });
 
   // The date picker over the form: back closes the picker alone.
-  await antrag.getByRole('button', { name: 'Datum auswählen' }).click();
-  const ok = page.getByRole('dialog').last().getByRole('button', { name: 'OK' });
-  await expect(ok).toBeVisible();
-  await page.goBack();
-  await expect(ok).toHaveCount(0);
-  await expect(antrag.getByText('Urlaubstage')).toBeVisible();
+  await backClosesDatePicker(page, antrag);
 
   await page.goBack();
   await expect(antrag).toHaveCount(0);
@@ -230,12 +235,7 @@ test('at 1024, back closes the person details drawer and a date picker of a leav
   await expect(neu).toBeVisible({ timeout: 20_000 });
   await neu.click();
   const antrag = page.getByRole('dialog').filter({ hasText: 'Neuer Urlaubsantrag' });
-  await antrag.getByRole('button', { name: 'Datum auswählen' }).click();
-  const ok = page.getByRole('dialog').last().getByRole('button', { name: 'OK' });
-  await expect(ok).toBeVisible();
-  await page.goBack();
-  await expect(ok).toHaveCount(0);
-  await expect(antrag.getByText('Urlaubstage')).toBeVisible();
+  await backClosesDatePicker(page, antrag);
   await page.goBack();
   await expect(antrag).toHaveCount(0);
   await expect(neu).toBeVisible();
