@@ -2,8 +2,11 @@ export { TextController, useControllerText } from './text-controller';
 export {
   BackGuards,
   NavigatorProvider,
+  OverlayBackContext,
   OverlayNavigator,
+  useBackCloses,
   useBackGuard,
+  useOverlayBack,
   useMaybeRouteNavigator,
   useRouteNavigator,
   type BackAttempt,

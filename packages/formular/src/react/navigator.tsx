@@ -21,25 +21,33 @@ export interface RouteNavigator {
   addBackGuard(guard: BackGuard): () => void;
 }
 
-/** The guard stack a navigator implementation keeps; the newest guard hears every attempt. */
+/**
+ * The guard stack a navigator implementation keeps; the newest guard hears every attempt. A guard
+ * added with `applies` counts only while that says so (its page is shown on top).
+ */
 export class BackGuards {
-  readonly #guards: BackGuard[] = [];
+  readonly #guards: { readonly guard: BackGuard; readonly applies?: () => boolean }[] = [];
 
-  add(guard: BackGuard): () => void {
-    this.#guards.push(guard);
+  add(guard: BackGuard, applies?: () => boolean): () => void {
+    const entry = applies ? { guard, applies } : { guard };
+    this.#guards.push(entry);
     return () => {
-      const index = this.#guards.lastIndexOf(guard);
+      const index = this.#guards.lastIndexOf(entry);
       if (index >= 0) this.#guards.splice(index, 1);
     };
   }
 
+  #current(): BackGuard | undefined {
+    return this.#guards.findLast((entry) => entry.applies?.() ?? true)?.guard;
+  }
+
   get active(): boolean {
-    return this.#guards.length > 0;
+    return this.#current() !== undefined;
   }
 
   /** True when a guard took the attempt (the route must stay open). */
   intercept(attempt: BackAttempt): boolean {
-    const guard = this.#guards.at(-1);
+    const guard = this.#current();
     if (!guard) return false;
     guard(attempt);
     return true;
@@ -83,6 +91,21 @@ export class OverlayNavigator implements RouteNavigator {
 
 const NavigatorContext = createContext<RouteNavigator | null>(null);
 
+/**
+ * Where the app's back (the browser's, the host's) goes before any page: the open sheets and dialogs,
+ * newest first. The app's router owns the stack; an overlay holds a place in it while it is open.
+ */
+export const OverlayBackContext = createContext<BackGuards | null>(null);
+
+/** Sends the app's back to `navigator` while `open`: a guard inside it decides, else it closes. */
+export function useOverlayBack(navigator: OverlayNavigator, open = true): void {
+  const overlays = use(OverlayBackContext);
+  useEffect(() => {
+    if (!overlays || !open) return;
+    return overlays.add(() => void navigator.back('browser'));
+  }, [overlays, navigator, open]);
+}
+
 export function NavigatorProvider({
   navigator,
   children,
@@ -91,6 +114,19 @@ export function NavigatorProvider({
   children?: ReactNode;
 }) {
   return <NavigatorContext value={navigator}>{children}</NavigatorContext>;
+}
+
+/**
+ * The same for a sheet, menu or drawer drawn in place (not through a dialog host): while `open`, the
+ * app's back calls `close` instead of leaving the page under it.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const overlays = use(OverlayBackContext);
+  const onClose = useEffectEvent(close);
+  useEffect(() => {
+    if (!overlays || !open) return;
+    return overlays.add(() => onClose());
+  }, [overlays, open]);
 }
 
 /** The nearest navigator, or null outside any. */

@@ -1,6 +1,7 @@
 import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import { OverlayBackContext } from '@qrv/formular/react';
 import type { DatabaseWaits } from '@qrv/platform/web';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
@@ -80,13 +81,16 @@ export function App({ l10n, router, start, databaseWaits }: AppProps) {
     <L10nProvider l10n={l10n}>
       <AppTheme>
         <QrvSnackBarMessenger>
-          <DialogHost>
-            {start.kind === 'ready' && router ? (
-              <AppScope services={start.services} router={router} />
-            ) : (
-              <SplashPage failure={start.kind === 'failed' ? start.reason : undefined} />
-            )}
-          </DialogHost>
+          {/* Every dialog host below sends the browser's back to its open dialogs first. */}
+          <OverlayBackContext value={router?.overlays ?? null}>
+            <DialogHost>
+              {start.kind === 'ready' && router ? (
+                <AppScope services={start.services} router={router} />
+              ) : (
+                <SplashPage failure={start.kind === 'failed' ? start.reason : undefined} />
+              )}
+            </DialogHost>
+          </OverlayBackContext>
         </QrvSnackBarMessenger>
         <DatabaseWait waits={databaseWaits} />
       </AppTheme>

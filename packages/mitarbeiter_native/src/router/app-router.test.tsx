@@ -1,9 +1,11 @@
 /* eslint-disable react-hooks/immutability, react-hooks/globals -- the test pages hand their routers out. */
+import { OverlayBackContext, useBackCloses, useBackGuard, useRouteNavigator } from '@qrv/formular/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeMainRouter, type RouterPageProps } from './app-router';
+import { layHistoryFloor } from './stack-router';
 import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
 import type { RouteConfig } from './route-config';
 import { route, routeWithArgs } from './route-info';
@@ -112,14 +114,23 @@ const loader = (component: unknown) => async () => component as never;
 
 let main: NativeMainRouter;
 
-function setup(start = '/init') {
+function setup(start = '/init', pages: Record<string, () => Promise<never>> = {}) {
   window.history.replaceState(null, '', start);
   main = new NativeMainRouter({
     table: TABLE,
-    pages: { MainRoute: loader(Main), ContentRoute: loader(Content), EinkaufRoute: loader(AddressCounter) },
+    pages: {
+      MainRoute: loader(Main),
+      ContentRoute: loader(Content),
+      EinkaufRoute: loader(AddressCounter),
+      ...pages,
+    },
     standIn: () => loader(Counter),
   });
-  render(<RouterProvider router={main.dataRouter} />);
+  render(
+    <OverlayBackContext value={main.overlays}>
+      <RouterProvider router={main.dataRouter} />
+    </OverlayBackContext>,
+  );
 }
 
 const root = () => {
@@ -421,5 +432,95 @@ describe('module tabs', () => {
     await waitFor(() => expect(shown('EinkaufRoute')).toBe(true));
     expect(states).toContain('loading');
     unsubscribe();
+  });
+});
+
+/** A form page whose guard closes it at once, as an unchanged form does on back. */
+function ClosingForm() {
+  const navigator = useRouteNavigator();
+  useBackGuard(() => navigator.pop());
+  return <span>Formular</span>;
+}
+
+const heardBack = vi.fn();
+/** A page that holds itself against every back. */
+function HoldingPage() {
+  useBackGuard(heardBack);
+  return <span>Gehalten</span>;
+}
+
+/** A page with a sheet drawn in place. */
+function PageWithSheet() {
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
+  return (
+    <>
+      <span>Seite</span>
+      <button onClick={() => setOpen(true)}>öffnen</button>
+      {open && <span>Blatt</span>}
+    </>
+  );
+}
+
+describe('the browser’s back', () => {
+  const index = () => (window.history.state as { idx?: number } | null)?.idx;
+
+  it('closes a form whose guard leaves at once, onto the page below, which stays', async () => {
+    setup('/init', { LoginRoute: loader(ClosingForm) });
+    await screen.findByText('InitRoute');
+    await act(async () => void root().push(route('LoginRoute')));
+    await screen.findByText('Formular');
+    const below = index();
+    back();
+    await waitFor(() => expect(screen.queryByText('Formular')).toBeNull());
+    expect(shown('InitRoute')).toBe(true);
+    expect(window.location.pathname).toBe('/init');
+    await waitFor(() => expect(index()).toBe((below ?? 1) - 1));
+    tap('InitRoute 0');
+    expect(screen.getByRole('button', { name: 'InitRoute 1' })).toBeTruthy();
+  });
+
+  it('closes an open sheet first, and only the next back leaves the page', async () => {
+    setup('/init', { LoginRoute: loader(PageWithSheet) });
+    await screen.findByText('InitRoute');
+    await act(async () => void root().push(route('LoginRoute')));
+    tap('öffnen');
+    await screen.findByText('Blatt');
+    await backHandled();
+    await waitFor(() => expect(screen.queryByText('Blatt')).toBeNull());
+    expect(shown('Seite')).toBe(true);
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    await backHandled();
+    await waitFor(() => expect(shown('InitRoute')).toBe(true));
+    expect(window.location.pathname).toBe('/init');
+  });
+
+  it('leaves a covered page’s guard out: back pops the page shown over it', async () => {
+    heardBack.mockClear();
+    setup('/init', { InitRoute: loader(HoldingPage) });
+    await screen.findByText('Gehalten');
+    await act(async () => void root().push(route('LoginRoute')));
+    await screen.findByText('LoginRoute');
+    await backHandled();
+    await waitFor(() => expect(screen.queryByText('LoginRoute')).toBeNull());
+    expect(heardBack).not.toHaveBeenCalled();
+    expect(window.location.pathname).toBe('/init');
+    // Shown again, the page holds: a back attempt goes to its guard.
+    let popped: boolean | undefined;
+    await act(async () => void (popped = await root().maybePop()));
+    expect(popped).toBe(false);
+    expect(heardBack).toHaveBeenCalledWith('maybePop');
+    expect(shown('Gehalten')).toBe(true);
+  });
+
+  it('has an entry laid below the app’s first one, once per tab', () => {
+    window.history.replaceState({ idx: 0, key: 'erste' }, '', '/init');
+    const push = vi.spyOn(window.history, 'pushState');
+    layHistoryFloor(window.history);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toMatchObject({ idx: 1, key: 'erste' });
+    layHistoryFloor(window.history);
+    expect(push).toHaveBeenCalledTimes(1);
+    push.mockRestore();
   });
 });

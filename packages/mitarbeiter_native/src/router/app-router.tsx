@@ -1,4 +1,5 @@
 import { createElement, memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import type { BackGuards } from '@qrv/formular/react';
 import { createBrowserRouter, Navigate, type DataRouteObject, type RouteObject } from 'react-router';
 import type { RouteData, StackRouter } from './navigation-api';
 import { indexRoutes, pathOf, type PageLoader, type RouteConfig, type RouteNode } from './route-config';
@@ -117,11 +118,14 @@ function toRouteObject(node: RouteNode, build: RouteBuild): RouteObject {
 export class NativeMainRouter {
   readonly registry: RouterRegistry;
   readonly dataRouter: ReturnType<typeof createBrowserRouter>;
+  /** The open sheets and dialogs, which a browser back reaches before any page. */
+  readonly overlays: BackGuards;
 
   constructor(parts: RouteTableParts, create: typeof createBrowserRouter = createBrowserRouter) {
     const [root] = indexRoutes([parts.table], parts.table.name);
     if (!root) throw new Error('Die Routentabelle ist leer.');
     this.registry = new RouterRegistry([root]);
+    this.overlays = this.registry.overlays;
     const registry = this.registry;
     const rootId = root.id;
     const Root = () => <RootNavigation registry={registry} rootId={rootId} />;

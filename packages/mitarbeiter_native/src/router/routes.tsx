@@ -8,6 +8,7 @@ import { findBelow, pageLoader as load, type PageLoader, type RouteNode } from '
 import type { RouteData } from './navigation-api';
 import type { NativeLoginRouteArgs } from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
+import { layHistoryFloor } from './stack-router';
 import { ROUTE_TABLE } from './route-table';
 
 // Every screen is its own chunk: the start bundle holds the shell only, and a screen's code (the
@@ -102,6 +103,7 @@ const developRoutes = (path: string): Promise<readonly RouteObject[]> | undefine
 
 /** The app's one root router, for the life of the page. */
 export function createAppRouter(): NativeMainRouter {
+  layHistoryFloor(window.history);
   const router = new NativeMainRouter({
     table: ROUTE_TABLE,
     pages,
@@ -135,4 +137,5 @@ function installPushRouteHook(router: NativeMainRouter): void {
 }
 
 /** What the app widget needs of the root router. */
-export type AppRouter = Pick<NativeMainRouter, 'dataRouter' | 'root'>;
+export type AppRouter = Pick<NativeMainRouter, 'dataRouter' | 'root'> &
+  Partial<Pick<NativeMainRouter, 'overlays'>>;

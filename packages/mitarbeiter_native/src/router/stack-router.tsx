@@ -34,7 +34,10 @@ import { reduceStack, type EntryLocation, type NavState, type StackEntry } from 
 
 /** What the routers of one app share: the table, the argument store, the waiting pushers, the guards. */
 export class RouterRegistry {
+  /** The guards of the pages (a form held open against back). */
   readonly guards = new BackGuards();
+  /** The open sheets and dialogs: a browser back goes to the newest before any page. */
+  readonly overlays = new BackGuards();
   readonly levels = new Map<string, LevelRouter>();
   readonly #waiting = new Map<string, ((level: LevelRouter) => void)[]>();
   readonly #args = new Map<string, unknown>();
@@ -421,6 +424,7 @@ export function StackOutlet({ levelId }: { levelId: string }) {
     for (const entry of previous.current)
       if (!kept.has(entry.uid)) {
         elements.current.delete(entry.uid);
+        navigators.current.delete(entry.uid);
         registry.answer(entry.pushId, router.results.get(entry.uid));
         router.results.delete(entry.uid);
       }
@@ -442,6 +446,18 @@ export function StackOutlet({ levelId }: { levelId: string }) {
     }),
     [router, registry],
   );
+  // Each page's own: its guards count only while it is the shown top page, so that a covered page or
+  // one in a hidden tab never takes the back meant for the page shown.
+  const navigators = useRef(new Map<string, RouteNavigator>());
+  const navigatorOf = (uid: string): RouteNavigator => {
+    let own = navigators.current.get(uid);
+    if (!own) {
+      const shown = () => router.entries.at(-1)?.uid === uid && registry.activeIds().has(levelId);
+      own = { ...navigator, addBackGuard: (guard) => registry.guards.add(guard, shown) };
+      navigators.current.set(uid, own);
+    }
+    return own;
+  };
 
   // Pages there when the router first showed come without animation.
   const initial = useRef<Set<string> | null>(null);
@@ -467,10 +483,12 @@ export function StackOutlet({ levelId }: { levelId: string }) {
                 aria-hidden={!isTop || undefined}
               >
                 <EntryContext value={entry}>
-                  {/* A covered page's navigation bar does not lift the notices. */}
-                  <CoveredPageProvider covered={!isTop}>
-                    {isTop && child ? outlet : elements.current.get(entry.uid)}
-                  </CoveredPageProvider>
+                  <NavigatorProvider navigator={navigatorOf(entry.uid)}>
+                    {/* A covered page's navigation bar does not lift the notices. */}
+                    <CoveredPageProvider covered={!isTop}>
+                      {isTop && child ? outlet : elements.current.get(entry.uid)}
+                    </CoveredPageProvider>
+                  </NavigatorProvider>
                 </EntryContext>
               </div>
             );
@@ -479,6 +497,47 @@ export function StackOutlet({ levelId }: { levelId: string }) {
       </NavigatorProvider>
     </StackRouterContext>
   );
+}
+
+type Blocked =
+  | {
+      readonly at: number | undefined;
+      readonly floor: boolean;
+      readonly settle?: true;
+      readonly level?: LevelRouter;
+    }
+  | undefined;
+
+const historyIndex = () => (window.history.state as { idx?: number } | null)?.idx;
+
+/** The key of the entry laid below the app's first one. */
+export const FLOOR_KEY = 'qrv-floor';
+
+/**
+ * Lays an entry of the app's own below its first history entry (once per tab; a reload above it keeps
+ * it). A back from the first page then stays in the document, where the blocker hears it: an open sheet
+ * or dialog closes; with nothing to close, the app is left past that entry. Without it, such a back
+ * would unload the app with the sheet still open.
+ */
+export function layHistoryFloor(history: History): void {
+  const state = history.state as { idx?: number; key?: string } | null;
+  if (state?.idx) return;
+  history.replaceState({ key: FLOOR_KEY, idx: 0 }, '');
+  history.pushState({ ...state, key: state?.key === FLOOR_KEY ? 'default' : state?.key, idx: 1 }, '');
+}
+
+/** Runs `act` once the history has left the entry at `index` (at once when it has). */
+function afterReturn(index: number | undefined, act: () => void): void {
+  if (historyIndex() !== index) act();
+  else window.addEventListener('popstate', act, { once: true });
+}
+
+/** A blocked back: to the page below `level`'s top, else to the newest open sheet or dialog, else to
+ * the newest page guard; with none of them, a back from the app's first entry leaves the app. */
+function handleBack(registry: RouterRegistry, level: LevelRouter | undefined, toFloor: boolean): void {
+  if (level !== undefined) level.popByReplace();
+  else if (registry.overlays.intercept('browser') || registry.guards.intercept('browser')) return;
+  else if (toFloor) window.history.go(-2);
 }
 
 /**
@@ -498,54 +557,44 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
       dataRouter ? new Set(dataRouter.state.matches.map((m) => m.route.id)) : active.current;
   }, [registry, dataRouter]);
 
+  // What a blocked back found, for the effect that handles it.
+  const blocked = useRef<Blocked>(undefined);
   const shouldBlock = useCallback(
-    ({
-      historyAction,
-      currentLocation,
-      nextLocation,
-    }: {
-      historyAction: string;
-      currentLocation: Location;
-      nextLocation: Location;
-    }) => {
+    ({ historyAction, nextLocation }: { historyAction: string; nextLocation: Location }) => {
       if (historyAction !== 'POP') return false;
-      popped.current = undefined;
+      const at = historyIndex();
+      const floor = nextLocation.key === FLOOR_KEY;
       // A back that comes before a held navigation has run waits for it, and is then handled anew.
-      settleFrom.current = registry.unsettled ? currentLocation.key : undefined;
-      if (settleFrom.current !== undefined) return true;
+      if (registry.unsettled) {
+        blocked.current = { at, floor, settle: true };
+        return true;
+      }
       const popping = registry.expectedPop;
-      if (popping === undefined && registry.guards.active) return true;
-      const level = popping ?? registry.deepestPoppable();
+      const held = popping === undefined && (registry.overlays.active || registry.guards.active);
+      const level = held ? undefined : (popping ?? registry.deepestPoppable());
       registry.expectedPop = undefined;
-      popped.current = level;
-      return level?.popTarget?.location.key !== nextLocation.key;
+      blocked.current = { at, floor, level };
+      return held || level?.popTarget?.location.key !== nextLocation.key;
     },
     [registry],
   );
-  const popped = useRef<LevelRouter | undefined>(undefined);
-  const settleFrom = useRef<string | undefined>(undefined);
   const blocker = useBlocker(shouldBlock);
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    const from = settleFrom.current;
-    if (from !== undefined) {
-      settleFrom.current = undefined;
-      // The held navigation replaces the entry the back left, once the history has returned to it.
-      const settled = () =>
+    const back = blocked.current;
+    blocked.current = undefined;
+    if (!back) return;
+    // The blocker undoes the back by going forward again; whatever the back leads to runs once the
+    // history stands on the page again (a close or replace before that would act on the entry left).
+    afterReturn(back.at, () => {
+      if (!back.settle) handleBack(registry, back.level, back.floor);
+      else
         void registry.settle().then(() => {
-          const level = registry.guards.active ? undefined : registry.deepestPoppable();
-          if (level === undefined) registry.guards.intercept('browser');
-          else level.popByReplace();
+          const held = registry.overlays.active || registry.guards.active;
+          handleBack(registry, held ? undefined : registry.deepestPoppable(), back.floor);
         });
-      if ((window.history.state as { key?: string } | null)?.key === from) settled();
-      else window.addEventListener('popstate', settled, { once: true });
-      return;
-    }
-    const level = popped.current;
-    popped.current = undefined;
-    if (level === undefined && registry.guards.intercept('browser')) return;
-    level?.popByReplace();
+    });
   }, [blocker, registry]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { NavigatorProvider, OverlayNavigator, useOverlayBack } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerReset } from '@qrv/qrv_theme';
 import {
@@ -80,6 +80,12 @@ function renderSafely(render: () => ReactNode): ReactNode {
   }
 }
 
+/** The app's back goes to the open dialog or sheet, not to the page under it. */
+function HoldsBack({ navigator }: { navigator: OverlayNavigator }) {
+  useOverlayBack(navigator);
+  return null;
+}
+
 /**
  * One host at the app root: dialogs and sheets render here, inside the app's theme and
  * breakpoints, each with its own navigator, newest on top.
@@ -111,6 +117,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       {children}
       {entries.map((entry) => (
         <DialogRouteContext key={entry.id} value={entry.route}>
+          <HoldsBack navigator={entry.route.navigator} />
           <NavigatorProvider navigator={entry.route.navigator}>
             <LayerReset>
               <DialogErrorBoundary fallback={fallbackDialog}>

@@ -1,7 +1,13 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorProvider, OverlayNavigator, useBackGuard } from '@qrv/formular/react';
+import {
+  BackGuards,
+  NavigatorProvider,
+  OverlayBackContext,
+  OverlayNavigator,
+  useBackGuard,
+} from '@qrv/formular/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { useDialogPresenter, DialogHost, type DialogPresenter } from './DialogHost';
@@ -205,6 +211,55 @@ describe('showThemedDialog', () => {
     void open(() => <DefaultDialog message="Hallo" actions={[]} />, dismissible);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
+  });
+});
+
+describe('the app’s back over open dialogs', () => {
+  /** The host under the app's stack of open overlays, which the router would own. */
+  function renderWithBack() {
+    const overlays = new BackGuards();
+    renderQrv(
+      <OverlayBackContext value={overlays}>
+        <DialogHost>
+          <GrabPresenter onPresenter={keepPresenter} />
+        </DialogHost>
+      </OverlayBackContext>,
+      { width: 360 },
+    );
+    return overlays;
+  }
+
+  /** A dialog that asks before it closes, as a form's leave guard does. */
+  function Asking({ asked }: { asked: () => void }) {
+    useBackGuard(asked);
+    return <DefaultDialog message="Frage" actions={[]} />;
+  }
+
+  it('goes to the newest dialog, and to its guard when it has one', async () => {
+    const overlays = renderWithBack();
+    const asked = vi.fn();
+    const lower = open(() => <Asking asked={asked} />);
+    const upper = open(() => <DefaultDialog message="Oben" actions={[]} />);
+    await screen.findByText('Oben');
+    act(() => void overlays.intercept('browser'));
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByText('Frage')).toBeTruthy();
+    // The form's guard hears the back and keeps its dialog open.
+    act(() => void overlays.intercept('browser'));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Frage')).toBeTruthy();
+    void lower;
+  });
+
+  it('holds the back only while a dialog is open', async () => {
+    const overlays = renderWithBack();
+    expect(overlays.active).toBe(false);
+    const result = open(() => <DefaultDialog message="Hallo" actions={[]} />);
+    await screen.findByText('Hallo');
+    expect(overlays.active).toBe(true);
+    act(() => void overlays.intercept('browser'));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(overlays.active).toBe(false));
   });
 });
 

@@ -4,6 +4,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { deDE } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import { useBackCloses } from '@qrv/formular/react';
 import { DateTime } from '@qrv/platform';
 import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, LayerIncrease, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
@@ -63,6 +64,7 @@ function PickerDialogAtLayer({
   const l10n = useL10n();
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();
+  useBackCloses(open, onCancel);
   const selected = {
     backgroundColor: `${argbToCss(tokens.interaction.main)} !important`,
     color: `${argbToCss(tokens.interaction.onMain)} !important`,

@@ -1,3 +1,4 @@
+import { useBackCloses } from '@qrv/formular/react';
 import {
   useCallback,
   useLayoutEffect,
@@ -84,6 +85,7 @@ export function OverlayPortalPopup({
 }: OverlayPortalPopupProps) {
   const targetRef = useRef<HTMLDivElement>(null);
   const [rect, setRect] = useState<Rect | null>(null);
+  useBackCloses(controller.isShowing, controller.hide);
 
   useLayoutEffect(() => {
     if (!controller.isShowing) return;

@@ -5,6 +5,7 @@ import {
   type PeriodButtonStyle,
   type PeriodSelectorTheme,
 } from '@qrv/customizable_theme';
+import { useBackCloses } from '@qrv/formular/react';
 import { DateTime } from '@qrv/platform';
 import { timeFormatMMMM } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvTextTheme, type QrvTextStyle } from '@qrv/qrv_theme';
@@ -176,6 +177,7 @@ export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }
     });
   };
   const close = () => setPosition(null);
+  useBackCloses(position !== null, close);
   return (
     <>
       <QrvChip

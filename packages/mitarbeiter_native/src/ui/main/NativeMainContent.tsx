@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useDependencyInjection } from '@qrv/bootstrap';
+import { useBackCloses } from '@qrv/formular/react';
 import {
   AuthModalService,
   useDialogAndNavigationService,
@@ -214,6 +215,9 @@ export function NativeMainContentView({
     if (open) removeAllSnackBars();
     setDrawerOpenState(open);
   });
+  // The app's back closes the more sheet or the drawer, not the page of the tab.
+  useBackCloses(moreSheetOpen, () => setMoreSheetOpen(false));
+  useBackCloses(drawerOpen, () => setDrawerOpen(false));
   const chrome = useMemo<MainChrome>(
     () => ({
       openDrawer: () => {

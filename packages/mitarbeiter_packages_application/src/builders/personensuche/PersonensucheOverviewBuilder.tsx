@@ -1,5 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
+import { useBackCloses } from '@qrv/formular/react';
 import { nameWithTitle } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -69,6 +70,7 @@ export function PersonensucheOverviewBuilder({
     setDrawerOpen(false);
     void cubit.deselectPerson();
   };
+  useBackCloses(screenClass === 'tablet' && drawerOpen, closeDrawer);
 
   const search = (
     <PersonensuchePage

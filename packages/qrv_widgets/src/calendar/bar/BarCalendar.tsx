@@ -1,3 +1,4 @@
+import { useBackCloses } from '@qrv/formular/react';
 import { DateTime } from '@qrv/platform';
 import {
   DateHelpers,
@@ -106,6 +107,7 @@ export function BarCalendar(props: BarCalendarProps) {
   model.updateSlots(lanes, ofMonth, monthStart);
 
   const removeOverlay = () => setOverlay(undefined);
+  useBackCloses(overlay !== undefined, removeOverlay);
   // New inputs close what belonged to the old ones.
   useEffect(() => removeOverlay, [displayables, year, month]);
 

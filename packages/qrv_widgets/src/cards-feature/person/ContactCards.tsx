@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Popover from '@mui/material/Popover';
 import { useTheme } from '@mui/material/styles';
+import { useBackCloses } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   textStyleToCss,
@@ -60,6 +61,7 @@ export function BemerkungPopoverButton({ bemerkung }: { bemerkung: string }) {
   const dark = usePlatformBrightness() === 'dark';
   const { width: screenWidth, breakpoint } = useQrvBreakpoints();
   const [anchor, setAnchor] = useState<{ left: number; top: number }>();
+  useBackCloses(anchor !== undefined, () => setAnchor(undefined));
   const width = Math.max(0, Math.min(640, screenWidth - 48));
   // The page's background in dark mode, the surface in light mode.
   const background = dark ? palette.background.default : palette.background.paper;

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { NavigatorProvider, OverlayNavigator, useOverlayBack } from '@qrv/formular/react';
 import { useL10n } from '@qrv/qrv_l10n';
 import { useQrvTextTheme } from '@qrv/qrv_theme';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -70,7 +70,16 @@ export function ActionMenuButton({ itemBuilder }: { itemBuilder: () => readonly 
   const mobile = useIsMobile();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const navigator = useMemo(() => new OverlayNavigator(() => setSheetOpen(false)), []);
+  const navigator = useMemo(
+    () =>
+      new OverlayNavigator(() => {
+        setSheetOpen(false);
+        setAnchor(null);
+      }),
+    [],
+  );
+  // The app's back closes the open sheet or menu, not the page under it.
+  useOverlayBack(navigator, sheetOpen || anchor !== null);
   const button = (
     <Tooltip title={showMenuTooltip}>
       <IconButton

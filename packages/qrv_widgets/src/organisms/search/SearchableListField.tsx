@@ -1,4 +1,4 @@
-import { TextController, useControllerText } from '@qrv/formular/react';
+import { TextController, useBackCloses, useControllerText } from '@qrv/formular/react';
 import { useLayerRadius, useLayeredColors, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   useEffect,
@@ -197,6 +197,7 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
     setPlacement(undefined);
   };
   const closeFromOutside = useEffectEvent(close);
+  useBackCloses(open, close);
   const show = () => setPlacement(placementOf(fieldBox.current));
 
   const tap = () => {

@@ -3,6 +3,7 @@ import {
   NavigatorProvider,
   OverlayNavigator,
   useBackGuard,
+  useOverlayBack,
   useRouteNavigator,
   type RouteNavigator,
 } from '@qrv/formular/react';
@@ -490,6 +491,8 @@ function KeptSheetState({
   const current = useRef<Opening | undefined>(undefined);
   const visibility = useRef<PlainBottomSheetVisibility>(null);
   const cancelShown = useCallback(() => current.current?.navigator.pop(false), []);
+  // The app's back goes to the open sheet, not to the page under it.
+  useOverlayBack(opening?.navigator ?? CLOSED, opening !== undefined);
   // Leaving the page closes an open sheet with false.
   useEffect(() => () => current.current?.navigator.pop(false), []);
   useImperativeHandle(

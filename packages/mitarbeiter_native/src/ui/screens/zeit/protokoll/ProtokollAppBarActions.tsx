@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
+import { useBackCloses } from '@qrv/formular/react';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
@@ -108,6 +109,7 @@ function CsvExportSheet(props: {
   services: ProtokollScreenServices;
   clock: Clock;
 }) {
+  useBackCloses(props.open, props.onClose);
   // The form is made anew on every opening, with the preset of the moment.
   return (
     <Drawer anchor="bottom" open={props.open} onClose={props.onClose}>

@@ -1,0 +1,244 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { openBeginForm, toZeitTab } from './buchung-support';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { openPersonenTab } from './crm-support';
+import { developSettings, drawerButton, signIn, tablet } from './session-support';
+
+// The browser's back (a phone's system back) over forms, sheets and dialogs: it closes or asks in the
+// top one, and the page under it stays where it was and takes taps.
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const vorgangSheet = (page: Page) => page.getByTestId('select-vorgang-sheet');
+
+/** Nothing shown is left inert: covered pages are hidden once the page over them has come. */
+async function expectNothingInert(page: Page) {
+  const shownInert = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[inert]')].filter((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
+        ).length,
+    );
+  await expect.poll(shownInert).toBe(0);
+}
+
+/** The leave request's date picker opened over it: back closes the picker alone. */
+async function backClosesDatePicker(page: Page, antrag: Locator) {
+  await antrag.getByRole('button', { name: 'Datum auswählen' }).click();
+  const ok = page.getByRole('dialog').last().getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  await page.goBack();
+  await expect(ok).toHaveCount(0);
+  await expect(antrag.getByText('Urlaubstage')).toBeVisible();
+}
+
+/** A firm-wide device on its booking tab; answers the button that opens the manual booking. */
+async function toBookingTab(page: Page) {
+  await completeFirstRun(page, 'global');
+  await toZeitTab(page);
+  await page.getByText('Buchung', { exact: true }).click();
+  const erstellen = page.getByRole('button', { name: 'Buchung erstellen' });
+  await expect(erstellen).toBeVisible({ timeout: 15_000 });
+  return erstellen;
+}
+
+test('back cancels the manual booking, unchanged or filled, and the booking tab takes taps', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  const erstellen = await toBookingTab(page);
+  const tabUrl = page.url();
+
+  await erstellen.click();
+  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Zeitbuchung')).toHaveCount(0);
+  await expect(erstellen).toBeVisible();
+  await expect(page).toHaveURL(tabUrl);
+  await expectNothingInert(page);
+
+  // Filled in, the form goes the same way.
+  await openBeginForm(page);
+  await expect(page.getByRole('button', { name: 'Buchen', exact: true })).toBeEnabled();
+  await page.goBack();
+  await expect(heading(page, 'Zeitbuchung')).toHaveCount(0);
+  await expect(erstellen).toBeVisible();
+  await expectNothingInert(page);
+  // The cancel kept the open booking: the next form asks about it.
+  await erstellen.click();
+  const frage = page.getByRole('dialog', { name: 'Achtung' });
+  await expect(frage.getByText('Es gibt noch eine Buchung in Bearbeitung.', { exact: false })).toBeVisible();
+  await frage.getByRole('button', { name: 'Fortsetzen' }).click();
+  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('back closes a sheet and a selection dialog over the manual booking, and the form stays', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  const erstellen = await toBookingTab(page);
+  await erstellen.click();
+  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
+  const formUrl = page.url();
+
+  await page.getByRole('button', { name: 'Vorgang*' }).click();
+  await expect(vorgangSheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(vorgangSheet(page)).toHaveCount(0);
+  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
+  await expect(page).toHaveURL(formUrl);
+
+  const beginn = page.getByRole('button', { name: 'Arbeitsbeginn', exact: true });
+  await page.getByRole('button', { name: 'Meldung*' }).click();
+  await expect(beginn).toBeVisible();
+  await page.goBack();
+  await expect(beginn).toHaveCount(0);
+  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
+
+  // The form still takes taps.
+  await page.getByRole('button', { name: 'Meldung*' }).click();
+  await beginn.click();
+  await expect(beginn).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Meldung*' })).toHaveValue('Arbeitsbeginn');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+/** The signed-in test user on the time tab. */
+async function toTimeTab(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+}
+
+test('back closes the time capture form through its leave guard, and the protocol stays', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  await toTimeTab(page);
+  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+  const erfassen = page.getByRole('button', { name: 'Erfassen' });
+  await expect(erfassen).toBeVisible({ timeout: 20_000 });
+  const protokollUrl = page.url();
+  const form = page.getByRole('dialog').filter({ hasText: 'Neue Zeiterfassung' });
+  await erfassen.click();
+  await expect(form.getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(page).toHaveURL(protokollUrl);
+  await expect(erfassen).toBeVisible();
+  await expectNothingInert(page);
+  await erfassen.click();
+  await expect(form.getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({ timeout: 20_000 });
+
+  // Changed, the form asks first; back on the question closes the question alone.
+  const bemerkung = form.getByRole('textbox', { name: 'Bemerkung' });
+  await bemerkung.fill('Notiz');
+  const frage = page.getByRole('dialog', { name: 'Seite verlassen' });
+  await page.goBack();
+  await expect(frage).toBeVisible();
+  await page.goBack();
+  await expect(frage).toHaveCount(0);
+  await expect(bemerkung).toHaveValue('Notiz');
+  await expect(page).toHaveURL(protokollUrl);
+  // A second attempt right after the question may be ignored; a user taps again.
+  await expect(async () => {
+    await form.getByRole('button', { name: 'Schließen' }).first().click();
+    await expect(frage).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await frage.getByRole('button', { name: 'Verwerfen' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(erfassen).toBeVisible();
+
+  // Back to the time tab's first page; with nothing open there, back leaves the app as before.
+  await page.goBack();
+  await expect(erfassen).toHaveCount(0);
+  await expect(page.getByText('Urlaubsübersicht', { exact: true }).first()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('back closes the drawer, a date picker and the new leave request, and the pages stay', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  await toTimeTab(page);
+  const urlaub = page.getByText('Urlaubsübersicht', { exact: true }).first();
+  await expect(urlaub).toBeVisible({ timeout: 15_000 });
+  const tabUrl = page.url();
+
+  // The navigation drawer drawn in the page: back closes it, the tab stays.
+  await drawerButton(page).first().click();
+  const einstellungen = page.getByRole('dialog').getByRole('button', { name: 'Einstellungen', exact: true });
+  await expect(einstellungen).toBeVisible();
+  await page.goBack();
+  await expect(einstellungen).toBeHidden();
+  await expect(page).toHaveURL(tabUrl);
+
+  await urlaub.click();
+  await expect(page.getByTestId('urlaub-dashboard-mobile')).toBeVisible({ timeout: 20_000 });
+  const uebersichtUrl = page.url();
+  const neu = page.getByRole('button', { name: 'Neuer Antrag' });
+  const antrag = page.getByRole('dialog').filter({ hasText: 'Neuer Urlaubsantrag' });
+  await neu.click();
+  await expect(antrag.getByText('Urlaubstage')).toBeVisible({ timeout: 15_000 });
+
+  // The date picker over the form: back closes the picker alone.
+  await backClosesDatePicker(page, antrag);
+
+  await page.goBack();
+  await expect(antrag).toHaveCount(0);
+  await expect(page).toHaveURL(uebersichtUrl);
+  await expect(page.getByTestId('urlaub-dashboard-mobile')).toBeVisible();
+  await expectNothingInert(page);
+  await neu.click();
+  await expect(antrag.getByText('Urlaubstage')).toBeVisible({ timeout: 15_000 });
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('at 1024, back closes the person details drawer and a date picker of a leave request', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(tablet);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openPersonenTab(page);
+  const suche = page.getByPlaceholder('Personen suchen');
+  await suche.fill('Bauherr');
+  await suche.press('Enter');
+  const karte = page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).first();
+  await karte.click();
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer).toBeVisible({ timeout: 20_000 });
+  const url = page.url();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(page).toHaveURL(url);
+  await karte.click();
+  await expect(drawer).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+
+  // The leave request, a dialog beside the page at this width, and its date picker.
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
+  const neu = page.getByRole('button', { name: 'Neuer Antrag' });
+  await expect(neu).toBeVisible({ timeout: 20_000 });
+  await neu.click();
+  const antrag = page.getByRole('dialog').filter({ hasText: 'Neuer Urlaubsantrag' });
+  await backClosesDatePicker(page, antrag);
+  await page.goBack();
+  await expect(antrag).toHaveCount(0);
+  await expect(neu).toBeVisible();
+  await expectNothingInert(page);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

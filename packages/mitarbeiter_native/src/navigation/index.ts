@@ -1,1 +1,0 @@
-export { RouterNavigatorProvider, type AppNavigator } from './RouterNavigator';
