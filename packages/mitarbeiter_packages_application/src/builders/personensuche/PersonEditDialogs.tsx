@@ -19,6 +19,7 @@ import {
   EmptyView,
   QrvDialogFooter,
   QrvIcon,
+  QrvTextFieldWithController,
   telekommunikationswegTypLabel,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
@@ -200,12 +201,13 @@ export function EditTelekommunikationswegeDialog({
                   style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
                 >
                   <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
-                    <TextField
-                      label={telekommunikationswegTypLabel(typ)}
-                      value={w.value}
-                      onChange={(e) => change(w, { value: e.target.value })}
-                      style={{ flex: fullScreen ? undefined : '2 1 0' }}
-                    />
+                    <div style={{ flex: fullScreen ? undefined : '2 1 0' }}>
+                      <QrvTextFieldWithController
+                        text={w.value}
+                        label={telekommunikationswegTypLabel(typ)}
+                        onChanged={(value) => change(w, { value })}
+                      />
+                    </div>
                     <TextField
                       select
                       label={l10n.personen_person_details_kategorie}
@@ -231,15 +233,11 @@ export function EditTelekommunikationswegeDialog({
                       ))}
                     </TextField>
                   </div>
-                  <TextField
+                  <QrvTextFieldWithController
+                    text={w.bemerkung ?? ''}
                     label={l10n.personen_person_details_bemerkung}
-                    value={w.bemerkung ?? ''}
-                    onChange={(e) => change(w, { bemerkung: e.target.value })}
-                    slotProps={{
-                      htmlInput: {
-                        'aria-label': `${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
-                      },
-                    }}
+                    semanticLabel={`${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`}
+                    onChanged={(bemerkung) => change(w, { bemerkung })}
                   />
                 </div>
               ))}
