@@ -25,7 +25,11 @@ import {
   OverlaySearchableListField,
   QrvDropdownOption,
   QrvFilterDropdownChip,
+  QrvTextField,
+  type TextInputFormatter,
 } from '@qrv/qrv_widgets';
+import { TextController, useControllerText } from '@qrv/formular/react';
+import { useOwned } from '@qrv/platform/react';
 import { useRef, useState, type ReactNode } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
@@ -129,37 +133,30 @@ function CrmTextEditor({
   numeric,
 }: EditorProps & { numeric: boolean }) {
   if (!values.texts.has(fieldKey)) values.texts.set(fieldKey, storedText(field));
-  const [text, setText] = useState(values.texts.get(fieldKey) ?? '');
+  const controller = useOwned(() => new TextController(values.texts.get(fieldKey) ?? ''));
+  const text = useControllerText(controller);
   const label = field.bezeichnung ?? '';
-  const report = () => void cubit.updateCrmField(crmFieldWith(field, [text]));
+  const report = () => void cubit.updateCrmField(crmFieldWith(field, [controller.text]));
   // Numbers show what the editor holds, text what is stored.
   if (!editing) return <InfofeldText infofeld={infofeldOf(field, numeric ? text : storedText(field))} />;
+  const multiLine = field.feldTyp === 'textArea';
   return (
-    <TextField
-      label={label}
-      value={text}
-      multiline={field.feldTyp === 'textArea'}
-      size="small"
-      fullWidth
-      data-crm-editor="text"
-      slotProps={{
-        htmlInput: {
-          readOnly: !editing,
-          inputMode: numeric ? 'decimal' : undefined,
-        },
-      }}
-      onChange={(e) => {
-        const next = numeric ? filterCrmNumber(e.target.value) : e.target.value;
-        values.texts.set(fieldKey, next);
-        setText(next);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && field.feldTyp !== 'textArea') report();
-      }}
-      onBlur={report}
-    />
+    // The field reports on focus loss as well as on completed editing.
+    <div data-crm-editor="text" onBlur={report}>
+      <QrvTextField
+        controller={controller}
+        label={label}
+        maxLines={multiLine ? Number.MAX_SAFE_INTEGER : 1}
+        keyboardType={numeric ? 'decimal' : multiLine ? 'multiline' : 'text'}
+        inputFormatters={numeric ? [CRM_NUMBER_FORMATTER] : undefined}
+        onChanged={(next) => values.texts.set(fieldKey, next)}
+        onEditingComplete={multiLine ? undefined : report}
+      />
+    </div>
   );
 }
+
+const CRM_NUMBER_FORMATTER: TextInputFormatter = (_, next) => filterCrmNumber(next);
 
 function CrmDateEditor({ cubit, field, editing, today }: EditorProps & { today: () => CalendarDate }) {
   const [open, setOpen] = useState(false);
