@@ -134,7 +134,7 @@ function CrmTextEditor({
 }: EditorProps & { numeric: boolean }) {
   if (!values.texts.has(fieldKey)) values.texts.set(fieldKey, storedText(field));
   const controller = useOwned(() => new TextController(values.texts.get(fieldKey) ?? ''));
-  const text = useControllerText(controller);
+  const text = useControllerText(controller) ?? '';
   const label = field.bezeichnung ?? '';
   const report = () => void cubit.updateCrmField(crmFieldWith(field, [controller.text]));
   // Numbers show what the editor holds, text what is stored.
