@@ -127,6 +127,19 @@ describe('CRM editors, edit mode', () => {
     expect(saved(env)).toEqual([['+12, 3.']]);
   });
 
+  it('a date field opens the picker at its day and saves the picked day as a date text', async () => {
+    const env = await tabOf([struktur([field('d', 'datum', ['2026-12-05'])])]);
+    fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    expect(screen.getByRole('textbox', { name: 'Feld d' })).toHaveProperty('value', '05.12.2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Feld d' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('gridcell', { name: '12' }));
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    });
+    expect(saved(env)).toEqual([['2026-12-12']]);
+  });
+
   it('a single choice searches in any case and saves the picked option', async () => {
     const env = await tabOf([struktur([field('c', 'comboBox', ['Hamburg'], ['Berlin', 'Hamburg', 'Bern'])])]);
     fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
