@@ -1,7 +1,8 @@
 import { AnsprechpartnerCache, PersonFilterCache, Result } from '@qrv/mitarbeiter_local_storage';
 import type { PersonSucheintragRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { QrvL10n, deDE } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { ApiException } from '../settings/api-exception';
 import {
@@ -25,6 +26,8 @@ import {
   type PersonensuchePerson,
   type PersonensuchePersonTyp,
 } from './personensuche-person';
+
+beforeAll(() => QrvL10n.load(deDE));
 
 const unused = undefined as never;
 
@@ -244,6 +247,8 @@ describe('the contact-person repositories', () => {
     const result = await repository.requestPage(0, new PersonPaginatedRequest('Bau'));
     if (result.kind === 'success') await repository.saveEntities(result.value);
     expect(words).toEqual(['Bau']);
+    // The page tells the size asked for, not the number of hits.
+    if (result.kind === 'success') expect(result.value.pageSize).toBe(100_000);
     expect(result.kind === 'success' ? result.value.items.map((p) => p.uuid) : result.error.code).toEqual(
       expected,
     );

@@ -19,7 +19,7 @@ import type { ApiException } from '../settings/api-exception';
 import type { ProjektAnsprechpartnerService } from '../projektarbeit/pickers';
 import {
   PERSONENSUCHE_PERSON_TYPEN,
-  PERSONENSUCHE_PERSON_TYP_LABELS,
+  personensuchePersonTypLabel,
   personDisplayable,
   type PagedPerson,
   type PersonDisplayable,
@@ -79,7 +79,7 @@ export class UpdatePersonFilterUseCase {
           (typ) =>
             new DataSelectionFilter(
               typ,
-              PERSONENSUCHE_PERSON_TYP_LABELS[typ],
+              personensuchePersonTypLabel(typ),
               filter.typen?.includes(typ) ?? false,
             ),
         ),
@@ -214,7 +214,7 @@ export class PersonensucheRepository extends CachedPersonRepository<PersonPagina
   protected async fetch(request: PersonPaginatedRequest): Promise<Result<PagedPerson, ApiException>> {
     const found = await this.service.searchPagedPersonen(request.searchText);
     if (found.kind === 'error') return found;
-    return Result.success(new PaginatedListModel(found.value, found.value.length, found.value.length));
+    return Result.success(new PaginatedListModel(found.value, found.value.length, request.pageSize));
   }
 }
 

@@ -23,12 +23,6 @@ import { SimpleWartbareEinheitConverter, type WartbareEinheitReduced } from '../
 export const PERSONENSUCHE_PERSON_TYPEN = ['privatperson', 'firma', 'filiale'] as const;
 export type PersonensuchePersonTyp = (typeof PERSONENSUCHE_PERSON_TYPEN)[number];
 
-export const PERSONENSUCHE_PERSON_TYP_LABELS: Readonly<Record<PersonensuchePersonTyp, string>> = {
-  privatperson: 'Privatperson',
-  firma: 'Firma',
-  filiale: 'Filiale',
-};
-
 /** A person's address; named apart from the booking database's address record. */
 export interface PersonAnschrift {
   readonly uuid: string;
@@ -402,7 +396,7 @@ export function personDisplayable(
   person: PersonensuchePerson,
   anschrift: PersonAnschrift | undefined,
 ): PersonDisplayable {
-  const kind = person.personTyp === undefined ? undefined : PERSONENSUCHE_PERSON_TYP_LABELS[person.personTyp];
+  const kind = person.personTyp === undefined ? undefined : personensuchePersonTypLabel(person.personTyp);
   return {
     uuid: person.uuid,
     label: [person.vorname, person.name].filter((part) => part !== undefined).join(' '),

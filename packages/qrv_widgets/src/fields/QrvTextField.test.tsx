@@ -194,4 +194,14 @@ describe('QrvTextFieldWithController', () => {
     expect(onChanged).toHaveBeenLastCalledWith('');
     expect(input).toHaveValue('');
   });
+
+  it('names its input by the semantic label where fields share one visible label', () => {
+    renderQrv(
+      <>
+        <QrvTextFieldWithController label="Bemerkung" semanticLabel="Bemerkung Fax 1" />
+        <QrvTextFieldWithController label="Bemerkung" semanticLabel="Bemerkung Fax 2" />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'Bemerkung Fax 2' })).toBeTruthy();
+  });
 });

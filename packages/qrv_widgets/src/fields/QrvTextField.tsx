@@ -78,6 +78,8 @@ export interface QrvTextFieldProps extends SharedFieldProperties {
   readonly obscureText?: boolean;
   /** The input element, for callers that move the focus. */
   readonly focusNode?: Ref<HTMLInputElement>;
+  /** The input's accessible name where several fields share one visible label. */
+  readonly semanticLabel?: string;
   readonly canRequestFocus?: boolean;
   readonly onEditingComplete?: () => void;
   readonly textInputAction?: QrvTextInputAction;
@@ -310,6 +312,7 @@ function TextFieldBody(props: QrvTextFieldProps) {
         inputRef={props.focusNode}
         autoComplete={props.autoComplete}
         inputProps={{
+          'aria-label': props.semanticLabel,
           readOnly,
           maxLength: props.maxLength,
           tabIndex: canRequestFocus ? undefined : -1,
@@ -388,15 +391,21 @@ export interface QrvTextFieldWithControllerProps {
   readonly text?: string;
   readonly label?: string;
   readonly onChanged?: (text: string) => void;
+  readonly semanticLabel?: string;
 }
 
 /** A one-line text field that keeps its own controller, reporting every change of its text. */
-export function QrvTextFieldWithController({ text, label, onChanged }: QrvTextFieldWithControllerProps) {
+export function QrvTextFieldWithController({
+  text,
+  label,
+  onChanged,
+  semanticLabel,
+}: QrvTextFieldWithControllerProps) {
   const controller = useOwned(() => new TextController(text ?? ''));
   const report = useRef(onChanged);
   useEffect(() => {
     report.current = onChanged;
   });
   useEffect(() => controller.addListener(() => report.current?.(controller.text)), [controller]);
-  return <QrvTextField controller={controller} label={label} maxLines={1} />;
+  return <QrvTextField controller={controller} label={label} maxLines={1} semanticLabel={semanticLabel} />;
 }

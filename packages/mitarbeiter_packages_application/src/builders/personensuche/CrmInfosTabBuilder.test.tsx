@@ -114,6 +114,32 @@ describe('CRM editors, edit mode', () => {
     expect(screen.getByRole('button', { name: 'Bearbeiten' })).toBeTruthy();
   });
 
+  it('a number field drops letters as typed and saves on Enter with a numeric keyboard', async () => {
+    const env = await tabOf([struktur([field('n', 'festkomma', ['1'])])]);
+    fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    const n = screen.getByLabelText('Feld n');
+    expect(n.getAttribute('inputmode')).toBe('decimal');
+    fireEvent.change(n, { target: { value: '+1a2, 3.b' } });
+    expect(n).toHaveProperty('value', '+12, 3.');
+    await act(async () => {
+      fireEvent.keyDown(n, { key: 'Enter' });
+    });
+    expect(saved(env)).toEqual([['+12, 3.']]);
+  });
+
+  it('a date field opens the picker at its day and saves the picked day as a date text', async () => {
+    const env = await tabOf([struktur([field('d', 'datum', ['2026-12-05'])])]);
+    fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    expect(screen.getByRole('textbox', { name: 'Feld d' })).toHaveProperty('value', '05.12.2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Feld d' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('gridcell', { name: '12' }));
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    });
+    expect(saved(env)).toEqual([['2026-12-12']]);
+  });
+
   it('a single choice searches in any case and saves the picked option', async () => {
     const env = await tabOf([struktur([field('c', 'comboBox', ['Hamburg'], ['Berlin', 'Hamburg', 'Bern'])])]);
     fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));

@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
 import {
   CRMInfo,
   CRMInfoInhalt,
@@ -17,7 +16,6 @@ import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_the
 import {
   CrmCard,
   CrmChildListTile,
-  DatePickerDialog,
   InfofeldDate,
   InfofeldSingleChoice,
   InfofeldText,
@@ -25,7 +23,12 @@ import {
   OverlaySearchableListField,
   QrvDropdownOption,
   QrvFilterDropdownChip,
+  QrvDateField,
+  QrvTextField,
+  type TextInputFormatter,
 } from '@qrv/qrv_widgets';
+import { TextController, useControllerText } from '@qrv/formular/react';
+import { useOwned } from '@qrv/platform/react';
 import { useRef, useState, type ReactNode } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
@@ -69,9 +72,6 @@ const storedChoices = (f: CRMInfo) => (f.inhalt ?? []).map((i) => i.inhalt ?? ''
 const optionsOf = (f: CRMInfo) =>
   (f.inhalte ?? []).map((i) => i.inhalt ?? '').filter((text, i, all) => all.indexOf(text) === i);
 const keyOf = (f: CRMInfo, i: number) => f.feldID ?? `#${i}`;
-const pad = (n: number) => String(n).padStart(2, '0');
-const shownDate = (d: CalendarDate | undefined) =>
-  d === undefined ? '' : `${pad(d.day)}.${pad(d.month)}.${d.year}`;
 
 /** A field as the library's read-only info fields show it, with the one value to show. */
 export const infofeldOf = (field: CRMInfo, value: string): Infofeld => ({
@@ -129,40 +129,32 @@ function CrmTextEditor({
   numeric,
 }: EditorProps & { numeric: boolean }) {
   if (!values.texts.has(fieldKey)) values.texts.set(fieldKey, storedText(field));
-  const [text, setText] = useState(values.texts.get(fieldKey) ?? '');
+  const controller = useOwned(() => new TextController(values.texts.get(fieldKey) ?? ''));
+  const text = useControllerText(controller) ?? '';
   const label = field.bezeichnung ?? '';
-  const report = () => void cubit.updateCrmField(crmFieldWith(field, [text]));
+  const report = () => void cubit.updateCrmField(crmFieldWith(field, [controller.text]));
   // Numbers show what the editor holds, text what is stored.
   if (!editing) return <InfofeldText infofeld={infofeldOf(field, numeric ? text : storedText(field))} />;
+  const multiLine = field.feldTyp === 'textArea';
   return (
-    <TextField
-      label={label}
-      value={text}
-      multiline={field.feldTyp === 'textArea'}
-      size="small"
-      fullWidth
-      data-crm-editor="text"
-      slotProps={{
-        htmlInput: {
-          readOnly: !editing,
-          inputMode: numeric ? 'decimal' : undefined,
-        },
-      }}
-      onChange={(e) => {
-        const next = numeric ? filterCrmNumber(e.target.value) : e.target.value;
-        values.texts.set(fieldKey, next);
-        setText(next);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && field.feldTyp !== 'textArea') report();
-      }}
-      onBlur={report}
-    />
+    // The field reports on focus loss as well as on completed editing.
+    <div data-crm-editor="text" onBlur={report}>
+      <QrvTextField
+        controller={controller}
+        label={label}
+        maxLines={multiLine ? Number.MAX_SAFE_INTEGER : 1}
+        keyboardType={numeric ? 'decimal' : multiLine ? 'multiline' : 'text'}
+        inputFormatters={numeric ? [CRM_NUMBER_FORMATTER] : undefined}
+        onChanged={(next) => values.texts.set(fieldKey, next)}
+        onEditingComplete={multiLine ? undefined : report}
+      />
+    </div>
   );
 }
 
+const CRM_NUMBER_FORMATTER: TextInputFormatter = (_, next) => filterCrmNumber(next);
+
 function CrmDateEditor({ cubit, field, editing, today }: EditorProps & { today: () => CalendarDate }) {
-  const [open, setOpen] = useState(false);
   const date = crmDateOf(storedText(field));
   const range = crmDateRange(today());
   const start = date ?? today();
@@ -170,30 +162,18 @@ function CrmDateEditor({ cubit, field, editing, today }: EditorProps & { today: 
     start.compareTo(range.first) < 0 ? range.first : start.compareTo(range.last) > 0 ? range.last : start;
   if (!editing) return <InfofeldDate infofeld={infofeldOf(field, storedText(field))} onChanged={() => {}} />;
   return (
-    <>
-      <TextField
-        label={field.bezeichnung ?? ''}
-        value={shownDate(date)}
-        size="small"
-        fullWidth
-        slotProps={{ htmlInput: { readOnly: true } }}
-        onClick={() => setOpen(true)}
-      />
-      {open && (
-        <DatePickerDialog
-          open
-          initialDate={initial.toDateTime()}
-          firstDate={range.first.toDateTime()}
-          lastDate={range.last.toDateTime()}
-          onClose={(picked?: DateTime) => {
-            setOpen(false);
-            if (picked === undefined) return;
-            const day = CalendarDate.fromDateTime(picked);
-            void cubit.updateCrmField(crmFieldWith(field, [day.toString()]));
-          }}
-        />
-      )}
-    </>
+    <QrvDateField
+      enabled
+      label={field.bezeichnung ?? ''}
+      value={date?.toDateTime()}
+      initialDate={initial.toDateTime()}
+      firstDate={range.first.toDateTime()}
+      lastDate={range.last.toDateTime()}
+      onChanged={(picked: DateTime) => {
+        const day = CalendarDate.fromDateTime(picked);
+        void cubit.updateCrmField(crmFieldWith(field, [day.toString()]));
+      }}
+    />
   );
 }
 

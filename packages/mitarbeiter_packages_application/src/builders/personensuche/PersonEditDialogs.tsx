@@ -18,6 +18,7 @@ import {
   LayoutCard,
   QrvDialogFooter,
   QrvIcon,
+  QrvTextFieldWithController,
   telekommunikationswegTypLabel,
   useIsDarkTheme,
   useQrvSnackBars,
@@ -137,8 +138,6 @@ export function EditTelekommunikationswegeDialog({
   const l10n = QrvL10n.current;
   const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
   const text = useQrvTextTheme();
-  // This dialog's fields are filled like the person search field.
-  const fieldSx = filledFieldSx(PersonensucheTheme.searchFieldFill(useIsDarkTheme()));
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, (state) => {
     const person = PersonensucheStateExt.selectedPerson(state);
@@ -197,14 +196,13 @@ export function EditTelekommunikationswegeDialog({
                     style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
                   >
                     <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
-                      <TextField
-                        variant="filled"
-                        label={telekommunikationswegTypLabel(typ)}
-                        value={w.value}
-                        onChange={(e) => change(w, { value: e.target.value })}
-                        style={{ flex: fullScreen ? undefined : '2 1 0' }}
-                        sx={fieldSx}
-                      />
+                      <div style={{ flex: fullScreen ? undefined : '2 1 0' }}>
+                        <QrvTextFieldWithController
+                          text={w.value}
+                          label={telekommunikationswegTypLabel(typ)}
+                          onChanged={(value) => change(w, { value })}
+                        />
+                      </div>
                       <div style={{ flex: fullScreen ? undefined : '1 1 0', minWidth: 0 }}>
                         <TelekommunikationswegKategorieDropdown
                           kategorie={w.kategorie}
@@ -213,17 +211,11 @@ export function EditTelekommunikationswegeDialog({
                         />
                       </div>
                     </div>
-                    <TextField
-                      variant="filled"
-                      sx={fieldSx}
+                    <QrvTextFieldWithController
+                      text={w.bemerkung ?? ''}
                       label={l10n.personen_person_details_bemerkung}
-                      value={w.bemerkung ?? ''}
-                      onChange={(e) => change(w, { bemerkung: e.target.value })}
-                      slotProps={{
-                        htmlInput: {
-                          'aria-label': `${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
-                        },
-                      }}
+                      semanticLabel={`${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`}
+                      onChanged={(bemerkung) => change(w, { bemerkung })}
                     />
                   </div>
                 ))}
