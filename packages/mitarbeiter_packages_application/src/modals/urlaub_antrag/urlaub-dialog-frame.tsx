@@ -30,3 +30,32 @@ export function PhoneWidth({ isMobile, children }: { isMobile: boolean; children
 export function ByWidth({ children }: { children: (isMobile: boolean) => ReactNode }) {
   return children(isNarrowWidth(useQrvBreakpoints().width));
 }
+
+/** Pages side by side that cannot be swiped; a change of `index` slides over 300 ms, easing in and out. */
+export function SlidingPages({ index, pages }: { index: number; pages: readonly ReactNode[] }) {
+  return (
+    <div style={{ overflow: 'hidden', height: '100%' }}>
+      <div
+        data-testid="sliding-pages"
+        data-page={index}
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(-${index * 100}%)`,
+          transition: 'transform 300ms ease-in-out',
+        }}
+      >
+        {pages.map((page, n) => (
+          <div
+            key={n}
+            aria-hidden={n !== index}
+            inert={n !== index}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
