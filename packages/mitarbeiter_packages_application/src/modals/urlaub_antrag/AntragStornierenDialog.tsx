@@ -101,7 +101,7 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
           </Button>,
         ]
       : [
-          // Without a chosen day there is nothing to cancel.
+          // Without a chosen day the server would take the empty list as cancelling the whole request.
           <Button
             key="beantragen"
             variant="outlined"
@@ -122,21 +122,27 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
           <SlidingPages
             index={firstPage ? 0 : 1}
             pages={[
-              <AntragSummaryScreen
-                key="summary"
-                antrag={props.antrag}
-                mitarbeiterId=""
-                mitarbeiterName={props.mitarbeiterName}
-                inSheet={props.isMobile}
-                presentedInPruefenContext={false}
-              />,
-              <TeilstornierenPage
-                key="days"
-                antrag={props.antrag}
-                selectedDates={days}
-                onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
-                isMobile={props.isMobile}
-              />,
+              [
+                'summary',
+                <AntragSummaryScreen
+                  key="summary"
+                  antrag={props.antrag}
+                  mitarbeiterId=""
+                  mitarbeiterName={props.mitarbeiterName}
+                  inSheet={props.isMobile}
+                  presentedInPruefenContext={false}
+                />,
+              ],
+              [
+                'days',
+                <TeilstornierenPage
+                  key="days"
+                  antrag={props.antrag}
+                  selectedDates={days}
+                  onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
+                  isMobile={props.isMobile}
+                />,
+              ],
             ]}
           />
         </div>

@@ -183,22 +183,28 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     <SlidingPages
       index={page.kind === 'formular' ? 0 : page.kind === 'meldungen' ? 1 : 2}
       pages={[
-        formular,
-        meldungen === undefined ? null : (
-          <MoreInfosContent
-            meldungen={meldungen}
-            mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
-          />
-        ),
-        zeitkontenOpened ? (
-          <EditAntragZeitkonten
-            selected={page.kind === 'zeitkonten' ? page.selected : undefined}
-            onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
-            onError={(code, message, stackTrace, retryLoad) =>
-              props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
-            }
-          />
-        ) : null,
+        ['formular', formular],
+        [
+          'meldungen',
+          meldungen === undefined ? null : (
+            <MoreInfosContent
+              meldungen={meldungen}
+              mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+            />
+          ),
+        ],
+        [
+          'zeitkonten',
+          zeitkontenOpened ? (
+            <EditAntragZeitkonten
+              selected={page.kind === 'zeitkonten' ? page.selected : undefined}
+              onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
+              onError={(code, message, stackTrace, retryLoad) =>
+                props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
+              }
+            />
+          ) : null,
+        ],
       ]}
     />
   );
