@@ -21,7 +21,8 @@ export function UrlaubDialogActions({ actions, isMobile }: { actions: ReactNode[
         justifyContent: 'flex-end',
         columnGap: 32,
         rowGap: 16,
-        padding: isMobile ? '16px 0 16px 16px' : '24px 32px 24px 40px',
+        // The dialog's own 24 around its buttons, and on wide screens 32 more at the right.
+        padding: isMobile ? 24 : '24px 56px 24px 24px',
       }}
     >
       {actions}
