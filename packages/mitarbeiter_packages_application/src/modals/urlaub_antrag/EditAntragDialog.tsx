@@ -3,7 +3,8 @@ import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { BasePerson, UrlaubsAntrag, Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
-import { QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
+import { EdgeInsets } from '@qrv/qrv_theme';
+import { LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import {
   UrlaubFormularBloc,
@@ -197,6 +198,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
           'zeitkonten',
           zeitkontenOpened ? (
             <EditAntragZeitkonten
+              isMobile={props.isMobile}
               selected={page.kind === 'zeitkonten' ? page.selected : undefined}
               onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
               onError={(code, message, stackTrace, retryLoad) =>
@@ -237,10 +239,12 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
 
 /** The time accounts of the range the app-wide holder has chosen; a chosen account's detail lies over them. */
 function EditAntragZeitkonten({
+  isMobile,
   selected,
   onSelected,
   onError,
 }: {
+  isMobile: boolean;
   selected: Zeitkonto | undefined;
   onSelected: (zeitkonto: Zeitkonto) => void;
   onError: ZeitkontoErrorAction;
@@ -250,7 +254,7 @@ function EditAntragZeitkonten({
     from: cubit.state.selectedFromPeriod,
     to: cubit.state.selectedToPeriod,
   }));
-  return (
+  const page = (
     <div style={{ position: 'relative', minHeight: 440 }}>
       <ZeitkontoPageBuilder
         onZeitkontoSelected={onSelected}
@@ -274,6 +278,8 @@ function EditAntragZeitkonten({
       ) : null}
     </div>
   );
+  // On a phone the accounts lie on a card, 8 from the sides and 20 from top and bottom.
+  return isMobile ? <LayoutCard margin={EdgeInsets.symmetric(8, 20)}>{page}</LayoutCard> : page;
 }
 
 /**
