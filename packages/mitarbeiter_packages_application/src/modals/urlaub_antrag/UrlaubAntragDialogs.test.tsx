@@ -229,6 +229,13 @@ describe('EditAntragDialog with a period', () => {
 });
 
 describe('EditAntragDialog, the employee', () => {
+  it("an own draft listed twice (readable and creatable) hides the employee's section", async () => {
+    const anna = new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' });
+    await openDialog(antrag('offen'), [anna, anna]);
+    expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
+    expect(screen.queryByText('Urlaub beantragen für')).toBeNull();
+  });
+
   it('searches the names in lower case and sends the chosen employee', async () => {
     const bloc = await openDialog(undefined, [
       new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' }),
