@@ -48,6 +48,7 @@ export interface FormularSubmitButtonProps {
   readonly draft?: boolean;
   readonly outlined?: boolean;
   readonly alwaysVisible?: boolean;
+  readonly fullWidth?: boolean;
 }
 
 /** The submit button of the nearest form; shakes when a submission fails. */
@@ -56,6 +57,7 @@ export function FormularSubmitButton({
   draft = false,
   outlined = false,
   alwaysVisible = false,
+  fullWidth = false,
 }: FormularSubmitButtonProps) {
   const bloc = useFormularBloc();
   const [shakes, setShakes] = useState(0);
@@ -69,7 +71,12 @@ export function FormularSubmitButton({
         alwaysVisible={alwaysVisible}
         draft={draft}
         builder={(onSubmit) => (
-          <Button variant={outlined ? 'outlined' : 'contained'} disabled={!onSubmit} onClick={onSubmit}>
+          <Button
+            variant={outlined ? 'outlined' : 'contained'}
+            fullWidth={fullWidth}
+            disabled={!onSubmit}
+            onClick={onSubmit}
+          >
             {label}
           </Button>
         )}

@@ -342,10 +342,13 @@ describe('ErrorDialog', () => {
   it('shows the stack trace only after "StackTrace anzeigen"', async () => {
     renderHost(360);
     void open(() => <ErrorDialog title="Fehler (500)" message="Kaputt" stackTrace="at foo()" />);
-    expect(screen.queryByText('at foo()')).toBeNull();
+    expect(screen.getByText('at foo()')).not.toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'StackTrace anzeigen' }));
-    expect(screen.getByText('at foo()')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'StackTrace ausblenden' })).toBeInTheDocument();
+    expect(screen.getByText('at foo()')).toBeVisible();
+    // Collapsing fades the text out again rather than dropping it at once.
+    await userEvent.click(screen.getByRole('button', { name: 'StackTrace ausblenden' }));
+    expect(screen.getByText('at foo()')).not.toBeVisible();
+    expect(screen.getByRole('button', { name: 'StackTrace anzeigen' })).toBeInTheDocument();
   });
 
   it('without a stack trace has no expander', () => {

@@ -37,11 +37,23 @@ export function ExpandableStackTrace({ stackTrace, padding }: { stackTrace: stri
         }}
       >
         <div style={{ overflow: 'hidden' }}>
-          {expanded && (
-            <pre style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 12 }}>
-              {stackTrace}
-            </pre>
-          )}
+          {/* Kept in place so that it fades in and out with the size change; hidden once faded. */}
+          <pre
+            aria-hidden={!expanded}
+            style={{
+              margin: 0,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              fontSize: 12,
+              opacity: expanded ? 1 : 0,
+              visibility: expanded ? 'visible' : 'hidden',
+              transition: expanded
+                ? 'opacity 300ms ease-in-out'
+                : 'opacity 300ms ease-in-out, visibility 0s linear 300ms',
+            }}
+          >
+            {stackTrace}
+          </pre>
         </div>
       </div>
     </div>

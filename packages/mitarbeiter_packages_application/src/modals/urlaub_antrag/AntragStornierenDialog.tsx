@@ -7,7 +7,7 @@ import { QrvDialog, QrvDialogFooter, QrvModalHeader } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import { AntragSummaryScreen, urlaubsArtText } from '../../widgets/urlaub/AntragSummaryScreen';
 import { SelectableDatesGrid } from '../../widgets/urlaub/SelectableDatesGrid';
-import { FULL_SCREEN, l, PhoneWidth } from './urlaub-dialog-frame';
+import { FULL_SCREEN, l, PhoneWidth, SlidingPages } from './urlaub-dialog-frame';
 
 /** The days toggled on the partial cancellation page, in the order of the taps. */
 export function toggleDate(days: readonly CalendarDate[], day: CalendarDate): CalendarDate[] {
@@ -101,7 +101,7 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
           </Button>,
         ]
       : [
-          // Without a chosen day there is nothing to cancel.
+          // Without a chosen day the server would take the empty list as cancelling the whole request.
           <Button
             key="beantragen"
             variant="outlined"
@@ -119,22 +119,32 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
     >
       <PhoneWidth isMobile={props.isMobile}>
         <div style={{ padding: '20px 0' }}>
-          {firstPage ? (
-            <AntragSummaryScreen
-              antrag={props.antrag}
-              mitarbeiterId=""
-              mitarbeiterName={props.mitarbeiterName}
-              inSheet={props.isMobile}
-              presentedInPruefenContext={false}
-            />
-          ) : (
-            <TeilstornierenPage
-              antrag={props.antrag}
-              selectedDates={days}
-              onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
-              isMobile={props.isMobile}
-            />
-          )}
+          <SlidingPages
+            index={firstPage ? 0 : 1}
+            pages={[
+              [
+                'summary',
+                <AntragSummaryScreen
+                  key="summary"
+                  antrag={props.antrag}
+                  mitarbeiterId=""
+                  mitarbeiterName={props.mitarbeiterName}
+                  inSheet={props.isMobile}
+                  presentedInPruefenContext={false}
+                />,
+              ],
+              [
+                'days',
+                <TeilstornierenPage
+                  key="days"
+                  antrag={props.antrag}
+                  selectedDates={days}
+                  onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
+                  isMobile={props.isMobile}
+                />,
+              ],
+            ]}
+          />
         </div>
       </PhoneWidth>
     </QrvDialog>

@@ -1,12 +1,34 @@
 import Button from '@mui/material/Button';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
-import { QrvDialog, QrvDialogFooter, QrvModalHeader } from '@qrv/qrv_widgets';
+import { QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
+import type { ReactNode } from 'react';
 import { AntragSummaryScreen } from '../../widgets/urlaub/AntragSummaryScreen';
 import { DisplayableUrlaubsStatus } from '../../widgets/urlaub/urlaub-status-texts';
 import { l } from './urlaub-dialog-frame';
 
 // The dialogs that show a request's summary: to delete it, or only to read it.
+
+/** The plain request dialogs' buttons: right-aligned, wrapping 32 apart in rows 16 apart. */
+export function UrlaubDialogActions({ actions, isMobile }: { actions: ReactNode[]; isMobile: boolean }) {
+  if (actions.length === 0) return <div />;
+  return (
+    <div
+      data-testid="urlaub-dialog-actions"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+        columnGap: 32,
+        rowGap: 16,
+        // The dialog's own 24 around its buttons, and on wide screens 32 more at the right.
+        padding: isMobile ? 24 : '24px 56px 24px 24px',
+      }}
+    >
+      {actions}
+    </div>
+  );
+}
 
 export interface AntragLoeschenDialogProps {
   readonly antrag: UrlaubsAntrag;
@@ -25,7 +47,7 @@ export function AntragLoeschenDialog(props: AntragLoeschenDialogProps) {
     <QrvDialog
       header={QrvModalHeader.withClose(close, { titleText: l().zeit_urlaub_offener_antrag })}
       footer={
-        <QrvDialogFooter
+        <UrlaubDialogActions
           isMobile={props.isMobile}
           actions={[
             <Button
@@ -74,7 +96,7 @@ export function AntragDetailDialog({
         titleText: DisplayableUrlaubsStatus.dialogTitle(antrag.status),
       })}
       footer={
-        <QrvDialogFooter
+        <UrlaubDialogActions
           isMobile={isMobile}
           actions={[
             <Button key="ok" variant="contained" onClick={close}>

@@ -3,8 +3,9 @@ import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { BasePerson, UrlaubsAntrag, Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
-import { QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import { EdgeInsets } from '@qrv/qrv_theme';
+import { LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
+import { useState } from 'react';
 import {
   UrlaubFormularBloc,
   UrlaubFormularFields as F,
@@ -20,7 +21,13 @@ import {
 } from '../../builders/zeitkonto/ZeitkontoPageBuilder';
 import { FormularButtons, NewAntragFormularScreen } from '../../widgets/urlaub/NewAntragFormularScreen';
 import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
-import { FULL_SCREEN, l, PhoneWidth, type UrlaubAntragModalResult } from './urlaub-dialog-frame';
+import {
+  FULL_SCREEN,
+  l,
+  PhoneWidth,
+  SlidingPages,
+  type UrlaubAntragModalResult,
+} from './urlaub-dialog-frame';
 
 /** A new request as the openers make it: today, one day, for the logged-in employee. */
 export function blankUrlaubsAntrag(
@@ -82,7 +89,7 @@ export function EditAntragDialog(props: EditAntragDialogProps) {
 /** The dialog's pages beside the form: all period messages, or the time accounts. */
 type EditAntragPage =
   | { readonly kind: 'formular' }
-  | { readonly kind: 'meldungen'; readonly meldungen: Map<string, readonly ValidationResult[]> }
+  | { readonly kind: 'meldungen' }
   | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
 
 /** Server errors and warnings of a submission (codes 0 and -1) close the form before they are shown. */
@@ -94,6 +101,10 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   // Saving as draft is offered only while the chosen employee is the logged-in one.
   const own = useBlocSelector(bloc, (state: FormularState) => isOwnAntrag(state, bloc.eigeneMitarbeiterId));
   const [page, setPage] = useState<EditAntragPage>({ kind: 'formular' });
+  // The message lists stay set once shown, and the time accounts stay loaded once opened, so
+  // that a page sliding out keeps its content.
+  const [meldungen, setMeldungen] = useState<Map<string, readonly ValidationResult[]>>();
+  const [zeitkontenOpened, setZeitkontenOpened] = useState(false);
   const showMitarbeiter = showMitarbeiterAuswahl(bloc.config);
   const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
   const title =
@@ -135,58 +146,70 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     if (result.value !== undefined) props.onRefresh?.();
   };
 
-  let content: ReactNode;
-  if (page.kind === 'meldungen') {
-    content = (
-      <MoreInfosContent
-        meldungen={page.meldungen}
-        mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
-      />
-    );
-  } else if (page.kind === 'zeitkonten') {
-    content = (
-      <EditAntragZeitkonten
-        selected={page.selected}
-        onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
-        onError={(code, message, stackTrace, retryLoad) =>
-          props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
-        }
-      />
-    );
-  } else {
-    content = (
-      <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
-        onSubmitted={onSubmitted}
-        onError={(code, message, stackTrace) => {
-          if (code === undefined && message === undefined) return;
-          reportError(code ?? 1, message, stackTrace);
-        }}
-        builder={() => (
-          <NewAntragFormularScreen
-            antrag={props.antrag}
-            showMitarbeiter={showMitarbeiter}
-            isOwnAntrag={own}
-            showButtons={props.isMobile}
-            // Three choices do not fit side by side on a phone.
-            radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
-            darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
-            onDeleteDraft={onDeleteDraft}
-            isMobile={props.isMobile}
-            onShowAllMeldungen={(errors, warnings) =>
-              setPage({
-                kind: 'meldungen',
-                meldungen: new Map([
-                  [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
-                  [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
-                ]),
-              })
-            }
-            onShowZeitkonten={() => setPage({ kind: 'zeitkonten' })}
-          />
-        )}
-      />
-    );
-  }
+  const formular = (
+    <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
+      onSubmitted={onSubmitted}
+      onError={(code, message, stackTrace) => {
+        if (code === undefined && message === undefined) return;
+        reportError(code ?? 1, message, stackTrace);
+      }}
+      builder={() => (
+        <NewAntragFormularScreen
+          antrag={props.antrag}
+          showMitarbeiter={showMitarbeiter}
+          isOwnAntrag={own}
+          showButtons={props.isMobile}
+          // Three choices do not fit side by side on a phone.
+          radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
+          darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
+          onDeleteDraft={onDeleteDraft}
+          isMobile={props.isMobile}
+          onShowAllMeldungen={(errors, warnings) => {
+            const lists = new Map([
+              [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
+              [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
+            ]);
+            setMeldungen(lists);
+            setPage({ kind: 'meldungen' });
+          }}
+          onShowZeitkonten={() => {
+            setZeitkontenOpened(true);
+            setPage({ kind: 'zeitkonten' });
+          }}
+        />
+      )}
+    />
+  );
+  const content = (
+    <SlidingPages
+      index={page.kind === 'formular' ? 0 : page.kind === 'meldungen' ? 1 : 2}
+      pages={[
+        ['formular', formular],
+        [
+          'meldungen',
+          meldungen === undefined ? null : (
+            <MoreInfosContent
+              meldungen={meldungen}
+              mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+            />
+          ),
+        ],
+        [
+          'zeitkonten',
+          zeitkontenOpened ? (
+            <EditAntragZeitkonten
+              isMobile={props.isMobile}
+              selected={page.kind === 'zeitkonten' ? page.selected : undefined}
+              onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
+              onError={(code, message, stackTrace, retryLoad) =>
+                props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
+              }
+            />
+          ) : null,
+        ],
+      ]}
+    />
+  );
 
   return (
     <QrvDialog
@@ -216,10 +239,12 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
 
 /** The time accounts of the range the app-wide holder has chosen; a chosen account's detail lies over them. */
 function EditAntragZeitkonten({
+  isMobile,
   selected,
   onSelected,
   onError,
 }: {
+  isMobile: boolean;
   selected: Zeitkonto | undefined;
   onSelected: (zeitkonto: Zeitkonto) => void;
   onError: ZeitkontoErrorAction;
@@ -229,7 +254,7 @@ function EditAntragZeitkonten({
     from: cubit.state.selectedFromPeriod,
     to: cubit.state.selectedToPeriod,
   }));
-  return (
+  const page = (
     <div style={{ position: 'relative', minHeight: 440 }}>
       <ZeitkontoPageBuilder
         onZeitkontoSelected={onSelected}
@@ -253,9 +278,15 @@ function EditAntragZeitkonten({
       ) : null}
     </div>
   );
+  // On a phone the accounts lie on a card, 8 from the sides and 20 from top and bottom.
+  return isMobile ? <LayoutCard margin={EdgeInsets.symmetric(8, 20)}>{page}</LayoutCard> : page;
 }
 
-/** Own when no employee is chosen, or the chosen one is the logged-in employee (by id). */
+/**
+ * Own when no employee is chosen, or the chosen one is the logged-in employee. Compared by id:
+ * a name that contains another's ("Max Muster" in "Max Mustermann") would count a colleague's
+ * request as one's own and offer saving it as a draft.
+ */
 export function isOwnAntrag(state: FormularState, eigeneMitarbeiterId: string | undefined): boolean {
   const chosen = dataOrNull(state)?.getById<string>(F.mitarbeiter)?.value;
   return chosen === undefined || chosen === eigeneMitarbeiterId;

@@ -5,10 +5,11 @@ import {
   type User,
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
-import { FormularEvent } from '@qrv/formular';
+import { dataOrNull, FormularEvent } from '@qrv/formular';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { ApiResponse } from '@qrv/qrv_sync';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
@@ -227,6 +228,31 @@ describe('EditAntragDialog with a period', () => {
   });
 });
 
+describe('EditAntragDialog, the employee', () => {
+  it("an own draft listed twice (readable and creatable) hides the employee's section", async () => {
+    const anna = new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' });
+    await openDialog(antrag('offen'), [anna, anna]);
+    expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
+    expect(screen.queryByText('Urlaub beantragen für')).toBeNull();
+  });
+
+  it('searches the names in lower case and sends the chosen employee', async () => {
+    const bloc = await openDialog(undefined, [
+      new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' }),
+      new Mitarbeiter('E2', { vorname: 'Carl', name: 'Dorn' }),
+    ]);
+    expect(await screen.findByText('Urlaub beantragen für')).toBeTruthy();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Namen eingeben' }));
+    const list = await screen.findByRole('listbox');
+    expect(within(list).getAllByRole('option')).toHaveLength(2);
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Namen eingeben' }), 'DOR');
+    await waitFor(() => expect(within(list).getAllByRole('option')).toHaveLength(1));
+    await userEvent.click(within(list).getByRole('option', { name: /Carl Dorn/ }));
+    expect(dataOrNull(bloc.state)?.getById<string>('mitarbeiter')?.value).toBe('E2');
+    expect(screen.getByRole('combobox', { name: 'Namen eingeben' })).toHaveValue('Carl Dorn');
+  });
+});
+
 describe('pruefEintragHeadline', () => {
   it.each<[string, Partial<Parameters<typeof pruefEintragHeadline>[0]>, string]>([
     ['approved request', { typ: 'beantragung', status: 'angenommen' }, 'Genehmigt von Petra Pruef'],
@@ -280,7 +306,9 @@ describe('EditAntragDialog, its time-account page', () => {
     expect(dialogTitle()).toBe('Zeitkonten');
     for (const month of [3, 4, 5]) expect(screen.getByText(new RegExp(`Gleitzeit ${month}`))).toBeTruthy();
     expect(screen.queryByText(/Gleitzeit [26]/)).toBeNull();
-    expect(screen.queryByText('Beginn ist halber Tag')).toBeNull();
+    // The form has slid out: kept, but out of reach.
+    expect(screen.getByTestId('sliding-pages').dataset.page).toBe('2');
+    expect(screen.getByText('Beginn ist halber Tag').closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Beantragen' })).toBeNull();
 
     fireEvent.click(screen.getByText(/Gleitzeit 4/));
@@ -296,7 +324,8 @@ describe('EditAntragDialog, its time-account page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(dialogTitle()).toBe('Neuer Urlaubsantrag');
     // The form comes back with the period entered before.
-    expect(screen.getByText('Beginn ist halber Tag')).toBeTruthy();
+    expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
+    expect(screen.getByText('Beginn ist halber Tag').closest('[inert]')).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { DialogPresenter } from '@qrv/qrv_widgets';
@@ -29,4 +30,49 @@ export function PhoneWidth({ isMobile, children }: { isMobile: boolean; children
  */
 export function ByWidth({ children }: { children: (isMobile: boolean) => ReactNode }) {
   return children(isNarrowWidth(useQrvBreakpoints().width));
+}
+
+/** One page of `SlidingPages`: its key, and its content, or nothing while it has not been shown. */
+export type SlidingPage = readonly [key: string, content: ReactNode];
+
+/**
+ * Pages side by side that cannot be swiped; a change of `index` slides over 300 ms, easing in and
+ * out (at once when the system asks for less motion). The first page stands untransformed, so that
+ * what it lays over the screen is placed against the window.
+ */
+export function SlidingPages({
+  index,
+  pages,
+  testId = 'sliding-pages',
+}: {
+  index: number;
+  pages: readonly SlidingPage[];
+  testId?: string;
+}) {
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  return (
+    <div style={{ overflow: 'hidden', height: '100%' }}>
+      <div
+        data-testid={testId}
+        data-page={index}
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: index === 0 ? 'none' : `translateX(-${index * 100}%)`,
+          transition: reducedMotion ? 'none' : 'transform 300ms ease-in-out',
+        }}
+      >
+        {pages.map(([key, page], n) => (
+          <div
+            key={key}
+            aria-hidden={n !== index}
+            inert={n !== index}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'auto' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

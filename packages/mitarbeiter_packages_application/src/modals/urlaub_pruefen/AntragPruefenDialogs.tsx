@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { FormularEvent, type ValidationResult } from '@qrv/formular';
 import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
@@ -40,6 +39,7 @@ import { BottomSheetErrorMessage } from '../../widgets/urlaub/UrlaubDialogPieces
 import { AntragPruefenDetailsDialogScreen } from '../../widgets/urlaub/antragspruefungen/AntragPruefenDetailsScreen';
 import type { UrlaubAntragModalResult } from '../urlaub_antrag/UrlaubAntragDialogs';
 import type { UrlaubDialogContext } from '../urlaub_antrag/UrlaubAntragDialogs';
+import { SlidingPages } from '../urlaub_antrag/urlaub-dialog-frame';
 import { urlaubPruefenServicesFrom, type UrlaubPruefenServices } from './urlaub-pruefen-services';
 
 const l = () => QrvL10n.current;
@@ -172,8 +172,6 @@ type Meldungen = {
   readonly lohndaten: readonly ValidationResult[];
 };
 type DialogPage = 'details' | 'meldungen' | 'zeitkonten';
-/** How long the dialog takes to slide from one page to another. */
-const PAGE_SLIDE_MS = 300;
 
 const sameList = (a: readonly ValidationResult[], b: readonly ValidationResult[]) =>
   a.length === b.length && a.every((result, i) => result === b[i]);
@@ -204,7 +202,6 @@ function DialogPages({
   );
   const close = () => navigator?.pop();
   const readOnly = UrlaubsAntragGetters.isReadOnly(antrag);
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   // A page once shown stays in its slot, so that sliding back finds it as it was.
   const [visited, setVisited] = useState<ReadonlySet<DialogPage>>(() => new Set(['details']));
   const show = (next: DialogPage) => {
@@ -252,28 +249,11 @@ function DialogPages({
     slots.findIndex(([name]) => name === page),
   );
   const content = (
-    <div style={{ height: '100%', overflow: 'hidden' }}>
-      <div
-        data-testid="antrag-pruefen-pages"
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: shown === 0 ? 'none' : `translateX(-${shown * 100}%)`,
-          transition: reducedMotion ? 'none' : `transform ${PAGE_SLIDE_MS}ms ease-in-out`,
-        }}
-      >
-        {slots.map(([name, build], i) => (
-          <div
-            key={name}
-            aria-hidden={i !== shown}
-            inert={i !== shown}
-            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'auto' }}
-          >
-            {visited.has(name) || i === shown ? build() : null}
-          </div>
-        ))}
-      </div>
-    </div>
+    <SlidingPages
+      testId="antrag-pruefen-pages"
+      index={shown}
+      pages={slots.map(([name, build], i) => [name, visited.has(name) || i === shown ? build() : null])}
+    />
   );
   return (
     <QrvDialog

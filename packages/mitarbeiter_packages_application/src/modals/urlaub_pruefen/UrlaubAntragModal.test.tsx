@@ -1,3 +1,4 @@
+import { UrlaubDashboardData } from '@qrv/qrv_utils';
 import { DependecyInjection } from '@qrv/bootstrap';
 import {
   CapabilitiesService,
@@ -133,6 +134,15 @@ describe('UrlaubAntragModalBuilder', () => {
     for (const name of ['Entwurf löschen', 'Änderungen speichern', 'Beantragen']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+  });
+
+  it("an own draft offers overtime reduction once the leave page's account allows it", async () => {
+    const { page } = await openModal([antrag({ status: 'offen' })]);
+    expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Überstundenabbau' })).toBeNull();
+    await page.emit({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) });
+    expect(screen.getByRole('radio', { name: 'Überstundenabbau' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zeitkonten einblenden' })).toBeTruthy();
   });
 
   it('an own submitted request opens the delete dialog; a deletion reported by the leave page closes it with success', async () => {

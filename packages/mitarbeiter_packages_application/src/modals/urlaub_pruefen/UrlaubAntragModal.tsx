@@ -1,7 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { UrlaubsAntragGetters, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
@@ -17,6 +23,7 @@ import { UrlaubAntragModalCubit } from '../../builders/urlaub/pruefen/urlaub-ant
 import type { UrlaubPruefenDashboardBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-bloc';
 import type { UrlaubFormularBloc, UrlaubFormularConfig } from '../../builders/urlaub/formular';
 import {
+  darfUeberstundenAbbauenOf,
   UrlaubsPageEvent,
   type UrlaubsPageBloc,
   type UrlaubsPageState,
@@ -79,6 +86,28 @@ function UrlaubAntragModalPage({ uuid, host }: { uuid: string | undefined; host:
       <UrlaubAntragModalBuilder host={host} services={services} />
     </BlocProvider>
   );
+}
+
+/** Whether the leave page's account allows reducing overtime, followed while the form is open. */
+function WithUeberstundenAbbau({
+  pageBloc,
+  children,
+}: {
+  pageBloc: UrlaubAntragModalHost['pageBloc'];
+  children: (darfUeberstundenAbbauen: boolean) => ReactNode;
+}) {
+  if (pageBloc === undefined) return <>{children(false)}</>;
+  return <FollowUeberstundenAbbau pageBloc={pageBloc}>{children}</FollowUeberstundenAbbau>;
+}
+
+function FollowUeberstundenAbbau({
+  pageBloc,
+  children,
+}: {
+  pageBloc: NonNullable<UrlaubAntragModalHost['pageBloc']>;
+  children: (darfUeberstundenAbbauen: boolean) => ReactNode;
+}) {
+  return <>{children(useBlocSelector(pageBloc, darfUeberstundenAbbauenOf))}</>;
 }
 
 /** Closes with `success` once the leave page reports the outcome of a delete or a cancel. */
@@ -192,30 +221,37 @@ export function UrlaubAntragModalBuilder({
     case 'beantragen':
       return (
         <LoeschenMode host={host} close={close} isMobile={isMobile}>
-          {() =>
-            host.createFormularBloc ? (
-              <EditAntragDialog
-                createBloc={host.createFormularBloc}
-                eigeneMitarbeiterId={state.loginMitarbeiterId}
-                mitarbeiter={state.mitarbeiter}
-                lesbareMitarbeiter={state.lesbareMitarbeiter}
-                antrag={state.antrag}
-                darfUeberstundenAbbauen={false}
-                isMobile={isMobile}
-                onSuccessMessage={showQrvSuccessSnackBar}
-                onError={(code, message, stackTrace, retry) =>
-                  host.handleError(code, retry, {
-                    message,
-                    stackTrace,
-                    onReload: () => host.pageBloc?.add(UrlaubsPageEvent.refresh()),
-                    popFirstOnError: code === 0 || code === -1,
-                  })
-                }
-                onDeleteDraft={(antrag) => host.pageBloc?.add(UrlaubsPageEvent.deleteUrlaubsAntrag(antrag))}
-                onRefresh={() => host.pageBloc?.add(UrlaubsPageEvent.refresh())}
-              />
-            ) : null
-          }
+          {() => {
+            const createBloc = host.createFormularBloc;
+            return createBloc ? (
+              <WithUeberstundenAbbau pageBloc={host.pageBloc}>
+                {(darfUeberstundenAbbauen) => (
+                  <EditAntragDialog
+                    createBloc={createBloc}
+                    eigeneMitarbeiterId={state.loginMitarbeiterId}
+                    mitarbeiter={state.mitarbeiter}
+                    lesbareMitarbeiter={state.lesbareMitarbeiter}
+                    antrag={state.antrag}
+                    darfUeberstundenAbbauen={darfUeberstundenAbbauen}
+                    isMobile={isMobile}
+                    onSuccessMessage={showQrvSuccessSnackBar}
+                    onError={(code, message, stackTrace, retry) =>
+                      host.handleError(code, retry, {
+                        message,
+                        stackTrace,
+                        onReload: () => host.pageBloc?.add(UrlaubsPageEvent.refresh()),
+                        popFirstOnError: code === 0 || code === -1,
+                      })
+                    }
+                    onDeleteDraft={(antrag) =>
+                      host.pageBloc?.add(UrlaubsPageEvent.deleteUrlaubsAntrag(antrag))
+                    }
+                    onRefresh={() => host.pageBloc?.add(UrlaubsPageEvent.refresh())}
+                  />
+                )}
+              </WithUeberstundenAbbau>
+            ) : null;
+          }}
         </LoeschenMode>
       );
     case 'pruefen':

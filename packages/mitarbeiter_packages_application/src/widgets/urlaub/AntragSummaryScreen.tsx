@@ -102,7 +102,11 @@ export interface AntragSummaryActions {
   readonly onTeilstornieren?: (antrag: UrlaubsAntrag) => void;
 }
 
-/** The owner's buttons follow the request's mode: "Löschen" for a submitted request, cancelling for approved leave. */
+/**
+ * The owner's buttons follow the request's mode: "Löschen" for a submitted request, cancelling for
+ * approved leave. A refused cancellation or a partial one still holds approved days; deleting it
+ * would drop approved leave without a reviewer, so it is cancelled again or left as it is.
+ */
 export function summaryOwnerButtons(
   antrag: UrlaubsAntrag,
   viewerId: string | undefined,

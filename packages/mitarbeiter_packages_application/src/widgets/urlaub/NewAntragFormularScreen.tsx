@@ -2,17 +2,15 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import WarningIcon from '@mui/icons-material/WarningAmber';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { type FormularField, type ValidationResult } from '@qrv/formular';
-import { FormularDataConnector, FormularSubmitConnector } from '@qrv/formular/react';
+import { FormularDataConnector } from '@qrv/formular/react';
 import type { UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss } from '@qrv/qrv_theme';
 import type { DateTimeRange } from '@qrv/qrv_utils';
-import { QrvDateRangeField } from '@qrv/qrv_widgets';
+import { Dropdown, QrvDateRangeField, type AutoCompleteData } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import {
   UrlaubFormularFields as F,
@@ -22,6 +20,7 @@ import {
 } from '../../builders/urlaub/formular';
 import { FormularBoolInputField, FormularRadioGroup } from '../../forms/FormularChoiceFields';
 import { ErrorTranslation, ValidationResultTranslationExt } from '../../forms/error-translation';
+import { FormularSubmitButton } from '../../forms/FormularSubmitButton';
 import { FormularTextInputField } from '../../forms/FormularTextInputField';
 
 const MAX_BEMERKUNG = 255;
@@ -55,6 +54,17 @@ export function formularMeldungen(
   );
 }
 
+/** The employees whose name contains the typed text, in lower case; all while nothing is typed. */
+export function mitarbeiterSuggestions(
+  options: readonly MitarbeiterOption[],
+  query: string,
+): AutoCompleteData<string>[] {
+  const q = query.toLowerCase();
+  return options
+    .filter((o) => q === '' || o.label.toLowerCase().includes(q))
+    .map((o) => ({ label: o.label, value: o.id }));
+}
+
 export interface FormularButtonsProps {
   /** The draft being edited; absent for a new request. */
   readonly antrag?: UrlaubsAntrag;
@@ -77,29 +87,20 @@ export function FormularButtons({ antrag, isOwnAntrag, onDeleteDraft, isMobile }
       }}
     >
       {isDraft && onDeleteDraft && (
-        <Button variant="outlined" onClick={() => onDeleteDraft(antrag)}>
+        <Button variant="outlined" fullWidth={isMobile} onClick={() => onDeleteDraft(antrag)}>
           {l.zeit_urlaub_entwurf_loeschen}
         </Button>
       )}
       {isOwnAntrag && (
-        <FormularSubmitConnector
+        <FormularSubmitButton
           alwaysVisible
           draft
-          builder={(onSubmit) => (
-            <Button variant="outlined" disabled={!onSubmit} onClick={onSubmit}>
-              {isDraft ? l.zeit_urlaub_aenderungen_speichern : l.zeit_urlaub_als_entwurf_speichern}
-            </Button>
-          )}
+          outlined
+          fullWidth={isMobile}
+          label={isDraft ? l.zeit_urlaub_aenderungen_speichern : l.zeit_urlaub_als_entwurf_speichern}
         />
       )}
-      <FormularSubmitConnector
-        alwaysVisible
-        builder={(onSubmit) => (
-          <Button variant="contained" disabled={!onSubmit} onClick={onSubmit}>
-            {l.zeit_urlaub_beantragen}
-          </Button>
-        )}
-      />
+      <FormularSubmitButton alwaysVisible fullWidth={isMobile} label={l.zeit_urlaub_beantragen} />
     </div>
   );
 }
@@ -148,22 +149,22 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
             {heading(l.zeit_urlaub_beantragen_fuer)}
             <FormularDataConnector<never, string>
               fieldId={F.mitarbeiter}
-              builder={(field, onChanged) => (
-                <TextField
-                  select
-                  fullWidth
-                  size="small"
-                  label={l.zeit_mitarbeiter_auswahl_search_namen_eingeben}
-                  value={field.value ?? ''}
-                  onChange={(event) => onChanged(event.target.value)}
-                >
-                  {((field.options ?? []) as MitarbeiterOption[]).map((option) => (
-                    <MenuItem key={option.id} value={option.id}>
-                      {option.label}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              )}
+              builder={(field, onChanged) => {
+                const options = (field.options ?? []) as MitarbeiterOption[];
+                const shown = options.find((o) => o.id === field.value) ?? options[0];
+                return (
+                  <Dropdown<string>
+                    label={l.zeit_mitarbeiter_auswahl_search_namen_eingeben}
+                    value={shown?.label}
+                    optionsBuilder={(query) => mitarbeiterSuggestions(options, query)}
+                    onChanged={(option) => onChanged(option.value)}
+                    isSearchable
+                    searchHint={l.zeit_mitarbeiter_auswahl_search_namen_eingeben}
+                    allowAdd={false}
+                    isMandatory={false}
+                  />
+                );
+              }}
             />
           </>
         )}

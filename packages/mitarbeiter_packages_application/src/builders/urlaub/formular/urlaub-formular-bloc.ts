@@ -119,11 +119,16 @@ export function mitarbeiterOptionLabel(person: BasePerson, eigeneId: string | un
   return person.fullNameOrEmpty + own;
 }
 
-/** The choice is shown for more than one employee, or for a list without the logged-in one. */
+/**
+ * The choice is shown for more than one employee, or for a list without the logged-in one. Counted
+ * by id: the readable and the creatable employees both hold the logged-in one, and a choice
+ * between oneself and oneself is none.
+ */
 export function showMitarbeiterAuswahl(config: UrlaubFormularConfig | undefined): boolean {
   const list = config?.mitarbeiterAuswahl;
   if (list === undefined) return false;
-  return list.length > 1 || !list.some((person) => person.uuid === config?.eigeneMitarbeiterId);
+  const distinct = new Set(list.map((person) => person.uuid)).size;
+  return distinct > 1 || !list.some((person) => person.uuid === config?.eigeneMitarbeiterId);
 }
 
 const sameHalfDays = (a: UrlaubsAntrag, b: UrlaubsAntrag): boolean =>

@@ -186,8 +186,7 @@ export function AntragPruefenWidget({
         fieldId={F.bemerkung}
         title={l().common_bemerkungen}
         inputFormatters={BEMERKUNG_FORMATTERS}
-        // Black on the light surface; on the dark one a black frame would vanish.
-        outline={{ height: 100, topRadius: 10, color: dark ? undefined : '#000' }}
+        outline={{ height: 100, topRadius: 10, color: '#000' }}
       />
       <div style={{ height: 16 }} />
       <div style={{ ...textStyleToCss(theme.labelStyle), color: dark ? '#fff' : '#000' }}>
