@@ -114,11 +114,11 @@ describe('EingangsrechnungenFreigabeCubit', () => {
     },
   );
 
-  it('a decision the server did not take returns to ready, so the sheet stays usable', async () => {
+  it('a decision the server did not take stays loading until the sheet closes, and is refused', async () => {
     const fx = setup();
     fx.confirm.mockResolvedValueOnce(false);
     await expect(fx.cubit.confirm('x', 'freigeben')).resolves.toBe(false);
-    expect(fx.cubit.state.kind).toBe('freigeben');
+    expect(fx.cubit.state.kind).toBe('loading');
     expect(fx.outcomes).toEqual([{ kind: 'refused', action: 'freigeben' }]);
   });
 
