@@ -153,4 +153,17 @@ describe('EingangsrechnungenFreigabeCubit', () => {
     await expect(pending).resolves.toBe(true);
     expect(fx.outcomes).toEqual([]);
   });
+
+  it('a retry offered after the sheet closed still sends the decision, and publishes nothing', async () => {
+    const fx = setup();
+    fx.confirm.mockRejectedValueOnce(new Error('weg'));
+    await fx.cubit.confirm('Bitte prüfen', 'ablehnen');
+    const retry = fx.outcomes.flatMap((o) => (o.kind === 'error' ? [o.state.onRetry!] : []))[0]!;
+    await fx.cubit.close();
+    const count = fx.outcomes.length;
+    retry();
+    await vi.waitFor(() => expect(fx.confirm).toHaveBeenCalledTimes(2));
+    expect(fx.confirm).toHaveBeenLastCalledWith('Bitte prüfen', 'ablehnen', ['u1', 'u2']);
+    expect(fx.outcomes).toHaveLength(count);
+  });
 });
