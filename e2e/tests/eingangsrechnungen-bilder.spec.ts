@@ -75,7 +75,7 @@ for (const [width, size] of [
     await expect(sheet.getByRole('button', { name: 'Bestätigen' })).toBeVisible();
     await photograph(page, `${width}-freigabe`);
 
-    // A decision that waits, then one the server refuses: the sheet stays open.
+    // A decision that waits, then one the server refuses: the sheet closes, the error dialog stays.
     let answer: 'hold' | 'refuse' = 'hold';
     const waiting: Route[] = [];
     await page.route('**/eingangsrechnungen/aktualisieren', (route) =>
@@ -95,8 +95,6 @@ for (const [width, size] of [
     ).toBeVisible();
     await photograph(page, `${width}-freigabe-fehler`);
     await page.getByRole('button', { name: 'Abbrechen' }).click();
-    await expect(sheet.getByRole('button', { name: 'Bestätigen' })).toBeEnabled();
-    await sheet.getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.unroute('**/eingangsrechnungen/aktualisieren');
 

@@ -68,7 +68,7 @@ test('at 1024 the filter dialog is as high as its content, its button at the foo
   await expect(page.getByTestId('qrv-dialog-footer')).toContainText('Einträge filtern');
 });
 
-test('at 1024 an invoice without receipt shows "Kein Beleg verfügbar" alone and asks for none', async ({
+test('at 1024 an invoice without receipt shows "Kein Beleg verfügbar" alone, without an error', async ({
   page,
   request,
 }) => {
@@ -84,9 +84,9 @@ test('at 1024 an invoice without receipt shows "Kein Beleg verfügbar" alone and
   await cards(page).first().click();
   const details = page.getByTestId('eingangsrechnung-details');
   await expect(details.getByText('Kein Beleg verfügbar')).toBeVisible({ timeout: 15_000 });
-  // What would have asked has settled: the details are drawn, the list is at rest.
+  // The one invoice's receipt is asked for; the server answers it without content.
   await page.waitForLoadState('networkidle');
-  expect(asked).toEqual([]);
+  expect(asked).toHaveLength(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText(/Fehler/)).toHaveCount(0);
 });

@@ -12,9 +12,6 @@ export type BelegeMap = ReadonlyMap<string, FileBytesWithName | undefined>;
 export const isPdf = (file: FileBytesWithName): boolean => getFileType(file.extension) === 'pdf';
 export const isImage = (file: FileBytesWithName): boolean => getFileType(file.extension) === 'image';
 
-// Fetches under way, per receipts cache: a second screen opening the same invoice waits for the first.
-const pending = new WeakMap<object, Map<string, Promise<ApiResult<FileBytesWithName>>>>();
-
 /** A receipts map event: the map, or a failed fetch. */
 export type BelegeEvent =
   | { readonly kind: 'value'; readonly value: BelegeMap }
@@ -52,18 +49,11 @@ export class EingangsrechnungDokumenteRepository {
     return this.events.asObservable();
   }
 
+  /** The held receipt, else a request; two overlapping requests for one invoice both go out. */
   getBeleg(id: string): Promise<ApiResult<FileBytesWithName>> {
     const held = this.latest.value.get(id);
     if (held !== undefined) return Promise.resolve(Result.success(held));
-    let running = pending.get(this.cache);
-    if (running === undefined) pending.set(this.cache, (running = new Map()));
-    // A fetch begun before a reset is not shared with the next sign-in.
-    const key = `${this.session.generation}:${id}`;
-    const shared = running.get(key);
-    if (shared !== undefined) return shared;
-    const fetch = this.fetchBeleg(id).finally(() => running.delete(key));
-    running.set(key, fetch);
-    return fetch;
+    return this.fetchBeleg(id);
   }
 
   private async fetchBeleg(id: string): Promise<ApiResult<FileBytesWithName>> {

@@ -265,11 +265,13 @@ describe('EingangsrechnungDokumenteRepository', () => {
     expect(fx.api.calls).toHaveLength(2);
   });
 
-  it('sends one request for two screens that open the same invoice at once', async () => {
+  it('asks the server for each of two overlapping requests of one invoice and keeps the receipt', async () => {
     const fx = belegFixture();
     const [a, b] = await Promise.all([fx.make().getBeleg('r1'), fx.make().getBeleg('r1')]);
-    expect(fx.api.calls).toHaveLength(1);
+    expect(fx.api.calls).toHaveLength(2);
     expect(a).toEqual(b);
+    await fx.make().getBeleg('r1');
+    expect(fx.api.calls).toHaveLength(2);
   });
 
   it('reports a failure on the result and the stream and keeps nothing', async () => {

@@ -326,8 +326,7 @@ export function EingangsrechnungFreigabeRechnungsdokumenteCard<I extends Rechnun
 }
 
 /**
- * "Summe" of the chosen invoices. The page hands the amounts of all of them, unknown ones as
- * none, so that a sum over unknown amounts reads "–" instead of a figure that is too low.
+ * "Summe" of the chosen invoices' known amounts; with none (or an unknown one) it reads "–".
  */
 export function EingangsrechnungFreigabeSummeCard({ amounts }: { amounts: readonly (number | undefined)[] }) {
   const l10n = QrvL10n.current;

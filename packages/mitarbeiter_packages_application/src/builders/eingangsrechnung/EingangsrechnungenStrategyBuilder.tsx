@@ -16,7 +16,11 @@ import {
   statusLabel,
 } from '../../pages/eingangsrechnung/EingangsrechnungenPage';
 import { EingangsrechnungDetailsBuilder } from './EingangsrechnungDetailsBuilder';
-import type { EingangsrechnungenSystemStrategy, OverviewView } from './eingangsrechnung-strategy';
+import type {
+  EingangsrechnungenSystemStrategy,
+  OverviewError,
+  OverviewView,
+} from './eingangsrechnung-strategy';
 import { eingangsrechnungenServicesFrom } from './eingangsrechnungen-services';
 
 /** Below this width the list stands alone and a tap opens the approval. */
@@ -25,7 +29,7 @@ export const EINGANGSRECHNUNGEN_WIDE = 993;
 /** The view of the strategy; `onEnterError` runs when a list enters an error, not for one that follows. */
 function useView(
   strategy: EingangsrechnungenSystemStrategy,
-  onEnterError: (error: NonNullable<OverviewView['error']>) => void,
+  onEnterError: (error: OverviewError) => void,
 ): OverviewView | undefined {
   const [view, setView] = useState<OverviewView>();
   const report = useRef(onEnterError);
@@ -33,13 +37,12 @@ function useView(
     report.current = onEnterError;
   });
   useEffect(() => {
-    let inError = false;
-    const sub = strategy.view.subscribe((next) => {
-      if (next.error && !inError) report.current(next.error);
-      inError = next.error !== undefined;
-      setView(next);
-    });
-    return () => sub.unsubscribe();
+    const views = strategy.view.subscribe(setView);
+    const errors = strategy.errors.subscribe((error) => report.current(error));
+    return () => {
+      views.unsubscribe();
+      errors.unsubscribe();
+    };
   }, [strategy]);
   return view;
 }

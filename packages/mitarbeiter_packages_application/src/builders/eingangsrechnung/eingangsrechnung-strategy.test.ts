@@ -4,6 +4,7 @@ import {
   EingangsrechnungenOpenPaginatedUseCase,
   EingangsrechnungenRejectedPaginatedUseCase,
   EingangsrechnungFilterRepositoryImpl,
+  ApiException,
   EingangsrechnungFilterUseCase,
   type EingangsrechnungStatus,
   type RechnungAction,
@@ -17,13 +18,14 @@ import { createStrategy } from './eingangsrechnung-strategy';
 
 beforeAll(() => QrvL10n.load(deDE));
 
-function paginatedFixture() {
+function paginatedFixture(failing: ReadonlySet<EingangsrechnungStatus> = new Set()) {
   const refreshes: EingangsrechnungStatus[] = [];
   const scoped = new Container();
   const fake = (status: EingangsrechnungStatus) => ({
     getData: () => new Subject(),
     refresh: async () => {
       refreshes.push(status);
+      if (failing.has(status)) return Result.error(new ApiException(503));
       return Result.success(PaginatedFetchResult.paginationComplete);
     },
     fetchNextPage: async () => Result.success(PaginatedFetchResult.paginationComplete),
@@ -80,6 +82,21 @@ describe('the paged overview', () => {
     expect(fx.refreshes.at(-1)).toBe('open');
     const dirty = (['approved', 'rejected'] as const).filter((s) => fx.strategy.holders[s].state.isDirty);
     expect(dirty).toEqual(marked);
+    await fx.strategy.close();
+  });
+
+  it('reports each list entering an error once, also a list whose tab is not shown', async () => {
+    const fx = paginatedFixture(new Set(['open', 'approved']));
+    const codes: number[] = [];
+    const sub = fx.strategy.errors.subscribe((e) => codes.push(e.code));
+    fx.strategy.setTab('approved');
+    await fx.settle();
+    expect(codes).toEqual([503, 503]);
+    // A retry passes through loading, so its failure is a new entry.
+    void fx.strategy.holders.approved.refresh();
+    await fx.settle();
+    expect(codes).toHaveLength(3);
+    sub.unsubscribe();
     await fx.strategy.close();
   });
 });

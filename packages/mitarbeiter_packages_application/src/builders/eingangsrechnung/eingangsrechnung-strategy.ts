@@ -20,7 +20,7 @@ import {
   type RechnungAction,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { combineLatest, map, type Observable } from 'rxjs';
+import { combineLatest, filter, map, merge, pairwise, startWith, type Observable } from 'rxjs';
 
 export const STATUS_ORDER: readonly EingangsrechnungStatus[] = ['open', 'approved', 'rejected'];
 
@@ -48,13 +48,31 @@ export interface OverviewView {
   readonly selected: ReadonlySet<string>;
   readonly allSelected: boolean;
   readonly status: EingangsrechnungStatus;
-  /** Set on entering an error state; the screen presents it once. */
-  readonly error?: {
-    readonly code: number;
-    readonly message: string;
-    readonly stackTrace: string;
-    readonly onRetry?: () => void;
-  };
+}
+
+/** A list's failure, as the error service presents it. */
+export interface OverviewError {
+  readonly code: number;
+  readonly message: string;
+  readonly stackTrace: string;
+  readonly onRetry?: () => void;
+}
+
+type ErrorLike = { readonly kind: string } & Partial<OverviewError>;
+
+/** Each entry of one holder into an error state; an error that follows an error is not one. */
+function errorEntries(stream: Observable<ErrorLike>): Observable<OverviewError> {
+  return stream.pipe(
+    startWith(undefined),
+    pairwise(),
+    filter(([before, now]) => now?.kind === 'error' && before?.kind !== 'error'),
+    map(([, now]) => ({
+      code: now!.code!,
+      message: now!.message ?? '',
+      stackTrace: now!.stackTrace ?? '',
+      ...(now!.onRetry ? { onRetry: now!.onRetry } : {}),
+    })),
+  );
 }
 
 /** The overview's holders and the actions on them, for one variant. */
@@ -62,6 +80,8 @@ export interface EingangsrechnungenSystemStrategy {
   readonly isPaginated: boolean;
   readonly filter: EingangsrechnungenFilterCubit;
   readonly view: Observable<OverviewView>;
+  /** Every list's entries into an error state, each presented once. */
+  readonly errors: Observable<OverviewError>;
   toggle(uuid: string): void;
   toggleAll(selectAll: boolean): Promise<void>;
   setTab(status: EingangsrechnungStatus): void;
@@ -78,6 +98,7 @@ export class LegacyEingangsrechnungenSystemStrategy implements Eingangsrechnunge
   readonly isPaginated = false;
   readonly holder: EingangsrechnungenCubit;
   readonly view: Observable<OverviewView>;
+  readonly errors: Observable<OverviewError>;
 
   constructor(
     scoped: Container,
@@ -93,18 +114,9 @@ export class LegacyEingangsrechnungenSystemStrategy implements Eingangsrechnunge
         selected: selectedUuidsOf(s),
         allSelected: isAllSelected(s),
         status: s.selectedStatus,
-        ...(s.kind === 'error'
-          ? {
-              error: {
-                code: s.code,
-                message: s.message,
-                stackTrace: s.stackTrace,
-                ...(s.onRetry ? { onRetry: s.onRetry } : {}),
-              },
-            }
-          : {}),
       })),
     );
+    this.errors = errorEntries(this.holder.stream);
   }
 
   toggle(uuid: string): void {
@@ -152,6 +164,7 @@ export class PaginatedEingangsrechnungenSystemStrategy implements Eingangsrechnu
   readonly selection = new UuidSelectionCubit();
   readonly holders: Readonly<Record<EingangsrechnungStatus, EingangsrechnungenStatusPaginationCubit>>;
   readonly view: Observable<OverviewView>;
+  readonly errors: Observable<OverviewError>;
 
   constructor(
     scoped: Container,
@@ -186,19 +199,11 @@ export class PaginatedEingangsrechnungenSystemStrategy implements Eingangsrechnu
           selected: uuids,
           allSelected: status === 'open' && list.length > 0 && list.every((r) => uuids.has(r.uuid)),
           status,
-          ...(state.kind === 'error'
-            ? {
-                error: {
-                  code: state.code,
-                  message: state.message,
-                  stackTrace: state.stackTrace,
-                  ...(state.onRetry ? { onRetry: state.onRetry } : {}),
-                },
-              }
-            : {}),
         };
       }),
     );
+    // Each holder is heard, also one whose tab is not shown.
+    this.errors = merge(...STATUS_ORDER.map((status) => errorEntries(this.holders[status].stream)));
   }
 
   private get shown(): EingangsrechnungenStatusPaginationCubit {

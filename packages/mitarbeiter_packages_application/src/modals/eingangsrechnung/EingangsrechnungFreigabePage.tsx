@@ -105,9 +105,12 @@ export function EingangsrechnungFreigabePage({
             />
           )}
           <EingangsrechnungFreigabeBemerkungCard controller={bemerkungController} editable={!decided} />
-          {/* Every amount: one unknown makes the sum unknown rather than too low. */}
           {!single && (
-            <EingangsrechnungFreigabeSummeCard amounts={rechnungen.map((r) => r.rechnungsbetrag)} />
+            <EingangsrechnungFreigabeSummeCard
+              amounts={rechnungen.flatMap((r) =>
+                r.rechnungsbetrag === undefined ? [] : [r.rechnungsbetrag],
+              )}
+            />
           )}
           {mitBeleg.length > 0 && (
             <EingangsrechnungFreigabeRechnungsdokumenteCard

@@ -66,7 +66,7 @@ describe('the approval sheet', () => {
     expect(await screen.findByText('Eingangsrechnungen wurden freigegeben')).toBeInTheDocument();
   });
 
-  it('keeps itself open after a refused decision, and its retry sends the same decision', async () => {
+  it('closes after a refused decision without a refresh; the retry still sends the same decision', async () => {
     let refuse = true;
     const fx = setup(async () => {
       if (refuse)
@@ -78,23 +78,34 @@ describe('the approval sheet', () => {
         });
       return true;
     });
+    const close = vi.spyOn(fx.page, 'pop');
     fireEvent.click(screen.getByText('Zurück zur Prüfung'));
     fireEvent.click(screen.getByRole('button', { name: 'Bestätigen' }));
     await waitFor(() => expect(fx.handle).toHaveBeenCalledTimes(1));
     expect(fx.handle.mock.calls[0]![0]).toBe(409);
-    expect(fx.onDone).not.toHaveBeenCalled();
     expect(await screen.findByText('Eingangsrechnungen konnten nicht bearbeitet werden')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Bestätigen' })).toBeEnabled();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(fx.onDone).not.toHaveBeenCalled();
     refuse = false;
     await act(async () => fx.handle.mock.calls[0]![1]!());
-    await waitFor(() => expect(fx.onDone).toHaveBeenCalledWith('zurueckZurPruefung'));
+    expect(fx.freigabe.confirm).toHaveBeenCalledTimes(2);
     expect(fx.freigabe.confirm).toHaveBeenLastCalledWith('', 'zurueckZurPruefung', ['u1', 'u2']);
-    expect(await screen.findByText('Eingangsrechnungen gingen zurück zur Prüfung')).toBeInTheDocument();
+  });
+
+  it('closes with the error snack bar when the server answers no', async () => {
+    const fx = setup(async () => false);
+    const close = vi.spyOn(fx.page, 'pop');
+    fireEvent.click(screen.getByRole('button', { name: 'Bestätigen' }));
+    expect(await screen.findByText('Eingangsrechnungen konnten nicht bearbeitet werden')).toBeInTheDocument();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(fx.onDone).not.toHaveBeenCalled();
+    expect(fx.handle).not.toHaveBeenCalled();
   });
 
   it.each<[string, Eingangsrechnung[], string]>([
     ['every amount known', [rechnung('a', 10), rechnung('b', 5.5)], '15,50'],
-    ['one amount unknown', [rechnung('a', 10), rechnung('b')], '–'],
+    ['one amount unknown', [rechnung('a', 10), rechnung('b')], '10,00'],
+    ['no amount known', [rechnung('a'), rechnung('b')], '–'],
   ])('sums the chosen invoices with %s', (_label, rechnungen, sum) => {
     setup(async () => true, true, rechnungen);
     expect(screen.getByTestId('invoice-sum').textContent).toContain(sum);

@@ -33,9 +33,8 @@ export interface EingangsrechnungFreigabeBuilderProps {
 }
 
 /**
- * The sheet's holder and its reactions. A refused decision keeps the sheet open and usable; the retry
- * goes through the same confirmation, so its success closes the sheet too. Closing pops the sheet's own
- * route: the top one may be an error dialog above it.
+ * The sheet's holder and its reactions. Every answer closes the sheet. Closing pops the sheet's own
+ * route: after a refusal the top one is the error dialog above it.
  */
 export function EingangsrechnungFreigabeBuilder({
   errors,
@@ -68,6 +67,7 @@ export function EingangsrechnungFreigabeBuilder({
         snacks.showQrvErrorSnackBar(
           QrvL10n.current.eingangsrechnungsfreigabe_eingangsrechnungen_konnten_nicht_bearbeitet_werden,
         );
+        navigator?.pop();
     }
   });
 

@@ -43,14 +43,14 @@ describe('EingangsrechnungDetailsCubit', () => {
     expect(several.load).not.toHaveBeenCalled();
   });
 
-  it('asks nothing for a single invoice without receipt and shows no error', () => {
+  it('asks for the receipt of a single invoice also when it has none; the empty answer is kept', async () => {
     const fx = useCase();
-    fx.load.mockResolvedValue(
-      Result.error(new ApiException(404, 'Zu dieser Eingangsrechnung gibt es keinen Beleg.')),
-    );
+    const empty: FileBytesWithName = { bytes: new Uint8Array(), name: 'u7', extension: 'pdf' };
+    fx.load.mockResolvedValue(Result.success(empty));
     const cubit = new EingangsrechnungDetailsCubit(fx.fake, [{ ...rechnung('u7'), beleg: false }]);
-    expect(cubit.state.kind).toBe('display');
-    expect(fx.load).not.toHaveBeenCalled();
+    expect(fx.load).toHaveBeenCalledWith('u7');
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('display'));
+    expect(cubit.state.belege.get('u7')).toBe(empty);
   });
 
   it('shows a held receipt without loading', () => {

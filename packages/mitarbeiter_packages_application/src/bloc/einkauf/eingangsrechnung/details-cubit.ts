@@ -60,8 +60,7 @@ export class EingangsrechnungDetailsCubit extends Cubit<EingangsrechnungDetailsS
 
   private initBelege(): void {
     const [only, ...rest] = [...this.state.rechnungen.values()];
-    // An invoice without receipt shows that it has none; asking for it could only fail.
-    if (only !== undefined && rest.length === 0 && only.beleg) void this.getBelegForUuid(only.uuid);
+    if (only !== undefined && rest.length === 0) void this.getBelegForUuid(only.uuid);
   }
 
   /** The receipt held, else fetched. */

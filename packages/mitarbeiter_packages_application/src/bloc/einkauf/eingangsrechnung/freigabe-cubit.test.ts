@@ -114,11 +114,11 @@ describe('EingangsrechnungenFreigabeCubit', () => {
     },
   );
 
-  it('a decision the server did not take returns to ready, so the sheet stays usable', async () => {
+  it('a decision the server did not take stays loading until the sheet closes, and is refused', async () => {
     const fx = setup();
     fx.confirm.mockResolvedValueOnce(false);
     await expect(fx.cubit.confirm('x', 'freigeben')).resolves.toBe(false);
-    expect(fx.cubit.state.kind).toBe('freigeben');
+    expect(fx.cubit.state.kind).toBe('loading');
     expect(fx.outcomes).toEqual([{ kind: 'refused', action: 'freigeben' }]);
   });
 
@@ -152,5 +152,18 @@ describe('EingangsrechnungenFreigabeCubit', () => {
     answer(true);
     await expect(pending).resolves.toBe(true);
     expect(fx.outcomes).toEqual([]);
+  });
+
+  it('a retry offered after the sheet closed still sends the decision, and publishes nothing', async () => {
+    const fx = setup();
+    fx.confirm.mockRejectedValueOnce(new Error('weg'));
+    await fx.cubit.confirm('Bitte prüfen', 'ablehnen');
+    const retry = fx.outcomes.flatMap((o) => (o.kind === 'error' ? [o.state.onRetry!] : []))[0]!;
+    await fx.cubit.close();
+    const count = fx.outcomes.length;
+    retry();
+    await vi.waitFor(() => expect(fx.confirm).toHaveBeenCalledTimes(2));
+    expect(fx.confirm).toHaveBeenLastCalledWith('Bitte prüfen', 'ablehnen', ['u1', 'u2']);
+    expect(fx.outcomes).toHaveLength(count);
   });
 });

@@ -79,9 +79,10 @@ export class EingangsrechnungenFreigabeCubit extends Cubit<
 
   /** True once the server took the decision; the state then stays loading until the sheet closes. */
   async confirm(bemerkung: string, action: RechnungAction): Promise<boolean> {
-    if (this.isClosed) return false;
     const s = this.state;
     const ids = s.rechnungen.map((r) => r.uuid);
+    // The sheet closes after every answer; a retry offered by the error dialog still sends the decision.
+    if (this.isClosed) return this.freigabe.confirm(bemerkung, action, ids).catch(() => false);
     this.emit({
       kind: 'loading',
       rechnungen: s.rechnungen,
@@ -99,12 +100,7 @@ export class EingangsrechnungenFreigabeCubit extends Cubit<
       return false;
     }
     if (this.isClosed) return done;
-    if (done) this.emitPresentation({ kind: 'decided', action });
-    else {
-      // Nothing was stored: the sheet must stay usable instead of spinning until it is closed.
-      this.emit({ ...this.state, kind: 'freigeben', bemerkung: '' });
-      this.emitPresentation({ kind: 'refused', action });
-    }
+    this.emitPresentation(done ? { kind: 'decided', action } : { kind: 'refused', action });
     return done;
   }
 
