@@ -2,7 +2,16 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { useBlocSelector, type StateSource } from '@qrv/platform/react';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
 import { cacheSize } from '@qrv/qrv_utils';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { CircularQrvProgressIndicator } from '../../atoms/StaticAtoms';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -279,18 +288,95 @@ function AsyncPicture({
   );
 }
 
+/** Its content filling the box, zoomed by pinch (or wheel) and moved by panning. */
+export function ZoomableView({ children }: { children: ReactNode }) {
+  return (
+    <TransformWrapper>
+      <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+        {children}
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
+
+const FILL = { width: '100%', height: '100%' } as const;
+const FADE_MS = 200;
+
+/** The view of `viewKey`; a new key fades the old view out while the new one fades in, stacked and centred. */
+function CrossFade({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+  const [shown, setShown] = useState({ key: viewKey, view: children });
+  const [leaving, setLeaving] = useState<{ key: string; view: ReactNode }>();
+  if (shown.key !== viewKey) {
+    setLeaving(shown);
+    setShown({ key: viewKey, view: children });
+  } else if (shown.view !== children) setShown({ key: viewKey, view: children });
+  const layer = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <div style={{ position: 'relative', ...FILL }}>
+      {leaving && leaving.key !== viewKey && (
+        <FadeOut key={`out-${leaving.key}`} style={layer} onDone={() => setLeaving(undefined)}>
+          {leaving.view}
+        </FadeOut>
+      )}
+      <FadeIn key={viewKey} data-state={viewKey} duration={FADE_MS} style={layer}>
+        {shown.view}
+      </FadeIn>
+    </div>
+  );
+}
+
+function FadeOut({
+  children,
+  style,
+  onDone,
+}: {
+  children: ReactNode;
+  style: CSSProperties;
+  onDone: () => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  useLayoutEffect(() => {
+    done.current = onDone;
+  });
+  useLayoutEffect(() => {
+    const animation = ref.current?.animate?.([{ opacity: 1 }, { opacity: 0 }], {
+      duration: FADE_MS,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    if (!animation) {
+      done.current();
+      return;
+    }
+    animation.onfinish = () => done.current();
+    return () => animation.cancel();
+  }, []);
+  return (
+    <div ref={ref} aria-hidden style={{ ...style, pointerEvents: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
 /** A file a pending request delivers: a picture, a PDF or a placeholder; a failure shows the empty image. */
 export function AsyncImage({
   future,
   onTap,
   fit = 'contain',
-  pictureFrame,
+  interactive = false,
 }: {
   future: Promise<AsyncFile | undefined>;
   onTap?: () => void;
   fit?: 'contain' | 'cover';
-  /** Wraps a loaded picture (a zoomable view); PDF documents bring their own zoom. */
-  pictureFrame?: (picture: ReactNode) => ReactNode;
+  /** The picture can be panned and zoomed. */
+  interactive?: boolean;
 }) {
   const result = useSettled(future);
   let view: ReactNode;
@@ -304,30 +390,21 @@ export function AsyncImage({
   } else if (result.value.fileType === 'image') {
     key = 'image';
     const picture = <AsyncPicture bytes={result.value.bytes} fit={fit} onTap={onTap} />;
-    view = pictureFrame ? pictureFrame(picture) : picture;
+    view = interactive ? <ZoomableView>{picture}</ZoomableView> : picture;
   } else if (result.value.fileType === 'pdf') {
     key = 'pdf';
     view = (
-      <div role={onTap ? 'button' : undefined} onClick={onTap} style={{ width: '100%', height: '100%' }}>
+      <div role={onTap ? 'button' : undefined} onClick={onTap} style={FILL}>
         <PdfView data={result.value.bytes} fileName="" interactive onError={() => {}} />
       </div>
     );
   } else {
     key = 'unknown';
     view = (
-      <div
-        role="button"
-        data-testid="async-unknown"
-        onClick={onTap}
-        style={{ width: '100%', height: '100%' }}
-      >
+      <div role="button" data-testid="async-unknown" onClick={onTap} style={FILL}>
         <EmptyImage />
       </div>
     );
   }
-  return (
-    <FadeIn key={key} data-state={key} style={{ width: '100%', height: '100%' }}>
-      {view}
-    </FadeIn>
-  );
+  return <CrossFade viewKey={key}>{view}</CrossFade>;
 }
