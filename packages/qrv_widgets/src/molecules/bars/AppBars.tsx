@@ -30,7 +30,7 @@ import { Headline } from '../../text/TextAtoms';
 import { CircularChevronButton, textCss } from '../common';
 import { ProgressBarWithPercentage } from '../progress/Progress';
 import { useBottomNavBarForSnackBars } from '../../snackbar/SnackBars';
-import { FadeIn } from '../text/AnimatedSize';
+import { CrossFade } from '../text/AnimatedSize';
 import { BackButton, Bar } from './ModalAppBar';
 import { QrvIcons } from '../../icons/qrv-icons';
 
@@ -462,7 +462,11 @@ export function SearchAppBar({
       }}
     >
       <BackButton onPressed={isSearchActive ? deactivate : undefined} />
-      <FadeIn key={String(isSearchActive)} style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <CrossFade
+        viewKey={String(isSearchActive)}
+        align="start"
+        style={{ flex: '1 1 auto', minWidth: 0, width: undefined }}
+      >
         {isSearchActive ? (
           <form
             role="search"
@@ -489,7 +493,7 @@ export function SearchAppBar({
             {title ?? l10n.common_suche}
           </span>
         )}
-      </FadeIn>
+      </CrossFade>
       <div style={{ display: 'inline-flex', alignItems: 'center', paddingRight: 8 }}>
         {isSearchActive && query !== '' && (
           <>

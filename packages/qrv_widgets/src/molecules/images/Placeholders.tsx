@@ -21,7 +21,7 @@ import { CircleIcon } from '../../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss, useElementSize, useIsMobile } from '../common';
-import { FadeIn } from '../text/AnimatedSize';
+import { CrossFade } from '../text/AnimatedSize';
 import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Width of the action column: the view's own width when compact and none is given, else the given or 328. */
@@ -300,71 +300,6 @@ export function ZoomableView({ children }: { children: ReactNode }) {
 }
 
 const FILL = { width: '100%', height: '100%' } as const;
-const FADE_MS = 200;
-
-/** The view of `viewKey`; a new key fades the old view out while the new one fades in, stacked and centred. */
-function CrossFade({ viewKey, children }: { viewKey: string; children: ReactNode }) {
-  const [shown, setShown] = useState({ key: viewKey, view: children });
-  const [leaving, setLeaving] = useState<{ key: string; view: ReactNode }>();
-  if (shown.key !== viewKey) {
-    setLeaving(shown);
-    setShown({ key: viewKey, view: children });
-  } else if (shown.view !== children) setShown({ key: viewKey, view: children });
-  const layer = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  return (
-    <div style={{ position: 'relative', ...FILL }}>
-      {leaving && leaving.key !== viewKey && (
-        <FadeOut key={`out-${leaving.key}`} style={layer} onDone={() => setLeaving(undefined)}>
-          {leaving.view}
-        </FadeOut>
-      )}
-      <FadeIn key={viewKey} data-state={viewKey} duration={FADE_MS} style={layer}>
-        {shown.view}
-      </FadeIn>
-    </div>
-  );
-}
-
-function FadeOut({
-  children,
-  style,
-  onDone,
-}: {
-  children: ReactNode;
-  style: CSSProperties;
-  onDone: () => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const done = useRef(onDone);
-  useLayoutEffect(() => {
-    done.current = onDone;
-  });
-  useLayoutEffect(() => {
-    const animation = ref.current?.animate?.([{ opacity: 1 }, { opacity: 0 }], {
-      duration: FADE_MS,
-      easing: 'linear',
-      fill: 'forwards',
-    });
-    if (!animation) {
-      done.current();
-      return;
-    }
-    animation.onfinish = () => done.current();
-    return () => animation.cancel();
-  }, []);
-  return (
-    <div ref={ref} aria-hidden style={{ ...style, pointerEvents: 'none' }}>
-      {children}
-    </div>
-  );
-}
-
 /** A file a pending request delivers: a picture, a PDF or a placeholder; a failure shows the empty image. */
 export function AsyncImage({
   future,
