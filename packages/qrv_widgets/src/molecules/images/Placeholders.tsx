@@ -2,15 +2,7 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { useBlocSelector, type StateSource } from '@qrv/platform/react';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
 import { cacheSize } from '@qrv/qrv_utils';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { CircularQrvProgressIndicator } from '../../atoms/StaticAtoms';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
