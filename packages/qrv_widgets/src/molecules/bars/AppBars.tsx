@@ -403,7 +403,10 @@ function CompactMenuBarBase() {
             justifyContent: 'center',
           }}
         >
-          <QrvLogo size={38} />
+          {/* Drawn at 48; the box shows its middle 38 by 38. */}
+          <span style={{ flex: 'none', display: 'inline-flex' }}>
+            <QrvLogo size={48} />
+          </span>
         </div>
         <span style={{ width: 20 }} />
         <span style={textCss(navigationDrawerTheme.titleStyle)}>{l10n.app_name}</span>
