@@ -350,7 +350,8 @@ export function QrvExpandableFab({
           if (reason === 'toggle' || reason === 'escapeKeyDown') close();
         }}
         transitionDuration={150}
-        icon={<SpeedDialIcon icon={icon} />}
+        // The dial puts its turning class on the icon element: a span takes it, whatever the icon is.
+        icon={<SpeedDialIcon icon={<span style={{ display: 'inline-flex' }}>{icon}</span>} />}
         FabProps={{ sx: { width: 56, height: 56, borderRadius: '16px', boxShadow: 6 } }}
         sx={{
           zIndex: 1050,
