@@ -1,6 +1,5 @@
-import { FileViewer } from '@qrv/qrv_widgets';
+import { FileViewer, ZoomableView } from '@qrv/qrv_widgets';
 import { modalService, type ModalContext, type ModalService } from './modal-service';
-import { ZoomableView } from './zoomable-view';
 
 const fill = { width: '100%', height: '100%' } as const;
 

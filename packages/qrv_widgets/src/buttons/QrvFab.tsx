@@ -30,6 +30,8 @@ export function QrvFab({
   label,
   shapeRadius,
   semanticLabel,
+  role,
+  tabIndex,
 }: {
   icon?: ReactNode;
   onPressed?: () => void;
@@ -37,6 +39,9 @@ export function QrvFab({
   /** Corner radius of the extended button. */
   shapeRadius?: number;
   semanticLabel?: string;
+  /** Inside a menu (a speed dial) its entries are menu items. */
+  role?: 'menuitem';
+  tabIndex?: number;
 }) {
   const tokens = useQrvColorScheme();
   const colors = useLayeredColors();
@@ -64,6 +69,8 @@ export function QrvFab({
         className={`${PLAIN_BUTTON_CLASS} qrv-fab${extended ? ' qrv-fab-extended' : ''}`}
         style={style}
         aria-label={semanticLabel}
+        role={role}
+        tabIndex={tabIndex}
         onClick={onPressed}
         // Stays focusable without an action, announced as disabled.
         aria-disabled={!enabled || undefined}

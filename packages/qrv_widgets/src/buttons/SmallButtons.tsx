@@ -241,6 +241,7 @@ function MiniIconButtonBody({
   backgroundColor,
   isFilled,
   semanticLabel,
+  pressed,
 }: MiniIconButtonProps) {
   const tokens = useQrvColorScheme();
   const { miniIconButtonTheme } = useComponentThemes();
@@ -249,6 +250,7 @@ function MiniIconButtonBody({
     return (
       <ButtonBase
         aria-label={semanticLabel}
+        aria-pressed={pressed}
         onClick={onPressed}
         disabled={!onPressed}
         sx={{
@@ -260,32 +262,37 @@ function MiniIconButtonBody({
           transition: 'background-color 200ms',
         }}
       >
-        <QrvIcon icon={icon} size={24} color={color} />
+        {miniIcon(icon, color)}
       </ButtonBase>
     );
   return (
     <IconButton
       aria-label={semanticLabel}
+      aria-pressed={pressed}
       onClick={onPressed}
       disabled={!onPressed}
       sx={{ p: '4px', '&.Mui-disabled': { color: argbToCss(tokens.interaction.inverse) } }}
     >
-      <QrvIcon
-        icon={icon}
-        size={24}
-        color={onPressed ? (iconColor ?? tokens.interaction.main) : tokens.interaction.inverse}
-      />
+      {miniIcon(icon, onPressed ? (iconColor ?? tokens.interaction.main) : tokens.interaction.inverse)}
     </IconButton>
   );
 }
 
+/** A glyph of the app's font, or a toolkit icon drawn in the given colour at 24. */
+export type MiniIcon = QrvIconCodePoint | ((color: Argb) => ReactNode);
+
+const miniIcon = (icon: MiniIcon, color: Argb) =>
+  typeof icon === 'function' ? icon(color) : <QrvIcon icon={icon} size={24} color={color} />;
+
 export interface MiniIconButtonProps {
-  icon: QrvIconCodePoint;
+  icon: MiniIcon;
   onPressed?: () => void;
   iconColor?: Argb;
   backgroundColor?: Argb;
   isFilled: boolean;
   semanticLabel?: string;
+  /** Set for a toggle: announced as pressed or not. */
+  pressed?: boolean;
 }
 
 /** A 24-size icon button, plain or on a round filled background. */

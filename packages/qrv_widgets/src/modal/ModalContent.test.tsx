@@ -115,6 +115,24 @@ describe('AnchoredBottomSheet', () => {
     act(() => controller.jumpTo(0.5));
     expect(screen.getByRole('textbox')).not.toHaveFocus();
   });
+
+  it('leaves a field focused when the sheet opens at its starting size', () => {
+    function Page() {
+      return (
+        <div>
+          <input aria-label="Suche" autoFocus />
+          <AnchoredBottomSheet
+            snapSizes={[0.5, 1]}
+            initialSize={0.5}
+            color={0xffffffff}
+            builder={() => null}
+          />
+        </div>
+      );
+    }
+    renderQrv(<Page />);
+    expect(screen.getByRole('textbox')).toHaveFocus();
+  });
 });
 
 describe('NetworkFileProvider', () => {

@@ -90,7 +90,11 @@ export function AnchoredBottomSheet({
       }),
     [controller, min, max],
   );
+  // A change of size is a report; the first size is none, so a field focused on opening keeps its focus.
+  const reported = useRef(size);
   useEffect(() => {
+    if (reported.current === size) return;
+    reported.current = size;
     if (size <= initialSize && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }, [size, initialSize]);
 

@@ -10,11 +10,8 @@ import {
   QrvIcon,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ZoomableView } from '../../modal/zoomable-view';
+import { useEffect, useState } from 'react';
 import { useAsyncFiles, type InfoboardGalleryPageProps } from './InfoboardDetailsPage';
-
-const zoomable = (picture: ReactNode) => <ZoomableView>{picture}</ZoomableView>;
 
 /** All files of an item, one page at a time, with the download of the page shown. */
 export function InfoboardGalleryPage({
@@ -51,7 +48,7 @@ export function InfoboardGalleryPage({
     <NavigableGallery
       itemCount={files.length}
       pageController={controller}
-      itemBuilder={(index) => <AsyncImage future={files[index]!} fit="contain" pictureFrame={zoomable} />}
+      itemBuilder={(index) => <AsyncImage future={files[index]!} fit="contain" interactive />}
     />
   );
   if (mobile)

@@ -30,7 +30,7 @@ import { Headline } from '../../text/TextAtoms';
 import { CircularChevronButton, textCss } from '../common';
 import { ProgressBarWithPercentage } from '../progress/Progress';
 import { useBottomNavBarForSnackBars } from '../../snackbar/SnackBars';
-import { FadeIn } from '../text/AnimatedSize';
+import { CrossFade } from '../text/AnimatedSize';
 import { BackButton, Bar } from './ModalAppBar';
 import { QrvIcons } from '../../icons/qrv-icons';
 
@@ -403,7 +403,10 @@ function CompactMenuBarBase() {
             justifyContent: 'center',
           }}
         >
-          <QrvLogo size={38} />
+          {/* Drawn at 48; the box shows its middle 38 by 38. */}
+          <span style={{ flex: 'none', display: 'inline-flex' }}>
+            <QrvLogo size={48} />
+          </span>
         </div>
         <span style={{ width: 20 }} />
         {/* The title's alphabetic baseline 18 below the top: an empty strut of 18 sets the row's baseline, and
@@ -469,7 +472,11 @@ export function SearchAppBar({
       }}
     >
       <BackButton onPressed={isSearchActive ? deactivate : undefined} />
-      <FadeIn key={String(isSearchActive)} style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <CrossFade
+        viewKey={String(isSearchActive)}
+        align="start"
+        style={{ flex: '1 1 auto', minWidth: 0, width: undefined }}
+      >
         {isSearchActive ? (
           <form
             role="search"
@@ -496,7 +503,7 @@ export function SearchAppBar({
             {title ?? l10n.common_suche}
           </span>
         )}
-      </FadeIn>
+      </CrossFade>
       <div style={{ display: 'inline-flex', alignItems: 'center', paddingRight: 8 }}>
         {isSearchActive && query !== '' && (
           <>

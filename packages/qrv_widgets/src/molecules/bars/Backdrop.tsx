@@ -5,7 +5,6 @@ import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_the
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
 import { textCss, useElementSize } from '../common';
-import { FadeIn } from '../text/AnimatedSize';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -199,6 +198,8 @@ export function QrvBackdropScaffold({
               right: 0,
               top: 0,
               visibility: revealed ? 'visible' : 'hidden',
+              // Hidden only once the front layer has slid back over it.
+              transition: `visibility 0s linear ${revealed ? 0 : 200}ms`,
             }}
           >
             {navigation}
@@ -215,13 +216,21 @@ export function QrvBackdropScaffold({
             }}
           >
             {content}
-            {revealed && (
-              <FadeIn
-                data-testid="backdrop-scrim"
-                onClick={() => setRevealed(false)}
-                style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(frontLayerScrim) }}
-              />
-            )}
+            {/* Fades with the front layer's movement, in and out; it takes taps only while revealed. */}
+            <div
+              data-testid="backdrop-scrim"
+              data-revealed={revealed}
+              aria-hidden
+              onClick={revealed ? () => setRevealed(false) : undefined}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                backgroundColor: argbToCss(frontLayerScrim),
+                opacity: revealed ? 1 : 0,
+                pointerEvents: revealed ? 'auto' : 'none',
+                transition: 'opacity 200ms ease',
+              }}
+            />
             {fab !== undefined && <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{fab}</div>}
           </div>
         </div>

@@ -381,10 +381,12 @@ describe('backdrop', () => {
       />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Navigation öffnen' }));
-    expect(screen.getByTestId('backdrop-scrim')).toBeInTheDocument();
+    expect(screen.getByTestId('backdrop-scrim')).toHaveAttribute('data-revealed', 'true');
     await userEvent.click(within(screen.getByTestId('backdrop-back-layer')).getByText('Protokoll'));
     expect(onSelected).toHaveBeenCalledWith(1);
-    expect(screen.queryByTestId('backdrop-scrim')).toBeNull();
+    // The scrim fades out with the front layer and lets taps through to it.
+    expect(screen.getByTestId('backdrop-scrim')).toHaveAttribute('data-revealed', 'false');
+    expect(screen.getByTestId('backdrop-scrim').style.pointerEvents).toBe('none');
   });
 
   // The bar is white in the light theme: a page's white action would vanish on it.

@@ -331,8 +331,10 @@ export function BaseTabBar({
           key={i}
           label={tab.label}
           aria-label={tab.ariaLabel}
+          // The side space lies outside the tab, so that the underline is as wide as the label.
           sx={{
-            padding: edgeInsetsToCss(labelPadding),
+            padding: `${labelPadding.top}px 0 ${labelPadding.bottom}px`,
+            margin: `0 ${labelPadding.right}px 0 ${labelPadding.left}px`,
             textTransform: 'none',
             minWidth: 0,
             borderRadius: '8px',

@@ -41,6 +41,9 @@ export function QrvMobileDrawer({
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       {appBar}
@@ -217,7 +220,8 @@ export function EndDrawer({
         backgroundColor: argbToCss(colors.surfaceColor),
         display: 'flex',
         flexDirection: 'column',
-        paddingTop: 16,
+        paddingTop: 'max(16px, env(safe-area-inset-top, 0px))',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
       }}
     >

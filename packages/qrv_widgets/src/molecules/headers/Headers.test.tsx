@@ -42,6 +42,26 @@ describe('headers', () => {
     expect(screen.getByText('Filter')).toBeInTheDocument();
   });
 
+  it('hides on scrolling down inside a list of its own and returns on scrolling up; sideways changes nothing', () => {
+    renderQrv(
+      <HideableTopBar topBar={<span>Filter</span>}>
+        <div data-testid="inner-list" style={{ height: 300, overflowY: 'auto' }}>
+          <div style={{ height: 2000 }} />
+        </div>
+      </HideableTopBar>,
+    );
+    const list = screen.getByTestId('inner-list');
+    list.scrollLeft = 50;
+    fireEvent.scroll(list);
+    expect(screen.getByText('Filter')).toBeInTheDocument();
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    expect(screen.queryByText('Filter')).toBeNull();
+    list.scrollTop = 60;
+    fireEvent.scroll(list);
+    expect(screen.getByText('Filter')).toBeInTheDocument();
+  });
+
   it('ends under the title without subtitle and writes the German month', () => {
     renderQrv(<InitHeader title="Willkommen" />);
     expect(screen.getByRole('heading', { name: 'Willkommen' }).nextSibling).toBeNull();

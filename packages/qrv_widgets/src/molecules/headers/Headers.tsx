@@ -63,7 +63,7 @@ export function HideableTopBar({
   children?: ReactNode;
 }) {
   const [isExpanded, setExpanded] = useState(true);
-  const lastTop = useRef(0);
+  const lastTops = useRef(new WeakMap<HTMLElement, number>());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {topBar !== undefined && (
@@ -88,12 +88,16 @@ export function HideableTopBar({
       )}
       <div
         data-testid="hideable-content"
-        onScroll={(e) => {
-          // Only the content's own vertical scrolling counts; the chip row's sideways scroll does not bubble here.
-          const top = e.currentTarget.scrollTop;
-          if (e.target !== e.currentTarget) return;
-          setExpanded((expanded) => nextTopBarExpanded(expanded, lastTop.current, top));
-          lastTop.current = top;
+        // Scrolling anywhere inside the content counts, also in a list with a scroller of its own; only
+        // vertical moves do, a row scrolled sideways changes nothing.
+        onScrollCapture={(e) => {
+          const target = e.target;
+          if (!(target instanceof HTMLElement)) return;
+          const top = target.scrollTop;
+          const previous = lastTops.current.get(target) ?? 0;
+          lastTops.current.set(target, top);
+          if (top === previous) return;
+          setExpanded((expanded) => nextTopBarExpanded(expanded, previous, top));
         }}
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
       >

@@ -15,7 +15,10 @@ import {
   QrvCachedNetworkImage,
 } from './Placeholders';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('EmptyView', () => {
   it.each([
@@ -134,5 +137,49 @@ describe('AsyncImage', () => {
     );
     await userEvent.click(await screen.findByTestId('async-unknown'));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AsyncImage views', () => {
+  const picture = { fileType: 'image' as const, bytes: new Uint8Array([137, 80, 78, 71]) };
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('puts the picture in a pan-and-zoom viewer only when interactive (%s)', async (interactive, viewers) => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const { container } = renderQrv(
+      <AsyncImage future={Promise.resolve(picture)} interactive={interactive} />,
+    );
+    await vi.waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(container.querySelectorAll('.react-transform-wrapper')).toHaveLength(viewers);
+  });
+
+  it('fades the shimmer out while the loaded view fades in, then drops it', async () => {
+    const finishes: (() => void)[] = [];
+    const animate = vi.fn((keyframes: Keyframe[]) => {
+      const animation = { onfinish: null as null | (() => void), cancel: vi.fn() };
+      if (keyframes[0]?.opacity === 1) finishes.push(() => animation.onfinish?.());
+      return animation as unknown as Animation;
+    });
+    Element.prototype.animate = animate;
+    try {
+      let resolve!: (file: typeof picture) => void;
+      const { container } = renderQrv(<AsyncImage future={new Promise((r) => (resolve = r))} />);
+      await act(async () => resolve(picture));
+      expect(container.querySelector('[data-state="image"]')).not.toBeNull();
+      expect(container.querySelector('[aria-hidden="true"]')).not.toBeNull();
+      act(() => finishes.forEach((finish) => finish()));
+      expect(container.querySelector('[aria-hidden="true"]')).toBeNull();
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
   });
 });

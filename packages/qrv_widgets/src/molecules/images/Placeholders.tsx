@@ -3,6 +3,7 @@ import { useBlocSelector, type StateSource } from '@qrv/platform/react';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
 import { cacheSize } from '@qrv/qrv_utils';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { CircularQrvProgressIndicator } from '../../atoms/StaticAtoms';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -12,7 +13,7 @@ import { CircleIcon } from '../../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss, useElementSize, useIsMobile } from '../common';
-import { FadeIn } from '../text/AnimatedSize';
+import { CrossFade } from '../text/AnimatedSize';
 import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Width of the action column: the view's own width when compact and none is given, else the given or 328. */
@@ -279,18 +280,30 @@ function AsyncPicture({
   );
 }
 
+/** Its content filling the box, zoomed by pinch (or wheel) and moved by panning. */
+export function ZoomableView({ children }: { children: ReactNode }) {
+  return (
+    <TransformWrapper>
+      <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+        {children}
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
+
+const FILL = { width: '100%', height: '100%' } as const;
 /** A file a pending request delivers: a picture, a PDF or a placeholder; a failure shows the empty image. */
 export function AsyncImage({
   future,
   onTap,
   fit = 'contain',
-  pictureFrame,
+  interactive = false,
 }: {
   future: Promise<AsyncFile | undefined>;
   onTap?: () => void;
   fit?: 'contain' | 'cover';
-  /** Wraps a loaded picture (a zoomable view); PDF documents bring their own zoom. */
-  pictureFrame?: (picture: ReactNode) => ReactNode;
+  /** The picture can be panned and zoomed. */
+  interactive?: boolean;
 }) {
   const result = useSettled(future);
   let view: ReactNode;
@@ -304,30 +317,21 @@ export function AsyncImage({
   } else if (result.value.fileType === 'image') {
     key = 'image';
     const picture = <AsyncPicture bytes={result.value.bytes} fit={fit} onTap={onTap} />;
-    view = pictureFrame ? pictureFrame(picture) : picture;
+    view = interactive ? <ZoomableView>{picture}</ZoomableView> : picture;
   } else if (result.value.fileType === 'pdf') {
     key = 'pdf';
     view = (
-      <div role={onTap ? 'button' : undefined} onClick={onTap} style={{ width: '100%', height: '100%' }}>
+      <div role={onTap ? 'button' : undefined} onClick={onTap} style={FILL}>
         <PdfView data={result.value.bytes} fileName="" interactive onError={() => {}} />
       </div>
     );
   } else {
     key = 'unknown';
     view = (
-      <div
-        role="button"
-        data-testid="async-unknown"
-        onClick={onTap}
-        style={{ width: '100%', height: '100%' }}
-      >
+      <div role="button" data-testid="async-unknown" onClick={onTap} style={FILL}>
         <EmptyImage />
       </div>
     );
   }
-  return (
-    <FadeIn key={key} data-state={key} style={{ width: '100%', height: '100%' }}>
-      {view}
-    </FadeIn>
-  );
+  return <CrossFade viewKey={key}>{view}</CrossFade>;
 }

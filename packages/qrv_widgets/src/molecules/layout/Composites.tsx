@@ -5,7 +5,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Backdrop from '@mui/material/Backdrop';
-import Fab from '@mui/material/Fab';
+import Box from '@mui/material/Box';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialIcon from '@mui/material/SpeedDialIcon';
 import { useComponentThemes } from '@qrv/customizable_theme';
@@ -13,6 +13,7 @@ import { TextController } from '@qrv/formular/react';
 import { useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvTextTheme, withOpacity } from '@qrv/qrv_theme';
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { QrvFab } from '../../buttons/QrvFab';
 import { ContainerButton } from '../../buttons/SmallButtons';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { CodeInputField } from '../../fields/CodeInputField';
@@ -285,28 +286,26 @@ function DialChild({
 }) {
   const label = useQrvTextTheme().label.large;
   return (
-    <Fab
-      role="menuitem"
-      variant="extended"
-      tabIndex={open ? 0 : -1}
-      onClick={() => {
-        close();
-        child.onPressed();
-      }}
+    <Box
       sx={{
-        height: 36,
         mt: '16px',
-        borderRadius: '30px',
-        textTransform: 'none',
-        whiteSpace: 'nowrap',
-        ...textCss(label),
         opacity: open ? 1 : 0,
         transform: open ? 'none' : 'scale(0)',
         transition: `opacity 150ms ${delay}ms, transform 150ms ${delay}ms`,
+        '& .qrv-fab': { height: 36, minHeight: 36, whiteSpace: 'nowrap' },
       }}
     >
-      {child.label}
-    </Fab>
+      <QrvFab
+        role="menuitem"
+        tabIndex={open ? 0 : -1}
+        shapeRadius={30}
+        label={<span style={textCss(label)}>{child.label}</span>}
+        onPressed={() => {
+          close();
+          child.onPressed();
+        }}
+      />
+    </Box>
   );
 }
 
@@ -351,7 +350,8 @@ export function QrvExpandableFab({
           if (reason === 'toggle' || reason === 'escapeKeyDown') close();
         }}
         transitionDuration={150}
-        icon={<SpeedDialIcon icon={icon} />}
+        // The dial puts its turning class on the icon element: a span takes it, whatever the icon is.
+        icon={<SpeedDialIcon icon={<span style={{ display: 'inline-flex' }}>{icon}</span>} />}
         FabProps={{ sx: { width: 56, height: 56, borderRadius: '16px', boxShadow: 6 } }}
         sx={{
           zIndex: 1050,

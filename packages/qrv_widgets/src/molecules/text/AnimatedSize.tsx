@@ -2,6 +2,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
@@ -78,6 +79,80 @@ export function FadeIn({
   }, [duration]);
   return (
     <div ref={ref} style={style} {...rest}>
+      {children}
+    </div>
+  );
+}
+
+const FADE_MS = 200;
+const LAYER = { position: 'absolute', inset: 0, display: 'flex' } as const;
+
+/** The view of `viewKey`; a new key fades the old view out while the new one fades in, both stacked. */
+export function CrossFade({
+  viewKey,
+  children,
+  style,
+  align = 'center',
+}: {
+  viewKey: string;
+  children: ReactNode;
+  style?: CSSProperties;
+  /** Where the views stand across: centred, or at the start with the full width. */
+  align?: 'center' | 'start';
+}) {
+  const [shown, setShown] = useState({ key: viewKey, view: children });
+  const [leaving, setLeaving] = useState<{ key: string; view: ReactNode }>();
+  if (shown.key !== viewKey) {
+    setLeaving(shown);
+    setShown({ key: viewKey, view: children });
+  } else if (shown.view !== children) setShown({ key: viewKey, view: children });
+  const layer =
+    align === 'center'
+      ? ({ ...LAYER, alignItems: 'center', justifyContent: 'center' } as const)
+      : ({ ...LAYER, flexDirection: 'column', justifyContent: 'center' } as const);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      {leaving && leaving.key !== viewKey && (
+        <FadeOut key={`out-${leaving.key}`} style={layer} onDone={() => setLeaving(undefined)}>
+          {leaving.view}
+        </FadeOut>
+      )}
+      <FadeIn key={viewKey} data-state={viewKey} duration={FADE_MS} style={layer}>
+        {shown.view}
+      </FadeIn>
+    </div>
+  );
+}
+
+function FadeOut({
+  children,
+  style,
+  onDone,
+}: {
+  children: ReactNode;
+  style: CSSProperties;
+  onDone: () => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  useLayoutEffect(() => {
+    done.current = onDone;
+  });
+  useLayoutEffect(() => {
+    const animation = ref.current?.animate?.([{ opacity: 1 }, { opacity: 0 }], {
+      duration: FADE_MS,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    if (!animation) {
+      done.current();
+      return;
+    }
+    animation.onfinish = () => done.current();
+    return () => animation.cancel();
+  }, []);
+  return (
+    <div ref={ref} aria-hidden style={{ ...style, pointerEvents: 'none' }}>
       {children}
     </div>
   );

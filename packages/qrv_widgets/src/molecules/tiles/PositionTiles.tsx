@@ -98,7 +98,7 @@ export function ProjektPositionItemTitleRow({
   const tokens = useQrvColorScheme();
   const l10n = useL10n();
   const mobile = useIsMobile();
-  const highlight = 0xff418dd3;
+  const highlight = tokens.highlight.main;
   const title = name || kurztext || l10n.common_keine_bezeichnung;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -184,7 +184,6 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
       ? () => actions.onMehrfachAuswahlChanged!(!selectedInMulti)
       : undefined
     : actions.onTap;
-  const dark = tokens.surface.containerLowest !== 0xffffffff;
   return (
     <ButtonBase
       component="div"
@@ -292,7 +291,9 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
                 <CardTag
                   text={l10n.projektarbeit_position_zusatztext_verfuegbar}
                   leading={
-                    <QrvIcon icon={QrvIcons.errorOutlined} size={18} color={dark ? 0xff0d0d0d : 0xffffffff} />
+                    <span data-testid="zusatztext-icon" style={{ marginLeft: 12, display: 'inline-flex' }}>
+                      <QrvIcon icon={QrvIcons.errorOutlined} size={18} color={tokens.interaction.onInverse} />
+                    </span>
                   }
                   backgroundColor={tokens.accent.accent3}
                   textStyle={withColor(text.label.medium, tokens.accent.onAccent3)}

@@ -12,6 +12,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import { type ReactNode } from 'react';
+import { cardShapeToCss, type CardShape } from '../../cards/LayoutCard';
 import { ScaledCheckbox, ScaledRadio } from '../../fields/toggles';
 import { textCss } from '../common';
 
@@ -121,6 +122,7 @@ export function ScaledRadioListTile<T>({
   controlAffinity,
   contentPadding,
   tileColor,
+  shape,
   semanticLabel,
 }: {
   value: T;
@@ -132,6 +134,8 @@ export function ScaledRadioListTile<T>({
   controlAffinity: 'leading' | 'trailing';
   contentPadding?: EdgeInsets;
   tileColor?: Argb;
+  /** Outline of the row; square when none. */
+  shape?: CardShape;
   semanticLabel?: string;
 }) {
   const colors = useLayeredColors();
@@ -146,6 +150,7 @@ export function ScaledRadioListTile<T>({
       sx={{
         padding: contentPadding ? edgeInsetsToCss(contentPadding) : undefined,
         backgroundColor: tileColor === undefined ? undefined : argbToCss(tileColor),
+        ...(shape ? cardShapeToCss(shape) : {}),
         gap: 2,
         color: argbToCss(colors.textEnabled),
       }}

@@ -1,6 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import StarRounded from '@mui/icons-material/StarRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import { useComponentThemes } from '@qrv/customizable_theme';
@@ -113,17 +112,23 @@ function VorgangsTileBody(p: VorgangsTileProps) {
               <span style={{ flex: '1 1 auto' }} />
               {p.onFavoriteTap && (
                 <>
-                  <IconButton
-                    aria-label={l10n.semantic_favorit}
-                    aria-pressed={p.isFavorite}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      p.onFavoriteTap!(p.isFavorite);
-                    }}
-                    size="small"
-                  >
-                    {p.isFavorite ? <StarRounded /> : <StarOutlineRounded />}
-                  </IconButton>
+                  <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+                    <MiniIconButton
+                      icon={(color) => {
+                        const Star = p.isFavorite ? StarRounded : StarOutlineRounded;
+                        return (
+                          <Star
+                            data-testid={p.isFavorite ? 'favorit-an' : 'favorit-aus'}
+                            sx={{ fontSize: 24, color: argbToCss(color) }}
+                          />
+                        );
+                      }}
+                      isFilled
+                      pressed={p.isFavorite}
+                      onPressed={() => p.onFavoriteTap!(p.isFavorite)}
+                      semanticLabel={l10n.semantic_favorit}
+                    />
+                  </span>
                   <span style={{ width: 20 }} />
                 </>
               )}
