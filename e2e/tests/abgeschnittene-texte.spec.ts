@@ -110,7 +110,9 @@ test('the leave overview at 360: the kind on the card, the chart without piled-u
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test('at 1024 the order cards show address and project file whole beside a short title', async ({ page }) => {
+test('at 1024 the order cards lay title and table out four to three, the title whole in its column', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await page.setViewportSize(tablet);
   await signedIn(page);
@@ -121,9 +123,9 @@ test('at 1024 the order cards show address and project file whole beside a short
   await settled(page);
   for (let i = 0; i < 4; i++) {
     const card = cards.nth(i);
-    expect
-      .soft(await cutTexts(card, '[data-testid="auftrag-row"] > span'), await card.innerText())
-      .toEqual([]);
+    const title = await card.getByTestId('auftrag-title-column').boundingBox();
+    const table = await card.getByTestId('auftrag-table').boundingBox();
+    expect.soft(title!.width / table!.width).toBeCloseTo(4 / 3, 1);
   }
   // A title's long word ("Aufzugsmodernisierung") stays in its column instead of running under the table.
   for (let i = 0; i < (await cards.count()); i++)

@@ -30,6 +30,9 @@ export function allowFormatter(pattern: RegExp): TextInputFormatter {
   };
 }
 
+/** Keeps only the digits of the edited text. */
+export const digitsOnlyFormatter: TextInputFormatter = allowFormatter(/\d+/);
+
 /** Keeps at most `max` characters (code points). */
 export function lengthLimitFormatter(max: number): TextInputFormatter {
   return (_, newValue) => {

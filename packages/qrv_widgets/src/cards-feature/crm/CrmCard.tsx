@@ -54,7 +54,8 @@ function ScrollIndicatorButton({ onTap, side }: { onTap: () => void; side: 'left
         justifyContent: 'center',
         cursor: 'pointer',
         ...textStyleToCss(text.body.large),
-        color: argbToCss(dark ? 0xff43515f : 0xffffffff),
+        // An opaque surface: the crumbs scroll away beneath it.
+        backgroundColor: argbToCss(dark ? 0xff43515f : 0xffffffff),
       }}
     >
       ...

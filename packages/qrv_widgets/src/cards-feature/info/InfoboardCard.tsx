@@ -84,7 +84,7 @@ export function InfoboardCard({
             position: 'relative',
             height: '100%',
             boxSizing: 'border-box',
-            padding: '10px 16px 0 10px',
+            padding: '16px 10px 0 10px',
             display: 'flex',
             flexDirection: 'column',
           }}

@@ -111,8 +111,8 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
   const screenWiderThan374 = useScreenWiderThan(374);
   const [ref, { width }] = useElementSize<HTMLDivElement>();
   const styles = isMobile ? urlaubsCardTheme.mobileTextStyles : urlaubsCardTheme.desktopTextStyles;
-  // On a phone the gaps around the divider are halved: with 24 each the middle column of a 360 px
-  // screen is narrower than "Jahresurlaub".
+  // On a phone the gaps around the divider are halved: with 24 each the leave overview at 360 px
+  // cuts the kind of leave to "Jahresurl…", and the request no longer tells what it is.
   const spacing = horizontalSpacing ?? (isMobile ? URLAUBS_CARD_MOBILE_GAP : 24);
   const dividerGap = isMobile ? URLAUBS_CARD_MOBILE_GAP : 24;
   const hideName = name === undefined || name === '';

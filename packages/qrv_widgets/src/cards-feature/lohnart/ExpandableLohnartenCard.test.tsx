@@ -129,11 +129,16 @@ describe('ExpandableLohnartenCard', () => {
     expect(screen.queryAllByTestId('lohnart-warning').length).toBe(shown ? 1 : 0);
   });
 
-  it('hides the warning of an invalid entry while it is open', () => {
+  it('hides the warning of an invalid entry while it is open, fading it out before it goes', async () => {
     setup([entry('a', { menge: 0 })], { validationEnabled: true });
     expect(screen.queryByTestId('lohnart-warning')).toBeNull();
     fireEvent.click(screen.getByTestId('lohnart-header'));
-    expect(screen.getByTestId('lohnart-warning')).toBeTruthy();
+    expect(screen.getByTestId('lohnart-warning').getAttribute('aria-hidden')).toBe('false');
+    fireEvent.click(screen.getByTestId('lohnart-header'));
+    // Still there while it fades out, then gone.
+    expect(screen.getByTestId('lohnart-warning').getAttribute('aria-hidden')).toBe('true');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('lohnart-warning')).toBeNull();
   });
 
   it.each([

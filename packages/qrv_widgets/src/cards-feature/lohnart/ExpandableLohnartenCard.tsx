@@ -8,7 +8,7 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AbweichungIcon } from '../../atoms/Marks';
 import { textLine } from '../lines';
 import { QrvDivider } from '../../atoms/StaticAtoms';
@@ -28,6 +28,49 @@ import { QrvIcons } from '../../icons/qrv-icons';
 export const LOHNART_ANIMATION_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Cross-fade of the header's markers as the entry opens or closes. */
+const MARKER_FADE_MS = 200;
+const markerFadeIn = '@keyframes qrv-lohnart-marker-in { from { opacity: 0; } to { opacity: 1; } }';
+
+/** A header marker that fades in when it comes and stays until it has faded out when it goes. */
+function FadingMarker({
+  visible,
+  testId,
+  children,
+}: {
+  visible: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  const [present, setPresent] = useState(visible);
+  // The marker the entry is first built with is there at once; later ones fade in.
+  const [fadeIn, setFadeIn] = useState(false);
+  if (visible && !present) {
+    setPresent(true);
+    setFadeIn(true);
+  }
+  useEffect(() => {
+    if (visible || !present) return;
+    const timer = setTimeout(() => setPresent(false), MARKER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, present]);
+  if (!present) return null;
+  return (
+    <span
+      data-testid={testId}
+      aria-hidden={!visible}
+      style={{
+        display: 'inline-flex',
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${MARKER_FADE_MS}ms`,
+        animation: visible && fadeIn ? `qrv-lohnart-marker-in ${MARKER_FADE_MS}ms` : undefined,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
 
 interface SharedProps {
   /** The current deviation map; the form re-renders the card when it changes. */
@@ -79,14 +122,10 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
 
   const showWarning = !open && validationEnabled && !LohnartDataExtension.isValid(lohnartData);
   const showDeviation = !open && (abweichungen.get(lohnartData.lohnartUuid)?.size ?? 0) > 0;
-  const fade = (visible: boolean) => ({
-    opacity: visible ? 1 : 0,
-    transition: 'opacity 200ms',
-    display: 'inline-flex',
-  });
 
   return (
     <div data-testid="expandable-lohnart" data-open={open} data-removed={isRemoved}>
+      <style>{markerFadeIn}</style>
       <div
         data-testid="lohnart-header"
         onClick={isRemoved ? undefined : () => setExpanded(!open)}
@@ -137,16 +176,12 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
         >
           {name}
         </span>
-        {showWarning && (
-          <span data-testid="lohnart-warning" style={fade(showWarning)}>
-            <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />
-          </span>
-        )}
-        {showDeviation && (
-          <span data-testid="lohnart-abweichung" style={fade(showDeviation)}>
-            <AbweichungIcon />
-          </span>
-        )}
+        <FadingMarker visible={showWarning} testId="lohnart-warning">
+          <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />
+        </FadingMarker>
+        <FadingMarker visible={showDeviation} testId="lohnart-abweichung">
+          <AbweichungIcon />
+        </FadingMarker>
         {!isRemoved && (
           <ExpandMoreIcon
             data-testid="lohnart-chevron"

@@ -71,4 +71,22 @@ describe('LohnartContent', () => {
     expect(field.querySelectorAll('[data-testid="WarningIcon"]').length).toBe(1);
     expect(field.querySelectorAll('svg').length).toBe(1);
   });
+
+  it('takes only digits into the pause and recalculates with them', () => {
+    const onChanged = vi.fn();
+    const onMengeCalculation = vi.fn(() => 7.5);
+    renderQrv(
+      <LohnartContent
+        lohnartData={entry({ start: '08:00', end: '16:00' })}
+        onChanged={onChanged}
+        onMengeCalculation={onMengeCalculation}
+        validationEnabled={false}
+        abweichungen={new Map()}
+      />,
+    );
+    fireEvent.change(input('lohnart-pause'), { target: { value: '3a0' } });
+    expect(input('lohnart-pause').value).toBe('30');
+    expect(onMengeCalculation).toHaveBeenLastCalledWith('08:00', '16:00', 30, 'normalStunden');
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ pause: 30, menge: 7.5 }));
+  });
 });

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AbweichungIcon } from '../../atoms/Marks';
 import { QrvDivider, QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
+import { digitsOnlyFormatter } from '../../fields/fieldProperties';
 import { FormattingDecimalField } from '../../fields/numberFields';
 import { TimePickerDialog } from '../../fields/pickers';
 import { QrvTextField } from '../../fields/QrvTextField';
@@ -134,15 +135,22 @@ export function LohnartContent({
   const rows: ReactNode[] = [];
   if (onBerechnungChanged)
     rows.push(
-      <div
-        key="berechnung"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}
-      >
-        <span>{l10n.common_berechnung}</span>
-        <QrvSwitch
-          value={!lohnartData.ohneBerechnung}
-          onChanged={(v) => onBerechnungChanged(lohnartData, v)}
-        />
+      <div key="berechnung" data-testid="lohnart-berechnung">
+        <QrvDivider type="thin" />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 16px',
+          }}
+        >
+          <span>{l10n.common_berechnung}</span>
+          <QrvSwitch
+            value={!lohnartData.ohneBerechnung}
+            onChanged={(v) => onBerechnungChanged(lohnartData, v)}
+          />
+        </div>
       </div>,
     );
   if (zeiteinheit !== undefined) {
@@ -178,6 +186,7 @@ export function LohnartContent({
           focusNode={pauseInput}
           label={`${l10n.zeit_buchung_typ_pause} ${ZeiteinheitExtension.getLocalized(ZeiteinheitExtension.minutenOf(zeiteinheit))}`}
           keyboardType="number"
+          inputFormatters={[digitsOnlyFormatter]}
           transparent
           suffixIcon={suffix(false, 'pause')}
         />

@@ -5,7 +5,8 @@ import { LohnartDataExtension, type LohnartData } from './lohnartData';
 
 /**
  * The quantity with the unit it is counted in: hours read "Std.", minutes "Minuten", and an entry
- * without time unit shows the number alone.
+ * without time unit shows the number alone. " Std." on every entry would state 30 minutes or
+ * 5 pieces as hours.
  */
 export function mengeMitEinheit(data: LohnartData): string | undefined {
   if (data.menge === undefined) return undefined;

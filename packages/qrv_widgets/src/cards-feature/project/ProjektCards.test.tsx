@@ -17,6 +17,8 @@ describe('auftragTitleMaxLines', () => {
     [['', '', ''], 2],
     [['Ort', 'K1', 'P1'], 3],
     [['Ort '.repeat(40), 'K1 '.repeat(40), 'P1 '.repeat(40)], 6],
+    // A value counts at most its two shown lines.
+    [['Ort '.repeat(400), '', ''], 2],
   ])('values %# give %d lines', (values, lines) => {
     expect(auftragTitleMaxLines(1200, { labels, values }, style, approximateTextMeasurer)).toBe(lines);
   });

@@ -39,16 +39,9 @@ function NeuTag() {
 }
 
 /**
- * Share of a wide order card's row the table may take at most. The table is as wide as its longest
- * line up to that share and the title takes the rest, so a short title leaves no empty column while
- * addresses are cut.
- */
-export const AUFTRAG_TABLE_SHARE = 2 / 3;
-
-/**
  * Lines the title of a wide order card may take: as many as the table beside it needs, at least 2.
- * At its widest the table's value column is (w − 8) × share − label width − 16 wide; a narrower
- * table holds each value on one line, as it does at that width.
+ * The table takes three sevenths of the row; its value column is that less the gap, the widest label
+ * and the 16 px gap column.
  */
 export function auftragTitleMaxLines(
   width: number,
@@ -57,8 +50,11 @@ export function auftragTitleMaxLines(
   measurer: TextMeasurer,
 ): number {
   const labelWidth = Math.max(0, ...labels.map((l) => getTextWidth(l, style, measurer)));
-  const valueWidth = (width - 8) * AUFTRAG_TABLE_SHARE - labelWidth - 16;
-  const lines = values.reduce((n, v) => n + getNumberOfLines(v, style, Math.max(1, valueWidth), measurer), 0);
+  const valueWidth = (width / 7) * 3 - 8 - labelWidth - 16;
+  const lines = values.reduce(
+    (n, v) => n + Math.min(2, getNumberOfLines(v, style, Math.max(1, valueWidth), measurer)),
+    0,
+  );
   return Math.max(2, lines);
 }
 
@@ -149,7 +145,7 @@ export function ProjektAuftragCard({
       header={
         <span
           style={textLine(
-            { ...text.body.large, color: tokens.accent.accentText },
+            { ...text.body.large, color: tokens.accent.accent3 },
             { display: 'block', paddingRight: 12, paddingBottom: 12 },
           )}
         >{`${l10n.projektarbeit_nr} ${nummer}`}</span>
@@ -159,16 +155,10 @@ export function ProjektAuftragCard({
         <div ref={wide ? ref : undefined} style={{ marginTop: 4 }}>
           {wide ? (
             <div data-testid="auftrag-wide" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              {/* Never narrower than the title's longest word: the table gives way first. */}
-              <div style={{ flex: '1 1 0', minWidth: 'min-content' }}>{title}</div>
-              <div
-                data-testid="auftrag-table"
-                style={{
-                  flex: '0 1 auto',
-                  minWidth: 0,
-                  maxWidth: `calc((100% - 8px) * ${AUFTRAG_TABLE_SHARE})`,
-                }}
-              >
+              <div data-testid="auftrag-title-column" style={{ flex: '4 1 0', minWidth: 0 }}>
+                {title}
+              </div>
+              <div data-testid="auftrag-table" style={{ flex: '3 1 0', minWidth: 0 }}>
                 {table}
               </div>
             </div>

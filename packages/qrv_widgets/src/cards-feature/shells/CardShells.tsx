@@ -4,6 +4,7 @@ import {
   borderRadiusToCss,
   textStyleToCss,
   useLayeredColors,
+  useQrvColorScheme,
   useQrvTextTheme,
   type Argb,
   type BorderRadius,
@@ -218,6 +219,7 @@ export function CutoutStrip({
   onTap?: () => void;
 }) {
   const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
   const text = useQrvTextTheme();
   const { shownItems, hidden, offset } = cutoutStripLayout(width, items.length);
   const entries: ReactNode[] = items.slice(0, shownItems);
@@ -229,7 +231,7 @@ export function CutoutStrip({
           width: 24,
           height: 24,
           borderRadius: 12,
-          backgroundColor: argbToCss(0xffb3d7f8),
+          backgroundColor: argbToCss(tokens.interaction.selected),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
