@@ -52,12 +52,20 @@ export function NativeNFCAdminScreen(props: { readonly services?: NfcAdminServic
   return (
     <div
       data-testid="nfc-admin"
-      style={{ minHeight: '100%', backgroundColor: argbToCss(dark ? 0xff01172c : 0xffffffff) }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: argbToCss(dark ? 0xff01172c : 0xffffffff),
+      }}
     >
       <ModalAppBar title={QrvL10n.current.zeit_nfc_admin_title} />
-      <BlocProvider create={services.createNfc}>
-        <AdminBlocProvider services={services} />
-      </BlocProvider>
+      {/* The bar stays; the tag lists scroll below it. */}
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <BlocProvider create={services.createNfc}>
+          <AdminBlocProvider services={services} />
+        </BlocProvider>
+      </div>
     </div>
   );
 }
