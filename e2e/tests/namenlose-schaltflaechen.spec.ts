@@ -2,55 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { openDokumenteTab, openPayrollWithSlips } from './dokumente-support';
 import { toZeitTab } from './buchung-support';
-import { developSettings, phone, settled, signIn } from './session-support';
+import { signInWithAllModules } from './module-tabs-support';
+import { unnamedControls } from './namen-support';
+import { developSettings, drawerButton, phone, settled, signIn, tablet } from './session-support';
 
-// Every control a screen reader reaches on the main screens at 360 says what it does: no button,
-// link, tab or menu entry without an accessible name. Each screen is read from the browser's own
-// accessibility tree, so a name from a label, a title or the text inside all count.
+// Every control a screen reader reaches says what it does (`unnamedControls`): the main screens at 360
+// and 1024 with every module's pages, the app drawer and the more sheet, the person drawer, the payroll
+// sheet and the pickers.
 
 const bar = (page: Page) => page.getByRole('navigation').last();
-
-const CONTROLS =
-  'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]';
-
-/**
- * The controls a screen reader reaches (shown, not inert, not hidden from it) that have no accessible
- * name, each told by its role, its test id and the text around it.
- */
-async function unnamedControls(page: Page, screen: string): Promise<string[]> {
-  await settled(page);
-  const count = await page.evaluate((selector) => {
-    let n = 0;
-    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-      element.removeAttribute('data-sweep');
-      const hidden = element.closest('[inert], [aria-hidden="true"]') !== null;
-      const box = element.getBoundingClientRect();
-      if (
-        hidden ||
-        box.width === 0 ||
-        box.height === 0 ||
-        !element.checkVisibility({ visibilityProperty: true })
-      )
-        continue;
-      element.setAttribute('data-sweep', String(n++));
-    }
-    return n;
-  }, CONTROLS);
-  const found: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const control = page.locator(`[data-sweep="${i}"]`);
-    // The first line of the element's own snapshot: its role, then its name in quotes when it has one.
-    const first = (await control.ariaSnapshot()).split('\n')[0] ?? '';
-    if (/^- [a-z]+ "/.test(first) || !/^- [a-z]+/.test(first)) continue;
-    const where = await control.evaluate((element) => {
-      const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      const around = (element.parentElement?.textContent ?? '').trim().slice(0, 40);
-      return `${element.tagName.toLowerCase()} in ${testId} near "${around}"`;
-    });
-    found.push(`${screen}: ${first} (${where})`);
-  }
-  return found;
-}
 
 async function openTab(page: Page, name: string) {
   const direct = bar(page).getByRole('button', { name, exact: true });
@@ -117,3 +77,110 @@ test('at 360 every control of the booking protocol has a name, its arrows too', 
   await expect(page.getByRole('button', { name: 'Weiter', exact: true })).toBeEnabled();
   expect(await unnamedControls(page, 'Protokoll')).toEqual([]);
 });
+
+/** The module entries of the shown tab page, by their labels. */
+async function moduleEntries(page: Page): Promise<string[]> {
+  await settled(page);
+  const entries = page.locator('.MuiListItemButton-root:visible');
+  return (await entries.allInnerTexts()).map((t) => t.trim()).filter(Boolean);
+}
+
+/** Leaves a pushed module page by its bar's back button. */
+async function back(page: Page) {
+  await page.getByRole('banner').getByRole('button', { name: 'Zurück', exact: true }).first().click();
+  await settled(page);
+}
+
+test('at 360 and 1024 every tab, every module page, the app drawer and the more sheet name their controls', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(600_000);
+  await page.setViewportSize(phone);
+  await signInWithAllModules(page, request);
+  const found: string[] = [];
+  for (const [size, viewport] of [
+    ['360', phone],
+    ['1024', tablet],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    for (const tab of ['Übersicht', 'Zeit', 'Projekt', 'Dokumente', 'Personen', 'Material', 'Service']) {
+      await openTab(page, tab);
+      found.push(...(await unnamedControls(page, `${size} ${tab}`)));
+      const entries = await moduleEntries(page);
+      for (const entry of entries) {
+        await page.locator('.MuiListItemButton-root:visible').filter({ hasText: entry }).first().click();
+        await expect(
+          page.getByRole('banner').getByRole('button', { name: 'Zurück', exact: true }).first(),
+        ).toBeVisible({ timeout: 20_000 });
+        found.push(...(await unnamedControls(page, `${size} ${tab} › ${entry}`)));
+        await back(page);
+      }
+    }
+    await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+    await expect(page.getByTestId('more-sheet')).toBeVisible();
+    found.push(...(await unnamedControls(page, `${size} Mehr`)));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('more-sheet')).toHaveCount(0);
+    await drawerButton(page).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    found.push(...(await unnamedControls(page, `${size} Menü`)));
+    await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  expect(found).toEqual([]);
+});
+
+test('at 1024 the person drawer is named by its heading and its close says "Schließen"', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(tablet);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openTab(page, 'Personen');
+  const field = page.getByPlaceholder('Personen suchen');
+  await field.fill('Müller');
+  await field.press('Enter');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Details zu Thomas Müller' });
+  await expect(drawer).toBeVisible({ timeout: 20_000 });
+  await expect(drawer.getByRole('button', { name: 'Schließen' })).toBeVisible();
+  expect(await unnamedControls(page, 'Personen-Drawer')).toEqual([]);
+});
+
+test('at 360 the payroll details sheet is named by its title', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await openDokumenteTab(page, request, phone);
+  await openPayrollWithSlips(page);
+  await page.getByTestId('mitarbeiterdokumente-list').locator(':scope > *').first().click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('mitarbeiterdokumente-details') });
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  const title = (await sheet.getByTestId('mitarbeiterdokumente-details-title').innerText()).split('\n')[0]!;
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  expect(await unnamedControls(page, 'Abrechnung-Sheet')).toEqual([]);
+});
+
+for (const [size, viewport] of [
+  ['360', phone],
+  ['1024', tablet],
+] as const) {
+  test(`at ${size} the date, time and range pickers are dialogs named by their field`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    await page.goto('/dev/atome');
+    await expect(page.getByTestId('atome')).toBeVisible({ timeout: 20_000 });
+    const found: string[] = [];
+    for (const [field, name] of [
+      ['Datum*', 'Datum*'],
+      ['Beginn', 'Beginn'],
+      ['Zeitraum', 'Zeitraum'],
+    ] as const) {
+      await page.getByRole('button', { name: field, exact: true }).first().click();
+      const dialog = page.getByRole('dialog', { name, exact: true });
+      await expect(dialog).toBeVisible({ timeout: 20_000 });
+      found.push(...(await unnamedControls(page, `${size} Auswahl ${name}`)));
+      await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    expect(found).toEqual([]);
+  });
+}
