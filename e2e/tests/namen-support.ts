@@ -5,62 +5,84 @@ import { settled } from './session-support';
 // dialog or sheet without an accessible name. Each screen is read from the browser's own accessibility
 // tree, so a name from a label, a title or the text inside all count.
 
-const CONTROLS =
-  'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], [role="dialog"], [role="alertdialog"], dialog';
+/** The roles a screen reader announces as something to press, open or read out by name. */
+const NAMED_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'switch',
+  'checkbox',
+  'dialog',
+  'alertdialog',
+]);
 
 /** Controls whose name comes from their content: a group inside one drops out of that name. */
 const NAMED_BY_CONTENT =
   'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], [role="radio"]';
 
+interface AxNode {
+  readonly ignored: boolean;
+  readonly role?: { readonly value?: string };
+  readonly name?: { readonly value?: string };
+  readonly backendDOMNodeId?: number;
+}
+
 /**
- * The controls a screen reader reaches (shown, not inert, not hidden from it) that have no accessible
- * name, and the groups drawn inside a control, each told by its role, its test id and the text around it.
+ * The controls a screen reader reaches that have no accessible name, and the groups drawn inside a
+ * control, each told by its role, its test id and the text around it. The names are the browser's own
+ * (its accessibility tree, read once per screen); shown and not hidden from it is what the tree keeps.
  */
-export async function unnamedControls(page: Page, screen: string): Promise<string[]> {
-  await settled(page);
-  const { count, groups } = await page.evaluate(
-    ([selector, named]) => {
-      let n = 0;
-      for (const element of document.querySelectorAll<HTMLElement>('[data-sweep]'))
-        element.removeAttribute('data-sweep');
-      const reached = (element: HTMLElement) => {
-        const box = element.getBoundingClientRect();
-        return (
-          element.closest('[inert], [aria-hidden="true"]') === null &&
-          box.width > 0 &&
-          box.height > 0 &&
-          element.checkVisibility({ visibilityProperty: true })
-        );
-      };
-      for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-        if (!reached(element)) continue;
-        element.setAttribute('data-sweep', String(n++));
-      }
-      const groups: string[] = [];
+export async function unnamedControls(
+  page: Page,
+  screen: string,
+  { settle = true }: { settle?: boolean } = {},
+): Promise<string[]> {
+  // A screen whose own animations never end (a catalogue of samples) waits for its subject instead.
+  if (settle) await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const found: string[] = [];
+    for (const node of nodes) {
+      const role = node.role?.value ?? '';
+      if (node.ignored || !NAMED_ROLES.has(role) || (node.name?.value ?? '').trim() !== '') continue;
+      if (node.backendDOMNodeId === undefined) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      if (!object.objectId) continue;
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        returnByValue: true,
+        functionDeclaration: `function () {
+          const box = this.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return '';
+          if (this.closest('[inert], [aria-hidden="true"]')) return '';
+          if (!this.checkVisibility({ visibilityProperty: true })) return '';
+          const testId = this.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+          const around = (this.parentElement?.textContent ?? '').trim().slice(0, 40);
+          return this.tagName.toLowerCase() + ' in ' + testId + ' near "' + around + '"';
+        }`,
+      });
+      const where = result.value as string;
+      if (where !== '') found.push(`${screen}: ${role} without name (${where})`);
+    }
+    const groups = await page.evaluate((named) => {
+      const out: string[] = [];
       for (const group of document.querySelectorAll<HTMLElement>('[role="group"]')) {
         const control = group.parentElement?.closest<HTMLElement>(named);
-        if (!control || !reached(group)) continue;
+        if (!control || group.closest('[inert], [aria-hidden="true"]')) continue;
+        const box = group.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
         const testId = group.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        groups.push(
-          `group inside ${control.tagName.toLowerCase()} in ${testId} near "${(control.textContent ?? '').trim().slice(0, 40)}"`,
-        );
+        const around = (control.textContent ?? '').trim().slice(0, 40);
+        out.push(`group inside ${control.tagName.toLowerCase()} in ${testId} near "${around}"`);
       }
-      return { count: n, groups };
-    },
-    [CONTROLS, NAMED_BY_CONTENT] as const,
-  );
-  const found = groups.map((g) => `${screen}: ${g}`);
-  for (let i = 0; i < count; i++) {
-    const control = page.locator(`[data-sweep="${i}"]`);
-    // The first line of the element's own snapshot: its role, then its name in quotes when it has one.
-    const first = (await control.ariaSnapshot()).split('\n')[0] ?? '';
-    if (/^- [a-z]+ "/.test(first) || !/^- [a-z]+/.test(first)) continue;
-    const where = await control.evaluate((element) => {
-      const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      const around = (element.parentElement?.textContent ?? '').trim().slice(0, 40);
-      return `${element.tagName.toLowerCase()} in ${testId} near "${around}"`;
-    });
-    found.push(`${screen}: ${first} (${where})`);
+      return out;
+    }, NAMED_BY_CONTENT);
+    return [...found, ...groups.map((g) => `${screen}: ${g}`)];
+  } finally {
+    await cdp.detach();
   }
-  return found;
 }

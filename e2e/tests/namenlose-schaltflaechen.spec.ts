@@ -14,6 +14,8 @@ const bar = (page: Page) => page.getByRole('navigation').last();
 
 async function openTab(page: Page, name: string) {
   const direct = bar(page).getByRole('button', { name, exact: true });
+  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
   if (await direct.isVisible()) return direct.click();
   await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
   await page.getByTestId('more-sheet').getByRole('button', { name, exact: true }).click();
@@ -78,17 +80,27 @@ test('at 360 every control of the booking protocol has a name, its arrows too', 
   expect(await unnamedControls(page, 'Protokoll')).toEqual([]);
 });
 
-/** The module entries of the shown tab page, by their labels. */
+/** A module entry of the shown tab page: the tabs drawn ahead and left stay in the page, inert. */
+const ENTRY = '[data-testid="module-entry"]:not([inert] [data-testid="module-entry"]):visible';
+
+/** The module entries of the shown tab page (not of the drawer), by their labels. */
 async function moduleEntries(page: Page): Promise<string[]> {
   await settled(page);
-  const entries = page.locator('.MuiListItemButton-root:visible');
+  const entries = page.locator(ENTRY);
   return (await entries.allInnerTexts()).map((t) => t.trim()).filter(Boolean);
 }
 
-/** Leaves a pushed module page by its bar's back button. */
-async function back(page: Page) {
-  await page.getByRole('banner').getByRole('button', { name: 'Zurück', exact: true }).first().click();
-  await settled(page);
+/** Opens a module entry of the shown tab page, reads its page and goes back to the tab page. */
+async function sweepEntry(page: Page, entry: string, screen: string): Promise<string[]> {
+  const tabPage = page.url();
+  await page.locator(ENTRY).filter({ hasText: entry }).first().click();
+  await expect(page).not.toHaveURL(tabPage);
+  const found = await unnamedControls(page, screen);
+  const back = page.getByRole('banner').getByRole('button', { name: 'Zurück', exact: true });
+  if (await back.first().isVisible()) await back.first().click();
+  else await page.goBack();
+  await expect(page).toHaveURL(tabPage);
+  return found;
 }
 
 test('at 360 and 1024 every tab, every module page, the app drawer and the more sheet name their controls', async ({
@@ -99,35 +111,36 @@ test('at 360 and 1024 every tab, every module page, the app drawer and the more 
   await page.setViewportSize(phone);
   await signInWithAllModules(page, request);
   const found: string[] = [];
+  const walked: string[] = [];
   for (const [size, viewport] of [
     ['360', phone],
     ['1024', tablet],
   ] as const) {
     await page.setViewportSize(viewport);
     for (const tab of ['Übersicht', 'Zeit', 'Projekt', 'Dokumente', 'Personen', 'Material', 'Service']) {
-      await openTab(page, tab);
-      found.push(...(await unnamedControls(page, `${size} ${tab}`)));
-      const entries = await moduleEntries(page);
-      for (const entry of entries) {
-        await page.locator('.MuiListItemButton-root:visible').filter({ hasText: entry }).first().click();
-        await expect(
-          page.getByRole('banner').getByRole('button', { name: 'Zurück', exact: true }).first(),
-        ).toBeVisible({ timeout: 20_000 });
-        found.push(...(await unnamedControls(page, `${size} ${tab} › ${entry}`)));
-        await back(page);
-      }
+      await test.step(`${size} ${tab}`, async () => {
+        await openTab(page, tab);
+        found.push(...(await unnamedControls(page, `${size} ${tab}`)));
+        for (const entry of await moduleEntries(page)) {
+          found.push(...(await sweepEntry(page, entry, `${size} ${tab} › ${entry}`)));
+          walked.push(entry);
+        }
+      });
     }
     await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
     await expect(page.getByTestId('more-sheet')).toBeVisible();
     found.push(...(await unnamedControls(page, `${size} Mehr`)));
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('more-sheet')).toHaveCount(0);
+    // Choosing one of its tabs closes it.
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
+    await expect(page.getByTestId('more-sheet')).toBeHidden();
     await drawerButton(page).first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
     found.push(...(await unnamedControls(page, `${size} Menü`)));
     await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
+  // The module lists' pages were read too, not only the tabs.
+  expect(walked).toEqual(expect.arrayContaining(['Mitarbeiterdokumente', 'Dokumentsuche']));
   expect(found).toEqual([]);
 });
 
@@ -170,14 +183,20 @@ for (const [size, viewport] of [
     await expect(page.getByTestId('atome')).toBeVisible({ timeout: 20_000 });
     const found: string[] = [];
     for (const [field, name] of [
-      ['Datum*', 'Datum*'],
+      ['Datum*', 'Datum'],
       ['Beginn', 'Beginn'],
       ['Zeitraum', 'Zeitraum'],
     ] as const) {
       await page.getByRole('button', { name: field, exact: true }).first().click();
       const dialog = page.getByRole('dialog', { name, exact: true });
       await expect(dialog).toBeVisible({ timeout: 20_000 });
-      found.push(...(await unnamedControls(page, `${size} Auswahl ${name}`)));
+      // Opened: the dialog's own entrance has ended.
+      await expect
+        .poll(() =>
+          dialog.evaluate((d) => d.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')),
+        )
+        .toBe(true);
+      found.push(...(await unnamedControls(page, `${size} Auswahl ${name}`, { settle: false })));
       await dialog.getByRole('button', { name: 'Abbrechen' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }

@@ -309,7 +309,12 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
           </Button>
         </DialogActions>
       </Dialog>
-      <Drawer anchor="bottom" open={sheet !== undefined} onClose={() => setSheet(undefined)}>
+      <Drawer
+        anchor="bottom"
+        open={sheet !== undefined}
+        onClose={() => setSheet(undefined)}
+        slotProps={{ paper: { 'aria-label': l10n.zeit_nfc_admin_botton_sheet_headline } }}
+      >
         {sheet && (
           <TagInfoSheet
             standortTag={sheetKind === 'standort' ? (sheet as MitarbeiterStandortNFCTag) : undefined}
