@@ -164,7 +164,9 @@ for (const [mode, viewTransitions, reduced] of [
     await hero.getByTestId('katalog-card').click();
     await expect(page.getByTestId('katalog-details-image')).toBeVisible({ timeout: 20_000 });
     // The header carries the same tag: the card's uuid.
-    const header = page.locator(`[data-qrv-hero="${tag}"]`);
+    const header = page
+      .locator(`[data-qrv-hero="${tag}"]`)
+      .filter({ has: page.getByTestId('katalog-details-image') });
     await expect(header.getByTestId('katalog-details-image')).toBeVisible();
     // The loading placeholder is no hero: a flight landing there would be broken off by the details.
     await expect(page.locator('[data-qrv-hero] [data-testid="katalog-details-loading"]')).toHaveCount(0);

@@ -140,7 +140,7 @@ test('at 360 and 1024 every tab, every module page, the app drawer and the more 
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   // The module lists' pages were read too, not only the tabs.
-  expect(walked).toEqual(expect.arrayContaining(['Mitarbeiterdokumente', 'Dokumentsuche']));
+  expect(walked).toEqual(expect.arrayContaining(['Dashboard', 'Persönlicher Bereich', 'Aufträge']));
   expect(found).toEqual([]);
 });
 

@@ -105,9 +105,9 @@ test('offline, 2,5 on the position of Ist 3 m: its tile reads Ist 5,5 m and the 
   // The next position of the list is selected with an empty form.
   await expect(sheet(page).getByText('Zusätzliche Steckdose Küche', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Menge in Stück*' })).toHaveValue('');
-  await expect(
-    tileOf(page, 'Kabeltrasse montieren').getByRole('group').filter({ hasText: /^Ist/ }),
-  ).toHaveText('Ist 5,5 m', { useInnerText: true });
+  await expect(istCard(tileOf(page, 'Kabeltrasse montieren'))).toHaveText('Ist 5,5 m', {
+    useInnerText: true,
+  });
   await shots(page, 'sheet-offline', 'current');
   // The page stays offline to its end: online the queue would send the recording, and the tests
   // beside read the server's Ist 3 m of this position.

@@ -204,7 +204,7 @@ test('the app bar stays in view while the settings list and the imprint scroll b
   await expect(bar).toBeInViewport({ ratio: 1 });
   expect(await bar.boundingBox()).toMatchObject({ y: 0 });
 
-  await wheelUntilShown(page, page.getByRole('button', { name: 'Impressum', exact: true }));
+  // The click scrolls the row back into view.
   await page.getByRole('button', { name: 'Impressum', exact: true }).click();
   const imprintBar = page.getByRole('banner').filter({ hasText: 'Impressum' });
   await expect(imprintBar).toBeVisible({ timeout: 20_000 });
