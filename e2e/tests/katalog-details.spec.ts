@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectErrors } from '../src';
 import { openMaterial, search, signInToCatalogue } from './katalog-support';
 import { textContrast } from './pixels';
-import { phone, tablet } from './session-support';
+import { phone, photograph, tablet } from './session-support';
 
 // An article's details as a new user meets them: the image header, the supplier card and its selection,
 // the supplier's master data with thumbnails, gallery and file view, and the filter's checkboxes.
@@ -86,8 +86,11 @@ function recordFlights(withViewTransitions: boolean) {
   w.groups = [];
   w.animated = [];
   w.flights = [];
-  const follow = (element: Element, animation: Animation | undefined) => {
-    const box = element.getBoundingClientRect();
+  const follow = (
+    element: Element,
+    animation: Animation | undefined,
+    box = element.getBoundingClientRect(),
+  ) => {
     const flight: Flight = {
       lands: [...element.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')!),
       box: { x: box.x, y: box.y, width: box.width, height: box.height },
@@ -136,10 +139,12 @@ function recordFlights(withViewTransitions: boolean) {
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
     const tag = this.getAttribute('data-qrv-hero');
+    // Its own box, before the flight's first frame moves it.
+    const box = this.getBoundingClientRect();
     const animation = animate.apply(this, args);
     if (tag !== null) {
       w.animated.push(tag);
-      follow(this, animation);
+      follow(this, animation, box);
     }
     return animation;
   };
@@ -194,6 +199,7 @@ for (const [mode, viewTransitions, reduced] of [
     expect(flight!.box.height).toBeCloseTo(box.height, 0);
     expect(flight!.box.y).toBeCloseTo(box.y, 0);
     expect(flight!.box.height).toBeLessThan(phone.height / 2);
+    if (viewTransitions) await photograph(page, 'katalog-details-nach-flug');
   });
 }
 

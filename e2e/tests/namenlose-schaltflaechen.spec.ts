@@ -4,7 +4,7 @@ import { openDokumenteTab, openPayrollWithSlips } from './dokumente-support';
 import { toZeitTab } from './buchung-support';
 import { signInWithAllModules } from './module-tabs-support';
 import { unnamedControls } from './namen-support';
-import { developSettings, drawerButton, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, drawerButton, phone, photograph, settled, signIn, tablet } from './session-support';
 
 // Every control a screen reader reaches says what it does (`unnamedControls`): the main screens at 360
 // and 1024 with every module's pages, the app drawer and the more sheet, the person drawer, the payroll
@@ -158,6 +158,7 @@ test('at 1024 the person drawer is named by its heading and its close says "Schl
   await expect(drawer).toBeVisible({ timeout: 20_000 });
   await expect(drawer.getByRole('button', { name: 'Schließen' })).toBeVisible();
   expect(await unnamedControls(page, 'Personen-Drawer')).toEqual([]);
+  await photograph(page, 'personen-drawer-benannt');
 });
 
 test('at 360 the payroll details sheet is named by its title', async ({ page, request }) => {
@@ -170,6 +171,7 @@ test('at 360 the payroll details sheet is named by its title', async ({ page, re
   const title = (await sheet.getByTestId('mitarbeiterdokumente-details-title').innerText()).split('\n')[0]!;
   await expect(page.getByRole('dialog', { name: title })).toBeVisible();
   expect(await unnamedControls(page, 'Abrechnung-Sheet')).toEqual([]);
+  await photograph(page, 'abrechnung-sheet-benannt');
 });
 
 for (const [size, viewport] of [
@@ -197,6 +199,7 @@ for (const [size, viewport] of [
         )
         .toBe(true);
       found.push(...(await unnamedControls(page, `${size} Auswahl ${name}`, { settle: false })));
+      if (size === '360') await photograph(page, `auswahl-${name.toLowerCase()}`);
       await dialog.getByRole('button', { name: 'Abbrechen' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }

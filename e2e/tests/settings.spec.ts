@@ -3,7 +3,14 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { completeFirstRun, mainScreen, PREFERENCE_PREFIX, unexpectedInFirstRun } from './first-run-support';
-import { drawerButton, screenshots, seedAccount, signIn, signInThroughDrawer } from './session-support';
+import {
+  drawerButton,
+  photograph,
+  screenshots,
+  seedAccount,
+  signIn,
+  signInThroughDrawer,
+} from './session-support';
 
 const VERSION_LINE = 'Aktuelle Version: 1.0.50 | Letztes Update: 2026-02-10';
 
@@ -203,6 +210,7 @@ test('the app bar stays in view while the settings list and the imprint scroll b
   await expect(page.getByRole('heading', { name: 'Weitere Informationen' })).not.toBeInViewport();
   await expect(bar).toBeInViewport({ ratio: 1 });
   expect(await bar.boundingBox()).toMatchObject({ y: 0 });
+  await photograph(page, 'settings-gescrollt');
 
   // The click scrolls the row back into view.
   await page.getByRole('button', { name: 'Impressum', exact: true }).click();
@@ -212,5 +220,6 @@ test('the app bar stays in view while the settings list and the imprint scroll b
   await wheelUntilShown(page, page.getByText(/^Handelsregister/).last());
   await expect(imprintBar).toBeInViewport({ ratio: 1 });
   expect(await imprintBar.boundingBox()).toMatchObject({ y: 0 });
+  await photograph(page, 'impressum-gescrollt');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
