@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { artifact } from '../src/artifacts';
 import { completeFirstRun } from './first-run-support';
 import { openDokumenteTab, openPayrollWithSlips } from './dokumente-support';
 import { toZeitTab } from './buchung-support';
@@ -199,7 +200,13 @@ for (const [size, viewport] of [
         )
         .toBe(true);
       found.push(...(await unnamedControls(page, `${size} Auswahl ${name}`, { settle: false })));
-      if (size === '360') await photograph(page, `auswahl-${name.toLowerCase()}`);
+      // The sample page's own animations never end: photographed once the dialog stands.
+      if (process.env.QRV_SHOTS)
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.screenshot({ path: artifact(`auswahl-${name.toLowerCase()}-${size}-${scheme}.png`) });
+        }
+      await page.emulateMedia({ colorScheme: 'light' });
       await dialog.getByRole('button', { name: 'Abbrechen' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
