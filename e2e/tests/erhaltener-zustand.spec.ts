@@ -105,7 +105,7 @@ test('after the last position is confirmed the sheet shows an empty quantity', a
   const confirm = page.getByRole('button', { name: 'Bestätigen', exact: true });
   await expect(confirm).toBeEnabled();
   await confirm.click();
-  await expect(tile.getByRole('group').filter({ hasText: /^Ist/ })).toHaveText('Ist 5,5 m', {
+  await expect(tile.getByTestId('highlight-card').filter({ hasText: /^Ist/ })).toHaveText('Ist 5,5 m', {
     useInnerText: true,
     timeout: 20_000,
   });

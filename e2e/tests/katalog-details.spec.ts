@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { collectErrors } from '../src';
 import { openMaterial, search, signInToCatalogue } from './katalog-support';
 import { textContrast } from './pixels';
-import { phone, tablet } from './session-support';
+import { phone, photograph, tablet } from './session-support';
 
 // An article's details as a new user meets them: the image header, the supplier card and its selection,
 // the supplier's master data with thumbnails, gallery and file view, and the filter's checkboxes.
@@ -85,11 +85,42 @@ test('phone: choosing a supplier keeps the selection open, moves the check mark,
   expect(errors).toEqual([]);
 });
 
-/** What the page flew: the view-transition groups once a transition is ready, and the heroes animated on their own. */
+interface Flight {
+  /** The hero the flight lands on: its test ids inside. */
+  lands: string[];
+  /** Its box, where the flight ends. */
+  box: { x: number; y: number; width: number; height: number };
+  /** How its animation ended: "finish" when it ran its course, "cancel" when it was broken off. */
+  outcome?: string;
+  /** Whether the element it landed on was still in the page when the flight ended. */
+  stillThere?: boolean;
+}
+
+/**
+ * What the page flew: the view-transition groups once a transition is ready, the heroes animated on
+ * their own, and for each flight where it lands and how it ends.
+ */
 function recordFlights(withViewTransitions: boolean) {
-  const w = window as unknown as { groups: string[][]; animated: string[] };
+  const w = window as unknown as { groups: string[][]; animated: string[]; flights: Flight[] };
   w.groups = [];
   w.animated = [];
+  w.flights = [];
+  const follow = (
+    element: Element,
+    animation: Animation | undefined,
+    box = element.getBoundingClientRect(),
+  ) => {
+    const flight: Flight = {
+      lands: [...element.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')!),
+      box: { x: box.x, y: box.y, width: box.width, height: box.height },
+    };
+    w.flights.push(flight);
+    for (const outcome of ['finish', 'cancel'])
+      animation?.addEventListener(outcome, () => {
+        flight.outcome ??= outcome;
+        flight.stillThere = element.isConnected;
+      });
+  };
   const start = Document.prototype.startViewTransition;
   if (!withViewTransitions) delete (Document.prototype as Partial<Document>).startViewTransition;
   else if (start)
@@ -99,13 +130,27 @@ function recordFlights(withViewTransitions: boolean) {
     ) {
       const transition = start.call(this, update);
       transition.ready.then(
-        () =>
-          w.groups.push(
-            document
-              .getAnimations()
-              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
-              .filter((p) => p.startsWith('::view-transition-group(')),
-          ),
+        () => {
+          const groups = document
+            .getAnimations()
+            .filter((a) =>
+              ((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith(
+                '::view-transition-group(',
+              ),
+            );
+          w.groups.push(groups.map((a) => (a.effect as KeyframeEffect).pseudoElement!));
+          const landed = [...document.querySelectorAll<HTMLElement>('[data-qrv-hero]')].find((e) =>
+            e.style.viewTransitionName.startsWith('qrv-hero-'),
+          );
+          const name = landed?.style.viewTransitionName;
+          if (landed)
+            follow(
+              landed,
+              groups.find(
+                (a) => (a.effect as KeyframeEffect).pseudoElement === `::view-transition-group(${name})`,
+              ),
+            );
+        },
         () => w.groups.push(['skipped']),
       );
       return transition;
@@ -113,8 +158,14 @@ function recordFlights(withViewTransitions: boolean) {
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
     const tag = this.getAttribute('data-qrv-hero');
-    if (tag !== null) w.animated.push(tag);
-    return animate.apply(this, args);
+    // Its own box, before the flight's first frame moves it.
+    const box = this.getBoundingClientRect();
+    const animation = animate.apply(this, args);
+    if (tag !== null) {
+      w.animated.push(tag);
+      follow(this, animation, box);
+    }
+    return animation;
   };
 }
 
@@ -137,19 +188,37 @@ for (const [mode, viewTransitions, reduced] of [
     await hero.getByTestId('katalog-card').click();
     await expect(page.getByTestId('katalog-details-image')).toBeVisible({ timeout: 20_000 });
     // The header carries the same tag: the card's uuid.
-    await expect(page.locator(`[data-qrv-hero="${tag}"]`).getByTestId('katalog-details-image')).toBeVisible();
+    const header = page
+      .locator(`[data-qrv-hero="${tag}"]`)
+      .filter({ has: page.getByTestId('katalog-details-image') });
+    await expect(header.getByTestId('katalog-details-image')).toBeVisible();
+    // The loading placeholder is no hero: a flight landing there would be broken off by the details.
+    await expect(page.locator('[data-qrv-hero] [data-testid="katalog-details-loading"]')).toHaveCount(0);
     const flights = () =>
       page.evaluate(() => {
-        const w = window as unknown as { groups: string[][]; animated: string[] };
-        return { groups: w.groups, animated: w.animated };
+        const w = window as unknown as { groups: string[][]; animated: string[]; flights: Flight[] };
+        return { groups: w.groups, animated: w.animated, flights: w.flights };
       });
     const name = `qrv-hero-${tag.replace(/[^a-zA-Z0-9_-]/g, '_')}`;
-    if (reduced) expect(await flights()).toEqual({ groups: [], animated: [] });
-    else if (viewTransitions)
+    if (reduced) {
+      expect(await flights()).toEqual({ groups: [], animated: [], flights: [] });
+      return;
+    }
+    if (viewTransitions)
       await expect
         .poll(async () => (await flights()).groups)
         .toEqual([expect.arrayContaining([`::view-transition-group(${name})`])]);
     else await expect.poll(async () => (await flights()).animated).toEqual([tag]);
+    // One flight, onto the header picture, run to its end while the picture stays.
+    await expect.poll(async () => (await flights()).flights.map((f) => f.outcome)).toEqual(['finish']);
+    const [flight] = (await flights()).flights;
+    expect(flight!.lands).toContain('katalog-details-image');
+    expect(flight!.stillThere).toBe(true);
+    const box = (await header.boundingBox())!;
+    expect(flight!.box.height).toBeCloseTo(box.height, 0);
+    expect(flight!.box.y).toBeCloseTo(box.y, 0);
+    expect(flight!.box.height).toBeLessThan(phone.height / 2);
+    if (viewTransitions) await photograph(page, 'katalog-details-nach-flug');
   });
 }
 

@@ -1,59 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { artifact } from '../src/artifacts';
 import { completeFirstRun } from './first-run-support';
 import { openDokumenteTab, openPayrollWithSlips } from './dokumente-support';
 import { toZeitTab } from './buchung-support';
-import { developSettings, phone, settled, signIn } from './session-support';
+import { signInWithAllModules } from './module-tabs-support';
+import { unnamedControls } from './namen-support';
+import { developSettings, drawerButton, phone, photograph, settled, signIn, tablet } from './session-support';
 
-// Every control a screen reader reaches on the main screens at 360 says what it does: no button,
-// link, tab or menu entry without an accessible name. Each screen is read from the browser's own
-// accessibility tree, so a name from a label, a title or the text inside all count.
+// Every control a screen reader reaches says what it does (`unnamedControls`): the main screens at 360
+// and 1024 with every module's pages, the app drawer and the more sheet, the person drawer, the payroll
+// sheet and the pickers.
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 
-const CONTROLS =
-  'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]';
-
-/**
- * The controls a screen reader reaches (shown, not inert, not hidden from it) that have no accessible
- * name, each told by its role, its test id and the text around it.
- */
-async function unnamedControls(page: Page, screen: string): Promise<string[]> {
-  await settled(page);
-  const count = await page.evaluate((selector) => {
-    let n = 0;
-    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-      element.removeAttribute('data-sweep');
-      const hidden = element.closest('[inert], [aria-hidden="true"]') !== null;
-      const box = element.getBoundingClientRect();
-      if (
-        hidden ||
-        box.width === 0 ||
-        box.height === 0 ||
-        !element.checkVisibility({ visibilityProperty: true })
-      )
-        continue;
-      element.setAttribute('data-sweep', String(n++));
-    }
-    return n;
-  }, CONTROLS);
-  const found: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const control = page.locator(`[data-sweep="${i}"]`);
-    // The first line of the element's own snapshot: its role, then its name in quotes when it has one.
-    const first = (await control.ariaSnapshot()).split('\n')[0] ?? '';
-    if (/^- [a-z]+ "/.test(first) || !/^- [a-z]+/.test(first)) continue;
-    const where = await control.evaluate((element) => {
-      const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      const around = (element.parentElement?.textContent ?? '').trim().slice(0, 40);
-      return `${element.tagName.toLowerCase()} in ${testId} near "${around}"`;
-    });
-    found.push(`${screen}: ${first} (${where})`);
-  }
-  return found;
-}
-
 async function openTab(page: Page, name: string) {
   const direct = bar(page).getByRole('button', { name, exact: true });
+  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
   if (await direct.isVisible()) return direct.click();
   await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
   await page.getByTestId('more-sheet').getByRole('button', { name, exact: true }).click();
@@ -117,3 +80,136 @@ test('at 360 every control of the booking protocol has a name, its arrows too', 
   await expect(page.getByRole('button', { name: 'Weiter', exact: true })).toBeEnabled();
   expect(await unnamedControls(page, 'Protokoll')).toEqual([]);
 });
+
+/** A module entry of the shown tab page: the tabs drawn ahead and left stay in the page, inert. */
+const ENTRY = '[data-testid="module-entry"]:not([inert] [data-testid="module-entry"]):visible';
+
+/** The module entries of the shown tab page (not of the drawer), by their labels. */
+async function moduleEntries(page: Page): Promise<string[]> {
+  await settled(page);
+  const entries = page.locator(ENTRY);
+  return (await entries.allInnerTexts()).map((t) => t.trim()).filter(Boolean);
+}
+
+/** Opens a module entry of the shown tab page, reads its page and goes back to the tab page. */
+async function sweepEntry(page: Page, entry: string, screen: string): Promise<string[]> {
+  const tabPage = page.url();
+  await page.locator(ENTRY).filter({ hasText: entry }).first().click();
+  await expect(page).not.toHaveURL(tabPage);
+  const found = await unnamedControls(page, screen);
+  const back = page.getByRole('banner').getByRole('button', { name: 'Zurück', exact: true });
+  if (await back.first().isVisible()) await back.first().click();
+  else await page.goBack();
+  await expect(page).toHaveURL(tabPage);
+  return found;
+}
+
+test('at 360 and 1024 every tab, every module page, the app drawer and the more sheet name their controls', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(600_000);
+  await page.setViewportSize(phone);
+  await signInWithAllModules(page, request);
+  const found: string[] = [];
+  const walked: string[] = [];
+  for (const [size, viewport] of [
+    ['360', phone],
+    ['1024', tablet],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    for (const tab of ['Übersicht', 'Zeit', 'Projekt', 'Dokumente', 'Personen', 'Material', 'Service']) {
+      await test.step(`${size} ${tab}`, async () => {
+        await openTab(page, tab);
+        found.push(...(await unnamedControls(page, `${size} ${tab}`)));
+        for (const entry of await moduleEntries(page)) {
+          found.push(...(await sweepEntry(page, entry, `${size} ${tab} › ${entry}`)));
+          walked.push(entry);
+        }
+      });
+    }
+    await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+    await expect(page.getByTestId('more-sheet')).toBeVisible();
+    found.push(...(await unnamedControls(page, `${size} Mehr`)));
+    // Choosing one of its tabs closes it.
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
+    await expect(page.getByTestId('more-sheet')).toBeHidden();
+    await drawerButton(page).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    found.push(...(await unnamedControls(page, `${size} Menü`)));
+    await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  // The module lists' pages were read too, not only the tabs.
+  expect(walked).toEqual(expect.arrayContaining(['Dashboard', 'Persönlicher Bereich', 'Aufträge']));
+  expect(found).toEqual([]);
+});
+
+test('at 1024 the person drawer is named by its heading and its close says "Schließen"', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(tablet);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openTab(page, 'Personen');
+  const field = page.getByPlaceholder('Personen suchen');
+  await field.fill('Müller');
+  await field.press('Enter');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Details zu Thomas Müller' });
+  await expect(drawer).toBeVisible({ timeout: 20_000 });
+  await expect(drawer.getByRole('button', { name: 'Schließen' })).toBeVisible();
+  expect(await unnamedControls(page, 'Personen-Drawer')).toEqual([]);
+  await photograph(page, 'personen-drawer-benannt');
+});
+
+test('at 360 the payroll details sheet is named by its title', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await openDokumenteTab(page, request, phone);
+  await openPayrollWithSlips(page);
+  await page.getByTestId('mitarbeiterdokumente-list').locator(':scope > *').first().click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('mitarbeiterdokumente-details') });
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  const title = (await sheet.getByTestId('mitarbeiterdokumente-details-title').innerText()).split('\n')[0]!;
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  expect(await unnamedControls(page, 'Abrechnung-Sheet')).toEqual([]);
+  await photograph(page, 'abrechnung-sheet-benannt');
+});
+
+for (const [size, viewport] of [
+  ['360', phone],
+  ['1024', tablet],
+] as const) {
+  test(`at ${size} the date, time and range pickers are dialogs named by their field`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    await page.goto('/dev/atome');
+    await expect(page.getByTestId('atome')).toBeVisible({ timeout: 20_000 });
+    const found: string[] = [];
+    for (const [field, name] of [
+      ['Datum*', 'Datum'],
+      ['Beginn', 'Beginn'],
+      ['Zeitraum', 'Zeitraum'],
+    ] as const) {
+      await page.getByRole('button', { name: field, exact: true }).first().click();
+      const dialog = page.getByRole('dialog', { name, exact: true });
+      await expect(dialog).toBeVisible({ timeout: 20_000 });
+      // Opened: the dialog's own entrance has ended.
+      await expect
+        .poll(() =>
+          dialog.evaluate((d) => d.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')),
+        )
+        .toBe(true);
+      found.push(...(await unnamedControls(page, `${size} Auswahl ${name}`, { settle: false })));
+      // The sample page's own animations never end: photographed once the dialog stands.
+      if (process.env.QRV_SHOTS)
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.screenshot({ path: artifact(`auswahl-${name.toLowerCase()}-${size}-${scheme}.png`) });
+        }
+      await page.emulateMedia({ colorScheme: 'light' });
+      await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    expect(found).toEqual([]);
+  });
+}

@@ -145,7 +145,7 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   await expect(drawer.getByText('Neue Notiz aus dem Test')).toBeVisible({ timeout: 20_000 });
 
   // Closing the drawer deselects.
-  await drawer.getByRole('button', { name: 'Abbrechen' }).click();
+  await drawer.getByRole('button', { name: 'Schließen' }).click();
   await expect(drawer).toBeHidden();
   // A new start opens the main screen: the note comes from the server again.
   await page.reload();
@@ -252,7 +252,7 @@ test(
     for (const name of ['Bearbeiten', 'Inhalte leeren'])
       await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
     await photograph(page, 'personen-ohne-rechte');
-    await drawer.getByRole('button', { name: 'Abbrechen' }).click();
+    await drawer.getByRole('button', { name: 'Schließen' }).click();
 
     await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();

@@ -122,7 +122,7 @@ test('the activities of an order under headings, paged, filtered and changed in 
     await route.fulfill({ response });
   });
   await card(page, 'Baustelleneinrichtung')
-    .getByRole('button', { name: /In Arbeit/ })
+    .getByRole('button', { name: /^In Arbeit/ })
     .click();
   await expect(dialog(page).getByRole('radio', { name: 'In Arbeit ausgewählt' })).toBeChecked();
   await dialog(page).getByRole('radio', { name: 'Abgenommen nicht ausgewählt' }).click();
@@ -154,7 +154,7 @@ test('the activities of an order under headings, paged, filtered and changed in 
   await expect(list(page).getByText('Erdarbeiten')).toHaveCount(0);
   await shots(page, 'details-offline');
   await card(page, 'Trockenbau')
-    .getByRole('button', { name: /Geplant/ })
+    .getByRole('button', { name: /^Geplant/ })
     .click();
   // The statuses come from the server only: without it the missing connection is shown.
   const offline = page.getByRole('dialog', { name: 'Keine Internetverbindung' });
@@ -164,7 +164,7 @@ test('the activities of an order under headings, paged, filtered and changed in 
   await expect(dialog(page).getByText('Fehler beim Laden')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Schließen' }).click();
   // Nothing was stored: the stored activity keeps its status.
-  await expect(card(page, 'Trockenbau').getByRole('button', { name: /Geplant/ })).toBeVisible();
+  await expect(card(page, 'Trockenbau').getByRole('button', { name: /^Geplant/ })).toBeVisible();
   expect(updates).toHaveLength(2);
   await context.setOffline(false);
   expect(
@@ -199,7 +199,7 @@ test('the waiting and empty states of the order details and the status change', 
 
   const statusListe = await hold(page, '**/taetigkeit/taetigkeitStatus');
   await card(page, 'Abbrucharbeiten')
-    .getByRole('button', { name: /Geplant/ })
+    .getByRole('button', { name: /^Geplant/ })
     .click();
   await expect(page.getByTestId('status-aendern-loading')).toBeVisible();
   await shots(page, 'status-loading');
@@ -212,7 +212,7 @@ test('the waiting and empty states of the order details and the status change', 
   await shots(page, 'status-submitting');
   senden();
   await expect(page.getByText('Status wurde geändert')).toBeVisible({ timeout: 20_000 });
-  await expect(card(page, 'Abbrucharbeiten').getByRole('button', { name: /In Arbeit/ })).toBeVisible({
+  await expect(card(page, 'Abbrucharbeiten').getByRole('button', { name: /^In Arbeit/ })).toBeVisible({
     timeout: 20_000,
   });
 
@@ -263,7 +263,7 @@ test("the closed add button's box lets taps through to the last card's status ch
   // The tenant's snack bar of the sign-in lies over the same corner until it goes.
   await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 20_000 });
   await settled(page);
-  const statusChip = last.getByRole('button', { name: /Status ändern/ });
+  const statusChip = last.getByRole('button', { name: /^\p{L}+(?: \p{L}+)? Status ändern$/u });
   const chipBox = await statusChip.boundingBox();
   const addBox = await page.getByRole('button', { name: 'Aktionen', exact: true }).boundingBox();
   expect(chipBox).not.toBeNull();

@@ -96,9 +96,9 @@ test('offline, 2,5 on the position of Ist 3 m: its tile reads Ist 5,5 m and the 
   // The next position of the list is selected with an empty form.
   await expect(sheet(page).getByText('Zusätzliche Steckdose Küche', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Menge in Stück*' })).toHaveValue('');
-  await expect(
-    tileOf(page, 'Kabeltrasse montieren').getByRole('group').filter({ hasText: /^Ist/ }),
-  ).toHaveText('Ist 5,5 m', { useInnerText: true });
+  await expect(istCard(tileOf(page, 'Kabeltrasse montieren'))).toHaveText('Ist 5,5 m', {
+    useInnerText: true,
+  });
   await shots(page, 'sheet-offline', 'current');
   // The page stays offline to its end: online the queue would send the recording, and the tests
   // beside read the server's Ist 3 m of this position.
@@ -225,5 +225,37 @@ test('at 360 in dark, the open sheet covers the add button, not the button the s
   );
   expect(topAtButton).not.toBe('Positionen');
   await shots(page, 'sheet-bemerkung', 'current');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('at 360 a brisk mouse drag on the handle opens the sheet and another closes it', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await openFrame(page);
+  await expect(sheet(page)).toBeVisible({ timeout: 30_000 });
+  const drawn = page.getByTestId('draggable-bottom-sheet');
+  await expect(drawn).toHaveAttribute('data-expanded', 'false');
+  const handle = page.getByRole('button', { name: 'Griff' });
+  const collapsedTop = (await drawn.boundingBox())!.y;
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Two moves: the first already leaves the 44 px handle far behind.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 300, { steps: 2 });
+  await page.mouse.up();
+  await expect(drawn).toHaveAttribute('data-expanded', 'true');
+  expect((await drawn.boundingBox())!.y).toBeLessThan(collapsedTop - 250);
+  await shots(page, 'sheet-mouse-drag', 'current');
+
+  const open = (await handle.boundingBox())!;
+  await page.mouse.move(x, open.y + open.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, open.y + 400, { steps: 2 });
+  await page.mouse.up();
+  await expect(drawn).toHaveAttribute('data-expanded', 'false');
+  await expect.poll(async () => (await drawn.boundingBox())!.y).toBe(collapsedTop);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

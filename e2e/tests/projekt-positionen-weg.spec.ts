@@ -41,7 +41,8 @@ async function received(request: APIRequestContext, positionUuid: string) {
 
 const tile = (page: Page, name: string) =>
   page.getByTestId('position-item').filter({ has: page.getByText(name, { exact: true }) });
-const ist = (page: Page, name: string) => tile(page, name).getByRole('group').filter({ hasText: /^Ist/ });
+const ist = (page: Page, name: string) =>
+  tile(page, name).getByTestId('highlight-card').filter({ hasText: /^Ist/ });
 /** Taps a position's tile: its form opens in the sheet, or wide in the page beside the list. */
 const select = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name} Pos\\.Nr\\.`) }).click();

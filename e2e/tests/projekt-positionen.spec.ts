@@ -52,10 +52,10 @@ test('an activity lists its positions with Soll and Ist; the second page comes o
   await expect(kabel.getByText('100 Meter')).toBeVisible();
   // Other tests record on the cable position; the completed one keeps its seeded Ist.
   const dose = tile(page, 'Schalterdose UP setzen');
-  await expect(dose.getByRole('group').filter({ hasText: /^Soll/ })).toHaveText('Soll 24 Stück', {
+  await expect(dose.getByTestId('highlight-card').filter({ hasText: /^Soll/ })).toHaveText('Soll 24 Stück', {
     useInnerText: true,
   });
-  await expect(dose.getByRole('group').filter({ hasText: /^Ist/ })).toHaveText('Ist 24 Stück', {
+  await expect(dose.getByTestId('highlight-card').filter({ hasText: /^Ist/ })).toHaveText('Ist 24 Stück', {
     useInnerText: true,
   });
   await shots(page, 'list');

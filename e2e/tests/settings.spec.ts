@@ -3,7 +3,14 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { completeFirstRun, mainScreen, PREFERENCE_PREFIX, unexpectedInFirstRun } from './first-run-support';
-import { drawerButton, screenshots, seedAccount, signIn, signInThroughDrawer } from './session-support';
+import {
+  drawerButton,
+  photograph,
+  screenshots,
+  seedAccount,
+  signIn,
+  signInThroughDrawer,
+} from './session-support';
 
 const VERSION_LINE = 'Aktuelle Version: 1.0.50 | Letztes Update: 2026-02-10';
 
@@ -175,5 +182,44 @@ test('the licences, terms of use and imprint open from the settings and lead bac
     await page.getByRole('banner').getByRole('button').first().click();
     await expect(page).toHaveURL(/\/main\/settings-page-builder-route$/);
   }
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+/** Turns the wheel over the middle of the screen until the given element is in view. */
+async function wheelUntilShown(page: Page, target: ReturnType<Page['getByText']>) {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('the app bar stays in view while the settings list and the imprint scroll below it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'global');
+  await openSettings(page);
+  const bar = page.getByRole('banner').filter({ hasText: 'Einstellungen' });
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  // A short screen, so that the list is longer than it on every width.
+  await page.setViewportSize({ width: 360, height: 480 });
+  await wheelUntilShown(page, page.getByText(VERSION_LINE));
+  await expect(page.getByRole('heading', { name: 'Weitere Informationen' })).not.toBeInViewport();
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  expect(await bar.boundingBox()).toMatchObject({ y: 0 });
+  await photograph(page, 'settings-gescrollt');
+
+  // The click scrolls the row back into view.
+  await page.getByRole('button', { name: 'Impressum', exact: true }).click();
+  const imprintBar = page.getByRole('banner').filter({ hasText: 'Impressum' });
+  await expect(imprintBar).toBeVisible({ timeout: 20_000 });
+  await page.setViewportSize({ width: 360, height: 300 });
+  await wheelUntilShown(page, page.getByText(/^Handelsregister/).last());
+  await expect(imprintBar).toBeInViewport({ ratio: 1 });
+  expect(await imprintBar.boundingBox()).toMatchObject({ y: 0 });
+  await photograph(page, 'impressum-gescrollt');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -95,6 +95,7 @@ export const de = {
   semantic_naechster_monat: 'Nächster Monat',
   semantic_naechster_tag: 'Nächster Tag',
   semantic_naechstes_jahr: 'Nächstes Jahr',
+  semantic_navigationsmenue: 'Navigationsmenü',
   semantic_navigationsmenue_oeffnen: 'Navigationsmenü öffnen',
   semantic_vorheriger_monat: 'Vorheriger Monat',
   semantic_vorheriger_tag: 'Vorheriger Tag',

@@ -72,14 +72,14 @@ function ImpressumFrame({ title, children }: { title: string; children?: ReactNo
   return (
     <div
       style={{
-        minHeight: '100dvh',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: argbToCss(backgroundColor),
       }}
     >
       <ModalAppBar title={title} />
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: 16 }}>{children}</div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: 16 }}>{children}</div>
     </div>
   );
 }

@@ -85,6 +85,29 @@ describe('LayoutCard', () => {
     expect(screen.getByTestId('c').getAttribute('role')).toBe('group');
   });
 
+  it('is no group inside a button, so the button keeps the name its text gives it', () => {
+    renderQrv(
+      <>
+        <button>
+          <LayoutCard data-testid="inside">
+            <span>Protokoll</span>
+          </LayoutCard>
+        </button>
+        <div role="button" tabIndex={0}>
+          <LayoutCard data-testid="inside-role">Buchung</LayoutCard>
+        </div>
+        <LayoutCard data-testid="outside">
+          <button>Weiter</button>
+        </LayoutCard>
+      </>,
+    );
+    expect(screen.getByTestId('inside').getAttribute('role')).toBeNull();
+    expect(screen.getByTestId('inside-role').getAttribute('role')).toBeNull();
+    expect(screen.getByTestId('outside').getAttribute('role')).toBe('group');
+    expect(screen.getByRole('button', { name: 'Protokoll' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buchung' })).toBeTruthy();
+  });
+
   it('gives shared cards alike one class, and another depth or shape a class of its own', () => {
     renderQrv(
       <>

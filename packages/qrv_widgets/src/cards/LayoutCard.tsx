@@ -16,7 +16,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import { styleClass } from '../styles/styleClass';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Outline of a card: its corners (or a stadium) and an optional border line. */
 export interface CardShape {
@@ -73,6 +73,22 @@ export const elevationShadow = (elevation: number): string | undefined =>
 
 const plainSurfaceClasses = new Map<string, string>();
 
+/** Controls whose name comes from their content: a card inside one is part of that name, no group. */
+const NAMED_BY_CONTENT =
+  'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"], [role="radio"]';
+
+/**
+ * Whether the element stands inside a control. Chromium leaves a group's text out of the name it
+ * computes for the control around it, so such a card takes no role of its own.
+ */
+function useInsideControl(ref: { readonly current: HTMLElement | null }): boolean {
+  const [inside, setInside] = useState(false);
+  useLayoutEffect(() => {
+    setInside(ref.current?.parentElement?.closest(NAMED_BY_CONTENT) != null);
+  }, [ref]);
+  return inside;
+}
+
 function CardSurface({
   children,
   transparent,
@@ -88,6 +104,8 @@ function CardSurface({
 }: LayoutCardProps) {
   const colors = useLayeredColors();
   const radius = useLayerRadius();
+  const surface = useRef<HTMLDivElement>(null);
+  const insideControl = useInsideControl(surface);
   const fill = transparent ? 'transparent' : argbToCss(color ?? colors.surfaceColor);
   const own = (): CSSProperties => ({
     boxSizing: 'border-box',
@@ -113,8 +131,9 @@ function CardSurface({
     <div
       className={shared ? sharedClass : className}
       data-testid={testId}
+      ref={surface}
       data-layout-card=""
-      role={semanticContainer ? 'group' : undefined}
+      role={semanticContainer && !insideControl ? 'group' : undefined}
       style={shared ? style : { ...own(), ...style }}
     >
       {children}

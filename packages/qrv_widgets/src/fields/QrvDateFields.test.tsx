@@ -56,7 +56,8 @@ describe('QrvDateField', () => {
       />,
     );
     await user.click(screen.getByRole('button', { name: 'Datum*' }));
-    const dialog = await screen.findByRole('dialog');
+    // The dialog is named by the field it picks for.
+    const dialog = await screen.findByRole('dialog', { name: 'Datum' });
     // The picker speaks German like the rest of the screen.
     expect(within(dialog).getByRole('button', { name: 'Letzter Monat' })).toBeTruthy();
     await user.click(within(dialog).getByRole('gridcell', { name: '12' }));
@@ -145,7 +146,7 @@ describe('QrvTimeField', () => {
       />,
     );
     await user.click(screen.getByRole('button', { name: 'Beginn' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Beginn' });
     fireEvent.click(within(dialog).getByRole('option', { name: '15 Minuten' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 20, 8, 15))).toBe(true);
@@ -169,7 +170,7 @@ describe('QrvDateRangeField', () => {
     const user = userEvent.setup();
     renderQrv(<QrvDateRangeField label="Zeitraum" enabled clock={clock} onChanged={() => {}} />);
     await user.click(screen.getByRole('button', { name: 'Zeitraum' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Zeitraum' });
     expect(within(dialog).getByRole('gridcell', { name: '20' })).not.toBeDisabled();
     expect(within(dialog).getByRole('gridcell', { name: '21' })).toBeDisabled();
   });

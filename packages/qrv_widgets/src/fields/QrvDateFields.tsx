@@ -113,6 +113,7 @@ export function QrvDateField(props: QrvDateFieldProps) {
       {picking && (
         <DatePickerDialog
           open
+          label={props.label}
           initialDate={props.initialDate}
           firstDate={props.firstDate}
           lastDate={props.lastDate}
@@ -177,6 +178,7 @@ export function QrvTimeField(props: QrvTimeFieldProps) {
       {picking && (
         <TimePickerDialog
           open
+          label={props.label}
           initial={{ hour: opensOn.hour, minute: opensOn.minute }}
           onClose={(picked) => {
             setPicking(false);
@@ -253,6 +255,7 @@ export function QrvDateRangeField(props: QrvDateRangeFieldProps) {
       {picking && (
         <DateRangePickerDialog
           open
+          label={props.label}
           initialRange={props.value}
           firstDate={props.firstDate ?? now.subtract(defaultReach)}
           lastDate={props.lastDate ?? now}

@@ -10,7 +10,7 @@ import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, LayerIncrease, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { de } from 'date-fns/locale';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { clampRange } from './pickers';
 
 /**
@@ -50,6 +50,8 @@ interface PickerDialogProps {
   onConfirm: () => void;
   confirmDisabled?: boolean;
   title?: string;
+  /** The dialog's name for screen readers: what is picked. */
+  label: string;
   children: ReactNode;
 }
 
@@ -59,9 +61,11 @@ function PickerDialogAtLayer({
   onConfirm,
   confirmDisabled,
   title,
+  label,
   children,
 }: PickerDialogProps) {
   const l10n = useL10n();
+  const labelId = useId();
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();
   useBackCloses(open, onCancel);
@@ -73,6 +77,8 @@ function PickerDialogAtLayer({
     <Dialog
       open={open}
       onClose={onCancel}
+      // The dialog names itself by its own element: without a title of the toolkit's it would point at none.
+      aria-labelledby={labelId}
       slotProps={{
         paper: {
           sx: {
@@ -87,6 +93,9 @@ function PickerDialogAtLayer({
         },
       }}
     >
+      <span id={labelId} hidden>
+        {label}
+      </span>
       <QrvPickersLocalization>
         {title !== undefined && (
           <Typography sx={{ px: 3, pt: 2 }} variant="subtitle1">
@@ -117,6 +126,8 @@ export interface DatePickerDialogProps {
   readonly selectableDay?: (day: DateTime) => boolean;
   /** The picked day at midnight, or undefined when cancelled. */
   readonly onClose: (picked?: DateTime) => void;
+  /** The dialog's name, usually the field's label; "Datum" without one. */
+  readonly label?: string | undefined;
 }
 
 export function DatePickerDialog({
@@ -126,11 +137,14 @@ export function DatePickerDialog({
   lastDate,
   selectableDay,
   onClose,
+  label,
 }: DatePickerDialogProps) {
+  const l10n = useL10n();
   const [day, setDay] = useState<Date | null>(initialDate?.toJSDate() ?? null);
   return (
     <PickerDialog
       open={open}
+      label={label ?? l10n.common_datum}
       onCancel={() => onClose()}
       onConfirm={() => onClose(day ? toDay(day) : undefined)}
       confirmDisabled={!day}
@@ -152,13 +166,17 @@ export interface TimePickerDialogProps {
   /** Hour and minute the picker opens on. */
   readonly initial: { readonly hour: number; readonly minute: number };
   readonly onClose: (picked?: { hour: number; minute: number }) => void;
+  /** The dialog's name, usually the field's label; "Uhrzeit" without one. */
+  readonly label?: string | undefined;
 }
 
-export function TimePickerDialog({ open, initial, onClose }: TimePickerDialogProps) {
+export function TimePickerDialog({ open, initial, onClose, label }: TimePickerDialogProps) {
+  const l10n = useL10n();
   const [time, setTime] = useState(() => new Date(2000, 0, 1, initial.hour, initial.minute));
   return (
     <PickerDialog
       open={open}
+      label={label ?? l10n.common_uhrzeit}
       onCancel={() => onClose()}
       onConfirm={() => onClose({ hour: time.getHours(), minute: time.getMinutes() })}
     >
@@ -178,6 +196,8 @@ export interface DateRangePickerDialogProps {
   readonly firstDate: DateTime;
   readonly lastDate: DateTime;
   readonly onClose: (picked?: DateTimeRange) => void;
+  /** The dialog's name, usually the field's label; "Zeitraum" without one. */
+  readonly label?: string | undefined;
 }
 
 /** A range from two pickers: first the start, then the end (not before the start). */
@@ -187,6 +207,7 @@ export function DateRangePickerDialog({
   firstDate,
   lastDate,
   onClose,
+  label,
 }: DateRangePickerDialogProps) {
   const l10n = useL10n();
   const initial = initialRange && clampRange(initialRange, firstDate.startOfDay(), lastDate);
@@ -201,6 +222,7 @@ export function DateRangePickerDialog({
     <PickerDialog
       open={open}
       title={title}
+      label={label ?? l10n.zeit_urlaub_zeitraum}
       onCancel={() => onClose()}
       onConfirm={() => onClose(start && end ? { start, end } : undefined)}
       confirmDisabled={!start || !end}

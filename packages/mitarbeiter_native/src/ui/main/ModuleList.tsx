@@ -37,6 +37,7 @@ export function ModuleList<R>({
       {items.map((item) => (
         <LayerIncrease key={item.label}>
           <ListItemButton
+            data-testid="module-entry"
             sx={{ gap: 2, borderRadius: 2, minHeight: 48 }}
             onClick={() => {
               onTap?.();

@@ -1,3 +1,4 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -436,6 +437,8 @@ const MainDrawer = memo(function MainDrawer({
       onClose={() => onOpenChange(false)}
       disableSwipeToOpen={disableSwipeToOpen}
       disableDiscovery
+      // The drawer's surface is a dialog for screen readers: it says what it holds.
+      slotProps={{ paper: { 'aria-label': QrvL10n.current.semantic_navigationsmenue } }}
     >
       {children}
     </SwipeableDrawer>

@@ -111,9 +111,10 @@ export function SettingsPageBuilder({
   const dialogs = useDialogAndNavigationService();
   const [facts] = useState(() => ({ webServicesOnly: isWebServicesOnly(), signedIn: isSignedIn() }));
   return (
-    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    // The page is as high as its place: the bar stays and the body card scrolls.
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ModalAppBar title={QrvL10n.current.common_einstellungen} />
-      <ScaffoldBodyCard style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <BlocProvider create={() => create(dialogs)}>
           <SettingsContent {...facts} navigation={navigation} pickFahrer={pickFahrer} />
         </BlocProvider>

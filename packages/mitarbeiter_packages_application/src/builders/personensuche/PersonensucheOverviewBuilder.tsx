@@ -7,7 +7,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import { QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
 import {
@@ -41,6 +41,7 @@ export function PersonensucheOverviewBuilder({
   const { width } = useQrvBreakpoints();
   const screenClass = personensucheScreenClass(width);
   const text = useQrvTextTheme();
+  const drawerTitleId = useId();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -114,17 +115,18 @@ export function PersonensucheOverviewBuilder({
           anchor="right"
           open={drawerOpen}
           onClose={closeDrawer}
-          slotProps={{ paper: { style: { width: 936, maxWidth: '100%' } } }}
+          // The drawer is named by its heading.
+          slotProps={{ paper: { style: { width: 936, maxWidth: '100%' }, 'aria-labelledby': drawerTitleId } }}
         >
           <div
             style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
             data-testid="person-details-drawer"
           >
             <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', gap: 8 }}>
-              <h2 style={{ ...textStyleToCss(text.title.medium), margin: 0, flex: 1 }}>
+              <h2 id={drawerTitleId} style={{ ...textStyleToCss(text.title.medium), margin: 0, flex: 1 }}>
                 {QrvL10n.current.personen_person_details_tab_details_zu(selectedName)}
               </h2>
-              <IconButton aria-label={QrvL10n.current.common_cancel} onClick={closeDrawer}>
+              <IconButton aria-label={QrvL10n.current.common_close} onClick={closeDrawer}>
                 <QrvIcon icon={QrvIcons.close} />
               </IconButton>
             </div>

@@ -145,16 +145,15 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
   const mobile = useIsMobile();
   const l10n = QrvL10n.current;
   if (loading) {
-    // While the entry loads, the card flies into the page's place.
+    // No hero here: the card waits for the header picture and flies into it; one that landed on this
+    // placeholder would lose its place, and its flight, when the details replace it.
     return (
-      <Hero tag={mobile ? props.heroTag : undefined} style={{ height: '100%' }}>
-        <div
-          data-testid="katalog-details-loading"
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-        >
-          <CircularQrvProgressIndicator darkMode={dark} />
-        </div>
-      </Hero>
+      <div
+        data-testid="katalog-details-loading"
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+      >
+        <CircularQrvProgressIndicator darkMode={dark} />
+      </div>
     );
   }
   if (details === undefined) {

@@ -2,6 +2,7 @@ import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { DividerType, QrvDivider } from '../../atoms/StaticAtoms';
+import { useDialogTitleId } from '../../dialogs/dialogTitle';
 import { PlainIconButton } from '../../buttons/PlainButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -45,6 +46,8 @@ export function Bar({
 }) {
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
+  // A bar at the top of a sheet or dialog names it by its title.
+  const titleId = useDialogTitleId(title !== undefined && title !== null && title !== '');
   return (
     <header
       className="qrv-bar"
@@ -59,7 +62,9 @@ export function Bar({
       </style>
       <div className="qrv-bar-toolbar">
         {leading}
-        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: leading ? 0 : 12 }}>{title}</div>
+        <div id={titleId} style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: leading ? 0 : 12 }}>
+          {title}
+        </div>
         {actions?.map((action, i) => (
           <span key={i} style={{ display: 'inline-flex' }}>
             {action}

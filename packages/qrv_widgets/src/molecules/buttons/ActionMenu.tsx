@@ -67,6 +67,7 @@ function ActionMenuSheet({ entries, close }: { entries: readonly ActionMenuEntry
 
 /** The "more" button of a row: a bottom sheet on phones, a popup menu from 993 on. */
 export function ActionMenuButton({ itemBuilder }: { itemBuilder: () => readonly ActionMenuEntry[] }) {
+  const l10n = useL10n();
   const mobile = useIsMobile();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -96,7 +97,12 @@ export function ActionMenuButton({ itemBuilder }: { itemBuilder: () => readonly 
     return (
       <>
         {button}
-        <Drawer anchor="bottom" open={sheetOpen} onClose={() => navigator.back('escape')}>
+        <Drawer
+          anchor="bottom"
+          open={sheetOpen}
+          onClose={() => navigator.back('escape')}
+          slotProps={{ paper: { 'aria-label': l10n.common_aktion } }}
+        >
           {sheetOpen && (
             <NavigatorProvider navigator={navigator}>
               <ActionMenuSheet entries={itemBuilder()} close={() => setSheetOpen(false)} />

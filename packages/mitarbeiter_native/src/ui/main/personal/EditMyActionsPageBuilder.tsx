@@ -44,6 +44,7 @@ function ReorderSheet({ children }: { children?: ReactNode }) {
           role: 'dialog',
           'aria-modal': true,
           'data-testid': 'edit-my-actions-sheet',
+          'aria-label': QrvL10n.current.persoenlicher_bereich_edit_actions_title,
           style: { height: '100%', maxHeight: '100%', background: 'transparent', boxShadow: 'none' },
         } as never,
       }}

@@ -134,6 +134,26 @@ describe('DraggableBottomSheet', () => {
     expect(controller.isExpanded).toBe(false);
   });
 
+  it('follows a brisk drag whose moves and release land outside the handle', async () => {
+    const { controller, sheet } = renderSheet();
+    const handle = screen.getByRole('button', { name: 'Griff' });
+    fireEvent.pointerDown(handle, { pointerId: 3, button: 0, clientY: 710 });
+    // The pointer is above the handle at its first move already.
+    fireEvent.pointerMove(document.body, { pointerId: 3, clientY: 410 });
+    expect(height(sheet)).toBe(398);
+    // Another pointer does not move the sheet.
+    fireEvent.pointerMove(document.body, { pointerId: 4, clientY: 700 });
+    expect(height(sheet)).toBe(398);
+    await advance(200);
+    fireEvent.pointerMove(document.body, { pointerId: 3, clientY: 400 });
+    fireEvent.pointerUp(document.body, { pointerId: 3, clientY: 400 });
+    await advance(300);
+    expect(controller.isExpanded).toBe(true);
+    // Released: later moves do nothing.
+    fireEvent.pointerMove(document.body, { pointerId: 3, clientY: 790 });
+    expect(height(sheet)).toBe(640);
+  });
+
   it('flings open on a quick short pull, from the content while collapsed', async () => {
     const { controller, sheet } = renderSheet();
     const content = screen.getByTestId('draggable-bottom-sheet-content');

@@ -258,45 +258,74 @@ export class DraggableBottomSheetMotion implements DraggableBottomSheetState {
   }
 }
 
-/** Follows one pointer from its press: a drag past the slop, else a tap at the release. */
+/**
+ * Follows one pointer from its press: a drag past the slop, else a tap at the release. Moves and the
+ * release are heard on the window from the press on, so a brisk drag that leaves the element at its
+ * first move still drags; capturing the pointer at the press would send the content's clicks to the box.
+ */
 function usePointerDrag(
   motion: DraggableBottomSheetMotion,
   options: { readonly onTap?: () => void; readonly canStart?: () => boolean },
 ) {
-  const press = useRef<{ id: number; startDy: number; dragging: boolean; samples: DragSample[] }>(undefined);
-  const end = (event: ReactPointerEvent, cancelled: boolean) => {
-    const current = press.current;
-    if (!current || current.id !== event.pointerId) return;
-    press.current = undefined;
-    if (current.dragging) void motion.handleDragEnd(cancelled ? 0 : releaseVelocity(current.samples));
-    else if (!cancelled) options.onTap?.();
-  };
+  const press = useRef<{
+    id: number;
+    startDy: number;
+    dragging: boolean;
+    samples: DragSample[];
+    stop: () => void;
+  }>(undefined);
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  // A press still held when the element goes is let go without a tap.
+  useLayoutEffect(() => () => press.current?.stop(), []);
   return {
     onPointerDown: (event: ReactPointerEvent) => {
       if (event.button !== 0 || press.current) return;
       if (options.canStart && !options.canStart()) return;
+      const id = event.pointerId;
+      const target = event.currentTarget as Element;
+      const move = (e: PointerEvent) => {
+        const current = press.current;
+        if (!current || e.pointerId !== id) return;
+        current.samples.push({ dy: e.clientY, timeMs: performance.now() });
+        if (current.samples.length > 20) current.samples.shift();
+        if (!current.dragging) {
+          if (Math.abs(e.clientY - current.startDy) <= DRAG_SLOP) return;
+          current.dragging = true;
+          // A touch drag keeps its pointer even when the page would take it for a pan.
+          if (target.isConnected) target.setPointerCapture?.(id);
+          motion.handleDragStart(current.startDy);
+        }
+        motion.handleDragUpdate(e.clientY);
+      };
+      const finish = (e: PointerEvent, cancelled: boolean) => {
+        const current = press.current;
+        if (!current || e.pointerId !== id) return;
+        current.stop();
+        if (current.dragging) void motion.handleDragEnd(cancelled ? 0 : releaseVelocity(current.samples));
+        else if (!cancelled) latest.current.onTap?.();
+      };
+      const up = (e: PointerEvent) => finish(e, false);
+      const cancel = (e: PointerEvent) => finish(e, true);
+      const stop = () => {
+        press.current = undefined;
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', cancel);
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', cancel);
       press.current = {
-        id: event.pointerId,
+        id,
         startDy: event.clientY,
         dragging: false,
         samples: [{ dy: event.clientY, timeMs: performance.now() }],
+        stop,
       };
     },
-    onPointerMove: (event: ReactPointerEvent) => {
-      const current = press.current;
-      if (!current || current.id !== event.pointerId) return;
-      current.samples.push({ dy: event.clientY, timeMs: performance.now() });
-      if (current.samples.length > 20) current.samples.shift();
-      if (!current.dragging) {
-        if (Math.abs(event.clientY - current.startDy) <= DRAG_SLOP) return;
-        current.dragging = true;
-        (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
-        motion.handleDragStart(current.startDy);
-      }
-      motion.handleDragUpdate(event.clientY);
-    },
-    onPointerUp: (event: ReactPointerEvent) => end(event, false),
-    onPointerCancel: (event: ReactPointerEvent) => end(event, true),
   };
 }
 

@@ -75,16 +75,27 @@ export function NativeNFCAdminScreen({ services }: { readonly services: NfcAdmin
     <div
       data-testid="nfc-admin"
       style={{
-        minHeight: '100%',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: argbToCss(dark ? 0xff01172c : white),
       }}
     >
       <ModalAppBar title={QrvL10n.current.zeit_nfc_admin_title} />
-      <BlocProvider create={services.createNfc}>
-        <AdminBlocProvider services={services} />
-      </BlocProvider>
+      {/* The bar stays; the form scrolls below it. */}
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <BlocProvider create={services.createNfc}>
+          <AdminBlocProvider services={services} />
+        </BlocProvider>
+      </div>
     </div>
   );
 }

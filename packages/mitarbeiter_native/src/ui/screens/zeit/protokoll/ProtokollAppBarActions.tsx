@@ -112,7 +112,12 @@ function CsvExportSheet(props: {
   useBackCloses(props.open, props.onClose);
   // The form is made anew on every opening, with the preset of the moment.
   return (
-    <Drawer anchor="bottom" open={props.open} onClose={props.onClose}>
+    <Drawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{ paper: { 'aria-label': QrvL10n.current.zeit_protokoll_csv_export_title } }}
+    >
       {props.open && <CsvExportForm {...props} />}
     </Drawer>
   );

@@ -1,0 +1,26 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ModalAppBar } from '../molecules/bars/ModalAppBar';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { QrvFullscreenCustomBottomSheet } from './BottomSheets';
+
+describe('QrvFullscreenCustomBottomSheet', () => {
+  it('is named by the title of the app bar its content draws', async () => {
+    renderQrv(
+      <QrvFullscreenCustomBottomSheet>
+        <ModalAppBar title="Verdienstnachweis · März" />
+        <p>Inhalt</p>
+      </QrvFullscreenCustomBottomSheet>,
+    );
+    expect(await screen.findByRole('dialog', { name: 'Verdienstnachweis · März' })).toBeTruthy();
+  });
+
+  it('stays nameless only while nothing titles it', async () => {
+    renderQrv(
+      <QrvFullscreenCustomBottomSheet>
+        <p>Inhalt</p>
+      </QrvFullscreenCustomBottomSheet>,
+    );
+    expect((await screen.findByRole('dialog')).getAttribute('aria-labelledby')).toBeNull();
+  });
+});
