@@ -55,14 +55,19 @@ async function drawn(canvas: Locator): Promise<boolean> {
 function captionCut(tile: Locator): Promise<number[]> {
   return tile.locator('[aria-label^="Beschreibung"]').evaluate((band) => {
     const walker = document.createTreeWalker(band, NodeFilter.SHOW_TEXT);
-    const text = walker.nextNode();
-    if (text === null) return [-1];
-    let clip = text.parentElement!;
+    const texts: Node[] = [];
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) texts.push(node);
+    if (texts.length === 0) return [-1];
+    let clip = texts[0]!.parentElement!;
     while (clip !== band && getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement!;
     const box = clip.getBoundingClientRect();
+    // The caption may come in several text nodes (break hints before the extension): one box per line.
     const range = document.createRange();
-    range.selectNodeContents(text);
-    const lines = [...range.getClientRects()];
+    range.setStartBefore(texts[0]!);
+    range.setEndAfter(texts[texts.length - 1]!);
+    const lines: DOMRect[] = [];
+    for (const rect of range.getClientRects())
+      if (rect.width > 0 && !lines.some((line) => Math.abs(line.top - rect.top) < 2)) lines.push(rect);
     if (lines.length < 3) return [-lines.length];
     return (
       lines
