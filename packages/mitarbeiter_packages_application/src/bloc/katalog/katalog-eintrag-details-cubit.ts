@@ -119,6 +119,7 @@ export class KatalogEintragDetailsCubit extends Cubit<
     }
     try {
       const image = await this.deps.repository.getCatalogImage(thumbnail, true);
+      // A late picture of the entry shown before would land on the next entry's details.
       if (!this.isClosed && this.state.catalogEntryDetails?.thumbnailUuid === thumbnail) {
         this.emit({ ...this.state, catalogEntryDetailsImage: image });
       }

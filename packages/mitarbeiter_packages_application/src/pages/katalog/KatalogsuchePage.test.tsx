@@ -6,6 +6,7 @@ import { KatalogFilterCubit } from '../../bloc/katalog/katalog-filter-cubit';
 import { hit, katalogHarness, settle } from '../../bloc/katalog/katalog-test-support';
 import { KatalogsucheCubit } from '../../bloc/katalog/katalogsuche-cubit';
 import { renderInTheme } from '../../dialogs/test-theme';
+import { QrvFilterChip } from '@qrv/qrv_widgets';
 import { KatalogsuchePage } from './KatalogsuchePage';
 
 const open: { close(): Promise<void> }[] = [];
@@ -69,6 +70,35 @@ describe('KatalogsuchePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mehr anzeigen (7)' }));
     expect(chips()).toHaveLength(10);
     expect(screen.getByRole('button', { name: 'Weniger anzeigen' })).toBeTruthy();
+  });
+
+  it('a chosen supplier wears the selected filter chip colours', async () => {
+    const h = await setup(1);
+    renderInTheme(
+      <>
+        <BlocProvider value={h.suche}>
+          <BlocProvider value={h.filter}>
+            <KatalogsuchePage
+              getters={KatalogsucheContextExt}
+              showPrices
+              onRemoveSupplier={() => undefined}
+              onOpenEntry={() => undefined}
+              onSearch={() => undefined}
+              onQueryChanged={() => undefined}
+              onNextPage={() => undefined}
+              onOpenFilter={() => undefined}
+            />
+          </BlocProvider>
+        </BlocProvider>
+        <QrvFilterChip label="Vergleich" isSelected onTap={() => undefined} />
+      </>,
+      { width: 1024 },
+    );
+    act(() => h.filter.handleSelection('supplier', 'S1'));
+    const chip = getComputedStyle(screen.getByTestId('katalog-supplier-chip'));
+    const selected = getComputedStyle(screen.getByTestId('qrv-filter-chip'));
+    expect(chip.backgroundColor).toBe(selected.backgroundColor);
+    expect(chip.color).toBe(selected.color);
   });
 
   it('the start view, then the hits with their count; prices only when allowed', async () => {

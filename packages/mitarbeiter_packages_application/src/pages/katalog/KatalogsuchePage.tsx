@@ -21,6 +21,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useTheme } from '@mui/material/styles';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { useEffect, useMemo, useState } from 'react';
 import { ProjektKatalogBildDomainToWidgetModel } from '../../converters/katalog-converters';
 import type { KatalogsucheGetters } from '../../bloc/katalog/katalog-context';
@@ -82,6 +83,8 @@ function FilterChips({
   const suppliers = getters.useSelectedSuppliers();
   const { width } = useQrvBreakpoints();
   const [expanded, setExpanded] = useState(false);
+  // A chosen supplier is an active filter: its chip wears the selected filter chip's colours.
+  const chipTheme = useComponentThemes().filterChipThemes.selected;
   const l10n = QrvL10n.current;
   const sorted = [...suppliers].sort((a, b) => a.name.length - b.name.length);
   const chip = (i: number) => {
@@ -90,6 +93,7 @@ function FilterChips({
       <QrvChip
         key={lieferant.uuid}
         onTap={() => onRemoveSupplier(lieferant.uuid)}
+        chipTheme={chipTheme}
         ariaLabel={lieferant.name}
         data-testid="katalog-supplier-chip"
       >

@@ -32,7 +32,10 @@ export const KatalogFormat = {
   /** "dd.MM.yyyy · HH:mm" in local time; nothing when the text is no date, so the row shows "-". */
   zeitpunktOrNone: (text: string): string | undefined =>
     DateTime.tryParse(text) === undefined ? undefined : KatalogFormat.zeitpunkt(text),
-  /** Line-break tags of the master data texts as line breaks, without the breaks at the end. */
+  /**
+   * Line-break tags of the master data texts as line breaks, without the breaks at the end. Every
+   * spelling of the tag counts: a "<br>" left standing would show as raw markup.
+   */
   mitUmbruechen: (text: string): string => text.replaceAll(/<br\s*\/?>/gi, '\n').replace(/\n+$/, ''),
 } as const;
 
