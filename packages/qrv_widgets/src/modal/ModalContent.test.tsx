@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '../sheets/AnchoredBottomSheet';
 import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
+import { NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
 import { BuildableList, ModalActionFooter, ModalContent } from './ModalContent';
 
 describe('BuildableList and ModalContent', () => {
@@ -20,6 +21,37 @@ describe('BuildableList and ModalContent', () => {
     expect(screen.getByRole('list').children).toHaveLength(5);
     expect(screen.getByTestId('own-separator')).toBeInTheDocument();
     expect(screen.getAllByTestId('qrv-divider')).toHaveLength(1);
+  });
+
+  it.each([
+    ['actions and no close button', true, false, 1],
+    ['actions and a close button', true, true, 0],
+    ['no actions', false, false, 0],
+  ])('the search bar with %s shows %i back buttons', async (_, withActions, withClose, backs) => {
+    const navigator: RouteNavigator = {
+      pop: vi.fn(),
+      maybePop: vi.fn(() => Promise.resolve(true)),
+      canPop: () => true,
+      addBackGuard: () => () => undefined,
+    };
+    renderQrv(
+      <NavigatorProvider navigator={navigator}>
+        <BuildableList
+          title="Auswahl"
+          items={['a']}
+          showSearch
+          itemBuilder={(i) => <span>{i}</span>}
+          closeButton={withClose ? <span data-testid="own-close" /> : undefined}
+          actions={withActions ? [<span key="a" data-testid="action" />] : undefined}
+        />
+      </NavigatorProvider>,
+    );
+    const back = screen.queryAllByRole('button', { name: 'Zurück' });
+    expect(back).toHaveLength(backs);
+    if (backs > 0) {
+      await userEvent.click(back[0]!);
+      expect(navigator.maybePop).toHaveBeenCalledOnce();
+    }
   });
 
   it('with items none shows only the bar and a progress indicator', () => {

@@ -15,6 +15,7 @@ import { CircularQrvProgressIndicator, QrvDivider } from '../atoms/StaticAtoms';
 import { LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
+import { BackButton } from '../molecules/bars/ModalAppBar';
 import { useIsMobile } from '../molecules/common';
 import { SearchField } from '../search/SearchField';
 import { Headline } from '../text/TextAtoms';
@@ -61,7 +62,7 @@ export function BuildableList<T>({
   const bar = showSearch ? (
     <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: argbToCss(colors.surfaceColor) }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
-        {closeButton}
+        {closeButton ?? (actions ? <BackButton /> : null)}
         <span
           role="heading"
           aria-level={2}

@@ -270,8 +270,6 @@ export interface SingleFilterAntragsListProps {
   readonly horizontalInset: number;
   readonly emptyText: string;
   readonly emptyIcon: QrvIconCodePoint;
-  /** Wraps the chips instead of scrolling them. */
-  readonly wrapChips?: boolean;
 }
 
 export function SingleFilterAntragsList({
@@ -280,7 +278,6 @@ export function SingleFilterAntragsList({
   horizontalInset,
   emptyText,
   emptyIcon,
-  wrapChips = false,
 }: SingleFilterAntragsListProps) {
   let content: ReactNode;
   if (cards === undefined)
@@ -297,7 +294,6 @@ export function SingleFilterAntragsList({
       filterChips={filterChips}
       contentInset={horizontalInset}
       chipsInset={20}
-      wrapChips={wrapChips}
       child={content}
     />
   );

@@ -15,25 +15,18 @@ export interface SingleFilterViewProps {
   readonly child: ReactNode;
   readonly contentInset: number;
   readonly chipsInset: number;
-  /** Wraps the chips onto further lines instead of scrolling them: none is cut at the edge. */
-  readonly wrapChips?: boolean;
 }
 
 /** A horizontally scrolling row of filter chips above a rounded content area. */
-export function SingleFilterView({
-  filterChips,
-  child,
-  contentInset,
-  chipsInset,
-  wrapChips = false,
-}: SingleFilterViewProps) {
+export function SingleFilterView({ filterChips, child, contentInset, chipsInset }: SingleFilterViewProps) {
   const chipRow = useRef<HTMLDivElement>(null);
   const chips = (
     <div
       ref={chipRow}
       data-testid="filter-chip-row"
       style={{
-        ...(wrapChips ? { minHeight: 32, flexWrap: 'wrap', rowGap: 8 } : { height: 32, overflowX: 'auto' }),
+        height: 32,
+        overflowX: 'auto',
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
@@ -50,7 +43,7 @@ export function SingleFilterView({
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {wrapChips ? chips : <ScrollArrows scrollRef={chipRow}>{chips}</ScrollArrows>}
+      <ScrollArrows scrollRef={chipRow}>{chips}</ScrollArrows>
       <div style={{ height: 16, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, padding: `0 ${contentInset}px` }}>
         <div data-testid="filter-content" style={{ height: '100%', borderRadius: 20, overflow: 'hidden' }}>

@@ -42,7 +42,7 @@ describe('DisplayableListView', () => {
       />,
     );
     const [employee, plain] = screen.getAllByRole('checkbox');
-    expect(employee).toHaveAttribute('aria-label', 'Anna Zeller, Monteurin');
+    expect(employee).toHaveAttribute('aria-label', 'Anna Zeller · Monteurin');
     expect(plain).toHaveAccessibleName('Eintrag A');
   });
 

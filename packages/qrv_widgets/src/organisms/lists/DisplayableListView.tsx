@@ -14,6 +14,7 @@ import { PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { SearchField } from '../../search/SearchField';
 import { DisplayableLoadingItem } from '../../wrappers/Wrappers';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { fullNameWithFunction } from '../../pages/projekt_auftrag_info/auftrag-information';
 
 /** An entry of the list: a plain displayable or an employee, who shows with avatar and role. */
 export type DisplayableEntry = Displayable | (MitarbeiterDisplayable & { readonly text?: string });
@@ -64,7 +65,7 @@ function MitarbeiterRow({
         value={checked}
         onChanged={onToggle}
         leading={<MitarbeiterAvatar.initials image={m.image} initials={m.imageAndInitials.initials} />}
-        semanticLabel={m.funktion ? `${m.fullName}, ${m.funktion}` : m.fullName}
+        semanticLabel={fullNameWithFunction(m)}
         contentPadding={{ left: inset, right: inset, top: 0, bottom: 0 }}
       />
     </div>

@@ -104,8 +104,6 @@ export function DateFilterAntragsListBuilder(props: DateFilterAntragsListBuilder
           horizontalInset={props.horizontalPadding}
           emptyText={l10n.zeit_urlaub_pruefen_alle_geprueft}
           emptyIcon={tab === 'zuPruefen' ? QrvIcons.factCheck : QrvIcons.calendarMonth}
-          // Three status groups do not fit a phone's width: all stay in sight.
-          wrapChips={mobile}
         />
       }
     />
