@@ -348,7 +348,7 @@ describe('PersonensucheCubit user and tenant change', () => {
       isCRMEditingAllowed: false,
       isTelekommEditingAllowed: false,
       isNoteEditingAllowed: false,
-      // Switches of the online services, not rights of the user: kept until the next settings value.
+      // Taken over as they were until the next settings value.
       isInteressentenAnlegenEnabled: true,
       isCRMAktivitaetAufgabeEditingAllowed: true,
       isCRMAktivitaetAufgabeEnabled: true,
