@@ -71,7 +71,8 @@ test('on a phone a hit opens its page, and its ways leave through the launcher',
   await expect(hit).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'personen-suche-treffer');
   await hit.click();
-  await expect(page.getByText('Details zu Thomas Müller')).toBeVisible({ timeout: 20_000 });
+  // The page's title names the selected person by its name field.
+  await expect(page.getByText('Details zu Müller', { exact: true })).toBeVisible({ timeout: 20_000 });
   const details = page.getByTestId('native-person-details');
   await openButton(details, '+49 30 1234567').click();
   await openButton(details, 'thomas.mueller@post.example').click();

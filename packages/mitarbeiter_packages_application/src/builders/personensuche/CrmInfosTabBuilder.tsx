@@ -1,3 +1,4 @@
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -403,7 +404,7 @@ export function CrmInfosTabBuilder({
     if (state.forceCrmRefresh) values.clear();
   });
   if (structures === undefined || structures.length === 0) {
-    return <EmptyView message={l10n.personen_personensuche_no_crm_structure} />;
+    return <EmptyView message={l10n.personen_personensuche_no_crm_structure} icon={QrvIcons.folderOff} />;
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 48 }}>

@@ -352,7 +352,7 @@ export function PersonDetailsBuilder({
           data-testid="person-details-heading"
           style={{ ...textStyleToCss(text.title.large), padding: '16px 16px 0' }}
         >
-          {l10n.personen_person_details_tab_details_zu(nameWithTitle(person))}
+          {l10n.personen_person_details_tab_details_zu(nameWithTitle(person).replace(/\r?\n/g, ' '))}
         </div>
       )}
       <PersonTabBar

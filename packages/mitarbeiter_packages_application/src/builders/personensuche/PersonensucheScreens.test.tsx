@@ -277,6 +277,11 @@ describe('the details tab', () => {
     await detailsOf({ ...mueller, anrede: 'Herr' }, width, { showTitle: true });
     expect(screen.queryAllByRole('heading', { name: 'Details zu Thomas Müller' })).toHaveLength(count);
   });
+
+  it('puts a blank for a line break of the name in the heading', async () => {
+    await detailsOf({ ...mueller, name: 'Müller\nSchmidt' }, 1370, { showTitle: true });
+    expect(screen.getByTestId('person-details-heading').textContent).toBe('Details zu Thomas Müller Schmidt');
+  });
 });
 
 describe('address and way taps', () => {

@@ -37,9 +37,10 @@ export interface PersonDetailsModalDeps {
 }
 
 /** Shows each change into the error member once, through the standard error reaction. */
-function usePersonErrors(cubit: PersonensucheCubit, errors: ApiErrorService): void {
+export function usePersonErrors(cubit: PersonensucheCubit, errors: ApiErrorService): void {
   useBlocStateListener(cubit, (state, previous) => {
-    if (state.kind !== 'error' || previous.kind === 'error') return;
+    // A request the app cancelled itself (499) is no failure to show the user.
+    if (state.kind !== 'error' || previous.kind === 'error' || state.errorCode === 499) return;
     void errors.handle(state.errorCode, state.onRetry, {
       message: state.errorMessage,
       ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),

@@ -1,3 +1,4 @@
+import { ApiResponseException } from '@qrv/qrv_sync';
 import { DialogHost } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
@@ -89,6 +90,19 @@ describe('PersonDetailsModalService', () => {
     await act(() => env.cubit.toggleEditMode());
     expect(env.cubit.state.kind).toBe('error');
     expect(errors.handle).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for a request the app cancelled itself', async () => {
+    const env = cubitWith();
+    await env.cubit.searchPersonen('Müller');
+    await env.cubit.selectPerson('m');
+    const { errors } = await openModal(env, 'Thomas Müller', 'm');
+    env.service.getPersonDetails.mockRejectedValue(
+      new ApiResponseException({ kind: 'error', code: 499, message: 'abgebrochen', stackTrace: '' }),
+    );
+    await act(() => env.cubit.fetchPersonDetails('m'));
+    expect(env.cubit.state.kind).toBe('error');
+    expect(errors.handle).not.toHaveBeenCalled();
   });
 });
 

@@ -7,12 +7,13 @@ import {
   useNativeApiErrorService,
   useModalServiceExt,
   useMountedRef,
+  usePersonErrors,
   useNativeDialogService,
   usePageModalContext,
   type PersonDetailsCrmCallbacks,
 } from '@qrv/mitarbeiter_packages_application';
 import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
-import { useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BackButton, ModalAppBar, ScaffoldBodyCard, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -79,18 +80,6 @@ function useCrmCallbacks(cubit: PersonensucheCubit, services: PersonenServices):
   }, [router, dialogService, apiErrorService, context, cubit, services]);
 }
 
-/** Shows each change into the error state through the standard error reaction. */
-function usePresentErrors(cubit: PersonensucheCubit) {
-  const errorService = useNativeApiErrorService();
-  useBlocStateListener(cubit, (state) => {
-    if (state.kind !== 'error' || state.errorCode === 499) return;
-    void errorService.handle(state.errorCode, state.onRetry, {
-      message: state.errorMessage,
-      ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
-    });
-  });
-}
-
 /** The root page of the persons tab: the search, or the barrier when the tenant has no person search. */
 export function NativePersonenScreen() {
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
@@ -125,7 +114,7 @@ function NativePersonensucheBody() {
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   const details = usePersonDetailsHost();
-  usePresentErrors(cubit);
+  usePersonErrors(cubit, errorService);
   const crm = useCrmCallbacks(cubit, services);
   const openPersonPage = useCallback(
     async (name: string) => {
@@ -184,6 +173,8 @@ export function NativePersonensucheScreen({ modal = false }: { modal?: boolean }
 export function NativePersonDetailsScreen({ name }: { name: string }) {
   const services = usePersonenServices();
   const cubit = usePersonensucheCubit(services);
+  const selectedName = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedPerson(s)?.name);
+  const title = (selectedName ?? name).replace(/\r?\n/g, ' ');
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   const crm = useCrmCallbacks(cubit, services);
@@ -195,12 +186,12 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
       data-testid="native-person-details"
     >
       <ModalAppBar
-        title={QrvL10n.current.personen_person_details_tab_details_zu(name)}
+        title={QrvL10n.current.personen_person_details_tab_details_zu(title)}
         leading={<BackButton onPressed={() => router.pop()} />}
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
         <CrmServices>
-          <PersonDetailsBuilder cubit={cubit} crm={crm} openUrl={openUrl} {...details} />
+          <PersonDetailsBuilder cubit={cubit} crm={crm} openUrl={openUrl} showTitle {...details} />
         </CrmServices>
       </ScaffoldBodyCard>
     </div>
