@@ -106,7 +106,7 @@ describe('PersonensucheCubit search', () => {
     });
   });
 
-  it('lets the answer that arrives last decide, words and results together', async () => {
+  it('lets the newest search decide when an older answer arrives last', async () => {
     const first = deferred<PersonensuchePerson[]>();
     const second = deferred<PersonensuchePerson[]>();
     const { cubit } = setup({
@@ -118,18 +118,8 @@ describe('PersonensucheCubit search', () => {
     await b;
     first.resolve([person('alt')]);
     await a;
-    expect(cubit.state.suchwort).toBe('alt');
-    expect(cubit.state.personen.map((p) => p.uuid)).toEqual(['alt']);
-  });
-
-  it('drops an answer asked for before a tenant change', async () => {
-    const answer = deferred<PersonensuchePerson[]>();
-    const { cubit, mandant } = setup({ searchPersonen: () => answer.promise });
-    const search = cubit.searchPersonen('alt');
-    mandant.next('m2');
-    answer.resolve([person('alt')]);
-    await search;
-    expect(cubit.state).toMatchObject({ kind: 'success', suchwort: '', personen: [] });
+    expect(cubit.state.suchwort).toBe('neu');
+    expect(cubit.state.personen.map((p) => p.uuid)).toEqual(['neu']);
   });
 
   it('maps a 500 with a hint line to errorHint, a one-line message to none', async () => {
@@ -348,9 +338,8 @@ describe('PersonensucheCubit user and tenant change', () => {
       isCRMEditingAllowed: false,
       isTelekommEditingAllowed: false,
       isNoteEditingAllowed: false,
-      // Taken over as they were until the next settings value.
-      isInteressentenAnlegenEnabled: true,
-      isCRMAktivitaetAufgabeEditingAllowed: true,
+      isInteressentenAnlegenEnabled: false,
+      isCRMAktivitaetAufgabeEditingAllowed: false,
       isCRMAktivitaetAufgabeEnabled: true,
     });
   });

@@ -87,8 +87,8 @@ export function crmDownloadName(
  */
 export class PersonensucheCubit extends Cubit<PersonensucheState> {
   private readonly deps: PersonensucheCubitDeps;
-  // Bumped by a user or tenant change: an answer asked for the one before must not show under the next.
-  private generation = 0;
+  // Only the newest search may show its answer.
+  private searchRound = 0;
 
   constructor(deps: PersonensucheCubitDeps) {
     const supported = deps.capabilities.isCrmAktivitaetenAndAufgabenSupported;
@@ -144,13 +144,13 @@ export class PersonensucheCubit extends Cubit<PersonensucheState> {
       this.clearSearch();
       return;
     }
-    const generation = this.generation;
+    const round = ++this.searchRound;
     this.emit(
       PersonensucheState.of('loading', { ...personensucheFields(this.state), suchwort, personen: [] }),
     );
     try {
       const personen = await this.deps.service.searchPersonen(suchwort);
-      if (this.isClosed || generation !== this.generation) return;
+      if (this.isClosed || round !== this.searchRound) return;
       this.emit(
         PersonensucheState.of('success', {
           ...personensucheFields(this.state),
@@ -162,12 +162,13 @@ export class PersonensucheCubit extends Cubit<PersonensucheState> {
       );
       if (this.deps.crmSupport?.shouldFetchCrmSupportData() === true) void this.initCrmSupportData();
     } catch (error) {
-      if (this.isClosed || generation !== this.generation) return;
+      if (this.isClosed || round !== this.searchRound) return;
       this.handleApiError(error, () => void this.searchPersonen(suchwort));
     }
   }
 
   clearSearch(): void {
+    this.searchRound++;
     this.emitFields({ suchwort: '', personen: [], selectedPersonUuid: '' });
   }
 
@@ -274,8 +275,7 @@ export class PersonensucheCubit extends Cubit<PersonensucheState> {
 
   /**
    * Clears the marked fields one after the other. A failure keeps the fields not yet cleared marked, reloads
-   * the details (the cleared ones show empty) and shows the error with a retry of the rest: the tab does not
-   * wait for this, so a failure handed back would go unseen while cleared fields still showed their content.
+   * the details (the cleared ones show empty) and shows the error with a retry of the rest.
    */
   async deleteSelection(): Promise<void> {
     const uuid = this.state.selectedPersonUuid;
@@ -410,16 +410,14 @@ export class PersonensucheCubit extends Cubit<PersonensucheState> {
     return this.deps.crmSupport?.initCrmSupportData() ?? Promise.resolve(false);
   }
 
-  /** A new user or tenant: nothing of the last one stays, and no right until the next settings value. */
+  /** A new user or tenant: nothing of the last one stays, no right either, until the next settings value. */
   clearData(): void {
-    this.generation++;
+    this.searchRound++;
     this.emit(
       PersonensucheState.of('success', {
         ...INITIAL_PERSONENSUCHE_FIELDS,
         crmNavigation: [],
         isCRMAktivitaetAufgabeEnabled: this.state.isCRMAktivitaetAufgabeEnabled,
-        isCRMAktivitaetAufgabeEditingAllowed: this.state.isCRMAktivitaetAufgabeEditingAllowed,
-        isInteressentenAnlegenEnabled: this.state.isInteressentenAnlegenEnabled,
       }),
     );
   }
