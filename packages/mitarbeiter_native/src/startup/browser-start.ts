@@ -69,11 +69,12 @@ function browserPlatform(
   registerWebLocalAuthentication(transport, applicationId);
   const secure = new WebCryptoSecureStore(secureStoreDatabase());
   const webHost = { transport, secure, permissions: new WebPermissionPlatform() };
-  // The page reaches the development server at its own origin, which proxies "/qrv" to it.
+  // The page reaches the development server at its own origin, which proxies "/qrv" to it: the local
+  // server too, whatever port it runs on (a direct address would also be another origin).
   const develop = isDevelop
     ? {
         devConfigServerUrl: location.origin,
-        localServerUrl: `${location.protocol}//${location.hostname}:3004`,
+        localServerUrl: location.origin,
         ...developLogin,
       }
     : undefined;
