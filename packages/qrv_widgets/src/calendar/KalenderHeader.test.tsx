@@ -110,4 +110,34 @@ describe('KalenderHeader', () => {
     expect(screen.getByTestId('kalender-ansicht').textContent).toContain('Monatsansicht');
     expect(screen.queryByText('Tag wählen')).toBeNull();
   });
+
+  it.each([
+    ['tag', false, 'Heute, 15.05.2025'],
+    ['tag', true, 'Heute, 15.05.2025'],
+    ['week', false, 'KW 20'],
+  ] as const)('the %s view on a phone %s labels today %s', (kalenderAnsicht, isMobile, label) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 4, 15, 12));
+    try {
+      render({ kalenderAnsicht, isMobile, date: DateTime.local(2025, 5, 15, 12) });
+      expect(screen.getByTestId('kalender-header').textContent).toContain(label);
+      expect(screen.getByTestId('kalender-header').textContent!.includes('Heute,')).toBe(
+        kalenderAnsicht === 'tag',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands on the day picked on a phone at midnight, and nothing when cancelled', async () => {
+    const props = render({ isMobile: true, kalenderAnsicht: 'tag', date: DateTime.local(2025, 5, 15, 12) });
+    await userEvent.click(screen.getByText('Tag wählen'));
+    await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(props.onDateChanged).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('Tag wählen'));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const [previous, next] = vi.mocked(props.onDateChanged).mock.calls[0]!;
+    expect(text(previous)).toBe(text(DateTime.local(2025, 5, 15, 12)));
+    expect(text(next)).toBe(text(DateTime.local(2025, 5, 15)));
+  });
 });

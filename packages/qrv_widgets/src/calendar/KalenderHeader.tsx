@@ -40,7 +40,10 @@ export const withYear = (date: DateTime, year: number): DateTime =>
     date.second,
   );
 
-/** Seven calendar days on or back, the time of day kept across clock changes. */
+/**
+ * Seven calendar days on or back, the time of day kept across clock changes: seven times 24 hours
+ * would move a Monday's midnight onto the Sunday before, so the step would stay in the same week.
+ */
 export const stepWeek = (date: DateTime, forward: boolean): DateTime => date.addDays(forward ? 7 : -7);
 
 /** The picker's range, two years each way of now, and its initial date clamped into it. */
@@ -123,8 +126,7 @@ export function KalenderHeader(props: KalenderHeaderProps) {
       lastDate={range.lastDate}
       onClose={(picked) => {
         setPickerOpen(false);
-        if (picked !== undefined)
-          onDateChanged(date, DateTime.local(picked.year, picked.month, picked.day, date.hour, date.minute));
+        if (picked !== undefined) onDateChanged(date, picked);
       }}
     />
   );
@@ -144,6 +146,7 @@ export function KalenderHeader(props: KalenderHeaderProps) {
             dateFormat={format}
             currentDate={date}
             onDateChanged={onNavigated}
+            showTodayPrefix={ansicht === 'tag'}
             isExpanded
           />
         )}
@@ -202,7 +205,12 @@ export function KalenderHeader(props: KalenderHeaderProps) {
               onTap={() => setPickerOpen(true)}
               semanticLabel={l10n.kalender_tag_waehlen}
             />
-            <CalendarNavigation.dateOnly dateFormat={format} currentDate={date} onDateChanged={onNavigated} />
+            <CalendarNavigation.dateOnly
+              dateFormat={format}
+              currentDate={date}
+              onDateChanged={onNavigated}
+              showTodayPrefix={ansicht === 'tag'}
+            />
           </>
         )}
         <TodayButton onPressed={props.onTodayPressed} label={l10n.date_heute} />

@@ -249,7 +249,10 @@ export class KalenderTerminDetailsCubit extends Cubit<
     if (this.state.kind === 'editing') this.emit(Ops.asLoaded(this.state));
   }
 
-  /** A timed appointment keeps its duration; an all-day one ends at the end of the day its end falls on. */
+  /**
+   * A timed appointment keeps its duration; an all-day one ends at the end of the day its end falls on.
+   * Stretching a timed one to the end of that day would save an end the user never chose.
+   */
   setNewStartZeitpunkt(start: DateTime): void {
     const state = this.state;
     if (state.kind !== 'editing') return;

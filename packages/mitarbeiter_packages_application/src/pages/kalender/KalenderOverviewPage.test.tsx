@@ -1,10 +1,14 @@
 import { DateTime } from '@qrv/platform';
 import { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { isInWeekOf, termineOverlayPosition, asKalenderTermin } from './kalender-items';
-import { KalenderOverviewPage, type KalenderOverviewPageProps } from './KalenderOverviewPage';
+import {
+  KalenderOverviewPage,
+  TermineOverlayBuilder,
+  type KalenderOverviewPageProps,
+} from './KalenderOverviewPage';
 
 const person = (uuid: string) => ({ uuid, vorname: uuid, nachname: 'Muster' });
 
@@ -38,6 +42,8 @@ const render = (overrides: Partial<KalenderOverviewPageProps> = {}) => {
     selectedMitarbeiterTagIds: new Set(),
     selectedMitarbeiterIds: new Set(['a']),
     loadingMitarbeiterIds: new Set(),
+    urlaubsAntraege: [],
+    urlaubsMitarbeiter: [],
     user: undefined,
     selectableYears: [2024],
     kalenderAnsicht: 'week',
@@ -168,5 +174,51 @@ describe('month items and the day overlay', () => {
     [{ x: 900, y: 1300 }, 3, { left: 384, top: 1366 - 480 - 68 - 24, width: 640, height: 500 }],
   ])('an overlay anchored at %j for %d entries lies at %j', (anchor, count, place) => {
     expect(termineOverlayPosition(anchor, count, { width: 1024, height: 1366, topInset: 24 })).toEqual(place);
+  });
+
+  it('shows a leave entry as the card of its request with its owner, and nothing when the request is missing', () => {
+    const day = DateTime.local(2025, 3, 3);
+    const leave = termin('u1', day, day.addDays(1), { isUrlaub: true, mitarbeiter: [person('b')] });
+    const orphan = termin('u2', day, day.addDays(1), { isUrlaub: true, mitarbeiter: [person('b')] });
+    const meeting = termin('t1', DateTime.local(2025, 3, 3, 9), DateTime.local(2025, 3, 3, 10));
+    const close = vi.fn();
+    const onEventPressed = vi.fn();
+    renderInTheme(
+      <TermineOverlayBuilder
+        anchor={{ x: 0, y: 0 }}
+        items={[leave, orphan, meeting].map((t) => asKalenderTermin(t, t.mitarbeiter[0]!.uuid))}
+        close={close}
+        selectedDay={day}
+        records={[
+          { mitarbeiterId: 'b', termin: leave },
+          { mitarbeiterId: 'b', termin: orphan },
+          { mitarbeiterId: 'a', termin: meeting },
+        ]}
+        colorsByMitarbeiter={new Map()}
+        urlaubsAntraege={[
+          {
+            uuid: 'u1',
+            vonDatum: day,
+            bisDatum: day,
+            beanspruchteTage: 1,
+            sonderurlaub: false,
+            halberTagMorgens: false,
+            halberTagNachmittags: false,
+            ueberstundenAbbau: false,
+            mitarbeiterId: 'b',
+            status: 'genehmigt',
+          },
+        ]}
+        urlaubsMitarbeiter={[{ uuid: 'b', vorname: 'Berta', nachname: 'Beispiel' }]}
+        onEventPressed={onEventPressed}
+      />,
+    );
+    const overlay = screen.getByTestId('termine-overlay');
+    expect(overlay.textContent).toContain('Termin t1');
+    expect(overlay.textContent).not.toContain('Termin u1');
+    expect(overlay.textContent).not.toContain('Termin u2');
+    fireEvent.click(screen.getByText('Berta Beispiel'));
+    expect(close).toHaveBeenCalled();
+    expect(onEventPressed).toHaveBeenCalledWith('u1', 'b');
   });
 });

@@ -11,6 +11,7 @@ import {
   type KalenderDisplayableTermin,
 } from '@qrv/qrv_utils';
 import {
+  asUrlaubsCard,
   BarCalendar,
   barCalendarSheetTitle,
   CalendarEventContainer,
@@ -26,9 +27,19 @@ import {
   type MitarbeiterTag,
   type Person,
   type UIMitarbeiterTermin,
+  type UIUrlaubsAntrag,
 } from '@qrv/qrv_widgets';
 import { DayTimeline, WeekTimeline, type CalendarEvent, type WeekBarModel } from '@qrv/zkt_calendar';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import {
   ColorOwners,
   createDisplayables,
@@ -60,6 +71,9 @@ export interface KalenderOverviewPageProps {
   readonly selectedMitarbeiterTagIds: ReadonlySet<string>;
   readonly selectedMitarbeiterIds: ReadonlySet<string>;
   readonly loadingMitarbeiterIds: ReadonlySet<string>;
+  /** The leave requests whose entries the calendar shows, and the employees they belong to. */
+  readonly urlaubsAntraege: readonly UIUrlaubsAntrag[];
+  readonly urlaubsMitarbeiter: readonly Person[];
   /** Loading before any employee is: the calendar rights are on their way. */
   readonly loadingRechte?: boolean;
   readonly user: Person | undefined;
@@ -428,11 +442,13 @@ export function TermineOverlayBuilder(
   props: BarCalendarOverlayArgs & {
     readonly records: readonly DayRecord[];
     readonly colorsByMitarbeiter: ReadonlyMap<string, number>;
+    readonly urlaubsAntraege: readonly UIUrlaubsAntrag[];
+    readonly urlaubsMitarbeiter: readonly Person[];
     readonly onEventPressed: (terminId: string, mitarbeiterId: string) => void;
   },
 ) {
   const { items, close, selectedDay, records } = props;
-  const { calendarTooltipTheme } = useComponentThemes();
+  const { calendarTooltipTheme, qrvColors } = useComponentThemes();
   const text = useQrvTextTheme();
   const ids = new Set(items.map((item: KalenderDisplayableTermin) => item.id));
   const entries = records.filter((r) => ids.has(r.termin.uuid));
@@ -473,6 +489,26 @@ export function TermineOverlayBuilder(
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {entries.map(({ mitarbeiterId, termin }) => {
+          const open = () => {
+            close();
+            props.onEventPressed(termin.uuid, mitarbeiterId);
+          };
+          if (termin.isUrlaub === true) {
+            const antrag = props.urlaubsAntraege.find((a) => a.uuid === termin.uuid);
+            if (antrag === undefined) return null;
+            const owner = props.urlaubsMitarbeiter.find((p) => p.uuid === antrag.mitarbeiterId);
+            return (
+              <Fragment key={`${mitarbeiterId}/${termin.uuid}`}>
+                {asUrlaubsCard(antrag, {
+                  isDarkStyle: qrvColors.isDarkStyle,
+                  transparentBackground: true,
+                  horizontalSpacing: 8,
+                  name: owner ? [owner.vorname, owner.nachname].filter(Boolean).join(' ') : '',
+                  onTap: open,
+                })}
+              </Fragment>
+            );
+          }
           const person = termin.mitarbeiter.find((p) => p.uuid === mitarbeiterId);
           const name = person ? [person.vorname, person.nachname].filter(Boolean).join(' ') : '';
           const from = DateTimeExtensions.isSameDateAs(termin.beginnZeitpunkt, selectedDay)
@@ -492,10 +528,7 @@ export function TermineOverlayBuilder(
               transparent
               spacing={8}
               color={props.colorsByMitarbeiter.get(mitarbeiterId) ?? FALLBACK_BLUE}
-              onTap={() => {
-                close();
-                props.onEventPressed(termin.uuid, mitarbeiterId);
-              }}
+              onTap={open}
             />
           );
         })}

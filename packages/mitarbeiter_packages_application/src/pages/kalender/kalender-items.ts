@@ -60,7 +60,8 @@ export function findKeyByUuid(
 
 /**
  * Whether the appointment overlaps the week of `date`, Monday 00:00 to the end of Sunday, whatever
- * time of day `date` holds.
+ * time of day `date` holds: a test on `date` shifted by an hour drops the week's appointments when
+ * Sunday late evening is selected, and counts one that ends at Monday 00:00 into the new week.
  */
 export function isInWeekOf(termin: UIMitarbeiterTermin, date: DateTime): boolean {
   const monday = DateTimeExtensions.weekStart(date.toLocal());

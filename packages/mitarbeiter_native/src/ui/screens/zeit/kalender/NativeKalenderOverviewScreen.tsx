@@ -12,7 +12,7 @@ import {
   type KalenderState,
   type UrlaubsPageState,
 } from '@qrv/mitarbeiter_packages_application';
-import type { BasePerson } from '@qrv/mitarbeiter_packages_domain';
+import { UrlaubsAntragListToUIUrlaubsAntragList, type BasePerson } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, inNextTask } from '@qrv/platform';
 import {
   BlocProvider,
@@ -41,7 +41,7 @@ import {
   type Person,
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -130,6 +130,8 @@ const selectYears = (s: KalenderState) => s.selectableYears;
 const selectAnsicht = (s: KalenderState) => s.ansichtMode;
 const selectFilterCount = (s: KalenderState) => X.activeMitarbeiterFilterCount(s);
 const selectOnlyUser = (s: KalenderState) => X.isOnlyLoggedInUserSelected(s);
+const selectUrlaubsAntraege = (s: KalenderState) => s.urlaubsAntraege;
+const selectUrlaubMitarbeiter = (s: KalenderState) => s.allUrlaubMitarbeiter;
 
 /** "26.10.2025 - 10:00 Uhr". */
 export const verschiebenZiel = (begin: DateTime): string =>
@@ -208,6 +210,10 @@ function KalenderOverviewScaffold({
   const ansicht = useBlocSelector(cubit, selectAnsicht);
   const filterCount = useBlocSelector(cubit, selectFilterCount);
   const onlyUser = useBlocSelector(cubit, selectOnlyUser);
+  const antraege = useBlocSelector(cubit, selectUrlaubsAntraege);
+  const urlaubMitarbeiter = useBlocSelector(cubit, selectUrlaubMitarbeiter);
+  const uiAntraege = useMemo(() => UrlaubsAntragListToUIUrlaubsAntragList.toUI(antraege), [antraege]);
+  const urlaubsPersonen = useMemo(() => urlaubMitarbeiter.map(toPerson), [urlaubMitarbeiter]);
   const [filterOpen, setFilterOpen] = useState(false);
   const isPhone = width < PHONE_BELOW;
   const isDesktop = width >= DESKTOP_FROM;
@@ -394,6 +400,8 @@ function KalenderOverviewScaffold({
           date={date}
           termine={termine}
           names={names}
+          urlaubsAntraege={uiAntraege}
+          urlaubsMitarbeiter={urlaubsPersonen}
           colorsByMitarbeiter={colors}
           filteredMitarbeiter={filtered}
           allMitarbeiterTags={tags}
