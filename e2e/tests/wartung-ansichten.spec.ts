@@ -235,7 +235,8 @@ test('phone at 360: the order’s title breaks after its separator inside the ba
   const zumAnfang = empty.getByRole('button', { name: 'Zum Anfang' });
   const button = (await zumAnfang.boundingBox())!;
   expect(button.width).toBeLessThan(phone.width / 2);
-  // No person icon above the text: the only icon is the button's own.
+  // On a phone the empty view's own icon (59805, 34 px) stands above the text; the button has none.
+  await expect(empty.locator('[data-qrv-icon="59805"]')).toHaveCount(1);
   await expect(empty.locator('svg')).toHaveCount(1);
-  await expect(zumAnfang.locator('svg')).toHaveCount(1);
+  await expect(zumAnfang.locator('svg')).toHaveCount(0);
 });

@@ -161,7 +161,7 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await expect(dialog).toBeHidden();
 });
 
-test('service tab: Escape while the receipt is made closes without the question and reloads the operation', async ({
+test('service tab: Escape while the receipt is made closes without the question, and the operation is not reloaded', async ({
   page,
   request,
 }) => {
@@ -183,12 +183,18 @@ test('service tab: Escape while the receipt is made closes without the question 
   });
   await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
   await expect(dialog.getByText('Erzeugen des Wartungsbelegs…')).toBeVisible({ timeout: 20_000 });
-  const reloaded = page.waitForRequest((r) => r.url().endsWith('/wartung/vorgaenge/wartungszeitraeume'));
+  const reloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/wartung/vorgaenge/wartungszeitraeume')) reloads.push(r.url());
+  });
   await page.keyboard.press('Escape');
   await expect(page.getByText('Unterschrift Kunde')).toBeHidden();
-  await reloaded;
   await expect(page.getByText(/^Sind Sie sicher\?/)).toHaveCount(0);
+  // The creation goes on after the dialog has gone; its end reloads nothing either.
+  const created = page.waitForResponse((r) => r.url().endsWith('/wartung/vorgaenge/erzeugebeleg'));
   release();
+  await created;
+  expect(reloads).toEqual([]);
 });
 
 /** On a phone: the order's plan parts, then a plan part's own screen with its tree. */
