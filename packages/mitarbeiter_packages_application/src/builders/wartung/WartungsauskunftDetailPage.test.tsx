@@ -87,7 +87,7 @@ describe('progress overview', () => {
       />,
       { width: 1024 },
     );
-    const card = screen.getByTestId('wartung-teilplanungen');
+    const card = screen.getByTestId('wartung-teilplanungen-liste');
     expect(card.hasAttribute('data-layout-card')).toBe(true);
     expect(within(card).getByText('Dach')).toBeTruthy();
   });

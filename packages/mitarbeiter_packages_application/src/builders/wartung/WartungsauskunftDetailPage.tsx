@@ -134,7 +134,7 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
       </div>
       <Divider />
       <LayoutCard
-        data-testid="wartung-teilplanungen"
+        data-testid="wartung-teilplanungen-liste"
         style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', margin: '24px 16px 16px' }}
       >
         {props.teilplanungen === undefined ? (
