@@ -34,20 +34,22 @@ describe('German number texts', () => {
   });
 
   it.each([
-    // x, thousands with two decimals, without trailing zeros, without trailing zeros with thousands
-    [1234.5, '1.234,50', '1234,5', '1.234,5'],
-    [12.0, '12,00', '12', '12'],
-    [2.0, '2,00', '2', '2'],
-    [0.12345, '0,12', '0,123', '0,12345'],
-    [-1234567.891, '-1.234.567,89', '-1234567,891', '-1.234.567,891'],
-    [-0.0001, '0,00', '0', '-0,0001'],
-    [1e-7, '0,00', '0', '0,0000001'],
-  ])('%d with thousands points and trimmed decimals', (x, thousands, trimmed, trimmedThousands) => {
+    // x, thousands with two decimals, without trailing zeros, without trailing zeros with thousands,
+    // thousands with at most three places
+    [1234.5, '1.234,50', '1234,5', '1.234,5', '1.234,5'],
+    [12.0, '12,00', '12', '12', '12'],
+    [2.0, '2,00', '2', '2', '2'],
+    [0.12345, '0,12', '0,123', '0,12345', '0,123'],
+    [-1234567.891, '-1.234.567,89', '-1234567,891', '-1.234.567,891', '-1.234.567,891'],
+    [-0.0001, '0,00', '0', '-0,0001', '0'],
+    [1e-7, '0,00', '0', '0,0000001', '0'],
+  ])('%d with thousands points and trimmed decimals', (x, thousands, trimmed, trimmedThousands, three) => {
     expect([
       N.formatToStringWithTwoDecimalsAndThousandSeparator(x),
       N.formatToStringWithoutTrailingZeros(x),
       N.formatToStringWithoutTrailingZerosAndThousandSeparator(x),
-    ]).toEqual([thousands, trimmed, trimmedThousands]);
+      N.formatToStringWithThousandSeparatorAndAtMostThreeDecimals(x),
+    ]).toEqual([thousands, trimmed, trimmedThousands, three]);
   });
 
   it.each([

@@ -88,6 +88,9 @@ export const DoubleStringExtension = {
   formatToStringWithTwoDecimalsAndThousandSeparator: (x: number): string => germanText(x, true, 2, 2),
   /** At most three places, no trailing zeros, no thousands points: 0.12345 gives "0,123". */
   formatToStringWithoutTrailingZeros: (x: number): string => germanText(x, false, 0, numberOfDecimals(x, 3)),
+  /** Thousands points, at most three places, no trailing zeros: 1234.5 gives "1.234,5", 0.12345 "0,123". */
+  formatToStringWithThousandSeparatorAndAtMostThreeDecimals: (x: number): string =>
+    germanText(x, true, 0, numberOfDecimals(x, 3)),
   /** Thousands points and every decimal place x has: "1.234,5". */
   formatToStringWithoutTrailingZerosAndThousandSeparator: (x: number): string => {
     const decimals = numberOfDecimals(x, MAX_DECIMALS);

@@ -6,8 +6,9 @@ import type {
   WartungsZeitraum,
 } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
 import {
+  CircularQrvProgressIndicator,
   EmptyView,
   Headline,
   LayoutCard,
@@ -20,7 +21,7 @@ import {
   WartungUnitTreeListTile,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { CircularProgress, Divider } from '@mui/material';
+import { Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { serviceAuftragLines, vorgangKunde, zeitraumLabel, zeitraumSteps } from './wartung-texts';
 import { VorgangHeadingText } from './VorgangHeadingText';
@@ -28,6 +29,7 @@ import { VorgangHeadingText } from './VorgangHeadingText';
 const NARROW = 993;
 
 function Spinner() {
+  const darkMode = useQrvColors().isDarkStyle;
   return (
     <div
       style={{
@@ -38,7 +40,7 @@ function Spinner() {
         flex: '1 1 auto',
       }}
     >
-      <CircularProgress />
+      <CircularQrvProgressIndicator darkMode={darkMode} />
     </div>
   );
 }
@@ -131,7 +133,10 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
         )}
       </div>
       <Divider />
-      <div style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', paddingTop: 8 }}>
+      <LayoutCard
+        data-testid="wartung-teilplanungen-liste"
+        style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', margin: '24px 16px 16px' }}
+      >
         {props.teilplanungen === undefined ? (
           <Spinner />
         ) : props.teilplanungen.length === 0 ? (
@@ -155,7 +160,7 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
             ))}
           </div>
         )}
-      </div>
+      </LayoutCard>
     </div>
   );
 }
@@ -242,11 +247,9 @@ export function WartungsauskunftPruefschritteScreen({
   const l10n = QrvL10n.current;
   const lines = serviceAuftragLines(unitNode?.serviceAuftragInfo);
   const monteure = (unitNode?.monteurList ?? []).join(', ');
-  const info = (
+  const info = (withTitle: boolean) => (
     <>
-      {showTitle && unitNode && (
-        <strong style={{ fontSize: 18, padding: '16px 16px 0' }}>{unitNode.title}</strong>
-      )}
+      {withTitle && unitNode && <Headline text={unitNode.title} maxLines={2} padding="16px 16px 0" />}
       {lines.map((line) => (
         <span key={line} style={{ padding: '4px 16px 0' }}>
           {line}
@@ -257,7 +260,7 @@ export function WartungsauskunftPruefschritteScreen({
   );
   if (pruefschritte.length === 0) {
     if (lines.length > 0 || monteure !== '')
-      return <div style={{ display: 'flex', flexDirection: 'column' }}>{info}</div>;
+      return <div style={{ display: 'flex', flexDirection: 'column' }}>{info(true)}</div>;
     return <Empty message={l10n.wartung_empty_pruefschritte} />;
   }
   return (
@@ -265,7 +268,7 @@ export function WartungsauskunftPruefschritteScreen({
       data-testid="wartung-pruefschritte"
       style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', minHeight: 0 }}
     >
-      {info}
+      {info(showTitle)}
       {pruefschritte.map((step, i) => (
         <div key={step.uuid}>
           {i > 0 && <Divider />}

@@ -1,8 +1,14 @@
-import { CircularProgress, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import type { WartungsTeilplanung, WartungsZeitraum } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
-import { LayoutCard, NavigatorSwitch, ProgressBarWithPercentage, QrvIcon } from '@qrv/qrv_widgets';
+import { textStyleToCss, useQrvColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import {
+  CircularQrvProgressIndicator,
+  LayoutCard,
+  NavigatorSwitch,
+  ProgressBarWithPercentage,
+  QrvIcon,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { zeitraumLabel, zeitraumSteps } from './wartung-texts';
 
@@ -81,11 +87,12 @@ function TeilplanungCardMobile({
 /** The phone's plan parts of a period: the period switch above one card per plan part. */
 export function WartungsauskunftTeilpanungenOverviewScreen(props: WartungsauskunftTeilpanungenOverviewProps) {
   const text = useQrvTextTheme();
+  const darkMode = useQrvColors().isDarkStyle;
   const l10n = QrvL10n.current;
   if (props.teilplanungen === undefined)
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularQrvProgressIndicator darkMode={darkMode} />
       </div>
     );
   const steps = zeitraumSteps(props.zeitraeume, props.selectedZeitraum);

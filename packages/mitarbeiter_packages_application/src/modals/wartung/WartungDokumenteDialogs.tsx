@@ -274,7 +274,9 @@ export function WartungsauskunftPositionenScreen({
           menge={
             position.menge === undefined
               ? ''
-              : DoubleStringExtension.formatToStringWithoutTrailingZerosAndThousandSeparator(position.menge)
+              : DoubleStringExtension.formatToStringWithThousandSeparatorAndAtMostThreeDecimals(
+                  position.menge,
+                )
           }
           {...(position.katalogname === undefined ? {} : { katalogname: position.katalogname })}
           {...(position.massEinheit?.kurzBezeichnung === undefined

@@ -230,6 +230,8 @@ export function WartungsauskunftOverviewBody({
           </h2>
         )}
         <div style={{ padding: 16, flexShrink: 0 }}>
+          {/* The holder keeps its filter across visits: an empty field over a filtered list would hide
+              why operations are missing and leave no clear button to lift it. */}
           <SearchField
             hintText={QrvL10n.current.wartung_vorgang_search_hint}
             text={searchQuery}

@@ -1,0 +1,94 @@
+import type { WartungsTeilplanung, WartungsUnitNode } from '@qrv/mitarbeiter_packages_domain';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { WartungsauskunftPruefschritteScreen, WartungsProgressOverview } from './WartungsauskunftDetailPage';
+import { WartungsauskunftTeilpanungenOverviewScreen } from './WartungsauskunftTeilplanungenOverview';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const unit = (over: Partial<WartungsUnitNode> = {}): WartungsUnitNode => ({
+  uuid: 'u1',
+  title: 'Lüftungsanlage Halle 3',
+  type: 'anlage',
+  sortIdx: 0,
+  root: true,
+  ...over,
+});
+
+describe('inspection steps of a unit', () => {
+  it('names the unit above its orders and fitters when it has no steps, also without the wide title', () => {
+    renderInTheme(
+      <WartungsauskunftPruefschritteScreen
+        unitNode={unit({
+          serviceAuftragInfo: [{ uuid: 's1', nummer: '4711', status: 'offen' }],
+          monteurList: ['Anna Berg'],
+        })}
+        pruefschritte={[]}
+        showTitle={false}
+      />,
+    );
+    const heading = screen.getByRole('heading', { name: 'Lüftungsanlage Halle 3' });
+    expect(heading.style.webkitLineClamp).toBe('2');
+    expect(screen.getByText('SA 4711 · offen')).toBeTruthy();
+    expect(screen.getByText('Anna Berg')).toBeTruthy();
+  });
+
+  it('leaves the title to the phone bar while steps are listed', () => {
+    renderInTheme(
+      <WartungsauskunftPruefschritteScreen
+        unitNode={unit()}
+        pruefschritte={[{ uuid: 'p1', name: 'Filter prüfen', isDone: false } as never]}
+        showTitle={false}
+      />,
+    );
+    expect(screen.queryByRole('heading', { name: 'Lüftungsanlage Halle 3' })).toBeNull();
+    expect(screen.getByText('Filter prüfen')).toBeTruthy();
+  });
+});
+
+describe('spinners of the maintenance views', () => {
+  it.each([
+    ['steps', () => <WartungsauskunftPruefschritteScreen unitNode={unit()} />],
+    [
+      'phone plan parts',
+      () => (
+        <WartungsauskunftTeilpanungenOverviewScreen
+          onNextZeitraum={() => undefined}
+          onPreviousZeitraum={() => undefined}
+          onTeilplanungSelected={() => undefined}
+          onOpenTeilplanungDokumente={() => undefined}
+        />
+      ),
+    ],
+  ])('%s not loaded yet show the library spinner', (_, ui) => {
+    renderInTheme(ui());
+    expect(screen.getByLabelText('Lädt')).toBeTruthy();
+  });
+});
+
+describe('progress overview', () => {
+  it('holds the plan parts in a card of their own below the divider', () => {
+    const teilplanung: WartungsTeilplanung = {
+      uuid: 't1',
+      name: 'Dach',
+      dokumente: [],
+      progress: 0.5,
+    } as unknown as WartungsTeilplanung;
+    renderInTheme(
+      <WartungsProgressOverview
+        selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
+        teilplanungen={[teilplanung]}
+        onNextZeitraum={() => undefined}
+        onPreviousZeitraum={() => undefined}
+        onTeilplanungSelected={() => undefined}
+        isBelegErzeugungAktiv={false}
+      />,
+      { width: 1024 },
+    );
+    const card = screen.getByTestId('wartung-teilplanungen-liste');
+    expect(card.hasAttribute('data-layout-card')).toBe(true);
+    expect(within(card).getByText('Dach')).toBeTruthy();
+  });
+});

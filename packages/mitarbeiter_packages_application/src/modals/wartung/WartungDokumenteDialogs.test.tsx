@@ -1,0 +1,40 @@
+import type { WartungsPosition } from '@qrv/mitarbeiter_packages_domain';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { bySortIdx, WartungsauskunftPositionenScreen } from './WartungDokumenteDialogs';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const position = (sortIdx: number, menge: number): WartungsPosition => ({
+  uuid: `p${sortIdx}`,
+  bezeichnung: `Position ${sortIdx}`,
+  katalogname: `Katalog ${sortIdx}`,
+  parentUuid: 'u1',
+  sortIdx,
+  menge,
+  isDocumentsHolder: false,
+  typ: 'geplant',
+  bestellInfos: [],
+});
+
+describe('material positions', () => {
+  it('lists by sort index with German quantities of at most three places', () => {
+    renderInTheme(
+      <WartungsauskunftPositionenScreen
+        positionen={bySortIdx([position(3, 0.12345), position(1, 1234.5), position(2, 2)])}
+        verbrauch={false}
+        onOpenDokumente={() => undefined}
+      />,
+    );
+    expect(screen.getAllByTestId('position-name').map((n) => n.textContent)).toEqual([
+      'Katalog 1',
+      'Katalog 2',
+      'Katalog 3',
+    ]);
+    expect(screen.getByText(/1\.234,5/)).toBeTruthy();
+    expect(screen.getByText(/Menge: 2\b/)).toBeTruthy();
+    expect(screen.getByText(/0,123(?!4)/)).toBeTruthy();
+  });
+});
