@@ -251,8 +251,18 @@ describe('widget-scoped registrations', () => {
     expect(authCubitFactory(global, scoped)()).toBeInstanceOf(AuthCubit);
     // The start path's key for the login use case is the scoped class's entry.
     expect(scoped.get(AUTHENTICATION_LOGIN_USE_CASE)).toBeInstanceOf(AuthenticationLoginUseCase);
-    for (const key of [KennwortAendernCubit, MandantAuswahlCubit, NativeAuthGuard] as Key[])
-      expect(global.get(key)).not.toBe(global.get(key));
+    const made: object[] = [];
+    for (const key of [KennwortAendernCubit, MandantAuswahlCubit, NativeAuthGuard] as Key[]) {
+      const [first, second] = [global.get(key), global.get(key)];
+      expect(first).not.toBe(second);
+      made.push(first, second);
+    }
+    // Each password change asks for its guideline at once: those requests end within the test, so that
+    // nothing logs after the file has ended.
+    const kennwort = made.filter((m): m is KennwortAendernCubit => m instanceof KennwortAendernCubit);
+    expect(kennwort).toHaveLength(2);
+    await Promise.all(kennwort.map((cubit) => cubit.initialized));
+    for (const cubit of kennwort) cubit.close();
     expect(() => global.get(RequiresLoginWatchUseCase)).toThrow(/not registered/);
     const watch = scoped.get(RequiresLoginWatchUseCase);
     expect(watch).not.toBe(scoped.get(RequiresLoginWatchUseCase));
