@@ -1,6 +1,6 @@
 import type { DmsEntry, Neuigkeit, NeuigkeitDownload } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { InfoboardDetailsPage } from './InfoboardDetailsPage';
@@ -101,5 +101,27 @@ describe('the news screens', () => {
       />,
     );
     expect(screen.getByText('Keine Neuigkeit gefunden')).toBeInTheDocument();
+  });
+
+  it.each<[string, number, number]>([
+    ['a loaded tile', 1, 0],
+    ['the tile under the overlay', 4, 2],
+  ])('a tap on %s opens the gallery once', async (_, files, index) => {
+    const onOpenGallery = vi.fn();
+    const loaded = (): Promise<NeuigkeitDownload> => Promise.resolve(['unknown', new Uint8Array([1])]);
+    renderInTheme(
+      <InfoboardDetailsPage
+        neuigkeit={item(files)}
+        futureImages={Array.from({ length: files }, loaded)}
+        onOpenGallery={onOpenGallery}
+        onBack={() => {}}
+        onOpenLink={() => {}}
+      />,
+    );
+    const tiles = await screen.findAllByTestId('async-unknown');
+    const target = files > 3 ? screen.getByTestId('multiple-image-overlay') : tiles[index]!;
+    fireEvent.click(target);
+    expect(onOpenGallery).toHaveBeenCalledTimes(1);
+    expect(onOpenGallery).toHaveBeenCalledWith(index);
   });
 });
