@@ -4,6 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { InfoboardDetailsPage } from './InfoboardDetailsPage';
+import { InfoboardGalleryPage } from './InfoboardGalleryPage';
 import { PreviewImage } from './InfoboardPage';
 
 const entry = (n: number): DmsEntry => ({ uuid: `e${n}`, filename: `f${n}.png`, filetransferUuid: `t${n}` });
@@ -123,5 +124,23 @@ describe('the news screens', () => {
     fireEvent.click(target);
     expect(onOpenGallery).toHaveBeenCalledTimes(1);
     expect(onOpenGallery).toHaveBeenCalledWith(index);
+  });
+
+  it('the header of the wide gallery names the page shown, and its download takes that page', () => {
+    const onDownload = vi.fn();
+    renderInTheme(
+      <InfoboardGalleryPage
+        futureImages={[pending(), pending(), pending()]}
+        initialIndex={2}
+        titleFor={(index) => `Datei ${index}`}
+        onClose={() => {}}
+        onDownload={onDownload}
+      />,
+    );
+    const gallery = screen.getByTestId('infoboard-gallery');
+    expect(within(gallery).getByText('Datei 2')).toBeInTheDocument();
+    expect(within(gallery).getByRole('separator')).toBeInTheDocument();
+    fireEvent.click(within(gallery).getByRole('button', { name: 'Herunterladen' }));
+    expect(onDownload).toHaveBeenCalledWith(2);
   });
 });
