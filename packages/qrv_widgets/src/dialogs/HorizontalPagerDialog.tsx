@@ -45,10 +45,13 @@ export function HorizontalPagerDialog({
   pageController,
   sections,
   frameless = false,
+  transition = '300ms ease-in-out',
 }: {
   pageController: PageController;
   sections: readonly PagerDialogSection[];
   frameless?: boolean;
+  /** The slide between pages: its duration and curve in CSS terms. */
+  transition?: string;
 }) {
   const [currentIndex, setCurrentIndex] = useState(pageController.page);
   useEffect(() => pageController.subscribe(setCurrentIndex), [pageController]);
@@ -68,7 +71,7 @@ export function HorizontalPagerDialog({
           display: 'flex',
           height: '100%',
           transform: `translateX(-${currentIndex * 100}%)`,
-          transition: 'transform 300ms ease-in-out',
+          transition: `transform ${transition}`,
           touchAction: 'pan-y',
         }}
       >

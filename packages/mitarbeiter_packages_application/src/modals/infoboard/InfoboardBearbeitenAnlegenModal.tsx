@@ -14,7 +14,7 @@ import {
   useOwned,
 } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
+import { EdgeInsets, useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
 import {
   AddItemsGrid,
   AnimatedVerticalStepper,
@@ -24,6 +24,7 @@ import {
   PageController,
   QrvDateField,
   QrvDialogFooter,
+  QrvDivider,
   QrvModalHeader,
   QrvStadiumChip,
   QrvTextField,
@@ -65,7 +66,7 @@ export class InfoboardBearbeitenAnlegenModalService {
   }
 }
 
-const divider = <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: '16px 0' }} />;
+const divider = <QrvDivider type="thin" margin={EdgeInsets.symmetric(0, 16)} />;
 
 /** The form and the upload steps in a pager that only the buttons turn. */
 export function InfoboardBearbeitenAnlegenModal({
@@ -101,6 +102,7 @@ export function InfoboardBearbeitenAnlegenModal({
   return (
     <HorizontalPagerDialog
       pageController={pager}
+      transition="200ms ease-in"
       sections={[
         {
           header: QrvModalHeader.withClose(pop, {
@@ -278,7 +280,7 @@ function FormPage({ cubit, mobile }: { cubit: InfoboardBearbeitenAnlegenCubit; m
       <div style={{ height: 12 }} />
       <AddItemsGrid
         items={dokumente}
-        label={l10n.projektarbeit_dokumente}
+        label={l10n.dokumente}
         addIcon={QrvIcons.noteAdd}
         onAdd={() => void cubit.addDokument()}
         toPreview={(dokument) => ({

@@ -1,6 +1,6 @@
 import type { Neuigkeit, NeuigkeitDownload } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
+import { borderRadiusToCss, useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
 import { formatDate } from '@qrv/qrv_utils';
 import {
   AsyncImage,
@@ -10,6 +10,8 @@ import {
   EmptyView,
   InfoCard,
   InfoContent,
+  LayoutCardTheme,
+  LayoutPanel,
   LinkifiedText,
   ModalAppBar,
   type AsyncFile,
@@ -48,6 +50,7 @@ export function InfoboardDetailsPage({
   const text = useQrvTextTheme();
   const l10n = QrvL10n.current;
   const files = useAsyncFiles(futureImages);
+  const radius = borderRadiusToCss(LayoutCardTheme.useCardRadius());
   if (neuigkeit === undefined)
     return (
       <CenteredOverflowBox>
@@ -63,7 +66,15 @@ export function InfoboardDetailsPage({
   const tags = (neuigkeit.tags ?? []).flatMap((tag) => (tag.titel === undefined ? [] : [tag.titel]));
   const cards: ReactNode[] = [];
   if (files.length > 0)
-    cards.push(<ImagePreview key="images" files={files} mobile={mobile} onOpenGallery={onOpenGallery} />);
+    cards.push(
+      <ImagePreview
+        key="images"
+        files={files}
+        mobile={mobile}
+        radius={radius}
+        onOpenGallery={onOpenGallery}
+      />,
+    );
   if (mobile)
     cards.push(
       <InfoCard
@@ -164,55 +175,60 @@ export function InfoboardDetailsPage({
           </div>
         }
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          boxSizing: 'border-box',
-        }}
-      >
-        {!mobile && (
-          <div style={{ flexShrink: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <BackButton onPressed={onBack} />
-              <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <span
-                  style={{
-                    ...textStyleToCss(text.title.large),
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {neuigkeit.betreff}
-                </span>
+      <LayoutPanel
+        data-testid="infoboard-details-panel"
+        builder={() => (
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              boxSizing: 'border-box',
+            }}
+          >
+            {!mobile && (
+              <div style={{ flexShrink: 0 }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <BackButton onPressed={onBack} />
+                  <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                    <span
+                      style={{
+                        ...textStyleToCss(text.title.large),
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {neuigkeit.betreff}
+                    </span>
+                  </div>
+                </div>
+                {divider}
               </div>
+            )}
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                borderRadius: radius,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+              }}
+            >
+              {cards.map((card, i) => (
+                <div key={i} style={{ flexShrink: 0 }}>
+                  {card}
+                </div>
+              ))}
             </div>
-            {divider}
           </div>
         )}
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            borderRadius: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
-        >
-          {cards.map((card, i) => (
-            <div key={i} style={{ flexShrink: 0 }}>
-              {card}
-            </div>
-          ))}
-        </div>
-      </div>
+      />
     </div>
   );
 }
@@ -221,17 +237,20 @@ export function InfoboardDetailsPage({
 export function ImagePreview({
   files,
   mobile,
+  radius,
   onOpenGallery,
 }: {
   files: readonly Promise<AsyncFile>[];
   mobile: boolean;
+  radius: string;
   onOpenGallery: (index: number) => void;
 }) {
   const shown = files.slice(0, 3);
   return (
     <div data-testid="infoboard-image-strip" style={{ display: 'flex', height: 500 }}>
       {shown.map((file, index) => {
-        const tile = <AsyncImage future={file} fit="cover" onTap={() => onOpenGallery(index)} />;
+        // The tile alone takes the tap: it also covers a file still loading, and one handler opens one gallery.
+        const tile = <AsyncImage future={file} fit="cover" />;
         return (
           <div
             key={index}
@@ -240,14 +259,15 @@ export function ImagePreview({
               flex: [3, 2, 1][index],
               minWidth: 0,
               marginLeft: index === 0 ? 0 : mobile ? 8 : 16,
-              borderRadius: 12,
+              borderRadius: radius,
               overflow: 'hidden',
               cursor: 'pointer',
             }}
+            role="button"
             onClick={() => onOpenGallery(index)}
           >
             {index === 2 && files.length > 3 ? (
-              <MultipleImageOverlay image={tile} count={files.length - 3} onTap={() => onOpenGallery(2)} />
+              <MultipleImageOverlay image={tile} count={files.length - 3} />
             ) : (
               tile
             )}

@@ -1,12 +1,14 @@
 import IconButton from '@mui/material/IconButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
+import { EdgeInsets, useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
 import {
   AsyncImage,
   BackButton,
+  LayoutCard,
   ModalAppBar,
   NavigableGallery,
   PageController,
+  QrvDivider,
   QrvIcon,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -21,7 +23,8 @@ export function InfoboardGalleryPage({
   onClose,
   onDownload,
 }: InfoboardGalleryPageProps) {
-  const mobile = useQrvBreakpoints().breakpoint === 'mobile';
+  const { breakpoint, width } = useQrvBreakpoints();
+  const mobile = breakpoint === 'mobile';
   const text = useQrvTextTheme();
   const files = useAsyncFiles(futureImages);
   const [controller] = useState(() => new PageController(initialIndex));
@@ -64,17 +67,15 @@ export function InfoboardGalleryPage({
   return (
     <div
       data-testid="infoboard-gallery"
-      style={{ height: '100%', padding: globalThis.innerWidth > 1612 ? 24 : 16, boxSizing: 'border-box' }}
+      style={{ height: '100%', padding: width > 1612 ? 24 : 16, boxSizing: 'border-box' }}
     >
-      <div
+      <LayoutCard
         style={{
           display: 'flex',
           flexDirection: 'column',
           height: '100%',
-          borderRadius: 12,
           padding: 16,
           boxSizing: 'border-box',
-          background: 'var(--qrv-card, transparent)',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -82,11 +83,9 @@ export function InfoboardGalleryPage({
           <span style={{ ...textStyleToCss(text.title.large), flex: 1, minWidth: 0 }}>{title}</span>
           {download}
         </div>
-        <hr
-          style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: '16px 0', width: '100%' }}
-        />
+        <QrvDivider type="thin" margin={EdgeInsets.symmetric(0, 16)} />
         <div style={{ flex: 1, minHeight: 0 }}>{gallery}</div>
-      </div>
+      </LayoutCard>
     </div>
   );
 }

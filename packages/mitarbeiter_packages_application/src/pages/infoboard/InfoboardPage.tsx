@@ -1,12 +1,14 @@
 import type { Neuigkeit, NeuigkeitenTag, NeuigkeitInProgressWrapper } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { borderRadiusToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   CenteredOverflowBox,
   ChipWrapOrListView,
   EmptyView,
   Headline,
   InfoboardCard,
+  LayoutCardTheme,
+  LayoutPanel,
   QrvCachedNetworkImage,
   QrvFab,
   QrvFilterChipWithLongText,
@@ -46,39 +48,44 @@ export function InfoboardPage(props: InfoboardPageProps) {
   const mobile = useQrvBreakpoints().breakpoint === 'mobile';
   const l10n = QrvL10n.current;
   return (
-    <div
-      data-testid="infoboard-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        padding: '0 16px',
-        boxSizing: 'border-box',
-      }}
-    >
-      {!mobile && (
-        <div style={{ flexShrink: 0, paddingTop: 16 }}>
-          <Headline text={l10n.infoboard_title} />
-          <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: '8px 0 0' }} />
+    <LayoutPanel
+      data-testid="infoboard-panel"
+      builder={() => (
+        <div
+          data-testid="infoboard-page"
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 0,
+            padding: '0 16px',
+            boxSizing: 'border-box',
+          }}
+        >
+          {!mobile && (
+            <div style={{ flexShrink: 0, paddingTop: 16 }}>
+              <Headline text={l10n.infoboard_title} />
+              <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: '8px 0 0' }} />
+            </div>
+          )}
+          <TagRow tags={props.tags} selected={props.selectedTagUuids} onToggle={props.onToggleTag} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <NeuigkeitenList {...props} mobile={mobile} />
+          </div>
+          {props.onOpenCreator && (
+            <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+              <QrvFab
+                icon={<QrvIcon icon={QrvIcons.add} color={0xffffffff} />}
+                label={mobile ? undefined : l10n.infoboard_anlegen_neuigkeiten_anlegen}
+                semanticLabel={l10n.infoboard_anlegen_neuigkeiten_anlegen}
+                onPressed={props.onOpenCreator}
+              />
+            </div>
+          )}
         </div>
       )}
-      <TagRow tags={props.tags} selected={props.selectedTagUuids} onToggle={props.onToggleTag} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <NeuigkeitenList {...props} mobile={mobile} />
-      </div>
-      {props.onOpenCreator && (
-        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <QrvFab
-            icon={<QrvIcon icon={QrvIcons.add} color={0xffffffff} />}
-            label={mobile ? undefined : l10n.infoboard_anlegen_neuigkeiten_anlegen}
-            semanticLabel={l10n.infoboard_anlegen_neuigkeiten_anlegen}
-            onPressed={props.onOpenCreator}
-          />
-        </div>
-      )}
-    </div>
+    />
   );
 }
 
@@ -133,6 +140,7 @@ function NeuigkeitenList(props: InfoboardPageProps & { mobile: boolean }) {
   const { neuigkeiten, mobile } = props;
   const gap = mobile ? 20 : 32;
   const scroller = useRef<HTMLDivElement>(null);
+  const radius = LayoutCardTheme.useCardRadius();
   if (neuigkeiten === undefined)
     return (
       <div data-testid="infoboard-loading" style={{ height: '100%', overflow: 'hidden' }}>
@@ -166,7 +174,7 @@ function NeuigkeitenList(props: InfoboardPageProps & { mobile: boolean }) {
         data-scroll
         data-testid="infoboard-list"
         onScroll={onScroll}
-        style={{ height: '100%', overflowY: 'scroll', borderRadius: 12 }}
+        style={{ height: '100%', overflowY: 'scroll', borderRadius: borderRadiusToCss(radius) }}
       >
         <div
           style={{

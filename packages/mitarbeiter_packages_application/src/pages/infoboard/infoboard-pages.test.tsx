@@ -1,9 +1,10 @@
 import type { DmsEntry, Neuigkeit, NeuigkeitDownload } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { InfoboardDetailsPage } from './InfoboardDetailsPage';
+import { InfoboardGalleryPage } from './InfoboardGalleryPage';
 import { PreviewImage } from './InfoboardPage';
 
 const entry = (n: number): DmsEntry => ({ uuid: `e${n}`, filename: `f${n}.png`, filetransferUuid: `t${n}` });
@@ -101,5 +102,45 @@ describe('the news screens', () => {
       />,
     );
     expect(screen.getByText('Keine Neuigkeit gefunden')).toBeInTheDocument();
+  });
+
+  it.each<[string, number, number]>([
+    ['a loaded tile', 1, 0],
+    ['the tile under the overlay', 4, 2],
+  ])('a tap on %s opens the gallery once', async (_, files, index) => {
+    const onOpenGallery = vi.fn();
+    const loaded = (): Promise<NeuigkeitDownload> => Promise.resolve(['unknown', new Uint8Array([1])]);
+    renderInTheme(
+      <InfoboardDetailsPage
+        neuigkeit={item(files)}
+        futureImages={Array.from({ length: files }, loaded)}
+        onOpenGallery={onOpenGallery}
+        onBack={() => {}}
+        onOpenLink={() => {}}
+      />,
+    );
+    const tiles = await screen.findAllByTestId('async-unknown');
+    const target = files > 3 ? screen.getByTestId('multiple-image-overlay') : tiles[index]!;
+    fireEvent.click(target);
+    expect(onOpenGallery).toHaveBeenCalledTimes(1);
+    expect(onOpenGallery).toHaveBeenCalledWith(index);
+  });
+
+  it('the header of the wide gallery names the page shown, and its download takes that page', () => {
+    const onDownload = vi.fn();
+    renderInTheme(
+      <InfoboardGalleryPage
+        futureImages={[pending(), pending(), pending()]}
+        initialIndex={2}
+        titleFor={(index) => `Datei ${index}`}
+        onClose={() => {}}
+        onDownload={onDownload}
+      />,
+    );
+    const gallery = screen.getByTestId('infoboard-gallery');
+    expect(within(gallery).getByText('Datei 2')).toBeInTheDocument();
+    expect(within(gallery).getByRole('separator')).toBeInTheDocument();
+    fireEvent.click(within(gallery).getByRole('button', { name: 'Herunterladen' }));
+    expect(onDownload).toHaveBeenCalledWith(2);
   });
 });

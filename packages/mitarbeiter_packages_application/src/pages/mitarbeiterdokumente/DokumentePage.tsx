@@ -26,6 +26,7 @@ import {
   SearchField,
   QrvIcon,
   ShimmerCard,
+  type QrvIconCodePoint,
   useTabController,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -75,10 +76,11 @@ function ErrorView() {
   );
 }
 
-function NothingFound() {
+/** The payroll list shows the search icon, the other documents the empty-folder icon. */
+function NothingFound({ icon }: { icon: QrvIconCodePoint }) {
   return (
     <CenteredOverflowBox>
-      <EmptyView icon={QrvIcons.folderOff} message={QrvL10n.current.zeit_dokumente_suche_keine_ergebnisse} />
+      <EmptyView icon={icon} message={QrvL10n.current.zeit_dokumente_suche_keine_ergebnisse} />
     </CenteredOverflowBox>
   );
 }
@@ -212,7 +214,7 @@ export function MitarbeiterDokumenteTab({
             ))}
           </div>
         ) : (
-          <NothingFound />
+          <NothingFound icon={QrvIcons.search} />
         )}
       </div>
     </div>
@@ -351,7 +353,7 @@ export function SonstigeDokumenteView({
 
   if (state.kind === 'loading') return <Placeholders />;
   if (state.kind === 'error') return <ErrorView />;
-  if (filtered.length === 0) return <NothingFound />;
+  if (filtered.length === 0) return <NothingFound icon={QrvIcons.folderOff} />;
   return (
     <div
       ref={scroller}
