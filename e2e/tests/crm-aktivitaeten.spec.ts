@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { fillNewTask, openBauherr } from './crm-support';
-import { phone, shot, tablet } from './session-support';
+import { phone, photographAtWidth, shot, tablet } from './session-support';
 
 // A person's CRM activities and tasks as a new user meets them: the tabs, an activity as a page on a
 // phone and over the list on a tablet, with its sub-tasks.
 
 test.describe.configure({ mode: 'serial' });
-
-/** With QRV_SHOTS set: the screen light and dark at the size it has. */
-async function photograph(page: Page, name: string) {
-  if (!process.env.QRV_SHOTS) return;
-  const { width } = page.viewportSize() ?? phone;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await shot(page, `${name}-${width}-${scheme}.png`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const PERIOD = { bis: '3999-12-31', von: '1965-01-01' };
 
@@ -37,7 +26,7 @@ test('on a phone the tab posts the person and the whole period, and an activity 
 
   const list = page.getByTestId('crm-aktivitaeten-list');
   await expect(list.getByText('Jahresgespräch Rahmenvertrag')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'crm-aktivitaeten');
+  await photographAtWidth(page, 'crm-aktivitaeten');
   await list.getByText('Jahresgespräch Rahmenvertrag').click();
 
   const details = page.getByTestId('native-crm-aktivitaet-details');
@@ -47,18 +36,18 @@ test('on a phone the tab posts the person and the whole period, and an activity 
     timeout: 20_000,
   });
   await expect(unteraufgaben.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'crm-aktivitaet-details');
+  await photographAtWidth(page, 'crm-aktivitaet-details');
 
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await expect(list).toBeVisible();
   await page.getByRole('tab', { name: 'Aufgaben' }).click();
   const aufgaben = page.getByTestId('crm-aufgaben-list');
   await expect(aufgaben.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'crm-aufgaben');
+  await photographAtWidth(page, 'crm-aufgaben');
   await aufgaben.getByText('Angebot Lüftung erstellen').click();
   const aufgabe = page.getByTestId('native-crm-aufgabe-details');
   await expect(aufgabe.getByText('Zuweisungen')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'crm-aufgabe-details');
+  await photographAtWidth(page, 'crm-aufgabe-details');
 });
 
 test('on a tablet an activity lies over the list, with its sub-tasks', async ({ page }) => {
@@ -69,25 +58,25 @@ test('on a tablet an activity lies over the list, with its sub-tasks', async ({ 
   await expect(drawer.getByText('Details zu Bauherr AG')).toBeVisible({ timeout: 20_000 });
   await drawer.getByRole('tab', { name: 'Aktivitäten' }).click();
   await expect(drawer.getByText('Jahresgespräch Rahmenvertrag')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'crm-aktivitaeten');
+  await photographAtWidth(page, 'crm-aktivitaeten');
   await drawer.getByText('Jahresgespräch Rahmenvertrag').click();
   const overlay = drawer.getByTestId('crm-details-overlay');
   await expect(overlay.getByText('Unteraufgaben von Jahresgespräch Rahmenvertrag')).toBeVisible({
     timeout: 20_000,
   });
   await expect(overlay.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'crm-aktivitaet-details');
+  await photographAtWidth(page, 'crm-aktivitaet-details');
   await overlay.getByRole('button', { name: 'Schließen' }).first().click();
   await expect(overlay).toBeHidden();
 
   await drawer.getByRole('tab', { name: 'Aufgaben' }).click();
   await expect(drawer.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'crm-aufgaben');
+  await photographAtWidth(page, 'crm-aufgaben');
   await drawer.getByText('Angebot Lüftung erstellen').click();
   await expect(drawer.getByTestId('crm-details-overlay').getByText('Zuweisungen')).toBeVisible({
     timeout: 20_000,
   });
-  await photograph(page, 'crm-aufgabe-details');
+  await photographAtWidth(page, 'crm-aufgabe-details');
 });
 
 for (const size of [phone, tablet]) {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openPersonenTab } from './crm-support';
 import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, shot, signIn, tablet } from './session-support';
+import { developSettings, phone, photographAtWidth, signIn, tablet } from './session-support';
 
 // The pictures and documents of a person's CRM information: the seeded ones show, a new picture is sent
 // once and shown after the reload, and removing it empties its field again.
@@ -14,16 +14,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function photograph(page: Page, name: string) {
-  if (!process.env.QRV_SHOTS) return;
-  const { width } = page.viewportSize() ?? phone;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await shot(page, `${name}-${width}-${scheme}.png`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 /** How many lines of its own text a text area shows at once. */
 const shownLines = (area: Locator) =>
@@ -65,14 +55,14 @@ for (const [size, viewport] of [
     await expect(row.getByRole('button', { name: 'Wartungsvertrag' })).toBeVisible();
     // Outside edit mode the empty field's add tile is offered but disabled.
     await expect(row.getByRole('button', { name: 'Hausansicht' })).toBeDisabled();
-    await photograph(page, 'crm-dokumente');
+    await photographAtWidth(page, 'crm-dokumente');
 
     const saves: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/person/updatecrmfeld')) saves.push(r.postData() ?? '');
     });
     await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
-    await photograph(page, 'crm-dokumente-bearbeiten');
+    await photographAtWidth(page, 'crm-dokumente-bearbeiten');
     const chooser = page.waitForEvent('filechooser');
     await row.getByRole('button', { name: 'Hausansicht' }).click();
     await (await chooser).setFiles({ name: 'hausansicht.png', mimeType: 'image/png', buffer: PNG });
@@ -81,7 +71,7 @@ for (const [size, viewport] of [
     await expect(page.getByTestId('crm-document-loading')).toHaveCount(0, { timeout: 20_000 });
     expect(saves).toHaveLength(1);
     expect(saves[0]).toContain(PNG.toString('base64'));
-    await photograph(page, 'crm-dokumente-neu');
+    await photographAtWidth(page, 'crm-dokumente-neu');
 
     // The new picture's delete badge clears the field; the add tile comes back.
     await row.locator('[data-label="Hausansicht"]').getByRole('button', { name: 'Löschen' }).click();
@@ -104,12 +94,12 @@ for (const [size, viewport] of [
     await page.goto('/dev/crm-dokumente');
     await expect(page.getByTestId('crm-dokumente-dev')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('crm-dokumente-list').first()).toBeVisible();
-    await photograph(page, 'crm-dokumente-karten');
+    await photographAtWidth(page, 'crm-dokumente-karten');
 
     await page.getByTestId('open-neu').click();
     const add = page.getByRole('button', { name: 'Dokument hinzufügen' });
     await expect(add).toBeDisabled({ timeout: 20_000 });
-    await photograph(page, 'crm-dokument-neu-leer');
+    await photographAtWidth(page, 'crm-dokument-neu-leer');
     await page.getByRole('button', { name: 'Anhang' }).click();
     await expect(add).toBeEnabled();
     // The remark stands 8 lines tall on a phone and 6 on wider screens, empty or not.
@@ -118,7 +108,7 @@ for (const [size, viewport] of [
     expect(await shownLines(bemerkung)).toBeCloseTo(lines, 0);
     await bemerkung.fill('Foto der Baustelle');
     expect(await shownLines(bemerkung)).toBeCloseTo(lines, 0);
-    await photograph(page, 'crm-dokument-neu');
+    await photographAtWidth(page, 'crm-dokument-neu');
     await add.click();
     await expect(page.getByText('Dokument hinzugefügt')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Ergebnis: created')).toBeVisible();
@@ -131,10 +121,10 @@ for (const [size, viewport] of [
     const remark = page.getByTestId('crm-dokument-detail-page').getByRole('textbox', { name: 'Bemerkung' });
     await expect(remark).toHaveValue('Foto der Baustelle');
     expect(await shownLines(remark)).toBeCloseTo(lines, 0);
-    await photograph(page, 'crm-dokument-details');
+    await photographAtWidth(page, 'crm-dokument-details');
     await page.getByRole('button', { name: 'Foto bearbeiten' }).click();
     await expect(page.getByRole('button', { name: 'Dokument löschen' })).toBeEnabled({ timeout: 20_000 });
-    await photograph(page, 'crm-dokument-bearbeiten');
+    await photographAtWidth(page, 'crm-dokument-bearbeiten');
     await page.getByRole('button', { name: 'Dokument löschen' }).click();
     await expect(page.getByText('Dokument gelöscht')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('crm-dokument-detail-page')).toHaveCount(0);

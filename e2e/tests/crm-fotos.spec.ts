@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillNewTask, openBauherr } from './crm-support';
-import { phone, shot, tablet } from './session-support';
+import { phone, photographAtWidth, tablet } from './session-support';
 
 // Photos of CRM items as a user adds them in the app itself: the gallery opens the device's file chooser
 // in an activity's details, in the new task form and in the new document form, and the picture reaches
@@ -11,16 +11,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function photograph(page: Page, name: string) {
-  if (!process.env.QRV_SHOTS) return;
-  const { width } = page.viewportSize() ?? phone;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await shot(page, `${name}-${width}-${scheme}.png`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 /** Collects what the page threw. */
 function pageErrors(page: Page): string[] {
@@ -86,12 +76,12 @@ for (const size of [phone, tablet]) {
     const details = await openJahresgespraech(page);
     const gallery = details.getByRole('button', { name: 'Aus Galerie wählen' });
     await expect(gallery).toBeEnabled({ timeout: 20_000 });
-    await photograph(page, 'crm-aktivitaet-fotos');
+    await photographAtWidth(page, 'crm-aktivitaet-fotos');
 
     const sent = announced(page);
     await pickPng(page, gallery, 'besprechung.png');
     await expect(page.getByRole('dialog', { name: 'Foto bearbeiten' })).toBeVisible({ timeout: 15_000 });
-    await photograph(page, 'crm-aktivitaet-foto-bearbeiten');
+    await photographAtWidth(page, 'crm-aktivitaet-foto-bearbeiten');
     await saveInEditor(page);
     const body = await sent;
     expect(typeof body.documentHolderUuid).toBe('string');
@@ -118,7 +108,7 @@ test('the new task form takes a photo from the gallery, and the task arrives wit
   await pickPng(page, form.getByRole('button', { name: 'Aus Galerie wählen' }), 'dach.png');
   await saveInEditor(page);
   await expect(form.getByTestId('add-items-tile')).toHaveCount(1, { timeout: 15_000 });
-  await photograph(page, 'crm-aufgabe-neu-foto');
+  await photographAtWidth(page, 'crm-aufgabe-neu-foto');
 
   const sent = announced(page);
   await submit.click();
@@ -138,7 +128,7 @@ test("an activity's new document takes a picture through the file chooser and se
   await pickPng(page, modal.getByRole('button', { name: 'Anhang' }), 'lageplan.png');
   const add = modal.getByRole('button', { name: 'Dokument hinzufügen' }).last();
   await expect(add).toBeEnabled();
-  await photograph(page, 'crm-aktivitaet-neues-dokument');
+  await photographAtWidth(page, 'crm-aktivitaet-neues-dokument');
   const sent = announced(page);
   await add.click();
   await expect(page.getByText('Dokument hinzugefügt')).toBeVisible({ timeout: 20_000 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { contactField, editWaysButton, openButton } from './personen-support';
-import { developSettings, phone, shot, signIn, tablet } from './session-support';
+import { developSettings, phone, photographAtWidth, signIn, tablet } from './session-support';
 
 // The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
 
@@ -19,17 +19,6 @@ async function recordOpened(page: Page) {
       return null;
     }) as typeof window.open;
   });
-}
-
-/** With QRV_SHOTS set: the screen light and dark at the size it has (the layout depends on it). */
-async function photograph(page: Page, name: string) {
-  if (!process.env.QRV_SHOTS) return;
-  const { width } = page.viewportSize() ?? phone;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await shot(page, `${name}-${width}-${scheme}.png`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -64,12 +53,12 @@ test('on a phone a hit opens its page, and its ways leave through the launcher',
   await recordOpened(page);
   await openPersonen(page);
   await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
-  await photograph(page, 'personen-suche-leer');
+  await photographAtWidth(page, 'personen-suche-leer');
 
   await search(page, 'Müller');
   const hit = page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' });
   await expect(hit).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'personen-suche-treffer');
+  await photographAtWidth(page, 'personen-suche-treffer');
   await hit.click();
   // The page's title names the selected person by its name field.
   await expect(page.getByText('Details zu Müller', { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -77,7 +66,7 @@ test('on a phone a hit opens its page, and its ways leave through the launcher',
   await openButton(details, '+49 30 1234567').click();
   await openButton(details, 'thomas.mueller@post.example').click();
   await expect.poll(() => opened(page)).toEqual(['tel:+49 30 1234567', 'mailto:thomas.mueller@post.example']);
-  await photograph(page, 'personen-details');
+  await photographAtWidth(page, 'personen-details');
 
   // Back on the search the person is no longer marked.
   await page.getByRole('button', { name: 'Zurück' }).first().click();
@@ -97,7 +86,7 @@ test('web, fax and a script address: only the web page opens', async ({ page }) 
   });
   await openButton(side, 'https://www.bauherr.example').click();
   await openButton(side, '+49 221 1234599').click();
-  await photograph(page, 'personen-nebeneinander');
+  await photographAtWidth(page, 'personen-nebeneinander');
 
   await search(page, 'Becker');
   await page.getByTestId('person-card-title').filter({ hasText: 'Lutz Becker' }).click();
@@ -114,7 +103,7 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   const drawer = page.getByTestId('person-details-drawer');
   await expect(drawer.getByText('Details zu Thomas Müller')).toBeVisible({ timeout: 20_000 });
   await expect(openButton(drawer, '+49 30 1234567')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'personen-drawer');
+  await photographAtWidth(page, 'personen-drawer');
 
   const updates: string[] = [];
   page.on('request', (r) => {
@@ -125,7 +114,7 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   const note = dialog.getByLabel('Bemerkung Telefon Festnetz 1');
   const text = `Abends ${Date.now() % 1000}`;
   await note.fill(text);
-  await photograph(page, 'personen-wege-dialog');
+  await photographAtWidth(page, 'personen-wege-dialog');
   await dialog.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByText('Kontaktdaten von Thomas Müller gespeichert')).toBeVisible({ timeout: 20_000 });
   expect(updates).toHaveLength(1);
@@ -141,7 +130,7 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   await drawer.getByRole('button', { name: 'Bemerkung bearbeiten' }).click();
   const noteDialog = page.getByRole('dialog').last();
   await noteDialog.getByLabel('Bemerkung').fill('Neue Notiz aus dem Test');
-  await photograph(page, 'personen-bemerkung-dialog');
+  await photographAtWidth(page, 'personen-bemerkung-dialog');
   await noteDialog.getByRole('button', { name: 'Speichern' }).click();
   await expect(drawer.getByText('Neue Notiz aus dem Test')).toBeVisible({ timeout: 20_000 });
 
@@ -170,11 +159,11 @@ test('a prospect whose twin exists shows the duplicates, then is created anyway'
   await dialog.getByLabel('Vorname').fill('Klaus');
   await dialog.getByLabel(/^Nachname/).fill('Müller');
   await dialog.getByLabel('Ort').fill('Berlin');
-  await photograph(page, 'personen-interessent-formular');
+  await photographAtWidth(page, 'personen-interessent-formular');
   await anlegen.click();
   await expect(dialog.getByTestId('interessent-dubletten')).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('Thomas Müller')).toBeVisible();
-  await photograph(page, 'personen-interessent-dubletten');
+  await photographAtWidth(page, 'personen-interessent-dubletten');
   await dialog.getByRole('button', { name: 'Anlegen', exact: true }).click();
   await expect(page.getByText('Person angelegt')).toBeVisible({ timeout: 20_000 });
 });
@@ -194,19 +183,19 @@ test('a CRM text value survives a reload', async ({ page }) => {
   await open();
   const side = page.getByTestId('person-details-side');
   await expect(side.getByTestId('crm-card-header').getByText('Kundendaten')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'personen-crm');
+  await photographAtWidth(page, 'personen-crm');
   await side.getByRole('button', { name: 'Bearbeiten' }).click();
   const value = `K-${Date.now() % 100000}`;
   const field = side.getByLabel('Kundennummer');
   await field.fill(value);
-  await photograph(page, 'personen-crm-bearbeiten');
+  await photographAtWidth(page, 'personen-crm-bearbeiten');
   const saved = page.waitForResponse((r) => r.url().endsWith('/person/updatecrmfeld'));
   await field.blur();
   expect((await saved).ok()).toBe(true);
   await side.getByRole('button', { name: 'Fertig' }).click();
   await side.getByRole('button', { name: 'Inhalte leeren' }).click();
   await side.getByRole('checkbox').first().check();
-  await photograph(page, 'personen-crm-leeren');
+  await photographAtWidth(page, 'personen-crm-leeren');
   await expect(side.getByRole('button', { name: 'Inhalte leeren (1)' })).toBeVisible();
 
   await page.reload();
@@ -252,7 +241,7 @@ test(
     await expect(drawer.getByRole('textbox', { name: 'Kundennummer' })).toBeVisible();
     for (const name of ['Bearbeiten', 'Inhalte leeren'])
       await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
-    await photograph(page, 'personen-ohne-rechte');
+    await photographAtWidth(page, 'personen-ohne-rechte');
     await drawer.getByRole('button', { name: 'Schließen' }).click();
 
     await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
@@ -289,7 +278,7 @@ for (const size of [phone, tablet]) {
     );
     expect(hit).toBe(await haupt.inputValue());
     await expect(haupt).not.toHaveValue('');
-    await photograph(page, 'personen-wege-kategorien');
+    await photographAtWidth(page, 'personen-wege-kategorien');
     // The category is a searchable drop-down offering the other categories in their order.
     const kategorie = wege.getByRole('combobox', { name: 'Kategorie Telefon Festnetz 1' });
     const current = await kategorie.inputValue();
@@ -299,7 +288,7 @@ for (const size of [phone, tablet]) {
     await expect(wege.getByRole('option')).toHaveText(
       ['Privat', 'Geschäftlich', 'Sonstige'].filter((label) => label !== current),
     );
-    await photograph(page, 'personen-wege-kategorie-auswahl');
+    await photographAtWidth(page, 'personen-wege-kategorie-auswahl');
     await wege.getByPlaceholder('Suche').press('Escape');
     await expect(wege.getByRole('listbox')).toBeHidden();
     await wege.getByRole('button', { name: 'Schließen' }).click();
@@ -310,10 +299,10 @@ for (const size of [phone, tablet]) {
     await details.getByText('Objekt', { exact: true }).click();
     await expect(details.getByRole('group', { name: 'Gewerke' })).toBeVisible({ timeout: 20_000 });
     await details.getByRole('button', { name: 'Bearbeiten' }).first().click();
-    await photograph(page, 'personen-crm-editoren');
+    await photographAtWidth(page, 'personen-crm-editoren');
     await details.getByRole('group', { name: 'Gewerke' }).getByRole('button').click();
     await expect(page.getByRole('menuitemcheckbox').first()).toBeVisible();
-    await photograph(page, 'personen-crm-mehrfachauswahl');
+    await photographAtWidth(page, 'personen-crm-mehrfachauswahl');
     await page.keyboard.press('Escape');
   });
 }
@@ -347,5 +336,5 @@ test('on a tablet the order information opens the customer as its next page', as
     timeout: 20_000,
   });
   await expect(person.getByRole('tab', { name: 'CRM-Infos' })).toBeVisible();
-  await photograph(page, 'personen-modal');
+  await photographAtWidth(page, 'personen-modal');
 });

@@ -189,6 +189,17 @@ export async function photograph(page: Page, name: string) {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
+/** With QRV_SHOTS set: the screen light and dark at the size it has ("<name>-<width>-<scheme>.png"). */
+export async function photographAtWidth(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  const { width } = page.viewportSize() ?? phone;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await shot(page, `${name}-${width}-${scheme}.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 /** The development build's simulated phone reader from the next start on (not in the sandboxed terms frame). */
 export async function simulateNfc(page: Page) {
   await page.addInitScript(() => {
