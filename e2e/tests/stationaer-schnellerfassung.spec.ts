@@ -208,8 +208,27 @@ test('two employees from the list: a begin for both, a future time refused, back
   await option(page, 'Stunden', '0 Stunden').click();
   await option(page, 'Minuten', '0 Minuten').click();
   await picker.getByRole('button', { name: 'OK' }).click();
+  // The synchronisation after the booking may bring the profile within a poll's gap, so the green
+  // outcome is recorded as it is drawn rather than looked for afterwards.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { outcomesSeen: string[] }).outcomesSeen = seen;
+    new MutationObserver(() => {
+      const value = document
+        .querySelector('[data-testid="schnellerfassung-outcome"]')
+        ?.getAttribute('data-success');
+      if (value != null && seen.at(-1) !== value) seen.push(value);
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-success'],
+    });
+  });
   await book(page);
-  await expect(outcome(page)).toHaveAttribute('data-success', 'true');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { outcomesSeen: string[] }).outcomesSeen))
+    .toContain('true');
   await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('html')).not.toHaveAttribute('data-wake-lock', 'held');
   expect((await uploads()).length).toBe(refused + 1);
