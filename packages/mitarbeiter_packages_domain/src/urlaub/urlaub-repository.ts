@@ -78,7 +78,8 @@ const failureOf = <T>(error: unknown): StreamResult<T> =>
 /**
  * One kind of load that runs at most once at a time. A call with the arguments of the running load joins
  * it; other arguments wait for it and then load, unless a newer call came meanwhile. Only the answer of
- * the latest call is published.
+ * the latest call is published: ending a waiting call with the running load's answer would show, say,
+ * last year's requests under the year just chosen.
  */
 class LoadGuard {
   private running: { readonly key: string; readonly done: Promise<void> } | undefined;
@@ -231,7 +232,10 @@ export class UrlaubRepository {
     );
   }
 
-  /** Forgets the login id and every stream's content; answers under way are dropped. */
+  /**
+   * Forgets the login id and every stream's content, so that the next user or tenant never sees the
+   * last one's leave; answers under way are dropped.
+   */
   private reset(): void {
     this.generation++;
     this.loginMitarbeiterId = undefined;
