@@ -127,7 +127,8 @@ function ansichtDays(selectedDate: DateTime, ansicht: KalenderAnsichtEnum): [Dat
     const selected = day(selectedDate);
     return [selected, selected];
   }
-  // The week takes what overlaps Monday to Sunday, also across a change of month.
+  // The week takes what overlaps Monday to Sunday, also across a change of month: bounded by the month,
+  // a week running into May would draw its May days empty even with appointments held for them.
   if (ansicht === 'week') {
     const local = selectedDate.toLocal();
     return [DateTimeExtensions.weekStart(local), day(DateTimeExtensions.weekEnd(local))];
