@@ -2,6 +2,7 @@ import { BarChart } from '@mui/x-charts/BarChart';
 import type { BarProps } from '@mui/x-charts/BarChart';
 import { ChartsText, type ChartsTextProps } from '@mui/x-charts/ChartsText';
 import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useMemo } from 'react';
 import { textCss } from '../molecules/common';
@@ -9,6 +10,8 @@ import { QrvChartsLocalization } from '../molecules/progress/chartsTexts';
 import { barChartAxis, type DashboardBarChartProps } from './DashboardBarChart';
 
 const BAR_RADIUS = 4;
+/** A change of the data moves the bars over 150 ms, linearly. */
+export const BAR_MOTION = 'all 150ms linear';
 
 /** Bars of a fixed width in the middle of their month; phones round only the upper corners. */
 function makeBar(mobile: boolean) {
@@ -30,12 +33,19 @@ function makeBar(mobile: boolean) {
     const w = mobile ? 6 : 12;
     const left = x + (width - w) / 2;
     const r = Math.min(BAR_RADIUS, height / 2, w / 2);
+    // Set as style, not as attributes, so that a change of the data moves rather than jumps.
     if (!mobile)
-      return <rect {...rest} x={left} y={y} width={w} height={height} rx={r} ry={r} fill={color} />;
+      return (
+        <rect
+          {...rest}
+          style={{ x: left, y, width: w, height, rx: r, ry: r, transition: BAR_MOTION }}
+          fill={color}
+        />
+      );
     const d =
       `M${left},${y + height}V${y + r}Q${left},${y} ${left + r},${y}` +
       `H${left + w - r}Q${left + w},${y} ${left + w},${y + r}V${y + height}Z`;
-    return <path {...rest} d={d} fill={color} />;
+    return <path {...rest} style={{ d: `path("${d}")`, transition: BAR_MOTION }} fill={color} />;
   };
 }
 
@@ -43,16 +53,15 @@ function makeBar(mobile: boolean) {
 function makeTooltip(labels: { abgang: string; zugang: string }) {
   return function BarTooltip() {
     const item = useItemTooltip<'bar'>();
-    const text = useQrvTextTheme();
-    const tokens = useQrvColorScheme();
+    const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
     if (!item || typeof item.value !== 'number') return null;
     const whole = Math.round(item.value) || 0;
     return (
       <ChartsTooltipContainer trigger="item" anchor="node" position="top">
         <div
           style={{
-            ...textCss(text.label.medium, tokens.text.enabled),
-            background: argbToCss(tokens.surface.containerLowest),
+            ...textCss(zeitkontoTheme.tooltipTextStyle),
+            background: argbToCss(zeitkontoTheme.tooltipColor),
             boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
             borderRadius: 12,
             padding: '6px 12px',
@@ -97,7 +106,8 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
   const { fontFamily, fontWeight, color } = textCss(text.body.small, tokens.text.enabled);
   const labelStyle = { fontFamily, fontWeight, fill: color, fontSize: 12 };
   const current = monthText(props.currentMonth);
-  const highlight = argbToCss(tokens.highlight.containerLow);
+  const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
+  const highlight = argbToCss(zeitkontoTheme.currentMonthColor);
   const { abgang, zugang } = props.labels;
   // New component types on every draw would mount the bars anew.
   const slots = useMemo(
@@ -147,7 +157,7 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
         ]}
         series={[{ data: values, type: 'bar' }]}
         slots={slots}
-        sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(tokens.interaction.outline), strokeWidth: 1 } }}
+        sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(zeitkontoTheme.gridLineColor), strokeWidth: 1 } }}
       />
     </QrvChartsLocalization>
   );

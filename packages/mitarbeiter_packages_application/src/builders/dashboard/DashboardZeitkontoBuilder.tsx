@@ -1,16 +1,22 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import type { ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { DashboardBarChart, DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
+import { argbToCss, copyTextStyle, textStyleToCss as textCss, useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  ColoredBoxWithText,
+  DashboardBarChart,
+  DashboardWidgetCard,
+  EmptyView,
+  LayoutCard,
+  QrvDropdownChip,
+  QrvDropdownOption,
+  ShimmerCard,
+} from '@qrv/qrv_widgets';
 import { calculateHorizontalInterval, DashboardZeitkontoCubit } from './dashboard-zeitkonto-cubit';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ABGANG = 0xffcf3d60;
-const ZUGANG = 0xff0367c3;
 const MONTHS_SHORT = [
   'Jan.',
   'Feb.',
@@ -59,11 +65,56 @@ export function axisLabels(values: readonly number[]): {
   return { interval, labels, top, bottom };
 }
 
+/** "Letzter Saldo · Mai" over the balance: a row of small texts on phones, a large centred value elsewhere. */
+function SaldoInfo({ month, value, mobile }: { month: string; value: number | undefined; mobile: boolean }) {
+  const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
+  const title = QrvL10n.current.dashboard_zeitkonto_current_balance_for_month(month);
+  if (value === undefined) return <ShimmerCard style={mobile ? { width: '100%', height: 240 } : SQUARE} />;
+  const hours = roundedHours(value);
+  return (
+    <LayoutCard style={mobile ? undefined : SQUARE}>
+      <div
+        data-testid="zeitkonto-saldo"
+        style={{
+          padding: '4px 20px',
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <span style={textCss(zeitkontoTheme.headerTextStyle)}>{title}</span>
+        {mobile ? (
+          <span style={{ marginTop: 2, ...textCss(zeitkontoTheme.valueStyle) }}>{hours}</span>
+        ) : (
+          <span
+            style={{
+              flex: '1 1 auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              ...textCss(zeitkontoTheme.largeValueStyle),
+            }}
+          >
+            {hours.replace(/ /g, '\n')}
+          </span>
+        )}
+      </div>
+    </LayoutCard>
+  );
+}
+
+/** Beside the chart the balance is a square as high as the card's content. */
+const SQUARE = { height: '100%', aspectRatio: '1', flex: 'none' } as const;
+
 /** The time account card: monthly changes of the year as bars and the latest balance. */
 export function DashboardZeitkontoBuilder() {
   const cubit = useBloc(DashboardZeitkontoCubit);
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
+  const dashboardTheme = useComponentThemes().dashboardComponentTheme;
   const texts = QrvL10n.current;
   const title = texts.dashboard_zeitkonto_time_account_balance;
   if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
@@ -76,19 +127,23 @@ export function DashboardZeitkontoBuilder() {
   const konten = state.availableZeitkonten.filter(
     (konto, i, all) => all.findIndex((other) => other.uuid === konto.uuid) === i,
   );
+  const selected = konten.find((konto) => konto.uuid === state.selectedZeitkontoUuid);
   const dropdown = (konten.length > 1 || (tablet && konten.length > 0)) && (
-    <Select
-      size="small"
-      value={state.selectedZeitkontoUuid ?? ''}
-      onChange={(event) => void cubit.switchZeitkonto(String(event.target.value))}
-      inputProps={{ 'aria-label': texts.dashboard_zeitkonto_time_account_balance }}
-    >
-      {konten.map((konto) => (
-        <MenuItem key={konto.uuid} value={konto.uuid}>
-          {`${konto.bezeichnung} ${konto.nummer}`}
-        </MenuItem>
-      ))}
-    </Select>
+    <div data-testid="zeitkonto-dropdown" style={{ flex: 'none', alignSelf: 'flex-start' }}>
+      <QrvDropdownChip
+        options={konten.map((konto) =>
+          QrvDropdownOption.of(
+            `${konto.bezeichnung} ${konto.nummer}`,
+            konto.uuid,
+            konto.uuid === state.selectedZeitkontoUuid,
+          ),
+        )}
+        maxVisibleItems={3}
+        onSelected={(uuid) => uuid !== undefined && void cubit.switchZeitkonto(uuid)}
+      >
+        {selected ? `${selected.bezeichnung} ${selected.nummer}` : '-'}
+      </QrvDropdownChip>
+    </div>
   );
   const monthText = monthShort(state.lastSaldoMonth?.month ?? DateTime.now().month);
   const chart =
@@ -96,7 +151,12 @@ export function DashboardZeitkontoBuilder() {
       <BarChart salden={bars} currentMonth={DateTime.now().month} mobile={mobile} />
     ) : (
       <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyView message={texts.zeit_zeitkonto_empty_periode} circleSize={124} iconSize={60} />
+        <EmptyView
+          message={texts.zeit_zeitkonto_empty_periode}
+          icon={QrvIcons.beachAccess}
+          circleSize={124}
+          iconSize={60}
+        />
       </div>
     );
   const saldo =
@@ -104,11 +164,12 @@ export function DashboardZeitkontoBuilder() {
     state.hasSaldo === false || konten.length === 0 ? (
       // As much room as the chart on phones, a square beside it on wider screens.
       <LayoutCard
-        style={
-          mobile
-            ? { flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
-            : { display: 'flex', alignItems: 'center', justifyContent: 'center' }
-        }
+        style={{
+          ...(mobile ? { flex: '1 1 0', minHeight: 0 } : SQUARE),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <EmptyView
           message={texts.dashboard_zeitkonto_keine_auswertungen}
@@ -116,31 +177,25 @@ export function DashboardZeitkontoBuilder() {
           iconSize={34}
         />
       </LayoutCard>
-    ) : state.aktuellerSaldo === undefined ? (
-      <ShimmerCard style={{ width: mobile ? '100%' : 160, height: mobile ? 64 : '100%' }} />
     ) : (
-      <LayoutCard>
-        <div
-          data-testid="zeitkonto-saldo"
-          style={{ padding: '4px 20px', display: 'flex', flexDirection: 'column' }}
-        >
-          <span>{texts.dashboard_zeitkonto_current_balance_for_month(monthText)}</span>
-          <strong style={{ fontSize: mobile ? 16 : 28 }}>{roundedHours(state.aktuellerSaldo)}</strong>
-        </div>
-      </LayoutCard>
+      <SaldoInfo month={monthText} value={state.aktuellerSaldo} mobile={mobile} />
     );
   const trailing = tablet ? (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 0 0' }}>
-      <span>{texts.dashboard_zeitkonto_letzter_saldo}</span>
+      <span style={textCss(dashboardTheme.zeitkontoTheme.headerTextStyle)}>
+        {texts.dashboard_zeitkonto_letzter_saldo}
+      </span>
       {state.lastSaldoMonth && state.aktuellerSaldo !== undefined && (
-        <span
-          data-testid="zeitkonto-saldo-box"
-          style={{ fontSize: 14, padding: '2px 8px', borderRadius: 4, background: argbToCss(0x1f0367c3) }}
-        >
-          {`${monthText} ${decimalHours(state.aktuellerSaldo)}`}
-        </span>
+        <div data-testid="zeitkonto-saldo-box">
+          <ColoredBoxWithText
+            text={`${monthText} ${decimalHours(state.aktuellerSaldo)}`}
+            textStyle={copyTextStyle(dashboardTheme.highlightedActionButtonTheme.titleStyle, {
+              fontSize: 14,
+            })}
+          />
+        </div>
       )}
-      {dropdown}
+      {dropdown && <div style={{ marginLeft: 8 }}>{dropdown}</div>}
     </div>
   ) : (
     !mobile && dropdown && <div style={{ padding: '16px 28px 0 0' }}>{dropdown}</div>
@@ -176,6 +231,7 @@ function BarChart({
   mobile: boolean;
 }) {
   const texts = QrvL10n.current;
+  const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
   const sorted = [...salden].sort((a, b) => a.month - b.month);
   const values = sorted.map((month) => month.differenzStunden);
   const { labels } = axisLabels(values);
@@ -193,15 +249,17 @@ function BarChart({
         style={{
           display: 'flex',
           flexWrap: 'wrap',
+          alignItems: 'center',
           columnGap: mobile ? 16 : 32,
           rowGap: 8,
           marginBottom: 16,
+          ...textCss(zeitkontoTheme.headerTextStyle),
         }}
       >
-        <strong style={{ flex: '1 1 auto' }}>{texts.uebersicht}</strong>
+        <span style={{ flex: '1 1 auto' }}>{texts.uebersicht}</span>
         {[
-          [texts.dashboard_zeitkonto_abgang, ABGANG] as const,
-          [texts.dashboard_zeitkonto_zugang, ZUGANG] as const,
+          [texts.dashboard_zeitkonto_abgang, zeitkontoTheme.debitColor] as const,
+          [texts.dashboard_zeitkonto_zugang, zeitkontoTheme.creditColor] as const,
         ].map(([label, color]) => (
           <span key={label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ width: 18, height: 18, borderRadius: '50%', background: argbToCss(color) }} />
@@ -217,8 +275,8 @@ function BarChart({
           mobile={mobile}
           monthLabel={monthShort}
           labels={{ abgang: texts.dashboard_zeitkonto_abgang, zugang: texts.dashboard_zeitkonto_zugang }}
-          abgangColor={ABGANG}
-          zugangColor={ZUGANG}
+          abgangColor={zeitkontoTheme.debitColor}
+          zugangColor={zeitkontoTheme.creditColor}
         />
       </div>
     </LayoutCard>
