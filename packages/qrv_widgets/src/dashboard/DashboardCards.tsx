@@ -9,7 +9,9 @@ import { LayoutCard } from '../cards/LayoutCard';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
+import { clampLines, useElementSize } from '../molecules/common';
 import { DashboardCardContent, GridItemOverlayInset } from '../molecules/layout/Panels';
+import { useFittedLine } from '../text/fitted-line';
 import { Headline } from '../text/TextAtoms';
 
 /** A count for the cards: the count, or for a progress card the total with `value` done. */
@@ -141,7 +143,16 @@ export function DashboardTitleComponentCard({
 }) {
   const { mobile } = useCardWidths();
   const theme = useComponentThemes().dashboardComponentTheme;
-  const titleCss = { ...textStyleToCss(theme.cardTitleStyle), overflow: 'hidden', textOverflow: 'ellipsis' };
+  const [titleRef, titleSize] = useElementSize<HTMLDivElement>();
+  const row = layout === 'row';
+  // A row gives the title one line, a column two; the font shrinks to 12 before the text is cut.
+  const fitted = useFittedLine(title, row ? titleSize.width : 2 * titleSize.width, theme.cardTitleStyle, 12);
+  const titleCss = {
+    ...textStyleToCss(theme.cardTitleStyle),
+    fontSize: fitted.fontSize,
+    letterSpacing: fitted.letterSpacing,
+    ...clampLines(row ? 1 : 2),
+  };
   return (
     <LayoutCard style={{ height: layout === 'column' && !mobile ? '100%' : undefined }}>
       <ButtonBase
@@ -161,7 +172,7 @@ export function DashboardTitleComponentCard({
           }}
         >
           {icon !== undefined && <QrvIcon icon={icon} />}
-          <div style={{ ...titleCss, flex: '1 1 auto', whiteSpace: layout === 'row' ? 'nowrap' : undefined }}>
+          <div ref={titleRef} style={{ ...titleCss, flex: '1 1 auto' }}>
             {title}
           </div>
           <div>{children}</div>
