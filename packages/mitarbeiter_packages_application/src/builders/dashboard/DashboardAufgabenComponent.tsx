@@ -21,6 +21,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   ColoredBoxWithText,
+  FadeInAnimatedBuilder,
   DashboardComponentActionButton,
   DashboardWidgetCard,
   EmptyView,
@@ -381,7 +382,12 @@ export function DashboardAufgabenGridCard({
     <div style={{ flex: '1 1 0', minWidth: 0, aspectRatio: String(ratio), maxHeight: 180 }}>{child}</div>
   );
   let list: ReactNode;
-  if (aufgabenCount === undefined) list = <ShimmerCard style={{ height: 64 }} />;
+  if (aufgabenCount === undefined)
+    list = (
+      <FadeInAnimatedBuilder duration={500} begin={0} end={1}>
+        <ShimmerCard style={{ height: 64 }} />
+      </FadeInAnimatedBuilder>
+    );
   else if (aufgabenCount.length === 0)
     list = <EmptyView message={texts.dashboard_aufgaben_empty} icon={QrvIcons.checklist} />;
   else

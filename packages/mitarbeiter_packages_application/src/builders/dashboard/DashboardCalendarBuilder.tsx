@@ -5,6 +5,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { EdgeInsets, useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
 import {
   DashboardWidgetCard,
+  CenteredOverflowBox,
   EmptyView,
   FadeInAnimatedBuilder,
   KalenderTerminListItem,
@@ -68,7 +69,7 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
     <DashboardWidgetCard title={title} padding={padding}>
       <div
         data-testid="dashboard-termine"
-        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 }}
+        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, minWidth: 0 }}
       >
         <div style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', margin: '16px 0' }}>
           {MONTH.format(now)}
@@ -120,8 +121,17 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
           </div>
         </LayoutCard>
         {entries.length === 0 ? (
-          <FadeInAnimatedBuilder duration={500} curve="ease-out" begin={0} end={1} style={{ marginTop: 16 }}>
-            <EmptyView message={texts.kalender_keine_termine} icon={QrvIcons.calendarMonth} iconSize={34} />
+          <FadeInAnimatedBuilder
+            duration={500}
+            curve="ease-out"
+            begin={0}
+            end={1}
+            // On wider screens the empty view fills the rest of the card; on phones it takes its own height.
+            style={{ marginTop: 16, ...(width < 993 ? {} : { flex: '1 1 auto', minHeight: 0 }) }}
+          >
+            <CenteredOverflowBox>
+              <EmptyView message={texts.kalender_keine_termine} icon={QrvIcons.calendarMonth} iconSize={34} />
+            </CenteredOverflowBox>
           </FadeInAnimatedBuilder>
         ) : (
           <>

@@ -70,9 +70,11 @@ export function DashboardUrlaubBuilder({
       fullWidth
       disabled={!create}
       onClick={create}
-      sx={{ ...textStyleToCss(text.label.large), textTransform: 'none', height: 48, whiteSpace: 'nowrap' }}
+      sx={{ ...textStyleToCss(text.label.large), textTransform: 'none', height: 48, px: '16px', minWidth: 0 }}
     >
-      {texts.dashboard_urlaub_fab_button}
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {texts.dashboard_urlaub_fab_button}
+      </span>
     </Button>
   );
   if (mobile)
