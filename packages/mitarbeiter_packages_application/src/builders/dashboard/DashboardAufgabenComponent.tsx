@@ -379,7 +379,7 @@ export function DashboardAufgabenGridCard({
   const wide = width >= 1370;
   const ratio = width < 993 ? 1.1 : 2.0;
   const box = (child: ReactNode) => (
-    <div style={{ flex: '1 1 0', minWidth: 0, aspectRatio: String(ratio), maxHeight: 180 }}>{child}</div>
+    <div style={{ flex: '1 1 0', minWidth: 0, aspectRatio: String(ratio) }}>{child}</div>
   );
   let list: ReactNode;
   if (aufgabenCount === undefined)
