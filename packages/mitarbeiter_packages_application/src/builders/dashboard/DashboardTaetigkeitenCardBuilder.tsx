@@ -40,6 +40,8 @@ export function DashboardTaetigkeitenCardBuilder({
   const tile = (label: string, count: ProjektTaetigkeitZeitraumCount | undefined) => {
     const zeitraum = zeitraumOf(count);
     return (
+      // Not square: in the square card of a phone, the title tile and two rows of square weeks run past
+      // its end and the last week would be cut.
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <DashboardTitleProgressCard
           title={label}
