@@ -30,6 +30,32 @@ export const Curves = {
 } as const;
 
 /**
+ * Moves a value from `from` to `to` over `durationMs` along `curve`, handing each frame's value to `set`;
+ * `done` runs after the last frame. Returns the cancel.
+ */
+export function animateValue(
+  from: number,
+  to: number,
+  {
+    durationMs,
+    curve,
+    set,
+    done,
+  }: { durationMs: number; curve: Curve; set: (value: number) => void; done?: () => void },
+): () => void {
+  let id = 0;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+    set(from + (to - from) * curve(t));
+    if (t < 1) id = requestAnimationFrame(step);
+    else done?.();
+  };
+  id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+}
+
+/**
  * The value an auto animation shows for the controller's value c: still during the delay, then
  * curved over the duration (backwards: curved over the first part, still at the end).
  */

@@ -1,7 +1,8 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTime } from '@qrv/platform';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { useCallback, useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import { animateValue, Curves } from '../animation/Animations';
 import { IndexedNavigation } from '../molecules/bars/AppBars';
 import { EmptyView, QrvCachedNetworkImage } from '../molecules/images/Placeholders';
 import { ShimmerCard } from '../cards/ShimmerCard';
@@ -81,6 +82,7 @@ function InfoboardLoadedView({
 }) {
   const { width } = useQrvBreakpoints();
   const pager = useRef<HTMLDivElement | null>(null);
+  const moving = useRef<(() => void) | undefined>(undefined);
   // The fractional page: 1.5 is halfway between the second and the third item.
   const [scrolled, setPosition] = useState(0);
   const count = neuigkeiten.length;
@@ -99,8 +101,21 @@ function InfoboardLoadedView({
       setPosition(page);
       return;
     }
-    box.scrollTo?.({ left: page * box.clientWidth, behavior: 'smooth' });
+    // 300 ms, ease in and out; snapping waits until the move has ended, or each step would snap back.
+    moving.current?.();
+    box.style.scrollSnapType = 'none';
+    moving.current = animateValue(box.scrollLeft, page * box.clientWidth, {
+      durationMs: 300,
+      curve: Curves.easeInOut,
+      set: (left) => {
+        box.scrollLeft = left;
+      },
+      done: () => {
+        box.style.scrollSnapType = '';
+      },
+    });
   };
+  useEffect(() => () => moving.current?.(), []);
   return (
     <div style={{ ...full, flex: '1 1 auto' }}>
       <div

@@ -8,6 +8,7 @@ import {
   type Breakpoint,
 } from '@qrv/qrv_theme';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { animateValue } from '../../animation/Animations';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { tapProps } from '../shells/CardShells';
@@ -79,7 +80,7 @@ export function CrmCardHeader({
   const { crmCardTheme: t } = useComponentThemes();
   const listRef = useRef<HTMLDivElement>(null);
   const [buttons, setButtons] = useState({ towardsStart: false, towardsEnd: false });
-  const animation = useRef<number | undefined>(undefined);
+  const animation = useRef<(() => void) | undefined>(undefined);
 
   // The list runs right to left: offset 0 is the current level, growing towards the root.
   const read = useCallback(() => {
@@ -100,21 +101,20 @@ export function CrmCardHeader({
     const frame = requestAnimationFrame(update);
     return () => cancelAnimationFrame(frame);
   }, [update, navigationPath]);
-  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
+  useEffect(() => () => animation.current?.(), []);
 
   const animateTo = (target: number) => {
     const el = listRef.current;
     if (!el) return;
-    cancelAnimationFrame(animation.current ?? 0);
-    const from = Math.abs(el.scrollLeft);
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / 300);
-      el.scrollLeft = -(from + (target - from) * easeOut(t));
-      update();
-      if (t < 1) animation.current = requestAnimationFrame(step);
-    };
-    animation.current = requestAnimationFrame(step);
+    animation.current?.();
+    animation.current = animateValue(Math.abs(el.scrollLeft), target, {
+      durationMs: 300,
+      curve: easeOut,
+      set: (value) => {
+        el.scrollLeft = -value;
+        update();
+      },
+    });
   };
 
   const n = navigationPath.length;
