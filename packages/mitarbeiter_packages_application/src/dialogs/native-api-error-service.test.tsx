@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayNavigator } from '@qrv/formular/react';
-import type { AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
+import { ApiException, type AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
 import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from './dialog-service';
@@ -86,6 +86,16 @@ describe('NativeApiErrorService.handle', () => {
       'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
     );
     expect(buttons()).toEqual(['Abbrechen']);
+    await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await done;
+  });
+
+  it('an error value without a text shows the default text too', async () => {
+    const { handle } = setup();
+    const done = handle(500, undefined, { message: new ApiException(500).message });
+    expect(dialog()).toHaveTextContent(
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
     await done;
   });

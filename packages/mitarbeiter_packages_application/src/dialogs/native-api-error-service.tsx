@@ -123,7 +123,8 @@ export class NativeApiErrorService implements ApiErrorService {
     if (popFirstOnError) this.ports.navigator?.pop();
     await this.showErrorDialog(
       l10n.common_error_code(code),
-      message ?? l10n.zeit_urlaub_error_unknown,
+      // An error value made without a text carries the empty text (`ApiException` is an `Error`).
+      message === undefined || message === '' ? l10n.zeit_urlaub_error_unknown : message,
       onRetry,
       stackTrace,
     );

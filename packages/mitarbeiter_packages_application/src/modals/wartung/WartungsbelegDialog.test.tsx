@@ -35,7 +35,7 @@ function Grab() {
 }
 
 function setup({
-  beleg = Promise.resolve('success' as const),
+  beleg = Promise.resolve<'success' | 'failure'>('success'),
   sent = Promise.resolve(true),
   signed = true,
   width = 1024,
@@ -114,6 +114,19 @@ describe('the receipt dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
     expect(await screen.findByText('Ein Fehler ist aufgetreten.')).toBeTruthy();
     expect(screen.queryByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeNull();
+  });
+
+  it('marks each step by its state: a done step with a check, a failed one with a cross', async () => {
+    setup({ beleg: Promise.resolve('failure') });
+    fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
+    await screen.findByText('Ein Fehler ist aufgetreten.');
+    const items = screen.getAllByTestId('sync-item');
+    const glyphs = items.map((item) => [
+      item.dataset.state,
+      item.querySelector('[data-qrv-icon]')?.getAttribute('data-qrv-icon'),
+    ]);
+    expect(glyphs).toContainEqual(['success', '59738']);
+    expect(glyphs).toContainEqual(['failure', '59740']);
   });
 
   it('keeps "Wartungsbeleg senden" disabled until both have signed', () => {

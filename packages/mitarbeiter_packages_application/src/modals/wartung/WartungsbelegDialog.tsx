@@ -1,6 +1,6 @@
 import { Button, Divider, IconButton } from '@mui/material';
 import { TextController, useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
-import type { WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
+import { toAnimatedStepperItem, type WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -506,15 +506,8 @@ export function WartungsbelegDialog({
         <p style={{ margin: '0 0 48px' }}>{l10n.wartungsauskunft_mobilbeleg_beleg_erzeugung_info}</p>
         <AnimatedVerticalStepper
           steps={STEP_TEXTS.map(([step, text]) => {
-            const syncState = state.belegStatus[step];
-            return (
-              <SyncItem
-                key={step}
-                state={syncState}
-                icon={QrvIcons.check}
-                title={syncState === 'syncing' ? `${text()}…` : text()}
-              />
-            );
+            const item = toAnimatedStepperItem(state.belegStatus[step], text());
+            return <SyncItem key={step} state={item.state} icon={QrvIcons[item.icon]} title={item.text} />;
           })}
         />
         {(failed || done) && (
