@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import {
   argbToCss,
   LayerIncrease,
@@ -12,6 +11,7 @@ import {
 } from '@qrv/qrv_theme';
 import { Fragment, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
+import { ScaledCheckbox } from '../fields/checkbox';
 import { dropdownGap, dropdownRowHeight, initialMenuOffset } from './menuLayout';
 
 /** One choice of a dropdown; an absent value stands for an "all" choice. */
@@ -66,13 +66,19 @@ export function DropdownItem({
     >
       {isMultiSelect && (
         <>
-          <Checkbox
-            checked={isSelected}
-            size="small"
-            tabIndex={-1}
-            slotProps={{ input: { 'aria-label': '', 'aria-hidden': true } }}
-            sx={{ p: 0, transform: 'scale(0.9)' }}
-          />
+          {/* A click on the box reaches the row, whose tap toggles: the box's own change does nothing. */}
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: 24,
+              width: 24,
+              flex: 'none',
+            }}
+          >
+            <ScaledCheckbox value={isSelected} onChanged={() => {}} semanticLabel="" decorative />
+          </span>
           <span style={{ width: 12, flex: 'none' }} />
         </>
       )}
@@ -211,7 +217,7 @@ export function QrvDropdownMenu<T>({
           overflowY: 'scroll',
           boxSizing: 'border-box',
           padding: `${dropdownGap}px 0`,
-          scrollbarWidth: 'thin',
+          // The theme's 6-wide scrollbar; overflow 'scroll' keeps its thumb shown.
         }}
       >
         {shown.map((option, i) => (
