@@ -11,6 +11,7 @@ import {
 } from '@qrv/qrv_theme';
 import { Fragment, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
+import { elevationShadow } from '../cards/LayoutCard';
 import { ScaledCheckbox } from '../fields/checkbox';
 import { dropdownGap, dropdownRowHeight, initialMenuOffset } from './menuLayout';
 
@@ -115,7 +116,10 @@ function ContainerSurface({ isElevated, children }: { isElevated: boolean; child
         boxSizing: 'border-box',
         backgroundColor: argbToCss(colors.surfaceColor),
         borderRadius: '0 0 8px 8px',
-        boxShadow: isElevated ? `0 2px 1px 0 ${argbToCss(shadow)}` : undefined,
+        // The box's own shadow, then the inner surface's elevation 2 in 0xFF9A9A9A.
+        boxShadow: isElevated
+          ? `0 2px 1px 0 ${argbToCss(shadow)}, ${elevationShadow(2, 0xff9a9a9a)}`
+          : undefined,
         overflow: 'hidden',
       }}
     >
