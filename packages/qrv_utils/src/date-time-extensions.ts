@@ -68,7 +68,10 @@ export const DateTimeExtensions = {
   /** The end of the Sunday of the value's week, in the value's zone. */
   weekEnd,
   weekRange: (value: DateTime): DateTimeRange => ({ start: weekStart(value), end: weekEnd(value) }),
-  /** Monday to the end of Sunday of the following week, in local time. */
+  /**
+   * Monday to the end of Sunday of the following week, in local time. The range ends with the end of
+   * Sunday, not at its midnight start, or a filter for the week would leave out Sunday's entries.
+   */
   nextWeekRange: (value: DateTime): DateTimeRange => {
     const thisWeek = weekStart(value);
     const start = DateTime.local(thisWeek.year, thisWeek.month, thisWeek.day + 7);
@@ -150,7 +153,11 @@ export const DateTimeRangeExtension = {
       : `${formatDate(range.start)}${DASH_SEPARATED_DENSE}${formatDate(range.end)}`,
 } as const;
 
-/** A date pattern in which "W" stands for the ISO week number; the text starts with "KW ". */
+/**
+ * A date pattern in which "W" stands for the ISO week number; the text starts with "KW ". The count
+ * from 1 January would name every week of a year that starts on Friday to Sunday one higher than the
+ * German calendar week (and than the booking protocol's week texts), so the ISO count serves here too.
+ */
 export class WeekNumberDateFormat {
   constructor(readonly pattern: string) {}
 

@@ -65,11 +65,14 @@ export interface LayoutCardProps {
   'data-testid'?: string;
 }
 
-/** Material-like shadow for an elevation. */
-export const elevationShadow = (elevation: number): string | undefined =>
-  elevation > 0
-    ? `0 ${Math.max(1, elevation * 0.5)}px ${elevation * 1.5}px rgba(0, 0, 0, ${Math.min(0.3, 0.12 + elevation * 0.03)})`
-    : undefined;
+/** Material-like shadow for an elevation; black unless a shadow colour is given. */
+export const elevationShadow = (elevation: number, color?: Argb): string | undefined => {
+  if (elevation <= 0) return undefined;
+  const alpha = Math.min(0.3, 0.12 + elevation * 0.03);
+  const rgb =
+    color === undefined ? '0, 0, 0' : `${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff}`;
+  return `0 ${Math.max(1, elevation * 0.5)}px ${elevation * 1.5}px rgba(${rgb}, ${alpha})`;
+};
 
 const plainSurfaceClasses = new Map<string, string>();
 

@@ -61,7 +61,11 @@ describe('QrvDropdownChip', () => {
     expect(kunde.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(kunde);
     expect(kunde.getAttribute('aria-checked')).toBe('false');
-    expect(onSelected.mock.calls).toEqual([['Kunde'], ['Kunde']]);
+    // a tap on the box itself toggles once, as the row does
+    fireEvent.click(kunde.querySelector('input')!);
+    expect(kunde.getAttribute('aria-checked')).toBe('true');
+    expect(kunde.querySelector('input')!.checked).toBe(true);
+    expect(onSelected.mock.calls).toEqual([['Kunde'], ['Kunde'], ['Kunde']]);
     expect(screen.getByTestId('dropdown-chip-menu')).toBeTruthy();
     expect(options.every((o) => !o.isSelected)).toBe(true);
   });

@@ -18,6 +18,8 @@ export interface ScaledCheckboxProps {
   readonly freshKey?: boolean;
   readonly tristate?: boolean;
   readonly semanticLabel?: string;
+  /** The box only shows a state that its row announces and toggles: out of the tab order and the accessibility tree. */
+  readonly decorative?: boolean;
 }
 
 /** Border colour of the unchecked box; a checked box has none. */
@@ -36,6 +38,7 @@ export function ScaledCheckbox({
   freshKey = false,
   tristate = false,
   semanticLabel = '',
+  decorative = false,
 }: ScaledCheckboxProps) {
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();
@@ -52,7 +55,12 @@ export function ScaledCheckbox({
       indeterminate={tristate && undetermined}
       disabled={!onChanged}
       onChange={() => onChanged?.(nextCheckboxValue(value, tristate))}
-      slotProps={{ input: { 'aria-label': semanticLabel || undefined } }}
+      slotProps={{
+        input: {
+          'aria-label': semanticLabel || undefined,
+          ...(decorative && { tabIndex: -1, 'aria-hidden': true }),
+        },
+      }}
       data-border={border === undefined ? 'none' : argbToCss(border)}
       data-fresh={freshKey || undefined}
       sx={{

@@ -169,6 +169,7 @@ export function rechnungsdatenTitle(
 export function EingangsrechnungFreigabeRechnungsdatenCard(props: RechnungsdatenCardProps) {
   const l10n = QrvL10n.current;
   const title = useCardTitleStyle();
+  const expandable = useComponentThemes().expandableTheme;
   const [expanded, setExpanded] = useState(false);
   const date = dateFormatddMMyyyy();
   const body = useQrvTextTheme().body.medium;
@@ -224,11 +225,20 @@ export function EingangsrechnungFreigabeRechnungsdatenCard(props: Rechnungsdaten
           aria-expanded={expanded}
           aria-label={l10n.eingangsrechnungsfreigabe_rechnungsdaten}
           onClick={() => setExpanded((e) => !e)}
-          sx={{ width: '100%', justifyContent: 'space-between', ...title }}
+          sx={{
+            width: '100%',
+            justifyContent: 'space-between',
+            borderRadius: `${expandable.inkWellBorderRadius ?? 0}px`,
+            ...title,
+          }}
         >
           <span>{rechnungsdatenTitle(props)}</span>
           <ExpandMoreIcon
-            style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+            style={{
+              color: expandable.iconColor === undefined ? undefined : argbToCss(expandable.iconColor),
+              transform: expanded ? 'rotate(180deg)' : undefined,
+              transition: 'transform 200ms',
+            }}
           />
         </ButtonBase>
         <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>

@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import {
   argbToCss,
   LayerIncrease,
@@ -12,6 +11,8 @@ import {
 } from '@qrv/qrv_theme';
 import { Fragment, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
+import { elevationShadow } from '../cards/LayoutCard';
+import { ScaledCheckbox } from '../fields/checkbox';
 import { dropdownGap, dropdownRowHeight, initialMenuOffset } from './menuLayout';
 
 /** One choice of a dropdown; an absent value stands for an "all" choice. */
@@ -66,13 +67,19 @@ export function DropdownItem({
     >
       {isMultiSelect && (
         <>
-          <Checkbox
-            checked={isSelected}
-            size="small"
-            tabIndex={-1}
-            slotProps={{ input: { 'aria-label': '', 'aria-hidden': true } }}
-            sx={{ p: 0, transform: 'scale(0.9)' }}
-          />
+          {/* A click on the box reaches the row, whose tap toggles: the box's own change does nothing. */}
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: 24,
+              width: 24,
+              flex: 'none',
+            }}
+          >
+            <ScaledCheckbox value={isSelected} onChanged={() => {}} semanticLabel="" decorative />
+          </span>
           <span style={{ width: 12, flex: 'none' }} />
         </>
       )}
@@ -109,7 +116,10 @@ function ContainerSurface({ isElevated, children }: { isElevated: boolean; child
         boxSizing: 'border-box',
         backgroundColor: argbToCss(colors.surfaceColor),
         borderRadius: '0 0 8px 8px',
-        boxShadow: isElevated ? `0 2px 1px 0 ${argbToCss(shadow)}` : undefined,
+        // The box's own shadow, then the inner surface's elevation 2 in 0xFF9A9A9A.
+        boxShadow: isElevated
+          ? `0 2px 1px 0 ${argbToCss(shadow)}, ${elevationShadow(2, 0xff9a9a9a)}`
+          : undefined,
         overflow: 'hidden',
       }}
     >
@@ -211,7 +221,7 @@ export function QrvDropdownMenu<T>({
           overflowY: 'scroll',
           boxSizing: 'border-box',
           padding: `${dropdownGap}px 0`,
-          scrollbarWidth: 'thin',
+          // The theme's 6-wide scrollbar; overflow 'scroll' keeps its thumb shown.
         }}
       >
         {shown.map((option, i) => (

@@ -1,8 +1,8 @@
-import { useLayeredColors, useQrvTextTheme, type EdgeInsets } from '@qrv/qrv_theme';
+import { transparent, type EdgeInsets } from '@qrv/qrv_theme';
 import { Fragment, useId, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
-import { ScaledCheckbox, ScaledRadio } from '../fields/toggles';
-import { textCss } from '../molecules/common';
+import type { CardShape } from '../cards/LayoutCard';
+import { ScaledCheckboxListTile, ScaledRadioListTile } from '../molecules/tiles/SelectionTiles';
 
 /** An item of the selection lists: its key (what callbacks report) and its label (what is shown). */
 export type KeyLabel = readonly [key: string, label: string];
@@ -15,6 +15,9 @@ export interface RadioConfig<T> {
 
 const insets = (i?: EdgeInsets) => (i ? `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` : undefined);
 
+const sideInsets: EdgeInsets = { left: 16, right: 16, top: 0, bottom: 0 };
+const squareShape: CardShape = { radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } };
+
 /** A pair counts as selected only with the same key and label. */
 export const isPairSelected = (
   selected: ReadonlySet<KeyLabel> | readonly KeyLabel[],
@@ -26,27 +29,6 @@ function ScrollList({ children, padding }: { children?: ReactNode; padding?: Edg
     <div style={{ overflowY: 'auto', height: '100%', padding: insets(padding), boxSizing: 'border-box' }}>
       {children}
     </div>
-  );
-}
-
-/** A labelled row whose control (checkbox or radio) stands at its end; the label names the control. */
-function SelectionRow({ label, children }: { label: string; children?: ReactNode }) {
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
-  return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 16px',
-        minHeight: 56,
-        cursor: 'pointer',
-        ...textCss(text.body.large, colors.textEnabled),
-      }}
-    >
-      <span style={{ flex: 1 }}>{label}</span>
-      {children}
-    </label>
   );
 }
 
@@ -69,12 +51,13 @@ export function ScaledCheckboxListView({
       {items.map((item, i) => (
         <Fragment key={item[0]}>
           {i > 0 && showDivider && <QrvDivider type="thin" />}
-          <SelectionRow label={item[1]}>
-            <ScaledCheckbox
-              value={isPairSelected(selectedItems, item)}
-              onChanged={() => onChanged(item[0])}
-            />
-          </SelectionRow>
+          <ScaledCheckboxListTile
+            title={item[1]}
+            value={isPairSelected(selectedItems, item)}
+            // The caller toggles the key; the tile's new value is not passed on.
+            onChanged={() => onChanged(item[0])}
+            contentPadding={sideInsets}
+          />
         </Fragment>
       ))}
     </ScrollList>
@@ -105,9 +88,16 @@ export function ScaledRadioListView({
         {items.map(([key, label], i) => (
           <Fragment key={key}>
             {i > 0 && showDivider && <QrvDivider type="thin" />}
-            <SelectionRow label={label}>
-              <ScaledRadio value={selectedKey === key} groupValue onChanged={() => onChanged(key)} />
-            </SelectionRow>
+            <ScaledRadioListTile<boolean>
+              value={selectedKey === key}
+              groupValue
+              onChanged={() => onChanged(key)}
+              title={label}
+              controlAffinity="trailing"
+              tileColor={transparent}
+              shape={squareShape}
+              semanticLabel={label}
+            />
           </Fragment>
         ))}
       </div>

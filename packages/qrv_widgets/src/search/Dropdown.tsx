@@ -207,8 +207,13 @@ function DropdownBody<T>({
         alignItems: 'center',
         ...(inputFill === undefined
           ? {
-              border: `1px solid ${argbToCss(isFocused ? accent : colors.surfaceSupportColor)}`,
-              borderRadius: isFocused ? '12px 12px 0 0' : 12,
+              // The design's input border: a thin black underline under rounded upper corners; the
+              // focused field (not the searchable one, whose value field is off while open) a 2 px outline.
+              borderRadius: '4px 4px 0 0',
+              boxShadow:
+                isFocused && !isSearchable
+                  ? `inset 0 -2px 0 ${argbToCss(tokens.interaction.outline)}`
+                  : `inset 0 -1px 0 ${argbToCss(0xff000000)}`,
               backgroundColor: argbToCss(colors.surfaceColor),
             }
           : {

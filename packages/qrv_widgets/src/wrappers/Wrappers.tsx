@@ -11,6 +11,7 @@ import {
   useQrvTextTheme,
   useThemeScope,
   white,
+  withAlpha,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import {
@@ -181,6 +182,7 @@ function FilterRow({
   return (
     <div
       onClick={onTap}
+      className="qrv-filter-row"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -188,8 +190,12 @@ function FilterRow({
         padding: '0 16px',
         cursor: 'pointer',
         ...textCss(text.body.large, theme.textColor ?? colors.textEnabled),
+        ['--qrv-filter-row-hover' as string]: argbToCss(withAlpha(colors.surfaceSupportColor, 20)),
       }}
     >
+      <style href="qrv-filter-row" precedence="default">
+        {'.qrv-filter-row:hover{background-color:var(--qrv-filter-row-hover)}'}
+      </style>
       <span style={{ flex: 1 }}>{label}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 16 }} onClick={(e) => e.stopPropagation()}>
         {additionalInfo}
