@@ -65,6 +65,7 @@ const skeletons: Readonly<Record<string, string>> = {
   MMM: 'LLL',
   EEEE: 'cccc',
   d: 'd',
+  yMMMMd: 'd. MMMM yyyy',
 };
 
 // The names date-fns writes, read from its German locale: Monday first, as `weekday` counts.

@@ -209,6 +209,8 @@ describe('choosing a posting by its day', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('10,000 Std.')).toBeInTheDocument();
     expect(screen.queryByText('9,000 Std.')).not.toBeInTheDocument();
+    // The navigation names the posting's day in the long form.
+    expect(screen.getByText('6. Mai 2025')).toBeInTheDocument();
   });
 
   it('falls back to the newest posting when a refresh brings fewer', async () => {

@@ -1,7 +1,7 @@
 import { monthKeyOf, type ZeitkontoBuchung } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
-import { QrvL10n } from '@qrv/qrv_l10n';
+import { DateFormat, QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { DateTimeExtensions } from '@qrv/qrv_utils';
 import {
@@ -29,6 +29,8 @@ import {
 import { useZeitkontoDependencies } from './zeitkonto-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
+/** A posting's day as the long German date, "30. November 2026". */
+const LONG_DATE = new DateFormat('yMMMMd');
 const ICON_LEER = QrvIcons.beachAccess;
 const ICON_FESTGESCHRIEBEN = QrvIcons.verified;
 const FESTGESCHRIEBEN_GRUEN = 0xff6aa755;
@@ -165,6 +167,7 @@ export function ZeitkontoDetailPage({
           <LayoutCard>
             <CalendarNavigation.dateAndCalendarButton
               currentDate={buchung.datum}
+              dateFormat={LONG_DATE}
               spacing={server338OrHigher ? 24 : 48}
               isExpanded={server338OrHigher}
               calendarButtonLabel={server338OrHigher ? calendarButtonLabel(width) : undefined}

@@ -169,6 +169,8 @@ function Content({
   const mobile = useIsMobile();
   const shape = LayoutCardTheme.useCardShape();
   if (isLoading) return <ShimmerCard height={64} shape={shape} />;
+  // A failed submission is said and can be retried: cards left "pending" beside "Schließen" would
+  // read as if the bookings were queued, while nothing was stored.
   if (submitError) return <ErrorView message={submitError.message} />;
   const filled = batches.filter((b): b is readonly [Zeiterfassung, ...Zeiterfassung[]] => b.length > 0);
   if (filled.length === 0)

@@ -195,6 +195,22 @@ describe('FormVariantExtension', () => {
   ])('a photo list %s px wide has %s columns', (width, columns) => {
     expect(fotoGridColumns(width)).toBe(columns);
   });
+
+  it('counts the photo columns from the width of the whole list, not of the grid inside its margins', () => {
+    // The list is 620 wide; the grid inside the section's 16 px margins only 588.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const width = this.dataset.testid === 'foto-section' ? 620 : 588;
+      return { width, height: 100, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 100 } as DOMRect;
+    });
+    try {
+      renderPage('zeitBuchung', { fotoGrid: [<span key="a">Foto A</span>] });
+      expect(screen.getByTestId('foto-grid').dataset.columns).toBe('5');
+    } finally {
+      rect.mockRestore();
+    }
+  });
 });
 
 describe('FormularFrame', () => {

@@ -25,8 +25,9 @@ import {
   type QrvObjectFieldProps,
   type QrvTextFieldProps,
   type QrvTimeFieldProps,
+  useElementSize,
 } from '@qrv/qrv_widgets';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The layouts of the manual booking page, in this order. */
@@ -188,33 +189,18 @@ function variantFields(props: ManualBookingFormularPageProps): ReactNode[] {
   return [lohnart, datum, vorgang, taetigkeit, mitarbeiter, betrag, menge, bemerkung];
 }
 
-function useWidth<E extends HTMLElement>(): [React.RefObject<E | null>, number] {
-  const ref = useRef<E>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /** Columns of the photo grid: 3 below 600 logical pixels of width, else 5. */
 export const fotoGridColumns = (width: number): number => (width < 600 ? 3 : 5);
 
 function FotoSection({ cells, onAddFoto }: { cells: readonly ReactNode[]; onAddFoto: () => void }) {
-  const [ref, width] = useWidth<HTMLDivElement>();
+  // The columns follow the width of the whole list, not of the grid inside its margins.
+  const [measure, { width }] = useElementSize<HTMLDivElement>();
   const columns = fotoGridColumns(width);
   return (
-    <div style={{ padding: '0 16px' }}>
+    <div ref={measure} data-testid="foto-section" style={{ padding: '0 16px' }}>
       <QrvDivider type="thin" margin={{ left: 0, right: 0, top: 20, bottom: 20 }} />
       <PreviewGridHeader type="foto" onPickFromGallery={onAddFoto} />
       <div
-        ref={ref}
         data-testid="foto-grid"
         data-columns={columns}
         style={{

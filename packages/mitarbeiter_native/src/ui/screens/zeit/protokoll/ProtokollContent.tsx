@@ -285,7 +285,15 @@ function PageBody({ services, clock }: { services: ProtokollScreenServices; cloc
         </div>
       );
     case 'allEmpty':
-      return <EmptyView icon={ICON_LEER} message={l10n.zeit_protokoll_keine_buchungen_generic} />;
+      // A page without any booking centres its empty view; a filter that hides them all keeps it at the top.
+      return (
+        <div
+          data-testid="protokoll-leer"
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        >
+          <EmptyView icon={ICON_LEER} message={l10n.zeit_protokoll_keine_buchungen_generic} />
+        </div>
+      );
     case 'filteredEmpty':
       return <EmptyView icon={ICON_LEER} message={emptyText(state.filterData.activeFilter)} />;
     case 'uebersicht':

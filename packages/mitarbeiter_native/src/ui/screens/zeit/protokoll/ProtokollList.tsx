@@ -4,6 +4,7 @@ import { QrvL10n, toExtendedWeekdayFormat } from '@qrv/qrv_l10n';
 import { formatDatePattern } from '@qrv/qrv_utils';
 import {
   BuchungsCard,
+  LayoutCard,
   MOBILE_CARD_BADGE_OVERHANG,
   SyncStatusExtension,
   type QrvIconCodePoint,
@@ -104,9 +105,9 @@ export function ProtokollList({
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             {group.rows.map((row) =>
               isPlatzhalter(row) ? (
-                <div key={row.uuid} style={{ textAlign: 'center', padding: 16 }}>
-                  {l10n.zeit_protokoll_keine_zeiten}
-                </div>
+                <LayoutCard key={row.uuid} data-testid="protokoll-platzhalter">
+                  <div style={{ textAlign: 'center', padding: 16 }}>{l10n.zeit_protokoll_keine_zeiten}</div>
+                </LayoutCard>
               ) : (
                 card(row)
               ),

@@ -25,6 +25,7 @@ import {
   CircularQrvProgressIndicator,
   EmptyView,
   Headline,
+  LayoutCard,
   ModalAppBar,
   QrvDateRangeField,
   QrvDivider,
@@ -269,10 +270,14 @@ export function DetailsContent({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
       {details.vonZeit !== undefined && details.bisZeit !== undefined && (
-        <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
-          <span>{detailsTitle(entry)}</span>
-          <span>{detailsSubtitle(details)}</span>
-          <span>{lohnartLine(details)}</span>
+        <div style={{ paddingTop: 16 }}>
+          <LayoutCard data-testid="stundenauswertung-details-card">
+            <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
+              <span>{detailsTitle(entry)}</span>
+              <span>{detailsSubtitle(details)}</span>
+              <span>{lohnartLine(details)}</span>
+            </div>
+          </LayoutCard>
         </div>
       )}
       {evaluated.length > 0 && <Headline text={l10n.zeit_buchung_buchungen} />}
