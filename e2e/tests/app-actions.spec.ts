@@ -206,3 +206,45 @@ test('with Service and Material: run, remove, pick a type and a chat; favourites
   await expect(page.getByText('Keine Aktionen hinterlegt')).toBeVisible();
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test('leaving the add-actions page with a change asks first: "Verwerfen" stores nothing, "Übernehmen" stores', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await simulateSiblingApps(page, [SERVICE]);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'global');
+  await openPersonalArea(page);
+  const addPage = page.getByRole('banner').getByText('Aktionen hinzufügen');
+  const ask = page.getByRole('dialog').filter({ hasText: 'Die Änderungen wurden noch nicht übernommen' });
+
+  // Without a change the page leaves at once.
+  await page.getByRole('button', { name: 'Aktionen hinzufügen' }).click();
+  await expect(addPage).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Zurück' }).click();
+  await expect(addPage).toHaveCount(0);
+
+  // The app bar's back: asked; Escape leaves the question open; "Verwerfen" leaves without storing.
+  await page.getByRole('button', { name: 'Aktionen hinzufügen' }).click();
+  await page.getByText('Notdienstauftrag erstellen', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '1 Aktion' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Zurück' }).click();
+  await expect(ask.getByText('Achtung')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Verwerfen' }).click();
+  await expect(addPage).toHaveCount(0);
+  await expect(page.getByText('Keine Aktionen hinterlegt')).toBeVisible();
+
+  // The browser's back: asked too; "Übernehmen" stores the choice and leaves.
+  await page.getByRole('button', { name: 'Aktionen hinzufügen' }).click();
+  await page.getByText('Notdienstauftrag erstellen', { exact: true }).click();
+  await page.goBack();
+  await ask.getByRole('button', { name: 'Übernehmen' }).click();
+  await expect(addPage).toHaveCount(0);
+  await expect(page.getByTestId('personal-area-body').getByText('Notdienstauftrag erstellen')).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -181,6 +181,7 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
 
   async #handle(event: NFCEvent, emit: Emitter<NFCState>): Promise<void> {
     if (event.kind === 'cancel') {
+      // The session has ended: left at "reading" or "writing", the state would report work that no longer runs.
       if (this.#supported) emit({ kind: 'idle' });
       return;
     }

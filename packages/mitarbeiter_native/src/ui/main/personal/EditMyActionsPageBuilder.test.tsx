@@ -91,6 +91,7 @@ describe('EditMyActionsPageBuilder', () => {
     expect(within(sheet).queryByText('Alle bisherigen Einträge löschen')).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Drei Löschen' }));
     expect(within(sheet).getByRole('heading', { name: '2 Aktionen' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '2 Aktionen' })).toBe(sheet);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Übernehmen' }));
     await closedWith('["Eins","Zwei"]');
   });

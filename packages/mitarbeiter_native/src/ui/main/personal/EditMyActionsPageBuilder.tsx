@@ -31,7 +31,7 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
  * The whole-height sheet of the reorder page: transparent around the page's own rounded surface,
  * closed only by the page's controls (no outside tap, no drag).
  */
-function ReorderSheet({ children }: { children?: ReactNode }) {
+function ReorderSheet({ title, children }: { title: string; children?: ReactNode }) {
   const colors = useLayeredColors();
   return (
     <Drawer
@@ -44,7 +44,7 @@ function ReorderSheet({ children }: { children?: ReactNode }) {
           role: 'dialog',
           'aria-modal': true,
           'data-testid': 'edit-my-actions-sheet',
-          'aria-label': QrvL10n.current.persoenlicher_bereich_edit_actions_title,
+          'aria-label': title,
           style: { height: '100%', maxHeight: '100%', background: 'transparent', boxShadow: 'none' },
         } as never,
       }}
@@ -99,8 +99,10 @@ export function EditMyActionsPageBuilder({
     ));
     if (confirmed === true && mounted.current) setList([]);
   };
+  // The sheet is named by the title it shows.
+  const title = titleBuilder?.(list.length) ?? l10n.persoenlicher_bereich_edit_actions_title;
   return (
-    <ReorderSheet>
+    <ReorderSheet title={title}>
       <EditableList
         rows={list.map((f) => (
           <QrvListTile

@@ -6,6 +6,7 @@ import {
   SimpleAppAction,
   type AppAction,
 } from '../../../gears/services/app_actions/app-action';
+import { ActionWithVorgangsTyp } from '../../../gears/services/app_actions/argument-actions';
 import { renderChrome } from '../../main/test/render';
 import { AppActionsPage, storeCellWidth } from './AppsScreen';
 
@@ -93,5 +94,40 @@ describe('AppActionsPage', () => {
   it('an app with used actions but none left to offer shows "Keine Aktionen verfügbar"', () => {
     renderPage([['Service', [pool]]], [['Service', [launch]]]);
     expect(screen.getByText('Keine Aktionen verfügbar')).toBeTruthy();
+  });
+});
+
+describe('argument sheets', () => {
+  const vorgangsliste = () =>
+    new ActionWithVorgangsTyp({
+      appId: 'de.qrv.material',
+      url: 'vorgangsliste:VIEW',
+      defaultTitle: 'Vorgangsliste öffnen',
+      titleFormatter: (typ) => `Vorgangsliste mit Filter "${typ}" öffnen`,
+    });
+
+  it('a type action without type searches the types by every word and runs the tapped one', async () => {
+    const action = vorgangsliste();
+    const { onInvoke } = renderPage([], [['Material', [action]]]);
+    fireEvent.click(screen.getByText('Vorgangsliste öffnen'));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('Vorgangstyp')).toBeTruthy();
+    expect(within(sheet).getByText('Wartungsangebot')).toBeTruthy();
+    const search = within(sheet).getByPlaceholderText('Vorgangstyp suchen');
+    fireEvent.change(search, { target: { value: ' xyz ' } });
+    expect(await within(sheet).findByText('Keine Vorgangstypen für Suche "xyz" gefunden')).toBeTruthy();
+    fireEvent.change(search, { target: { value: 'STELL be' } });
+    await waitFor(() => expect(within(sheet).queryByText('Angebot')).toBeNull());
+    fireEvent.click(within(sheet).getByText('Bestellung'));
+    await waitFor(() =>
+      expect(onInvoke).toHaveBeenCalledWith({
+        appId: 'de.qrv.material',
+        url: 'vorgangsliste:VIEW',
+        args: { vorgangtyp: 'bestellung' },
+        appActionId: 'de.qrv.material.vorgangsliste:VIEW',
+        appActionArgs: 'bestellung',
+        countUsage: true,
+      }),
+    );
   });
 });

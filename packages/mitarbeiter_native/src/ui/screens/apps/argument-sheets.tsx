@@ -1,16 +1,13 @@
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
-import { QueryHelper } from '@qrv/qrv_utils';
 import {
-  EmptyView,
-  FilterItem,
-  ModalContent,
-  QrvBottomSheet,
-  QrvListTile,
-  useDialogPresenter,
-  type DialogPresenter,
-} from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useState } from 'react';
-import type { Observable } from 'rxjs';
+  showModalBottomSheetObjectSelector,
+  useModalContext,
+  type ModalContext,
+} from '@qrv/mitarbeiter_packages_application';
+import { QueryHelper } from '@qrv/qrv_utils';
+import { EmptyView, FilterItem, QrvListTile } from '@qrv/qrv_widgets';
+import { useMemo } from 'react';
+import { map, merge, Subject, tap, type Observable } from 'rxjs';
 import type {
   AppActionContext,
   ArgumentChoice,
@@ -20,51 +17,6 @@ import type {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const EMPTY_ICON = QrvIcons.notifications;
-
-/** The sheet's list: fetched once, then searched locally by every word of the query. */
-function ArgumentSheetView<T>({
-  sheet,
-  items,
-  row,
-  onReceived,
-}: {
-  sheet: ArgumentSheet<T>;
-  items: Observable<readonly T[]>;
-  row: (item: T, refresh: () => void) => React.ReactNode;
-  onReceived?: (items: readonly T[]) => void;
-}) {
-  const navigator = useMaybeRouteNavigator();
-  const [list, setList] = useState<readonly T[]>();
-  const [query, setQuery] = useState('');
-  const [, setRevision] = useState(0);
-  useEffect(() => {
-    const subscription = items.subscribe({
-      next: (next) => {
-        onReceived?.(next);
-        setList(next);
-      },
-      error: () => navigator?.pop(),
-    });
-    return () => subscription.unsubscribe();
-    // The list and its reader are fixed for the life of the sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const shown = list?.filter((item) => QueryHelper.containsAllNeedles(sheet.label(item), query));
-  const refresh = () => setRevision((n) => n + 1);
-  return (
-    <QrvBottomSheet autoHeight>
-      <ModalContent<T>
-        title={sheet.title}
-        items={shown}
-        withSearch
-        onSearchText={setQuery}
-        searchHint={sheet.searchHint}
-        itemBuilder={(item) => row(item, refresh)}
-        emptyBuilder={() => <EmptyView message={sheet.emptyText(query.trim())} icon={EMPTY_ICON} />}
-      />
-    </QrvBottomSheet>
-  );
-}
 
 function PickRow<T>({ item, sheet, rows }: { item: T; sheet: ArgumentSheet<T>; rows: 'filter' | 'list' }) {
   const navigator = useMaybeRouteNavigator();
@@ -76,52 +28,70 @@ function PickRow<T>({ item, sheet, rows }: { item: T; sheet: ArgumentSheet<T>; r
   );
 }
 
-/** The selection sheets of the action arguments, over the app's dialog presenter. */
-export function sheetPicker(presenter: DialogPresenter): ArgumentPicker {
+/**
+ * The object selector over the argument list, searched by every word of the query. The selector
+ * hands its empty builder no text, so the query the filter last saw picks the empty text.
+ */
+function showArgumentSheet<T>(
+  modal: ModalContext,
+  sheet: ArgumentSheet<T>,
+  items: Observable<readonly T[]>,
+  { row, onData }: { row: (item: T) => React.ReactNode; onData?: (items: readonly T[]) => void },
+): Promise<T | undefined> {
+  let query = '';
+  return showModalBottomSheetObjectSelector<T>(modal, {
+    emptyBuilder: () => <EmptyView message={sheet.emptyText(query)} icon={EMPTY_ICON} />,
+    itemBuilder: row,
+    items,
+    title: sheet.title,
+    options: {
+      searchHint: sheet.searchHint,
+      onData,
+      filter: (search, list) => {
+        query = search.trim();
+        return list.filter((item) => QueryHelper.containsAllNeedles(sheet.label(item), search));
+      },
+    },
+  });
+}
+
+/** The selection sheets of the action arguments, over the app's modal context. */
+export function sheetPicker(modal: ModalContext): ArgumentPicker {
   return {
     pickOne: <T,>(sheet: ArgumentSheet<T>, items: Observable<readonly T[]>, rows: 'filter' | 'list') =>
-      presenter.show<T>(
-        () => (
-          <ArgumentSheetView
-            sheet={sheet}
-            items={items}
-            row={(item) => <PickRow key={sheet.key(item)} item={item} sheet={sheet} rows={rows} />}
-          />
-        ),
-        { barrierDismissible: true },
-      ),
+      showArgumentSheet(modal, sheet, items, {
+        row: (item) => <PickRow key={sheet.key(item)} item={item} sheet={sheet} rows={rows} />,
+      }),
     pickMany: async <T,>(
       sheet: ArgumentSheet<T>,
       items: Observable<readonly T[]>,
       choice: ArgumentChoice<T>,
     ) => {
-      await presenter.show(
-        () => (
-          <ArgumentSheetView
-            sheet={sheet}
-            items={items}
-            onReceived={(list) => choice.received(list)}
-            row={(item, refresh) => (
-              <FilterItem
-                key={sheet.key(item)}
-                label={sheet.label(item)}
-                isSelected={choice.isSelected(item)}
-                onTap={() => {
-                  choice.toggle(item);
-                  refresh();
-                }}
-              />
-            )}
+      // A toggle gives the latest list again, so that the rows show the new selection.
+      const toggled = new Subject<void>();
+      let latest: readonly T[] = [];
+      const lists = merge(items.pipe(tap((list) => (latest = list))), toggled.pipe(map(() => latest)));
+      await showArgumentSheet(modal, sheet, lists, {
+        row: (item) => (
+          <FilterItem
+            key={sheet.key(item)}
+            label={sheet.label(item)}
+            isSelected={choice.isSelected(item)}
+            onTap={() => {
+              choice.toggle(item);
+              toggled.next();
+            }}
           />
         ),
-        { barrierDismissible: true },
-      );
+        onData: (list) => choice.received(list),
+      });
+      toggled.complete();
     },
   };
 }
 
 /** What the screens hand the actions: pickers over this place's dialogs. */
 export function useAppActionContext(): AppActionContext {
-  const presenter = useDialogPresenter();
-  return useMemo(() => ({ picker: sheetPicker(presenter) }), [presenter]);
+  const modal = useModalContext();
+  return useMemo(() => ({ picker: sheetPicker(modal) }), [modal]);
 }

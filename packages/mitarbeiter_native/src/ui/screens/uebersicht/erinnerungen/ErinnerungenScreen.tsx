@@ -405,7 +405,8 @@ export function TimeGroupListView({
           <div role="heading" aria-level={3} style={textStyleToCss(text.title.small)}>
             {toWeekdayAndDateFormat(group.day)}
             {DateTimeExtensions.isToday(group.day, clock) && (
-              <span style={{ color: argbToCss(scheme.secondary.secondaryLight) }}>
+              // The mark's text has two blanks each side of its dot; they are kept.
+              <span style={{ color: argbToCss(scheme.secondary.secondaryLight), whiteSpace: 'pre' }}>
                 {l10n.common_dot_separated('', l10n.date_heute)}
               </span>
             )}

@@ -155,8 +155,6 @@ function ReadCard({
         padding: 24,
         borderRadius: 16,
         background: argbToCss(dark ? CARD_DARK : white),
-        // The dark card is nearly the page's colour: an edge keeps it apart over the dim scrim.
-        border: dark ? '1px solid rgba(255, 255, 255, 0.16)' : 'none',
         color: foreground,
         display: 'flex',
         flexDirection: 'column',

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { DateTime, FixedClock } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { Suspense, type ReactNode } from 'react';
@@ -59,12 +60,14 @@ describe('NfcBuchung', () => {
       return null;
     }
     const view = render(
-      <Suspense fallback={null}>
-        <BlocProvider value={stationaer}>
-          <NfcBuchung clock={new FixedClock(DateTime.local(2026, 1, 5, 8, 0))} services={services} />
-          <Later />
-        </BlocProvider>
-      </Suspense>,
+      <QrvTheme themeData={new ThemeLocator().theme}>
+        <Suspense fallback={null}>
+          <BlocProvider value={stationaer}>
+            <NfcBuchung clock={new FixedClock(DateTime.local(2026, 1, 5, 8, 0))} services={services} />
+            <Later />
+          </BlocProvider>
+        </Suspense>
+      </QrvTheme>,
     );
     await act(async () => {
       arrive();

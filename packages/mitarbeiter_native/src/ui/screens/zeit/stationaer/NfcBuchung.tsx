@@ -1,7 +1,7 @@
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
@@ -127,6 +127,7 @@ function NfcBuchungView({ clock }: { clock: Clock }) {
     observer.observe(element);
     return () => observer.disconnect();
   }, [bloc]);
+  const text = useQrvTextTheme();
   const fg = argbToCss(dark ? 0xffffffff : 0xff303030);
   const hint = (
     <div
@@ -136,8 +137,8 @@ function NfcBuchungView({ clock }: { clock: Clock }) {
         minWidth: landscape ? 360 : undefined,
         whiteSpace: 'pre-line',
         textAlign: landscape ? 'start' : 'center',
+        ...textStyleToCss(text.body.medium),
         color: fg,
-        fontSize: 16,
         marginTop: 16,
       }}
     >
@@ -169,7 +170,7 @@ function NfcBuchungView({ clock }: { clock: Clock }) {
           borderRadius: '50%',
           boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
           backgroundColor: argbToCss(resolveColor(state.backgroundColor, dark)),
-          transition: 'background-color 200ms',
+          transition: 'background-color 200ms linear',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

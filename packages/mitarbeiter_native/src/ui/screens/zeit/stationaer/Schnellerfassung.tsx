@@ -3,8 +3,7 @@ import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss } from '@qrv/qrv_theme';
-import { QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { LayoutCard, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useState, type ReactNode } from 'react';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
@@ -79,6 +78,7 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
   const canCancel = S.canCancel(state);
   const menu = (): MainMenu => {
     if (state.buchungStep === BuchungStep.buchung || !canCancel) return { title: '', entries: [] };
+    // The icons take the bar's icon colour: white on the light bar would leave them unseen.
     const entries: ReactNode[] = [
       <IconButton key="cancel" aria-label={l10n.common_cancel} onClick={() => bloc.add(E.reset())}>
         <QrvIcon icon={ICON_ABBRECHEN} />
@@ -99,23 +99,23 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
   };
   return (
     <MainMenuProvider menu={menu}>
-      <div
-        data-testid="schnellerfassung"
-        data-step={state.buchungStep}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'scroll',
-          backgroundColor: argbToCss(shell.backgroundColor ?? pageBackground(dark)),
-          paddingTop: 8,
-        }}
+      <LayoutCard
+        color={shell.backgroundColor ?? pageBackground(dark)}
+        semanticContainer={false}
+        style={{ position: 'absolute', inset: 0 }}
       >
-        {state.buchungStep === BuchungStep.buchung ? (
-          <Outcome state={state} />
-        ) : (
-          <Sections state={state} clock={clock} profil={profil} />
-        )}
-      </div>
+        <div
+          data-testid="schnellerfassung"
+          data-step={state.buchungStep}
+          style={{ height: '100%', boxSizing: 'border-box', overflowY: 'scroll', paddingTop: 8 }}
+        >
+          {state.buchungStep === BuchungStep.buchung ? (
+            <Outcome state={state} />
+          ) : (
+            <Sections state={state} clock={clock} profil={profil} />
+          )}
+        </div>
+      </LayoutCard>
     </MainMenuProvider>
   );
 }

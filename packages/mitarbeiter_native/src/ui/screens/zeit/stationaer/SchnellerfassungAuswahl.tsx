@@ -1,7 +1,7 @@
 import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvIcon, SearchField, VirtualRows } from '@qrv/qrv_widgets';
+import { QrvDivider, QrvIcon, SearchField, VirtualRows } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef } from 'react';
 import {
@@ -47,6 +47,7 @@ export function VorgangSearch({ state }: { state: SchnellerfassungState }) {
           onSubmitted={(text) => bloc.add(E.queryChanged(text))}
         />
       </div>
+      {/* Only the rows in view are drawn: a tenant's business cases run into thousands, filtered on every keystroke. */}
       <div
         ref={box}
         data-testid="vorgang-liste"
@@ -60,15 +61,18 @@ export function VorgangSearch({ state }: { state: SchnellerfassungState }) {
           row={(i: number) => {
             const vorgang = list[i];
             return vorgang ? (
-              <VorgangEntry
-                vorgang={vorgang}
-                checked={false}
-                onTap={() => {
-                  (document.activeElement as HTMLElement | null)?.blur?.();
-                  bloc.add(E.toggleVorgangSearch());
-                  bloc.add(E.selectVorgang(vorgang));
-                }}
-              />
+              <>
+                {i > 0 && <QrvDivider type="thin" />}
+                <VorgangEntry
+                  vorgang={vorgang}
+                  checked={false}
+                  onTap={() => {
+                    (document.activeElement as HTMLElement | null)?.blur?.();
+                    bloc.add(E.toggleVorgangSearch());
+                    bloc.add(E.selectVorgang(vorgang));
+                  }}
+                />
+              </>
             ) : null;
           }}
         />

@@ -1,10 +1,17 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss } from '@qrv/qrv_theme';
-import { Headline, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { argbToCss, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
+import {
+  Headline,
+  LayoutCard,
+  QrvDivider,
+  QrvIcon,
+  useIsDarkTheme,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import type { ReactNode } from 'react';
+import { Children, Fragment, type ReactNode } from 'react';
 import { DisplayableVorgangTyp } from '../../../widgets/components/map_picker/picked-location';
 import { displayableBezeichnung } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 
@@ -20,23 +27,27 @@ export function Header({ text }: { text: string }) {
   );
 }
 
+/** The entries one below the other, a thin divider between two of them. */
 export function SelectionList({ children }: { children: ReactNode }) {
-  return <div style={{ margin: '8px 16px 32px', display: 'flex', flexDirection: 'column' }}>{children}</div>;
+  const entries = Children.toArray(children);
+  return (
+    <div style={{ margin: '8px 16px 32px', display: 'flex', flexDirection: 'column' }}>
+      {entries.map((entry, index) => (
+        <Fragment key={index}>
+          {index > 0 && <QrvDivider type="thin" />}
+          {entry}
+        </Fragment>
+      ))}
+    </div>
+  );
 }
 
+/** The card of a chosen value: the library's card with inner side margins of 16. */
 export function SelectedCard({ children }: { children: ReactNode }) {
-  const dark = useIsDarkTheme();
   return (
-    <div
-      style={{
-        margin: '0 16px 16px',
-        padding: '0 16px',
-        borderRadius: 12,
-        backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)',
-      }}
-    >
+    <LayoutCard margin={{ left: 16, top: 0, right: 16, bottom: 16 }} style={{ padding: '0 16px' }}>
       {children}
-    </div>
+    </LayoutCard>
   );
 }
 
@@ -73,7 +84,6 @@ export function Entry({
         width: '100%',
         textAlign: 'left',
         color: dark ? '#fff' : '#303030',
-        borderBottom: `1px solid ${dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)'}`,
       }}
     >
       {bar && (
@@ -135,6 +145,7 @@ export function BuchenButton({
   onTap: () => void;
 }) {
   const dark = useIsDarkTheme();
+  const body = textStyleToCss(useQrvTextTheme().body.large);
   return (
     <ButtonBase
       onClick={onTap}
@@ -144,7 +155,7 @@ export function BuchenButton({
         margin: '0 16px 32px',
         padding: '12px 16px',
         justifyContent: 'space-between',
-        fontSize: 18,
+        ...body,
         color: dark ? '#fff' : '#303030',
       }}
     >
