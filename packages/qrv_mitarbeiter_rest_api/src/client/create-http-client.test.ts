@@ -262,6 +262,16 @@ describe('message id', () => {
     ]);
   });
 
+  it('is derived anew on every pass, so a repeat carries an id of its own', async () => {
+    const { client, sent } = harness([ok({}, 401), ok({}, 200, { value: 'neu' })], {
+      messageId: (request) => `id:${request.path}:${request.header('messageID') ?? ''}`,
+    });
+    await client.request({ url: '/x', extra: { secure: BEARER_AUTH } });
+    expect(
+      sent.filter((request) => request.url === '/x').map((request) => request.headers.messageID),
+    ).toEqual(['id:/x:', 'id:/x:id:/x:']);
+  });
+
   // The server drops a message whose id it has seen: two different uploads must not share one.
   const form = (name: string, content: string) => {
     const data = new FormData();
