@@ -255,4 +255,62 @@ describe('system brightness', () => {
     render(<Reader id={0} />);
     expect(screen.getByTestId('r0')).toHaveTextContent('light');
   });
+
+  describe('a change of brightness', () => {
+    const THEME_CHANGE = 'qrv-theme-change';
+    function Reader() {
+      return <span data-testid="r">{usePlatformBrightness()}</span>;
+    }
+    /** A browser with view transitions whose motion setting the test gives. */
+    function withViewTransitions(reducedMotion: boolean) {
+      const setSystem = stubSystemBrightness('light');
+      const stubbed = window.matchMedia;
+      window.matchMedia = ((query: string) =>
+        query.includes('reduced-motion')
+          ? { ...stubbed(query), matches: reducedMotion }
+          : stubbed(query)) as typeof window.matchMedia;
+      const seen: { marked: boolean; drawn: string | null }[] = [];
+      let finish = () => {};
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      const start = vi.fn((update: () => Promise<void>) => {
+        const marked = document.documentElement.classList.contains(THEME_CHANGE);
+        const updated = update().then(() => {
+          seen.push({ marked, drawn: screen.getByTestId('r').textContent });
+        });
+        return { finished: updated.then(() => finished), updateCallbackDone: updated };
+      });
+      Object.assign(document, { startViewTransition: start });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      return { setSystem, start, seen, finish };
+    }
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'startViewTransition');
+      Reflect.deleteProperty(document, 'visibilityState');
+    });
+
+    it('fades the whole app over 200 ms, linearly, and drops the mark when the fade ends', async () => {
+      const { setSystem, start, seen, finish } = withViewTransitions(false);
+      render(<Reader />);
+      setSystem('dark');
+      await vi.waitFor(() => expect(seen).toEqual([{ marked: true, drawn: 'dark' }]));
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(document.getElementById('qrv-theme-change-style')?.textContent).toContain(
+        `:root.${THEME_CHANGE}::view-transition-old(root)`,
+      );
+      expect(document.getElementById('qrv-theme-change-style')?.textContent).toContain(
+        '{animation-duration:200ms;animation-timing-function:linear}',
+      );
+      expect(document.documentElement).toHaveClass(THEME_CHANGE);
+      finish();
+      await vi.waitFor(() => expect(document.documentElement).not.toHaveClass(THEME_CHANGE));
+    });
+
+    it('shows at once where motion is reduced', () => {
+      const { setSystem, start } = withViewTransitions(true);
+      render(<Reader />);
+      setSystem('dark');
+      expect(screen.getByTestId('r')).toHaveTextContent('dark');
+      expect(start).not.toHaveBeenCalled();
+    });
+  });
 });
