@@ -11,50 +11,6 @@ interface SystemSetting {
 
 let setting: SystemSetting | undefined;
 
-/** Marks the root while the theme's change of brightness fades. */
-const THEME_CHANGE_CLASS = 'qrv-theme-change';
-const THEME_CHANGE_STYLE_ID = 'qrv-theme-change-style';
-const THEME_CHANGE_STYLE =
-  `:root.${THEME_CHANGE_CLASS}::view-transition-old(root),` +
-  `:root.${THEME_CHANGE_CLASS}::view-transition-new(root)` +
-  '{animation-duration:200ms;animation-timing-function:linear}';
-
-/** React commits the listeners' sync updates in a microtask; the next task sees them drawn. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * The whole app fades from the old brightness to the new one over 200 ms, linearly, where the browser
- * has view transitions and motion is not reduced; elsewhere the change shows at once.
- */
-function fadeThemeChange(apply: () => void): void {
-  const doc = typeof document === 'undefined' ? undefined : document;
-  const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (
-    doc === undefined ||
-    typeof doc.startViewTransition !== 'function' ||
-    reduced ||
-    doc.visibilityState !== 'visible'
-  ) {
-    apply();
-    return;
-  }
-  if (!doc.getElementById(THEME_CHANGE_STYLE_ID)) {
-    const style = doc.createElement('style');
-    style.id = THEME_CHANGE_STYLE_ID;
-    style.textContent = THEME_CHANGE_STYLE;
-    doc.head.append(style);
-  }
-  const root = doc.documentElement;
-  root.classList.add(THEME_CHANGE_CLASS);
-  const done = () => root.classList.remove(THEME_CHANGE_CLASS);
-  doc
-    .startViewTransition(async () => {
-      apply();
-      await nextTask();
-    })
-    .finished.then(done, done);
-}
-
 // One list per matchMedia, listened to once: every themed component reads the setting on each
 // drawing and follows it while mounted, and a list of cards has hundreds of them.
 function system(): SystemSetting | undefined {
@@ -62,12 +18,10 @@ function system(): SystemSetting | undefined {
   if (setting?.match !== window.matchMedia) {
     const list = window.matchMedia(darkQuery);
     const next: SystemSetting = { match: window.matchMedia, dark: list.matches, listeners: new Set() };
-    list.addEventListener('change', () =>
-      fadeThemeChange(() => {
-        next.dark = list.matches;
-        for (const listener of [...next.listeners]) listener();
-      }),
-    );
+    list.addEventListener('change', () => {
+      next.dark = list.matches;
+      for (const listener of [...next.listeners]) listener();
+    });
     setting = next;
   }
   return setting;
