@@ -81,7 +81,6 @@ function browserPlatform(
   return {
     platform: {
       crashReporter: new RingBufferCrashReporter(),
-      errorTarget: window,
       installFrameworkErrorHook,
       localStorage: {
         preferencesStore: async () => new LocalStoragePreferencesStore('qrv_mitarbeiter.'),

@@ -147,27 +147,17 @@ describe('start-up', () => {
     expect(second.global.get(ExternalNfcReaderManager)).not.toBe(first.global.get(ExternalNfcReaderManager));
   });
 
-  it('switches crash collection on and hands uncaught errors of the page to the remote logger', async () => {
-    const listeners = new Map<string, (event: unknown) => void>();
-    const errorTarget = {
-      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
-      removeEventListener: () => {},
-    };
+  it('switches crash collection on and records the errors of the framework', async () => {
     let hook: ((error: unknown, info?: { componentStack?: string }) => void) | undefined;
     const { platform, crashReporter } = nodePlatform({
-      errorTarget,
       installFrameworkErrorHook: (installed) => (hook = installed),
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await interfaceStart(platform, { name: 'PROD' });
 
     hook?.(new Error('beim Zeichnen'), { componentStack: '\n    at SplashPage' });
-    listeners.get('unhandledrejection')?.({ reason: new Error('nicht abgewartet') });
     await vi.waitFor(() =>
-      expect(crashReporter.entries().map((report) => report.message)).toEqual([
-        'Error: beim Zeichnen',
-        'Error: nicht abgewartet',
-      ]),
+      expect(crashReporter.entries().map((report) => report.message)).toEqual(['Error: beim Zeichnen']),
     );
   });
 

@@ -3,11 +3,8 @@ import { registerDomainFirstSteps, type DomainDependenciesOptions } from '@qrv/m
 import { Container } from '@qrv/platform';
 import {
   frameworkErrorRecorder,
-  installGlobalErrorHandlers,
-  RemoteLogger,
   setUpCrashReporting,
   type CrashReporter,
-  type ErrorEventTarget,
   type FrameworkErrorInfo,
 } from '@qrv/qrv_commons';
 import { dataLayerOf, type DataLayer } from '../di/data-layer';
@@ -22,8 +19,6 @@ export { dataLayerOf, type DataLayer };
 /** What a process brings to its start: stores, files, the host and the crash reporting service. */
 export interface StartupPlatform {
   readonly crashReporter: CrashReporter;
-  /** Where uncaught errors and unhandled rejections of the process arrive (the window, a worker scope). */
-  readonly errorTarget?: ErrorEventTarget;
   /** Installs the UI framework's error hook (React's root error callbacks). */
   readonly installFrameworkErrorHook?: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void;
   readonly localStorage: LocalStorageDependencies;
@@ -56,8 +51,9 @@ export async function initGlobalContainer(
 }
 
 /**
- * Crash reporting, then the first two global steps; uncaught errors go to the remote logger from here on.
- * `global` is the start's container, there already while the steps fill it (a failing start logs into it).
+ * Crash reporting, then the first two global steps. Only the framework's own errors and what code hands
+ * the remote logger are recorded; no process-wide handler takes uncaught errors. `global` is the start's
+ * container, there already while the steps fill it (a failing start logs into it).
  */
 export async function initFirstSteps(
   environment: Environment,
@@ -67,8 +63,6 @@ export async function initFirstSteps(
   await setUpCrashReporting(platform.crashReporter);
   platform.installFrameworkErrorHook?.(frameworkErrorRecorder(platform.crashReporter));
   await initGlobalContainer(environment, platform, global);
-  // Work nobody awaits fails into these; they need the remote logger, which the domain step has just made.
-  if (platform.errorTarget) installGlobalErrorHandlers(platform.errorTarget, global.get(RemoteLogger));
   return global;
 }
 

@@ -28,7 +28,7 @@ function validityEvents(harness: Harness): boolean[] {
 }
 
 describe('shared token renewal', () => {
-  it('renews once for several concurrent 401s and repeats every request with the new token and its first id', async () => {
+  it('renews once for several concurrent 401s and repeats every request with the new token and an id of its own', async () => {
     const server = await withServerClock();
     const oldToken = h.tokens.bearerToken;
     server.expireToken();
@@ -44,11 +44,9 @@ describe('shared token renewal', () => {
       const [first, repeat, ...more] = sent.filter((request) => request.path === path);
       expect(more).toEqual([]);
       expect(first!.headers.Authorization).toBe(`Bearer ${oldToken}`);
-      expect(repeat!.headers).toMatchObject({
-        Authorization: `Bearer ${newToken}`,
-        tries: '1',
-        messageID: first!.headers.messageID,
-      });
+      expect(repeat!.headers).toMatchObject({ Authorization: `Bearer ${newToken}`, tries: '1' });
+      expect(repeat!.headers.messageID).toMatch(/^md5:/);
+      expect(repeat!.headers.messageID).not.toBe(first!.headers.messageID);
     }
   });
 
@@ -141,7 +139,7 @@ describe('change-set pull after read time-outs', () => {
     retryEntries: [{ pathPart: 'aenderungen/', receiveTimeoutMs: 300, maxTries: 3 }],
   };
 
-  it('is tried again with "tries" 2 and 3 and the same "messageID", and answers with the third try', async () => {
+  it('is tried again with "tries" 2 and 3, each with a "messageID" of its own, and answers with the third try', async () => {
     h = await startHarness({ api: shortTimeouts });
     let held = 0;
     h.proxy.script = (request) =>
@@ -152,7 +150,7 @@ describe('change-set pull after read time-outs', () => {
     expect(answer).toMatchObject({ kind: 'success', value: { weitereAenderungen: false } });
     const tries = h.take();
     expect(tries.map((request) => request.headers.tries)).toEqual([undefined, '2', '3']);
-    expect(new Set(tries.map((request) => request.headers.messageID)).size).toBe(1);
+    expect(new Set(tries.map((request) => request.headers.messageID)).size).toBe(3);
   });
 
   it('fails with 599 after the third try; there is no fourth', async () => {

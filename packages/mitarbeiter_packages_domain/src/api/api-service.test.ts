@@ -2211,13 +2211,11 @@ describe('ApiService against the development server', () => {
       ],
       ['getLohnarten', (api: ApiService) => api.getLohnarten(['a']), '/zeit/lohnart/list'],
       ['getMeldungen', (api: ApiService) => api.getMeldungen(['a']), '/zeit/zeitmeldungen/list'],
-    ])('%s answers 401 for a wrong installer id and leaves the tokens alone', async (_, call, path) => {
-      const bearer = h.tokens.bearerToken;
+    ])('%s answers 401 for a wrong installer id after one renewal and one repeat', async (_, call, path) => {
       await h.settings.storeServerConfig(h.proxy.url, 'falsch', DEVICE_ID);
       try {
         expect(await call(h.api)).toMatchObject({ kind: 'error', code: 401 });
-        expect(h.take().map((request) => request.path)).toEqual([path]);
-        expect(h.tokens.bearerToken).toBe(bearer);
+        expect(h.take().map((request) => request.path)).toEqual([path, '/authentication/refreshToken', path]);
       } finally {
         await h.settings.storeServerConfig(h.proxy.url, MONTEUR_ID, DEVICE_ID);
       }
@@ -2863,7 +2861,7 @@ describe('ApiService against the development server', () => {
     },
   );
 
-  it('answers 401 for wrong device credentials without renewing the token', async () => {
+  it('answers 401 for wrong device credentials after one renewal and one repeat', async () => {
     await h.settings.storeServerConfig(h.proxy.url, 'falsch', DEVICE_ID);
     try {
       const response = await h.api.getProfil();
@@ -2872,7 +2870,11 @@ describe('ApiService against the development server', () => {
         code: 401,
         message: 'Gerät oder Monteur-ID ist nicht bekannt.',
       });
-      expect(h.take().map((request) => request.path)).toEqual([`/profil/${DEVICE_ID}`]);
+      expect(h.take().map((request) => request.path)).toEqual([
+        `/profil/${DEVICE_ID}`,
+        '/authentication/refreshToken',
+        `/profil/${DEVICE_ID}`,
+      ]);
     } finally {
       await h.settings.storeServerConfig(h.proxy.url, MONTEUR_ID, DEVICE_ID);
     }

@@ -6,6 +6,7 @@ import {
   MathExpressionPreprocessingService,
   MathExpressionUseCase,
 } from './math-expression';
+import { DecimalUseCase } from './decimal-use-case';
 import { registerMathExpression } from './register-math-expression';
 
 const useCase = MathExpressionUseCase.create();
@@ -108,5 +109,11 @@ describe('registerMathExpression', () => {
     const first = container.get(MathExpressionUseCase);
     expect(first).not.toBe(container.get(MathExpressionUseCase));
     expect(first.parseAndEvaluateExpression('2x3')).toEqual({ kind: 'success', value: 6 });
+  });
+
+  it('gives the one counter-step use case at every lookup', () => {
+    const container = new Container();
+    registerMathExpression(container);
+    expect(container.get(DecimalUseCase)).toBe(container.get(DecimalUseCase));
   });
 });

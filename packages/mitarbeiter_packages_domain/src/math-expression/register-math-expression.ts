@@ -6,7 +6,10 @@ import {
   MathExpressionUseCase,
 } from './math-expression';
 
-/** The formula services hold no state: each lookup makes new ones. */
+/** Holds no state: every lookup shares this one. */
+const DECIMAL = new DecimalUseCase();
+
+/** The formula services hold no state: each lookup makes new ones, but the counter steps share one. */
 export function registerMathExpression(target: Container): void {
   target
     .registerFactory(MathExpressionPreprocessingService, () => new MathExpressionPreprocessingService())
@@ -14,7 +17,7 @@ export function registerMathExpression(target: Container): void {
       MathExpressionService,
       () => new MathExpressionService(target.get(MathExpressionPreprocessingService)),
     )
-    .registerFactory(DecimalUseCase, () => new DecimalUseCase())
+    .registerFactory(DecimalUseCase, () => DECIMAL)
     .registerFactory(
       MathExpressionUseCase,
       () =>

@@ -1,5 +1,4 @@
 export * from './console-logger';
 export * from './crash-reporter';
-export * from './global-error-handlers';
 export * from './remote-logger';
 export * from './crash-reporting-setup';

@@ -2,67 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { batchedLines, ConsoleLogger, type ConsoleSink } from './console-logger';
 import { RingBufferCrashReporter } from './crash-reporter';
 import { frameworkErrorRecorder, setUpCrashReporting } from './crash-reporting-setup';
-import { installGlobalErrorHandlers, type ErrorEventTarget } from './global-error-handlers';
-import { RemoteLogger } from './remote-logger';
-
-class FakeTarget implements ErrorEventTarget {
-  readonly listeners = new Map<string, Set<(event: unknown) => void>>();
-  addEventListener(type: string, listener: (event: unknown) => void): void {
-    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
-    this.listeners.get(type)!.add(listener);
-  }
-  removeEventListener(type: string, listener: (event: unknown) => void): void {
-    this.listeners.get(type)?.delete(listener);
-  }
-  dispatch(type: string, event: unknown): void {
-    for (const listener of this.listeners.get(type) ?? []) listener(event);
-  }
-}
-
-class RecordingLogger extends RemoteLogger {
-  readonly errors: [unknown, string | undefined][] = [];
-  failing = false;
-  logError(error: unknown, stackTrace?: string): void {
-    if (this.failing) throw new Error('logger down');
-    this.errors.push([error, stackTrace]);
-  }
-  logErrorMessage(): void {}
-}
-
-describe('installGlobalErrorHandlers', () => {
-  it('hands uncaught errors and unhandled rejections to the remote logger until uninstalled', () => {
-    const target = new FakeTarget();
-    const logger = new RecordingLogger();
-    const uninstall = installGlobalErrorHandlers(target, logger);
-    const thrown = new Error('Schritt 6');
-    target.dispatch('error', { error: thrown, message: 'Uncaught Error: Schritt 6' });
-    target.dispatch('error', { error: null, message: 'Script error.' });
-    // Resize observers' notices are no errors, in their older and their current wording.
-    target.dispatch('error', { error: null, message: 'ResizeObserver loop limit exceeded' });
-    target.dispatch('error', {
-      error: null,
-      message: 'ResizeObserver loop completed with undelivered notifications.',
-    });
-    target.dispatch('unhandledrejection', { reason: 'abgelehnt' });
-    expect(logger.errors).toEqual([
-      [thrown, thrown.stack],
-      ['Script error.', ''],
-      ['abgelehnt', ''],
-    ]);
-
-    uninstall();
-    target.dispatch('error', { error: thrown });
-    expect(logger.errors).toHaveLength(3);
-  });
-
-  it('swallows a failure of the logger, which would otherwise come straight back as a new error', () => {
-    const target = new FakeTarget();
-    const logger = new RecordingLogger();
-    logger.failing = true;
-    installGlobalErrorHandlers(target, logger);
-    expect(() => target.dispatch('unhandledrejection', { reason: new Error('x') })).not.toThrow();
-  });
-});
 
 describe('RingBufferCrashReporter', () => {
   it('keeps the newest reports up to its capacity, and none while collection is off', async () => {

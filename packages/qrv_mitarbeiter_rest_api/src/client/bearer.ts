@@ -134,13 +134,16 @@ export function configBearerAuthInterceptor(
       if (!isAxiosError(error) || error.response?.status !== 401 || error.config === undefined)
         return undefined;
       const config = error.config;
-      // A request with device credentials alone is not helped by a new token: its 401 goes on as it is.
-      if (!isBearerMarked(config) || config.extra?.renewed || NEVER_RENEWED.has(config.url ?? ''))
-        return undefined;
-      const sentWith = headerText(config, 'Authorization');
+      // Every 401 but the session's own paths is renewed once, with or without the bearer marker.
+      if (config.extra?.renewed || NEVER_RENEWED.has(config.url ?? '')) return undefined;
       const current = useCase.bearerToken;
       // Renewed (or signed in anew) since this request left: repeat it with the token that is stored now.
-      if (current !== '' && sentWith !== bearerHeader(current)) return retry(config);
+      if (
+        isBearerMarked(config) &&
+        current !== '' &&
+        headerText(config, 'Authorization') !== bearerHeader(current)
+      )
+        return retry(config);
       if (await useCase.refreshToken(config.baseURL)) return retry(config);
       useCase.setBearerTokenInvalid();
       return undefined;

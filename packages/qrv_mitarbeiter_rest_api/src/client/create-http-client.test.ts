@@ -203,6 +203,27 @@ describe('bearer token', () => {
     expect(sent[0]!.headers.Authorization).toBe('Bearer');
   });
 
+  it('renews once after a 401 of a request without the bearer marker, and repeats it', async () => {
+    const { client, sent, invalid } = harness([ok({}, 401), ok({}, 200, { value: 'neu' }), ok({}, 200)]);
+    await client.request({ url: '/profil/g-1', extra: { secure: [] } });
+    expect(sent.map((request) => [request.url, request.headers.Authorization])).toEqual([
+      ['/profil/g-1', ''],
+      ['/authentication/refreshToken', ''],
+      ['/profil/g-1', ''],
+    ]);
+    expect(invalid).toEqual([]);
+  });
+
+  it('announces the token invalid when a 401 without the bearer marker cannot be renewed', async () => {
+    const { client, sent, stored, invalid } = harness([ok({}, 401)]);
+    stored.refresh = undefined;
+    await expect(client.request({ url: '/profil/g-1', extra: { secure: [] } })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(sent.map((request) => request.url)).toEqual(['/profil/g-1']);
+    expect(invalid).toEqual([true]);
+  });
+
   it('a repeat that gets 401 again is not renewed a second time', async () => {
     const { client, sent, invalid } = harness([ok({}, 401), ok({}, 200, { value: 'neu' }), ok({}, 401)]);
     await expect(client.request({ url: '/x', extra: { secure: BEARER_AUTH } })).rejects.toMatchObject({
@@ -260,6 +281,16 @@ describe('message id', () => {
       'id:/a:{"x":1}',
       'id:/b:00000000-0000-4000-8000-000000000001',
     ]);
+  });
+
+  it('is derived anew on every pass, so a repeat carries an id of its own', async () => {
+    const { client, sent } = harness([ok({}, 401), ok({}, 200, { value: 'neu' })], {
+      messageId: (request) => `id:${request.path}:${request.header('messageID') ?? ''}`,
+    });
+    await client.request({ url: '/x', extra: { secure: BEARER_AUTH } });
+    expect(
+      sent.filter((request) => request.url === '/x').map((request) => request.headers.messageID),
+    ).toEqual(['id:/x:', 'id:/x:id:/x:']);
   });
 
   // The server drops a message whose id it has seen: two different uploads must not share one.

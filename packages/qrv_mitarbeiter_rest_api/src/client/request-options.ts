@@ -12,8 +12,6 @@ export interface RequestExtra {
   readonly secretBody?: boolean;
   /** A repeat after a token renewal; its own 401 is passed on. */
   readonly renewed?: boolean;
-  /** Set by the message-id interceptor, so a repeat of the request keeps the id of its first attempt. */
-  messageIdDerived?: boolean;
 }
 
 /** Time-outs of one request in milliseconds; 0 means none. */

@@ -80,18 +80,16 @@ function messageIdRequest(config: InternalAxiosRequestConfig, body: string | und
 }
 
 /**
- * Sets "messageID" once per logical request: a repeat (after a time-out or a token renewal) carries the
- * id of its first attempt, so the server can recognise it. A body holding a password or a token is
+ * Sets "messageID" on every pass: a repeat (after a time-out or a token renewal) carries the id of the
+ * pass before it among its headers, so it gets an id of its own. A body holding a password or a token is
  * replaced by a fresh random value, so that no header carries a hash of the secret.
  */
 export function messageIdInterceptor(derive: MessageIdDerivation, uuids: UuidSource): Interceptor {
   return {
     name: 'MessageIdInterceptor',
     onRequest(config) {
-      if (config.extra?.messageIdDerived) return config;
       const body = config.extra?.secretBody ? uuids.v4() : bodyText(config.data);
       config.headers.set('messageID', derive(messageIdRequest(config, body)));
-      config.extra = { ...config.extra, messageIdDerived: true };
       return config;
     },
   };
