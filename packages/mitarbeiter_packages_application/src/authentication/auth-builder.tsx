@@ -16,6 +16,7 @@ import {
   QrvTextField,
   ScaledCheckbox,
   useIsDarkTheme,
+  useKeyboardInset,
 } from '@qrv/qrv_widgets';
 import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../dialogs/mounted';
@@ -379,8 +380,10 @@ function AuthPageWrapper({ busy, children }: { busy: boolean; children?: ReactNo
 
 function AuthSheetWrapper({ busy, children }: { busy: boolean; children?: ReactNode }) {
   const text = useQrvTextTheme();
+  // The gap below the form goes while the on-screen keyboard stands there.
+  const bottom = useKeyboardInset() > 0 ? 0 : 16;
   return (
-    <div data-testid="auth-sheet" style={{ overflowY: 'auto', padding: '0 16px 16px' }}>
+    <div data-testid="auth-sheet" style={{ overflowY: 'auto', padding: `0 16px ${bottom}px` }}>
       <h2 style={{ ...textStyleToCss(text.title.largeSemiBold), margin: '16px 0' }}>
         {QrvL10n.current.auth_login}
       </h2>
