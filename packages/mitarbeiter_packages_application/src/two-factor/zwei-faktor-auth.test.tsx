@@ -389,6 +389,18 @@ describe('two-factor settings', () => {
     }
   });
 
+  it('the question before the authenticator opens closes on a tap outside, and nothing is opened', async () => {
+    const launcher = new TestUrlLauncher();
+    openSettings({ fetched: ApiResponse.success(info({ authenticatorAppEingerichtet: false })), launcher });
+    fireEvent.click(await screen.findByText('Einrichten'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Dieses Gerät einrichten' }));
+    const question = await screen.findByRole('button', { name: 'App öffnen' });
+    fireEvent.keyDown(question.closest('[role="dialog"]')!, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'App öffnen' })).toBeNull());
+    expect(launcher.launched).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Dieses Gerät einrichten' })).toBeInTheDocument();
+  });
+
   it.each([
     ['Weiteres Gerät einrichten', 'showSecret'],
     ['Zurücksetzen und erneut einrichten', 'generateNewSecret'],
