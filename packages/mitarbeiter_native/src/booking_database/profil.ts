@@ -230,7 +230,7 @@ export class ZeitProfil {
     });
   }
 
-  /** An absent switch stays unset, "show private contacts" included: unset never means "show". */
+  /** An absent switch stays unset, but for "show private contacts", which reads as shown. */
   static fromJsonObject(value: unknown): ZeitProfil {
     const object = readObject(value, '"zeit"');
     const mandanten = object['mandanten'];
@@ -243,6 +243,7 @@ export class ZeitProfil {
     }
     const switches: Partial<Record<ZeitSwitch, boolean>> = {};
     for (const key of ZEIT_SWITCHES) switches[key] = readSwitch(object, key);
+    switches.privateKontaktdatenAnzeigen ??= true;
     return new ZeitProfil({
       uuid: readText(object, 'uuid'),
       mandanten: mandanten ? mandanten.map((entry) => MandantProfil.fromJsonObject(entry)) : undefined,

@@ -6,6 +6,8 @@ import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  AnimatedSize,
+  FadeIn,
   LayoutCard,
   OnboardingText,
   PasswordField,
@@ -14,6 +16,7 @@ import {
   QrvTextField,
   ScaledCheckbox,
   useIsDarkTheme,
+  useKeyboardInset,
 } from '@qrv/qrv_widgets';
 import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../dialogs/mounted';
@@ -315,7 +318,7 @@ export function BiometricCheckBox({
   );
 }
 
-const fade = { transition: 'opacity 300ms' } as const;
+const SWITCH_MS = 300;
 
 function Progress({ height }: { height?: number | string }) {
   return (
@@ -332,17 +335,25 @@ function Progress({ height }: { height?: number | string }) {
 function AuthPageWrapper({ busy, children }: { busy: boolean; children?: ReactNode }) {
   const { width } = useQrvBreakpoints();
   const maxWidth = width < 1370 ? 420 : 615;
+  // The view that shows first appears as it is; a switch between progress and form fades in.
+  const [firstBusy] = useState(busy);
+  const [switched, setSwitched] = useState(false);
+  if (!switched && busy !== firstBusy) setSwitched(true);
+  const fadeMs = switched || busy !== firstBusy ? SWITCH_MS : 0;
   return (
     <div
       data-testid="auth-page"
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {busy ? (
-        <Progress height="100%" />
+        <FadeIn key="busy" duration={fadeMs} style={{ height: '100%', width: '100%' }}>
+          <Progress height="100%" />
+        </FadeIn>
       ) : (
-        <div
+        <FadeIn
+          key="form"
+          duration={fadeMs}
           style={{
-            ...fade,
             overflowY: 'auto',
             maxHeight: '100%',
             width: '100%',
@@ -361,7 +372,7 @@ function AuthPageWrapper({ busy, children }: { busy: boolean; children?: ReactNo
               <div style={{ padding: '32px 24px' }}>{children}</div>
             </LayoutCard>
           </div>
-        </div>
+        </FadeIn>
       )}
     </div>
   );
@@ -369,15 +380,17 @@ function AuthPageWrapper({ busy, children }: { busy: boolean; children?: ReactNo
 
 function AuthSheetWrapper({ busy, children }: { busy: boolean; children?: ReactNode }) {
   const text = useQrvTextTheme();
+  // The gap below the form goes while the on-screen keyboard stands there.
+  const bottom = useKeyboardInset() > 0 ? 0 : 16;
   return (
-    <div
-      data-testid="auth-sheet"
-      style={{ overflowY: 'auto', padding: '0 16px 16px', transition: 'height 300ms' }}
-    >
+    <div data-testid="auth-sheet" style={{ overflowY: 'auto', padding: `0 16px ${bottom}px` }}>
       <h2 style={{ ...textStyleToCss(text.title.largeSemiBold), margin: '16px 0' }}>
         {QrvL10n.current.auth_login}
       </h2>
-      <div style={fade}>{busy ? <Progress height={200} /> : children}</div>
+      {/* The sheet follows its content's height, and a switch fades the new content in. */}
+      <AnimatedSize duration={SWITCH_MS} switchKey={busy ? 'busy' : 'form'}>
+        {busy ? <Progress height={200} /> : children}
+      </AnimatedSize>
     </div>
   );
 }

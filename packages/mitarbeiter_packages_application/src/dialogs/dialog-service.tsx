@@ -138,18 +138,24 @@ export abstract class DialogService {
       message?: string;
       negativeActionTitle?: string;
       positiveActionTitle?: string;
+      /** A tap outside (or Escape) closes it without an answer; off by default. */
+      barrierDismissible?: boolean;
     } = {},
   ): Promise<boolean | undefined> {
     const l10n = QrvL10n.current;
-    return showThemedDialog<boolean>(this.presenter, () => (
-      <QrvAlertDialog
-        title={title}
-        message={options.message}
-        content={options.content}
-        positiveActionTitle={options.positiveActionTitle ?? l10n.common_yes}
-        negativeActionTitle={options.negativeActionTitle ?? l10n.common_cancel}
-      />
-    ));
+    return showThemedDialog<boolean>(
+      this.presenter,
+      () => (
+        <QrvAlertDialog
+          title={title}
+          message={options.message}
+          content={options.content}
+          positiveActionTitle={options.positiveActionTitle ?? l10n.common_yes}
+          negativeActionTitle={options.negativeActionTitle ?? l10n.common_cancel}
+        />
+      ),
+      { barrierDismissible: options.barrierDismissible === true },
+    );
   }
 
   showMissingPermissionWithSettingsCallback(): Promise<boolean | undefined> {

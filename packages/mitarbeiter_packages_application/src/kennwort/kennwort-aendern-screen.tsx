@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener, useOwned } from '@qrv/platform/react';
@@ -13,6 +12,7 @@ import {
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
 import {
+  LoadingIndicatorBuilder,
   ModalAppBar,
   PasswordField,
   QrvDialog,
@@ -115,7 +115,7 @@ function KennwortAendernBuilder({
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind === 'success' && previous.kind !== 'success') {
       snackBars?.showQrvSuccessSnackBar(QrvL10n.current.passwort_aendern_success_snackbar);
-      if (navigator?.canPop()) navigator.pop();
+      void navigator?.maybePop();
       return;
     }
     fillUsername(next);
@@ -128,6 +128,7 @@ function KennwortAendernBuilder({
     <Frame>
       <KennwortAendernPage
         state={state}
+        overlay={<LoadingIndicatorBuilder holder={cubit} isLoading={(s) => s.kind === 'loading'} />}
         usernameEditable={usernameEditable}
         controllers={controllers}
         onRepeatedDone={onRepeatedDone}
@@ -141,6 +142,8 @@ const errorOf = (text: string | undefined) => (text === undefined || text === ''
 
 export interface KennwortAendernPageProps {
   readonly state: KennwortAendernState;
+  /** Laid over the form: the busy layer while a request runs. */
+  readonly overlay?: ReactNode;
   readonly usernameEditable: boolean;
   readonly controllers: {
     readonly username: TextController;
@@ -155,6 +158,7 @@ export interface KennwortAendernPageProps {
 /** The form's layout: the icon circle only on phones, the button centred there and right-aligned wider. */
 export function KennwortAendernPage({
   state,
+  overlay,
   usernameEditable,
   controllers,
   onRepeatedDone,
@@ -164,7 +168,6 @@ export function KennwortAendernPage({
   const text = useQrvTextTheme();
   const tokens = useQrvColorScheme();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
-  const loading = state.kind === 'loading';
   return (
     <div
       data-testid="kennwort-aendern-form"
@@ -257,21 +260,7 @@ export function KennwortAendernPage({
           {l10n.passwort_aendern_neues_passwort_setzen}
         </Button>
       </div>
-      {loading && (
-        <div
-          data-testid="kennwort-aendern-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(0, 0, 0, 0.12)',
-          }}
-        >
-          <CircularProgress aria-label={l10n.settings_account_passwort_aendern} />
-        </div>
-      )}
+      {overlay}
     </div>
   );
 }

@@ -226,6 +226,16 @@ describe('NativeKennwortAendernScreen', () => {
     expect(await screen.findByText(GUIDELINE)).toBeInTheDocument();
   });
 
+  it('while the guideline loads the busy layer covers the form, and it goes when the form is ready', async () => {
+    let answer!: (text: string) => void;
+    open(360, { guideline: () => new Promise((resolve) => (answer = resolve)) });
+    const layer = await screen.findByTestId('loading-indicator');
+    expect(screen.getByTestId('kennwort-aendern-form')).toContainElement(layer);
+    await act(async () => answer(GUIDELINE));
+    expect(await screen.findByText(GUIDELINE)).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
   it('fills the stored name once, read-only when not editable', async () => {
     open(360, { storedName: 'monteur' }, false);
     await waitFor(() => expect(field('Benutzername').value).toBe('monteur'));

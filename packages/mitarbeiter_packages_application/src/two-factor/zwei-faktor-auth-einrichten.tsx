@@ -115,6 +115,7 @@ async function launchAuthenticator(
     message: l10n.zwei_faktor_auth_authenticator_oeffnen_description,
     positiveActionTitle: l10n.zwei_faktor_auth_app_oeffnen,
     negativeActionTitle: l10n.common_cancel,
+    barrierDismissible: true,
   });
   if (confirmed !== true) return;
   const opened = await deps.urlLauncher.launch(url).catch(() => false);

@@ -9,6 +9,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ApiResponse } from '@qrv/qrv_sync';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { EmptyView, ShimmerCard, ZweiFaktorAuthEinstellungenPage, type ModalPage } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { ReactNode } from 'react';
 import type { DialogService } from '../dialogs/dialog-service';
 import type { ApiErrorService } from '../dialogs/native-api-error-service';
@@ -206,10 +207,14 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
     case 'loaded': {
       const { info } = state;
       if (info.globalModus === 'deaktiviert')
-        return centred(<EmptyView message={l10n.zwei_faktor_auth_deaktiviert} />);
+        return centred(
+          <EmptyView message={l10n.zwei_faktor_auth_deaktiviert} icon={QrvIcons.shieldCrossed} />,
+        );
       const actions = zweiFaktorAuthActions(info);
       if (!hasZweiFaktorAuthOptions(actions))
-        return centred(<EmptyView message={l10n.zwei_faktor_auth_keine_einstellungen_verfuegbar} />);
+        return centred(
+          <EmptyView message={l10n.zwei_faktor_auth_keine_einstellungen_verfuegbar} icon={QrvIcons.shield} />,
+        );
       return (
         <div style={{ padding: 16 }}>
           <ZweiFaktorAuthEinstellungenPage

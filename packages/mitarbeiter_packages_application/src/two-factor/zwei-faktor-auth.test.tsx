@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   TestUrlLauncher,
@@ -326,11 +326,16 @@ describe('two-factor settings', () => {
   });
 
   it.each([
-    [info({ globalModus: 'deaktiviert', eingerichtet: false }), 'Zwei-Faktor-Authentifizierung deaktiviert'],
-    [info({ methode: 'otpMail', globalModus: 'erzwungen' }), 'Keine Einstellungen verfügbar'],
-  ])('%# shows its empty view', async (value, text) => {
+    [
+      info({ globalModus: 'deaktiviert', eingerichtet: false }),
+      'Zwei-Faktor-Authentifizierung deaktiviert',
+      'RemoveModeratorIcon',
+    ],
+    [info({ methode: 'otpMail', globalModus: 'erzwungen' }), 'Keine Einstellungen verfügbar', 'ShieldIcon'],
+  ])('%# shows its empty view with its shield', async (value, text, shield) => {
     openSettings({ fetched: ApiResponse.success(value) });
     expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(within(screen.getByTestId('circle-icon')).getByTestId(shield)).toBeInTheDocument();
     expect(rows()).toEqual([]);
   });
 
@@ -382,6 +387,18 @@ describe('two-factor settings', () => {
     } else {
       expect(await screen.findByText('Konnte Authenticator-App nicht öffnen')).toBeInTheDocument();
     }
+  });
+
+  it('the question before the authenticator opens closes on a tap outside, and nothing is opened', async () => {
+    const launcher = new TestUrlLauncher();
+    openSettings({ fetched: ApiResponse.success(info({ authenticatorAppEingerichtet: false })), launcher });
+    fireEvent.click(await screen.findByText('Einrichten'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Dieses Gerät einrichten' }));
+    const question = await screen.findByRole('button', { name: 'App öffnen' });
+    fireEvent.keyDown(question.closest('[role="dialog"]')!, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'App öffnen' })).toBeNull());
+    expect(launcher.launched).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Dieses Gerät einrichten' })).toBeInTheDocument();
   });
 
   it.each([

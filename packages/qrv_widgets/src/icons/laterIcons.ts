@@ -127,6 +127,8 @@ import SortByAlphaIcon from '@mui/icons-material/SortByAlpha';
 import TodayOutlinedIcon from '@mui/icons-material/TodayOutlined';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import ContactlessIcon from '@mui/icons-material/Contactless';
+import ShieldIcon from '@mui/icons-material/Shield';
+import RemoveModeratorIcon from '@mui/icons-material/RemoveModerator';
 
 export const laterIcons = {
   59649: AddRoundedIcon, // 0xE901
@@ -256,4 +258,7 @@ export const laterIcons = {
   59887: ChevronRightRoundedIcon, // 0xE9EF
   59888: BrokenImageRoundedIcon, // 0xE9F0
   59889: ExpandMoreIcon, // 0xE9F1
+  // Pictograms named by meaning alone, not by a glyph of the font: at the top of the private range, clear of it.
+  63742: RemoveModeratorIcon, // 0xF8FE
+  63743: ShieldIcon, // 0xF8FF
 } as const satisfies Record<number, SvgIconComponent>;

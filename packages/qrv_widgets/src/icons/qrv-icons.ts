@@ -138,6 +138,9 @@ export const QrvIcons = Object.freeze({
   search: 59817,
   searchOff: 59803,
   settings: 59869,
+  shield: 63743,
+  // A crossed-out shield: two factors switched off.
+  shieldCrossed: 63742,
   shoppingCart: 59853,
   shoppingCartOutlined: 59876,
   smartphone: 59681,
