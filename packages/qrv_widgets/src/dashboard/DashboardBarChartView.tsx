@@ -2,6 +2,7 @@ import { BarChart } from '@mui/x-charts/BarChart';
 import type { BarProps } from '@mui/x-charts/BarChart';
 import { ChartsText, type ChartsTextProps } from '@mui/x-charts/ChartsText';
 import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useMemo } from 'react';
 import { textCss } from '../molecules/common';
@@ -43,16 +44,15 @@ function makeBar(mobile: boolean) {
 function makeTooltip(labels: { abgang: string; zugang: string }) {
   return function BarTooltip() {
     const item = useItemTooltip<'bar'>();
-    const text = useQrvTextTheme();
-    const tokens = useQrvColorScheme();
+    const theme = useComponentThemes().dashboardComponentTheme.zeitkontoTheme;
     if (!item || typeof item.value !== 'number') return null;
     const whole = Math.round(item.value) || 0;
     return (
       <ChartsTooltipContainer trigger="item" anchor="node" position="top">
         <div
           style={{
-            ...textCss(text.label.medium, tokens.text.enabled),
-            background: argbToCss(tokens.surface.containerLowest),
+            ...textCss(theme.tooltipTextStyle),
+            background: argbToCss(theme.tooltipColor),
             boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
             borderRadius: 12,
             padding: '6px 12px',
@@ -97,7 +97,8 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
   const { fontFamily, fontWeight, color } = textCss(text.body.small, tokens.text.enabled);
   const labelStyle = { fontFamily, fontWeight, fill: color, fontSize: 12 };
   const current = monthText(props.currentMonth);
-  const highlight = argbToCss(tokens.highlight.containerLow);
+  const theme = useComponentThemes().dashboardComponentTheme.zeitkontoTheme;
+  const highlight = argbToCss(theme.currentMonthColor);
   const { abgang, zugang } = props.labels;
   // New component types on every draw would mount the bars anew.
   const slots = useMemo(
@@ -147,7 +148,7 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
         ]}
         series={[{ data: values, type: 'bar' }]}
         slots={slots}
-        sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(tokens.interaction.outline), strokeWidth: 1 } }}
+        sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(theme.gridLineColor), strokeWidth: 1 } }}
       />
     </QrvChartsLocalization>
   );

@@ -4,13 +4,12 @@ import type { ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { argbToCss, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { DashboardBarChart, DashboardWidgetCard, EmptyView, LayoutCard, ShimmerCard } from '@qrv/qrv_widgets';
 import { calculateHorizontalInterval, DashboardZeitkontoCubit } from './dashboard-zeitkonto-cubit';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ABGANG = 0xffcf3d60;
-const ZUGANG = 0xff0367c3;
 const MONTHS_SHORT = [
   'Jan.',
   'Feb.',
@@ -65,6 +64,7 @@ export function DashboardZeitkontoBuilder() {
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
   const texts = QrvL10n.current;
+  const theme = useComponentThemes().dashboardComponentTheme.zeitkontoTheme;
   const title = texts.dashboard_zeitkonto_time_account_balance;
   if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
   if (state.kind === 'error')
@@ -124,8 +124,23 @@ export function DashboardZeitkontoBuilder() {
           data-testid="zeitkonto-saldo"
           style={{ padding: '4px 20px', display: 'flex', flexDirection: 'column' }}
         >
-          <span>{texts.dashboard_zeitkonto_current_balance_for_month(monthText)}</span>
-          <strong style={{ fontSize: mobile ? 16 : 28 }}>{roundedHours(state.aktuellerSaldo)}</strong>
+          <span style={textStyleToCss(theme.headerTextStyle)}>
+            {texts.dashboard_zeitkonto_current_balance_for_month(monthText)}
+          </span>
+          {mobile ? (
+            <span style={textStyleToCss(theme.valueStyle)}>{roundedHours(state.aktuellerSaldo)}</span>
+          ) : (
+            // The large figure stands over its unit: "12" over "Std.".
+            <span
+              style={{
+                ...textStyleToCss(theme.largeValueStyle),
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+              }}
+            >
+              {roundedHours(state.aktuellerSaldo).replaceAll(' ', '\n')}
+            </span>
+          )}
         </div>
       </LayoutCard>
     );
@@ -176,6 +191,7 @@ function BarChart({
   mobile: boolean;
 }) {
   const texts = QrvL10n.current;
+  const theme = useComponentThemes().dashboardComponentTheme.zeitkontoTheme;
   const sorted = [...salden].sort((a, b) => a.month - b.month);
   const values = sorted.map((month) => month.differenzStunden);
   const { labels } = axisLabels(values);
@@ -198,10 +214,10 @@ function BarChart({
           marginBottom: 16,
         }}
       >
-        <strong style={{ flex: '1 1 auto' }}>{texts.uebersicht}</strong>
+        <span style={{ flex: '1 1 auto', ...textStyleToCss(theme.headerTextStyle) }}>{texts.uebersicht}</span>
         {[
-          [texts.dashboard_zeitkonto_abgang, ABGANG] as const,
-          [texts.dashboard_zeitkonto_zugang, ZUGANG] as const,
+          [texts.dashboard_zeitkonto_abgang, theme.debitColor] as const,
+          [texts.dashboard_zeitkonto_zugang, theme.creditColor] as const,
         ].map(([label, color]) => (
           <span key={label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ width: 18, height: 18, borderRadius: '50%', background: argbToCss(color) }} />
@@ -217,8 +233,8 @@ function BarChart({
           mobile={mobile}
           monthLabel={monthShort}
           labels={{ abgang: texts.dashboard_zeitkonto_abgang, zugang: texts.dashboard_zeitkonto_zugang }}
-          abgangColor={ABGANG}
-          zugangColor={ZUGANG}
+          abgangColor={theme.debitColor}
+          zugangColor={theme.creditColor}
         />
       </div>
     </LayoutCard>
