@@ -1,3 +1,4 @@
+import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import { DateTime } from '@qrv/platform';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
@@ -25,7 +26,9 @@ const termin = (uuid: string, from: DateTime, to: DateTime, ganzerTag?: boolean)
 const withWidth = (width: number, ui: ReactElement) => (
   <QrvTheme themeData={new ThemeLocator().theme}>
     <QrvBreakpoints data={new BreakpointsData(width)}>
-      <QrvMaterialTheme>{ui}</QrvMaterialTheme>
+      <QrvMaterialTheme>
+        <ComponentThemes>{ui}</ComponentThemes>
+      </QrvMaterialTheme>
     </QrvBreakpoints>
   </QrvTheme>
 );

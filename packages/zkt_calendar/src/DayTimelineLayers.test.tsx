@@ -1,3 +1,4 @@
+import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import { DateTime } from '@qrv/platform';
 import { QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { render, screen } from '@testing-library/react';
@@ -15,7 +16,11 @@ import {
 } from './DayTimelineLayers';
 
 const renderQrv = (ui: ReactElement) =>
-  render(<QrvTheme themeData={new ThemeLocator().theme}>{ui}</QrvTheme>);
+  render(
+    <QrvTheme themeData={new ThemeLocator().theme}>
+      <ComponentThemes>{ui}</ComponentThemes>
+    </QrvTheme>,
+  );
 
 const DAY = DateTime.local(2024, 5, 10);
 const at = (d: number, h: number, m = 0) => DateTime.local(2024, 5, d, h, m);

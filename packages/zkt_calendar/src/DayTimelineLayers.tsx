@@ -1,6 +1,7 @@
 import type { DateTime } from '@qrv/platform';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss } from '@qrv/qrv_theme';
 import { formatDatePattern, formatTime } from '@qrv/qrv_utils';
 import {
   CalendarEventContainer,
@@ -320,8 +321,7 @@ const SEPARATOR_COLOR = 0xff9a9a9a;
 
 /** One line across the timeline, with its hour at the start when given. */
 export function DayTimelineSeparatorWithNumber({ number, vertical }: { number?: number; vertical: boolean }) {
-  const text = useQrvTextTheme().body.medium;
-  const color = useLayeredColors().textEnabled;
+  const text = useComponentThemes().calendarDayTheme.hourTextStyle;
   const label =
     number === undefined ? null : (
       <div
@@ -336,7 +336,6 @@ export function DayTimelineSeparatorWithNumber({ number, vertical }: { number?: 
             ? { left: 0, top: -15 + 0.5, width: 48, height: 30 }
             : { top: 0, left: -15 + 0.5, width: 30, height: 48 }),
           ...textStyleToCss(text),
-          color: argbToCss(color),
           pointerEvents: 'none',
         }}
       >

@@ -168,6 +168,12 @@ describe('capture from an appointment', () => {
       undefined,
     ],
     [
+      'a business case without name by its kind and number',
+      { vorgang: { uuid: 'V', nummer: 'A-1', vorgangTyp: 'auftrag', isFavorite: false } },
+      'Auftrag A-1',
+      undefined,
+    ],
+    [
       'a project file numbered P-1 without name',
       { projekt: { uuid: 'P', nummer: 'P-1', bezeichnung: '' } },
       'P-1',

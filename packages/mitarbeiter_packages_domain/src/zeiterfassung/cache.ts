@@ -15,7 +15,7 @@ import { calculateMenge, calculateStartEnd } from './lohnart-calculation';
 import type { ZeiterfassungFetchLohnartenUseCase } from './lohnarten';
 import { LohnartData, Zeiterfassung } from './models';
 import type { ZeiterfassungFetchTaetigkeitenUseCase } from './taetigkeiten';
-import { displayableBezeichnungNoSeparator } from './vorgang-typ';
+import { displayableBezeichnungForList, displayableBezeichnungNoSeparator } from './vorgang-typ';
 import type { MitarbeiterTerminDetails } from '../kalender/models';
 
 /** The form's draft of a capture: no send time, no booking status, always a draft. */
@@ -283,11 +283,7 @@ export class ZeiterfassungInitUseCase {
     if (termin.vorgang !== undefined) {
       return new Displayable(
         termin.vorgang.uuid,
-        displayableBezeichnungNoSeparator(
-          [termin.vorgang.bezeichnung, termin.vorgang.nummer]
-            .filter((part) => part !== undefined && part !== '')
-            .join(' | '),
-        ),
+        displayableBezeichnungNoSeparator(displayableBezeichnungForList(termin.vorgang, true)),
       );
     }
     const akte = termin.projekt;

@@ -3,6 +3,7 @@ import { UnimplementedError } from '../converters/bases';
 import type { VorgangTyp } from '../models/vorgang/vorgang';
 
 export {
+  displayableBezeichnungForList,
   displayableColor,
   displayableTyp,
   displayableTypBezeichnungNummer,

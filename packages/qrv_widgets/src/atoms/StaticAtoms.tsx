@@ -1,4 +1,4 @@
-import { useComponentThemes } from '@qrv/customizable_theme';
+import { dividerThickness, useComponentThemes, type DividerType } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -16,9 +16,7 @@ import {
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 
-export type DividerType = 'thin' | 'medium' | 'bold';
-export const DividerType = { thin: 'thin', medium: 'medium', bold: 'bold' } as const;
-export const dividerThickness: Readonly<Record<DividerType, number>> = { thin: 1, medium: 2, bold: 4 };
+export { DividerType } from '@qrv/customizable_theme';
 
 interface DividerProps {
   type: DividerType;
@@ -28,7 +26,7 @@ interface DividerProps {
 
 function Bar({ type, margin, color, vertical }: DividerProps & { vertical: boolean }) {
   const colors = useLayeredColors();
-  const t = dividerThickness[type];
+  const t = dividerThickness(type);
   return (
     <div
       role="separator"

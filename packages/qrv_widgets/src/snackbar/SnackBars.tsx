@@ -1,4 +1,4 @@
-import { useComponentThemes } from '@qrv/customizable_theme';
+import { toastBackground, useComponentThemes, type ToastColor } from '@qrv/customizable_theme';
 import {
   argbToCss,
   textStyleToCss,
@@ -322,19 +322,11 @@ export function useQrvSnackBars() {
   );
 }
 
-export type ToastColor = 'defaultColor' | 'success' | 'error';
+export { ToastColor } from '@qrv/customizable_theme';
 
 /** Background of a toast in the light or dark style. */
-export function resolveToastColor(color: ToastColor, isDarkStyle: boolean): Argb {
-  switch (color) {
-    case 'defaultColor':
-      return isDarkStyle ? 0xff1c1b1f : 0xff303030;
-    case 'success':
-      return 0xff6aa755;
-    case 'error':
-      return isDarkStyle ? 0xffe55454 : 0xffdc0000;
-  }
-}
+export const resolveToastColor = (color: ToastColor, isDarkStyle: boolean): Argb =>
+  toastBackground(color, { isDarkTheme: isDarkStyle });
 
 export const useToastColor = (color: ToastColor): Argb =>
   resolveToastColor(color, useComponentThemes().qrvColors.isDarkStyle);

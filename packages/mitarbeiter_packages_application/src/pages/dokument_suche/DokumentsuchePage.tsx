@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { DokumentsucheEntry } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { BorderRadius, BorderSide, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   ArrowScrollRow,
   bytesToDataUrl,
@@ -221,6 +222,7 @@ export function DokumentsucheDetailsBuilder({
     else onError(state.code, state.message, undefined, state.onRetry ?? (() => undefined));
   }, [state, snackBars, onError]);
   const l10n = QrvL10n.current;
+  const { cardBorderColor } = useComponentThemes().documentSearchTheme;
   const showDownload = !isMobile && DokumentsucheDetailState.isLoaded(shown);
   return (
     <LayoutPanel
@@ -244,7 +246,13 @@ export function DokumentsucheDetailsBuilder({
               </div>
             </LayoutCard>
           )}
-          <LayoutCard style={fill}>
+          <LayoutCard
+            style={fill}
+            shapeBuilder={({ radius }) => ({
+              radius: BorderRadius.all(radius),
+              side: BorderSide.solid(cardBorderColor),
+            })}
+          >
             <Preview state={shown} />
           </LayoutCard>
         </div>

@@ -51,6 +51,7 @@ function FilterButton({ getters, onOpen }: { getters: KatalogsucheGetters; onOpe
   const loading = getters.useIsFilterLoading();
   const active = getters.useIsFilterActive();
   const dark = useTheme().palette.mode === 'dark';
+  const { filterIconColor } = useComponentThemes().katalogCardTheme;
   if (loading) {
     return (
       <span
@@ -67,7 +68,7 @@ function FilterButton({ getters, onOpen }: { getters: KatalogsucheGetters; onOpe
       onClick={onOpen}
       data-testid="katalog-filter-button"
     >
-      <IconWithIndicator icon={QrvIcons.filterList} showIndicator={active} />
+      <IconWithIndicator icon={QrvIcons.filterList} showIndicator={active} color={filterIconColor} />
     </IconButton>
   );
 }

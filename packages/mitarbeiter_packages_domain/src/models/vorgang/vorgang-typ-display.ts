@@ -27,6 +27,23 @@ export function displayableTypBezeichnungNummer(
   return [vorgang.nummer, displayableTyp(vorgang.vorgangTyp), vorgang.bezeichnung].filter(filled).join(' · ');
 }
 
+/**
+ * A case's display description: "Name | Nummer" when both are there (a booking category only its
+ * name), else the type label, a blank and the number.
+ */
+export function displayableBezeichnungForList(
+  vorgang: Pick<Vorgang, 'nummer' | 'vorgangTyp' | 'bezeichnung'>,
+  withNummer: boolean,
+): string {
+  const name = vorgang.bezeichnung ?? '';
+  const nummer = vorgang.nummer ?? '';
+  const fallback = `${displayableTyp(vorgang.vorgangTyp)} ${nummer}`;
+  if (withNummer && vorgang.vorgangTyp !== 'buchungskategorie') {
+    return name !== '' && nummer !== '' ? `${name} | ${nummer}` : fallback;
+  }
+  return name !== '' ? name : fallback;
+}
+
 /** The marker colour 0xAARRGGBB. */
 export function displayableColor(typ: VorgangTyp): number {
   return vorgangTypStyle(typ).color;

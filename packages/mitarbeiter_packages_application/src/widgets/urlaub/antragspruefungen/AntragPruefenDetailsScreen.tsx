@@ -160,6 +160,7 @@ export function AntragPruefenWidget({
 }) {
   const dark = useIsDarkTheme();
   const theme = useComponentThemes().antragDetailsTheme;
+  const { sectionLabelStyle } = useComponentThemes().dialogTheme;
   const narrow = useQrvBreakpoints().width < WIDE_FROM;
   const [teilstornoTage] = useState(() =>
     isTeilstorno
@@ -189,7 +190,7 @@ export function AntragPruefenWidget({
         outline={{ height: 100, topRadius: 10, color: '#000' }}
       />
       <div style={{ height: 16 }} />
-      <div style={{ ...textStyleToCss(theme.labelStyle), color: dark ? '#fff' : '#000' }}>
+      <div style={{ ...textStyleToCss(sectionLabelStyle), color: dark ? '#fff' : '#000' }}>
         {l().zeit_urlaub_status}
       </div>
       <FormularRadioGroup

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useDependencyInjection } from '@qrv/bootstrap';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import type { Container } from '@qrv/platform';
@@ -325,7 +326,7 @@ export function KolonnenVerwaltungPage() {
   const l10n = QrvL10n.current;
   const bloc = useBloc(KolonnenVerwaltungBloc);
   const state = useBlocState(bloc);
-  const colors = useLayeredColors();
+  const { backgroundColor } = useComponentThemes().kolonnenVerwaltungTheme;
   const snackBars = useQrvSnackBars();
   const input = useRef<KolonneTextInputHandle>(null);
   const mounted = useMountedRef();
@@ -348,7 +349,7 @@ export function KolonnenVerwaltungPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: argbToCss(colors.surfaceColor),
+        backgroundColor: argbToCss(backgroundColor),
       }}
     >
       <KolonnenVerwaltungAppBar state={state} input={input} mounted={mounted} />

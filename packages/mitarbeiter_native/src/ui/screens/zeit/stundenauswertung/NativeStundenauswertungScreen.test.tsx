@@ -3,7 +3,7 @@ import type { Stundenauswertung, StundenauswertungDetails } from '@qrv/mitarbeit
 import { DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../../main/test/render';
@@ -84,7 +84,11 @@ describe('hours evaluation details', () => {
       },
     };
     renderChrome(<DetailsContent entry={entry} details={details} />);
-    expect(screen.getByText('Menge: 2.0')).toBeInTheDocument();
+    // Title, quantities and wage type sit in the details card, one line each.
+    const card = screen.getByTestId('stundenauswertung-details-card');
+    expect(within(card).getByText('Menge: 2.0')).toBeInTheDocument();
+    expect(within(card).getByText('Lohnart:', { exact: false })).toBeInTheDocument();
+    expect(within(card).getByText(/^03\.03\.2025 · von/)).toBeInTheDocument();
     expect(screen.getByText('Ursprüngliche Buchungen')).toBeInTheDocument();
     expect(screen.getByText('Keine Buchungen vorhanden')).toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import {
   type StundenauswertungCubit,
   type StundenauswertungDetailsCubit,
@@ -20,6 +21,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss, textStyleToCss, type QrvTextStyle } from '@qrv/qrv_theme';
 import { CurrencyService } from '@qrv/qrv_utils';
 import {
   CircularQrvProgressIndicator,
@@ -204,12 +206,20 @@ export function NativeStundenauswertungDetailsScreen({
   const state = useBlocState(holder);
   useErrorReaction(holder, errors);
   const l10n = QrvL10n.current;
+  const { backgroundColor } = useComponentThemes().stundenauswertungDetailsPageTheme;
   // Until the holder has this entry, nothing of an earlier one shows.
   if (state.stundenauswertung?.uuid !== stundenauswertung.uuid) {
     return <CenteredProgress />;
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: argbToCss(backgroundColor),
+      }}
+    >
       <ModalAppBar title={l10n.zeit_stundenauswertung_details_title} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         {state.kind !== 'success' ? (
@@ -257,6 +267,33 @@ function BuchungCard({
   );
 }
 
+const oneLine = (style: QrvTextStyle) =>
+  ({
+    ...textStyleToCss(style),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  }) as const;
+
+/** The evaluated span: its title, then the quantities and the wage type, one line each. */
+function DetailsCard({ lines: [title, ...texts] }: { lines: readonly string[] }) {
+  const theme = useComponentThemes().stundenauswertungDetailsPageTheme;
+  return (
+    <div style={{ paddingTop: 16 }}>
+      <LayoutCard data-testid="stundenauswertung-details-card">
+        <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
+          <span style={oneLine(theme.titleStyle)}>{title}</span>
+          {texts.map((text, index) => (
+            <span key={index} style={oneLine(theme.textStyle)}>
+              {text}
+            </span>
+          ))}
+        </div>
+      </LayoutCard>
+    </div>
+  );
+}
+
 export function DetailsContent({
   entry,
   details,
@@ -270,15 +307,7 @@ export function DetailsContent({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
       {details.vonZeit !== undefined && details.bisZeit !== undefined && (
-        <div style={{ paddingTop: 16 }}>
-          <LayoutCard data-testid="stundenauswertung-details-card">
-            <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
-              <span>{detailsTitle(entry)}</span>
-              <span>{detailsSubtitle(details)}</span>
-              <span>{lohnartLine(details)}</span>
-            </div>
-          </LayoutCard>
-        </div>
+        <DetailsCard lines={[detailsTitle(entry), detailsSubtitle(details), lohnartLine(details)]} />
       )}
       {evaluated.length > 0 && <Headline text={l10n.zeit_buchung_buchungen} />}
       {evaluated.map((buchung) => (

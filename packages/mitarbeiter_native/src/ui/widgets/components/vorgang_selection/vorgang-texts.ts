@@ -1,19 +1,11 @@
-import { displayableTyp, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
+import { displayableBezeichnungForList, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 
 export const VorgangStringExtension = {
   /** The list label: "Name | Nummer" with the number, else the name; the type label and number as fallback. */
-  displayableBezeichnungForList(vorgang: Vorgang, withNummer: boolean): string {
-    const name = vorgang.bezeichnung ?? '';
-    const nummer = vorgang.nummer ?? '';
-    const fallback = `${displayableTyp(vorgang.vorgangTyp)} ${nummer}`;
-    if (withNummer && vorgang.vorgangTyp !== 'buchungskategorie') {
-      return name !== '' && nummer !== '' ? `${name} | ${nummer}` : fallback;
-    }
-    return name !== '' ? name : fallback;
-  },
+  displayableBezeichnungForList: (vorgang: Vorgang, withNummer: boolean): string =>
+    displayableBezeichnungForList(vorgang, withNummer),
 
-  displayableBezeichnung: (vorgang: Vorgang): string =>
-    VorgangStringExtension.displayableBezeichnungForList(vorgang, true),
+  displayableBezeichnung: (vorgang: Vorgang): string => displayableBezeichnungForList(vorgang, true),
 } as const;
 
 /** The name a case is searched and sorted by: "Name | Nummer", else the type label and the number. */
