@@ -528,6 +528,15 @@ describe('dates and time stamps (Europe/Berlin)', () => {
     expect(Stamp.toJsonText(Stamp.build({ at: local.toUtc() }))).toBe('{"at":"2024-03-05T13:30:00.000Z"}');
   });
 
+  it.each([
+    ['a whole second', DateTime.utc(2024, 3, 5, 7, 8, 9), 'at=2024-03-05 07:08:09.000Z,'],
+    ['milliseconds', DateTime.utc(2024, 3, 5, 7, 8, 9, 120), 'at=2024-03-05 07:08:09.120Z,'],
+    ['microseconds', DateTime.utc(2024, 3, 5, 7, 8, 9, 0, 5), 'at=2024-03-05 07:08:09.000005Z,'],
+    ['a local time', DateTime.local(2024, 3, 5, 7, 8, 9), 'at=2024-03-05 07:08:09.000,'],
+  ])('prints a time stamp with %s apart by a blank in the text form', (_label, at, line) => {
+    expect(Stamp.toText(Stamp.build({ at })).split('\n')[1]).toBe(`  ${line}`);
+  });
+
   it('compares time stamps by instant, to the microsecond', () => {
     const read = (at: string) => Stamp.fromJson({ at });
     expect(valueEquals(read('2024-03-05T07:08:09.000Z'), read('2024-03-05T08:08:09+01:00'))).toBe(true);

@@ -119,6 +119,13 @@ function readUtcStamp(text: string): DateTime | undefined {
 
 const UTC = { isUtc: true } as const;
 
+/** The log form: date and time apart by a blank, always with milliseconds, "Z" for UTC values. */
+function logText(value: DateTime): string {
+  const iso = value.toIso8601String();
+  const [date, time = ''] = (value.isUtc ? iso.slice(0, -1) : iso).split('T');
+  return `${date} ${time.includes('.') ? time : `${time}.000`}${value.isUtc ? 'Z' : ''}`;
+}
+
 /** A time stamp: written only in UTC; read as ISO 8601 (without zone: local time) and turned into UTC. */
 export const dateTime: Kind<DateTime> = {
   typeName: 'DateTime',
@@ -139,5 +146,5 @@ export const dateTime: Kind<DateTime> = {
   writeText(value) {
     return `"${dateTime.write(value) as string}"`;
   },
-  text: (value) => value.toIso8601String(),
+  text: logText,
 };

@@ -146,7 +146,7 @@ describe('bodies the app writes', () => {
     const booking = BuchungsdatenRESTModel.build({ buchungsZeitpunkt: MARCH_5, mandantID: 'm1' });
     expect(BuchungsdatenRESTModel.toText(booking).split('\n')).toEqual([
       'BuchungsdatenRESTModel {',
-      `  buchungsZeitpunkt=${MARCH_5.toIso8601String()},`,
+      '  buchungsZeitpunkt=2024-03-05 06:30:00.000Z,',
       '  mandantID=m1,',
       '  manuellErfasst=false,',
       '}',
