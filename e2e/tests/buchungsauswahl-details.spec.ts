@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import { collectErrors } from '../src';
 import { completeFirstRun, mainScreen, unexpectedInFirstRun } from './first-run-support';
 import { drawerButton, screenshots, settled } from './session-support';
+import { toZeitTab } from './buchung-support';
 
 // The rest of the booking selection over the development page: the sheet's filter, sort, focused place
 // and hidden map, the details' special cases, the map picker's labels from the development server's
@@ -245,3 +246,28 @@ test('the map picker labels points from the geocoder; activities sort by their n
   await expect(page.getByTestId('ergebnis')).toHaveText('Tätigkeit: 2 Aufbau');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+// The details opened from the sheet of the manual booking lie over it: the sheet neither covers the
+// page nor takes its back, and it is there again when the page closes.
+for (const how of ['Zurück des Browsers', 'Escape', 'Schließen'] as const)
+  test(`the details over the booking's sheet, left by ${how}, give the sheet back`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const errors = collectErrors(page);
+    await completeFirstRun(page, 'global');
+    await toZeitTab(page);
+    await page.getByText('Buchung', { exact: true }).click();
+    await page.getByRole('button', { name: 'Buchung erstellen' }).click();
+    await page.getByRole('button', { name: 'Vorgang*' }).click();
+    await row(page, 'AN-2024-015').first().getByRole('button', { name: 'Details', exact: true }).click();
+    await expect(details(page).getByText('Dachsanierung Mainz').first()).toBeVisible({ timeout: 20_000 });
+    await expect(sheet(page)).toBeHidden();
+    // Nothing lies over the page's own button.
+    const choose = details(page).getByRole('button', { name: 'VORGANG AUSWÄHLEN' });
+    await choose.click({ trial: true });
+    if (how === 'Zurück des Browsers') await page.goBack();
+    else if (how === 'Escape') await page.keyboard.press('Escape');
+    else await details(page).getByRole('button', { name: 'Schließen' }).click();
+    await expect(details(page)).toHaveCount(0);
+    await expect(row(page, 'AN-2024-015').first()).toBeVisible();
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });

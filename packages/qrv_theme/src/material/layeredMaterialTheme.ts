@@ -154,7 +154,11 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
           padding: '0 12px',
           boxShadow: 'none',
           ...font(tt.label.largeSemiBold, text.enabled),
-          '&[aria-selected="true"], &[aria-pressed="true"]': { backgroundColor: css(interaction.selected) },
+          // The label takes the colour on "selected": in the dark scheme that fill is white, as the text.
+          '&[aria-selected="true"], &[aria-pressed="true"]': {
+            backgroundColor: css(interaction.selected),
+            color: css(interaction.onSelected),
+          },
           '&.Mui-disabled': { backgroundColor: css(layered.textDisabledColor) },
         },
         label: { padding: 0 },

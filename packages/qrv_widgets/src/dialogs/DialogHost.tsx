@@ -44,6 +44,8 @@ interface Entry {
   readonly id: number;
   readonly render: () => ReactNode;
   readonly route: DialogRoute;
+  /** Pages opened from the dialog that still cover it. */
+  readonly aside: number;
 }
 
 class DialogErrorBoundary extends Component<
@@ -80,9 +82,9 @@ function renderSafely(render: () => ReactNode): ReactNode {
   }
 }
 
-/** The app's back goes to the open dialog or sheet, not to the page under it. */
-function HoldsBack({ navigator }: { navigator: OverlayNavigator }) {
-  useOverlayBack(navigator);
+/** The app's back goes to the open dialog or sheet, not to the page under it (nor while it stands aside). */
+function HoldsBack({ navigator, open }: { navigator: OverlayNavigator; open: boolean }) {
+  useOverlayBack(navigator, open);
   return null;
 }
 
@@ -106,8 +108,21 @@ export function DialogHost({ children }: { children?: ReactNode }) {
             setEntries((list) => list.filter((e) => e.id !== id));
             resolve(result as R | undefined);
           });
-          const route = { navigator, barrierDismissible: options.barrierDismissible ?? false };
-          setEntries((list) => [...list, { id, render, route }]);
+          const aside = (step: number) =>
+            setEntries((list) => list.map((e) => (e.id === id ? { ...e, aside: e.aside + step } : e)));
+          const route: DialogRoute = {
+            navigator,
+            barrierDismissible: options.barrierDismissible ?? false,
+            stepAside: async (task) => {
+              aside(1);
+              try {
+                return await task;
+              } finally {
+                aside(-1);
+              }
+            },
+          };
+          setEntries((list) => [...list, { id, render, route, aside: 0 }]);
         });
       },
     };
@@ -117,14 +132,21 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       {children}
       {entries.map((entry) => (
         <DialogRouteContext key={entry.id} value={entry.route}>
-          <HoldsBack navigator={entry.route.navigator} />
-          <NavigatorProvider navigator={entry.route.navigator}>
-            <LayerReset>
-              <DialogErrorBoundary fallback={fallbackDialog}>
-                <Suspense fallback={null}>{renderSafely(entry.render)}</Suspense>
-              </DialogErrorBoundary>
-            </LayerReset>
-          </NavigatorProvider>
+          <HoldsBack navigator={entry.route.navigator} open={entry.aside === 0} />
+          {/* Always there, so that standing aside keeps the dialog's state; it adds no box. */}
+          <div
+            data-dialog-aside={entry.aside > 0 || undefined}
+            style={{ display: entry.aside > 0 ? 'none' : 'contents' }}
+            inert={entry.aside > 0}
+          >
+            <NavigatorProvider navigator={entry.route.navigator}>
+              <LayerReset>
+                <DialogErrorBoundary fallback={fallbackDialog}>
+                  <Suspense fallback={null}>{renderSafely(entry.render)}</Suspense>
+                </DialogErrorBoundary>
+              </LayerReset>
+            </NavigatorProvider>
+          </div>
         </DialogRouteContext>
       ))}
     </PresenterContext>

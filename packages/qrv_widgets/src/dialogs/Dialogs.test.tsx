@@ -10,7 +10,7 @@ import {
 } from '@qrv/formular/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { useDialogPresenter, DialogHost, type DialogPresenter } from './DialogHost';
+import { useDialogPresenter, useDialogRoute, DialogHost, type DialogPresenter } from './DialogHost';
 import {
   DefaultDialog,
   EscapableDialogWrapper,
@@ -249,6 +249,38 @@ describe('the app’s back over open dialogs', () => {
     expect(asked).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Frage')).toBeTruthy();
     void lower;
+  });
+
+  it('stands aside while a page opened from it covers it: hidden, and the back goes past it', async () => {
+    const overlays = renderWithBack();
+    let release!: (value: string) => void;
+    let stepped: Promise<string> | undefined;
+    // Drawn in place, as the business-case selection is (not through a portal of its own).
+    function OpensPage() {
+      const route = useDialogRoute();
+      return (
+        <div>
+          <p>Auswahl</p>
+          <button
+            onClick={() => {
+              stepped = route?.stepAside?.(new Promise<string>((resolve) => (release = resolve)));
+            }}
+          >
+            Seite
+          </button>
+        </div>
+      );
+    }
+    act(() => void presenter.show(() => <OpensPage />));
+    fireEvent.click(await screen.findByRole('button', { name: 'Seite' }));
+    await waitFor(() => expect(screen.getByText('Auswahl')).not.toBeVisible());
+    expect(overlays.active).toBe(false);
+    await act(async () => {
+      release('Fall');
+      await expect(stepped).resolves.toBe('Fall');
+    });
+    expect(screen.getByText('Auswahl')).toBeVisible();
+    expect(overlays.active).toBe(true);
   });
 
   it('holds the back only while a dialog is open', async () => {

@@ -5,6 +5,11 @@ import { createContext, use } from 'react';
 export interface DialogRoute {
   readonly navigator: OverlayNavigator;
   readonly barrierDismissible: boolean;
+  /**
+   * While `task` runs (a page opened from the dialog, which covers it), the dialog is hidden and the
+   * app's back goes to that page; afterwards the dialog shows again as it was.
+   */
+  readonly stepAside?: <T>(task: Promise<T>) => Promise<T>;
 }
 
 export const DialogRouteContext = /* @__PURE__ */ createContext<DialogRoute | null>(null);

@@ -131,6 +131,27 @@ describe('QrBuilder inside the chain', () => {
     expect(await f.secure.read('monteurId')).toBe('M-17');
   });
 
+  it('narrows its round frame when the window narrows', async () => {
+    const f = await initFixture();
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const resize = (w: number, h: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: w, innerHeight: h });
+        window.dispatchEvent(new Event('resize'));
+      });
+    try {
+      resize(1024, 1366);
+      renderStep(<QrBuilder changeServer={false} />, f.services);
+      // 480 wide at most, 40 in from each side.
+      expect(screen.getByTestId('qr-frame').style.width).toBe('400px');
+      resize(360, 780);
+      expect(screen.getByTestId('qr-frame').style.width).toBe('280px');
+    } finally {
+      resize(width, height);
+    }
+  });
+
   /** The QR step of the development build, its configuration menu open. */
   async function developMenu() {
     const f = await initFixture({ develop: true });

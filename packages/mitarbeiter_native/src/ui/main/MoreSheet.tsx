@@ -8,7 +8,7 @@ import {
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcon, useNavigationIndicatorColor } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { toDestination, type MainTab, type MainNavigationDestination } from './main-navigation';
 
@@ -79,7 +79,7 @@ function CustomNavigationDestinationButton({
   selected: boolean;
   onTap: () => void;
 }) {
-  const colors = useLayeredColors();
+  const indicator = useNavigationIndicatorColor();
   const text = useQrvTextTheme();
   return (
     <ButtonBase
@@ -94,7 +94,7 @@ function CustomNavigationDestinationButton({
           display: 'inline-flex',
           padding: '4px 20px',
           borderRadius: 999,
-          backgroundColor: selected ? argbToCss(colors.highlightColor) : 'transparent',
+          backgroundColor: selected && indicator !== undefined ? argbToCss(indicator) : 'transparent',
           transition: 'background-color 200ms',
         }}
       >

@@ -1,6 +1,6 @@
-import { textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import { useLayeredColors } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { EmptyView, Headline, MiniIconButton, QrvFab } from '@qrv/qrv_widgets';
+import { ActionsHeader, EmptyView, Headline, MiniIconButton, QrvFab } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { QrvIcon } from '@qrv/qrv_widgets';
@@ -19,7 +19,6 @@ export function MyActionsPage({
   onEdit: () => void;
 }) {
   const l10n = QrvL10n.current;
-  const text = useQrvTextTheme();
   const colors = useLayeredColors();
   const empty = actionCards.length === 0;
   return (
@@ -29,17 +28,20 @@ export function MyActionsPage({
       {empty ? (
         <Headline text={l10n.persoenlicher_bereich_my_actions_title} />
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 16 }}>
-          <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-            <Headline text={l10n.persoenlicher_bereich_my_actions_title} />
-            <span style={textStyleToCss(text.body.medium)}>{l10n.persoenlicher_bereich_my_actions}</span>
-          </div>
-          <MiniIconButton
-            icon={EDIT_ICON}
-            isFilled={false}
-            onPressed={onEdit}
-            semanticLabel={l10n.persoenlicher_bereich_edit_actions}
-            iconColor={colors.onSurfaceColor}
+        <div style={{ marginBottom: 16 }}>
+          <ActionsHeader.withTitle
+            title={l10n.persoenlicher_bereich_my_actions_title}
+            subtitle={l10n.persoenlicher_bereich_my_actions}
+            actions={[
+              <MiniIconButton
+                key="edit"
+                icon={EDIT_ICON}
+                isFilled={false}
+                onPressed={onEdit}
+                semanticLabel={l10n.persoenlicher_bereich_edit_actions}
+                iconColor={colors.onSurfaceColor}
+              />,
+            ]}
           />
         </div>
       )}

@@ -117,6 +117,14 @@ export interface NavigationDestination {
   readonly label: string;
 }
 
+/**
+ * The navigation bar theme's indicator colour, which fills a selected destination's pill; set only below
+ * a token provider, as in the theme.
+ */
+export function useNavigationIndicatorColor(): Argb | undefined {
+  return useMaybeQrvColorScheme()?.surface.containerLow;
+}
+
 /** The box behind a destination's icon; the theme's indicator colour fills it while selected. */
 export const NAVIGATION_INDICATOR_CLASS = 'QrvNavigationBar-indicator';
 /** A destination's label. */
@@ -191,8 +199,7 @@ export function QrvNavigationBar({
 }) {
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
-  // The selected destination's box is filled only below a token provider, as in the theme.
-  const indicator = useMaybeQrvColorScheme()?.surface.containerLow;
+  const indicator = useNavigationIndicatorColor();
   // One handler for the bar's whole life, so that the unchanged destinations keep their props.
   const latest = useRef(onDestinationSelected);
   useLayoutEffect(() => {

@@ -66,6 +66,8 @@ export function EmptyView({
           margin: '0 16px',
           maxWidth: 270,
           textAlign: 'center',
+          // A message's own line breaks stand (the hidden-map text breaks before "Einstellungen").
+          whiteSpace: 'pre-line',
           ...textCss(withColor(text.title.medium, tokens.text.enabledVariant)),
         }}
       >

@@ -15,8 +15,9 @@ export function InfoItem({ icon, label, value }: { icon: QrvIconCodePoint; label
       <div
         style={{ flex: '1 1 auto', minWidth: 0, paddingRight: 16, display: 'flex', flexDirection: 'column' }}
       >
-        <span style={{ ...textCss(text.body.large), marginBottom: 8 }}>{label}</span>
-        <span style={textCss(text.label.large)}>{value}</span>
+        {/* Line breaks in the texts stand, as the permission descriptions' paragraphs need. */}
+        <span style={{ ...textCss(text.body.large), marginBottom: 8, whiteSpace: 'pre-line' }}>{label}</span>
+        <span style={{ ...textCss(text.label.large), whiteSpace: 'pre-line' }}>{value}</span>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { argbToCss, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useAppMediaQueryData } from '../../../app/media-query';
 import { useInitServices, useMaybeInitFork } from '../init-context';
 import { CameraScanView, canScanWithCamera } from './CameraScanView';
 import { DebugLoginButton } from './DebugLoginButton';
@@ -72,11 +73,9 @@ function ScannerFrame({
     return () => cancelAnimationFrame(frame);
   }, [cameraOn, revealed]);
   const shown = cameraOn && revealed;
-  const { side, inset } = frameSide(
-    Math.min(window.innerWidth, 480),
-    Math.max(window.innerHeight - 300, 240),
-    24,
-  );
+  // Measured anew when the window changes: a turned or narrowed screen must not cut the frame.
+  const { size } = useAppMediaQueryData();
+  const { side, inset } = frameSide(Math.min(size.width, 480), Math.max(size.height - 300, 240), 24);
   const diameter = Math.max(160, side - 2 * inset);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>

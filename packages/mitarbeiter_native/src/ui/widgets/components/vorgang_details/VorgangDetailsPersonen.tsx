@@ -168,8 +168,8 @@ export function VorgangDetailsPersonen({
             aria-selected={i === index}
             label={tab.label}
             clickable
-            color={i === index ? 'primary' : 'default'}
-            variant={i === index ? 'filled' : 'outlined'}
+            // The theme's chip marks the selected tab (interaction "selected", text "enabled"); the
+            // toolkit's primary fill put white text on white in the dark scheme.
             onClick={() => select(i)}
             sx={{ height: 32, flex: 'none' }}
           />

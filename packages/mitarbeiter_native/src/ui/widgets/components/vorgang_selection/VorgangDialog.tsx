@@ -1,5 +1,5 @@
 import { useRouteNavigator } from '@qrv/formular/react';
-import type { UIVorgang } from '@qrv/qrv_widgets';
+import { useDialogRoute, type UIVorgang } from '@qrv/qrv_widgets';
 import {
   VorgangSelectionBottomSheet,
   type VorgangSelectionBottomSheetProps,
@@ -15,13 +15,19 @@ export interface VorgangDialogServices {
 /** The business case selection over the whole screen; closes with the chosen case. */
 export function VorgangDialog({ services }: { services: VorgangDialogServices }) {
   const navigator = useRouteNavigator();
+  const route = useDialogRoute();
+  // The details page lies over the selection: the sheet must neither cover it nor take its back.
+  const showDetails = (uuid: string) => {
+    const details = services.openVorgangDetails(uuid);
+    return route?.stepAside ? route.stepAside(details) : details;
+  };
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }} data-testid="vorgang-selection-dialog">
       <VorgangSelectionBottomSheet
         shouldHideMap={services.shouldHideMap}
         createBloc={services.createVorgangSelection}
         onClose={(vorgang?: UIVorgang) => navigator.pop(vorgang)}
-        onShowDetails={services.openVorgangDetails}
+        onShowDetails={showDetails}
       />
     </div>
   );

@@ -9,6 +9,7 @@ import type { GeoPosition, Vorgang, VorgangTyp } from '@qrv/mitarbeiter_packages
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
+  Headline,
   SelectVorgangBottomSheet,
   SelectVorgangTypFilterBottomSheet,
   SortTypAndOrderSection,
@@ -175,9 +176,7 @@ export function VorgangSortSheet({ bloc }: { readonly bloc: VorgangSelectionBloc
   const { vorgangSort } = useBlocState(bloc);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <h2 style={{ margin: 16, font: 'inherit', fontWeight: 600 }}>
-        {QrvL10n.current.zeit_vorgang_auswahl_sortieren}
-      </h2>
+      <Headline text={QrvL10n.current.zeit_vorgang_auswahl_sortieren} padding={16} />
       <div style={{ height: 300 }}>
         <SortTypAndOrderSection
           sortOrder={() => (vorgangSort.ascending ? 'ascending' : 'descending')}
