@@ -2,7 +2,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { DateTime, Duration, type Clock } from '@qrv/platform';
 import { useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { DatePickerDialog, QrvIcon, TimePickerDialog, useIsDarkTheme } from '@qrv/qrv_widgets';
+import {
+  DatePickerDialog,
+  QrvIcon,
+  TimePickerDialog,
+  useElementSize,
+  useFittedLine,
+  useIsDarkTheme,
+} from '@qrv/qrv_widgets';
+import { useQrvTextTheme } from '@qrv/qrv_theme';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
 import { useMinuteClock } from './NfcBuchung';
@@ -11,6 +19,11 @@ import { useZeitProfil, type Profil } from './schnellerfassung-profil';
 import { Header } from './SchnellerfassungRows';
 
 const ICON_UHR = QrvIcons.accessAlarm;
+/** The editable cards: 112 wide, 12 inside on each side. */
+const CARD_WIDTH = 112;
+const CARD_PADDING = 12;
+const ICON_SIZE = 64;
+const GAP = 12;
 const PICKER_DAYS = 180;
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -37,6 +50,14 @@ export function TimeAndDate({
   const time = `${two(shown.hour)}:${two(shown.minute)}`;
   const date = `${two(shown.day)}.${two(shown.month)}.${two(shown.year % 100)}`;
   const today = DateTime.now(clock).startOfDay();
+  // Time and date share one size: the largest at which both fit their room on one line, not below 12.
+  const [rowRef, row] = useElementSize<HTMLDivElement>();
+  const base = { ...useQrvTextTheme().display.small, fontSize: 40 };
+  const room = editable ? CARD_WIDTH - 2 * CARD_PADDING : Math.max(0, (row.width - ICON_SIZE - 2 * GAP) / 2);
+  const size = Math.min(
+    useFittedLine(time, room, base, 12).fontSize,
+    useFittedLine(date, room, base, 12).fontSize,
+  );
   const pick = (changes: Parameters<DateTime['copyWith']>[0]) =>
     bloc.add(E.selectDateTime(shown.copyWith({ ...changes, second: 0, millisecond: 0 })));
   const card = (label: string, text: string, open: 'time' | 'date') =>
@@ -45,10 +66,9 @@ export function TimeAndDate({
         aria-label={label}
         onClick={() => setPicking(open)}
         sx={{
-          // As wide as its text: a date at the large size is wider than a time.
-          minWidth: 112,
+          width: CARD_WIDTH,
           borderRadius: '8px',
-          padding: '4px 12px',
+          padding: `4px ${CARD_PADDING}px`,
           font: 'inherit',
           color: 'inherit',
           backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)',
@@ -63,17 +83,18 @@ export function TimeAndDate({
     <div data-testid="time-and-date" style={{ margin: '0 16px 16px', color: fg }}>
       {editable && <Header text={l10n.schnellerfassung_buchung_zeitpunkt} />}
       <div
+        ref={rowRef}
         style={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: editable ? 'center' : 'space-between',
-          gap: 12,
-          fontSize: 'clamp(12px, 9vw, 40px)',
+          gap: GAP,
+          fontSize: size,
           whiteSpace: 'nowrap',
         }}
       >
         {card(l10n.common_uhrzeit, time, 'time')}
-        <QrvIcon icon={ICON_UHR} size={64} />
+        <QrvIcon icon={ICON_UHR} size={ICON_SIZE} />
         {card(l10n.common_datum, date, 'date')}
       </div>
       <TimePickerDialog
