@@ -96,7 +96,9 @@ export class ProjektAuftraegeDao extends tableDao(ProjektAuftraegeTable) {
 
   /**
    * Orders whose list fields or delivery address (name, street, postcode, town) contain the
-   * search text, limited to the given statuses; an empty text or list filters nothing.
+   * search text, limited to the given statuses; an empty text or list filters nothing. The
+   * delivery address is searched by its fields, not by its uuid: a uuid the user never sees would
+   * match short searches of digits and the letters a to f on orders that show nothing of them.
    */
   watchFilterable(
     searchText?: string | null,

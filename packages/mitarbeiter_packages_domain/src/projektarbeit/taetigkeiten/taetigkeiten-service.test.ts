@@ -273,3 +273,34 @@ describe('failures thrown while calling', () => {
     expect(apiExceptionOfThrown(thrown).code).toBe(code);
   });
 });
+
+describe('site address of activity details', () => {
+  const details = (typ?: string) =>
+    createTaetigkeitInformationConverter().toDomainModelWithAuftragUuid(
+      {
+        uuid: 't1',
+        bezeichnung: 'Montage',
+        einsatzort: { uuid: 'o1', strasse: 'Weg 1', ort: 'Köln', ...(typ === undefined ? {} : { typ }) },
+        dmsEntries: [],
+        mitarbeiter: [],
+        personen: [],
+        projektzeiten: [],
+        taetigkeitTermine: [],
+        regieTaetigkeit: false,
+      } as never,
+      AUFTRAG,
+    ).einsatzort;
+
+  it.each<[string | undefined, string | undefined]>([
+    ['OBJEKTANSCHRIFT', 'objekt'],
+    ['HAUPTANSCHRIFT', 'haupt'],
+    ['VERSANDANSCHRIFT', 'versand'],
+    ['PRIVATANSCHRIFT', undefined],
+    [undefined, undefined],
+  ])('a site address of kind %s reaches the domain with kind %s', (typ, expected) => {
+    const einsatzort = details(typ);
+    expect(einsatzort).toMatchObject({ uuid: 'o1', strasse: 'Weg 1', ort: 'Köln' });
+    expect(einsatzort?.typ).toBe(expected);
+    expect(einsatzort?.name).toBeUndefined();
+  });
+});

@@ -2,7 +2,9 @@ import { Result } from '@qrv/mitarbeiter_local_storage';
 import { DateTime } from '@qrv/platform';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import type {
+  AnschriftNameRESTModel,
   PagedTaetigkeitenRequestRESTModel,
+  TaetigkeitDetailsRESTModel,
   TaetigkeitAnlegenRequestRESTModel,
   TaetigkeitZeitraumCountRESTModel,
   ZeitraumRequestRESTModel,
@@ -265,6 +267,26 @@ export const createTaetigkeitInformationConverter = () =>
   new ProjektTaetigkeitInformationRestToDomainConverter(
     new DateTimeRangeNullableRestConverter(),
     new ProjektTaetigkeitTerminRESTToDomainConverter(),
-    (model) => anschriftName.toDomainModel(model),
+    (model) => anschriftName.toDomainModel(einsatzortAsAnschriftName(model)),
     (model) => personAnzeige.toDomainModel(model),
   );
+
+// The kinds a site address keeps when it is re-shaped into an address with name.
+const EINSATZORT_TYPEN: ReadonlySet<string> = new Set([
+  'HAUPTANSCHRIFT',
+  'RECHNUNGSANSCHRIFT',
+  'LIEFERANSCHRIFT',
+  'OBJEKTANSCHRIFT',
+  'VERSANDANSCHRIFT',
+]);
+
+/** An activity's site address as an address with name: no name line, and no kind but those five. */
+export function einsatzortAsAnschriftName(
+  model: NonNullable<TaetigkeitDetailsRESTModel['einsatzort']>,
+): AnschriftNameRESTModel {
+  const { typ, ...rest } = model;
+  return compact<AnschriftNameRESTModel>({
+    ...rest,
+    typ: typ !== undefined && EINSATZORT_TYPEN.has(typ) ? typ : undefined,
+  });
+}

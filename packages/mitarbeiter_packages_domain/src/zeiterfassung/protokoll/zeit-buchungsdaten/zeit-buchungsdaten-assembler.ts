@@ -223,7 +223,11 @@ export class ZeitBuchungsdatenAssembler {
   }
 }
 
-/** Every column the server booking fills; an absent value clears a stored one. `pause` is not touched. */
+/**
+ * Every column the server booking fills; an absent value clears a stored one, since the row mirrors
+ * the server's booking: a remark or end the server dropped would otherwise still show in the
+ * protocol. `pause` is not touched.
+ */
 function toRow(
   buchung: ZeitBuchungsdaten,
   lastUpdated: DateTime,
