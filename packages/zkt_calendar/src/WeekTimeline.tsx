@@ -357,7 +357,8 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
         <div style={{ display: 'flex', height: EXTENT, alignItems: 'flex-start', willChange: 'transform' }}>
           <div style={{ width: WEEK_LEFT_INSET, flex: 'none', height: EXTENT }}>
             {Array.from({ length: 24 }, (_, h) => (
-              <div key={h} style={{ height: EXTENT / 24, fontSize: 12 }}>
+              // The hours take the text style the timeline is placed in.
+              <div key={h} style={{ height: EXTENT / 24 }}>
                 {`${two(h)}:00`}
               </div>
             ))}
