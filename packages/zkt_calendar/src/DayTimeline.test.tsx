@@ -231,6 +231,31 @@ describe('DayTimeline drag', () => {
     expect(pressed).toHaveBeenCalledWith('b', 'B');
   });
 
+  it('scrolls the stacked lanes with a dragged mouse, and the click that ends it opens nothing', () => {
+    const { pressed } = show(lanes('A', 'B', 'C', 'D'), 1024);
+    const scroll = screen.getByTestId('day-timeline-scroll');
+    expect(scroll.scrollLeft).toBe(800);
+    const mouse = { pointerId: 2, pointerType: 'mouse', button: 0, buttons: 1 };
+    const event = document.querySelector<HTMLElement>(
+      '[data-testid="kalender-termin"][data-termin-id="A1"]',
+    )!;
+    fireEvent.pointerDown(event, { ...mouse, clientX: 500, clientY: 60 });
+    fireEvent.pointerMove(event, { ...mouse, clientX: 495, clientY: 60 });
+    expect(scroll.scrollLeft).toBe(800);
+    fireEvent.pointerMove(event, { ...mouse, clientX: 300, clientY: 60 });
+    expect(scroll.scrollLeft).toBe(1000);
+    fireEvent.pointerUp(event, { ...mouse, buttons: 0, clientX: 300, clientY: 60 });
+    fireEvent.click(event);
+    expect(pressed).not.toHaveBeenCalled();
+    // A move without the button pressed scrolls nothing; the next click is a tap again.
+    fireEvent.pointerMove(event, { ...mouse, buttons: 0, clientX: 100, clientY: 60 });
+    expect(scroll.scrollLeft).toBe(1000);
+    fireEvent.pointerDown(event, { ...mouse, clientX: 100, clientY: 60 });
+    fireEvent.pointerUp(event, { ...mouse, buttons: 0, clientX: 100, clientY: 60 });
+    fireEvent.click(event);
+    expect(pressed).toHaveBeenCalledWith('A1', 'A');
+  });
+
   it('ends the drag when the hand-over fails', async () => {
     const failing = vi.fn(async () => {
       throw new Error('weg');

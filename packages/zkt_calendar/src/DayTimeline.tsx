@@ -6,7 +6,15 @@ import {
   useIsMobile,
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
-import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import {
   DayTimelineBackgroundLayer,
   DayTimelineEventList,
@@ -310,6 +318,50 @@ export function ScrollableVerticalDayTimeline(props: ScrollableVerticalDayTimeli
   );
 }
 
+/** Past this, a pressed mouse scrolls the axis instead of waiting for a long press. */
+const MOUSE_DRAG_SLOP = 8;
+
+/**
+ * A mouse dragged over the axis scrolls it, as a finger does; the click that ends such a scroll opens
+ * nothing. A long press that lifted an appointment first keeps the pointer for itself.
+ */
+function useMouseDragScroll(drag: DayDragToEdit) {
+  const press = useRef<{ x: number; offset: number; scrolling: boolean } | undefined>(undefined);
+  const swallowClick = useRef(false);
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      swallowClick.current = false;
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      press.current = { x: e.clientX, offset: e.currentTarget.scrollLeft, scrolling: false };
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      const p = press.current;
+      // Handed on by the scrolling element itself.
+      const element = e.currentTarget;
+      if (!p) return;
+      // Released outside, or lifted by a long press: this press scrolls no more.
+      if (drag.isDragging || (e.buttons & 1) === 0) {
+        press.current = undefined;
+        return;
+      }
+      const dx = e.clientX - p.x;
+      if (!p.scrolling && Math.abs(dx) <= MOUSE_DRAG_SLOP) return;
+      if (!p.scrolling) element.setPointerCapture?.(e.pointerId);
+      p.scrolling = true;
+      element.scrollLeft = p.offset - dx;
+    },
+    onPointerUp: () => {
+      swallowClick.current = press.current?.scrolling === true;
+      press.current = undefined;
+    },
+    onClickCapture: (e: ReactMouseEvent) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+    },
+  };
+}
+
 /** Lanes stacked under a horizontal time axis, with the names in front. */
 export function ScrollableHorizontalDayTimeline(props: ScrollableHorizontalDayTimelineProps) {
   const { extent, termine, colorsByMitarbeiter, date, laneHeights, laneName } = props;
@@ -327,6 +379,7 @@ export function ScrollableHorizontalDayTimeline(props: ScrollableHorizontalDayTi
     scroll: scrollRef,
   });
   useNoTouchScrollWhileDragging(rootRef, drag);
+  const mouseScroll = useMouseDragScroll(drag);
   const initial = props.initialScrollOffset ?? 0;
   useLayoutEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollLeft = initial;
@@ -368,6 +421,10 @@ export function ScrollableHorizontalDayTimeline(props: ScrollableHorizontalDayTi
         <div
           ref={scrollRef}
           data-testid="day-timeline-scroll"
+          onPointerDown={mouseScroll.onPointerDown}
+          onPointerMove={mouseScroll.onPointerMove}
+          onPointerUp={mouseScroll.onPointerUp}
+          onClickCapture={mouseScroll.onClickCapture}
           style={{
             height: '100%',
             overflowX: dragging ? 'hidden' : 'auto',

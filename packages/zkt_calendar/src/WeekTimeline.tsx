@@ -322,6 +322,26 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
   };
 
   const editing = drag.state;
+  // The hour box under a mouse is tinted, as any box that reacts to a pointer; it starts nothing. One
+  // tint per day moves from hour to hour, so that the columns keep no box per hour.
+  const hoverHour = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const tint = e.currentTarget.querySelector<HTMLElement>('[data-hover-hour]');
+    if (!tint) return;
+    if (e.pointerType !== 'mouse' || drag.state !== undefined) {
+      tint.style.display = 'none';
+      return;
+    }
+    const hour = Math.min(
+      23,
+      Math.max(0, Math.floor((e.clientY - e.currentTarget.getBoundingClientRect().top) / 60)),
+    );
+    tint.style.top = `${hour * 60}px`;
+    tint.style.display = 'block';
+  };
+  const endHover = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const tint = e.currentTarget.querySelector<HTMLElement>('[data-hover-hour]');
+    if (tint) tint.style.display = 'none';
+  };
   return (
     <div
       ref={measure}
@@ -357,7 +377,8 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
         <div style={{ display: 'flex', height: EXTENT, alignItems: 'flex-start', willChange: 'transform' }}>
           <div style={{ width: WEEK_LEFT_INSET, flex: 'none', height: EXTENT }}>
             {Array.from({ length: 24 }, (_, h) => (
-              <div key={h} style={{ height: EXTENT / 24, fontSize: 12 }}>
+              // The hours take the text style the timeline is placed in.
+              <div key={h} style={{ height: EXTENT / 24 }}>
                 {`${two(h)}:00`}
               </div>
             ))}
@@ -378,7 +399,22 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
                   borderRight: i === 6 ? `1px solid ${GREY}` : undefined,
                   backgroundImage: `repeating-linear-gradient(to bottom, transparent 0 59px, ${GREY} 59px 60px)`,
                 }}
+                onPointerMove={hoverHour}
+                onPointerLeave={endHover}
               >
+                <div
+                  data-hover-hour=""
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    height: EXTENT / 24 - 1,
+                    display: 'none',
+                    backgroundColor: 'currentColor',
+                    opacity: 0.04,
+                    pointerEvents: 'none',
+                  }}
+                />
                 {byLane[i]?.map((p) => (
                   <EventSlot<T> key={p.key} placed={p} builder={eventBuilder} actions={actions} />
                 ))}

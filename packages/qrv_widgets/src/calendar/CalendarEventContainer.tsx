@@ -29,15 +29,20 @@ const MIN_WIDTH = 20;
 const rgba = (argb: number) =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
 
-/** Diagonal lines of the accent colour, one every 20 (striped) or 30 (wide), falling to the left. */
+/**
+ * Diagonal lines of the accent colour, 10 wide, one every 20 (striped) or 30 (wide) along the top edge,
+ * each falling to the left at 45 degrees from its point on the top edge; the first starts at the corner.
+ */
 function stripOf(color: number, accent: number, decoration: CalendarEventDecoration): CSSProperties {
   if (decoration === 'none') return { backgroundColor: rgba(color) };
   const spacing = decoration === 'striped' ? 20 : 30;
-  const line = 10 / Math.SQRT2;
-  const step = spacing / Math.SQRT2;
+  const half = STRIP / 2;
+  // Across the lines, the spacing along the top edge shrinks by √2; each line is centred on its point.
+  const period = spacing / Math.SQRT2;
+  const a = rgba(accent);
   return {
     backgroundColor: rgba(color),
-    backgroundImage: `repeating-linear-gradient(45deg, ${rgba(accent)} 0 ${line}px, transparent ${line}px ${step}px)`,
+    backgroundImage: `repeating-linear-gradient(135deg, ${a} 0 ${half}px, transparent ${half}px ${period - half}px, ${a} ${period - half}px ${period}px)`,
   };
 }
 

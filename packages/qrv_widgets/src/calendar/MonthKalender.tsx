@@ -10,6 +10,8 @@ import { KalenderTerminListItem } from './KalenderTerminListItem';
 const MATERIAL_BLUE = 0xff2196f3;
 const MAX_DOTS = 4;
 const ROW_HEIGHT = 42;
+/** A marker dot is 0.16 of the cell's shorter side, the row's height at any width a phone has. */
+const DOT_SIZE = 0.16 * ROW_HEIGHT;
 const WEEKDAYS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
 
 /** Monday-first weeks of the month, other months' days included; as many rows as the month touches. */
@@ -149,8 +151,8 @@ export function MonthKalender({
                     <span
                       key={i}
                       style={{
-                        width: 6,
-                        height: 6,
+                        width: DOT_SIZE,
+                        height: DOT_SIZE,
                         borderRadius: '50%',
                         backgroundColor: argbToCss(theme.markerColor),
                       }}

@@ -92,6 +92,20 @@ describe('MonthView', () => {
     expect(strong(6).style.clipPath).toBe('');
   });
 
+  it("marks the clock's today when the caller names no day, in its month only", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 9, 6, 10, 0));
+    try {
+      const { unmount } = renderQrv(<MonthView year={2025} month={10} days={new Map()} />);
+      expect(screen.getByTestId('calendar-item-6').dataset.today).toBe('true');
+      unmount();
+      renderQrv(<MonthView year={2025} month={11} days={new Map()} />);
+      expect(screen.queryByTestId('calendar-item-6')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('days without a mark are plain numbers', () => {
     renderQrv(<MonthView year={2025} month={10} days={new Map([[23, range('startRange')]])} />);
     expect(screen.getByTestId('calendar-day-22').textContent).toBe('22');

@@ -1,4 +1,5 @@
 import { argbToCss, textStyleToCss, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
+import { CalendarDate } from '@qrv/platform';
 import type { CalendarItemConfig, HalfdayOption } from '@qrv/qrv_utils';
 import type { CSSProperties, ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
@@ -145,7 +146,7 @@ export interface MonthViewProps {
   readonly transparent?: boolean;
   readonly showWeekNumbers?: boolean;
   readonly showTitle?: boolean;
-  /** Today, as year, month and day; no ring when absent or in another month. */
+  /** Today, as year, month and day; the clock's date when absent. No ring in another month. */
   readonly today?: { readonly year: number; readonly month: number; readonly day: number };
   readonly todayColor?: Argb;
   /** Share of the width, in percent, of the band behind Saturday and Sunday. */
@@ -239,8 +240,8 @@ export function MonthView({
   const dark = useIsDarkTheme();
   const text = useQrvTextTheme();
   const weeks = monthWeeks(year, month);
-  const todayDay =
-    today !== undefined && today.year === year && today.month === month ? today.day : undefined;
+  const now = today ?? CalendarDate.today();
+  const todayDay = now.year === year && now.month === month ? now.day : undefined;
   const title = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(
     new Date(Date.UTC(year, month - 1, 1)),
   );

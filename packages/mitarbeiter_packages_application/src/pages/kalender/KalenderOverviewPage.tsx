@@ -255,6 +255,7 @@ const NO_TERMINE: TermineByMitarbeiter = new Map();
 
 function WeekView(props: KalenderOverviewPageProps) {
   const { date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
+  const body = useQrvTextTheme().body.medium;
   // A new list of a busy week is drawn in a render that yields to taps and scrolling; a new week view
   // stands empty first, so that the loaded week does not come in the same task as the view.
   const termine = useDeferredValue(props.termine, NO_TERMINE);
@@ -308,7 +309,8 @@ function WeekView(props: KalenderOverviewPageProps) {
     />
   );
   return (
-    <LayoutCard style={{ flex: 1, minHeight: 0 }}>
+    // The page's body text, which the timeline's hours take.
+    <LayoutCard style={{ flex: 1, minHeight: 0, ...textStyleToCss(body) }}>
       <WeekTimeline
         date={date}
         events={getEvents}

@@ -10,6 +10,7 @@ import {
   barCellWidth,
   calculateBarsPerDay,
   displayablesForMonth,
+  isHorizontalFling,
   overlayAnchorOffset,
   type BarCalendarProps,
 } from './BarCalendar';
@@ -45,6 +46,17 @@ describe('bar calendar geometry', () => {
     [1, 58.5],
   ])('puts the overlay %d lanes → %d below the cell', (lanes, offset) => {
     expect(overlayAnchorOffset(lanes)).toBeCloseTo(offset);
+  });
+
+  it.each([
+    ['a quick sideways touch swipe', 60, 5, 200, 'touch', true],
+    ['a slow sideways drag that stopped', 60, 5, 2000, 'touch', false],
+    ['a touch move inside the slop', 15, 0, 50, 'touch', false],
+    ['a small quick mouse swipe', 10, 2, 50, 'mouse', true],
+    ['a mostly vertical move', 60, 80, 200, 'touch', false],
+    ['a swipe to the left', -90, 10, 300, 'pen', true],
+  ])('%s closes the overlay: %s', (_name, dx, dy, ms, pointer, fling) => {
+    expect(isHorizontalFling(dx, dy, ms, pointer)).toBe(fling);
   });
 
   it('counts entries touching the month to it, in input order', () => {

@@ -33,6 +33,20 @@ export function overlayAnchorOffset(lanes: number): number {
   return MAX_CELL - MAX_CELL * c;
 }
 
+const TOUCH_SLOP = 18;
+const PRECISE_SLOP = 1;
+const MIN_FLING_VELOCITY = 50;
+
+/**
+ * Whether a pointer move ends as a horizontal drag with speed: past the pointer's slop, more across than
+ * down, and at least 50 px/s (slower ends count as a drag that stopped, not a swipe).
+ */
+export function isHorizontalFling(dx: number, dy: number, ms: number, pointerType: string): boolean {
+  const slop = pointerType === 'touch' ? TOUCH_SLOP : PRECISE_SLOP;
+  if (Math.abs(dx) <= slop || Math.abs(dx) <= Math.abs(dy)) return false;
+  return ms <= 0 || (Math.abs(dx) / ms) * 1000 >= MIN_FLING_VELOCITY;
+}
+
 /** Entries that touch the month (start or end in it, or running across it), in input order. */
 export function displayablesForMonth(
   displayables: readonly KalenderDisplayableTermin[],
@@ -163,8 +177,15 @@ export function BarCalendar(props: BarCalendarProps) {
                 const start = swipeStart.current;
                 swipeStart.current = undefined;
                 if (start === undefined) return;
-                const dx = e.clientX - start.x;
-                if (Math.abs(dx) > 40 && Math.abs(dx) > Math.abs(e.clientY - start.y)) removeOverlay();
+                if (
+                  isHorizontalFling(
+                    e.clientX - start.x,
+                    e.clientY - start.y,
+                    e.timeStamp - start.t,
+                    e.pointerType,
+                  )
+                )
+                  removeOverlay();
               }}
             >
               <BarMonthView
