@@ -177,6 +177,8 @@ test("an order's service document from service data to confirmation, offline fir
   await expect(abschluss).toBeEnabled({ timeout: 20_000 });
   const vorschau = page.getByTestId('pdf-preview-card');
   await expect(vorschau.getByText(`Umbau Süd Beleg ${TAG.dateiDatum}.pdf`)).toBeVisible();
+  // The footer stays below the form, on the phone too, without scrolling to it.
+  await expect(abschluss).toBeInViewport({ ratio: 1 });
   await shots(page, 'abschluss');
   // A tap opens the document: in the browser it is downloaded under its name.
   const download = page.waitForEvent('download');

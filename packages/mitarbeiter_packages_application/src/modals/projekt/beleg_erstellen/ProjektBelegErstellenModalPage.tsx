@@ -557,11 +557,15 @@ function AbschlussContent({
     onCompleted,
   });
   return (
-    // The column scrolls: its parts keep their own height, or the card with the recipient field
-    // would shrink under the footer on a short screen.
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', overflow: 'auto' }}>
-      <AbschlussPreview scope={scope} state={state} pdfName={pdfName} mobile={mobile} />
-      <AbschlussForm scope={scope} cubit={cubit} texts={texts} signatures={signatures} />
+    // Preview and form scroll above the footer, which stays in view. Their column has no height of
+    // its own, so on a short screen the card with the recipient field keeps its height.
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="beleg-abschluss-inhalt" style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <AbschlussPreview scope={scope} state={state} pdfName={pdfName} mobile={mobile} />
+          <AbschlussForm scope={scope} cubit={cubit} texts={texts} signatures={signatures} />
+        </div>
+      </div>
       <AbschlussFooter state={state} submitting={submitting} onSubmit={onSubmit} mobile={mobile} />
     </div>
   );
