@@ -4,7 +4,16 @@ import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { drawSignature, openUmbauSued as openAuftrag, seedTag, workDay } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tablet } from './session-support';
+import {
+  boxWhenDrawn,
+  devServer,
+  lightAndDarkShots,
+  phone,
+  seedAccount,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
 
 // The service document of an order, tried as a new user would: the seeded order "Umbau Süd", its
 // service data, the draft kept and reopened, the time step, the completion with both signatures,
@@ -177,6 +186,8 @@ test("an order's service document from service data to confirmation, offline fir
   await expect(abschluss).toBeEnabled({ timeout: 20_000 });
   const vorschau = page.getByTestId('pdf-preview-card');
   await expect(vorschau.getByText(`Umbau Süd Beleg ${TAG.dateiDatum}.pdf`)).toBeVisible();
+  // The footer stays below the form, on the phone too, without scrolling to it.
+  await expect(abschluss).toBeInViewport({ ratio: 1 });
   await shots(page, 'abschluss');
   // A tap opens the document: in the browser it is downloaded under its name.
   const download = page.waitForEvent('download');
@@ -208,6 +219,9 @@ test("an order's service document from service data to confirmation, offline fir
   // The seeded client from the order's list: marked once tapped, handed back by "Hinzufügen".
   await page.getByRole('button', { name: 'Kunde auswählen' }).click();
   const kundeAuswahl = page.getByTestId('auftraggeber-selection');
+  // On the phone a full-screen sheet headed "Kunde": the list starts right under its header.
+  await expect(page.getByRole('dialog').getByText('Kunde', { exact: true })).toBeVisible();
+  expect((await boxWhenDrawn(kundeAuswahl)).y).toBeLessThan(100);
   await kundeAuswahl.getByRole('checkbox', { name: 'Hausverwaltung Süd GmbH' }).click();
   await expect(kundeAuswahl.getByRole('checkbox', { name: 'Hausverwaltung Süd GmbH' })).toBeChecked();
   await shots(page, 'abschluss-kunde-auswahl');

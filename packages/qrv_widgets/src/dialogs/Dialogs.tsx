@@ -365,6 +365,8 @@ export interface QrvAlertDialogProps {
   readonly onPrimaryAction?: () => void;
   readonly onSecondaryAction?: () => void;
   readonly showCloseButton?: boolean;
+  /** Buttons of its own, in this order, in place of the two default ones. */
+  readonly actions?: readonly ReactNode[];
 }
 
 /** Yes-or-no question; the default actions close with true and false through maybe-pop. */
@@ -377,6 +379,7 @@ export function QrvAlertDialog({
   onPrimaryAction,
   onSecondaryAction,
   showCloseButton = false,
+  actions,
 }: QrvAlertDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const mobile = useIsMobile();
@@ -431,12 +434,16 @@ export function QrvAlertDialog({
         </div>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
-        <Button variant={mobile ? 'text' : 'outlined'} onClick={secondary} sx={{ textTransform: 'none' }}>
-          {negativeActionTitle}
-        </Button>
-        <Button variant={mobile ? 'text' : 'contained'} onClick={primary} sx={{ textTransform: 'none' }}>
-          {positiveActionTitle}
-        </Button>
+        {actions ?? (
+          <>
+            <Button variant={mobile ? 'text' : 'outlined'} onClick={secondary} sx={{ textTransform: 'none' }}>
+              {negativeActionTitle}
+            </Button>
+            <Button variant={mobile ? 'text' : 'contained'} onClick={primary} sx={{ textTransform: 'none' }}>
+              {positiveActionTitle}
+            </Button>
+          </>
+        )}
       </div>
     </DialogSurface>
   );

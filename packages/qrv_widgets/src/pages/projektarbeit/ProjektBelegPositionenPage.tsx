@@ -1,15 +1,16 @@
 import Button from '@mui/material/Button';
 import { useL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { UIProjektPositionExt, type UIProjektPosition } from '@qrv/qrv_utils';
-import { useState } from 'react';
+import { useQrvBreakpoints, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
+import { CurrencyService, UIProjektPositionExt, type UIProjektPosition } from '@qrv/qrv_utils';
+import { Fragment, useState } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import { QrvIcon } from '../../icons/QrvIcon';
-import { isMobileWidth } from '../../molecules/common';
+import { isMobileWidth, textCss } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
-import { ProjektPositionItem } from '../../molecules/tiles/ProjectTiles';
+import { ProjektPositionItemTitleRow, quantityText } from '../../molecules/tiles/PositionTiles';
+import { QrvExpandableText } from '../../molecules/text/ExpandableTexts';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { QrvIcons } from '../../icons/qrv-icons';
 
@@ -40,7 +41,7 @@ function LoadingItem() {
   );
 }
 
-/** One position of the document, read-only: the activity list's tile without its actions. */
+/** One position of the document, read-only: title, number, a table of price, Soll and Ist, the short text. */
 function BelegPosition({
   position,
   showPreis,
@@ -51,26 +52,56 @@ function BelegPosition({
   onErfassungenAnzeigen: (positionUuid: string) => void;
 }) {
   const l10n = useL10n();
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
   const name = position.name || l10n.common_keine_bezeichnung;
+  const einheit = position.einheit || undefined;
+  const rows: (readonly [string, string])[] = [];
+  if (showPreis && position.preis !== undefined)
+    rows.push([l10n.projekt_einzelpreis, CurrencyService.convertToEuros(position.preis)]);
+  if (position.menge !== undefined)
+    rows.push([l10n.projektarbeit_soll, quantityText(position.menge, einheit)]);
+  rows.push([l10n.projektarbeit_ist, quantityText(position.istMenge, einheit)]);
   return (
     <div data-testid="beleg-position">
-      <ProjektPositionItem
-        name={name}
-        nummer={UIProjektPositionExt.getNummerWithFallback(position, l10n)}
-        kurztext={position.kurztext}
-        menge={position.menge}
-        istMenge={position.istMenge}
-        einheit={position.einheit}
-        preis={position.preis}
-        isErfasst={false}
-        isSelected={false}
-        showPreis={showPreis}
-        isAbgeschlossen={false}
-        isNew={false}
-        isBedarfsposition={false}
-        hasNoMenge={false}
-        actions={{}}
-      />
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <ProjektPositionItemTitleRow
+          name={name}
+          nummer={UIProjektPositionExt.getNummerWithFallback(position, l10n)}
+          isErfasst={false}
+          isSelected={false}
+          menuEntries={[]}
+        />
+        <div
+          data-testid="beleg-position-werte"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'max-content max-content',
+            columnGap: 20,
+            rowGap: 4,
+            ...textCss(text.body.medium, tokens.text.enabled),
+          }}
+        >
+          {rows.map(([label, value]) => (
+            <Fragment key={label}>
+              <span>{label}</span>
+              <span>{value}</span>
+            </Fragment>
+          ))}
+        </div>
+        {position.kurztext ? (
+          <QrvExpandableText
+            text={position.kurztext}
+            trailingSpace={8}
+            collapsedAlignment="start"
+            expandedAlignment="start"
+            limitExpandedHeight={false}
+            maxLines={3}
+            useLabels={!mobile}
+          />
+        ) : null}
+      </div>
       {position.hasErfassungen && (
         <div style={{ padding: '0 16px 16px' }}>
           <Button

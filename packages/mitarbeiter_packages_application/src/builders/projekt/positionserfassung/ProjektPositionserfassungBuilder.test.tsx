@@ -206,6 +206,10 @@ describe('ProjektPositionserfassungBuilder', () => {
     expect(within(dialog).getByTestId('qrv-alert-content').textContent).toMatch(
       /Positionen in Bearbeitung:\nA\n- B$/,
     );
+    // Two text buttons, the abort first.
+    const buttons = within(dialog).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['Ja, abbrechen', 'Weiter bearbeiten']);
+    expect(buttons.every((b) => b.classList.contains('MuiButton-text'))).toBe(true);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Weiter bearbeiten' }));
     await act(async () => {});
     expect(cache.getAllPositionUuids()).toEqual(['p1', 'p2']);

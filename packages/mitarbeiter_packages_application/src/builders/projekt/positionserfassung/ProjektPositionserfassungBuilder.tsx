@@ -88,6 +88,19 @@ export function ProjektPositionserfassungBuilder(props: ProjektPositionserfassun
  * The question's list of positions with unconfirmed input, following the form: a save that goes through
  * while the question stands takes its position off, and with none left the question closes as answered.
  */
+/** A text button of the question about unconfirmed input: "Ja, abbrechen" answers true, "Weiter bearbeiten" false. */
+function PendingAbortAction({ answer }: { answer: boolean }) {
+  const navigator = useMaybeRouteNavigator();
+  const l10n = QrvL10n.current;
+  return (
+    <Button variant="text" onClick={() => void navigator?.maybePop(answer)} sx={{ textTransform: 'none' }}>
+      {answer
+        ? l10n.projektarbeit_erfassung_pending_button_abort
+        : l10n.projektarbeit_erfassung_pending_button_stay}
+    </Button>
+  );
+}
+
 function PendingErfassungenText({
   formular,
   initialNames,
@@ -157,6 +170,10 @@ function Positionserfassung(props: ProjektPositionserfassungBuilderProps) {
           content={<PendingErfassungenText formular={formular} initialNames={names} />}
           positiveActionTitle={l10n.projektarbeit_erfassung_pending_button_abort}
           negativeActionTitle={l10n.projektarbeit_erfassung_pending_button_stay}
+          actions={[
+            <PendingAbortAction key="abort" answer />,
+            <PendingAbortAction key="stay" answer={false} />,
+          ]}
         />
       ),
       { barrierDismissible: true },

@@ -28,7 +28,8 @@ import {
   type ModalService,
   type PageModalContext,
 } from '../../../modal/modal-service';
-import { isSheetWidth, SheetHeadline, useCloseSelection } from '../../zeiterfassung/selection-support';
+import { isSheetWidth, useCloseSelection } from '../../zeiterfassung/selection-support';
+import { BottomsheetService } from '../../../dialogs/bottomsheet-service';
 import {
   AuftraggeberSelectionStateExt,
   hinzufuegenLabel,
@@ -227,7 +228,7 @@ export function ProjektauftraggebermailSelectionBuilder({
   );
 }
 
-/** A sheet below 993 px, else a page of the enclosing page modal; `close` ends either. */
+/** A full-screen sheet below 993 px, else a page of the enclosing page modal; `close` ends either. */
 export async function showAuftraggeberSelection(
   context: PageModalContext,
   title: string,
@@ -235,7 +236,10 @@ export async function showAuftraggeberSelection(
   modals: ModalService = modalService,
 ): Promise<void> {
   if (isSheetWidth(context.modal.width)) {
-    await modals.buildSheetModal(() => <CloseBridge content={content} headline={title} />, context.modal);
+    await new BottomsheetService(context.modal.presenter).showFullscreenBottomSheetOnContext(
+      () => <CloseBridge content={content} />,
+      { headerText: title, withTopPadding: false },
+    );
     return;
   }
   await new ModalServiceExt(context, modals).showModalPage({
@@ -244,20 +248,8 @@ export async function showAuftraggeberSelection(
   });
 }
 
-/** The sheet draws its grip and headline here: inside it the width may read wide. */
-function CloseBridge({
-  content,
-  headline,
-}: {
-  content: (close: () => void) => ReactNode;
-  headline?: string;
-}) {
+/** Hands the content its `close`, which ends the sheet or the page it sits in. */
+function CloseBridge({ content }: { content: (close: () => void) => ReactNode }) {
   const close = useCloseSelection();
-  if (headline === undefined) return <>{content(() => void close())}</>;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <SheetHeadline text={headline} />
-      <div style={{ flex: 1, minHeight: 0 }}>{content(() => void close())}</div>
-    </div>
-  );
+  return <>{content(() => void close())}</>;
 }

@@ -157,8 +157,11 @@ describe('the document wizard frame', () => {
     expect(weiter()).toHaveProperty('disabled', true);
   });
 
-  it('with activities sends the service data and shows "Keine Bezeichnung" for one without name', async () => {
-    const { cubit, submitted } = wizardOf([{ uuid: 't1' }]);
+  it.each([
+    ['without name', { uuid: 't1' }],
+    ['with an empty name', { uuid: 't1', bezeichnung: '' }],
+  ])('with activities sends the service data and shows "Keine Bezeichnung" for one %s', async (_, t) => {
+    const { cubit, submitted } = wizardOf([t]);
     render(cubit, []);
     expect(await screen.findByText('Keine Bezeichnung')).toBeTruthy();
     const weiter = screen

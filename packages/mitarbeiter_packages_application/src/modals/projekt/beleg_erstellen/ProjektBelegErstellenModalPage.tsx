@@ -15,6 +15,7 @@ import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   DraftDialog,
   EmptyView,
+  Headline,
   HorizontalStepperPageView,
   isMobileWidth,
   LayoutCard,
@@ -22,6 +23,7 @@ import {
   PageController,
   QrvAlertDialog,
   QrvDateRangeField,
+  QrvDivider,
   QrvIcon,
   QrvListTile,
   QrvTextField,
@@ -401,7 +403,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
     scope.openTaetigkeitPositionen?.(
       {
         taetigkeitUuid: t.uuid,
-        bezeichnung: t.bezeichnung ?? l10n.common_keine_bezeichnung,
+        bezeichnung: t.bezeichnung || l10n.common_keine_bezeichnung,
         mitarbeiterUuids: [...Ext.selectedMitarbeiterUuids(state)],
         zeitraum: state.zeitraum,
       },
@@ -416,9 +418,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
     );
     if (chosen !== undefined && !cubit.isClosed) await cubit.setSelectedMitarbeiter(chosen);
   };
-  const heading = (text: string) => (
-    <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: '16px 0 8px' }}>{text}</h2>
-  );
+  const heading = (text: string) => <Headline text={text} padding="16px 0 8px" />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <LayoutCard style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -447,7 +447,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
             maxLines={5}
             onChanged={(text) => cubit.setBemerkung(text.slice(0, BEMERKUNG_MAX_LENGTH))}
           />
-          <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', width: '100%' }} />
+          <QrvDivider type="thin" />
           <BelegLeistungsdatenAnhaenge />
           {heading(l10n.projektarbeit_taetigkeiten)}
           {isLoading ? (
@@ -456,11 +456,9 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
             <div role="list">
               {taetigkeiten.map((t, i) => (
                 <div role="listitem" key={t.uuid}>
-                  {i > 0 && (
-                    <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: 0 }} />
-                  )}
+                  {i > 0 && <QrvDivider type="thin" />}
                   <QrvListTile
-                    title={t.bezeichnung ?? l10n.common_keine_bezeichnung}
+                    title={t.bezeichnung || l10n.common_keine_bezeichnung}
                     trailing={<QrvIcon icon={ICON_DETAILS} semanticLabel={l10n.semantic_details_anzeigen} />}
                     onTap={() => openTaetigkeit(t)}
                   />
@@ -559,11 +557,15 @@ function AbschlussContent({
     onCompleted,
   });
   return (
-    // The column scrolls: its parts keep their own height, or the card with the recipient field
-    // would shrink under the footer on a short screen.
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', overflow: 'auto' }}>
-      <AbschlussPreview scope={scope} state={state} pdfName={pdfName} mobile={mobile} />
-      <AbschlussForm scope={scope} cubit={cubit} texts={texts} signatures={signatures} />
+    // Preview and form scroll above the footer, which stays in view. Their column has no height of
+    // its own, so on a short screen the card with the recipient field keeps its height.
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="beleg-abschluss-inhalt" style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <AbschlussPreview scope={scope} state={state} pdfName={pdfName} mobile={mobile} />
+          <AbschlussForm scope={scope} cubit={cubit} texts={texts} signatures={signatures} />
+        </div>
+      </div>
       <AbschlussFooter state={state} submitting={submitting} onSubmit={onSubmit} mobile={mobile} />
     </div>
   );

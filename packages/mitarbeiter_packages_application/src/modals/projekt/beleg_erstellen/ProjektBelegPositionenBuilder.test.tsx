@@ -129,14 +129,20 @@ describe('document positions page', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ] as const)('prices shown %s: "Einzelpreis" rows %i', async (preise, rows) => {
+    [true, ['Einzelpreis', '12,50\u00a0EUR', 'Soll', '4 m', 'Ist', '2 m']],
+    [false, ['Soll', '4 m', 'Ist', '2 m']],
+  ] as const)('prices shown %s: the table of label and value reads %j', async (preise, cells) => {
     setup([page([position(1, { preis: 12.5, menge: 4, einheit: 'm' })], 1)], { preise });
     await waitFor(() => expect(screen.getByText('Position 1')).toBeInTheDocument());
-    expect(screen.queryAllByText('Einzelpreis')).toHaveLength(rows);
-    expect(screen.getByText('4 m')).toBeInTheDocument();
-    expect(screen.getByText('2 m')).toBeInTheDocument();
+    const werte = screen.getByTestId('beleg-position-werte');
+    expect([...werte.children].map((c) => c.textContent)).toEqual(cells);
+  });
+
+  it('a position without planned quantity shows only its "Ist"', async () => {
+    setup([page([position(1, { einheit: 'Stk' })], 1)]);
+    await waitFor(() => expect(screen.getByText('Position 1')).toBeInTheDocument());
+    const werte = screen.getByTestId('beleg-position-werte');
+    expect([...werte.children].map((c) => c.textContent)).toEqual(['Ist', '2 Stk']);
   });
 
   it('the tap on "Erfassungen anzeigen" hands over the position', async () => {
