@@ -59,6 +59,14 @@ const MONATE = [
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
+const SCROLLING_LIST = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /** The lists and their placeholders end in the card's rounding, not in a straight cut. */
 const useListClip = () => borderRadiusToCss(LayoutCardTheme.useCardRadius());
 
@@ -193,16 +201,7 @@ export function MitarbeiterDokumenteTab({
           />
         ))}
       </ChipRow>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: listClip,
-        }}
-      >
+      <div style={{ ...SCROLLING_LIST, borderRadius: listClip }}>
         {state.kind === 'loading' ? (
           <Placeholders />
         ) : state.kind === 'error' ? (
@@ -375,15 +374,7 @@ export function SonstigeDokumenteView({
       ref={scroller}
       onScroll={onScroll}
       data-testid="sonstige-dokumente-list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        borderRadius: listClip,
-      }}
+      style={{ ...SCROLLING_LIST, gap: 16, borderRadius: listClip }}
     >
       {filtered.map((dokument) => (
         <DividedCard
