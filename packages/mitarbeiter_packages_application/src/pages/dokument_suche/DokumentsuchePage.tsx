@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { DokumentsucheEntry } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { argbToCss, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   ArrowScrollRow,
   bytesToDataUrl,
@@ -221,6 +222,7 @@ export function DokumentsucheDetailsBuilder({
     else onError(state.code, state.message, undefined, state.onRetry ?? (() => undefined));
   }, [state, snackBars, onError]);
   const l10n = QrvL10n.current;
+  const { documentSearchTheme: theme } = useComponentThemes();
   const showDownload = !isMobile && DokumentsucheDetailState.isLoaded(shown);
   return (
     <LayoutPanel
@@ -233,8 +235,8 @@ export function DokumentsucheDetailsBuilder({
             <LayoutCard>
               <div style={{ display: 'flex', alignItems: 'center', padding: 16 }}>
                 <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  <strong>{shown.title}</strong>
-                  <span>{shown.subtitle}</span>
+                  <span style={textStyleToCss(theme.headerTextStyle)}>{shown.title}</span>
+                  <span style={textStyleToCss(theme.detailTextStyle)}>{shown.subtitle}</span>
                 </div>
                 {showDownload && (
                   <IconButton aria-label={l10n.semantic_herunterladen} onClick={download}>
@@ -244,7 +246,13 @@ export function DokumentsucheDetailsBuilder({
               </div>
             </LayoutCard>
           )}
-          <LayoutCard style={fill}>
+          <LayoutCard
+            style={{
+              ...fill,
+              border: `1px solid ${argbToCss(theme.cardBorderColor)}`,
+              boxSizing: 'border-box',
+            }}
+          >
             <Preview state={shown} />
           </LayoutCard>
         </div>
