@@ -39,6 +39,11 @@ export interface DokumentsucheErrorReactions {
   readonly onError: (code: number, retry: () => void, message: string, stackTrace?: string) => void;
 }
 
+const blurFocusedField = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
 /** The search list: field, the two chips and the result area. */
 export function DokumentsuchePage({
   cubit,
@@ -74,9 +79,16 @@ export function DokumentsuchePage({
       break;
     case 'empty':
       result = (
-        <CenteredOverflowBox>
-          <EmptyView icon={QrvIcons.search} message={l10n.zeit_dokumente_suche_keine_ergebnisse} />
-        </CenteredOverflowBox>
+        <div
+          style={fill}
+          data-testid="dokumentsuche-empty"
+          // On a phone, dragging the empty view puts the keyboard away.
+          onTouchMove={mobile ? blurFocusedField : undefined}
+        >
+          <CenteredOverflowBox>
+            <EmptyView icon={QrvIcons.search} message={l10n.zeit_dokumente_suche_keine_ergebnisse} />
+          </CenteredOverflowBox>
+        </div>
       );
       break;
     case 'loaded':

@@ -76,6 +76,18 @@ describe('NativeDokumentsucheScreen', () => {
     );
   });
 
+  it.each([
+    ['a phone puts the keyboard away', 360, false],
+    ['a tablet keeps the focus', 1100, true],
+  ])('dragging the empty view: %s', (_, width, focused) => {
+    setup(async () => [], width);
+    const field = screen.getByPlaceholderText('Im DMS suchen');
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    fireEvent.touchMove(screen.getByTestId('dokumentsuche-empty'));
+    expect(document.activeElement === field).toBe(focused);
+  });
+
   it('1002: the time-out dialog and "Fehler"', async () => {
     setup(async () => {
       throw new ApiResponseException({
