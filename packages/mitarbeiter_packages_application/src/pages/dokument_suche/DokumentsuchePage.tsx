@@ -15,6 +15,7 @@ import {
   LayoutHeader,
   LayoutPanel,
   QrvFilterChip,
+  useDragScroll,
   QrvIcon,
   SearchField,
   useQrvSnackBars,
@@ -59,6 +60,8 @@ export function DokumentsuchePage({
   const desktop = breakpoints.breakpoint === 'desktop';
   const mobile = breakpoints.breakpoint === 'mobile';
   const l10n = QrvL10n.current;
+  // A mouse drags the chip row as a finger does.
+  const dragScroll = useDragScroll();
   const previous = useRef(state.kind);
   useEffect(() => {
     const was = previous.current;
@@ -127,7 +130,10 @@ export function DokumentsuchePage({
             useCustomBorder={false}
           />
           {/* One scrolling row on a phone; beside the details the chips wrap rather than hide one. */}
-          <ArrowScrollRow style={{ display: 'flex', gap: 16, flexWrap: mobile ? 'nowrap' : 'wrap' }}>
+          <ArrowScrollRow
+            {...dragScroll}
+            style={{ display: 'flex', gap: 16, flexWrap: mobile ? 'nowrap' : 'wrap' }}
+          >
             <div style={{ flexShrink: 0 }}>
               <QrvFilterChip
                 label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}

@@ -88,6 +88,20 @@ describe('NativeDokumentsucheScreen', () => {
     expect(document.activeElement === field).toBe(focused);
   });
 
+  it('a mouse drags the chip row sideways, and the drag toggles no chip', () => {
+    const { suche } = setup(async () => []);
+    const chip = screen.getByText('Nur aktuellste Dokumente');
+    const row = chip.closest<HTMLElement>('[style*="overflow-x"]')!;
+    Object.defineProperty(row, 'scrollLeft', { configurable: true, writable: true, value: 0 });
+    const mouse = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    fireEvent.pointerDown(chip, { ...mouse, clientX: 200 });
+    fireEvent.pointerMove(chip, { ...mouse, clientX: 120 });
+    fireEvent.pointerUp(chip, { ...mouse, clientX: 120 });
+    fireEvent.click(chip);
+    expect(row.scrollLeft).toBe(80);
+    expect(suche.state.nurAktuellste).toBe(false);
+  });
+
   it('1002: the time-out dialog and "Fehler"', async () => {
     setup(async () => {
       throw new ApiResponseException({
