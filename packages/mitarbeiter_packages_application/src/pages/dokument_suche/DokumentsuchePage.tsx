@@ -4,7 +4,7 @@ import type { DokumentsucheEntry } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { BorderRadius, BorderSide, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { BorderRadius, BorderSide, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   ArrowScrollRow,
   bytesToDataUrl,
@@ -15,6 +15,7 @@ import {
   LayoutHeader,
   LayoutPanel,
   QrvFilterChip,
+  useDragScroll,
   QrvIcon,
   SearchField,
   useQrvSnackBars,
@@ -39,6 +40,11 @@ export interface DokumentsucheErrorReactions {
   readonly onError: (code: number, retry: () => void, message: string, stackTrace?: string) => void;
 }
 
+const blurFocusedField = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
 /** The search list: field, the two chips and the result area. */
 export function DokumentsuchePage({
   cubit,
@@ -54,6 +60,8 @@ export function DokumentsuchePage({
   const desktop = breakpoints.breakpoint === 'desktop';
   const mobile = breakpoints.breakpoint === 'mobile';
   const l10n = QrvL10n.current;
+  // A mouse drags the chip row as a finger does.
+  const dragScroll = useDragScroll();
   const previous = useRef(state.kind);
   useEffect(() => {
     const was = previous.current;
@@ -74,9 +82,16 @@ export function DokumentsuchePage({
       break;
     case 'empty':
       result = (
-        <CenteredOverflowBox>
-          <EmptyView icon={QrvIcons.search} message={l10n.zeit_dokumente_suche_keine_ergebnisse} />
-        </CenteredOverflowBox>
+        <div
+          style={fill}
+          data-testid="dokumentsuche-empty"
+          // On a phone, dragging the empty view puts the keyboard away.
+          onTouchMove={mobile ? blurFocusedField : undefined}
+        >
+          <CenteredOverflowBox>
+            <EmptyView icon={QrvIcons.search} message={l10n.zeit_dokumente_suche_keine_ergebnisse} />
+          </CenteredOverflowBox>
+        </div>
       );
       break;
     case 'loaded':
@@ -115,7 +130,10 @@ export function DokumentsuchePage({
             useCustomBorder={false}
           />
           {/* One scrolling row on a phone; beside the details the chips wrap rather than hide one. */}
-          <ArrowScrollRow style={{ display: 'flex', gap: 16, flexWrap: mobile ? 'nowrap' : 'wrap' }}>
+          <ArrowScrollRow
+            {...dragScroll}
+            style={{ display: 'flex', gap: 16, flexWrap: mobile ? 'nowrap' : 'wrap' }}
+          >
             <div style={{ flexShrink: 0 }}>
               <QrvFilterChip
                 label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}
@@ -222,7 +240,7 @@ export function DokumentsucheDetailsBuilder({
     else onError(state.code, state.message, undefined, state.onRetry ?? (() => undefined));
   }, [state, snackBars, onError]);
   const l10n = QrvL10n.current;
-  const { cardBorderColor } = useComponentThemes().documentSearchTheme;
+  const { documentSearchTheme: theme } = useComponentThemes();
   const showDownload = !isMobile && DokumentsucheDetailState.isLoaded(shown);
   return (
     <LayoutPanel
@@ -235,8 +253,8 @@ export function DokumentsucheDetailsBuilder({
             <LayoutCard>
               <div style={{ display: 'flex', alignItems: 'center', padding: 16 }}>
                 <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  <strong>{shown.title}</strong>
-                  <span>{shown.subtitle}</span>
+                  <span style={textStyleToCss(theme.headerTextStyle)}>{shown.title}</span>
+                  <span style={textStyleToCss(theme.detailTextStyle)}>{shown.subtitle}</span>
                 </div>
                 {showDownload && (
                   <IconButton aria-label={l10n.semantic_herunterladen} onClick={download}>
@@ -250,7 +268,7 @@ export function DokumentsucheDetailsBuilder({
             style={fill}
             shapeBuilder={({ radius }) => ({
               radius: BorderRadius.all(radius),
-              side: BorderSide.solid(cardBorderColor),
+              side: BorderSide.solid(theme.cardBorderColor),
             })}
           >
             <Preview state={shown} />

@@ -10,13 +10,14 @@ import {
 import { CalendarDate } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { borderRadiusToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   ArrowScrollRow,
   CalendarNavigation,
   CenteredOverflowBox,
   DividedCard,
   EmptyView,
+  LayoutCardTheme,
   LayoutHeader,
   LayoutPanel,
   QrvDropdownOption,
@@ -58,9 +59,21 @@ const MONATE = [
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
+const SCROLLING_LIST = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+/** The lists and their placeholders end in the card's rounding, not in a straight cut. */
+const useListClip = () => borderRadiusToCss(LayoutCardTheme.useCardRadius());
+
 function Placeholders() {
+  const borderRadius = useListClip();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, overflow: 'hidden' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, overflow: 'hidden', borderRadius }}>
       {PLACEHOLDERS.map((i) => (
         <ShimmerCard key={i} height={97} />
       ))}
@@ -125,6 +138,7 @@ export function MitarbeiterDokumenteTab({
   const { breakpoint } = useQrvBreakpoints();
   const mobile = breakpoint === 'mobile';
   const l10n = QrvL10n.current;
+  const listClip = useListClip();
   const month = state.month ?? 0;
   const options = [
     QrvDropdownOption.of(l10n.zeit_urlaub_alle, 0, month === 0),
@@ -187,7 +201,7 @@ export function MitarbeiterDokumenteTab({
           />
         ))}
       </ChipRow>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...SCROLLING_LIST, borderRadius: listClip }}>
         {state.kind === 'loading' ? (
           <Placeholders />
         ) : state.kind === 'error' ? (
@@ -339,6 +353,7 @@ export function SonstigeDokumenteView({
   const scroller = useRef<HTMLDivElement>(null);
   const filtered = SonstigeDokumenteStateExtension.filteredSonstigeDokumente(state);
   const loaded = state.kind === 'loaded';
+  const listClip = useListClip();
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -359,7 +374,7 @@ export function SonstigeDokumenteView({
       ref={scroller}
       onScroll={onScroll}
       data-testid="sonstige-dokumente-list"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16 }}
+      style={{ ...SCROLLING_LIST, gap: 16, borderRadius: listClip }}
     >
       {filtered.map((dokument) => (
         <DividedCard

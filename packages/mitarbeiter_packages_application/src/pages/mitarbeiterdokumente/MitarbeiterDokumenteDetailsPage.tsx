@@ -116,7 +116,7 @@ export function MitarbeiterDokumenteDetailsPage({
       </div>
     );
   } else if (state.bytes === undefined) {
-    content = (
+    const empty = (
       <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
         <EmptyView
           icon={QrvIcons.fileCopy}
@@ -124,6 +124,15 @@ export function MitarbeiterDokumenteDetailsPage({
           iconSize={60}
           message={l10n.zeit_mitarbeiterdokumente_suche_kein_dokument_geladen}
         />
+      </div>
+    );
+    // Wider layouts keep the loaded page's frame: an empty header card above the card of the view.
+    content = mobile ? (
+      empty
+    ) : (
+      <div style={{ ...fill, gap: 16 }} data-testid="details-empty">
+        <LayoutCard style={{ height: 56, flexShrink: 0 }} />
+        <LayoutCard style={{ ...fill }}>{empty}</LayoutCard>
       </div>
     );
   } else {

@@ -77,6 +77,17 @@ describe('DmsFileGrid', () => {
     expect(tileState('c')).toBe('error');
   });
 
+  it.each<[string, boolean | undefined, number]>([
+    ['has no header of its own', undefined, 0],
+    ['shows the header when asked for', true, 1],
+  ])('%s', async (_, withHeader, headers) => {
+    const files = new FakeDmsFiles();
+    files.store(storedThumbnail('a'));
+    renderGrid(files, { displayables: [displayable('a')], withHeader });
+    await waitFor(() => expect(tileState('a')).toBe('ready'));
+    expect(screen.queryAllByText('Fotos')).toHaveLength(headers);
+  });
+
   it.each<[string, SyncTaskStatus | undefined, DmsFileInfo['status'], boolean, string]>([
     ['a failed upload whatever the download status', 'failed', 'error', false, 'errorUpload'],
     ['an ignored upload', 'failedIgnored', 'ready', true, 'errorUpload'],

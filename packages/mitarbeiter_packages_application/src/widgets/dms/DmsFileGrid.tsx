@@ -41,7 +41,7 @@ export interface DmsFileGridProps {
   /** Called while the grid draws: the upload states of the files, or none. */
   readonly uploadStatusOf?: () => DmsUploadStateMap | undefined;
   readonly services?: DmsFileGridServices;
-  /** False where the screen heads the grid itself. */
+  /** The preview grid's own header; off unless asked for, the screens head their grids. */
   readonly withHeader?: boolean;
 }
 
@@ -120,7 +120,7 @@ function DmsFileGridBody(props: DmsFileGridProps & { services: DmsFileGridServic
         itemCount={() => fileInfos.length}
         onAdd={props.onAdd}
         onTakePhoto={props.onAddFromCamera}
-        withHeader={props.withHeader}
+        withHeader={props.withHeader ?? false}
         itemBuilder={(i) => {
           const info = fileInfos[i];
           if (info === undefined) return null;

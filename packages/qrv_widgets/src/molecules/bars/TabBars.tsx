@@ -152,7 +152,7 @@ const DRAG_SLOP = 4;
  * Lets a mouse, pen or trackpad drag the row sideways as a finger does (touch scrolls natively); a
  * drag does not end as a tap on the button under it.
  */
-function useDragScroll() {
+export function useDragScroll() {
   const drag = useRef<{ id: number; x: number; left: number; moved: boolean } | null>(null);
   const dragged = useRef(false);
   return {

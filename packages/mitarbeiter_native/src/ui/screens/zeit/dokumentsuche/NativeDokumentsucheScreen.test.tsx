@@ -76,6 +76,32 @@ describe('NativeDokumentsucheScreen', () => {
     );
   });
 
+  it.each([
+    ['a phone puts the keyboard away', 360, false],
+    ['a tablet keeps the focus', 1100, true],
+  ])('dragging the empty view: %s', (_, width, focused) => {
+    setup(async () => [], width);
+    const field = screen.getByPlaceholderText('Im DMS suchen');
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    fireEvent.touchMove(screen.getByTestId('dokumentsuche-empty'));
+    expect(document.activeElement === field).toBe(focused);
+  });
+
+  it('a mouse drags the chip row sideways, and the drag toggles no chip', () => {
+    const { suche } = setup(async () => []);
+    const chip = screen.getByText('Nur aktuellste Dokumente');
+    const row = chip.closest<HTMLElement>('[style*="overflow-x"]')!;
+    Object.defineProperty(row, 'scrollLeft', { configurable: true, writable: true, value: 0 });
+    const mouse = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    fireEvent.pointerDown(chip, { ...mouse, clientX: 200 });
+    fireEvent.pointerMove(chip, { ...mouse, clientX: 120 });
+    fireEvent.pointerUp(chip, { ...mouse, clientX: 120 });
+    fireEvent.click(chip);
+    expect(row.scrollLeft).toBe(80);
+    expect(suche.state.nurAktuellste).toBe(false);
+  });
+
   it('1002: the time-out dialog and "Fehler"', async () => {
     setup(async () => {
       throw new ApiResponseException({
