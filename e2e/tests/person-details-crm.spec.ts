@@ -501,7 +501,7 @@ test('at 360 the assignment list tells employees of one name apart', async ({ pa
   for (const name of names) {
     expect(name).toMatch(/^Erika Musterfrau · …[0-9a-f-]{8,35}$/);
     // The id stays on the name's line: the row keeps the height of one line.
-    const text = auswahl.locator('label').filter({ hasText: name }).locator('span').first();
+    const text = auswahl.getByText(name, { exact: true }).first();
     const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 24);
     expect((await text.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
   }
