@@ -202,6 +202,7 @@ export function ProjektAuftragDetailsPage(props: ProjektAuftragDetailsPageProps)
         <div style={{ position: 'absolute', right: 16, bottom: 16, pointerEvents: 'none' }}>
           <QrvExpandableFab
             icon={<QrvIcon icon={ADD_ICON} semanticLabel={l10n.semantic_hinzufuegen} />}
+            semanticLabel={l10n.semantic_hinzufuegen}
             isOpen={fabOpen}
           >
             {entries}
