@@ -479,7 +479,7 @@ walkScreens(
       name: 'Beleg: beide Unterschriften bleiben beim Wechsel stehen',
       open: async (page) => {
         await openUmbauSued(page);
-        await page.getByRole('button', { name: 'Aktionen' }).click();
+        await page.getByRole('button', { name: 'hinzufügen' }).click();
         await page.getByText('Beleg erstellen', { exact: true }).last().click();
         await page.getByRole('button', { name: 'Weiter', exact: true }).last().click({ timeout: 60_000 });
         await expect(page.getByRole('button', { name: 'Bestätigen' })).toBeEnabled({ timeout: 60_000 });

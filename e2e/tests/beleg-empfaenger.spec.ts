@@ -14,7 +14,7 @@ const MONTAG = seedTag().montag;
 
 async function openAbschluss(page: Page) {
   await openUmbauSued(page);
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'hinzufügen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
     timeout: 20_000,

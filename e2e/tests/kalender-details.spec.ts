@@ -79,9 +79,9 @@ test('on a phone the details open as a page, and a changed begin is saved', asyn
   await expect(page.getByText('06:00 Uhr', { exact: true })).toBeVisible();
   await expect(page.getByText('06:30 Uhr', { exact: true })).toBeVisible();
   // The own appointment offers its create actions in the floating button.
-  await expect(page.getByRole('button', { name: 'Aktionen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'hinzufügen' })).toBeVisible();
   await shots(page, 'details-seite', SIZES.slice(0, 1));
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'hinzufügen' }).click();
   await expect(page.getByRole('menuitem', { name: 'Zeit erfassen' })).toBeVisible();
   await shots(page, 'details-seite-aktionen', SIZES.slice(0, 1));
   await page.keyboard.press('Escape');

@@ -265,7 +265,7 @@ test("the closed add button's box lets taps through to the last card's status ch
   await settled(page);
   const statusChip = last.getByRole('button', { name: /^\p{L}+(?: \p{L}+)? Status ändern$/u });
   const chipBox = await statusChip.boundingBox();
-  const addBox = await page.getByRole('button', { name: 'Aktionen', exact: true }).boundingBox();
+  const addBox = await page.getByRole('button', { name: 'hinzufügen', exact: true }).boundingBox();
   expect(chipBox).not.toBeNull();
   expect(addBox).not.toBeNull();
   // What lies at the chip's centre is the chip itself, not the closed dial's box.

@@ -91,7 +91,7 @@ test("the service data step's photo and PDF go to the created document, once eac
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
   await openUmbauSued(page);
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'hinzufügen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
     timeout: 20_000,

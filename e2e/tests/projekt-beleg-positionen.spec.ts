@@ -35,7 +35,7 @@ test("the document's activity lists its positions read-only and returns to the w
   await expect(page.getByRole('heading', { name: `${UMBAU_SUED.nummer} Umbau Süd` })).toBeVisible({
     timeout: 20_000,
   });
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'hinzufügen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   const taetigkeit = page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ });
   await expect(taetigkeit).toBeVisible({ timeout: 20_000 });

@@ -66,7 +66,7 @@ async function belege(page: Page): Promise<StoredBeleg[]> {
 const wizard = (page: Page) => page.getByTestId('page-modal');
 
 async function openWizard(page: Page) {
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'hinzufügen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
     timeout: 20_000,

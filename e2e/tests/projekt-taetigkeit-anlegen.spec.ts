@@ -52,7 +52,7 @@ async function openDevPage(page: Page) {
 
 async function openForm(page: Page) {
   if ((page.viewportSize()?.width ?? 0) < 993) {
-    await page.getByRole('button', { name: 'Aktionen' }).click();
+    await page.getByRole('button', { name: 'hinzufügen' }).click();
     await page.getByRole('menuitem', { name: 'Neue Tätigkeit' }).click();
   } else {
     await page.getByRole('button', { name: 'Tätigkeit', exact: true }).click();

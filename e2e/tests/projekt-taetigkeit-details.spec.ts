@@ -136,3 +136,22 @@ test('offline the information loads from the device without a request', async ({
   await shots(page, 'information-offline');
   await context.setOffline(false);
 });
+
+test('the status chip of the information opens the status change as a page of the information', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openFrame(page);
+  await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
+  const info = information(page);
+  await expect(info.getByText('Planzeit', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await info.getByLabel('Status ändern').click();
+  const modal = page.getByTestId('page-modal');
+  await expect(modal.getByRole('heading', { name: 'Status ändern' })).toBeVisible();
+  await expect(modal.getByRole('radio', { name: 'Erledigt ausgewählt' })).toBeChecked({ timeout: 15_000 });
+  await shots(page, 'information-status');
+  // Back leads to the information, unchanged.
+  await modal.getByRole('button', { name: 'Zurück' }).click();
+  await expect(information(page).getByText('Planzeit', { exact: true })).toBeVisible();
+});

@@ -15,7 +15,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
-import { IndicatorDot } from '../icons/IconAtoms';
+import { IconWithIndicator, IndicatorDot } from '../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
 import { RoundLayerButtonBody } from '../molecules/common';
@@ -154,6 +154,25 @@ export function IconButtonWithIndicator({
       </Button>
       {showIndicator && <IndicatorDot style={{ top: -4, right: -4 }} />}
     </span>
+  );
+}
+
+/** A plain icon button whose icon carries a dot while `showIndicator` (the phones' filter button). */
+export function IconButtonWithDot({
+  icon,
+  onPressed,
+  showIndicator = false,
+  semanticLabel,
+}: {
+  icon: QrvIconCodePoint;
+  onPressed: () => void;
+  showIndicator?: boolean;
+  semanticLabel: string;
+}) {
+  return (
+    <IconButton aria-label={semanticLabel} onClick={onPressed}>
+      <IconWithIndicator icon={icon} showIndicator={showIndicator} />
+    </IconButton>
   );
 }
 

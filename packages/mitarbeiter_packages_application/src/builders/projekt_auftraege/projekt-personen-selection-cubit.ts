@@ -36,7 +36,8 @@ export type ProjektPersonenSelectionState =
 export const ProjektPersonenSelectionStateExt = {
   /**
    * Every ticked person: the loaded ones in list order, then those not loaded (a search left them out,
-   * or their page was not fetched) with the label last known for them.
+   * or their page was not fetched) with the label last known for them. Handing back only the loaded
+   * ones would drop persons the filter held, unseen, after a mere search, while "Fertig (n)" counts them.
    */
   selectedPersonen: (state: ProjektPersonenSelectionState): UIDisplayable[] => {
     const ticked = state.selectedPersonenUuids;

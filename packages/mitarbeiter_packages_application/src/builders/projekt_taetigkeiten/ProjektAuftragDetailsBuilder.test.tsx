@@ -88,7 +88,7 @@ describe('ProjektAuftragDetailsBuilder', () => {
       screen.queryAllByRole(width < 993 ? 'menuitem' : 'button', { name: label, hidden: true }),
     ).toHaveLength(offered);
     if (offered === 0) return;
-    if (width < 993) fireEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    if (width < 993) fireEvent.click(screen.getByRole('button', { name: 'hinzufügen' }));
     await act(async () =>
       fireEvent.click(
         screen.getAllByRole(width < 993 ? 'menuitem' : 'button', { name: label, hidden: true })[0]!,

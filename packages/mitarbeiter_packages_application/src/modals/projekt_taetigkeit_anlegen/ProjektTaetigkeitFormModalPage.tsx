@@ -16,6 +16,7 @@ import {
   ObjectSelectionWrapper,
   QrvDateRangeField,
   QrvTextField,
+  LayoutCardTheme,
   ShimmerCard,
   showThemedDialog,
   isMobileWidth,
@@ -264,7 +265,8 @@ const loadedOr =
 
 function LoadingView() {
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const block = (height: number, key: string) => <ShimmerCard key={key} height={height} />;
+  const shape = LayoutCardTheme.useCardShape();
+  const block = (height: number, key: string) => <ShimmerCard key={key} height={height} shape={shape} />;
   return (
     <div
       data-testid="taetigkeit-form-loading"
@@ -386,14 +388,15 @@ export function ProjektTaetigkeitFormPage({
     <div
       data-testid="taetigkeit-form"
       style={{
-        padding: `${mobile ? 0 : 16}px ${mobile ? 16 : 40}px 16px`,
+        padding: `0 ${mobile ? 16 : 40}px`,
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
       }}
     >
-      {mobile && <div />}
+      {mobile ? <div /> : <div style={{ height: 16, flexShrink: 0 }} />}
       {items}
+      <div style={{ height: 16, flexShrink: 0 }} />
     </div>
   );
 }

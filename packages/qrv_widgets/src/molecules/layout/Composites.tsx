@@ -314,10 +314,13 @@ export function QrvExpandableFab({
   icon,
   children,
   isOpen,
+  semanticLabel = 'Aktionen',
 }: {
   icon: ReactNode;
   children: readonly QrvExpandableFabChild[];
   isOpen: ValueNotifier<boolean>;
+  /** The main button's name; the dial's own name would hide the icon's. */
+  semanticLabel?: string;
 }) {
   const open = useSyncExternalStore(
     (onChange) => isOpen.addListener(onChange),
@@ -340,7 +343,7 @@ export function QrvExpandableFab({
         }}
       />
       <SpeedDial
-        ariaLabel="Aktionen"
+        ariaLabel={semanticLabel}
         direction="up"
         open={shown}
         onOpen={(_, reason) => {

@@ -313,4 +313,19 @@ describe('QrvExpandableFab', () => {
     expect(screen.getByRole('button', { name: 'Aktionen' })).toHaveAttribute('aria-expanded', 'true');
     fireEvent.keyDown(screen.getByRole('button', { name: 'Aktionen' }), { key: 'Escape' });
   });
+
+  it("is named by the label its caller gives, so the icon's label is what a reader hears", async () => {
+    const isOpen = new ValueNotifier(false);
+    renderQrv(
+      <QrvExpandableFab
+        icon="+"
+        semanticLabel="hinzufügen"
+        isOpen={isOpen}
+        children={[{ label: 'Notiz', onPressed: () => {} }]}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'hinzufügen' }));
+    expect(isOpen.value).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Aktionen' })).toBeNull();
+  });
 });

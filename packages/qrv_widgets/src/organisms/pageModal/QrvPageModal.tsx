@@ -107,7 +107,15 @@ function PageModalBody({
           data-testid="page-modal"
           onKeyDown={onKeyDown}
           onClick={onClick}
-          style={{ height: '100%', overflow: 'hidden', outline: 'none', background: 'transparent' }}
+          // On a phone the modal is the whole screen: without a width of its own the dialog would
+          // shrink to its page's content and leave bands of the scrim beside it.
+          style={{
+            height: '100%',
+            width: mobile ? '100vw' : undefined,
+            overflow: 'hidden',
+            outline: 'none',
+            background: 'transparent',
+          }}
         >
           <div
             data-testid="page-modal-track"

@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useLayerRadius, useQrvTextTheme } from '@qrv/qrv_theme';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -8,7 +7,7 @@ import { QrvFab } from '../../buttons/QrvFab';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import { ProjektAuftragCard } from '../../cards-feature/project/ProjektCards';
-import { IconWithIndicator } from '../../icons/IconAtoms';
+import { IconButtonWithDot } from '../../buttons/SmallButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { RemovableFilterChipListView, type Displayable } from '../../molecules/chips/ChipLists';
@@ -181,9 +180,12 @@ export interface ProjektAuftraegePageProps {
 
 const FilterButton = memo(function FilterButton({ active, onOpen }: { active: boolean; onOpen: () => void }) {
   return (
-    <IconButton aria-label={QrvL10n.current.semantic_filter_oeffnen} onClick={onOpen}>
-      <IconWithIndicator icon={ICON_FILTER} showIndicator={active} />
-    </IconButton>
+    <IconButtonWithDot
+      icon={ICON_FILTER}
+      semanticLabel={QrvL10n.current.semantic_filter_oeffnen}
+      onPressed={onOpen}
+      showIndicator={active}
+    />
   );
 });
 

@@ -281,8 +281,9 @@ export function ProjektAuftragInformationLayout({
           <div style={{ alignSelf: 'stretch' }}>{toggle}</div>
         </TopInfoCard>
       ) : (
-        <div style={{ width: 700, maxWidth: '100%', padding: '16px 40px 0', boxSizing: 'border-box' }}>
-          {toggle}
+        // The switch itself is 700 wide; the dialog's 40 inset lies outside it.
+        <div style={{ padding: '16px 40px 0' }}>
+          <div style={{ width: 700, maxWidth: '100%' }}>{toggle}</div>
         </div>
       )}
       <div data-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

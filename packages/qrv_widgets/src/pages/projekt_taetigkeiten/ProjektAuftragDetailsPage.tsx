@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
-import { IconButtonWithIndicator } from '../../buttons/SmallButtons';
+import { IconButtonWithDot, IconButtonWithIndicator } from '../../buttons/SmallButtons';
 import { ProjektAuftragInfo } from '../../cards-feature/project/PositionCards';
 import { LayoutCard, ScaffoldBodyCard } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -108,12 +108,21 @@ function ListHeader(props: ProjektAuftragDetailsPageProps & { mobile: boolean })
           {l10n.projektarbeit_taetigkeit_anlegen_title}
         </Button>
       )}
-      <IconButtonWithIndicator
-        icon={FILTER_ICON}
-        semanticLabel={l10n.semantic_filter_oeffnen}
-        onPressed={props.onOpenFilter}
-        showIndicator={props.isFilterActive}
-      />
+      {props.mobile ? (
+        <IconButtonWithDot
+          icon={FILTER_ICON}
+          semanticLabel={l10n.semantic_filter_oeffnen}
+          onPressed={props.onOpenFilter}
+          showIndicator={props.isFilterActive}
+        />
+      ) : (
+        <IconButtonWithIndicator
+          icon={FILTER_ICON}
+          semanticLabel={l10n.semantic_filter_oeffnen}
+          onPressed={props.onOpenFilter}
+          showIndicator={props.isFilterActive}
+        />
+      )}
     </div>
   );
 }
@@ -193,6 +202,7 @@ export function ProjektAuftragDetailsPage(props: ProjektAuftragDetailsPageProps)
         <div style={{ position: 'absolute', right: 16, bottom: 16, pointerEvents: 'none' }}>
           <QrvExpandableFab
             icon={<QrvIcon icon={ADD_ICON} semanticLabel={l10n.semantic_hinzufuegen} />}
+            semanticLabel={l10n.semantic_hinzufuegen}
             isOpen={fabOpen}
           >
             {entries}

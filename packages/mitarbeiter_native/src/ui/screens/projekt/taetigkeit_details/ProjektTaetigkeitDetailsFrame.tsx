@@ -2,6 +2,7 @@ import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektTaetigkeitDetailsBuilder,
   ProjektTaetigkeitInformationModalService,
+  ProjektTaetigkeitStatusAendernBuilder,
   ProjektSammelErfassungBuilder,
   ProjektSammelErfassungModalService,
   projektInformationViews,
@@ -71,7 +72,18 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
         createCubit: app.createInformationCubit,
         dienste: app.dienste,
         openMap,
-        views: projektTaetigkeitInformationViews,
+        views: {
+          ...projektTaetigkeitInformationViews,
+          // The status chip of the information opens the change as a page of its own.
+          statusAendern: (taetigkeitUuid, statusUuid) => (
+            <ProjektTaetigkeitStatusAendernBuilder
+              taetigkeitUuid={taetigkeitUuid}
+              {...(statusUuid === undefined ? {} : { currentStatusUuid: statusUuid })}
+              errorService={errorService}
+              statusUseCase={app.statusAendern}
+            />
+          ),
+        },
         // The persons' screens load with the first person opened.
         openPerson: (uuid, name, context) =>
           void import('../../personen/person-details-host').then((m) =>

@@ -18,6 +18,7 @@ import {
   ProjektFetchTaetigkeitDetailsUseCase,
   ProjektPositionBearbeitenUseCase,
   ProjektPositionenFilterUseCase,
+  ProjektTaetigkeitStatusAendernUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 
@@ -42,6 +43,7 @@ export function taetigkeitDetailsServicesFrom(containers: TaetigkeitDetailsConta
         scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
         global.get(ConnectivityUseCase),
       ),
+    statusAendern: () => scoped.get(ProjektTaetigkeitStatusAendernUseCase),
     createFilterModal: () =>
       new ProjektPositionFilterModalService(scoped.get(ProjektPositionenFilterUseCase)),
     createPositionenHolder: () =>

@@ -134,7 +134,7 @@ async function show({
 /** The create actions as the user finds them: the floating button's dial on a phone, the chip's menu wider. */
 async function erstellenLabels(width: number): Promise<string[]> {
   if (width < 993) {
-    const fab = screen.queryByRole('button', { name: 'Aktionen' });
+    const fab = screen.queryByRole('button', { name: 'hinzufügen' });
     if (fab === null) return [];
     await act(async () => fireEvent.click(fab));
     return screen.getAllByRole('menuitem').map((item) => item.textContent ?? '');
@@ -229,7 +229,7 @@ describe('NativeKalenderTerminDetailsScreen', () => {
 
   it('on a phone, "Abbrechen" keeps the open booking and opens nothing', async () => {
     const { router, buchungen } = await show({ width: 360, crm: false, offeneBuchung: { uuid: 'offen' } });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Aktionen' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'hinzufügen' })));
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: BUCHUNG })));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Abbrechen' })));
     expect([

@@ -350,6 +350,7 @@ function KalenderTerminDetailsContent({
         <div style={{ position: 'absolute', right: 16, bottom: 16, pointerEvents: 'none' }}>
           <QrvExpandableFab
             icon={<QrvIcon icon={FAB_ICON} semanticLabel={QrvL10n.current.semantic_hinzufuegen} />}
+            semanticLabel={QrvL10n.current.semantic_hinzufuegen}
             isOpen={fabOpen}
           >
             {[...erstellenActions].reverse().map((a) => ({ label: a.label, onPressed: a.onTap }))}
