@@ -165,7 +165,8 @@ test('a prospect whose twin exists shows the duplicates, then is created anyway'
   await expect(dialog.getByText('Thomas Müller')).toBeVisible();
   await photographAtWidth(page, 'personen-interessent-dubletten');
   await dialog.getByRole('button', { name: 'Anlegen', exact: true }).click();
-  await expect(page.getByText('Person angelegt')).toBeVisible({ timeout: 20_000 });
+  // While the form's dialog closes, its own copy of the message may still stand beside the page's.
+  await expect(page.getByText('Person angelegt').last()).toBeVisible({ timeout: 20_000 });
 });
 
 test('a CRM text value survives a reload', async ({ page }) => {
