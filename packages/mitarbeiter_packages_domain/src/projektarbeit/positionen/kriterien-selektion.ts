@@ -85,7 +85,8 @@ export const ProjektKriteriumSelektionListExt = {
     selektierteOption,
     uuids = randomUuidSource,
   }: AddKriteriumParams): ProjektKriteriumSelektion[] => {
-    const highest = list.length === 0 ? 0 : Math.max(...list.map((s) => s.sortIndex));
+    // Negative sort indexes count as 0, so the new criterion gets at least 1.
+    const highest = Math.max(0, ...list.map((s) => s.sortIndex));
     return [
       ...list,
       new ProjektKriteriumSelektion({

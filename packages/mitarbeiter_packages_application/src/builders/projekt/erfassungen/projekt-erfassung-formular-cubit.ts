@@ -80,7 +80,10 @@ export class ProjektErfassungFormularCubit extends Cubit<
   readonly #deps: ProjektErfassungFormularDependencies;
   readonly #uuids: UuidSource;
   #kriterienSubscription: Subscription | undefined;
-  /** The labels of criteria added in this form; an update of the activity's criteria keeps them. */
+  /**
+   * The labels of criteria added in this form. An update of the activity's criteria keeps them: a sync
+   * that rewrites the activity would otherwise silently drop the criterion and the value the user typed.
+   */
   #eigeneKriterien = new Set<string>();
   /** Each start supersedes the one before; a late answer of an older start is dropped. */
   #start = 0;
@@ -149,7 +152,8 @@ export class ProjektErfassungFormularCubit extends Cubit<
         kriterien,
         ProjektKriteriumSelektionListExt.toBezeichnungToWertMap(cached),
       );
-      // Criteria the user added to this position's form before are not the activity's yet.
+      // Criteria the user added to this position's form before are not the activity's yet; they are
+      // kept, or the cached value the user typed for them would be lost.
       const labels = new Set(kriterien.map((k) => k.bezeichnung));
       const eigene = cached.filter((k) => !labels.has(k.bezeichnung));
       this.#eigeneKriterien = new Set(eigene.map((k) => k.bezeichnung));
@@ -307,6 +311,7 @@ export class ProjektErfassungFormularCubit extends Cubit<
    * with its input and cached entry kept, and says so on the presentation stream.
    */
   async submit(): Promise<void> {
+    // A second submit while one runs would store the recording twice and add its quantity twice.
     if (this.state.kind === 'submitting') return;
     const pending = X.toProjektErfassungPending(this.state);
     if (!this.#isValid(pending)) return;
@@ -365,6 +370,7 @@ export class ProjektErfassungFormularCubit extends Cubit<
               .filter(hasValue)
               .map((k) => [k.bezeichnung, k.selektierteOption!]),
           );
+          // The user's own criteria outlive the update; dropping them would lose what was typed.
           const labels = new Set(kriterien.map((k) => k.bezeichnung));
           const eigene = this.state.kriterienSelektionen.filter(
             (k) => this.#eigeneKriterien.has(k.bezeichnung) && !labels.has(k.bezeichnung),
