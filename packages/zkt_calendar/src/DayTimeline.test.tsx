@@ -256,6 +256,21 @@ describe('DayTimeline drag', () => {
     expect(pressed).toHaveBeenCalledWith('A1', 'A');
   });
 
+  it.each<[string, Partial<DayTimelineProps>]>([
+    ['a new day', { date: DateTime.local(2024, 5, 11) }],
+    ['a new extent', { scaleFactor: 2 }],
+    ['a new appointments map', { termine: threeLanes() }],
+  ])('%s cancels the drag', async (_name, next) => {
+    const { completed, rerender } = show(threeLanes(), 1024);
+    await longPress('a');
+    fireEvent.pointerMove(root(), { pointerId: 1, clientX: 150, clientY: yFor(11) });
+    expect(moving()).toEqual(['B a']);
+    rerender(next);
+    expect(moving()).toEqual([]);
+    await release();
+    expect(completed).not.toHaveBeenCalled();
+  });
+
   it('ends the drag when the hand-over fails', async () => {
     const failing = vi.fn(async () => {
       throw new Error('weg');

@@ -21,9 +21,9 @@ import {
   DayTimelineHorizontalEventsLayer,
   DayTimelineHorizontalNameLegend,
   DayTimelineVerticalEventsLayer,
-  HitBoxWithKey,
   laneColorOf,
 } from './DayTimelineLayers';
+import { EdgeBands } from './EdgeBands';
 import { useDayDragToEdit, type DayDragToEdit } from './day-drag';
 import { to2dArray } from './models';
 
@@ -196,27 +196,6 @@ export function DayTimeline(props: DayTimelineProps) {
   );
 }
 
-/** The four edge bands of the auto-scroll, over the viewport. */
-function EdgeBands({ drag, horizontal }: { drag: DayDragToEdit; horizontal: boolean }) {
-  const [a, b, c, d] = drag.edgeBandRefs;
-  // Vertical timelines: full-width bands; the horizontal one: full-height bands.
-  return horizontal ? (
-    <>
-      <HitBoxWithKey boxRef={a} thickness={50} horizontal={false} style={{ left: 0 }} />
-      <HitBoxWithKey boxRef={b} thickness={50} horizontal={false} style={{ left: 50 }} />
-      <HitBoxWithKey boxRef={c} thickness={50} horizontal={false} style={{ right: 50 }} />
-      <HitBoxWithKey boxRef={d} thickness={50} horizontal={false} style={{ right: 0 }} />
-    </>
-  ) : (
-    <>
-      <HitBoxWithKey boxRef={a} thickness={25} horizontal style={{ top: 0 }} />
-      <HitBoxWithKey boxRef={b} thickness={25} horizontal style={{ top: 50 }} />
-      <HitBoxWithKey boxRef={c} thickness={50} horizontal style={{ bottom: 50 }} />
-      <HitBoxWithKey boxRef={d} thickness={50} horizontal style={{ bottom: 0 }} />
-    </>
-  );
-}
-
 /** While dragging, a touch moves the appointment, not the page. */
 function useNoTouchScrollWhileDragging(root: RefObject<HTMLElement | null>, drag: DayDragToEdit) {
   const dragging = useRef(false);
@@ -313,7 +292,7 @@ export function ScrollableVerticalDayTimeline(props: ScrollableVerticalDayTimeli
           </div>
         </div>
       </div>
-      <EdgeBands drag={drag} horizontal={false} />
+      <EdgeBands refs={drag.edgeBandRefs} horizontal={false} />
     </div>
   );
 }
@@ -458,7 +437,7 @@ export function ScrollableHorizontalDayTimeline(props: ScrollableHorizontalDayTi
             </div>
           </div>
         </div>
-        <EdgeBands drag={drag} horizontal />
+        <EdgeBands refs={drag.edgeBandRefs} horizontal />
       </div>
     </div>
   );

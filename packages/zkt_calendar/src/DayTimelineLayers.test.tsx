@@ -10,10 +10,10 @@ import {
   DayTimelineEventList,
   DayTimelineHorizontalEventsLayer,
   DayTimelineHorizontalNameLegend,
-  HitBoxWithKey,
   placeTermine,
   startTextOf,
 } from './DayTimelineLayers';
+import { HitBoxWithKey } from './EdgeBands';
 
 const renderQrv = (ui: ReactElement) =>
   render(

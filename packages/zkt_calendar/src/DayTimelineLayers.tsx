@@ -10,13 +10,7 @@ import {
   useElementSize,
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
-import {
-  Fragment,
-  useRef,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type Ref,
-} from 'react';
+import { Fragment, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { LONG_PRESS_MS } from './WeekTimeline';
 import { to2dArray, toMinutesOfDayOnDay } from './models';
 
@@ -435,36 +429,6 @@ export function DayTimelineHorizontalNameLegend({
         );
       })}
     </div>
-  );
-}
-
-/**
- * An invisible band that takes no pointer input; the drag hit-tests the pointer against it.
- * Horizontal: full width, `thickness` high; else `thickness` wide, full height.
- */
-export function HitBoxWithKey({
-  boxRef,
-  thickness = 25,
-  horizontal,
-  style,
-}: {
-  boxRef?: Ref<HTMLDivElement>;
-  thickness?: number;
-  horizontal: boolean;
-  style?: CSSProperties;
-}) {
-  return (
-    <div
-      ref={boxRef}
-      data-testid="hit-box"
-      style={{
-        position: 'absolute',
-        pointerEvents: 'none',
-        background: 'transparent',
-        ...(horizontal ? { left: 0, right: 0, height: thickness } : { top: 0, bottom: 0, width: thickness }),
-        ...style,
-      }}
-    />
   );
 }
 

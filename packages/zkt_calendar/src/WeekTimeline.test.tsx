@@ -1,6 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CalendarEvent } from './models';
 import { EVENTS_PER_FRAME, LONG_PRESS_MS, WeekTimeline } from './WeekTimeline';
 
@@ -8,15 +8,23 @@ const at = (d: number, h: number, m = 0) => DateTime.local(2024, 6, d, h, m);
 const event = (id: string, begin: DateTime, end: DateTime, fullDay = false) =>
   new CalendarEvent({ title: id, id, begin, end, fullDay, data: id });
 
-function show(events: CalendarEvent<string>[], { allowed = true } = {}) {
+function show(
+  events: CalendarEvent<string>[],
+  {
+    allowed = true,
+    completed = vi.fn(async (_lane: string, _event: CalendarEvent<string>) => {}),
+  }: {
+    allowed?: boolean;
+    completed?: Mock<(lane: string, event: CalendarEvent<string>) => Promise<void>>;
+  } = {},
+) {
   const header = vi.fn(() => null);
-  const completed = vi.fn(async () => {});
   const tapped = vi.fn();
   const list = () => events;
-  render(
+  const ui = (date: DateTime, get: () => readonly CalendarEvent<string>[]) => (
     <WeekTimeline<string>
-      date={at(12, 10)}
-      events={list}
+      date={date}
+      events={get}
       width={748}
       eventBuilder={(e, moving, size) => (
         <span data-size={`${size.width}x${size.height}`}>{`${moving ? 'moving ' : ''}${e.title}`}</span>
@@ -25,9 +33,12 @@ function show(events: CalendarEvent<string>[], { allowed = true } = {}) {
       isDragAllowed={() => allowed}
       onDragCompleted={completed}
       onEventTap={tapped}
-    />,
+    />
   );
-  return { header, completed, tapped };
+  const view = render(ui(at(12, 10), list));
+  const rerender = (date: DateTime, get: () => readonly CalendarEvent<string>[] = list) =>
+    view.rerender(ui(date, get));
+  return { header, completed, tapped, rerender };
 }
 
 const box = (element: HTMLElement) => {
@@ -62,11 +73,36 @@ describe('WeekTimeline layout', () => {
   });
 });
 
+/** A box as the layout would give it. */
+const rect = (left: number, top: number, width: number, height: number) =>
+  ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) as DOMRect;
+
 describe('WeekTimeline drag', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  // The day columns 100 wide right of the 48 of the hour labels and below the 56 of the header;
+  // the edge bands of a viewport from 56 to 656; everything else has no box.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const lane = this.getAttribute('data-lane');
+      if (lane !== null) return rect(48 + Number(lane) * 100, 56, 100, 1440);
+      const band = [...document.querySelectorAll('[data-testid="hit-box"]')].indexOf(this);
+      const bands = [
+        rect(0, 56, 748, 25),
+        rect(0, 106, 748, 25),
+        rect(0, 556, 748, 50),
+        rect(0, 606, 748, 50),
+      ];
+      return bands[band] ?? rect(0, 0, 0, 0);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const root = () => screen.getByTestId('week-timeline');
+  const movingLane = () =>
+    document.querySelector('[data-moving-id="t"]')?.closest<HTMLElement>('[data-lane]')?.dataset.lane;
 
   async function longPress(id: string, x: number, y: number) {
     fireEvent.pointerDown(placed(id)[0]!, { button: 0, pointerId: 1, clientX: x, clientY: y });
@@ -92,6 +128,85 @@ describe('WeekTimeline drag', () => {
       '2024-06-13T09:00:00',
       '2024-06-13T10:30:00',
     ]);
+  });
+
+  it.each([
+    ['the hour labels', 20, 700],
+    ['the header band', 398, 30],
+    ['the space right of Sunday', 760, 700],
+    ['the space left of the timeline', -10, 700],
+  ])('a pointer over %s keeps the event in its day', async (_name, x, y) => {
+    const { completed } = show([event('t', at(11, 9), at(11, 10))]);
+    await longPress('t', 160, 545);
+    fireEvent.pointerMove(root(), { pointerId: 1, clientX: x, clientY: y });
+    expect(movingLane()).toBe('1');
+    await act(async () => {
+      fireEvent.pointerUp(root(), { pointerId: 1, clientX: x, clientY: y });
+    });
+    for (const [lane, moved] of completed.mock.calls as unknown as [string, CalendarEvent<string>][])
+      expect([lane, moved.begin.day]).toEqual(['1', 11]);
+  });
+
+  it.each([
+    ['a new week', () => [at(19, 10)] as const],
+    ['a new list of events', () => [at(12, 10), () => [event('t', at(11, 9), at(11, 10))]] as const],
+  ])('%s cancels the drag', async (_name, next) => {
+    const { completed, rerender } = show([event('t', at(11, 9), at(11, 10))]);
+    await longPress('t', 160, 545);
+    fireEvent.pointerMove(root(), { pointerId: 1, clientX: 398, clientY: 700 });
+    expect(movingLane()).toBe('3');
+    const [date, events] = next();
+    rerender(date, events);
+    expect(document.querySelector('[data-moving-id]')).toBeNull();
+    await act(async () => {
+      fireEvent.pointerUp(root(), { pointerId: 1 });
+    });
+    expect(completed).not.toHaveBeenCalled();
+  });
+
+  it('ends the drag when the completion handler rejects, and leaves no unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const failing = vi.fn(async () => {
+        throw new Error('weg');
+      });
+      show([event('t', at(11, 9), at(11, 10))], { completed: failing });
+      await longPress('t', 160, 545);
+      fireEvent.pointerMove(root(), { pointerId: 1, clientX: 398, clientY: 545 });
+      await act(async () => {
+        fireEvent.pointerUp(root(), { pointerId: 1 });
+      });
+      expect(failing).toHaveBeenCalledTimes(1);
+      expect(document.querySelector('[data-moving-id]')).toBeNull();
+      // Unhandled rejections are reported once the task has run out.
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it.each([
+    ['band A', 60, 300, -10],
+    ['band B', 110, 300, -5],
+    ['the middle', 300, 300, 0],
+    ['band C', 560, 300, 5],
+    ['band D', 640, 300, 10],
+    ['band A at the top', 60, 0, 0],
+    ['band D at the bottom', 640, 840, 0],
+  ])('a pointer in %s scrolls by its step', async (_name, y, offset, step) => {
+    show([event('t', at(11, 9), at(11, 10))]);
+    const scroller = screen.getByTestId('week-timeline-scroll');
+    // 1440 of content in a 600 high viewport: 840 is the end of the range.
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1440 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+    await longPress('t', 160, 545);
+    scroller.scrollTop = offset;
+    fireEvent.pointerMove(root(), { pointerId: 1, clientX: 160, clientY: y });
+    expect(scroller.scrollTop).toBe(offset + step);
   });
 
   it('reports nothing when released unchanged', async () => {

@@ -13,14 +13,17 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  createEdgeBandRefs,
   DragController,
   type EventRect,
   edgeScrollDelta,
+  laneUnderPointer,
   positionEvents,
   WEEK_HEADER_HEIGHT,
   WEEK_LEFT_INSET,
   weekDayWidth,
 } from './drag';
+import { EdgeBands } from './EdgeBands';
 import {
   calculateNewBeginningAndEnd,
   isOnSameDayAs,
@@ -158,6 +161,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const press = useRef<Press<T> | undefined>(undefined);
   const suppressClick = useRef(false);
+  const edgeBandRefs = useMemo(() => createEdgeBandRefs(), []);
   const [measured, setMeasured] = useState(0);
   const width = props.width ?? measured;
   const dayWidth = weekDayWidth(width);
@@ -197,6 +201,14 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
     if (press.current) clearTimeout(press.current.timer);
     press.current = undefined;
   };
+
+  // A new list or week starts afresh: no drag or pending press survives it.
+  const shownWeek = start.toIso8601String().slice(0, 10);
+  useEffect(() => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+    drag.cancel();
+  }, [drag, events, shownWeek]);
 
   const onEventPointerDown = (lane: number, event: CalendarEvent<T>, top: number, e: ReactPointerEvent) => {
     if (e.button !== 0) return;
@@ -290,16 +302,24 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
     const scroll = scrollRef.current;
     const root = rootRef.current;
     if (!state || !scroll || !root) return;
-    const viewportTop = scroll.getBoundingClientRect().top;
-    const delta = edgeScrollDelta(e.clientY - viewportTop, {
-      height: scroll.clientHeight,
-      offset: scroll.scrollTop,
-      maxOffset: scroll.scrollHeight - scroll.clientHeight,
-    });
+    const pointer = { x: e.clientX, y: e.clientY };
+    const delta = edgeScrollDelta(
+      edgeBandRefs,
+      pointer,
+      scroll.scrollTop,
+      scroll.scrollHeight - scroll.clientHeight,
+    );
     if (delta !== 0) scroll.scrollTop += delta;
-    const x = e.clientX - root.getBoundingClientRect().left - WEEK_LEFT_INSET;
+    const viewportTop = scroll.getBoundingClientRect().top;
+    // Only a day column under the pointer takes the event; the hour labels, the header band and
+    // anything beyond the columns leave it in its day.
+    const days = new Map(
+      [...root.querySelectorAll<HTMLElement>('[data-lane]')].map(
+        (box) => [box.getAttribute('data-lane') ?? '', box] as const,
+      ),
+    );
     const from = Number(state.lane);
-    const to = dayWidth > 0 ? Math.min(6, Math.max(0, Math.floor(x / dayWidth))) : from;
+    const to = Number(laneUnderPointer(days, pointer, state.lane) ?? state.lane);
     const moved = to === from ? state.event : shiftToLane(state.event, from, to);
     const clamp = DateTime.local(start.year, start.month, 1).copyWith({ day: start.day + to });
     const [begin, end] = calculateNewBeginningAndEnd(clamp, moved, {
@@ -315,7 +335,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
 
   const onPointerUp = () => {
     clearPress();
-    void drag.end(
+    drag.release(
       (lane, id) => model.days[Number(lane)]?.events.find((event) => event.id === id),
       (lane, event) => onDragCompleted(lane, event),
     );
@@ -366,78 +386,87 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
       <div style={{ height: WEEK_HEADER_HEIGHT, flex: 'none' }}>
         {headerBuilder(model.weekBarModel, WEEK_LEFT_INSET, WEEK_HEADER_HEIGHT, dayWidth)}
       </div>
-      <div
-        ref={scrollRef}
-        onScroll={pending ? (e) => followScroll(e.currentTarget) : undefined}
-        data-testid="week-timeline-scroll"
-        aria-busy={pending || undefined}
-        style={{ flex: 1, overflowY: editing ? 'hidden' : 'auto', overscrollBehavior: 'none' }}
-      >
-        {/* Its own layer: scrolling moves it instead of painting it again. */}
-        <div style={{ display: 'flex', height: EXTENT, alignItems: 'flex-start', willChange: 'transform' }}>
-          <div style={{ width: WEEK_LEFT_INSET, flex: 'none', height: EXTENT }}>
-            {Array.from({ length: 24 }, (_, h) => (
-              // The hours take the text style the timeline is placed in.
-              <div key={h} style={{ height: EXTENT / 24 }}>
-                {`${two(h)}:00`}
-              </div>
-            ))}
-          </div>
-          {model.days.map((day, i) => {
-            const moving = editing?.lane === String(i) ? [editing.event] : [];
-            return (
-              <div
-                key={i}
-                data-lane={i}
-                style={{
-                  position: 'relative',
-                  flex: 1,
-                  height: EXTENT,
-                  // Boxes added to one day lay out and paint within it.
-                  contain: 'strict',
-                  borderLeft: `1px solid ${GREY}`,
-                  borderRight: i === 6 ? `1px solid ${GREY}` : undefined,
-                  backgroundImage: `repeating-linear-gradient(to bottom, transparent 0 59px, ${GREY} 59px 60px)`,
-                }}
-                onPointerMove={hoverHour}
-                onPointerLeave={endHover}
-              >
+      {/* The scroll area with the edge bands over it. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          ref={scrollRef}
+          onScroll={pending ? (e) => followScroll(e.currentTarget) : undefined}
+          data-testid="week-timeline-scroll"
+          aria-busy={pending || undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: editing ? 'hidden' : 'auto',
+            overscrollBehavior: 'none',
+          }}
+        >
+          {/* Its own layer: scrolling moves it instead of painting it again. */}
+          <div style={{ display: 'flex', height: EXTENT, alignItems: 'flex-start', willChange: 'transform' }}>
+            <div style={{ width: WEEK_LEFT_INSET, flex: 'none', height: EXTENT }}>
+              {Array.from({ length: 24 }, (_, h) => (
+                // The hours take the text style the timeline is placed in.
+                <div key={h} style={{ height: EXTENT / 24 }}>
+                  {`${two(h)}:00`}
+                </div>
+              ))}
+            </div>
+            {model.days.map((day, i) => {
+              const moving = editing?.lane === String(i) ? [editing.event] : [];
+              return (
                 <div
-                  data-hover-hour=""
+                  key={i}
+                  data-lane={i}
                   style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    height: EXTENT / 24 - 1,
-                    display: 'none',
-                    backgroundColor: 'currentColor',
-                    opacity: 0.04,
-                    pointerEvents: 'none',
+                    position: 'relative',
+                    flex: 1,
+                    height: EXTENT,
+                    // Boxes added to one day lay out and paint within it.
+                    contain: 'strict',
+                    borderLeft: `1px solid ${GREY}`,
+                    borderRight: i === 6 ? `1px solid ${GREY}` : undefined,
+                    backgroundImage: `repeating-linear-gradient(to bottom, transparent 0 59px, ${GREY} 59px 60px)`,
                   }}
-                />
-                {byLane[i]?.map((p) => (
-                  <EventSlot<T> key={p.key} placed={p} builder={eventBuilder} actions={actions} />
-                ))}
-                {positionEvents(moving, day.date, EXTENT, dayWidth).map(({ event, rect }) => (
+                  onPointerMove={hoverHour}
+                  onPointerLeave={endHover}
+                >
                   <div
-                    key={`moving-${event.id}`}
-                    data-moving-id={event.id}
+                    data-hover-hour=""
                     style={{
                       position: 'absolute',
-                      pointerEvents: 'none',
                       left: 0,
-                      top: rect.top,
-                      width: dayWidth,
-                      height: rect.height,
+                      right: 0,
+                      height: EXTENT / 24 - 1,
+                      display: 'none',
+                      backgroundColor: 'currentColor',
+                      opacity: 0.04,
+                      pointerEvents: 'none',
                     }}
-                  >
-                    {eventBuilder(event, true, { width: dayWidth, height: rect.height })}
-                  </div>
-                ))}
-              </div>
-            );
-          })}
+                  />
+                  {byLane[i]?.map((p) => (
+                    <EventSlot<T> key={p.key} placed={p} builder={eventBuilder} actions={actions} />
+                  ))}
+                  {positionEvents(moving, day.date, EXTENT, dayWidth).map(({ event, rect }) => (
+                    <div
+                      key={`moving-${event.id}`}
+                      data-moving-id={event.id}
+                      style={{
+                        position: 'absolute',
+                        pointerEvents: 'none',
+                        left: 0,
+                        top: rect.top,
+                        width: dayWidth,
+                        height: rect.height,
+                      }}
+                    >
+                      {eventBuilder(event, true, { width: dayWidth, height: rect.height })}
+                    </div>
+                  ))}
+                </div>
+              );
+            })}
+          </div>
         </div>
+        <EdgeBands refs={edgeBandRefs} horizontal={false} />
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import type { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
 import {
-  createRef,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,7 +10,13 @@ import {
   type RefObject,
 } from 'react';
 import { LANE_KEY_ATTRIBUTE, type LaneKey, type PressPosition } from './DayTimelineLayers';
-import { DragController } from './drag';
+import {
+  createEdgeBandRefs,
+  DragController,
+  edgeScrollDelta,
+  laneUnderPointer,
+  type EdgeBandRefs,
+} from './drag';
 import { calculateNewBeginningAndEndOfTermin } from './models';
 
 type Termine = ReadonlyMap<string, readonly UIMitarbeiterTermin[]>;
@@ -19,45 +24,6 @@ type Termine = ReadonlyMap<string, readonly UIMitarbeiterTermin[]>;
 interface Item {
   readonly id: string;
   readonly termin: UIMitarbeiterTermin;
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-const hits = (element: Element | null | undefined, { x, y }: Point): boolean => {
-  if (!element) return false;
-  const r = element.getBoundingClientRect();
-  return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
-};
-
-/** The lane whose box the pointer is in, other than the current one; a later hit wins. */
-export function laneUnderPointer(
-  boxes: ReadonlyMap<string, Element | null>,
-  pointer: Point,
-  current: string,
-): string | undefined {
-  let found: string | undefined;
-  for (const [lane, box] of boxes) if (lane !== current && hits(box, pointer)) found = lane;
-  return found;
-}
-
-/**
- * The scroll step of a pointer over the edge bands A (fast back), B, C, D (fast forward): 10 in the
- * outer ones, 5 in the inner ones, nothing past the ends of the scroll range.
- */
-export function edgeBandStep(
-  inBand: readonly [boolean, boolean, boolean, boolean],
-  offset: number,
-  max: number,
-): number {
-  const [a, b, c, d] = inBand;
-  if (offset > 0 && a) return -10;
-  if (offset > 0 && b) return -5;
-  if (offset < max && c) return 5;
-  if (offset < max && d) return 10;
-  return 0;
 }
 
 export interface DayDragOptions {
@@ -79,12 +45,7 @@ export interface DayDragToEdit {
   readonly editingLayers: Termine;
   /** Only lanes the user may edit take a drop. */
   readonly laneKey: LaneKey;
-  readonly edgeBandRefs: readonly [
-    RefObject<HTMLDivElement | null>,
-    RefObject<HTMLDivElement | null>,
-    RefObject<HTMLDivElement | null>,
-    RefObject<HTMLDivElement | null>,
-  ];
+  readonly edgeBandRefs: EdgeBandRefs;
   readonly onLongPress: (uuid: string, laneId: string, position: PressPosition) => void;
   readonly onPointerMove: (e: ReactPointerEvent) => void;
   readonly onPointerUp: () => void;
@@ -109,20 +70,12 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
   });
   const grab = useRef(0);
   const suppressClick = useRef(false);
-  const edgeBandRefs = useMemo(
-    () =>
-      [
-        createRef<HTMLDivElement>(),
-        createRef<HTMLDivElement>(),
-        createRef<HTMLDivElement>(),
-        createRef<HTMLDivElement>(),
-      ] as const,
-    [],
-  );
+  const edgeBandRefs = useMemo(() => createEdgeBandRefs(), []);
   const { termine, date, extent, axis } = options;
 
-  // A new appointments map starts afresh: no drag survives it.
-  useEffect(() => drag.cancel(), [drag, termine]);
+  // New inputs start afresh: no drag survives a new appointments map, day, extent or axis.
+  const day = `${date.year}-${date.month}-${date.day}`;
+  useEffect(() => drag.cancel(), [drag, termine, day, extent, axis]);
 
   const state = drag.state;
   const editingLayers = useMemo(
@@ -166,16 +119,7 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
         const max = vertical
           ? scroll.scrollHeight - scroll.clientHeight
           : scroll.scrollWidth - scroll.clientWidth;
-        const step = edgeBandStep(
-          edgeBandRefs.map((band) => hits(band.current, pointer)) as unknown as [
-            boolean,
-            boolean,
-            boolean,
-            boolean,
-          ],
-          offset,
-          max,
-        );
+        const step = edgeScrollDelta(edgeBandRefs, pointer, offset, max);
         if (step !== 0) {
           if (vertical) scroll.scrollTop = offset + step;
           else scroll.scrollLeft = offset + step;
@@ -215,17 +159,13 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
       setTimeout(() => {
         suppressClick.current = false;
       }, 0);
-      void drag
-        .end(
-          (lane, id) => {
-            const found = opts.current.termine.get(lane)?.find((t) => t.uuid === id);
-            return found ? { id, termin: found } : undefined;
-          },
-          (lane, item) => opts.current.onEditingCompleted(lane, item.termin),
-        )
-        .catch(() => {
-          // The caller reports its own failures; the moved copy is gone either way.
-        });
+      drag.release(
+        (lane, id) => {
+          const found = opts.current.termine.get(lane)?.find((t) => t.uuid === id);
+          return found ? { id, termin: found } : undefined;
+        },
+        (lane, item) => opts.current.onEditingCompleted(lane, item.termin),
+      );
     },
     onPointerCancel: () => drag.cancel(),
     consumeClick: () => {

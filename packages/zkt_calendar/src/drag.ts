@@ -1,4 +1,5 @@
 import type { DateTime } from '@qrv/platform';
+import { createRef, type RefObject } from 'react';
 import { to2dArray, toMinutesOfDayOnDay, type Span } from './models';
 
 /** Where an event lies in its lane, along the time axis (`top`, `height`) and across it. */
@@ -36,21 +37,73 @@ export const WEEK_LEFT_INSET = 48;
 export const WEEK_HEADER_HEIGHT = 56;
 export const weekDayWidth = (width: number): number => (width - WEEK_LEFT_INSET) / 7;
 
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Whether the pointer is inside the element's box; a missing element is never hit. */
+export const hits = (element: Element | null | undefined, { x, y }: Point): boolean => {
+  if (!element) return false;
+  const r = element.getBoundingClientRect();
+  return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+};
+
+/** The lane whose box the pointer is in, other than the current one; a later hit wins. */
+export function laneUnderPointer(
+  boxes: ReadonlyMap<string, Element | null>,
+  pointer: Point,
+  current: string,
+): string | undefined {
+  let found: string | undefined;
+  for (const [lane, box] of boxes) if (lane !== current && hits(box, pointer)) found = lane;
+  return found;
+}
+
 /**
- * The scroll step of a pointer move near the edges of a vertical viewport: 10 in the outer band (25 at
- * the top, 50 at the bottom), 5 in the inner one (25 high 50 below the top, 50 high above the outer one).
+ * The scroll step of a pointer over the edge bands A (fast back), B, C, D (fast forward): 10 in the
+ * outer ones, 5 in the inner ones, nothing past the ends of the scroll range.
  */
-export function edgeScrollDelta(
-  pointer: number,
-  viewport: { readonly height: number; readonly offset: number; readonly maxOffset: number },
+export function edgeBandStep(
+  inBand: readonly [boolean, boolean, boolean, boolean],
+  offset: number,
+  max: number,
 ): number {
-  const { height, offset, maxOffset } = viewport;
-  if (offset > 0 && pointer >= 0 && pointer < 25) return -10;
-  if (offset > 0 && pointer >= 50 && pointer < 75) return -5;
-  if (offset < maxOffset && pointer >= height - 100 && pointer < height - 50) return 5;
-  if (offset < maxOffset && pointer >= height - 50 && pointer <= height) return 10;
+  const [a, b, c, d] = inBand;
+  if (offset > 0 && a) return -10;
+  if (offset > 0 && b) return -5;
+  if (offset < max && c) return 5;
+  if (offset < max && d) return 10;
   return 0;
 }
+
+/** The four edge bands A to D that a timeline lays over its scroll area. */
+export type EdgeBandRefs = readonly [
+  RefObject<HTMLDivElement | null>,
+  RefObject<HTMLDivElement | null>,
+  RefObject<HTMLDivElement | null>,
+  RefObject<HTMLDivElement | null>,
+];
+
+export const createEdgeBandRefs = (): EdgeBandRefs => [
+  createRef<HTMLDivElement>(),
+  createRef<HTMLDivElement>(),
+  createRef<HTMLDivElement>(),
+  createRef<HTMLDivElement>(),
+];
+
+/** The scroll step of a pointer move: the bands under the pointer against the scroll range. */
+export const edgeScrollDelta = (bands: EdgeBandRefs, pointer: Point, offset: number, max: number): number =>
+  edgeBandStep(
+    [
+      hits(bands[0].current, pointer),
+      hits(bands[1].current, pointer),
+      hits(bands[2].current, pointer),
+      hits(bands[3].current, pointer),
+    ],
+    offset,
+    max,
+  );
 
 export interface DragState<E> {
   readonly lane: string;
@@ -109,6 +162,17 @@ export class DragController<E extends { readonly id: string }> {
       this.current = undefined;
       this.onChange();
     }
+  }
+
+  /**
+   * Ends the drag without waiting. The timeline's host reports a failed hand-over itself; a rejection
+   * left here would surface as an unhandled one, while the moved copy is gone either way.
+   */
+  release(
+    lookup: (lane: string, id: string) => E | undefined,
+    commit: (lane: string, event: E) => Promise<void>,
+  ): void {
+    this.end(lookup, commit).catch(() => {});
   }
 
   cancel(): void {
