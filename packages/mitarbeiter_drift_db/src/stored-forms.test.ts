@@ -13,6 +13,7 @@ import {
   dateTimeListTypeConverter,
   displayableJsonConverter,
 } from './converters';
+import { ProjektAuftragDraftsTable, ProjektTaetigkeitDraftsTable } from './tables/drafts-criteria';
 import { ArtBeteiligungTable } from './tables/orders';
 import { SyncTasksTable } from './tables/time-sync';
 import { ProjektPositionenTable } from './tables/positions';
@@ -336,6 +337,21 @@ describe('row reading', () => {
     const read = () => ProjektAuftragStatusTable.map({ ...status, kategorie: stored }).kategorie;
     if (expected === stored) expect(read()).toBe(expected);
     else expect(read).toThrow(expected);
+  });
+
+  it.each([
+    ['the activity draft reads it as open', () => ProjektTaetigkeitDraftsTable, 'geplant', 'offen'],
+    [
+      'the order draft fails the read',
+      () => ProjektAuftragDraftsTable,
+      'muster',
+      'No enum value with that name',
+    ],
+  ])('an unknown status category: %s', (_, table, known, expected) => {
+    const read = () => table().map({ uuid: 'draft', status_uuid: 's', status_kategorie: 'inPruefung' });
+    if (expected === 'offen') expect(read().statusKategorie).toBe('offen');
+    else expect(read).toThrow(expected);
+    expect(table().map({ uuid: 'draft', status_kategorie: known }).statusKategorie).toBe(known);
   });
 
   it('a status "Pending" of an upload task fails the read', () => {

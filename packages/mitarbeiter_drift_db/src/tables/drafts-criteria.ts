@@ -56,7 +56,8 @@ const projektTaetigkeitDraftsColumns = {
   beschreibung: text().nullable(),
   statusUuid: text().nullable(),
   statusBezeichnung: text().nullable(),
-  statusKategorie: enumColumn(ProjektTaetigkeitStatusKategorie).nullable(),
+  // A category this version does not know (written by another one) must not make the draft unreadable.
+  statusKategorie: enumColumn(ProjektTaetigkeitStatusKategorie, { unknownAs: 'offen' }).nullable(),
   ansprechpartner: text().map(DisplayableConverter).nullable(),
   bearbeiter: text().map(MitarbeiterDisplayableListConverter).nullable(),
   planzeitraumVon: dateTime().nullable(),

@@ -40,5 +40,7 @@ export {
   STORED_DMS_CAPABLE_REFERENZ_CLASSES,
   type StoredDMSCapable,
   type StoredDmsCapableReferenzClass,
+  type StoredProjektErfassungPending,
+  type StoredProjektKriteriumSelektion,
 } from './projekt-positionen';
 export type { StoredProjektBelegTaetigkeit } from './projekt-beleg';

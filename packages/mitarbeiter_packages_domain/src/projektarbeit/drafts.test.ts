@@ -167,6 +167,18 @@ describe('activity draft', () => {
     expect(draft.bearbeiter).toEqual([]);
   });
 
+  it('a row handed over with a category this version does not know reads it as open', () => {
+    const row = {
+      uuid: 'draft',
+      statusUuid: 's3',
+      statusKategorie: 'inPruefung',
+    } as unknown as ProjektTaetigkeitDraftRow;
+    expect(ProjektTaetigkeitDraftConverter.convertToDomain(row).status).toEqual({
+      uuid: 's3',
+      kategorie: 'offen',
+    });
+  });
+
   it('keeps every field through the database', async () => {
     const { db } = await projectDatabase();
     const draft = new ProjektTaetigkeitDraft({

@@ -16,6 +16,7 @@ import {
   MitarbeizterDisplayableToDBConverter,
 } from './projekt-mitarbeiter';
 import {
+  PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN,
   ProjektTaetigkeitStatusKategorieDBToDomainConverter,
   type ProjektAuftragStatus,
   type ProjektTaetigkeitStatus,
@@ -218,9 +219,13 @@ export const ProjektTaetigkeitDraftConverter = {
 
 const taetigkeitKategorie = new ProjektTaetigkeitStatusKategorieDBToDomainConverter();
 
-/** The stored and the domain categories share their member names; none is `offen`. */
+/**
+ * The stored and the domain categories share their member names; none, or a name this version does not
+ * know, is `offen`, so such a draft stays readable.
+ */
 function taetigkeitKategorieByName(stored: string | undefined): ProjektTaetigkeitStatus['kategorie'] {
-  return stored === undefined ? 'offen' : taetigkeitKategorie.toDomainModel(stored);
+  const known = PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN.find((kategorie) => kategorie === stored);
+  return known === undefined ? 'offen' : taetigkeitKategorie.toDomainModel(known);
 }
 
 /** The outcomes of the activity draft operations; text form "Enumeration.member". */

@@ -1,4 +1,5 @@
-import type { MitarbeiterProjektSyncSubject } from '@qrv/mitarbeiter_drift_db';
+import { MitarbeiterProjektSyncSubject } from '@qrv/mitarbeiter_drift_db';
+import type { StoredProjektErfassungPending } from '@qrv/mitarbeiter_local_storage';
 import type {
   PagedPositionErfassungRequestRESTModel,
   PagedPositionErfassungenRESTModel,
@@ -6,16 +7,25 @@ import type {
 import type { DateTime } from '@qrv/platform';
 import { DateTimeExtensions } from '@qrv/qrv_utils';
 import type { ApiService } from '../api/api-service';
+import {
+  DmsDisplayableDBToDomainConverterX,
+  DmsDisplayableDomainToDBConverterX,
+} from '../converters/dms-converters';
 import { compact } from '../models/common/compact';
 import type { DmsDisplayable } from '../models/dms/dms-displayable';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { PaginatedRequest } from '../models/pagination/paginated-request';
+import type { StoredDmsDisplayable } from '../models/stored/stored-dms';
 import { toApiResult, type ApiResult } from '../zeiterfassung/lohnarten';
 import {
   ProjektTaetigkeitPositionErfassungRESTListToDomainExt,
   type ProjektErfassungWithDms,
 } from './erfassung';
-import type { ProjektKriteriumSelektion } from './kriterium';
+import {
+  ProjektKriteriumSelektionConverter,
+  ProjektKriteriumSelektionLocalStorageToDomainConverter,
+  type ProjektKriteriumSelektion,
+} from './kriterium';
 
 export type ProjektPagedErfassungen = PaginatedListModel<ProjektErfassungWithDms>;
 
@@ -119,3 +129,51 @@ export interface ProjektErfassungPending {
   /** Upload actions still to queue, per attachment uuid. */
   readonly anhangAenderungen: ReadonlyMap<string, readonly MitarbeiterProjektSyncSubject[]>;
 }
+
+/** The pending-cache form of the recording form's input. */
+export type StoredErfassungPending = StoredProjektErfassungPending<StoredDmsDisplayable>;
+
+/** The first member of that name, in declared order. */
+function subjectNamed(name: string): MitarbeiterProjektSyncSubject {
+  const subject = MitarbeiterProjektSyncSubject.members.find((member) => member === name);
+  if (subject === undefined) throw new Error('No element');
+  return subject;
+}
+
+const mapValues = <F, T>(
+  source: ReadonlyMap<string, readonly F[]>,
+  convert: (value: F) => T,
+): Map<string, T[]> => new Map([...source].map(([key, values]) => [key, values.map(convert)]));
+
+export const ProjektErfassungPendingDomainToLocalStorageExt = {
+  toDBModel: (pending: ProjektErfassungPending): StoredErfassungPending =>
+    compact<StoredErfassungPending>({
+      uuid: pending.uuid,
+      menge: pending.menge,
+      masskette: pending.masskette,
+      bemerkung: pending.bemerkung,
+      interneBemerkung: pending.interneBemerkung,
+      kriterienSelektionen: pending.kriterienSelektionen?.map(
+        ProjektKriteriumSelektionConverter.toLocalStorage,
+      ),
+      anhaenge: pending.anhaenge.map(DmsDisplayableDomainToDBConverterX.toDBModel),
+      anhangAenderungen: mapValues(pending.anhangAenderungen, (subject): string => subject),
+    }),
+} as const;
+
+export const ProjektErfassungPendingLocalStorageToDomainExt = {
+  /** Fails with "No element" on a subject name that names no member. */
+  toDomainModel: (stored: StoredErfassungPending): ProjektErfassungPending =>
+    compact<ProjektErfassungPending>({
+      uuid: stored.uuid,
+      menge: stored.menge,
+      masskette: stored.masskette,
+      bemerkung: stored.bemerkung,
+      interneBemerkung: stored.interneBemerkung,
+      kriterienSelektionen: stored.kriterienSelektionen?.map(
+        ProjektKriteriumSelektionLocalStorageToDomainConverter.toDomainModel,
+      ),
+      anhaenge: stored.anhaenge.map(DmsDisplayableDBToDomainConverterX.toDomainModel),
+      anhangAenderungen: mapValues(stored.anhangAenderungen, subjectNamed),
+    }),
+} as const;

@@ -3,6 +3,7 @@ import {
   type ProjektTaetigkeitKriterienMappingDao,
   type ProjektTaetigkeitKriterium as KriteriumRow,
 } from '@qrv/mitarbeiter_drift_db';
+import type { StoredProjektKriteriumSelektion } from '@qrv/mitarbeiter_local_storage';
 import type { TaetigkeitKriterienRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTime } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
@@ -104,6 +105,31 @@ export const ProjektTaetigkeitKriteriumToDomainModel = {
 export const ProjektTaetigkeitKriteriumListToDomainModelList = {
   toDomainModelList: (kriterien: readonly KriteriumFields[]): ProjektTaetigkeitKriterium[] =>
     kriterien.map(kriteriumOf),
+} as const;
+
+/** The pending-cache form keeps "" for no chosen value. */
+export const ProjektKriteriumSelektionConverter = {
+  toLocalStorage: (selektion: ProjektKriteriumSelektion): StoredProjektKriteriumSelektion => ({
+    selektierteOption: selektion.selektierteOption ?? '',
+    kriteriumUuid: selektion.uuid,
+    bezeichnung: selektion.bezeichnung,
+    selektierbareWerte: [...selektion.selektierbareWerte],
+    pflicht: selektion.pflicht,
+    sortIndex: selektion.sortIndex,
+  }),
+} as const;
+
+/** "" stays "": once cached, an unchosen value reads as chosen empty, which counts as not selected. */
+export const ProjektKriteriumSelektionLocalStorageToDomainConverter = {
+  toDomainModel: (stored: StoredProjektKriteriumSelektion): ProjektKriteriumSelektion =>
+    new ProjektKriteriumSelektion({
+      uuid: stored.kriteriumUuid,
+      sortIndex: stored.sortIndex,
+      bezeichnung: stored.bezeichnung,
+      selektierbareWerte: [...stored.selektierbareWerte],
+      pflicht: stored.pflicht,
+      selektierteOption: stored.selektierteOption,
+    }),
 } as const;
 
 export const ProjektTaetigkeitKriteriumDriftToDomain = {

@@ -138,8 +138,9 @@ describe('deviations', () => {
   it.each<[string, Zeiterfassung, string[]]>([
     ['one employee only', capture('A', [day(3, 5)]), ['M-1']],
     ['an employee the capture does not have', three(), ['M-1', 'M-9']],
-    ['nobody', three(), []],
+    ['nobody, which would leave the deviation without employees', three(), []],
     ['everybody, leaving the base without employees', three(), ['M-1', 'M-2', 'M-3']],
+    ['everybody named twice', three(), ['M-2', 'M-1', 'M-3', 'M-2']],
   ])('makes none for %s', async (_, given, uuids) => {
     const { cache, abweichungen, stored } = setUp();
     await cache.setZeiterfassungen(KEY, [given]);

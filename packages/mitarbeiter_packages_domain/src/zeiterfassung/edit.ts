@@ -141,8 +141,8 @@ export class ZeiterfassungEditAbweichungenUseCase {
 
   /**
    * Splits the given employees off into a deviation of the capture and answers its uuid. Nothing
-   * happens, and none is answered, unless the uuids name some but not all of the capture's
-   * employees: a capture without employees books for nobody.
+   * happens, and none is answered, when the capture has one employee only, when a uuid is not one of
+   * its employees, or when the uuids name none or all of them.
    */
   async addAbweichung(
     mitarbeiterUuids: readonly string[],
@@ -154,6 +154,9 @@ export class ZeiterfassungEditAbweichungenUseCase {
     if (capture.mitarbeiter.length <= 1 || [...chosen].some((uuid) => !own.has(uuid))) return undefined;
     const moved: DomainMitarbeiterDisplayable[] = capture.mitarbeiter.filter((m) => chosen.has(m.uuid));
     const kept = capture.mitarbeiter.filter((m) => !chosen.has(m.uuid));
+    // No uuids would leave the deviation without employees, all of them the base: a capture without
+    // employees is uploaded as a booking for nobody (so, too, an emptied employee list never empties
+    // the only capture of a day and activity).
     if (moved.length === 0 || kept.length === 0) return undefined;
     const uuid = this.uuids.v4();
     await this.cache.updateOrCreateZeiterfassung(key, { ...capture, mitarbeiter: kept });

@@ -9,6 +9,7 @@ import {
 } from './memory-filter-caches';
 import {
   LocalProjektAuftraegeFilter,
+  LocalProjektPositionFilter,
   LocalProjektProtokollFilter,
   LocalProjektTaetigkeitenFilter,
 } from './projekt-filters';
@@ -91,7 +92,7 @@ describe('stored project filters', () => {
     });
   });
 
-  it('writes every key, absent ones as null', async () => {
+  it('writes every key of the activity filter, absent ones as null; the position filter leaves an unset flag out', async () => {
     const preferences = await preferencesWith();
     await new ProjektTaetigkeitenFilterCache(preferences).add(new LocalProjektTaetigkeitenFilter());
     await new ProjektPositionenFilterCache(preferences).reset();
@@ -100,7 +101,19 @@ describe('stored project filters', () => {
       status: null,
       mitarbeiter: null,
     });
-    expect(preferences.getString('projekt_positionen_filter')).toBe('{"isUnvollstaendig":null}');
+    expect(preferences.getString('projekt_positionen_filter')).toBe('{}');
+  });
+
+  it.each([
+    ['{"isUnvollstaendig":null}', undefined, '{}'],
+    ['{"isUnvollstaendig":true}', true, '{"isUnvollstaendig":true}'],
+    ['{"isUnvollstaendig":false}', false, '{"isUnvollstaendig":false}'],
+  ])('the position filter stored as %s reads and writes back', async (stored, flag, written) => {
+    const preferences = await preferencesWith({ projekt_positionen_filter: stored });
+    const cache = new ProjektPositionenFilterCache(preferences);
+    expect(cache.data.isUnvollstaendig).toBe(flag);
+    await cache.add(new LocalProjektPositionFilter(cache.data.isUnvollstaendig, 'Suche', 'code'));
+    expect(preferences.getString('projekt_positionen_filter')).toBe(written);
   });
 
   it('keeps the chosen employees of the activity filter in their stored form', async () => {

@@ -90,7 +90,8 @@ export class LocalProjektPositionFilter implements Serializable {
   ) {}
 
   toJson(): JsonObject {
-    return { isUnvollstaendig: this.isUnvollstaendig ?? null };
+    // An unset flag leaves its key out; a stored null (written so before) still reads as unset.
+    return this.isUnvollstaendig === undefined ? {} : { isUnvollstaendig: this.isUnvollstaendig };
   }
 
   static fromJson(json: JsonObject): LocalProjektPositionFilter {

@@ -91,9 +91,9 @@ describe('hasDataChanged', () => {
     ['another signing name', (d) => d.setUnterzeichnendenMitarbeiter(KEY, 'Erika'), true],
     ['a client', (d) => d.setSelectedAuftraggeber(KEY, kunde), true],
     [
-      'a client set and cleared',
+      'a client set, then none given',
       (d) => (d.setSelectedAuftraggeber(KEY, kunde), d.setSelectedAuftraggeber(KEY, undefined)),
-      false,
+      true,
     ],
     ['an attachment', (d) => d.setAnhaenge([{ uuid: 'x', label: 'Foto' } as never], KEY), true],
     [
@@ -116,19 +116,26 @@ describe('hasDataChanged', () => {
 });
 
 describe('setters', () => {
-  it('clears a client, name-less signatures and keeps the other fields', async () => {
+  it('given none keep the stored client and signatures, and the other fields', async () => {
     const { drafts } = await fresh();
     drafts.setSelectedAuftraggeber(KEY, kunde);
     drafts.setUnterschriftKunde(KEY, new Uint8Array([1, 2]));
     drafts.setUnterschriftMitarbeiter(KEY, new Uint8Array([3]));
     drafts.setBemerkung(KEY, 'Tor');
-    expect(drafts.getSelectedAuftraggeber(KEY)).toEqual(kunde);
     drafts.setSelectedAuftraggeber(KEY, undefined);
     drafts.setUnterschriftKunde(KEY, undefined);
-    expect(drafts.getSelectedAuftraggeber(KEY)).toBeUndefined();
-    expect(drafts.getUnterschriftKunde(KEY)).toBeUndefined();
+    drafts.setUnterschriftMitarbeiter(KEY, undefined);
+    expect(drafts.getSelectedAuftraggeber(KEY)).toEqual(kunde);
+    expect(drafts.getUnterschriftKunde(KEY)).toEqual(new Uint8Array([1, 2]));
     expect(drafts.getUnterschriftMitarbeiter(KEY)).toEqual(new Uint8Array([3]));
     expect(drafts.getDraft(KEY)!.bemerkung).toBe('Tor');
+    const andere = new Displayable('p2', 'Herr Nord');
+    drafts.setSelectedAuftraggeber(KEY, andere);
+    drafts.setUnterschriftKunde(KEY, new Uint8Array([9]));
+    expect([drafts.getSelectedAuftraggeber(KEY), drafts.getUnterschriftKunde(KEY)]).toEqual([
+      andere,
+      new Uint8Array([9]),
+    ]);
   });
 
   it('keeps the document reference and activities through the stored form', async () => {

@@ -39,9 +39,10 @@ export function belegDraftConverter(): ProjektBelegDraftDBConverter<
   });
 }
 
-type Optional = 'selectedAuftraggeber' | 'unterschriftKunde' | 'unterschriftMitarbeiter';
-
-/** The wizard's draft per order, in memory only. Given none, a setter clears its field. */
+/**
+ * The wizard's draft per order, in memory only. Given none (client, signature), a setter keeps the
+ * stored value; a screen clears such a field in its own state only.
+ */
 export class ProjektBelegDraftUseCase {
   private readonly converter = belegDraftConverter();
 
@@ -138,7 +139,8 @@ export class ProjektBelegDraftUseCase {
   }
 
   setSelectedAuftraggeber(key: string, auftraggeber: Displayable | undefined): void {
-    this.changeDomain(key, (d) => withOptional(d, 'selectedAuftraggeber', auftraggeber));
+    if (auftraggeber !== undefined)
+      this.changeDomain(key, (d) => ({ ...d, selectedAuftraggeber: auftraggeber }));
   }
 
   setEmpfaengerEmails(key: string, empfaengerEmails: readonly Displayable[]): void {
@@ -150,11 +152,11 @@ export class ProjektBelegDraftUseCase {
   }
 
   setUnterschriftKunde(key: string, bytes: Uint8Array | undefined): void {
-    this.change(key, (d) => withOptional(d, 'unterschriftKunde', bytes));
+    if (bytes !== undefined) this.change(key, (d) => ({ ...d, unterschriftKunde: bytes }));
   }
 
   setUnterschriftMitarbeiter(key: string, bytes: Uint8Array | undefined): void {
-    this.change(key, (d) => withOptional(d, 'unterschriftMitarbeiter', bytes));
+    if (bytes !== undefined) this.change(key, (d) => ({ ...d, unterschriftMitarbeiter: bytes }));
   }
 
   /** Whether the draft holds input a fresh one would not; the first rule that applies decides. */
@@ -191,13 +193,4 @@ export class ProjektBelegDraftUseCase {
       this.converter.toDBModel(new ProjektBelegDraft(edit(this.converter.toDomainModel(stored)))),
     );
   }
-}
-
-function withOptional<D extends Partial<Record<Optional, unknown>>, F extends Optional>(
-  draft: D,
-  field: F,
-  value: D[F] | undefined,
-): D {
-  const { [field]: _old, ...rest } = draft;
-  return (value === undefined ? rest : { ...rest, [field]: value }) as D;
 }

@@ -211,6 +211,20 @@ describe('a new recording', () => {
   });
 });
 
+describe('a second submission of the same uuid', () => {
+  it.each<[string, (s: Awaited<ReturnType<typeof setup>>) => Promise<void>, number]>([
+    ['a new recording', (s) => s.hinzufuegen.execute(pending(), ['p1'], 't1'), 5.5],
+    ['a bulk recording', (s) => s.mehrere.execute(pending(), ['p1'], 't1'), 10],
+  ])('of %s fails and changes nothing more', async (_, submit, istMenge) => {
+    const s = await setup();
+    await submit(s);
+    await expect(submit(s)).rejects.toThrow(/UNIQUE constraint failed: projekt_erfassungen\.uuid/);
+    expect(await s.rows('SELECT uuid, menge FROM projekt_erfassungen')).toHaveLength(1);
+    expect((await positionRow(s.db))!.istMenge).toBe(istMenge);
+    expect(await s.allTasks()).toHaveLength(1);
+  });
+});
+
 describe('an edited recording', () => {
   async function withRecording(menge = 3) {
     const s = await setup();

@@ -285,7 +285,9 @@ export class ProjektErfassungHinzufuegenSubmitUseCase extends EinzelErfassungSub
     const masskette = withoutPlainNumber(pending.masskette);
     const now = this.clock.now();
     await this.deps.transaction.run(async (scope) => {
-      await scope.erfassungen.upsert(
+      // A plain insert: a second submission of the same uuid fails and writes nothing, instead of
+      // counting its quantity into the position again and queueing a second upload.
+      await scope.erfassungen.add(
         this.newRow(
           pending,
           { uuid, positionUuid, taetigkeitUuid, menge, masskette: masskette ?? null },
@@ -427,7 +429,8 @@ export abstract class ProjektSammelErfassungBaseSubmitUseCase extends ProjektErf
     const uuid = pending.uuid ?? this.uuids.v4();
     const now = this.clock.now();
     await this.deps.transaction.run(async (scope) => {
-      await scope.erfassungen.upsert(
+      // A plain insert, as for a single recording: a repeated uuid fails and writes nothing.
+      await scope.erfassungen.add(
         this.newRow(
           pending,
           { uuid, positionUuid: positionUuids.join(','), taetigkeitUuid, menge: 0, masskette: '' },

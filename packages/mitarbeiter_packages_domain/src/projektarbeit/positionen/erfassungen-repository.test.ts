@@ -14,7 +14,11 @@ import type { DmsEntry } from '../../models/dms/dms-entry';
 import { ApiException } from '../../settings/api-exception';
 import { projectDatabase } from '../../test/project-database';
 import { ProjektErfassungToDomainExt } from '../erfassung';
-import type { ProjektErfassungPending, ProjektPagedErfassungen } from '../erfassung-pages';
+import type {
+  ProjektErfassungPending,
+  ProjektPagedErfassungen,
+  StoredErfassungPending,
+} from '../erfassung-pages';
 import { ProjektKriteriumSelektion } from '../kriterium';
 import {
   ProjektErfassungenCacheUseCase,
@@ -226,7 +230,7 @@ describe('the pending recordings', () => {
     ['only a document change', { anhangAenderungen: new Map([['d1', ['uploadDms' as const]]]) }, true],
   ])('with %s is kept: %s', (_, extra, kept) => {
     const useCase = new ProjektErfassungenCacheUseCase(
-      new ProjektErfassungenPendingCache<ProjektErfassungPending>(),
+      new ProjektErfassungenPendingCache<StoredErfassungPending>(),
     );
     useCase.set({ ...empty, menge: 1 }, 'p1');
     useCase.set({ ...empty, ...extra }, 'p1');
@@ -236,17 +240,69 @@ describe('the pending recordings', () => {
 
   it('lists positions in insertion order and removes one or all', () => {
     const useCase = new ProjektErfassungenCacheUseCase(
-      new ProjektErfassungenPendingCache<ProjektErfassungPending>(),
+      new ProjektErfassungenPendingCache<StoredErfassungPending>(),
     );
-    const input = { ...empty, menge: 2, kriterienSelektionen: [kriterium(undefined)] };
     useCase.set({ ...empty, menge: 1 }, 'p2');
-    useCase.set(input, 'p1');
+    useCase.set({ ...empty, menge: 2, kriterienSelektionen: [kriterium(undefined)] }, 'p1');
     expect(useCase.getAllPositionUuids()).toEqual(['p2', 'p1']);
-    // The cache hands back the very input, an unchosen value still unchosen.
-    expect(useCase.get('p1')).toBe(input);
-    expect(useCase.remove('p1')?.kriterienSelektionen?.[0]?.selektierteOption).toBeUndefined();
+    // An unchosen value is kept as "" in the cache and reads back as "".
+    expect(useCase.remove('p1')?.kriterienSelektionen?.[0]?.selektierteOption).toBe('');
     expect(useCase.remove('p1')).toBeNull();
     useCase.removeAll();
     expect(useCase.hasValues).toBe(false);
+  });
+
+  it('keeps the input in its stored form and hands out a domain copy', () => {
+    const cache = new ProjektErfassungenPendingCache<StoredErfassungPending>();
+    const useCase = new ProjektErfassungenCacheUseCase(cache);
+    const input: ProjektErfassungPending = {
+      uuid: 'e1',
+      menge: 2.5,
+      masskette: '2*1,25',
+      interneBemerkung: 'intern',
+      kriterienSelektionen: [kriterium(undefined), kriterium('rot')],
+      anhaenge: [{ uuid: 'a', label: 'Foto', kategorie: 'image' }],
+      anhangAenderungen: new Map([['a', ['uploadDms', 'deleteDms', 'uploadDms'] as const]]),
+    };
+    useCase.set(input, 'p1');
+    const stored = cache.get('p1')!;
+    expect(stored.kriterienSelektionen).toEqual([
+      {
+        selektierteOption: '',
+        kriteriumUuid: 'k1',
+        bezeichnung: 'Farbe',
+        selektierbareWerte: ['rot'],
+        pflicht: false,
+        sortIndex: 1,
+      },
+      {
+        selektierteOption: 'rot',
+        kriteriumUuid: 'k1',
+        bezeichnung: 'Farbe',
+        selektierbareWerte: ['rot'],
+        pflicht: false,
+        sortIndex: 1,
+      },
+    ]);
+    expect([...stored.anhangAenderungen]).toEqual([['a', ['uploadDms', 'deleteDms', 'uploadDms']]]);
+    const back = useCase.get('p1')!;
+    expect(back).not.toBe(input);
+    expect(back.kriterienSelektionen?.[1]).toBeInstanceOf(ProjektKriteriumSelektion);
+    expect(back.kriterienSelektionen?.map((k) => k.selektierteOption)).toEqual(['', 'rot']);
+    expect([
+      back.uuid,
+      back.menge,
+      back.masskette,
+      back.bemerkung,
+      back.interneBemerkung,
+      back.anhaenge,
+    ]).toEqual(['e1', 2.5, '2*1,25', undefined, 'intern', input.anhaenge]);
+    expect([...back.anhangAenderungen]).toEqual([['a', ['uploadDms', 'deleteDms', 'uploadDms']]]);
+  });
+
+  it('fails with "No element" on a stored subject name that names no member', () => {
+    const cache = new ProjektErfassungenPendingCache<StoredErfassungPending>();
+    cache.set('p1', { anhaenge: [], anhangAenderungen: new Map([['a', ['x']]]) });
+    expect(() => new ProjektErfassungenCacheUseCase(cache).get('p1')).toThrow('No element');
   });
 });

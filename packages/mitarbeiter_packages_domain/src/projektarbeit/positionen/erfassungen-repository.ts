@@ -24,9 +24,12 @@ import {
   type ProjektErfassungWithDms,
 } from '../erfassung';
 import {
+  ProjektErfassungPendingDomainToLocalStorageExt,
+  ProjektErfassungPendingLocalStorageToDomainExt,
   ProjektPaginatedErfassungenRequest,
   type ProjektErfassungPending,
   type ProjektPositionErfassungenService,
+  type StoredErfassungPending,
 } from '../erfassung-pages';
 import { rowsOf } from '../watched';
 
@@ -323,22 +326,22 @@ export function isEmptyPending(pending: ProjektErfassungPending): boolean {
 
 /**
  * The unsent input of the recording form, per position, for the rest of the process. The cache holds
- * the input as the form gives it: written on every keystroke, it is never copied.
+ * it in its stored form; every read hands out a domain copy.
  */
 export class ProjektErfassungenCacheUseCase {
-  constructor(private readonly cache: ProjektErfassungenPendingCache<ProjektErfassungPending>) {}
+  constructor(private readonly cache: ProjektErfassungenPendingCache<StoredErfassungPending>) {}
 
   get(positionUuid: string): ProjektErfassungPending | null {
-    return this.cache.get(positionUuid);
+    return toDomain(this.cache.get(positionUuid));
   }
 
   set(pending: ProjektErfassungPending, positionUuid: string): void {
     if (isEmptyPending(pending)) this.cache.remove(positionUuid);
-    else this.cache.set(positionUuid, pending);
+    else this.cache.set(positionUuid, ProjektErfassungPendingDomainToLocalStorageExt.toDBModel(pending));
   }
 
   remove(positionUuid: string): ProjektErfassungPending | null {
-    return this.cache.remove(positionUuid);
+    return toDomain(this.cache.remove(positionUuid));
   }
 
   removeAll(): void {
@@ -353,3 +356,6 @@ export class ProjektErfassungenCacheUseCase {
     return this.cache.positionUuids;
   }
 }
+
+const toDomain = (stored: StoredErfassungPending | null): ProjektErfassungPending | null =>
+  stored === null ? null : ProjektErfassungPendingLocalStorageToDomainExt.toDomainModel(stored);

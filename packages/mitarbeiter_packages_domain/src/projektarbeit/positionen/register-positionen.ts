@@ -15,7 +15,7 @@ import { ApiException } from '../../settings/api-exception';
 import { UserDataRepository } from '../../settings/user-data-repository';
 import { ConnectivityUseCase } from '../../sync/connectivity-use-case';
 import { INSERT_DMS_ENTRIES_USE_CASE } from '../auftraege/register-auftraege';
-import { ProjektPositionErfassungenService, type ProjektErfassungPending } from '../erfassung-pages';
+import { ProjektPositionErfassungenService, type StoredErfassungPending } from '../erfassung-pages';
 import type { KatalogSucheintrag } from '../katalog';
 import { ProtokollProjektErfassungenAssembler, ProtokollProjektPositionenAssembler } from '../protokoll';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
@@ -222,10 +222,10 @@ function registerPositionenLists(
       ProjektErfassungenCacheUseCase,
       () =>
         new ProjektErfassungenCacheUseCase(
-          // This use case is the cache's only writer: it holds the form's input.
+          // This use case is the cache's only writer: it holds the stored form.
           resolve.get(
             ProjektErfassungenPendingCache,
-          ) as ProjektErfassungenPendingCache<ProjektErfassungPending>,
+          ) as ProjektErfassungenPendingCache<StoredErfassungPending>,
         ),
     );
 }

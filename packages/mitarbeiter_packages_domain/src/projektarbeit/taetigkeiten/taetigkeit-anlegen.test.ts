@@ -3,6 +3,7 @@ import { DateTime, MemoryPreferencesStore } from '@qrv/platform';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Displayable } from '../../models/common/unique-labeled-data';
 import { ApiException } from '../../settings/api-exception';
@@ -79,6 +80,18 @@ describe('the activity draft', () => {
     await update.updateStatus(undefined);
     const draft = (await drafts.getDraft())!;
     expect([draft.planzeitVon?.equals(von), draft.status]).toEqual([true, undefined]);
+  });
+
+  it('reads a stored status category it does not know as open, in the read and the watch', async () => {
+    const { create, drafts, rows } = await setup();
+    await create.execute(ERLEDIGT);
+    await rows(`UPDATE projekt_taetigkeit_drafts SET status_kategorie = 'inPruefung'`);
+    const read = await drafts.getDraft();
+    const watched = await firstValueFrom(drafts.watchDraft());
+    expect([read?.status, watched?.status]).toEqual([
+      { ...ERLEDIGT, kategorie: 'offen' },
+      { ...ERLEDIGT, kategorie: 'offen' },
+    ]);
   });
 
   it('answers draftNotFound for an update without draft', async () => {

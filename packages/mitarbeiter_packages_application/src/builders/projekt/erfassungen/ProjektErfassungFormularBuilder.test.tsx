@@ -10,7 +10,7 @@ import {
   ProjektSammelErfassungAlleSubmitUseCase,
   ProjektTaetigkeitKriterium,
   type ProjektErfassungSubmitDependencies,
-  type ProjektErfassungPending,
+  type StoredErfassungPending,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, StorageFullError } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
@@ -56,7 +56,7 @@ function renderForm(
     decimal: new DecimalUseCase(),
     dmsEntries: { getAllForReferenz: async () => [] },
     submitUseCase: useCase,
-    cache: new ProjektErfassungenCacheUseCase(new ProjektErfassungenPendingCache<ProjektErfassungPending>()),
+    cache: new ProjektErfassungenCacheUseCase(new ProjektErfassungenPendingCache<StoredErfassungPending>()),
     kriterien: {
       getKriterienByTaetigkeitUuid: async () => kriterien.value,
       watchKriterienByTaetigkeitUuid: () => kriterien,

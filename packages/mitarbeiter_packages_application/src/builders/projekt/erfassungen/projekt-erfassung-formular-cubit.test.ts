@@ -11,6 +11,7 @@ import {
   ProjektSammelErfassungAlleSubmitUseCase,
   ProjektTaetigkeitKriterium,
   type ProjektErfassungPending,
+  type StoredErfassungPending,
   type ProjektErfassungSubmitDependencies,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
@@ -59,7 +60,7 @@ function setup(
   const execute = vi.spyOn(useCase, 'execute').mockResolvedValue(undefined);
   const kriterien = new BehaviorSubject(options.kriterien ?? []);
   const cache = new ProjektErfassungenCacheUseCase(
-    new ProjektErfassungenPendingCache<ProjektErfassungPending>(),
+    new ProjektErfassungenPendingCache<StoredErfassungPending>(),
   );
   const modes: boolean[] = [];
   const names = options.names ?? {};

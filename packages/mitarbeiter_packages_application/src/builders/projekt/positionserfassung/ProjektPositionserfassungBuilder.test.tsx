@@ -9,7 +9,7 @@ import {
   ProjektErfassungHinzufuegenSubmitUseCase,
   ProjektPosition,
   type ProjektErfassungSubmitDependencies,
-  type ProjektErfassungPending,
+  type StoredErfassungPending,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -110,7 +110,7 @@ const preprocessing = new MathExpressionPreprocessingService();
 function renderPage(layout: PositionserfassungLayout, selected = 'p1') {
   const positionen = new FakePositionen(selected);
   const cache = new ProjektErfassungenCacheUseCase(
-    new ProjektErfassungenPendingCache<ProjektErfassungPending>(),
+    new ProjektErfassungenPendingCache<StoredErfassungPending>(),
   );
   const useCase = new ProjektErfassungHinzufuegenSubmitUseCase({} as ProjektErfassungSubmitDependencies);
   const execute = vi.spyOn(useCase, 'execute').mockResolvedValue(undefined);

@@ -182,7 +182,7 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     this.setAuftraggeber(text === '' ? undefined : new Displayable('', text));
   }
 
-  /** None clears the client in the draft too, so that it is not back on reopening. */
+  /** None clears the client here only: the draft keeps the one it had. */
   setAuftraggeber(kunde: Displayable | undefined): void {
     const key = this.state.auftragUuid;
     if (key === undefined) return;
@@ -202,13 +202,16 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     this.emit({ ...this.state, mitarbeiterName: name });
   }
 
+  /** None clears the signature here only: the draft keeps the one it had. */
   setUnterschriftKunde(bytes: Uint8Array | undefined): void {
-    if (this.keepsSignatures()) this.deps.draft.setUnterschriftKunde(this.state.auftragUuid!, bytes);
+    if (bytes !== undefined && this.keepsSignatures())
+      this.deps.draft.setUnterschriftKunde(this.state.auftragUuid!, bytes);
     this.emit({ ...this.state, unterschriftKunde: bytes });
   }
 
   setUnterschriftMitarbeiter(bytes: Uint8Array | undefined): void {
-    if (this.keepsSignatures()) this.deps.draft.setUnterschriftMitarbeiter(this.state.auftragUuid!, bytes);
+    if (bytes !== undefined && this.keepsSignatures())
+      this.deps.draft.setUnterschriftMitarbeiter(this.state.auftragUuid!, bytes);
     this.emit({ ...this.state, unterschriftMitarbeiter: bytes });
   }
 
