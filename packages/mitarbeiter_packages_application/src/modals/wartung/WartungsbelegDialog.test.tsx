@@ -1,3 +1,4 @@
+import { fakeSignaturePads as pads } from '@qrv/qrv_widgets/testing/signature-pad';
 import {
   WartungsbelegRunner,
   type PersonensuchePerson,
@@ -10,6 +11,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Brightness } from '@qrv/qrv_theme';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { useModalContext, type ModalContext } from '../../modal/modal-service';
 import { WartungsbelegCubit } from '../../builders/wartung/wartungsbeleg-cubit';
@@ -19,10 +21,15 @@ import {
   WartungsbelegModalService,
 } from './WartungsbelegDialog';
 
+vi.mock('signature_pad', async () => ({
+  default: (await import('@qrv/qrv_widgets/testing/signature-pad')).FakeSignaturePad,
+}));
+
 beforeAll(() => QrvL10n.load(deDE));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  pads.length = 0;
 });
 
 let context: ModalContext;
@@ -40,6 +47,7 @@ function setup({
   signed = true,
   width = 1024,
   partners = null as readonly PersonensuchePerson[] | null,
+  brightness = undefined as Brightness | undefined,
 } = {}) {
   const runner = new WartungsbelegRunner({
     clock: new FixedClock(DateTime.local(2026, 3, 29, 10, 0, 0)),
@@ -76,7 +84,7 @@ function setup({
     <DialogHost>
       <Grab />
     </DialogHost>,
-    { width },
+    { width, brightness },
   );
   let closed!: Promise<unknown>;
   act(() => {
@@ -208,6 +216,64 @@ describe('the receipt dialog', () => {
     expect(screen.queryAllByRole('combobox', { name: 'Name Kunde' })).toHaveLength(dropdown ? 1 : 0);
     expect(screen.getAllByLabelText('Name Kunde').length).toBeGreaterThan(0);
   });
+
+  it.each<[Brightness, string, string]>([
+    ['light', 'rgb(245, 245, 245)', 'rgba(48, 48, 48, 1)'],
+    ['dark', 'rgb(67, 81, 95)', 'rgba(255, 255, 255, 1)'],
+  ])(
+    'in %s mode the pads take the theme, and a stroke stores dark ink 2 wide on white',
+    async (brightness, pad, pen) => {
+      // The signature's image is drawn on a canvas of its own; this one writes down what it is given.
+      const inks: { op: string; fill: unknown; stroke: unknown; width: unknown }[] = [];
+      const ctx: Record<string | symbol, unknown> = {};
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+        new Proxy(ctx, {
+          get: (target, k) =>
+            k in target
+              ? target[k]
+              : () => {
+                  if (k === 'stroke' || k === 'fillRect')
+                    inks.push({
+                      op: k,
+                      fill: target.fillStyle,
+                      stroke: target.strokeStyle,
+                      width: target.lineWidth,
+                    });
+                },
+        }) as never,
+      );
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
+        cb(new Blob([new Uint8Array([137, 80, 78, 71])])),
+      );
+      const { cubit } = setup({ signed: false, brightness });
+      const shown = screen.getAllByTestId('signature-pad');
+      expect(shown).toHaveLength(2);
+      for (const el of shown) expect(el.style.backgroundColor).toBe(pad);
+      expect(pads.map((p) => [p.penColor, p.maxWidth])).toEqual([
+        [pen, 1],
+        [pen, 1],
+      ]);
+      act(() =>
+        pads[1]!.stroke({
+          penColor: pen,
+          points: [
+            { x: 1, y: 2 },
+            { x: 3, y: 4 },
+          ],
+        }),
+      );
+      await vi.waitFor(() =>
+        expect(cubit.state.kundeUnterschrift).toEqual(new Uint8Array([137, 80, 78, 71])),
+      );
+      expect(inks).toEqual([
+        { op: 'fillRect', fill: 'rgba(255, 255, 255, 1)', stroke: undefined, width: undefined },
+        { op: 'stroke', fill: 'rgba(48, 48, 48, 1)', stroke: 'rgba(48, 48, 48, 1)', width: 2 },
+      ]);
+      // The pad stays a pad to draw on, in the theme's colours.
+      expect(screen.getAllByTestId('signature-pad')).toHaveLength(2);
+      expect(cubit.state.monteurUnterschrift).toBeUndefined();
+    },
+  );
 });
 
 describe('signerSuggestions', () => {
