@@ -157,6 +157,8 @@ export interface SignatureFieldProps {
   readonly colors?: SignatureColors;
   /** Line width on screen and in the PNG. */
   readonly strokeWidth?: number;
+  /** Once drawn on, the clear button stays after clearing. */
+  readonly keepClearButton?: boolean;
   /** The stored image; while it gives bytes, they are shown instead of the pad. */
   readonly storedSignatureBuilder: () => Uint8Array | undefined;
   readonly onDrawEnd: (points: SignaturePoints) => void;
@@ -181,6 +183,7 @@ export function SignatureField({
   height = 180,
   colors = plainSignatureColors,
   strokeWidth = 3,
+  keepClearButton = false,
   storedSignatureBuilder,
   onDrawEnd,
   onClear,
@@ -348,7 +351,7 @@ export function SignatureField({
             semanticLabel={l10n.semantic_unterschrift_loeschen}
             onPressed={() => {
               pad.current?.clear();
-              setHasDrawing(false);
+              if (!keepClearButton) setHasDrawing(false);
               onClear();
             }}
           />

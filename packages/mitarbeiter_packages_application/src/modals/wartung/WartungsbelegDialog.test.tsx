@@ -100,6 +100,37 @@ function setup({
   return { cubit, onClosed, confirmClose, closed };
 }
 
+/** The signature's image is drawn on a canvas of its own; this one writes down its fills and lines. */
+function stubImageCanvas() {
+  const inks: { op: string; fill: unknown; stroke: unknown; width: unknown }[] = [];
+  const ctx: Record<string | symbol, unknown> = {};
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    new Proxy(ctx, {
+      get: (target, k) =>
+        k in target
+          ? target[k]
+          : () => {
+              if (k === 'stroke' || k === 'fillRect')
+                inks.push({
+                  op: k,
+                  fill: target.fillStyle,
+                  stroke: target.strokeStyle,
+                  width: target.lineWidth,
+                });
+            },
+    }) as never,
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
+    cb(new Blob([new Uint8Array([137, 80, 78, 71])])),
+  );
+  return inks;
+}
+
+const line = [
+  { x: 1, y: 2 },
+  { x: 3, y: 4 },
+];
+
 /** The page the pager shows: the one not hidden. */
 const shownPage = () =>
   screen
@@ -223,28 +254,7 @@ describe('the receipt dialog', () => {
   ])(
     'in %s mode the pads take the theme, and a stroke stores dark ink 2 wide on white',
     async (brightness, pad, pen) => {
-      // The signature's image is drawn on a canvas of its own; this one writes down what it is given.
-      const inks: { op: string; fill: unknown; stroke: unknown; width: unknown }[] = [];
-      const ctx: Record<string | symbol, unknown> = {};
-      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
-        new Proxy(ctx, {
-          get: (target, k) =>
-            k in target
-              ? target[k]
-              : () => {
-                  if (k === 'stroke' || k === 'fillRect')
-                    inks.push({
-                      op: k,
-                      fill: target.fillStyle,
-                      stroke: target.strokeStyle,
-                      width: target.lineWidth,
-                    });
-                },
-        }) as never,
-      );
-      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
-        cb(new Blob([new Uint8Array([137, 80, 78, 71])])),
-      );
+      const inks = stubImageCanvas();
       const { cubit } = setup({ signed: false, brightness });
       const shown = screen.getAllByTestId('signature-pad');
       expect(shown).toHaveLength(2);
@@ -253,15 +263,7 @@ describe('the receipt dialog', () => {
         [pen, 1],
         [pen, 1],
       ]);
-      act(() =>
-        pads[1]!.stroke({
-          penColor: pen,
-          points: [
-            { x: 1, y: 2 },
-            { x: 3, y: 4 },
-          ],
-        }),
-      );
+      act(() => pads[1]!.stroke({ penColor: pen, points: line }));
       await vi.waitFor(() =>
         expect(cubit.state.kundeUnterschrift).toEqual(new Uint8Array([137, 80, 78, 71])),
       );
@@ -274,6 +276,34 @@ describe('the receipt dialog', () => {
       expect(cubit.state.monteurUnterschrift).toBeUndefined();
     },
   );
+
+  it('clearing the customer pad drops only that signature; its clear button stays, a new stroke signs again', async () => {
+    stubImageCanvas();
+    const { cubit } = setup({ signed: false });
+    const send = () => screen.getByRole('button', { name: 'Wartungsbeleg senden' });
+    const kunde = () => within(screen.getByTestId('wartungsbeleg-pad-kunde'));
+    const signKunde = async () => {
+      fireEvent.pointerDown(screen.getByTestId('wartungsbeleg-pad-kunde'));
+      act(() => pads[1]!.stroke({ points: line }));
+      await vi.waitFor(() => expect(cubit.state.kundeUnterschrift).toBeDefined());
+    };
+    fireEvent.pointerDown(screen.getByTestId('wartungsbeleg-pad-monteur'));
+    act(() => pads[0]!.stroke({ points: line }));
+    await vi.waitFor(() => expect(cubit.state.monteurUnterschrift).toBeDefined());
+    expect(send()).toBeDisabled();
+    await signKunde();
+    expect(send()).toBeEnabled();
+    expect(kunde().queryByText('Bitte hier unterschreiben')).toBeNull();
+
+    fireEvent.click(kunde().getByRole('button', { name: 'Unterschrift löschen' }));
+    expect(cubit.state.kundeUnterschrift).toBeUndefined();
+    expect(cubit.state.monteurUnterschrift).toBeDefined();
+    expect(send()).toBeDisabled();
+    expect(kunde().getByRole('button', { name: 'Unterschrift löschen' })).toBeTruthy();
+    expect(kunde().queryByText('Bitte hier unterschreiben')).toBeNull();
+    await signKunde();
+    expect(send()).toBeEnabled();
+  });
 });
 
 describe('signerSuggestions', () => {

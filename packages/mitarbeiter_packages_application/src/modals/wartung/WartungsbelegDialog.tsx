@@ -94,6 +94,7 @@ function Pad({
         height={200}
         colors={theme}
         strokeWidth={RECEIPT_STROKE_WIDTH}
+        keepClearButton
         storedSignatureBuilder={() => undefined}
         onDrawEnd={() => {
           void controller.getPngBytes().then((bytes) => {
