@@ -310,6 +310,54 @@ test('phone: a receipt signed on both pads is created and sent, and the server h
   await expect(page.getByRole('heading', { name: 'Heizung jährlich' })).toBeVisible();
 });
 
+test('dark mode: the receipt stores its signatures as dark ink on white, not as the dark pad shows them', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  collectErrors(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openPlanPartOnPhone(page, request);
+  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible({ timeout: 20_000 });
+  for (const signer of ['monteur', 'kunde']) {
+    await dialog.getByTestId(`wartungsbeleg-pad-${signer}`).scrollIntoViewIfNeeded();
+    await sign(page, `wartungsbeleg-pad-${signer}`);
+  }
+  const uploads: Buffer[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/qrv/kavor')) uploads.push(r.postDataBuffer()!);
+  });
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  await expect(dialog.getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(uploads).toHaveLength(2);
+  for (const png of uploads) {
+    const seen = await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      const { data } = ctx.getImageData(0, 0, image.width, image.height);
+      let darkest = 255;
+      let colourful = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        darkest = Math.min(darkest, data[i]!);
+        if (data[i] !== data[i + 1] || data[i + 1] !== data[i + 2]) colourful++;
+      }
+      return { width: image.width, height: image.height, corner: [...data.slice(0, 4)], darkest, colourful };
+    }, png.toString('base64'));
+    // As wide as the pad, 200 high, white, the strokes in 0xFF303030 and greys towards white only.
+    expect(seen).toMatchObject({ width: 328, height: 200, corner: [255, 255, 255, 255], colourful: 0 });
+    expect(seen.darkest).toBeGreaterThanOrEqual(0x30 - 2);
+    expect(seen.darkest).toBeLessThanOrEqual(0x30 + 16);
+  }
+});
+
 test('service tab offline says so', async ({ page, request, context }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(tablet);

@@ -1,16 +1,28 @@
 import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
-import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
+import {
+  BreakpointsData,
+  PlatformBrightnessOverride,
+  QrvBreakpoints,
+  QrvMaterialTheme,
+  QrvTheme,
+  ThemeLocator,
+  type Brightness,
+} from '@qrv/qrv_theme';
 import { render } from '@testing-library/react';
 import { useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { vi } from 'vitest';
 
-/** Renders `ui` inside the app's theme providers at a screen `width`. */
+/** Renders `ui` inside the app's theme providers at a screen `width`, in the system's brightness unless told. */
 export function renderInTheme(
   ui: ReactElement,
-  { width = 360, strict = false }: { width?: number; strict?: boolean } = {},
+  {
+    width = 360,
+    strict = false,
+    brightness,
+  }: { width?: number; strict?: boolean; brightness?: Brightness } = {},
 ) {
-  const tree = (
+  const themed = (
     <QrvTheme themeData={new ThemeLocator().theme}>
       <QrvBreakpoints data={new BreakpointsData(width)}>
         <ComponentThemes>
@@ -19,6 +31,12 @@ export function renderInTheme(
       </QrvBreakpoints>
     </QrvTheme>
   );
+  const tree =
+    brightness === undefined ? (
+      themed
+    ) : (
+      <PlatformBrightnessOverride brightness={brightness}>{themed}</PlatformBrightnessOverride>
+    );
   // StrictMode at the root, as the development build has it: nested deeper it rehearses no effects.
   return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }

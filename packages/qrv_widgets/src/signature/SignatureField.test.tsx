@@ -1,37 +1,53 @@
+import { fakeSignaturePads as pads } from '../testing/signature-pad';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from '@qrv/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubElementSize } from '../molecules/testing';
-import { renderQrv } from '../testing/QrvTestTheme';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { argbToCss } from '@qrv/qrv_theme';
+import { cssColor, renderQrv } from '../testing/QrvTestTheme';
 
-// The drawing pad needs a 2D canvas; jsdom has none, so a stand-in records strokes.
-const pads: FakePad[] = [];
-class FakePad extends EventTarget {
-  data: unknown[] = [];
-  constructor() {
-    super();
-    pads.push(this);
-  }
-  toData() {
-    return this.data;
-  }
-  fromData(d: unknown[]) {
-    this.data = d;
-  }
-  clear() {
-    this.data = [];
-  }
-  off() {}
-  stroke(points: unknown) {
-    this.data.push(points);
-    this.dispatchEvent(new Event('endStroke'));
-  }
-}
-vi.mock('signature_pad', () => ({ default: FakePad }));
+vi.mock('signature_pad', async () => ({
+  default: (await import('../testing/signature-pad')).FakeSignaturePad,
+}));
 
 const { SignatureField, SignatureFieldController, renderSignaturePng, watermarkText } =
   await import('./SignatureField');
+
+const plain = { background: 0xffffffff, penColor: 0xff000000, strokeWidth: 3, strokes: [] };
+
+/** A canvas whose context writes down each drawing call with the colours and width set at that moment. */
+function recordingCanvas() {
+  const calls: { op: string; args: unknown[]; fill: unknown; stroke: unknown; width: unknown }[] = [];
+  const state: Record<string | symbol, unknown> = {};
+  const ctx = new Proxy(state, {
+    get: (target, k) =>
+      k in target
+        ? target[k]
+        : k === 'measureText'
+          ? () => ({ width: 10 })
+          : (...args: unknown[]) =>
+              calls.push({
+                op: String(k),
+                args,
+                fill: target.fillStyle,
+                stroke: target.strokeStyle,
+                width: target.lineWidth,
+              }),
+    set: (target, k, v) => {
+      target[k] = v;
+      return true;
+    },
+  });
+  const canvas = {
+    width: 0,
+    height: 0,
+    getContext: () => ctx as unknown as CanvasRenderingContext2D,
+    toBlob: (cb: (b: Blob) => void) => cb(new Blob([new Uint8Array([137, 80, 78, 71])])),
+  };
+  return { canvas, calls };
+}
 
 describe('watermark', () => {
   it('5 March 2024 14:07 with "A-17" begins with date and text alternating', () => {
@@ -58,7 +74,7 @@ describe('signature PNG', () => {
       return c;
     };
     const bytes = await renderSignaturePng(
-      { width: 300, height: 180, watermark: 'x', style: body, strokes: null },
+      { width: 300, height: 180, watermark: { text: 'x', style: body }, ...plain },
       factory,
     );
     expect(made[0]).toMatchObject({ width: 300, height: 180 });
@@ -86,7 +102,7 @@ describe('signature PNG', () => {
     });
     const text = watermarkText(DateTime.local(2024, 3, 5, 14, 7), 'A-17');
     await renderSignaturePng(
-      { width: 300, height: 180, watermark: text, style: body, strokes: null },
+      { width: 300, height: 180, watermark: { text, style: body }, ...plain },
       factory,
     );
     // A box 1200 wide and high holds 51 lines of 24; each line takes 120 characters of 10.
@@ -143,5 +159,75 @@ describe('SignatureField', () => {
     const { unmount } = renderQrv(field({ controller }));
     unmount();
     await expect(controller.getPngBytes()).resolves.toBeUndefined();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the pad shows the theme, and the PNG is 0xFF303030 ink 2 wide on white, drawn anew',
+    async (brightness) => {
+      restore = stubElementSize({ width: 300, height: 200 });
+      const controller = new SignatureFieldController();
+      const { canvas, calls } = recordingCanvas();
+      let pad: { padColor: number; penColor: number } | undefined;
+      function Themed() {
+        const theme = useComponentThemes().signatureFieldTheme;
+        pad = theme;
+        return field({
+          controller,
+          watermarkDate: undefined,
+          colors: theme,
+          strokeWidth: 2,
+          height: 200,
+          createCanvas: () => canvas,
+        });
+      }
+      renderQrv(<Themed />, { brightness });
+      expect(pad?.penColor).toBe(brightness === 'dark' ? 0xffffffff : 0xff303030);
+      expect(screen.getByTestId('signature-pad').style.backgroundColor).toBe(cssColor(pad!.padColor));
+      expect(pads[0]).toMatchObject({ penColor: argbToCss(pad!.penColor), maxWidth: 1 });
+      const onScreen = { penColor: pads[0]!.penColor, minWidth: 1, maxWidth: 1 };
+      act(() =>
+        pads[0]!.stroke({
+          ...onScreen,
+          points: [
+            { x: 10, y: 20 },
+            { x: 30, y: 40 },
+          ],
+        }),
+      );
+      act(() => pads[0]!.stroke({ ...onScreen, points: [{ x: 50, y: 60 }] }));
+
+      expect(await controller.getPngBytes()).toEqual(new Uint8Array([137, 80, 78, 71]));
+      expect(canvas).toMatchObject({ width: 300, height: 200 });
+      const ink = 'rgba(48, 48, 48, 1)';
+      expect(calls.find((c) => c.op === 'fillRect')).toMatchObject({
+        fill: 'rgba(255, 255, 255, 1)',
+        args: [0, 0, 300, 200],
+      });
+      expect(calls.filter((c) => ['moveTo', 'lineTo', 'stroke', 'arc', 'fill'].includes(c.op))).toEqual([
+        { op: 'moveTo', args: [10, 20], fill: ink, stroke: ink, width: 2 },
+        { op: 'lineTo', args: [30, 40], fill: ink, stroke: ink, width: 2 },
+        { op: 'stroke', args: [], fill: ink, stroke: ink, width: 2 },
+        { op: 'arc', args: [50, 60, 1, 0, 2 * Math.PI], fill: ink, stroke: ink, width: 2 },
+        { op: 'fill', args: [], fill: ink, stroke: ink, width: 2 },
+      ]);
+      // Without a date there is no watermark, on the pad or in the image.
+      expect(screen.queryByTestId('signature-watermark')).toBeNull();
+      expect(calls.some((c) => c.op === 'fillText')).toBe(false);
+    },
+  );
+
+  it('a new pen colour draws the strokes already there anew in it', () => {
+    restore = stubElementSize({ width: 300, height: 180 });
+    const colors = {
+      padColor: 0xfff5f5f5,
+      penColor: 0xff303030,
+      exportBackgroundColor: 0xffffffff,
+      exportPenColor: 0xff303030,
+    };
+    const { rerender } = renderQrv(field({ colors }));
+    act(() => pads[0]!.stroke({ penColor: 'rgba(48, 48, 48, 1)', points: [{ x: 1, y: 2 }] }));
+    rerender(field({ colors: { ...colors, penColor: 0xffffffff } }));
+    expect(pads[0]!.penColor).toBe('rgba(255, 255, 255, 1)');
+    expect(pads[0]!.toData()).toEqual([expect.objectContaining({ penColor: 'rgba(255, 255, 255, 1)' })]);
   });
 });

@@ -2,7 +2,8 @@ import SignaturePad, { type PointGroup } from 'signature_pad';
 import type { DateTime } from '@qrv/platform';
 import { useObjectUrl } from '@qrv/platform/react';
 import { DateFormat, QrvL10n } from '@qrv/qrv_l10n';
-import { textStyleToCss, useQrvTextTheme, white, argbToCss } from '@qrv/qrv_theme';
+import type { SignatureFieldTheme } from '@qrv/customizable_theme';
+import { textStyleToCss, useQrvTextTheme, white, black, argbToCss, type Argb } from '@qrv/qrv_theme';
 import { CanvasTextMeasurer, cssFont, layoutLines, type TextMeasureStyle } from '@qrv/qrv_utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MiniIconButton } from '../buttons/SmallButtons';
@@ -19,7 +20,20 @@ export function watermarkText(date: DateTime, text: string): string {
 }
 
 const watermarkColor = 0xff9e9e9e;
-const strokeWidth = 3;
+
+/** The pad's colours on screen and in its PNG; the colours of the signature field theme fit. */
+export type SignatureColors = Pick<
+  SignatureFieldTheme,
+  'padColor' | 'penColor' | 'exportBackgroundColor' | 'exportPenColor'
+>;
+
+/** Black ink on white, on screen and in the PNG. */
+export const plainSignatureColors: SignatureColors = {
+  padColor: white,
+  penColor: black,
+  exportBackgroundColor: white,
+  exportPenColor: black,
+};
 
 interface CanvasLike {
   width: number;
@@ -75,18 +89,48 @@ export class SignatureFieldController {
   }
 }
 
-/** What the pad shows: its size, the watermark text and style, and the drawn strokes (none yet). */
+/** What goes into the PNG: its size, the watermark (none without), the strokes and their ink. */
 export interface SignatureContent {
   readonly width: number;
   readonly height: number;
-  readonly watermark: string;
-  readonly style: TextMeasureStyle;
-  readonly strokes: HTMLCanvasElement | null;
+  readonly watermark?: { readonly text: string; readonly style: TextMeasureStyle };
+  readonly strokes: SignaturePoints;
+  readonly background: Argb;
+  readonly penColor: Argb;
+  readonly strokeWidth: number;
 }
 
-/** Renders the pad's content into PNG bytes of exactly width × height pixels. */
+/** Draws the recorded strokes anew in one colour and width, whatever the pad showed them in. */
+function paintStrokes(ctx: CanvasRenderingContext2D, strokes: SignaturePoints, color: Argb, width: number) {
+  ctx.save();
+  ctx.strokeStyle = argbToCss(color);
+  ctx.fillStyle = argbToCss(color);
+  ctx.lineWidth = width;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  for (const { points } of strokes) {
+    const [first, ...rest] = points;
+    if (!first) continue;
+    ctx.beginPath();
+    if (rest.length === 0) {
+      // A tap leaves a dot as wide as a line.
+      ctx.arc(first.x, first.y, width / 2, 0, 2 * Math.PI);
+      ctx.fill();
+      continue;
+    }
+    ctx.moveTo(first.x, first.y);
+    for (const p of rest) ctx.lineTo(p.x, p.y);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+/**
+ * Renders the signature into PNG bytes of exactly width × height pixels on a canvas of its own, so that
+ * the image does not depend on the colours or the pixel ratio of the pad on screen.
+ */
 export async function renderSignaturePng(
-  { width, height, watermark, style, strokes }: SignatureContent,
+  { width, height, watermark, strokes, background, penColor, strokeWidth }: SignatureContent,
   createCanvas: CanvasFactory = documentCanvas,
 ): Promise<Uint8Array | undefined> {
   const canvas = createCanvas();
@@ -94,19 +138,27 @@ export async function renderSignaturePng(
   canvas.height = Math.round(height);
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
-  ctx.fillStyle = argbToCss(white);
+  ctx.fillStyle = argbToCss(background);
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  paintWatermark(ctx, { text: watermark, style }, canvas.width, canvas.height);
-  if (strokes) ctx.drawImage(strokes, 0, 0, canvas.width, canvas.height);
+  if (watermark) paintWatermark(ctx, watermark, canvas.width, canvas.height);
+  paintStrokes(ctx, strokes, penColor, strokeWidth);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
 }
 
 export interface SignatureFieldProps {
   readonly controller: SignatureFieldController;
-  readonly watermarkText: string;
-  readonly watermarkDate: DateTime;
+  /** Written after the date in the watermark. */
+  readonly watermarkText?: string;
+  /** The watermark's date; without it the pad has no watermark. */
+  readonly watermarkDate?: DateTime;
   readonly height?: number;
+  /** Black on white unless given. */
+  readonly colors?: SignatureColors;
+  /** Line width on screen and in the PNG. */
+  readonly strokeWidth?: number;
+  /** Once drawn on, the clear button stays after clearing. */
+  readonly keepClearButton?: boolean;
   /** The stored image; while it gives bytes, they are shown instead of the pad. */
   readonly storedSignatureBuilder: () => Uint8Array | undefined;
   readonly onDrawEnd: (points: SignaturePoints) => void;
@@ -120,12 +172,18 @@ function StoredImage({ bytes }: { bytes: Uint8Array }) {
   return <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
 }
 
-/** The pad a customer or employee signs on, over a watermark of the signing date and the caller's text. */
+/**
+ * The pad a customer or employee signs on, over a watermark of the signing date and the caller's text
+ * when a date is given.
+ */
 export function SignatureField({
   controller,
-  watermarkText: text,
+  watermarkText: text = '',
   watermarkDate,
   height = 180,
+  colors = plainSignatureColors,
+  strokeWidth = 3,
+  keepClearButton = false,
   storedSignatureBuilder,
   onDrawEnd,
   onClear,
@@ -146,11 +204,19 @@ export function SignatureField({
     }),
     [body],
   );
-  const watermark = useMemo(() => watermarkText(watermarkDate, text), [watermarkDate, text]);
+  const watermark = useMemo(
+    () => (watermarkDate === undefined ? undefined : watermarkText(watermarkDate, text)),
+    [watermarkDate, text],
+  );
   const callbacks = useRef({ onDrawEnd });
   useEffect(() => {
     callbacks.current = { onDrawEnd };
   });
+  const penColor = argbToCss(colors.penColor);
+  const pen = useMemo(
+    () => ({ penColor, minWidth: strokeWidth / 2, maxWidth: strokeWidth / 2 }),
+    [penColor, strokeWidth],
+  );
   const showPad = stored === undefined;
 
   useEffect(() => {
@@ -158,17 +224,12 @@ export function SignatureField({
     if (!showPad || !el) return;
     let created: SignaturePad;
     try {
-      created = new SignaturePad(el, {
-        penColor: 'black',
-        minWidth: strokeWidth / 2,
-        maxWidth: strokeWidth / 2,
-        backgroundColor: 'rgba(0,0,0,0)',
-      });
+      created = new SignaturePad(el, { ...pen, backgroundColor: 'rgba(0,0,0,0)' });
     } catch {
       return; // no 2D canvas (tests without one)
     }
     pad.current = created;
-    if (initialPoints?.length) created.fromData(initialPoints);
+    if (initialPoints?.length) created.fromData(initialPoints.map((g) => ({ ...g, ...pen })));
     const onEnd = () => {
       setHasDrawing(true);
       callbacks.current.onDrawEnd(created.toData());
@@ -179,9 +240,18 @@ export function SignatureField({
       created.off();
       pad.current = null;
     };
-    // The pad is made once per shown canvas; initial points are read then.
+    // The pad is made once per shown canvas; initial points and the pen are read then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showPad]);
+
+  // A new pen (the brightness changed) draws the strokes already there anew in it.
+  useEffect(() => {
+    const current = pad.current;
+    if (!current) return;
+    Object.assign(current, pen);
+    const data = current.toData();
+    if (data.length > 0) current.fromData(data.map((g) => ({ ...g, ...pen })));
+  }, [pen]);
 
   useEffect(() => {
     if (!showPad) {
@@ -190,12 +260,31 @@ export function SignatureField({
     }
     controller.attach(() =>
       renderSignaturePng(
-        { width: size.width, height, watermark, style, strokes: canvas.current },
+        {
+          width: size.width,
+          height,
+          watermark: watermark === undefined ? undefined : { text: watermark, style },
+          strokes: pad.current?.toData() ?? [],
+          background: colors.exportBackgroundColor,
+          penColor: colors.exportPenColor,
+          strokeWidth,
+        },
         createCanvas,
       ),
     );
     return () => controller.attach(undefined);
-  }, [controller, showPad, size.width, height, watermark, style, createCanvas]);
+  }, [
+    controller,
+    showPad,
+    size.width,
+    height,
+    watermark,
+    style,
+    colors.exportBackgroundColor,
+    colors.exportPenColor,
+    strokeWidth,
+    createCanvas,
+  ]);
 
   // Keep the canvas at one backing pixel per logical pixel times the screen ratio, strokes intact.
   useEffect(() => {
@@ -217,26 +306,31 @@ export function SignatureField({
       style={{ position: 'relative', height, width: '100%', overflow: 'hidden' }}
     >
       {showPad ? (
-        <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(white) }}>
-          <div
-            aria-hidden
-            data-testid="signature-watermark"
-            style={{
-              position: 'absolute',
-              width: 4 * size.width,
-              height: 4 * size.width,
-              left: 1.25 * size.width - 4 * size.width,
-              top: -0.25 * height,
-              transform: 'rotate(-45deg)',
-              transformOrigin: 'top left',
-              overflowWrap: 'anywhere',
-              ...textStyleToCss(body),
-              color: argbToCss(watermarkColor),
-              pointerEvents: 'none',
-            }}
-          >
-            {watermark}
-          </div>
+        <div
+          data-testid="signature-pad"
+          style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(colors.padColor) }}
+        >
+          {watermark !== undefined && (
+            <div
+              aria-hidden
+              data-testid="signature-watermark"
+              style={{
+                position: 'absolute',
+                width: 4 * size.width,
+                height: 4 * size.width,
+                left: 1.25 * size.width - 4 * size.width,
+                top: -0.25 * height,
+                transform: 'rotate(-45deg)',
+                transformOrigin: 'top left',
+                overflowWrap: 'anywhere',
+                ...textStyleToCss(body),
+                color: argbToCss(watermarkColor),
+                pointerEvents: 'none',
+              }}
+            >
+              {watermark}
+            </div>
+          )}
           <canvas
             ref={canvas}
             aria-label={l10n.semantic_unterschrift}
@@ -257,7 +351,7 @@ export function SignatureField({
             semanticLabel={l10n.semantic_unterschrift_loeschen}
             onPressed={() => {
               pad.current?.clear();
-              setHasDrawing(false);
+              if (!keepClearButton) setHasDrawing(false);
               onClear();
             }}
           />

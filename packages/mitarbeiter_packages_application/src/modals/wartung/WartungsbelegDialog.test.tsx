@@ -1,3 +1,4 @@
+import { fakeSignaturePads as pads } from '@qrv/qrv_widgets/testing/signature-pad';
 import {
   WartungsbelegRunner,
   type PersonensuchePerson,
@@ -10,6 +11,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Brightness } from '@qrv/qrv_theme';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { useModalContext, type ModalContext } from '../../modal/modal-service';
 import { WartungsbelegCubit } from '../../builders/wartung/wartungsbeleg-cubit';
@@ -19,10 +21,15 @@ import {
   WartungsbelegModalService,
 } from './WartungsbelegDialog';
 
+vi.mock('signature_pad', async () => ({
+  default: (await import('@qrv/qrv_widgets/testing/signature-pad')).FakeSignaturePad,
+}));
+
 beforeAll(() => QrvL10n.load(deDE));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  pads.length = 0;
 });
 
 let context: ModalContext;
@@ -40,6 +47,7 @@ function setup({
   signed = true,
   width = 1024,
   partners = null as readonly PersonensuchePerson[] | null,
+  brightness = undefined as Brightness | undefined,
 } = {}) {
   const runner = new WartungsbelegRunner({
     clock: new FixedClock(DateTime.local(2026, 3, 29, 10, 0, 0)),
@@ -76,7 +84,7 @@ function setup({
     <DialogHost>
       <Grab />
     </DialogHost>,
-    { width },
+    { width, brightness },
   );
   let closed!: Promise<unknown>;
   act(() => {
@@ -91,6 +99,37 @@ function setup({
   });
   return { cubit, onClosed, confirmClose, closed };
 }
+
+/** The signature's image is drawn on a canvas of its own; this one writes down its fills and lines. */
+function stubImageCanvas() {
+  const inks: { op: string; fill: unknown; stroke: unknown; width: unknown }[] = [];
+  const ctx: Record<string | symbol, unknown> = {};
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    new Proxy(ctx, {
+      get: (target, k) =>
+        k in target
+          ? target[k]
+          : () => {
+              if (k === 'stroke' || k === 'fillRect')
+                inks.push({
+                  op: k,
+                  fill: target.fillStyle,
+                  stroke: target.strokeStyle,
+                  width: target.lineWidth,
+                });
+            },
+    }) as never,
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
+    cb(new Blob([new Uint8Array([137, 80, 78, 71])])),
+  );
+  return inks;
+}
+
+const line = [
+  { x: 1, y: 2 },
+  { x: 3, y: 4 },
+];
 
 /** The page the pager shows: the one not hidden. */
 const shownPage = () =>
@@ -207,6 +246,63 @@ describe('the receipt dialog', () => {
     setup({ partners });
     expect(screen.queryAllByRole('combobox', { name: 'Name Kunde' })).toHaveLength(dropdown ? 1 : 0);
     expect(screen.getAllByLabelText('Name Kunde').length).toBeGreaterThan(0);
+  });
+
+  it.each<[Brightness, string, string]>([
+    ['light', 'rgb(245, 245, 245)', 'rgba(48, 48, 48, 1)'],
+    ['dark', 'rgb(67, 81, 95)', 'rgba(255, 255, 255, 1)'],
+  ])(
+    'in %s mode the pads take the theme, and a stroke stores dark ink 2 wide on white',
+    async (brightness, pad, pen) => {
+      const inks = stubImageCanvas();
+      const { cubit } = setup({ signed: false, brightness });
+      const shown = screen.getAllByTestId('signature-pad');
+      expect(shown).toHaveLength(2);
+      for (const el of shown) expect(el.style.backgroundColor).toBe(pad);
+      expect(pads.map((p) => [p.penColor, p.maxWidth])).toEqual([
+        [pen, 1],
+        [pen, 1],
+      ]);
+      act(() => pads[1]!.stroke({ penColor: pen, points: line }));
+      await vi.waitFor(() =>
+        expect(cubit.state.kundeUnterschrift).toEqual(new Uint8Array([137, 80, 78, 71])),
+      );
+      expect(inks).toEqual([
+        { op: 'fillRect', fill: 'rgba(255, 255, 255, 1)', stroke: undefined, width: undefined },
+        { op: 'stroke', fill: 'rgba(48, 48, 48, 1)', stroke: 'rgba(48, 48, 48, 1)', width: 2 },
+      ]);
+      // The pad stays a pad to draw on, in the theme's colours.
+      expect(screen.getAllByTestId('signature-pad')).toHaveLength(2);
+      expect(cubit.state.monteurUnterschrift).toBeUndefined();
+    },
+  );
+
+  it('clearing the customer pad drops only that signature; its clear button stays, a new stroke signs again', async () => {
+    stubImageCanvas();
+    const { cubit } = setup({ signed: false });
+    const send = () => screen.getByRole('button', { name: 'Wartungsbeleg senden' });
+    const kunde = () => within(screen.getByTestId('wartungsbeleg-pad-kunde'));
+    const signKunde = async () => {
+      fireEvent.pointerDown(screen.getByTestId('wartungsbeleg-pad-kunde'));
+      act(() => pads[1]!.stroke({ points: line }));
+      await vi.waitFor(() => expect(cubit.state.kundeUnterschrift).toBeDefined());
+    };
+    fireEvent.pointerDown(screen.getByTestId('wartungsbeleg-pad-monteur'));
+    act(() => pads[0]!.stroke({ points: line }));
+    await vi.waitFor(() => expect(cubit.state.monteurUnterschrift).toBeDefined());
+    expect(send()).toBeDisabled();
+    await signKunde();
+    expect(send()).toBeEnabled();
+    expect(kunde().queryByText('Bitte hier unterschreiben')).toBeNull();
+
+    fireEvent.click(kunde().getByRole('button', { name: 'Unterschrift löschen' }));
+    expect(cubit.state.kundeUnterschrift).toBeUndefined();
+    expect(cubit.state.monteurUnterschrift).toBeDefined();
+    expect(send()).toBeDisabled();
+    expect(kunde().getByRole('button', { name: 'Unterschrift löschen' })).toBeTruthy();
+    expect(kunde().queryByText('Bitte hier unterschreiben')).toBeNull();
+    await signKunde();
+    expect(send()).toBeEnabled();
   });
 });
 

@@ -1,10 +1,10 @@
 import { Button, Divider, IconButton } from '@mui/material';
 import { TextController, useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { toAnimatedStepperItem, type WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
-import { systemClock } from '@qrv/platform';
+import { useComponentThemes, type SignatureFieldTheme } from '@qrv/customizable_theme';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useLayeredColors, useQrvBreakpoints, useThemeScope } from '@qrv/qrv_theme';
+import { textStyleToCss, useQrvBreakpoints, useThemeScope } from '@qrv/qrv_theme';
 import {
   AnimatedVerticalStepper,
   Dropdown,
@@ -62,35 +62,40 @@ export function signerSuggestions(signers: readonly string[], query: string): st
   return q === '' ? [...signers] : signers.filter((name) => name.toLowerCase().includes(q));
 }
 
+/** The receipt's pens draw and export this wide. */
+const RECEIPT_STROKE_WIDTH = 2;
+
 function Pad({
   signer,
   controller,
-  image,
+  theme,
+  signed,
   onSigned,
   onCleared,
 }: {
   signer: Signer;
   controller: SignatureFieldController;
-  image: Uint8Array | undefined;
+  theme: SignatureFieldTheme;
+  signed: boolean;
   onSigned: (bytes: Uint8Array) => void;
   onCleared: () => void;
 }) {
-  const [now] = useState(() => systemClock.now());
-  const colors = useLayeredColors();
   // The placeholder leaves with the first stroke and does not come back after clearing.
-  const [drawn, setDrawn] = useState(image !== undefined);
+  const [drawn, setDrawn] = useState(signed);
   return (
     <div
       data-testid={`wartungsbeleg-pad-${signer}`}
       style={{ position: 'relative', borderRadius: 20, overflow: 'hidden', marginTop: 8 }}
       onPointerDown={() => setDrawn(true)}
     >
+      {/* The pad keeps drawing after each stroke: its image goes to the holder, not back on screen. */}
       <SignatureField
         controller={controller}
-        watermarkText=""
-        watermarkDate={now}
         height={200}
-        storedSignatureBuilder={() => image}
+        colors={theme}
+        strokeWidth={RECEIPT_STROKE_WIDTH}
+        keepClearButton
+        storedSignatureBuilder={() => undefined}
         onDrawEnd={() => {
           void controller.getPngBytes().then((bytes) => {
             if (bytes !== undefined) onSigned(bytes);
@@ -111,20 +116,10 @@ function Pad({
             pointerEvents: 'none',
           }}
         >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 8,
-              padding: '8px 16px',
-              borderRadius: 12,
-              backgroundColor: argbToCss(colors.surfaceColor),
-            }}
-          >
-            <QrvIcon icon={QrvIcons.edit} size={48} />
-            <span>{QrvL10n.current.wartungsauskunft_mobilbeleg_bitte_hier_unterschreiben}</span>
-          </div>
+          <QrvIcon icon={QrvIcons.edit} size={48} />
+          <span style={textStyleToCss(theme.hintTextStyle)}>
+            {QrvL10n.current.wartungsauskunft_mobilbeleg_bitte_hier_unterschreiben}
+          </span>
         </div>
       )}
     </div>
@@ -326,6 +321,7 @@ export function WartungsbelegDialog({
   const navigator = useMaybeRouteNavigator();
   const wide = !isNarrowWidth(useQrvBreakpoints().width);
   const dark = useThemeScope().platformBrightness === 'dark';
+  const padTheme = useComponentThemes().signatureFieldTheme;
   const [pages] = useState(() => new PageController());
   const pads = useMemo(
     () => ({ monteur: new SignatureFieldController(), kunde: new SignatureFieldController() }),
@@ -392,7 +388,10 @@ export function WartungsbelegDialog({
                 <Pad
                   signer={signer}
                   controller={pads[signer]}
-                  image={signer === 'monteur' ? state.monteurUnterschrift : state.kundeUnterschrift}
+                  theme={padTheme}
+                  signed={
+                    (signer === 'monteur' ? state.monteurUnterschrift : state.kundeUnterschrift) !== undefined
+                  }
                   onSigned={(bytes) => cubit.setSignature(signer, bytes)}
                   onCleared={() => cubit.setSignature(signer)}
                 />
