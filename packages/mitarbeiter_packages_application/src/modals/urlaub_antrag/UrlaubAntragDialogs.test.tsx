@@ -14,7 +14,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
 import { PresenterGrab, renderInTheme } from '../../dialogs/test-theme';
-import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
+import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
 import {
   pruefEintragHeadline,
   summaryOwnerButtons,
@@ -22,6 +22,9 @@ import {
 } from '../../widgets/urlaub/AntragSummaryScreen';
 import { AntragStornierenDialog } from './AntragStornierenDialog';
 import { EditAntragDialog } from './EditAntragDialog';
+import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
+import { showAntragPruefenDetailDialog } from '../urlaub_pruefen/AntragPruefenDialogs';
+import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
 import {
   showAntragDetailDialog,
   showStornierenDialog,
@@ -127,6 +130,23 @@ describe('the leave dialogs by width', () => {
         }),
       'Neuer Urlaubsantrag',
     ],
+    [
+      'check',
+      (c) =>
+        showAntragPruefenDetailDialog(c, {
+          antrag: antrag('beantragt'),
+          mitarbeiterId: 'E1',
+          mitarbeiter: [],
+          onSuccess: () => {},
+          onError: () => {},
+          // The check stays loading: only the frame around it matters here.
+          services: {
+            createDetails: (a) =>
+              new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
+          } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices,
+        }),
+      'Urlaubsantrag Details',
+    ],
   ];
   const cases = openers.flatMap(([name, show, title]) =>
     [992, 993].map((width) => [name, width, show, title] as const),
@@ -134,9 +154,11 @@ describe('the leave dialogs by width', () => {
 
   it.each(cases)('%s at %i px', async (_, width, show, title) => {
     renderInTheme(
-      <DialogHost>
-        <PresenterGrab onPresenter={keep} />
-      </DialogHost>,
+      <QrvSnackBarMessenger>
+        <DialogHost>
+          <PresenterGrab onPresenter={keep} />
+        </DialogHost>
+      </QrvSnackBarMessenger>,
       { width },
     );
     let closed!: Promise<unknown>;
