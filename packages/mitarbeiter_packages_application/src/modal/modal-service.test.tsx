@@ -103,6 +103,21 @@ describe('ModalService width rule', () => {
     expect(screen.getByText('Auswahl Tablet')).toBeTruthy();
   });
 
+  // The sheet's own height rule stays with the sheet: the dialog is the frame's 900 high unless given a height.
+  it.each<[string, { autoHeight?: boolean; maxHeightTablet?: number }, string]>([
+    ['content-high sheet', { autoHeight: true }, '900px'],
+    ['half-high sheet', {}, '900px'],
+    ['content-high sheet with a tablet height', { autoHeight: true, maxHeightTablet: 464 }, '464px'],
+  ])('buildSheetModal of a %s is a dialog %s high on a tablet', (_, options, height) => {
+    setup(1024);
+    void open(() =>
+      modalService.buildSheetModal(() => <p>Kurz</p>, context, { title: 'Filter', ...options }),
+    );
+    const body = screen.getByTestId('qrv-dialog-body');
+    expect(body.style.height).toBe(height);
+    expect(body.style.width).toBe('832px');
+  });
+
   it('a file view without a file name shows an empty title', () => {
     setup(360);
     act(() => new FileViewModalService(new Uint8Array([1, 2]), false).buildModal(context));

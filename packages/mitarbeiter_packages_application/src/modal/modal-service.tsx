@@ -109,7 +109,6 @@ function SheetDialog({
   withHeaderDivider,
   footer,
   height,
-  fitContent,
   crossAxisAlignment,
   children,
 }: {
@@ -118,7 +117,6 @@ function SheetDialog({
   withHeaderDivider?: boolean;
   footer?: ReactNode;
   height?: number;
-  fitContent?: boolean;
   crossAxisAlignment?: CrossAxisAlignment;
   children?: ReactNode;
 }) {
@@ -126,7 +124,6 @@ function SheetDialog({
   return (
     <QrvDialog
       height={height}
-      fitContent={fitContent}
       crossAxisAlignment={crossAxisAlignment}
       footer={footer}
       header={
@@ -255,9 +252,8 @@ export class ModalService {
             header={header}
             withHeaderDivider={withHeaderDivider}
             footer={footer?.()}
+            // `autoHeight` belongs to the sheet: the dialog is the frame's 900 high unless given its own.
             height={maxHeightTablet}
-            // A sheet as high as its content is a dialog as high as its content, not one of 900 pixels.
-            fitContent={autoHeight}
             crossAxisAlignment={dialogCrossAxisAlignment}
           >
             {builder()}

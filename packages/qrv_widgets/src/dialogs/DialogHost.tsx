@@ -11,6 +11,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { SheetHostContext } from './dialogBasics';
 import { DialogRouteContext, type DialogRoute } from './dialogRoute';
 import { FramesFailedNotice } from './FramesFailedNotice';
 import { InfoDialog } from './deferredFrames';
@@ -140,11 +141,14 @@ export function DialogHost({ children }: { children?: ReactNode }) {
             inert={entry.aside > 0}
           >
             <NavigatorProvider navigator={entry.route.navigator}>
-              <LayerReset>
-                <DialogErrorBoundary fallback={fallbackDialog}>
-                  <Suspense fallback={null}>{renderSafely(entry.render)}</Suspense>
-                </DialogErrorBoundary>
-              </LayerReset>
+              {/* A host inside a sheet still opens its dialogs as dialogs. */}
+              <SheetHostContext value={null}>
+                <LayerReset>
+                  <DialogErrorBoundary fallback={fallbackDialog}>
+                    <Suspense fallback={null}>{renderSafely(entry.render)}</Suspense>
+                  </DialogErrorBoundary>
+                </LayerReset>
+              </SheetHostContext>
             </NavigatorProvider>
           </div>
         </DialogRouteContext>

@@ -23,6 +23,7 @@ import {
 import { DraftPopScope } from './DraftPopScope';
 import { ErrorDialog } from './ErrorDialog';
 import { HorizontalPagerDialog, PageController } from './HorizontalPagerDialog';
+import { QrvFullscreenBottomSheet } from '../sheets/BottomSheets';
 
 let presenter: DialogPresenter;
 function GrabPresenter({ onPresenter }: { onPresenter: (p: DialogPresenter) => void }) {
@@ -67,6 +68,67 @@ describe('QrvDialog size', () => {
     const body = screen.getByTestId('qrv-dialog-body');
     expect(body.style.width).toBe(w);
     expect(body.style.height).toBe(h);
+  });
+});
+
+describe('QrvDialog inside a sheet', () => {
+  const inSheet = (escapable: boolean) => {
+    const frame = (
+      <QrvDialog header={QrvModalHeader.withClose(() => {}, { titleText: 'Urlaub' })}>Inhalt</QrvDialog>
+    );
+    return open(() => (
+      <QrvFullscreenBottomSheet withTopPadding={false}>
+        {escapable ? <EscapableDialogWrapper>{frame}</EscapableDialogWrapper> : frame}
+      </QrvFullscreenBottomSheet>
+    ));
+  };
+
+  it.each([360, 1024])('at %i draws its frame in the sheet: one modal, named by the title', (width) => {
+    renderHost(width);
+    void inSheet(false);
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs).toHaveLength(1);
+    const sheet = screen.getByTestId('fullscreen-sheet');
+    expect(dialogs[0]).toBe(sheet);
+    expect(screen.getByRole('dialog', { name: 'Urlaub' })).toBe(sheet);
+    const frame = screen.getByTestId('qrv-dialog');
+    expect(sheet.contains(frame)).toBe(true);
+    // It fills the sheet: no 832 × 900 of a wide dialog, no inset.
+    expect(frame.style.height).toBe('100%');
+    expect(frame.style.margin).toBe('0px');
+    expect(screen.getByTestId('qrv-dialog-body').style.width).toBe('');
+    expect(document.querySelector('.MuiBackdrop-root:not(.MuiModal-backdrop)')).toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('Escape, wrapped %s, leaves it open: %s', async (escapable, staysOpen) => {
+    renderHost(360);
+    const closed = inSheet(escapable);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Schließen' }), { key: 'Escape' });
+    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
+    if (!staysOpen) await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a dialog opened from inside the sheet is a dialog of its own again', () => {
+    renderHost(360);
+    function Opener() {
+      const p = useDialogPresenter();
+      return (
+        <button onClick={() => void showThemedDialog(p, () => <QrvDialog>Zweiter</QrvDialog>)}>Öffnen</button>
+      );
+    }
+    void open(() => (
+      <QrvFullscreenBottomSheet>
+        <Opener />
+      </QrvFullscreenBottomSheet>
+    ));
+    fireEvent.click(screen.getByRole('button', { name: 'Öffnen' }));
+    const second = screen.getByTestId('qrv-dialog');
+    const sheet = screen.getByTestId('fullscreen-sheet');
+    expect(sheet.contains(second)).toBe(false);
+    expect(second.getAttribute('role')).toBe('dialog');
   });
 });
 

@@ -12,20 +12,28 @@ import {
   white,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { use, useId, type CSSProperties, type ReactNode } from 'react';
+import { use, useCallback, useEffect, useId, type CSSProperties, type ReactNode } from 'react';
 import { QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { textCss, useIsMobile } from '../molecules/common';
-import { EscapableContext, modalHeaderForms, useIsDarkTheme, useScreenWidth } from './dialogBasics';
+import {
+  EscapableContext,
+  modalHeaderForms,
+  SheetHostContext,
+  useIsDarkTheme,
+  useScreenWidth,
+} from './dialogBasics';
 import { useDialogRoute } from './dialogRoute';
 import { DialogTitleProvider, useDialogTitleId, useDialogTitleSlot } from './dialogTitle';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 
+export type { SheetHost } from './dialogBasics';
 export {
   ConditionalRowOrColumn,
   ConditionalWrap,
   EscapableDialogWrapper,
+  SheetHostContext,
   showThemedDialog,
   subscribeResize,
   useIsDarkTheme,
@@ -46,12 +54,48 @@ interface SurfaceProps {
 
 /**
  * The toolkit dialog under every frame: modal, focus kept inside, focus back to the opener when it
- * closes. Escape and the scrim close it only when its route allows that.
+ * closes. Escape and the scrim close it only when its route allows that. Inside a sheet the frame
+ * is drawn in place instead: the sheet is the modal, and a second one would stand over it empty.
  */
 function DialogSurface({ children, labelledBy, margin, paperStyle, testId, outerMargin }: SurfaceProps) {
   const route = useDialogRoute();
   const escapable = use(EscapableContext);
   const navigator = useMaybeRouteNavigator();
+  const sheet = use(SheetHostContext);
+  // A guard hears that it was Escape (a maybe-pop everywhere else).
+  const escape = useCallback(() => {
+    if (navigator instanceof OverlayNavigator) navigator.back('escape');
+    else void navigator?.maybePop();
+  }, [navigator]);
+  useEffect(() => {
+    if (!sheet || !escapable) return;
+    const ref = sheet.escape;
+    ref.current = escape;
+    return () => {
+      if (ref.current === escape) ref.current = undefined;
+    };
+  }, [sheet, escapable, escape]);
+  if (sheet)
+    return (
+      <div
+        data-testid={testId}
+        data-in-sheet=""
+        style={{
+          ...paperStyle,
+          margin: 0,
+          width: '100%',
+          height: '100%',
+          maxWidth: '100%',
+          maxHeight: '100%',
+          borderRadius: 0,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+    );
   return (
     <Dialog
       open
@@ -60,9 +104,7 @@ function DialogSurface({ children, labelledBy, margin, paperStyle, testId, outer
       aria-labelledby={labelledBy}
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown' && escapable) {
-          // A guard hears that it was Escape (a maybe-pop everywhere else).
-          if (navigator instanceof OverlayNavigator) navigator.back('escape');
-          else void navigator?.maybePop();
+          escape();
           return;
         }
         if (!route?.barrierDismissible) return;
@@ -95,8 +137,6 @@ export interface QrvDialogProps {
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
   readonly height?: number;
-  /** As high as header, content and footer, up to `height` (or 900) and the window; the content scrolls beyond. */
-  readonly fitContent?: boolean;
   readonly crossAxisAlignment?: 'start' | 'center' | 'end' | 'stretch';
   readonly insetPadding?: EdgeInsets;
   readonly shape?: CardShape;
@@ -119,7 +159,6 @@ export function QrvDialog({
   header,
   footer,
   height,
-  fitContent = false,
   crossAxisAlignment = 'center',
   insetPadding = edge(40, 24),
   shape,
@@ -128,8 +167,11 @@ export function QrvDialog({
   const mobile = useIsMobile();
   const radius = useLayerRadius();
   const colors = useLayeredColors();
-  const size = qrvDialogBodySize(mobile, height);
-  const outline = shape ? cardShapeToCss(shape) : { borderRadius: radius };
+  // Inside a sheet the frame fills the sheet, whatever the width.
+  const inSheet = use(SheetHostContext) !== null;
+  const size = inSheet ? {} : qrvDialogBodySize(mobile, height);
+  const outline = inSheet ? { borderRadius: 0 } : shape ? cardShapeToCss(shape) : { borderRadius: radius };
+  const insets = inSheet ? 0 : insetPadding.top + insetPadding.bottom;
   const title = useDialogTitleSlot();
   return (
     <DialogSurface
@@ -139,8 +181,8 @@ export function QrvDialog({
       paperStyle={{
         ...outline,
         backgroundColor: argbToCss(colors.surfaceColor),
-        maxHeight: `calc(100% - ${insetPadding.top + insetPadding.bottom}px)`,
-        height: mobile && height === undefined && !fitContent ? '100%' : undefined,
+        maxHeight: `calc(100% - ${insets}px)`,
+        height: mobile && height === undefined ? '100%' : undefined,
         overflow: 'hidden',
       }}
     >
@@ -150,11 +192,9 @@ export function QrvDialog({
             data-testid="qrv-dialog-body"
             style={{
               width: size.width,
-              height: fitContent ? undefined : (size.height ?? '100%'),
+              height: size.height ?? '100%',
               // Never taller than the window, or the paper would cut the footer off.
-              maxHeight: fitContent
-                ? `min(${size.height ?? 900}px, calc(100dvh - ${insetPadding.top + insetPadding.bottom}px))`
-                : `calc(100dvh - ${insetPadding.top + insetPadding.bottom}px)`,
+              maxHeight: inSheet ? '100%' : `calc(100dvh - ${insets}px)`,
               maxWidth: '100%',
               display: 'flex',
               flexDirection: 'column',

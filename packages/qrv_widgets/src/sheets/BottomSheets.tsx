@@ -3,12 +3,12 @@ import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useLayeredColors, useQrvTextTheme, white } from '@qrv/qrv_theme';
-import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
 import { textCss } from '../molecules/common';
-import { subscribeResize, useIsDarkTheme } from '../dialogs/dialogBasics';
+import { SheetHostContext, subscribeResize, useIsDarkTheme, type SheetHost } from '../dialogs/dialogBasics';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 
@@ -48,6 +48,8 @@ function SheetDrawer({
   const dark = useIsDarkTheme();
   // Without a header text of its own, a title inside (a page modal's) names the sheet.
   const title = useDialogTitleSlot();
+  // A dialog frame inside draws in place and reacts to Escape through the sheet.
+  const [host] = useState<SheetHost>(() => ({ escape: { current: undefined } }));
   return (
     <Drawer
       open
@@ -57,6 +59,11 @@ function SheetDrawer({
       // (the login sheet of a refused request) lies above it, as the later of the two.
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={(_, reason) => {
+        const escape = host.escape.current;
+        if (reason === 'escapeKeyDown' && escape) {
+          escape();
+          return;
+        }
         if (!route?.barrierDismissible) return;
         route.navigator.back(reason === 'escapeKeyDown' ? 'escape' : 'browser');
       }}
@@ -78,7 +85,9 @@ function SheetDrawer({
         } as never,
       }}
     >
-      <DialogTitleProvider slot={title.slot}>{children}</DialogTitleProvider>
+      <SheetHostContext value={host}>
+        <DialogTitleProvider slot={title.slot}>{children}</DialogTitleProvider>
+      </SheetHostContext>
     </Drawer>
   );
 }

@@ -13,7 +13,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
-import { renderInTheme } from '../../dialogs/test-theme';
+import { PresenterGrab, renderInTheme } from '../../dialogs/test-theme';
+import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
 import {
   pruefEintragHeadline,
   summaryOwnerButtons,
@@ -21,6 +22,15 @@ import {
 } from '../../widgets/urlaub/AntragSummaryScreen';
 import { AntragStornierenDialog } from './AntragStornierenDialog';
 import { EditAntragDialog } from './EditAntragDialog';
+import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
+import { showAntragPruefenDetailDialog } from '../urlaub_pruefen/AntragPruefenDialogs';
+import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
+import {
+  showAntragDetailDialog,
+  showStornierenDialog,
+  showUrlaubsAntragFormular,
+  type UrlaubDialogContext,
+} from './UrlaubAntragDialogs';
 
 const day = CalendarDate.of;
 const pruefer = { uuid: 'P', loginName: 'p', anzeigeName: 'Petra Pruef', teams: [] } as unknown as User;
@@ -82,6 +92,97 @@ describe('urlaubsAntragModalConfig', () => {
     ['own draft', antrag('offen', { mitarbeiterId: 'E9' }), rights, 'beantragen'],
   ])('%s', (_, request, r, mode) => {
     expect(urlaubsAntragModalConfig(request, r)).toBe(mode);
+  });
+});
+
+describe('the leave dialogs by width', () => {
+  let presenter: DialogPresenter;
+  const keep = (p: DialogPresenter) => {
+    presenter = p;
+  };
+  const openers: [string, (c: UrlaubDialogContext) => Promise<unknown>, string][] = [
+    [
+      'details',
+      (c) => showAntragDetailDialog(c, { antrag: antrag('abgelehnt'), mitarbeiterName: 'Anna Berg' }),
+      'Abgelehnter Urlaub',
+    ],
+    [
+      'cancel',
+      (c) =>
+        showStornierenDialog(c, {
+          antrag: antrag('genehmigt'),
+          mitarbeiterName: 'Anna Berg',
+          onRevoke: () => {},
+          onRevokeTage: () => {},
+        }),
+      'Genehmigter Urlaubsantrag',
+    ],
+    [
+      'new request',
+      (c) =>
+        showUrlaubsAntragFormular(c, {
+          createBloc: (a, cfg) => new UrlaubFormularBloc(okService(), a, cfg, new SequenceUuidSource()),
+          eigeneMitarbeiterId: 'E1',
+          mitarbeiter: [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })],
+          darfUeberstundenAbbauen: false,
+          onSuccessMessage: () => {},
+          onError: () => {},
+        }),
+      'Neuer Urlaubsantrag',
+    ],
+    [
+      'check',
+      (c) =>
+        showAntragPruefenDetailDialog(c, {
+          antrag: antrag('beantragt'),
+          mitarbeiterId: 'E1',
+          mitarbeiter: [],
+          onSuccess: () => {},
+          onError: () => {},
+          // The check stays loading: only the frame around it matters here.
+          services: {
+            createDetails: (a) =>
+              new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
+          } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices,
+        }),
+      'Urlaubsantrag Details',
+    ],
+  ];
+  const cases = openers.flatMap(([name, show, title]) =>
+    [992, 993].map((width) => [name, width, show, title] as const),
+  );
+
+  it.each(cases)('%s at %i px', async (_, width, show, title) => {
+    renderInTheme(
+      <QrvSnackBarMessenger>
+        <DialogHost>
+          <PresenterGrab onPresenter={keep} />
+        </DialogHost>
+      </QrvSnackBarMessenger>,
+      { width },
+    );
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = show({ presenter, width });
+    });
+    const frame = await screen.findByTestId('qrv-dialog');
+    const modal = screen.getByRole('dialog', { name: title });
+    if (width < 993) {
+      // A full-screen sheet without top padding; the frame is drawn inside it, not as a modal over it.
+      const sheet = screen.getByTestId('fullscreen-sheet');
+      expect(modal).toBe(sheet);
+      expect(sheet.contains(frame)).toBe(true);
+      expect(screen.queryByTestId('sheet-top-padding')).toBeNull();
+      expect(screen.queryByTestId('sheet-app-bar')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('fullscreen-sheet')).toBeNull();
+      expect(modal).toBe(frame);
+    }
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // Escape closes it in both forms; a tap outside has nothing to close.
+    fireEvent.keyDown(within(modal).getAllByRole('button', { name: 'Schließen' })[0]!, { key: 'Escape' });
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

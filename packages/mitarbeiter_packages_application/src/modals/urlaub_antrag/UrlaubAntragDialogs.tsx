@@ -5,7 +5,12 @@ import { EscapableDialogWrapper, showThemedDialog } from '@qrv/qrv_widgets';
 import { AntragStornierenDialog } from './AntragStornierenDialog';
 import { AntragDetailDialog, AntragLoeschenDialog } from './AntragSummaryDialogs';
 import { EditAntragDialog, type EditAntragDialogProps } from './EditAntragDialog';
-import { ByWidth, type UrlaubAntragModalResult, type UrlaubDialogContext } from './urlaub-dialog-frame';
+import {
+  ByWidth,
+  showBottomSheetOrDialog,
+  type UrlaubAntragModalResult,
+  type UrlaubDialogContext,
+} from './urlaub-dialog-frame';
 
 export type { UrlaubAntragModalResult, UrlaubDialogContext } from './urlaub-dialog-frame';
 
@@ -14,7 +19,7 @@ export function showUrlaubsAntragFormular(
   context: UrlaubDialogContext,
   props: Omit<EditAntragDialogProps, 'isMobile'>,
 ): Promise<UrlaubAntragModalResult | undefined> {
-  return showThemedDialog<UrlaubAntragModalResult>(context.presenter, () => (
+  return showBottomSheetOrDialog<UrlaubAntragModalResult>(context, () => (
     <EscapableDialogWrapper>
       <ByWidth>{(isMobile) => <EditAntragDialog {...props} isMobile={isMobile} />}</ByWidth>
     </EscapableDialogWrapper>
@@ -32,7 +37,7 @@ export function showStornierenDialog(
     startOnDays?: boolean;
   },
 ): Promise<UrlaubAntragModalResult | undefined> {
-  return showThemedDialog<UrlaubAntragModalResult>(context.presenter, () => (
+  return showBottomSheetOrDialog<UrlaubAntragModalResult>(context, () => (
     <EscapableDialogWrapper>
       <ByWidth>{(isMobile) => <ClosingStornierenDialog {...props} isMobile={isMobile} />}</ByWidth>
     </EscapableDialogWrapper>
@@ -59,7 +64,7 @@ function ClosingStornierenDialog(props: Parameters<typeof showStornierenDialog>[
   );
 }
 
-/** Opens the delete dialog of a submitted request. */
+/** Opens the delete dialog of a submitted request (phones get the summary sheet in its place, from the dashboard). */
 export function showLoeschenDialogFor(
   context: UrlaubDialogContext,
   props: { antrag: UrlaubsAntrag; mitarbeiterName: string; onDelete: (antrag: UrlaubsAntrag) => void },
@@ -86,7 +91,7 @@ export function showAntragDetailDialog(
   context: UrlaubDialogContext,
   props: { antrag: UrlaubsAntrag; mitarbeiterName: string },
 ): Promise<unknown> {
-  return showThemedDialog(context.presenter, () => (
+  return showBottomSheetOrDialog(context, () => (
     <EscapableDialogWrapper>
       <ByWidth>{(isMobile) => <AntragDetailDialog {...props} isMobile={isMobile} />}</ByWidth>
     </EscapableDialogWrapper>

@@ -1,8 +1,9 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import type { DialogPresenter } from '@qrv/qrv_widgets';
-import type { ReactNode } from 'react';
+import { SheetHostContext, showThemedDialog, type DialogPresenter } from '@qrv/qrv_widgets';
+import { use, type ReactElement, type ReactNode } from 'react';
+import { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 
 // What the leave dialogs share: their result, where they open and how they fit a phone.
@@ -17,11 +18,30 @@ export interface UrlaubDialogContext {
 
 export const l = () => QrvL10n.current;
 
+/**
+ * Below 993 logical pixels a full-screen sheet without top padding, from 993 on a themed dialog;
+ * the width is that of the opener's place. The dialog frame inside draws in place in the sheet.
+ */
+export function showBottomSheetOrDialog<R>(
+  context: UrlaubDialogContext,
+  builder: () => ReactElement,
+): Promise<R | undefined> {
+  if (isNarrowWidth(context.width))
+    return new BottomsheetService(context.presenter).showFullscreenBottomSheetOnContext<R>(builder, {
+      withTopPadding: false,
+    });
+  return showThemedDialog<R>(context.presenter, builder);
+}
+
 export const FULL_SCREEN = { left: 0, right: 0, top: 0, bottom: 0 };
 
-/** On a phone the dialog takes the whole screen: without insets its surface would shrink to the content. */
+/**
+ * On a phone the dialog takes the whole screen: without insets its surface would shrink to the
+ * content. In a sheet the frame fills the sheet already.
+ */
 export function PhoneWidth({ isMobile, children }: { isMobile: boolean; children: ReactNode }) {
-  return isMobile ? <div style={{ width: '100vw', height: '100%' }}>{children}</div> : children;
+  const inSheet = use(SheetHostContext) !== null;
+  return isMobile && !inSheet ? <div style={{ width: '100vw', height: '100%' }}>{children}</div> : children;
 }
 
 /**

@@ -11,13 +11,13 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   CardTag,
   EscapableDialogWrapper,
   QrvDialog,
   QrvDialogFooter,
   QrvModalHeader,
-  showThemedDialog,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -31,7 +31,7 @@ import {
 import type { UrlaubPruefenFormularBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
 import { type UrlaubPruefenFormularResult } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
 import { ZeitkontoPagePreview } from '../../builders/zeitkonto/ZeitkontoPagePreview';
-import { BottomsheetService } from '../../dialogs/bottomsheet-service';
+import type { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { FormularSubmitButton } from '../../forms/FormularSubmitButton';
 import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
@@ -39,7 +39,7 @@ import { BottomSheetErrorMessage } from '../../widgets/urlaub/UrlaubDialogPieces
 import { AntragPruefenDetailsDialogScreen } from '../../widgets/urlaub/antragspruefungen/AntragPruefenDetailsScreen';
 import type { UrlaubAntragModalResult } from '../urlaub_antrag/UrlaubAntragDialogs';
 import type { UrlaubDialogContext } from '../urlaub_antrag/UrlaubAntragDialogs';
-import { SlidingPages } from '../urlaub_antrag/urlaub-dialog-frame';
+import { showBottomSheetOrDialog, SlidingPages } from '../urlaub_antrag/urlaub-dialog-frame';
 import { urlaubPruefenServicesFrom, type UrlaubPruefenServices } from './urlaub-pruefen-services';
 
 const l = () => QrvL10n.current;
@@ -187,6 +187,7 @@ function DialogPages({
   compact: boolean;
 }) {
   const navigator = useMaybeRouteNavigator();
+  const mobile = isNarrowWidth(useQrvBreakpoints().width);
   const [page, setPage] = useState<DialogPage>('details');
   const [title, setTitle] = useState('');
   const [meldungen, setMeldungen] = useState<Meldungen | undefined>(undefined);
@@ -272,7 +273,7 @@ function DialogPages({
       footer={
         page === 'details' ? (
           <QrvDialogFooter
-            isMobile={false}
+            isMobile={mobile}
             actions={[
               readOnly ? (
                 <Button key="ok" variant="contained" onClick={close} sx={{ padding: '4px 20px' }}>
@@ -296,11 +297,7 @@ export function showAntragPruefenDetailDialog(
   context: UrlaubDialogContext,
   props: Omit<AntragPruefenDetailsDialogProps, 'compact'>,
 ): Promise<UrlaubAntragModalResult | undefined> {
-  if (isNarrowWidth(context.width))
-    return new BottomsheetService(context.presenter).showFullscreenCustomBottomSheetOnContext(() => (
-      <AntragPruefenDetailsDialog {...props} compact />
-    ));
-  return showThemedDialog<UrlaubAntragModalResult>(context.presenter, () => (
+  return showBottomSheetOrDialog<UrlaubAntragModalResult>(context, () => (
     <EscapableDialogWrapper>
       <AntragPruefenDetailsDialog {...props} compact />
     </EscapableDialogWrapper>
