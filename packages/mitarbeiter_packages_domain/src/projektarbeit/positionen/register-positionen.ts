@@ -59,6 +59,7 @@ import {
   ProjektProtokollUseCase,
 } from './projekt-protokoll';
 import {
+  ProjektEinheitenService,
   ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
   projektPositionUploads,
@@ -91,7 +92,7 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
       transaction: new DriftProjektErfassungTransaction(database),
       uploads: projektPositionUploads(database, common()),
       reads: {
-        api: resolve.get(ApiService),
+        einheiten: new ProjektEinheitenService(resolve.get(ApiService)),
         positionen: new ProjektPositionenRepository(
           new ProjektPositionenService(resolve.get(ApiService)),
           database.projektPositionenDao,
@@ -172,6 +173,7 @@ function registerPositionenLists(
   const queue = () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of);
   target
     .registerFactory(ProjektPositionenService, service)
+    .registerFactory(ProjektEinheitenService, () => new ProjektEinheitenService(resolve.get(ApiService)))
     .registerFactory(ProjektPositionenRepository, positionen)
     .registerFactory(ProjektPositionenFilterRepository, filter)
     .registerFactory(ProjektPositionenFilterUseCase, () => new ProjektPositionenFilterUseCase(filter()))
@@ -193,7 +195,7 @@ function registerPositionenLists(
     .registerFactory(ProjektErfassungenRepository, erfassungen)
     .registerFactory(
       ProjektPositionIstMengeUseCase,
-      () => new ProjektPositionIstMengeUseCase(resolve.get(ApiService), positionen()),
+      () => new ProjektPositionIstMengeUseCase(service(), positionen()),
     )
     .registerFactory(
       ProjektFetchPaginatedErfassungenUseCase,
