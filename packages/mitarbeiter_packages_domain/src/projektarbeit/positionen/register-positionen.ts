@@ -1,4 +1,5 @@
 import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import { ProjektTaetigkeitenService } from '../taetigkeiten/taetigkeiten-service';
 import {
   ProjektErfassungenPendingCache,
   ProjektKatalogEintraegeCache,
@@ -216,7 +217,7 @@ function registerPositionenLists(
             resolve.get(KATALOGAUSKUNFT_SERVICE),
           ),
           katalog: resolve.get(KATALOGAUSKUNFT_SERVICE),
-          api: resolve.get(ApiService),
+          taetigkeiten: resolve.get(ProjektTaetigkeitenService),
           positionen: positionen(),
         }),
     )
