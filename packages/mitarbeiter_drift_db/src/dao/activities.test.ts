@@ -151,11 +151,11 @@ describe('ProjektTaetigkeitMitarbeiterDao and ProjektTaetigkeitTermineDao', () =
     await dao.addAllMitarbeiterToTaetigkeitFromList([
       {
         taetigkeitUuid: 't1',
-        mitarbeiterList: [{ uuid: 'm1', lastUpdated: NOW, nachname: 'Eins', typ: 'mitarbeiter' }],
+        mitarbeiterList: [{ uuid: 'm1' }],
       },
       {
         taetigkeitUuid: 't1',
-        mitarbeiterList: [{ uuid: 'm2', lastUpdated: NOW, nachname: 'Zwei', typ: 'mitarbeiter' }],
+        mitarbeiterList: [{ uuid: 'm2' }],
       },
     ]);
     await dao.addAllMitarbeiterToTaetigkeit('t1', []);

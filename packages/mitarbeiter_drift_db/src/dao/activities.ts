@@ -186,7 +186,8 @@ export class ProjektTaetigkeitenDao extends tableDao(ProjektTaetigkeitenTable) {
 }
 
 export interface TaetigkeitMitarbeiterEntry {
-  readonly mitarbeiterList: readonly MitarbeiterData[];
+  /** Only the uuids are written. */
+  readonly mitarbeiterList: readonly Pick<MitarbeiterData, 'uuid'>[];
   readonly taetigkeitUuid: string;
 }
 

@@ -31,7 +31,8 @@ import {
 } from './termine';
 import { PagedProjektUserTaetigkeitenRequest, ProjektUserTaetigkeitConverter } from './user-taetigkeit';
 import { DateTimeRangeNullableRestConverter } from '../converters/date-time-range-nullable-rest-converter';
-import { ProjektTaetigkeitTerminRESTToDomainConverter } from './termine';
+import { ProjektTaetigkeitTerminRESTToDomainConverter, ProjektTaetigkeitTerminX } from './termine';
+import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -192,5 +193,18 @@ describe('activities from the wire', () => {
     expect(() => converter.toDomainModel({} as never)).toThrow(
       'Use toDomainModelWithAuftragUuid instead, as auftragUuid is required.',
     );
+  });
+});
+
+describe('appointments', () => {
+  it('names the employees by first and last name, joined by ", "; none give an empty text', () => {
+    const m = (vorname: string | undefined, nachname: string) =>
+      ({ uuid: nachname, vorname, nachname }) as DomainMitarbeiterDisplayable;
+    expect(
+      ProjektTaetigkeitTerminX.getMitarbeiterNames({
+        mitarbeiter: [m('Jana', 'Kern'), m(undefined, 'Brandt')],
+      }),
+    ).toBe('Jana Kern, Brandt');
+    expect(ProjektTaetigkeitTerminX.getMitarbeiterNames({ mitarbeiter: [] })).toBe('');
   });
 });

@@ -14,6 +14,7 @@ import { Displayable } from '../models/common/unique-labeled-data';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import {
   FetchPaginatedMitarbeiterUseCase,
+  ProjektFetchMitarbeiterRessourcenUseCase,
   UpdateMitarbeiterFilterUseCase,
   projektMitarbeiterFilterEquals,
 } from './mitarbeiter-pickers';
@@ -60,6 +61,12 @@ describe('the employee picker filter', () => {
     });
     await useCase.unselectFilter('g1');
     expect(filters.filter.ressourcenGruppenUuids).toEqual(['g2']);
+    const alleRessourcen = new ProjektFetchMitarbeiterRessourcenUseCase(unused, unused, unused, unused);
+    expect(alleRessourcen.createRequest()).toMatchObject({
+      searchText: '',
+      ressourcenGruppenUuids: [],
+      pageSize: 25,
+    });
   });
 
   it.each<[string, readonly string[], readonly string[], boolean]>([

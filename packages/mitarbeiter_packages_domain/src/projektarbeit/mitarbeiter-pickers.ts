@@ -142,3 +142,25 @@ abstract class FetchPaginatedMitarbeiterBase extends FetchPaginatedDataSelection
 export class FetchPaginatedMitarbeiterUseCase extends FetchPaginatedMitarbeiterBase {}
 
 export class FetchPaginatedRessourcenUseCase extends FetchPaginatedMitarbeiterBase {}
+
+/** All resources page by page, without search text or groups; registered, though no screen asks for it. */
+export class ProjektFetchMitarbeiterRessourcenUseCase extends FetchPaginatedDataUseCase<
+  ProjektMitarbeiterPaginatedRequest,
+  MitarbeiterPage,
+  DomainMitarbeiterDisplayable,
+  ApiException
+> {
+  constructor(
+    repository: MitarbeiterRepo,
+    ...[timestampStorage, connectivityUseCase, requestQueueStorage, clock]: Paging
+  ) {
+    super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, clock });
+  }
+
+  createRequest(): ProjektMitarbeiterPaginatedRequest {
+    return new ProjektMitarbeiterPaginatedRequest('', []);
+  }
+}
+
+/** Held by the global container; the resource pickers filter through `UpdateMitarbeiterFilterUseCase`. */
+export class ProjektMitarbeiterRessourceFilterUseCase {}

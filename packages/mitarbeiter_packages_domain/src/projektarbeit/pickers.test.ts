@@ -6,7 +6,8 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import type { PagedSuchRequestRESTModel, PersonSucheintragRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { QrvL10n, deDE } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { Displayable } from '../models/common/unique-labeled-data';
 import { Result } from '@qrv/mitarbeiter_local_storage';
@@ -29,6 +30,8 @@ import type { Ktr, KtrTyp } from './ktr';
 import { ProjektProjektaktenPaginatedRequest } from './auftrag';
 
 const ok = <T>(value: T) => ({ kind: 'success' as const, value });
+beforeAll(() => QrvL10n.load(deDE));
+
 const fail = (code: number) => ({ kind: 'error' as const, code, message: 'kaputt', stackTrace: 'trace' });
 const unused = undefined as never;
 
@@ -243,5 +246,22 @@ describe('the customers of the orders filter', () => {
     expect(calls).toBe(1);
     expect(a).toBe(b);
     expect((await firstValueFrom(repository.personenStream)).kind).toBe('error');
+  });
+
+  it('keeps the customers shown when a further page fails, for current and new listeners', async () => {
+    const answers = [Result.success(new PaginatedListModel(kunden(0, 25), 30, 25)), Result.error(fail(503))];
+    const repository = new ProjektFilterPersonenRepository({
+      getKundenMitAuftraegen: async () => answers.shift() as never,
+    });
+    const useCase = new ProjektFilterPersonenUseCase(repository);
+    const seen: number[] = [];
+    const subscription = useCase.personenStream.subscribe((list) => seen.push(list.length));
+    await useCase.fetchNextPage('');
+    const failed = await useCase.fetchNextPage('');
+    subscription.unsubscribe();
+    expect(failed?.kind === 'error' && failed.error.code).toBe(503);
+    expect((await firstValueFrom(repository.personenStream)).kind).toBe('error');
+    expect(seen).toEqual([0, 25, 25]);
+    expect((await firstValueFrom(useCase.personenStream)).length).toBe(25);
   });
 });

@@ -1,3 +1,4 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   FetchPaginatedDataSelectionUseCase,
   Result,
@@ -42,7 +43,11 @@ import {
 
 // Cost centres and cost units.
 
-export const KTR_TYP_LABELS: Readonly<Record<KtrTyp, string>> = { kostentraeger: 'KTR', kostenstelle: 'KST' };
+/** The chip labels, read at each emission so that they follow the current texts. */
+export const ktrTypLabel = (typ: KtrTyp): string =>
+  typ === 'kostentraeger'
+    ? QrvL10n.current.projektarbeit_kostentraeger
+    : QrvL10n.current.projektarbeit_kostenstelle;
 
 /** "4711 - Montage", or the number alone without a label. */
 export const ktrLabel = (ktr: Ktr): string =>
@@ -158,7 +163,7 @@ export class UpdateKtrFilterUseCase {
     return this.repository.filterStream.pipe(
       map((chips) =>
         chips.map(
-          (chip) => new DataSelectionFilter(chip.key, KTR_TYP_LABELS[chip.key as KtrTyp], chip.selected),
+          (chip) => new DataSelectionFilter(chip.key, ktrTypLabel(chip.key as KtrTyp), chip.selected),
         ),
       ),
     );
@@ -374,6 +379,11 @@ export class ProjektFilterPersonenRepository {
     return this.personen.asObservable();
   }
 
+  /** What the pages so far brought; a failed page changes nothing. */
+  get loadedPersonen(): readonly Displayable[] {
+    return this.loaded;
+  }
+
   /** Callers of the same page and text share one request. */
   fetchPage(page: number, request: ProjektPagedPersonenRequest): Promise<ApiResult<number>> {
     const key = `${page}\u0000${request.searchText}`;
@@ -404,8 +414,14 @@ export class ProjektFilterPersonenUseCase {
 
   constructor(private readonly repository: ProjektFilterPersonenRepository) {}
 
+  /**
+   * The customers loaded so far; after a failed page they stay as they were (its error is on the
+   * repository's stream and in the fetch's result), so the list shown does not empty.
+   */
   get personenStream(): Observable<readonly Displayable[]> {
-    return this.repository.personenStream.pipe(map((event) => (event.kind === 'success' ? event.value : [])));
+    return this.repository.personenStream.pipe(
+      map((event) => (event.kind === 'success' ? event.value : this.repository.loadedPersonen)),
+    );
   }
 
   async fetchNextPage(query: string): Promise<ApiResult<number> | undefined> {

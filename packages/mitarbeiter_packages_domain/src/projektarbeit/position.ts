@@ -108,6 +108,35 @@ export class ProjektPosition implements ProjektPositionFields {
     }
   }
 
+  /** A position added by hand: planned 0, nothing recorded, editable, no children. */
+  static manuell({
+    einheit,
+    kurztext,
+    sortIndex,
+    taetigkeitUuid,
+    uuid,
+  }: {
+    readonly einheit: string | undefined;
+    readonly kurztext: string;
+    readonly sortIndex: number;
+    readonly taetigkeitUuid: string;
+    readonly uuid: string;
+  }): ProjektPosition {
+    return new ProjektPosition({
+      uuid,
+      einheit,
+      kurztext,
+      menge: 0,
+      sortIndex,
+      abgeschlossen: false,
+      istMenge: 0,
+      taetigkeitUuid,
+      editable: true,
+      children: [],
+      ohneMenge: false,
+    });
+  }
+
   /** Made on the device, not yet confirmed by the server. */
   get isNeu(): boolean {
     return this.sortIndex < 0;

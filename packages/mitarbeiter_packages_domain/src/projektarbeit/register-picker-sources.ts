@@ -39,6 +39,7 @@ import {
   FetchPaginatedMitarbeiterUseCase,
   FetchPaginatedRessourcengruppenUseCase,
   FetchPaginatedRessourcenUseCase,
+  ProjektFetchMitarbeiterRessourcenUseCase,
   UpdateMitarbeiterFilterUseCase,
 } from './mitarbeiter-pickers';
 import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
@@ -127,6 +128,14 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
         new FetchPaginatedMitarbeiterUseCase(
           resolve.get(ProjektMitarbeiterFilterRepository),
           resolve.get(ProjektMitarbeiterRepository),
+          ...paging(),
+        ),
+    )
+    .registerFactory(
+      ProjektFetchMitarbeiterRessourcenUseCase,
+      () =>
+        new ProjektFetchMitarbeiterRessourcenUseCase(
+          resolve.get(PaginatedMitarbeiterRessourcenRepository),
           ...paging(),
         ),
     )

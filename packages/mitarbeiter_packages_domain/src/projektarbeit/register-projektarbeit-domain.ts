@@ -19,6 +19,7 @@ import { AuftragInformationRestToDomainConverter } from './auftraege/auftrag-inf
 import { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
 import { ProjektAuftraegeService } from './auftraege/auftraege-service';
 import { InfoFieldsService, InfoFieldsUseCase } from './vorgang-felder';
+import { ProjektMitarbeiterRessourceFilterUseCase } from './mitarbeiter-pickers';
 
 /** Converters and the server services of project work, each anew at every lookup. */
 export function registerProjektarbeitDomain(container: Container): void {
@@ -94,5 +95,9 @@ export function registerProjektarbeitDomain(container: Container): void {
       ProjektPositionErfassungenService,
       () => new ProjektPositionErfassungenService(container.get(ApiService)),
     )
-    .registerFactory(DBDMSCapableConverter, () => new DBDMSCapableConverter());
+    .registerFactory(DBDMSCapableConverter, () => new DBDMSCapableConverter())
+    .registerLazySingleton(
+      ProjektMitarbeiterRessourceFilterUseCase,
+      () => new ProjektMitarbeiterRessourceFilterUseCase(),
+    );
 }

@@ -9,7 +9,7 @@ import type {
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { QrvL10n, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { DateTime } from '@qrv/platform';
-import { enumText } from '@qrv/qrv_utils';
+import { createFullnameOrEmpty, enumText } from '@qrv/qrv_utils';
 import { map, type Observable } from 'rxjs';
 import { mitarbeiterAnzeigeToDomainModel } from '../converters/displayable-converters';
 import { UnimplementedError } from '../converters/bases';
@@ -192,6 +192,12 @@ export interface ProjektTaetigkeitTermin {
   readonly endZeitpunkt: DateTime;
   readonly mitarbeiter: readonly DomainMitarbeiterDisplayable[];
 }
+
+export const ProjektTaetigkeitTerminX = {
+  /** The employees' full names from first and last name, joined by ", ". */
+  getMitarbeiterNames: (termin: Pick<ProjektTaetigkeitTermin, 'mitarbeiter'>): string =>
+    termin.mitarbeiter.map((m) => createFullnameOrEmpty(m.vorname, m.nachname)).join(', '),
+} as const;
 
 export class ProjektTaetigkeitTerminRESTToDomainConverter {
   /** The wire's `text` is the note. */

@@ -34,6 +34,7 @@ function beispielTermin(): ProjektTaetigkeitTerminUI {
     beginnZeitpunkt: DateTime.local(2026, 12, 28, 7, 30),
     endZeitpunkt: DateTime.local(2026, 12, 28, 11, 0),
     mitarbeiter: [m('t-1', 'Max', 'Mustermann'), m('t-2', 'Erika', 'Musterfrau')],
+    mitarbeiterNames: 'Max Mustermann, Erika Musterfrau',
   };
 }
 

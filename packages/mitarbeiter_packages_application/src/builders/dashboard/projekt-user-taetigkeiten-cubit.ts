@@ -74,20 +74,13 @@ export class ProjektUserTaetigkeitenCubit extends Cubit<ProjektUserTaetigkeitenS
     this.#follow();
   }
 
-  /** An error ends the stream: follow it anew, or the list of a retried page never arrives. */
+  /** A failed page comes as an error value; the stream goes on, so a retried page's list arrives. */
   #follow(): void {
-    // Following anew replays the cached list at once, which would cover the error just shown.
-    let replaying = this.#subscription !== undefined;
-    this.#subscription = this.useCase.userTaetigkeitenStream.subscribe({
-      next: (list) => {
-        if (!replaying) this._onTaetigkeitenEvent(list);
-      },
-      error: (error: unknown) => {
-        if (error instanceof ApiException) this._handleError(error, () => void this.fetchTaetigkeiten());
-        if (!this.isClosed) this.#follow();
-      },
+    this.#subscription = this.useCase.userTaetigkeitenStream.subscribe((event) => {
+      if (event.kind === 'value') this._onTaetigkeitenEvent(event.value);
+      else if (event.error instanceof ApiException)
+        this._handleError(event.error, () => void this.fetchTaetigkeiten());
     });
-    replaying = false;
   }
 
   init(zeitraum: DateTimeRange | undefined): Promise<void> {

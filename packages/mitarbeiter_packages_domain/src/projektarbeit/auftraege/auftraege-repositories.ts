@@ -255,16 +255,31 @@ export class ProjektArtBeteiligungRepository {
   constructor(private readonly dao: Pick<ArtBeteiligungDao, 'upsertAll'>) {}
 
   /** One row per order and employee: a second entry for the pair replaces the first. */
-  async addAllArtBeteiligungToVorgang(
+  addAllArtBeteiligungToVorgang(
     entries: readonly { readonly artDerBeteiligung: string; readonly mitarbeiterUuid: string }[],
     time: DateTime,
     vorgangUuid: string,
+  ): Promise<void> {
+    return this.addAllArtBeteiligungen(
+      entries.map((entry) => ({ ...entry, vorgangUuid })),
+      time,
+    );
+  }
+
+  /** The roles of several orders in one batch. */
+  async addAllArtBeteiligungen(
+    entries: readonly {
+      readonly artDerBeteiligung: string;
+      readonly mitarbeiterUuid: string;
+      readonly vorgangUuid: string;
+    }[],
+    time: DateTime,
   ): Promise<void> {
     await this.dao.upsertAll(
       entries.map((entry) => ({
         lastUpdated: time,
         uuid: '',
-        vorgangUuid,
+        vorgangUuid: entry.vorgangUuid,
         mitarbeiterUuid: entry.mitarbeiterUuid,
         artDerBeteiligung: entry.artDerBeteiligung,
       })),

@@ -219,7 +219,7 @@ describe('the draft submission', () => {
       Result.error({ kind: 'submissionFailed', code: 404, message: 'Nicht gefunden', stackTrace: 'trace' }),
     );
     expect((await s.draft()).bezeichnung).toBe('Dach');
-    expect(await useCase.execute()).toEqual(Result.success(ORDER));
+    expect(await useCase.execute()).toEqual(Result.success(undefined));
     expect(sent).toHaveLength(2);
     expect(sent[1]).toBe(sent[0]);
     expect(stored).toEqual([['o-1', -1]]);

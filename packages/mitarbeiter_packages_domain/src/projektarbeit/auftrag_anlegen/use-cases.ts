@@ -219,8 +219,8 @@ export class SubmitAuftragUseCase {
     this.messageId = uuids.v4();
   }
 
-  /** Not validated here; a failure keeps the draft for another attempt. Gives the created order. */
-  async execute(): Promise<Result<ProjektAuftrag, SubmitAuftragError>> {
+  /** Not validated here; a failure keeps the draft for another attempt. */
+  async execute(): Promise<Result<void, SubmitAuftragError>> {
     const [rules, draft] = await Promise.all([this.settings.getSetting(), this.drafts.getDraft()]);
     if (rules === undefined || draft === undefined) return Result.error({ kind: 'draftNotFound' });
     const sent = await this.service.submitAuftrag(draft, this.messageId);
@@ -235,7 +235,7 @@ export class SubmitAuftragUseCase {
     // Not awaited: the order is created; the list shows it once the write lands.
     this.auftraege.upsertEntity(sent.value, this.clock.now(), -1).catch(this.reportError);
     await this.drafts.deleteDraft();
-    return Result.success(sent.value);
+    return Result.success(undefined);
   }
 }
 

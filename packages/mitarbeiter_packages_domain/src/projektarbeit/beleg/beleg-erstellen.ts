@@ -4,6 +4,9 @@ import { ArgumentError, type DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_re
 import { DateTimeExtensions, type DateTimeRange } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiService } from '../../api/api-service';
+import { PagedAnzeigeIdRESTModelX } from '../../converters/displayable-converters';
+import type { Displayable } from '../../models/common/unique-labeled-data';
+import type { PaginatedListModel } from '../../models/pagination/paginated-list-model';
 import { bytesToBase64 } from '../../device/mime-type-service';
 import { compact } from '../../models/common/compact';
 import type { DmsReferenzClass } from '../../models/dms/dms-entry';
@@ -44,7 +47,12 @@ export type ProjektBelegApiPort = Pick<
   | 'getProjektBeleg'
   | 'uploadUnterschrift'
   | 'projektBelegBestaetigen'
+  | 'getProjektBelegAuftraggeber'
+  | 'getProjektBelegAuftraggeberMails'
 >;
+
+/** All clients of an order come in one answer. */
+const ALLE_AUFTRAGGEBER = 100_000;
 
 export interface UpdateProjektBelegParams {
   readonly belegUuid: string;
@@ -83,6 +91,33 @@ export class ProjektBelegErstellenService {
         taetigkeitUuids: taetigkeiten.map((t) => t.uuid),
       }),
       RestDMSCapableConverter.toDomainModel,
+    );
+  }
+
+  /** The possible clients of an order, all in one page. */
+  async getProjektBelegAuftraggeber(
+    auftragUuid: string,
+  ): Promise<ApiResult<PaginatedListModel<Displayable>>> {
+    return toApiResult(
+      await this.api.getProjektBelegAuftraggeber({
+        auftragUuid,
+        page: 0,
+        entriesPerPage: ALLE_AUFTRAGGEBER,
+      }),
+      PagedAnzeigeIdRESTModelX.toDomainModel,
+    );
+  }
+
+  /** The clients' addresses, searched on the server; no query is left out. */
+  async getProjektBelegAuftraggeberMails(
+    auftragUuid: string,
+    entriesPerPage: number,
+    page: number,
+    query: string | undefined,
+  ): Promise<ApiResult<PaginatedListModel<Displayable>>> {
+    return toApiResult(
+      await this.api.getProjektBelegAuftraggeberMails(compact({ auftragUuid, entriesPerPage, page, query })),
+      PagedAnzeigeIdRESTModelX.toDomainModel,
     );
   }
 

@@ -13,7 +13,6 @@ import {
   ProjektAuftraggeberUseCase,
   ProjektBelegAuftraggebermailsRepository,
   ProjektBelegAuftraggeberRepository,
-  ProjektBelegAuftraggeberService,
   ProjektBelegPositionenRepository,
   ProjektBelegPositionenService,
   ProjektBelegPositionenUseCase,
@@ -22,6 +21,7 @@ import {
   type ProjektBelegLookupApiPort,
 } from './beleg-lookups';
 import type { ProjektPosition } from '../position';
+import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
 import { ProjektBelegAbschlussUseCase, ProjektBelegErstellenService } from './beleg-erstellen';
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
@@ -57,6 +57,16 @@ function positionPage(from: number, count: number, total: number): string {
   return JSON.stringify({ positionen, requestedEntriesPerPage: 25, totalEntries: total });
 }
 
+/** The lists of a stream of result values; its error values are asserted apart. */
+const onValue =
+  <T>(next: (value: T) => void) =>
+  (event: StreamResult<T>) => {
+    if (event.kind === 'value') next(event.value);
+  };
+const onError = (next: (error: unknown) => void) => (event: StreamResult<unknown>) => {
+  if (event.kind === 'error') next(event.error);
+};
+
 const body = () => JSON.parse(harness.take()[0]!.body) as Record<string, unknown>;
 
 describe('document positions', () => {
@@ -81,7 +91,7 @@ describe('document positions', () => {
 
     const use = positionen(cache);
     const seen: string[][] = [];
-    use.positionenStream.subscribe((list) => seen.push(list.map((p) => p.uuid)));
+    use.positionenStream.subscribe(onValue((list) => seen.push(list.map((p) => p.uuid))));
     seen.length = 0;
     harness.proxy.script = () => ({ status: 200, body: positionPage(0, 25, 30) });
     await use.fetchPage('t1', MAERZ, [], true);
@@ -101,20 +111,25 @@ describe('document positions', () => {
     const count = seen.length;
     use.clearAll();
     const late: string[][] = [];
-    use.positionenStream.subscribe((list) => late.push(list.map((p) => p.uuid)));
+    use.positionenStream.subscribe(onValue((list) => late.push(list.map((p) => p.uuid))));
     expect(seen.length).toBe(count);
     expect(late).toEqual([]);
     expect(use.totalEntries).toBe(0);
   });
 
-  it('puts a server error on the stream and into the result', async () => {
+  it('puts a server error on the stream and into the result; the retry reaches the same listener', async () => {
     harness.proxy.script = () => ({ status: 503, body: '{"hinweis":"später"}' });
     const use = positionen();
     const errors: unknown[] = [];
-    use.positionenStream.subscribe({ error: (e: unknown) => errors.push(e) });
+    const seen: number[] = [];
+    use.positionenStream.subscribe(onError((e) => errors.push(e)));
+    use.positionenStream.subscribe(onValue((list) => seen.push(list.length)));
     const result = await use.fetchPage('t1', MAERZ, [], true);
     expect(result.kind === 'error' && result.error.code).toBe(503);
-    expect(errors).toHaveLength(1);
+    expect(errors).toEqual([result.kind === 'error' && result.error]);
+    harness.proxy.script = () => ({ status: 200, body: positionPage(0, 2, 2) });
+    await use.fetchPage('t1', MAERZ, [], true);
+    expect(seen.at(-1)).toBe(2);
   });
 });
 
@@ -212,13 +227,13 @@ describe('the end of a document period', () => {
 });
 
 describe('clients and recipient addresses', () => {
-  const service = () => new ProjektBelegAuftraggeberService(harness.api);
+  const service = () => new ProjektBelegErstellenService(harness.api);
 
   it('asks for all clients in page 0 and replaces the cached list', async () => {
     const cache = new AuftraggeberCache();
     const use = new ProjektAuftraggeberUseCase(new ProjektBelegAuftraggeberRepository(service(), cache));
     const seen: string[][] = [];
-    use.auftraggeberStream.subscribe((list) => seen.push(list.map((d) => d.label)));
+    use.auftraggeberStream.subscribe(onValue((list) => seen.push(list.map((d) => d.label))));
     expect(seen).toEqual([]);
     await use.refreshAuftraggeber(AUFTRAG);
     await use.refreshAuftraggeber(AUFTRAG);
@@ -227,7 +242,7 @@ describe('clients and recipient addresses', () => {
     );
     expect(seen.at(-1)).toEqual(['Stadt Köln, Amt für Kinder', 'Kita Sonnenschein gGmbH']);
     const later: string[][] = [];
-    use.auftraggeberStream.subscribe((list) => later.push(list.map((d) => d.uuid)));
+    use.auftraggeberStream.subscribe(onValue((list) => later.push(list.map((d) => d.uuid))));
     expect(later).toHaveLength(1);
   });
 
@@ -236,7 +251,7 @@ describe('clients and recipient addresses', () => {
       new ProjektBelegAuftraggebermailsRepository(service(), new AuftraggebermailCache()),
     );
     const seen: string[][] = [];
-    use.auftraggebermailsStream.subscribe((list) => seen.push(list.map((d) => d.label)));
+    use.auftraggebermailsStream.subscribe(onValue((list) => seen.push(list.map((d) => d.label))));
     await use.refreshAuftraggebermails(AUFTRAG);
     await use.refreshAuftraggebermails(AUFTRAG, 'kita');
     expect(harness.take().map((r) => r.body)).toEqual([
@@ -251,13 +266,20 @@ describe('clients and recipient addresses', () => {
     const use = new ProjektAuftraggebermailsUseCase(repository);
     await use.refreshAuftraggebermails(AUFTRAG);
     const errors: number[] = [];
-    use.auftraggebermailsStream.subscribe({ error: (e: { code: number }) => errors.push(e.code) });
+    const shown: number[] = [];
+    use.auftraggebermailsStream.subscribe(onError((e) => errors.push((e as { code: number }).code)));
+    use.auftraggebermailsStream.subscribe(onValue((list) => shown.push(list.length)));
     harness.proxy.script = () => ({ status: 404, body: '{"hinweis":"weg"}' });
     const result = await use.refreshAuftraggebermails(AUFTRAG, 'x');
     expect(result.kind).toBe('error');
     expect(errors).toEqual([404]);
+
     const again: number[] = [];
-    use.auftraggebermailsStream.subscribe((list) => again.push(list.length));
+    use.auftraggebermailsStream.subscribe(onValue((list) => again.push(list.length)));
     expect(again).toEqual([3]);
+    harness.proxy.script = () => 'forward';
+    await use.refreshAuftraggebermails(AUFTRAG, 'kita');
+    // The listener from before the failure still gets the next list.
+    expect(shown).toEqual([3, 2]);
   });
 });

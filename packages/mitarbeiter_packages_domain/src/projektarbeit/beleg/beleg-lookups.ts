@@ -9,14 +9,12 @@ import {
   type ProjektBelegPositionenCache,
 } from '@qrv/mitarbeiter_local_storage';
 import type { DateTimeRange } from '@qrv/qrv_utils';
-import { filter, map, merge, mergeMap, shareReplay, Subject, throwError, type Observable } from 'rxjs';
+import { filter, map, merge, shareReplay, Subject, type Observable } from 'rxjs';
 import type { ApiService } from '../../api/api-service';
 import {
   DisplayableListDBToDomainConverterX,
   DisplayableListDomainToDBConverterX,
-  PagedAnzeigeIdRESTModelX,
 } from '../../converters/displayable-converters';
-import { compact } from '../../models/common/compact';
 import type { Displayable } from '../../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../../models/pagination/paginated-list-model';
 import type { StoredDisplayable } from '../../models/stored/stored-displayable';
@@ -30,17 +28,17 @@ import {
 } from '../position';
 import { ProjektPagedAuftraggebermailsRequest, ProjektPagedAuftraggeberRequest } from '../auftrag';
 import { PaginatedProjektBelegPositionenRequest } from '../paged-requests';
-import { belegZeitraumBounds, guarded, httpStatusOf } from './beleg-erstellen';
-
-/** All clients of an order come in one answer. */
-const ALLE_AUFTRAGGEBER = 100_000;
+import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
+import {
+  belegZeitraumBounds,
+  guarded,
+  httpStatusOf,
+  type ProjektBelegErstellenService,
+} from './beleg-erstellen';
 
 export type ProjektBelegLookupApiPort = Pick<
   ApiService,
-  | 'getProjektBelegPositionen'
-  | 'getProjektBelegTaetigkeiten'
-  | 'getProjektBelegAuftraggeber'
-  | 'getProjektBelegAuftraggeberMails'
+  'getProjektBelegPositionen' | 'getProjektBelegTaetigkeiten'
 >;
 
 export interface GetPaginatedProjektBelegPositionenParams {
@@ -97,44 +95,15 @@ export class ProjektBelegTaetigkeitenService {
   }
 }
 
-/** The clients and their addresses of an order. */
-export class ProjektBelegAuftraggeberService {
-  constructor(
-    private readonly api: Pick<
-      ProjektBelegLookupApiPort,
-      'getProjektBelegAuftraggeber' | 'getProjektBelegAuftraggeberMails'
-    >,
-  ) {}
-
-  async getProjektBelegAuftraggeber(
-    auftragUuid: string,
-  ): Promise<ApiResult<PaginatedListModel<Displayable>>> {
-    return toApiResult(
-      await this.api.getProjektBelegAuftraggeber({
-        auftragUuid,
-        page: 0,
-        entriesPerPage: ALLE_AUFTRAGGEBER,
-      }),
-      PagedAnzeigeIdRESTModelX.toDomainModel,
-    );
-  }
-
-  async getProjektBelegAuftraggeberMails(
-    auftragUuid: string,
-    entriesPerPage: number,
-    page: number,
-    query: string | undefined,
-  ): Promise<ApiResult<PaginatedListModel<Displayable>>> {
-    return toApiResult(
-      await this.api.getProjektBelegAuftraggeberMails(compact({ auftragUuid, entriesPerPage, page, query })),
-      PagedAnzeigeIdRESTModelX.toDomainModel,
-    );
-  }
-}
-
-/** A failed fetch ends each current listener with its error; a new listener starts afresh. */
-function withErrors<T>(values: Observable<T>, errors: Observable<ApiException>): Observable<T> {
-  return merge(values, errors.pipe(mergeMap((error) => throwError(() => error))));
+/**
+ * A failed fetch reaches the current listeners as an error value and the stream goes on, so the
+ * wizard's retry still reaches the screen; a new listener starts with the cached list.
+ */
+function withErrors<T>(values: Observable<T>, errors: Observable<ApiException>): Observable<StreamResult<T>> {
+  return merge(
+    values.pipe(map((value) => ({ kind: 'value' as const, value }))),
+    errors.pipe(map((error) => ({ kind: 'error' as const, error }))),
+  );
 }
 
 function stored<T>(cache: PaginatedCacheBase<T>, page: number, items: PaginatedListModel<T>): void {
@@ -150,7 +119,7 @@ export class ProjektBelegPositionenRepository extends PaginatedRepository<
 > {
   private readonly errors = new Subject<ApiException>();
   /** The cached positions; silent while the cache is cleared, so that clearing shows no empty list. */
-  readonly positionenStream: Observable<ProjektPosition[]>;
+  readonly positionenStream: Observable<StreamResult<ProjektPosition[]>>;
 
   constructor(
     private readonly service: ProjektBelegPositionenService,
@@ -205,8 +174,8 @@ abstract class DisplayablePagedRepository<R extends { pageSize: number }> extend
   ApiException
 > {
   private readonly errors = new Subject<ApiException>();
-  /** The latest list, replayed to each new listener, and every later one; failures as error events. */
-  readonly stream: Observable<Displayable[]>;
+  /** The latest list, replayed to each new listener, and every later one; failures as error values. */
+  readonly stream: Observable<StreamResult<Displayable[]>>;
 
   constructor(protected readonly cache: PaginatedCacheBase<StoredDisplayable>) {
     super(ApiException.of);
@@ -238,7 +207,7 @@ abstract class DisplayablePagedRepository<R extends { pageSize: number }> extend
 
 export class ProjektBelegAuftraggeberRepository extends DisplayablePagedRepository<ProjektPagedAuftraggeberRequest> {
   constructor(
-    private readonly service: ProjektBelegAuftraggeberService,
+    private readonly service: Pick<ProjektBelegErstellenService, 'getProjektBelegAuftraggeber'>,
     cache: AuftraggeberCache,
   ) {
     super(cache);
@@ -255,7 +224,7 @@ export class ProjektBelegAuftraggeberRepository extends DisplayablePagedReposito
 
 export class ProjektBelegAuftraggebermailsRepository extends DisplayablePagedRepository<ProjektPagedAuftraggebermailsRequest> {
   constructor(
-    private readonly service: ProjektBelegAuftraggeberService,
+    private readonly service: Pick<ProjektBelegErstellenService, 'getProjektBelegAuftraggeberMails'>,
     cache: AuftraggebermailCache,
   ) {
     super(cache);
@@ -280,7 +249,7 @@ export class ProjektBelegAuftraggebermailsRepository extends DisplayablePagedRep
 export class ProjektBelegPositionenUseCase {
   constructor(private readonly repository: ProjektBelegPositionenRepository) {}
 
-  get positionenStream(): Observable<ProjektPosition[]> {
+  get positionenStream(): Observable<StreamResult<ProjektPosition[]>> {
     return this.repository.positionenStream;
   }
 
@@ -332,7 +301,7 @@ export class ProjektBelegTaetigkeitenUseCase {
 }
 
 export class ProjektAuftraggeberUseCase {
-  readonly auftraggeberStream: Observable<Displayable[]>;
+  readonly auftraggeberStream: Observable<StreamResult<Displayable[]>>;
 
   constructor(private readonly repository: ProjektBelegAuftraggeberRepository) {
     this.auftraggeberStream = repository.stream.pipe(shareReplay({ bufferSize: 1, refCount: true }));
@@ -346,7 +315,7 @@ export class ProjektAuftraggeberUseCase {
 export class ProjektAuftraggebermailsUseCase {
   constructor(private readonly repository: ProjektBelegAuftraggebermailsRepository) {}
 
-  get auftraggebermailsStream(): Observable<Displayable[]> {
+  get auftraggebermailsStream(): Observable<StreamResult<Displayable[]>> {
     return this.repository.stream;
   }
 

@@ -18,7 +18,6 @@ import { ProjektBelegAbschlussUseCase, ProjektBelegErstellenService } from './be
 import {
   ProjektAuftraggebermailsUseCase,
   ProjektAuftraggeberUseCase,
-  ProjektBelegAuftraggeberService,
   ProjektBelegAuftraggebermailsRepository,
   ProjektBelegAuftraggeberRepository,
   ProjektBelegPositionenRepository,
@@ -47,7 +46,7 @@ export function registerProjektBeleg(target: Container, resolve: ServiceLookup):
   once(AuftraggebermailCache);
   const api = () => resolve.get(ApiService);
   const drafts = () => resolve.get(ProjektBelegDraftCache) as unknown as BelegDraftCache;
-  const auftraggeber = () => new ProjektBelegAuftraggeberService(api());
+  const auftraggeber = () => new ProjektBelegErstellenService(api());
   const captures = () => resolve.get(ZeiterfassungCacheUseCase);
 
   target

@@ -1,19 +1,25 @@
 import type { ApiService } from '../../api/api-service';
-import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
-import type { ProjektPositionenRepository } from './positionen-repository';
+import type { ApiResult } from '../../zeiterfassung/lohnarten';
+import type { ProjektPositionenRepository, ProjektPositionenService } from './positionen-repository';
 
 /** The server's actual quantity of a position, stored on the device as soon as it arrives. */
 export class ProjektPositionIstMengeUseCase {
   constructor(
-    private readonly api: Pick<ApiService, 'getIstMengeForPosition'>,
+    private readonly service: Pick<ProjektPositionenService, 'getIstMengeForPosition'>,
     private readonly positionen: Pick<ProjektPositionenRepository, 'updateIstMengeAndHasErfassungen'>,
   ) {}
 
-  /** A failure stores nothing and answers the server's error. */
-  async updateIstMengeAndHasErfassungen(positionUuid: string): Promise<ApiResult<number>> {
-    const answer = toApiResult(await this.api.getIstMengeForPosition(positionUuid), (value) => value);
+  /**
+   * A failure stores nothing and answers the server's error; the has-recordings flag is written
+   * only when one is given.
+   */
+  async updateIstMengeAndHasErfassungen(
+    positionUuid: string,
+    { hasErfassung }: { readonly hasErfassung?: boolean } = {},
+  ): Promise<ApiResult<number>> {
+    const answer = await this.service.getIstMengeForPosition(positionUuid);
     if (answer.kind === 'success')
-      await this.positionen.updateIstMengeAndHasErfassungen(undefined, positionUuid, answer.value);
+      await this.positionen.updateIstMengeAndHasErfassungen(hasErfassung, positionUuid, answer.value);
     return answer;
   }
 }

@@ -7,8 +7,14 @@ import type { ApiService } from '../../api/api-service';
 import { ApiException } from '../../settings/api-exception';
 import type { KatalogSucheintrag, KatalogsucheRequest } from '../katalog';
 import { ProjektKatalogEintraegeRepository, ProjektKatalogPositionActionUseCase } from './katalog-positionen';
+import { ProjektTaetigkeitenService } from '../taetigkeiten/taetigkeiten-service';
+import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
 import type { KatalogsucheResult } from '../../katalog/katalog-models';
 import type { KatalogauskunftService } from '../../katalog/katalogauskunft-service';
+
+const unusedConverter = {} as ConstructorParameters<typeof ProjektTaetigkeitenService>[1];
+const values = (event: StreamResult<readonly KatalogSucheintrag[]>) =>
+  event.kind === 'value' ? event.value.map((e) => e.uuid) : event.error;
 
 const hit = (uuid: string): KatalogSucheintrag => ({ uuid, kurztext: `Artikel ${uuid}` });
 
@@ -58,7 +64,7 @@ function setup(answers: KatalogsucheResult[] = []) {
   const useCase = new ProjektKatalogPositionActionUseCase({
     repository,
     katalog,
-    api,
+    taetigkeiten: new ProjektTaetigkeitenService(api, unusedConverter),
     positionen,
     uuids: new SequenceUuidSource(1),
   });
@@ -78,24 +84,36 @@ describe('the catalogue positions', () => {
       },
     ]);
     const seen: string[][] = [];
-    subscriptions.push(useCase.katalogEintraegeStream.subscribe((l) => seen.push(l.map((e) => e.uuid))));
+    subscriptions.push(
+      useCase.katalogEintraegeStream.subscribe((event) => seen.push(values(event) as string[])),
+    );
     const result = await useCase.refreshKatalogEintraege(false, 'Kabel');
     expect(result.kind === 'success' && result.value.count).toBe(3);
     expect(seen.at(-1)).toEqual(['direkt', 'a', 'b', 'c']);
     expect(asked).toEqual([{ suchwort: 'Kabel', page: 0, entriesPerPage: 25, isSearchByBarcode: false }]);
   });
 
-  it('asks by code for a scanned code; a failed search reaches the stream and the caller', async () => {
+  it('asks by code for a scanned code; a failed search reaches the stream and the caller, and the stream goes on', async () => {
+    // One answer: the text search after it fails, the next scanned code finds nothing.
     const { useCase, asked } = setup([{ totalHitCount: 1, treffer: [hit('x')] }]);
     await useCase.refreshKatalogEintraege(true, '4006381333931');
     expect(asked).toEqual(['4006381333931']);
-    const errors: unknown[] = [];
-    subscriptions.push(useCase.katalogEintraegeStream.subscribe({ error: (e: unknown) => errors.push(e) }));
+    const seen: unknown[] = [];
+    const ended: string[] = [];
+    subscriptions.push(
+      useCase.katalogEintraegeStream.subscribe({
+        next: (event) => seen.push(values(event)),
+        error: () => ended.push('error'),
+        complete: () => ended.push('complete'),
+      }),
+    );
     const result = await useCase.refreshKatalogEintraege(false, 'Rohr');
     expect(result.kind === 'error' && result.error.message).toBe('Katalog nicht erreichbar');
-    expect(errors).toEqual([result.kind === 'error' && result.error]);
-    // A new listener gets the list the cache still holds.
-    expect(await firstValueFrom(useCase.katalogEintraegeStream)).toEqual([hit('x')]);
+    await useCase.refreshKatalogEintraege(true, '4006381333948');
+    expect(seen).toEqual([['x'], result.kind === 'error' && result.error, []]);
+    expect(ended).toEqual([]);
+    // A new listener gets the list the cache holds.
+    expect(await firstValueFrom(useCase.katalogEintraegeStream)).toEqual({ kind: 'value', value: [] });
   });
 
   it('loads an image once and publishes the map each time; a failed load publishes nothing', async () => {

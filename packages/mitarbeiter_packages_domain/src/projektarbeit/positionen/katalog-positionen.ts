@@ -6,19 +6,16 @@ import {
   type ProjektKatalogEintraegeCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { randomUuidSource, token, type UuidSource } from '@qrv/platform';
-import { BehaviorSubject, filter, map, merge, mergeMap, Subject, throwError, type Observable } from 'rxjs';
-import type { ApiService } from '../../api/api-service';
+import { BehaviorSubject, catchError, filter, map, merge, of, Subject, type Observable } from 'rxjs';
+import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
 import { ApiException } from '../../settings/api-exception';
-import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import type { KatalogBild, KatalogSucheintrag } from '../katalog';
 import { KatalogSucheintragDetailsExt, type KatalogsucheResult } from '../../katalog/katalog-models';
 import type { KatalogauskunftService } from '../../katalog/katalogauskunft-service';
 import { PaginatedProjektKatalogEintraegeRequest } from '../paged-requests';
-import {
-  ProjektTaetigkeitPositionRESTModelListToDomain,
-  ProjektTaetigkeitPositionRESTModelToDomain,
-  type ProjektPosition,
-} from '../position';
+import type { ProjektPosition } from '../position';
+import type { ProjektTaetigkeitenService } from '../taetigkeiten/taetigkeiten-service';
 import type { ProjektPositionenRepository } from './positionen-repository';
 
 export const KatalogsucheResultX = {
@@ -42,14 +39,17 @@ export const KatalogsucheResultX = {
 /** Filled by the material catalogue and the project work entries. */
 export const KATALOGAUSKUNFT_SERVICE = token<KatalogauskunftService>('KatalogauskunftService');
 
-/** Catalogue hits page by page in the process-wide cache; a failed page reaches the stream as an error. */
+/** Catalogue hits page by page in the process-wide cache; a failed page reaches the stream as an error value. */
 export class ProjektKatalogEintraegeRepository extends PaginatedRepository<
   PaginatedProjektKatalogEintraegeRequest,
   ApiException
 > {
   readonly #errors = new Subject<unknown>();
-  /** The cached hits, replayed; a failed page reaches the listeners as an error. */
-  readonly stream: Observable<readonly KatalogSucheintrag[]>;
+  /**
+   * The cached hits, replayed; a failed page reaches the current listeners as an error value and
+   * the stream goes on, so the next search still reaches every screen that listens.
+   */
+  readonly stream: Observable<StreamResult<readonly KatalogSucheintrag[]>>;
 
   constructor(
     private readonly cache: Pick<
@@ -65,9 +65,11 @@ export class ProjektKatalogEintraegeRepository extends PaginatedRepository<
     this.stream = merge(
       cache.pagedStream.pipe(
         filter(() => !this.cache.isCleared),
-        map((held): readonly KatalogSucheintrag[] => held?.items ?? []),
+        map((held) => ({ kind: 'value' as const, value: held?.items ?? [] })),
+        // An ended cache has nothing more to say; its error still reaches the listeners.
+        catchError((error: unknown) => of({ kind: 'error' as const, error })),
       ),
-      this.#errors.pipe(mergeMap((error) => throwError(() => error))),
+      this.#errors.pipe(map((error) => ({ kind: 'error' as const, error }))),
     );
   }
 
@@ -94,7 +96,10 @@ const KATALOG_PAGE_SIZE = 25;
 export interface ProjektKatalogPositionActionUseCaseDeps {
   readonly repository: ProjektKatalogEintraegeRepository;
   readonly katalog: Pick<KatalogauskunftService, 'getCatalogEntryImage'>;
-  readonly api: Pick<ApiService, 'katalogEintragHinzufuegen' | 'positionBearbeiten'>;
+  readonly taetigkeiten: Pick<
+    ProjektTaetigkeitenService,
+    'katalogEintragHinzufuegen' | 'katalogEintragBearbeiten'
+  >;
   readonly positionen: Pick<
     ProjektPositionenRepository,
     'getPositionByUuid' | 'upsertEntity' | 'upsertEntities'
@@ -113,7 +118,10 @@ export class ProjektKatalogPositionActionUseCase {
 
   private readonly repository: ProjektKatalogEintraegeRepository;
   private readonly katalog: Pick<KatalogauskunftService, 'getCatalogEntryImage'>;
-  private readonly api: Pick<ApiService, 'katalogEintragHinzufuegen' | 'positionBearbeiten'>;
+  private readonly taetigkeiten: Pick<
+    ProjektTaetigkeitenService,
+    'katalogEintragHinzufuegen' | 'katalogEintragBearbeiten'
+  >;
   private readonly positionen: Pick<
     ProjektPositionenRepository,
     'getPositionByUuid' | 'upsertEntity' | 'upsertEntities'
@@ -122,19 +130,19 @@ export class ProjektKatalogPositionActionUseCase {
   constructor({
     repository,
     katalog,
-    api,
+    taetigkeiten,
     positionen,
     uuids = randomUuidSource,
   }: ProjektKatalogPositionActionUseCaseDeps) {
     this.repository = repository;
     this.katalog = katalog;
-    this.api = api;
+    this.taetigkeiten = taetigkeiten;
     this.positionen = positionen;
 
     this.messageId = uuids.v4();
   }
 
-  get katalogEintraegeStream(): Observable<readonly KatalogSucheintrag[]> {
+  get katalogEintraegeStream(): Observable<StreamResult<readonly KatalogSucheintrag[]>> {
     return this.repository.stream;
   }
 
@@ -167,14 +175,11 @@ export class ProjektKatalogPositionActionUseCase {
     );
   }
 
-  async katalogEintragHinzufuegen(
+  katalogEintragHinzufuegen(
     katalogeintragUuids: readonly string[],
     taetigkeitUuid: string,
   ): Promise<ApiResult<ProjektPosition[]>> {
-    return toApiResult(
-      await this.api.katalogEintragHinzufuegen(katalogeintragUuids, this.messageId, taetigkeitUuid),
-      (list) => ProjektTaetigkeitPositionRESTModelListToDomain.toDomainModelList(list, taetigkeitUuid),
-    );
+    return this.taetigkeiten.katalogEintragHinzufuegen(katalogeintragUuids, this.messageId, taetigkeitUuid);
   }
 
   /** The exchanged position keeps its place in the list. */
@@ -184,10 +189,13 @@ export class ProjektKatalogPositionActionUseCase {
     taetigkeitUuid: string,
   ): Promise<ApiResult<ProjektPosition>> {
     const sortIndex = (await this.positionen.getPositionByUuid(positionUuid))?.sortIndex;
-    return toApiResult(
-      await this.api.positionBearbeiten(this.messageId, { katalogUuid, uuid: positionUuid }),
-      (answer) => ProjektTaetigkeitPositionRESTModelToDomain.toDomainModel(answer, taetigkeitUuid, sortIndex),
-    );
+    return this.taetigkeiten.katalogEintragBearbeiten({
+      sortIndexOverride: sortIndex,
+      katalogUuid,
+      messageId: this.messageId,
+      positionUuid,
+      taetigkeitUuid,
+    });
   }
 
   updatePositionen(positionen: readonly ProjektPosition[]): Promise<void> {

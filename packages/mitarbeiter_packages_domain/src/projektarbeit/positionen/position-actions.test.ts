@@ -4,14 +4,21 @@ import type { ApiService } from '../../api/api-service';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { projectDatabase } from '../../test/project-database';
 import { DriftProjektErfassungTransaction } from './erfassung-submit';
+import { ProjektPosition, ProjektPositionToDBExt } from '../position';
 import {
-  manuellePosition,
+  ProjektEinheitenService,
   ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
   projektPositionUploads,
 } from './position-actions';
 
 const NOW = DateTime.local(2024, 3, 5, 14, 7);
+
+const manuellRow = ({
+  lastUpdated,
+  ...fields
+}: Parameters<typeof ProjektPosition.manuell>[0] & { readonly lastUpdated: DateTime }) =>
+  ProjektPositionToDBExt.toDB(ProjektPosition.manuell(fields), lastUpdated);
 
 async function setup() {
   const { db, rows } = await projectDatabase();
@@ -76,7 +83,7 @@ describe('position actions', () => {
   ])('edits with %s', async (_name, label, uuid, einheit, payload) => {
     const s = await setup();
     await s.db.projektPositionenDao.upsert(
-      manuellePosition({
+      manuellRow({
         einheit: 'Meter',
         kurztext: 'Alt',
         sortIndex: 0,
@@ -111,7 +118,7 @@ describe('position actions', () => {
     async (abschliessen) => {
       const s = await setup();
       await s.db.projektPositionenDao.upsert({
-        ...manuellePosition({
+        ...manuellRow({
           einheit: undefined,
           kurztext: 'P',
           sortIndex: 0,
@@ -141,7 +148,7 @@ describe('position actions', () => {
   it('deletes by flag and queues the deletion without parent', async () => {
     const s = await setup();
     await s.db.projektPositionenDao.upsert(
-      manuellePosition({
+      manuellRow({
         einheit: undefined,
         kurztext: 'P',
         sortIndex: 0,
@@ -164,7 +171,9 @@ describe('the position forms\u2019 reads', () => {
       transaction: {} as never,
       uploads: () => ({}) as never,
       reads: {
-        api: { getEinheiten: async () => answer } as unknown as Pick<ApiService, 'getEinheiten'>,
+        einheiten: new ProjektEinheitenService({
+          getEinheiten: async () => answer,
+        } as unknown as Pick<ApiService, 'getEinheiten'>),
         positionen: { getPositionByUuid: async () => null },
       },
     });
@@ -180,6 +189,11 @@ describe('the position forms\u2019 reads', () => {
           expect.objectContaining({ uuid: 'x', label: '' }),
         ],
       },
+    ],
+    [
+      'a list the server leaves out stays missing',
+      { kind: 'success', value: undefined },
+      { kind: 'success' },
     ],
     [
       'a failed call is an error with its code',

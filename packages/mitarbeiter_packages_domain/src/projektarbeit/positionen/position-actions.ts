@@ -1,4 +1,4 @@
-import type { MitarbeiterDriftDatabase, ProjektPosition as PositionRow } from '@qrv/mitarbeiter_drift_db';
+import type { MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
 import {
   TaetigkeitPositionAbschliessenRequestRESTModel,
   TaetigkeitPositionBearbeitenRequestRESTModel,
@@ -14,7 +14,11 @@ import {
 } from '../../sync/base-sync-use-case';
 import type { SyncTask } from '../../sync/sync-task';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
-import { ProjektPositionToDBExt, ProjektTaetigkeitPositionRESTModelToDomain } from '../position';
+import {
+  ProjektPosition,
+  ProjektPositionToDBExt,
+  ProjektTaetigkeitPositionRESTModelToDomain,
+} from '../position';
 import {
   DriftProjektErfassungTransaction,
   type ProjektErfassungTransaction,
@@ -26,7 +30,6 @@ import type { ApiService } from '../../api/api-service';
 import { Displayable } from '../../models/common/unique-labeled-data';
 import { ApiException } from '../../settings/api-exception';
 import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
-import type { ProjektPosition } from '../position';
 import type { ProjektPositionenRepository } from './positionen-repository';
 
 /** uuid = the new position; parent = the activity. */
@@ -50,36 +53,6 @@ export interface ProjektPositionAbschliessenRequest extends MitarbeiterProjektBa
   readonly interneBemerkung?: string;
 }
 
-/** A position added by hand: planned 0, nothing recorded, editable, before all others. */
-export const manuellePosition = ({
-  einheit,
-  kurztext,
-  sortIndex,
-  taetigkeitUuid,
-  uuid,
-  lastUpdated,
-}: {
-  readonly einheit: string | undefined;
-  readonly kurztext: string;
-  readonly sortIndex: number;
-  readonly taetigkeitUuid: string;
-  readonly uuid: string;
-  readonly lastUpdated: DateTime;
-}): PositionRow => ({
-  uuid,
-  sortIndex,
-  lastUpdated,
-  taetigkeitUuid,
-  abgeschlossen: false,
-  hasErfassungen: false,
-  istMenge: 0,
-  menge: 0,
-  einheit,
-  kurztext,
-  editable: true,
-  children: [],
-});
-
 /** The position uploads, writing through the given queue. */
 export interface ProjektPositionUploads {
   readonly hinzufuegen: ProjektTaskCreator<ProjektPositionPositionHinzufuegenRequest>;
@@ -88,9 +61,21 @@ export interface ProjektPositionUploads {
   readonly loeschen: ProjektTaskCreator<{ uuid: string; positionUuid: string }>;
 }
 
+/** The server's units of measure; failures are results. */
+export class ProjektEinheitenService {
+  constructor(private readonly api: Pick<ApiService, 'getEinheiten'>) {}
+
+  /** Each unit as uuid and display text; a list the server leaves out stays missing. */
+  async getEinheiten(): Promise<ApiResult<Displayable[] | undefined>> {
+    return toApiResult(await this.api.getEinheiten(), (list) =>
+      list?.map((e) => new Displayable(e.uuid, e.anzeigeText ?? '')),
+    );
+  }
+}
+
 /** What the position forms read: the stored position and the server's units. */
 export interface ProjektPositionReads {
-  readonly api: Pick<ApiService, 'getEinheiten'>;
+  readonly einheiten: Pick<ProjektEinheitenService, 'getEinheiten'>;
   readonly positionen: Pick<ProjektPositionenRepository, 'getPositionByUuid'>;
 }
 
@@ -105,12 +90,9 @@ export interface ProjektPositionActionDependencies {
 /** A use case built without reads cannot load units: an error, never a silent empty list. */
 const NOT_WIRED = new ApiException(-1, 'Einheiten können nicht geladen werden.');
 
-/** The units of measure as uuid and display text; the server's missing list stays missing. */
-async function einheitenOf(reads: ProjektPositionReads | undefined): Promise<ApiResult<Displayable[]>> {
-  if (reads === undefined) return Result.error(NOT_WIRED);
-  return toApiResult(await reads.api.getEinheiten(), (list) =>
-    (list ?? []).map((e) => new Displayable(e.uuid, e.anzeigeText ?? '')),
-  );
+function einheitenOf(reads: ProjektPositionReads | undefined): Promise<ApiResult<Displayable[] | undefined>> {
+  if (reads === undefined) return Promise.resolve(Result.error(NOT_WIRED));
+  return reads.einheiten.getEinheiten();
 }
 
 const positionOf = async (reads: ProjektPositionReads | undefined, uuid: string) =>
@@ -136,7 +118,7 @@ export class ProjektPositionHinzufuegenUseCase {
     return positionOf(this.deps.reads, uuid);
   }
 
-  getEinheiten(): Promise<ApiResult<Displayable[]>> {
+  getEinheiten(): Promise<ApiResult<Displayable[] | undefined>> {
     return einheitenOf(this.deps.reads);
   }
 
@@ -150,14 +132,16 @@ export class ProjektPositionHinzufuegenUseCase {
     return this.deps.transaction.run(async (scope) => {
       const sortIndex = await scope.positionen.getSortIndexForNewPosition(taetigkeitUuid);
       await scope.positionen.upsert(
-        manuellePosition({
-          einheit: einheitName,
-          kurztext,
-          sortIndex,
-          taetigkeitUuid,
-          uuid: positionUuid,
-          lastUpdated: this.clock.now(),
-        }),
+        ProjektPositionToDBExt.toDB(
+          ProjektPosition.manuell({
+            einheit: einheitName,
+            kurztext,
+            sortIndex,
+            taetigkeitUuid,
+            uuid: positionUuid,
+          }),
+          this.clock.now(),
+        ),
       );
       await this.deps.uploads(scope.syncTasks).hinzufuegen.create({
         uuid: positionUuid,
@@ -190,7 +174,7 @@ export class ProjektPositionBearbeitenUseCase {
     return positionOf(this.deps.reads, uuid);
   }
 
-  getEinheiten(): Promise<ApiResult<Displayable[]>> {
+  getEinheiten(): Promise<ApiResult<Displayable[] | undefined>> {
     return einheitenOf(this.deps.reads);
   }
 

@@ -47,6 +47,7 @@ import {
 import { ProjektProtokollUseCase } from './projekt-protokoll';
 import { KATALOGAUSKUNFT_SERVICE, ProjektKatalogPositionActionUseCase } from './katalog-positionen';
 import { registerProjektPositionen } from './register-positionen';
+import { ProjektTaetigkeitenService } from '../taetigkeiten/taetigkeiten-service';
 import type { KatalogauskunftService } from '../../katalog/katalogauskunft-service';
 
 const KEYS = [
@@ -84,6 +85,10 @@ function filled(storage: MitarbeiterDatabaseStorage): Container {
     }))
     .registerSingleton(MitarbeiterDatabaseStorage, storage)
     .registerFactory(ApiService, () => ({}) as ApiService)
+    .registerFactory(
+      ProjektTaetigkeitenService,
+      () => new ProjektTaetigkeitenService({} as never, {} as never),
+    )
     .registerFactory(SyncTaskHistoryService, () => new SyncTaskHistoryService())
     .registerFactory(
       UserDataRepository,

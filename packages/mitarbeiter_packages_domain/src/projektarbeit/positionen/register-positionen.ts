@@ -1,4 +1,5 @@
 import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import { ProjektTaetigkeitenService } from '../taetigkeiten/taetigkeiten-service';
 import {
   ProjektErfassungenPendingCache,
   ProjektKatalogEintraegeCache,
@@ -59,6 +60,7 @@ import {
   ProjektProtokollUseCase,
 } from './projekt-protokoll';
 import {
+  ProjektEinheitenService,
   ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
   projektPositionUploads,
@@ -91,7 +93,7 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
       transaction: new DriftProjektErfassungTransaction(database),
       uploads: projektPositionUploads(database, common()),
       reads: {
-        api: resolve.get(ApiService),
+        einheiten: new ProjektEinheitenService(resolve.get(ApiService)),
         positionen: new ProjektPositionenRepository(
           new ProjektPositionenService(resolve.get(ApiService)),
           database.projektPositionenDao,
@@ -172,6 +174,7 @@ function registerPositionenLists(
   const queue = () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of);
   target
     .registerFactory(ProjektPositionenService, service)
+    .registerFactory(ProjektEinheitenService, () => new ProjektEinheitenService(resolve.get(ApiService)))
     .registerFactory(ProjektPositionenRepository, positionen)
     .registerFactory(ProjektPositionenFilterRepository, filter)
     .registerFactory(ProjektPositionenFilterUseCase, () => new ProjektPositionenFilterUseCase(filter()))
@@ -193,7 +196,7 @@ function registerPositionenLists(
     .registerFactory(ProjektErfassungenRepository, erfassungen)
     .registerFactory(
       ProjektPositionIstMengeUseCase,
-      () => new ProjektPositionIstMengeUseCase(resolve.get(ApiService), positionen()),
+      () => new ProjektPositionIstMengeUseCase(service(), positionen()),
     )
     .registerFactory(
       ProjektFetchPaginatedErfassungenUseCase,
@@ -214,7 +217,7 @@ function registerPositionenLists(
             resolve.get(KATALOGAUSKUNFT_SERVICE),
           ),
           katalog: resolve.get(KATALOGAUSKUNFT_SERVICE),
-          api: resolve.get(ApiService),
+          taetigkeiten: resolve.get(ProjektTaetigkeitenService),
           positionen: positionen(),
         }),
     )

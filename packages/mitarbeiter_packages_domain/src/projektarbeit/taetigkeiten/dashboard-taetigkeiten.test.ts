@@ -6,6 +6,7 @@ import { signedInHarness } from './harness-fixture';
 import { PaginatedListModel } from '../../models/pagination/paginated-list-model';
 import { ApiException } from '../../settings/api-exception';
 import type { ProjektUserTaetigkeit } from '../user-taetigkeit';
+import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
 import {
   ProjektDashboardTaetigkeitenUseCase,
   ProjektUserTaetigkeitenRepository,
@@ -127,19 +128,26 @@ describe('the user activities', () => {
       new ProjektUserTaetigkeitenCache<ProjektUserTaetigkeit>(),
     );
     const useCase = new ProjektDashboardTaetigkeitenUseCase(repo);
-    const uuids = async () =>
-      (await firstValueFrom(useCase.userTaetigkeitenStream)).map((u) => u.taetigkeit.uuid);
+    const listed = (event: StreamResult<ProjektUserTaetigkeit[]>) =>
+      event.kind === 'value' ? event.value.map((u) => u.taetigkeit.uuid) : event.error;
+    const uuids = async () => listed(await firstValueFrom(useCase.userTaetigkeitenStream));
     // Two entries fill a page of two, so the next page is asked for.
     await repo.fetchNextPage({ pageSize: 2, zeitraum } as never);
     await repo.fetchNextPage({ pageSize: 2, zeitraum } as never);
     expect(await uuids()).toEqual(['u1', 'u2', 'u3']);
     await useCase.refresh(zeitraum);
     expect(await uuids()).toEqual(['u9']);
-    const errors: unknown[] = [];
-    const subscription = useCase.userTaetigkeitenStream.subscribe({ error: (e) => errors.push(e) });
+    const events: unknown[] = [];
+    const subscription = useCase.userTaetigkeitenStream.subscribe((event) =>
+      events.push(event.kind === 'error' ? (event.error as ApiException).code : listed(event)),
+    );
     fail = true;
     expect((await useCase.refresh(zeitraum)).kind).toBe('error');
-    expect((errors[0] as ApiException).code).toBe(503);
+    fail = false;
+    pages.push([userTaetigkeit('u5')]);
+    await useCase.refresh(zeitraum);
+    // The listener from before the failure gets the list after it.
+    expect(events).toEqual([['u9'], 503, ['u5']]);
     subscription.unsubscribe();
     useCase.clearCache();
     expect(await uuids()).toEqual([]);

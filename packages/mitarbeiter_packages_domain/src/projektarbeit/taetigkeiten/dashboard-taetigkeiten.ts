@@ -6,7 +6,8 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { DateTimeExtensions, type DateTimeRange } from '@qrv/qrv_utils';
-import { map, merge, mergeMap, Subject, throwError, type Observable } from 'rxjs';
+import { map, merge, Subject, type Observable } from 'rxjs';
+import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
 import { ApiException } from '../../settings/api-exception';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import {
@@ -25,8 +26,8 @@ export class ProjektUserTaetigkeitenRepository extends PaginatedRepository<
   ApiException
 > {
   readonly #errors = new Subject<ApiException>();
-  /** The cached list, replayed; a failed page reaches listeners as an error. */
-  readonly stream: Observable<ProjektUserTaetigkeit[]>;
+  /** The cached list, replayed; a failed page reaches the listeners as an error value and the stream goes on. */
+  readonly stream: Observable<StreamResult<ProjektUserTaetigkeit[]>>;
 
   constructor(
     private readonly service: Pick<
@@ -38,8 +39,8 @@ export class ProjektUserTaetigkeitenRepository extends PaginatedRepository<
     super(ApiException.of);
     this.stream = merge(
       // The paged stream replays, so a new listener gets the cached list at once; cleared is empty.
-      cache.pagedStream.pipe(map((held) => [...(held?.items ?? [])])),
-      this.#errors.pipe(mergeMap((error) => throwError(() => error))),
+      cache.pagedStream.pipe(map((held) => ({ kind: 'value' as const, value: [...(held?.items ?? [])] }))),
+      this.#errors.pipe(map((error) => ({ kind: 'error' as const, error }))),
     );
   }
 
@@ -72,7 +73,7 @@ export class ProjektUserTaetigkeitenRepository extends PaginatedRepository<
 export class ProjektDashboardTaetigkeitenUseCase {
   constructor(private readonly repository: ProjektUserTaetigkeitenRepository) {}
 
-  get userTaetigkeitenStream(): Observable<ProjektUserTaetigkeit[]> {
+  get userTaetigkeitenStream(): Observable<StreamResult<ProjektUserTaetigkeit[]>> {
     return this.repository.stream;
   }
 

@@ -169,7 +169,7 @@ describe('ProjektTaetigkeitStatusAendernUseCase', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await filter.getOrLoadStatus('a1');
     const status = await rows('SELECT taetigkeit_status_uuid AS s FROM projekt_taetigkeiten');
-    return { result, asked, status: status[0]!.s };
+    return { result, asked, status: status[0]!.s, useCase, filter };
   }
 
   it('leaves the stored status and the cached choices after a failed change', async () => {
@@ -178,10 +178,36 @@ describe('ProjektTaetigkeitStatusAendernUseCase', () => {
     expect([status, asked]).toEqual([OFFEN.uuid, ['a1']]);
   });
 
-  it('writes the new status after a successful change, and the next load asks again', async () => {
-    const { result, asked, status } = await withStoredActivity(ok({}));
+  it('writes the new status after a successful change; the order\u2019s choices go once the page forgets them', async () => {
+    const { result, asked, status, useCase, filter } = await withStoredActivity(ok({}));
     expect(result.kind).toBe('success');
-    expect([status, asked]).toEqual([ERLEDIGT.uuid, ['a1', 'a1']]);
+    expect([status, asked]).toEqual([ERLEDIGT.uuid, ['a1']]);
+    await useCase.clearAuftragUuidToStatusMappingByTaetigkeitUuid('t1');
+    await filter.getOrLoadStatus('a1');
+    expect(asked).toEqual(['a1', 'a1']);
+  });
+
+  it('answers success when the local write after an accepted change fails, and reports nothing', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const written = new Promise<void>((_, reject) => setTimeout(() => reject(new Error('voll')), 0));
+      const useCase = new ProjektTaetigkeitStatusAendernUseCase({
+        service: {
+          getTaetigkeitStatusList: async () => ok([]),
+          updateTaetigkeit: async () => ok({}) as never,
+        },
+        statusCache: new ProjektTaetigkeitFilterStatusCache(),
+        taetigkeiten: { updateStatus: () => written, getAuftragsUuidByTaetigkeitUuid: async () => 'a1' },
+      });
+      expect((await useCase.submitTaetigkeitStatus('t1', 's1')).kind).toBe('success');
+      await written.catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });
 

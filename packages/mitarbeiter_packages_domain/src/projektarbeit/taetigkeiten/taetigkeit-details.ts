@@ -125,7 +125,6 @@ export interface ProjektTaetigkeitStatusAendernUseCaseDeps {
     'updateStatus' | 'getAuftragsUuidByTaetigkeitUuid'
   >;
   readonly messageId?: string;
-  readonly reportError?: (error: unknown) => void;
 }
 
 /**
@@ -147,19 +146,16 @@ export class ProjektTaetigkeitStatusAendernUseCase {
     ProjektTaetigkeitenRepository,
     'updateStatus' | 'getAuftragsUuidByTaetigkeitUuid'
   >;
-  private readonly reportError: (error: unknown) => void;
 
   constructor({
     service,
     statusCache,
     taetigkeiten,
     messageId = randomUuidSource.v4(),
-    reportError = () => {},
   }: ProjektTaetigkeitStatusAendernUseCaseDeps) {
     this.service = service;
     this.statusCache = statusCache;
     this.taetigkeiten = taetigkeiten;
-    this.reportError = reportError;
 
     this.messageId = messageId;
   }
@@ -173,7 +169,10 @@ export class ProjektTaetigkeitStatusAendernUseCase {
     );
   }
 
-  /** The local write is started, not awaited; the order's status choices are forgotten. */
+  /**
+   * The local write is started, not awaited; a failed one leaves the stored row at its old status
+   * until the activity is stored again. The page forgets the order's status choices itself.
+   */
   async submitTaetigkeitStatus(
     taetigkeitUuid: string,
     statusUuid: string,
@@ -181,8 +180,7 @@ export class ProjektTaetigkeitStatusAendernUseCase {
     const answer = await this.service.updateTaetigkeit(this.messageId, statusUuid, taetigkeitUuid);
     if (answer.kind === 'error')
       return Result.error(new ApiException(answer.code, answer.message, answer.stackTrace));
-    void this.taetigkeiten.updateStatus(taetigkeitUuid, statusUuid).catch(this.reportError);
-    await this.clearAuftragUuidToStatusMappingByTaetigkeitUuid(taetigkeitUuid);
+    void this.taetigkeiten.updateStatus(taetigkeitUuid, statusUuid).catch(() => {});
     return Result.success(undefined);
   }
 

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { projectDatabase } from '../../test/project-database';
 import { ProjektTaetigkeitKriterium } from '../kriterium';
 import { ProjektTaetigkeitTermineRepository } from '../termine';
@@ -115,6 +115,41 @@ describe('ProjektTaetigkeitenRepository', () => {
     expect(
       await rows('SELECT vorgang_uuid, mitarbeiter_uuid, art_der_beteiligung FROM art_beteiligung'),
     ).toEqual([{ vorgang_uuid: 'a1', mitarbeiter_uuid: 'm1', art_der_beteiligung: 'Bauleiter' }]);
+  });
+
+  it('writes the employee pairs and the roles of a whole page in one batch each', async () => {
+    const { db, rows, repository } = await setup();
+    const pairs = vi.spyOn(db.projektTaetigkeitMitarbeiterDao, 'addAllMitarbeiterToTaetigkeitFromList');
+    const roles = vi.spyOn(db.artBeteiligungDao, 'upsertAll');
+    await repository.saveEntities(
+      page([
+        taetigkeit('t1', { mitarbeiter: [mitarbeiter('m1', { artDerBeteiligung: 'Bauleiter' })] }),
+        taetigkeit('t2', {
+          auftragUuid: 'a2',
+          mitarbeiter: [mitarbeiter('m1', { artDerBeteiligung: 'Monteur' }), mitarbeiter('m2')],
+        }),
+      ]),
+      T1,
+      0,
+    );
+    expect([pairs.mock.calls.length, roles.mock.calls.length]).toEqual([1, 1]);
+    expect(
+      await rows(
+        'SELECT projekt_taetigkeit_uuid AS t, mitarbeiter_uuid AS m FROM projekt_taetigkeit_mitarbeiter ORDER BY t, m',
+      ),
+    ).toEqual([
+      { t: 't1', m: 'm1' },
+      { t: 't2', m: 'm1' },
+      { t: 't2', m: 'm2' },
+    ]);
+    expect(
+      await rows(
+        'SELECT vorgang_uuid, mitarbeiter_uuid, art_der_beteiligung FROM art_beteiligung ORDER BY vorgang_uuid',
+      ),
+    ).toEqual([
+      { vorgang_uuid: 'a1', mitarbeiter_uuid: 'm1', art_der_beteiligung: 'Bauleiter' },
+      { vorgang_uuid: 'a2', mitarbeiter_uuid: 'm1', art_der_beteiligung: 'Monteur' },
+    ]);
   });
 
   it('only adds: an employee the server dropped and an appointment missing later stay stored', async () => {

@@ -107,8 +107,8 @@ export type TaetigkeitenDaoPort = Pick<
 /** Everything an activity page writes besides the activity rows. */
 export interface TaetigkeitenWriters {
   readonly mitarbeiter: Pick<StoredMitarbeiterRepository, 'upsertEntities'>;
-  readonly mitarbeiterMapping: Pick<ProjektTaetigkeitMitarbeiterDao, 'addAllMitarbeiterToTaetigkeit'>;
-  readonly artBeteiligung: Pick<ProjektArtBeteiligungRepository, 'addAllArtBeteiligungToVorgang'>;
+  readonly mitarbeiterMapping: Pick<ProjektTaetigkeitMitarbeiterDao, 'addAllMitarbeiterToTaetigkeitFromList'>;
+  readonly artBeteiligung: Pick<ProjektArtBeteiligungRepository, 'addAllArtBeteiligungen'>;
   readonly statusDao: Pick<ProjektTaetigkeitStatusDao, 'upsertAll'>;
   readonly kriterien: Pick<
     ProjektTaetigkeitKriterienRepository,
@@ -265,20 +265,18 @@ export class ProjektTaetigkeitenRepository implements FetchPaginatedDataRepo<
       taetigkeiten.flatMap((t) => t.mitarbeiter),
       time,
     );
-    for (const t of taetigkeiten) {
-      await mitarbeiterMapping.addAllMitarbeiterToTaetigkeit(
-        t.uuid,
-        t.mitarbeiter.map((m) => m.uuid),
-      );
-    }
-    for (const t of taetigkeiten) {
-      const rollen = t.mitarbeiter.flatMap((m) =>
+    // One batch each: the pairs of every activity, then the roles of every employee that has one.
+    await mitarbeiterMapping.addAllMitarbeiterToTaetigkeitFromList(
+      taetigkeiten.map((t) => ({ taetigkeitUuid: t.uuid, mitarbeiterList: t.mitarbeiter })),
+    );
+    const rollen = taetigkeiten.flatMap((t) =>
+      t.mitarbeiter.flatMap((m) =>
         m.artDerBeteiligung === undefined
           ? []
-          : [{ artDerBeteiligung: m.artDerBeteiligung, mitarbeiterUuid: m.uuid }],
-      );
-      if (rollen.length > 0) await artBeteiligung.addAllArtBeteiligungToVorgang(rollen, time, t.auftragUuid);
-    }
+          : [{ artDerBeteiligung: m.artDerBeteiligung, mitarbeiterUuid: m.uuid, vorgangUuid: t.auftragUuid }],
+      ),
+    );
+    if (rollen.length > 0) await artBeteiligung.addAllArtBeteiligungen(rollen, time);
     const statuses = taetigkeiten.flatMap((t) => (t.status ? [statusRow(t.status, time)] : []));
     if (statuses.length > 0) await statusDao.upsertAll(statuses);
     const byTaetigkeit = new Map(

@@ -36,6 +36,11 @@ import {
   type ProjektTaetigkeitInformation,
   ProjektTaetigkeitInformationRestToDomainConverter,
 } from '../taetigkeit';
+import {
+  ProjektTaetigkeitPositionRESTModelListToDomain,
+  ProjektTaetigkeitPositionRESTModelToDomain,
+  type ProjektPosition,
+} from '../position';
 import { ProjektTaetigkeitTerminRESTToDomainConverter } from '../termine';
 import { PagedUserTaetigkeitenConverter, type PagedUserTaetigkeiten } from '../user-taetigkeit';
 
@@ -92,6 +97,8 @@ export type ProjektTaetigkeitenApiPort = Pick<
   | 'getProjektTaetigkeitStatusList'
   | 'getTaetigkeitStatusForAuftrag'
   | 'taetigkeitAnlegen'
+  | 'katalogEintragHinzufuegen'
+  | 'positionBearbeiten'
 >;
 
 /** One page of an order's activities as the list asks for it. */
@@ -102,6 +109,14 @@ export interface ProjektTaetigkeitenAnfrage {
   readonly ressourcenUuids: readonly string[];
   readonly status?: readonly ProjektTaetigkeitStatus[];
   readonly zeitraum?: DateTimeRange;
+}
+
+export interface KatalogEintragBearbeitenParams {
+  readonly sortIndexOverride: number | undefined;
+  readonly katalogUuid: string;
+  readonly messageId: string;
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
 }
 
 /** The activities' way to the server; each operation one call, nothing queued or retried. */
@@ -189,6 +204,33 @@ export class ProjektTaetigkeitenService {
     });
     return toApiResult(await this.api.taetigkeitAnlegen(messageId, request), (info) =>
       taetigkeitFromRest(info, auftragUuid),
+    );
+  }
+
+  /** Adds catalogue entries as positions of the activity. */
+  async katalogEintragHinzufuegen(
+    katalogeintragUuids: readonly string[],
+    messageId: string,
+    taetigkeitUuid: string,
+  ): Promise<ApiResult<ProjektPosition[]>> {
+    return toApiResult(
+      await this.api.katalogEintragHinzufuegen(katalogeintragUuids, messageId, taetigkeitUuid),
+      (list) => ProjektTaetigkeitPositionRESTModelListToDomain.toDomainModelList(list, taetigkeitUuid),
+    );
+  }
+
+  /** Exchanges a position's catalogue entry; the answer keeps the given sort index. */
+  async katalogEintragBearbeiten({
+    sortIndexOverride,
+    katalogUuid,
+    messageId,
+    positionUuid,
+    taetigkeitUuid,
+  }: KatalogEintragBearbeitenParams): Promise<ApiResult<ProjektPosition>> {
+    return toApiResult(
+      await this.api.positionBearbeiten(messageId, { katalogUuid, uuid: positionUuid }),
+      (answer) =>
+        ProjektTaetigkeitPositionRESTModelToDomain.toDomainModel(answer, taetigkeitUuid, sortIndexOverride),
     );
   }
 }

@@ -149,6 +149,7 @@ describe('ProjektTaetigkeitInformationPage', () => {
       beginnZeitpunkt: DateTime.local(2024, 6, 26, 10),
       endZeitpunkt: DateTime.local(2024, 6, 26, 12),
       mitarbeiter: [],
+      mitarbeiterNames: '',
     };
     const props = renderPage({ information: info({ termine: [termin] }) });
     expect(screen.getByText('Mittwoch, 26.06.2024 · 10:00')).toBeTruthy();

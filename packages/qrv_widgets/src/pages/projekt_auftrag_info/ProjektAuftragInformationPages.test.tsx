@@ -86,6 +86,7 @@ describe('ProjektTerminInformationen', () => {
     beginnZeitpunkt: DateTime.local(2026, 12, 28, 7, 30),
     endZeitpunkt: DateTime.local(2026, 12, 28, 10, 0),
     mitarbeiter: [mitarbeiter([])],
+    mitarbeiterNames: 'Jana Kern',
   };
 
   it.each<[string, boolean, string | undefined, string, boolean]>([

@@ -4,11 +4,7 @@ import { QrvDivider } from '../../atoms/StaticAtoms';
 import { clampLines } from '../../cards-feature/lines';
 import { MitarbeiterAvatar, MitarbeiterAvatarRow } from '../../molecules/avatars/Avatars';
 import { textCss } from '../../molecules/common';
-import {
-  terminMitarbeiterNames,
-  terminZeitpunktText,
-  type ProjektTaetigkeitTerminUI,
-} from './auftrag-information';
+import { terminZeitpunktText, type ProjektTaetigkeitTerminUI } from './auftrag-information';
 import { filled } from './filled';
 
 function TwoColumns({ labels, values }: { labels: [string, string]; values: [string, string] }) {
@@ -31,7 +27,7 @@ function TwoColumns({ labels, values }: { labels: [string, string]; values: [str
 export function ProjektTerminInformationen({ termin }: { termin: ProjektTaetigkeitTerminUI }) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
-  const names = terminMitarbeiterNames(termin);
+  const names = termin.mitarbeiterNames;
   const only = termin.mitarbeiter.length === 1 ? termin.mitarbeiter[0] : undefined;
   return (
     <div

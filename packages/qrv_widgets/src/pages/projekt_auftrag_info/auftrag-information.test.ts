@@ -1,15 +1,12 @@
 import { DateTime } from '@qrv/platform';
-import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { describe, expect, it } from 'vitest';
 import {
   cleanWebAddress,
   fullNameWithFunction,
   telekommunikationswegLink,
   telekommunikationswegSuffixes,
-  terminMitarbeiterNames,
   terminZeitpunktText,
   type TelekommunikationswegTypUI,
-  type TelekommunikationswegUI,
 } from './auftrag-information';
 
 describe('telekommunikationswegSuffixes', () => {
@@ -50,20 +47,6 @@ describe('appointment texts', () => {
     [true, 'Montag, 28.12.2026'],
   ])('all day %s', (ganzerTag, text) => {
     expect(terminZeitpunktText(beginn, ganzerTag)).toBe(text);
-  });
-
-  it('joins the names; no employees give an empty line', () => {
-    const m = (vorname: string, nachname: string) =>
-      createMitarbeiterDisplayable<TelekommunikationswegUI>({
-        uuid: nachname,
-        typ: 'mitarbeiter',
-        vorname,
-        nachname,
-      });
-    expect(terminMitarbeiterNames({ mitarbeiter: [m('Jana', 'Kern'), m('Ole', 'Brandt')] })).toBe(
-      'Jana Kern, Ole Brandt',
-    );
-    expect(terminMitarbeiterNames({ mitarbeiter: [] })).toBe('');
   });
 
   it.each<[string | undefined, string]>([

@@ -67,6 +67,8 @@ export interface ProjektTaetigkeitTerminUI {
   readonly beginnZeitpunkt: DateTime;
   readonly endZeitpunkt: DateTime;
   readonly mitarbeiter: readonly ProjektMitarbeiterUI[];
+  /** The employees' full names, joined as the domain's appointment gives them. */
+  readonly mitarbeiterNames: string;
 }
 
 /** " · function" after the full name when the employee has one. */
@@ -119,9 +121,4 @@ export function telekommunikationswegLink(
 /** An appointment's begin or end: the date alone for a whole day, else with the time. */
 export function terminZeitpunktText(value: DateTime, ganzerTag: boolean): string {
   return (ganzerTag ? dateFormatEEEEddMMyyyy() : dateFormatEEEEddMMyyyydotHHmm()).format(value);
-}
-
-/** The employees' full names from first and last name, joined by ", ". */
-export function terminMitarbeiterNames(termin: Pick<ProjektTaetigkeitTerminUI, 'mitarbeiter'>): string {
-  return termin.mitarbeiter.map((m) => m.fullName).join(', ');
 }

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import {
   Displayable,
   type IsAuftragDraftDeletableUseCase,
-  type ProjektAuftrag,
   type ProjektAuftragDraft,
   type ProjektAuftragDraftRepository,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -306,7 +305,7 @@ function ProjektAuftragFormBuilder({
   useBlocListener(cubit, (event: ProjektAuftragFormEvent) => {
     switch (event.kind) {
       case 'submitSucceeded':
-        void ext.maybePopPageModal(event.auftrag ?? true);
+        void ext.maybePopPageModal(true);
         return;
       case 'submitFailed':
         void errors.handle(event.code, () => void cubit.confirm(), {
@@ -433,13 +432,13 @@ export function ProjektAuftragFormModalPage(
   };
 }
 
-/** Opens the form; answers with the created order, or nothing. */
+/** Opens the form; answers true once an order was created. */
 export async function showProjektAuftragForm(
   ext: ModalServiceExt,
   services: ProjektAuftragFormServices,
   errors: NativeApiErrorService,
   presenter: DialogPresenter,
-): Promise<ProjektAuftrag | undefined> {
+): Promise<boolean> {
   const result = await ext.showModalPage<unknown>(ProjektAuftragFormModalPage(services, errors, presenter));
-  return typeof result === 'object' && result !== null ? (result as ProjektAuftrag) : undefined;
+  return result === true;
 }

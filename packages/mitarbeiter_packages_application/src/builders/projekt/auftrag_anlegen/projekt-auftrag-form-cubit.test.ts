@@ -260,7 +260,7 @@ describe('confirming', () => {
   it('creates the order, stores it first and deletes the draft', async () => {
     const f = await filled();
     await f.cubit.confirm();
-    expect(f.events).toEqual([{ kind: 'submitSucceeded', auftrag: ORDER }]);
+    expect(f.events).toEqual([{ kind: 'submitSucceeded' }]);
     expect(f.cubit.state.kind).toBe('loading');
     expect(f.stored).toEqual([['o-1', -1]]);
     expect(await f.drafts.getDraft()).toBeUndefined();
@@ -285,7 +285,7 @@ describe('confirming', () => {
     expect(f.cubit.state).toEqual(before);
     expect((await f.drafts.getDraft())?.bezeichnung).toBe('Dach');
     await f.cubit.confirm();
-    expect(f.events.at(-1)).toEqual({ kind: 'submitSucceeded', auftrag: ORDER });
+    expect(f.events.at(-1)).toEqual({ kind: 'submitSucceeded' });
     expect(f.server.messageIds).toHaveLength(2);
     expect(f.server.messageIds[1]).toBe(f.server.messageIds[0]);
   });

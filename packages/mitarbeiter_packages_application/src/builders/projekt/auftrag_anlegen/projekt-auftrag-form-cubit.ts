@@ -2,7 +2,6 @@ import type {
   AuftragCreateSetting,
   CreateAuftragDraftUseCase,
   GetAuftragCreateSettingsUseCase,
-  ProjektAuftrag,
   ProjektAuftragDraft,
   ProjektSelektionskriterium,
   SubmitAuftragUseCase,
@@ -117,7 +116,7 @@ export const ProjektAuftragFormLoaded = {
 } as const;
 
 export type ProjektAuftragFormEvent =
-  | { readonly kind: 'submitSucceeded'; readonly auftrag: ProjektAuftrag | undefined }
+  | { readonly kind: 'submitSucceeded' }
   | {
       readonly kind: 'submitFailed';
       readonly code: number;
@@ -240,7 +239,7 @@ export class ProjektAuftragFormCubit extends Cubit<ProjektAuftragFormState, Proj
     const result = await this.deps.submit.execute();
     if (this.isClosed) return;
     if (result.kind === 'success') {
-      this.emitPresentation({ kind: 'submitSucceeded', auftrag: result.value });
+      this.emitPresentation({ kind: 'submitSucceeded' });
       return;
     }
     const error = result.error;

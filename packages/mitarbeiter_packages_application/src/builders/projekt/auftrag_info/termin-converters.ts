@@ -1,7 +1,8 @@
-import type {
-  DomainMitarbeiterDisplayable,
-  ProjektTaetigkeitStatus,
-  ProjektTaetigkeitTermin,
+import {
+  ProjektTaetigkeitTerminX,
+  type DomainMitarbeiterDisplayable,
+  type ProjektTaetigkeitStatus,
+  type ProjektTaetigkeitTermin,
 } from '@qrv/mitarbeiter_packages_domain';
 import {
   projektTaetigkeitStatusDisplayable,
@@ -28,6 +29,7 @@ export const ProjektTaetigkeitTerminWidgetConverter = {
     beginnZeitpunkt: termin.beginnZeitpunkt,
     endZeitpunkt: termin.endZeitpunkt,
     mitarbeiter: MitarbeiterDisplayableListToUIModelWithWege.toUIModelList(termin.mitarbeiter),
+    mitarbeiterNames: ProjektTaetigkeitTerminX.getMitarbeiterNames(termin),
   }),
 } as const;
 

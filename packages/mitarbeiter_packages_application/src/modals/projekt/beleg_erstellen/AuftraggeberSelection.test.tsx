@@ -1,4 +1,4 @@
-import { ApiException, Displayable } from '@qrv/mitarbeiter_packages_domain';
+import { ApiException, Displayable, type StreamResult } from '@qrv/mitarbeiter_packages_domain';
 import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -24,7 +24,7 @@ function handled() {
 }
 
 function showClients(selectedUuid: string | undefined) {
-  const stream = new Subject<Displayable[]>();
+  const stream = new Subject<StreamResult<Displayable[]>>();
   const results: (Displayable | undefined)[] = [];
   renderInTheme(
     <ProjektauftraggeberSelectionBuilder
@@ -43,7 +43,7 @@ const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 describe('client selection screen', () => {
   it('marks the client chosen before and hands it back unchanged; tapped again it hands back none', async () => {
     const { stream, results } = showClients('k2');
-    act(() => stream.next([bauherr, nachbar]));
+    act(() => stream.next({ kind: 'value', value: [bauherr, nachbar] }));
     await waitFor(() => expect(checkbox('Nachbar AG')).toBeChecked());
     expect(checkbox('MAX Bau GmbH')).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Hinzufügen' }));
@@ -57,7 +57,7 @@ describe('client selection screen', () => {
 
   it('a typed client marks nothing; a tapped one is handed back', async () => {
     const { stream, results } = showClients('');
-    act(() => stream.next([bauherr, nachbar]));
+    act(() => stream.next({ kind: 'value', value: [bauherr, nachbar] }));
     await waitFor(() => expect(checkbox('MAX Bau GmbH')).not.toBeChecked());
     fireEvent.click(screen.getByRole('button', { name: 'Hinzufügen' }));
     fireEvent.click(checkbox('MAX Bau GmbH'));
@@ -72,7 +72,7 @@ describe('client selection screen', () => {
         errorService={errorService}
         auftragUuid="a1"
         useCase={{
-          auftraggeberStream: new Subject<Displayable[]>(),
+          auftraggeberStream: new Subject<StreamResult<Displayable[]>>(),
           refreshAuftraggeber: async () => Result.error(new ApiException(500, 'kaputt')),
         }}
         onResult={() => undefined}
@@ -89,7 +89,7 @@ describe('recipient selection screen', () => {
   const typed = new Displayable('', 'a@x.de');
 
   function showRecipients() {
-    const stream = new Subject<Displayable[]>();
+    const stream = new Subject<StreamResult<Displayable[]>>();
     const results: (readonly Displayable[])[] = [];
     renderInTheme(
       <ProjektauftraggebermailSelectionBuilder
@@ -109,7 +109,7 @@ describe('recipient selection screen', () => {
 
   it('keeps the typed address, adds a loaded one and counts both: "Hinzufügen (2)"', async () => {
     const { stream, results } = showRecipients();
-    act(() => stream.next([verwaltung, technik]));
+    act(() => stream.next({ kind: 'value', value: [verwaltung, technik] }));
     fireEvent.click(await screen.findByRole('button', { name: 'technik@sued.example Hinzufügen' }));
     // The added address leaves the list for the chips.
     await waitFor(() =>
@@ -121,7 +121,7 @@ describe('recipient selection screen', () => {
 
   it('removes a typed address by its chip; with none left the button reads "Hinzufügen"', async () => {
     const { stream, results } = showRecipients();
-    act(() => stream.next([verwaltung]));
+    act(() => stream.next({ kind: 'value', value: [verwaltung] }));
     fireEvent.click(await screen.findByRole('button', { name: 'a@x.de Löschen' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Hinzufügen' }));
     expect(results).toEqual([[]]);

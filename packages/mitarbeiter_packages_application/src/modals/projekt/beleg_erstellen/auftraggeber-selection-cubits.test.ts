@@ -1,5 +1,5 @@
 import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
-import { ApiException, Displayable } from '@qrv/mitarbeiter_packages_domain';
+import { ApiException, Displayable, type StreamResult } from '@qrv/mitarbeiter_packages_domain';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -25,7 +25,7 @@ const bauherr = new Displayable('k1', 'MAX Bau GmbH');
 const nachbar = new Displayable('k2', 'Nachbar AG');
 
 function clients(answers: Fetch[] = []) {
-  const stream = new Subject<Displayable[]>();
+  const stream = new Subject<StreamResult<Displayable[]>>();
   const calls: string[] = [];
   const cubit = new ProjektAuftraggeberSelectionCubit({
     auftraggeberStream: stream,
@@ -44,7 +44,7 @@ describe('client selection', () => {
     await cubit.init('a1', 'k2');
     expect(calls).toEqual(['a1']);
     expect(cubit.state.kind).toBe('loading');
-    stream.next([bauherr, nachbar]);
+    stream.next({ kind: 'value', value: [bauherr, nachbar] });
     expect(cubit.state).toMatchObject({ kind: 'loaded', selectedAuftraggeberUuid: 'k2' });
     expect(AuftraggeberSelectionStateExt.selectedAuftraggeber(cubit.state)).toBe(nachbar);
   });
@@ -55,14 +55,14 @@ describe('client selection', () => {
   ])('%s', async (_case, uuid) => {
     const { cubit, stream } = clients();
     await cubit.init('a1', uuid);
-    stream.next([bauherr, nachbar]);
+    stream.next({ kind: 'value', value: [bauherr, nachbar] });
     expect(AuftraggeberSelectionStateExt.selectedAuftraggeber(cubit.state)).toBeUndefined();
   });
 
   it('tapping the marked client again clears the choice', async () => {
     const { cubit, stream } = clients();
     await cubit.init('a1', undefined);
-    stream.next([bauherr, nachbar]);
+    stream.next({ kind: 'value', value: [bauherr, nachbar] });
     cubit.setAuftraggeber('k1');
     expect(AuftraggeberSelectionStateExt.selectedAuftraggeber(cubit.state)).toBe(bauherr);
     cubit.setAuftraggeber('');
@@ -77,12 +77,12 @@ describe('client selection', () => {
   ])('a search for "%s" keeps %j and clears the choice', async (query, kept) => {
     const { cubit, stream } = clients();
     await cubit.init('a1', 'k2');
-    stream.next([bauherr, nachbar]);
+    stream.next({ kind: 'value', value: [bauherr, nachbar] });
     cubit.updateSearchQuery(query);
     expect(cubit.state.searchedAuftraggeberList.map((a) => a.uuid)).toEqual(kept);
     expect(cubit.state.selectedAuftraggeberUuid).toBe('');
     // A later delivery is filtered with the stored search.
-    stream.next([nachbar, bauherr]);
+    stream.next({ kind: 'value', value: [nachbar, bauherr] });
     expect(cubit.state.searchedAuftraggeberList.map((a) => a.uuid)).toEqual([...kept].reverse());
   });
 
@@ -102,7 +102,7 @@ const mail = (n: number) => new Displayable(`e${n}`, `kunde${n}@x.de`);
 const getippt = new Displayable('', 'b@y.de');
 
 function mails(answers: Fetch[] = []) {
-  const stream = new Subject<Displayable[]>();
+  const stream = new Subject<StreamResult<Displayable[]>>();
   const calls: string[] = [];
   const cubit = new ProjektAuftraggebermailSelectionCubit({
     auftraggebermailsStream: stream,
@@ -126,7 +126,7 @@ describe('recipient selection', () => {
       Result.success(PaginatedFetchResult.successButEmpty),
     ]);
     await cubit.init('a1', [mail(1), getippt]);
-    stream.next([mail(1), mail(2)]);
+    stream.next({ kind: 'value', value: [mail(1), mail(2)] });
     expect(cubit.offered.map((m) => m.uuid)).toEqual(['e2']);
     await cubit.updateSearchQuery('nichts');
     expect(calls).toEqual(['refresh a1 ', 'refresh a1 nichts']);
@@ -138,7 +138,7 @@ describe('recipient selection', () => {
   it('adds a loaded address and removes a typed one by its text', async () => {
     const { cubit, stream } = mails();
     await cubit.init('a1', [getippt]);
-    stream.next([mail(1), mail(2)]);
+    stream.next({ kind: 'value', value: [mail(1), mail(2)] });
     cubit.addAuftraggebermail('e2');
     cubit.removeAuftraggebermail('b@y.de');
     expect(cubit.state.selectedAuftraggebermailDisplayables).toEqual([mail(2)]);
@@ -152,7 +152,7 @@ describe('recipient selection', () => {
       complete,
     ]);
     await cubit.init('a1', []);
-    stream.next([mail(1), mail(2)]);
+    stream.next({ kind: 'value', value: [mail(1), mail(2)] });
     const next = cubit.fetchAuftraggebermails();
     expect(cubit.isLoadingNextPage).toBe(true);
     await next;

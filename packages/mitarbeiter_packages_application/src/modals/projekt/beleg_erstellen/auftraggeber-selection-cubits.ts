@@ -73,7 +73,10 @@ export class ProjektAuftraggeberSelectionCubit extends Cubit<ProjektAuftraggeber
       selectedAuftraggeberUuid: '',
       searchQuery: '',
     });
-    this.listenTo(useCase.auftraggeberStream, (list) => {
+    // A failed fetch comes as an error value; its result reports it, so the list stays.
+    this.listenTo(useCase.auftraggeberStream, (event) => {
+      if (event.kind === 'error') return;
+      const list = event.value;
       if (list === this.lastDelivery) return;
       this.lastDelivery = list;
       this.emit({
@@ -176,9 +179,10 @@ export class ProjektAuftraggebermailSelectionCubit extends Cubit<ProjektAuftragg
       selectedAuftraggebermailDisplayables: [],
       searchQuery: '',
     });
-    this.listenTo(useCase.auftraggebermailsStream, (list) =>
-      this.emit({ ...mailFields(this.state), kind: 'loaded', auftraggebermailDisplayables: list }),
-    );
+    this.listenTo(useCase.auftraggebermailsStream, (event) => {
+      if (event.kind === 'value')
+        this.emit({ ...mailFields(this.state), kind: 'loaded', auftraggebermailDisplayables: event.value });
+    });
   }
 
   async init(auftragUuid: string, selected: readonly Displayable[]): Promise<void> {

@@ -4,7 +4,6 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
 import type { DateTimeRange, UIProjektPosition } from '@qrv/qrv_utils';
-import { retry } from 'rxjs';
 
 export interface ProjektBelegPositionenFields {
   readonly taetigkeitUuid: string | undefined;
@@ -48,16 +47,17 @@ export class ProjektBelegPositionenCubit extends Cubit<ProjektBelegPositionenSta
       zeitraum: undefined,
       mitarbeiterUuids: undefined,
     });
-    // The stream ends its listeners on a failed fetch; the failure comes with the fetch's result.
-    this.listenTo(useCase.positionenStream.pipe(retry()), (positionen) =>
+    // A failed fetch comes as an error value; the failure comes with the fetch's result.
+    this.listenTo(useCase.positionenStream, (event) => {
+      if (event.kind === 'error') return;
       this.emit({
         ...fieldsOf(this.state),
         kind: 'loaded',
-        positionen: ProjektPositionListToUIModel.toUiModelList(positionen),
+        positionen: ProjektPositionListToUIModel.toUiModelList(event.value),
         canFetchMore: useCase.canFetchNextPage,
         totalEntries: useCase.totalEntries,
-      }),
-    );
+      });
+    });
   }
 
   async init(

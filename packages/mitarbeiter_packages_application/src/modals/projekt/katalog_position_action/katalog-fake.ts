@@ -1,6 +1,6 @@
 import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
 import type { ApiException } from '@qrv/mitarbeiter_packages_domain';
-import type { KatalogBild, KatalogSucheintrag } from '@qrv/mitarbeiter_packages_domain';
+import type { KatalogBild, KatalogSucheintrag, StreamResult } from '@qrv/mitarbeiter_packages_domain';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { manuellePositionOf } from '../test-position';
@@ -28,7 +28,7 @@ export const neuePosition = (uuid: string) => manuellePositionOf({ uuid, kurztex
 
 /** A catalogue over fixed hits per search text; pages of `pageSize`. */
 export function fakeKatalog(hits: Record<string, readonly KatalogSucheintrag[]>, pageSize = 25) {
-  const stream = new Subject<readonly KatalogSucheintrag[]>();
+  const stream = new Subject<StreamResult<readonly KatalogSucheintrag[]>>();
   const images = new BehaviorSubject<ReadonlyMap<string, KatalogBild>>(new Map());
   let loaded: KatalogSucheintrag[] = [];
   let all: readonly KatalogSucheintrag[] = [];
@@ -37,7 +37,7 @@ export function fakeKatalog(hits: Record<string, readonly KatalogSucheintrag[]>,
     if (!first && next.length === 0) return Result.success(PaginatedFetchResult.paginationComplete);
     if (first && all.length === 0) return Result.success(PaginatedFetchResult.successButEmpty);
     loaded = [...loaded, ...next];
-    stream.next(loaded);
+    stream.next({ kind: 'value', value: loaded });
     return Result.success(new PaginatedFetchResult('success', next.length));
   };
   const failing = { refresh: undefined as ApiException | undefined };

@@ -26,8 +26,17 @@ beforeAll(() => QrvL10n.load(deDE));
 describe('ProjektKatalogPositionActionCubit', () => {
   it('starts at the prompt and ignores hits of another screen in the shared cache', () => {
     const { cubit, fake } = setup();
-    fake.port.katalogEintraegeStream.next(HITS.fliese);
+    fake.port.katalogEintraegeStream.next({ kind: 'value', value: HITS.fliese });
     expect(X.isInitial(cubit.state)).toBe(true);
+  });
+
+  it('keeps the hits shown when an error value arrives, and takes the next list after it', async () => {
+    const { cubit, fake } = setup();
+    await cubit.updateSearchQuery('viel', { isSearchByBarcode: false });
+    fake.port.katalogEintraegeStream.next({ kind: 'error', error: new Error('weg') });
+    expect(cubit.state.katalogEintraege).toHaveLength(25);
+    fake.port.katalogEintraegeStream.next({ kind: 'value', value: HITS.fliese });
+    expect(cubit.state.katalogEintraege).toHaveLength(HITS.fliese.length);
   });
 
   it('a search loads the first page for quick capture, a next page stays a text search', async () => {

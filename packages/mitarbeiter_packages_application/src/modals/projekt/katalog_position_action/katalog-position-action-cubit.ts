@@ -119,8 +119,10 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
   }
 
   private setupSubscriptions(): void {
-    // A failed page errors the stream; the fetch itself reports it, so listen on.
-    this.listenTo(this.useCase.katalogEintraegeStream.pipe(retry()), (entries) => this.onEntries(entries));
+    // A failed page comes as an error value; the fetch itself reports it, so the hits shown stay.
+    this.listenTo(this.useCase.katalogEintraegeStream, (event) => {
+      if (event.kind === 'value') this.onEntries(event.value);
+    });
     this.listenTo(this.useCase.katalogEintraegeImagesStream.pipe(retry()), (images) => {
       // The prompt stays until the first search.
       if (this.state.searchQuery !== '')

@@ -6,7 +6,7 @@ import type { KatalogPositionActionPort } from './katalog-position-action-cubit'
 
 /** Until the material catalogue registers its service: a search that finds nothing. */
 const keinKatalog: KatalogPositionActionPort = {
-  katalogEintraegeStream: of([]),
+  katalogEintraegeStream: of({ kind: 'value', value: [] }),
   katalogEintraegeImagesStream: of(new Map()),
   fetchKatalogEintragImage: async () => {},
   refreshKatalogEintraege: async () => Result.success(PaginatedFetchResult.successButEmpty),

@@ -79,8 +79,13 @@ export class ProjektPositionBearbeitenCubit extends Cubit<ProjektPositionBearbei
     this.emitIfLoadedState({ isEinheitLoading: true });
     const answer = await this.useCase.getEinheiten();
     if (this.isClosed) return;
+    // A list the server left out offers no units to choose.
     if (answer.kind === 'success')
-      this.emitIfLoadedState({ einheiten: answer.value, isEinheitError: false, isEinheitLoading: false });
+      this.emitIfLoadedState({
+        einheiten: answer.value ?? [],
+        isEinheitError: false,
+        isEinheitLoading: false,
+      });
     else this.emitIfLoadedState({ einheiten: [], isEinheitError: true, isEinheitLoading: false });
   }
 

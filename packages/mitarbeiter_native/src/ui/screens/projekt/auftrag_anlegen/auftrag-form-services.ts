@@ -45,7 +45,6 @@ import {
   UpdateProjektaktenFilterUseCase,
   ValidateAuftragUseCase,
   type PersonDisplayable,
-  type ProjektAuftrag,
   type PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { ServiceKey } from '@qrv/platform';
@@ -155,12 +154,12 @@ export function auftragFormServicesFrom(
   };
 }
 
-/** Shows the form over the caller's page modal, or as its own; the created order, or nothing. */
+/** Shows the form over the caller's page modal, or as its own; true once an order was created. */
 export function openAuftragForm(
   ext: ModalServiceExt,
   get: Lookup,
   errors: NativeApiErrorService,
   presenter: DialogPresenter,
-): Promise<ProjektAuftrag | undefined> {
+): Promise<boolean> {
   return showProjektAuftragForm(ext, auftragFormServicesFrom(get, errors), errors, presenter);
 }

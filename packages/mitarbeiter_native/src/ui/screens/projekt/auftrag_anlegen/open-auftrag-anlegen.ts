@@ -4,15 +4,14 @@ import {
   useNativeApiErrorService,
   usePageModalContext,
 } from '@qrv/mitarbeiter_packages_application';
-import type { ProjektAuftrag } from '@qrv/mitarbeiter_packages_domain';
 import { useDialogPresenter } from '@qrv/qrv_widgets';
 import { useCallback } from 'react';
 
 /**
- * Opens the create-order form ("Auftrag anlegen") over the caller; answers with the created order, or
- * nothing when the user left. The form's code loads with the first opening.
+ * Opens the create-order form ("Auftrag anlegen") over the caller; answers true once an order was
+ * created, false when the user left. The form's code loads with the first opening.
  */
-export function useOpenAuftragAnlegen(): () => Promise<ProjektAuftrag | undefined> {
+export function useOpenAuftragAnlegen(): () => Promise<boolean> {
   const injection = useDependencyInjection();
   const context = usePageModalContext();
   const errors = useNativeApiErrorService();
