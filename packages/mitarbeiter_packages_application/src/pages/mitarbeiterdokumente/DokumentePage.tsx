@@ -26,12 +26,13 @@ import {
   QrvTabBar,
   SearchField,
   QrvIcon,
+  TabBarView,
   ShimmerCard,
   type QrvIconCodePoint,
   useTabController,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   MitarbeiterDokumenteStateExtension,
   type MitarbeiterDokumenteCubit,
@@ -392,12 +393,10 @@ export function SonstigeDokumenteView({
   );
 }
 
-/** The page of both tabs; without other documents there is one tab and no tab bar. */
+/** The page of both tabs, side by side and swiped between; without other documents one tab and no tab bar. */
 export function DokumentePage({ abrechnung, sonstige }: { abrechnung: ReactNode; sonstige?: ReactNode }) {
   const [tabs] = useState(() => (sonstige === undefined ? 1 : 2));
   const controller = useTabController(tabs);
-  const [index, setIndex] = useState(0);
-  useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
   const l10n = QrvL10n.current;
   return (
     <LayoutPanel
@@ -418,7 +417,9 @@ export function DokumentePage({ abrechnung, sonstige }: { abrechnung: ReactNode;
       }
       builder={() => (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
-          {index === 0 || tabs === 1 ? abrechnung : sonstige}
+          <TabBarView controller={controller}>
+            {tabs === 1 ? [abrechnung] : [abrechnung, sonstige]}
+          </TabBarView>
         </div>
       )}
     />
