@@ -239,9 +239,13 @@ export function MitarbeiterDokumenteTab({
 function ChipRow({ mobile, children }: { mobile: boolean; children?: ReactNode }) {
   if (!mobile)
     return <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 16 }}>{children}</div>;
-  // One scrolling row: a chip keeps its width instead of shrinking into its neighbour.
+  // One scrolling row: a chip keeps its width instead of shrinking into its neighbour. The arrows follow
+  // the chips, so the first chip stays in line with the search field and the cards.
   return (
-    <ArrowScrollRow style={{ display: 'flex', gap: 8, minHeight: 56, alignItems: 'center' }}>
+    <ArrowScrollRow
+      arrowPlacement="after"
+      style={{ display: 'flex', gap: 8, minHeight: 56, alignItems: 'center' }}
+    >
       {Children.map(children, (chip) => (
         <div style={{ flexShrink: 0 }}>{chip}</div>
       ))}
