@@ -36,9 +36,17 @@ async function expectDownloadInReach(page: Page, hint: string, query: string) {
   await page.getByPlaceholder(hint).fill(query);
   const button = page.getByRole('button', { name: 'Herunterladen' }).filter({ visible: true });
   await expect(button).toBeEnabled();
+  // A tab just chosen slides in: the button comes to rest (the same place twice) on the screen.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const { x, width } = (await button.boundingBox())!;
+      const resting = x === last;
+      last = x;
+      return resting && x >= 0 && x + width <= phone.width;
+    })
+    .toBe(true);
   const box = (await button.boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(phone.width);
   const hit = await button.evaluate(
     (element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)),
     [box.x + box.width / 2, box.y + box.height / 2],
@@ -132,11 +140,31 @@ test('payroll on a tablet: the details in the end drawer beside the list', async
   await expect(drawer).toBeHidden();
 
   // Both tabs keep their rows in one place.
-  const searchBox = async (hint: string) => (await page.getByPlaceholder(hint).boundingBox())!;
+  // The field's frame: the text inside it starts after the search icon, whose font may still be loading.
+  const searchBox = async (hint: string) =>
+    (await page
+      .getByTestId('search-field')
+      .filter({ has: page.getByPlaceholder(hint) })
+      .boundingBox())!;
   const payroll = await searchBox('Mitarbeiterdokumente suchen');
   await page.getByRole('tab', { name: 'Sonstige' }).click();
-  const other = await searchBox('Sonstige Dokumente suchen');
-  expect([other.x, other.width]).toEqual([payroll.x, payroll.width]);
+  // The other tab slides in; once it rests, its search field stands where the payroll one stood.
+  await expect
+    .poll(async () => {
+      const other = await searchBox('Sonstige Dokumente suchen');
+      return [other.x, other.width];
+    })
+    .toEqual([payroll.x, payroll.width]);
+
+  // A finger swiping the page to the right brings the payroll tab back.
+  const field = page.getByPlaceholder('Sonstige Dokumente suchen');
+  const touch = { pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true };
+  const at = (clientX: number) => ({ ...touch, clientX, clientY: 400 });
+  await field.dispatchEvent('pointerdown', at(200));
+  await field.dispatchEvent('pointermove', at(300));
+  await field.dispatchEvent('pointerup', at(320));
+  await expect(page.getByRole('tab', { name: 'Abrechnung' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await searchBox('Mitarbeiterdokumente suchen')).x).toBe(payroll.x);
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
 

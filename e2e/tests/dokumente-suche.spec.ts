@@ -88,6 +88,9 @@ test('search on a tablet: the details beside the list, the tapped hit marked', a
   const chip = (await page.getByRole('button', { name: 'Nur aktuellste Dokumente' }).boundingBox())!;
   const card = (await hits(page).first().boundingBox())!;
   expect(Math.abs(card.x - chip.x)).toBeLessThanOrEqual(12);
+  // Beside the details the two chips stay one row.
+  const other = (await page.getByRole('button', { name: 'Suche in Dokumenteninhalten' }).boundingBox())!;
+  expect(other.y).toBe(chip.y);
   await photographHere(page, 'dokumente-suche-nebeneinander');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });

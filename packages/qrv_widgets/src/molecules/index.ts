@@ -15,6 +15,7 @@ export * from './tiles/ProjectTiles';
 export * from './chips/ChipLists';
 export * from './bars/AppBars';
 export * from './bars/TabBars';
+export * from './bars/TabBarView';
 export * from './bars/ScrollArrows';
 export * from './bars/Backdrop';
 export * from './bars/CalendarNavigation';

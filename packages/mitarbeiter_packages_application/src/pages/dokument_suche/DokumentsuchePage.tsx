@@ -33,6 +33,8 @@ import { useModalContext } from '../../modal/modal-service';
 
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const centred = { ...fill, alignItems: 'center', justifyContent: 'center' } as const;
+/** A chip of the filter row keeps its width and has 16 free after it. */
+const CHIP_CELL = { flexShrink: 0, paddingRight: 16 } as const;
 
 /** The standard reaction to a new error, or the time-out dialog for 1002. */
 export interface DokumentsucheErrorReactions {
@@ -129,12 +131,15 @@ export function DokumentsuchePage({
             showAddButton={false}
             useCustomBorder={false}
           />
-          {/* One scrolling row on a phone; beside the details the chips wrap rather than hide one. */}
+          {/* One scrolling row at every width; its arrows stand after the chips, so the first chip stays in
+              line with the field and the cards. */}
           <ArrowScrollRow
             {...dragScroll}
-            style={{ display: 'flex', gap: 16, flexWrap: mobile ? 'nowrap' : 'wrap' }}
+            arrowPlacement="after"
+            data-testid="dokumentsuche-chips"
+            style={{ display: 'flex', flexWrap: 'nowrap' }}
           >
-            <div style={{ flexShrink: 0 }}>
+            <div style={CHIP_CELL}>
               <QrvFilterChip
                 label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}
                 isSelected={state.nurAktuellste}
@@ -142,7 +147,7 @@ export function DokumentsuchePage({
                 enabled
               />
             </div>
-            <div style={{ flexShrink: 0 }}>
+            <div style={CHIP_CELL}>
               <QrvFilterChip
                 label={l10n.zeit_mitarbeiterdokumente_suche_inhalt_filter}
                 isSelected={state.sucheInDokumentinhalten}

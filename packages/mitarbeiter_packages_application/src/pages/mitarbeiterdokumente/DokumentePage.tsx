@@ -26,12 +26,13 @@ import {
   QrvTabBar,
   SearchField,
   QrvIcon,
+  TabBarView,
   ShimmerCard,
   type QrvIconCodePoint,
   useTabController,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   MitarbeiterDokumenteStateExtension,
   type MitarbeiterDokumenteCubit,
@@ -238,9 +239,13 @@ export function MitarbeiterDokumenteTab({
 function ChipRow({ mobile, children }: { mobile: boolean; children?: ReactNode }) {
   if (!mobile)
     return <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 16 }}>{children}</div>;
-  // One scrolling row: a chip keeps its width instead of shrinking into its neighbour.
+  // One scrolling row: a chip keeps its width instead of shrinking into its neighbour. The arrows follow
+  // the chips, so the first chip stays in line with the search field and the cards.
   return (
-    <ArrowScrollRow style={{ display: 'flex', gap: 8, minHeight: 56, alignItems: 'center' }}>
+    <ArrowScrollRow
+      arrowPlacement="after"
+      style={{ display: 'flex', gap: 8, minHeight: 56, alignItems: 'center' }}
+    >
       {Children.map(children, (chip) => (
         <div style={{ flexShrink: 0 }}>{chip}</div>
       ))}
@@ -392,12 +397,10 @@ export function SonstigeDokumenteView({
   );
 }
 
-/** The page of both tabs; without other documents there is one tab and no tab bar. */
+/** The page of both tabs, side by side and swiped between; without other documents one tab and no tab bar. */
 export function DokumentePage({ abrechnung, sonstige }: { abrechnung: ReactNode; sonstige?: ReactNode }) {
   const [tabs] = useState(() => (sonstige === undefined ? 1 : 2));
   const controller = useTabController(tabs);
-  const [index, setIndex] = useState(0);
-  useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
   const l10n = QrvL10n.current;
   return (
     <LayoutPanel
@@ -418,7 +421,9 @@ export function DokumentePage({ abrechnung, sonstige }: { abrechnung: ReactNode;
       }
       builder={() => (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
-          {index === 0 || tabs === 1 ? abrechnung : sonstige}
+          <TabBarView controller={controller}>
+            {tabs === 1 ? [abrechnung] : [abrechnung, sonstige]}
+          </TabBarView>
         </div>
       )}
     />

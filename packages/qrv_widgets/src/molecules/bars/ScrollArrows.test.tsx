@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
-import { measureScrollEnds, ScrollArrows } from './ScrollArrows';
+import { measureScrollEnds, ScrollArrows, type ScrollArrowPlacement } from './ScrollArrows';
 
 /** A row element with the given widths and offset (jsdom lays nothing out). */
 function sized<E extends HTMLElement>(row: E, scrollWidth: number, clientWidth: number, scrollLeft = 0): E {
@@ -26,10 +26,16 @@ describe('measureScrollEnds', () => {
   });
 });
 
-function Row({ widths }: { widths: { scroll: number; client: number } }) {
+function Row({
+  widths,
+  placement,
+}: {
+  widths: { scroll: number; client: number };
+  placement?: ScrollArrowPlacement;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   return (
-    <ScrollArrows scrollRef={ref}>
+    <ScrollArrows scrollRef={ref} placement={placement}>
       <div
         data-testid="row"
         ref={(element) => {
@@ -62,6 +68,15 @@ describe('ScrollArrows', () => {
     });
     expect(screen.getByRole('button', { name: 'Nach links scrollen' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Nach rechts scrollen' })).toBeDisabled();
+  });
+
+  it.each<[ScrollArrowPlacement | undefined, string[]]>([
+    [undefined, ['scroll-arrow-left', 'row', 'scroll-arrow-right']],
+    ['after', ['row', 'scroll-arrow-left', 'scroll-arrow-right']],
+  ])('placement %s: the arrows and the row in this order', (placement, order) => {
+    renderQrv(<Row widths={{ scroll: 500, client: 300 }} placement={placement} />);
+    const shown = screen.getAllByTestId(/^(row|scroll-arrow-(left|right))$/);
+    expect(shown.map((element) => element.dataset.testid)).toEqual(order);
   });
 
   it('scrolls most of the row width towards the arrow; a second tap while it runs adds to it', () => {

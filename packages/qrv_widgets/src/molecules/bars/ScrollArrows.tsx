@@ -130,27 +130,35 @@ export function ScrollArrowButton({
 }
 
 /**
- * A horizontally scrolling row with an arrow at each end while its content is wider than it. The
- * caller draws the row and hands its element in through `scrollRef`.
+ * Where a row's arrows stand: one at each end, or both after the row, so that the row's first item
+ * keeps its place in line with what lies above and below it.
+ */
+export type ScrollArrowPlacement = 'ends' | 'after';
+
+/**
+ * A horizontally scrolling row with its two arrows while its content is wider than it. The caller
+ * draws the row and hands its element in through `scrollRef`.
  */
 export function ScrollArrows({
   scrollRef,
   children,
+  placement = 'ends',
 }: {
   scrollRef: RefObject<HTMLElement | null>;
   children: ReactNode;
+  placement?: ScrollArrowPlacement;
 }) {
   const ends = useScrollEnds(scrollRef);
   const scroll = (direction: ScrollDirection) => {
     const row = scrollRef.current;
     if (row) scrollRowBy(row, direction);
   };
+  const left = <ScrollArrowButton direction="left" disabled={ends.atStart} onClick={() => scroll('left')} />;
   return (
     <div data-testid="scroll-arrows" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      {ends.overflows && (
-        <ScrollArrowButton direction="left" disabled={ends.atStart} onClick={() => scroll('left')} />
-      )}
+      {ends.overflows && placement === 'ends' && left}
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>{children}</div>
+      {ends.overflows && placement === 'after' && left}
       {ends.overflows && (
         <ScrollArrowButton direction="right" disabled={ends.atEnd} onClick={() => scroll('right')} />
       )}
@@ -159,10 +167,15 @@ export function ScrollArrows({
 }
 
 /** A row of its own that scrolls sideways, with `ScrollArrows` at its ends: for the screens' hand-made rows of chips and tabs. */
-export function ArrowScrollRow({ style, children, ...rest }: HTMLAttributes<HTMLDivElement>) {
+export function ArrowScrollRow({
+  style,
+  children,
+  arrowPlacement,
+  ...rest
+}: HTMLAttributes<HTMLDivElement> & { arrowPlacement?: ScrollArrowPlacement }) {
   const ref = useRef<HTMLDivElement>(null);
   return (
-    <ScrollArrows scrollRef={ref}>
+    <ScrollArrows scrollRef={ref} placement={arrowPlacement}>
       <div ref={ref} {...rest} style={{ overflowX: 'auto', ...style }}>
         {children}
       </div>

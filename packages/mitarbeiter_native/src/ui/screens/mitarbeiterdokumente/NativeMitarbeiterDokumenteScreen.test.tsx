@@ -108,6 +108,29 @@ describe('NativeMitarbeiterDokumenteScreen', () => {
     expect(screen.getAllByText('Sonstige').length).toBeGreaterThan(0);
   });
 
+  it('a swipe to the left shows "Sonstige", one to the right the payroll list with its search kept', () => {
+    renderScreen({ sonstige: true });
+    const selected = () => screen.getByRole('tab', { selected: true }).id;
+    const search = () => screen.getByPlaceholderText('Mitarbeiterdokumente suchen') as HTMLInputElement;
+    fireEvent.change(search(), { target: { value: 'März' } });
+    const swipe = (target: Element, dx: number) => {
+      fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientX: 200, clientY: 300 });
+      fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'touch', clientX: 200 + dx, clientY: 300 });
+      fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'touch', clientX: 200 + dx, clientY: 300 });
+    };
+    swipe(screen.getByText('Verdienstnachweis März'), -120);
+    expect(selected()).toBe('tab_1');
+    // The payroll tab is out of reach now, the other documents' search in it.
+    expect(screen.queryByRole('textbox', { name: /Mitarbeiterdokumente suchen/ })).toBeNull();
+    expect(
+      screen.getByPlaceholderText('Sonstige Dokumente suchen').closest('[aria-hidden="true"]'),
+    ).toBeNull();
+    swipe(screen.getByPlaceholderText('Sonstige Dokumente suchen'), 120);
+    expect(selected()).toBe('tab_0');
+    expect(search().value).toBe('März');
+    expect(search().closest('[aria-hidden="true"]')).toBeNull();
+  });
+
   it('download-all is disabled when the search hides every entry', () => {
     renderScreen();
     const button = () => screen.getByRole('button', { name: 'Herunterladen' }) as HTMLButtonElement;

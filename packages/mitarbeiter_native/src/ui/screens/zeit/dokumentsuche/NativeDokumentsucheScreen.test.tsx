@@ -102,6 +102,30 @@ describe('NativeDokumentsucheScreen', () => {
     expect(suche.state.nurAktuellste).toBe(false);
   });
 
+  it.each([360, 1100])(
+    'at %i the two chips stay one row; once wider than it, its arrows follow them',
+    (width) => {
+      setup(async () => [], width);
+      const row = screen.getByTestId('dokumentsuche-chips');
+      expect(row.style.flexWrap).toBe('nowrap');
+      expect(row.style.overflowX).toBe('auto');
+      expect(screen.queryByTestId(/^scroll-arrow-/)).toBeNull();
+      Object.defineProperty(row, 'scrollWidth', { configurable: true, value: 600 });
+      Object.defineProperty(row, 'clientWidth', { configurable: true, value: 400 });
+      act(() => {
+        fireEvent.scroll(row);
+      });
+      const arrows = screen.getAllByTestId(/^scroll-arrow-/);
+      expect(arrows.map((arrow) => arrow.dataset.testid)).toEqual([
+        'scroll-arrow-left',
+        'scroll-arrow-right',
+      ]);
+      // Nothing before the first chip, so it keeps in line with the field and the cards.
+      for (const arrow of arrows)
+        expect(row.compareDocumentPosition(arrow) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    },
+  );
+
   it('1002: the time-out dialog and "Fehler"', async () => {
     setup(async () => {
       throw new ApiResponseException({
