@@ -179,7 +179,7 @@ test('with Service and Material: run, remove, pick a type and a chat; favourites
   await expect(cards.getByText('Vorgangsliste mit Filter "Bestellung" öffnen')).toBeVisible();
   await looks(page, 'persoenlicher-bereich');
 
-  // Reordered by dragging: the first moves below the second.
+  // Reordered by dragging the first row's handle, at the row's start, below the second.
   await page.getByRole('button', { name: 'Elemente verwalten' }).click();
   const edit = page.getByTestId('edit-my-actions-sheet');
   await expect(edit.getByRole('heading', { name: 'Meine Aktionen bearbeiten' })).toBeVisible();
@@ -187,9 +187,11 @@ test('with Service and Material: run, remove, pick a type and a chat; favourites
   const rows = edit.getByTestId('editable-row');
   const from = (await rows.nth(0).boundingBox())!;
   const to = (await rows.nth(1).boundingBox())!;
-  await page.mouse.move(from.x + 40, from.y + from.height / 2);
+  const handle = (await rows.nth(0).getByTestId('drag-handle').boundingBox())!;
+  expect(handle.x - from.x).toBeLessThan(40);
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
-  await page.mouse.move(from.x + 40, to.y + to.height * 0.8, { steps: 12 });
+  await page.mouse.move(handle.x + handle.width / 2, to.y + to.height * 0.8, { steps: 12 });
   await page.mouse.up();
   await expect(edit.getByTestId('editable-row').first()).toContainText('Angebot');
   // The drag sensor swallows clicks for 50 ms after a drop; a test, unlike a hand, can be quicker.

@@ -1,6 +1,11 @@
 import type { DokumentsucheEntry } from '@qrv/mitarbeiter_packages_domain';
 import { useLayerRadius, type BreakpointsData } from '@qrv/qrv_theme';
-import { DokumentsucheCardDesktop, DokumentsucheCardMobile, isMobileWidth } from '@qrv/qrv_widgets';
+import {
+  blurFocused,
+  DokumentsucheCardDesktop,
+  DokumentsucheCardMobile,
+  isMobileWidth,
+} from '@qrv/qrv_widgets';
 import { useRef, useState, type CSSProperties } from 'react';
 
 export interface DokumentsucheCardsBuilderProps {
@@ -35,10 +40,7 @@ export function DokumentsucheCardsBuilder({
   const mobile = isMobileWidth(breakpoints.width);
   const selected = selectedIndex ?? kept;
   const Card = mobile ? DokumentsucheCardMobile : DokumentsucheCardDesktop;
-  const dropFocus = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && scroller.current?.contains(active)) active.blur();
-  };
+  const dropFocus = () => blurFocused(scroller.current);
   return (
     <div
       ref={scroller}

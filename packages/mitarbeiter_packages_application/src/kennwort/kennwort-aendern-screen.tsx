@@ -12,6 +12,7 @@ import {
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
 import {
+  blurFocused,
   LoadingIndicatorBuilder,
   ModalAppBar,
   PasswordField,
@@ -175,8 +176,7 @@ export function KennwortAendernPage({
       onPointerDown={(e) => {
         // a tap outside a field takes the keyboard focus away
         if ((e.target as HTMLElement).closest('input, button')) return;
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && e.currentTarget.contains(active)) active.blur();
+        blurFocused(e.currentTarget);
       }}
     >
       <div

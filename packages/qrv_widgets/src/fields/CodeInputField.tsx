@@ -15,6 +15,7 @@ import {
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { ShimmerCard } from '../cards/ShimmerCard';
+import { blurFocused } from '../molecules/common';
 
 const BOX_WIDTH = 44;
 const BOX_HEIGHT = 56;
@@ -92,7 +93,7 @@ function CodeInputBody(props: CodeInputFieldProps) {
         onComplete={(value: string) => {
           props.onCompleted?.(value);
           // Closes the keyboard.
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          blurFocused();
         }}
         pasteTransformer={digitsOnly}
         inputMode="numeric"

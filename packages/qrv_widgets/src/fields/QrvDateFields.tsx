@@ -17,6 +17,7 @@ import { formattedLabel, type SharedFieldProperties } from './fieldProperties';
 import { DatePickerDialog, DateRangePickerDialog, TimePickerDialog } from './pickers';
 import { QrvTextField } from './QrvTextField';
 import { QrvIcons } from '../icons/qrv-icons';
+import { blurFocused } from '../molecules/common';
 
 export type QrvDateFormatStyle = 'standard' | 'shortYear' | 'monthAsText';
 
@@ -239,7 +240,7 @@ export function QrvDateRangeField(props: QrvDateRangeFieldProps) {
         semanticLabel={label}
         onTap={() => {
           // Closes the keyboard before the picker opens.
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          blurFocused();
           setPicking(true);
         }}
         textField={

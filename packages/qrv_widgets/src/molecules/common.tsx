@@ -159,6 +159,17 @@ export function activateOnKey(onActivate?: () => void) {
   };
 }
 
+/**
+ * Takes the focus from the focused element, which also closes the on-screen keyboard. With `inside`,
+ * only a focus within that element is taken (none while `inside` is missing).
+ */
+export function blurFocused(inside?: Node | null): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active === null || typeof active.blur !== 'function') return;
+  if (inside !== undefined && !(inside?.contains(active) ?? false)) return;
+  active.blur();
+}
+
 /** The content-box size of an element, followed with a resize observer where the host has one. */
 export function useElementSize<E extends HTMLElement>(): [
   (element: E | null) => void,

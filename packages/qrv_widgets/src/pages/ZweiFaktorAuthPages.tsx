@@ -11,7 +11,7 @@ import {
   ZweiFaktorAuthAnderesGeraetEinrichtenAnleitungCard,
   ZweiFaktorAuthEmpfohleneHandlungCard,
 } from '../cards-feature/twofactor/ZweiFaktorAuthCards';
-import { textCss, useIsMobile } from '../molecules/common';
+import { textCss, useIsMobile, blurFocused } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
 import { ZweiFaktorCodeInputCard } from '../molecules/layout/Composites';
 import { useQrvSnackBars } from '../snackbar/SnackBars';
@@ -296,8 +296,7 @@ export function ZweiFaktorAuthCodeInputPage({
         // a tap outside a control takes the keyboard focus away
         const target = e.target as HTMLElement;
         if (target.closest('input, button, textarea, [role="button"]')) return;
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && e.currentTarget.contains(active)) active.blur();
+        blurFocused(e.currentTarget);
       }}
     >
       <ZweiFaktorAuthPageWrapper title={l10n.zwei_faktor_auth_pruefcode_eingeben}>

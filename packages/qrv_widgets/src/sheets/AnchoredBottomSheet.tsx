@@ -1,5 +1,6 @@
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { blurFocused } from '../molecules/common';
 
 /** Moves an anchored sheet between sizes (fractions of the height it has). */
 export class SheetController {
@@ -95,7 +96,7 @@ export function AnchoredBottomSheet({
   useEffect(() => {
     if (reported.current === size) return;
     reported.current = size;
-    if (size <= initialSize && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (size <= initialSize) blurFocused();
   }, [size, initialSize]);
 
   const onPointerDown = (e: React.PointerEvent) => {

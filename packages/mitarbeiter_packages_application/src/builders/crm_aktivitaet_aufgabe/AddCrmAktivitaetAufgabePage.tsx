@@ -22,6 +22,7 @@ import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints, type Argb } from '@qrv/qrv_theme';
 import {
+  blurFocused,
   AddItemsGrid,
   OverlaySearchableListField,
   QrvDateField,
@@ -511,8 +512,7 @@ export function AddCrmAktivitaetAufgabePage(props: AddCrmAktivitaetAufgabePagePr
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       onPointerDown={(event) => {
         // A tap beside the inputs closes the keyboard.
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
+        if (event.target === event.currentTarget) blurFocused();
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -15,6 +15,8 @@ const USERS: ZuweisungUser[] = [
 ];
 const search = (query: string) => USERS.filter((u) => u.name.toLowerCase().includes(query.toLowerCase()));
 const box = (name: string) => screen.getByRole('checkbox', { name });
+// Each row is one checkbox, its state in its ARIA attributes.
+const ticked = (box: HTMLElement) => box.getAttribute('aria-checked') === 'true';
 
 function setup(zuweisungen: ZuweisungUser[], onSearch = search) {
   const toggled: string[] = [];
@@ -35,33 +37,35 @@ function setup(zuweisungen: ZuweisungUser[], onSearch = search) {
 describe('AddCrmZuweisungSelectionMobilePage', () => {
   it('shows both assignees ticked and keeps them selected while a search hides them', async () => {
     setup([USERS[0]!, USERS[1]!]);
-    expect(
-      [box('Anna Schulz'), box('Bernd Meyer'), box('Carla Roth')].map((b) => (b as HTMLInputElement).checked),
-    ).toEqual([true, true, false]);
+    expect([box('Anna Schulz'), box('Bernd Meyer'), box('Carla Roth')].map(ticked)).toEqual([
+      true,
+      true,
+      false,
+    ]);
     const field = screen.getByRole('textbox', { name: 'Person suchen' });
     await userEvent.type(field, 'roth');
     expect(screen.queryByRole('checkbox', { name: 'Anna Schulz' })).toBeNull();
     await userEvent.clear(field);
-    expect((box('Anna Schulz') as HTMLInputElement).checked).toBe(true);
+    expect(ticked(box('Anna Schulz'))).toBe(true);
   });
 
   it('reports every tap once, unticking and ticking again', async () => {
     const toggled = setup([USERS[0]!]);
     await userEvent.click(box('Anna Schulz'));
-    expect((box('Anna Schulz') as HTMLInputElement).checked).toBe(false);
+    expect(ticked(box('Anna Schulz'))).toBe(false);
     await userEvent.click(box('Anna Schulz'));
-    expect((box('Anna Schulz') as HTMLInputElement).checked).toBe(true);
+    expect(ticked(box('Anna Schulz'))).toBe(true);
     expect(toggled).toEqual(['u-1', 'u-1']);
   });
 
   it('tells two users of one name apart by their ids, also while a search shows only one', async () => {
     const twins: ZuweisungUser[] = [...USERS, { id: 'u-4', name: 'Anna Schulz' }];
     const toggled = setup([twins[3]!], (q) => twins.filter((u) => u.id.endsWith(q) || q === ''));
-    expect((box('Anna Schulz · u-1') as HTMLInputElement).checked).toBe(false);
-    expect((box('Anna Schulz · u-4') as HTMLInputElement).checked).toBe(true);
+    expect(ticked(box('Anna Schulz · u-1'))).toBe(false);
+    expect(ticked(box('Anna Schulz · u-4'))).toBe(true);
     expect(box('Bernd Meyer')).toBeTruthy();
     await userEvent.type(screen.getByRole('textbox', { name: 'Person suchen' }), '4');
-    expect((box('Anna Schulz · u-4') as HTMLInputElement).checked).toBe(true);
+    expect(ticked(box('Anna Schulz · u-4'))).toBe(true);
     await userEvent.click(box('Anna Schulz · u-4'));
     expect(toggled).toEqual(['u-4']);
   });

@@ -15,6 +15,7 @@ import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  blurFocused,
   CrmCard,
   CrmChildListTile,
   InfofeldDate,
@@ -280,8 +281,7 @@ function ButtonRow({ cubit, container }: { cubit: PersonensucheCubit; container:
   const marks = useBlocSelector(cubit, (s) => s.fieldsToDelete.length);
   const finishEditing = () => {
     // The focused editor reports its value before edit mode ends.
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && container()?.contains(focused)) focused.blur();
+    blurFocused(container());
     void cubit.toggleEditMode();
   };
   return (

@@ -2,6 +2,7 @@ import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
+  blurFocused,
   DraftPopScope,
   HorizontalStepperPageView,
   PageController,
@@ -64,11 +65,6 @@ export function ServiceDraftDialog() {
   );
 }
 
-const blurActive = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
-
 /**
  * The body of the time capture form: the two steps "Zeiterfassung" and "Abschluss" over the form
  * holder and the summary holder that the modal page provides, with the leave guard around them.
@@ -109,7 +105,7 @@ function FormularSteps({
   const onPage = useEffectEvent((page: number) => {
     const next = Math.round(page);
     if (next === stepRef.current) return;
-    blurActive();
+    blurFocused();
     stepRef.current = next;
     if (next !== 1) return;
     // Every entry of the summary step starts the summary anew; a summary that cannot be made is shown as an error.

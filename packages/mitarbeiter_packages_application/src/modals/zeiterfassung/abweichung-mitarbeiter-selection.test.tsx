@@ -10,7 +10,9 @@ const anna = person('anna', 'Anna', 'Yilmaz');
 const bert = person('bert', 'Bert', 'Zander');
 const carl = person('carl', 'Carl', 'Maier');
 
-const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
+// Each row is one checkbox, its state in its ARIA attributes.
+const box = (name: string) => screen.getByRole('checkbox', { name });
+const disabled = (name: string) => box(name).getAttribute('aria-disabled') === 'true';
 const button = () => screen.getByRole('button', { name: /^Hinzufügen/ }) as HTMLButtonElement;
 
 afterEach(() => vi.useRealTimers());
@@ -20,7 +22,7 @@ describe('ZeiterfassungSelectAbweichungMitarbeiterPage', () => {
     await renderSelection(
       <ZeiterfassungSelectAbweichungMitarbeiterPage mitarbeiter={[anna]} onConfirm={vi.fn()} />,
     );
-    expect(box('Anna Yilmaz').disabled).toBe(true);
+    expect(disabled('Anna Yilmaz')).toBe(true);
     expect(button().disabled).toBe(true);
   });
 
@@ -31,11 +33,11 @@ describe('ZeiterfassungSelectAbweichungMitarbeiterPage', () => {
     );
     fireEvent.click(box('Carl Maier'));
     fireEvent.click(box('Anna Yilmaz'));
-    expect(box('Bert Zander').disabled).toBe(true);
-    expect([box('Anna Yilmaz').disabled, box('Carl Maier').disabled]).toEqual([false, false]);
+    expect(disabled('Bert Zander')).toBe(true);
+    expect([disabled('Anna Yilmaz'), disabled('Carl Maier')]).toEqual([false, false]);
     expect(button().textContent).toBe('Hinzufügen (2)');
     fireEvent.click(box('Carl Maier'));
-    expect(box('Bert Zander').disabled).toBe(false);
+    expect(disabled('Bert Zander')).toBe(false);
     fireEvent.click(box('Bert Zander'));
     fireEvent.click(button());
     // In the order of ticking.

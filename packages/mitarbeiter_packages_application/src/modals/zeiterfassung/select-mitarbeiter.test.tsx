@@ -130,7 +130,10 @@ describe('ZeiterfassungSelectMitarbeiterModalService', () => {
     return { result, errorService, select };
   };
   const uebernehmen = () => screen.getByRole('button', { name: 'Übernehmen' }) as HTMLButtonElement;
-  const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
+  // Each row is one checkbox, its state in its ARIA attributes.
+  const box = (name: string) => screen.getByRole('checkbox', { name });
+  const checked = (name: string) => box(name).getAttribute('aria-checked') === 'true';
+  const disabled = (name: string) => box(name).getAttribute('aria-disabled') === 'true';
 
   it('the first capture with nothing chosen cannot be taken over; a later one returns an empty list', async () => {
     await open(false);
@@ -147,8 +150,8 @@ describe('ZeiterfassungSelectMitarbeiterModalService', () => {
   it("starts with the capture's employees ticked and another capture's disabled; answers the chosen ones", async () => {
     const { result, select } = await open(false, { selected: ['otto'], unselectable: ['erika'] });
     expect(select.getSelectedAndUnselectableMitarbeiter).toHaveBeenCalledWith('form', 'z1');
-    expect(box('Otto Normal').checked).toBe(true);
-    expect(box('Erika Muster').disabled).toBe(true);
+    expect(checked('Otto Normal')).toBe(true);
+    expect(disabled('Erika Muster')).toBe(true);
     fireEvent.click(box('Max Mustermann'));
     fireEvent.click(uebernehmen());
     await act(() => vi.advanceTimersByTimeAsync(400));

@@ -6,6 +6,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { BorderRadius, BorderSide, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  blurFocused,
   ArrowScrollRow,
   bytesToDataUrl,
   CenteredOverflowBox,
@@ -41,11 +42,6 @@ export interface DokumentsucheErrorReactions {
   readonly onTimeout: () => void;
   readonly onError: (code: number, retry: () => void, message: string, stackTrace?: string) => void;
 }
-
-const blurFocusedField = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 /** The search list: field, the two chips and the result area. */
 export function DokumentsuchePage({
@@ -88,7 +84,7 @@ export function DokumentsuchePage({
           style={fill}
           data-testid="dokumentsuche-empty"
           // On a phone, dragging the empty view puts the keyboard away.
-          onTouchMove={mobile ? blurFocusedField : undefined}
+          onTouchMove={mobile ? () => blurFocused() : undefined}
         >
           <CenteredOverflowBox>
             <EmptyView icon={QrvIcons.search} message={l10n.zeit_dokumente_suche_keine_ergebnisse} />

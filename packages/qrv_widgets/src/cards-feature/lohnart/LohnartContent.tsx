@@ -24,6 +24,7 @@ import {
   type StartEndCalculation,
 } from './lohnartData';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { blurFocused } from '../../molecules/common';
 
 export interface LohnartContentProps {
   lohnartData: LohnartData;
@@ -128,7 +129,7 @@ export function LohnartContent({
   const hasBetrag = lohnartData.lohnartType !== 'menge';
 
   const openPicker = (which: 'start' | 'end') => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocused();
     setPicker(which);
   };
 

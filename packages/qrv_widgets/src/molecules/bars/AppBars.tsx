@@ -27,7 +27,7 @@ import { DividerType, QrvLogo, QrvVerticalDivider } from '../../atoms/StaticAtom
 import { PLAIN_BUTTON_CLASS, PlainButtonStyles, PlainIconButton } from '../../buttons/PlainButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
-import { CircularChevronButton, textCss } from '../common';
+import { CircularChevronButton, textCss, blurFocused } from '../common';
 import { ProgressBarWithPercentage } from '../progress/Progress';
 import { useBottomNavBarForSnackBars } from '../../snackbar/SnackBars';
 import { CrossFade } from '../text/AnimatedSize';
@@ -461,7 +461,7 @@ export function SearchAppBar({
   };
   const deactivate = () => {
     onSearch(undefined);
-    (document.activeElement as HTMLElement | null)?.blur();
+    blurFocused();
     setSearchActive(false);
     onSearchActiveChanged?.(false);
   };

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
-import { textCss, useElementSize } from '../common';
+import { textCss, useElementSize, blurFocused } from '../common';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -57,7 +57,7 @@ export function QrvBackdropAppBar({
         aria-label={revealed ? l10n.semantic_navigation_schliessen : l10n.semantic_navigation_oeffnen}
         aria-expanded={revealed}
         onClick={() => {
-          (document.activeElement as HTMLElement | null)?.blur();
+          blurFocused();
           backdrop.toggle();
         }}
         sx={{ color: argbToCss(theme.iconColor) }}

@@ -11,7 +11,7 @@ import {
   type Argb,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { cardShapeToCss, type CardShape } from '../../cards/LayoutCard';
 import { ScaledCheckbox, ScaledRadio } from '../../fields/toggles';
 import { textCss } from '../common';
@@ -45,6 +45,8 @@ export function ScaledCheckboxListTile({
   const { scaledCheckBoxListTileTheme: theme } = useComponentThemes();
   const tokens = useQrvColorScheme();
   const change = enabled && onChanged ? () => onChanged(!value) : undefined;
+  const shown = value && !isLoading;
+  const subtitleId = useId();
   const padding =
     subtitle === undefined
       ? contentPadding
@@ -58,12 +60,7 @@ export function ScaledCheckboxListTile({
       }}
       onClick={(e) => e.stopPropagation()}
     >
-      <ScaledCheckbox
-        value={value && !isLoading}
-        onChanged={change ? () => change() : undefined}
-        // Without a label of its own the box is named by the row's title.
-        semanticLabel={semanticLabel || title}
-      />
+      <ScaledCheckbox value={shown} onChanged={change ? () => change() : undefined} decorative />
       {value && isLoading && (
         <span
           data-testid="checkbox-spinner"
@@ -82,8 +79,14 @@ export function ScaledCheckboxListTile({
     </span>
   );
   return (
+    // The row is the one checkbox a screen reader meets, named once; the box inside only draws its state.
     <ButtonBase
       component="div"
+      role="checkbox"
+      aria-checked={shown}
+      aria-label={semanticLabel || title}
+      aria-describedby={subtitle !== undefined ? subtitleId : undefined}
+      aria-busy={isLoading || undefined}
       onClick={change}
       disabled={!change}
       sx={{
@@ -100,7 +103,9 @@ export function ScaledCheckboxListTile({
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={textCss(boldTitle ? theme.boldTitleStyle : theme.titleStyle)}>{title}</span>
         {subtitle !== undefined && (
-          <span style={{ marginTop: 4, ...textCss(theme.subtitleStyle) }}>{subtitle}</span>
+          <span id={subtitleId} style={{ marginTop: 4, ...textCss(theme.subtitleStyle) }}>
+            {subtitle}
+          </span>
         )}
       </span>
       {icon !== undefined && (

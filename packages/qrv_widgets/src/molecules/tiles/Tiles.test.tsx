@@ -252,6 +252,31 @@ describe('ScaledCheckboxListTile', () => {
     expect(screen.getByTestId('checkbox-spinner')).toBeInTheDocument();
   });
 
+  it.each([
+    ['its title', {}, 'Anna', true],
+    ['its own label', { semanticLabel: 'Anna Zeller, Monteurin' }, 'Anna Zeller, Monteurin', true],
+    ['its title, unticked while saving', { isLoading: true }, 'Anna', false],
+  ])('is one checkbox named once, by %s, its state told once', (_, extra, name, ticked) => {
+    renderQrv(
+      <ScaledCheckboxListTile
+        title="Anna"
+        subtitle="Montage"
+        value
+        contentPadding={padding}
+        onChanged={() => {}}
+        {...extra}
+      />,
+    );
+    const [row, ...others] = screen.getAllByRole('checkbox');
+    expect(others).toHaveLength(0);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(row).toHaveAccessibleName(name);
+    expect(row).toHaveAccessibleDescription('Montage');
+    expect(row).toHaveAttribute('aria-checked', String(ticked));
+    // The drawn box is out of the tab order: one stop per row.
+    expect(row!.querySelectorAll('[tabindex="0"], input:not([tabindex="-1"])')).toHaveLength(0);
+  });
+
   it('reports the negated value on a row tap or Space, and nothing when disabled', async () => {
     const onChanged = vi.fn();
     const { rerender } = renderQrv(

@@ -63,12 +63,14 @@ describe('ZeitMitarbeiterFilter', () => {
     ...extra,
   });
 
-  const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
+  // Each row is one checkbox, its state in its ARIA attributes.
+  const box = (name: string) => screen.getByRole('checkbox', { name });
+  const checked = (name: string) => box(name).getAttribute('aria-checked') === 'true';
 
   it('"Alle Mitarbeiter" is off while one is unticked; ticking it calls onSelectAll once', () => {
     const props = make();
     renderQrv(<ZeitMitarbeiterFilter {...props} />);
-    expect(box('Alle Mitarbeiter').checked).toBe(false);
+    expect(checked('Alle Mitarbeiter')).toBe(false);
     fireEvent.click(box('Alle Mitarbeiter'));
     expect(props.onSelectAll).toHaveBeenCalledOnce();
     expect(props.onSelect).not.toHaveBeenCalled();
@@ -99,7 +101,7 @@ describe('ZeitMitarbeiterFilter', () => {
     const isDisabled = vi.fn((uuid: string) => uuid === 'anna');
     const props = make({ isDisabled, eigenePerson: () => ich, personen: () => [anna, ich] });
     renderQrv(<ZeitMitarbeiterFilter {...props} />);
-    expect(box('Anna Zeller').checked).toBe(true);
+    expect(checked('Anna Zeller')).toBe(true);
     fireEvent.click(box('Anna Zeller'));
     expect(props.onDeselect).not.toHaveBeenCalled();
     expect(isDisabled.mock.calls.map(([uuid]) => uuid)).not.toContain('ich');

@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { dropIndices, EditableList, sortableIds, type EditableListProps } from './EditableList';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { QrvListTile } from '../../molecules/tiles/Tiles';
 
 const props = (extra: Partial<EditableListProps> = {}): EditableListProps => ({
   rows: [<p key="a">Eins</p>, <p key="b">Zwei</p>, <p key="c">Drei</p>],
@@ -104,5 +105,68 @@ describe('EditableList for screen readers', () => {
     expect(screen.getByRole('status')).toHaveTextContent(
       'Verschieben abgebrochen. Widget „Eins“ bleibt auf Position 1 von 3.',
     );
+  });
+});
+
+describe('EditableList dragged by the rows’ handles', () => {
+  const tiles = ['Eins', 'Zwei', 'Drei'].map((t, i) => (
+    <QrvListTile key={t} title={t} trailing={null} reorderable index={i} />
+  ));
+
+  /** Lays the rows 60 pixels apart, as a browser would; jsdom puts everything at one spot. */
+  function layRowsOut() {
+    const original = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const row = this.closest('[data-testid="editable-row"]');
+      if (row === null) return original.call(this);
+      const top = screen.getAllByTestId('editable-row').indexOf(row as HTMLElement) * 60;
+      return DOMRect.fromRect({ x: 0, y: top, width: 300, height: 60 });
+    };
+    Element.prototype.scrollIntoView = () => {};
+    onTestFinished(() => {
+      Element.prototype.getBoundingClientRect = original;
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+  }
+
+  const press = (pointerType: string, y: number) => ({
+    pointerType,
+    isPrimary: true,
+    button: 0,
+    clientX: 20,
+    clientY: y,
+  });
+
+  it('a press on a handle picks its row up at once; the drop reports both places', () => {
+    layRowsOut();
+    const p = props({ rows: tiles, rowLabels: ['Eins', 'Zwei', 'Drei'] });
+    renderQrv(<EditableList {...p} />);
+    const handles = screen.getAllByTestId('drag-handle');
+    expect(handles).toHaveLength(3);
+    act(() => void fireEvent.pointerDown(handles[2]!, press('touch', 150)));
+    // Not a pixel moved: the row is already lifted.
+    expect(screen.getByRole('status')).toHaveTextContent('Widget „Drei“ aufgenommen, Position 3 von 3.');
+    act(() => void fireEvent.pointerMove(document, press('touch', 20)));
+    act(() => void fireEvent.pointerUp(document, press('touch', 20)));
+    expect(p.onReorder).toHaveBeenCalledExactlyOnceWith(2, 0);
+  });
+
+  it('a finger on the row beside the handle scrolls instead of dragging; a mouse drags the row', () => {
+    layRowsOut();
+    const p = props({ rows: tiles, rowLabels: ['Eins', 'Zwei', 'Drei'] });
+    renderQrv(<EditableList {...p} />);
+    const zwei = screen.getByText('Zwei');
+    act(() => void fireEvent.pointerDown(zwei, press('touch', 90)));
+    act(() => void fireEvent.pointerMove(document, press('touch', 100)));
+    act(() => void fireEvent.pointerMove(document, press('touch', 170)));
+    act(() => void fireEvent.pointerUp(document, press('touch', 170)));
+    expect(p.onReorder).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('editable-row')[1]).toHaveStyle({ touchAction: '' });
+    act(() => void fireEvent.pointerDown(zwei, press('mouse', 90)));
+    // The first few pixels lift the row, the next ones carry it.
+    act(() => void fireEvent.pointerMove(document, press('mouse', 100)));
+    act(() => void fireEvent.pointerMove(document, press('mouse', 170)));
+    act(() => void fireEvent.pointerUp(document, press('mouse', 170)));
+    expect(p.onReorder).toHaveBeenCalledExactlyOnceWith(1, 2);
   });
 });

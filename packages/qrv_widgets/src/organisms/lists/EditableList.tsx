@@ -18,13 +18,13 @@ import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
-import { QrvListTile } from '../../molecules/tiles/Tiles';
+import { QrvListTile, ReorderableListContext, type ReorderableList } from '../../molecules/tiles/Tiles';
 import { Headline } from '../../text/TextAtoms';
 import { oneLine } from '../../cards-feature/lines';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -62,11 +62,51 @@ export function dropIndices(
 export const sortableIds = (rows: readonly ReactNode[]): string[] =>
   rows.map((row, i) => (isValidElement(row) && row.key !== null ? `k:${row.key}` : `i:${i}`));
 
-function SortableRow({ id, children }: { id: string; children?: ReactNode }) {
+/** Presses that a row's drag handle passed on: they start the drag at once. */
+const handlePresses = new WeakSet<Event>();
+
+/**
+ * A pointer drag of a whole row needs a few pixels of travel, so a tap stays a tap; a press on a drag
+ * handle drags at once. A finger on the row outside its handle scrolls the list instead of dragging.
+ */
+class RowPointerSensor extends PointerSensor {
+  static override activators = [
+    {
+      eventName: 'onPointerDown' as const,
+      handler: (...args: Parameters<(typeof PointerSensor.activators)[number]['handler']>) => {
+        const [{ nativeEvent }] = args;
+        if (nativeEvent.pointerType === 'touch' && !handlePresses.has(nativeEvent)) return false;
+        return PointerSensor.activators[0]!.handler(...args);
+      },
+    },
+  ];
+}
+
+type PressStarter = (event: React.PointerEvent) => void;
+
+function SortableRow({
+  id,
+  index,
+  starters,
+  children,
+}: {
+  id: string;
+  index: number;
+  starters: Map<number, PressStarter>;
+  children?: ReactNode;
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
     attributes: { roleDescription: QrvL10n.current.dashboard_drag_rolle },
   });
+  const start = listeners?.onPointerDown as PressStarter | undefined;
+  useLayoutEffect(() => {
+    if (!start) return;
+    starters.set(index, start);
+    return () => {
+      if (starters.get(index) === start) starters.delete(index);
+    };
+  }, [starters, index, start]);
   return (
     <div
       ref={setNodeRef}
@@ -78,7 +118,6 @@ function SortableRow({ id, children }: { id: string; children?: ReactNode }) {
         transition,
         position: 'relative',
         zIndex: isDragging ? 1 : undefined,
-        touchAction: 'none',
       }}
     >
       {children}
@@ -86,7 +125,11 @@ function SortableRow({ id, children }: { id: string; children?: ReactNode }) {
   );
 }
 
-/** A full page of rows that the user reorders by dragging, with a confirm button below. */
+/**
+ * A full page of rows that the user reorders by dragging, with a confirm button below. A row drags by
+ * the mouse, by the drag handle of a reorderable `QrvListTile` (at once, also by touch) and by the
+ * keyboard (Space, arrows, Space).
+ */
 export function EditableList({
   rows,
   onReorder,
@@ -104,7 +147,10 @@ export function EditableList({
   const text = useQrvTextTheme();
   const l10n = QrvL10n.current;
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(RowPointerSensor, {
+      activationConstraint: { distance: 4 },
+      bypassActivationConstraint: ({ event }) => handlePresses.has(event),
+    }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = sortableIds(rows);
@@ -113,6 +159,17 @@ export function EditableList({
     const drop = dropIndices(ids, active.id, over?.id);
     if (drop) onReorder(...drop);
   };
+  // The rows' drag handles report their index; the row at that index takes the press.
+  const [starters] = useState(() => new Map<number, PressStarter>());
+  const reorderable = useMemo<ReorderableList>(
+    () => ({
+      startDrag(index, event) {
+        handlePresses.add(event.nativeEvent);
+        starters.get(index)?.(event);
+      },
+    }),
+    [starters],
+  );
   const dividerColor = dark ? 0xff43515f : 0xffe1e1e1;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
@@ -175,17 +232,19 @@ export function EditableList({
               accessibility={dragTexts}
             >
               <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-                {rows.map((row, i) => (
-                  <SortableRow key={ids[i]} id={ids[i]!}>
-                    {row}
-                    {i < rows.length - 1 && (
-                      <div
-                        data-testid="editable-divider"
-                        style={{ height: 1, margin: '0 16px', backgroundColor: argbToCss(dividerColor) }}
-                      />
-                    )}
-                  </SortableRow>
-                ))}
+                <ReorderableListContext value={reorderable}>
+                  {rows.map((row, i) => (
+                    <SortableRow key={ids[i]} id={ids[i]!} index={i} starters={starters}>
+                      {row}
+                      {i < rows.length - 1 && (
+                        <div
+                          data-testid="editable-divider"
+                          style={{ height: 1, margin: '0 16px', backgroundColor: argbToCss(dividerColor) }}
+                        />
+                      )}
+                    </SortableRow>
+                  ))}
+                </ReorderableListContext>
               </SortableContext>
             </DndContext>
           </>

@@ -129,8 +129,8 @@ describe('OverlaySearchableListField', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Bernd' }));
     fireEvent.click(field());
     fireEvent.click(field());
-    expect((screen.getByRole('checkbox', { name: 'Bernd' }) as HTMLInputElement).checked).toBe(false);
-    expect((screen.getByRole('checkbox', { name: 'Anna' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Bernd' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('checkbox', { name: 'Anna' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('with ensureVisible scrolls the field into view and opens after the scroll', () => {

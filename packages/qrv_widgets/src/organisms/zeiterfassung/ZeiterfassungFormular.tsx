@@ -18,7 +18,7 @@ import { QrvTextField } from '../../fields/QrvTextField';
 import { QrvIcon } from '../../icons/QrvIcon';
 import type { PreviewGridType } from '../../info/PreviewGrid';
 import type { Displayable } from '../../molecules/chips/ChipLists';
-import { useIsMobile } from '../../molecules/common';
+import { useIsMobile, blurFocused } from '../../molecules/common';
 import { Headline } from '../../text/TextAtoms';
 import type { AbweichungenMap, LohnartData, Zeiterfassung } from './models';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -74,11 +74,6 @@ export interface ZeiterfassungFormularSharedProps {
 export interface ZeiterfassungFormularProps extends ZeiterfassungFormularSharedProps {
   readonly zeiterfassung: Zeiterfassung;
 }
-
-const blurActive = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 /** The remark controller follows outside changes without resetting the cursor while typing. */
 function useBemerkungController(bemerkung: string | undefined): TextController {
@@ -205,7 +200,7 @@ export function ZeiterfassungFormular(props: ZeiterfassungFormularProps) {
           onTap={() => {
             if (!props.onSelectVorgang) return;
             props.onSelectVorgang();
-            blurActive();
+            blurFocused();
           }}
         />
       )}
@@ -225,7 +220,7 @@ export function ZeiterfassungFormular(props: ZeiterfassungFormularProps) {
           }
           onTap={() => {
             props.onSelectTaetigkeit?.();
-            blurActive();
+            blurFocused();
           }}
         />
       )}

@@ -9,6 +9,7 @@ import {
   MitarbeiterFilterSection,
   PersonenFilterSection,
   QrvFilterChip,
+  QrvListTile,
   QrvTabBar,
   SectionTitle,
   SingleFilterAntragsList,
@@ -194,10 +195,8 @@ function Editable() {
   const [rows, setRows] = useState(['Dach eindecken', 'Rinne montieren', 'Gerüst abbauen']);
   return (
     <EditableList
-      rows={rows.map((r) => (
-        <div key={r} style={{ padding: 12 }}>
-          {r}
-        </div>
+      rows={rows.map((r, i) => (
+        <QrvListTile key={r} title={r} trailing={null} reorderable index={i} />
       ))}
       onReorder={(from, to) =>
         setRows((list) => {

@@ -67,6 +67,21 @@ describe('EditMyActionsPageBuilder', () => {
     ).toEqual(['ServiceEins', 'ProjektZwei', 'ServiceDrei']);
   });
 
+  it('each row starts with its one drag handle and ends with its remove button', async () => {
+    const sheet = await openSheet();
+    const rows = within(sheet).getAllByTestId('editable-row');
+    rows.forEach((row, i) => {
+      const handles = within(row).getAllByTestId('drag-handle');
+      expect(handles).toHaveLength(1);
+      expect(handles[0]).toHaveAttribute('data-reorder-index', String(i));
+      const title = within(row).getByText(list[i]!.action.title);
+      const remove = within(row).getByRole('button', { name: `${list[i]!.action.title} Löschen` });
+      const follows = (a: Node, b: Node) =>
+        (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      expect(follows(handles[0]!, title) && follows(title, remove)).toBe(true);
+    });
+  });
+
   it('the close button closes with no result', async () => {
     const sheet = await openSheet();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Eins Löschen' }));

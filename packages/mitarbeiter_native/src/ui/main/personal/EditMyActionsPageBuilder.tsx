@@ -104,24 +104,23 @@ export function EditMyActionsPageBuilder({
   return (
     <ReorderSheet title={title}>
       <EditableList
-        rows={list.map((f) => (
+        rows={list.map((f, i) => (
           <QrvListTile
             key={f.favorit.uuid}
+            reorderable
+            index={i}
             overline={f.action.appName}
             title={f.action.title}
             trailing={
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <QrvIcon icon={QrvIcons.dragIndicator} />
-                <IconButton
-                  size="small"
-                  aria-label={`${f.action.title} ${l10n.common_delete}`}
-                  // The drag sensor listens on the row: a tap here must stay a tap.
-                  onPointerDown={(e) => e.stopPropagation()}
-                  onClick={() => setList((current) => current.filter((entry) => entry !== f))}
-                >
-                  <QrvIcon icon={REMOVE_ICON} />
-                </IconButton>
-              </span>
+              <IconButton
+                size="small"
+                aria-label={`${f.action.title} ${l10n.common_delete}`}
+                // The drag sensor listens on the row: a tap here must stay a tap.
+                onPointerDown={(e) => e.stopPropagation()}
+                onClick={() => setList((current) => current.filter((entry) => entry !== f))}
+              >
+                <QrvIcon icon={REMOVE_ICON} />
+              </IconButton>
             }
           />
         ))}

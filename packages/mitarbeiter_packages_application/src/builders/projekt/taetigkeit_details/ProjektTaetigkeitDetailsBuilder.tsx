@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerReset } from '@qrv/qrv_theme';
 import {
+  blurFocused,
   DraggableBottomSheetController,
   LayoutCard,
   ModalActionFooter,
@@ -337,7 +338,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
                     data-testid="ScanIcon"
                     aria-label={l10n.common_code_scannen}
                     onClick={() => {
-                      (document.activeElement as HTMLElement | null)?.blur();
+                      blurFocused();
                       const scanner = services.openCodeScanner;
                       if (scanner) void scanInto(search, scanner);
                     }}

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { PdfPreviewCard, QrvIcon, UploadProgressCard } from '@qrv/qrv_widgets';
+import { blurFocused, PdfPreviewCard, QrvIcon, UploadProgressCard } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import {
   belegPdfOf,
@@ -51,7 +51,7 @@ export function useAbschlussSubmit({
   const submitting = state.kind === 'submitting';
   const onSubmit = async () => {
     if (submitting) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocused();
     cubit.setEmpfaengerFromString(texts.empfaenger.text);
     cubit.setUnterzeichnendenMitarbeiter(texts.mitarbeiterName.text);
     if (texts.kunde.text !== (cubit.state.kunde?.label ?? ''))

@@ -13,7 +13,9 @@ const day = (d: number, h = 0) => DateTime.local(2024, 2, d, h);
 const days = (n: number) => Array.from({ length: n }, (_, i) => day(5 + i));
 const dialogs = {} as NativeDialogService;
 
-const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
+// Each row is one checkbox, its state in its ARIA attributes.
+const box = (name: string) => screen.getByRole('checkbox', { name });
+const checked = (name: string) => box(name).getAttribute('aria-checked') === 'true';
 const labels = () => screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-label'));
 const confirm = () => screen.getByRole('button', { name: 'Bestätigen' }) as HTMLButtonElement;
 
@@ -74,9 +76,9 @@ describe('ZeiterfassungCopyDatesModalService', () => {
     expect(labels()).toEqual(['Alle Tage', 'Montag 5.02.', 'Mittwoch 7.02.']);
     fireEvent.click(box('Mittwoch 7.02.'));
     fireEvent.click(box('Montag 5.02.'));
-    expect(box('Alle Tage').checked).toBe(true);
+    expect(checked('Alle Tage')).toBe(true);
     fireEvent.click(box('Alle Tage'));
-    expect([box('Montag 5.02.').checked, box('Mittwoch 7.02.').checked, confirm().disabled]).toEqual([
+    expect([checked('Montag 5.02.'), checked('Mittwoch 7.02.'), confirm().disabled]).toEqual([
       false,
       false,
       true,

@@ -13,6 +13,7 @@ import {
 } from '@qrv/qrv_theme';
 import { TimeOfDay, type DateTimeRange } from '@qrv/qrv_utils';
 import {
+  blurFocused,
   Headline,
   PreviewGridHeader,
   QrvBooleanField,
@@ -366,7 +367,7 @@ export function ZeitBuchungsFormularBuilder<V, M, T>(props: ZeitBuchungsFormular
       mindestpausenzeitAnwendenBuilder={props.mindestpausenzeitAnwendenBuilder}
       fotoGrid={props.fotoGrid}
       onAddFoto={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        blurFocused();
         props.onPickFromGallery();
       }}
       onCancel={() => bloc.add(FormularEvent.cancel())}

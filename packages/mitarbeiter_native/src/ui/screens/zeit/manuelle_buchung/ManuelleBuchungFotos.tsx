@@ -1,10 +1,9 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { ContainerButton, PreviewItem } from '@qrv/qrv_widgets';
+import { blurFocused, ContainerButton, PreviewItem } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { ReactNode } from 'react';
 import type { DmsFileInfo } from '../../../../documents/dms-file-adapters';
 import type { FotosCubit, FotosState } from './fotos-cubit';
-import { blurFocus } from './manuelle-buchung-field-bindings';
 
 /** The booking's photos, each editable and removable, and the button that adds one; none while loading. */
 export function fotoCellsOf(fotosState: FotosState, fotos: FotosCubit): ReactNode[] | undefined {
@@ -22,11 +21,11 @@ export function fotoCellsOf(fotosState: FotosState, fotos: FotosCubit): ReactNod
               description: foto.beschreibung,
             }}
             onTap={() => {
-              blurFocus();
+              blurFocused();
               void fotos.editImage([foto]);
             }}
             onRemove={() => {
-              blurFocus();
+              blurFocused();
               void fotos.deleteImage(foto);
             }}
           />

@@ -28,6 +28,7 @@ import {
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import {
+  blurFocused,
   EmptyView,
   InfoDialog,
   QrvObjectField,
@@ -56,7 +57,6 @@ import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import { FotosCubit, type FotosState } from './fotos-cubit';
 import { ManuelleBuchungBloc, ManuelleBuchungFields as F } from './manuelle-buchung-bloc';
 import {
-  blurFocus,
   booleanFieldBinding,
   dateFieldBinding,
   dateRangeFieldBinding,
@@ -288,7 +288,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
           title={l10n.menge_betrag_erfassung_buchung_menge_betrag}
           onCancel={() => bloc.add(FormularEvent.cancel())}
           onAddFoto={() => {
-            blurFocus();
+            blurFocused();
             pickGallery();
           }}
           submitButton={submitButton}
@@ -337,7 +337,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
       style={{ height: '100%' }}
       onPointerDown={(event) => {
         const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea, button, [role="button"]')) blurFocus();
+        if (!target.closest('input, textarea, button, [role="button"]')) blurFocused();
       }}
     >
       <FormularBuilder<ManuelleBuchungBloc, BuchungDaten>

@@ -24,8 +24,6 @@ import type { ManuelleBuchungBloc } from './manuelle-buchung-bloc';
 
 const MENGE_BETRAG_PATTERN = /^-?[0-9]*[.,]?[0-9]{0,2}/;
 
-export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 const timeAsDateTime = (time: TimeOfDay | undefined): DateTime | undefined => {
   if (!time) return undefined;
   const today = DateTime.now();

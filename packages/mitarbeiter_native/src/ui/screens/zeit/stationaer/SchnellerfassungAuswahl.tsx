@@ -1,7 +1,7 @@
 import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvDivider, QrvIcon, SearchField, VirtualRows } from '@qrv/qrv_widgets';
+import { blurFocused, QrvDivider, QrvIcon, SearchField, VirtualRows } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef } from 'react';
 import {
@@ -67,7 +67,7 @@ export function VorgangSearch({ state }: { state: SchnellerfassungState }) {
                   vorgang={vorgang}
                   checked={false}
                   onTap={() => {
-                    (document.activeElement as HTMLElement | null)?.blur?.();
+                    blurFocused();
                     bloc.add(E.toggleVorgangSearch());
                     bloc.add(E.selectVorgang(vorgang));
                   }}
