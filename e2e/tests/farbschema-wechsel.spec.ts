@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { continueButton, START_TIMEOUT, termsStep } from './first-run-support';
-import { phone, tablet, themeSettled } from './session-support';
+import { lightAndDarkShots, phone, settled, themeSettled } from './session-support';
 
 // A switch of the system between light and dark: the app's colours move to the new scheme over 200 ms,
 // linearly, and nothing lies over the app meanwhile. The first drawing shows its scheme at once.
@@ -11,32 +11,28 @@ interface Seen {
   readonly property: string;
   readonly duration: string;
   readonly curve: string;
-  /** Whether the continue button's middle was the button itself (or inside it) while it ran. */
-  readonly buttonOnTop: boolean;
+  /** Whether the app itself was hit at the screen's middle while it ran (nothing laid over it). */
+  readonly appOnTop: boolean;
 }
 
-/** Records every colour transition that starts from now on, with what lay at the button's middle. */
+/** Records every colour transition that starts from now on, with what lay at the screen's middle. */
 async function recordTransitions(page: Page) {
-  const box = (await continueButton(page).boundingBox())!;
-  await page.evaluate(
-    ({ x, y }) => {
-      const seen: Seen[] = [];
-      (window as unknown as { seen: Seen[] }).seen = seen;
-      document.addEventListener('transitionstart', (event) => {
-        const target = event.target as Element;
-        const style = getComputedStyle(target);
-        const atButton = document.elementFromPoint(x, y);
-        seen.push({
-          on: target === document.body ? 'body' : 'other',
-          property: event.propertyName,
-          duration: style.transitionDuration,
-          curve: style.transitionTimingFunction,
-          buttonOnTop: atButton?.closest('button')?.textContent?.includes('Weiter') ?? false,
-        });
+  await page.evaluate(() => {
+    const seen: Seen[] = [];
+    (window as unknown as { seen: Seen[] }).seen = seen;
+    document.addEventListener('transitionstart', (event) => {
+      const target = event.target as Element;
+      const style = getComputedStyle(target);
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      seen.push({
+        on: target === document.body ? 'body' : 'other',
+        property: event.propertyName,
+        duration: style.transitionDuration,
+        curve: style.transitionTimingFunction,
+        appOnTop: hit !== null && document.getElementById('root')!.contains(hit),
       });
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
+    });
+  });
 }
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: Seen[] }).seen);
@@ -48,6 +44,7 @@ async function openTerms(page: Page) {
   await page.goto('/');
   await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   await expect(continueButton(page)).toBeEnabled();
+  await settled(page);
 }
 
 test('light to dark and back: the colours move over 200 ms linearly, and nothing covers the app meanwhile', async ({
@@ -71,14 +68,14 @@ test('light to dark and back: the colours move over 200 ms linearly, and nothing
     property: 'background-color',
     duration: '0.2s',
     curve: 'linear',
-    buttonOnTop: true,
+    appOnTop: true,
   });
-  // Colours only, each 200 ms linear, and the button stays on top the whole time.
+  // Colours only, each 200 ms linear, and the app stays on top the whole time.
   for (const transition of toDark) {
     expect(['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow']).toContain(
       transition.property.replace(/^border-(top|right|bottom|left)-color$/, 'border-color'),
     );
-    expect(transition).toMatchObject({ duration: '0.2s', curve: 'linear', buttonOnTop: true });
+    expect(transition).toMatchObject({ duration: '0.2s', curve: 'linear', appOnTop: true });
   }
 
   await page.evaluate(() => (window as unknown as { seen: Seen[] }).seen.splice(0));
@@ -89,18 +86,8 @@ test('light to dark and back: the colours move over 200 ms linearly, and nothing
   );
   expect(await bodyColour(page)).toBe(light);
 
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const [size, viewport] of [
-      ['phone', phone],
-      ['tablet', tablet],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await themeSettled(page);
-      await page.screenshot({ path: test.info().outputPath(`farbwechsel-${size}-${scheme}.png`) });
-    }
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  // Each picture right after its switch, once the change has ended.
+  await lightAndDarkShots(page, test.info().outputPath(), 'farbwechsel');
 });
 
 test('with reduced motion the scheme changes at once', async ({ page }) => {
