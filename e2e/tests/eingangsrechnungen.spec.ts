@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { devServer, phone, seedAccount, signIn, tablet } from './session-support';
+import { devServer, phone, seedAccount, signIn, tablet, themeSettled } from './session-support';
 
 // The approver's purchase tab over the demo firm's invoices: the overview, the receipt beside the list
 // on a tablet, a decision with a remark, and the barrier without the workflow service.
@@ -126,6 +126,7 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
+      await themeSettled(page);
       await page.screenshot({ path: test.info().outputPath(`phone-list-${scheme}.png`) });
     }
     await page.emulateMedia({ colorScheme: 'light' });

@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page, type TestIn
 import { collectErrors } from '../src';
 import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
 import { unexpectedInFirstRun } from './first-run-support';
-import { phone, tablet } from './session-support';
+import { phone, tablet, themeSettled } from './session-support';
 
 // Nothing of a card is hidden: the protocol's first card shows its whole sync badge, and the booking
 // tab scrolled to its end keeps its last card clear of the floating "+", at both sizes, light and dark.
@@ -46,6 +46,7 @@ async function eachLook(
 ) {
   for (const scheme of SCHEMES) {
     await page.emulateMedia({ colorScheme: scheme });
+    await themeSettled(page);
     for (const [size, viewport] of SIZES) {
       await page.setViewportSize(viewport);
       await settle();

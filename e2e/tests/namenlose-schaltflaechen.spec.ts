@@ -5,7 +5,16 @@ import { openDokumenteTab, openPayrollWithSlips } from './dokumente-support';
 import { toZeitTab } from './buchung-support';
 import { signInWithAllModules } from './module-tabs-support';
 import { unnamedControls } from './namen-support';
-import { developSettings, drawerButton, phone, photograph, settled, signIn, tablet } from './session-support';
+import {
+  developSettings,
+  drawerButton,
+  phone,
+  photograph,
+  settled,
+  signIn,
+  tablet,
+  themeSettled,
+} from './session-support';
 
 // Every control a screen reader reaches says what it does (`unnamedControls`): the main screens at 360
 // and 1024 with every module's pages, the app drawer and the more sheet, the person drawer, the payroll
@@ -204,6 +213,7 @@ for (const [size, viewport] of [
       if (process.env.QRV_SHOTS)
         for (const scheme of ['light', 'dark'] as const) {
           await page.emulateMedia({ colorScheme: scheme });
+          await themeSettled(page);
           await page.screenshot({ path: artifact(`auswahl-${name.toLowerCase()}-${size}-${scheme}.png`) });
         }
       await page.emulateMedia({ colorScheme: 'light' });

@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { watchLongTasks } from '../perf/long-tasks';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, settled, signIn, tablet, themeSettled } from './session-support';
 
 // The orders overview of the demo tenant, whose orders run over last, this and next week (every ninth
 // without a period); the server and the page share the day's clock in Berlin.
@@ -45,6 +45,7 @@ async function openOrdersPhotographingLoading(page: Page, name: string) {
   // The placeholders shimmer without end: no waiting for settled animations.
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
+    await themeSettled(page);
     await page.screenshot({ path: `${shotsDir()}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { drawerButton, phone, seedAccount, signIn, tablet } from './session-support';
+import { drawerButton, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
 // The project tab of a web-services-only device: its modules while the tenant has project work.
 
@@ -26,7 +26,7 @@ async function screenshotsLightAndDark(page: Page, name: string) {
       ['tablet', tablet],
     ] as const) {
       await page.setViewportSize(viewport);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath(`${name}-${size}-${scheme}.png`) });
     }
   }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, mainScreen, START_TIMEOUT, unexpectedInFirstRun } from './first-run-support';
-import { drawerButton, screenshots, seedAccount, signIn } from './session-support';
+import { drawerButton, screenshots, seedAccount, signIn, themeSettled } from './session-support';
 
 // The home tab as the tenant's switches make it, and a reminder from its creation to its deletion on a
 // firm-wide device. The browser cannot wake itself for a reminder: registering one with the host is
@@ -45,8 +45,7 @@ async function toReminderWeek(page: Page, nextWeek: boolean) {
 async function bothSchemes(page: Page, name: string) {
   await screenshots(page, `${name}-hell`);
   await page.emulateMedia({ colorScheme: 'dark' });
-  // The page draws the new scheme on its next frame.
-  await page.waitForTimeout(300);
+  await themeSettled(page);
   await screenshots(page, `${name}-dunkel`);
   await page.emulateMedia({ colorScheme: 'light' });
 }

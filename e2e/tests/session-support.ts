@@ -141,8 +141,28 @@ export const unexpected = (errors: string[]) =>
       !/^Blocked script execution in 'about:srcdoc'/.test(e),
   );
 
-/** Fonts loaded and every finite animation (a dialog's opening, a page's slide) ended. */
+/**
+ * Once the app has drawn the light or dark scheme the page now emulates and its colours have stopped
+ * moving to it: right after `emulateMedia` they still show the old scheme or one half-way. A page
+ * without the app's mark (before the first load) passes at once.
+ */
+export async function themeSettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const root = document.documentElement;
+        const drawn = root.getAttribute('data-qrv-brightness');
+        if (drawn === null) return true;
+        const wanted = window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+        return drawn === wanted && !root.classList.contains('qrv-theme-change');
+      }),
+    )
+    .toBe(true);
+}
+
+/** The scheme drawn, fonts loaded and every finite animation (a dialog's opening, a page's slide) ended. */
 export async function settled(page: Page) {
+  await themeSettled(page);
   await page.evaluate(() => document.fonts.ready);
   await expect
     .poll(() =>

@@ -9,7 +9,7 @@ import {
   reachQrStep,
   unexpectedInFirstRun,
 } from './first-run-support';
-import { photograph, simulateNfc } from './session-support';
+import { photograph, simulateNfc, themeSettled } from './session-support';
 import {
   ARBEITSBEGINN,
   ERIKA,
@@ -113,6 +113,7 @@ async function expectMenuReadable(page: Page, buttons: readonly (readonly [strin
   const bar = page.getByTestId('backdrop-app-bar');
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
+    await themeSettled(page);
     // The bar is the back layer's colour: white in the light theme, the night blue in the dark.
     const background = scheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(1, 23, 44)';
     await expect(bar).toHaveCSS('background-color', background);

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { randomUUID } from 'node:crypto';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, phone, shot, signIn, tablet } from './session-support';
+import { devServer, phone, shot, signIn, tablet, themeSettled } from './session-support';
 
 // A new employee's leave in October 2025, as they would go about it: a request for the autumn holidays
 // with a half last day, a draft saved and thrown away, two days of approved November leave given back,
@@ -168,6 +168,7 @@ test('every screen, sheet and dialog of the overview draws, light and dark, at b
   };
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
+    await themeSettled(page);
     for (const [size, viewport] of [
       ['phone', phone],
       ['tablet', tablet],

@@ -9,7 +9,7 @@ import {
 import { randomUUID } from 'node:crypto';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, phone, shot, signIn, tablet } from './session-support';
+import { devServer, phone, shot, signIn, tablet, themeSettled } from './session-support';
 
 // An employee asks for a week of November leave; their approver, on a device of their own, sees the
 // request waiting, approves it, and the employee then finds it approved. A second request is rejected
@@ -195,6 +195,7 @@ test('the approval screen, its filter and the check draw, light and dark, at bot
   };
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
+    await themeSettled(page);
     for (const [size, viewport] of [
       ['phone', phone],
       ['tablet', tablet],

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, screenshots } from './session-support';
+import { devServer, screenshots, themeSettled } from './session-support';
 
 // The booking tab as a firm-wide device meets it after its first run, all offline: a begin by hand, a
 // pause as the quick booking of a suggestion, an end from a suggestion's form through the same sheet;
@@ -108,9 +108,11 @@ test('offline: a begin by hand, a pause and an end from the suggestions reach th
   // In dark the badge's icon stays dark on its white; in light the page behind does not read through.
   const badge = page.getByTestId('schnellbuchung-badge');
   await page.emulateMedia({ colorScheme: 'dark' });
+  await themeSettled(page);
   await expect(badge).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(badge.locator('[data-qrv-icon]')).toHaveCSS('color', 'rgb(65, 141, 211)');
   await page.emulateMedia({ colorScheme: 'light' });
+  await themeSettled(page);
   await expect(badge.locator('[data-qrv-icon]')).toHaveCSS('color', 'rgb(65, 141, 211)');
   const tutorial = page.locator('.MuiDialog-paper', {
     has: page.getByRole('heading', { name: 'Schnellbuchung' }),
