@@ -67,7 +67,7 @@ test('the business-case sheet searches, filters, stars across a reload and choos
   await filter.getByRole('button', { name: 'Filter zurücksetzen' }).click();
   await expect(filter.getByRole('button', { name: 'Filter zurücksetzen' })).toBeDisabled();
   // The reset button, disabled, has let the focus go: Escape from a control of the dialog closes it.
-  await filter.getByRole('button', { name: 'Favoriten' }).press('Escape');
+  await filter.getByRole('checkbox', { name: 'Favoriten' }).press('Escape');
   await expect(
     page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Vorgänge filtern' }) }),
   ).toHaveCount(0);
