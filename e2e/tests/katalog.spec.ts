@@ -68,15 +68,12 @@ for (const [name, size] of [
     // The filter's own search narrows the suppliers to the matches.
     const filterSuche = modal.getByPlaceholder('Suche');
     await filterSuche.fill('Müll');
-    await expect(modal.getByRole('button', { name: 'Elektro-Großhandel Weber KG' })).toHaveCount(0);
+    await expect(modal.getByRole('checkbox', { name: 'Elektro-Großhandel Weber KG' })).toHaveCount(0);
     await photograph(page, 'filter-treffer');
-    await modal.getByRole('button', { name: 'Müller Haustechnik GmbH' }).click();
+    await modal.getByRole('checkbox', { name: 'Müller Haustechnik GmbH' }).click();
     await filterSuche.fill('');
     await modal.getByRole('button', { name: 'Kategorie', exact: true }).click();
-    await modal
-      .getByRole('button', { name: /^Sanitär/ })
-      .first()
-      .click();
+    await modal.getByRole('checkbox', { name: 'Sanitär', exact: true }).click();
     await expect(page.getByTestId('katalog-filter-footer')).toContainText('1 Lieferant, 4 Kategorien');
     await photograph(page, 'filter');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
@@ -87,7 +84,7 @@ for (const [name, size] of [
 
     // The second supplier as well: a chip each.
     await page.getByTestId('katalog-filter-button').click();
-    await modal.getByRole('button', { name: 'Elektro-Großhandel Weber KG' }).click();
+    await modal.getByRole('checkbox', { name: 'Elektro-Großhandel Weber KG' }).click();
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(page.getByTestId('katalog-supplier-chip')).toHaveCount(2);
     await expect(page.getByTestId('katalog-loading')).toHaveCount(0);

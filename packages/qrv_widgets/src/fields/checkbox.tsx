@@ -81,9 +81,20 @@ export function ScaledCheckbox({
 export function TristateCheckbox({
   value,
   onChanged,
+  decorative = false,
 }: {
   value: boolean | null;
   onChanged?: (value: boolean | null) => void;
+  decorative?: boolean;
 }) {
-  return <ScaledCheckbox value={value} onChanged={onChanged} tristate freshKey={false} semanticLabel="" />;
+  return (
+    <ScaledCheckbox
+      value={value}
+      onChanged={onChanged}
+      tristate
+      freshKey={false}
+      semanticLabel=""
+      decorative={decorative}
+    />
+  );
 }

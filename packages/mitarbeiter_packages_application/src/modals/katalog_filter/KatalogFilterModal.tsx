@@ -70,6 +70,18 @@ function Rows({ children }: { children: ReactNode[] }) {
   );
 }
 
+/** A row that is one checkbox: the row speaks and toggles, its box only draws. */
+function CheckboxTile({ title, checked, onTap }: { title: string; checked: boolean; onTap: () => void }) {
+  return (
+    <SimpleTile
+      title={title}
+      checked={checked}
+      onTap={onTap}
+      trailing={<ScaledCheckbox value={checked} onChanged={onTap} decorative />}
+    />
+  );
+}
+
 function Headline({ text }: { text: string }) {
   const style = useQrvTextTheme();
   if (useQrvBreakpoints().width < MOBILE_WIDTH) return null;
@@ -81,17 +93,11 @@ export function LieferantenFilterList({ cubit }: { cubit: KatalogFilterCubit }) 
   const selected = useBlocSelector(cubit, (s) => s.selectedSuppliersUUIDs, Object.is);
   const l10n = QrvL10n.current;
   const row = (title: string, checked: boolean, id: string | undefined) => (
-    <SimpleTile
+    <CheckboxTile
       key={id ?? ''}
       title={title}
+      checked={checked}
       onTap={() => cubit.handleSelection('supplier', id)}
-      trailing={
-        <ScaledCheckbox
-          value={checked}
-          onChanged={() => cubit.handleSelection('supplier', id)}
-          semanticLabel={title}
-        />
-      }
     />
   );
   return (
@@ -114,15 +120,12 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
   const filtered = useBlocSelector(cubit, KatalogFilterExtension.filteredCategories);
   const l10n = QrvL10n.current;
   const select = (id: string | undefined) => cubit.handleSelection('category', id);
-  const checkbox = (id: string) => {
-    const kategorie = categories.get(id);
-    const value = selected.has(id)
+  const checked = (id: string): boolean | null =>
+    selected.has(id)
       ? true
-      : (kategorie?.childrenUUIDs ?? []).some((c) => selected.has(c))
+      : (categories.get(id)?.childrenUUIDs ?? []).some((c) => selected.has(c))
         ? null
         : false;
-    return <TristateCheckbox value={value} onChanged={() => select(id)} />;
-  };
   return (
     <div>
       <Headline text={l10n.katalog_filter_tab_category_description} />
@@ -133,14 +136,20 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
           // Every row keeps the inset of the rows with a back button.
           reserveBackSpace
           onUnitTap={select}
+          checkedOf={checked}
           contentBuilder={(id) => (
-            <TreeItemContent label={categories.get(id)?.label ?? id} trailing={checkbox(id)} />
+            <TreeItemContent
+              label={categories.get(id)?.label ?? id}
+              trailing={<TristateCheckbox value={checked(id)} onChanged={() => select(id)} decorative />}
+            />
           )}
           rootItem={
             <TreeNavigationWrapper
               insideUnit={false}
               reserveBackSpace
               onTap={() => select(undefined)}
+              checked={selected.size === 0}
+              semanticLabel={l10n.common_alle}
               child={
                 <TreeItemContent
                   label={l10n.common_alle}
@@ -148,7 +157,7 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
                     <ScaledCheckbox
                       value={selected.size === 0}
                       onChanged={() => select(undefined)}
-                      semanticLabel={l10n.common_alle}
+                      decorative
                     />
                   }
                 />
@@ -161,17 +170,11 @@ export function KatalogKategorieFilterSearchTree({ cubit }: { cubit: KatalogFilt
       ) : (
         <Rows>
           {filtered.map((k) => (
-            <SimpleTile
+            <CheckboxTile
               key={k.id}
               title={k.label}
+              checked={selected.has(k.id)}
               onTap={() => select(k.id)}
-              trailing={
-                <ScaledCheckbox
-                  value={selected.has(k.id)}
-                  onChanged={() => select(k.id)}
-                  semanticLabel={k.label}
-                />
-              }
             />
           ))}
         </Rows>

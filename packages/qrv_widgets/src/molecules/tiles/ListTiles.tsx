@@ -126,29 +126,47 @@ function keepControlClick(event: React.MouseEvent<HTMLElement>) {
   event.stopPropagation();
 }
 
-/** A tappable row of one text; its side padding follows the width class. */
+/** What a tile row that is one checkbox tells a screen reader: its role and state, checked `null` as mixed. */
+export function checkboxRowProps(checked: boolean | null | undefined, name: string) {
+  if (checked === undefined) return {};
+  return {
+    role: 'checkbox',
+    'aria-checked': checked === null ? 'mixed' : checked,
+    'aria-label': name,
+  } as const;
+}
+
+/**
+ * A tappable row of one text; its side padding follows the width class. With `checked` the row is one
+ * checkbox for screen readers, named once by `semanticLabel` or `title`: its `trailing` then only draws
+ * the state (give it a decorative box) and is hidden from them.
+ */
 export function SimpleTile({
   title,
   trailing,
   onTap,
   padding,
   semanticLabel,
+  checked,
 }: {
   title: string;
   trailing?: ReactNode;
   onTap?: () => void;
   padding?: EdgeInsets;
   semanticLabel?: string;
+  checked?: boolean | null;
 }) {
   const mobile = useIsMobile();
   const text = useQrvTextTheme();
   const inset = padding ?? { left: mobile ? 16 : 40, right: mobile ? 16 : 40, top: 0, bottom: 0 };
+  const checkbox = checked !== undefined;
   return (
     <ButtonBase
       component="div"
       onClick={onTap}
       disabled={!onTap}
       data-testid="simple-tile"
+      {...checkboxRowProps(checked, semanticLabel ?? title)}
       sx={{
         display: 'flex',
         width: '100%',
@@ -158,13 +176,17 @@ export function SimpleTile({
       }}
     >
       <span
-        aria-label={semanticLabel}
+        aria-label={checkbox ? undefined : semanticLabel}
         style={{ flex: '1 1 auto', padding: '16px 0', textAlign: 'left', ...textCss(text.body.large) }}
       >
         {title}
       </span>
       {trailing !== undefined && (
-        <span onClick={keepControlClick} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <span
+          onClick={keepControlClick}
+          aria-hidden={checkbox || undefined}
+          style={{ display: 'flex', alignItems: 'center', flex: 'none' }}
+        >
           {trailing}
         </span>
       )}

@@ -95,6 +95,50 @@ describe('QrvListTile and SimpleTile', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
+  it.each([
+    ['its title', undefined, 'Müller'],
+    ['its own label', 'Müller, Lieferant', 'Müller, Lieferant'],
+  ])(
+    'a SimpleTile with checked is one checkbox named once, by %s; a click and Space toggle it',
+    async (_, semanticLabel, name) => {
+      function Row() {
+        const [ticked, setTicked] = useState(false);
+        const toggle = () => setTicked((t) => !t);
+        return (
+          <SimpleTile
+            title="Müller"
+            semanticLabel={semanticLabel}
+            checked={ticked}
+            onTap={toggle}
+            trailing={<ScaledCheckbox value={ticked} onChanged={toggle} decorative />}
+          />
+        );
+      }
+      renderQrv(<Row />);
+      const [row, ...others] = screen.getAllByRole('checkbox');
+      expect(others).toHaveLength(0);
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(row).toHaveAccessibleName(name);
+      expect(row).toHaveAttribute('aria-checked', 'false');
+      expect(row!.querySelectorAll('input:not([tabindex="-1"])')).toHaveLength(0);
+      await userEvent.click(screen.getByText('Müller'));
+      expect(row).toHaveAttribute('aria-checked', 'true');
+      row!.focus();
+      await userEvent.keyboard(' ');
+      expect(row).toHaveAttribute('aria-checked', 'false');
+      // The drawn box toggles once too.
+      await userEvent.click(row!.querySelector('input')!);
+      expect(row).toHaveAttribute('aria-checked', 'true');
+    },
+  );
+
+  it('a SimpleTile with checked null reads as mixed, and without onTap as disabled', () => {
+    renderQrv(<SimpleTile title="Rohre" checked={null} />);
+    const row = screen.getByRole('checkbox', { name: 'Rohre' });
+    expect(row).toHaveAttribute('aria-checked', 'mixed');
+    expect(row).toHaveAttribute('aria-disabled', 'true');
+  });
+
   it("a tap on a trailing element that is no control, or a control that only displays, is the row's", async () => {
     const onTap = vi.fn();
     renderQrv(

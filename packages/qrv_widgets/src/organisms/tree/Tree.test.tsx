@@ -56,6 +56,25 @@ describe('Tree', () => {
     expect(onRootEmpty).not.toHaveBeenCalled();
   });
 
+  it('with checkedOf each tappable unit row is one checkbox named by its label, undetermined as mixed', () => {
+    const onUnitTap = vi.fn();
+    const state: Record<string, boolean | null> = { a: null, b: true };
+    renderTree({ onUnitTap, checkedOf: (id) => (id in state ? state[id]! : false) });
+    const [a, b, ...others] = screen.getAllByRole('checkbox');
+    expect(others).toHaveLength(0);
+    expect(a).toHaveAccessibleName(units.get('a')!.label);
+    expect(a).toHaveAttribute('aria-checked', 'mixed');
+    expect(b).toHaveAttribute('aria-checked', 'true');
+    fireEvent.keyDown(b!, { key: ' ' });
+    expect(onUnitTap).toHaveBeenCalledWith('b');
+  });
+
+  it('without checkedOf a tappable row stays a button', () => {
+    renderTree({ onUnitTap: () => {} });
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getAllByTestId('tree-row')[0]).toHaveAttribute('role', 'button');
+  });
+
   it('a unit without known children calls onLeafSelected and shows its row alone', () => {
     const onLeafSelected = vi.fn();
     renderTree({ onLeafSelected, listMode: true, initialParentId: 'a1' });

@@ -10,7 +10,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
-import { TreeItem } from '../../molecules/tiles/Tiles';
+import { checkboxRowProps, TreeItem } from '../../molecules/tiles/Tiles';
 import { WartungUnitTreeListTile } from '../../molecules/tiles/ProjectTiles';
 import type { TreeUnit } from '@qrv/qrv_utils';
 import { oneLine } from '../../cards-feature/lines';
@@ -68,6 +68,9 @@ export interface TreeNavigationWrapperProps {
   readonly spacingRightOfBack?: number;
   readonly spacingLeftOfBack?: number;
   readonly spacingRightOfForward?: number;
+  /** Makes the tappable row one checkbox in this state, named `semanticLabel`; its box then only draws. */
+  readonly checked?: boolean | null;
+  readonly semanticLabel?: string;
 }
 
 /** Width of the empty back slot: a back button with its spacings inside a unit, else the page margin. */
@@ -92,6 +95,8 @@ export function TreeNavigationWrapper({
   spacingRightOfBack = 0,
   spacingLeftOfBack = 8,
   spacingRightOfForward = 8,
+  checked,
+  semanticLabel = '',
 }: TreeNavigationWrapperProps) {
   const mobile = useIsMobile();
   const { tileTheme } = useComponentThemes();
@@ -107,6 +112,7 @@ export function TreeNavigationWrapper({
       <div
         data-testid="tree-row"
         {...tapProps(onTap)}
+        {...(onTap && checkboxRowProps(checked, semanticLabel))}
         style={{
           minHeight: 48,
           display: 'flex',
@@ -166,6 +172,8 @@ export interface TreeProps {
   readonly belowBuilder?: (id: string) => ReactNode;
   readonly topLevelBack?: boolean;
   readonly rowColor?: Argb;
+  /** Makes each tappable unit row one checkbox in this state, named by the unit's label. */
+  readonly checkedOf?: (id: string) => boolean | null;
 }
 
 interface Level {
@@ -240,6 +248,8 @@ export function Tree(props: TreeProps) {
         insideUnit={level.current !== undefined}
         reserveBackSpace={reserveBackSpace}
         color={rowColor}
+        checked={props.checkedOf?.(unit.id)}
+        semanticLabel={unit.label}
       />
     );
   };
