@@ -207,3 +207,41 @@ test('other documents: 30 a page, the 31st by scrolling to the end, then no furt
   await photographHere(page, 'dokumente-sonstige-details-bild');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
+
+test('payroll header: a 48 px tab bar at every size; the year and month centred on a tablet before a 98 px gap, to the left on a desktop', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const { errors } = await openDokumenteTab(page, request, phone);
+  await openPayroll(page);
+  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Abrechnung' }) });
+  const kopf = page.getByTestId('mitarbeiterdokumente-kopf').first();
+  /** Free space left and right of the year switch and the month chip inside the header row. */
+  const sides = () =>
+    kopf.evaluate((row) => {
+      const outer = row.getBoundingClientRect();
+      const items = [...row.children].map((c) => c.getBoundingClientRect());
+      return {
+        left: Math.round(Math.min(...items.map((r) => r.left)) - outer.left),
+        right: Math.round(outer.right - Math.max(...items.map((r) => r.right))),
+        tops: new Set(items.map((r) => Math.round(r.top + r.height / 2))).size,
+      };
+    });
+  for (const size of [phone, tablet, { width: 1440, height: 900 }]) {
+    await page.setViewportSize(size);
+    await expect.poll(async () => Math.round((await tabBar.boundingBox())!.height)).toBe(48);
+  }
+  await page.setViewportSize(tablet);
+  await expect
+    .poll(async () => {
+      const { left, right, tops } = await sides();
+      // One row, centred once the 98 px after it are counted.
+      return tops === 1 && Math.abs(left - (right - 98)) <= 1;
+    })
+    .toBe(true);
+  await photographHere(page, 'dokumente-abrechnung-kopf');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await expect.poll(async () => (await sides()).left).toBe(0);
+  expect(besideCallerId(unexpected(errors))).toEqual([]);
+});

@@ -148,12 +148,50 @@ describe('the receipt dialog', () => {
     expect(screen.getByText('Wartungsbeleg erzeugen')).toBeTruthy();
   });
 
-  it('reports a failed send as a failure, not as success', async () => {
-    setup({ sent: Promise.resolve(false) });
+  it.each<[string, Promise<boolean>]>([
+    ['fails', Promise.resolve(false)],
+    ['has not answered yet', new Promise<boolean>(() => {})],
+  ])('reports success once the three steps are done, though the sending %s', async (_, sent) => {
+    setup({ sent });
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
-    expect(await screen.findByText('Ein Fehler ist aufgetreten.')).toBeTruthy();
-    expect(screen.queryByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeNull();
+    expect(await screen.findByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeTruthy();
+    expect(screen.queryByText('Ein Fehler ist aufgetreten.')).toBeNull();
   });
+
+  it('shows no result text while a step still runs', async () => {
+    setup({ beleg: new Promise(() => {}) });
+    fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
+    await screen.findByText('Erzeugen des Wartungsbelegs…');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('page 0 without recipients shows only the heading and the add button, no empty text', () => {
+    setup();
+    const page = within(shownPage());
+    expect(page.getByText('Empfänger')).toBeTruthy();
+    expect(page.queryByText('Keine Empfänger vorhanden.')).toBeNull();
+    expect(page.queryByTestId('wartungsbeleg-empfaenger')).toBeNull();
+    expect(page.getByRole('button', { name: 'E-Mail Adressen hinzufügen' })).toBeTruthy();
+  });
+
+  it.each<[string, number, string]>([
+    ['the plus button', 1024, 'Hinzufügen'],
+    ['the no-match chip', 360, 'max@firma'],
+  ])(
+    'page 1: %s adds the typed address without its outer blanks and keeps the search text',
+    async (_, width, name) => {
+      vi.useFakeTimers();
+      const { cubit } = setup({ width });
+      fireEvent.click(screen.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }));
+      await act(() => vi.advanceTimersByTimeAsync(WARTUNGSBELEG_PAGE_TURN_MS));
+      act(() => cubit.searchEmail(' max@firma '));
+      const page = within(shownPage());
+      fireEvent.click(page.getAllByRole('button', { name })[0]!);
+      expect(cubit.state.selectedEmailsByPerson).toEqual({ Neu: ['max@firma'] });
+      expect(cubit.state.query).toBe(' max@firma ');
+      expect(page.getByRole('searchbox', { name: 'E-Mail suchen' })).toHaveValue(' max@firma ');
+    },
+  );
 
   it('marks each step by its state: a done step with a check, a failed one with a cross', async () => {
     setup({ beleg: Promise.resolve('failure') });

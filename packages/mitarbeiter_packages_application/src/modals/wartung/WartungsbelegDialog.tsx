@@ -193,6 +193,7 @@ function SelectedEmails({
   const [all, setAll] = useState(false);
   const l10n = QrvL10n.current;
   const shown = wide || all ? emails : emails.slice(0, 2);
+  if (emails.length === 0) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }} data-testid="wartungsbeleg-empfaenger">
@@ -342,9 +343,9 @@ export function WartungsbelegDialog({
   // Escape only pops the dialog: the run goes on in its runner, nothing is lost by closing.
   useBackGuard((attempt) => (attempt === 'escape' ? navigator?.pop() : void close()));
 
-  const failed =
-    state.versand === 'failure' || STEP_TEXTS.some(([step]) => state.belegStatus[step] === 'failure');
-  const done = state.versand === 'success';
+  // The three steps decide the result; the sending that follows the creation is not reported.
+  const failed = STEP_TEXTS.some(([step]) => state.belegStatus[step] === 'failure');
+  const done = STEP_TEXTS.every(([step]) => state.belegStatus[step] === 'success');
   const footer = (action: ReactNode) => <QrvDialogFooter isMobile={!wide} actions={[action]} />;
 
   const page0: PagerDialogSection = {
@@ -354,11 +355,7 @@ export function WartungsbelegDialog({
         style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `${inset}px ${inset}px 16px` }}
       >
         <strong>{l10n.common_empfaenger}</strong>
-        {chosen.length === 0 ? (
-          <span>{l10n.wartungsauskunft_mobilbeleg_beleg_email_keine_empfaenger}</span>
-        ) : (
-          <SelectedEmails emails={chosen} onToggle={(e) => cubit.handleEmailSelection(e)} wide={wide} />
-        )}
+        <SelectedEmails emails={chosen} onToggle={(e) => cubit.handleEmailSelection(e)} wide={wide} />
         <Button
           variant="outlined"
           startIcon={<QrvIcon icon={QrvIcons.add} />}
@@ -417,10 +414,8 @@ export function WartungsbelegDialog({
 
   const q = state.query;
   const addable = isNewEmail(state, q.trim());
-  const add = () => {
-    cubit.addEmail(q.trim());
-    cubit.searchEmail('');
-  };
+  // Taken without the blanks around it: an address with a stray blank would be sent and fail.
+  const add = () => cubit.addEmail(q.trim());
   const page1: PagerDialogSection = {
     header: (
       <BelegHeader

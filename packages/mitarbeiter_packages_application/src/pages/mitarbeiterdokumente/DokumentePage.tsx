@@ -169,11 +169,16 @@ export function MitarbeiterDokumenteTab({
       }}
     >
       <div
+        data-testid="mitarbeiterdokumente-kopf"
         style={{
           display: 'flex',
           flexDirection: mobile ? 'column' : 'row',
-          alignItems: mobile ? 'center' : 'center',
-          gap: mobile ? 8 : 98,
+          alignItems: 'center',
+          // Phone and tablet centre the header; the desktop sets it to the left.
+          justifyContent: breakpoint === 'desktop' ? 'flex-start' : 'center',
+          gap: 8,
+          // In one row the two are followed by a 98 px gap.
+          paddingRight: mobile ? 0 : 98,
         }}
       >
         <div style={{ width: mobile ? '100%' : undefined }}>
@@ -413,6 +418,7 @@ export function DokumentePage({ abrechnung, sonstige }: { abrechnung: ReactNode;
                   <QrvTabBar
                     controller={controller}
                     tabs={[l10n.mitarbeiterdokumente_abrechnung, l10n.mitarbeiterdokumente_sonstige]}
+                    height={48}
                   />
                 }
               />

@@ -196,6 +196,25 @@ describe('tab bars', () => {
     expect(row.style.padding).toBe('0px 16px');
   });
 
+  it.each([48, 64])(
+    'keeps the fixed bar %d px high however its padding is set, and lets it wrap past that',
+    (height) => {
+      renderQrv(
+        <QrvTabBar
+          tabs={['Eins', 'Zwei']}
+          height={height}
+          contentPadding={{ left: 8, right: 8, top: 4, bottom: 4 }}
+        />,
+      );
+      const block = screen.getByTestId('tab-bar-block');
+      expect(block.style.minHeight).toBe(`${height}px`);
+      expect(block.style.height).toBe('');
+      expect(block.style.boxSizing).toBe('border-box');
+      expect(block.style.flexWrap).toBe('wrap');
+      expect(block.style.alignContent).toBe('center');
+    },
+  );
+
   it('scrolls the row, and with it its scroll bar, when a mouse drags it, and the drag chooses no tab', () => {
     const controller = new TabController(6);
     renderQrv(

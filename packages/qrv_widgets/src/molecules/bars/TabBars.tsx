@@ -223,7 +223,21 @@ export function QrvTabBar({
   ));
   if (!isScrollable)
     return (
-      <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 16, padding }}>
+      <div
+        role="tablist"
+        data-testid="tab-bar-block"
+        // The bar is `height` high; a block that wraps onto more lines grows past it.
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          alignContent: 'center',
+          gap: 16,
+          padding,
+          minHeight: height,
+          boxSizing: 'border-box',
+        }}
+      >
         {buttons}
       </div>
     );
