@@ -179,9 +179,11 @@ for (const [size, viewport] of [
     );
     await sheet.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(page.getByTestId('qrv-snackbar-box').first()).toBeVisible({ timeout: 15_000 });
+    // A refused decision closes the sheet; only the error dialog stays, its retry sends the same decision.
+    await expect(page.getByRole('button', { name: 'Bestätigen' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
     await pictures(page, `rechnungen-abgelehnt-snack-${size}`);
     await page.getByRole('button', { name: 'Abbrechen' }).click();
-    await sheet.getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Filtereinstellungen' }).click();
     await expect(page.getByText('Filtern nach Skonto')).toBeVisible();
