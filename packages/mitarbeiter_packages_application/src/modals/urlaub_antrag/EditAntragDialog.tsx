@@ -92,6 +92,10 @@ type EditAntragPage =
   | { readonly kind: 'meldungen' }
   | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
 
+/** The message page's title: a new request on a phone names the date it is about. */
+export const meldungenTitle = (isMobile: boolean, isNew: boolean): string =>
+  isMobile && isNew ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
+
 /** Server errors and warnings of a submission (codes 0 and -1) close the form before they are shown. */
 const closesFormFirst = (code: number) => code === 0 || code === -1;
 
@@ -109,7 +113,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
   const title =
     page.kind === 'meldungen'
-      ? l().zeit_urlaub_meldungen_title
+      ? meldungenTitle(props.isMobile, props.antrag === undefined)
       : page.kind === 'zeitkonten'
         ? (page.selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
         : props.antrag === undefined

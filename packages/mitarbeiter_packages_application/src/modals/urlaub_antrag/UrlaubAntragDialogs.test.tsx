@@ -271,6 +271,7 @@ const okService = (): UrlaubFormularService => ({
 async function openDialog(
   draft?: UrlaubsAntrag,
   mitarbeiter = [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })],
+  width = 1024,
 ) {
   let bloc: UrlaubFormularBloc | undefined;
   await act(async () => {
@@ -281,11 +282,11 @@ async function openDialog(
         mitarbeiter={mitarbeiter}
         antrag={draft}
         darfUeberstundenAbbauen={false}
-        isMobile={false}
+        isMobile={width < 993}
         onSuccessMessage={() => {}}
         onError={() => {}}
       />,
-      { width: 1024 },
+      { width },
     );
   });
   return bloc!;
@@ -305,6 +306,25 @@ describe('EditAntragDialog with a period', () => {
     expect(await screen.findByText('Zeitraum ist nicht gültig zum Beantragen.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Alle Meldungen anzeigen (1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Beantragen' })).toHaveProperty('disabled', true);
+  });
+
+  it.each<[string, UrlaubsAntrag | undefined, number, string]>([
+    ['a new request on a phone', undefined, 360, 'Datum auswählen'],
+    ['a draft on a phone', antrag('offen'), 360, 'Meldungen'],
+    ['a new request in the wide dialog', undefined, 1024, 'Meldungen'],
+  ])('the message page of %s has its title', async (_, draft, width, title) => {
+    const bloc = await openDialog(draft, undefined, width);
+    await act(async () => {
+      bloc.add(
+        FormularEvent.input('zeitraum', {
+          start: day(2025, 12, 30).toDateTime(),
+          end: day(2026, 1, 2).toDateTime(),
+        }),
+      );
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Alle Meldungen anzeigen (1)' }));
+    const header = await screen.findByRole('button', { name: /zurück/i });
+    expect(header.parentElement?.textContent).toContain(title);
   });
 
   it('an own draft is titled as draft and offers delete, save changes and submit in the footer', async () => {
