@@ -1,9 +1,8 @@
 import type { UrlaubsAntrag, User } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
-import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PresenterGrab, renderInTheme } from '../../dialogs/test-theme';
+import { renderDialogHost } from '../../dialogs/test-theme';
 import { UrlaubBottomsheetService } from './UrlaubBottomsheetService';
 
 const day = CalendarDate.of;
@@ -20,18 +19,7 @@ const antrag = (status: UrlaubsAntrag['status'], extra: Partial<UrlaubsAntrag> =
 });
 
 async function openService(): Promise<UrlaubBottomsheetService> {
-  let presenter!: DialogPresenter;
-  renderInTheme(
-    <DialogHost>
-      <PresenterGrab
-        onPresenter={(p) => {
-          presenter = p;
-        }}
-      />
-    </DialogHost>,
-    { width: 360 },
-  );
-  return new UrlaubBottomsheetService({ presenter, width: 360 });
+  return new UrlaubBottomsheetService({ presenter: renderDialogHost(360), width: 360 });
 }
 
 describe('UrlaubBottomsheetService.showSummaryScreen', () => {
