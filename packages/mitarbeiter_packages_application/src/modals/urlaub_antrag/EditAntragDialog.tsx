@@ -298,6 +298,8 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
         isMobile
         selected={undefined}
         onSelected={showDetail}
+        // Reported for a new request too: the list has no error view of its own and would
+        // stand empty, as if there were no accounts.
         onError={(code, message, stackTrace, retryLoad) =>
           props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
         }
