@@ -162,8 +162,13 @@ test('every screen, sheet and dialog of the overview draws, light and dark, at b
   // Dialogs close on Escape; full-screen sheets only by their own button.
   const close = async () => {
     const sheetClose = page.getByTestId('sheet-app-bar').getByRole('button', { name: 'Schließen' });
-    if ((await sheetClose.count()) > 0) await sheetClose.last().click();
-    else await page.keyboard.press('Escape');
+    // A sheet opened over a sheet (the form's time accounts on a phone) closes first.
+    if ((await sheetClose.count()) === 0) await page.keyboard.press('Escape');
+    const sheets = page.getByTestId('fullscreen-sheet');
+    for (let open = await sheets.count(); open > 0; open--) {
+      await sheetClose.last().click();
+      await expect(sheets).toHaveCount(open - 1);
+    }
     await expect(page.getByRole('dialog')).toHaveCount(0);
   };
   for (const scheme of ['light', 'dark'] as const) {

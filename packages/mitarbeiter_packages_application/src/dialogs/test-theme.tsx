@@ -9,7 +9,7 @@ import {
   type Brightness,
 } from '@qrv/qrv_theme';
 import { render } from '@testing-library/react';
-import { useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
+import { DialogHost, useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { vi } from 'vitest';
 
@@ -46,6 +46,23 @@ export function PresenterGrab({ onPresenter }: { onPresenter: (p: DialogPresente
   const p = useDialogPresenter();
   useEffect(() => onPresenter(p), [p, onPresenter]);
   return null;
+}
+
+/** A themed dialog host at `width`; answers its presenter, to open dialogs and sheets on. */
+export function renderDialogHost(width = 360): DialogPresenter {
+  let presenter: DialogPresenter | undefined;
+  renderInTheme(
+    <DialogHost>
+      <PresenterGrab
+        onPresenter={(p) => {
+          presenter = p;
+        }}
+      />
+    </DialogHost>,
+    { width },
+  );
+  if (presenter === undefined) throw new Error('The dialog host gave no presenter.');
+  return presenter;
 }
 
 /** jsdom has no canvas: chips and cards then measure their texts at 7 pixels a character. */

@@ -19,6 +19,7 @@ import {
   useZeitkontoDependencies,
   type ZeitkontoErrorAction,
 } from '../../builders/zeitkonto/ZeitkontoPageBuilder';
+import type { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import { FormularButtons, NewAntragFormularScreen } from '../../widgets/urlaub/NewAntragFormularScreen';
 import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
 import {
@@ -67,6 +68,11 @@ export interface EditAntragDialogProps {
   readonly onDeleteDraft?: (antrag: UrlaubsAntrag) => void;
   /** The leave page reloads after a stored request. */
   readonly onRefresh?: () => void;
+  /**
+   * On a phone the form is the content of a sheet with its own header: messages and time accounts
+   * open as sheets of their own over it.
+   */
+  readonly sheets?: BottomsheetService;
 }
 
 /** The request form in a dialog, with a page of all period messages; the dialog owns its form holder. */
@@ -92,6 +98,10 @@ type EditAntragPage =
   | { readonly kind: 'meldungen' }
   | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
 
+/** The message page's title: a new request on a phone names the date it is about. */
+export const meldungenTitle = (isMobile: boolean, isNew: boolean): string =>
+  isMobile && isNew ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
+
 /** Server errors and warnings of a submission (codes 0 and -1) close the form before they are shown. */
 const closesFormFirst = (code: number) => code === 0 || code === -1;
 
@@ -109,7 +119,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
   const title =
     page.kind === 'meldungen'
-      ? l().zeit_urlaub_meldungen_title
+      ? meldungenTitle(props.isMobile, props.antrag === undefined)
       : page.kind === 'zeitkonten'
         ? (page.selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
         : props.antrag === undefined
@@ -165,6 +175,10 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
           onDeleteDraft={onDeleteDraft}
           isMobile={props.isMobile}
           onShowAllMeldungen={(errors, warnings) => {
+            if (props.sheets !== undefined) {
+              showMeldungenSheet(props, errors, warnings);
+              return;
+            }
             const lists = new Map([
               [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
               [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
@@ -173,6 +187,10 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
             setPage({ kind: 'meldungen' });
           }}
           onShowZeitkonten={() => {
+            if (props.sheets !== undefined) {
+              showZeitkontenSheet(props, props.sheets);
+              return;
+            }
             setZeitkontenOpened(true);
             setPage({ kind: 'zeitkonten' });
           }}
@@ -180,6 +198,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
       )}
     />
   );
+  if (props.sheets !== undefined) return formular;
   const content = (
     <SlidingPages
       index={page.kind === 'formular' ? 0 : page.kind === 'meldungen' ? 1 : 2}
@@ -234,6 +253,59 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     >
       <PhoneWidth isMobile={props.isMobile}>{content}</PhoneWidth>
     </QrvDialog>
+  );
+}
+
+/** The period's messages in a sheet over the form's sheet. */
+function showMeldungenSheet(
+  props: EditAntragDialogProps,
+  errors: readonly ValidationResult[],
+  warnings: readonly ValidationResult[],
+): void {
+  const meldungen = new Map([
+    [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
+    [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
+  ]);
+  void props.sheets?.showFullscreenBottomSheetOnContext(
+    () => (
+      <MoreInfosContent meldungen={meldungen} mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter} />
+    ),
+    { headerText: meldungenTitle(true, props.antrag === undefined) },
+  );
+}
+
+/**
+ * The time accounts in a sheet over the form's sheet; a chosen account's detail in a further one,
+ * titled with the account's name for a new request and "Zeitkonten" for a draft.
+ */
+function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetService): void {
+  const showDetail = (zeitkonto: Zeitkonto) =>
+    void sheets.showFullscreenBottomSheetOnContext(
+      () => (
+        <ZeitkontoDetailPageBuilder
+          uuid={zeitkonto.uuid}
+          bezeichnung={zeitkonto.bezeichnung}
+          date={zeitkonto.periode.datum}
+        />
+      ),
+      {
+        headerText: props.antrag === undefined ? zeitkonto.bezeichnung : l().zeit_zeitkonto_antrag_title,
+      },
+    );
+  void sheets.showFullscreenBottomSheetOnContext(
+    () => (
+      <EditAntragZeitkonten
+        isMobile
+        selected={undefined}
+        onSelected={showDetail}
+        // Reported for a new request too: the list has no error view of its own and would
+        // stand empty, as if there were no accounts.
+        onError={(code, message, stackTrace, retryLoad) =>
+          props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
+        }
+      />
+    ),
+    { headerText: l().zeit_zeitkonto_antrag_title },
   );
 }
 

@@ -13,7 +13,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
-import { PresenterGrab, renderInTheme } from '../../dialogs/test-theme';
+import { PresenterGrab, renderDialogHost, renderInTheme } from '../../dialogs/test-theme';
 import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
 import {
   pruefEintragHeadline,
@@ -148,8 +148,9 @@ describe('the leave dialogs by width', () => {
       'Urlaubsantrag Details',
     ],
   ];
+  // The form on a phone is a sheet of its own (below).
   const cases = openers.flatMap(([name, show, title]) =>
-    [992, 993].map((width) => [name, width, show, title] as const),
+    (name === 'new request' ? [993] : [992, 993]).map((width) => [name, width, show, title] as const),
   );
 
   it.each(cases)('%s at %i px', async (_, width, show, title) => {
@@ -184,6 +185,48 @@ describe('the leave dialogs by width', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+});
+
+describe('the request form on a phone', () => {
+  it.each<[string, UrlaubsAntrag | undefined, string, string]>([
+    ['a new request', undefined, 'Neuer Urlaubsantrag', 'Datum auswählen'],
+    ['a draft', antrag('offen', { mitarbeiterId: 'E1' }), 'Neuer Urlaubsantrag (Entwurf)', 'Meldungen'],
+  ])(
+    '%s is a sheet titled "%s"; its messages open in a sheet "%s" over it',
+    async (_, draft, title, meldungenTitle) => {
+      const presenter = renderDialogHost(360);
+      let bloc!: UrlaubFormularBloc;
+      let closed!: Promise<unknown>;
+      await act(async () => {
+        closed = showUrlaubsAntragFormular(
+          { presenter, width: 360 },
+          {
+            createBloc: (a, cfg) =>
+              (bloc = new UrlaubFormularBloc(okService(), a, cfg, new SequenceUuidSource())),
+            eigeneMitarbeiterId: 'E1',
+            mitarbeiter: [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })],
+            antrag: draft,
+            darfUeberstundenAbbauen: false,
+            onSuccessMessage: () => {},
+            onError: () => {},
+          },
+        );
+      });
+      const sheet = await screen.findByTestId('fullscreen-sheet');
+      expect(within(sheet).getByTestId('sheet-app-bar').textContent).toContain(title);
+      expect(screen.queryByTestId('qrv-dialog')).toBeNull();
+      await act(async () => enterInvalidZeitraum(bloc));
+      fireEvent.click(await screen.findByRole('button', { name: 'Alle Meldungen anzeigen (1)' }));
+      await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(2));
+      const bars = screen.getAllByTestId('sheet-app-bar');
+      expect(bars[1]!.textContent).toContain(meldungenTitle);
+      // Closing the messages leaves the form open; its own close ends it without a result.
+      fireEvent.click(within(bars[1]!).getByRole('button', { name: 'Schließen' }));
+      await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(1));
+      fireEvent.click(within(bars[0]!).getByRole('button', { name: 'Schließen' }));
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
 });
 
 describe('AntragStornierenDialog', () => {
@@ -268,9 +311,19 @@ const okService = (): UrlaubFormularService => ({
   antragBeantragen: vi.fn(),
 });
 
+/** 30 December to 2 January: one failed rule of the period. */
+const enterInvalidZeitraum = (bloc: UrlaubFormularBloc) =>
+  bloc.add(
+    FormularEvent.input('zeitraum', {
+      start: day(2025, 12, 30).toDateTime(),
+      end: day(2026, 1, 2).toDateTime(),
+    }),
+  );
+
 async function openDialog(
   draft?: UrlaubsAntrag,
   mitarbeiter = [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })],
+  width = 1024,
 ) {
   let bloc: UrlaubFormularBloc | undefined;
   await act(async () => {
@@ -281,11 +334,11 @@ async function openDialog(
         mitarbeiter={mitarbeiter}
         antrag={draft}
         darfUeberstundenAbbauen={false}
-        isMobile={false}
+        isMobile={width < 993}
         onSuccessMessage={() => {}}
         onError={() => {}}
       />,
-      { width: 1024 },
+      { width },
     );
   });
   return bloc!;
@@ -294,17 +347,22 @@ async function openDialog(
 describe('EditAntragDialog with a period', () => {
   it('30 December to 2 January is not valid to request', async () => {
     const bloc = await openDialog();
-    await act(async () => {
-      bloc.add(
-        FormularEvent.input('zeitraum', {
-          start: day(2025, 12, 30).toDateTime(),
-          end: day(2026, 1, 2).toDateTime(),
-        }),
-      );
-    });
+    await act(async () => enterInvalidZeitraum(bloc));
     expect(await screen.findByText('Zeitraum ist nicht gültig zum Beantragen.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Alle Meldungen anzeigen (1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Beantragen' })).toHaveProperty('disabled', true);
+  });
+
+  it.each<[string, UrlaubsAntrag | undefined, number, string]>([
+    ['a new request on a phone', undefined, 360, 'Datum auswählen'],
+    ['a draft on a phone', antrag('offen'), 360, 'Meldungen'],
+    ['a new request in the wide dialog', undefined, 1024, 'Meldungen'],
+  ])('the message page of %s has its title', async (_, draft, width, title) => {
+    const bloc = await openDialog(draft, undefined, width);
+    await act(async () => enterInvalidZeitraum(bloc));
+    fireEvent.click(await screen.findByRole('button', { name: 'Alle Meldungen anzeigen (1)' }));
+    const header = await screen.findByRole('button', { name: /zurück/i });
+    expect(header.parentElement?.textContent).toContain(title);
   });
 
   it('an own draft is titled as draft and offers delete, save changes and submit in the footer', async () => {

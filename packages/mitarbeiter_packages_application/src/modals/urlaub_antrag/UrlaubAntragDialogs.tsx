@@ -1,7 +1,10 @@
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import type { CalendarDate } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
 import { EscapableDialogWrapper, showThemedDialog } from '@qrv/qrv_widgets';
+import { BottomsheetService } from '../../dialogs/bottomsheet-service';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { AntragStornierenDialog } from './AntragStornierenDialog';
 import { AntragDetailDialog, AntragLoeschenDialog } from './AntragSummaryDialogs';
 import { EditAntragDialog, type EditAntragDialogProps } from './EditAntragDialog';
@@ -19,7 +22,24 @@ export function showUrlaubsAntragFormular(
   context: UrlaubDialogContext,
   props: Omit<EditAntragDialogProps, 'isMobile'>,
 ): Promise<UrlaubAntragModalResult | undefined> {
-  return showBottomSheetOrDialog<UrlaubAntragModalResult>(context, () => (
+  if (isNarrowWidth(context.width)) {
+    // On a phone the form is a sheet of its own, titled in its app bar.
+    const sheets = new BottomsheetService(context.presenter);
+    return sheets.showFullscreenBottomSheetOnContext<UrlaubAntragModalResult>(
+      () => (
+        <EscapableDialogWrapper>
+          <EditAntragDialog {...props} isMobile sheets={sheets} />
+        </EscapableDialogWrapper>
+      ),
+      {
+        headerText:
+          props.antrag === undefined
+            ? QrvL10n.current.zeit_urlaub_neuer_antrag
+            : QrvL10n.current.zeit_urlaub_neuer_antrag_entwurf,
+      },
+    );
+  }
+  return showThemedDialog<UrlaubAntragModalResult>(context.presenter, () => (
     <EscapableDialogWrapper>
       <ByWidth>{(isMobile) => <EditAntragDialog {...props} isMobile={isMobile} />}</ByWidth>
     </EscapableDialogWrapper>

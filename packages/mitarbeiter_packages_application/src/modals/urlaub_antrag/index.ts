@@ -2,3 +2,4 @@ export * from './AntragStornierenDialog';
 export * from './AntragSummaryDialogs';
 export * from './EditAntragDialog';
 export * from './UrlaubAntragDialogs';
+export * from './UrlaubBottomsheetService';

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  AntragSummaryScreen,
+  UrlaubBottomsheetService,
   DateFilterAntragsListBuilder,
   UrlaubPruefenDashboardBloc,
   UrlaubPruefenDashboardEvent,
@@ -13,20 +13,17 @@ import {
   isOwnEmployeeUnreadable,
   showAntragDetailDialog,
   showAntragPruefenDetailDialog,
-  showPruefenScreen,
   showStornierenDialog,
   useBottomsheetService,
   useNativeApiErrorService,
   type UrlaubPruefenDashboardState,
 } from '@qrv/mitarbeiter_packages_application';
-import { useMaybeRouteNavigator } from '@qrv/formular/react';
-import { SortExtension, UrlaubsAntragGetters, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import { SortExtension, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import type { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
-  CardTag,
   EmptyView,
   IconWithIndicator,
   MitarbeiterFilterActions,
@@ -197,7 +194,7 @@ function NativeUrlaubPruefenDashboardScaffold({
               void errors.handle(code, retry, { message, stackTrace }),
           });
         } else {
-          void showPruefenScreen(sheets, {
+          void new UrlaubBottomsheetService(dialogs, sheets).showPruefenScreen({
             antrag,
             mitarbeiterId: antrag.mitarbeiterId,
             mitarbeiter: state.allMitarbeiter,
@@ -228,25 +225,15 @@ function NativeUrlaubPruefenDashboardScaffold({
         void showAntragDetailDialog(dialogs, { antrag, mitarbeiterName: name });
         return;
       case 'summarySheet':
-        void sheets.showFullscreenBottomSheetOnContext(
-          () => (
-            <PruefenSummary
-              antrag={antrag}
-              viewerId={urlaubsState.selectedMitarbeiter?.uuid ?? ''}
-              name={name}
-              onUndo={
-                offersUndo(antrag)
-                  ? () => dashboard.add(UrlaubPruefenDashboardEvent.undoAntrag(antrag))
-                  : undefined
-              }
-            />
-          ),
+        void new UrlaubBottomsheetService(dialogs, sheets).showSummaryScreen(
+          antrag,
+          urlaubsState.selectedMitarbeiter?.uuid ?? '',
+          name,
           {
-            headerText: UrlaubsAntragGetters.displayableStatusText(antrag),
-            headerWidget:
-              UrlaubsAntragGetters.isStorno(antrag) && UrlaubsAntragGetters.isTeilstorno(antrag) ? (
-                <CardTag text={l().zeit_urlaub_teilstornierung} />
-              ) : undefined,
+            presentedInPruefenContext: true,
+            onPressedUndo: offersUndo(antrag)
+              ? () => dashboard.add(UrlaubPruefenDashboardEvent.undoAntrag(antrag))
+              : undefined,
           },
         );
     }
@@ -337,32 +324,5 @@ function NativeUrlaubPruefenDashboardScaffold({
         </RefreshIndicator>
       </div>
     </div>
-  );
-}
-
-/** The phone's summary of a decided request; its undo takes a rejection back and closes the sheet. */
-function PruefenSummary(props: {
-  antrag: UrlaubsAntrag;
-  viewerId: string;
-  name: string;
-  onUndo?: () => void;
-}) {
-  const navigator = useMaybeRouteNavigator();
-  return (
-    <AntragSummaryScreen
-      antrag={props.antrag}
-      mitarbeiterId={props.antrag.mitarbeiterId}
-      viewerId={props.viewerId}
-      mitarbeiterName={props.name}
-      inSheet
-      presentedInPruefenContext
-      onPressedUndo={
-        props.onUndo &&
-        (() => {
-          props.onUndo?.();
-          navigator?.pop();
-        })
-      }
-    />
   );
 }

@@ -105,9 +105,10 @@ describe('openUrlaubDialog per tap', () => {
   const form = ['Entwurf löschen', 'Änderungen speichern', 'Beantragen'];
   const cancel = ['Teilstornieren', 'Stornieren'];
   it.each<Row>([
-    ['new', false, 360, 'dialog', 'Neuer Urlaubsantrag', ['Als Entwurf speichern', 'Beantragen']],
+    // On a phone the form is a sheet titled in its app bar, without a dialog frame inside.
+    ['new', false, 360, 'sheet', 'Neuer Urlaubsantrag', ['Als Entwurf speichern', 'Beantragen']],
     ['new', false, 1024, 'dialog', 'Neuer Urlaubsantrag', ['Als Entwurf speichern', 'Beantragen']],
-    ['offen', false, 360, 'dialog', 'Neuer Urlaubsantrag (Entwurf)', form],
+    ['offen', false, 360, 'sheet', 'Neuer Urlaubsantrag (Entwurf)', form],
     ['offen', false, 1024, 'dialog', 'Neuer Urlaubsantrag (Entwurf)', form],
     ['beantragt', false, 360, 'sheet', 'Offener Urlaubsantrag', ['Löschen']],
     ['beantragt', false, 1024, 'dialog', 'Offener Urlaubsantrag', ['Löschen', 'Abbrechen']],

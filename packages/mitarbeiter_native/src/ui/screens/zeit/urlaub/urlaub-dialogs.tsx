@@ -1,22 +1,17 @@
 import type { UrlaubFormularBloc } from '@qrv/mitarbeiter_packages_application';
 import {
-  AntragSummaryScreen,
+  UrlaubBottomsheetService,
   UrlaubsPageEvent,
   darfUeberstundenAbbauenOf,
   showAntragDetailDialog,
   showLoeschenDialogFor,
   showStornierenDialog,
-  showUrlaubsAntragFormular,
   type BottomsheetService,
   type UrlaubDialogContext,
   type UrlaubFormularConfig,
   type UrlaubsPageBloc,
 } from '@qrv/mitarbeiter_packages_application';
-import { UrlaubsAntragGetters, type BasePerson, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
-import { QrvL10n } from '@qrv/qrv_l10n';
-import { UrlaubsAntragExtension } from '@qrv/qrv_utils';
-import { CardTag } from '@qrv/qrv_widgets';
-import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import type { BasePerson, UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import type { AntragTapScreen } from './urlaub-dashboard-actions';
 
 /** What a tap or a new-request button opens, with what it needs. */
@@ -70,16 +65,18 @@ export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialo
       startOnDays,
     });
 
+  const sheets = new UrlaubBottomsheetService(host.dialogs, host.sheets);
   if (request.screen === 'newAntrag' || request.screen === 'editDialog' || request.screen === 'formSheet') {
-    return showUrlaubsAntragFormular(host.dialogs, {
-      createBloc: host.createFormularBloc,
-      eigeneMitarbeiterId: request.viewerId,
-      mitarbeiter: request.mitarbeiter,
+    return sheets.showAntragsFormularScreen({
       antrag: request.screen === 'newAntrag' ? undefined : antrag,
-      darfUeberstundenAbbauen: darfUeberstundenAbbauenOf(pageBloc.state),
-      onSuccessMessage: host.showSuccess,
+      mitarbeiter: request.mitarbeiter,
+      viewerId: request.viewerId,
       onError: (code, message, stackTrace, retry) =>
         host.handleError(code, retry, { message, stackTrace, onReload: request.reload }),
+      onSuccess: () => {},
+      createBloc: host.createFormularBloc,
+      darfUeberstundenAbbauen: darfUeberstundenAbbauenOf(pageBloc.state),
+      showSuccess: host.showSuccess,
       onDeleteDraft: onDelete,
       onRefresh: request.reload,
     });
@@ -92,58 +89,9 @@ export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialo
       return stornieren(antrag);
     case 'detailDialog':
       return showAntragDetailDialog(host.dialogs, { antrag, mitarbeiterName: request.name });
-    case 'summarySheet': {
-      const teilstorno =
-        UrlaubsAntragExtension.isStorno(antrag) && UrlaubsAntragExtension.isTeilstorno(antrag);
-      return host.sheets.showFullscreenBottomSheetOnContext(
-        () => (
-          <SummarySheetContent
-            antrag={antrag}
-            viewerId={request.viewerId}
-            name={request.name}
-            onDelete={onDelete}
-            onRevoke={onRevoke}
-            onTeilstornieren={(a) => void stornieren(a, true)}
-          />
-        ),
-        {
-          headerText: UrlaubsAntragGetters.displayableStatusText(antrag),
-          headerWidget: teilstorno ? (
-            <CardTag text={QrvL10n.current.zeit_urlaub_teilstornierung} />
-          ) : undefined,
-        },
-      );
-    }
+    case 'summarySheet':
+      return sheets.showSummaryScreen(antrag, request.viewerId, request.name, {
+        actions: { onDelete, onRevoke, onTeilstornieren: (a) => void stornieren(a, true) },
+      });
   }
 };
-
-/** The summary in its sheet: a button's action first closes the sheet, the cancel dialog opens over the page. */
-function SummarySheetContent(props: {
-  antrag: UrlaubsAntrag;
-  viewerId: string;
-  name: string;
-  onDelete: (antrag: UrlaubsAntrag) => void;
-  onRevoke: (antrag: UrlaubsAntrag) => void;
-  onTeilstornieren: (antrag: UrlaubsAntrag) => void;
-}) {
-  const navigator = useMaybeRouteNavigator();
-  const closing =
-    (action: (antrag: UrlaubsAntrag) => void) =>
-    (antrag: UrlaubsAntrag): void => {
-      navigator?.pop();
-      action(antrag);
-    };
-  return (
-    <AntragSummaryScreen
-      antrag={props.antrag}
-      mitarbeiterId={props.antrag.mitarbeiterId}
-      viewerId={props.viewerId}
-      mitarbeiterName={props.name}
-      inSheet
-      presentedInPruefenContext={false}
-      onDelete={closing(props.onDelete)}
-      onRevoke={closing(props.onRevoke)}
-      onTeilstornieren={closing(props.onTeilstornieren)}
-    />
-  );
-}
