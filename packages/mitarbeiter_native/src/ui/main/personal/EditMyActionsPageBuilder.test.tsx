@@ -127,10 +127,20 @@ describe('EditMyActionsPageBuilder', () => {
   ])('clearing all, %s', async (_, answer, saved) => {
     const sheet = await openSheet();
     fireEvent.click(within(sheet).getByText('Alle bisherigen Einträge löschen'));
-    const dialog = await screen.findByTestId('qrv-alert-dialog');
-    expect(within(dialog).getByText(/Alle Favoriten werden gelöscht/)).toBeTruthy();
+    // The app's question dialog, asked through the dialog service.
+    const dialog = await screen.findByRole('dialog', { name: 'Achtung' });
+    expect(
+      within(dialog).getByText(
+        'Alle Favoriten werden gelöscht. Dies wird bei Klick auf "Änderung speichern" übernommen.',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Löschen', 'Abbrechen']);
     fireEvent.click(within(dialog).getByRole('button', { name: answer }));
-    await waitFor(() => expect(screen.queryByTestId('qrv-alert-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Achtung' })).toBeNull());
     // The answer reaches the list after the dialog has gone; save what the sheet then shows.
     const rows = saved === '[]' ? 0 : 3;
     await waitFor(() => expect(within(sheet).queryAllByTestId('editable-row')).toHaveLength(rows));
