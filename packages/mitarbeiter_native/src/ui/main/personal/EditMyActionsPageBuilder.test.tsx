@@ -1,3 +1,4 @@
+import type { Brightness } from '@qrv/qrv_theme';
 import { useDialogPresenter } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
@@ -34,8 +35,8 @@ function Opener({ options }: { options?: EditMyActionsOptions | undefined }) {
   );
 }
 
-async function openSheet(options?: EditMyActionsOptions) {
-  renderChrome(<Opener options={options} />);
+async function openSheet(options?: EditMyActionsOptions, brightness?: Brightness) {
+  renderChrome(<Opener options={options} />, { brightness });
   fireEvent.click(screen.getByRole('button', { name: 'bearbeiten' }));
   return screen.findByTestId('edit-my-actions-sheet');
 }
@@ -151,4 +152,18 @@ describe('EditMyActionsPageBuilder', () => {
     );
     await closedWith(saved);
   });
+
+  it.each<[Brightness, string]>([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(1, 23, 44)'],
+  ])(
+    'in %s mode the pinned title bar is one surface with the sheet behind it',
+    async (brightness, ground) => {
+      const sheet = await openSheet(undefined, brightness);
+      const surface = within(sheet).getByTestId('edit-my-actions-surface');
+      const bar = within(sheet).getByTestId('editable-title-bar');
+      expect(getComputedStyle(surface).backgroundColor).toBe(ground);
+      expect(getComputedStyle(bar).backgroundColor).toBe(ground);
+    },
+  );
 });
