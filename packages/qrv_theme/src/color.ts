@@ -5,6 +5,9 @@ export const white: Argb = 0xffffffff;
 export const black: Argb = 0xff000000;
 export const transparent: Argb = 0x00000000;
 
+/** The ground of a whole page or full-screen sheet, and of a title bar pinned on it, so the two are one surface. */
+export const pageBackground = (dark: boolean): Argb => (dark ? 0xff01172c : white);
+
 function checkArgb(argb: Argb): void {
   if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
     throw new RangeError(`Not an ARGB colour (0x00000000 to 0xFFFFFFFF): ${argb}`);

@@ -3,6 +3,7 @@ import { DialogHost, type ModalPage } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useWidthAtLeast } from '@qrv/qrv_theme';
 import { renderInTheme } from '../dialogs/test-theme';
 import { FileViewModalService } from './file-view-modal-service';
 import {
@@ -61,17 +62,54 @@ describe('ModalService width rule', () => {
     expect(screen.getByText('Titel')).toBeTruthy();
   });
 
-  it.each([360, 1024])(
-    'buildModalWithClose with a back button at %i px shows it, and it closes',
-    async (width) => {
+  it.each<[number, string, string | null]>([
+    [360, 'Zurück', 'Schließen'],
+    [1024, 'Schließen', 'Zurück'],
+  ])(
+    'buildModalWithClose with a back button and a header action at %i px: %s closes it',
+    async (width, closer, absent) => {
       setup(width);
       const closed = open(() =>
-        modalService.buildModalWithClose(() => <p>Inhalt</p>, context, 'Beleg.pdf', { withBackButton: true }),
+        modalService.buildModalWithClose(() => <p>Inhalt</p>, context, 'Beleg.pdf', {
+          withBackButton: true,
+          headerActions: [
+            <button key="laden" type="button">
+              Herunterladen
+            </button>,
+          ],
+        }),
       );
-      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      // The back arrow is the sheet's; the dialog keeps its close cross. The action stays at every width.
+      expect(screen.getByRole('button', { name: 'Herunterladen' })).toBeTruthy();
+      if (absent) expect(screen.queryByRole('button', { name: absent })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: closer }));
       await expect(closed).resolves.toBeUndefined();
     },
   );
+
+  describe("content on a phone sees the width of its own sheet, not the caller's scope", () => {
+    function Probe() {
+      return <p>{useWidthAtLeast(500) ? 'breit' : 'schmal'}</p>;
+    }
+    const window700 = () => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(700);
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, (c: ModalContext) => Promise<unknown>]>([
+      ['buildModal', (c) => modalService.buildModal(() => <Probe />, c)],
+      [
+        'buildModalWithClose',
+        (c) => modalService.buildModalWithClose(() => <Probe />, c, 'Titel', { footer: <Probe /> }),
+      ],
+      ['buildCustomModal', (c) => modalService.buildCustomModal(() => <Probe />, c)],
+    ])('%s', (_, run) => {
+      window700();
+      // The caller's scope says 360; the sheet fills the 700 wide window.
+      setup(360);
+      void open(() => run(context));
+      expect(screen.queryByText('schmal')).toBeNull();
+      expect(screen.getAllByText('breit').length).toBeGreaterThan(0);
+    });
+  });
 
   it('buildModal: sheet at 992, dialog at 993, answering with the popped value', async () => {
     setup(992);

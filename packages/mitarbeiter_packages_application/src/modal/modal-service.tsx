@@ -59,44 +59,35 @@ export function useHoldModalClose(held: boolean): void {
   useBackGuard(() => {}, held);
 }
 
-/** Inset and divider follow the dialog's own width scope, so a narrow window gets neither. */
+/**
+ * Inset and divider follow the dialog's own width scope, so a narrow window gets neither. The
+ * dialog has a close button only: a back arrow belongs to the sheet.
+ */
 function DialogWithClose({
   title,
   footer,
   actions,
   crossAxisAlignment,
-  withBackButton = false,
   children,
 }: {
   title: string;
   footer?: ReactNode;
   actions?: readonly ReactNode[];
   crossAxisAlignment?: CrossAxisAlignment;
-  withBackButton?: boolean;
   children?: ReactNode;
 }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
-  const close = () => void navigator?.maybePop();
   return (
     <QrvDialog
       insetPadding={mobile ? noInset : dialogInset}
       crossAxisAlignment={crossAxisAlignment}
       footer={footer}
-      header={
-        withBackButton ? (
-          // Back leads to what opened the dialog; the close stays at the end where wider dialogs keep it.
-          <QrvModalHeader
-            titleText={title}
-            withDivider={!mobile}
-            actions={actions}
-            onNavigationPressed={close}
-            {...(mobile ? {} : { onClosePressed: close })}
-          />
-        ) : (
-          QrvModalHeader.withClose(close, { titleText: title, withDivider: !mobile, actions })
-        )
-      }
+      header={QrvModalHeader.withClose(() => void navigator?.maybePop(), {
+        titleText: title,
+        withDivider: !mobile,
+        actions,
+      })}
     >
       {children}
     </QrvDialog>
@@ -155,9 +146,10 @@ export class ModalService {
     { withTopPadding = true }: { withTopPadding?: boolean } = {},
   ): Promise<T | undefined> {
     if (this.isMobile(context))
-      return new BottomsheetService(context.presenter).showFullscreenBottomSheetOnContext<T>(builder, {
-        withTopPadding,
-      });
+      return new BottomsheetService(context.presenter).showFullscreenBottomSheetOnContext<T>(
+        () => ownWidth(builder()),
+        { withTopPadding },
+      );
     return showThemedDialog<T>(context.presenter, () => (
       <EscapableDialogWrapper>
         {ownWidth(<TransparentSurface>{builder()}</TransparentSurface>)}
@@ -186,23 +178,26 @@ export class ModalService {
     } = {},
   ): Promise<T | undefined> {
     if (this.isMobile(context))
-      return new BottomsheetService(context.presenter).showFullscreenBottomSheetOnContext<T>(builder, {
-        headerText: title,
-        headerActions,
-        withTopPadding,
-        withBackButton,
-        footer,
-        showDivider,
-      });
+      return new BottomsheetService(context.presenter).showFullscreenBottomSheetOnContext<T>(
+        () => ownWidth(builder()),
+        {
+          headerText: title,
+          headerActions,
+          withTopPadding,
+          withBackButton,
+          footer: footer === undefined ? undefined : ownWidth(footer),
+          showDivider,
+        },
+      );
     return showThemedDialog<T>(context.presenter, () => (
       <EscapableDialogWrapper>
         {ownWidth(
           <DialogWithClose
             title={title}
             footer={footer}
+            // Kept in the dialog: a file's download has no other place on a wide screen.
             actions={headerActions}
             crossAxisAlignment={crossAxisAlignmentOfQrvDialog}
-            withBackButton={withBackButton}
           >
             {builder()}
           </DialogWithClose>,
@@ -274,7 +269,7 @@ export class ModalService {
   buildCustomModal<T>(builder: ContentBuilder, context: ModalContext): Promise<T | undefined> {
     if (this.isMobile(context))
       return new BottomsheetService(context.presenter).showFullscreenCustomBottomSheetOnContext<T>(() => (
-        <TransparentScaffold>{builder()}</TransparentScaffold>
+        <TransparentScaffold>{ownWidth(builder())}</TransparentScaffold>
       ));
     return showThemedDialog<T>(context.presenter, () => (
       <EscapableDialogWrapper>

@@ -2,7 +2,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useLayeredColors, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import { argbToCss, pageBackground, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { useDialogRoute } from '../dialogs/dialogRoute';
@@ -76,9 +76,7 @@ function SheetDrawer({
           style: {
             maxHeight: '100%',
             height: fullscreen ? '100%' : undefined,
-            backgroundColor: fullscreen
-              ? argbToCss(dark ? 0xff01172c : white)
-              : argbToCss(colors.surfaceColor),
+            backgroundColor: fullscreen ? argbToCss(pageBackground(dark)) : argbToCss(colors.surfaceColor),
             borderRadius: fullscreen ? 0 : '20px 20px 0 0',
             paddingBottom: 'env(safe-area-inset-bottom)',
           },

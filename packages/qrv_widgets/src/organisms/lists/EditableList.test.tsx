@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
+import { pageBackground } from '@qrv/qrv_theme';
 import { dropIndices, EditableList, sortableIds, type EditableListProps } from './EditableList';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { QrvListTile } from '../../molecules/tiles/Tiles';
@@ -18,6 +19,16 @@ const props = (extra: Partial<EditableListProps> = {}): EditableListProps => ({
 });
 
 describe('EditableList', () => {
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the pinned title bar has the ground of the page it sits on',
+    (brightness) => {
+      renderQrv(<EditableList {...props()} />, { brightness });
+      expect(getComputedStyle(screen.getByTestId('editable-title-bar')).backgroundColor).toBe(
+        cssColor(pageBackground(brightness === 'dark')),
+      );
+    },
+  );
+
   it('without rows shows title, empty view and the button, but no clearing row or description', () => {
     const p = props({ rows: [], onClearAll: vi.fn() });
     renderQrv(<EditableList {...p} />);

@@ -17,9 +17,10 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import { argbToCss, pageBackground, useQrvTextTheme } from '@qrv/qrv_theme';
 import { isValidElement, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
+import { useIsDarkTheme } from '../../dialogs/dialogBasics';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../../molecules/common';
@@ -144,6 +145,8 @@ export function EditableList({
   rowLabels,
 }: EditableListProps) {
   const dark = useComponentThemes().qrvColors.isDarkStyle;
+  // The title bar is pinned over the page it ends: it takes the page's ground by the screen's brightness.
+  const pageDark = useIsDarkTheme();
   const text = useQrvTextTheme();
   const l10n = QrvL10n.current;
   const sensors = useSensors(
@@ -175,6 +178,7 @@ export function EditableList({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div
+          data-testid="editable-title-bar"
           style={{
             position: 'sticky',
             top: 0,
@@ -184,7 +188,7 @@ export function EditableList({
             display: 'flex',
             alignItems: 'center',
             paddingLeft: 16,
-            backgroundColor: argbToCss(dark ? 0xff01172c : white),
+            backgroundColor: argbToCss(pageBackground(pageDark)),
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>

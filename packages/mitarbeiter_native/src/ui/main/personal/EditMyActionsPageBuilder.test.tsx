@@ -1,3 +1,4 @@
+import type { Brightness } from '@qrv/qrv_theme';
 import { useDialogPresenter } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
@@ -34,8 +35,8 @@ function Opener({ options }: { options?: EditMyActionsOptions | undefined }) {
   );
 }
 
-async function openSheet(options?: EditMyActionsOptions) {
-  renderChrome(<Opener options={options} />);
+async function openSheet(options?: EditMyActionsOptions, brightness?: Brightness) {
+  renderChrome(<Opener options={options} />, { brightness });
   fireEvent.click(screen.getByRole('button', { name: 'bearbeiten' }));
   return screen.findByTestId('edit-my-actions-sheet');
 }
@@ -127,10 +128,20 @@ describe('EditMyActionsPageBuilder', () => {
   ])('clearing all, %s', async (_, answer, saved) => {
     const sheet = await openSheet();
     fireEvent.click(within(sheet).getByText('Alle bisherigen Einträge löschen'));
-    const dialog = await screen.findByTestId('qrv-alert-dialog');
-    expect(within(dialog).getByText(/Alle Favoriten werden gelöscht/)).toBeTruthy();
+    // The app's question dialog, asked through the dialog service.
+    const dialog = await screen.findByRole('dialog', { name: 'Achtung' });
+    expect(
+      within(dialog).getByText(
+        'Alle Favoriten werden gelöscht. Dies wird bei Klick auf "Änderung speichern" übernommen.',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Löschen', 'Abbrechen']);
     fireEvent.click(within(dialog).getByRole('button', { name: answer }));
-    await waitFor(() => expect(screen.queryByTestId('qrv-alert-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Achtung' })).toBeNull());
     // The answer reaches the list after the dialog has gone; save what the sheet then shows.
     const rows = saved === '[]' ? 0 : 3;
     await waitFor(() => expect(within(sheet).queryAllByTestId('editable-row')).toHaveLength(rows));
@@ -141,4 +152,18 @@ describe('EditMyActionsPageBuilder', () => {
     );
     await closedWith(saved);
   });
+
+  it.each<[Brightness, string]>([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(1, 23, 44)'],
+  ])(
+    'in %s mode the pinned title bar is one surface with the sheet behind it',
+    async (brightness, ground) => {
+      const sheet = await openSheet(undefined, brightness);
+      const surface = within(sheet).getByTestId('edit-my-actions-surface');
+      const bar = within(sheet).getByTestId('editable-title-bar');
+      expect(getComputedStyle(surface).backgroundColor).toBe(ground);
+      expect(getComputedStyle(bar).backgroundColor).toBe(ground);
+    },
+  );
 });

@@ -1,17 +1,10 @@
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
+import { useDialogAndNavigationService, useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useLayeredColors } from '@qrv/qrv_theme';
-import {
-  EditableList,
-  QrvAlertDialog,
-  QrvIcon,
-  QrvListTile,
-  useDialogPresenter,
-  type DialogPresenter,
-} from '@qrv/qrv_widgets';
+import { argbToCss, pageBackground } from '@qrv/qrv_theme';
+import { EditableList, QrvIcon, QrvListTile, useIsDarkTheme, type DialogPresenter } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import type { FavoritWithAction } from './favoriten-contract';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -32,7 +25,8 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
  * closed only by the page's controls (no outside tap, no drag).
  */
 function ReorderSheet({ title, children }: { title: string; children?: ReactNode }) {
-  const colors = useLayeredColors();
+  // The list's pinned title bar has the same ground: one surface, light or dark.
+  const dark = useIsDarkTheme();
   return (
     <Drawer
       open
@@ -50,9 +44,10 @@ function ReorderSheet({ title, children }: { title: string; children?: ReactNode
       }}
     >
       <div
+        data-testid="edit-my-actions-surface"
         style={{
           height: '100%',
-          background: argbToCss(colors.surfaceColor),
+          background: argbToCss(pageBackground(dark)),
           borderRadius: '20px 20px 0 0',
           overflow: 'hidden',
           paddingBottom: 'env(safe-area-inset-bottom)',
@@ -85,18 +80,15 @@ export function EditMyActionsPageBuilder({
 }: { favoriten: readonly FavoritWithAction[] } & EditMyActionsOptions) {
   const l10n = QrvL10n.current;
   const navigator = useMaybeRouteNavigator();
-  const dialogs = useDialogPresenter();
+  const dialogs = useDialogAndNavigationService();
   const mounted = useMountedRef();
   const [list, setList] = useState(favoriten);
   const clearAll = async () => {
-    const confirmed = await dialogs.show<boolean>(() => (
-      <QrvAlertDialog
-        title={l10n.persoenlicher_bereich_dialog_edit_title}
-        message={l10n.persoenlicher_bereich_dialog_edit_message}
-        positiveActionTitle={l10n.persoenlicher_bereich_dialog_edit_accept}
-        negativeActionTitle={l10n.common_cancel}
-      />
-    ));
+    const confirmed = await dialogs.ask(
+      l10n.persoenlicher_bereich_dialog_edit_title,
+      l10n.persoenlicher_bereich_dialog_edit_message,
+      { positiveActionTitle: l10n.persoenlicher_bereich_dialog_edit_accept },
+    );
     if (confirmed === true && mounted.current) setList([]);
   };
   // The sheet is named by the title it shows.

@@ -1,7 +1,15 @@
 import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
+import {
+  BreakpointsData,
+  PlatformBrightnessOverride,
+  QrvBreakpoints,
+  QrvMaterialTheme,
+  QrvTheme,
+  ThemeLocator,
+  type Brightness,
+} from '@qrv/qrv_theme';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
@@ -18,11 +26,15 @@ export function loadGermanMeasuringByLength() {
 
 /**
  * Renders main-screen chrome as the app shows it: theme, messenger, a page navigator, the dialog host;
- * `strict` renders it all under StrictMode at the root, as the development build does.
+ * `strict` renders it all under StrictMode at the root, as the development build does; `brightness`
+ * overrides the system's.
  */
-export function renderChrome(ui: ReactElement, { strict = false } = {}) {
+export function renderChrome(
+  ui: ReactElement,
+  { strict = false, brightness }: { strict?: boolean; brightness?: Brightness } = {},
+) {
   const page = new OverlayNavigator(vi.fn());
-  const tree = (
+  const themed = (
     <QrvTheme themeData={new ThemeLocator().theme}>
       <QrvBreakpoints data={new BreakpointsData(360)}>
         <ComponentThemes>
@@ -37,6 +49,12 @@ export function renderChrome(ui: ReactElement, { strict = false } = {}) {
       </QrvBreakpoints>
     </QrvTheme>
   );
+  const tree =
+    brightness === undefined ? (
+      themed
+    ) : (
+      <PlatformBrightnessOverride brightness={brightness}>{themed}</PlatformBrightnessOverride>
+    );
   const result = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...result, page };
 }

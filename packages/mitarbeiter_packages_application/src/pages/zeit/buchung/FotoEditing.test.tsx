@@ -3,7 +3,7 @@ import { DateTime } from '@qrv/platform';
 import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PresenterGrab, renderInTheme } from '../../../dialogs/test-theme';
 import { MemoryFotoTempFiles, type DmsFileInfo } from '../../../modals/foto_editing/dms-file-info';
 import {
@@ -31,6 +31,8 @@ const keepPresenter = (p: DialogPresenter) => {
 };
 
 function openEditor(fotos: readonly DmsFileInfo[], callbacks: FotoEditingModalCallbacks = {}) {
+  // A phone: the sheet's content takes its width from the window.
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
   renderInTheme(
     <NavigatorProvider navigator={new OverlayNavigator(vi.fn())}>
       <DialogHost>
@@ -63,6 +65,8 @@ function openEditor(fotos: readonly DmsFileInfo[], callbacks: FotoEditingModalCa
 const thumbnail = (index: number) => screen.getByRole('button', { name: `Foto ${index}` });
 
 describe('photo editor', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('with one photo: singular title, no thumbnail strip and no apply-to-all box', () => {
     openEditor([foto('a')]);
     expect(screen.getByText('Foto bearbeiten')).toBeInTheDocument();
