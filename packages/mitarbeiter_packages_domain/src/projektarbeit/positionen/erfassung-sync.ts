@@ -136,8 +136,9 @@ abstract class ErfassungSyncUseCase<
       answer.rows,
       answer,
       async (scope, stored): Promise<AnswerWritten> => {
+        // A recording the server now holds: the position has recordings, whatever a sync wrote meanwhile.
         for (const [uuid, istMenge] of istMengen)
-          await scope.positionen.updateIstMengeAndHasErfassungenOfPosition(uuid, istMenge);
+          await scope.positionen.updateIstMengeAndHasErfassungenOfPosition(uuid, istMenge, true);
         if (this.kriterien === undefined) return { marked: await markSynced(scope.syncTasks) };
         const refresh = { taetigkeitUuid: answer.taetigkeitUuid ?? stored, sent: answer.sent };
         const next = await scope.syncTasks.getNextSyncTaskAfter(task.taskIndex);

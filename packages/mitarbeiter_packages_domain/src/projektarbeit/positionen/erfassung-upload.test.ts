@@ -310,6 +310,22 @@ describe('recording uploads through the runner and the development server', () =
     expect(seen[0]).toEqual({ lokal: 0, status: 'synced', ist: server.value - 3 });
   });
 
+  it('a recording the server took marks its position as having recordings with the new actual quantity', async () => {
+    const s = await setup();
+    await s.hinzufuegen.execute(pending({ menge: 3 }), [P(1)], T);
+    // A position list fetched meanwhile may have written the flag back.
+    await s.raw.executeScript(`UPDATE projekt_positionen SET has_erfassungen = 0 WHERE uuid = '${P(1)}'`);
+    s.online.next(true);
+    expect((await s.task(1)).status).toBe('synced');
+    const server = await s.harness.api.getIstMengeForPosition(P(1));
+    if (server.kind !== 'success') throw new Error('no actual quantity');
+    expect(
+      await s.rows(
+        `SELECT has_erfassungen AS has, ist_menge AS ist FROM projekt_positionen WHERE uuid = '${P(1)}'`,
+      ),
+    ).toEqual([{ has: 1, ist: server.value }]);
+  });
+
   it('an actual quantity the server does not give leaves the local figure; the answer is stored and marked', async () => {
     const s = await setup();
     await s.hinzufuegen.execute(pending({ menge: 3 }), [P(1)], T);
