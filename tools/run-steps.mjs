@@ -2,7 +2,8 @@
 // by side, the steps of a lane one after the other. The first lane prints as it runs; the others' output
 // is held and printed whole, under a header, once the first lane has ended, so that no two steps' lines
 // are mixed. A failed step's output is always printed; the run goes on to the end of its stage (so that
-// every failure of it shows) and then stops with exit code 1.
+// every failure of it shows) and then stops with exit code 1. The very end repeats the names of the
+// failed and flaky tests: a runner that keeps only the tail of a long log still shows which they were.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -24,6 +25,35 @@ export const STAGES = [
  * @typedef {(script: string, options: { live: boolean }) => { done: Promise<StepResult> }} RunStep
  */
 
+const MAX_NAMED = 20;
+
+/**
+ * The failed and flaky tests a step's output names: the entries under Playwright's closing counts
+ * ("2 failed", "1 flaky") and Vitest's "FAIL" lines, each once, at most twenty.
+ * @param {string} output
+ * @returns {string[]}
+ */
+export function namedFailures(output) {
+  // eslint-disable-next-line no-control-regex
+  const lines = output.replace(/\u001b\[[0-9;]*m/g, '').split(/\r?\n/);
+  const named = new Set();
+  let heading = false;
+  for (const line of lines) {
+    if (/^\s+\d+ (failed|flaky|interrupted)\b/.test(line)) {
+      named.add(line.trim());
+      heading = true;
+    } else if (heading && /^\s+\S.* › /.test(line)) named.add(`  ${line.trim()}`);
+    else {
+      heading = false;
+      if (/^\s*FAIL\s+\S/.test(line)) named.add(`  ${line.trim().replace(/\s+/g, ' ')}`);
+    }
+  }
+  const list = [...named];
+  return list.length > MAX_NAMED
+    ? [...list.slice(0, MAX_NAMED), `  … ${list.length - MAX_NAMED} more`]
+    : list;
+}
+
 /** @param {number} ms */
 const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
 
@@ -37,15 +67,20 @@ export function runStep(script, { live = false, env = process.env, npm = 'npm' }
   const started = performance.now();
   const child = spawn(npm, ['run', '--silent', script], {
     env,
-    stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so that an interrupted run ends the step's whole tree.
     detached: true,
   });
+  // A live step's output is passed on as it comes and kept as well, for the names of its failed tests.
   const chunks = [];
-  if (!live) {
-    child.stdout.on('data', (chunk) => chunks.push(chunk));
-    child.stderr.on('data', (chunk) => chunks.push(chunk));
-  }
+  child.stdout.on('data', (chunk) => {
+    chunks.push(chunk);
+    if (live) process.stdout.write(chunk);
+  });
+  child.stderr.on('data', (chunk) => {
+    chunks.push(chunk);
+    if (live) process.stderr.write(chunk);
+  });
   const done = new Promise((resolve) => {
     child.on('error', (error) => {
       chunks.push(Buffer.from(`${error.message}\n`));
@@ -115,6 +150,10 @@ export async function runStages(
   write('\n=== stages\n');
   for (const line of stageTimes) write(`${line}\n`);
   if (failed.length > 0) write(`\nFailed: ${failed.map((result) => result.script).join(', ')}\n`);
+  for (const result of results) {
+    const named = namedFailures(result.output.toString('utf8'));
+    if (named.length > 0) write(`\n${result.script}:\n${named.join('\n')}\n`);
+  }
   return results;
 }
 

@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { runStages, runStep, STAGES } from './run-steps.mjs';
+import { namedFailures, runStages, runStep, STAGES } from './run-steps.mjs';
 import packageJson from '../package.json' with { type: 'json' };
 
 interface Step {
@@ -125,6 +125,26 @@ describe('runStages', () => {
     expect(printed).toContain('Failed: chain');
   });
 
+  it("repeats the failed and flaky tests' names at the very end", async () => {
+    const steps = fakeSteps();
+    let printed = '';
+    const finished = runStages([['e2e', 'unit']], {
+      run: steps.run,
+      write: (text: string) => void (printed += text),
+    });
+    await settle();
+    steps.end('unit', 0, ' ✓ a.test.ts (3 tests)\n');
+    steps.end(
+      'e2e',
+      1,
+      '  1 failed\n    [chromium] › e2e/tests/a.spec.ts:3:1 › opens ──\n  1 flaky\n    [chromium] › e2e/tests/b.spec.ts:9:1 › saves\n  40 passed (3.0m)\n',
+    );
+    await finished;
+    expect(printed.slice(printed.indexOf('Failed: e2e'))).toBe(
+      'Failed: e2e\n\ne2e:\n1 failed\n  [chromium] › e2e/tests/a.spec.ts:3:1 › opens ──\n1 flaky\n  [chromium] › e2e/tests/b.spec.ts:9:1 › saves\n',
+    );
+  });
+
   it('stops after a failed live step', async () => {
     const steps = fakeSteps();
     const finished = runStages([['unit'], ['build']], { run: steps.run, write: () => {} });
@@ -132,6 +152,37 @@ describe('runStages', () => {
     steps.end('unit', 1);
     const results = await finished;
     expect(results.map((r) => r.script)).toEqual(['unit']);
+  });
+});
+
+describe('namedFailures', () => {
+  it('takes the entries under the closing counts and FAIL lines, once each, without colours', () => {
+    const output = [
+      '  ✘  1 [chromium] › e2e/tests/a.spec.ts:3:1 › opens (20s)',
+      '\u001b[31m FAIL \u001b[39m src/x.test.ts > adds',
+      ' FAIL  src/x.test.ts > adds',
+      '  2 failed',
+      '    [chromium] › e2e/tests/a.spec.ts:3:1 › opens',
+      '    [chromium] › e2e/tests/c.spec.ts:5:1 › closes',
+      '  12 passed (1.0m)',
+      '    [chromium] › e2e/tests/d.spec.ts:1:1 › not under a count',
+    ].join('\n');
+    expect(namedFailures(output)).toEqual([
+      '  FAIL src/x.test.ts > adds',
+      '2 failed',
+      '  [chromium] › e2e/tests/a.spec.ts:3:1 › opens',
+      '  [chromium] › e2e/tests/c.spec.ts:5:1 › closes',
+    ]);
+  });
+
+  it('names at most twenty and counts the rest', () => {
+    const output = [
+      '  25 failed',
+      ...Array.from({ length: 25 }, (_, i) => `    [p] › t${i}.spec.ts › t`),
+    ].join('\n');
+    const named = namedFailures(output);
+    expect(named).toHaveLength(21);
+    expect(named.at(-1)).toBe('  … 6 more');
   });
 });
 
@@ -156,6 +207,22 @@ describe('runStep', () => {
     const output = result.output.toString();
     expect(output).toContain(`out of ${script}`);
     expect(output).toContain(`err of ${script}`);
+  });
+
+  it('passes a live step on as it comes and keeps it too', async () => {
+    let passedOn = '';
+    const write = process.stdout.write;
+    process.stdout.write = ((chunk: string | Uint8Array) => {
+      passedOn += chunk.toString();
+      return true;
+    }) as typeof process.stdout.write;
+    try {
+      const result = await runStep('good', { live: true, npm }).done;
+      expect(result.output.toString()).toContain('out of good');
+    } finally {
+      process.stdout.write = write;
+    }
+    expect(passedOn).toContain('out of good');
   });
 
   it('fails a step whose command cannot start', async () => {
