@@ -20,6 +20,7 @@ export interface ModalPage {
 
 export interface PageModalState {
   readonly currentIndex: number;
+  /** The stack up to `currentIndex`; pages after it are sliding away and go once the slide ends. */
   readonly pages: readonly ModalPage[];
 }
 
@@ -40,10 +41,14 @@ function completer(): Completer {
 /**
  * The page stack of a page modal. Every result promise settles: pages dropped by `replace` or
  * `popUntilRoot`, and pages still open when the modal closes, resolve with no result.
+ *
+ * The stack changes at once and only the slide takes its time: a tap during the slide acts on the
+ * page the user sees (a page opened from the page just returned to lands on top of it, not behind).
  */
 export class PageModalCubit extends Cubit<PageModalState> {
   readonly pageController: PageController;
   readonly pageResults = new Map<number, Completer>();
+  #moves = 0;
 
   constructor(pageController: PageController, pages: readonly ModalPage[]) {
     super({ currentIndex: 0, pages: [...pages] });
@@ -53,7 +58,8 @@ export class PageModalCubit extends Cubit<PageModalState> {
 
   push<R = unknown>(page: ModalPage): Promise<R | undefined> {
     const i = this.state.currentIndex;
-    this.emit({ currentIndex: i + 1, pages: [...this.state.pages, page] });
+    // A page still sliding away gives its place to the new one.
+    this.emit({ currentIndex: i + 1, pages: [...this.state.pages.slice(0, i + 1), page] });
     void this.animateTo(i + 1);
     return this.register(i + 1).promise as Promise<R | undefined>;
   }
@@ -61,10 +67,9 @@ export class PageModalCubit extends Cubit<PageModalState> {
   async pop(result?: unknown): Promise<boolean> {
     const i = this.state.currentIndex;
     if (i === 0) return false;
-    await this.animateTo(i - 1);
-    if (this.isClosed || this.state.pages.length < 2) return false;
-    this.emit({ currentIndex: i - 1, pages: this.state.pages.filter((_, n) => n !== i) });
+    this.emit({ currentIndex: i - 1, pages: this.state.pages });
     this.settle(i, result);
+    await this.animateTo(i - 1);
     return true;
   }
 
@@ -80,10 +85,9 @@ export class PageModalCubit extends Cubit<PageModalState> {
 
   async popUntilRoot(): Promise<boolean> {
     if (this.state.currentIndex === 0) return false;
-    await this.animateTo(0);
-    if (this.isClosed) return false;
-    this.emit({ currentIndex: 0, pages: this.state.pages.slice(0, 1) });
+    this.emit({ currentIndex: 0, pages: this.state.pages });
     for (const index of [...this.pageResults.keys()]) if (index > 0) this.settle(index, undefined);
+    await this.animateTo(0);
     return true;
   }
 
@@ -107,8 +111,13 @@ export class PageModalCubit extends Cubit<PageModalState> {
     pending.resolve(result);
   }
 
-  private animateTo(index: number): Promise<void> {
+  private async animateTo(index: number): Promise<void> {
+    const move = ++this.#moves;
     this.pageController.animateToPage(index);
-    return new Promise((resolve) => setTimeout(resolve, pageModalAnimationMs));
+    await new Promise((resolve) => setTimeout(resolve, pageModalAnimationMs));
+    // Only the last slide drops the pages left behind: an earlier one's would still be moving.
+    const { currentIndex, pages } = this.state;
+    if (move === this.#moves && !this.isClosed && pages.length > currentIndex + 1)
+      this.emit({ currentIndex, pages: pages.slice(0, currentIndex + 1) });
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useBloc } from '@qrv/platform/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, useDialogPresenter, type DialogPresenter } from '../../dialogs/DialogHost';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
@@ -90,6 +91,44 @@ describe('PageModalCubit', () => {
     await vi.advanceTimersByTimeAsync(0);
     // The root page's result is never popped; closing the modal settles it.
     expect(second).toEqual({ done: true, value: undefined });
+  });
+
+  // A tap during the 300 ms slide of a pop acts on the stack the user sees.
+  it.each([
+    ['a push during the slide back', ['A'], ['pop', 'C'], ['root', 'C'], 1],
+    ['a push and a pop during the slide back', ['A'], ['pop', 'C', 'pop'], ['root'], 0],
+    ['two pops in a row', ['A', 'B'], ['pop', 'pop'], ['root'], 0],
+    ['a push during the slide back from a deeper page', ['A', 'B'], ['pop', 'C'], ['root', 'A', 'C'], 2],
+  ] as const)('%s', async (_, pushed, moves, names, index) => {
+    const cubit = make();
+    for (const name of pushed) void cubit.push(page(name));
+    await vi.advanceTimersByTimeAsync(300);
+    for (const move of moves) {
+      if (move === 'pop') void cubit.pop();
+      else void cubit.push(page(move));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(300);
+    expect({
+      names: cubit.state.pages.map((p) => p.titleBuilder()),
+      index: cubit.state.currentIndex,
+      shown: cubit.pageController.page,
+    }).toEqual({ names: names.map((n) => `Titel ${n}`), index, shown: index });
+  });
+
+  it('a pushed page gets its result although it came during the slide back', async () => {
+    const cubit = make();
+    const a = track(cubit.push(page('A')));
+    await vi.advanceTimersByTimeAsync(300);
+    void cubit.pop('A fertig');
+    await vi.advanceTimersByTimeAsync(100);
+    const c = track(cubit.push(page('C')));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(a).toEqual({ done: true, value: 'A fertig' });
+    expect(c.done).toBe(false);
+    void cubit.pop('C fertig');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c).toEqual({ done: true, value: 'C fertig' });
   });
 
   it('closing settles every page still open', async () => {
@@ -191,6 +230,29 @@ describe('QrvPageModal', () => {
     open(360);
     expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
     await pushB();
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    await settle();
+    expect(visibleTitle()).toBe('Titel root');
+  });
+
+  it('a page opened while the previous one still slides back shows, fresh, with its back button', async () => {
+    // The first name a page drew with: a page that took over another's state would keep the other's.
+    function Remembers({ name }: { name: string }) {
+      const [first] = useState(name);
+      return <p>Inhalt {first}</p>;
+    }
+    const remembering = (name: string) => page(name, { contentBuilder: () => <Remembers name={name} /> });
+    open(1024);
+    act(() => void cubit.push(remembering('B')));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    await settle(100);
+    // The root page is shown again and takes the tap at once.
+    expect(visibleTitle()).toBe('Titel root');
+    act(() => void cubit.push(remembering('C')));
+    await settle();
+    expect(visibleTitle()).toBe('Titel C');
+    expect(screen.getByText('Inhalt C')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     await settle();
     expect(visibleTitle()).toBe('Titel root');

@@ -71,7 +71,7 @@ function PageModalBody({
         if (!removed && !cubit.isClosed) navigator?.pop();
       });
     },
-    handlePopScope && state.pages.length > 1,
+    handlePopScope && state.currentIndex > 0,
   );
 
   const focusRef = useRef<HTMLDivElement>(null);
@@ -134,7 +134,9 @@ function PageModalBody({
                 style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
                 <DialogTitleScope named={n === shown}>
-                  {state.pages[n] ? <PageItem page={state.pages[n]} index={n} /> : null}
+                  {state.pages[n] ? (
+                    <PageItem key={pageKey(state.pages[n])} page={state.pages[n]} index={n} />
+                  ) : null}
                 </DialogTitleScope>
               </div>
             ))}
@@ -143,6 +145,15 @@ function PageModalBody({
       </QrvSnackBarMessenger>
     </QrvDialog>
   );
+}
+
+const pageKeys = new WeakMap<ModalPage, number>();
+let lastPageKey = 0;
+/** A page that takes over a position (one still sliding away) draws anew, without the old page's state. */
+function pageKey(page: ModalPage): number {
+  let key = pageKeys.get(page);
+  if (key === undefined) pageKeys.set(page, (key = ++lastPageKey));
+  return key;
 }
 
 /** One page; redraws only when the page at its position changes. */
@@ -170,7 +181,9 @@ function PageHeader({ page, index }: { page: ModalPage; index: number }) {
     withDivider: page.showDivider?.() ?? false,
     actions: page.actionsBuilder?.(),
   };
-  const stillShown = () => !cubit.isClosed && cubit.state.pages[index] === page;
+  // Not while it slides away, nor once another page came on top of it.
+  const stillShown = () =>
+    !cubit.isClosed && cubit.state.currentIndex === index && cubit.state.pages[index] === page;
   const guarded = (action: () => void) => async () => {
     if (page.canClose && (await page.canClose()) !== true) return;
     if (stillShown()) action();
