@@ -242,14 +242,20 @@ test('the waiting and empty states of the order details and the status change', 
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test("the closed add button's box lets taps through to the last card's status chip", async ({ page }) => {
-  test.setTimeout(180_000);
+/** Signed in on the phone, the order's activities of this week shown; what the page reports from the start. */
+async function atThisWeek(page: Page) {
   await page.setViewportSize(phone);
   const errors = collectErrors(page);
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openAuftrag(page);
   await expect(thisWeek(page)).toBeVisible({ timeout: 20_000 });
+  return errors;
+}
+
+test("the closed add button's box lets taps through to the last card's status chip", async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = await atThisWeek(page);
 
   // The list at its end, at rest: its last card sits beside the add button.
   const scroller = list(page);
@@ -299,12 +305,7 @@ test("the closed add button's box lets taps through to the last card's status ch
 
 test('scrolled to its end, the list collapses the filter bar once and it stays so', async ({ page }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize(phone);
-  const errors = collectErrors(page);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await openAuftrag(page);
-  await expect(thisWeek(page)).toBeVisible({ timeout: 20_000 });
+  const errors = await atThisWeek(page);
   await expect(chips(page).getByText('Aktuelle Woche')).toBeVisible();
   await settled(page);
 
