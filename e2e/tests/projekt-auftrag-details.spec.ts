@@ -242,14 +242,20 @@ test('the waiting and empty states of the order details and the status change', 
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test("the closed add button's box lets taps through to the last card's status chip", async ({ page }) => {
-  test.setTimeout(180_000);
+/** Signed in on the phone, the order's activities of this week shown; what the page reports from the start. */
+async function atThisWeek(page: Page) {
   await page.setViewportSize(phone);
   const errors = collectErrors(page);
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openAuftrag(page);
   await expect(thisWeek(page)).toBeVisible({ timeout: 20_000 });
+  return errors;
+}
+
+test("the closed add button's box lets taps through to the last card's status chip", async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = await atThisWeek(page);
 
   // The list at its end, at rest: its last card sits beside the add button.
   const scroller = list(page);
@@ -294,5 +300,30 @@ test("the closed add button's box lets taps through to the last card's status ch
   await shots(page, 'dial-offen');
   await page.getByTestId('fab-scrim').click({ position: { x: 20, y: 200 } });
   await expect(neu).toBeHidden();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('scrolled to its end, the list collapses the filter bar once and it stays so', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = await atThisWeek(page);
+  await expect(chips(page).getByText('Aktuelle Woche')).toBeVisible();
+  await settled(page);
+
+  // Every height the bar is given from here on: the collapse makes the list taller, which moves its
+  // end, and the bar must not take that move for a scroll up.
+  const bar = page.getByTestId('hideable-top-bar');
+  await bar.evaluate((el) => {
+    const heights: string[] = [];
+    (window as unknown as { barHeights: string[] }).barHeights = heights;
+    new MutationObserver(() => {
+      if (heights.at(-1) !== el.style.maxHeight) heights.push(el.style.maxHeight);
+    }).observe(el, { attributes: true, attributeFilter: ['style'] });
+  });
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('collapsed-strip')).toBeVisible();
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { barHeights: string[] }).barHeights)).toEqual([
+    '24px',
+  ]);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

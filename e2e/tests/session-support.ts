@@ -165,14 +165,34 @@ export async function settled(page: Page) {
   await themeSettled(page);
   await page.evaluate(() => document.fonts.ready);
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
+    .poll(() => page.evaluate(runningAnimations), { message: 'finite animations still running' })
+    .toEqual([]);
+}
+
+/** In the page: the finite animations and transitions still running, each named by its target and what moves. */
+function runningAnimations() {
+  const describe = (e: Element | null) =>
+    e === null
+      ? '?'
+      : `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}${
+          e.getAttribute('data-testid') ? `[data-testid=${e.getAttribute('data-testid')}]` : ''
+        }`;
+  return document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+    .map((a) => {
+      const effect = a.effect as KeyframeEffect | null;
+      const what =
+        a instanceof CSSTransition
+          ? `transition ${a.transitionProperty}`
+          : a instanceof CSSAnimation
+            ? `animation ${a.animationName}`
+            : `animation ${a.id || 'script'}`;
+      const timing = effect?.getComputedTiming();
+      return `${describe(effect?.target ?? null)}${effect?.pseudoElement ?? ''}: ${what} ${String(
+        timing?.duration,
+      )}ms at ${Math.round(Number(timing?.localTime ?? 0))}`;
+    });
 }
 
 export async function shot(page: Page, name: string) {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,27 @@ import {
 } from '../chips/ChipLists';
 import { DrawerFooter, LoginSection, MandantItem } from '../drawers/Drawers';
 import { ActionsHeader, HideableTopBar, InitHeader, nextTopBarExpanded, ZeitkontoHeadline } from './Headers';
+
+/** The bar over a list with a scroller of its own, whose height and position a test sets. */
+function barOverList() {
+  renderQrv(
+    <HideableTopBar topBar={<span>Filter</span>}>
+      <div data-testid="inner-list" style={{ height: 300, overflowY: 'auto' }}>
+        <div style={{ height: 2000 }} />
+      </div>
+    </HideableTopBar>,
+  );
+  const list = screen.getByTestId('inner-list');
+  const place = (top: number, height: number) => {
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: height });
+    list.scrollTop = top;
+  };
+  const scrolled = (top: number, height: number) => {
+    place(top, height);
+    fireEvent.scroll(list);
+  };
+  return { list, place, scrolled, filterShown: () => screen.queryByText('Filter') !== null };
+}
 
 describe('headers', () => {
   it('keeps a 40 high line without actions', () => {
@@ -43,14 +64,7 @@ describe('headers', () => {
   });
 
   it('hides on scrolling down inside a list of its own and returns on scrolling up; sideways changes nothing', () => {
-    renderQrv(
-      <HideableTopBar topBar={<span>Filter</span>}>
-        <div data-testid="inner-list" style={{ height: 300, overflowY: 'auto' }}>
-          <div style={{ height: 2000 }} />
-        </div>
-      </HideableTopBar>,
-    );
-    const list = screen.getByTestId('inner-list');
+    const { list } = barOverList();
     list.scrollLeft = 50;
     fireEvent.scroll(list);
     expect(screen.getByText('Filter')).toBeInTheDocument();
@@ -60,6 +74,62 @@ describe('headers', () => {
     list.scrollTop = 60;
     fireEvent.scroll(list);
     expect(screen.getByText('Filter')).toBeInTheDocument();
+  });
+
+  it('near the end of a list, the moves its own collapse and return cause flip the bar no more', () => {
+    const { scrolled, filterShown } = barOverList();
+    // Down to the end: the bar collapses.
+    scrolled(1700, 300);
+    expect(filterShown()).toBe(false);
+    // The list grew by what the bar gave up, and the browser pulls its end back into view.
+    scrolled(1668, 332);
+    expect(filterShown()).toBe(false);
+    // The user scrolls up: the bar returns; the list, smaller again, is pushed on by the browser.
+    scrolled(1600, 332);
+    expect(filterShown()).toBe(true);
+    scrolled(1632, 300);
+    expect(filterShown()).toBe(true);
+  });
+
+  it('measures the next scroll from where a resize of the list left it', () => {
+    // The browser reports a scroller's new height (and the position it gave it) after layout.
+    const observed: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly #report: ResizeObserverCallback;
+        constructor(report: ResizeObserverCallback) {
+          this.#report = report;
+        }
+        observe(target: Element) {
+          observed.push(() =>
+            this.#report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver),
+          );
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const { place, scrolled, filterShown } = barOverList();
+      const resized = (top: number, height: number) => {
+        place(top, height);
+        act(() => observed.forEach((report) => report()));
+      };
+      scrolled(1700, 300);
+      expect(filterShown()).toBe(false);
+      // Grown by the collapse, pulled back to its end; the scroll event of that comes after.
+      resized(1668, 332);
+      scrolled(1668, 332);
+      expect(filterShown()).toBe(false);
+      scrolled(1600, 332);
+      expect(filterShown()).toBe(true);
+      // Smaller again, without a scroll: one step down is a step down.
+      resized(1600, 300);
+      scrolled(1620, 300);
+      expect(filterShown()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('ends under the title without subtitle and writes the German month', () => {

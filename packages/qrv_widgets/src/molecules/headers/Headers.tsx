@@ -1,7 +1,7 @@
 import { monthYearFormatGerman, useComponentThemes } from '@qrv/customizable_theme';
 import type { DateTime } from '@qrv/platform';
 import { useQrvTextTheme } from '@qrv/qrv_theme';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { QrvLogo } from '../../atoms/StaticAtoms';
 import { Headline } from '../../text/TextAtoms';
 import { textCss } from '../common';
@@ -52,6 +52,53 @@ export function nextTopBarExpanded(isExpanded: boolean, previous: number, curren
   return isExpanded;
 }
 
+interface ScrollerState {
+  readonly top: number;
+  readonly height: number;
+}
+
+const stateOf = (scroller: HTMLElement): ScrollerState => ({
+  top: scroller.scrollTop,
+  height: scroller.clientHeight,
+});
+
+/**
+ * The vertical moves of scrollers that the user made. A scroller's height change (and the position the
+ * browser gives it then) is taken in as it happens, so that the next scroll is measured from there.
+ */
+function useScrollerMoves() {
+  const [tracker] = useState(() => {
+    let states = new WeakMap<HTMLElement, ScrollerState>();
+    let resizes: ResizeObserver | undefined;
+    return {
+      /** The move of a scroll event, or nothing where the position stayed or the browser moved it. */
+      moved(scroller: HTMLElement): { from: number; to: number } | undefined {
+        const now = stateOf(scroller);
+        const before = states.get(scroller);
+        states.set(scroller, now);
+        if (before === undefined && typeof ResizeObserver !== 'undefined') {
+          resizes ??= new ResizeObserver((entries) => {
+            for (const entry of entries)
+              if (entry.target instanceof HTMLElement && states.has(entry.target))
+                states.set(entry.target, stateOf(entry.target));
+          });
+          resizes.observe(scroller);
+        }
+        const from = before ?? { top: 0, height: now.height };
+        if (now.top === from.top || now.height !== from.height) return undefined;
+        return { from: from.top, to: now.top };
+      },
+      stop() {
+        resizes?.disconnect();
+        resizes = undefined;
+        states = new WeakMap();
+      },
+    };
+  });
+  useEffect(() => tracker.stop, [tracker]);
+  return tracker;
+}
+
 /** A bar above scrolling content that hides while scrolling down and returns on scrolling up or hovering. */
 export function HideableTopBar({
   topBar,
@@ -63,7 +110,7 @@ export function HideableTopBar({
   children?: ReactNode;
 }) {
   const [isExpanded, setExpanded] = useState(true);
-  const lastTops = useRef(new WeakMap<HTMLElement, number>());
+  const scrollers = useScrollerMoves();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {topBar !== undefined && (
@@ -89,15 +136,14 @@ export function HideableTopBar({
       <div
         data-testid="hideable-content"
         // Scrolling anywhere inside the content counts, also in a list with a scroller of its own; only
-        // vertical moves do, a row scrolled sideways changes nothing.
+        // vertical moves do, a row scrolled sideways changes nothing. Near the end, the bar's collapse
+        // lets the scroller grow and the browser pulls its position back, its return pushes it on again:
+        // taken for scrolls, these would flip the bar back and forth without end.
         onScrollCapture={(e) => {
           const target = e.target;
           if (!(target instanceof HTMLElement)) return;
-          const top = target.scrollTop;
-          const previous = lastTops.current.get(target) ?? 0;
-          lastTops.current.set(target, top);
-          if (top === previous) return;
-          setExpanded((expanded) => nextTopBarExpanded(expanded, previous, top));
+          const move = scrollers.moved(target);
+          if (move) setExpanded((expanded) => nextTopBarExpanded(expanded, move.from, move.to));
         }}
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
       >
