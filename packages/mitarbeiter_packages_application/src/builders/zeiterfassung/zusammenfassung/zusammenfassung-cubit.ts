@@ -9,6 +9,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { ZeiterfassungDomainToUIListConverter } from '../../../converters/zeiterfassung';
 import {
   isSyncMapFinished,
+  syncStatesAfterCleanup,
   ZeiterfassungZusammenfassungState,
   ZeiterfassungZusammenfassungStateExtension as Ext,
   type DmsUploadStateMap,
@@ -206,8 +207,9 @@ export class ZeiterfassungZusammenfassungCubit extends Cubit<ZeiterfassungZusamm
     );
   }
 
-  private onSyncStates(map: SyncStateByZeiterfassungUuid): void {
+  private onSyncStates(next: SyncStateByZeiterfassungUuid): void {
     const state = this.state;
+    const map = syncStatesAfterCleanup(Ext.syncStateMap(state), next);
     switch (state.kind) {
       case 'summary':
       case 'result':
