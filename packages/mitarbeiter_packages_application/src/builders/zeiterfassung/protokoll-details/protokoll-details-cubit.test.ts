@@ -246,58 +246,6 @@ describe('ZeiterfassungProtokollDetailsCubit for a submission', () => {
     expect(Ext.syncTasks(cubit.state).map((t) => [t.taskIndex, t.status])).toEqual([[2, 'deleted']]);
   });
 
-  // The clean-up after a protocol load removes a sent submission: its three streams empty, in an
-  // order the database picks.
-  type Emptied = 'captures' | 'states' | 'tasks';
-  it.each<[string, Emptied[]]>([
-    ['captures first', ['captures', 'states', 'tasks']],
-    ['captures last', ['states', 'tasks', 'captures']],
-    ['tasks, captures, states', ['tasks', 'captures', 'states']],
-  ])(
-    'a sent submission removed from the device keeps its captures, state and history (%s)',
-    async (_, order) => {
-      const { cubit, pushCaptures, pushStates, subjects } = setUp();
-      await cubit.init(false, PARENT);
-      pushCaptures(
-        capture('Z-1', {
-          images: [new Displayable('F-1', 'a.jpg')],
-          dokumente: [new Displayable('F-2', 'b.pdf')],
-        }),
-      );
-      pushStates(['Z-1', 'success']);
-      subjects.tasks.next([task(1, 'Z-1', 'synced', 'Erfolgreich Synchronisiert')]);
-      subjects.uploads.next(new Map([['F-1', 'synced']]));
-      const shown = cubit.state;
-      for (const stream of order) {
-        if (stream === 'captures') subjects.captures.next(new Map());
-        else if (stream === 'states') subjects.states.next(new Map());
-        else subjects.tasks.next([]);
-      }
-      expect(cubit.state.kind).toBe('loaded');
-      expect(Ext.zeiterfassungen(cubit.state)).toBe(Ext.zeiterfassungen(shown));
-      expect(Ext.images(cubit.state).map((f) => f.uuid)).toEqual(['F-1']);
-      expect(Ext.dokumente(cubit.state).map((f) => f.uuid)).toEqual(['F-2']);
-      expect([...Ext.status(cubit.state)]).toEqual([['Z-1', 'success']]);
-      expect(Ext.syncTasks(cubit.state)).toHaveLength(1);
-      // The files are still followed.
-      subjects.uploads.next(new Map([['F-2', 'synced']]));
-      expect([...cubit.state.dmsUploadStateMap]).toEqual([['F-2', 'synced']]);
-    },
-  );
-
-  it.each<[string, [string, SyncItemState][]]>([
-    ['one capture still being sent', [['Z-1', 'syncing']]],
-    ['a failed capture', [['Z-1', 'failure']]],
-    ['no state known', []],
-  ])('a submission removed with %s shows no batch', async (_, entries) => {
-    const { cubit, pushCaptures, pushStates, subjects } = setUp();
-    await cubit.init(false, PARENT);
-    pushCaptures(capture('Z-1'));
-    pushStates(...entries);
-    subjects.captures.next(new Map());
-    expect(Ext.zeiterfassungen(cubit.state)).toEqual([]);
-  });
-
   it('close cancels all four subscriptions', async () => {
     const { cubit, pushCaptures, subjects } = setUp();
     await cubit.init(false, PARENT);

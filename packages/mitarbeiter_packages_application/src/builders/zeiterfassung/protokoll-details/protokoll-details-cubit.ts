@@ -19,12 +19,7 @@ import type {
   RetryZeiterfassungenPort,
   ZeiterfassungDmsFilesUploadStatusPort,
 } from '../zusammenfassung/zusammenfassung-cubit';
-import {
-  allSynced,
-  syncStatesAfterCleanup,
-  type DmsUploadStateMap,
-  type ZeiterfassungBatches,
-} from '../zusammenfassung/zusammenfassung-state';
+import type { DmsUploadStateMap, ZeiterfassungBatches } from '../zusammenfassung/zusammenfassung-state';
 import {
   ZeiterfassungProtokollDetailsState,
   ZeiterfassungProtokollDetailsStateExtension as Ext,
@@ -150,12 +145,6 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
   }
 
   private onZeiterfassungenEvent(zeiterfassungen: ZeiterfassungBatches): void {
-    // Sent in full, the submission leaves the device once the server lists it: the details keep
-    // what they last read rather than turning empty. Its files stay followed.
-    if (zeiterfassungen.length === 0 && this.isFullySent()) {
-      this.stopWatchingSubmission();
-      return;
-    }
     const kind = this.state.kind === 'syncFailed' ? 'syncFailed' : 'loaded';
     this.emit(ZeiterfassungProtokollDetailsState.withData(kind, this.state, { zeiterfassungen }));
     this.setupUploadStatusFromZeiterfassungen();
@@ -178,8 +167,7 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
   }
 
   /** Once reached, SyncFailed is left only through retry or ignore. */
-  private onStatusEvent(next: ZeiterfassungProtokollDetailsStatusMap): void {
-    const status = syncStatesAfterCleanup(Ext.status(this.state), next);
+  private onStatusEvent(status: ZeiterfassungProtokollDetailsStatusMap): void {
     switch (this.state.kind) {
       case 'loading':
         return;
@@ -199,8 +187,6 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
 
   private onSyncTasksEvent(tasks: readonly SyncTask[]): void {
     if (this.state.kind === 'loading') return;
-    // The history of a submission that is leaving the device stays as last read.
-    if (tasks.length === 0 && !this.fromServer && this.isFullySent()) return;
     this.emit(
       ZeiterfassungProtokollDetailsState.copyWith(this.state, {
         syncTasks: SyncTaskDomainToUIListConverter.toUIModelList(tasks),
@@ -217,18 +203,6 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
     return [...this.state.dmsUploadStateMap].filter(([, s]) => s === 'failed').map(([uuid]) => uuid);
   }
 
-  /** Shown with captures that have all reached the server: their removal is the clean-up's. */
-  private isFullySent(): boolean {
-    return Ext.zeiterfassungen(this.state).length > 0 && allSynced(Ext.status(this.state));
-  }
-
-  private stopWatchingSubmission(): void {
-    this.zeiterfassungenSubscription?.unsubscribe();
-    this.statusSubscription?.unsubscribe();
-    this.syncTasksSubscription?.unsubscribe();
-    this.zeiterfassungenSubscription = this.statusSubscription = this.syncTasksSubscription = undefined;
-  }
-
   private cancelDmsSubscription(): void {
     this.dmsSubscription?.unsubscribe();
     this.dmsSubscription = undefined;
@@ -236,7 +210,10 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
   }
 
   private cancelSubscriptions(): void {
-    this.stopWatchingSubmission();
+    this.zeiterfassungenSubscription?.unsubscribe();
+    this.statusSubscription?.unsubscribe();
+    this.syncTasksSubscription?.unsubscribe();
     this.cancelDmsSubscription();
+    this.zeiterfassungenSubscription = this.statusSubscription = this.syncTasksSubscription = undefined;
   }
 }

@@ -244,33 +244,6 @@ describe('ZeiterfassungZusammenfassungCubit', () => {
     expect(Ext.syncStateMap(cubit.state)).toEqual(new Map(maps.at(-1)));
   });
 
-  it.each<[string, SyncItemState, [string, SyncItemState][]]>([
-    [
-      'all sent',
-      'success',
-      [
-        ['A', 'success'],
-        ['B', 'success'],
-      ],
-    ],
-    [
-      'one still being sent',
-      'pending',
-      [
-        ['A', 'syncing'],
-        ['B', 'success'],
-      ],
-    ],
-  ])('a submission removed from the device with %s shows A as %s', async (_name, shown, last) => {
-    const { cubit, sync } = await setUp([capture('A', 20), capture('B', 23, { bemerkung: 'Fenster' })]);
-    await cubit.init(KEY);
-    await cubit.submit();
-    sync.push('BATCH', last);
-    // The clean-up after the next protocol load empties the map of a sent submission.
-    sync.push('BATCH', []);
-    expect(Ext.getSyncStateForUuid(cubit.state, 'A')).toBe(shown);
-  });
-
   it('a map of the key before submission stays in Summary; a late one while submitting keeps Syncing', async () => {
     let resolve!: (batch: string) => void;
     const { cubit, sync } = await setUp([capture('A', 20)], {

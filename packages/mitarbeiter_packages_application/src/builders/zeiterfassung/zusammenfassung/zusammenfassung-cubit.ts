@@ -9,7 +9,6 @@ import type { Observable, Subscription } from 'rxjs';
 import { ZeiterfassungDomainToUIListConverter } from '../../../converters/zeiterfassung';
 import {
   isSyncMapFinished,
-  syncStatesAfterCleanup,
   ZeiterfassungZusammenfassungState,
   ZeiterfassungZusammenfassungStateExtension as Ext,
   type DmsUploadStateMap,
@@ -207,9 +206,8 @@ export class ZeiterfassungZusammenfassungCubit extends Cubit<ZeiterfassungZusamm
     );
   }
 
-  private onSyncStates(next: SyncStateByZeiterfassungUuid): void {
+  private onSyncStates(map: SyncStateByZeiterfassungUuid): void {
     const state = this.state;
-    const map = syncStatesAfterCleanup(Ext.syncStateMap(state), next);
     switch (state.kind) {
       case 'summary':
       case 'result':

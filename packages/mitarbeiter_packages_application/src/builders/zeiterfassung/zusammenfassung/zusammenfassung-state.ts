@@ -63,19 +63,6 @@ const NO_SYNC_STATES: SyncStateByZeiterfassungUuid = new Map();
 export const syncStateForUuid = (map: SyncStateByZeiterfassungUuid, uuid: string): SyncItemState =>
   map.get(uuid) ?? 'pending';
 
-/** Every capture of the map has reached the server; an empty map knows of none. */
-export const allSynced = (map: SyncStateByZeiterfassungUuid): boolean =>
-  map.size > 0 && [...map.values()].every((state) => state === 'success');
-
-/**
- * Once every capture has reached the server, the clean-up after the next protocol load removes the
- * submission from the device, and its map empties: the captures are sent, not pending again.
- */
-export const syncStatesAfterCleanup = (
-  previous: SyncStateByZeiterfassungUuid,
-  next: SyncStateByZeiterfassungUuid,
-): SyncStateByZeiterfassungUuid => (next.size === 0 && allSynced(previous) ? previous : next);
-
 const hasSyncMap = (state: ZeiterfassungZusammenfassungState): state is WithSyncMap =>
   state.kind === 'summary' || state.kind === 'syncing' || state.kind === 'result';
 
