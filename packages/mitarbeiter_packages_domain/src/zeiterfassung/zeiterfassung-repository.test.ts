@@ -1,14 +1,15 @@
 import { type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import { DateTime, FixedClock, type SqliteDatabase } from '@qrv/platform';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiService } from '../api/api-service';
 import type { SyncTask } from '../sync/sync-task';
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../sync/sync-task-repository';
 import { ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
 import type { LohnartBuchung } from './models';
+import { Displayable } from '../models/common/unique-labeled-data';
 import { capture, day, person, stunden } from './test/fixtures';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import { StoredMitarbeiterRepository } from '../employee/projekt-mitarbeiter-repositories';
 import {
   MitarbeiterDriftAssembler,
@@ -97,6 +98,60 @@ describe('stored time captures', () => {
     }
     await new ZeiterfassungenCleanupUseCase(repository).execute();
     expect(await rows(raw, 'SELECT uuid FROM zeiterfassungen')).toHaveLength(left);
+  });
+
+  // The details of a sent submission watch it by its parent; the clean-up after a protocol load
+  // removes it before or after they start.
+  it.each([['before'], ['after']])(
+    'a sent submission the clean-up removes is still read by its parent when watched %s it',
+    async (order) => {
+      const { db, raw, repository, tasks } = await setUp();
+      const photo = new Displayable('F-1', 'a.jpg');
+      await repository.upsertAllWithParent('BATCH', [capture('Z', [day(7, 1)], { images: [photo] })]);
+      const index = await tasks.addSyncTask({
+        history: new SyncTaskHistoryService().getInitialSyncTaskHistory(NOW),
+        messageId: 'm',
+        parentUuid: 'Z',
+        payload: '{}',
+        subject: 'lohnartBuchungen',
+        uuid: 'B',
+      });
+      await raw.executeRaw(`UPDATE sync_tasks SET status = 'synced' WHERE task_index = ${index}`);
+      // The details read through a repository of their own on the same database.
+      const details = ZeiterfassungRepository.of(db);
+      const seen: { uuid: string; images: string[] }[][] = [];
+      let watching: Subscription | undefined;
+      const watch = () =>
+        details
+          .watchBatchesByParentUuid('BATCH')
+          .subscribe((batches) =>
+            seen.push(
+              [...batches.values()]
+                .flat()
+                .map((z) => ({ uuid: z.uuid, images: z.images.map((i) => i.uuid) })),
+            ),
+          );
+      if (order === 'before') {
+        watching = watch();
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+      }
+      await new ZeiterfassungenCleanupUseCase(repository).execute();
+      expect(await rows(raw, 'SELECT uuid FROM zeiterfassungen')).toEqual([]);
+      watching ??= watch();
+      // Before: the first read and the one after the removal; after: the first read.
+      await vi.waitFor(() => expect(seen).toHaveLength(order === 'before' ? 2 : 1));
+      watching.unsubscribe();
+      expect(seen.every((read) => read.length === 1)).toBe(true);
+      expect(seen.at(-1)).toEqual([{ uuid: 'Z', images: ['F-1'] }]);
+    },
+  );
+
+  it('a submission removed from another database is not read back', async () => {
+    const first = await setUp();
+    await first.repository.upsertAllWithParent('BATCH', [capture('Z', [day(7, 1)])]);
+    await first.repository.removeByParentUuid('BATCH');
+    const other = await setUp();
+    expect(await firstValueFrom(other.repository.watchBatchesByParentUuid('BATCH'))).toEqual(new Map());
   });
 });
 

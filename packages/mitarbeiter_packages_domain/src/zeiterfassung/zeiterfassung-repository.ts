@@ -242,6 +242,15 @@ function toRow(
   };
 }
 
+type Batches = Map<string, Zeiterfassung[]>;
+
+/**
+ * Per database, the fully sent submissions the clean-up removed in this session, by parent uuid. Their
+ * details may have opened just before, or open from a protocol line the removal is about to replace:
+ * they still show what was sent, with its states and history, which stay stored.
+ */
+const removedSubmissions = new WeakMap<MitarbeiterDriftDatabase, Map<string, Batches>>();
+
 /** The stored captures of the project database open now. */
 export class ZeiterfassungRepository {
   constructor(
@@ -293,8 +302,15 @@ export class ZeiterfassungRepository {
     await this.upsert({ ...capture, sendeZeitpunkt });
   }
 
+  /** A submission the clean-up removed comes back as it was, the removal itself included. */
   watchBatchesByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>> {
-    return this.assembler.watchByParentUuid(parentUuid);
+    return this.assembler
+      .watchByParentUuid(parentUuid)
+      .pipe(map((stored) => (stored.size > 0 ? stored : (this.removed(parentUuid) ?? stored))));
+  }
+
+  private removed(parentUuid: string): Batches | undefined {
+    return removedSubmissions.get(this.db)?.get(parentUuid);
   }
 
   watchAllGroupedByParentUuidFilteredByZeitraumAndStatus(
@@ -321,7 +337,13 @@ export class ZeiterfassungRepository {
     return this.db.zeiterfassungenDao.getZeiterfassungUuidsByParentUuid(parentUuid);
   }
 
-  removeByParentUuid(parentUuid: string): Promise<number> {
+  /** Kept for the parent watch first, so that it never reads the submission as gone. */
+  async removeByParentUuid(parentUuid: string): Promise<number> {
+    const batches = await firstValueFrom(this.assembler.watchByParentUuid(parentUuid));
+    if (batches.size > 0) {
+      const removed = removedSubmissions.get(this.db) ?? new Map<string, Batches>();
+      removedSubmissions.set(this.db, removed.set(parentUuid, batches));
+    }
     return this.db.zeiterfassungenDao.removeByParentUuid(parentUuid);
   }
 }
