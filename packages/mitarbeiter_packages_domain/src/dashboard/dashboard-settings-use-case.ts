@@ -46,10 +46,14 @@ export class DashboardSettingsUseCase {
 
   /**
    * Where the tenant has the leave workflow and its rights have not arrived yet, waits for their load: a
-   * first layout made before them would leave the leave card out for good.
+   * first layout made before them would leave the leave card out for good. "No rights" published while
+   * the workflow was still off, or a failed load, count as not arrived: the load under way is joined, or
+   * one is made.
    */
   async whenUrlaubRightsKnown(settings: Settings): Promise<void> {
-    if (settings?.urlaubsworkflowActive !== true || this.currentRights() !== undefined) return;
+    if (settings?.urlaubsworkflowActive !== true) return;
+    const event = this.currentRights();
+    if (event?.kind === 'value' && event.value !== undefined) return;
     await this.urlaubRepository.updatePermissions();
   }
 

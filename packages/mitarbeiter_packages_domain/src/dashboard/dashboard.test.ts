@@ -35,6 +35,8 @@ async function setUp(
     settings?: DigitaleDiensteEinstellungen;
     /** The rights' stream before any load (nothing replayed), and what a load publishes. */
     rightsLoad?: Rights;
+    /** What the rights' stream replays before any load, where it is not nothing. */
+    rightsBefore?: Rights;
   } = {},
 ) {
   const device = new MemoryPreferencesStore();
@@ -47,7 +49,8 @@ async function setUp(
   );
   const settingsStream = new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(options.settings);
   const permissions = new ReplaySubject<Rights>(1);
-  if (options.rightsLoad === undefined) permissions.next({ kind: 'value', value: undefined });
+  if (options.rightsBefore !== undefined) permissions.next(options.rightsBefore);
+  else if (options.rightsLoad === undefined) permissions.next({ kind: 'value', value: rights('E1', ['E1']) });
   const rightsLoads: string[] = [];
   const updatePermissions = async () => {
     rightsLoads.push('load');
@@ -103,6 +106,21 @@ describe('DashboardItemPositionsUseCase', () => {
       );
     },
   );
+
+  it.each<[string, Rights]>([
+    ['"no rights" from before the workflow was on', { kind: 'value', value: undefined }],
+    ['an earlier failed load', { kind: 'error', error: new Error('offline') }],
+  ])('loads the rights for a first layout where the stream holds %s', async (_, rightsBefore) => {
+    const t = await setUp({
+      userId: 'u1',
+      settings: new DigitaleDiensteEinstellungen({ urlaubsworkflowActive: true }),
+      rightsBefore,
+      rightsLoad: { kind: 'value', value: rights('E1', ['E1']) },
+    });
+    await t.useCase.getGridConfig();
+    expect(t.rightsLoads).toEqual(['load']);
+    expect(Object.keys((t.stored() as Record<string, object>).u1!)).toContain('GridItemType.urlaub');
+  });
 
   it('loads no rights for a first layout without the leave workflow or with rights at hand', async () => {
     const off = await setUp({ userId: 'u1', settings: new DigitaleDiensteEinstellungen({}) });
