@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openPersonenTab } from './crm-support';
 import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, photographAtWidth, signIn, tablet } from './session-support';
+import { developSettings, phone, photographAtWidth, settled, signIn, tablet } from './session-support';
 
 // The pictures and documents of a person's CRM information: the seeded ones show, a new picture is sent
 // once and shown after the reload, and removing it empties its field again.
@@ -31,6 +31,8 @@ async function openUnterlagen(page: Page) {
   await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
   await page.getByRole('tab', { name: 'CRM-Infos' }).last().click();
   await page.getByRole('button', { name: 'Kundendaten', expanded: false }).last().click();
+  // The card's content slides open: a tap on its tile while it moves ends on another spot.
+  await settled(page);
   await page.getByRole('button', { name: 'Objekt', exact: true }).last().click();
   await page.getByRole('button', { name: 'Unterlagen', exact: true }).last().click();
   await expect(page.getByTestId('crm-documents-row')).toBeVisible({ timeout: 20_000 });

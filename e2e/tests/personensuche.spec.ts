@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { contactField, editWaysButton, openButton } from './personen-support';
-import { developSettings, phone, photographAtWidth, signIn, tablet } from './session-support';
+import { developSettings, phone, photographAtWidth, settled, signIn, tablet } from './session-support';
 
 // The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
 
@@ -182,6 +182,8 @@ test('a CRM text value survives a reload', async ({ page }) => {
     await side.getByRole('tab', { name: 'CRM-Infos' }).click();
     // The group is a card that opens through its icon.
     await side.getByRole('button', { name: 'Kundendaten', expanded: false }).click();
+    // Its content slides open: a tap on a button in it while it moves ends on another spot.
+    await settled(page);
   };
   await open();
   const side = page.getByTestId('person-details-side');
@@ -299,7 +301,9 @@ for (const size of [phone, tablet]) {
     await details.getByRole('tab', { name: 'CRM-Infos' }).click();
     await details.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
     await expect(details.getByRole('textbox', { name: 'Kunde seit' })).toHaveValue('01.04.2015');
-    await details.getByText('Objekt', { exact: true }).click();
+    // The card's content slides open: a tap on its tile while it moves ends on another spot, as a finger's would.
+    await settled(page);
+    await details.getByRole('button', { name: 'Objekt', exact: true }).click();
     await expect(details.getByRole('group', { name: 'Gewerke' })).toBeVisible({ timeout: 20_000 });
     await details.getByRole('button', { name: 'Bearbeiten' }).first().click();
     await photographAtWidth(page, 'personen-crm-editoren');
