@@ -147,6 +147,9 @@ test('on a phone a card moved down in edit mode stays there after a reload', asy
   const count = before.length;
   await page.keyboard.press('Space');
   await expect(announced).toContainText(new RegExp(`“ aufgenommen, Position 1 von ${count}\\.`));
+  // The keyboard sensor listens for the arrow keys only from a timer it sets at the pick-up, and a loaded
+  // browser runs a key press before timers: a timer set now runs after that one.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   await page.keyboard.press('ArrowDown');
   await expect(announced).toContainText(new RegExp(`“ auf Position 2 von ${count} verschoben\\.`));
   await page.keyboard.press('Space');
