@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fillNewTask, openBauherr } from './crm-support';
-import { phone, photographAtWidth, shot, tablet } from './session-support';
+import { chooseTab, phone, photographAtWidth, shot, tablet } from './session-support';
 
 // A person's CRM activities and tasks as a new user meets them: the tabs, an activity as a page on a
 // phone and over the list on a tablet, with its sub-tasks.
@@ -17,7 +17,7 @@ test('on a phone the tab posts the person and the whole period, and an activity 
   await openBauherr(page);
   await expect(page.getByText('Details zu Bauherr AG')).toBeVisible({ timeout: 20_000 });
   const posted = page.waitForRequest((r) => r.url().endsWith('/crm/aktivitaeten/list'));
-  await page.getByRole('tab', { name: 'Aktivitäten' }).click();
+  await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }));
   const body = JSON.parse((await posted).postData() ?? '{}') as Record<string, unknown>;
   expect(Object.keys(body).sort()).toEqual(['personID', 'personId', 'zeitraum']);
   expect(body.personID).toBe(body.personId);
@@ -40,7 +40,7 @@ test('on a phone the tab posts the person and the whole period, and an activity 
 
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await expect(list).toBeVisible();
-  await page.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(page.getByRole('tab', { name: 'Aufgaben' }));
   const aufgaben = page.getByTestId('crm-aufgaben-list');
   await expect(aufgaben.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
   await photographAtWidth(page, 'crm-aufgaben');
@@ -56,7 +56,7 @@ test('on a tablet an activity lies over the list, with its sub-tasks', async ({ 
   await openBauherr(page);
   const drawer = page.getByTestId('person-details-drawer');
   await expect(drawer.getByText('Details zu Bauherr AG')).toBeVisible({ timeout: 20_000 });
-  await drawer.getByRole('tab', { name: 'Aktivitäten' }).click();
+  await chooseTab(drawer.getByRole('tab', { name: 'Aktivitäten' }));
   await expect(drawer.getByText('Jahresgespräch Rahmenvertrag')).toBeVisible({ timeout: 20_000 });
   await photographAtWidth(page, 'crm-aktivitaeten');
   await drawer.getByText('Jahresgespräch Rahmenvertrag').click();
@@ -69,7 +69,7 @@ test('on a tablet an activity lies over the list, with its sub-tasks', async ({ 
   await overlay.getByRole('button', { name: 'Schließen' }).first().click();
   await expect(overlay).toBeHidden();
 
-  await drawer.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(drawer.getByRole('tab', { name: 'Aufgaben' }));
   await expect(drawer.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
   await photographAtWidth(page, 'crm-aufgaben');
   await drawer.getByText('Angebot Lüftung erstellen').click();
@@ -90,7 +90,7 @@ for (const size of [phone, tablet]) {
     const person = size === phone ? page : page.getByTestId('person-details-drawer');
     await expect(person.getByText('Details zu Bauherr AG').first()).toBeVisible({ timeout: 20_000 });
     const listed = page.waitForRequest((r) => r.url().endsWith('/crm/aufgaben/list'));
-    await person.getByRole('tab', { name: 'Aufgaben' }).click();
+    await chooseTab(person.getByRole('tab', { name: 'Aufgaben' }));
     const listRequest = await listed;
     const aufgaben = page.getByTestId('crm-aufgaben-list');
     await expect(aufgaben.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
@@ -135,7 +135,7 @@ test("a task's person card opens the person modal, whose tasks open as its next 
   test.setTimeout(120_000);
   await page.setViewportSize(phone);
   await openBauherr(page);
-  await page.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(page.getByRole('tab', { name: 'Aufgaben' }));
   await page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen').click();
   const aufgabe = page.getByTestId('native-crm-aufgabe-details');
   // The card is headed "Person", names the person and leads on through its outlined button only.
@@ -147,7 +147,7 @@ test("a task's person card opens the person modal, whose tasks open as its next 
   await card.getByRole('button', { name: 'Personendetails' }).click();
   const modal = page.getByTestId('person-details-modal');
   await expect(modal).toBeVisible({ timeout: 20_000 });
-  await modal.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(modal.getByRole('tab', { name: 'Aufgaben' }));
   await modal.getByText('Angebot Lüftung erstellen').first().click();
   const next = page.getByTestId('person-modal-crm-aufgabe');
   await expect(next.getByText('Zuweisungen')).toBeVisible({ timeout: 20_000 });

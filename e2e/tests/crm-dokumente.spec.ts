@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openPersonenTab } from './crm-support';
 import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, photographAtWidth, settled, signIn, tablet } from './session-support';
+import {
+  chooseTab,
+  developSettings,
+  phone,
+  photographAtWidth,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
 
 // The pictures and documents of a person's CRM information: the seeded ones show, a new picture is sent
 // once and shown after the reload, and removing it empties its field again.
@@ -29,7 +37,7 @@ async function openUnterlagen(page: Page) {
   await field.fill('Bauherr');
   await field.press('Enter');
   await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
-  await page.getByRole('tab', { name: 'CRM-Infos' }).last().click();
+  await chooseTab(page.getByRole('tab', { name: 'CRM-Infos' }).last());
   await page.getByRole('button', { name: 'Kundendaten', expanded: false }).last().click();
   // The card's content slides open: a tap on its tile while it moves ends on another spot.
   await settled(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillNewTask, openBauherr } from './crm-support';
-import { phone, photographAtWidth, tablet } from './session-support';
+import { chooseTab, phone, photographAtWidth, tablet } from './session-support';
 
 // Photos of CRM items as a user adds them in the app itself: the gallery opens the device's file chooser
 // in an activity's details, in the new task form and in the new document form, and the picture reaches
@@ -33,7 +33,7 @@ async function personDetails(page: Page): Promise<Locator> {
 /** The activity "Jahresgespräch Rahmenvertrag" opened from the person's activities tab. */
 async function openJahresgespraech(page: Page): Promise<Locator> {
   const person = await personDetails(page);
-  await person.getByRole('tab', { name: 'Aktivitäten' }).click();
+  await chooseTab(person.getByRole('tab', { name: 'Aktivitäten' }));
   await person.getByText('Jahresgespräch Rahmenvertrag').first().click({ timeout: 20_000 });
   const details =
     page.viewportSize()?.width === phone.width
@@ -98,7 +98,7 @@ test('the new task form takes a photo from the gallery, and the task arrives wit
   await page.setViewportSize(phone);
   const errors = pageErrors(page);
   const person = await personDetails(page);
-  await person.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(person.getByRole('tab', { name: 'Aufgaben' }));
   await expect(page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen')).toBeVisible({
     timeout: 20_000,
   });

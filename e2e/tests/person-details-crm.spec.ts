@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openPersonenTab } from './crm-support';
 import { completeFirstRun } from './first-run-support';
 import { contactField, editWaysButton, openButton, personCard } from './personen-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { chooseTab, developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // The person details and the CRM pages at the widths and in the themes where they were looked at:
 // names, addresses, note, contact tabs, the CRM person card, task dates, the ways dialog's footer and
@@ -215,7 +215,7 @@ test('at 360 a task without a start keeps an empty second line, and the task pag
   await page.setViewportSize(phone);
   await openPersonen(page);
   const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-  await details.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(details.getByRole('tab', { name: 'Aufgaben' }));
   const list = page.getByTestId('crm-aufgaben-list');
   const card = list.getByTestId('selectable-card').filter({ hasText: 'Rechnung prüfen lassen' });
   await expect(card).toBeVisible({ timeout: 20_000 });
@@ -325,7 +325,7 @@ test('at 1024 the remark of the activity details lines up with the other fields'
   await page.setViewportSize(tablet);
   await openPersonen(page);
   const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-  await details.getByRole('tab', { name: 'Aktivitäten' }).click();
+  await chooseTab(details.getByRole('tab', { name: 'Aktivitäten' }));
   await details.getByText('Jahresgespräch Rahmenvertrag').click();
   const overlay = details.getByTestId('crm-details-overlay');
   const remark = overlay.getByTestId('crm-details-remark').locator('textarea').first();
@@ -395,7 +395,7 @@ test('in dark mode the CRM tile chevron takes the tile text colour', async ({ pa
   await page.emulateMedia({ colorScheme: 'dark' });
   await openPersonen(page);
   const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-  await details.getByRole('tab', { name: 'CRM-Infos' }).click();
+  await chooseTab(details.getByRole('tab', { name: 'CRM-Infos' }));
   await details.getByRole('button', { name: 'Kundendaten', expanded: false }).click();
   const tile = details.getByTestId('crm-child-tile').filter({ hasText: 'Objekt' });
   await expect(tile).toBeVisible({ timeout: 20_000 });
@@ -481,7 +481,7 @@ test('at 360 the assignment list tells employees of one name apart', async ({ pa
   await page.setViewportSize(phone);
   await openPersonen(page);
   const details = await openPerson(page, 'Bauherr', 'Bauherr AG');
-  await details.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(details.getByRole('tab', { name: 'Aufgaben' }));
   await expect(page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen')).toBeVisible({
     timeout: 20_000,
   });

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { contactField, editWaysButton, openButton } from './personen-support';
-import { developSettings, phone, photographAtWidth, settled, signIn, tablet } from './session-support';
+import {
+  chooseTab,
+  developSettings,
+  phone,
+  photographAtWidth,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
 
 // The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
 
@@ -179,7 +187,7 @@ test('a CRM text value survives a reload', async ({ page }) => {
     const side = page.getByTestId('person-details-side');
     // The contacts' tab joins before "CRM-Infos" once the details have come: click after it.
     await expect(side.getByRole('tab', { name: 'Ansprechpartner' })).toBeVisible({ timeout: 20_000 });
-    await side.getByRole('tab', { name: 'CRM-Infos' }).click();
+    await chooseTab(side.getByRole('tab', { name: 'CRM-Infos' }));
     // The group is a card that opens through its icon.
     await side.getByRole('button', { name: 'Kundendaten', expanded: false }).click();
     // Its content slides open: a tap on a button in it while it moves ends on another spot.
@@ -241,7 +249,7 @@ test(
     await expect(openButton(drawer, '+49 4841 77001')).toBeVisible();
     await expect(editWaysButton(drawer)).toHaveCount(0);
     await expect(drawer.getByRole('button', { name: 'Bemerkung bearbeiten' })).toHaveCount(0);
-    await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
+    await chooseTab(drawer.getByRole('tab', { name: 'CRM-Infos' }));
     await drawer.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
     await expect(drawer.getByRole('textbox', { name: 'Kundennummer' })).toBeVisible();
     for (const name of ['Bearbeiten', 'Inhalte leeren'])
@@ -298,7 +306,7 @@ for (const size of [phone, tablet]) {
     await expect(wege.getByRole('listbox')).toBeHidden();
     await wege.getByRole('button', { name: 'Schließen' }).click();
 
-    await details.getByRole('tab', { name: 'CRM-Infos' }).click();
+    await chooseTab(details.getByRole('tab', { name: 'CRM-Infos' }));
     await details.getByRole('button', { name: 'Kundendaten', expanded: false }).click({ timeout: 20_000 });
     await expect(details.getByRole('textbox', { name: 'Kunde seit' })).toHaveValue('01.04.2015');
     // The card's content slides open: a tap on its tile while it moves ends on another spot, as a finger's would.

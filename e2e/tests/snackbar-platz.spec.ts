@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { bar, fillNewTask, openBauherr } from './crm-support';
 import { completeFirstRun } from './first-run-support';
-import { phone } from './session-support';
+import { chooseTab, phone } from './session-support';
 
 // A notice on a phone stands above a floating button in the bottom corner and above the navigation bar
 // instead of covering them for its display time.
@@ -43,7 +43,7 @@ test('at 360 the notice after a CRM task is saved stands above the navigation ba
   await page.setViewportSize(phone);
   await openBauherr(page);
   await expect(page.getByText('Details zu Bauherr AG').first()).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('tab', { name: 'Aufgaben' }).click();
+  await chooseTab(page.getByRole('tab', { name: 'Aufgaben' }));
   await page.getByRole('button', { name: 'Neue Aufgabe' }).click();
   const submit = await fillNewTask(page, page.getByRole('dialog').last(), `Rückruf Hinweis ${Date.now()}`);
   await submit.click();
