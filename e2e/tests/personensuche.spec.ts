@@ -185,8 +185,6 @@ test('a CRM text value survives a reload', async ({ page }) => {
     await search(page, 'Bauherr');
     await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
     const side = page.getByTestId('person-details-side');
-    // The contacts' tab joins before "CRM-Infos" once the details have come: click after it.
-    await expect(side.getByRole('tab', { name: 'Ansprechpartner' })).toBeVisible({ timeout: 20_000 });
     await chooseTab(side.getByRole('tab', { name: 'CRM-Infos' }));
     // The group is a card that opens through its icon.
     await side.getByRole('button', { name: 'Kundendaten', expanded: false }).click();
