@@ -105,11 +105,15 @@ function CameraScanContent({
     if (!camera || !element) return;
     const detach = attachCameraStream(element, camera.stream);
     let next: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
     const scan = camera.reader.scan(element, (text) => {
+      // A reader may still report after its stop: that read and its next round belong to no page.
+      if (stopped) return;
       capture(text === '' ? {} : { rawValue: text });
       next = setTimeout(() => setRound((r) => r + 1), NEXT_SCAN_DELAY_MS);
     });
     return () => {
+      stopped = true;
       scan.stop();
       clearTimeout(next);
       detach();

@@ -149,6 +149,9 @@ describe('CameraScanPage', () => {
     unmount();
     expect(track.stop).toHaveBeenCalled();
     expect(scans.every((s) => s.stopped)).toBe(true);
+    // A read the reader still reports after its stop reaches no one and starts no next round.
+    scans.at(-1)!.onText('C');
+    expect(onDetect).toHaveBeenCalledTimes(2);
   });
 });
 
