@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from './app-database';
 import type { TelekommunikationsWeg } from './person';
-import type { ZeitProfilInit } from './profil';
+import { GlobalProfil, ZeitProfil, type ZeitProfilInit } from './profil';
 import { createRepositories, openTestDatabase, person, Recorder } from './test/support';
 
 let db: AppDatabase;
@@ -46,6 +46,18 @@ describe('private contact channels', () => {
     const sorted = (found: TelekommunikationsWeg[]) => found.map((c) => c.uuid).sort();
     expect(sorted(await repos.tkWeg.findByUuids(uuids))).toEqual(expected);
     expect(sorted(await new Recorder(repos.tkWeg.findByUuidsAsStream(uuids)).nth(0))).toEqual(expected);
+  });
+
+  it('hides private channels of a profile without the switch before and after a reload', async () => {
+    const received = new GlobalProfil({ zeit: new ZeitProfil({ mandanten: [] }) });
+    const uuids = channels.map((channel) => channel.uuid);
+    repos.mandanten.globalProfil.next(received);
+    const before = (await repos.tkWeg.findByUuids(uuids)).map((c) => c.uuid).sort();
+    // A reload parses the text kept under "key_profil".
+    repos.mandanten.globalProfil.next(GlobalProfil.fromJson(received.toJson()));
+    const after = (await repos.tkWeg.findByUuids(uuids)).map((c) => c.uuid).sort();
+    expect(before).toEqual(['geschäftlich', 'ohne']);
+    expect(after).toEqual(before);
   });
 
   it('filters the live list again when the profile changes', async () => {

@@ -43,23 +43,16 @@ describe('stored profile JSON', () => {
     ]);
   });
 
-  it('reads its own text back to an equal profile, an unset privacy switch coming back as true', () => {
+  it('reads its own text back to an equal profile, an unset privacy switch staying unset', () => {
     const back = GlobalProfil.fromJson(profil.toJson());
-    expect(back.zeit?.privateKontaktdatenAnzeigen).toBe(true);
-    const shown = new GlobalProfil({
-      uuid: profil.uuid,
-      zeit: new ZeitProfil({ ...profil.zeit!, privateKontaktdatenAnzeigen: true }),
-    });
-    expect(back.equals(shown)).toBe(true);
-    expect(back.hashCode).toBe(shown.hashCode);
-    // A set switch comes back as it was written.
-    const hidden = new GlobalProfil({ zeit: new ZeitProfil({ privateKontaktdatenAnzeigen: false }) });
-    expect(GlobalProfil.fromJson(hidden.toJson()).zeit?.privateKontaktdatenAnzeigen).toBe(false);
+    expect(back.equals(profil)).toBe(true);
+    expect(back.hashCode).toBe(profil.hashCode);
+    expect(back.zeit?.privateKontaktdatenAnzeigen).toBeUndefined();
   });
 
-  it('reads a profile without the privacy key as showing private contacts, every other switch unset', () => {
+  it('reads a profile without the privacy key as not showing private contacts', () => {
     const back = GlobalProfil.fromJson('{"zeit":{"mandanten":[]}}');
-    expect(back.zeit?.privateKontaktdatenAnzeigen).toBe(true);
+    expect(back.zeit?.privateKontaktdatenAnzeigen).toBeUndefined();
     expect(back.zeit?.adminNfc).toBeUndefined();
   });
 

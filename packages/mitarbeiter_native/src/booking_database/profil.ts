@@ -230,7 +230,10 @@ export class ZeitProfil {
     });
   }
 
-  /** An absent switch stays unset, but for "show private contacts", which reads as shown. */
+  /**
+   * An absent switch stays unset, "show private contacts" included: reading it as shown would reveal
+   * private numbers after a reload that the same profile hid before it, and the server never allowed.
+   */
   static fromJsonObject(value: unknown): ZeitProfil {
     const object = readObject(value, '"zeit"');
     const mandanten = object['mandanten'];
@@ -243,7 +246,6 @@ export class ZeitProfil {
     }
     const switches: Partial<Record<ZeitSwitch, boolean>> = {};
     for (const key of ZEIT_SWITCHES) switches[key] = readSwitch(object, key);
-    switches.privateKontaktdatenAnzeigen ??= true;
     return new ZeitProfil({
       uuid: readText(object, 'uuid'),
       mandanten: mandanten ? mandanten.map((entry) => MandantProfil.fromJsonObject(entry)) : undefined,
