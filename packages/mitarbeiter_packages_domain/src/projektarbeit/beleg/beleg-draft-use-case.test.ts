@@ -95,6 +95,11 @@ describe('hasDataChanged', () => {
       (d) => (d.setSelectedAuftraggeber(KEY, kunde), d.setSelectedAuftraggeber(KEY, undefined)),
       true,
     ],
+    [
+      'a client set and cleared',
+      (d) => (d.setSelectedAuftraggeber(KEY, kunde), d.clearField(KEY, 'selectedAuftraggeber')),
+      false,
+    ],
     ['an attachment', (d) => d.setAnhaenge([{ uuid: 'x', label: 'Foto' } as never], KEY), true],
     [
       'only activities and the document',
@@ -136,6 +141,22 @@ describe('setters', () => {
       andere,
       new Uint8Array([9]),
     ]);
+  });
+
+  it('clears a client or signature by name and keeps the other fields', async () => {
+    const { drafts } = await fresh();
+    drafts.setSelectedAuftraggeber(KEY, kunde);
+    drafts.setUnterschriftKunde(KEY, new Uint8Array([1, 2]));
+    drafts.setUnterschriftMitarbeiter(KEY, new Uint8Array([3]));
+    drafts.setBemerkung(KEY, 'Tor');
+    drafts.clearField(KEY, 'selectedAuftraggeber');
+    drafts.clearField(KEY, 'unterschriftKunde');
+    expect(drafts.getSelectedAuftraggeber(KEY)).toBeUndefined();
+    expect(drafts.getUnterschriftKunde(KEY)).toBeUndefined();
+    expect(drafts.getUnterschriftMitarbeiter(KEY)).toEqual(new Uint8Array([3]));
+    expect(drafts.getDraft(KEY)!.bemerkung).toBe('Tor');
+    drafts.clearField('ohne Entwurf', 'unterschriftMitarbeiter');
+    expect(drafts.getDraft('ohne Entwurf')).toBeUndefined();
   });
 
   it('keeps the document reference and activities through the stored form', async () => {

@@ -39,9 +39,13 @@ export function belegDraftConverter(): ProjektBelegDraftDBConverter<
   });
 }
 
+/** A field of the draft that the closing step may clear. */
+export type ProjektBelegDraftClearable =
+  'selectedAuftraggeber' | 'unterschriftKunde' | 'unterschriftMitarbeiter';
+
 /**
  * The wizard's draft per order, in memory only. Given none (client, signature), a setter keeps the
- * stored value; a screen clears such a field in its own state only.
+ * stored value; clearing such a field takes `clearField`.
  */
 export class ProjektBelegDraftUseCase {
   private readonly converter = belegDraftConverter();
@@ -157,6 +161,18 @@ export class ProjektBelegDraftUseCase {
 
   setUnterschriftMitarbeiter(key: string, bytes: Uint8Array | undefined): void {
     if (bytes !== undefined) this.change(key, (d) => ({ ...d, unterschriftMitarbeiter: bytes }));
+  }
+
+  /**
+   * Empties a client or signature the user cleared on the closing step: the setters keep the stored
+   * value when given none, and without this the cleared value came back on reopening and went out
+   * with "Bestätigen".
+   */
+  clearField(key: string, field: ProjektBelegDraftClearable): void {
+    this.change(key, (d) => {
+      const { [field]: _cleared, ...rest } = d;
+      return rest;
+    });
   }
 
   /** Whether the draft holds input a fresh one would not; the first rule that applies decides. */

@@ -168,7 +168,7 @@ describe('recipients and client', () => {
     expect(empfaengerFromString(list.map((m) => m.label).join(', ')).map((m) => m.label)).toEqual(labels);
   });
 
-  it('keeps recipients, name and client in the draft; a client cleared on the page is back on reopening', async () => {
+  it('keeps recipients, name and client in the draft; a cleared client is gone on reopening', async () => {
     const { cubit, draft, reopen } = await setup();
     cubit.setEmpfaengerFromString('a@x.de, b@y.de');
     cubit.setUnterzeichnendenMitarbeiter('Max Muster');
@@ -181,28 +181,29 @@ describe('recipients and client', () => {
     expect(draft.getEmpfaengerEmails(AUFTRAG).map((m) => m.label)).toEqual(['a@x.de', 'b@y.de']);
     cubit.setAuftraggeber(undefined);
     expect(cubit.state.kunde).toBeUndefined();
+    expect(draft.getSelectedAuftraggeber(AUFTRAG)).toBeUndefined();
     const again = reopen();
-    expect(again.state).toMatchObject({
-      mitarbeiterName: 'Max Muster',
-      kunde: { uuid: '', label: 'Frau Süd' },
-    });
+    expect(again.state).toMatchObject({ mitarbeiterName: 'Max Muster', kunde: undefined });
     expect(again.state.selectedAuftraggebermailDisplayables).toHaveLength(2);
   });
 });
 
 describe('signatures in the draft', () => {
-  it('with the service on are kept; a cleared one is cleared on the page, the draft keeps it', async () => {
-    const { cubit, draft, calls } = await setup({ signaturenImEntwurf: true });
+  it('with the service on are kept; a cleared one is gone from the draft, on reopening and when confirmed', async () => {
+    const { cubit, draft, calls, reopen } = await setup({ signaturenImEntwurf: true });
     cubit.setUnterschriftKunde(INK(1));
     cubit.setUnterschriftMitarbeiter(INK(2));
     expect(draft.getUnterschriftKunde(AUFTRAG)).toEqual(INK(1));
     cubit.setUnterschriftKunde(undefined);
     expect(cubit.state.unterschriftKunde).toBeUndefined();
-    expect(draft.getUnterschriftKunde(AUFTRAG)).toEqual(INK(1));
+    expect(draft.getUnterschriftKunde(AUFTRAG)).toBeUndefined();
     expect(draft.getUnterschriftMitarbeiter(AUFTRAG)).toEqual(INK(2));
+    const again = reopen();
+    expect(again.state).toMatchObject({ unterschriftKunde: undefined, unterschriftMitarbeiter: INK(2) });
     calls.length = 0;
-    await cubit.confirmBeleg();
+    await again.confirmBeleg();
     expect(calls.some((call) => call.startsWith('unterschrift b1 false'))).toBe(false);
+    expect(calls.some((call) => call.startsWith('unterschrift b1 true'))).toBe(true);
   });
 
   it('without the service are sent but never kept', async () => {

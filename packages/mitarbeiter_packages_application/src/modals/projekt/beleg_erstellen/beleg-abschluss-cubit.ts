@@ -126,6 +126,7 @@ export interface ProjektBelegAbschlussDependencies {
     | 'setUnterzeichnendenMitarbeiter'
     | 'setUnterschriftKunde'
     | 'setUnterschriftMitarbeiter'
+    | 'clearField'
   >;
   readonly dienste: Pick<DigitaleDiensteEinstellungenRepository, 'digitaleDiensteEinstellungen'>;
   readonly syncTasks: Pick<SyncTaskRepository, 'watchByParentUuid'>;
@@ -182,11 +183,12 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     this.setAuftraggeber(text === '' ? undefined : new Displayable('', text));
   }
 
-  /** None clears the client here only: the draft keeps the one it had. */
+  /** None clears the client in the draft too, so that it is not back on reopening. */
   setAuftraggeber(kunde: Displayable | undefined): void {
     const key = this.state.auftragUuid;
     if (key === undefined) return;
-    this.deps.draft.setSelectedAuftraggeber(key, kunde);
+    if (kunde === undefined) this.deps.draft.clearField(key, 'selectedAuftraggeber');
+    else this.deps.draft.setSelectedAuftraggeber(key, kunde);
     this.emit({
       ...fieldsOf(this.state),
       kind: 'auftraggeberSelected',
@@ -202,16 +204,19 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     this.emit({ ...this.state, mitarbeiterName: name });
   }
 
-  /** None clears the signature here only: the draft keeps the one it had. */
+  /** None clears the signature in the draft too, so that reopening and "Bestätigen" do not bring it back. */
   setUnterschriftKunde(bytes: Uint8Array | undefined): void {
-    if (bytes !== undefined && this.keepsSignatures())
-      this.deps.draft.setUnterschriftKunde(this.state.auftragUuid!, bytes);
+    const key = this.state.auftragUuid;
+    if (key !== undefined && bytes === undefined) this.deps.draft.clearField(key, 'unterschriftKunde');
+    else if (bytes !== undefined && this.keepsSignatures()) this.deps.draft.setUnterschriftKunde(key!, bytes);
     this.emit({ ...this.state, unterschriftKunde: bytes });
   }
 
   setUnterschriftMitarbeiter(bytes: Uint8Array | undefined): void {
-    if (bytes !== undefined && this.keepsSignatures())
-      this.deps.draft.setUnterschriftMitarbeiter(this.state.auftragUuid!, bytes);
+    const key = this.state.auftragUuid;
+    if (key !== undefined && bytes === undefined) this.deps.draft.clearField(key, 'unterschriftMitarbeiter');
+    else if (bytes !== undefined && this.keepsSignatures())
+      this.deps.draft.setUnterschriftMitarbeiter(key!, bytes);
     this.emit({ ...this.state, unterschriftMitarbeiter: bytes });
   }
 
