@@ -128,10 +128,8 @@ async function sign(page: Page, testId: string) {
   await page.mouse.up();
 }
 
-test('service tab: a receipt signed on both pads is created and sent to the chosen addresses', async ({
-  page,
-  request,
-}) => {
+/** At 1024: the order's receipt dialog with both pads signed. */
+async function signedReceipt(page: Page, request: APIRequestContext) {
   test.setTimeout(150_000);
   await page.setViewportSize(tablet);
   collectErrors(page);
@@ -139,9 +137,17 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
-  await chooseKunde(page);
   await sign(page, 'wartungsbeleg-pad-monteur');
   await sign(page, 'wartungsbeleg-pad-kunde');
+  return dialog;
+}
+
+test('service tab: a receipt signed on both pads is created and sent to the chosen addresses', async ({
+  page,
+  request,
+}) => {
+  const dialog = await signedReceipt(page, request);
+  await chooseKunde(page);
   await shots(page, 'receipt-page0-tablet');
   await dialog.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }).click();
   await dialog.getByPlaceholder('E-Mail suchen').fill('a@x.de');
@@ -161,19 +167,27 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
   await expect(dialog).toBeHidden();
 });
 
+test('service tab: a receipt that is created but cannot be sent reports the failure, not success', async ({
+  page,
+  request,
+}) => {
+  const dialog = await signedReceipt(page, request);
+  await page.route('**/wartung/vorgaenge/sendebeleg', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  const refused = page.waitForResponse((r) => r.url().endsWith('/wartung/vorgaenge/sendebeleg'));
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  expect((await refused).status()).toBe(500);
+  await expect(dialog.getByText('Erzeugen des Wartungsbelegs', { exact: true })).toBeVisible();
+  await expect(dialog.getByRole('status')).toHaveText('Ein Fehler ist aufgetreten.', { timeout: 20_000 });
+  await expect(dialog.getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toHaveCount(0);
+});
+
 test('service tab: Escape while the receipt is made closes without the question, and the operation is not reloaded', async ({
   page,
   request,
 }) => {
-  test.setTimeout(150_000);
-  await page.setViewportSize(tablet);
-  collectErrors(page);
-  await openAuftrag(page, request);
-  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible();
-  await sign(page, 'wartungsbeleg-pad-monteur');
-  await sign(page, 'wartungsbeleg-pad-kunde');
+  const dialog = await signedReceipt(page, request);
   // The creation is held on its way, so the step stands at "…" when Escape comes.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));

@@ -148,14 +148,18 @@ describe('the receipt dialog', () => {
     expect(screen.getByText('Wartungsbeleg erzeugen')).toBeTruthy();
   });
 
-  it.each<[string, Promise<boolean>]>([
-    ['fails', Promise.resolve(false)],
-    ['has not answered yet', new Promise<boolean>(() => {})],
-  ])('reports success once the three steps are done, though the sending %s', async (_, sent) => {
-    setup({ sent });
+  it('reports success once the three steps are done, while the sending has not answered yet', async () => {
+    setup({ sent: new Promise<boolean>(() => {}) });
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
     expect(await screen.findByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeTruthy();
     expect(screen.queryByText('Ein Fehler ist aufgetreten.')).toBeNull();
+  });
+
+  it('reports a failed sending of the created receipt as a failure, not as success', async () => {
+    setup({ sent: Promise.resolve(false) });
+    fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
+    expect(await screen.findByText('Ein Fehler ist aufgetreten.')).toBeTruthy();
+    expect(screen.queryByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeNull();
   });
 
   it('shows no result text while a step still runs', async () => {

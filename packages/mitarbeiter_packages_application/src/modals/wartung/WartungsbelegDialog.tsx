@@ -343,8 +343,10 @@ export function WartungsbelegDialog({
   // Escape only pops the dialog: the run goes on in its runner, nothing is lost by closing.
   useBackGuard((attempt) => (attempt === 'escape' ? navigator?.pop() : void close()));
 
-  // The three steps decide the result; the sending that follows the creation is not reported.
-  const failed = STEP_TEXTS.some(([step]) => state.belegStatus[step] === 'failure');
+  // A failed sending after the creation counts as a failure too: reporting success there made the
+  // user believe the receipt had gone out to its recipients.
+  const failed =
+    state.versand === 'failure' || STEP_TEXTS.some(([step]) => state.belegStatus[step] === 'failure');
   const done = STEP_TEXTS.every(([step]) => state.belegStatus[step] === 'success');
   const footer = (action: ReactNode) => <QrvDialogFooter isMobile={!wide} actions={[action]} />;
 
