@@ -128,6 +128,37 @@ describe('KatalogEintragDetailsCubit', () => {
     expect(h.cubit.state).toEqual({ kind: 'loaded' });
   });
 
+  it.each<[string, 'details' | 'omd', KatalogSucheintragDetails | number]>([
+    ['details', 'details', eintrag(true)],
+    ['failure', 'details', 503],
+    ['master data', 'omd', 503],
+  ])(
+    'a late %s answer of the tenant before leaves the emptied details empty',
+    async (_case, late, answer) => {
+      const h = setup();
+      open.push(h.cubit);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      if (late === 'details') {
+        const ask = h.service.getCatalogEntryDetails;
+        h.details.set('e1', answer);
+        h.service.getCatalogEntryDetails = async (uuid) => (await held, ask(uuid));
+      } else {
+        const ask = h.service.getOMDCatalogEntry;
+        h.details.set('e1', eintrag(true));
+        h.omd.set('e1:S1', answer as number);
+        h.service.getOMDCatalogEntry = async (k, l) => (await held, ask(k, l));
+      }
+      await h.cubit.loadDetailsByUuid('e1');
+      await settle();
+      h.mandant.next('m2');
+      release();
+      await settle();
+      expect(h.cubit.state).toEqual({ kind: 'loaded' });
+      expect(h.shown).toEqual([]);
+    },
+  );
+
   it('a file without supplier or address is none, without a request', async () => {
     const h = setup();
     open.push(h.cubit);

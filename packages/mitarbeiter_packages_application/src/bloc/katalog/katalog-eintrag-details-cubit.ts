@@ -58,11 +58,15 @@ export class KatalogEintragDetailsCubit extends Cubit<
 > {
   constructor(private readonly deps: KatalogEintragDetailsCubitDeps) {
     super(KatalogEintragDetailsState.empty());
+    // An answer with no entry asked for is a late one from before the details were emptied (another
+    // tenant, a logout): it would fill the emptied details with the old tenant's entry.
     this.listenTo(deps.repository.catalogEntryDetailsStream, (event) => {
+      if (this.state.uuid === undefined) return;
       if (event.kind === 'error') this.handleError(event.error);
       else this.updateCatalogEntryDetailsAndDependents(event.value);
     });
     this.listenTo(deps.repository.omdCatalogEntryStream, (event) => {
+      if (this.state.catalogEntryDetails === undefined) return;
       if (event.kind === 'error') this.handleOmdError(event.error);
       else this.updateOMDCatalogEntry(event.value);
     });

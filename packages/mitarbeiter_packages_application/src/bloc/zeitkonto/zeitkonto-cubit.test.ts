@@ -42,7 +42,7 @@ type Service = Pick<
   'getZeitkontenForNewPeriodRange' | 'getZeitkontenForNewPeriodRangeLegacy' | 'getZeitkontoBookings'
 >;
 
-function setup(options: { now?: DateTime; server338?: boolean } = {}) {
+function setup(options: { now?: DateTime; server338?: boolean; active?: boolean } = {}) {
   const service: { [K in keyof Service]: ReturnType<typeof vi.fn<Service[K]>> } = {
     getZeitkontenForNewPeriodRange: vi.fn(async (from: DateTime, to: DateTime) => {
       const list: ZeitkontenSalden[] = [];
@@ -59,7 +59,12 @@ function setup(options: { now?: DateTime; server338?: boolean } = {}) {
     service,
     tokens: { jwtTokenValidityStream: validity, bearerToken: 'token' },
     mandanten: { selectedMandantUuidStream: mandant },
-    settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: settings },
+    settings: {
+      digitaleDiensteEinstellungen: options.active
+        ? ({ zeitkontoActive: true } as DigitaleDiensteEinstellungen)
+        : undefined,
+      digitaleDiensteEinstellungenStream: settings,
+    },
     capabilities: { isServer338OrHigher: options.server338 ?? true },
     clock: new FixedClock(options.now ?? DateTime.local(2025, 3, 15, 10)),
   });
@@ -149,6 +154,20 @@ describe('ZeitkontoCubit', () => {
       ]);
     },
   );
+
+  it('after another tenant loads that tenant’s accounts for the default range', async () => {
+    const { cubit, service, mandant } = setup({ active: true });
+    await cubit.fetchZeitkontoSaldenForPeriode({
+      fromPeriod: DateTime.local(2024, 6, 1),
+      toPeriod: DateTime.local(2024, 7, 1),
+    });
+    service.getZeitkontenForNewPeriodRange.mockClear();
+    mandant.next('M2');
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('success'));
+    const [f, t] = service.getZeitkontenForNewPeriodRange.mock.calls[0] ?? [];
+    expect([f && day(f), t && day(t)]).toEqual(['2025-1-1', '2025-3-1']);
+    expect(cubit.state.periodeZeitkontenMap?.size).toBe(3);
+  });
 
   it('reloads on a range change only when a month is missing', async () => {
     const { cubit, service } = setup();

@@ -148,7 +148,15 @@ export class ZeitkontoCubit extends Cubit<ZeitkontoState> {
     this.listenTo(tokens.jwtTokenValidityStream.pipe(filter((valid) => valid !== true)), () =>
       this.clearData(),
     );
-    this.listenTo(tenantChanges(deps.mandanten), () => this.clearData());
+    // Emptied alone, a shown account stayed empty after the switch: the new tenant's accounts load at once.
+    this.listenTo(tenantChanges(deps.mandanten), () => {
+      this.clearData();
+      if (
+        this.settings.digitaleDiensteEinstellungen?.zeitkontoActive === true &&
+        this.tokens.bearerToken !== ''
+      )
+        void this.fetchZeitkontoSaldenForPeriode();
+    });
     this.listenTo(
       settings.digitaleDiensteEinstellungenStream.pipe(
         distinctUntilChanged((a, b) => a?.zeitkontoActive === true && b?.zeitkontoActive === true),

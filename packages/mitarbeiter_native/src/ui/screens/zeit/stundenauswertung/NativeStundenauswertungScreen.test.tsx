@@ -4,7 +4,7 @@ import { DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
 import { act, screen, within } from '@testing-library/react';
-import { NEVER } from 'rxjs';
+import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../../main/test/render';
 import { DetailsContent, StundenauswertungBuilder } from './NativeStundenauswertungScreen';
@@ -18,10 +18,13 @@ const entry: Stundenauswertung = {
   isBuchungGeaendert: false,
 };
 
-function listCubit(answer: () => Promise<Stundenauswertung[]>) {
+function listCubit(
+  answer: () => Promise<Stundenauswertung[]>,
+  selectedMandantUuidStream: Observable<string> = NEVER,
+) {
   return new StundenauswertungCubit(
     { getStundenauswertungenList: vi.fn(answer) },
-    { jwtTokenValidityStream: NEVER, selectedMandantUuidStream: NEVER },
+    { jwtTokenValidityStream: NEVER, selectedMandantUuidStream },
     { digitaleDiensteEinstellungenStream: NEVER },
     new FixedClock(DateTime.local(2025, 4, 15, 10)),
   );
@@ -65,6 +68,22 @@ describe('hours evaluation list', () => {
       <StundenauswertungBuilder cubit={filled} apiErrors={{ handle: vi.fn() }} onOpenDetails={vi.fn()} />,
     );
     expect(await screen.findByText('Montage')).toBeInTheDocument();
+  });
+});
+
+describe('hours evaluation list after another tenant', () => {
+  it('loads the new tenant’s entries while the list is on show', async () => {
+    const mandant = new BehaviorSubject('M1');
+    let tenant = 'M1';
+    const cubit = listCubit(async () => [{ ...entry, uuid: tenant, info: `Montage ${tenant}` }], mandant);
+    renderChrome(
+      <StundenauswertungBuilder cubit={cubit} apiErrors={{ handle: vi.fn() }} onOpenDetails={vi.fn()} />,
+    );
+    expect(await screen.findByText('Montage M1')).toBeInTheDocument();
+    tenant = 'M2';
+    act(() => mandant.next('M2'));
+    expect(await screen.findByText('Montage M2')).toBeInTheDocument();
+    expect(screen.queryByText('Montage M1')).toBeNull();
   });
 });
 

@@ -121,8 +121,9 @@ export function StundenauswertungBuilder({
 }) {
   const state = useBlocState(cubit);
   useErrorReaction(cubit, apiErrors);
-  // After a token reset the holder waits in `Loading`: being shown starts its load.
-  useEffect(() => cubit.ensureLoaded(), [cubit]);
+  // After a token reset or another tenant the holder waits in `Loading`: being shown starts its load,
+  // also when that happens while the list is on show (on mount alone it spun for ever).
+  useEffect(() => cubit.ensureLoaded(), [cubit, state]);
   const l10n = QrvL10n.current;
   // The headline, the filter field (the range over the search) 14 below it, then a divider 20 apart.
   const header = (
