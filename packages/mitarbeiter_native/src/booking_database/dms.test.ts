@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
 import type { AppDatabase } from './app-database';
 import { DmsEntry, DmsRepository } from './dms';
@@ -64,6 +64,16 @@ describe('DmsRepository', () => {
 
   it('stores nothing when the source cannot be read', async () => {
     await expect(repository.createFoto(parent, '/tmp/fehlt.jpg')).rejects.toBeInstanceOf(FileSystemException);
+    expect(await repository.getDmsEntriesForDocumentParent(parent)).toEqual([]);
+  });
+
+  it('keeps the picked file and leaves no copy when the entry cannot be stored', async () => {
+    files.put('/tmp/camera.jpg');
+    vi.spyOn(db.dmsEntryDao, 'insert').mockRejectedValueOnce(new Error('database or disk is full'));
+    await expect(repository.createFoto(parent, '/tmp/camera.jpg')).rejects.toThrow(
+      'database or disk is full',
+    );
+    expect([...files.files.keys()]).toEqual(['/tmp/camera.jpg']);
     expect(await repository.getDmsEntriesForDocumentParent(parent)).toEqual([]);
   });
 

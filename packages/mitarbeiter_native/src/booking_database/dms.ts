@@ -224,7 +224,7 @@ export class DmsRepository implements SyncDataRepository {
     return uuid === undefined ? undefined : firstValueFrom(this.dao.findByUuid(uuid));
   }
 
-  /** Moves the photo below the booking's directory and stores its entry, only after the move succeeded. */
+  /** Copies the photo below the booking's directory, stores its entry, then removes the source. */
   async createFoto(parent: DocumentParent, sourcePath: string): Promise<DmsEntry> {
     const lastModified = await this.files.lastModified(sourcePath);
     const uuid = this.#uuids.v4();
@@ -246,8 +246,15 @@ export class DmsRepository implements SyncDataRepository {
     const target = this.path(entry);
     await this.files.createDirectory(parentDirectory(target));
     await this.files.copy(sourcePath, target);
+    // The source goes only once the row is in: a failing insert (a full database) lost the picked
+    // file and left an orphan copy behind.
+    try {
+      await this.dao.insert(entry);
+    } catch (error) {
+      await this.files.delete(target).catch(() => undefined);
+      throw error;
+    }
     await this.files.delete(sourcePath);
-    await this.dao.insert(entry);
     return entry;
   }
 
