@@ -2,7 +2,12 @@ import {
   registerZeiterfassungFormularPage,
   registerZeiterfassungSelections,
 } from '@qrv/mitarbeiter_packages_application';
-import { LocalPreferences, TimestampStorage } from '@qrv/mitarbeiter_local_storage';
+import {
+  LocalPreferences,
+  OnlineMandantStorage,
+  TimestampStorage,
+  UserDataStorage,
+} from '@qrv/mitarbeiter_local_storage';
 import {
   ApiService,
   ConnectivityUseCase,
@@ -27,6 +32,7 @@ import {
   ZeiterfassungCacheUseCase,
   ZeiterfassungCreateLohnartBuchungenUseCase,
   ZeiterfassungenAssembler,
+  RemovedZeiterfassungen,
   ZeiterfassungenCleanupUseCase,
   ZeiterfassungenDisassembler,
   ZeiterfassungFetchLohnartenUseCase,
@@ -68,7 +74,19 @@ export function registerTimeCaptureGlobal(global: Container): void {
 export function registerTimeCaptureScoped(scoped: Container, global: Container): void {
   const r = new ScopedResolver(scoped, global);
   registerZeiterfassungRepositories(scoped, r);
-  scoped.registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(projectDatabase(r)));
+  scoped
+    .registerLazySingleton(
+      RemovedZeiterfassungen,
+      () =>
+        new RemovedZeiterfassungen({
+          user: r.get(UserDataStorage),
+          mandanten: r.get(OnlineMandantStorage),
+        }),
+    )
+    .registerFactory(
+      ZeiterfassungRepository,
+      () => new ZeiterfassungRepository(projectDatabase(r), undefined, r.get(RemovedZeiterfassungen)),
+    );
 
   registerZeiterfassungUseCases(scoped, r);
   registerZeiterfassungFromService(scoped, r);

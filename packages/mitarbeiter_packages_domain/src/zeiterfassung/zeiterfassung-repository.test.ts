@@ -9,10 +9,11 @@ import { ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
 import type { LohnartBuchung } from './models';
 import { Displayable } from '../models/common/unique-labeled-data';
 import { capture, day, person, stunden } from './test/fixtures';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Subject, type Subscription } from 'rxjs';
 import { StoredMitarbeiterRepository } from '../employee/projekt-mitarbeiter-repositories';
 import {
   MitarbeiterDriftAssembler,
+  RemovedZeiterfassungen,
   ZeiterfassungenCleanupUseCase,
   ZeiterfassungRepository,
 } from './zeiterfassung-repository';
@@ -145,6 +146,45 @@ describe('stored time captures', () => {
       expect(seen.at(-1)).toEqual([{ uuid: 'Z', images: ['F-1'] }]);
     },
   );
+
+  it('keeps a removed submission only while watched or until the next clean-up, and none after another user or tenant', async () => {
+    const { db } = await setUp();
+    const user = new Subject<void>();
+    const mandant = new BehaviorSubject('M1');
+    const removed = new RemovedZeiterfassungen({
+      user: { userChangedStream: user },
+      mandanten: { selectedMandantUuidStream: mandant },
+    });
+    const repository = new ZeiterfassungRepository(db, new FixedClock(NOW), removed);
+    const remove = async (parent: string) => {
+      await repository.upsertAllWithParent(parent, [capture(`Z-${parent}`, [day(7, 1)])]);
+      await repository.removeByParentUuid(parent);
+    };
+    const read = async (parent: string) => [
+      ...(await firstValueFrom(repository.watchBatchesByParentUuid(parent))).keys(),
+    ];
+
+    // Read once, then no longer watched: gone.
+    await remove('A');
+    expect(await read('A')).toEqual(['Z-A']);
+    expect(removed.size(db)).toBe(0);
+    // Never opened: gone at the next clean-up; one watched stays until its view closes.
+    await remove('B');
+    await remove('C');
+    const watching = repository.watchBatchesByParentUuid('C').subscribe();
+    await new ZeiterfassungenCleanupUseCase(repository).execute();
+    expect(removed.size(db)).toBe(1);
+    expect(await read('C')).toEqual(['Z-C']);
+    watching.unsubscribe();
+    expect(removed.size(db)).toBe(0);
+
+    for (const change of [() => user.next(), () => mandant.next('M2')]) {
+      await remove('D');
+      change();
+      expect(await read('D')).toEqual([]);
+    }
+    removed.dispose();
+  });
 
   it('a submission removed from another database is not read back', async () => {
     const first = await setUp();

@@ -11,7 +11,18 @@ import {
 } from '@qrv/mitarbeiter_drift_db';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { concatMap, firstValueFrom, from, map, type Observable } from 'rxjs';
+import {
+  concatMap,
+  defer,
+  distinctUntilChanged,
+  finalize,
+  firstValueFrom,
+  from,
+  map,
+  skip,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { Displayable } from '../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 import type { Telekommunikationsweg } from '../models/person/telekommunikationsweg';
@@ -244,18 +255,104 @@ function toRow(
 
 type Batches = Map<string, Zeiterfassung[]>;
 
+export interface RemovedZeiterfassungenSources {
+  readonly user: { readonly userChangedStream: Observable<void> };
+  readonly mandanten: { readonly selectedMandantUuidStream: Observable<string> };
+}
+
 /**
- * Per database, the fully sent submissions the clean-up removed in this session, by parent uuid. Their
- * details may have opened just before, or open from a protocol line the removal is about to replace:
- * they still show what was sent, with its states and history, which stay stored.
+ * Per database, the fully sent submissions the clean-up removed, by parent uuid. Their details may have
+ * opened just before, or open from a protocol line the removal is about to replace: they still show
+ * what was sent, with its states and history, which stay stored. Kept unbounded for the whole session,
+ * a terminal running for weeks grew without end and another user's submissions stayed readable: an
+ * entry goes once no details view watches it (or, never watched, at the next clean-up), and all go on
+ * a change of user or tenant.
  */
-const removedSubmissions = new WeakMap<MitarbeiterDriftDatabase, Map<string, Batches>>();
+export class RemovedZeiterfassungen {
+  private readonly byDatabase = new WeakMap<MitarbeiterDriftDatabase, RemovedOfDatabase>();
+  private readonly subscriptions: Subscription[] = [];
+  // A WeakMap cannot be walked: a clearing starts a new generation, and an older entry reads as empty.
+  private generation = 0;
+
+  constructor(sources?: RemovedZeiterfassungenSources) {
+    if (sources === undefined) return;
+    this.subscriptions.push(
+      sources.user.userChangedStream.subscribe(() => this.clear()),
+      sources.mandanten.selectedMandantUuidStream
+        .pipe(distinctUntilChanged(), skip(1))
+        .subscribe(() => this.clear()),
+    );
+  }
+
+  private of(db: MitarbeiterDriftDatabase): RemovedOfDatabase {
+    let entry = this.byDatabase.get(db);
+    if (entry === undefined || entry.generation !== this.generation) {
+      entry = { generation: this.generation, batches: new Map(), watchers: entry?.watchers ?? new Map() };
+      this.byDatabase.set(db, entry);
+    }
+    return entry;
+  }
+
+  get(db: MitarbeiterDriftDatabase, parentUuid: string): Batches | undefined {
+    return this.of(db).batches.get(parentUuid);
+  }
+
+  keep(db: MitarbeiterDriftDatabase, parentUuid: string, batches: Batches): void {
+    this.of(db).batches.set(parentUuid, batches);
+  }
+
+  /** Counts a watcher of the parent; the returned release drops the entry with the last one. */
+  watch(db: MitarbeiterDriftDatabase, parentUuid: string): () => void {
+    const { watchers } = this.of(db);
+    watchers.set(parentUuid, (watchers.get(parentUuid) ?? 0) + 1);
+    return () => {
+      const left = (watchers.get(parentUuid) ?? 1) - 1;
+      if (left > 0) {
+        watchers.set(parentUuid, left);
+        return;
+      }
+      watchers.delete(parentUuid);
+      this.of(db).batches.delete(parentUuid);
+    };
+  }
+
+  /** Drops what no details view watches. */
+  dropUnwatched(db: MitarbeiterDriftDatabase): void {
+    const { batches, watchers } = this.of(db);
+    for (const parentUuid of [...batches.keys()]) if (!watchers.has(parentUuid)) batches.delete(parentUuid);
+  }
+
+  /** How many removed submissions are kept. */
+  size(db: MitarbeiterDriftDatabase): number {
+    return this.of(db).batches.size;
+  }
+
+  /** Another user or tenant: nothing removed before stays readable. */
+  clear(): void {
+    this.generation++;
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+}
+
+interface RemovedOfDatabase {
+  readonly generation: number;
+  readonly batches: Map<string, Batches>;
+  /** Outlive a clearing: a details view still open releases its count later. */
+  readonly watchers: Map<string, number>;
+}
+
+/** The store of repositories made without one (background work, tests). */
+const sharedRemoved = new RemovedZeiterfassungen();
 
 /** The stored captures of the project database open now. */
 export class ZeiterfassungRepository {
   constructor(
     private readonly db: MitarbeiterDriftDatabase,
     private readonly clock: Clock = systemClock,
+    private readonly removedStore: RemovedZeiterfassungen = sharedRemoved,
   ) {}
 
   static of(db: MitarbeiterDriftDatabase | undefined, clock?: Clock): ZeiterfassungRepository {
@@ -304,13 +401,18 @@ export class ZeiterfassungRepository {
 
   /** A submission the clean-up removed comes back as it was, the removal itself included. */
   watchBatchesByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>> {
-    return this.assembler
-      .watchByParentUuid(parentUuid)
-      .pipe(map((stored) => (stored.size > 0 ? stored : (this.removed(parentUuid) ?? stored))));
+    return defer(() => {
+      const release = this.removedStore.watch(this.db, parentUuid);
+      return this.assembler.watchByParentUuid(parentUuid).pipe(
+        map((stored) => (stored.size > 0 ? stored : (this.removedStore.get(this.db, parentUuid) ?? stored))),
+        finalize(release),
+      );
+    });
   }
 
-  private removed(parentUuid: string): Batches | undefined {
-    return removedSubmissions.get(this.db)?.get(parentUuid);
+  /** Forgets the removed submissions no details view watches. */
+  dropUnwatchedRemovals(): void {
+    this.removedStore.dropUnwatched(this.db);
   }
 
   watchAllGroupedByParentUuidFilteredByZeitraumAndStatus(
@@ -340,10 +442,7 @@ export class ZeiterfassungRepository {
   /** Kept for the parent watch first, so that it never reads the submission as gone. */
   async removeByParentUuid(parentUuid: string): Promise<number> {
     const batches = await firstValueFrom(this.assembler.watchByParentUuid(parentUuid));
-    if (batches.size > 0) {
-      const removed = removedSubmissions.get(this.db) ?? new Map<string, Batches>();
-      removedSubmissions.set(this.db, removed.set(parentUuid, batches));
-    }
+    if (batches.size > 0) this.removedStore.keep(this.db, parentUuid, batches);
     return this.db.zeiterfassungenDao.removeByParentUuid(parentUuid);
   }
 }
@@ -353,11 +452,13 @@ export class ZeiterfassungenCleanupUseCase {
   constructor(
     private readonly repository: Pick<
       ZeiterfassungRepository,
-      'watchSyncStatusGroupedByParent' | 'removeByParentUuid'
+      'watchSyncStatusGroupedByParent' | 'removeByParentUuid' | 'dropUnwatchedRemovals'
     >,
   ) {}
 
   async execute(): Promise<void> {
+    // Those of the pass before that no details view opened are not needed any more.
+    this.repository.dropUnwatchedRemovals();
     const statuses = await firstValueFrom(this.repository.watchSyncStatusGroupedByParent());
     for (const [parentUuid, list] of statuses) {
       if (list.length > 0 && list.every((status) => status === 'synced')) {
