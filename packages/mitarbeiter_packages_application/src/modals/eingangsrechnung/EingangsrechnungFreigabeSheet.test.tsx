@@ -9,6 +9,7 @@ import { DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponseException } from '@qrv/qrv_sync';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../builders/eingangsrechnung/test/render';
 import { EingangsrechnungenFreigabeCubit } from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
@@ -38,23 +39,40 @@ function setup(
   const onDone = vi.fn();
   const freigabe = { confirm: vi.fn(confirm) };
   const belege = { loadBelegWithResult: vi.fn(belegResult) };
-  const view = renderChrome(
-    <EingangsrechnungFreigabeBuilder
-      rechnungen={rechnungen}
-      createCubit={(chosen) =>
-        new EingangsrechnungenFreigabeCubit(
-          freigabe,
-          belege,
-          { isEingangsrechnungZurueckZurPruefungSupported: zurueck },
-          chosen,
-        )
-      }
-      errors={{ handle } as unknown as NativeApiErrorService}
-      onRefresh={onDone}
-    />,
-    { strict },
-  );
-  return { handle, onDone, freigabe, belege, page: view.page };
+  let closeSheet = () => {};
+  const cubits: EingangsrechnungenFreigabeCubit[] = [];
+  // The sheet's route goes away as the modal's does; the snack bars stay above it.
+  function Sheet() {
+    const [open, setOpen] = useState(true);
+    closeSheet = () => setOpen(false);
+    return open ? (
+      <EingangsrechnungFreigabeBuilder
+        rechnungen={rechnungen}
+        createCubit={(chosen) => {
+          const cubit = new EingangsrechnungenFreigabeCubit(
+            freigabe,
+            belege,
+            { isEingangsrechnungZurueckZurPruefungSupported: zurueck },
+            chosen,
+          );
+          cubits.push(cubit);
+          return cubit;
+        }}
+        errors={{ handle } as unknown as NativeApiErrorService}
+        onRefresh={onDone}
+      />
+    ) : null;
+  }
+  const view = renderChrome(<Sheet />, { strict });
+  return {
+    handle,
+    onDone,
+    freigabe,
+    belege,
+    cubits,
+    page: view.page,
+    closeSheet: () => act(() => closeSheet()),
+  };
 }
 
 describe('the approval sheet', () => {
@@ -91,6 +109,38 @@ describe('the approval sheet', () => {
     expect(fx.freigabe.confirm).toHaveBeenCalledTimes(2);
     expect(fx.freigabe.confirm).toHaveBeenLastCalledWith('', 'zurueckZurPruefung', ['u1', 'u2']);
   });
+
+  it.each([true, false])(
+    'a retry after the sheet closed reports its answer (succeeds: %s)',
+    async (succeeds) => {
+      let answer: 'refuse' | boolean = 'refuse';
+      const fx = setup(async () => {
+        if (answer === 'refuse')
+          throw new ApiResponseException({
+            kind: 'error',
+            code: 409,
+            message: 'gesperrt',
+            stackTrace: undefined,
+          });
+        return answer;
+      });
+      fireEvent.click(screen.getByText('Zurück zur Prüfung'));
+      fireEvent.click(screen.getByRole('button', { name: 'Bestätigen' }));
+      await waitFor(() => expect(fx.handle).toHaveBeenCalledTimes(1));
+      // The sheet has gone with the refusal; the error dialog's retry outlives it.
+      fx.closeSheet();
+      await waitFor(() => expect(fx.cubits.every((c) => c.isClosed)).toBe(true));
+      answer = succeeds;
+      await act(async () => fx.handle.mock.calls[0]![1]!());
+      expect(fx.freigabe.confirm).toHaveBeenCalledTimes(2);
+      if (succeeds) {
+        expect(await screen.findByText('Eingangsrechnungen gingen zurück zur Prüfung')).toBeInTheDocument();
+        expect(fx.onDone).toHaveBeenCalledWith('zurueckZurPruefung');
+      } else {
+        expect(fx.onDone).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('closes with the error snack bar when the server answers no', async () => {
     const fx = setup(async () => false);

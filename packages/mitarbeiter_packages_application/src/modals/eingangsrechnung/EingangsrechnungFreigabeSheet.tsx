@@ -3,7 +3,11 @@ import type { Eingangsrechnung, RechnungAction } from '@qrv/mitarbeiter_packages
 import { useBlocListener, useBlocState, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
-import type { EingangsrechnungenFreigabeCubit } from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
+import { useEffect, useRef } from 'react';
+import type {
+  EingangsrechnungenFreigabeCubit,
+  EingangsrechnungenFreigabeDecision,
+} from '../../bloc/einkauf/eingangsrechnung/freigabe-cubit';
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
 import { FileViewModalService } from '../../modal/file-view-modal-service';
 import {
@@ -48,27 +52,33 @@ export function EingangsrechnungFreigabeBuilder({
   const modal = useModalContext();
   const snacks = useQrvSnackBars();
 
+  // The snack bar and the opener's refresh, for an answer in the sheet and for one after it closed.
+  const report = (outcome: EingangsrechnungenFreigabeDecision) => {
+    if (outcome.kind === 'decided') {
+      snacks.showQrvSuccessSnackBar(SUCCESS_TEXT[outcome.action]());
+      onRefresh(outcome.action);
+    } else
+      snacks.showQrvErrorSnackBar(
+        QrvL10n.current.eingangsrechnungsfreigabe_eingangsrechnungen_konnten_nicht_bearbeitet_werden,
+      );
+  };
+  const latestReport = useRef(report);
+  useEffect(() => {
+    latestReport.current = report;
+  });
+  useEffect(() => cubit.reportAfterClose((outcome) => latestReport.current(outcome)), [cubit]);
+
   useBlocListener(cubit, (outcome) => {
-    switch (outcome.kind) {
-      case 'error': {
-        const { code, onRetry, message, stackTrace } = outcome.state;
-        void errors.handle(code, onRetry ?? (() => undefined), {
-          ...(message === undefined ? {} : { message }),
-          ...(stackTrace === undefined ? {} : { stackTrace }),
-        });
-        return;
-      }
-      case 'decided':
-        snacks.showQrvSuccessSnackBar(SUCCESS_TEXT[outcome.action]());
-        onRefresh(outcome.action);
-        navigator?.pop();
-        return;
-      case 'refused':
-        snacks.showQrvErrorSnackBar(
-          QrvL10n.current.eingangsrechnungsfreigabe_eingangsrechnungen_konnten_nicht_bearbeitet_werden,
-        );
-        navigator?.pop();
+    if (outcome.kind === 'error') {
+      const { code, onRetry, message, stackTrace } = outcome.state;
+      void errors.handle(code, onRetry ?? (() => undefined), {
+        ...(message === undefined ? {} : { message }),
+        ...(stackTrace === undefined ? {} : { stackTrace }),
+      });
+      return;
     }
+    report(outcome);
+    navigator?.pop();
   });
 
   const onConfirm = (action: RechnungAction) => (bemerkung: string) => void cubit.confirm(bemerkung, action);

@@ -46,6 +46,11 @@ export type EingangsrechnungenFreigabeOutcome =
   | { readonly kind: 'decided'; readonly action: RechnungAction }
   | { readonly kind: 'refused'; readonly action: RechnungAction };
 
+export type EingangsrechnungenFreigabeDecision = Extract<
+  EingangsrechnungenFreigabeOutcome,
+  { kind: 'decided' | 'refused' }
+>;
+
 const present = (key: 'message' | 'stackTrace', value: string | undefined) =>
   value === undefined || value === '' ? {} : { [key]: value };
 
@@ -77,12 +82,25 @@ export class EingangsrechnungenFreigabeCubit extends Cubit<
     }
   }
 
+  private afterClose: ((outcome: EingangsrechnungenFreigabeDecision) => void) | undefined;
+
+  /** Where the answer to a retry goes once the sheet has closed. */
+  reportAfterClose(listener: (outcome: EingangsrechnungenFreigabeDecision) => void): void {
+    this.afterClose = listener;
+  }
+
   /** True once the server took the decision; the state then stays loading until the sheet closes. */
   async confirm(bemerkung: string, action: RechnungAction): Promise<boolean> {
     const s = this.state;
     const ids = s.rechnungen.map((r) => r.uuid);
-    // The sheet closes after every answer; a retry offered by the error dialog still sends the decision.
-    if (this.isClosed) return this.freigabe.confirm(bemerkung, action, ids).catch(() => false);
+    // The sheet closes after every answer; a retry offered by the error dialog still sends the decision,
+    // and its answer goes to the listener the sheet left: a silent success kept the decided invoices
+    // ticked under "Offen".
+    if (this.isClosed) {
+      const done = await this.freigabe.confirm(bemerkung, action, ids).catch(() => false);
+      this.afterClose?.(done ? { kind: 'decided', action } : { kind: 'refused', action });
+      return done;
+    }
     this.emit({
       kind: 'loading',
       rechnungen: s.rechnungen,
