@@ -75,6 +75,10 @@ function setup(
   };
 }
 
+/** What the server answers to a decision on an invoice someone else holds. */
+const locked = () =>
+  new ApiResponseException({ kind: 'error', code: 409, message: 'gesperrt', stackTrace: undefined });
+
 describe('the approval sheet', () => {
   it('under StrictMode "Bestätigen" sends the decision and reports it', async () => {
     const fx = setup(async () => true, true, undefined, undefined, true);
@@ -87,13 +91,7 @@ describe('the approval sheet', () => {
   it('closes after a refused decision without a refresh; the retry still sends the same decision', async () => {
     let refuse = true;
     const fx = setup(async () => {
-      if (refuse)
-        throw new ApiResponseException({
-          kind: 'error',
-          code: 409,
-          message: 'gesperrt',
-          stackTrace: undefined,
-        });
+      if (refuse) throw locked();
       return true;
     });
     const close = vi.spyOn(fx.page, 'pop');
@@ -115,13 +113,7 @@ describe('the approval sheet', () => {
     async (succeeds) => {
       let answer: 'refuse' | boolean = 'refuse';
       const fx = setup(async () => {
-        if (answer === 'refuse')
-          throw new ApiResponseException({
-            kind: 'error',
-            code: 409,
-            message: 'gesperrt',
-            stackTrace: undefined,
-          });
+        if (answer === 'refuse') throw locked();
         return answer;
       });
       fireEvent.click(screen.getByText('Zurück zur Prüfung'));
