@@ -322,6 +322,82 @@ test("an order's service document from service data to confirmation, offline fir
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
+test('at 360 a client and a customer signature cleared on the closing page stay cleared after "Speichern" and reopening, and "Bestätigen" sends no customer signature', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
+  const account = await seedBelegAccount(page);
+  const erstellt: string[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes('/beleg/createBeleg/') && r.ok())
+      erstellt.push(((await r.json()) as { uuid: string }).uuid);
+  });
+  await page.clock.install({ time: MONTAG });
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await openAuftrag(page);
+  const zeit = page.getByTestId('beleg-zeiterfassung');
+  const card = zeit.getByTestId('expandable-content-card').nth(1);
+  const fehler = page.getByRole('dialog').filter({ hasText: 'Fehler bei der Buchung' });
+  const abschluss = page.getByRole('button', { name: 'Bestätigen' });
+  const kunde = page.getByRole('textbox', { name: 'Kunde' });
+  const kundenPad = page.getByTestId('unterschrift-kunde');
+  const toClosingPage = async (fillTime: boolean) => {
+    await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
+    await expect(zeit.getByText('Tätigkeiten', { exact: true })).toBeVisible({ timeout: 30_000 });
+    if (fillTime) await workDay(page, card);
+    else
+      await expect(card.getByRole('textbox', { name: 'Uhrzeit bis' }).first()).toHaveValue('15:30', {
+        timeout: 30_000,
+      });
+    await zeit.getByRole('button', { name: 'Fertig', exact: true }).click();
+    await fehler.getByRole('button', { name: 'Trotzdem fortfahren', exact: true }).click();
+    await expect(abschluss).toBeEnabled({ timeout: 20_000 });
+  };
+  const keepDraft = async () => {
+    await wizard(page).getByRole('button', { name: 'Schließen', exact: true }).first().click();
+    const entwurf = page.getByRole('dialog').filter({ hasText: 'Seite verlassen' });
+    await entwurf.getByRole('button', { name: 'Speichern', exact: true }).click();
+    await expect(wizard(page)).toHaveCount(0);
+    await openWizard(page);
+  };
+
+  await openWizard(page);
+  await toClosingPage(true);
+  await page.getByRole('button', { name: 'Kunde auswählen' }).click();
+  const kundeAuswahl = page.getByTestId('auftraggeber-selection');
+  await kundeAuswahl.getByRole('checkbox', { name: 'Hausverwaltung Süd GmbH' }).click();
+  await kundeAuswahl.getByRole('button', { name: 'Hinzufügen' }).click();
+  await expect(kunde).toHaveValue('Hausverwaltung Süd GmbH');
+  await drawSignature(page, kundenPad);
+  await page.getByText('Mitarbeiter', { exact: true }).last().click();
+  await drawSignature(page, page.getByTestId('unterschrift-mitarbeiter'));
+  // Back on the customer's pad, both kept in the draft, then both of the customer's cleared.
+  await page.getByText('Kunde', { exact: true }).last().click();
+  await expect(kundenPad.locator('img')).toBeVisible();
+  await kundenPad.getByRole('button', { name: 'Unterschrift löschen' }).click();
+  await page.getByRole('button', { name: 'Kunde löschen' }).click();
+  await expect(kunde).toHaveValue('');
+
+  await keepDraft();
+  await toClosingPage(false);
+  await expect(kunde).toHaveValue('');
+  await expect(kundenPad.locator('img')).toHaveCount(0);
+  await page.getByText('Mitarbeiter', { exact: true }).last().click();
+  await expect(page.getByTestId('unterschrift-mitarbeiter').locator('img')).toBeVisible();
+
+  await abschluss.click();
+  await expect
+    .poll(async () => (await belege(page)).find((b) => b.uuid === erstellt[0])?.bestaetigt, {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  const beleg = (await belege(page)).find((b) => b.uuid === erstellt[0])!;
+  expect(beleg.unterschriften.map((u) => u.mitarbeiter)).toEqual([true]);
+});
+
 test('in dark at 360 the period picker has a surface of its own over the wizard', async ({ page }) => {
   test.setTimeout(180_000);
   mkdirSync(shotsDir(), { recursive: true });
