@@ -125,55 +125,68 @@ test(
 
 // Seen once on a loaded machine: of one pick's two photos only one reached the server, beside the
 // photo deleted in its own editor. The page runs with a throttled processor to give the race room.
-test(
-  'at 360 one pick of two photos and a third deleted in its editor: the pick’s two go up, the third never',
-  { tag: '@demofirma' },
-  async ({ page, request }) => {
-    test.setTimeout(240_000);
-    await page.setViewportSize({ width: 360, height: 780 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await openFilledForm(page);
-    const foto = await jpeg(page);
+for (const where of ['its pick’s editor', 'the editor of its tile'] as const)
+  test(
+    `at 360 one pick of two photos and a third deleted in ${where}: the pick’s two go up, the third never`,
+    { tag: '@demofirma' },
+    async ({ page, request }) => {
+      test.setTimeout(240_000);
+      await page.setViewportSize({ width: 360, height: 780 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await openFilledForm(page);
+      const foto = await jpeg(page);
 
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'halle.jpg', mimeType: 'image/jpeg', buffer: foto },
-      { name: 'dach.jpg', mimeType: 'image/jpeg', buffer: foto },
-    ]);
-    const several = page.getByRole('dialog', { name: 'Fotos bearbeiten' });
-    await expect(several).toBeVisible({ timeout: 30_000 });
-    await several.getByRole('button', { name: 'Speichern' }).click();
-    await expect(several).toHaveCount(0, { timeout: 30_000 });
-    await expect(tiles(page, 'foto')).toHaveCount(2, { timeout: 30_000 });
+      const chooser = page.waitForEvent('filechooser');
+      await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
+      await (
+        await chooser
+      ).setFiles([
+        { name: 'halle.jpg', mimeType: 'image/jpeg', buffer: foto },
+        { name: 'dach.jpg', mimeType: 'image/jpeg', buffer: foto },
+      ]);
+      const several = page.getByRole('dialog', { name: 'Fotos bearbeiten' });
+      await expect(several).toBeVisible({ timeout: 30_000 });
+      await several.getByRole('button', { name: 'Speichern' }).click();
+      await expect(several).toHaveCount(0, { timeout: 30_000 });
+      await expect(tiles(page, 'foto')).toHaveCount(2, { timeout: 30_000 });
 
-    const third = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
-    await (await third).setFiles({ name: 'weg.jpg', mimeType: 'image/jpeg', buffer: foto });
-    const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
-    await expect(editor).toBeVisible({ timeout: 30_000 });
-    await editor.getByRole('button', { name: 'Löschen' }).click();
-    await expect(editor).toHaveCount(0, { timeout: 30_000 });
-    await expect(tiles(page, 'foto')).toHaveCount(2);
+      const third = page.waitForEvent('filechooser');
+      await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
+      await (await third).setFiles({ name: 'weg.jpg', mimeType: 'image/jpeg', buffer: foto });
+      const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
+      await expect(editor).toBeVisible({ timeout: 30_000 });
+      if (where === 'the editor of its tile') {
+        // Named by its remark, the tile is told from the pick's two of the same picture.
+        await editor.getByRole('textbox', { name: 'Bemerkung' }).fill('weg');
+        await editor.getByRole('button', { name: 'Speichern' }).click();
+        await expect(editor).toHaveCount(0, { timeout: 30_000 });
+        await expect(tiles(page, 'foto')).toHaveCount(3, { timeout: 30_000 });
+        // The newest photo is the last tile.
+        const newest = tiles(page, 'foto').last().getByRole('button', { name: 'weg', exact: true });
+        await expect(newest).toBeVisible();
+        await newest.click();
+        await expect(editor).toBeVisible({ timeout: 30_000 });
+      }
+      await editor.getByRole('button', { name: 'Löschen', exact: true }).click();
+      await expect(editor).toHaveCount(0, { timeout: 30_000 });
+      await expect(tiles(page, 'foto')).toHaveCount(2);
 
-    const before = (await receivedFiles(request)).length;
-    await page.getByRole('button', { name: 'Weiter' }).click();
-    const summary = page.getByTestId('zeiterfassung-zusammenfassung');
-    const summaryTiles = summary.getByTestId('dms-file-tile');
-    await expect(summaryTiles).toHaveCount(2, { timeout: 30_000 });
-    for (const tile of await summaryTiles.all())
-      await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 90_000 });
-    const received = (await receivedFiles(request)).slice(before);
-    expect(received).toHaveLength(2);
-    // One pick, one instant: both names start with the same milliseconds.
-    const instants = new Set(received.map((r) => r.dateiname.split('_')[0]));
-    expect(instants.size, received.map((r) => r.dateiname).join(', ')).toBe(1);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  },
-);
+      const before = (await receivedFiles(request)).length;
+      await page.getByRole('button', { name: 'Weiter' }).click();
+      const summary = page.getByTestId('zeiterfassung-zusammenfassung');
+      const summaryTiles = summary.getByTestId('dms-file-tile');
+      await expect(summaryTiles).toHaveCount(2, { timeout: 30_000 });
+      for (const tile of await summaryTiles.all())
+        await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 90_000 });
+      const received = (await receivedFiles(request)).slice(before);
+      expect(received).toHaveLength(2);
+      // One pick, one instant: both names start with the same milliseconds.
+      const instants = new Set(received.map((r) => r.dateiname.split('_')[0]));
+      expect(instants.size, received.map((r) => r.dateiname).join(', ')).toBe(1);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+  );
 
 test.describe('with the offline worker', { tag: '@demofirma' }, () => {
   // The reload offline is served by the app's offline worker.

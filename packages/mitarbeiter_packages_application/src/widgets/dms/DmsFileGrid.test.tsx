@@ -10,6 +10,7 @@ import { Container } from '@qrv/platform';
 import { DialogHost } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
+import { map } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { DmsFileGrid, type DmsFileGridProps } from './DmsFileGrid';
@@ -217,6 +218,20 @@ describe('DmsFileGrid', () => {
     renderGrid(files, { displayables: [displayable('a')] }, width);
     await waitFor(() => expect(tileState('a')).toBe('ready'));
     expect(screen.getByTestId('preview-grid').dataset.columns).toBe(columns);
+  });
+
+  it('shows the tiles in the record’s order, whatever order the store reads them in', async () => {
+    const files = new FakeDmsFiles();
+    for (const uuid of ['a', 'b', 'c']) files.store(storedThumbnail(uuid));
+    const read = files.dmsInfoThumbnailStream.bind(files);
+    // The store's own order: the newest row first.
+    files.dmsInfoThumbnailStream = (uuids) => read(uuids).pipe(map((rows) => [...rows].reverse()));
+    renderGrid(files, { displayables: ['a', 'b', 'c'].map((u) => displayable(u)) });
+    await waitFor(() => expect(screen.getAllByTestId('dms-file-tile')).toHaveLength(3));
+    act(() => files.store(storedThumbnail('b')));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('dms-file-tile').map((t) => t.dataset.uuid)).toEqual(['a', 'b', 'c']),
+    );
   });
 
   it('deletes a tile from its record, then tells the caller', async () => {

@@ -46,13 +46,20 @@ export class DmsFileGridCubit extends Cubit<DmsFileGridState> {
     super(DMS_FILE_GRID_INITIAL);
   }
 
+  #order = new Map<string, number>();
+
+  // The store's rows come in its own order, not the record's: a photo added last could show first,
+  // and the tile tapped as the newest was another photo (seen deleting a kept photo of a pick).
   #show(fileInfos: readonly DmsFileInfo[]): void {
-    if (!this.isClosed) this.emit({ fileInfos });
+    if (this.isClosed) return;
+    const at = (info: DmsFileInfo) => this.#order.get(info.uuid) ?? Number.MAX_SAFE_INTEGER;
+    this.emit({ fileInfos: [...fileInfos].sort((a, b) => at(a) - at(b)) });
   }
 
   async init(displayables: readonly DmsDisplayable[], type: PreviewGridType): Promise<void> {
     if (this.isClosed) return;
     const kategorie = kategorieOf(type);
+    this.#order = new Map(displayables.map((d, i) => [d.uuid, i]));
     this.#subscription?.unsubscribe();
     this.#subscription = this.listenTo(
       this.dmsFileUseCase.dmsInfoThumbnailStream(displayables.map((d) => d.uuid)),
