@@ -118,17 +118,22 @@ async function toTimeTab(page: Page) {
   return urlaub;
 }
 
+/** The signed-in user's time capture protocol: its "Erfassen" button and the form it opens. */
+async function toZeiterfassung(page: Page) {
+  await toTimeTab(page);
+  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+  const erfassen = page.getByRole('button', { name: 'Erfassen' });
+  await expect(erfassen).toBeVisible({ timeout: 20_000 });
+  return { erfassen, form: page.getByRole('dialog').filter({ hasText: 'Neue Zeiterfassung' }) };
+}
+
 test('back closes the time capture form through its leave guard, and the protocol stays', async ({
   page,
 }) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
-  await toTimeTab(page);
-  await page.getByText('Zeiterfassung', { exact: true }).first().click();
-  const erfassen = page.getByRole('button', { name: 'Erfassen' });
-  await expect(erfassen).toBeVisible({ timeout: 20_000 });
+  const { erfassen, form } = await toZeiterfassung(page);
   const protokollUrl = page.url();
-  const form = page.getByRole('dialog').filter({ hasText: 'Neue Zeiterfassung' });
   await erfassen.click();
   await expect(form.getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({ timeout: 20_000 });
   await page.goBack();
@@ -287,5 +292,45 @@ test('forward after a back neither pops the page shown nor closes an open drawer
   await expect(einstellungen).toBeHidden();
   await expect(page).toHaveURL(tabUrl);
   await expect(urlaub).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('back over a selection opened from the time capture form closes the selection alone', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  const { erfassen, form } = await toZeiterfassung(page);
+  const lohnart = form.getByRole('button', { name: 'Lohnart hinzufügen' });
+  const auswahl = page.getByText('Vorgang auswählen', { exact: true });
+  const frage = page.getByRole('dialog', { name: 'Seite verlassen' });
+  await erfassen.click();
+  await expect(lohnart).toBeVisible({ timeout: 20_000 });
+
+  // Unchanged: back closes the selection, the form stays; the next back closes the form.
+  await form.getByRole('textbox', { name: 'Vorgang*' }).click();
+  await expect(auswahl).toBeVisible();
+  await page.goBack();
+  await expect(auswahl).toBeHidden();
+  await expect(lohnart).toBeVisible();
+  await expect(form).toHaveCount(1);
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(erfassen).toBeVisible();
+
+  // Changed: back closes the selection without asking; the next back asks.
+  await erfassen.click();
+  await expect(lohnart).toBeVisible({ timeout: 20_000 });
+  await form.getByRole('textbox', { name: 'Bemerkung' }).fill('Notiz');
+  await form.getByRole('textbox', { name: 'Vorgang*' }).click();
+  await expect(auswahl).toBeVisible();
+  await page.goBack();
+  await expect(auswahl).toBeHidden();
+  await expect(lohnart).toBeVisible();
+  await expect(frage).toHaveCount(0);
+  await page.goBack();
+  await expect(frage).toBeVisible();
+  await frage.getByRole('button', { name: 'Verwerfen' }).click();
+  await expect(form).toHaveCount(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
