@@ -1,4 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import {
+  themeWithoutCssVariables,
+  TOOLKIT_THEME_MODULES,
+} from './packages/mitarbeiter_native/shell/theme-without-css-variables';
 
 // Dates in the tests are Berlin dates. Set before the workers start, so a bare `vitest run` gets it too:
 // they inherit the environment, and the zone is read when a process starts.
@@ -9,11 +13,20 @@ process.env.TZ ||= 'Europe/Berlin';
 // proportion to what they start.
 const limits = { testTimeout: 30_000, hookTimeout: 30_000 };
 
+// The toolkit's theme builder and provider as the app's build gives them: a theme the build would refuse
+// fails the tests too.
+const toolkitTheme = {
+  plugins: [themeWithoutCssVariables()],
+  server: { deps: { inline: [...TOOLKIT_THEME_MODULES] } },
+};
+
 export default defineConfig({
   test: {
     projects: [
       {
+        plugins: toolkitTheme.plugins,
         test: {
+          server: toolkitTheme.server,
           name: 'node',
           environment: 'node',
           ...limits,
@@ -27,7 +40,9 @@ export default defineConfig({
         },
       },
       {
+        plugins: toolkitTheme.plugins,
         test: {
+          server: toolkitTheme.server,
           name: 'jsdom',
           environment: 'jsdom',
           include: ['packages/**/*.test.tsx'],

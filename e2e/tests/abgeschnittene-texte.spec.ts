@@ -272,3 +272,72 @@ test('at 360 the bottom bar holds five tabs with their whole labels', async ({ p
   }
   await lightAndDarkShots(page, shotsDir(), 'leiste-fuenf');
 });
+
+/**
+ * Where a bar's title text ends as drawn (its text, cut by every clipping box up to the bar) against the
+ * left edge of the first of the bar's buttons after the title's start, and whether it is wider than its box and
+ * cut with an ellipsis.
+ */
+async function titleAgainstButtons(bar: Locator, title: Locator) {
+  return title.evaluate(
+    (e, barElement) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      let end = range.getBoundingClientRect().right;
+      for (let box: Element | null = e; box && box !== barElement; box = box.parentElement)
+        if (getComputedStyle(box).overflowX !== 'visible')
+          end = Math.min(end, box.getBoundingClientRect().right);
+      const start = e.getBoundingClientRect().left;
+      const buttons = [...barElement!.querySelectorAll('button')]
+        .map((b) => b.getBoundingClientRect().left)
+        .filter((x) => x > start);
+      const overflows = e.scrollWidth > e.clientWidth;
+      const ellipsis = getComputedStyle(e).textOverflow === 'ellipsis';
+      return { end, firstButton: Math.min(...buttons), overflows, ellipsis };
+    },
+    await bar.elementHandle(),
+  );
+}
+
+test("at 360 an activity's title ends before the search button, cut with an ellipsis", async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  await signedIn(page);
+  // Pushed as from the order's list: the bar has its back button.
+  await pushRoute(page, 'NativeProjektTaetigkeitDetailsRoute', {
+    auftragUuid: AUFTRAG,
+    taetigkeitUuid: TAETIGKEIT,
+    bezeichnung: 'Baustelleneinrichtung',
+  });
+  const bar = page.getByTestId('search-app-bar');
+  const title = bar.getByRole('heading', { name: 'Baustelleneinrichtung' });
+  await expect(title).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+  const { end, firstButton, overflows, ellipsis } = await titleAgainstButtons(bar, title);
+  expect(end).toBeLessThanOrEqual(firstButton);
+  expect(overflows && ellipsis).toBe(true);
+});
+
+test('at 360 every bar of the molecule catalogue ends a long title before its buttons', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await page.goto('/dev/molekuele-a');
+  const long = page.getByTestId('lange-titel').first();
+  await expect(long).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  const modal = long.locator('.qrv-bar').nth(0);
+  const progress = long.locator('.qrv-bar').nth(1);
+  const search = long.getByTestId('search-app-bar');
+  // The text of each: the modal bar's title box, the progress bar's heading (it wraps onto a second line).
+  const bars = [
+    { bar: modal, title: modal.locator('.qrv-bar-toolbar > div') },
+    { bar: progress, title: progress.getByRole('heading') },
+    { bar: search, title: search.getByRole('heading') },
+  ];
+  for (const { bar, title } of bars) {
+    const { end, firstButton, overflows, ellipsis } = await titleAgainstButtons(bar, title);
+    const text = (await title.textContent()) ?? '';
+    expect.soft(end, text).toBeLessThanOrEqual(firstButton);
+    // Shown whole, or cut with an ellipsis.
+    expect.soft(!overflows || ellipsis, text).toBe(true);
+  }
+});

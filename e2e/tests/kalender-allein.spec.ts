@@ -58,7 +58,10 @@ for (const [name, size] of [
   ['phone', phone],
   ['tablet', tablet],
 ] as const) {
-  test(`an account without employees: the calendar's filter says so (${name})`, async ({ page, request }) => {
+  test(`an account without colleagues: the calendar's filter lists the user alone (${name})`, async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(120_000);
     const errors = collectErrors(page);
     const account = await seedAccount(request, [{ name: 'Nur Kalender', dienste: [] }]);
@@ -69,9 +72,11 @@ for (const [name, size] of [
     await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Filter', exact: true }).first().click();
     await expect(page.getByText('Kalendereinträge filtern')).toBeVisible();
-    await expect(page.getByTestId('mitarbeiter-liste-leer')).toHaveText('Keine Mitarbeiter verfügbar', {
-      timeout: 20_000,
-    });
+    // The own entry in its card; the list card below stays empty, without "Alle Mitarbeiter" or sorting.
+    const liste = page.getByTestId('mitarbeiter-liste-karte');
+    await expect(liste).toBeVisible({ timeout: 20_000 });
+    await expect(liste).toHaveText('');
+    await expect(page.getByText('Sortiert nach', { exact: false })).toHaveCount(0);
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }

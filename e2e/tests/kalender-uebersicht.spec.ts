@@ -16,6 +16,16 @@ const isoWeek = (now: Date): number => {
   return Math.floor((thursday.getTime() - jan1.getTime()) / 86_400_000 / 7) + 1;
 };
 
+/** Signed in as the seeded employee, the calendar opened from the time tab. */
+async function openKalender(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Kalender', { exact: true }).first().click();
+  await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
+}
+
 test('the calendar shows the seeded week, steps a week and shows the month as bars', async ({
   page,
   request,
@@ -25,12 +35,7 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
   // The page lives on the seed's Monday: its week holds the appointments at any hour and weekday.
   const montag = await serverSeedMontag(request);
   await page.clock.install({ time: montag });
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
-  await page.getByText('Kalender', { exact: true }).first().click();
-  await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
+  await openKalender(page);
 
   await page.getByTestId('kalender-ansicht').click();
   await page
@@ -95,4 +100,32 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
     await page.setViewportSize({ width: 360, height: 780 });
   }
   expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('a list of employees longer than the filter scrolls by wheel to its last entry', async ({ page }) => {
+  test.setTimeout(120_000);
+  // A short screen (a phone held across): the seeded employees need more than the list card's height.
+  await page.setViewportSize({ width: 360, height: 400 });
+  await openKalender(page);
+  await page
+    .getByRole('button', { name: /Filter/i })
+    .first()
+    .click();
+  const karte = page.getByTestId('mitarbeiter-liste-karte');
+  const liste = karte.getByTestId('mitarbeiter-liste');
+  await expect(liste).toBeVisible({ timeout: 20_000 });
+  const last = liste.getByRole('checkbox').last();
+  const inCard = async () => {
+    const card = (await karte.boundingBox())!;
+    const row = (await last.boundingBox())!;
+    return row.y >= card.y && row.y + row.height <= card.y + card.height + 0.5;
+  };
+  expect(await inCard()).toBe(false);
+  await karte.hover({ position: { x: 24, y: 12 } });
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 300);
+      return inCard();
+    })
+    .toBe(true);
 });

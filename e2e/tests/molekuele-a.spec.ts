@@ -115,7 +115,11 @@ test('the action menu opens a sheet on the phone and a popup from 993', async ({
   await page.keyboard.press('Escape');
 
   // Search mode takes the focus at once.
-  await light.getByRole('button', { name: 'Suchen' }).click();
+  await light
+    .getByTestId('search-app-bar')
+    .filter({ hasText: 'Positionen' })
+    .getByRole('button', { name: 'Suchen' })
+    .click();
   await expect(light.getByRole('textbox', { name: 'Suche' })).toBeFocused();
   expect(errors).toEqual([]);
 });

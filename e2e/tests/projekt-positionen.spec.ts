@@ -157,3 +157,30 @@ test('wide, the header searches and filters; a tile offers its actions', async (
   await shots(page, 'search-wide', ['tablet']);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test("at 360 a tap on a position's short text opens that position", async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  await openFrame(page);
+  await expect(tile(page, 'Kabel NYM-J 3x1,5 mm² verlegen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('positionen-loading')).toHaveCount(0, { timeout: 15_000 });
+  // An open position other than the one shown below the list, whose short text repeats its name.
+  const names = await page
+    .getByTestId('position-item')
+    .evaluateAll((items) =>
+      items
+        .filter(
+          (i) =>
+            !i.textContent?.includes('Abgeschlossen') && i.querySelector('[data-testid="highlight-card"]'),
+        )
+        .map((i) => i.querySelector('[data-testid="position-title"]')?.textContent ?? ''),
+    );
+  const name = names.find((n) => n !== '' && n !== 'Kabel NYM-J 3x1,5 mm² verlegen')!;
+  const shown = page.getByText(name, { exact: true });
+  await expect(shown).toHaveCount(2);
+  const kurztext = tile(page, name).getByText(name, { exact: true }).last();
+  await kurztext.scrollIntoViewIfNeeded();
+  await kurztext.click();
+  // Opened: its name shows again below the list.
+  await expect.poll(() => shown.count(), { timeout: 15_000 }).toBeGreaterThan(2);
+});

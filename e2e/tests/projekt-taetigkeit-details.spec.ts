@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, phone, pushRoute, settled, signIn, tablet } from './session-support';
 
 // An activity of the seeded order in its details frame: the information with plan time, deviating
 // times and appointments, refreshed online, read from the device offline.
@@ -154,4 +154,42 @@ test('the status chip of the information opens the status change as a page of th
   // Back leads to the information, unchanged.
   await modal.getByRole('button', { name: 'Zurück' }).click();
   await expect(information(page).getByText('Planzeit', { exact: true })).toBeVisible();
+});
+
+test("an activity's information shows its photos and documents, each in its own grid", async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  // The seeded activity with a site plan and a photo of the site, opened from its order's list: it lies
+  // a week back, so the list shows it once the week filter is off.
+  await pushRoute(page, 'NativeProjektAuftragDetailsRoute', {
+    auftragUuid: AUFTRAG,
+    auftragsnummer: 'A-2024-0017',
+    bezeichnung: 'Neubau Kita Sonnenschein',
+  });
+  await page
+    .getByTestId('removable-filters')
+    .getByRole('button', { name: 'Aktuelle Woche' })
+    .locator('.MuiChip-deleteIcon')
+    .click({ timeout: 20_000 });
+  await page
+    .getByTestId('clipped-list')
+    .locator('[data-testid="cutout-card"]', { hasText: 'Baustelleneinrichtung' })
+    .first()
+    .click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
+  const info = information(page);
+  const fotos = info.getByRole('region', { name: 'Fotos' });
+  const dokumente = info.getByRole('region', { name: 'Dokumente' });
+  const tile = (uuid: string) =>
+    `[data-testid="dms-file-tile"][data-uuid="7f3b2a10-0000-4000-8000-000000000${uuid}"]`;
+  await expect(fotos.locator(tile('f92'))).toBeVisible({ timeout: 20_000 });
+  await expect(dokumente.locator(tile('f91'))).toBeVisible();
+  await expect(fotos.getByTestId('dms-file-tile')).toHaveCount(1);
+  await expect(dokumente.getByTestId('dms-file-tile')).toHaveCount(1);
+  // Read-only: nothing to add or delete.
+  await expect(info.getByRole('button', { name: /hinzufügen|löschen/i })).toHaveCount(0);
+  await fotos.scrollIntoViewIfNeeded();
+  await shots(page, 'information-dateien');
 });

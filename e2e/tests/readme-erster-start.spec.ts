@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { collectErrors } from '../src';
 import { finishSync, mainScreen, reachQrStep, unexpectedInFirstRun } from './first-run-support';
-import { openNfcAdmin } from './stationaer-support';
+import { openNfcAdmin, writeMaxBadge } from './stationaer-support';
 import { photograph, signIn, simulateNfc } from './session-support';
 
 // The README's first-run table as a newcomer follows it: its account reaches every module tab, and the
@@ -56,14 +56,55 @@ test("the README's account reaches every module tab", async ({ page }) => {
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test('the terminal entry sets up a device the terminal shows on', async ({ page }) => {
+/** The README's console command that starts with `start`, as written there. */
+function readmeCommand(start: string): string {
+  const command = [...README.matchAll(/`([^`]+)`/g)].map((m) => m[1]!).find((c) => c.startsWith(start));
+  if (!command) throw new Error(`The README names no command starting with ${start}.`);
+  return command;
+}
+
+const runInPage = (page: Page, command: string) =>
+  page.evaluate((code) => Promise.resolve(new Function(`return ${code};`)()), command);
+
+/** The check mark of a chosen entry. */
+const CHOSEN = '[data-qrv-icon="59738"]';
+
+test('the terminal entry sets up a device the terminal shows on, its employees from the list or by badge', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
+  await simulateNfc(page);
   await chooseEntry(page, 'Terminal Localhost');
   await finishSync(page);
   await expect(page.getByTestId('stationaer')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('schnellerfassung')).toBeVisible();
+  const quickCapture = page.getByTestId('schnellerfassung');
+  await expect(quickCapture).toBeVisible();
   await photograph(page, 'readme-terminal');
+  // "Arbeitsbeginn", a business case and, where asked, an activity lead to the employees.
+  await quickCapture.getByTestId('buchungtext').filter({ hasText: 'Arbeitsbeginn' }).click();
+  await expect(quickCapture).toHaveAttribute('data-step', 'vorgang');
+  await quickCapture.getByTestId('vorgang').first().click();
+  await quickCapture.getByTestId('vorgang-liste').getByTestId('vorgang').first().click();
+  await expect(quickCapture).toHaveAttribute('data-step', /taetigkeit|mitarbeiter/);
+  if ((await quickCapture.getAttribute('data-step')) === 'taetigkeit')
+    await quickCapture.getByTestId('taetigkeit').first().click();
+  await expect(quickCapture).toHaveAttribute('data-step', 'mitarbeiter');
+  const entry = (name: string) => quickCapture.getByTestId('mitarbeiter').filter({ hasText: name });
+  // From the list.
+  await entry('Erika Musterfrau').click();
+  await expect(entry('Erika Musterfrau').locator(CHOSEN)).toHaveCount(1);
+  // By badge, as the README says, once the reader reads.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { qrvNfcSimulation: { reading(): boolean } }).qrvNfcSimulation.reading(),
+      ),
+    )
+    .toBe(true);
+  await runInPage(page, readmeCommand('qrvNfcSimulation.presentMitarbeiter({ uuid:'));
+  await expect(entry('Max Mustermann').locator(CHOSEN)).toHaveCount(1);
+  await photograph(page, 'readme-terminal-mitarbeiter');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
@@ -76,5 +117,13 @@ test('the tag administration entry sets up a device whose settings open it', asy
   await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
   await openNfcAdmin(page);
   await photograph(page, 'readme-nfc-verwaltung');
+  // "Lesen" reads the tag written last once the README's command holds it to the reader.
+  await writeMaxBadge(page);
+  await page.getByRole('button', { name: 'Lesen' }).click();
+  await expect(page.getByTestId('nfc-admin-dialog')).toBeVisible();
+  await runInPage(page, readmeCommand('qrvNfcSimulation.present(qrvNfcSimulation.written())'));
+  await expect(page.getByTestId('tag-info-sheet').getByLabel('Mitarbeiter')).toHaveValue('Max Mustermann', {
+    timeout: 15_000,
+  });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -53,3 +53,53 @@ test('time accounts with their postings, and the hours evaluation of a signed-in
   await screenshots(page, 'zeit-stundenauswertung');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test('the time account’s month chooser shows all twelve months inside its panel, three a row', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await toZeitTab(page);
+  await page.getByText('Zeitkonto', { exact: true }).first().click();
+  await expect(page.getByText('Gleitzeitkonto · 1', { exact: true }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  for (const width of [360, 320, 1024]) {
+    await page.setViewportSize({ width, height: width < 993 ? 780 : 1366 });
+    await page
+      .getByRole('button', { name: /^\d{2} \/ \d{4}$/ })
+      .first()
+      .click();
+    const grid = page.getByRole('grid');
+    await expect(grid.getByRole('gridcell')).toHaveCount(12);
+    const paper = grid.locator('xpath=ancestor::*[contains(@class, "MuiPaper-root")][1]');
+    // Measured once the panel has grown to its size.
+    await expect(paper).toHaveCSS('transform', 'none');
+    const panel = (await paper.boundingBox())!;
+    const cells = await grid.getByRole('gridcell').evaluateAll((all) =>
+      all.map((cell) => {
+        const { left, right, top, bottom } = cell.getBoundingClientRect();
+        return {
+          text: cell.textContent,
+          left,
+          right,
+          top,
+          bottom,
+          fits: cell.scrollWidth <= cell.clientWidth,
+        };
+      }),
+    );
+    for (const cell of cells) {
+      expect(cell.left, `${cell.text} at ${width}`).toBeGreaterThanOrEqual(panel.x);
+      expect(cell.right, `${cell.text} at ${width}`).toBeLessThanOrEqual(panel.x + panel.width);
+      expect(cell.bottom, `${cell.text} at ${width}`).toBeLessThanOrEqual(panel.y + panel.height);
+      expect(cell.fits, `${cell.text} at ${width}`).toBe(true);
+    }
+    // Three a row: Januar, Februar and März share a row, April starts the next.
+    expect(cells[2]!.top).toBe(cells[0]!.top);
+    expect(cells[3]!.top).toBeGreaterThan(cells[0]!.top);
+    await page.keyboard.press('Escape');
+    await expect(grid).toHaveCount(0);
+  }
+});

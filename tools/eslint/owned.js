@@ -14,10 +14,16 @@
 // memo or the render made (`const url = URL.createObjectURL(…)`) leaves the remount a revoked address, a
 // broken image. Release functions are named by their first word: revoke, release, dispose, destroy, free,
 // close, end, terminate. Make the value in the effect, or own it (`useObjectUrl`, `useOwned`).
+//
+// What an owner hook (`useObjectUrl`, `useOwned`) gave is ended by that hook when the component leaves; a
+// cleanup that releases or ends it as well does so on StrictMode's rehearsed unmount, and the remount shows
+// the revoked address or the closed holder.
 
 const EFFECTS = new Set(['useEffect', 'useLayoutEffect', 'useInsertionEffect']);
 const ENDINGS = new Set(['close', 'complete', 'dispose', 'destroy', 'terminate']);
 const ITERATIONS = new Set(['forEach', 'map', 'flatMap', 'filter']);
+/** Hooks that own what they give and end it themselves. */
+const OWNERS = new Set(['useObjectUrl', 'useOwned']);
 /** `revokeObjectURL`, `releaseCanvas`, `endOwned`, `close`: a first word that gives something up. */
 const RELEASE = /^(revoke|release|dispose|destroy|free|close|end|terminate)(?![a-z])/;
 
@@ -74,7 +80,8 @@ const isNew = (node) => unwrap(node)?.type === 'NewExpression';
 
 /**
  * Where a name's value came from, followed through loop variables and iteration callbacks: 'made' (a
- * state initializer, memo, ref of a new object or a `new` in a function body) or nothing.
+ * state initializer, memo, ref of a new object or a `new` in a function body), the name of the owner hook
+ * that gave it, or nothing.
  */
 function origin(source, identifier, effect, seen = new Set(), calls = false) {
   const variable = findVariable(source.getScope(identifier), identifier.name);
@@ -108,6 +115,7 @@ function origin(source, identifier, effect, seen = new Set(), calls = false) {
   if (init.type === 'NewExpression') return 'made';
   if (init.type !== 'CallExpression') return undefined;
   const hook = calleeName(init);
+  if (OWNERS.has(hook ?? '')) return hook;
   if (hook === 'useMemo') return 'made';
   // What a plain call in the render gave (`URL.createObjectURL(…)`), for release functions; hooks hand on.
   if (calls && hook !== undefined && !/^use[A-Z]/.test(hook)) return 'made';
@@ -172,6 +180,8 @@ export const noEndInCleanup = {
     type: 'problem',
     schema: [],
     messages: {
+      owned:
+        '`{{call}}` in an effect cleanup ends what `{{hook}}` owns: the hook ends it when the component leaves, and StrictMode runs this cleanup once on mount, so the remount keeps the ended value (a revoked URL shows a broken image). Leave the ending to the hook.',
       released:
         '`{{fn}}({{name}})` in an effect cleanup releases what the render made: StrictMode runs the cleanup once on mount and the remount keeps the released value (a revoked URL shows a broken image). Make it in the effect, or own it with `useObjectUrl` or `useOwned` from `@qrv/platform/react`.',
       ended:
@@ -180,6 +190,8 @@ export const noEndInCleanup = {
   },
   create(context) {
     const source = context.sourceCode;
+    const reportOwned = (call, text, hook) =>
+      context.report({ node: call, messageId: 'owned', data: { call: text, hook } });
     return {
       CallExpression(node) {
         if (!EFFECTS.has(calleeName(node) ?? '') || node.arguments.length === 0) return;
@@ -189,9 +201,14 @@ export const noEndInCleanup = {
             if (fn !== undefined && RELEASE.test(fn)) {
               const given = call.arguments
                 .map((argument) => rootOf(argument))
-                .find((root) => root && origin(source, root, node.arguments[0], new Set(), true) === 'made');
+                .map(
+                  (root) => root && { root, from: origin(source, root, node.arguments[0], new Set(), true) },
+                )
+                .find((found) => found?.from !== undefined);
               if (given) {
-                context.report({ node: call, messageId: 'released', data: { fn, name: given.name } });
+                const { root, from } = given;
+                if (from !== 'made') reportOwned(call, `${fn}(${root.name})`, from);
+                else context.report({ node: call, messageId: 'released', data: { fn, name: root.name } });
                 continue;
               }
             }
@@ -199,7 +216,12 @@ export const noEndInCleanup = {
             if (callee?.type !== 'MemberExpression' || callee.computed) continue;
             if (callee.property.type !== 'Identifier' || !ENDINGS.has(callee.property.name)) continue;
             const root = rootOf(callee.object);
-            if (!root || origin(source, root, node.arguments[0]) !== 'made') continue;
+            const from = root && origin(source, root, node.arguments[0]);
+            if (from !== undefined && from !== 'made') {
+              reportOwned(call, `${root.name}.${callee.property.name}()`, from);
+              continue;
+            }
+            if (from !== 'made') continue;
             context.report({
               node: call,
               messageId: 'ended',

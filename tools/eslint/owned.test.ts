@@ -32,9 +32,9 @@ tester.run('owned/no-end-in-cleanup', plugin.rules['no-end-in-cleanup'] as never
     'function S() { const [c] = useState(() => new C()); return <B onClick={() => void c.close()} />; }',
     // A state that starts empty holds what arrived later (a map created by its view).
     'function S() { const [c, setC] = useState(undefined); useEffect(() => () => c?.dispose(), [c]); return <M onCreated={setC} />; }',
-    // An object URL made by the effect itself, or owned by the hook.
+    // An object URL made by the effect itself, or owned by the hook and left to it.
     'function S({ bytes }) { useEffect(() => { const url = URL.createObjectURL(new Blob([bytes])); set(url); return () => URL.revokeObjectURL(url); }, [bytes]); }',
-    'function S({ bytes }) { const url = useObjectUrl(bytes); useEffect(() => () => URL.revokeObjectURL(url), [url]); }',
+    'function S({ bytes }) { const url = useObjectUrl(bytes); useEffect(() => { report(url); }, [url]); return <img src={url} />; }',
     // A value from props or a hook, given to a release function.
     'function S({ url }) { useEffect(() => () => URL.revokeObjectURL(url), [url]); }',
     // Clearing and cancelling are no release.
@@ -64,6 +64,13 @@ tester.run('owned/no-end-in-cleanup', plugin.rules['no-end-in-cleanup'] as never
       'function S() { const [canvas] = useState(() => makeCanvas()); useLayoutEffect(() => () => releaseCanvas(canvas), [canvas]); }',
       'function S() { const h = useMemo(() => ({ view: open() }), []); useEffect(() => () => { endOwned(h.view); }, [h]); }',
     ].map((code) => ({ code, errors: [{ messageId: 'released' }] })),
+    // The owner hook ends it already; by hand, StrictMode's rehearsed unmount ends it under the remount.
+    ...[
+      'function S({ bytes }) { const url = useObjectUrl(bytes); useEffect(() => () => URL.revokeObjectURL(url), [url]); }',
+      'function S({ bytes }) { const url = useObjectUrl(bytes, "image/png"); useEffect(() => () => { if (url) URL.revokeObjectURL(url); }, [url]); }',
+      'function S() { const cubit = useOwned(() => createCubit()); useEffect(() => () => void cubit.close(), [cubit]); }',
+      'function S() { const h = useOwned(() => make()); useEffect(() => () => { for (const x of Object.values(h)) void x.close(); }, [h]); }',
+    ].map((code) => ({ code, errors: [{ messageId: 'owned' }] })),
   ],
 });
 

@@ -469,7 +469,12 @@ export const DEV_DEVICE = {
  * "NFC-Verwaltung Localhost" set them up, so no test's switches of the demo device are needed for them.
  */
 export const DEV_PROFIL_DEVICES = [
-  { deviceId: 'dev-geraet-terminal', monteurId: 'TERMINAL-1001', zeit: { stationaerVerwenden: true } },
+  // Employees come from the list or from their badges: without the NFC switch the section stays empty.
+  {
+    deviceId: 'dev-geraet-terminal',
+    monteurId: 'TERMINAL-1001',
+    zeit: { stationaerVerwenden: true, nfcForBuchenNotwendig: false },
+  },
   { deviceId: 'dev-geraet-nfc-admin', monteurId: 'NFC-ADMIN-1001', zeit: { adminNfc: true } },
 ] as const;
 

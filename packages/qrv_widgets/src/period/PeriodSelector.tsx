@@ -70,7 +70,19 @@ function MonthGrid({
 }) {
   const monthName = timeFormatMMMM();
   return (
-    <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, flex: 1 }}>
+    // Each cell's height follows its width (2.5 : 1). Stretched rows would turn that round: a cell as high
+    // as a quarter of the panel is then wider than a third of it, and a narrow panel clips the third column.
+    <div
+      role="grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        alignContent: 'center',
+        gap: 8,
+        flex: 1,
+        minHeight: 0,
+      }}
+    >
       {Array.from({ length: 12 }, (_, i) => {
         const month = i + 1;
         const enabled = isMonthSelectable(shownYear, month, range);
@@ -91,6 +103,7 @@ function MonthGrid({
             sx={{
               ...buttonSx(isSelected ? theme.selectedButtonStyle : theme.buttonStyle),
               aspectRatio: '2.5',
+              minWidth: 0,
             }}
             style={textStyleToCss(textStyle)}
           >

@@ -74,6 +74,8 @@ function clampLines(maxLines: number): CSSProperties {
         WebkitLineClamp: maxLines,
         overflow: 'hidden',
         minWidth: 0,
+        // A word longer than a line goes on in the next instead of running out of the box unseen.
+        overflowWrap: 'break-word',
       };
 }
 

@@ -1,9 +1,11 @@
 import type {
   DeleteDmsEntriesUseCase,
+  DmsDisplayable,
   DmsFileInfo,
   DmsFileUseCase,
   DmsReferenzClass,
 } from '@qrv/mitarbeiter_packages_domain';
+import type { PreviewGridType } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
@@ -112,4 +114,16 @@ export function useAnhangServices(
       fileGrid: (props) => <DmsFileGrid services={store} withHeader={false} {...props} />,
     };
   }, [dms, dialogService, errorService]);
+}
+
+/**
+ * A read-only grid of one kind of a record's files, for the information pages; none for a kind without
+ * files or where the document store is not registered.
+ */
+export function useReadOnlyFileGrid(
+  errorService: ApiErrorService,
+): (files: readonly DmsDisplayable[], type: PreviewGridType) => ReactNode | undefined {
+  const fileGrid = useAnhangServices(undefined, errorService)?.fileGrid;
+  return (files, type) =>
+    fileGrid && files.length > 0 ? fileGrid({ displayables: files, type, editable: false }) : undefined;
 }

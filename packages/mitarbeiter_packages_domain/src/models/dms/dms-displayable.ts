@@ -11,3 +11,15 @@ export interface DmsDisplayable {
   readonly kategorie: DmsDisplayableKategorie;
   readonly datum?: DateTime;
 }
+
+const ofKategorie =
+  (kategorie: DmsDisplayableKategorie) =>
+  (files: readonly DmsDisplayable[]): DmsDisplayable[] =>
+    files.filter((f) => f.kategorie === kategorie);
+
+/** The entries of one kind among a record's files: its photos, documents or service reports. */
+export const DmsDisplayableListFilterExt = {
+  images: ofKategorie('image'),
+  dokumente: ofKategorie('dokument'),
+  leistungsberichte: ofKategorie('leistungsbericht'),
+} as const;

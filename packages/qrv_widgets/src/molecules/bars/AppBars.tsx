@@ -431,6 +431,8 @@ function CompactMenuBarBase() {
 }
 const compactMenuBarWithBackButton = () => <CompactMenuBarBase />;
 
+const ONE_LINE: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
 /** A page's top bar that turns into a search input. */
 export function SearchAppBar({
   title,
@@ -479,10 +481,11 @@ export function SearchAppBar({
       }}
     >
       <BackButton onPressed={isSearchActive ? deactivate : undefined} />
+      {/* The middle ends where the trailing buttons begin: a long title is cut with an ellipsis. */}
       <CrossFade
         viewKey={String(isSearchActive)}
         align="start"
-        style={{ flex: '1 1 auto', minWidth: 0, width: undefined }}
+        style={{ flex: '1 1 auto', minWidth: 0, width: undefined, overflow: 'hidden' }}
       >
         {isSearchActive ? (
           <form
@@ -506,12 +509,12 @@ export function SearchAppBar({
             />
           </form>
         ) : (
-          <span role="heading" aria-level={1} style={textCss(text.title.large)}>
+          <span role="heading" aria-level={1} style={{ ...textCss(text.title.large), ...ONE_LINE }}>
             {title ?? l10n.common_suche}
           </span>
         )}
       </CrossFade>
-      <div style={{ display: 'inline-flex', alignItems: 'center', paddingRight: 8 }}>
+      <div style={{ display: 'inline-flex', alignItems: 'center', paddingRight: 8, flex: 'none' }}>
         {isSearchActive && query !== '' && (
           <>
             <IconButton aria-label={l10n.common_suche_delete} onClick={() => setQuery('')}>

@@ -62,11 +62,21 @@ export function Bar({
       </style>
       <div className="qrv-bar-toolbar">
         {leading}
-        <div id={titleId} style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: leading ? 0 : 12 }}>
+        {/* The title ends where the actions begin: a word too long for it is cut with an ellipsis. */}
+        <div
+          id={titleId}
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            paddingLeft: leading ? 0 : 12,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {title}
         </div>
         {actions?.map((action, i) => (
-          <span key={i} style={{ display: 'inline-flex' }}>
+          <span key={i} style={{ display: 'inline-flex', flex: 'none' }}>
             {action}
           </span>
         ))}

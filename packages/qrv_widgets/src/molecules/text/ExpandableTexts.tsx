@@ -10,7 +10,7 @@ import {
   type QrvTextStyle,
 } from '@qrv/qrv_theme';
 import { didExceedMaxLines, type TextMeasurer } from '@qrv/qrv_utils';
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { MiniIconButton } from '../../buttons/SmallButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { useTextMeasurer } from '../../text/textMeasure';
@@ -62,6 +62,18 @@ export interface QrvExpandableTextProps {
 }
 
 /** A text cut to `maxLines` with a control that opens it in place; a text that fits shows none. */
+/**
+ * The toggle's tap is its own: inside a tappable row (a position, a recording) it opens or closes the text
+ * only, while a tap on the text itself reaches the row.
+ */
+function OwnTap({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ display: 'contents' }} onClick={(e) => e.stopPropagation()}>
+      {children}
+    </span>
+  );
+}
+
 export function QrvExpandableText({
   text,
   style,
@@ -101,7 +113,9 @@ export function QrvExpandableText({
             ...(collapsedAlignment === 'start' ? { left: -12 } : { right: -12 }),
           }}
         >
-          <QrvTextButton text={l10n.projektarbeit_mehr_anzeigen} style={labelStyle} onPressed={toggle} />
+          <OwnTap>
+            <QrvTextButton text={l10n.projektarbeit_mehr_anzeigen} style={labelStyle} onPressed={toggle} />
+          </OwnTap>
         </div>
       </div>
     ) : (
@@ -109,12 +123,14 @@ export function QrvExpandableText({
         <div style={{ minHeight: 48, flex: '1 1 auto', minWidth: 0 }}>
           <div style={{ ...textBox, ...clampLines(maxLines) }}>{text}</div>
         </div>
-        <MiniIconButton
-          icon={QrvIcons.keyboardArrowDown}
-          isFilled={false}
-          iconColor={tokens.interaction.inverse}
-          onPressed={toggle}
-        />
+        <OwnTap>
+          <MiniIconButton
+            icon={QrvIcons.keyboardArrowDown}
+            isFilled={false}
+            iconColor={tokens.interaction.inverse}
+            onPressed={toggle}
+          />
+        </OwnTap>
       </div>
     );
   } else {
@@ -128,18 +144,22 @@ export function QrvExpandableText({
             ...(expandedAlignment === 'start' ? { left: -12 } : { right: -12 }),
           }}
         >
-          <QrvTextButton text={l10n.projektarbeit_weniger_anzeigen} style={labelStyle} onPressed={toggle} />
+          <OwnTap>
+            <QrvTextButton text={l10n.projektarbeit_weniger_anzeigen} style={labelStyle} onPressed={toggle} />
+          </OwnTap>
         </div>
       </div>
     ) : (
       <div style={{ display: 'flex', alignItems: flexAlign(expandedAlignment) }}>
         <div style={{ ...textBox, flex: '1 1 auto' }}>{text}</div>
-        <MiniIconButton
-          icon={QrvIcons.keyboardArrowUp}
-          isFilled={false}
-          iconColor={tokens.interaction.inverse}
-          onPressed={toggle}
-        />
+        <OwnTap>
+          <MiniIconButton
+            icon={QrvIcons.keyboardArrowUp}
+            isFilled={false}
+            iconColor={tokens.interaction.inverse}
+            onPressed={toggle}
+          />
+        </OwnTap>
       </div>
     );
     content = limitExpandedHeight ? (

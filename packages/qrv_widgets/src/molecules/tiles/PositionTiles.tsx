@@ -309,7 +309,8 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
           </div>
         )}
         {p.kurztext ? (
-          <div style={{ marginTop: 12, paddingRight: 8 }} onClick={stopPropagation}>
+          // A tap on the text is the row's; only the text's own toggle keeps its taps.
+          <div style={{ marginTop: 12, paddingRight: 8 }}>
             <QrvExpandableText
               text={p.kurztext}
               trailingSpace={8}

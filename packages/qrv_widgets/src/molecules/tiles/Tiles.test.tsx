@@ -438,6 +438,46 @@ describe('project position item', () => {
     expect(onMehrfachAuswahlChanged).toHaveBeenCalledExactlyOnceWith(true);
   });
 
+  it.each([
+    ['outside multi-selection opens the position', false],
+    ['in multi-selection checks the position', true],
+  ])('a tap on the short text %s', async (_, mehrfach) => {
+    const onTap = vi.fn();
+    const onMehrfachAuswahlChanged = vi.fn();
+    const actions = mehrfach
+      ? { onTap, onMehrfachAuswahlChanged, isSelectedInMehrfachAuswahl: false }
+      : { onTap };
+    renderQrv(
+      <ProjektPositionItem
+        {...base}
+        name="Dachrinne"
+        kurztext="Rinne aus Zink, 6-teilig"
+        actions={actions}
+      />,
+    );
+    await userEvent.click(screen.getByText('Rinne aus Zink, 6-teilig'));
+    if (mehrfach) {
+      expect(onMehrfachAuswahlChanged).toHaveBeenCalledExactlyOnceWith(true);
+      expect(onTap).not.toHaveBeenCalled();
+    } else expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('a tap on the short text’s own toggle opens the text only', async () => {
+    const restore = stubElementSize({ width: 320, height: 40 });
+    try {
+      const onTap = vi.fn();
+      const kurztext = 'Rinne aus Zink '.repeat(30);
+      renderQrv(<ProjektPositionItem {...base} name="Dachrinne" kurztext={kurztext} actions={{ onTap }} />, {
+        width: 1024,
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'Mehr anzeigen' }));
+      expect(screen.getByRole('button', { name: 'Weniger anzeigen' })).toBeInTheDocument();
+      expect(onTap).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
   it('has no value cards without planned quantity and no menu without callbacks', () => {
     renderQrv(<ProjektPositionItem {...base} hasNoMenge />);
     expect(screen.queryByTestId('position-values')).toBeNull();

@@ -116,15 +116,13 @@ describe('ZeitMitarbeiterFilter', () => {
     expect(box('Ich Selbst')).toBeTruthy();
   });
 
-  it.each<[string, string]>([
-    ['', 'Keine Mitarbeiter verfügbar'],
-    ['Zz', 'Keine Mitarbeiter für Suche "Zz" gefunden'],
-  ])('only the own entry listed, search "%s": the list card says "%s"', (query, message) => {
+  it.each(['', 'Zz'])('only the own entry listed, search "%s": the list card stays empty', (query) => {
     renderQrv(<ZeitMitarbeiterFilter {...make({ personen: () => [ich], eigenePerson: () => ich })} />);
     if (query !== '')
       fireEvent.change(screen.getByLabelText('Suche nach Mitarbeiter'), { target: { value: query } });
     expect(screen.queryByTestId('mitarbeiter-liste')).toBeNull();
-    expect(screen.getByTestId('mitarbeiter-liste-leer').textContent).toBe(message);
+    expect(screen.getByTestId('mitarbeiter-liste-karte').textContent).toBe('');
+    expect(screen.queryByText('Alle Mitarbeiter')).toBeNull();
     expect(box('Ich Selbst')).toBeTruthy();
   });
 

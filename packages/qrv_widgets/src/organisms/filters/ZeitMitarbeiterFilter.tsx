@@ -11,7 +11,6 @@ import { QrvFilterChip, QrvFilterChipWithLongText } from '../../chips/FilterChip
 import { QrvTextField } from '../../fields/QrvTextField';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../../molecules/common';
-import { EmptyView } from '../../molecules/images/Placeholders';
 import { ScaledCheckboxListTile } from '../../molecules/tiles/Tiles';
 import { nodeKey } from '../nodeKey';
 import { tapProps } from '../../cards-feature/shells/CardShells';
@@ -283,23 +282,14 @@ export function ZeitMitarbeiterFilter(props: ZeitMitarbeiterFilterProps) {
           <div style={{ height: 16, flex: 'none' }} />
         </>
       )}
-      <LayoutCard style={{ flex: 1, minHeight: 0 }}>
+      {/* The rest of the height, scrolling within itself when the employees need more. With only the own
+          entry (or no one) listed it stays empty. */}
+      <LayoutCard style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="mitarbeiter-liste-karte">
         {listed === undefined ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
             <CircularQrvProgressIndicator darkMode={false} />
           </div>
-        ) : listed.length === 0 ? (
-          // An account without (found) employees says so instead of an empty card.
-          <div data-testid="mitarbeiter-liste-leer" style={{ padding: 16 }}>
-            <EmptyView
-              message={
-                search.trim() === ''
-                  ? l10n.empty_mitarbeiter
-                  : l10n.empty_mitarbeiter_for_query(search.trim())
-              }
-            />
-          </div>
-        ) : (
+        ) : listed.length === 0 ? null : (
           <div data-testid="mitarbeiter-liste">
             {rows.map((row, i) => (
               <Fragment key={nodeKey(row, i)}>

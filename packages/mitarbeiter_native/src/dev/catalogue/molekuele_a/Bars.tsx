@@ -57,6 +57,22 @@ export function Bars({ brightness }: { brightness: Brightness }) {
       <ModalAppBar title={<span>Zeitkonto</span>} />
       <ModalAppBar.custom title="Impressum" />
       <ProgressAppBar title="Wartung Heizung" progress={0.4567} />
+      {/* Titles longer than a phone's bar: each ends before the bar's buttons. */}
+      <div data-testid="lange-titel" style={stack}>
+        <ModalAppBar
+          title={<span>Baustelleneinrichtungsarbeitsvorbereitung</span>}
+          actions={[<QrvTextButton key="s" text="Speichern" />]}
+        />
+        <ProgressAppBar
+          title="Heizungsanlagenwartungsprotokollierung"
+          actions={[<QrvTextButton key="h" text="Hilfe" />]}
+        />
+        <SearchAppBar
+          title="Baustelleneinrichtungsarbeitsvorbereitung"
+          onSearch={() => {}}
+          actionsBuilder={() => [<QrvTextButton key="f" text="Filter" />]}
+        />
+      </div>
       <div data-testid={`navigation-bar-${brightness}`}>
         <QrvNavigationBar
           selectedIndex={nav}

@@ -6,7 +6,6 @@ import {
   type InfoFieldsUseCase,
   type ProjektAuftragDetailfelderUseCase,
   type ProjektFetchAuftragDetailsUseCase,
-  type DmsDisplayable,
   type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
@@ -21,7 +20,6 @@ import {
   fullNameWithFunction,
   remarkModalPage,
   useQrvSnackBars,
-  type PreviewGridType,
   type ProjektMitarbeiterUI,
 } from '@qrv/qrv_widgets';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -42,7 +40,7 @@ import {
   ProjektAuftragInformationCubit,
   ProjektAuftragsInformationStateExtension as Files,
 } from './auftrag-information-cubit';
-import { useAnhangServices } from '../../dms/anhang-services';
+import { useReadOnlyFileGrid } from '../../dms/anhang-services';
 import {
   InfofelderFilesCubit,
   ProjektAuftragDetailfelderCubit,
@@ -97,10 +95,7 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
   const pageModalContext = usePageModalContext();
   const chooseMapApp = useMapAppChooser();
   const launch = useLaunchLink(deps.urlLauncher);
-  const fileGrid = useAnhangServices(undefined, deps.errors)?.fileGrid;
-  // Read-only, and only a kind that has files gets its grid.
-  const grid = (files: readonly DmsDisplayable[], type: PreviewGridType) =>
-    fileGrid && files.length > 0 ? fileGrid({ displayables: files, type, editable: false }) : undefined;
+  const grid = useReadOnlyFileGrid(deps.errors);
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind !== 'error' || next === previous) return;
     void deps.errors.handle(next.code ?? 0, next.retry, {

@@ -2,6 +2,7 @@ import {
   AnschriftNameToUIModel,
   ApiException,
   type ConnectivityUseCase,
+  DmsDisplayableListFilterExt,
   type DmsDisplayable,
   type DomainMitarbeiterDisplayable,
   type PersonAnzeigeTyp,
@@ -49,10 +50,10 @@ export const ProjektAuftragsInformationStateExtension = {
     information: state.information,
     files: state.files,
   }),
-  fotos: (state: ProjektAuftragInformationState) => state.files.filter((f) => f.kategorie === 'image'),
-  dokumente: (state: ProjektAuftragInformationState) => state.files.filter((f) => f.kategorie === 'dokument'),
+  fotos: (state: ProjektAuftragInformationState) => DmsDisplayableListFilterExt.images(state.files),
+  dokumente: (state: ProjektAuftragInformationState) => DmsDisplayableListFilterExt.dokumente(state.files),
   leistungsberichte: (state: ProjektAuftragInformationState) =>
-    state.files.filter((f) => f.kategorie === 'leistungsbericht'),
+    DmsDisplayableListFilterExt.leistungsberichte(state.files),
 } as const;
 
 type TextKey = {

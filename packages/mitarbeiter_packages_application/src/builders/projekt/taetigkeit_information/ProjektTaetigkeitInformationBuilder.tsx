@@ -1,4 +1,7 @@
-import type { DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
+import {
+  DmsDisplayableListFilterExt,
+  type DigitaleDiensteEinstellungen,
+} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -18,6 +21,7 @@ import {
 import { useState } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { BottomsheetService } from '../../../dialogs/bottomsheet-service';
+import { useReadOnlyFileGrid } from '../../dms/anhang-services';
 import { useMountedRef } from '../../../dialogs/mounted';
 import {
   modalService,
@@ -83,6 +87,7 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
   const { width } = useQrvBreakpoints();
   const wide = width >= WIDE_FROM;
   const dienste = props.dienste();
+  const grid = useReadOnlyFileGrid(errorService);
 
   useBlocStateListener(cubit, (next) => {
     if (next.kind !== 'error') return;
@@ -152,6 +157,8 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
         <ProjektTaetigkeitInformationPage
           information={state.taetigkeitInformation}
           groupedAbweichendeZeiten={state.groupedAbweichendeZeiten}
+          photoGrid={grid(DmsDisplayableListFilterExt.images(state.files), 'foto')}
+          documentGrid={grid(DmsDisplayableListFilterExt.dokumente(state.files), 'dokument')}
           isLoading={state.kind === 'loading'}
           showProgress={dienste.isDienstActive('projektabwicklungFortschrittanzeigen')}
           onOpenMap={props.openMap}
