@@ -164,9 +164,12 @@ describe('QrvDialogFooter', () => {
     );
     const footer = screen.getByTestId('qrv-dialog-footer');
     const wrap = footer.lastElementChild as HTMLElement;
-    expect(wrap.style.flexWrap).toBe('wrap-reverse');
-    expect(wrap.style.justifyContent).toBe('flex-end');
-    expect(wrap.lastElementChild?.textContent).toBe('B');
+    expect([wrap.style.flexDirection, wrap.style.flexWrap]).toEqual(['row-reverse', 'wrap-reverse']);
+    // The main action is laid out first, at the right end of the bottom line; tab order stays A, B.
+    expect([...wrap.children].map((c) => [c.textContent, (c as HTMLElement).style.order])).toEqual([
+      ['A', '1'],
+      ['B', '0'],
+    ]);
   });
 });
 

@@ -9,8 +9,8 @@ import {
   useThemeScope,
   type Argb,
 } from '@qrv/qrv_theme';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CircularQrvProgressIndicator, QrvDivider } from '../atoms/StaticAtoms';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { CircularQrvProgressIndicator, QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { QrvIcon } from '../icons/QrvIcon';
 import { textCss } from '../molecules/common';
 import { useControllerText, type TextController } from '@qrv/formular/react';
@@ -138,27 +138,21 @@ function DropdownBody<T>({
 
   const [maxHeight, setMaxHeight] = useState(332);
   // Worked out as the list is laid out: from the whole field area (with the search field once it is
-  // there) and the keyboard as it stands, again whenever the visible viewport changes.
-  const measure = useCallback(() => {
-    const rect = root.current?.getBoundingClientRect();
-    if (!rect) return;
-    const keyboard = Math.max(0, window.innerHeight - (window.visualViewport?.height ?? window.innerHeight));
-    const next = dropdownMaxHeight(window.innerHeight, keyboard, rect.bottom, rect.height);
-    setMaxHeight((h) => (h === next ? h : next));
-  }, []);
+  // there) and the keyboard as it stands, again whenever either changes.
+  const keyboard = useKeyboardInset();
+  const [windowHeight, setWindowHeight] = useState(() => window.innerHeight);
   useLayoutEffect(() => {
-    if (isFocused) measure();
-  });
+    const rect = root.current?.getBoundingClientRect();
+    if (!isFocused || !rect) return;
+    setMaxHeight(dropdownMaxHeight(windowHeight, keyboard, rect.bottom, rect.height));
+  }, [isFocused, keyboard, windowHeight]);
   useEffect(() => {
     if (!isFocused) return;
-    const viewport = window.visualViewport;
-    viewport?.addEventListener('resize', measure);
-    window.addEventListener('resize', measure);
-    return () => {
-      viewport?.removeEventListener('resize', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, [isFocused, measure]);
+    const onResize = () => setWindowHeight(window.innerHeight);
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [isFocused]);
   const open = () => {
     setQuery('');
     setFocused(true);
