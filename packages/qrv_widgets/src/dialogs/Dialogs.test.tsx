@@ -477,6 +477,38 @@ describe('HorizontalPagerDialog', () => {
     // No distance to the screen edges on a phone.
     expect(screen.getByTestId('qrv-dialog').style.margin).toBe('0px');
   });
+
+  it('a jump moves at once; a slide changes header and footer once it is half way', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new PageController();
+      renderHost(992);
+      void open(() => (
+        <HorizontalPagerDialog
+          pageController={controller}
+          sections={[1, 2, 3].map((n) => ({
+            header: <span>Kopf {n}</span>,
+            content: <span>Seite {n}</span>,
+            footer: <span>Fuß {n}</span>,
+          }))}
+        />
+      ));
+      const track = screen.getByTestId('pager-track');
+      act(() => controller.jumpToPage(1));
+      expect(track.style.transition).toBe('none');
+      expect(screen.getByText('Kopf 2')).toBeInTheDocument();
+      act(() => controller.animateToPage(2));
+      expect(track.style.transition).toBe('transform 300ms ease-in-out');
+      expect(screen.getByText('Kopf 2')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(149));
+      expect(screen.getByText('Fuß 2')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByText('Kopf 3')).toBeInTheDocument();
+      expect(screen.getByText('Fuß 3')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('HorizontalPagerDialog frame', () => {
