@@ -6,6 +6,7 @@ import { useL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   edgeInsetsToCss,
+  useLayeredColors,
   useQrvColorScheme,
   useQrvTextTheme,
   type EdgeInsets,
@@ -137,6 +138,14 @@ function StadiumTabButton({
   );
 }
 
+const SCROLLBAR_FADE_MS = 600;
+const TAB_SCROLLBAR_CLASS = 'qrv-tab-scrollbar';
+const TAB_SCROLLBAR_CSS =
+  `.${TAB_SCROLLBAR_CLASS}::-webkit-scrollbar{height:6px;background:transparent}` +
+  `.${TAB_SCROLLBAR_CLASS}::-webkit-scrollbar-thumb{border-radius:4px;background:transparent}` +
+  `.${TAB_SCROLLBAR_CLASS}[data-scrolling]::-webkit-scrollbar-thumb{background:var(--qrv-tab-thumb)}` +
+  `.${TAB_SCROLLBAR_CLASS}[data-scrolling]::-webkit-scrollbar-track{background:rgba(0,0,0,0.08);border-radius:4px}`;
+
 /** Stadium-shaped tab buttons, wrapping or scrolling; the selected one on a filled stadium. */
 export function QrvTabBar({
   controller,
@@ -160,6 +169,18 @@ export function QrvTabBar({
   const index = useTabIndex(followed);
   const dragScroll = useDragScroll();
   const row = useRef<HTMLDivElement>(null);
+  const thumb = useLayeredColors().surfaceSupportColor;
+  // The scroll bar (6 thick, corners 4) shows its thumb and track only while the row scrolls.
+  const [scrolling, setScrolling] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = showScrollbar
+    ? () => {
+        setScrolling(true);
+        clearTimeout(settle.current);
+        settle.current = setTimeout(() => setScrolling(false), SCROLLBAR_FADE_MS);
+      }
+    : undefined;
   useEffect(() => followed?.addListener(() => onTabChanged?.(followed.index)), [followed, onTabChanged]);
   const padding = edgeInsetsToCss(contentPadding ?? { left: 16, right: 16, top: 0, bottom: 0 });
   const buttons = tabs.map((label, i) => (
@@ -198,6 +219,9 @@ export function QrvTabBar({
         role="tablist"
         data-testid="tab-bar-row"
         {...dragScroll}
+        className={showScrollbar ? TAB_SCROLLBAR_CLASS : undefined}
+        data-scrolling={scrolling || undefined}
+        onScroll={onScroll}
         style={{
           display: 'flex',
           gap: 8,
@@ -205,10 +229,11 @@ export function QrvTabBar({
           height,
           alignItems: 'center',
           overflowX: 'auto',
-          scrollbarWidth: showScrollbar ? 'thin' : 'none',
+          ...(showScrollbar ? { '--qrv-tab-thumb': argbToCss(thumb) } : { scrollbarWidth: 'none' }),
           marginBottom: showScrollbar ? 8 : 0,
         }}
       >
+        {showScrollbar && <style>{TAB_SCROLLBAR_CSS}</style>}
         {buttons}
       </div>
     </ScrollArrows>
