@@ -254,7 +254,7 @@ export function WartungDokumentListTile({
   name: string;
   fileName: string;
   contentPadding?: string;
-  onOpen?: () => void;
+  onOpen: () => void;
 }) {
   const { tileTheme } = useComponentThemes();
   return (
@@ -263,7 +263,7 @@ export function WartungDokumentListTile({
       <span style={{ flex: '1 1 auto', ...textCss(tileTheme.styles.primaryStyle), ...clampLines(1) }}>
         {name}
       </span>
-      {onOpen && <WartungActionButton icon={QrvIcons.article} onPressed={onOpen} label={name} size={24} />}
+      <WartungActionButton icon={QrvIcons.article} onPressed={onOpen} label={name} size={24} />
     </ListRow>
   );
 }
