@@ -216,6 +216,11 @@ describe('change check', () => {
     ],
     ['a business case', (z) => ({ ...z, vorgang: new Displayable('V', 'A') }), true],
     ['a remark', (z) => ({ ...z, bemerkung: 'x' }), true],
+    [
+      "the employee's picture",
+      (z) => ({ ...z, mitarbeiter: [{ ...z.mitarbeiter[0]!, image: 'AAAA' }] }),
+      true,
+    ],
   ])('changing %s counts as change: %s', async (_name, change, changed) => {
     const { init, cache, changed: check } = setUp();
     const [z] = await init.getInitialZeiterfassungen('k');

@@ -1,5 +1,12 @@
 import type { ZeiterfassungCache } from '@qrv/mitarbeiter_local_storage';
-import { DateTime, randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
+import {
+  DateTime,
+  randomUuidSource,
+  systemClock,
+  valueEquals,
+  type Clock,
+  type UuidSource,
+} from '@qrv/platform';
 import { createMitarbeiterDisplayable, TextUtil } from '@qrv/qrv_utils';
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs';
@@ -343,11 +350,8 @@ export class ZeiterfassungHasChangedUseCase {
   }
 }
 
+/** Value equality of the display model (picture and every other field); an absent first name is "". */
 function sameMitarbeiter(a: DomainMitarbeiterDisplayable, b: DomainMitarbeiterDisplayable): boolean {
-  return (
-    a.uuid === b.uuid &&
-    a.typ === b.typ &&
-    (a.vorname ?? '') === (b.vorname ?? '') &&
-    a.nachname === b.nachname
-  );
+  const plain = (m: DomainMitarbeiterDisplayable) => ({ ...m, vorname: m.vorname ?? '' });
+  return valueEquals(plain(a), plain(b));
 }

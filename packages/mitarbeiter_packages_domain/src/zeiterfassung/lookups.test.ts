@@ -231,10 +231,11 @@ describe('booking categories filtered by the query', () => {
   };
   it.each([
     ['', ['Dachmontage', 'Montage Wand', 'Fahrt', '']],
-    ['Mont Dach', ['Dachmontage']],
-    ['  MONTAGE  ', ['Dachmontage', 'Montage Wand']],
-    ['wand montage', ['Montage Wand']],
-    ['Dachmontage Fahrt', []],
+    ['MONTAGE', ['Dachmontage', 'Montage Wand']],
+    ['e w', ['Montage Wand']],
+    ['Mont Dach', []],
+    ['wand montage', []],
+    ['  MONTAGE  ', []],
   ])('query "%s" keeps %j', async (query, labels) => {
     const page = expectSuccess(
       await new ZeiterfassungBuchungskategorienService(api).getBuchungskategorien(query),

@@ -12,7 +12,6 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { KEY_VORGANG_OR_BUCHUNGSKATEGORIE_TYPE_FILTER } from '@qrv/mitarbeiter_local_storage';
 import type { Clock } from '@qrv/platform';
-import { QueryHelper } from '@qrv/qrv_utils';
 import type {
   AnzeigeIDRESTModel,
   AnschriftNameRESTModel,
@@ -158,11 +157,12 @@ export const BUCHUNGSKATEGORIEN_PAGE_SIZE = 100_000;
 export class ZeiterfassungBuchungskategorienService {
   constructor(private readonly api: Pick<ApiService, 'getZeiterfassungBuchungsKategorien'>) {}
 
-  /** The server's whole list, filtered by the words of the query, as one final page. */
+  /** The server's whole list, filtered by the query as one text, as one final page. */
   async getBuchungskategorien(query: string): Promise<ApiResult<VorgangPage>> {
     return toApiResult(await this.api.getZeiterfassungBuchungsKategorien(), (list) => {
-      // A category without a text stays in the unfiltered list.
-      const kept = list.filter((k) => QueryHelper.containsAllNeedles(k.anzeigeText ?? '', query));
+      // The whole query is one substring; a category without a text stays only in the unfiltered list.
+      const needle = query.toLowerCase();
+      const kept = list.filter((k) => needle === '' || (k.anzeigeText ?? '').toLowerCase().includes(needle));
       return new PaginatedListModel(
         kept.map(VorgangDisplayableConverters.fromBuchungskategorie),
         list.length,

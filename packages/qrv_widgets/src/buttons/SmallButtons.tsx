@@ -81,7 +81,7 @@ function ContainerButtonBody({
         border: `1px solid ${css}`,
         display: 'flex',
         flexDirection: 'column',
-        '& .MuiTouchRipple-root': { color: argbToCss(tokens.highlight.containerLow) },
+        '& .MuiTouchRipple-root': { color: argbToCss(tokens.highlight.container) },
       }}
     >
       <QrvIcon icon={icon} size={32} color={color} />

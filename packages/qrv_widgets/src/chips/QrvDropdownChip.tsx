@@ -205,9 +205,9 @@ export function QrvFilterDropdownChip<T>({
         {isActive ? (
           <span
             data-testid="filter-check"
-            style={{ display: 'inline-flex', gap: 4, animation: 'qrv-scale-in 200ms' }}
+            style={{ display: 'inline-flex', paddingRight: 4, animation: 'qrv-scale-in 200ms' }}
           >
-            {/* The chip's icon size: 1.2 times its text. */}
+            {/* The chip's icon size: 1.2 times its text; 4 after it, and the row's 4 before the label. */}
             <QrvIcon icon={QrvIcons.check} size={1.2 * elevatedChipTheme.textStyle.fontSize} />
           </span>
         ) : (

@@ -4,13 +4,13 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EdgeInsets, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
 import { clampLines, useElementSize, focusVisibleRing } from '../molecules/common';
-import { DashboardCardContent, GridItemOverlayInset } from '../molecules/layout/Panels';
+import { DashboardCardContent } from '../molecules/layout/Panels';
 import { useFittedLine } from '../text/fitted-line';
 import { Headline } from '../text/TextAtoms';
 
@@ -50,14 +50,6 @@ export function DashboardWidgetCard({
 }) {
   const { mobile, desktop } = useCardWidths();
   const inset = desktop ? 24 : 16;
-  // In edit mode the remove icon lies over the title row's right end.
-  const overlayInset = use(GridItemOverlayInset);
-  const trailingView =
-    trailing !== undefined && overlayInset > 0 ? (
-      <div style={{ paddingRight: overlayInset }}>{trailing}</div>
-    ) : (
-      trailing
-    );
   const contentPadding =
     padding ?? (mobile ? { top: 16, right: 0, bottom: 0, left: 0 } : EdgeInsets.all(desktop ? 24 : 16));
   const framed = (content: ReactNode) =>
@@ -119,7 +111,7 @@ export function DashboardWidgetCard({
       title={title}
       padding={contentPadding}
       titleInset={inset}
-      trailing={trailingView}
+      trailing={trailing}
       fillHeight={fillHeight}
     >
       {children}

@@ -243,7 +243,7 @@ describe('card frame', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(percent));
   });
 
-  it("in edit mode on a tablet keeps a card's trailing view clear of the remove icon", () => {
+  it("in edit mode on a tablet lays a card's trailing view out as when idle", () => {
     const view = (
       <DashboardWidgetCard title="" trailing={<span>Letzter Saldo</span>}>
         <div>Inhalt</div>
@@ -259,8 +259,7 @@ describe('card frame', () => {
       { width: 1024 },
     );
     const [idle, editing] = screen.getAllByText('Letzter Saldo').map((text) => text.parentElement!);
-    expect(idle!.style.paddingRight).toBe('');
-    expect(editing!.style.paddingRight).toBe('40px');
+    expect(editing!.outerHTML).toBe(idle!.outerHTML);
   });
 });
 

@@ -161,9 +161,12 @@ describe('QrvDialogFooter', () => {
     );
     const footer = screen.getByTestId('qrv-dialog-footer');
     const wrap = footer.lastElementChild as HTMLElement;
-    expect(wrap.style.flexWrap).toBe('wrap-reverse');
-    expect(wrap.style.justifyContent).toBe('flex-end');
-    expect(wrap.lastElementChild?.textContent).toBe('B');
+    expect([wrap.style.flexDirection, wrap.style.flexWrap]).toEqual(['row-reverse', 'wrap-reverse']);
+    // The main action is laid out first, at the right end of the bottom line; tab order stays A, B.
+    expect([...wrap.children].map((c) => [c.textContent, (c as HTMLElement).style.order])).toEqual([
+      ['A', '1'],
+      ['B', '0'],
+    ]);
   });
 });
 
@@ -467,6 +470,38 @@ describe('HorizontalPagerDialog', () => {
     expect(screen.queryByText('Kopf 1')).toBeNull();
     // No distance to the screen edges on a phone.
     expect(screen.getByTestId('qrv-dialog').style.margin).toBe('0px');
+  });
+
+  it('a jump moves at once; a slide changes header and footer once it is half way', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new PageController();
+      renderHost(992);
+      void open(() => (
+        <HorizontalPagerDialog
+          pageController={controller}
+          sections={[1, 2, 3].map((n) => ({
+            header: <span>Kopf {n}</span>,
+            content: <span>Seite {n}</span>,
+            footer: <span>Fuß {n}</span>,
+          }))}
+        />
+      ));
+      const track = screen.getByTestId('pager-track');
+      act(() => controller.jumpToPage(1));
+      expect(track.style.transition).toBe('none');
+      expect(screen.getByText('Kopf 2')).toBeInTheDocument();
+      act(() => controller.animateToPage(2));
+      expect(track.style.transition).toBe('transform 300ms ease-in-out');
+      expect(screen.getByText('Kopf 2')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(149));
+      expect(screen.getByText('Fuß 2')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByText('Kopf 3')).toBeInTheDocument();
+      expect(screen.getByText('Fuß 3')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

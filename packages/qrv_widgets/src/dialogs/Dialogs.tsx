@@ -345,7 +345,14 @@ export function QrvDialogFooter({ actions, text, isMobile, actionsInRow = false 
   const keyed = actions.map((a, i) => (
     <div
       key={i}
-      style={isMobile ? (actionsInRow ? { flex: 1, display: 'grid' } : { display: 'grid' }) : undefined}
+      style={
+        isMobile
+          ? actionsInRow
+            ? { flex: 1, display: 'grid' }
+            : { display: 'grid' }
+          : // Laid out from the last action, right to left: the lines fill from the end.
+            { order: actions.length - 1 - i }
+      }
     >
       {a}
     </div>
@@ -361,8 +368,10 @@ export function QrvDialogFooter({ actions, text, isMobile, actionsInRow = false 
           style={{
             flex: 1,
             display: 'flex',
+            // The last actions keep the bottom line at the right; earlier ones move to lines above.
+            flexDirection: 'row-reverse',
             flexWrap: 'wrap-reverse',
-            justifyContent: 'flex-end',
+            justifyContent: 'flex-start',
             gap: 24,
           }}
         >

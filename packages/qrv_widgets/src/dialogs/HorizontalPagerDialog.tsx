@@ -11,7 +11,7 @@ export interface PagerDialogSection {
 /** The caller's handle on the pager: it moves the page; the dialog follows. */
 export class PageController {
   #page: number;
-  readonly #listeners = new Set<(page: number) => void>();
+  readonly #listeners = new Set<(page: number, animate: boolean) => void>();
 
   constructor(initialPage = 0) {
     this.#page = initialPage;
@@ -21,21 +21,33 @@ export class PageController {
     return this.#page;
   }
 
+  /** At once, without a slide. */
   jumpToPage(page: number): void {
-    this.#page = page;
-    for (const l of this.#listeners) l(page);
+    this.#move(page, false);
   }
 
   /** The web pager slides by CSS; the duration only shapes that slide. */
   animateToPage(page: number): void {
-    this.jumpToPage(page);
+    this.#move(page, true);
   }
 
-  subscribe(listener: (page: number) => void): () => void {
+  #move(page: number, animate: boolean): void {
+    this.#page = page;
+    for (const l of this.#listeners) l(page, animate);
+  }
+
+  subscribe(listener: (page: number, animate: boolean) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
 }
+
+/** The duration at the start of a CSS transition ("300ms ease-in-out", "0.3s"), in milliseconds. */
+const transitionMs = (transition: string): number => {
+  const match = /^\s*([\d.]+)(ms|s)\b/.exec(transition);
+  if (!match) return 0;
+  return Number(match[1]) * (match[2] === 's' ? 1000 : 1);
+};
 
 /**
  * A dialog of sections, one at a time; only the controller changes the page (no swiping). `frameless`
@@ -54,9 +66,25 @@ export function HorizontalPagerDialog({
   transition?: string;
 }) {
   const [currentIndex, setCurrentIndex] = useState(pageController.page);
-  useEffect(() => pageController.subscribe(setCurrentIndex), [pageController]);
+  const [animate, setAnimate] = useState(true);
+  // Header and footer follow the page view's current page: once a slide is half way, at once for a jump.
+  const [shownIndex, setShownIndex] = useState(pageController.page);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = pageController.subscribe((page, slide) => {
+      clearTimeout(timer);
+      setAnimate(slide);
+      setCurrentIndex(page);
+      if (slide) timer = setTimeout(() => setShownIndex(page), transitionMs(transition) / 2);
+      else setShownIndex(page);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [pageController, transition]);
   const mobile = useIsMobile();
-  const section = sections[Math.min(currentIndex, sections.length - 1)]!;
+  const section = sections[Math.min(shownIndex, sections.length - 1)]!;
   const pages = (
     <div
       style={{ overflow: 'hidden', height: '100%' }}
@@ -71,7 +99,7 @@ export function HorizontalPagerDialog({
           display: 'flex',
           height: '100%',
           transform: `translateX(-${currentIndex * 100}%)`,
-          transition: `transform ${transition}`,
+          transition: animate ? `transform ${transition}` : 'none',
           touchAction: 'pan-y',
         }}
       >

@@ -66,6 +66,24 @@ describe('QrvDateField', () => {
     expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 12))).toBe(true);
   });
 
+  it("rings today's day in the interaction colour and rounds the dialog by the theme", async () => {
+    const now = DateTime.now();
+    renderQrv(
+      <QrvDateField
+        label="Datum"
+        enabled
+        onChanged={() => {}}
+        firstDate={now.addDays(-400)}
+        lastDate={now.addDays(400)}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Datum' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Datum' });
+    const todayCell = dialog.querySelector('.MuiPickerDay-today') as HTMLElement;
+    expect(getComputedStyle(todayCell).border).toBe('1px solid rgb(65, 141, 211)');
+    expect(getComputedStyle(dialog).borderRadius).toMatch(/^\d+px$/);
+  });
+
   it('cancelling reports nothing', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

@@ -92,6 +92,15 @@ describe('QrvTextField', () => {
     expect(document.querySelector(`[data-qrv-icon="${QrvIcons.errorOutlined}"]`)).not.toBeNull();
   });
 
+  it('keeps the label in its hint colour while the field is focused and the label floats', async () => {
+    renderQrv(<QrvTextField label="Name" maxLines={1} initialValue="Anna" />);
+    const label = document.querySelector('label')!;
+    const resting = getComputedStyle(label).color;
+    await userEvent.click(screen.getByRole('textbox', { name: 'Name' }));
+    expect(label).toHaveClass('Mui-focused');
+    expect(getComputedStyle(label).color).toBe(resting);
+  });
+
   it('shows a non-empty error text under the input', () => {
     renderQrv(<QrvTextField label="Name" maxLines={1} errorText="Pflichtfeld" />);
     expect(screen.getByText('Pflichtfeld')).toBeInTheDocument();

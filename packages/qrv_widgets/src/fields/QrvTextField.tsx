@@ -285,7 +285,8 @@ function TextFieldBody(props: QrvTextFieldProps) {
           error={hasErrorText}
           sx={{
             ...textStyleToCss(labelStyle),
-            '&.Mui-focused, &.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
+            // Doubled: above the theme's floating-label focus colour; the label keeps its style when focused.
+            '&&.Mui-focused, &&.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
             // Above the theme's focus and error colours, which otherwise win while the field has an error.
             ...(props.keepLabelStyleOnError &&
               props.labelStyle?.color !== undefined && {

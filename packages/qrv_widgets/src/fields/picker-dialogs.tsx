@@ -1,4 +1,4 @@
-import { Box, Button, Dialog, DialogActions, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, Typography, useTheme } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -7,7 +7,7 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { useBackCloses } from '@qrv/formular/react';
 import { DateTime } from '@qrv/platform';
 import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
-import { argbToCss, LayerIncrease, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
+import { argbToCss, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { de } from 'date-fns/locale';
 import { useId, useState, type ReactNode } from 'react';
@@ -30,18 +30,11 @@ export function QrvPickersLocalization({ children }: { children?: ReactNode }) {
 }
 
 /**
- * German pickers, 24 hours, raised one level above the card their field lies on (the field's own
- * depth is the card's less one): the dialog's surface stands apart from that card under the scrim
- * in both schemes.
+ * German pickers, 24 hours, at the depth of the field that opens them: the theme's date and time
+ * picker looks of that depth (surface, corner radius, today's ring, the selection).
  */
 function PickerDialog(props: PickerDialogProps) {
-  return (
-    <LayerIncrease>
-      <LayerIncrease>
-        <PickerDialogAtLayer {...props} />
-      </LayerIncrease>
-    </LayerIncrease>
-  );
+  return <PickerDialogAtLayer {...props} />;
 }
 
 interface PickerDialogProps {
@@ -68,10 +61,15 @@ function PickerDialogAtLayer({
   const labelId = useId();
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();
+  const datePicker = useTheme().qrv?.datePicker;
   useBackCloses(open, onCancel);
   const selected = {
     backgroundColor: `${argbToCss(tokens.interaction.main)} !important`,
     color: `${argbToCss(tokens.interaction.onMain)} !important`,
+  };
+  const today = datePicker && {
+    color: argbToCss(datePicker.todayForegroundColor(new Set())),
+    border: `${datePicker.todayBorder.width}px solid ${argbToCss(datePicker.todayBorder.color)}`,
   };
   return (
     <Dialog
@@ -82,9 +80,12 @@ function PickerDialogAtLayer({
       slotProps={{
         paper: {
           sx: {
-            backgroundColor: argbToCss(layered.surfaceColor),
-            color: argbToCss(layered.textEnabled),
+            backgroundColor: argbToCss(datePicker?.backgroundColor ?? layered.surfaceColor),
+            color: argbToCss(datePicker?.headerForegroundColor ?? layered.textEnabled),
             backgroundImage: 'none',
+            ...(datePicker && { borderRadius: `${datePicker.radius}px` }),
+            ...(today && { '& .MuiPickerDay-today:not(.Mui-selected)': today }),
+
             // The calendar is 320 wide: on a phone the toolkit's 32 px margins would leave it 296.
             margin: { xs: 2, sm: 4 },
             maxWidth: { xs: 'calc(100% - 32px)', sm: 'calc(100% - 64px)' },

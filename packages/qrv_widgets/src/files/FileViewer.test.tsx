@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { DeviceFileReaderProvider, type DeviceFileReader } from './fileReader';
@@ -90,7 +90,7 @@ describe('FileViewer', () => {
     ).toBeTruthy();
   });
 
-  it('shows the error mark for an image that does not decode and for a broken PDF', async () => {
+  it('shows the error mark for an image that does not decode; a broken PDF is reported in the PDF view', async () => {
     const { unmount } = show({ state: 'ready', fileType: 'image', bytes: png });
     act(() => {
       fireEvent.error(screen.getByTestId('file-view-image'));
@@ -98,7 +98,11 @@ describe('FileViewer', () => {
     expect(screen.getByTestId('file-view-error')).toBeTruthy();
     unmount();
     show({ state: 'ready', fileType: 'pdf', bytes: new Uint8Array([0x21]) });
-    await waitFor(() => expect(screen.getByTestId('file-view-error')).toBeTruthy());
+    const pdf = screen.getByTestId('pdf-view');
+    await waitFor(() =>
+      expect(within(pdf).getByRole('alert').textContent).toBe('Datei kann nicht angezeigt werden'),
+    );
+    expect(screen.queryByTestId('file-view-error')).toBeNull();
   });
 
   it('shows the picture a server sends as the small preview of a PDF', async () => {

@@ -165,14 +165,8 @@ export function FileViewer({
   const readFailed = !bytes && loaded?.path === filePath && loaded !== undefined && 'error' in loaded;
   if (readFailed || (failedFor !== null && failedFor === current)) return <FileError />;
   if (!current) return <LoadingShimmer />;
+  // A PDF that does not open is reported by the PDF view in its own area.
   if ((sniffedFileType(current) ?? fileType) === 'pdf')
-    return (
-      <PdfView
-        data={current}
-        fileName={fileName ?? ''}
-        interactive={!isPreview}
-        onError={() => setFailedFor(current)}
-      />
-    );
+    return <PdfView data={current} fileName={fileName ?? ''} interactive={!isPreview} onError={() => {}} />;
   return <ImageView data={current} onError={() => setFailedFor(current)} />;
 }

@@ -6,6 +6,7 @@ import {
   pageIndexOf,
   PdfPageCanvas,
   pdfLinksOf,
+  PdfView,
   usePdfDocument,
   type PdfDocument,
   type PdfLink,
@@ -222,5 +223,46 @@ describe('the links of a PDF page', () => {
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
     expect(onLink).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.com/plan' }));
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['fills the width without a height to fit', undefined, '400px'],
+    ['fits a wide page to the width', 300, '400px'],
+    ['fits a page to the height where that is smaller', 100, '200px'],
+  ])('%s', async (_, fitHeight, shownWidth) => {
+    const page = {
+      getViewport: ({ scale }: { scale: number }) => ({ width: 200 * scale, height: 100 * scale }),
+      render: () => ({ promise: Promise.resolve(), cancel: () => {} }),
+    };
+    const doc = { numPages: 1, getPage: async () => page, destroy: () => Promise.resolve() };
+    render(<PdfPageCanvas doc={doc} pageNumber={1} width={400} fitHeight={fitHeight} />);
+    await vi.waitFor(() => expect(screen.getByTestId('pdf-page').style.width).toBe(shownWidth));
+  });
+});
+
+describe('PdfView', () => {
+  it('zooms with a two-finger pinch in full mode, within 0.1 to 8', async () => {
+    const index = pending.length;
+    render(<PdfView data={new Uint8Array([7])} fileName="plan.pdf" interactive onError={() => {}} />);
+    await settle(index, fakeDocument(1));
+    const view = screen.getByTestId('pdf-view');
+    const content = () => (view.firstElementChild as HTMLElement).style.transform;
+    const touch = (type: string, pointerId: number, x: number) =>
+      fireEvent(
+        view,
+        Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 0 }), {
+          pointerId,
+          pointerType: 'touch',
+        }),
+      );
+    touch('pointerdown', 1, 100);
+    touch('pointerdown', 2, 200);
+    touch('pointermove', 2, 300);
+    expect(content()).toBe('scale(2)');
+    touch('pointermove', 2, 10000);
+    expect(content()).toBe('scale(8)');
+    touch('pointerup', 2, 10000);
+    touch('pointermove', 1, 0);
+    expect(content()).toBe('scale(8)');
   });
 });

@@ -164,12 +164,15 @@ export const clampZoom = (z: number): number => Math.min(pdfZoomLimits.max, Math
 export function PdfPageCanvas({
   doc,
   pageNumber,
-  width,
+  width: givenWidth,
+  fitHeight,
   onLink,
 }: {
   doc: PdfDocument;
   pageNumber: number;
   width: number;
+  /** Given, the page is made smaller where needed so that it is no taller than this either. */
+  fitHeight?: number;
   /** Given, the page's links lie over it and a tap on one calls this. */
   onLink?: (link: PdfLink) => void;
 }) {
@@ -183,8 +186,12 @@ export function PdfPageCanvas({
     void doc.getPage(pageNumber).then(
       (page) => {
         const canvas = ref.current;
-        if (cancelled || !canvas || width <= 0) return;
+        if (cancelled || !canvas || givenWidth <= 0) return;
         const base = page.getViewport({ scale: 1 });
+        const width =
+          fitHeight !== undefined && fitHeight > 0
+            ? Math.min(givenWidth, (fitHeight * base.width) / base.height)
+            : givenWidth;
         const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
         const viewport = page.getViewport({ scale: (width / base.width) * ratio });
         canvas.width = Math.ceil(viewport.width);
@@ -212,7 +219,7 @@ export function PdfPageCanvas({
       cancelled = true;
       task?.cancel();
     };
-  }, [doc, pageNumber, width, withLinks]);
+  }, [doc, pageNumber, givenWidth, fitHeight, withLinks]);
   const canvas = (
     <canvas
       ref={ref}
@@ -250,9 +257,16 @@ export function PdfPageCanvas({
   );
 }
 
+/** Two touch points: the distance between them. */
+const pinchDistance = (points: ReadonlyMap<number, { x: number; y: number }>): number => {
+  const [a, b] = [...points.values()];
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+};
+
 /**
  * A PDF on a grey background with 8 of margin around each page. In preview mode it cannot be
- * panned or zoomed and shows the first page; otherwise it scrolls and zooms (Ctrl + wheel).
+ * panned or zoomed and shows the first page; otherwise it scrolls and zooms (two-finger pinch or
+ * Ctrl + wheel). A PDF it cannot read is reported in its own area.
  */
 export function PdfView({
   data,
@@ -260,6 +274,7 @@ export function PdfView({
   interactive,
   onError,
   pageSnapping = false,
+  fitPage = false,
 }: {
   data: Uint8Array;
   fileName: string;
@@ -267,10 +282,16 @@ export function PdfView({
   onError: (error: unknown) => void;
   /** Vertical scrolling comes to rest at a page's top. */
   pageSnapping?: boolean;
+  /** Each page fitted to both the width and the height of the view. */
+  fitPage?: boolean;
 }) {
+  const l10n = useL10n();
   const { doc, failed } = usePdfDocument(data, onError);
   const [zoom, setZoom] = useState(1);
   const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState(0);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; zoom: number } | undefined>(undefined);
   const boxRef = useRef<HTMLDivElement>(null);
   const openLink = use(PdfLinkOpenerContext);
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
@@ -291,7 +312,10 @@ export function PdfView({
   useEffect(() => {
     const el = boxRef.current;
     if (!el) return;
-    const measure = () => setWidth(Math.max(0, el.clientWidth - 16));
+    const measure = () => {
+      setWidth(Math.max(0, el.clientWidth - 16));
+      setHeight(Math.max(0, el.clientHeight - 16));
+    };
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
@@ -304,6 +328,25 @@ export function PdfView({
     setZoom((z) => clampZoom(z * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
   };
 
+  // A pinch zooms the document itself; the browser keeps only the panning.
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (!interactive || e.pointerType !== 'touch') return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) pinch.current = { distance: pinchDistance(pointers.current), zoom };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const start = pinch.current;
+    const distance = pinchDistance(pointers.current);
+    if (start && start.distance > 0 && distance > 0)
+      setZoom(clampZoom((start.zoom * distance) / start.distance));
+  };
+  const onPointerEnd = (e: React.PointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) pinch.current = undefined;
+  };
+
   const pages = doc ? (interactive ? doc.numPages : Math.min(1, doc.numPages)) : 0;
   return (
     <div
@@ -314,6 +357,10 @@ export function PdfView({
       data-testid="pdf-view"
       data-interactive={interactive}
       onWheel={onWheel}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       style={{
         width: '100%',
         height: '100%',
@@ -321,10 +368,27 @@ export function PdfView({
         backgroundColor: '#9e9e9e',
         overflow: interactive ? 'auto' : 'hidden',
         scrollSnapType: interactive && pageSnapping ? 'y mandatory' : undefined,
-        touchAction: interactive ? 'auto' : 'none',
+        touchAction: interactive ? 'pan-x pan-y' : 'none',
         pointerEvents: interactive ? 'auto' : 'none',
       }}
     >
+      {failed && (
+        <div
+          role="alert"
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 16,
+            boxSizing: 'border-box',
+            color: '#fff',
+            textAlign: 'center',
+          }}
+        >
+          {l10n.semantic_datei_nicht_anzeigbar}
+        </div>
+      )}
       {doc && (
         <div style={{ transform: `scale(${zoom})`, transformOrigin: '0 0', padding: 8 }}>
           {Array.from({ length: pages }, (_, i) => (
@@ -339,6 +403,7 @@ export function PdfView({
                 doc={doc}
                 pageNumber={i + 1}
                 width={width}
+                fitHeight={fitPage ? height : undefined}
                 onLink={interactive ? onLink : undefined}
               />
             </div>

@@ -311,7 +311,6 @@ export function EingangsrechnungFreigabeRechnungsdokumenteCard<I extends Rechnun
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                borderRadius: 12,
                 backgroundColor: argbToCss(dark ? 0xff43515f : white),
               }}
             >

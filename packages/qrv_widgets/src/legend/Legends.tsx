@@ -159,8 +159,6 @@ export interface UrlaubsYearSummaryProps {
   readonly showUeberstunden: boolean;
 }
 
-const MOBILE_CHART_MAX = 200;
-
 function MobileSummary({
   infoData,
   sections,
@@ -171,15 +169,14 @@ function MobileSummary({
   items: LegendEntry[];
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
-  // The ring takes its whole half of the card: at two thirds of it the phone's ring was too small to read.
-  // Its hole stays that of the two-thirds square (0.3 of it), so the 40-wide ring still fits the half.
-  const side = Math.min(size.width, MOBILE_CHART_MAX);
+  // A square of two thirds of its half of the card.
+  const side = (size.width * 2) / 3;
   return (
     <LayoutCard>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <div ref={ref} style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            {side > 0 && <QrvPieChart sections={sections} centerSpaceRadius={0.2 * side} size={side} />}
+            {side > 0 && <QrvPieChart sections={sections} centerSpaceRadius={0.3 * side} size={side} />}
           </div>
           <div style={{ flex: 1 }}>
             <CardLegend items={items} />
@@ -295,7 +292,7 @@ export function ZeitkontoPeriodeSummary({
   ];
   return (
     <Box
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px' }}
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px', marginBottom: '8px' }}
       style={textStyleToCss(style)}
     >
       {parts.map((part, i) => (

@@ -11,7 +11,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import { Fragment, type ReactNode } from 'react';
-import { CircularQrvProgressIndicator, QrvDivider } from '../atoms/StaticAtoms';
+import { CircularQrvProgressIndicator, QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
@@ -184,6 +184,7 @@ export function ModalContent<T>({
   shape,
   actions,
 }: ModalContentProps<T>) {
+  const keyboard = useKeyboardInset();
   return (
     <LayoutCard
       transparent
@@ -194,7 +195,8 @@ export function ModalContent<T>({
       <div
         style={{
           paddingTop: onSearchText ? 'env(safe-area-inset-top)' : undefined,
-          paddingBottom: 'env(safe-area-inset-bottom)',
+          // The keyboard overlays the page: the last item can still be scrolled above it.
+          paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom))`,
           height: '100%',
         }}
       >

@@ -82,7 +82,9 @@ function Loaded({ file }: { file: Promise<TypedFile | undefined> }) {
 function PdfWithFallback({ bytes }: { bytes: Uint8Array }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <ErrorMark />;
-  return <PdfView data={bytes} fileName="" interactive onError={() => setFailed(true)} />;
+  return (
+    <PdfView data={bytes} fileName="" interactive pageSnapping fitPage onError={() => setFailed(true)} />
+  );
 }
 
 /** A file fetched from the server: a shimmer while it loads, then the picture or the PDF, else a broken-image mark. */

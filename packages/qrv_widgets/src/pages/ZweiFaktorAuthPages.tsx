@@ -134,7 +134,7 @@ export function ZweiFaktorAuthAppEinrichtenPage({
   const l10n = QrvL10n.current;
   return (
     <ZweiFaktorAuthPageWrapper title={l10n.zwei_faktor_auth_title}>
-      <ZweiFaktorAuthEmpfohleneHandlungCard onSetUpThisDevice={() => onDiesesGeraetEinrichten?.()} />
+      <ZweiFaktorAuthEmpfohleneHandlungCard onSetUpThisDevice={onDiesesGeraetEinrichten} />
       {gap(32)}
       <Button variant="text" disabled={!onAnderesGeraetEinrichten} onClick={onAnderesGeraetEinrichten}>
         {l10n.zwei_faktor_auth_anderes_geraet_einrichten}
@@ -222,10 +222,10 @@ function CodeKopierenWidget({ code }: { code: string }) {
     else showQrvErrorSnackBar(l10n.zwei_faktor_auth_code_kopieren_fehlgeschlagen);
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <LayoutCard semanticContainer={false}>
-          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
             <span
               data-testid="zwei-faktor-schluessel"
               aria-hidden={visible ? undefined : true}

@@ -74,6 +74,30 @@ describe('PaginationFetcher', () => {
     // jsdom lays nothing out: scrollHeight equals clientHeight, the list is too short to scroll.
     expect(onFetch).toHaveBeenCalledOnce();
   });
+
+  it('judges each scroll by the threshold and onFetch it has now, not those of the first render', () => {
+    const onFetch = vi.fn();
+    const controller = new ScrollController();
+    const box = document.createElement('div');
+    Object.defineProperty(box, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(box, 'clientHeight', { value: 200 });
+    controller.attach(box);
+    const scrollTo = (top: number) => {
+      box.scrollTop = top;
+      controller.notify();
+    };
+    const view = (threshold: number, fetch?: () => void) => (
+      <PaginationFetcher scrollController={controller} onFetch={fetch} pixelThreshold={threshold} />
+    );
+    const { rerender } = renderQrv(view(0));
+    scrollTo(700);
+    expect(onFetch).not.toHaveBeenCalled();
+    rerender(view(200, onFetch));
+    scrollTo(550);
+    expect(onFetch).not.toHaveBeenCalled();
+    scrollTo(600);
+    expect(onFetch).toHaveBeenCalledOnce();
+  });
 });
 
 describe('ClippedListView', () => {

@@ -1,5 +1,5 @@
 import { useLayerRadius, type BorderRadius, type EdgeInsets } from '@qrv/qrv_theme';
-import { Fragment, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useState, type Key, type ReactNode } from 'react';
 import { VirtualRows } from '../organisms/lists/VirtualRows';
 
 /** The scroll position of one scroll view; `attach` goes on the view's element as its ref. */
@@ -72,9 +72,15 @@ export class PaginationTrigger {
   #lastContent: number | undefined;
 
   constructor(
-    private readonly mode: PaginationMode,
-    private readonly onFetch?: () => void,
+    private mode: PaginationMode,
+    private onFetch?: () => void,
   ) {}
+
+  /** Both may change between events: each event is judged by the ones set then. */
+  update(mode: PaginationMode, onFetch?: () => void): void {
+    this.mode = mode;
+    this.onFetch = onFetch;
+  }
 
   /** A change of the scroll position; true when it asked for a page. */
   onPosition(offset: number, maxScrollExtent: number): boolean {
@@ -106,10 +112,14 @@ export class PaginationTrigger {
 export interface PaginationFetcherProps {
   readonly scrollController: ScrollController;
   readonly onFetch?: () => void;
+  readonly pixelThreshold: number;
+  readonly children?: ReactNode;
+}
+
+interface FetcherProps extends Omit<PaginationFetcherProps, 'pixelThreshold'> {
   readonly pixelThreshold?: number;
   /** Trigger at 80 % of the scroll extent instead of a pixel distance. */
   readonly fraction?: boolean;
-  readonly children?: ReactNode;
 }
 
 function Fetcher({
@@ -118,20 +128,16 @@ function Fetcher({
   pixelThreshold = 0,
   fraction = false,
   children,
-}: PaginationFetcherProps) {
+}: FetcherProps) {
   // The first controller is kept; a later one is not followed.
   const [controller] = useState(scrollController);
-  const onFetchRef = useRef(onFetch);
-  useEffect(() => {
-    onFetchRef.current = onFetch;
+  // The threshold and onFetch are the current props at every event (a threshold measured after the
+  // first render, an onFetch that comes once a page has loaded); without onFetch it never fires.
+  const [trigger] = useState(() => new PaginationTrigger({ kind: 'fraction' }));
+  useLayoutEffect(() => {
+    trigger.update(fraction ? { kind: 'fraction' } : { kind: 'pixels', threshold: pixelThreshold }, onFetch);
   });
-  const [mode] = useState<PaginationMode>(() =>
-    fraction ? { kind: 'fraction' } : { kind: 'pixels', threshold: pixelThreshold },
-  );
-  const [hasFetch] = useState(onFetch !== undefined);
   useEffect(() => {
-    // Without onFetch the fetcher never fires and its flag never changes.
-    const trigger = new PaginationTrigger(mode, hasFetch ? () => onFetchRef.current?.() : undefined);
     const onScroll = () => {
       if (controller.hasClients) trigger.onPosition(controller.offset, controller.maxScrollExtent);
     };
@@ -169,15 +175,13 @@ function Fetcher({
       mutations?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [controller, mode, hasFetch]);
+  }, [controller, trigger]);
   return <>{children}</>;
 }
 
 /** Asks its owner for the next page once the list is scrolled near its end; draws nothing itself. */
 export const PaginationFetcher = /* @__PURE__ */ Object.assign(Fetcher, {
-  fraction: (props: Omit<PaginationFetcherProps, 'fraction' | 'pixelThreshold'>) => (
-    <Fetcher {...props} fraction />
-  ),
+  fraction: (props: Omit<PaginationFetcherProps, 'pixelThreshold'>) => <Fetcher {...props} fraction />,
 });
 
 const radiusCss = (r: BorderRadius) => `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
@@ -251,7 +255,7 @@ export function ClippedListView({
           height: '100%',
           position: 'relative',
           overflowY: 'scroll',
-          overscrollBehavior: 'contain',
+          overscrollBehavior: 'none',
           borderRadius: radius,
           clipPath: `inset(0 round ${radius})`,
         }}

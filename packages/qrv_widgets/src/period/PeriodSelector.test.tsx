@@ -40,6 +40,8 @@ describe('month grid', () => {
       screen.getAllByRole('gridcell').filter((c) => c.getAttribute('aria-selected') === 'true'),
     ).toHaveLength(0);
     expect(screen.getByRole('gridcell', { name: 'März' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Vorheriges Jahr' }));
+    expect(screen.getByText('2024')).toBeInTheDocument();
   });
 });
 

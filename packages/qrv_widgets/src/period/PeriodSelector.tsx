@@ -8,11 +8,11 @@ import {
 import { useBackCloses } from '@qrv/formular/react';
 import { DateTime } from '@qrv/platform';
 import { timeFormatMMMM } from '@qrv/qrv_l10n';
-import { argbToCss, textStyleToCss, useQrvTextTheme, type QrvTextStyle } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, type QrvTextStyle } from '@qrv/qrv_theme';
 import { useRef, useState } from 'react';
 import { QrvChip } from '../chips/QrvChip';
 import { QrvIcon } from '../icons/QrvIcon';
-import { CircularChevronButton } from '../molecules/common';
+import { CalendarNavigation } from '../molecules/bars/CalendarNavigation';
 import { QrvIcons } from '../icons/qrv-icons';
 
 /** A year and month; the day of a date is ignored. */
@@ -99,6 +99,7 @@ function MonthGrid({
             aria-selected={isSelected}
             aria-disabled={!enabled}
             disabled={!enabled}
+            disableRipple
             onClick={() => onPicked(month)}
             sx={{
               ...buttonSx(isSelected ? theme.selectedButtonStyle : theme.buttonStyle),
@@ -123,7 +124,6 @@ export interface PeriodSelectorProps {
 
 function Selector({ onSelected, selectedDate, selectableRange }: PeriodSelectorProps) {
   const theme = useComponentThemes().periodSelectorTheme;
-  const text = useQrvTextTheme();
   const [currentYear, setCurrentYear] = useState(selectedDate.year);
   return (
     <div
@@ -136,27 +136,11 @@ function Selector({ onSelected, selectedDate, selectableRange }: PeriodSelectorP
         gap: 16,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <CircularChevronButton
-          direction="previous"
-          semanticLabel="Voriges Jahr"
-          onTap={() => setCurrentYear((y) => y - 1)}
-        />
-        <span
-          aria-live="polite"
-          style={{
-            color: argbToCss(theme.textStyle.color ?? 0xff303030),
-            ...textStyleToCss(text.title.mediumSemiBold),
-          }}
-        >
-          {currentYear}
-        </span>
-        <CircularChevronButton
-          direction="next"
-          semanticLabel="Nächstes Jahr"
-          onTap={() => setCurrentYear((y) => y + 1)}
-        />
-      </div>
+      <CalendarNavigation.yearOnly
+        isExpanded
+        currentYear={currentYear}
+        onYearChanged={(_, next) => setCurrentYear(next)}
+      />
       <MonthGrid
         theme={theme}
         selected={selectedDate}
@@ -211,6 +195,8 @@ export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }
         open={position !== null}
         anchorReference="anchorPosition"
         anchorPosition={position ?? { left: 0, top: 0 }}
+        // Exactly where it is computed: no shift to keep a margin from the window's edges.
+        marginThreshold={null}
         onClose={close}
         slotProps={{
           paper: {

@@ -9,8 +9,8 @@ import {
   useThemeScope,
   type Argb,
 } from '@qrv/qrv_theme';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { CircularQrvProgressIndicator, QrvDivider } from '../atoms/StaticAtoms';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { CircularQrvProgressIndicator, QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { QrvIcon } from '../icons/QrvIcon';
 import { textCss } from '../molecules/common';
 import { useControllerText, type TextController } from '@qrv/formular/react';
@@ -121,7 +121,6 @@ function DropdownBody<T>({
 }: DropdownProps<T>) {
   const [isFocused, setFocused] = useState(false);
   const [query, setQuery] = useState('');
-  const [active, setActive] = useState(-1);
   const controllerText = useControllerText(controller);
   const shown = controller ? (controllerText ?? '') : (value ?? '');
   const selectedText = value ?? (controller ? controllerText : undefined);
@@ -138,18 +137,24 @@ function DropdownBody<T>({
   const textStyle = textCss(text.body.large, colors.textEnabled);
 
   const [maxHeight, setMaxHeight] = useState(332);
-  const open = () => {
+  // Worked out as the list is laid out: from the whole field area (with the search field once it is
+  // there) and the keyboard as it stands, again whenever either changes.
+  const keyboard = useKeyboardInset();
+  const [windowHeight, setWindowHeight] = useState(() => window.innerHeight);
+  useLayoutEffect(() => {
     const rect = root.current?.getBoundingClientRect();
-    if (rect) {
-      const keyboard = Math.max(
-        0,
-        window.innerHeight - (window.visualViewport?.height ?? window.innerHeight),
-      );
-      // The search field joins the field area once open; the value field's height stands for it.
-      setMaxHeight(dropdownMaxHeight(window.innerHeight, keyboard, rect.bottom, rect.height));
-    }
+    if (!isFocused || !rect) return;
+    setMaxHeight(dropdownMaxHeight(windowHeight, keyboard, rect.bottom, rect.height));
+  }, [isFocused, keyboard, windowHeight]);
+  useEffect(() => {
+    if (!isFocused) return;
+    const onResize = () => setWindowHeight(window.innerHeight);
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [isFocused]);
+  const open = () => {
     setQuery('');
-    setActive(-1);
     setFocused(true);
   };
   const close = (refocus: boolean) => {
@@ -176,15 +181,6 @@ function DropdownBody<T>({
       event.preventDefault();
       event.stopPropagation();
       close(true);
-    } else if (event.key === 'ArrowDown' && options.length > 0) {
-      event.preventDefault();
-      setActive((a) => Math.min(options.length - 1, a + 1));
-    } else if (event.key === 'ArrowUp' && options.length > 0) {
-      event.preventDefault();
-      setActive((a) => Math.max(0, a - 1));
-    } else if (event.key === 'Enter' && active >= 0 && options[active]) {
-      event.preventDefault();
-      pick(options[active]);
     }
   };
 
@@ -232,7 +228,6 @@ function DropdownBody<T>({
         aria-expanded={isFocused}
         aria-controls={listId}
         aria-label={semanticLabel ?? hint}
-        aria-activedescendant={active >= 0 && !isSearchable ? `${listId}-${active}` : undefined}
         placeholder={hint}
         value={shown}
         onClick={() => (isFocused ? undefined : open())}
@@ -274,17 +269,15 @@ function DropdownBody<T>({
             fillColor={searchFill ?? colors.surfaceColor}
             showAddButton={allowAdd}
             useCustomBorder
-            onChanged={(t) => {
-              setQuery(t);
-              setActive(-1);
-            }}
+            onChanged={setQuery}
             onSubmitted={(t) => {
               if (allowAdd) onAdd?.(t);
             }}
             suffix={
               getIsLoading?.() ? (
                 <span style={{ width: 16, height: 16, display: 'flex' }} data-testid="dropdown-loading">
-                  <CircularQrvProgressIndicator darkMode={dark} />
+                  {/* Theme-colour flag off: the same blue in both modes. */}
+                  <CircularQrvProgressIndicator darkMode={false} />
                 </span>
               ) : null
             }
@@ -321,9 +314,16 @@ function DropdownBody<T>({
                 id={`${listId}-${i}`}
                 role="option"
                 aria-selected={selected}
-                tabIndex={-1}
+                // A row is picked by a tap only: reached by Tab like any tappable row, Enter or Space
+                // on it is its tap; no arrow-key marking, and the search text never picks one.
+                tabIndex={0}
                 onMouseDown={(e) => e.preventDefault()}
                 onClick={() => pick(option)}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  pick(option);
+                }}
                 style={{
                   ...textStyle,
                   display: 'flex',
@@ -331,8 +331,6 @@ function DropdownBody<T>({
                   padding: '4px 16px',
                   minHeight: 48,
                   cursor: 'pointer',
-                  outline: i === active ? `2px solid ${argbToCss(accent)}` : undefined,
-                  outlineOffset: -2,
                 }}
               >
                 <span style={{ flex: 1 }}>{option.label}</span>

@@ -100,7 +100,7 @@ describe('Dropdown', () => {
     expect(dropdownMaxHeight(800, 400, 380, 56)).toBe(56);
   });
 
-  it('opens with Enter, moves with the arrows, picks with Enter and closes', async () => {
+  it('opens with Enter; arrows mark no row, a row is picked by its own tap (Tab, Enter) and closes', async () => {
     const onChanged = vi.fn();
     renderQrv(
       <Dropdown
@@ -118,10 +118,63 @@ describe('Dropdown', () => {
     await userEvent.keyboard('{Enter}');
     const list = await screen.findByRole('listbox');
     expect(within(list).getByRole('option', { name: 'Birne' })).toHaveAttribute('aria-selected', 'true');
-    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{Enter}');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .filter((o) => o.style.outline !== ''),
+    ).toEqual([]);
+    await userEvent.tab();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(within(list).getAllByRole('option')[2]).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
     expect(onChanged).toHaveBeenCalledWith(fruits[2]);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(combo).toHaveFocus();
+  });
+
+  it('works the list height out again when the keyboard takes the screen after opening', async () => {
+    const height = window.innerHeight;
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={vi.fn()}
+        isSearchable
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'Obst' }));
+    const list = await screen.findByRole('listbox');
+    expect(list.style.maxHeight).toBe('332px');
+    try {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 200 });
+      window.dispatchEvent(new Event('resize'));
+      await waitFor(() => expect(list.style.maxHeight).toBe('200px'));
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
+  });
+
+  it('shows the search spinner in the same blue in dark mode', async () => {
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={vi.fn()}
+        isSearchable
+        allowAdd={false}
+        isMandatory={false}
+        getIsLoading={() => true}
+      />,
+      { brightness: 'dark' },
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'Obst' }));
+    const spinner = within(await screen.findByTestId('dropdown-loading')).getByRole('progressbar');
+    expect(getComputedStyle(spinner).color).toBe('rgb(3, 103, 195)');
   });
 
   it('Escape closes without a choice and tells onCancelSearchQuery', async () => {

@@ -1,4 +1,4 @@
-import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { blurFocused } from '../molecules/common';
 
@@ -72,6 +72,7 @@ export function AnchoredBottomSheet({
   snap = true,
   radius = 20,
 }: AnchoredBottomSheetProps) {
+  const handleColor = useQrvColorScheme().surfaceSupport.containerLowest;
   const min = Math.min(...snapSizes);
   const max = Math.max(...snapSizes);
   const [own] = useState(() => new SheetController(startSize(initialSize, snapSizes)));
@@ -171,7 +172,14 @@ export function AnchoredBottomSheet({
             alignItems: 'center',
           }}
         >
-          <span style={{ width: 40, height: 4, borderRadius: 2, background: 'rgba(128,128,128,0.5)' }} />
+          <span
+            style={{
+              width: 40,
+              height: 4,
+              borderRadius: 2,
+              background: argbToCss(handleColor),
+            }}
+          />
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{builder(controller)}</div>
       </div>

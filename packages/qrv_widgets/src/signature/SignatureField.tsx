@@ -106,8 +106,8 @@ function paintStrokes(ctx: CanvasRenderingContext2D, strokes: SignaturePoints, c
   ctx.strokeStyle = argbToCss(color);
   ctx.fillStyle = argbToCss(color);
   ctx.lineWidth = width;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
+  ctx.lineCap = 'butt';
+  ctx.lineJoin = 'miter';
   for (const { points } of strokes) {
     const [first, ...rest] = points;
     if (!first) continue;

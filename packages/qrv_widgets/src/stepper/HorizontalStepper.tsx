@@ -84,6 +84,7 @@ export function HorizontalStepper({
     (onChange) => controller.addListener(onChange),
     () => controller.currentStep,
   );
+  const colors = useLayeredColors();
   const tokens = useQrvColorScheme();
   const text = useQrvTextTheme();
   const [ref, measured] = useElementWidth();
@@ -139,7 +140,8 @@ export function HorizontalStepper({
                     height: 2,
                     marginTop: 17,
                     flex: 'none',
-                    backgroundColor: argbToCss(0x330367c3),
+                    // The linear progress track of the theme.
+                    backgroundColor: argbToCss(colors.surfaceSupportColor),
                   }}
                 >
                   <div

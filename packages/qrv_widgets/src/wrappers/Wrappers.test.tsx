@@ -110,11 +110,20 @@ describe('animation wrappers', () => {
       </ListenableAnimatedSwitcher>,
     );
     expect(screen.queryByText('Warnung')).toBeNull();
-    act(() => {
-      controller.collapsed = true;
-      listeners.forEach((l) => l());
-    });
-    expect(screen.getByText('Warnung')).toBeInTheDocument();
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        controller.collapsed = true;
+        listeners.forEach((l) => l());
+      });
+      expect(screen.getByText('Warnung')).toBeInTheDocument();
+      // The old child fades out under the new one, and goes once the fade is over.
+      expect(screen.getByText('leer').parentElement).toHaveAttribute('aria-hidden', 'true');
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText('leer')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

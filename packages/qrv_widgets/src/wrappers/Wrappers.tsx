@@ -15,6 +15,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import {
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -324,17 +325,30 @@ export function ListenableAnimatedSwitcher<T extends Listenable>({
     (cb) => listenable.addListener(cb),
     () => isVisible(listenable),
   );
+  // The old child stays while it fades out, under the new one fading in.
+  const [settled, setSettled] = useState(visible);
+  const fading = settled !== visible;
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setSettled(visible), duration);
+    return () => clearTimeout(timer);
+  }, [fading, visible, duration]);
   return (
     <div style={{ display: 'grid', placeItems: 'center' }}>
       <div
         data-testid="switcher-visible"
         aria-hidden={!visible}
+        inert={!visible}
         style={{ gridArea: '1 / 1', opacity: visible ? 1 : 0, transition: `opacity ${duration}ms` }}
       >
-        {visible && children}
+        {(visible || fading) && children}
       </div>
-      <div style={{ gridArea: '1 / 1', opacity: visible ? 0 : 1, transition: `opacity ${duration}ms` }}>
-        {!visible && hiddenChild}
+      <div
+        aria-hidden={visible}
+        inert={visible}
+        style={{ gridArea: '1 / 1', opacity: visible ? 0 : 1, transition: `opacity ${duration}ms` }}
+      >
+        {(!visible || fading) && hiddenChild}
       </div>
     </div>
   );

@@ -191,7 +191,11 @@ export class VorgangOrBuchungskategorieFilterCache {
     return this.preferences.getBool(KEY_VORGANG_OR_BUCHUNGSKATEGORIE_TYPE_FILTER);
   }
 
-  /** Published only after the write, so a failed write leaves the published value. */
+  /**
+   * Published only after the write, so a failed write leaves the published value. A write the store
+   * refuses (false) publishes nothing either: the screen would show a choice that is not stored and is
+   * gone on the next start (a failure shown as success).
+   */
   async setIsBuchungskategorie(value: boolean): Promise<boolean> {
     const written = await this.preferences.setBool(KEY_VORGANG_OR_BUCHUNGSKATEGORIE_TYPE_FILTER, value);
     if (written) this.subject.next(value);

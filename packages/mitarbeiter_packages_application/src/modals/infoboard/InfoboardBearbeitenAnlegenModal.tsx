@@ -13,6 +13,7 @@ import {
   useBlocStateListener,
   useOwned,
 } from '@qrv/platform/react';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EdgeInsets, useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
 import {
@@ -24,6 +25,7 @@ import {
   PageController,
   QrvDateField,
   QrvDialogFooter,
+  QrvIcon,
   QrvDivider,
   QrvModalHeader,
   QrvStadiumChip,
@@ -200,6 +202,8 @@ function FormPage({ cubit, mobile }: { cubit: InfoboardBearbeitenAnlegenCubit; m
     description: cubit.state.description ?? '',
   }));
   const available = useBlocSelector(cubit, (s) => s.selectedAvailableDate);
+  // The publication date's icon takes the colour of the CRM form's field icons.
+  const publicationIconColor = useComponentThemes().addCrmAktivitaetAufgabePageTheme.iconColor;
   const expiry = useBlocSelector(cubit, (s) => s.selectedExpireDate);
   const tags = useBlocSelector(cubit, (s) => Ext.tags(s));
   const selected = useBlocSelector(cubit, (s) => s.selectedTagUuids ?? []);
@@ -210,6 +214,7 @@ function FormPage({ cubit, mobile }: { cubit: InfoboardBearbeitenAnlegenCubit; m
       <QrvDateField
         label={l10n.infoboard_anlegen_verfuegbar_ab}
         enabled
+        suffixIcon={<QrvIcon icon={QrvIcons.calendarMonth} color={publicationIconColor} />}
         value={available}
         initialDate={available}
         firstDate={rules.verfuegbarAb.first}

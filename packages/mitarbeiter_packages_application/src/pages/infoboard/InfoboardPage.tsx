@@ -5,6 +5,7 @@ import {
   CenteredOverflowBox,
   ChipWrapOrListView,
   EmptyView,
+  emptyViewLarge,
   Headline,
   InfoboardCard,
   LayoutCardTheme,
@@ -157,8 +158,7 @@ function NeuigkeitenList(props: InfoboardPageProps & { mobile: boolean }) {
         <EmptyView
           message={QrvL10n.current.infoboard_empty}
           icon={QrvIcons.newspaper}
-          circleSize={mobile ? 124 : 270}
-          iconSize={mobile ? 72 : 172}
+          {...(mobile ? { circleSize: 124, iconSize: 72 } : emptyViewLarge)}
         />
       </CenteredOverflowBox>
     );

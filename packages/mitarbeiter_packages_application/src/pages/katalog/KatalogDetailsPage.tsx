@@ -5,6 +5,7 @@ import {
   ArrowScrollRow,
   CircularQrvProgressIndicator,
   EmptyView,
+  emptyViewLarge,
   LayoutHeader,
   QrvFilterChip,
   useIsMobile,
@@ -162,8 +163,7 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
         <EmptyView
           icon={QrvIcons.category}
           message={l10n.katalogsuche_empty_details_hint}
-          compact={mobile}
-          {...(mobile ? {} : { circleSize: 124, iconSize: 60 })}
+          {...(mobile ? { compact: true } : emptyViewLarge)}
         />
       </div>
     );

@@ -9,6 +9,7 @@ import {
   CircularQrvProgressIndicator,
   ClippedListView,
   EmptyView,
+  emptyViewLarge,
   IconWithIndicator,
   KatalogCard,
   LayoutCard,
@@ -252,7 +253,7 @@ export function KatalogsucheContent(props: ContentProps) {
           <EmptyView
             icon={QrvIcons.category}
             message={searched ? l10n.katalogsuche_no_results_hint : l10n.katalogsuche_initial_hint_mobile}
-            compact={mobile}
+            {...(mobile ? { compact: true } : emptyViewLarge)}
           />
         </div>
       </div>

@@ -14,6 +14,11 @@ describe('ZweiFaktorAuthEmpfohleneHandlungCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dieses Gerät einrichten' }));
     expect(onSetUp).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the button disabled without a callback', () => {
+    renderQrv(<ZweiFaktorAuthEmpfohleneHandlungCard />);
+    expect(screen.getByRole('button', { name: 'Dieses Gerät einrichten' })).toBeDisabled();
+  });
 });
 
 describe('ZweiFaktorAuthAnderesGeraetEinrichtenAnleitungCard', () => {

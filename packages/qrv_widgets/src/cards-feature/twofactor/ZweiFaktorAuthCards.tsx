@@ -35,7 +35,8 @@ function OutlinedFrame({ children }: { children: ReactNode }) {
 export function ZweiFaktorAuthEmpfohleneHandlungCard({
   onSetUpThisDevice,
 }: {
-  onSetUpThisDevice: () => void;
+  /** None: the button is shown disabled. */
+  onSetUpThisDevice?: () => void;
 }) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
@@ -57,7 +58,7 @@ export function ZweiFaktorAuthEmpfohleneHandlungCard({
       <span style={{ ...textStyleToCss(text.body.medium), marginTop: 8, whiteSpace: 'pre-line' }}>
         {l10n.zwei_faktor_auth_authenticator_einrichten_description}
       </span>
-      <Button variant="outlined" onClick={onSetUpThisDevice} sx={{ mt: 2 }}>
+      <Button variant="outlined" disabled={!onSetUpThisDevice} onClick={onSetUpThisDevice} sx={{ mt: 2 }}>
         {l10n.zwei_faktor_auth_dieses_geraet_einrichten}
       </Button>
     </OutlinedFrame>

@@ -135,7 +135,8 @@ export const NAVIGATION_LABEL_CLASS = 'QrvNavigationBar-label';
 // Destinations share the width up to 168 px each (five fit a 360 px phone); a label too long for its
 // share ends in "…". The indicator is of one size in both states, so that neither icon nor label moves.
 const NAV_CSS =
-  '.qrv-nav{display:flex;justify-content:center;height:56px}' +
+  // The toolkit's standard navigation bar height; the theme sets none of its own.
+  '.qrv-nav{display:flex;justify-content:center;height:80px}' +
   '.qrv-nav-item{flex:1;flex-direction:column;min-width:0;max-width:168px;padding:0 2px}' +
   `.${NAVIGATION_INDICATOR_CLASS}{display:inline-flex;align-items:center;justify-content:center;` +
   // The press lands on the button itself: a selected destination swaps its icon for another element,

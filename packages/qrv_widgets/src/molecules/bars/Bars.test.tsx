@@ -215,6 +215,22 @@ describe('tab bars', () => {
     },
   );
 
+  it('shows its scroll bar only while the row scrolls', () => {
+    vi.useFakeTimers();
+    try {
+      renderQrv(<QrvTabBar tabs={['A', 'B', 'C']} isScrollable showScrollbar />);
+      const row = screen.getByTestId('tab-bar-row');
+      expect(row).toHaveClass('qrv-tab-scrollbar');
+      expect(row).not.toHaveAttribute('data-scrolling');
+      fireEvent.scroll(row);
+      expect(row).toHaveAttribute('data-scrolling');
+      act(() => vi.runAllTimers());
+      expect(row).not.toHaveAttribute('data-scrolling');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('scrolls the row, and with it its scroll bar, when a mouse drags it, and the drag chooses no tab', () => {
     const controller = new TabController(6);
     renderQrv(

@@ -6,6 +6,7 @@ import { useL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   edgeInsetsToCss,
+  useLayeredColors,
   useQrvColorScheme,
   useQrvTextTheme,
   type EdgeInsets,
@@ -16,17 +17,7 @@ import {
   type Breakpoint,
   type MitarbeiterDisplayable,
 } from '@qrv/qrv_utils';
-import {
-  createContext,
-  use,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvFilterChip } from '../../chips/FilterChips';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -34,7 +25,9 @@ import { MitarbeiterAvatarRow } from '../avatars/Avatars';
 import { ChipListView } from '../chips/ChipLists';
 import { textCss } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
-import { ScrollArrows, scrollingTabsProps } from './ScrollArrows';
+import { ScrollArrows, scrollingTabsProps, useDragScroll } from './ScrollArrows';
+
+export { useDragScroll } from './ScrollArrows';
 
 /** The selected tab of a page and its changes; the page owns it. */
 export class TabController {
@@ -145,47 +138,13 @@ function StadiumTabButton({
   );
 }
 
-/** Moves below this many pixels are taps, not drags. */
-const DRAG_SLOP = 4;
-
-/**
- * Lets a mouse, pen or trackpad drag the row sideways as a finger does (touch scrolls natively); a
- * drag does not end as a tap on the button under it.
- */
-export function useDragScroll() {
-  const drag = useRef<{ id: number; x: number; left: number; moved: boolean } | null>(null);
-  const dragged = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      drag.current = { id: e.pointerId, x: e.clientX, left: e.currentTarget.scrollLeft, moved: false };
-      dragged.current = false;
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      const d = drag.current;
-      if (!d || d.id !== e.pointerId) return;
-      const dx = e.clientX - d.x;
-      if (!d.moved && Math.abs(dx) < DRAG_SLOP) return;
-      if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
-      d.moved = true;
-      e.currentTarget.scrollLeft = d.left - dx;
-    },
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-      if (drag.current?.id !== e.pointerId) return;
-      dragged.current = drag.current.moved;
-      drag.current = null;
-    },
-    onPointerCancel: () => {
-      drag.current = null;
-    },
-    onClickCapture: (e: MouseEvent<HTMLDivElement>) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
+const SCROLLBAR_FADE_MS = 600;
+const TAB_SCROLLBAR_CLASS = 'qrv-tab-scrollbar';
+const TAB_SCROLLBAR_CSS =
+  `.${TAB_SCROLLBAR_CLASS}::-webkit-scrollbar{height:6px;background:transparent}` +
+  `.${TAB_SCROLLBAR_CLASS}::-webkit-scrollbar-thumb{border-radius:4px;background:transparent}` +
+  `.${TAB_SCROLLBAR_CLASS}[data-scrolling]::-webkit-scrollbar-thumb{background:var(--qrv-tab-thumb)}` +
+  `.${TAB_SCROLLBAR_CLASS}[data-scrolling]::-webkit-scrollbar-track{background:rgba(0,0,0,0.08);border-radius:4px}`;
 
 /** Stadium-shaped tab buttons, wrapping or scrolling; the selected one on a filled stadium. */
 export function QrvTabBar({
@@ -210,6 +169,18 @@ export function QrvTabBar({
   const index = useTabIndex(followed);
   const dragScroll = useDragScroll();
   const row = useRef<HTMLDivElement>(null);
+  const thumb = useLayeredColors().surfaceSupportColor;
+  // The scroll bar (6 thick, corners 4) shows its thumb and track only while the row scrolls.
+  const [scrolling, setScrolling] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = showScrollbar
+    ? () => {
+        setScrolling(true);
+        clearTimeout(settle.current);
+        settle.current = setTimeout(() => setScrolling(false), SCROLLBAR_FADE_MS);
+      }
+    : undefined;
   useEffect(() => followed?.addListener(() => onTabChanged?.(followed.index)), [followed, onTabChanged]);
   const padding = edgeInsetsToCss(contentPadding ?? { left: 16, right: 16, top: 0, bottom: 0 });
   const buttons = tabs.map((label, i) => (
@@ -248,6 +219,9 @@ export function QrvTabBar({
         role="tablist"
         data-testid="tab-bar-row"
         {...dragScroll}
+        className={showScrollbar ? TAB_SCROLLBAR_CLASS : undefined}
+        data-scrolling={scrolling || undefined}
+        onScroll={onScroll}
         style={{
           display: 'flex',
           gap: 8,
@@ -255,10 +229,11 @@ export function QrvTabBar({
           height,
           alignItems: 'center',
           overflowX: 'auto',
-          scrollbarWidth: showScrollbar ? 'thin' : 'none',
+          ...(showScrollbar ? { '--qrv-tab-thumb': argbToCss(thumb) } : { scrollbarWidth: 'none' }),
           marginBottom: showScrollbar ? 8 : 0,
         }}
       >
+        {showScrollbar && <style>{TAB_SCROLLBAR_CSS}</style>}
         {buttons}
       </div>
     </ScrollArrows>

@@ -1,6 +1,6 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { useBlocSelector, type StateSource } from '@qrv/platform/react';
-import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
+import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor, EdgeInsets } from '@qrv/qrv_theme';
 import { cacheSize } from '@qrv/qrv_utils';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -116,17 +116,32 @@ export function EmptyImage() {
   );
 }
 
+/** The whole-area empty state of screens from 993 wide. */
+export const emptyViewLarge = { circleSize: 270, iconSize: 172, compact: false } as const;
+
 /** Placeholders a loading page shows in a height: each takes 100 and 8 above and below. */
 export const loadingPlaceholderCount = (height: number): number => Math.max(0, Math.floor(height / 116));
 
 /** A skeleton page of shimmering cards. It needs a bounded height. */
-export function LoadingView({ padding }: { padding?: number }) {
+export function LoadingView({ padding }: { padding?: EdgeInsets }) {
   const mobile = useIsMobile();
   const shape = LayoutCardTheme.useCardShape();
   const [ref, { height }] = useElementSize<HTMLDivElement>();
-  const pad = padding ?? (mobile ? 16 : 32);
+  const pad = padding ?? EdgeInsets.all(mobile ? 16 : 32);
+  // The padded area lies inside the screen's safe area.
+  const side = (inset: number, edge: 'top' | 'right' | 'bottom' | 'left') =>
+    `calc(${inset}px + env(safe-area-inset-${edge}))`;
   return (
-    <div style={{ padding: pad, height: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        paddingTop: side(pad.top, 'top'),
+        paddingRight: side(pad.right, 'right'),
+        paddingBottom: side(pad.bottom, 'bottom'),
+        paddingLeft: side(pad.left, 'left'),
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <div ref={ref} data-testid="loading-view" style={{ height: '100%', overflow: 'hidden' }}>
         {Array.from({ length: loadingPlaceholderCount(height) }, (_, i) => (
           <div key={i} style={{ padding: '8px 0' }}>

@@ -17,7 +17,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import { useL10n } from '@qrv/qrv_l10n';
-import { createContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, LayoutCardTheme, type CardShape } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -269,11 +269,6 @@ export function DottedBorderCard({
 }
 
 /** A dashboard tile in edit mode: dotted frame, tap layer with the card outline, action icon top right. */
-/** Inside an edit or add overlay: the width its action icon covers at the card's top right. */
-export const GridItemOverlayInset = createContext(0);
-
-const OVERLAY_ACTION_INSET = 40;
-
 export function GridItemOverlay({
   children,
   actionIcon,
@@ -290,9 +285,7 @@ export function GridItemOverlay({
   // The framed child takes no touches, so a tap always reaches the tap layer.
   const framed = (
     <div key="framed" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <DottedBorderCard>
-        <GridItemOverlayInset value={OVERLAY_ACTION_INSET}>{children}</GridItemOverlayInset>
-      </DottedBorderCard>
+      <DottedBorderCard>{children}</DottedBorderCard>
     </div>
   );
   const ink = (

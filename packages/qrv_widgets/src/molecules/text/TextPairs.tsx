@@ -96,6 +96,8 @@ export function TitleSubtitlePair({
           style={{
             ...textCss(subtitleCss),
             textAlign,
+            // Cut at the pair's width, not at the text's own.
+            maxWidth: '100%',
             minHeight: subtitle === '' ? `${subtitleCss.lineHeight}em` : undefined,
             ...(subtitleOverflow === 'visible' ? {} : clampLines(1)),
             textOverflow: subtitleOverflow === 'ellipsis' ? 'ellipsis' : 'clip',

@@ -123,6 +123,7 @@ export function ProjektPositionItemTitleRow({
         <span style={{ display: 'contents' }} onClick={stopPropagation}>
           <PositionErfassenCheckbox
             isRecorded={isErfasst}
+            // A position without a name is read out by its number: a check without a name is not announced.
             label={name ?? nummer}
             onChanged={(recorded) => recorded && onSchnellerfassung()}
           />
@@ -272,7 +273,11 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
           </div>
         )}
         {(p.isBedarfsposition || !!p.zusatztext) && (
-          <div style={{ display: 'flex', gap: 8, marginTop: 12, flexWrap: 'wrap' }}>
+          // Side by side without a gap between them; a wrapped tag stands 12 below the line above.
+          <div
+            data-testid="position-tags"
+            style={{ display: 'flex', rowGap: 12, marginTop: 12, flexWrap: 'wrap' }}
+          >
             {p.isBedarfsposition && (
               <CardTag
                 text={l10n.projektarbeit_position_bedarfsposition}

@@ -117,6 +117,8 @@ export function ScaledCheckboxListTile({
   );
 }
 
+const ignoreChange = (): void => {};
+
 /** A toolkit list row with a radio for values of one kind. */
 export function ScaledRadioListTile<T>({
   value,
@@ -146,8 +148,14 @@ export function ScaledRadioListTile<T>({
 }) {
   const colors = useLayeredColors();
   const textTheme = useQrvTextTheme();
+  // The row's click is the one call, also for a click on the circle (which reaches the row).
   const radio = (
-    <ScaledRadio value={value} groupValue={groupValue} onChanged={onChanged} semanticLabel={semanticLabel} />
+    <ScaledRadio
+      value={value}
+      groupValue={groupValue}
+      onChanged={ignoreChange}
+      semanticLabel={semanticLabel}
+    />
   );
   return (
     <ListItemButton

@@ -665,3 +665,25 @@ describe('ScaledRadioListTile', () => {
     expect([...column.children].map((child) => child.textContent)).toEqual(texts);
   });
 });
+
+describe('ScaledRadioListTile taps', () => {
+  it.each<[string, string | undefined, 'radio' | 'title']>([
+    ['the circle of an unchosen row', undefined, 'radio'],
+    ['the title of an unchosen row', undefined, 'title'],
+    ['the circle of the chosen row', 'p-1', 'radio'],
+  ])('a tap on %s calls onChanged once with the value', async (_, groupValue, target) => {
+    const onChanged = vi.fn();
+    renderQrv(
+      <ScaledRadioListTile
+        value="p-1"
+        groupValue={groupValue}
+        onChanged={onChanged}
+        title="Bauherr AG"
+        controlAffinity="leading"
+        semanticLabel="Bauherr AG"
+      />,
+    );
+    await userEvent.click(target === 'radio' ? screen.getByRole('radio') : screen.getByText('Bauherr AG'));
+    expect(onChanged.mock.calls).toEqual([['p-1']]);
+  });
+});

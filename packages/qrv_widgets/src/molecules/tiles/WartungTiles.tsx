@@ -149,19 +149,23 @@ export function WartungInProgressListTile({
       selectedColor={look.rowColor}
       {...(compact ? { padding: '12px 16px' } : {})}
     >
-      {!compact && <EmptyNavBox />}
       {compact ? (
-        <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {titleText}
-          {progressRow}
-        </span>
-      ) : (
         <>
+          <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {titleText}
+            {progressRow}
+          </span>
+          <span style={{ width: 8 }} />
+        </>
+      ) : (
+        // One title row without gaps of its own: the empty box, the title, the progress and 20 free.
+        <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <EmptyNavBox />
           {titleText}
           {progressRow}
-        </>
+          <span style={{ width: 20, flex: 'none' }} />
+        </span>
       )}
-      <span style={{ width: compact ? 8 : 20 }} />
       {onDocument ? (
         <WartungActionButton
           icon={QrvIcons.pictureAsPdf}
@@ -250,7 +254,7 @@ export function WartungDokumentListTile({
   name: string;
   fileName: string;
   contentPadding?: string;
-  onOpen?: () => void;
+  onOpen: () => void;
 }) {
   const { tileTheme } = useComponentThemes();
   return (
@@ -259,7 +263,7 @@ export function WartungDokumentListTile({
       <span style={{ flex: '1 1 auto', ...textCss(tileTheme.styles.primaryStyle), ...clampLines(1) }}>
         {name}
       </span>
-      {onOpen && <WartungActionButton icon={QrvIcons.article} onPressed={onOpen} label={name} size={24} />}
+      <WartungActionButton icon={QrvIcons.article} onPressed={onOpen} label={name} size={24} />
     </ListRow>
   );
 }

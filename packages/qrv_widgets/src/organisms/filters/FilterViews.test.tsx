@@ -2,7 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import type { FilterListItem } from '../../wrappers/Wrappers';
-import { DoubleFilterView, SingleFilterList, SingleFilterSection } from './FilterViews';
+import type { ReactNode } from 'react';
+import { ChipListView } from '../../molecules/chips/ChipLists';
+import { DoubleFilterView, SingleFilterList, SingleFilterSection, SingleFilterView } from './FilterViews';
 
 const item = (id: string, isSelected: boolean): FilterListItem<string> => ({
   id,
@@ -108,5 +110,44 @@ describe('DoubleFilterView', () => {
       },
     );
     expect(screen.getByTestId('qrv-divider').style.backgroundColor).toBe(cssColor(color));
+  });
+});
+
+describe('sideways rows dragged with a mouse', () => {
+  it.each<[string, (chips: ReactNode[]) => ReactNode, string]>([
+    [
+      'the filter chip row',
+      (chips) => <SingleFilterView filterChips={chips} child={null} contentInset={16} chipsInset={16} />,
+      'filter-chip-row',
+    ],
+    [
+      'a chip list',
+      (chips) => <ChipListView itemCount={chips.length} itemBuilder={(i) => chips[i]} />,
+      'chip-list-view',
+    ],
+  ])('%s scrolls by the drag, and the drag taps no chip', (_, build, testId) => {
+    const onClick = vi.fn();
+    const chips = ['Offen', 'Genehmigt', 'Abgelehnt'].map((t) => (
+      <button key={t} type="button" onClick={onClick}>
+        {t}
+      </button>
+    ));
+    renderQrv(<>{build(chips)}</>);
+    const row = screen.getByTestId(testId);
+    row.scrollLeft = 100;
+    const pointer = (type: string, x: number) =>
+      fireEvent(
+        row,
+        Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, button: 0 }), {
+          pointerId: 1,
+          pointerType: 'mouse',
+        }),
+      );
+    pointer('pointerdown', 200);
+    pointer('pointermove', 150);
+    expect(row.scrollLeft).toBe(150);
+    pointer('pointerup', 150);
+    fireEvent.click(screen.getByText('Genehmigt'));
+    expect(onClick).not.toHaveBeenCalled();
   });
 });

@@ -75,6 +75,7 @@ describe('TreeWithExtendedSearch', () => {
     expect(screen.queryByTestId('tree')).toBeNull();
     const radios = screen.getAllByRole('radio') as HTMLInputElement[];
     expect(radios.map((r) => r.checked)).toEqual([false, true]);
+    expect(screen.getAllByRole('separator')).toHaveLength(1);
     fireEvent.click(radios[0]!);
     expect(props.onSelected).toHaveBeenCalledWith('p');
   });

@@ -53,6 +53,7 @@ export function TreeWithExtendedSearch(props: TreeWithExtendedSearchProps) {
             items={searchResults.map((r) => [r.id, r.name] as const)}
             selectedKey={props.selectedId}
             onChanged={props.onSelected}
+            showDivider
             emptyView={props.emptyView}
           />
         ) : (

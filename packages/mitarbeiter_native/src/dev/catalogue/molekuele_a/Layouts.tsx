@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { EdgeInsets } from '@qrv/qrv_theme';
 import {
   ActionIcon,
   AddItemsGrid,
@@ -153,7 +154,7 @@ export function Layouts() {
         />
       </div>
       <div style={{ height: 180 }}>
-        <LoadingView padding={8} />
+        <LoadingView padding={EdgeInsets.all(8)} />
       </div>
       <LoadingContainer isLoading={loading}>
         <Button onClick={() => setLoading((v) => !v)}>Gesperrt umschalten</Button>
