@@ -93,11 +93,11 @@ describe('CrmCard', () => {
     try {
       const scrollWidth = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(900);
       // The header is 380 wide, its crumb list 80 less.
-      const clientWidth = vi
-        .spyOn(HTMLElement.prototype, 'clientWidth', 'get')
-        .mockImplementation(function (this: HTMLElement) {
-          return this.dataset.testid === 'crm-card-header' ? 380 : 300;
-        });
+      const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.dataset.testid === 'crm-card-header' ? 380 : 300;
+      });
       renderQrv(<CrmCard {...base} navigationPath={['A', 'B', 'C', 'D']} />);
       // The list runs right to left: the browser counts its offset negative.
       const list = screen.getAllByTestId('crm-crumb')[0]!.parentElement!;
