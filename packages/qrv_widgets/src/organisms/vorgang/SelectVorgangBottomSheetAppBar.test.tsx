@@ -73,7 +73,8 @@ describe('SelectVorgangBottomSheetAppBar', () => {
     expect(p.onShowTypFilter).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Vorgänge sortieren', hidden: true }));
     fireEvent.click(screen.getByRole('button', { name: 'Zurück', hidden: true }));
-    expect([p.onShowSort, p.onCollapse].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(p.onShowSort).toHaveBeenCalledOnce();
+    expect(p.onCollapse).toHaveBeenCalledOnce();
     expect(screen.getByText('Vorgänge in der Nähe')).toBeTruthy();
     expect(screen.getByText('1.0 km')).toBeTruthy();
   });
