@@ -30,7 +30,7 @@ export function initForkNavigationOver(router: StackRouter): InitForkNavigation 
 export function initNavigationOver(router: StackRouter): InitNavigation {
   return {
     pushLogin: () => router.push<AuthenticationResult>(NativeLoginRoute({ redirectToMainRoute: false })),
-    pushMain: () => void router.replaceAll(mainRoute()),
+    pushMain: () => void router.push(mainRoute()),
   };
 }
 

@@ -213,7 +213,7 @@ function Capture({ onServices }: { onServices: (services: InitServices) => void 
 }
 
 describe('InitRouteServices', () => {
-  it('leaves change-server mode by the root router: login pushed with its result, main replacing all', async () => {
+  it('leaves change-server mode by the root router: login pushed with its result, main pushed', async () => {
     const f = await appOver({});
     const seen: { services?: InitServices } = {};
     const { router } = renderOnRoot(
@@ -229,7 +229,8 @@ describe('InitRouteServices', () => {
       args: expect.objectContaining({ redirectToMainRoute: false }),
     });
     navigation.pushMain();
-    expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' });
+    expect(router.push).toHaveBeenLastCalledWith({ routeName: 'NativeMainRoute' });
+    expect(router.replaceAll).not.toHaveBeenCalled();
     expect(seen.services!.nativeSettings).toBe(f.services.nativeSettings);
   });
 
