@@ -111,8 +111,6 @@ export interface TabFilterAntragsListProps {
   readonly genehmigteAntraege: readonly UIUrlaubsAntrag[];
   readonly abgelehnteStornierteAntraege: readonly UIUrlaubsAntrag[];
   readonly onAntragTap: (antrag: UIUrlaubsAntrag) => void;
-  /** Inner padding of the cards, for pages whose cards would otherwise touch the rounded edge. */
-  readonly cardInnerPadding?: number;
 }
 
 /** The own requests in three status tabs, each with its own chip that it keeps while shown. */
@@ -159,7 +157,6 @@ export function TabFilterAntragsList(props: TabFilterAntragsListProps) {
       {asUrlaubsCard(antrag, {
         isDarkStyle: dark,
         isMobile: mobile,
-        innerPadding: props.cardInnerPadding,
         onTap: () => props.onAntragTap(antrag),
       })}
     </Fragment>
@@ -225,7 +222,6 @@ export function DateFilterAntragsList({
     useQrvTextTheme().title.mediumSemiBold,
     useComponentThemes().dateFilterTheme.textColor,
   );
-  const mobile = useIsMobile();
   const pick = (which: 'von' | 'bis') => (year: number) =>
     onDateRangeChanged(...periodAfterPick(which, year, von, bis));
   return (
@@ -241,12 +237,11 @@ export function DateFilterAntragsList({
         }}
       >
         {!hideTitle && <span style={style}>{l10n.zeit_urlaub_antrags_pruefungen}</span>}
-        {/* Narrower gaps on a phone: both year chips and their words fit 360 px on one line. */}
         <span
           style={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: mobile ? 12 : 20,
+            gap: 20,
             marginLeft: 8,
             ...style,
           }}
