@@ -123,4 +123,17 @@ describe('CrmCard', () => {
       vi.useRealTimers();
     }
   });
+
+  it('lets a mouse drag the crumbs sideways, and a drag is no tap on the crumb under it', () => {
+    const onNavigate = vi.fn();
+    renderQrv(<CrmCard {...base} onNavigate={onNavigate} navigationPath={['A', 'B', 'C', 'D']} />);
+    const list = screen.getAllByTestId('crm-crumb')[0]!.parentElement!;
+    const crumb = screen.getByText('B');
+    fireEvent.pointerDown(crumb, { pointerId: 1, button: 0, clientX: 100 });
+    fireEvent.pointerMove(crumb, { pointerId: 1, clientX: 160 });
+    fireEvent.pointerUp(crumb, { pointerId: 1, clientX: 160 });
+    fireEvent.click(crumb);
+    expect(list.scrollLeft).toBe(-60);
+    expect(onNavigate).not.toHaveBeenCalled();
+  });
 });

@@ -11,6 +11,7 @@ import { Fragment, useCallback, useEffect, useRef, useState, type MouseEvent, ty
 import { animateValue } from '../../animation/Animations';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
+import { useDragScroll } from '../../molecules/bars/ScrollArrows';
 import { tapProps } from '../shells/CardShells';
 import { ExpansionPanel } from '../shells/ExpansionPanel';
 import { CrmChildrenList } from './CrmCards';
@@ -91,6 +92,8 @@ export function CrmCardHeader({
   const { crmCardTheme: t } = useComponentThemes();
   const listRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  // A mouse drags the crumbs sideways as a finger does.
+  const dragScroll = useDragScroll();
   const [buttons, setButtons] = useState({ towardsStart: false, towardsEnd: false });
   const animation = useRef<(() => void) | undefined>(undefined);
 
@@ -145,6 +148,7 @@ export function CrmCardHeader({
       <div
         ref={listRef}
         dir="rtl"
+        {...dragScroll}
         onScroll={update}
         style={{
           position: 'absolute',

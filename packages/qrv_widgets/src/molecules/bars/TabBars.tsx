@@ -23,8 +23,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type MouseEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
@@ -34,7 +32,9 @@ import { MitarbeiterAvatarRow } from '../avatars/Avatars';
 import { ChipListView } from '../chips/ChipLists';
 import { textCss } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
-import { ScrollArrows, scrollingTabsProps } from './ScrollArrows';
+import { ScrollArrows, scrollingTabsProps, useDragScroll } from './ScrollArrows';
+
+export { useDragScroll };
 
 /** The selected tab of a page and its changes; the page owns it. */
 export class TabController {
@@ -143,48 +143,6 @@ function StadiumTabButton({
       </span>
     </ButtonBase>
   );
-}
-
-/** Moves below this many pixels are taps, not drags. */
-const DRAG_SLOP = 4;
-
-/**
- * Lets a mouse, pen or trackpad drag the row sideways as a finger does (touch scrolls natively); a
- * drag does not end as a tap on the button under it.
- */
-export function useDragScroll() {
-  const drag = useRef<{ id: number; x: number; left: number; moved: boolean } | null>(null);
-  const dragged = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      drag.current = { id: e.pointerId, x: e.clientX, left: e.currentTarget.scrollLeft, moved: false };
-      dragged.current = false;
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      const d = drag.current;
-      if (!d || d.id !== e.pointerId) return;
-      const dx = e.clientX - d.x;
-      if (!d.moved && Math.abs(dx) < DRAG_SLOP) return;
-      if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
-      d.moved = true;
-      e.currentTarget.scrollLeft = d.left - dx;
-    },
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-      if (drag.current?.id !== e.pointerId) return;
-      dragged.current = drag.current.moved;
-      drag.current = null;
-    },
-    onPointerCancel: () => {
-      drag.current = null;
-    },
-    onClickCapture: (e: MouseEvent<HTMLDivElement>) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
 }
 
 /** Stadium-shaped tab buttons, wrapping or scrolling; the selected one on a filled stadium. */

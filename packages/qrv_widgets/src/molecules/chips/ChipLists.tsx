@@ -5,6 +5,7 @@ import { RemovableChip } from '../../chips/FilterChips';
 import { StatusChip } from '../../chips/StatusChip';
 import { textCss, useIsMobile } from '../common';
 import { ScrollArrows } from '../bars/ScrollArrows';
+import { useDragScroll } from '../bars/ScrollArrows';
 
 /** A horizontally scrolling row of chips, exactly 32 high, that a mouse can drag too. */
 export function ChipListView({
@@ -25,23 +26,14 @@ export function ChipListView({
 }) {
   const own = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? own;
-  const drag = useRef<{ x: number; scroll: number } | undefined>(undefined);
+  const drag = useDragScroll();
   return (
     <ScrollArrows scrollRef={ref}>
       <div
         ref={ref}
         data-testid="chip-list-view"
         role={role}
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse' && ref.current)
-            drag.current = { x: e.clientX, scroll: ref.current.scrollLeft };
-        }}
-        onPointerMove={(e) => {
-          if (drag.current && ref.current)
-            ref.current.scrollLeft = drag.current.scroll - (e.clientX - drag.current.x);
-        }}
-        onPointerUp={() => (drag.current = undefined)}
-        onPointerLeave={() => (drag.current = undefined)}
+        {...drag}
         style={{
           height: 32,
           display: 'flex',
