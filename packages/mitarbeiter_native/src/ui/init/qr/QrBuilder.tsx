@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
-import { argbToCss, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, useQrvColors, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { cssEasing, Curves, ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
@@ -171,6 +171,7 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
   const bloc = useBloc(QRBloc);
   const state = useBlocState(bloc);
   const { env, develop } = useInitServices();
+  const dark = useQrvColors().isDarkStyle;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -191,7 +192,11 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
     <InitBasePage
       title={changeServer ? l10n.qr_change_server_title : l10n.qr_title}
       subtitle={changeServer ? l10n.qr_change_server_subtitle : `${l10n.qr_subtitle} ${l10n.qr_subhead}`}
-      appBar={changeServer ? <ModalAppBar title="" showDivider={false} /> : undefined}
+      appBar={
+        changeServer ? (
+          <ModalAppBar title="" showDivider={false} foreground={dark ? 0xffffffff : 0xff303030} />
+        ) : undefined
+      }
     >
       <div
         style={{
