@@ -51,6 +51,8 @@ export interface UrlaubsCardProps {
   name?: string;
   isMobile?: boolean;
   horizontalSpacing?: number;
+  /** Space between the card's edge and its content; none unless the page asks for it. */
+  innerPadding?: number;
   transparentBackground?: boolean;
   onTap?: () => void;
 }
@@ -96,6 +98,7 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
     name,
     isMobile = false,
     horizontalSpacing,
+    innerPadding,
     transparentBackground = false,
     onTap,
   } = props;
@@ -135,6 +138,7 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
             display: 'flex',
             alignItems: 'center',
             maxHeight: isMobile ? 104 : 128,
+            padding: innerPadding === undefined ? undefined : `0 ${innerPadding}px`,
             cursor: onTap ? 'pointer' : undefined,
           }}
         >
@@ -267,6 +271,7 @@ export interface AsUrlaubsCardOptions {
   onTap?: () => void;
   name?: string;
   horizontalSpacing?: number;
+  innerPadding?: number;
   isMobile?: boolean;
   transparentBackground?: boolean;
 }
