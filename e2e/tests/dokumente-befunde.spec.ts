@@ -48,13 +48,19 @@ async function expectHintWhole(page: Page, hint: string) {
   expect(width).toBeLessThanOrEqual(room + 0.5);
 }
 
-/** Every month name on the left of the cards shown is drawn whole. */
+/** The month names on the left of the cards shown that break onto a second line or run past the column. */
 async function cutMonths(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('divided-card-left-title')
-    .evaluateAll((titles) =>
-      titles.filter((t) => t.scrollWidth > t.clientWidth + 0.5).map((t) => t.textContent ?? ''),
-    );
+  return page.getByTestId('divided-card-left-title').evaluateAll((titles) =>
+    titles
+      .filter((t) => {
+        const style = getComputedStyle(t);
+        const oneLine = style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis';
+        return (
+          !oneLine || t.getBoundingClientRect().width > t.parentElement!.getBoundingClientRect().width + 0.5
+        );
+      })
+      .map((t) => t.textContent ?? ''),
+  );
 }
 
 async function search(page: Page, term: string) {

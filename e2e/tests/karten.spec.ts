@@ -211,3 +211,15 @@ test('a cut-out card takes taps only inside its outline and draws its border alo
   }
   expect(errors).toEqual([]);
 });
+
+test('a tappable card area shows the hover colour over its own background', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await openCatalogue(page);
+  const area = page.getByTestId('termin-card').first().getByRole('button').first();
+  await area.scrollIntoViewIfNeeded();
+  expect(await area.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');
+  await area.hover();
+  await expect
+    .poll(() => area.evaluate((el) => getComputedStyle(el).backgroundImage))
+    .toMatch(/^linear-gradient\(rgba\(\d+, \d+, \d+, 0\.0[78]\d*\), rgba/);
+});

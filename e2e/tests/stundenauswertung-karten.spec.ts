@@ -3,27 +3,33 @@ import { seedMontag } from '@qrv/dev-server';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, phone, screenshots, seedZeit, signIn, tablet } from './session-support';
 
-// The hours evaluation's cards keep their 1:2 columns on a phone and wrap their texts instead of
-// cutting them: the whole date, business case and wage type stay readable.
+// The hours evaluation's cards keep their 1:2 columns and their 102 px on a phone; every text is one
+// line, cut with an ellipsis where it is too long.
 
 /** Noon of the Friday before the server's week: the default period holds that week's seeded bookings. */
 const FREITAG = new Date(seedMontag(seedZeit()).getTime() - 3 * 86_400_000 + 2 * 3_600_000);
 
-/** Every text of the cards is drawn whole: nothing runs past its box or is cut with an ellipsis. */
-async function cutTexts(page: Page): Promise<string[]> {
+/** The texts of the cards that take more than one line, and the card heights other than 102. */
+async function offTexts(page: Page): Promise<string[]> {
   return page.getByTestId('zeit-card').evaluateAll((cards) =>
-    cards.flatMap((card) =>
-      [...card.querySelectorAll('span')]
-        .filter((span) => span.children.length === 0 || span.querySelector('wbr') !== null)
-        .filter(
-          (span) => span.scrollWidth > span.clientWidth + 1 || span.scrollHeight > span.clientHeight + 1,
-        )
+    cards.flatMap((card) => [
+      ...[...card.querySelectorAll('span')]
+        .filter((span) => span.children.length === 0 && (span.textContent ?? '') !== '')
+        .filter((span) => {
+          const style = getComputedStyle(span);
+          return style.whiteSpace !== 'nowrap' || style.textOverflow !== 'ellipsis';
+        })
         .map((span) => span.textContent ?? ''),
-    ),
+      ...(Math.abs(card.getBoundingClientRect().height - 102) > 0.5
+        ? [`height ${card.getBoundingClientRect().height}`]
+        : []),
+    ]),
   );
 }
 
-test('the hours evaluation cards wrap instead of cutting, in their 1:2 columns', async ({ page }) => {
+test('the hours evaluation cards keep one line per text and 102 px, in their 1:2 columns', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await page.clock.install({ time: FREITAG });
   await completeFirstRun(page, 'online-only');
@@ -36,7 +42,7 @@ test('the hours evaluation cards wrap instead of cutting, in their 1:2 columns',
   for (const size of [phone, tablet]) {
     await page.setViewportSize(size);
     await expect(dates.first()).toHaveText(/^\d\d\.\d\d\.\d{4}$/);
-    expect(await cutTexts(page)).toEqual([]);
+    expect(await offTexts(page)).toEqual([]);
     // The columns keep their 1:2 share of the card.
     const [left, right] = await dates.first().evaluate((date) => {
       const columns = date.parentElement!.parentElement!.children;

@@ -58,7 +58,8 @@ export function tryParseInt(text: string | undefined): number | undefined {
 
 /**
  * Decimal places of x as its shortest text shows them: 0 for whole numbers, 7 for 1e-7, 8 for
- * 1.5e-7; clamped to `max` when given.
+ * 1.5e-7; clamped to `max` when given. Mends a wrong result: counting the characters after the "."
+ * of "1.5e-7" gives 4, and 0.00000015 would be written as 0.
  */
 export function numberOfDecimals(x: number, max?: number): number {
   if (Number.isInteger(x) || !Number.isFinite(x)) return 0;

@@ -44,7 +44,9 @@ function applyEnable(data: FormularData): void {
  * Ordering: an input is applied to the latest record at once. Its asynchronous results are merged
  * into the latest record when they arrive, and only when no newer validation of that field started
  * since and the field still holds the validated value. Inputs that arrive while a submit runs wait
- * until its outcome is emitted and are then applied to that outcome's record, in arrival order.
+ * until its outcome is emitted and are then applied to that outcome's record, in arrival order: this
+ * mends lost input, as the outcome, made from the record the submit started with, would otherwise
+ * overwrite what was typed meanwhile.
  */
 export abstract class FormularBloc<P = never> extends Bloc<FormularEvent, FormularState, P> {
   private latestEvent: FormularEvent | undefined;
@@ -57,6 +59,8 @@ export abstract class FormularBloc<P = never> extends Bloc<FormularEvent, Formul
 
   constructor() {
     super(FormularState.uninitialized());
+    // Restartable mends a wrong result: two resets at once would otherwise both emit, and the older
+    // one's late outcome could stand over the newer form.
     this.on('reset', (_, emit) => this.onReset(emit), { transformer: 'restartable' });
     this.on('cancel', (_, emit) => this.onCancel(emit));
     this.on('retry', () => this.onRetry());

@@ -89,7 +89,8 @@ function FormularView<B extends AnyFormularBloc, R>(props: FormularBuilderProps<
   useBackGuard(() => bloc.add(FormularEvent.cancel()));
 
   // A submit is drawn as loading from the frame it is still running in: one that ends before that
-  // frame keeps the form as drawn (no new mount, the scroll position kept).
+  // frame keeps the form as drawn (no new mount, the scroll position kept). Nothing seen differs: a
+  // state replaced within one frame is never painted.
   const [submitFrame, setSubmitFrame] = useState<FormularState>();
   useEffect(() => {
     if (state.kind !== 'submitting') return;

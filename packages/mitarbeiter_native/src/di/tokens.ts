@@ -6,6 +6,7 @@ import type { AppDatabase } from '../booking_database/app-database';
 import type { DmsRepository } from '../booking_database/dms';
 import type { BookingMandantRepository } from '../booking_database/mandanten-filter';
 import type { BuchungDaten } from '../booking_database/buchung-daten';
+import type { ZeiterfassungIntentServices } from '../gears/services/zeiterfassung/zeiterfassung-intent';
 
 // Keys that registrations of several modules share; apart from the registration itself so that those
 // modules need not import it.
@@ -62,3 +63,6 @@ export const BUCHUNG_VORSCHLAEGE = token<BuchungVorschlaege>('BuchungVorschlaege
 export interface BuchungVorschlaege {
   buchungsVorschlaege(): Observable<readonly BuchungDaten[]>;
 }
+
+/** The time capture handed over by another app's intent; registered with the time capture. */
+export const ZEITERFASSUNG_INTENT = token<ZeiterfassungIntentServices>('ZeiterfassungIntent');

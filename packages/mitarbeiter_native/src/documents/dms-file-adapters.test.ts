@@ -77,10 +77,11 @@ describe('native document file adapters', () => {
     if (uuid === 'x-9') expect(result.bytes).toBeUndefined();
   });
 
-  it('an entry without name or remark gives empty texts', () => {
+  it('an entry without name or remark gives empty texts; its last change goes along', () => {
     const { mapper } = setUp(false);
     const info = mapper.fromDmsEntry({ ...ENTRY, fileName: undefined, bemerkung: undefined }, undefined);
     expect([info.bezeichnung, info.beschreibung, info.datum?.equals(ENTRY.datum)]).toEqual(['', '', true]);
+    expect(info.lastUsed?.equals(DateTime.local(2024, 5, 20, 10, 5))).toBe(true);
   });
 
   it('creating and deleting leave the entry and its file in place', async () => {

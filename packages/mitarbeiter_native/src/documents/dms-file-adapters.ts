@@ -19,6 +19,8 @@ export class DmsEntryFileInfoMapper {
       datum: entry.datum,
       resolution: 'highRes',
       status: 'unknown',
+      // The file info's time of last change: a photo edited in place compares unequal to before.
+      lastUsed: entry.lastModified,
       filePath: this.pathOf(entry),
       bytes,
     };

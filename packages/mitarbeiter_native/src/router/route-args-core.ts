@@ -116,7 +116,6 @@ interface ArgsLayout {
   readonly routeName: string;
   /** In the order of the text form. */
   readonly fields: readonly string[];
-  readonly equalBy: readonly string[];
   readonly compare: Readonly<Record<string, Compare>>;
   readonly textForm: boolean;
 }
@@ -135,13 +134,13 @@ export abstract class RouteArgs {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof RouteArgs) || other.constructor !== this.constructor) return false;
-    const { equalBy, compare } = this.layout;
-    return equalBy.every((name) => EQUALS[compare[name] ?? 'value'](this.field(name), other.field(name)));
+    const { fields, compare } = this.layout;
+    return fields.every((name) => EQUALS[compare[name] ?? 'value'](this.field(name), other.field(name)));
   }
 
   get hashCode(): number {
-    const { equalBy, compare } = this.layout;
-    return combineHashes(equalBy.map((name) => hashBy(compare[name] ?? 'value', this.field(name))));
+    const { fields, compare } = this.layout;
+    return combineHashes(fields.map((name) => hashBy(compare[name] ?? 'value', this.field(name))));
   }
 
   toString(): string {
@@ -154,8 +153,6 @@ export abstract class RouteArgs {
 interface ArgsOptions<F, D extends keyof F> {
   /** Fields in the order of the text form; `key` among them. */
   readonly fields: readonly (keyof F & string)[];
-  /** The fields equality and hash go by; all fields when absent. */
-  readonly equalBy?: readonly (keyof F & string)[];
   readonly compare?: Partial<Record<keyof F & string, Compare>>;
   /** Values of fields left out of the constructor's argument. */
   readonly defaults?: Readonly<Pick<F, D>>;
@@ -187,7 +184,6 @@ function defineArgs<F extends { readonly key?: Key }, D extends keyof F, P exten
     className,
     routeName: className.replace(/Args$/, ''),
     fields: options.fields,
-    equalBy: options.equalBy ?? options.fields,
     compare: (options.compare ?? {}) as Record<string, Compare>,
     textForm: options.textForm ?? true,
   };
@@ -239,7 +235,7 @@ export type Keyed = { readonly key?: Key };
 
 export const NativeKennwortAendernRouteArgs = requiredArgs<Keyed & { readonly usernameEditable: boolean }>(
   'NativeKennwortAendernRouteArgs',
-  { fields: ['usernameEditable', 'key'], equalBy: ['usernameEditable'] },
+  { fields: ['usernameEditable', 'key'] },
 );
 export type NativeKennwortAendernRouteArgs = InstanceType<typeof NativeKennwortAendernRouteArgs>;
 

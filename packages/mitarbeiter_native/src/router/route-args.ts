@@ -51,7 +51,7 @@ export type CallerIdBuilderRouteArgs = InstanceType<typeof CallerIdBuilderRouteA
 
 export const ErinnerungFormularRouteArgs = optionalArgs<Keyed & { readonly erinnerung?: Erinnerung }>(
   'ErinnerungFormularRouteArgs',
-  { fields: ['key', 'erinnerung'], equalBy: ['erinnerung'] },
+  { fields: ['key', 'erinnerung'] },
 );
 export type ErinnerungFormularRouteArgs = InstanceType<typeof ErinnerungFormularRouteArgs>;
 
@@ -90,14 +90,13 @@ export const NativeDokumentsucheDetailRouteArgs = requiredArgs<
   'isMobile'
 >('NativeDokumentsucheDetailRouteArgs', {
   fields: ['title', 'subtitle', 'uuid', 'dokumenttypBezeichnung', 'key', 'isMobile'],
-  equalBy: ['title', 'subtitle', 'uuid', 'dokumenttypBezeichnung'],
   defaults: { isMobile: true },
 });
 export type NativeDokumentsucheDetailRouteArgs = InstanceType<typeof NativeDokumentsucheDetailRouteArgs>;
 
 export const NativeInfoboardDetailsRouteArgs = requiredArgs<Keyed & { readonly neuigkeitUuid: string }>(
   'NativeInfoboardDetailsRouteArgs',
-  { fields: ['neuigkeitUuid', 'key'], equalBy: ['neuigkeitUuid'] },
+  { fields: ['neuigkeitUuid', 'key'] },
 );
 export type NativeInfoboardDetailsRouteArgs = InstanceType<typeof NativeInfoboardDetailsRouteArgs>;
 
@@ -105,7 +104,6 @@ export const NativeInfoboardGalleryRouteArgs = requiredArgs<
   Keyed & { readonly initialIndex: number; readonly getInfoboardDetailsCubit: () => unknown }
 >('NativeInfoboardGalleryRouteArgs', {
   fields: ['initialIndex', 'getInfoboardDetailsCubit', 'key'],
-  equalBy: ['initialIndex'],
 });
 export type NativeInfoboardGalleryRouteArgs = InstanceType<typeof NativeInfoboardGalleryRouteArgs>;
 
@@ -120,7 +118,6 @@ export const NativeKalenderTerminDetailsRouteArgs = requiredArgs<
   }
 >('NativeKalenderTerminDetailsRouteArgs', {
   fields: ['terminId', 'mitarbeiterId', 'mitarbeiterName', 'eventColor', 'onBuchungFinished', 'key'],
-  equalBy: ['terminId', 'mitarbeiterId', 'mitarbeiterName', 'eventColor', 'onBuchungFinished'],
 });
 export type NativeKalenderTerminDetailsRouteArgs = InstanceType<typeof NativeKalenderTerminDetailsRouteArgs>;
 
@@ -132,7 +129,6 @@ export const NativeKatalogDetailsFileGalleryRouteArgs = requiredArgs<
   }
 >('NativeKatalogDetailsFileGalleryRouteArgs', {
   fields: ['catalogName', 'files', 'galleryType', 'key'],
-  equalBy: ['catalogName', 'files', 'galleryType'],
   compare: { files: 'list' },
 });
 export type NativeKatalogDetailsFileGalleryRouteArgs = InstanceType<
@@ -141,7 +137,7 @@ export type NativeKatalogDetailsFileGalleryRouteArgs = InstanceType<
 
 export const NativeKatalogDetailsRouteArgs = requiredArgs<
   Keyed & { readonly title: string; readonly uuid: string }
->('NativeKatalogDetailsRouteArgs', { fields: ['title', 'uuid', 'key'], equalBy: ['title', 'uuid'] });
+>('NativeKatalogDetailsRouteArgs', { fields: ['title', 'uuid', 'key'] });
 export type NativeKatalogDetailsRouteArgs = InstanceType<typeof NativeKatalogDetailsRouteArgs>;
 
 export const NativeKatalogsucheRouteArgs = optionalArgs<
@@ -149,7 +145,6 @@ export const NativeKatalogsucheRouteArgs = optionalArgs<
   'searchTerm'
 >('NativeKatalogsucheRouteArgs', {
   fields: ['key', 'searchTerm'],
-  equalBy: ['searchTerm'],
   defaults: { searchTerm: '' },
   fromQuery: searchTermOf,
 });
@@ -228,22 +223,20 @@ export const NativeProjektTaetigkeitDetailsRouteArgs = requiredArgs<
   Keyed & { readonly auftragUuid: string; readonly taetigkeitUuid: string; readonly bezeichnung?: string }
 >('NativeProjektTaetigkeitDetailsRouteArgs', {
   fields: ['auftragUuid', 'taetigkeitUuid', 'bezeichnung', 'key'],
-  equalBy: ['auftragUuid', 'taetigkeitUuid', 'bezeichnung'],
 });
 export type NativeProjektTaetigkeitDetailsRouteArgs = InstanceType<
   typeof NativeProjektTaetigkeitDetailsRouteArgs
 >;
 
-// No caller sets the tag, so any two protocol arguments are alike.
 export const NativeProtokollModalRouteArgs = optionalArgs<Keyed & { readonly tag?: unknown }>(
   'NativeProtokollModalRouteArgs',
-  { fields: ['key', 'tag'], equalBy: [] },
+  { fields: ['key', 'tag'] },
 );
 export type NativeProtokollModalRouteArgs = InstanceType<typeof NativeProtokollModalRouteArgs>;
 
 export const NativeProtokollRouteArgs = optionalArgs<Keyed & { readonly tag?: unknown }>(
   'NativeProtokollRouteArgs',
-  { fields: ['key', 'tag'], equalBy: [] },
+  { fields: ['key', 'tag'] },
 );
 export type NativeProtokollRouteArgs = InstanceType<typeof NativeProtokollRouteArgs>;
 
@@ -251,7 +244,6 @@ export const NativeStundenauswertungDetailsRouteArgs = requiredArgs<
   Keyed & { readonly stundenauswertung: Stundenauswertung }
 >('NativeStundenauswertungDetailsRouteArgs', {
   fields: ['stundenauswertung', 'key'],
-  equalBy: ['stundenauswertung'],
 });
 export type NativeStundenauswertungDetailsRouteArgs = InstanceType<
   typeof NativeStundenauswertungDetailsRouteArgs
@@ -261,7 +253,6 @@ export const NativeZeitkontoDetailRouteArgs = requiredArgs<
   Keyed & { readonly zeitkontoId: string; readonly zeitkontoName: string; readonly periode: DateTime }
 >('NativeZeitkontoDetailRouteArgs', {
   fields: ['zeitkontoId', 'zeitkontoName', 'periode', 'key'],
-  equalBy: ['zeitkontoId', 'zeitkontoName', 'periode'],
 });
 export type NativeZeitkontoDetailRouteArgs = InstanceType<typeof NativeZeitkontoDetailRouteArgs>;
 

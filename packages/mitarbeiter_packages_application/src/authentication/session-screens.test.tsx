@@ -40,15 +40,15 @@ describe('PromptLoginPage', () => {
 describe('NativeAuthGuard', () => {
   it.each([
     [true, [true], []],
-    [false, [false], [['/main']]],
+    [false, [false], ['/main']],
   ])(
-    'with a stored token %j the navigation goes on %j, else the stack goes to the main route',
+    'with a stored token %j the navigation goes on %j, else the current route gives way to the main route',
     (hasToken, next, replaced) => {
       const resolver = { next: vi.fn() };
-      const router = { replaceAll: vi.fn() };
+      const router = { replace: vi.fn() };
       new NativeAuthGuard({ hasToken }).onNavigation(resolver, router);
       expect(resolver.next.mock.calls.map((c) => c[0])).toEqual(next);
-      expect(router.replaceAll.mock.calls.map((c) => c[0])).toEqual(replaced);
+      expect(router.replace.mock.calls.map((c) => c[0])).toEqual(replaced);
     },
   );
 });

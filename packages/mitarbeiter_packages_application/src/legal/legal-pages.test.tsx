@@ -90,4 +90,18 @@ describe('legal pages', () => {
     expect(screen.queryByText(/\(\d+\)$/)).toBeNull();
     expect(applicationVersionText({ version: '1.0.50', buildNumber: '150' })).toBe('1.0.50 (150)');
   });
+
+  it.each([
+    ['light', 'imprint', 'rgb(255, 255, 255)', null],
+    ['light', 'licences', 'rgb(255, 255, 255)', 'rgb(81, 81, 81)'],
+  ] as const)('in %s the %s bar stands on the imprint background', (brightness, page, background, text) => {
+    const { container } = renderInTheme(
+      <PlatformBrightnessOverride brightness={brightness}>
+        {page === 'imprint' ? <ImpressumScreen /> : <LicenseWrapperScreen licenses={[]} />}
+      </PlatformBrightnessOverride>,
+    );
+    const bar = container.querySelector('header')!;
+    expect(bar.style.backgroundColor).toBe(background);
+    if (text !== null) expect(bar.style.color).toBe(text);
+  });
 });

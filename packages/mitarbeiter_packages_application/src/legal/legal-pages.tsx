@@ -67,8 +67,17 @@ export function Impressum({ daten = {} }: { daten?: ImpressumDaten }) {
   );
 }
 
-function ImpressumFrame({ title, children }: { title: string; children?: ReactNode }) {
-  const { backgroundColor } = useComponentThemes().impressumTheme;
+/** The imprint's and the licences' page: bar and page on the imprint background; the licences also in its text colour. */
+function ImpressumFrame({
+  title,
+  children,
+  inTextColor = false,
+}: {
+  title: string;
+  children?: ReactNode;
+  inTextColor?: boolean;
+}) {
+  const { backgroundColor, textColor } = useComponentThemes().impressumTheme;
   return (
     <div
       style={{
@@ -78,7 +87,11 @@ function ImpressumFrame({ title, children }: { title: string; children?: ReactNo
         background: argbToCss(backgroundColor),
       }}
     >
-      <ModalAppBar title={title} />
+      <ModalAppBar
+        title={title}
+        background={backgroundColor}
+        foreground={inTextColor ? textColor : undefined}
+      />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: 16 }}>{children}</div>
     </div>
   );
@@ -147,7 +160,7 @@ export function LicenseWrapperScreen({
   for (const entry of licenses)
     byPackage.set(entry.packageName, [...(byPackage.get(entry.packageName) ?? []), entry]);
   return (
-    <ImpressumFrame title={QrvL10n.current.settings_lizenzen}>
+    <ImpressumFrame title={QrvL10n.current.settings_lizenzen} inTextColor>
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginBottom: 16 }}
       >

@@ -130,14 +130,18 @@ function MapPin({ marker }: { marker: MapMarker }) {
 export default function LeafletMapView(props: QrvMapViewProps) {
   const camera = props.initialCamera ?? INITIAL_CAMERA;
   const tiles = useMapTiles();
+  const zoom = props.zoomGestures ?? true;
   return (
     <LeafletMap
       center={[camera.latitude, camera.longitude]}
       zoom={camera.zoom}
       dragging={props.scrollGestures ?? true}
       // A fixed map zooms about its centre, so the place stays in view.
-      scrollWheelZoom={props.scrollGestures === false ? 'center' : true}
-      touchZoom={props.scrollGestures === false ? 'center' : true}
+      scrollWheelZoom={zoom ? (props.scrollGestures === false ? 'center' : true) : false}
+      touchZoom={zoom ? (props.scrollGestures === false ? 'center' : true) : false}
+      doubleClickZoom={zoom}
+      boxZoom={zoom}
+      keyboard={zoom}
       minZoom={props.minZoom}
       maxZoom={props.maxZoom}
       zoomControl={false}

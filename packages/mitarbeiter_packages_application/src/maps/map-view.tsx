@@ -61,6 +61,8 @@ export interface QrvMapViewProps {
   readonly initialCamera?: { readonly latitude: number; readonly longitude: number; readonly zoom: number };
   /** Whether dragging moves the map (on by default). */
   readonly scrollGestures?: boolean;
+  /** Whether wheel, pinch, double tap and keys zoom the map (on by default). */
+  readonly zoomGestures?: boolean;
 }
 
 // Loaded on first use: the map library needs a browser window and is large.

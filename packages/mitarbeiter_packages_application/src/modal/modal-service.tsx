@@ -195,7 +195,8 @@ export class ModalService {
           <DialogWithClose
             title={title}
             footer={footer}
-            // Kept in the dialog: a file's download has no other place on a wide screen.
+            // Kept in the dialog, against the header actions playing no part there: a wide screen would
+            // otherwise offer no way at all to download a document's file or edit a CRM task.
             actions={headerActions}
             crossAxisAlignment={crossAxisAlignmentOfQrvDialog}
           >

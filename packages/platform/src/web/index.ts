@@ -4,6 +4,7 @@ export {
   openWebDatabase,
   openWebDatabaseOnPort,
   isWebDatabaseOpen,
+  openWebDatabaseFiles,
   readWebDatabaseFile,
 } from './open';
 export type { OpenFailure, WebDatabaseOptions } from './protocol';

@@ -46,6 +46,11 @@ export function isWebDatabaseOpen(fileName: string): boolean {
   return owners.has(fileName);
 }
 
+/** The files this page opened (or is opening). */
+export function openWebDatabaseFiles(): string[] {
+  return [...owners.keys()];
+}
+
 /**
  * A consistent copy of a file this page opened, taken between the transactions of its clients;
  * none when the page has not opened it.

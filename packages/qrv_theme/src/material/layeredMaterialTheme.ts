@@ -4,7 +4,7 @@ import {
   type Theme,
   type TypographyVariantsOptions,
 } from '@mui/material/styles';
-import { argbToCss as css, white, withOpacity, type Argb } from '../color';
+import { argbToCss as css, white, withAlpha, withOpacity, type Argb } from '../color';
 import type { Brightness } from '../delegates';
 import { boxShadowToCss, BorderSide, borderSideToCss } from '../geometry';
 import type { LayeredColors } from '../layeredScheme';
@@ -96,6 +96,11 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
     MuiCssBaseline: {
       styleOverrides: {
         '::selection': { backgroundColor: css(withOpacity(interaction.main, 0.3)) },
+        // The ink well of a tappable card area: the hover colour at alpha 20 of 255, laid over
+        // the area's own background.
+        '[data-qrv-ink]:hover': {
+          backgroundImage: `linear-gradient(${css(withAlpha(layered.surfaceSupportColor, 20))}, ${css(withAlpha(layered.surfaceSupportColor, 20))})`,
+        },
         '*::-webkit-scrollbar': { width: 6, height: 6 },
         '*::-webkit-scrollbar-track': { background: 'transparent', margin: radius },
         '*::-webkit-scrollbar-thumb': { backgroundColor: css(layered.surfaceSupportColor), borderRadius: 6 },

@@ -4,10 +4,27 @@ import {
   AutoAnimate,
   autoAnimateValue,
   ContinuousRotation,
+  cssEasing,
   Curves,
   pageDirection,
   PageAnimatedSwitcherBuilder,
 } from './Animations';
+
+describe('the elastic curve as a CSS easing', () => {
+  it.each([
+    [0, 0],
+    [0.8, -0.25],
+    [0.95, 0.5],
+    [1, 1],
+  ])('elastic in at %d is %d, swinging below 0 before it reaches 1', (t, value) => {
+    expect(Curves.elasticIn(t)).toBeCloseTo(value, 3);
+  });
+
+  it('samples a curve into a linear() easing', () => {
+    expect(cssEasing(Curves.linear, 4)).toBe('linear(0, 0.25, 0.5, 0.75, 1)');
+    expect(cssEasing(Curves.elasticIn, 5)).toBe('linear(0, 0.0039, -0.0156, 0.0625, -0.25, 1)');
+  });
+});
 
 describe('auto animation values', () => {
   const o = { delayMs: 500, durationMs: 1000, curve: Curves.linear };

@@ -27,7 +27,15 @@ export const Curves = {
   linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
   elasticOut: ((t) =>
     t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1) as Curve,
+  elasticIn: ((t) =>
+    t === 0 || t === 1 ? t : -(2 ** (10 * (t - 1))) * Math.sin(((t - 1.1) * 2 * Math.PI) / 0.4)) as Curve,
 } as const;
+
+/** A CSS easing that follows `curve` (a `linear()` of `steps` + 1 stops), for curves no cubic Bézier draws. */
+export function cssEasing(curve: Curve, steps = 40): string {
+  const stops = Array.from({ length: steps + 1 }, (_, i) => Number(curve(i / steps).toFixed(4)));
+  return `linear(${stops.join(', ')})`;
+}
 
 /**
  * Moves a value from `from` to `to` over `durationMs` along `curve`, handing each frame's value to `set`;

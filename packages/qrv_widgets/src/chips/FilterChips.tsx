@@ -87,7 +87,8 @@ export function SelectableChip({
 }: {
   label: string;
   isSelected: boolean;
-  onSelected: (selected: boolean) => void;
+  /** None: the chip takes no taps and shows disabled. */
+  onSelected: ((selected: boolean) => void) | undefined;
   onDeleted?: () => void;
   leading?: ReactNode;
   showCheckmark: boolean;
@@ -107,7 +108,8 @@ export function SelectableChip({
       variant={isSelected ? 'filled' : 'outlined'}
       aria-pressed={isSelected}
       aria-label={isSelected ? QrvL10n.current.common_value_ausgewaehlt(label) : label}
-      onClick={() => onSelected(!isSelected)}
+      disabled={onSelected === undefined}
+      onClick={onSelected ? () => onSelected(!isSelected) : undefined}
       onDelete={onDeleted}
       icon={showCheck ? <QrvIcon icon={QrvIcons.check} size={18} /> : undefined}
       label={

@@ -50,6 +50,8 @@ export interface FormattingDecimalFieldProps {
   readonly controller: TextController;
   readonly decoration?: FieldDecoration;
   readonly focusNode?: Ref<HTMLInputElement>;
+  /** No fill and no line, as the other fields of a card around it. */
+  readonly transparent?: boolean;
 }
 
 /** A bare decimal input that tidies its number when the focus leaves it. */
@@ -57,6 +59,7 @@ export function FormattingDecimalField({
   controller,
   decoration = {},
   focusNode,
+  transparent,
 }: FormattingDecimalFieldProps) {
   return (
     <Box onBlur={onFocusLeave(() => controller.setText(tidyDecimalText(controller.text)))}>
@@ -68,6 +71,7 @@ export function FormattingDecimalField({
         // A bare input: no clear button and no error icon unless the decoration brings one.
         suffixIcon={decoration.suffixIcon ?? null}
         focusNode={focusNode}
+        transparent={transparent}
         keyboardType="decimal"
         inputFormatters={[scalarFormatter]}
         maxLines={1}

@@ -39,7 +39,8 @@ export interface ScaledRadioProps<T> {
   /** Without it the button cannot be selected. */
   readonly onChanged?: (value: T) => void;
   readonly activeColor?: Argb;
-  readonly visualDensity?: 'compact' | 'standard';
+  /** The toolkit's visual density: each step widens the tap area by 2 px a side; the glyph stays. */
+  readonly visualDensity?: number;
   readonly semanticLabel?: string;
 }
 
@@ -56,10 +57,10 @@ export function ScaledRadio<T>({
       checked={valueEquals(value, groupValue)}
       disabled={!onChanged}
       onChange={() => onChanged?.(value)}
-      size={visualDensity === 'compact' ? 'small' : 'medium'}
       slotProps={{ input: { 'aria-label': semanticLabel } }}
       sx={{
         ...scaled,
+        ...(visualDensity !== undefined && { padding: `${9 + 2 * visualDensity}px` }),
         ...(activeColor !== undefined && { '&.Mui-checked': { color: argbToCss(activeColor) } }),
       }}
     />

@@ -289,6 +289,8 @@ export function InfoFieldsCard({
       <ConditionalRowOrColumn
         isRow={isRow}
         mainAxisAlignment={isRow ? 'flex-start' : 'space-evenly'}
+        // Wrapping mends texts cut off at the card's edge: at 360 "Jahresurlaub" and "Resturlaub aus
+        // Vorjahr" do not fit beside each other.
         style={isRow ? { flexWrap: 'wrap', rowGap: 4 } : { height: '100%' }}
       >
         {items.map((item, i) => (

@@ -83,20 +83,23 @@ export function BuildableList<T>({
           </span>
         )}
       </div>
-      <div style={{ padding: '0 16px 8px' }}>
-        <SearchField
-          hintText={searchHint}
-          text=""
-          onChanged={onSearchChanged}
-          enabled
-          autofocus={false}
-          showPrefixIcon
-          showAddButton={false}
-          useCustomBorder={false}
-        />
+      {/* A band 88 high below the bar: the field, 8 below it, 16 of space and the line. */}
+      <div data-testid="buildable-list-search-band" style={{ height: 88 }}>
+        <div style={{ padding: '0 16px 8px' }}>
+          <SearchField
+            hintText={searchHint}
+            text=""
+            onChanged={onSearchChanged}
+            enabled
+            autofocus={false}
+            showPrefixIcon
+            showAddButton={false}
+            useCustomBorder={false}
+          />
+        </div>
+        <div style={{ height: 16 }} />
+        <QrvDivider type="thin" />
       </div>
-      <div style={{ height: 16 }} />
-      <QrvDivider type="thin" />
     </div>
   ) : (
     <div

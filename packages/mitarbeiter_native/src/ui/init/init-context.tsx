@@ -7,7 +7,6 @@ import type {
   ServerSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import { createContext, use, type ReactNode } from 'react';
-import type { CallerIdManager } from '../../host/host-clients';
 
 /** The one event of the first-run chain: decide again from the stored settings. */
 export type InitForkEvent = { readonly kind: 'fork' };
@@ -59,8 +58,6 @@ export interface InitServices {
   readonly nativeSettings: NativeSettingsRepository;
   readonly serverSettings: ServerSettingsRepository;
   readonly permissions: PermissionService;
-  /** The host's caller identification. */
-  readonly callerId: Pick<CallerIdManager, 'isCallerIdEnabled'>;
   readonly configParser: ConfigParser;
   readonly env: Env;
   readonly navigation?: InitNavigation;

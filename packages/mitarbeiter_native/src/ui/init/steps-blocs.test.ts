@@ -1,15 +1,7 @@
 import { displayablePermissionOf } from '@qrv/mitarbeiter_packages_application';
-import {
-  channelName,
-  HOST_CHANNEL_SUFFIXES,
-  TestHostTransport,
-  PlatformException,
-  WebHostTransport,
-  type HostTransport,
-} from '@qrv/platform';
+import { PlatformException, UNAVAILABLE_CODE, UNAVAILABLE_MESSAGE } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { CallerIdManager } from '../../host/host-clients';
 import { CallerIdBloc, callerIdStateText } from './caller-id/caller-id-bloc';
 import { EulaBloc } from './eula/eula-bloc';
 import { PermissionBloc, permissionStateText } from './permission/permission-bloc';
@@ -93,90 +85,30 @@ describe('PermissionBloc', () => {
   });
 });
 
-const APP_ID = 'de.qrv.test';
-const CALLER_ID_CHANNEL = channelName(APP_ID, HOST_CHANNEL_SUFFIXES.callerId);
-/** A host whose caller identification is off. */
-const callerIdOff = () =>
-  new CallerIdManager(
-    APP_ID,
-    new TestHostTransport().script(CALLER_ID_CHANNEL, 'isCallerIdEnabled', { value: false }),
-  );
-
 describe('CallerIdBloc', () => {
-  it.each<[string, HostTransport, unknown, boolean, boolean]>([
-    [
-      'the host has it on',
-      new TestHostTransport().script(CALLER_ID_CHANNEL, 'isCallerIdEnabled', { value: true }),
-      'denied',
-      true,
-      false,
-    ],
-    [
-      'the host has it off, contacts granted',
-      new TestHostTransport().script(CALLER_ID_CHANNEL, 'isCallerIdEnabled', { value: false }),
-      'granted',
-      true,
-      true,
-    ],
-    [
-      'the host has no answer, contacts refused',
-      new TestHostTransport().script(CALLER_ID_CHANNEL, 'isCallerIdEnabled', { value: null }),
-      'denied',
-      false,
-      true,
-    ],
-    ['a browser', new WebHostTransport(), 'denied', false, true],
-    [
-      'a host that fails',
-      new TestHostTransport().script(CALLER_ID_CHANNEL, 'isCallerIdEnabled', {
-        error: new PlatformException({ code: 'error', message: 'kaputt' }),
-      }),
-      'denied',
-      false,
-      true,
-    ],
-  ])('%s: the step asks the host and stores the answer', async (_, transport, contacts, enabled, asked) => {
-    const f = await initFixture();
-    const permissions = scriptedPermissions({}, { contacts: contacts as 'granted' | 'denied' | Error });
-    const log = vi.fn();
-    const fork = { add: vi.fn() };
-    const bloc = new CallerIdBloc({
-      settings: f.nativeSettings,
-      permissions: permissions.service,
-      host: new CallerIdManager(APP_ID, transport),
-      fork,
-      navigator: null,
-      log,
-    });
-    bloc.add({ kind: 'load' });
-    bloc.add({ kind: 'enable' });
-    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
-    expect(f.nativeSettings.isCallerIdEnabled()).toBe(enabled);
-    expect(permissions.requests.includes('contacts')).toBe(asked);
-    if (transport instanceof TestHostTransport) {
-      expect(transport.callsTo(CALLER_ID_CHANNEL).map((call) => call.method)).toEqual(['isCallerIdEnabled']);
-    }
-    // The web host has no caller identification: an expected refusal, not logged; any other failure is.
-    if (_ === 'a host that fails') expect(log).toHaveBeenCalledTimes(1);
-    else expect(log).not.toHaveBeenCalled();
-  });
-
   it.each([
-    ['granted', 'granted' as const, true],
-    ['refused', 'denied' as const, false],
-    ['restricted', 'other' as const, false],
-    ['no address book here', new Error('Auf diesem Gerät nicht verfügbar.'), false],
-  ])('contacts %s: caller id stored as expected', async (_, answer, enabled) => {
+    ['granted', 'granted' as const, true, false],
+    ['refused', 'denied' as const, false, false],
+    ['restricted', 'other' as const, false, false],
+    // The browser has no address book: an expected no, not logged; any other failure is.
+    [
+      'no address book here (a browser)',
+      new PlatformException({ code: UNAVAILABLE_CODE, message: UNAVAILABLE_MESSAGE }),
+      false,
+      false,
+    ],
+    ['a host that fails', new PlatformException({ code: 'error', message: 'kaputt' }), false, true],
+  ])('contacts %s: caller id stored as expected', async (_, answer, enabled, logged) => {
     const f = await initFixture();
-    const { service } = scriptedPermissions({}, { contacts: answer });
+    const { service, requests } = scriptedPermissions({}, { contacts: answer });
     const fork = { add: vi.fn() };
+    const log = vi.fn();
     const bloc = new CallerIdBloc({
       settings: f.nativeSettings,
       permissions: service,
-      host: callerIdOff(),
       fork,
       navigator: null,
-      log: vi.fn(),
+      log,
     });
     expect(callerIdStateText(bloc.state)).toBe(
       'CallerIdState.loading(title: Anrufername, subtitle: Synchronisation der qrv Kontakte mit der Telefon Kontakte App, positiveAction: Übertragen)',
@@ -189,6 +121,8 @@ describe('CallerIdBloc', () => {
     bloc.add({ kind: 'enable' });
     await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
     expect(f.nativeSettings.isCallerIdEnabled()).toBe(enabled);
+    expect(requests).toEqual(['contacts']);
+    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
   it('outside the chain it closes its page instead of forking', async () => {
@@ -198,7 +132,6 @@ describe('CallerIdBloc', () => {
     const bloc = new CallerIdBloc({
       settings: f.nativeSettings,
       permissions: service,
-      host: callerIdOff(),
       fork: null,
       navigator,
     });

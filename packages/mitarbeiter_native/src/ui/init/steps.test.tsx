@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { WebHostTransport } from '@qrv/platform';
-import { CallerIdManager } from '../../host/host-clients';
 import { CallerIdBuilder } from './caller-id/CallerIdBuilder';
 import { EulaBuilder } from './eula/EulaBuilder';
 import { PermissionBuilder } from './permission/PermissionBuilder';
@@ -80,7 +78,6 @@ describe('CallerIdBuilder', () => {
     const { fork } = renderStep(<CallerIdBuilder />, {
       ...f.services,
       permissions: permissions.service,
-      callerId: new CallerIdManager('de.qrv.test', new WebHostTransport()),
     });
     expect(screen.getByRole('heading', { name: 'Anrufername' })).toBeInTheDocument();
     expect(

@@ -6,6 +6,7 @@ import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBackCloses } from '@qrv/formular/react';
 import {
   AuthModalService,
+  showZeiterfassungFormularLater,
   useDialogAndNavigationService,
   useMaybeToastService,
   useModalContext,
@@ -41,7 +42,7 @@ import {
   useKeyboardShown,
 } from './bottom-bar';
 import { ErinnerungFormularRoute, NativeManuelleBuchungRoute } from '../../router/app-routes';
-import { INTENT_SOURCE, MainIntentReception } from './intents';
+import { INTENT_SOURCE, MainIntentReception, zeiterfassungIntentPort } from './intents';
 import { MainChromeProvider, type MainChrome } from './main-chrome';
 import {
   buildMoreTabs,
@@ -488,16 +489,36 @@ function useMainIntents(
   login: () => Promise<boolean>,
 ): void {
   const dialogs = useDialogAndNavigationService();
+  const dialogService = useNativeDialogService();
+  const errorService = useNativeApiErrorService();
+  const modal = useModalContext();
   const mounted = useMountedRef();
-  const latest = useRef({ mainRouter, katalogauskunftActive, login, dialogs });
+  const now = { mainRouter, katalogauskunftActive, login, dialogs, dialogService, errorService, modal };
+  const latest = useRef(now);
   useLayoutEffect(() => {
-    latest.current = { mainRouter, katalogauskunftActive, login, dialogs };
+    latest.current = now;
   });
-  const { intentSource, intentStore } = services;
+  const { intentSource, intentStore, zeiterfassungIntent } = services;
   useEffect(() => {
     if (!intentSource) return;
+    const isMounted = () => mounted.current;
     const reception = new MainIntentReception(intentSource, {
       ...intentStore,
+      zeiterfassung:
+        zeiterfassungIntent &&
+        zeiterfassungIntentPort({
+          services: zeiterfassungIntent,
+          showForm: (options) => {
+            const { modal, dialogService, errorService } = latest.current;
+            return showZeiterfassungFormularLater(
+              { modal, isMounted },
+              { dialogService, errorService },
+              options,
+            );
+          },
+          isMounted,
+          log: (error) => console.error(error),
+        }),
       navigation: {
         // The web host starts no route with children waiting for the main content.
         hasPendingChildren: () => false,
@@ -506,7 +527,7 @@ function useMainIntents(
       },
       isKatalogauskunftActive: () => latest.current.katalogauskunftActive,
       showLoginSheet: () => latest.current.login(),
-      isMounted: () => mounted.current,
+      isMounted,
       showInfo: (title, message) => latest.current.dialogs.showInfo(title, message),
       closeApp: () => window.close(),
       clock: systemClock,
@@ -514,7 +535,7 @@ function useMainIntents(
     });
     reception.start();
     return () => reception.dispose();
-  }, [intentSource, intentStore, mounted]);
+  }, [intentSource, intentStore, zeiterfassungIntent, mounted]);
 }
 
 /** A tapped reminder notification opens through the main router while the content is shown. */

@@ -20,6 +20,8 @@ import { whenModuleEntryRegistered } from '../../di/module-entry-loads';
 import { drawerServicesFrom, laterModule, type DrawerLaterModules, type MainLookup } from './main-services';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
 import type { UrlaubPruefenMainHolder } from './urlaub-pruefen-main';
+import { ZEITERFASSUNG_INTENT } from '../../di/tokens';
+import type { ZeiterfassungIntentServices } from '../../gears/services/zeiterfassung/zeiterfassung-intent';
 
 /** What the main content takes from the global container, resolved once when it starts. */
 export interface NativeMainContentServices {
@@ -38,6 +40,8 @@ export interface NativeMainContentServices {
   /** The start by a tapped reminder notification; absent where the host has no notifications. */
   readonly notificationLaunch?: NotificationLaunch | undefined;
   readonly urlaubPruefen?: UrlaubPruefenMainHolder | undefined;
+  /** The time capture an intent hands over to, its module loaded on the first call. */
+  readonly zeiterfassungIntent?: (() => Promise<ZeiterfassungIntentServices | undefined>) | undefined;
 }
 
 /** The keys of later modules the main content uses, once those modules exist. */
@@ -106,6 +110,10 @@ export function nativeMainContentServicesFrom(
     notificationLaunch: notificationLaunchFrom(global),
     urlaubPruefen:
       leaveKey && lookup.isRegistered(leaveKey) ? urlaubPruefenFrom(lookup, leaveKey) : undefined,
+    zeiterfassungIntent: async () => {
+      await whenModuleEntryRegistered('timeCapture');
+      return lookup.isRegistered(ZEITERFASSUNG_INTENT) ? lookup.get(ZEITERFASSUNG_INTENT) : undefined;
+    },
   };
 }
 

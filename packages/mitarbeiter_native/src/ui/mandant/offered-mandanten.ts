@@ -12,7 +12,12 @@ export interface OfferedMandant {
   readonly selected: boolean;
 }
 
-/** By character code (capitals first); tenants without a name go last, in their order. */
+/**
+ * By character code (capitals first); tenants without a name go last, in their order. Mends a wrong
+ * result: "each one without a name sorts after the other, a missing name counts as empty" makes a
+ * named and an unnamed tenant each sort after the other, an inconsistent comparison whose order
+ * depends on the sort algorithm and the server's order.
+ */
 function byBezeichnung(a: Mandant, b: Mandant): number {
   if (a.bezeichnung === undefined || b.bezeichnung === undefined) {
     return (a.bezeichnung === undefined ? 1 : 0) - (b.bezeichnung === undefined ? 1 : 0);

@@ -75,6 +75,30 @@ describe('the browser support export', () => {
     }
   });
 
+  it('adds every other database the page opened after the booking and change-set databases', async () => {
+    const { target, shared } = recorder(true);
+    const files = new Map([
+      ['projekt_database.db', new Uint8Array([3])],
+      ['app_database.db', DATABASE],
+      ['katalog_database.db', new Uint8Array([4])],
+    ]);
+    const exporter = browserSupportExport({
+      isDatabaseOpen: (name) => files.has(name),
+      readDatabase: async (name) => files.get(name),
+      openDatabases: () => [...files.keys()],
+      target,
+    });
+    await exporter.writeAndShare('{}');
+    const entries = unzipSync(new Uint8Array(await shared[0]!.arrayBuffer()));
+    expect(Object.keys(entries)).toEqual([
+      'app_database.db',
+      'katalog_database.db',
+      'projekt_database.db',
+      'settings.json',
+    ]);
+    expect(entries['projekt_database.db']).toEqual(new Uint8Array([3]));
+  });
+
   it('leaves out a database the page has not opened, but not the booking database', async () => {
     const { target, shared } = recorder(true);
     const only = browserSupportExport({

@@ -1,5 +1,5 @@
 import { CHANGESET_DATABASE_FILE } from '@qrv/changeset_db';
-import { isWebDatabaseOpen, readWebDatabaseFile } from '@qrv/platform/web';
+import { isWebDatabaseOpen, openWebDatabaseFiles, readWebDatabaseFile } from '@qrv/platform/web';
 import { APP_DATABASE_FILE } from '../../booking_database/schema';
 import {
   browserShareTarget,
@@ -11,7 +11,7 @@ import type { SupportExport } from './einstellungen-bloc';
 export const SUPPORT_ARCHIVE_NAME = 'db_export.zip';
 export const SUPPORT_SETTINGS_NAME = 'settings.json';
 
-/** The databases of the page that go into the archive, the booking database first. */
+/** The databases that lead the archive, the booking database first; every other one follows. */
 const DATABASE_FILES = [APP_DATABASE_FILE, CHANGESET_DATABASE_FILE] as const;
 
 /** The archive of the support export: the databases, then the settings. */
@@ -28,6 +28,8 @@ export interface BrowserSupportExportOptions {
   readonly isDatabaseOpen?: (fileName: string) => boolean;
   /** None for a file the page has not opened. */
   readonly readDatabase?: (fileName: string) => Promise<Uint8Array | undefined>;
+  /** The database files the page opened: the browser's databases directory. */
+  readonly openDatabases?: () => readonly string[];
   readonly target?: BrowserShareTarget;
 }
 
@@ -35,13 +37,15 @@ export interface BrowserSupportExportOptions {
 export function browserSupportExport(options: BrowserSupportExportOptions = {}): SupportExport {
   const isDatabaseOpen = options.isDatabaseOpen ?? isWebDatabaseOpen;
   const readDatabase = options.readDatabase ?? readWebDatabaseFile;
+  const openDatabases = options.openDatabases ?? openWebDatabaseFiles;
   return {
     hasBookingDatabase: async () => isDatabaseOpen(APP_DATABASE_FILE),
     // The archive lives in memory only, so no earlier one is left to replace; the share anchor
     // has no meaning in the browser.
     async writeAndShare(settingsJson) {
       const databases = new Map<string, Uint8Array>();
-      for (const fileName of DATABASE_FILES) {
+      const others = openDatabases().filter((name) => !(DATABASE_FILES as readonly string[]).includes(name));
+      for (const fileName of [...DATABASE_FILES, ...[...others].sort()]) {
         const bytes = await readDatabase(fileName);
         if (bytes !== undefined) databases.set(fileName, bytes);
       }

@@ -7,7 +7,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { CrmInfosTabBuilder } from './CrmInfosTabBuilder';
 import { cubitWith, mueller } from './personensuche-test-fixture';
@@ -143,6 +143,11 @@ describe('CRM editors, edit mode', () => {
   it('a single choice searches in any case and saves the picked option', async () => {
     const env = await tabOf([struktur([field('c', 'comboBox', ['Hamburg'], ['Berlin', 'Hamburg', 'Bern'])])]);
     fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    // The search card shows only below a field that has a box.
+    const box = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(DOMRect.fromRect({ x: 0, y: 100, width: 300, height: 56 }));
+    onTestFinished(() => box.mockRestore());
     fireEvent.click(screen.getByRole('textbox', { name: 'Feld c' }));
     const search = await screen.findByPlaceholderText('Suche');
     fireEvent.change(search, { target: { value: 'BER' } });

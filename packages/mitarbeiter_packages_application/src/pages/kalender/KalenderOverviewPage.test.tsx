@@ -1,6 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import { UIMitarbeiterTermin } from '@qrv/qrv_widgets';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { isInWeekOf, termineOverlayPosition, asKalenderTermin } from './kalender-items';
@@ -215,6 +215,14 @@ describe('month items and the day overlay', () => {
     );
     const overlay = screen.getByTestId('termine-overlay');
     expect(overlay.textContent).toContain('Termin t1');
+    // The employee's name stands in the first line, the appointment's text in the box below.
+    const card = within(overlay).getByTestId('termin-card');
+    expect([...card.querySelectorAll('span')].map((s) => s.textContent)).toEqual([
+      'von 09:00',
+      'bis 10:00',
+      'a Muster',
+      'Termin t1',
+    ]);
     expect(overlay.textContent).not.toContain('Termin u1');
     expect(overlay.textContent).not.toContain('Termin u2');
     fireEvent.click(screen.getByText('Berta Beispiel'));

@@ -525,10 +525,10 @@ export function TermineOverlayBuilder(
               start={from}
               end={to}
               mobile={false}
-              title={termin.bezeichnung}
-              subtitle={name}
+              title={name}
+              subtitle={termin.bezeichnung}
               transparent
-              spacing={8}
+              spacing={16}
               color={props.colorsByMitarbeiter.get(mitarbeiterId) ?? FALLBACK_BLUE}
               onTap={open}
             />

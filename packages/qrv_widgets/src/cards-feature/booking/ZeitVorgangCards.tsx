@@ -159,7 +159,7 @@ export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
             <ScaledRadio
               value={p.value}
               groupValue={p.groupValue}
-              visualDensity={narrow ? 'compact' : 'standard'}
+              visualDensity={narrow ? 2 : 4}
               semanticLabel={l10n.semantic_vorgang_auswaehlen(`${l10n.semantic_vorgang_nummer}: ${p.nummer}`)}
             />
           </div>

@@ -53,7 +53,7 @@ export function CrmAktivitaetAufgabeCardDesktop({
         data-testid="crm-list-card-desktop"
         style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={textLine(t.titleStyle, { flex: '0 1 auto' })}>{title}</span>
           {userName !== undefined && (
             <span style={{ ...textStyleToCss(t.titleStyle), whiteSpace: 'pre', flex: 'none' }}>

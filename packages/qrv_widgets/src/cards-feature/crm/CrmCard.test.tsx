@@ -48,11 +48,13 @@ describe('CrmCard', () => {
     expect(onNavigate.mock.calls).toEqual([[0], [1]]);
   });
 
-  it('opens through its icon only and lists fields and children; a crumb tap does not toggle', () => {
+  it('opens on a header tap beside the crumbs; a tap on an earlier crumb navigates and does not toggle', () => {
     const onChild = vi.fn();
+    const onNavigate = vi.fn();
     renderQrv(
       <CrmCard
         {...base}
+        onNavigate={onNavigate}
         navigationPath={['Kunde', 'Gebäude']}
         leadingContent={<span>Dokumente</span>}
         dataFields={[<span key="f">Baujahr 1990</span>]}
@@ -60,13 +62,19 @@ describe('CrmCard', () => {
       />,
     );
     fireEvent.click(screen.getByText('Kunde'));
+    expect(onNavigate.mock.calls).toEqual([[0]]);
     expect(screen.queryByText('Baujahr 1990')).toBeNull();
-    fireEvent.click(screen.getByTestId('expansion-panel-icon'));
+    fireEvent.click(screen.getByTestId('crm-card-header'));
     expect(screen.getByText('Dokumente')).toBeTruthy();
     expect(screen.getByText('Baujahr 1990')).toBeTruthy();
     expect(screen.getByTestId('crm-children-list').style.height).toBe('56px');
     fireEvent.click(screen.getByText('Etage 1'));
     expect(onChild).toHaveBeenCalledTimes(1);
+    // The shown level's crumb is no button of its own: a tap there toggles, as does the icon.
+    fireEvent.click(screen.getByText('Gebäude'));
+    expect(screen.getByTestId('expansion-panel').dataset.open).toBe('false');
+    fireEvent.click(screen.getByTestId('expansion-panel-icon'));
+    expect(screen.getByTestId('expansion-panel').dataset.open).toBe('true');
   });
 
   it('shows the left "..." button after the first frame when the path is wider than the card', async () => {
@@ -84,7 +92,12 @@ describe('CrmCard', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {
       const scrollWidth = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(900);
-      const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      // The header is 380 wide, its crumb list 80 less.
+      const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.dataset.testid === 'crm-card-header' ? 380 : 300;
+      });
       renderQrv(<CrmCard {...base} navigationPath={['A', 'B', 'C', 'D']} />);
       // The list runs right to left: the browser counts its offset negative.
       const list = screen.getAllByTestId('crm-crumb')[0]!.parentElement!;
@@ -94,10 +107,10 @@ describe('CrmCard', () => {
       fireEvent.click(screen.getByTestId('crm-header-more-left'));
       act(() => vi.advanceTimersByTime(150));
       expect(-left).toBeGreaterThan(0);
-      expect(-left).toBeLessThan(182);
+      expect(-left).toBeLessThan(254);
       act(() => vi.advanceTimersByTime(200));
-      // 0.9 × 300 − 88 = 182 of the 600 px to go.
-      expect(-left).toBeCloseTo(182);
+      // 0.9 × 380 − 88 = 254 of the 600 px to go: the header's width is the one the button has.
+      expect(-left).toBeCloseTo(254);
       expect(screen.getByTestId('crm-header-more-right')).toBeTruthy();
       fireEvent.click(screen.getByTestId('crm-header-more-right'));
       act(() => vi.advanceTimersByTime(350));
@@ -109,5 +122,18 @@ describe('CrmCard', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('lets a mouse drag the crumbs sideways, and a drag is no tap on the crumb under it', () => {
+    const onNavigate = vi.fn();
+    renderQrv(<CrmCard {...base} onNavigate={onNavigate} navigationPath={['A', 'B', 'C', 'D']} />);
+    const list = screen.getAllByTestId('crm-crumb')[0]!.parentElement!;
+    const crumb = screen.getByText('B');
+    fireEvent.pointerDown(crumb, { pointerId: 1, button: 0, clientX: 100 });
+    fireEvent.pointerMove(crumb, { pointerId: 1, clientX: 160 });
+    fireEvent.pointerUp(crumb, { pointerId: 1, clientX: 160 });
+    fireEvent.click(crumb);
+    expect(list.scrollLeft).toBe(-60);
+    expect(onNavigate).not.toHaveBeenCalled();
   });
 });

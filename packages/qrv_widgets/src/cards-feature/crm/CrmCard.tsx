@@ -7,10 +7,11 @@ import {
   useQrvTextTheme,
   type Breakpoint,
 } from '@qrv/qrv_theme';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { animateValue } from '../../animation/Animations';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
+import { useDragScroll } from '../../molecules/bars/ScrollArrows';
 import { tapProps } from '../shells/CardShells';
 import { ExpansionPanel } from '../shells/ExpansionPanel';
 import { CrmChildrenList } from './CrmCards';
@@ -34,6 +35,17 @@ export function crmHeaderButtons(
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+/** A tap inside the header that is its own: it does not also open or close the card. */
+function ownTapProps(onTap: () => void) {
+  return {
+    ...tapProps(onTap),
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onTap();
+    },
+  };
+}
+
 function ScrollIndicatorButton({ onTap, side }: { onTap: () => void; side: 'left' | 'right' }) {
   const dark = useQrvColors().isDarkStyle;
   const radius = useLayerRadius();
@@ -41,7 +53,7 @@ function ScrollIndicatorButton({ onTap, side }: { onTap: () => void; side: 'left
   return (
     <div
       data-testid={`crm-header-more-${side}`}
-      {...tapProps(onTap)}
+      {...ownTapProps(onTap)}
       aria-label="..."
       style={{
         position: 'absolute',
@@ -79,6 +91,9 @@ export function CrmCardHeader({
 }) {
   const { crmCardTheme: t } = useComponentThemes();
   const listRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  // A mouse drags the crumbs sideways as a finger does.
+  const dragScroll = useDragScroll();
   const [buttons, setButtons] = useState({ towardsStart: false, towardsEnd: false });
   const animation = useRef<(() => void) | undefined>(undefined);
 
@@ -120,6 +135,7 @@ export function CrmCardHeader({
   const n = navigationPath.length;
   return (
     <div
+      ref={headerRef}
       data-testid="crm-card-header"
       style={{
         position: 'relative',
@@ -132,6 +148,7 @@ export function CrmCardHeader({
       <div
         ref={listRef}
         dir="rtl"
+        {...dragScroll}
         onScroll={update}
         style={{
           position: 'absolute',
@@ -161,7 +178,7 @@ export function CrmCardHeader({
               <span
                 dir="ltr"
                 data-testid="crm-crumb"
-                {...(i === 0 ? {} : tapProps(() => onNavigate(n - i - 1)))}
+                {...(i === 0 ? {} : ownTapProps(() => onNavigate(n - i - 1)))}
                 style={{
                   ...textStyleToCss(t.titleTextStyle),
                   flex: 'none',
@@ -179,7 +196,8 @@ export function CrmCardHeader({
           side="left"
           onTap={() => {
             const { offset, max } = read();
-            animateTo(crmHeaderTowardsEndTarget(offset, max, listRef.current?.clientWidth ?? 0));
+            // The width available to the button is the header's; the buttons' room comes off it.
+            animateTo(crmHeaderTowardsEndTarget(offset, max, headerRef.current?.clientWidth ?? 0));
           }}
         />
       )}
@@ -231,7 +249,6 @@ export function CrmCard({
         theme={t.expandableTheme}
         open={open}
         onToggle={() => setOpen(!open)}
-        toggleOnHeaderTap={false}
         // The icon opens the shown structure: it carries its name.
         toggleLabel={navigationPath[navigationPath.length - 1]}
         header={header}

@@ -74,9 +74,12 @@ export function ConditionalDefaultStateHandler({
   return (
     <div data-testid="default-state" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 2 }} />
-      <CenteredOverflowBox>
-        <EmptyView message={text} icon={icon} circleSize={124} iconSize={60} />
-      </CenteredOverflowBox>
+      {/* As tall as the empty view, so the two gaps share the rest 2 : 3. */}
+      <div style={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CenteredOverflowBox>
+          <EmptyView message={text} icon={icon} circleSize={124} iconSize={60} />
+        </CenteredOverflowBox>
+      </div>
       <div style={{ flex: 3 }} />
     </div>
   );

@@ -200,6 +200,7 @@ export function LohnartContent({
         <FormattingDecimalField
           controller={controllers.menge}
           focusNode={mengeInput}
+          transparent
           decoration={{
             label: `${l10n.zeiterfassung_lohnarten_menge}${zeiteinheit ? ` ${ZeiteinheitExtension.getLocalized(zeiteinheit)}` : ''}*`,
             suffixIcon: suffix(!LohnartDataExtension.isMengeValid(lohnartData), 'menge'),
@@ -213,6 +214,7 @@ export function LohnartContent({
         <FormattingDecimalField
           controller={controllers.betrag}
           focusNode={betragInput}
+          transparent
           decoration={{
             label: `${l10n.zeiterfassung_lohnarten_betrag}*`,
             suffixIcon: suffix(!LohnartDataExtension.isBetragValid(lohnartData), 'betrag'),

@@ -168,12 +168,17 @@ export function RedTitleInfoCard({
           <div style={{ ...toggleColumn, marginTop: 16 }}>
             {!open && toggle}
             <Collapse in={open} timeout={300} sx={{ width: '100%' }}>
-              <div style={{ margin: 12 }}>
+              {/* Padding, not margins: the margins of the two blocks would collapse into one. */}
+              <div style={{ padding: 12 }}>
                 <QrvDivider type="thin" />
               </div>
               <div
                 data-testid="more-block"
-                style={{ marginTop: 16, height: moreBlockHeight(moreCount, mobile) }}
+                style={{
+                  paddingTop: 16,
+                  height: moreBlockHeight(moreCount, mobile),
+                  boxSizing: 'content-box',
+                }}
               >
                 {moreContent}
               </div>

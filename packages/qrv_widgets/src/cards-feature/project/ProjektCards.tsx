@@ -116,7 +116,7 @@ export function ProjektAuftragCard({
   const values = [einsatzort, kstKtr, projektakte];
   const variant = argbToCss(tokens.text.enabledVariant);
   const table = (
-    <div style={{ display: 'grid', gridTemplateColumns: 'max-content 16px 1fr', rowGap: 4 }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'max-content 16px 1fr' }}>
       {labels.map((label, i) =>
         values[i] === '' ? null : (
           <div key={label} data-testid="auftrag-row" style={{ display: 'contents' }}>

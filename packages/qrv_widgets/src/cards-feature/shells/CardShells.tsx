@@ -20,6 +20,8 @@ export function tapProps(onTap: (() => void) | undefined) {
   return {
     role: 'button',
     tabIndex: 0,
+    // Shows the ink well's hover colour (a rule of the app's theme).
+    'data-qrv-ink': '',
     onClick: onTap,
     onKeyDown: (e: React.KeyboardEvent) => {
       if (e.target !== e.currentTarget) return;

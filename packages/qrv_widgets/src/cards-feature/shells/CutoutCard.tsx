@@ -13,7 +13,6 @@ import type { ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { clampLines, oneLine } from '../lines';
 import { CutoutStrip, SelectableCard, tapProps } from './CardShells';
-import { useFittedLine } from '../../text/fitted-line';
 
 const CUTOUT_HEIGHT = 40;
 const BORDER_WIDTH = 2;
@@ -164,8 +163,6 @@ export function DividedCard({
 }) {
   const { stundenauswertungCardTheme: theme } = useComponentThemes();
   const line = oneLine;
-  // A long month ("September") fits the narrow column whole instead of losing its end.
-  const fitted = useFittedLine(leftTitle, DIVIDED_CARD_LEFT_WIDTH, theme.dateStyle, 12);
   return (
     <SelectableCard selected={selected} onTap={onTap}>
       <div style={{ padding: 12, display: 'flex', alignItems: 'stretch' }}>
@@ -184,8 +181,6 @@ export function DividedCard({
               ...textStyleToCss(theme.dateStyle),
               ...line,
               maxWidth: '100%',
-              fontSize: `${fitted.fontSize}px`,
-              letterSpacing: `${fitted.letterSpacing}px`,
             }}
           >
             {leftTitle}

@@ -3,7 +3,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTime } from '@qrv/platform';
 import { borderRadiusToCss, textStyleToCss, useQrvColors } from '@qrv/qrv_theme';
 import { CurrencyService, DoubleStringExtension, formatDatePattern } from '@qrv/qrv_utils';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -13,13 +13,6 @@ import { CardOptionalTagWrapper, tapProps } from '../shells/CardShells';
 import { QrvIcons } from '../../icons/qrv-icons';
 
 const line = textLine;
-/** Text in `style` that wraps where it must, even inside a long word. */
-const wrapped = (style: Parameters<typeof textStyleToCss>[0], extra?: CSSProperties): CSSProperties => ({
-  ...textStyleToCss(style),
-  overflowWrap: 'anywhere',
-  minWidth: 0,
-  ...extra,
-});
 
 /**
  * The tappable shell of the time cards: a card of fixed height with an optional trailing icon; when
@@ -175,12 +168,11 @@ export function StundenauswertungCard({
             DoubleStringExtension.formatToStringWithNoOrTwoDecimals(stunden),
           )
         : undefined;
-  // On a phone the first column is narrow: texts wrap (a date after its month) instead of being cut.
-  const detail = wrapped(theme.timeStyle, { marginTop: 2 });
-  const [dayMonth, year] = [formatDatePattern(tag, 'dd.MM.'), formatDatePattern(tag, 'yyyy')];
+  // Every text is one line, cut with an ellipsis.
+  const detail = line(theme.timeStyle, { marginTop: 2 });
   return (
     <CardOptionalTagWrapper tag={isGeaendert ? <GeaendertTag /> : undefined}>
-      <ZeitCard height={102} onTap={onTap} showIcon grows>
+      <ZeitCard height={102} onTap={onTap} showIcon>
         <div style={{ display: 'flex', height: '100%', minWidth: 0 }}>
           <div
             style={{
@@ -191,14 +183,12 @@ export function StundenauswertungCard({
               justifyContent: 'center',
             }}
           >
-            <span data-testid="stundenauswertung-datum" style={wrapped(theme.dateStyle)}>
-              {dayMonth}
-              <wbr />
-              {year}
+            <span data-testid="stundenauswertung-datum" style={line(theme.dateStyle)}>
+              {formatDatePattern(tag, 'dd.MM.yyyy')}
             </span>
             <div style={{ height: 8 }} />
             {stundenauswertungTimeLines(von, bis).map((text, i) => (
-              <span key={i} data-testid="time-line" style={wrapped(theme.timeStyle)}>
+              <span key={i} data-testid="time-line" style={line(theme.timeStyle)}>
                 {text}
               </span>
             ))}
@@ -217,9 +207,9 @@ export function StundenauswertungCard({
               justifyContent: 'center',
             }}
           >
-            {info !== undefined && <span style={wrapped(theme.valueStyle)}>{info}</span>}
+            {info !== undefined && <span style={line(theme.valueStyle)}>{info}</span>}
             {lohnart !== undefined && (
-              <span style={wrapped(theme.valueStyle)}>
+              <span style={line(theme.valueStyle)}>
                 {l10n.zeit_stundenauswertung_details_lohnart_value(lohnart)}
               </span>
             )}

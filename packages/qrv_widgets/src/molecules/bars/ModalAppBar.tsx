@@ -33,12 +33,15 @@ const BAR_CSS =
 
 export function Bar({
   background,
+  foreground,
   leading,
   title,
   actions,
   bottom,
 }: {
   background?: Argb;
+  /** Text and icon colour; the layer's text colour by default. */
+  foreground?: Argb;
   leading?: ReactNode;
   title?: ReactNode;
   actions?: readonly ReactNode[];
@@ -54,7 +57,7 @@ export function Bar({
       style={{
         ...textStyleToCss(text.title.mediumSemiBold),
         backgroundColor: argbToCss(background ?? colors.surfaceColor),
-        color: argbToCss(colors.textEnabled),
+        color: argbToCss(foreground ?? colors.textEnabled),
       }}
     >
       <style href="qrv-bar" precedence="default">
@@ -93,15 +96,21 @@ function ModalAppBarBase({
   automaticallyImplyLeading = true,
   leading,
   showDivider = true,
+  background,
+  foreground,
 }: {
   title: ReactNode;
   actions?: readonly ReactNode[];
   automaticallyImplyLeading?: boolean;
   leading?: ReactNode;
   showDivider?: boolean;
+  background?: Argb;
+  foreground?: Argb;
 }) {
   return (
     <Bar
+      background={background}
+      foreground={foreground}
       leading={leading ?? (automaticallyImplyLeading ? <BackButton /> : undefined)}
       title={title}
       actions={actions}

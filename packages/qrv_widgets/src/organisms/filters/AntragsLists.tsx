@@ -225,7 +225,6 @@ export function DateFilterAntragsList({
     useQrvTextTheme().title.mediumSemiBold,
     useComponentThemes().dateFilterTheme.textColor,
   );
-  const mobile = useIsMobile();
   const pick = (which: 'von' | 'bis') => (year: number) =>
     onDateRangeChanged(...periodAfterPick(which, year, von, bis));
   return (
@@ -241,12 +240,11 @@ export function DateFilterAntragsList({
         }}
       >
         {!hideTitle && <span style={style}>{l10n.zeit_urlaub_antrags_pruefungen}</span>}
-        {/* Narrower gaps on a phone: both year chips and their words fit 360 px on one line. */}
         <span
           style={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: mobile ? 12 : 20,
+            gap: 20,
             marginLeft: 8,
             ...style,
           }}

@@ -51,11 +51,13 @@ describe('StatusFilterSection', () => {
     ]);
   });
 
-  it('read-only chips report nothing', () => {
+  it('read-only chips report nothing and show disabled', () => {
     const props = make({ readOnly: true, showTitle: false });
     renderQrv(<StatusFilterSection {...props} />);
     fireEvent.click(screen.getByText('Offen'));
     expect(props.onStatusToggled).not.toHaveBeenCalled();
+    const chip = screen.getByText('Offen').closest('.MuiChip-root')!;
+    expect(chip.classList.contains('Mui-disabled')).toBe(true);
     expect(screen.queryByText('Status (1)')).toBeNull();
   });
 });

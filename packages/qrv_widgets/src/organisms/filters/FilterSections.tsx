@@ -70,9 +70,7 @@ export function StatusFilterSection(props: StatusFilterSectionProps) {
               label={TextUtil.withFallback(status.text, l10n.common_keine_bezeichnung)}
               isSelected={isSelected}
               showCheckmark
-              onSelected={() => {
-                if (!props.readOnly) props.onStatusToggled(status, !isSelected);
-              }}
+              onSelected={props.readOnly ? undefined : () => props.onStatusToggled(status, !isSelected)}
             />
           );
         })}

@@ -187,7 +187,6 @@ export function EditableList({
             flex: 'none',
             display: 'flex',
             alignItems: 'center',
-            paddingLeft: 16,
             backgroundColor: argbToCss(pageBackground(pageDark)),
           }}
         >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
   OverlaySearchableListField,
@@ -56,6 +56,29 @@ describe('searchable list rules', () => {
 });
 
 describe('OverlaySearchableListField', () => {
+  // The field has a box: the card is shown below it.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 10, y: 100, width: 200, height: 56 }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('does not show the card while the field has no box, and shows it once it has one', () => {
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(DOMRect.fromRect());
+    show();
+    fireEvent.click(field());
+    expect(screen.queryByTestId('searchable-card')).toBeNull();
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(
+      DOMRect.fromRect({ x: 10, y: 100, width: 200, height: 56 }),
+    );
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    const card = screen.getByTestId('searchable-card');
+    expect([card.style.left, card.style.top, card.style.width]).toEqual(['10px', '156px', '200px']);
+  });
+
   it('multiple choice: Anna, tick Bernd and Carla, untick Bernd', () => {
     const props = show();
     expect(field().value).toBe('Anna');
@@ -69,13 +92,14 @@ describe('OverlaySearchableListField', () => {
     expect(screen.getByTestId('searchable-card')).toBeTruthy();
   });
 
-  it('single choice: a pick sets the field, reports once and closes with an empty search', () => {
+  it('single choice: a pick sets the field to its id, reports once and closes with an empty search', () => {
     const props = show({ singleSelection: true, selectedItems: [] });
     fireEvent.click(field());
     fireEvent.change(search(), { target: { value: 'car' } });
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Carla']);
     fireEvent.click(screen.getByRole('option', { name: 'Carla' }));
-    expect(field().value).toBe('Carla');
+    // The field takes the picked entry's id, not its name.
+    expect(field().value).toBe('carla');
     expect(props.onSelected).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('searchable-card')).toBeNull();
     fireEvent.click(field());

@@ -158,6 +158,8 @@ export interface OverlaySearchableListFieldProps {
 }
 
 interface Placement {
+  /** False while the field has no box: the card stays open but is not shown. */
+  readonly laidOut: boolean;
   readonly left: number;
   readonly top: number;
   readonly width?: number;
@@ -168,6 +170,7 @@ function placementOf(field: HTMLElement | null): Placement {
   const rect = field?.getBoundingClientRect();
   const laidOut = rect !== undefined && (rect.width > 0 || rect.height > 0);
   return {
+    laidOut,
     left: laidOut ? rect.left : 0,
     top: laidOut ? rect.bottom : 0,
     width: laidOut ? rect.width : undefined,
@@ -248,8 +251,8 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
 
   const onChanged = (selection: readonly SearchableEntry[], id: string) => {
     if (props.singleSelection) {
-      // The field shows names; the callers' single-choice entries carry the name as id as well.
-      valueController.setText(selection[0]?.name ?? '');
+      // The field takes the picked id; the callers' single-choice entries carry the name as id.
+      valueController.setText(selection[0]?.id ?? '');
       props.onSelected(id);
       close();
     } else {
@@ -271,7 +274,7 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
         onTap={tap}
         maxLines={1}
       />
-      {placement &&
+      {placement?.laidOut === true &&
         createPortal(
           <div
             ref={cardBox}

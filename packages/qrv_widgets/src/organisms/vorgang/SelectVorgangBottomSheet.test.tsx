@@ -129,15 +129,17 @@ describe('sheet rules', () => {
     expect(vorgangSheetAppBarAnchor(map, height)).toBeCloseTo(anchor);
   });
 
+  // 0.75 × 84 = 63 px, of 800: 0.07875.
   it.each([
-    [true, 0.5, 0, true],
-    [true, 0.86, 0, false],
-    [true, 0.85, 0, true],
-    [true, 0.07, 0.1, false],
-    [true, 0.08, 0.1, true],
-    [false, 0.5, 0, false],
-  ])('map available %s, extent %d, anchor %d: button shown %s', (available, extent, anchor, shown) => {
-    expect(showsMapButton(available, extent, anchor)).toBe(shown);
+    [true, 0.5, 800, true],
+    [true, 0.86, 800, false],
+    [true, 0.85, 800, true],
+    [true, 0.078, 800, false],
+    [true, 0.079, 800, true],
+    [true, 0.01, 0, true],
+    [false, 0.5, 800, false],
+  ])('map available %s, extent %d, screen %d: button shown %s', (available, extent, height, shown) => {
+    expect(showsMapButton(available, extent, height)).toBe(shown);
   });
 
   it.each([

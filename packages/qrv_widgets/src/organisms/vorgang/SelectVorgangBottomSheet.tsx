@@ -27,9 +27,11 @@ const sheetRadius = 20;
 export const vorgangSheetAppBarAnchor = (showMap: boolean, screenHeight: number): number =>
   showMap && screenHeight > 0 ? (vorgangSheetAppBarHeight + sheetGripHeight) / screenHeight : 0;
 
-/** The map button shows between 0.75 × the app-bar anchor and 0.85. */
-export const showsMapButton = (mapAvailable: boolean, extent: number, anchor: number): boolean =>
-  mapAvailable && extent <= 0.85 && extent >= 0.75 * anchor;
+/** The map button shows between 0.75 × the header's height (84) and 0.85 of the screen, in both modes. */
+export const showsMapButton = (mapAvailable: boolean, extent: number, screenHeight: number): boolean =>
+  mapAvailable &&
+  extent <= 0.85 &&
+  extent >= (screenHeight > 0 ? (0.75 * vorgangSheetAppBarHeight) / screenHeight : 0);
 
 /** Dragged down to 1 % or less, the sheet closes. */
 export const closesSheet = (extent: number): boolean => extent <= 0.01;
@@ -187,7 +189,7 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
       controller.jumpTo(initialExtent);
     }
   };
-  const fabShown = showsMapButton(props.mapAvailable, extent, anchor);
+  const fabShown = showsMapButton(props.mapAvailable, extent, screenHeight);
 
   return (
     <div

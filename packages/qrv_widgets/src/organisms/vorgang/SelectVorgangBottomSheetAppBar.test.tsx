@@ -65,12 +65,16 @@ describe('SelectVorgangBottomSheetAppBar', () => {
     expect(p.onShowTypFilter).toHaveBeenCalledOnce();
   });
 
-  it('collapsed at 0.9: the search is off and the filter button does nothing', () => {
+  it('collapsed at 0.9: the search is off and the filter button does nothing; back and sort keep theirs', () => {
     const p = props(0.9);
     renderQrv(<SelectVorgangBottomSheetAppBar {...p} distance={1000} />);
     expect((screen.getByPlaceholderText('Vorgang suchen') as HTMLInputElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Vorgänge filtern', hidden: true }));
     expect(p.onShowTypFilter).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Vorgänge sortieren', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück', hidden: true }));
+    expect(p.onShowSort).toHaveBeenCalledOnce();
+    expect(p.onCollapse).toHaveBeenCalledOnce();
     expect(screen.getByText('Vorgänge in der Nähe')).toBeTruthy();
     expect(screen.getByText('1.0 km')).toBeTruthy();
   });

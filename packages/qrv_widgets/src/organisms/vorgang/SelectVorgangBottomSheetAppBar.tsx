@@ -113,7 +113,7 @@ export function SelectVorgangBottomSheetAppBar(props: SelectVorgangBottomSheetAp
           </div>
         </div>
         <span style={{ ...fade(expanded, 'scale(0)'), flex: 'none' }}>
-          <IconButton aria-label={l10n.common_zurueck} onClick={props.onCollapse} disabled={collapsed}>
+          <IconButton aria-label={l10n.common_zurueck} onClick={props.onCollapse}>
             <QrvIcon icon={QrvIcons.keyboardArrowDown} />
           </IconButton>
         </span>
@@ -130,11 +130,7 @@ export function SelectVorgangBottomSheetAppBar(props: SelectVorgangBottomSheetAp
           {l10n.zeit_manuelle_buchung_vorgang_auswaehlen}
         </span>
         <span style={{ ...fade(expanded, 'none'), display: 'inline-flex' }}>
-          <IconButton
-            aria-label={l10n.zeit_vorgang_auswahl_sortieren}
-            onClick={props.onShowSort}
-            disabled={collapsed}
-          >
+          <IconButton aria-label={l10n.zeit_vorgang_auswahl_sortieren} onClick={props.onShowSort}>
             <QrvIcon icon={QrvIcons.sort} />
           </IconButton>
           <IconButton

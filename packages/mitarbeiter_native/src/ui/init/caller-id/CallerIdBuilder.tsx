@@ -25,16 +25,14 @@ function CallerIdPage() {
  * from the settings it closes its page.
  */
 export function CallerIdBuilder({ paramFromInitFork = true }: { paramFromInitFork?: boolean }) {
-  const { nativeSettings, permissions, callerId, log } = useInitServices();
+  const { nativeSettings, permissions, log } = useInitServices();
   const chain = useMaybeInitFork();
   const navigator = useMaybeRouteNavigator();
   const fork = paramFromInitFork ? chain : null;
   if (paramFromInitFork && !chain) throw new Error('No first-run chain above this step.');
   return (
     <BlocProvider
-      create={() =>
-        new CallerIdBloc({ settings: nativeSettings, permissions, host: callerId, fork, navigator, log })
-      }
+      create={() => new CallerIdBloc({ settings: nativeSettings, permissions, fork, navigator, log })}
     >
       <CallerIdPage />
     </BlocProvider>

@@ -7,7 +7,6 @@ import type { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain'
 import type { RouteNavigator } from '@qrv/formular/react';
 import { Bloc, isUnavailable, unionText } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import type { CallerIdManager } from '../../../host/host-clients';
 import { FORK, type InitForkTarget } from '../init-context';
 
 interface CallerIdTexts {
@@ -35,31 +34,28 @@ function texts(): CallerIdTexts {
 export interface CallerIdBlocDeps {
   readonly settings: Pick<NativeSettingsRepository, 'setCallerIdEnabled'>;
   readonly permissions: Pick<PermissionService, 'requestCallerIdPermissions'>;
-  readonly host: Pick<CallerIdManager, 'isCallerIdEnabled'>;
   readonly fork: InitForkTarget | null;
   readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop'> | null;
   readonly log?: ((error: unknown) => void) | undefined;
 }
 
 /**
- * Asks the host whether the system's caller identification is on for the app, else for the contacts
- * permission, and stores the answer as the caller-identification setting. Inside the chain it then
+ * Asks for the contacts permission and stores whether it was granted as the caller-identification
+ * setting. Inside the chain it then
  * forks; opened from the settings it closes its page.
  */
 export class CallerIdBloc extends Bloc<CallerIdEvent, CallerIdState> {
   private readonly settings: Pick<NativeSettingsRepository, 'setCallerIdEnabled'>;
   private readonly permissions: Pick<PermissionService, 'requestCallerIdPermissions'>;
-  private readonly host: Pick<CallerIdManager, 'isCallerIdEnabled'>;
   private readonly fork: InitForkTarget | null;
   private readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop'> | null;
   private readonly log: (error: unknown) => void;
 
   constructor(deps: CallerIdBlocDeps) {
-    const { settings, permissions, host, fork, navigator, log = (error) => console.error(error) } = deps;
+    const { settings, permissions, fork, navigator, log = (error) => console.error(error) } = deps;
     super({ kind: 'loading', ...texts() });
     this.settings = settings;
     this.permissions = permissions;
-    this.host = host;
     this.fork = fork;
     this.navigator = navigator;
     this.log = log;
@@ -72,9 +68,7 @@ export class CallerIdBloc extends Bloc<CallerIdEvent, CallerIdState> {
 
   private async enable(): Promise<void> {
     if (this.state.kind !== 'android') return;
-    const enabled =
-      (await this.answer(() => this.host.isCallerIdEnabled())) ||
-      (await this.answer(() => this.permissions.requestCallerIdPermissions()));
+    const enabled = await this.answer(() => this.permissions.requestCallerIdPermissions());
     await this.settings.setCallerIdEnabled(enabled);
     if (this.fork) this.fork.add(FORK);
     else if (this.navigator?.canPop()) this.navigator.pop();

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
-import { argbToCss, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, useQrvColors, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
+import { cssEasing, Curves, ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useAppMediaQueryData } from '../../../app/media-query';
 import { useInitServices, useMaybeInitFork } from '../init-context';
@@ -40,6 +40,9 @@ export function frameTextOf(state: QRState): string {
 export const NO_CAMERA_SCAN_TEXT =
   'Die Kamera kann hier keine QR-Codes lesen. Wählen Sie die Konfigurationsdatei aus.';
 export const OPEN_CONFIG_FILE_TEXT = 'Konfigurationsdatei öffnen';
+
+/** The icon's shrinking: the toolkit's elastic curve, which no cubic Bézier draws. */
+const SHRINK_EASING = cssEasing(Curves.elasticIn);
 /** A configuration text is a few lines; more than this is not one. */
 const MAX_CONFIG_FILE_BYTES = 64 * 1024;
 const SCANNER_BACKGROUND: Argb = 0xff01172c;
@@ -125,7 +128,7 @@ function ScannerFrame({
               alignItems: 'center',
               justifyContent: 'center',
               transform: shown ? 'scale(0)' : 'scale(1)',
-              transition: shown ? 'transform 500ms cubic-bezier(0.68, -0.55, 0.27, 1.55) 2000ms' : 'none',
+              transition: shown ? `transform 500ms ${SHRINK_EASING} 2000ms` : 'none',
             }}
           >
             <QrvIcon icon={QrvIcons.qrCodeScanner} size={diameter / 4} color={0xffffffff} />
@@ -168,6 +171,7 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
   const bloc = useBloc(QRBloc);
   const state = useBlocState(bloc);
   const { env, develop } = useInitServices();
+  const dark = useQrvColors().isDarkStyle;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -188,7 +192,11 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
     <InitBasePage
       title={changeServer ? l10n.qr_change_server_title : l10n.qr_title}
       subtitle={changeServer ? l10n.qr_change_server_subtitle : `${l10n.qr_subtitle} ${l10n.qr_subhead}`}
-      appBar={changeServer ? <ModalAppBar title="" showDivider={false} /> : undefined}
+      appBar={
+        changeServer ? (
+          <ModalAppBar title="" showDivider={false} foreground={dark ? 0xffffffff : 0xff303030} />
+        ) : undefined
+      }
     >
       <div
         style={{

@@ -30,7 +30,7 @@ export function initForkNavigationOver(router: StackRouter): InitForkNavigation 
 export function initNavigationOver(router: StackRouter): InitNavigation {
   return {
     pushLogin: () => router.push<AuthenticationResult>(NativeLoginRoute({ redirectToMainRoute: false })),
-    pushMain: () => void router.replaceAll(mainRoute()),
+    pushMain: () => void router.push(mainRoute()),
   };
 }
 
@@ -53,19 +53,6 @@ export function logFrom(global: Container): (error: unknown) => void {
   };
 }
 
-/**
- * The host's caller identification: its client comes with the data layer, which the step waits for,
- * so the start loads none of it.
- */
-function callerIdOf(global: Container): InitServices['callerId'] {
-  return {
-    isCallerIdEnabled: async () => {
-      const { CallerIdManager } = await import('../../../host/host-clients');
-      return global.get(CallerIdManager).isCallerIdEnabled();
-    },
-  };
-}
-
 /** What the steps take from the global container, with the root router's ways out. */
 export function initServicesFrom(global: Container, router: StackRouter): InitServices {
   const env = global.get(Env);
@@ -74,7 +61,6 @@ export function initServicesFrom(global: Container, router: StackRouter): InitSe
     nativeSettings: global.get(NativeSettingsRepository),
     serverSettings: global.get(ServerSettingsRepository),
     permissions: global.get(PermissionService),
-    callerId: callerIdOf(global),
     configParser: global.get(ConfigParser),
     env,
     log: logFrom(global),

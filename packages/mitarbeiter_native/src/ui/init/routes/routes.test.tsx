@@ -16,7 +16,6 @@ import type * as Environment from '../../../environment';
 import { StackRouterContext, type StackRouter } from '../../../router/navigation-api';
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { CallerIdBuilderRouteArgs } from '../../../router/route-args';
-import { CallerIdManager } from '../../../host/host-clients';
 import { SPLASH_INITIALISED_MS } from '../chain/init-fork-bloc';
 import { drawnBeforeDataLayer, FirstChainStep } from '../chain/init-fork-service';
 import { registerInitFork } from '../chain/register-init-fork';
@@ -69,7 +68,6 @@ async function appOver(options: InitFixtureOptions) {
   put(ConfigParser, f.services.configParser);
   put(Env, f.services.env);
   put(UserDataRepository, { userLoginName: Promise.resolve(undefined) });
-  put(CallerIdManager, f.services.callerId);
   registerInitFork(c);
   app.global = c;
   return f;
@@ -215,7 +213,7 @@ function Capture({ onServices }: { onServices: (services: InitServices) => void 
 }
 
 describe('InitRouteServices', () => {
-  it('leaves change-server mode by the root router: login pushed with its result, main replacing all', async () => {
+  it('leaves change-server mode by the root router: login pushed with its result, main pushed', async () => {
     const f = await appOver({});
     const seen: { services?: InitServices } = {};
     const { router } = renderOnRoot(
@@ -231,7 +229,8 @@ describe('InitRouteServices', () => {
       args: expect.objectContaining({ redirectToMainRoute: false }),
     });
     navigation.pushMain();
-    expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' });
+    expect(router.push).toHaveBeenLastCalledWith({ routeName: 'NativeMainRoute' });
+    expect(router.replaceAll).not.toHaveBeenCalled();
     expect(seen.services!.nativeSettings).toBe(f.services.nativeSettings);
   });
 

@@ -65,8 +65,6 @@ export async function initFixture(options: InitFixtureOptions = {}) {
     nativeSettings,
     serverSettings,
     permissions: permissions.service,
-    // A host whose caller identification is off: the step asks for the contacts permission.
-    callerId: { isCallerIdEnabled: async () => false },
     configParser: new ConfigParser(env),
     env,
     log: vi.fn(),

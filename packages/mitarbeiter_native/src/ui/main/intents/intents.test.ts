@@ -45,6 +45,8 @@ function fake(over: Partial<MainIntentPorts> = {}): Fake {
   const logs: string[] = [];
   const routes: Fake['routes'] = [];
   let close: (() => void) | undefined;
+  // A close asked for before the form opened closes it as soon as it opens.
+  let closeEarly = false;
   const zeiterfassung = {
     decode: (json: unknown) =>
       typeof json === 'object' && json !== null && 'vorgangId' in json ? json : undefined,
@@ -52,10 +54,16 @@ function fake(over: Partial<MainIntentPorts> = {}): Fake {
       () =>
         new Promise<void>((resolve) => {
           opened.push('ZeiterfassungFormularModalPage');
+          if (closeEarly) resolve();
           close = resolve;
+          closeEarly = false;
         }),
     ),
-    closeForm: () => close?.(),
+    closeForm: () => {
+      if (close) close();
+      else closeEarly = true;
+      close = undefined;
+    },
   };
   const ports: MainIntentPorts = {
     navigation: {

@@ -20,8 +20,11 @@ export interface ReceivedIntent {
 
 /** The time capture form; joins with the time-capture module. */
 export interface ZeiterfassungIntentPort<D = unknown> {
-  /** The exchange data of the parsed JSON, or undefined when it is not of the exchange format. */
-  decode(json: unknown): D | undefined;
+  /**
+   * The exchange data of the parsed JSON, or undefined when it is not of the exchange format (or the
+   * time capture is not there to take it).
+   */
+  decode(json: unknown): D | undefined | Promise<D | undefined>;
   /**
    * Starts creating the captures (not awaited), shows the form as a modal page and settles when it
    * closes; `onDiscard` goes to the form.
@@ -41,7 +44,7 @@ export interface MainIntentPorts {
   isMounted(): boolean;
   /** An information dialog with "OK" that a tap beside it does not close. */
   showInfo(title: string, message: string): Promise<unknown>;
-  /** Absent until the time-capture module is registered; time-capture intents then open nothing. */
+  /** Absent where there is no time capture; time-capture intents then open nothing. */
   readonly zeiterfassung?: ZeiterfassungIntentPort;
   /** Returns the user to the calling app. */
   closeApp(): void;
@@ -143,7 +146,7 @@ async function openZeiterfassung(intent: ReceivedIntent, ports: MainIntentPorts)
     ports.debugLog('Open link failed (Zeiterfassung): no valid JSON');
     return;
   }
-  const data = port.decode(json);
+  const data = await port.decode(json);
   if (data === undefined) return;
   const { navigation } = ports;
   if (navigation.hasPendingChildren()) navigation.replace(zeitRouter());

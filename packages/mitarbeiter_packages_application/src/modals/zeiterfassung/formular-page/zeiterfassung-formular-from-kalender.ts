@@ -52,19 +52,36 @@ export class ZeiterfassungFormularFromKalenderModalService {
     if (!context.isMounted()) return;
     await this.init.createZeiterfassungFromTermin(termin);
     if (!context.isMounted()) return;
-    // The form's page loads when the form opens, not with the registrations.
-    const { showZeiterfassungFormularModal, ZeiterfassungFormularModalPage } =
-      await import('./ZeiterfassungFormularModalPage');
-    if (!context.isMounted()) return;
-    await showZeiterfassungFormularModal(
+    await showZeiterfassungFormularLater(
       context,
-      ZeiterfassungFormularModalPage(dialogService, errorService, {
-        parent: ZEITERFASSUNG_FORMULAR_DEFAULT_KEY,
-        selectVorgang: options.selectVorgang,
-      }),
+      { dialogService, errorService },
+      { parent: ZEITERFASSUNG_FORMULAR_DEFAULT_KEY, selectVorgang: options.selectVorgang },
       this.modals,
     );
   }
+}
+
+/**
+ * The form in its own page modal with the dialog and error services of the calling place; its page
+ * loads when the form opens, not with the registrations. Completes when the form has closed.
+ */
+export async function showZeiterfassungFormularLater(
+  context: Pick<PageModalContext, 'modal' | 'isMounted'>,
+  {
+    dialogService,
+    errorService,
+  }: { readonly dialogService: NativeDialogService; readonly errorService: NativeApiErrorService },
+  options: ZeiterfassungFormularModalPageOptions,
+  modals: ModalService = modalService,
+): Promise<void> {
+  const { showZeiterfassungFormularModal, ZeiterfassungFormularModalPage } =
+    await import('./ZeiterfassungFormularModalPage');
+  if (!context.isMounted()) return;
+  await showZeiterfassungFormularModal(
+    context,
+    ZeiterfassungFormularModalPage(dialogService, errorService, options),
+    modals,
+  );
 }
 
 /** The calendar's entry into the form, over the time capture of the widget-scoped container. */

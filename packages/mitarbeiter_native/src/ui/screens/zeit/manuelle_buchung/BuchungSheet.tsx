@@ -206,6 +206,7 @@ function DistanceMap({ state, daten }: { state: BadLocation; daten: BuchungDaten
             minZoom={3}
             maxZoom={15}
             scrollGestures={false}
+            zoomGestures={false}
             onMapCreated={onMapCreated}
           />
         )}

@@ -144,6 +144,19 @@ describe('MapPickerScreen', () => {
     expect(onClose).toHaveBeenLastCalledWith(undefined);
   });
 
+  it('heads each kind of the list of cases with its plural and parts cases of one kind by a bar in its colour', async () => {
+    const second = vorgang('a2', { ...auftrag, bezeichnung: 'Keller', nummer: 'A-2' });
+    await open([auftrag, second, projekt]);
+    fireEvent.click(screen.getByRole('button', { name: 'Vorgang auswählen' }));
+    await screen.findByText('Keller');
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(
+      expect.arrayContaining(['Aufträge', 'Projektakten']),
+    );
+    const bars = screen.getAllByTestId('vorgang-list-separator-bar');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]!.style.width).toBe('4px');
+  });
+
   it('searches the list of cases by every word and shows the empty text without a hit', async () => {
     const { onClose } = await open([auftrag, projekt, elsewhere]);
     fireEvent.click(screen.getByRole('button', { name: 'Vorgang auswählen' }));

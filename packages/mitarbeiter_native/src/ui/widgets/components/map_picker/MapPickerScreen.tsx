@@ -41,6 +41,7 @@ import {
   type VorgaengeWithLocation,
 } from './map-picker-bloc';
 import { VorgangStringExtension } from '../vorgang_selection/vorgang-texts';
+import { VorgangListSeparator, VorgangTypItem } from '../vorgang_selection/VorgangListPieces';
 import { DisplayableVorgangTyp, PickedLocations, type PickedLocation } from './picked-location';
 import { vorgangListRows, vorgangRows, type VorgangListRow } from './vorgang-list-rows';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -137,6 +138,8 @@ function MapPickerPage(props: MapPickerScreenProps) {
           </IconButton>
         }
         actions={[
+          // The one action returns the selected place; the surrounding code offers it, and
+          // without it a place tapped on the map could not be returned at all.
           <IconButton
             key="done"
             aria-label={l10n.common_uebernehmen}
@@ -327,18 +330,9 @@ function VorgangListRowView({ row }: { row: VorgangListRow }) {
   const navigator = useMaybeRouteNavigator();
   switch (row.kind) {
     case 'header':
-      return <TypHeader typ={row.typ} />;
+      return <VorgangTypItem typ={row.typ} />;
     case 'separator':
-      return (
-        <div
-          data-testid="vorgang-list-separator"
-          style={{
-            height: 1,
-            margin: '0 16px',
-            backgroundColor: argbToCss(DisplayableVorgangTyp.displayableColor(row.typ)),
-          }}
-        />
-      );
+      return <VorgangListSeparator color={DisplayableVorgangTyp.displayableColor(row.typ)} />;
     case 'vorgang':
       return VorgangsTile.simpleListItem({
         indicatorColor: DisplayableVorgangTyp.displayableColor(row.vorgang.vorgangTyp ?? 'unbekannt'),
