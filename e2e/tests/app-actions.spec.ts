@@ -76,20 +76,27 @@ test('without sibling apps "Aktionen" offers the five store pages', async ({ pag
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test('the store grid takes the cell width of the window size it is shown at, also after a resize', async ({
+test('the store grid shares each row among as many cells as keep them within the widest, also after a resize', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openStoreOnPhone(page);
-  const first = page.getByTestId('store-grid').getByRole('button').first();
+  const grid = page.getByTestId('store-grid');
+  const first = grid.getByRole('button').first();
   const width = async () => (await first.boundingBox())!.width;
-  // A fifth of the shortest side from 600 on, else a third (at least 100).
-  await expect.poll(width).toBeCloseTo(120, 0);
+  // The widest cell: a fifth of the shortest side from 600 on, else a third (at least 100); 20 between.
+  const expected = async (widest: number) => {
+    const room = (await grid.boundingBox())!.width;
+    const columns = Math.ceil((room + 20) / (widest + 20));
+    return (room - 20 * (columns - 1)) / columns;
+  };
+  await expect.poll(async () => (await width()) - (await expected(120))).toBeCloseTo(0, 0);
+  expect(await width()).toBeLessThanOrEqual(120);
   await page.setViewportSize(tablet);
-  await expect.poll(width).toBeCloseTo(1024 / 5, 0);
+  await expect.poll(async () => (await width()) - (await expected(1024 / 5))).toBeCloseTo(0, 0);
   await page.setViewportSize(phone);
-  await expect.poll(width).toBeCloseTo(120, 0);
+  await expect.poll(async () => (await width()) - (await expected(120))).toBeCloseTo(0, 0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

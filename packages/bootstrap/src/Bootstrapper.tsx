@@ -78,10 +78,17 @@ export function Bootstrapper<T>({
     };
   }, [minimumSplashMs, postBootstrapMs]);
 
-  if (state === 'done' && data) return builder(data.value);
-  return splashBuilder({
-    finished: state === 'postBootstrap',
-    duration: postBootstrapMs,
-    ...(state === 'failed' ? { failure } : {}),
-  });
+  // Splash and content in a left-to-right text direction; the box draws nothing of its own. The switch
+  // between them takes no time (every duration is zero), so there is no transition to draw.
+  return (
+    <div dir="ltr" data-testid="bootstrapper" style={{ display: 'contents' }}>
+      {state === 'done' && data
+        ? builder(data.value)
+        : splashBuilder({
+            finished: state === 'postBootstrap',
+            duration: postBootstrapMs,
+            ...(state === 'failed' ? { failure } : {}),
+          })}
+    </div>
+  );
 }

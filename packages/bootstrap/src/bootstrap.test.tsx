@@ -43,10 +43,12 @@ describe('Bootstrapper', () => {
       />,
     );
     expect(screen.getByTestId('splash')).toHaveTextContent('running');
+    expect(screen.getByTestId('splash').closest('[dir]')).toHaveAttribute('dir', 'ltr');
     await act(async () => result.resolve('Inhalt'));
     expect(screen.getByTestId('splash')).toHaveTextContent('finished');
     await turn();
     expect(screen.getByTestId('content')).toHaveTextContent('Inhalt');
+    expect(screen.getByTestId('content').closest('[dir]')).toHaveAttribute('dir', 'ltr');
     expect(seen.at(-1)).toBe('finished');
     expect(seen).not.toContain('failed');
   });

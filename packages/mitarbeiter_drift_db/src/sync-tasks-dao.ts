@@ -313,10 +313,14 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     await this.#ignore(allOf([isIn('"uuid"', uuids), isIn('"status"', FAILED_STATUSES)]));
   }
 
-  /** One statement over the tasks whose parent uuid is exactly one of these; only failed ones. */
-  async ignoreFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+  /**
+   * One statement over the tasks whose parent uuid is exactly one of these: every one not sent yet,
+   * waiting and running ones too, so that nothing of them goes out any more. A sent task keeps its
+   * state: recording it as given up would say it never reached the server.
+   */
+  async ignoreUnsentTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
     if (parentUuids.length === 0) return;
-    await this.#ignore(allOf([isIn('"parent_uuid"', parentUuids), isIn('"status"', FAILED_STATUSES)]));
+    await this.#ignore(allOf([isIn('"parent_uuid"', parentUuids), condition(`"status" <> 'synced'`)]));
   }
 
   ignoreAllTasksForParentUuid(parentUuid: string): Promise<void> {

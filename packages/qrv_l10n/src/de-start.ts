@@ -37,8 +37,10 @@ export const deStart = {
   common_error: 'Fehler',
   common_error_code: 'Fehler ({1})',
   common_error_server_answer_empty: 'Die Antwort des Servers enthält keinen Wert.',
+  common_error_server_answer_undecodable: 'Die Antwort des Servers konnte nicht dekodiert werden:',
   common_error_server_answer_unreadable:
     'Die Antwort des Servers konnte nicht gelesen werden. Bitte versuchen Sie es später erneut.',
+  common_error_server_unknown: 'Unbekannter Fehler',
   common_no_connection_description:
     'Um diese Funktion nutzen zu können, ist eine aktive Internetverbindung erforderlich. Bitte überprüfe deine Verbindung und versuche es erneut.',
   common_no_connection_hint: 'Keine Verbindung',

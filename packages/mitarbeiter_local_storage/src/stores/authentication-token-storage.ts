@@ -7,6 +7,8 @@ export const REFRESH_TOKEN_KEY = 'refreshToken';
 /** The session tokens, both only in the secure store; the bearer token is also held in memory. */
 export class AuthenticationTokenStorage {
   private readonly token: BehaviorSubject<string>;
+  /** What requests carry: set before the secure write, so a request sent meanwhile has the new token. */
+  private current: string;
   private readonly validity = new Subject<boolean>();
   private readonly validityValue = new BehaviorSubject<boolean>(true);
 
@@ -22,6 +24,7 @@ export class AuthenticationTokenStorage {
     private readonly secure: SecureStore,
     bearerToken: string,
   ) {
+    this.current = bearerToken;
     this.token = new BehaviorSubject(bearerToken);
     this.jwtTokenStream = this.token.asObservable();
     this.jwtTokenValidityStream = this.validity.asObservable();
@@ -35,11 +38,12 @@ export class AuthenticationTokenStorage {
   }
 
   get bearerToken(): string {
-    return this.token.value;
+    return this.current;
   }
 
-  /** Stores the token, publishes it, then announces it valid (not empty) or invalid (empty). */
+  /** Holds and stores the token, then publishes it and announces it valid (not empty) or invalid (empty). */
   async setBearerToken(token: string): Promise<void> {
+    this.current = token;
     await this.secure.write(BEARER_TOKEN_KEY, token);
     this.token.next(token);
     this.validity.next(token !== '');

@@ -169,6 +169,19 @@ describe('UserDataStorage', () => {
     expect(seen).toEqual(['u-1', 'u-2']);
   });
 
+  it('announces a new user also when the id could not be written', async () => {
+    class LockedWrites extends MemoryPreferencesStore {
+      override async setString(): Promise<void> {
+        throw new Error('Der Speicher ist gesperrt.');
+      }
+    }
+    const storage = new UserDataStorage(await LocalPreferences.load(new LockedWrites()));
+    let events = 0;
+    storage.userChangedStream.subscribe(() => (events += 1));
+    expect(await storage.setUserId('u-1')).toBe(false);
+    expect(events).toBe(1);
+  });
+
   it('resetUser on a logged-in device announces exactly one change and empties every value', async () => {
     const storage = new UserDataStorage(await fresh());
     await storage.setUserId('u-1');

@@ -105,13 +105,16 @@ describe('AuthenticationTokenStorage', () => {
     expect(await firstValueFrom(tokens.jwtTokenStream)).toBe('');
   });
 
-  it('announces nothing when the token cannot be written', async () => {
+  it('holds the token while it is written, and announces nothing when the write fails', async () => {
     const tokens = await AuthenticationTokenStorage.create(new FailingSecureStore());
     const events: boolean[] = [];
     tokens.jwtTokenValidityStream.subscribe((event) => events.push(event));
-    await expect(tokens.setBearerToken('t-1')).rejects.toThrow('gesperrt');
+    const pending = tokens.setBearerToken('t-1');
+    expect(tokens.bearerToken).toBe('t-1');
+    await expect(pending).rejects.toThrow('gesperrt');
     expect(events).toEqual([]);
-    expect(tokens.bearerToken).toBe('');
+    expect(tokens.bearerToken).toBe('t-1');
+    expect(await firstValueFrom(tokens.jwtTokenStream)).toBe('');
   });
 });
 

@@ -82,13 +82,14 @@ export class UserDataStorage {
   }
 
   /**
-   * Writes the id first and announces a change only once it is stored, so that every listener reads
-   * the new id. The same id announces nothing.
+   * Announces a change of id whatever the write's outcome; the same id announces nothing. The write
+   * goes first because the subject delivers at once: announced before it, a listener would read the
+   * old id and clear the previous user's data as the new one's.
    */
   async setUserId(id: string): Promise<boolean> {
     const changed = id !== this.userId;
     const written = await this.preferences.setString(K.userId, id);
-    if (changed && written) this.userChanged.next();
+    if (changed) this.userChanged.next();
     return written;
   }
 

@@ -76,6 +76,14 @@ describe('AppFavoritenAktionRepository', () => {
     expect(await new Recorder(repository.allBySortIndex()).nth(0)).toEqual([]);
   });
 
+  it('inserting rows answers their new row ids in list order', async () => {
+    const ids = await db.appAktionFavoritDao.insertList([favorit('a', 0), favorit('b', 1)]);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]! + 1);
+    expect(await db.appAktionFavoritDao.insert(favorit('c', 2))).toBe(ids[1]! + 1);
+    expect(await db.appAktionFavoritDao.insertList([])).toEqual([]);
+  });
+
   it('keeps the old favourites when an insert fails', async () => {
     const repository = new AppFavoritenAktionRepository(db.appAktionFavoritDao);
     await repository.saveFavoriten([favorit('a', 0)]);

@@ -149,14 +149,29 @@ export class BaseDao<M extends { readonly uuid: string }> {
     );
   }
 
-  /** Replaces a row with the same uuid. */
-  async insert(item: M): Promise<void> {
-    await this.execute(this.#statements.insertOrReplace, this.mapper.toValues(item));
+  /** Replaces a row with the same uuid; answers the new row's id. */
+  async insert(item: M): Promise<number> {
+    const result = await this.ctx.executor.executeRaw(
+      this.#statements.insertOrReplace,
+      this.mapper.toValues(item),
+      { writes: [this.tableName] },
+    );
+    return Number(result.lastInsertRowid);
   }
 
-  /** `insert` of every row as one batch: all rows or none. */
-  async insertList(items: readonly M[]): Promise<void> {
-    await this.#batch(this.#statements.insertOrReplace, items, (item) => this.mapper.toValues(item));
+  /**
+   * `insert` of every row as one batch, all rows or none; answers the new row ids in list order (a uuid
+   * listed twice: the id of its last row, which replaced the first). The ids are read back afterwards.
+   */
+  async insertList(items: readonly M[]): Promise<number[]> {
+    if (items.length === 0) return [];
+    return this.ctx.executor.transaction(async (tx) => {
+      await tx.executeBatchOf(this.#statements.insertOrReplace, items, (item) => this.mapper.toValues(item), {
+        writes: [this.tableName],
+      });
+      const ids = await this.#rowIds(tx, [...new Set(items.map((item) => item.uuid))]);
+      return items.map((item) => ids.get(item.uuid)!);
+    });
   }
 
   /** The new row id, or undefined when a row with that uuid exists (nothing is written then); other violations throw. */

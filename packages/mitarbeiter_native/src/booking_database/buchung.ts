@@ -185,8 +185,8 @@ export class BuchungRepository implements SyncDataRepository {
   }
 
   /** Replaces a row with the same uuid. */
-  insert(buchung: Buchung): Promise<void> {
-    return this.#dao.insert(buchung);
+  async insert(buchung: Buchung): Promise<void> {
+    await this.#dao.insert(buchung);
   }
 
   async update(buchung: Buchung): Promise<void> {

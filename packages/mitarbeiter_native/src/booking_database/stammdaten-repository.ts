@@ -25,12 +25,14 @@ export class StammdatenRepository<M extends { readonly uuid: string } & ModelWit
     return this.dao.all().pipe(withMandantenFilter<M>(this.filter));
   }
 
-  insert(item: M): Promise<void> {
+  /** The new row's id. */
+  insert(item: M): Promise<number> {
     return this.dao.insert(item);
   }
 
-  async update(item: M): Promise<void> {
-    await this.dao.update(item);
+  /** How many rows changed: 0 when none has the uuid. */
+  update(item: M): Promise<number> {
+    return this.dao.update(item);
   }
 
   async delete(item: M): Promise<void> {

@@ -4,7 +4,7 @@ import { VorgangWithLocationService } from '@qrv/mitarbeiter_packages_domain';
 import { SequenceUuidSource } from '@qrv/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../booking_database/app-database';
-import { BuchungRepository } from '../booking_database/buchung';
+import { Buchung, BuchungRepository } from '../booking_database/buchung';
 import { DmsEntry } from '../booking_database/dms';
 import { FileSystemException } from '../booking_database/file-system';
 import { MemoryFileSystem, openTestDatabase } from '../booking_database/test/support';
@@ -98,6 +98,16 @@ describe('registerBookingRepositories', () => {
     ).toEqual([]);
     await picker.close();
     await details.close();
+  });
+
+  it("a booking's time-out asks the host to run the synchronisation again in two hours", async () => {
+    const { container, transport } = await testGlobalContainer();
+    transport.script('de.qrv.mitarbeiter.test/comservice_plugin', 'scheduleComService', { value: null });
+    const sync = container.get(BuchungRepository).syncData(Buchung.create({ uuid: 'B1', mandantUuid: 'm1' }));
+    await sync.timeout('Zeitüberschreitung');
+    expect(
+      transport.calls.filter((call) => call.method === 'scheduleComService').map((call) => call.args),
+    ).toEqual([{ delay: 7_200_000 }]);
   });
 
   it('without document files: entries stay readable, a photo fails with the German text', async () => {

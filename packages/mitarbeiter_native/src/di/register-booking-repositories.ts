@@ -14,6 +14,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { randomUuidSource, type Container, type UuidSource } from '@qrv/platform';
 import { BuchungDao, BuchungRepository } from '../booking_database/buchung';
+import { ComServiceManager } from '../host/host-clients';
 import {
   DmsEntryDao,
   DmsRepository,
@@ -165,6 +166,8 @@ export async function registerBookingRepositories(
           personRepository: get(PersonRepository),
           lohnartRepository: get(LohnartRepository),
           taetigkeitRepository: get(TaetigkeitRepository),
+          // A booking postponed by a time-out asks the host to run the synchronisation again then.
+          syncData: { scheduleComService: () => get(ComServiceManager).scheduleComService() },
         }),
     )
     .registerFactory(

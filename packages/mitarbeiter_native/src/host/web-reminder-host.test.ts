@@ -13,13 +13,24 @@ import {
 
 /** The browser's notification centre: a notification with a tag already shown replaces it. */
 function notificationCentre() {
-  const shown: { title: string; body: string; tag: string; closed: boolean }[] = [];
+  const shown: {
+    title: string;
+    body: string;
+    tag: string;
+    closed: boolean;
+    requireInteraction: boolean;
+    silent: boolean;
+  }[] = [];
   const Browser: BrowserNotificationConstructor = class {
     onclick: (() => void) | null = null;
     readonly #entry;
-    constructor(title: string, options: { body: string; tag: string }) {
+    constructor(
+      title: string,
+      options: { body: string; tag: string; requireInteraction: boolean; silent: boolean },
+    ) {
       for (const old of shown) if (old.tag === options.tag) old.closed = true;
-      this.#entry = { title, body: options.body, tag: options.tag, closed: false };
+      const { body, tag, requireInteraction, silent } = options;
+      this.#entry = { title, body, tag, closed: false, requireInteraction, silent };
       shown.push(this.#entry);
     }
     close() {
@@ -110,6 +121,8 @@ describe('web reminder host', () => {
     await service.showForErinnerungWithUuid('e1');
     await service.showForErinnerungWithUuid('e1');
     expect(centre.open().map((n) => [n.title, n.body])).toEqual([['Tanken', 'Vor der Baustelle']]);
+    // Kept until it is clicked, with its sound.
+    expect(centre.open().map((n) => [n.requireInteraction, n.silent])).toEqual([[true, false]]);
     await service.showForErinnerungWithUuid('e2');
     expect(centre.open().map((n) => n.title)).toEqual(['Tanken', 'Werkzeug zurück']);
   });

@@ -190,12 +190,13 @@ const unavailable = () => new PlatformException({ code: UNAVAILABLE_CODE, messag
 /** What the page's local notifications use of the browser's `Notification`; tests hand in their own. */
 export type BrowserNotificationConstructor = new (
   title: string,
-  options: { body: string; tag: string; data: string },
+  options: { body: string; tag: string; data: string; requireInteraction: boolean; silent: boolean },
 ) => { onclick: (() => void) | null; close(): void };
 
 /**
  * The browser's notifications in place of the platform plugin: the tag is the reminder's id, so a
- * second showing replaces the first; a click opens the reminder.
+ * second showing replaces the first; an ongoing one stays until it is clicked, which closes it and
+ * opens the reminder.
  */
 export function webLocalNotifications(
   create: () => BrowserNotificationConstructor | undefined = () =>
@@ -213,10 +214,17 @@ export function webLocalNotifications(
       readonly title?: string;
       readonly body: string;
       readonly payload: string;
+      readonly behaviour?: { readonly ongoing: boolean; readonly playSound: boolean };
     }) => {
       const Browser = create();
       if (!Browser) return;
-      const shown = new Browser(n.title ?? '', { body: n.body, tag: String(n.id), data: n.payload });
+      const shown = new Browser(n.title ?? '', {
+        body: n.body,
+        tag: String(n.id),
+        data: n.payload,
+        requireInteraction: n.behaviour?.ongoing ?? false,
+        silent: !(n.behaviour?.playSound ?? true),
+      });
       shown.onclick = () => {
         shown.close();
         onTap?.(n.payload);

@@ -248,8 +248,8 @@ describe('change-set query against the development server', () => {
   ])('a page of %s fails and moves nothing', async (_, body) => {
     const q = await query();
     q.harness.proxy.script = (r) => (r.path.startsWith('/aenderungen/') ? { status: 200, body } : 'forward');
-    // The answer's status: the exchange went well, its body did not read.
-    expect(await q.run()).toMatchObject({ success: false, errorCode: 200 });
+    // A body that does not read is the other failure, whatever the answer's status.
+    expect(await q.run()).toMatchObject({ success: false, errorCode: 2000 });
     expect(q.stored.value).toBe(0);
     expect(await q.repository.getChangesetForSubject('vorgang')).toEqual([]);
   });

@@ -134,7 +134,8 @@ export class SyncBuchungenService {
         if (POSTPONING_CODES.has(answer.code)) {
           const scheduled = sync.timeout(text);
           await this.buchungen.update(buchung);
-          await scheduled;
+          // The row is postponed already; a host that cannot schedule must not stop the other bookings.
+          await scheduled.catch(() => undefined);
         } else {
           if (answer.code === SERVER_ERROR) buchung.transferMessageUuid = this.uuids.v4();
           sync.fail(text);

@@ -77,7 +77,8 @@ describe('VorgangConverterOld', () => {
     expect(back).toEqual({
       ...vorgang,
       mandantProfilUuids: vorgang.mandantProfilUuids ?? [],
-      taetigkeitenUuids: vorgang.taetigkeitenUuids ?? [],
+      // Absent ids do not reach the display model.
+      taetigkeitenUuids: (vorgang.taetigkeitenUuids ?? []).filter((id) => id != null),
     });
   });
 
@@ -88,10 +89,31 @@ describe('VorgangConverterOld', () => {
     expect(toDomainOld(shown).vorgangTyp).toBeUndefined();
   });
 
-  it('a partner uuid without the person attached keeps the uuid, without a name', () => {
+  it('a partner uuid without the person attached gives a partner record with that uuid and no name', () => {
     const shown = toWidgetsOld({ uuid: 'v4', isFavorite: false, geschaeftPartnerUuid: 'g9' });
-    expect(shown.geschaeftspartner).toBeUndefined();
+    expect(shown.geschaeftspartner).toEqual({ name: '', uuid: 'g9' });
     expect(toDomainOld(shown).geschaeftPartnerUuid).toBe('g9');
+  });
+
+  it('the partner record carries the partner uuid of the case, and none without it', () => {
+    const partner = new Mitarbeiter('p-anders', { name: 'Meyer', vorname: 'Anna' });
+    expect(
+      toWidgetsOld({ uuid: 'v6', isFavorite: false, geschaeftPartnerUuid: 'g9', geschaeftspartner: partner })
+        .geschaeftspartner,
+    ).toEqual({ name: 'Meyer', vorname: 'Anna', uuid: 'g9' });
+    expect(
+      toWidgetsOld({ uuid: 'v7', isFavorite: false, geschaeftspartner: partner }).geschaeftspartner,
+    ).toBeUndefined();
+  });
+
+  it('drops absent ids from the id lists', () => {
+    const shown = toWidgetsOld({
+      uuid: 'v8',
+      isFavorite: false,
+      taetigkeitenUuids: ['t1', null, 't2'] as unknown as string[],
+      mandantProfilUuids: [undefined, 'm1'] as unknown as string[],
+    });
+    expect([shown.taetigkeitenUuids, shown.mandantProfilUuids]).toEqual([['t1', 't2'], ['m1']]);
   });
 
   it('a plain display model converts with what it has', () => {
@@ -114,18 +136,26 @@ describe('VorgangConverterOld', () => {
 
   it.each([
     [
-      { latitude: 91, longitude: 181 },
-      { latitude: 90, longitude: 180 },
+      { latitude: 95, longitude: 190 },
+      { latitude: 90, longitude: -170 },
+    ],
+    [
+      { latitude: 91, longitude: 180 },
+      { latitude: 90, longitude: -180 },
     ],
     [
       { latitude: -95, longitude: -200 },
-      { latitude: -90, longitude: -180 },
+      { latitude: -90, longitude: 160 },
+    ],
+    [
+      { latitude: 10, longitude: -180 },
+      { latitude: 10, longitude: -180 },
     ],
     [
       { latitude: 50, longitude: 8 },
       { latitude: 50, longitude: 8 },
     ],
-  ])('the position %o is clamped to %o', (position, expected) => {
+  ])('the position %o is brought to %o', (position, expected) => {
     expect(clampedPosition(position)).toEqual(expected);
     expect(
       toDomainOld({ ...toWidgetsOld({ uuid: 'v', isFavorite: false }), position }).anschrift_position,

@@ -31,15 +31,24 @@ const present = <T extends object>(fields: T): T =>
 
 const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit, value));
 
-/** A position that the map and the distance can use: latitude within ±90, longitude within ±180. */
+/** The longitude brought into [-180, 180): 190 is -170, 180 is -180. One already inside stays exactly as
+ * it is; the sum and remainder would move 8.2 to 8.200000000000045. */
+const wrapped = (longitude: number) =>
+  longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+
+/** A position that the map and the distance can use: latitude clamped to ±90, longitude wrapped round. */
 export function clampedPosition(position: GeoPosition): GeoPosition {
-  return { latitude: clamp(position.latitude, 90), longitude: clamp(position.longitude, 180) };
+  return { latitude: clamp(position.latitude, 90), longitude: wrapped(position.longitude) };
 }
+
+/** The ids of a list without its absent entries; an absent list gives an empty one. */
+const presentIds = (ids: readonly (string | null | undefined)[] | undefined): string[] =>
+  (ids ?? []).filter((id): id is string => id != null);
 
 export const VorgangConverterOldDomainWidgets = {
   toWidgetsOld(vorgang: Vorgang): WidgetsVorgang {
     const partnerUuid = vorgang.geschaeftPartnerUuid;
-    const partner = partnerUuid ? vorgang.geschaeftspartner : undefined;
+    const partner = vorgang.geschaeftspartner;
     return present<WidgetsVorgang>({
       uuid: vorgang.uuid,
       name: vorgang.bezeichnung,
@@ -49,10 +58,12 @@ export const VorgangConverterOldDomainWidgets = {
       hasTyp: vorgang.vorgangTyp !== undefined,
       status: vorgang.status,
       projektNummer: vorgang.projektNummer,
-      mandantProfilUuids: vorgang.mandantProfilUuids ?? [],
-      taetigkeitenUuids: vorgang.taetigkeitenUuids ?? [],
+      mandantProfilUuids: presentIds(vorgang.mandantProfilUuids),
+      taetigkeitenUuids: presentIds(vorgang.taetigkeitenUuids),
       geschaeftspartner:
-        partner && present({ name: partner.name ?? '', vorname: partner.vorname, uuid: partner.uuid }),
+        partnerUuid === undefined
+          ? undefined
+          : present({ name: partner?.name ?? '', vorname: partner?.vorname, uuid: partnerUuid }),
       geschaeftPartnerUuid: partnerUuid,
       kontaktPersonUuid: vorgang.kontaktPersonUuid,
       bearbeiterUuid: vorgang.bearbeiterUuid,

@@ -2134,9 +2134,9 @@ describe('ApiService against the development server', () => {
   });
 
   it.each<[string, number, number, string]>([
-    ['an unknown enumeration value', 200, 200, '{"twoFAMethod":"SMS"}'],
-    ['a wrong JSON kind', 201, 201, '[1]'],
-    ['no JSON at all', 200, 200, '{"twoFAMethod":'],
+    ['an unknown enumeration value', 2000, 200, '{"twoFAMethod":"SMS"}'],
+    ['a wrong JSON kind', 2000, 201, '[1]'],
+    ['no JSON at all', 2000, 200, '{"twoFAMethod":'],
     ['an empty body', 2000, 200, ''],
   ])('a success answer with %s gives code %i', async (_, code, status, body) => {
     h.proxy.script = (r) => (r.path === '/authentication/2faAuthenticated' ? { status, body } : 'forward');
@@ -2332,8 +2332,8 @@ describe('ApiService against the development server', () => {
     it.each<[string, string, 'success' | number, number | undefined]>([
       ['12.5', '12.5', 'success', 12.5],
       ['12', '12', 'success', 12],
-      ['the text "12"', '"12"', 200, undefined],
-      ['an object', '{"istMenge":12}', 200, undefined],
+      ['the text "12"', '"12"', 2000, undefined],
+      ['an object', '{"istMenge":12}', 2000, undefined],
     ])('getIstMengeForPosition reads the answer %s', async (_, body, answer, value) => {
       h.proxy.script = (r) =>
         r.path === '/taetigkeit/position/istMenge' ? { status: 200, body } : 'forward';
@@ -2462,8 +2462,8 @@ describe('ApiService against the development server', () => {
     });
 
     it.each<[string, number, number, string]>([
-      ['a category the app does not know', 200, 200, '[{"kategorie":"STORNIERT","uuid":"s1"}]'],
-      ['an object instead of a list', 200, 200, '{"uuid":"s1"}'],
+      ['a category the app does not know', 2000, 200, '[{"kategorie":"STORNIERT","uuid":"s1"}]'],
+      ['an object instead of a list', 2000, 200, '{"uuid":"s1"}'],
       ['an empty body', 2000, 200, ''],
     ])('a status list answer with %s gives code %i', async (_, code, status, body) => {
       h.proxy.script = (r) => (r.path === '/taetigkeit/taetigkeitStatus' ? { status, body } : 'forward');
@@ -2543,13 +2543,13 @@ describe('ApiService against the development server', () => {
     it.each<[string, number, number, string]>([
       [
         'an order without status',
-        200,
+        2000,
         200,
         '{"requestedEntriesPerPage":25,"totalEntries":1,"auftragInfoRESTModels":[{"auftragsnummer":"1","bezeichnung":"b","uuid":"o"}]}',
       ],
       [
         'a status of an unknown category',
-        200,
+        2000,
         200,
         '{"requestedEntriesPerPage":25,"totalEntries":1,"auftragInfoRESTModels":[{"auftragStatus":{"uuid":"s","kategorie":"STORNIERT"},"auftragsnummer":"1","bezeichnung":"b","uuid":"o"}]}',
       ],
@@ -2945,7 +2945,7 @@ describe('ApiService against the development server', () => {
       try {
         const response = await h.api.getKatalogsucheResultByBarcode(KATALOG_SEED.ean);
         h.take();
-        expect(response).toMatchObject({ kind: 'error', code: 200 });
+        expect(response).toMatchObject({ kind: 'error', code: 2000 });
       } finally {
         h.proxy.script = () => 'forward';
       }
@@ -3009,7 +3009,7 @@ describe('ApiService against the development server', () => {
             }
           : 'forward';
       try {
-        expect(await h.api.getDMSEntries(undefined, {})).toMatchObject({ kind: 'error', code: 200 });
+        expect(await h.api.getDMSEntries(undefined, {})).toMatchObject({ kind: 'error', code: 2000 });
       } finally {
         h.proxy.script = () => 'forward';
         h.take();

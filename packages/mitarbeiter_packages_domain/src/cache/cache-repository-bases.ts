@@ -138,6 +138,7 @@ export class MappedCacheRepositoryBase<D, S extends { readonly uuid: string }> {
   async delete(key: string, uuid: string): Promise<boolean> {
     const entry = await this.cache.getByUuid(key, uuid);
     if (entry === null) return false;
+    // Awaited: started and left, a failed removal would answer true and end as an unhandled rejection.
     await this.cache.remove(entry, key);
     return true;
   }

@@ -139,7 +139,7 @@ describe('payroll documents against the development server', () => {
     await lohn.getMitarbeiterdokumente(3, 2025);
     expect(await latest(lohn.mitarbeiterDokumentEntriesStream)).toEqual({
       kind: 'error',
-      error: expect.objectContaining({ code: 200 }),
+      error: expect.objectContaining({ code: 2000 }),
     });
   });
 

@@ -366,6 +366,20 @@ describe('VorgangWithLocationService', () => {
     ]);
   });
 
+  it('gives every list its result in order, also one that came while the one before was being geocoded', async () => {
+    const { lists, results } = setUp(
+      new Map([['Hauptstr. 1 , 10115 Berlin', [{ latitude: 1, longitude: 2 }]]]),
+    );
+    lists.next([vorgang('v-2', { anschrift_uuid: 'a-2', ...address })]);
+    lists.next([vorgang('v-6', { anschrift_position: { latitude: 5, longitude: 6 } })]);
+    await settle();
+    await settle();
+    expect(results.map((r) => (r.kind === 'success' ? r.value.map((v) => v.uuid) : r.kind))).toEqual([
+      ['v-2'],
+      ['v-6'],
+    ]);
+  });
+
   it('leaves a case without result out and keeps going after a failing geocoder', async () => {
     const { lists, results } = setUp(
       new Map([['Hauptstr. 1 , 10115 Berlin', new Error('Dienst nicht erreichbar')]]),

@@ -33,8 +33,8 @@ export interface MitarbeiterPersonSource<P extends KolonnenPerson> {
 /** The booking database's crews. */
 export interface KolonneStore {
   allSorted(): Observable<readonly Kolonne[]>;
-  insert(kolonne: Kolonne): Promise<void>;
-  update(kolonne: Kolonne): Promise<void>;
+  insert(kolonne: Kolonne): Promise<unknown>;
+  update(kolonne: Kolonne): Promise<unknown>;
   delete(kolonne: Kolonne): Promise<void>;
   deleteList(kolonnen: readonly Kolonne[]): Promise<void>;
 }

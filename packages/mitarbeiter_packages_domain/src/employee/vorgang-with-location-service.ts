@@ -1,5 +1,5 @@
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import { from, switchMap, type Observable } from 'rxjs';
+import { from, concatMap, type Observable } from 'rxjs';
 import { normalisedPosition } from '../device/geo';
 import { NoResultFoundException, type Geocoder } from '../device/geocoder';
 import { compareTexts } from '../models/common/compare';
@@ -36,11 +36,11 @@ export class VorgangWithLocationService {
   ) {}
 
   getVorgaengeWithLocation(): Observable<Result<Vorgang[], Error>> {
-    // A newer list replaces one still being geocoded.
+    // Every list gets its result, one after the other, so the last result is always the newest list's.
     return this.vorgangRepository
       .all()
       .pipe(
-        switchMap((list) =>
+        concatMap((list) =>
           from(
             this.locate(list).catch((error: unknown) =>
               Result.error(error instanceof Error ? error : new Error(String(error))),

@@ -221,8 +221,8 @@ export class SyncTaskRepository {
     return this.dao.retryAllFailedTasksForUuids(uuids);
   }
 
-  ignoreFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
-    return this.dao.ignoreFailedTasksForParentUuids(parentUuids);
+  ignoreUnsentTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+    return this.dao.ignoreUnsentTasksForParentUuids(parentUuids);
   }
 
   retryFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Clock } from '@qrv/platform';
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Interceptor } from './interceptors';
-import { asOptions, headerText, isBearerMarked, triesCount } from './request-options';
+import { asOptions, isBearerMarked, triesCount } from './request-options';
 import { API_VERSION } from './standard-headers';
 import { utcTimestampText } from './time-stamp';
 
@@ -26,7 +26,7 @@ type Renewal =
   | { readonly kind: 'renewed'; readonly token: string }
   /** The server refused the refresh token: it is worthless from now on. */
   | { readonly kind: 'rejected' }
-  /** No answer or a server failure: the refresh token may still be good. */
+  /** No answer (a time-out, no connection) or a server failure (5xx): the refresh token may still be good. */
   | { readonly kind: 'failed' };
 
 function renewalOfAnswer(response: AxiosResponse): Renewal {
@@ -35,7 +35,8 @@ function renewalOfAnswer(response: AxiosResponse): Renewal {
     typeof data === 'object' && data !== null && !Array.isArray(data)
       ? (data as Record<string, unknown>).value
       : undefined;
-  return typeof token === 'string' && token !== '' ? { kind: 'renewed', token } : { kind: 'rejected' };
+  // The empty text is a token too: stored, the storage announces it invalid.
+  return typeof token === 'string' ? { kind: 'renewed', token } : { kind: 'rejected' };
 }
 
 /**
@@ -80,8 +81,8 @@ export class AuthenticationInterceptorUseCase {
         await this.tokens.setBearerToken(renewal.token);
         return true;
       }
-      // Only a refusal makes the refresh token worthless; after a time-out or without a connection
-      // it may still be good, and deleting it would force a new login for nothing.
+      // Every other failure makes the refresh token worthless; after a time-out, without a connection
+      // or after a server failure it may still be good, and deleting it would force a new login for nothing.
       if (renewal.kind === 'rejected') await this.tokens.removeRefreshToken();
       return false;
     } catch {
@@ -109,7 +110,7 @@ export class AuthenticationInterceptorUseCase {
         : { kind: 'rejected' };
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      return status === 401 || status === 403 ? { kind: 'rejected' } : { kind: 'failed' };
+      return status === undefined || status >= 500 ? { kind: 'failed' } : { kind: 'rejected' };
     }
   }
 }
@@ -136,14 +137,6 @@ export function configBearerAuthInterceptor(
       const config = error.config;
       // Every 401 but the session's own paths is renewed once, with or without the bearer marker.
       if (config.extra?.renewed || NEVER_RENEWED.has(config.url ?? '')) return undefined;
-      const current = useCase.bearerToken;
-      // Renewed (or signed in anew) since this request left: repeat it with the token that is stored now.
-      if (
-        isBearerMarked(config) &&
-        current !== '' &&
-        headerText(config, 'Authorization') !== bearerHeader(current)
-      )
-        return retry(config);
       if (await useCase.refreshToken(config.baseURL)) return retry(config);
       useCase.setBearerTokenInvalid();
       return undefined;

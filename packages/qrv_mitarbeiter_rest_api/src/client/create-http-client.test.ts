@@ -237,10 +237,23 @@ describe('bearer token', () => {
     expect(invalid).toEqual([]);
   });
 
+  const timedOut: Reply = async (config) => {
+    throw new HttpTimeoutError('receiveTimeout', 1, config);
+  };
+  const unreachable: Reply = async (config) => {
+    throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
+  };
+
   it.each([
     ['a 200 without "value"', ok({}, 200, { token: 'x' }), undefined],
     ['a 403', ok({}, 403), undefined],
+    ['a 400', ok({}, 400), undefined],
+    ['a 404', ok({}, 404), undefined],
+    ['a 409', ok({}, 409), undefined],
     ['a 500', ok({}, 500), 'r-1'],
+    ['a 503', ok({}, 503), 'r-1'],
+    ['a time-out', timedOut, 'r-1'],
+    ['no connection', unreachable, 'r-1'],
   ])('a renewal answered with %s fails', async (_, renewal, refresh) => {
     const { client, stored, invalid } = harness([ok({}, 401), renewal]);
     await expect(client.request({ url: '/x', extra: { secure: BEARER_AUTH } })).rejects.toMatchObject({
@@ -249,6 +262,34 @@ describe('bearer token', () => {
     expect(stored.refresh).toBe(refresh);
     expect(stored.token).toBe('alt');
     expect(invalid).toEqual([true]);
+  });
+
+  it('stores an empty "value" as the token, which the storage announces invalid, and repeats the request', async () => {
+    const { client, sent, stored } = harness([ok({}, 401), ok({}, 200, { value: '' }), ok({}, 200)]);
+    await client.request({ url: '/x', extra: { secure: BEARER_AUTH } });
+    expect(stored).toMatchObject({ token: '', refresh: 'r-1' });
+    expect(sent.map((request) => [request.url, request.headers.Authorization])).toEqual([
+      ['/x', 'Bearer alt'],
+      ['/authentication/refreshToken', ''],
+      ['/x', 'Bearer'],
+    ]);
+  });
+
+  it('a 401 that arrives after a renewal has ended starts a renewal of its own', async () => {
+    const box: { stored?: { token: string } } = {};
+    // The request left with "alt"; another request's renewal stored "neu" before its 401 came.
+    const lateRefusal: Reply = (config) => {
+      box.stored!.token = 'neu';
+      return ok({}, 401)(config);
+    };
+    const { client, sent, stored } = harness([lateRefusal, ok({}, 200, { value: 'neuer' }), ok({}, 200)]);
+    box.stored = stored;
+    await client.request({ url: '/b', extra: { secure: BEARER_AUTH } });
+    expect(sent.map((request) => [request.url, request.headers.Authorization])).toEqual([
+      ['/b', 'Bearer alt'],
+      ['/authentication/refreshToken', ''],
+      ['/b', 'Bearer neuer'],
+    ]);
   });
 
   it('a store that fails ends the renewal with the 401', async () => {

@@ -12,7 +12,6 @@ import { asApiResponse, asNoContentApiResponse, asVoidApiResponse } from './as-a
 const config = { headers: {} } as InternalAxiosRequestConfig;
 const UNREADABLE =
   'Die Antwort des Servers konnte nicht gelesen werden. Bitte versuchen Sie es später erneut.';
-const UNKNOWN = 'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.';
 
 function answer<T>(status: number, value?: T, statusText = 'Reason'): Promise<HttpAnswer<T>> {
   return Promise.resolve({ value, status, statusText, headers: {}, data: value ?? '', config });
@@ -55,7 +54,7 @@ describe('asApiResponse', () => {
       'no connection',
       new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config),
       1000,
-      'Unknown Error AxiosError',
+      'Unbekannter Fehler AxiosError',
     ],
     [
       'a body that cannot be written',
@@ -82,12 +81,12 @@ describe('asApiResponse', () => {
     [200, { typ: 'Unbekannt' }],
     [201, [1]],
   ])(
-    'an answer of %j that does not read as the expected type gives its status, the reading failure in the trace',
+    'an answer of %j that does not read as the expected type gives 2000, the reading failure in the trace',
     async (status, body) => {
       const error = wireFailure(new Error('bad'), config, response(status, body));
       expect(await asApiResponse(Promise.reject(error))).toMatchObject({
         kind: 'error',
-        code: status,
+        code: 2000,
         message: UNREADABLE,
         stackTrace: expect.stringMatching(/^bad\n/),
       });
@@ -108,7 +107,8 @@ describe('asApiResponse', () => {
       { userRelevantError: true, hinweis: 'Bitte neu anmelden.' },
       'Bitte neu anmelden.',
     ],
-    ['every member otherwise, one line each', 500, { hinweis: 'A', code: 7 }, UNKNOWN, 'hinweis: A\ncode: 7'],
+    ['every member otherwise, one line each', 500, { hinweis: 'A', code: 7 }, 'hinweis: A\ncode: 7'],
+    ['the hint as a line without the mark for the user', 500, { hinweis: 'Gesperrt.' }, 'hinweis: Gesperrt.'],
     [
       'the hint line of a 412 text body',
       412,
@@ -121,24 +121,19 @@ describe('asApiResponse', () => {
       { userRelevantError: true, hinweis: 'Bitte ändern.' },
       'Bitte ändern.',
     ],
-    ['no hint "null"', 412, 'x\nhinweis: null', UNKNOWN, 'Unknown Error AxiosError'],
-    ['no message of a plain text body', 500, 'Internal Server Error', UNKNOWN, 'Unknown Error AxiosError'],
-    ['a JSON object in bytes', 500, new TextEncoder().encode('{"a":"b"}'), UNKNOWN, 'a: b'],
-    ['JSON that is no object in bytes', 500, new TextEncoder().encode('[1]'), UNKNOWN, '[1]'],
-  ])('shows %s', async (_, status, body, message, inTrace?: string) => {
-    const result = await asApiResponse(failed(status, body));
-    expect(result).toMatchObject({ kind: 'error', code: status, message });
-    // What the server said without marking it for the user leads the trace.
-    if (inTrace !== undefined)
-      expect(result).toMatchObject({ stackTrace: expect.stringContaining(`${inTrace}\n\n`) });
+    ['no hint "null"', 412, 'x\nhinweis: null', 'Unbekannter Fehler AxiosError'],
+    ['no message of a plain text body', 500, 'Internal Server Error', 'Unbekannter Fehler AxiosError'],
+    ['a JSON object in bytes', 500, new TextEncoder().encode('{"a":"b"}'), 'a: b'],
+    ['JSON that is no object in bytes', 500, new TextEncoder().encode('[1]'), '[1]'],
+  ])('shows %s', async (_, status, body, message) => {
+    expect(await asApiResponse(failed(status, body))).toMatchObject({ kind: 'error', code: status, message });
   });
 
-  it('reports bytes that are no UTF-8 in the trace', async () => {
+  it('says in German that bytes are no UTF-8', async () => {
     const result = await asApiResponse(failed(500, new Uint8Array([0xff, 0xfe])));
     expect(result).toMatchObject({
       code: 500,
-      message: UNKNOWN,
-      stackTrace: expect.stringMatching(/^Error decoding response data: /),
+      message: expect.stringMatching(/^Die Antwort des Servers konnte nicht dekodiert werden: /),
     });
   });
 

@@ -39,7 +39,8 @@ function bodyMap(body: unknown): BodyMap {
     const json: unknown = JSON.parse(text);
     return isMap(json) ? { map: json } : { message: text };
   } catch (failure) {
-    return { message: `Error decoding response data: ${textOf(failure)}` };
+    // The catalogue's German in place of the English prefix: the text reaches the error dialog.
+    return { message: `${currentTexts().common_error_server_answer_undecodable} ${textOf(failure)}` };
   }
 }
 
@@ -52,6 +53,9 @@ function textOf(value: unknown): string {
     return String(value);
   }
 }
+
+/** "Unknown Error" and what follows it, in the catalogue's German since the error dialog shows it. */
+const unknownError = (detail: string): string => `${currentTexts().common_error_server_unknown} ${detail}`;
 
 /** The server's hint when its error body marks one for the user. */
 function userHint(body: unknown): string | undefined {
@@ -66,7 +70,7 @@ function extractResponseMessage(body: unknown, error: HttpClientError): string {
   const hint = userHint(body);
   if (hint !== undefined) return hint;
   const read = bodyMap(body);
-  if (read === undefined) return `Unknown Error ${error.name}`;
+  if (read === undefined) return unknownError(error.name);
   if ('message' in read) return read.message;
   return Object.entries(read.map)
     .map(([key, value]) => `${key}: ${textOf(value)}`)
@@ -82,14 +86,12 @@ function extractStackTrace(body: unknown, fallback: string): string {
 function fromClientError(error: HttpClientError): ApiResponseError {
   const body: unknown = error.response?.data;
   const stackTrace = extractStackTrace(body, error.stack ?? String(error));
-  // An answer that cannot be read as the expected type keeps the answer's status (200 for a success
-  // body that did not read), a body that cannot be written has none; either way the body says
-  // nothing about what failed, the reading or writing failure does. The reader's text is for the
-  // developer: the user reads that the answer was unreadable, the trace says why.
+  // A body that cannot be written or read as the expected type is the other failure (2000). The
+  // reader's own text is English and leads the trace; the dialog shows the catalogue's German for it.
   if (error.code === WIRE_FAILURE)
     return error.response === undefined
       ? ApiResponse.error(OTHER_FAILURE, error.message, { stackTrace })
-      : ApiResponse.error(error.response.status, currentTexts().common_error_server_answer_unreadable, {
+      : ApiResponse.error(OTHER_FAILURE, currentTexts().common_error_server_answer_unreadable, {
           stackTrace: `${error.message}\n\n${stackTrace}`,
         });
   switch (httpErrorKind(error)) {
@@ -100,7 +102,8 @@ function fromClientError(error: HttpClientError): ApiResponseError {
     case 'receiveTimeout':
       return ApiResponse.error(TIMED_OUT, '', { stackTrace });
     case 'redirectRefused':
-      // Its text says why the request went nowhere; the redirect answer itself is of no use.
+      // The refusal keeps the credentials from another address (unsafe to follow); its German text is
+      // the only account of why the request went nowhere, the redirect answer says nothing of it.
       return ApiResponse.error(NO_STATUS, error.message, { stackTrace });
     default: {
       const code = error.response?.status ?? NO_STATUS;
@@ -109,13 +112,7 @@ function fromClientError(error: HttpClientError): ApiResponseError {
         const hint = errorMessageHint(textOf(body));
         if (hint !== undefined && hint !== 'null') return ApiResponse.error(412, hint, { stackTrace });
       }
-      // An answer whose body marks no text for the user (a framework's error page, an exception's
-      // members) is shown with the general text; what it said leads the trace, for the developer.
-      if (error.response === undefined || userHint(body) !== undefined)
-        return ApiResponse.error(code, message, { stackTrace });
-      return ApiResponse.error(code, currentTexts().zeit_urlaub_error_unknown, {
-        stackTrace: `${message}\n\n${stackTrace}`,
-      });
+      return ApiResponse.error(code, message, { stackTrace });
     }
   }
 }
@@ -128,7 +125,7 @@ async function convert<T>(
   try {
     const answer = await pending;
     if (accepted.has(answer.status)) return toSuccess(answer);
-    return ApiResponse.error(answer.status, answer.statusText || `Unknown Error ${textOf(answer.data)}`);
+    return ApiResponse.error(answer.status, answer.statusText || unknownError(textOf(answer.data)));
   } catch (failure) {
     if (isHttpClientError(failure)) return fromClientError(failure);
     return ApiResponse.error(OTHER_FAILURE, textOf(failure), {

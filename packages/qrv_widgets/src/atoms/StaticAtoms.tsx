@@ -315,7 +315,11 @@ export function SplashBackground() {
   );
 }
 
-/** The app's logo at a given size: a neutral mark of our own. */
+/**
+ * The app's logo at a given size: a neutral mark of our own. Drawn in its own colours also where the
+ * splash, the login and the two-factor pages would tint it white: on their light surfaces (#fff, the
+ * splash's pale circles) a white logo has next to no contrast and cannot be seen.
+ */
 export function QrvLogo({ size }: { size: number }) {
   return (
     <svg

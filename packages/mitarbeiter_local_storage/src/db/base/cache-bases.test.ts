@@ -132,7 +132,7 @@ describe('FilterCacheBase', () => {
     expect(filterCache(preferences).data).toEqual(new NameFilter(''));
   });
 
-  it('a filter whose write fails is not published: the session keeps the stored one', async () => {
+  it('a filter is published at once; one whose write fails applies for the session only', async () => {
     class RefusingStore extends MemoryPreferencesStore {
       refuse = false;
       override async setString(key: string, value: string): Promise<void> {
@@ -146,9 +146,10 @@ describe('FilterCacheBase', () => {
     await cache.add(new NameFilter('Meyer'));
     const seen = record(cache.filter);
     store.refuse = true;
-    expect(await cache.add(new NameFilter('Schulz'))).toBe(false);
-    expect(seen).toEqual([new NameFilter('Meyer')]);
-    expect(cache.data).toEqual(new NameFilter('Meyer'));
+    const written = cache.add(new NameFilter('Schulz'));
+    expect(cache.data).toEqual(new NameFilter('Schulz'));
+    expect(await written).toBe(false);
+    expect(seen).toEqual([new NameFilter('Meyer'), new NameFilter('Schulz')]);
     expect(filterCache(preferences).data).toEqual(new NameFilter('Meyer'));
   });
 });

@@ -41,14 +41,10 @@ export class FilterCacheBase<F extends Serializable> {
     return this.filterSubject.value;
   }
 
-  /**
-   * Stores, then publishes; answers whether the store kept it. A filter whose write failed is not
-   * published, so the session goes on with the filter that a restart would restore.
-   */
-  async add(filter: F): Promise<boolean> {
-    const written = await this.preferences.setString(this.storageKey, JSON.stringify(filter.toJson()));
-    if (written) this.filterSubject.next(filter);
-    return written;
+  /** Publishes, so `data` holds the new filter at once, then stores; answers whether the store kept it. */
+  add(filter: F): Promise<boolean> {
+    this.filterSubject.next(filter);
+    return this.preferences.setString(this.storageKey, JSON.stringify(filter.toJson()));
   }
 
   reset(): Promise<boolean> {

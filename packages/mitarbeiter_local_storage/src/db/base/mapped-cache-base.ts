@@ -50,6 +50,8 @@ export class MappedCacheBase<T> {
 
   /** The removed list, or null when the key was absent; the map is published in any case. */
   async removeAll(key: string): Promise<readonly T[] | null> {
+    // A copy, not the same map changed: a watcher that compares by reference (a screen's state) would
+    // take the same map published again as unchanged and keep showing the removed entries.
     const next = new Map(this.content ?? []);
     const removed = next.get(key) ?? null;
     next.delete(key);

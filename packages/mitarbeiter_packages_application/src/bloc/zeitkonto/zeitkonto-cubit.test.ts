@@ -76,6 +76,14 @@ function setup(options: { now?: DateTime; server338?: boolean; active?: boolean 
 const day = (d: DateTime) => `${d.year}-${d.month}-${d.day}`;
 
 describe('ZeitkontoCubit', () => {
+  it('emits every state, also one equal to the one before', () => {
+    const { cubit, states } = setup();
+    const before = states.length;
+    cubit.clearData();
+    cubit.clearData();
+    expect(states.length - before).toBe(2);
+  });
+
   it.each([
     ['March', DateTime.local(2025, 3, 15, 10), '2025-1-1', '2025-3-1'],
     ['January', DateTime.local(2025, 1, 10, 10), '2024-11-1', '2025-1-1'],

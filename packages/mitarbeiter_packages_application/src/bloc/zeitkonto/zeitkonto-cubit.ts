@@ -289,6 +289,11 @@ export class ZeitkontoCubit extends Cubit<ZeitkontoState> {
     );
   }
 
+  /** No state equals another: every emitted state reaches the listeners, also one like the last. */
+  override emit(state: ZeitkontoState): void {
+    super.emit(comparedByReference({ ...state }));
+  }
+
   /** Logout, a 401 reaction and an invalid token: the default three months, nothing loaded. */
   clearData(): void {
     if (this.isClosed) return;

@@ -1,6 +1,6 @@
 import type { ZeitkontoBuchung } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { DoubleStringExtension, formatDatePattern } from '@qrv/qrv_utils';
+import { CurrencyService, DoubleStringExtension, formatDatePattern } from '@qrv/qrv_utils';
 import type { DateTime } from '@qrv/platform';
 
 /** "1,500 Std." */
@@ -40,7 +40,7 @@ export function legacyBuchungRows(buchung: ZeitkontoBuchung): { label: string; v
   if (buchung.neuerSaldoBetrag !== undefined) {
     rows.push({
       label: l10n.zeit_zeitkonto_detail_saldo_betrag,
-      value: zeitkontoEuro(buchung.neuerSaldoBetrag),
+      value: CurrencyService.convertToEuros(buchung.neuerSaldoBetrag),
     });
   }
   return rows;

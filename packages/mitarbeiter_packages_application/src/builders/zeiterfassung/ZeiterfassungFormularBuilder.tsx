@@ -97,6 +97,8 @@ function FormularSteps({
   const [summaryShown, setSummaryShown] = useState(false);
   const discarded = useRef(false);
 
+  // A failing write leaves the form as it was; without this dialog the failure would go unseen (the
+  // caller is a tap) and the user would take the change for made.
   const showError = (error: unknown) => {
     if (!mounted.current) return;
     void dialogService.info(l10n.common_error, error instanceof Error ? error.message : String(error));

@@ -49,6 +49,20 @@ function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen'] | (() =>
   });
 }
 
+/** The May details of account "k" once its months and postings have loaded. */
+async function showMay(cubit: ZeitkontoCubit, server338OrHigher = true) {
+  await cubit.fetchZeitkontoSaldenForPeriode();
+  renderPage(
+    <ZeitkontoDetailPage
+      zeitkontoId="k"
+      periode={DateTime.local(2025, 5, 1)}
+      cubit={cubit}
+      server338OrHigher={server338OrHigher}
+    />,
+  );
+  await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
+}
+
 describe('time account details', () => {
   it('opens on the newest posting and shows a lowered balance as "Mengenabgang"', async () => {
     const cubit = cubitWith(
@@ -68,16 +82,7 @@ describe('time account details', () => {
         },
       ],
     );
-    await cubit.fetchZeitkontoSaldenForPeriode();
-    renderPage(
-      <ZeitkontoDetailPage
-        zeitkontoId="k"
-        periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
-      />,
-    );
-    await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
+    await showMay(cubit);
     expect(screen.getByText('Mengenabgang')).toBeInTheDocument();
     expect(screen.getByText('-2,000 Std.')).toBeInTheDocument();
     expect(screen.getByText('1,500 Std.')).toBeInTheDocument();
@@ -96,16 +101,7 @@ describe('time account details', () => {
         },
       ],
     );
-    await cubit.fetchZeitkontoSaldenForPeriode();
-    renderPage(
-      <ZeitkontoDetailPage
-        zeitkontoId="k"
-        periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
-      />,
-    );
-    await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
+    await showMay(cubit);
     const label = screen.getByText('Festgeschrieben');
     expect(label.textContent).toBe('Festgeschrieben');
     const icon = document.querySelector(`[data-qrv-icon="${QrvIcons.verified}"]`);
@@ -188,16 +184,7 @@ describe('choosing a posting by its day', () => {
   it('offers only days with postings and shows the first posting of the picked day', async () => {
     const user = userEvent.setup();
     const cubit = cubitWith([5], buchungen);
-    await cubit.fetchZeitkontoSaldenForPeriode();
-    renderPage(
-      <ZeitkontoDetailPage
-        zeitkontoId="k"
-        periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
-      />,
-    );
-    await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
+    await showMay(cubit);
     expect(screen.getByText('9,000 Std.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Datum auswählen|Kalender/ }));
     const dialog = await screen.findByRole('dialog');
@@ -217,16 +204,7 @@ describe('choosing a posting by its day', () => {
     const user = userEvent.setup();
     let current = buchungen;
     const cubit = cubitWith([5], () => current);
-    await cubit.fetchZeitkontoSaldenForPeriode();
-    renderPage(
-      <ZeitkontoDetailPage
-        zeitkontoId="k"
-        periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
-      />,
-    );
-    await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
+    await showMay(cubit);
     await user.click(screen.getByRole('button', { name: /Datum auswählen|Kalender/ }));
     const dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('gridcell', { name: '6' }));
@@ -237,5 +215,43 @@ describe('choosing a posting by its day', () => {
     await act(() => cubit.fetchBookingsForKonto(konto as Zeitkonto));
     expect(screen.getByText('Mengenzugang')).toBeInTheDocument();
     expect(screen.queryByText('Keine Buchungen für dieses Zeitkonto vorhanden')).not.toBeInTheDocument();
+  });
+
+  it('stays on the posting it opened on when a refresh brings a newer one', async () => {
+    let current = buchungen;
+    const cubit = cubitWith([5], () => current);
+    await showMay(cubit);
+    expect(screen.getByText('6. Mai 2025')).toBeInTheDocument();
+    current = [
+      ...buchungen,
+      {
+        datum: DateTime.local(2025, 5, 8),
+        letzterSaldoMenge: 10,
+        neuerSaldoMenge: 11,
+        festgeschrieben: false,
+      },
+    ];
+    const konto = cubit.state.periodeZeitkontenMap?.get('2025-05')?.[0];
+    await act(() => cubit.fetchBookingsForKonto(konto as Zeitkonto));
+    expect(screen.getByText('6. Mai 2025')).toBeInTheDocument();
+    expect(screen.queryByText('8. Mai 2025')).not.toBeInTheDocument();
+  });
+
+  it('shows legacy amounts with thousands points and "EUR"', async () => {
+    const cubit = cubitWith(
+      [5],
+      [
+        {
+          datum: DateTime.local(2025, 5, 2),
+          letzterSaldoMenge: 0,
+          neuerSaldoMenge: 1,
+          neuerSaldoBetrag: 1234.5,
+          festgeschrieben: false,
+        },
+      ],
+    );
+    await showMay(cubit, false);
+    // The query collapses the no-break space; the text itself keeps it.
+    expect(screen.getByText('1.234,50 EUR').textContent).toBe('1.234,50\u00A0EUR');
   });
 });

@@ -3,7 +3,7 @@ import { DateTime } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { DateFormat, QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { DateTimeExtensions } from '@qrv/qrv_utils';
+import { CurrencyService, DateTimeExtensions } from '@qrv/qrv_utils';
 import {
   CalendarNavigation,
   CircularQrvProgressIndicator,
@@ -86,6 +86,13 @@ export function ZeitkontoDetailPage({
   const { width } = useQrvBreakpoints();
   const [index, setIndex] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const konto = ZeitkontoStateExt.zeitkontenForSelectedPeriod(state).find(
+    (entry) => entry.uuid === zeitkontoId && monthKeyOf(entry.periode.datum) === monthKeyOf(periode),
+  );
+  const postingCount = konto?.buchungen?.length;
+  // Set once, to the newest posting, the first time postings exist; a refresh then keeps it. Set while
+  // rendering, so the first frame with postings already holds it.
+  if (index === undefined && postingCount !== undefined && postingCount > 0) setIndex(postingCount - 1);
   const l10n = QrvL10n.current;
   if (spinnerWhileLoading && state.kind === 'loading') {
     return (
@@ -94,9 +101,6 @@ export function ZeitkontoDetailPage({
       </div>
     );
   }
-  const konto = ZeitkontoStateExt.zeitkontenForSelectedPeriod(state).find(
-    (entry) => entry.uuid === zeitkontoId && monthKeyOf(entry.periode.datum) === monthKeyOf(periode),
-  );
   if (konto === undefined) {
     return (
       <div style={centred}>
@@ -106,7 +110,8 @@ export function ZeitkontoDetailPage({
   }
   const buchungen = konto.buchungen;
   const count = buchungen?.length ?? 0;
-  // A refresh with fewer postings falls back to the newest one.
+  // Until the index is set (just below, once postings exist) the newest posting shows. A refresh with
+  // fewer postings than the index falls back to the newest one: the index would point at none.
   const selectedIndex = count === 0 ? undefined : index === undefined || index >= count ? count - 1 : index;
   const buchung = selectedIndex === undefined ? undefined : buchungen?.[selectedIndex];
   const saldo = server338OrHigher ? konto.letzterSaldo : konto.saldo;
@@ -130,7 +135,7 @@ export function ZeitkontoDetailPage({
             label: server338OrHigher
               ? l10n.zeit_zeitkonto_detail_letzter_saldo_betrag
               : l10n.zeit_zeitkonto_detail_saldo_betrag_periode,
-            value: zeitkontoEuro(betrag),
+            value: server338OrHigher ? zeitkontoEuro(betrag) : CurrencyService.convertToEuros(betrag),
           },
         ]),
   ];
@@ -200,9 +205,11 @@ export function ZeitkontoDetailPage({
         {buchung !== undefined ? (
           <ValueCard rows={postingRows(buchung)} />
         ) : state.kind === 'loading' ? (
-          <CircularQrvProgressIndicator darkMode={false} />
+          <div style={{ alignSelf: 'center' }}>
+            <CircularQrvProgressIndicator darkMode={false} />
+          </div>
         ) : (
-          <div style={{ paddingTop: 24 }}>
+          <div style={server338OrHigher ? { padding: '24px 0' } : { paddingTop: 24 }}>
             <EmptyView icon={ICON_LEER} message={l10n.zeit_zeitkonto_empty_buchung} />
           </div>
         )}

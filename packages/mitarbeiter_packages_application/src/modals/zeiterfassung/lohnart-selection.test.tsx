@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { UILohnart } from '@qrv/qrv_widgets';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  lohnartLabel,
   ZeiterfassungLohnartSelectionBuilder,
   ZeiterfassungLohnartSelectionCubit,
   ZeiterfassungLohnartSelectionModalService,
@@ -55,12 +56,15 @@ describe('ZeiterfassungLohnartSelectionBuilder', () => {
     expect([...(onSubmit.mock.calls[0]![0] as Set<string>)]).toEqual(['ausw', 'std']);
   });
 
-  it('lists wage types without a name as "Keine Bezeichnung", in the order given', async () => {
+  it('lists a wage type with an empty name as "Keine Bezeichnung", in the order given; blanks are a name', async () => {
     await renderSelection(<ZeiterfassungLohnartSelectionBuilder lohnarten={offered} onSubmit={() => {}} />);
     const boxes = screen.getAllByRole('checkbox');
-    ['Stunden', 'Auswärts', 'Keine Bezeichnung', 'Keine Bezeichnung'].forEach((name, i) =>
+    ['Stunden', 'Auswärts', 'Keine Bezeichnung'].forEach((name, i) =>
       expect(boxes[i]).toHaveAccessibleName(name),
     );
+    expect(boxes[3]).not.toHaveAccessibleName('Keine Bezeichnung');
+    expect(lohnartLabel({ bezeichnung: '  ' })).toBe('  ');
+    expect(lohnartLabel({ bezeichnung: '' })).toBe('Keine Bezeichnung');
     expect(boxes).toHaveLength(4);
   });
 });

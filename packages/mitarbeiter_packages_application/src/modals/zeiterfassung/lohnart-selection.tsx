@@ -26,9 +26,9 @@ export {
   type ZeiterfassungLohnartSelectionState,
 } from './lohnart-selection-cubit';
 
-/** A wage type's row text; blanks alone count as no name. */
+/** A wage type's row text: its name, "Keine Bezeichnung" when it has none or an empty one. */
 export const lohnartLabel = (lohnart: Pick<UILohnart, 'bezeichnung'>): string =>
-  lohnart.bezeichnung?.trim() ? lohnart.bezeichnung : QrvL10n.current.common_keine_bezeichnung;
+  lohnart.bezeichnung ? lohnart.bezeichnung : QrvL10n.current.common_keine_bezeichnung;
 
 export interface ZeiterfassungLohnartSelectionBuilderProps {
   readonly lohnarten: readonly UILohnart[];

@@ -62,7 +62,7 @@ export class RetryZeiterfassungenUseCase {
 
 export class IgnoreZeiterfassungenUseCase {
   constructor(
-    private readonly tasks: Pick<SyncTaskRepository, 'ignoreFailedTasksForParentUuids'>,
+    private readonly tasks: Pick<SyncTaskRepository, 'ignoreUnsentTasksForParentUuids'>,
     private readonly repository: Pick<
       ZeiterfassungRepository,
       'getZeiterfassungUuidsByParentUuid' | 'markAsIgnoredByParentUuid' | 'markAsIgnoredByUuids'
@@ -70,18 +70,17 @@ export class IgnoreZeiterfassungenUseCase {
   ) {}
 
   async ignoreAllZeiterfassungenByParentUuid(parentUuid: string): Promise<void> {
-    await this.ignoreFailedTasks(await this.repository.getZeiterfassungUuidsByParentUuid(parentUuid));
+    await this.ignoreTasks(await this.repository.getZeiterfassungUuidsByParentUuid(parentUuid));
     await this.repository.markAsIgnoredByParentUuid(parentUuid);
   }
 
   async ignoreAllZeiterfassungenBatches(zeiterfassungUuids: readonly string[]): Promise<void> {
-    await this.ignoreFailedTasks(zeiterfassungUuids);
+    await this.ignoreTasks(zeiterfassungUuids);
     if (zeiterfassungUuids.length > 0) await this.repository.markAsIgnoredByUuids(zeiterfassungUuids);
   }
 
-  // Waiting, running and sent tasks keep their status: giving them up would drop unsent bookings
-  // or change a task under the runner.
-  private ignoreFailedTasks(zeiterfassungUuids: readonly string[]): Promise<void> {
-    return this.tasks.ignoreFailedTasksForParentUuids(zeiterfassungUuids);
+  // Every task not sent yet is given up, waiting ones too: an ignored submission sends nothing more.
+  private ignoreTasks(zeiterfassungUuids: readonly string[]): Promise<void> {
+    return this.tasks.ignoreUnsentTasksForParentUuids(zeiterfassungUuids);
   }
 }

@@ -16,7 +16,9 @@ const localDate = (value: DateTime): DateTime => {
 /**
  * The local calendar dates a booking covers. Under 24 hours, or an end before the start, gives the
  * start's date alone; longer ones step by calendar date, so a daylight-saving change neither repeats
- * nor skips a day.
+ * nor skips a day. An end more than a day before the start gives the start too, not no dates: a
+ * capture without a date breaks its card and its date range (`Zeiterfassung.dateRange` reads the
+ * first date), so the details would fail to open.
  */
 export function zeitBuchungsdatenDates(buchung: ZeitBuchungsdaten): DateTime[] {
   const start = buchung.buchungsZeitpunkt;

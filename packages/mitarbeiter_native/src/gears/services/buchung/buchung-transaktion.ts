@@ -19,8 +19,8 @@ export function buchungTransaktion(database: Pick<AppDatabase, 'database'>): Buc
       const buchungen = new BuchungDao(ctx);
       const protokolle = new ProtokollBuchungDao(ctx);
       return work({
-        insertBuchung: (buchung) => buchungen.insert(buchung),
-        saveProtokollBuchungen: (rows) => protokolle.insertList(rows),
+        insertBuchung: async (buchung) => void (await buchungen.insert(buchung)),
+        saveProtokollBuchungen: async (rows) => void (await protokolle.insertList(rows)),
       });
     });
 }

@@ -129,6 +129,7 @@ function reminderRunner(
           1,
           { ...e },
         );
+        return 1;
       },
     },
     appId: APP_ID,

@@ -22,7 +22,45 @@ export interface ErinnerungNotification {
   readonly channelId: '5000';
   readonly channelName: 'Erinnerungen';
   readonly channelDescription: 'Zeigt Erinnerungen aus qrv Mitarbeiter an.';
+  /** How it shows: at once and loud, kept until tapped (not swiped away), then removed. */
+  readonly behaviour: ErinnerungNotificationBehaviour;
 }
+
+export interface ErinnerungNotificationBehaviour {
+  readonly importance: 'max';
+  readonly priority: 'high';
+  readonly playSound: true;
+  readonly enableVibration: true;
+  readonly channelShowBadge: true;
+  readonly ongoing: true;
+  readonly autoCancel: true;
+  readonly showWhen: true;
+  readonly ticker: 'ticker';
+  readonly audioAttributesUsage: 'notification';
+  readonly enableLights: false;
+  readonly showProgress: false;
+  readonly usesChronometer: false;
+  readonly fullScreenIntent: false;
+  readonly setAsGroupSummary: false;
+}
+
+const BEHAVIOUR: ErinnerungNotificationBehaviour = {
+  importance: 'max',
+  priority: 'high',
+  playSound: true,
+  enableVibration: true,
+  channelShowBadge: true,
+  ongoing: true,
+  autoCancel: true,
+  showWhen: true,
+  ticker: 'ticker',
+  audioAttributesUsage: 'notification',
+  enableLights: false,
+  showProgress: false,
+  usesChronometer: false,
+  fullScreenIntent: false,
+  setAsGroupSummary: false,
+};
 
 /** The platform's local notifications. */
 export interface LocalNotifications {
@@ -100,6 +138,7 @@ export function notificationOf(erinnerung: Erinnerung): ErinnerungNotification {
     channelId: '5000',
     channelName: 'Erinnerungen',
     channelDescription: 'Zeigt Erinnerungen aus qrv Mitarbeiter an.',
+    behaviour: BEHAVIOUR,
   };
 }
 

@@ -151,6 +151,7 @@ export function AddActionsContent({
       const chosen = await action.getActionsWithArgs(context, ofId.length > 0 ? selectedArgs : undefined);
       if (mounted.current) bloc.add(AddFavoritenEvent.updateAppActions(action.appActionId, chosen));
     } catch (error) {
+      // A tap whose choice cannot be loaded would otherwise go unseen.
       console.warn('Variants not loaded', error);
       if (mounted.current) snackBars.showQrvErrorSnackBar(ACTION_PICK_ERROR);
     }

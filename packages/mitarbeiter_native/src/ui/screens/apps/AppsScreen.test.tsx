@@ -8,7 +8,7 @@ import {
 } from '../../../gears/services/app_actions/app-action';
 import { ActionWithVorgangsTyp } from '../../../gears/services/app_actions/argument-actions';
 import { renderChrome } from '../../main/test/render';
-import { AppActionsPage, storeCellWidth } from './AppsScreen';
+import { AppActionsPage, maxExtentColumns, storeCellWidth } from './AppsScreen';
 
 describe('storeCellWidth', () => {
   it.each([
@@ -19,6 +19,21 @@ describe('storeCellWidth', () => {
     [250, 100],
   ])('shortest side %s gives %s', (side, width) => {
     expect(storeCellWidth(side)).toBeCloseTo(width, 1);
+  });
+});
+
+describe('maxExtentColumns', () => {
+  it.each([
+    // content width, the widest cell, columns: cells share the row, none wider than the widest
+    [368, 400 / 3, 3],
+    [768, 160, 5],
+    [328, 120, 3],
+    [992, 1024 / 5, 5],
+    [100, 120, 1],
+    [0, 120, 1],
+  ])('%s wide with cells of at most %s gives %s columns', (width, max, columns) => {
+    expect(maxExtentColumns(width, max, 20)).toBe(columns);
+    expect((width - 20 * (columns - 1)) / columns).toBeLessThanOrEqual(max);
   });
 });
 

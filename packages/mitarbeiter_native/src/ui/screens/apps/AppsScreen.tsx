@@ -15,6 +15,7 @@ import {
   QrvIcon,
   QrvListTile,
   ScaffoldBodyCard,
+  useElementSize,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -44,6 +45,14 @@ export function storeCellWidth(shortestSide: number): number {
   return shortestSide > 600 ? shortestSide / 5 : Math.max(shortestSide / 3, 100);
 }
 
+/**
+ * The columns of a grid whose cells are at most `maxExtent` wide: as few as keep every cell within it,
+ * the cells sharing the row between them.
+ */
+export function maxExtentColumns(width: number, maxExtent: number, gap: number): number {
+  return Math.max(1, Math.ceil((width + gap) / (maxExtent + gap)));
+}
+
 const shortestSide = () =>
   typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, window.innerHeight);
 
@@ -65,15 +74,18 @@ function StorePage({
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
   const cell = storeCellWidth(useShortestSide());
+  const [gridRef, grid] = useElementSize<HTMLDivElement>();
+  const columns = maxExtentColumns(grid.width, cell, CELL_GAP);
   return (
     <div style={{ padding: '0 16px 24px' }}>
       <HeadlineRow text={l10n.app_aktionen_title} textStyle={text.headline.small} />
       <p style={{ ...textStyleToCss(text.body.large), margin: '0 0 24px' }}>{l10n.app_aktionen_no_app}</p>
       <div
+        ref={gridRef}
         data-testid="store-grid"
         style={{
           display: 'grid',
-          gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${Math.floor(cell / 1.5)}px), ${cell}px))`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap: CELL_GAP,
         }}
       >
@@ -125,6 +137,7 @@ export function AppActionsPage({
       const invokable = await action.getInvokableAction(context);
       if (invokable && mounted.current) then(invokable);
     } catch (error) {
+      // A tap that starts nothing would otherwise go unseen.
       console.warn('App action not started', error);
       if (mounted.current) snackBars.showQrvErrorSnackBar(ACTION_START_ERROR);
     }

@@ -62,7 +62,8 @@ function FormularHolders({
     <BlocProvider
       create={() => {
         const cubit = services.createFormular(serviceApp);
-        // Not awaited: the builder shows its loading card until the captures are there.
+        // Not awaited: the builder shows its loading card until the captures are there. A failed start
+        // would leave that card for ever with nothing said; the dialog tells the user why.
         cubit.init(parent ?? ZEITERFASSUNG_FORMULAR_DEFAULT_KEY).catch((error: unknown) => {
           void dialogService.info(
             QrvL10n.current.common_error,

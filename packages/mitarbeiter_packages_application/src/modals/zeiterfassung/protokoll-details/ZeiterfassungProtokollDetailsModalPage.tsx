@@ -66,6 +66,7 @@ function DetailsHolder({
     <BlocProvider
       create={() => {
         const cubit = services.createProtokollDetails();
+        // A store that fails here would leave the last state with nothing said; the dialog says why.
         cubit.init(entry.fromServer, entry.uuid).catch((error: unknown) => {
           void dialogService.info(QrvL10n.current.common_error, textOf(error));
         });
@@ -130,6 +131,7 @@ function DetailsContent({ dialogService }: { dialogService: DialogService }) {
       historiesOfBatch(syncTasks, batch).map((history) => history.map(syncTaskHistoryText)),
     [syncTasks],
   );
+  // A failing retry or ignore would otherwise go unseen, and the user would take it for done.
   const showError = (error: unknown) => {
     if (mounted.current) void dialogService.info(QrvL10n.current.common_error, textOf(error));
   };

@@ -23,6 +23,7 @@ class FakeService {
 
   async update(erinnerung: Erinnerung) {
     this.updated.push(erinnerung);
+    return 1;
   }
 
   latest() {

@@ -29,7 +29,7 @@ function setUp(erinnerung?: Erinnerung, options: { permission?: boolean } = {}) 
     },
     {
       service: {
-        create: async (e) => void created.push(e),
+        create: async (e) => created.push(e),
         delete: async (e) => void deleted.push(e),
       },
       buchungTexte: { findByUuid: async (uuid) => (uuid === undefined ? undefined : TEXTE[uuid]) },

@@ -140,6 +140,14 @@ describe('ErinnerungService', () => {
 
   const uuids = (list: readonly Erinnerung[] | undefined) => (list ?? []).map((e) => e.uuid).sort();
 
+  it('create answers the new row id, update the count of changed rows', async () => {
+    const first = await service.create({ uuid: 'a', timestamp: local(2024, 5, 21) });
+    const second = await service.create({ uuid: 'b', timestamp: local(2024, 5, 22) });
+    expect(second).toBe(first + 1);
+    expect(await service.update({ uuid: 'a', timestamp: local(2024, 5, 23) })).toBe(1);
+    expect(await service.update({ uuid: 'fehlt', timestamp: local(2024, 5, 23) })).toBe(0);
+  });
+
   it('a week filter includes its Monday midnight and leaves out the next one', async () => {
     await repository.insert({ uuid: 'montag', timestamp: local(2024, 5, 20) });
     await repository.insert({ uuid: 'sonntag', timestamp: local(2024, 5, 26, 23, 59, 59, 999, 999) });

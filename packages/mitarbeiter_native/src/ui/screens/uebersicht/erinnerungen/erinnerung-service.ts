@@ -39,15 +39,18 @@ export class ErinnerungService {
     return this.#repository.findByUuid(uuid);
   }
 
-  /** Replaces a row of the same uuid; the host learns of it without being waited for. */
-  async create(erinnerung: Erinnerung): Promise<void> {
-    await this.#repository.insert(erinnerung);
+  /** Replaces a row of the same uuid and answers its row id; the host learns of it without being waited for. */
+  async create(erinnerung: Erinnerung): Promise<number> {
+    const id = await this.#repository.insert(erinnerung);
     void this.syncWithNativePlatform(erinnerung);
+    return id;
   }
 
-  async update(erinnerung: Erinnerung): Promise<void> {
-    await this.#repository.update(erinnerung);
+  /** Answers how many rows changed. */
+  async update(erinnerung: Erinnerung): Promise<number> {
+    const changed = await this.#repository.update(erinnerung);
     void this.syncWithNativePlatform(erinnerung);
+    return changed;
   }
 
   /** The row is gone before the host is told; its answer does not matter. */

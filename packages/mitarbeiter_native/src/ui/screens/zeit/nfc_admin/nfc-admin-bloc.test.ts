@@ -49,6 +49,12 @@ async function submit(bloc: NFCAdminBloc, fields: Record<string, unknown>) {
 }
 
 describe('NFCAdminBloc', () => {
+  it('labels its fields as the form reports them', async () => {
+    const { bloc } = setup();
+    const state = await ready(bloc);
+    expect(state.data.fields.find((field) => field.id === F.standort)?.label).toBe('Vorgang');
+  });
+
   it('writes an employee without first name as "" and the tag reads back', async () => {
     const { bloc, events } = setup();
     await submit(bloc, {

@@ -56,7 +56,7 @@ export class NFCAdminBloc extends FormularBloc {
         ...mandatory(),
       }),
       new FormularField<Vorgang>(F.standort, placeholderVorgang(), {
-        label: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang),
+        label: l10n.zeit_manuelle_buchung_vorgang,
         ...mandatory(),
       }),
       new FormularField<BuchungText>(F.start, undefined, {

@@ -150,6 +150,7 @@ function CsvExportForm({
         filterData.mitarbeiterUuid,
       );
     } catch (error) {
+      // The form alone would come back as if nothing had been tried: the toast says the export failed.
       console.error(error);
       toast?.showToast(l10n.zeit_protokoll_csv_export_error);
     } finally {

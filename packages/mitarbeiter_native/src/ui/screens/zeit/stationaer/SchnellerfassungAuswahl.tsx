@@ -11,7 +11,7 @@ import {
   SchnellerfassungState as S,
   type SchnellerfassungState,
 } from './schnellerfassung-bloc';
-import { useZeitProfil, type Profil } from './schnellerfassung-profil';
+import { useArrivedZeitProfil, type Profil } from './schnellerfassung-profil';
 import { Entry, SelectionList, VorgangEntry } from './SchnellerfassungRows';
 
 // The searches and lists the quick capture chooses a business case and employees from.
@@ -83,10 +83,13 @@ export function VorgangSearch({ state }: { state: SchnellerfassungState }) {
 
 export function MitarbeiterSelection({ state, profil }: { state: SchnellerfassungState; profil: Profil }) {
   const bloc = useBloc(SchnellerfassungBloc);
-  const zeit = useZeitProfil(profil);
+  const zeit = useArrivedZeitProfil(profil);
   const l10n = QrvL10n.current;
+  // Until the profile arrives the flag counts as false; a profile without time profile or flag leaves
+  // the section empty.
+  if (zeit === 'pending') return <Plain state={state} />;
   const nfc = zeit?.nfcForBuchenNotwendig;
-  if (zeit === undefined || nfc === undefined) return zeit === undefined ? <Plain state={state} /> : null;
+  if (nfc === undefined) return null;
   if (!nfc) return <Plain state={state} />;
   return (
     <SelectionList>

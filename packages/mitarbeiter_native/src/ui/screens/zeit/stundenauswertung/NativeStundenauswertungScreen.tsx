@@ -257,6 +257,8 @@ function BuchungCard({
   return (
     <TimeDetailedCard
       tag={buchung.tag}
+      // Without a time the card shows "-- : --", not the present time: that would read as the time
+      // the booking was made at, a plainly wrong statement about it.
       uhrzeit={buchung.uhrzeit?.toLocal()}
       title={timeCardTitle(buchung, details)}
       meldung={buchung.meldung?.bezeichnung}
