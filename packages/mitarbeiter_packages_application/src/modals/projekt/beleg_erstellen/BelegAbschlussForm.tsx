@@ -117,6 +117,7 @@ export function AbschlussForm({
                 />
               }
               onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
+              onFocusLost={(text) => cubit.setUnterzeichnendenKunden(text)}
             />
             {signatures.pad('kunde')}
           </div>
@@ -127,6 +128,7 @@ export function AbschlussForm({
               controller={mitarbeiterName}
               clearButtonSemanticLabel={l10n.semantic_mitarbeiter_loeschen}
               onFieldSubmitted={(text) => cubit.setUnterzeichnendenMitarbeiter(text)}
+              onFocusLost={(text) => cubit.setUnterzeichnendenMitarbeiter(text)}
             />
             {signatures.pad('mitarbeiter')}
           </div>
@@ -148,6 +150,7 @@ export function AbschlussForm({
             />
           }
           onFieldSubmitted={(text) => cubit.setEmpfaengerFromString(text)}
+          onFocusLost={(text) => cubit.setEmpfaengerFromString(text)}
         />
       </div>
     </LayoutCard>
