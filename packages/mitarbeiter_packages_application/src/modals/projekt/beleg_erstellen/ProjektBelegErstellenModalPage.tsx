@@ -52,7 +52,12 @@ import {
 import { AbschlussForm, useAbschlussTexts } from './BelegAbschlussForm';
 import { BelegLeistungsdatenAnhaenge } from './BelegLeistungsdatenAnhaenge';
 import { AbschlussMemory, useAbschlussSignatures } from './BelegAbschlussSignatures';
-import { AbschlussFooter, AbschlussPreview, useAbschlussSubmit } from './BelegAbschlussSubmit';
+import {
+  AbschlussFooter,
+  AbschlussPreview,
+  BelegFooterCard,
+  useAbschlussSubmit,
+} from './BelegAbschlussSubmit';
 
 const ICON_ZEITRAUM = QrvIcons.dateRange;
 const ICON_MITARBEITER = QrvIcons.people;
@@ -468,7 +473,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
           )}
         </div>
       </LayoutCard>
-      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
+      <BelegFooterCard mobile={mobile}>
         <Button
           variant="contained"
           disabled={!submittable}
@@ -477,7 +482,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
         >
           {l10n.projektarbeit_weiter}
         </Button>
-      </div>
+      </BelegFooterCard>
     </div>
   );
 }
