@@ -57,7 +57,7 @@ export function NavigationStartenButton({ onPressed }: { onPressed: () => void }
       variant="outlined"
       startIcon={<DirectionsIcon />}
       onClick={onPressed}
-      style={{ alignSelf: 'flex-start', maxWidth: mobile ? undefined : 322, width: mobile ? '100%' : 322 }}
+      style={{ alignSelf: 'flex-start', maxWidth: mobile ? undefined : 322, width: '100%' }}
     >
       {QrvL10n.current.projektarbeit_navigation_starten}
     </Button>
@@ -98,7 +98,7 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
   const mobile = useIsMobile();
-  if (props.loading && props.information === undefined) return <LoadingView />;
+  if (props.loading) return <LoadingView />;
   const info = props.information;
   const remarkLines = mobile ? 2 : 3;
   const lieferanschrift =
@@ -209,9 +209,9 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
         <span style={{ ...textCss(text.title.largeSemiBold), ...clampLines(3) }}>
           {filled(info?.bezeichnung) ? info.bezeichnung : l10n.common_keine_bezeichnung}
         </span>
-        {filled(info?.status?.bezeichnung) && (
-          <span style={{ alignSelf: 'flex-start' }}>
-            <CardChip text={info.status.bezeichnung} />
+        {info?.status !== undefined && (
+          <span data-testid="auftrag-status-chip" style={{ alignSelf: 'flex-start' }}>
+            <CardChip text={info.status.bezeichnung ?? ''} />
           </span>
         )}
         {info !== undefined && props.showProgress && (
