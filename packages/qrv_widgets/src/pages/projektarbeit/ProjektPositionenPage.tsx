@@ -27,6 +27,10 @@ export const POSITIONEN_PAGING_THRESHOLD = 1360;
 export const POSITIONEN_PLACEHOLDER_HEIGHT = 104;
 const PLACEHOLDER_COUNT = 5;
 const SWITCH_MS = 400;
+// The wide header's switch: the search field comes in from the right, the row from the left.
+const SLIDE_KEYFRAMES =
+  '@keyframes qrv-slide-in-right { from { transform: translateX(100%); } to { transform: none; } }' +
+  '@keyframes qrv-slide-in-left { from { transform: translateX(-100%); } to { transform: none; } }';
 /** The selected tile scrolls into view over this time before the host hears of it. */
 export const POSITION_SCROLL_MS = 500;
 
@@ -190,6 +194,15 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
   const text = useQrvTextTheme();
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const compact = p.bottomSheetLayout || mobile;
+  // Only a switch slides; the header as the page opens stands still.
+  const [shownSearch, setShownSearch] = useState(p.searchOpen);
+  const [switched, setSwitched] = useState(false);
+  if (shownSearch !== p.searchOpen) {
+    setShownSearch(p.searchOpen);
+    setSwitched(true);
+  }
+  const slide = (from: 'right' | 'left') =>
+    switched ? `qrv-slide-in-${from} ${SWITCH_MS}ms ease-in-out` : undefined;
   return (
     <div
       data-testid="projekt-positionen-page"
@@ -197,11 +210,9 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
     >
       {!compact && (
         <div style={{ overflow: 'hidden', padding: '16px 24px 8px' }}>
+          <style>{SLIDE_KEYFRAMES}</style>
           {p.searchOpen ? (
-            <div
-              key="searchField"
-              style={{ display: 'flex', animation: `qrv-slide-in-right ${SWITCH_MS}ms` }}
-            >
+            <div key="searchField" style={{ display: 'flex', animation: slide('right') }}>
               <SearchRow
                 initialText={p.searchText ?? ''}
                 onClose={() => p.onSearchViewChanged(false)}
@@ -213,7 +224,13 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
             <div
               key="header"
               data-testid="positionen-header"
-              style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                gap: 8,
+                animation: slide('left'),
+              }}
             >
               {/* At least as wide as its longest word: where that leaves no room, the buttons go below
                   instead of the word being broken in two. */}
