@@ -10,6 +10,7 @@ import { ShimmerCard } from '../../cards/ShimmerCard';
 import { clampLines } from '../../cards-feature/lines';
 import { CardChip } from '../../chips/StatusChip';
 import { textCss, useIsMobile } from '../../molecules/common';
+import { PageSlideKeyframes, usePageSlide } from '../../molecules/layout/PageSlide';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { QrvExpandableText, QrvExpandableTextWithHeader } from '../../molecules/text/ExpandableTexts';
 import { MitarbeiterListTile, PersonListTile } from '../../molecules/tiles/Tiles';
@@ -266,9 +267,11 @@ export function ProjektAuftragInformationLayout({
       initialIndex={page}
     />
   );
+  const slide = usePageSlide(page, 300);
   const pageStyle = (index: 0 | 1) => ({
     display: page === index ? 'block' : 'none',
     padding: mobile ? '16px 16px 32px' : '24px 40px 40px',
+    animation: page === index ? slide : undefined,
   });
   return (
     <div
@@ -286,7 +289,8 @@ export function ProjektAuftragInformationLayout({
           <div style={{ width: 700, maxWidth: '100%' }}>{toggle}</div>
         </div>
       )}
-      <div data-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <PageSlideKeyframes />
         <div data-testid="auftrag-information-page-0" style={pageStyle(0)} aria-hidden={page !== 0}>
           {grunddaten}
         </div>

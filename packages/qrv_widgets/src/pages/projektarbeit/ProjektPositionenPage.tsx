@@ -10,6 +10,7 @@ import { ShimmerCard } from '../../cards/ShimmerCard';
 import { TransparentSearchFieldWithPrefixIcon } from '../../fields/PasswordAndSearchFields';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { clampLines, isMobileWidth } from '../../molecules/common';
+import { PageSlideKeyframes, usePageSlide } from '../../molecules/layout/PageSlide';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { RefreshIndicator } from '../../organisms/paged/PagedLists';
@@ -27,10 +28,7 @@ export const POSITIONEN_PAGING_THRESHOLD = 1360;
 export const POSITIONEN_PLACEHOLDER_HEIGHT = 104;
 const PLACEHOLDER_COUNT = 5;
 const SWITCH_MS = 400;
-// The wide header's switch: the search field comes in from the right, the row from the left.
-const SLIDE_KEYFRAMES =
-  '@keyframes qrv-slide-in-right { from { transform: translateX(100%); } to { transform: none; } }' +
-  '@keyframes qrv-slide-in-left { from { transform: translateX(-100%); } to { transform: none; } }';
+
 /** The selected tile scrolls into view over this time before the host hears of it. */
 export const POSITION_SCROLL_MS = 500;
 
@@ -194,15 +192,8 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
   const text = useQrvTextTheme();
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const compact = p.bottomSheetLayout || mobile;
-  // Only a switch slides; the header as the page opens stands still.
-  const [shownSearch, setShownSearch] = useState(p.searchOpen);
-  const [switched, setSwitched] = useState(false);
-  if (shownSearch !== p.searchOpen) {
-    setShownSearch(p.searchOpen);
-    setSwitched(true);
-  }
-  const slide = (from: 'right' | 'left') =>
-    switched ? `qrv-slide-in-${from} ${SWITCH_MS}ms ease-in-out` : undefined;
+  // The wide header's switch: the search field comes in from the right, the row from the left.
+  const slide = usePageSlide(p.searchOpen ? 1 : 0, SWITCH_MS);
   return (
     <div
       data-testid="projekt-positionen-page"
@@ -210,9 +201,9 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
     >
       {!compact && (
         <div style={{ overflow: 'hidden', padding: '16px 24px 8px' }}>
-          <style>{SLIDE_KEYFRAMES}</style>
+          <PageSlideKeyframes />
           {p.searchOpen ? (
-            <div key="searchField" style={{ display: 'flex', animation: slide('right') }}>
+            <div key="searchField" style={{ display: 'flex', animation: slide }}>
               <SearchRow
                 initialText={p.searchText ?? ''}
                 onClose={() => p.onSearchViewChanged(false)}
@@ -229,7 +220,7 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
                 flexWrap: 'wrap',
                 alignItems: 'center',
                 gap: 8,
-                animation: slide('left'),
+                animation: slide,
               }}
             >
               {/* At least as wide as its longest word: where that leaves no room, the buttons go below
