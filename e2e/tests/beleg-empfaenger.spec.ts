@@ -12,8 +12,8 @@ const shotsDir = () => test.info().outputPath();
 /** The Monday of the server's demo week, 10:00 in Berlin: the order's activity lies around it. */
 const MONTAG = seedTag().montag;
 
-async function openAbschluss(page: Page) {
-  await openUmbauSued(page);
+async function openAbschluss(page: Page, { reopened = false } = {}) {
+  if (!reopened) await openUmbauSued(page);
   await page.getByRole('button', { name: 'hinzufügen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
@@ -22,15 +22,19 @@ async function openAbschluss(page: Page) {
   await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
   const zeit = page.getByTestId('beleg-zeiterfassung');
   await expect(zeit.getByText('Tätigkeiten', { exact: true })).toBeVisible({ timeout: 30_000 });
-  await workDay(page, zeit.getByTestId('expandable-content-card').nth(1));
+  const card = zeit.getByTestId('expandable-content-card').nth(1);
+  if (reopened)
+    await expect(card.getByRole('textbox', { name: 'Uhrzeit bis' }).first()).toHaveValue('15:30', {
+      timeout: 30_000,
+    });
+  else await workDay(page, card);
   await zeit.getByRole('button', { name: 'Fertig', exact: true }).click();
   const fehler = page.getByRole('dialog').filter({ hasText: 'Fehler bei der Buchung' });
   await fehler.getByRole('button', { name: 'Trotzdem fortfahren', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Bestätigen' })).toBeEnabled({ timeout: 20_000 });
 }
 
-test('at 360 the recipient field lies whole above the footer, light and dark', async ({ page }) => {
-  test.setTimeout(240_000);
+async function startAsBelegUser(page: Page) {
   expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
   const account = await seedAccount(page.request, [{ name: 'Belegfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
     demoMandant: true,
@@ -43,6 +47,11 @@ test('at 360 the recipient field lies whole above the footer, light and dark', a
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
   await openAbschluss(page);
+}
+
+test('at 360 the recipient field lies whole above the footer, light and dark', async ({ page }) => {
+  test.setTimeout(240_000);
+  await startAsBelegUser(page);
 
   const field = page.getByRole('textbox', { name: 'Empfänger hinzufügen' });
   const confirm = page.getByRole('button', { name: 'Bestätigen' });
@@ -71,4 +80,33 @@ test('at 360 the recipient field lies whole above the footer, light and dark', a
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await lightAndDarkShots(page, shotsDir(), 'abschluss');
+});
+
+test('names and recipients typed and left by a tap elsewhere stay in the kept draft', async ({ page }) => {
+  test.setTimeout(300_000);
+  await startAsBelegUser(page);
+  const kunde = page.getByRole('textbox', { name: 'Kunde' });
+  const empfaenger = page.getByRole('textbox', { name: 'Empfänger hinzufügen' });
+  await kunde.fill('Frau Berger');
+  await empfaenger.fill('a@x.de, b@y.de');
+  // A tap beside the fields, no Enter and no "Bestätigen".
+  await page.getByText('Unterschrift', { exact: true }).first().click();
+  await page.getByText('Mitarbeiter', { exact: true }).last().click();
+  const mitarbeiter = page.getByRole('textbox', { name: 'Mitarbeiter' });
+  await mitarbeiter.fill('Max Mustermann');
+  await page.getByText('Unterschrift', { exact: true }).first().click();
+
+  await page
+    .getByTestId('page-modal')
+    .getByRole('button', { name: 'Schließen', exact: true })
+    .first()
+    .click();
+  const entwurf = page.getByRole('dialog').filter({ hasText: 'Seite verlassen' });
+  await entwurf.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await expect(page.getByTestId('page-modal')).toHaveCount(0);
+  await openAbschluss(page, { reopened: true });
+  await expect(kunde).toHaveValue('Frau Berger');
+  await expect(empfaenger).toHaveValue('a@x.de, b@y.de');
+  await page.getByText('Mitarbeiter', { exact: true }).last().click();
+  await expect(mitarbeiter).toHaveValue('Max Mustermann');
 });

@@ -73,6 +73,14 @@ export async function openUmbauSued(page: Page) {
 
 /** Draws a short zigzag across a signature pad. */
 export async function drawSignature(page: Page, pad: Locator) {
+  // A chosen signer's page slides in: draw once it stands still.
+  await pad.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-testid="unterschrift-seiten"]')?.getAnimations({ subtree: true }) ?? []).map(
+        (a) => a.finished,
+      ),
+    ),
+  );
   const box = (await pad.locator('canvas').boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 60);
   await page.mouse.down();

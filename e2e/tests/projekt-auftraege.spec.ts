@@ -210,6 +210,14 @@ test('at 1024 pixels the filter pane beside the list saves every change at once'
 
   await pane.getByRole('button', { name: 'Personen auswählen' }).click();
   await expect(page.getByRole('dialog').last().getByText('Bauherr AG')).toBeVisible({ timeout: 20_000 });
+  // The picker's buttons are the dialog's footer: 24 by 40 inset, 24 apart.
+  const footer = page.getByRole('dialog').last().getByTestId('qrv-dialog-footer');
+  await expect(footer).toHaveCSS('padding', '24px 40px');
+  const [reset, fertig] = [
+    (await footer.getByRole('button', { name: 'Zurücksetzen' }).boundingBox())!,
+    (await footer.getByRole('button', { name: 'Fertig' }).boundingBox())!,
+  ];
+  expect(Math.round(fertig.x - (reset.x + reset.width))).toBe(24);
   await photograph(page, 'personen-tablet');
 });
 

@@ -327,3 +327,16 @@ test('scrolled to its end, the list collapses the filter bar once and it stays s
   ]);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test("a tap on an activity card's employees shows them all with their channels", async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = await atThisWeek(page);
+  await card(page, 'Abbrucharbeiten').getByTestId('cutout-strip').click();
+  const sheet = dialog(page);
+  await expect(sheet.getByText('Mitarbeiter', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByText(/Erika Musterfrau/).first()).toBeVisible();
+  await shots(page, 'mitarbeiter-der-taetigkeit');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -74,6 +74,19 @@ test('an activity opens its frame; its information shows plan time, deviating ti
   await info.getByText('Begehung mit Statiker').click();
   await expect(page.getByText('Schadstoffgutachten mitbringen.')).toBeVisible();
   await shots(page, 'appointment-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Schadstoffgutachten mitbringen.')).toHaveCount(0);
+
+  // An employee opens as a sheet of its own height with a drag handle; the name stands once.
+  await info.getByRole('region', { name: 'Mitarbeiter' }).getByText('Erika Musterfrau').first().click();
+  const sheet = page.getByRole('dialog').last();
+  await expect(
+    sheet.getByText('Keine Kontaktinformationen vorhanden').or(sheet.getByRole('link')).first(),
+  ).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: /Erika Musterfrau/ })).toHaveCount(1);
+  const box = (await sheet.boundingBox())!;
+  expect(box.height).toBeLessThan(780 * 0.8);
+  await shots(page, 'employee-sheet');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

@@ -150,6 +150,14 @@ describe('upgrades', () => {
     expect(logged.join()).toContain(`${path}.v3.sqlite`);
   });
 
+  it('a negative version is reset like one below 4, a copy kept', async () => {
+    const path = fixture(-1, Schema5, [ORDER]);
+    await openFile(path);
+    expect(version(path)).toBe(8);
+    expect(rows(path, 'SELECT uuid FROM projekt_auftraege')).toEqual([]);
+    expect(rows(`${path}.v-1.sqlite`, 'SELECT count(*) AS n FROM projekt_auftraege')).toEqual([{ n: 1 }]);
+  });
+
   it('version 2 opens even when clearing the temporary documents fails', async () => {
     const path = fixture(2, Schema5);
     await openFile(path, { clearTempDmsDirectory: () => Promise.reject(new Error('gesperrt')) });

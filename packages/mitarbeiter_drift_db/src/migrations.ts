@@ -184,7 +184,8 @@ export async function openProjectDatabase(
 
 async function bringToVersion(database: SqliteDatabase<ProjectSchema>, hooks: OpenHooks): Promise<void> {
   const found = await userVersion(database);
-  if (found >= 1 && found <= 3) return reset(database, found, hooks);
+  // Below 4 (0 is a new file): also a negative version, which the signed header field can hold.
+  if (found !== 0 && found <= 3) return reset(database, found, hooks);
   if (found > SCHEMA_VERSION) {
     await database.executeRaw(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     return;

@@ -84,6 +84,11 @@ export type RowOf<C extends ColumnBuilders> = Simplify<
  */
 export type Companion<R> = { readonly [K in keyof R]?: R[K] | null };
 
+/** The row-update form with every null field left out: its upsert never overwrites a stored value with NULL. */
+export function nullToAbsent<R>(row: Companion<R>): Companion<R> {
+  return Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null)) as Companion<R>;
+}
+
 export interface Column {
   /** The row field, lower camel case. */
   readonly field: string;

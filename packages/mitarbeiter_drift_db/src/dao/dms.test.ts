@@ -12,7 +12,7 @@ const entry = (uuid: string, fields: Partial<DMSEntry> = {}): DMSEntry => ({
 });
 
 describe('DmsEntriesDao', () => {
-  it('a refresh keeps file, state, kind of object and deletion mark; a NULL server uuid keeps the stored one', async () => {
+  it('a refresh keeps file, state and kind of object; a NULL server uuid keeps the stored one', async () => {
     const { db } = await testDatabase();
     const dao = db.dmsEntriesDao;
     await dao.upsertKeepingFileInformation({
@@ -43,7 +43,7 @@ describe('DmsEntriesDao', () => {
       serverUuid: 's1',
       referenzClass: 'auftrag',
       filename: 'neu.pdf',
-      isDeleted: true,
+      isDeleted: false,
       lastUpdated: NOW.addDays(1),
     });
     expect(stored?.lastUsed).toBeUndefined();
@@ -57,6 +57,27 @@ describe('DmsEntriesDao', () => {
       isDeleted: false,
       referenzClass: 'auftrag',
     });
+  });
+
+  it.each([
+    ['no upload task lists it again', [], false],
+    ['its deletion sent lists it again', ['synced'], false],
+    ['its deletion ignored after failure lists it again', ['failedIgnored'], false],
+    ['its deletion waiting keeps it deleted', ['synced', 'pending'], true],
+    ['its deletion failed keeps it deleted', ['failed'], true],
+    ['its deletion being sent keeps it deleted', ['syncing'], true],
+  ])('a refresh of an entry deleted here: %s', async (_case, statuses, deleted) => {
+    const t = await testDatabase();
+    const dao = t.db.dmsEntriesDao;
+    await dao.upsertKeepingFileInformation(entry('d1', { serverUuid: 's1' }));
+    await dao.deleteFileInfo('d1');
+    for (const [i, status] of statuses.entries())
+      await t.sql(
+        `INSERT INTO sync_tasks (task_index, uuid, message_id, sync_subject, payload, status, history) VALUES (?, 'd1', ?, 'deleteDms', '{}', ?, '[]')`,
+        [i + 1, `m${i}`, status],
+      );
+    await dao.upsertKeepingFileInformation(entry('d1', { serverUuid: 's1', lastUpdated: NOW.addDays(1) }));
+    expect((await dao.getByUuid('d1').getSingleOrNull())?.isDeleted).toBe(deleted);
   });
 
   it.each([

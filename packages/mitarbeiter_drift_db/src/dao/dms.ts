@@ -20,15 +20,21 @@ import {
 } from './query';
 import { tableDao } from './table-dao';
 
-// A refresh from the server must not undo what only the device knows: the file, its state, the
-// kind of object it was added to, and a deletion whose upload still waits in the queue.
-const KEPT_ON_REFRESH = new Set([
-  'status',
-  'file_path',
-  'thumbnail_file_path',
-  'referenz_class',
-  'is_deleted',
-]);
+// A refresh from the server must not undo what only the device knows: the file, its state and the
+// kind of object it was added to.
+const KEPT_ON_REFRESH = new Set(['status', 'file_path', 'thumbnail_file_path', 'referenz_class']);
+
+// Whether the newest upload task of the entry's uuid is still to be sent (on hold, pending, being
+// sent or failed).
+const UNSENT_UPLOAD =
+  '(SELECT "status" FROM "sync_tasks" WHERE "sync_tasks"."uuid" = "d_m_s_entries"."uuid" ' +
+  `ORDER BY "task_index" DESC LIMIT 1) IN ('hold', 'pending', 'syncing', 'failed')`;
+
+// A refresh sets the deletion mark back to what the server proposes, except while the deletion's
+// upload still waits: mends an entry deleted here coming back before the server has heard of it.
+const IS_DELETED_ON_REFRESH =
+  `"is_deleted" = CASE WHEN "d_m_s_entries"."is_deleted" = 1 AND ${UNSENT_UPLOAD} ` +
+  'THEN 1 ELSE excluded."is_deleted" END';
 
 /** One document entry's stored paths, and whether an upload of it is still to be sent. */
 export interface DmsEntryPathsRow {
@@ -139,7 +145,9 @@ export class DmsEntriesDao extends tableDao(DMSEntriesTable) {
       .map((name) =>
         name === 'server_uuid'
           ? `"server_uuid" = COALESCE(excluded."server_uuid", "d_m_s_entries"."server_uuid")`
-          : `${quoted(name)} = excluded.${quoted(name)}`,
+          : name === 'is_deleted'
+            ? IS_DELETED_ON_REFRESH
+            : `${quoted(name)} = excluded.${quoted(name)}`,
       );
     const sql =
       `INSERT INTO "d_m_s_entries" (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)}) ` +
@@ -181,9 +189,7 @@ export class DmsEntriesDao extends tableDao(DMSEntriesTable) {
     const { rows } = await (
       await this.executor()
     ).executeRaw(
-      'SELECT "uuid", "file_path", "thumbnail_file_path", ' +
-        '(SELECT "status" FROM "sync_tasks" WHERE "sync_tasks"."uuid" = "d_m_s_entries"."uuid" ' +
-        `ORDER BY "task_index" DESC LIMIT 1) IN ('hold', 'pending', 'syncing', 'failed') AS "unsent" ` +
+      `SELECT "uuid", "file_path", "thumbnail_file_path", ${UNSENT_UPLOAD} AS "unsent" ` +
         'FROM "d_m_s_entries" WHERE "file_path" IS NOT NULL OR "thumbnail_file_path" IS NOT NULL',
     );
     return rows.map((row) => {

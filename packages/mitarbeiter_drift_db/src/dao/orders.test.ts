@@ -48,10 +48,10 @@ describe('ProjektAuftraegeDao', () => {
 
   it.each([
     ['upper-case kst_ktr', 'ab', ['kst']],
-    ['delivery street, not the delivery address uuid', 'ring', ['street']],
-    ['the delivery address uuid alone matches nothing', '0001', []],
-    ['"10%" matches "10%" only', '10%', ['percent']],
-    ['"_" is no wildcard', 'a_c', []],
+    ['not the delivery address street', 'ring', []],
+    ['not the delivery address uuid', '0001', []],
+    ['"%" keeps its pattern meaning', '10%', ['hundred', 'percent']],
+    ['"_" stands for any one letter', 'Ha_le', ['hundred']],
   ])('watchFilterable: %s', async (_case, search, expected) => {
     const { db } = await withOrders(
       auftrag('kst', { kstKtr: 'KST-AB-1' }),
@@ -69,16 +69,9 @@ describe('ProjektAuftraegeDao', () => {
     expect(uuidsOf(await latest(seen)).sort()).toEqual(expected);
   });
 
-  it('watchFilterable re-runs when a delivery address changes and filters by status', async () => {
-    const { db } = await withOrders(
-      auftrag('o1', { lieferanschriftUuid: 'l1' }),
-      auftrag('o2', { auftragStatusUuid: 's2' }),
-    );
+  it('watchFilterable filters by status', async () => {
+    const { db } = await withOrders(auftrag('o1'), auftrag('o2', { auftragStatusUuid: 's2' }));
     await db.projektAuftragStatusDao.upsert({ ...status, uuid: 's2' });
-    const seen = record(db.projektAuftraegeDao.watchFilterable('Bonn', null));
-    expect(uuidsOf(await latest(seen))).toEqual([]);
-    await db.anschriftenDao.upsert({ uuid: 'l1', lastUpdated: NOW, ort: 'Bonn' });
-    expect(uuidsOf(await latest(seen))).toEqual(['o1']);
     expect(uuidsOf(await latest(record(db.projektAuftraegeDao.watchFilterable(null, ['s2']))))).toEqual([
       'o2',
     ]);

@@ -95,37 +95,30 @@ export class ProjektAuftraegeDao extends tableDao(ProjektAuftraegeTable) {
   }
 
   /**
-   * Orders whose list fields or delivery address (name, street, postcode, town) contain the
-   * search text, limited to the given statuses; an empty text or list filters nothing. The
-   * delivery address is searched by its fields, not by its uuid: a uuid the user never sees would
-   * match short searches of digits and the letters a to f on orders that show nothing of them.
+   * Orders whose place, designation, number or cost object contain the search text, limited to
+   * the given statuses; an empty text or list filters nothing. The delivery address's uuid is not
+   * searched (mends a wrong result: a uuid the user never sees would match short searches of
+   * digits and the letters a to f on orders that show nothing of them).
    */
   watchFilterable(
     searchText?: string | null,
     statusUuids?: readonly string[] | null,
   ): Observable<WatchResult<ProjektAuftragWithStatus>> {
-    const searching = !!searchText;
     const where = allOf([
-      searching
+      searchText
         ? anyContains(
             [
               '"projekt_auftraege"."einsatzort"',
               '"projekt_auftraege"."bezeichnung"',
               '"projekt_auftraege"."auftragsnummer"',
               '"projekt_auftraege"."kst_ktr"',
-              '"lieferanschrift"."name"',
-              '"lieferanschrift"."strasse"',
-              '"lieferanschrift"."plz"',
-              '"lieferanschrift"."ort"',
             ],
             searchText,
           )
         : undefined,
       statusUuids?.length ? isIn('"projekt_auftraege"."auftrag_status_uuid"', statusUuids) : undefined,
     ]);
-    return searching
-      ? this.#withStatus(where, LIEFER_JOIN, [...WITH_STATUS_READS, 'anschriften']).watch()
-      : this.#withStatus(where).watch();
+    return this.#withStatus(where).watch();
   }
 
   getAllWithStatus(): Observable<WatchResult<ProjektAuftragWithStatus>> {

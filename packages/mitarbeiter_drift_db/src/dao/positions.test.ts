@@ -52,7 +52,12 @@ describe('ProjektPositionenDao', () => {
   it.each([
     ['incomplete only', { isUnvollstaendig: true }, ['open']],
     ['two lower-case letters find upper-case langtext', { query: 'be' }, ['open']],
-    ['"10%" finds "10%" but not "100"', { query: '10%' }, ['percent']],
+    [
+      '"%" keeps its pattern meaning: "10%" finds "100" and "47110" too',
+      { query: '10%' },
+      ['done', 'percent', 'unplanned'],
+    ],
+    ['"_" stands for any one letter', { query: 'B_ton' }, ['open']],
     ['a scan code must equal a column', { scancode: '4711' }, ['exact']],
     [
       'nothing given lists every position not deleted',
@@ -64,7 +69,7 @@ describe('ProjektPositionenDao', () => {
     async (_case, filter: { isUnvollstaendig?: boolean; query?: string; scancode?: string }, expected) => {
       const { db } = await withPositions(
         position('done', { menge: 10, istMenge: 10, nummer: '47110' }),
-        position('unplanned', { istMenge: 1 }),
+        position('unplanned', { istMenge: 1, kurztext: 'Pos 100' }),
         position('open', { menge: 10, istMenge: 9.5, langtext: 'BEton' }),
         position('percent', { kurztext: 'Nachlass 10%', menge: 1, istMenge: 1 }),
         position('hundred', { kurztext: 'Pos 100', isDeleted: true }),

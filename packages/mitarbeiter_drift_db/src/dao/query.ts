@@ -340,16 +340,14 @@ export async function linkedValuesByKey(
   );
 }
 
-/** A user's text inside a LIKE pattern: `%`, `_` and the escape character match only themselves. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-/** Any of the columns contains the text, compared as LIKE does (ASCII letters without case). */
+/**
+ * Any of the columns contains the text, compared as LIKE does (ASCII letters without case); `%`
+ * and `_` inside the text keep their pattern meaning. The text is a bound value.
+ */
 export function anyContains(columns: readonly string[], text: string): Condition {
-  const pattern = containsPattern(text);
+  const pattern = `%${text}%`;
   return {
-    sql: columns.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR '),
+    sql: columns.map((column) => `${column} LIKE ?`).join(' OR '),
     params: columns.map(() => pattern),
   };
 }

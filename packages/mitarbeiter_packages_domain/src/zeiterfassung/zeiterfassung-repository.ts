@@ -235,6 +235,8 @@ function toRow(
   return {
     lastUpdated: now,
     uuid: capture.uuid,
+    // A capture without a parent is its own: the column is NOT NULL, and leaving it out would fail
+    // the insert of a new capture (mends a capture lost on saving).
     parentUuid: parentUuid ?? capture.parentUuid ?? capture.uuid,
     baseUuid: capture.baseUuid,
     dates: capture.dates,

@@ -138,6 +138,16 @@ describe('QrvTextField', () => {
     expect(onEditingComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the text each time the input loses the focus', () => {
+    const onFocusLost = vi.fn();
+    renderQrv(<QrvTextField maxLines={1} onFocusLost={onFocusLost} />);
+    const input = screen.getByRole('textbox');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'Frau Berger' } });
+    fireEvent.blur(input);
+    expect(onFocusLost).toHaveBeenCalledWith('Frau Berger');
+  });
+
   it('keeps an unfocusable input out of the Tab order', async () => {
     const user = userEvent.setup();
     renderQrv(

@@ -70,6 +70,8 @@ export interface QrvTextFieldProps extends SharedFieldProperties {
   readonly suffixIconConstraints?: SizeConstraints;
   readonly onChanged?: (text: string) => void;
   readonly onFieldSubmitted?: (text: string) => void;
+  /** The text, each time the input loses the focus. */
+  readonly onFocusLost?: (text: string) => void;
   /** Read once, when the input is created, and only without a controller. */
   readonly initialValue?: string;
   readonly keyboardType?: QrvKeyboardType;
@@ -305,6 +307,7 @@ function TextFieldBody(props: QrvTextFieldProps) {
         placeholder={props.hint}
         value={text}
         onChange={onChange}
+        onBlur={props.onFocusLost && (() => props.onFocusLost?.(text))}
         type={obscureText ? 'password' : 'text'}
         multiline={multiLine && !obscureText}
         // A line count fixes the height at that many lines, scrolling beyond; none lets it grow, and so does

@@ -22,3 +22,4 @@ export * from './bars/CalendarNavigation';
 export * from './drawers/Drawers';
 export * from './headers/Headers';
 export { blurFocused, useElementSize, useIsMobile } from './common';
+export * from './layout/PageSlide';

@@ -6,6 +6,7 @@ import {
   DisplayableListView,
   EmptyView,
   isMobileWidth,
+  QrvDialogFooter,
   type Displayable,
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
@@ -73,27 +74,33 @@ function Content({ selected, errorService, onResult }: Omit<ProjektPersonenSelec
           })
         )}
       </div>
-      <div style={{ display: 'flex', gap: 20, padding: 16, justifyContent: mobile ? undefined : 'flex-end' }}>
-        <Button
-          variant="outlined"
-          disabled={count === 0 || loading}
-          onClick={() => cubit.unselectAllPersonen()}
-          sx={{ textTransform: 'none', flex: mobile ? 1 : undefined }}
-        >
-          {l10n.common_zuruecksetzen}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={loading}
-          onClick={() => {
-            onResult(X.selectedPersonen(cubit.state));
-            void close();
-          }}
-          sx={{ textTransform: 'none', flex: mobile ? 1 : undefined }}
-        >
-          {count === 0 ? l10n.common_fertig : l10n.common_fertig_count(count)}
-        </Button>
-      </div>
+      <QrvDialogFooter
+        isMobile={mobile}
+        actionsInRow
+        actions={[
+          <Button
+            key="reset"
+            variant="outlined"
+            disabled={count === 0 || loading}
+            onClick={() => cubit.unselectAllPersonen()}
+            sx={{ textTransform: 'none' }}
+          >
+            {l10n.common_zuruecksetzen}
+          </Button>,
+          <Button
+            key="fertig"
+            variant="contained"
+            disabled={loading}
+            onClick={() => {
+              onResult(X.selectedPersonen(cubit.state));
+              void close();
+            }}
+            sx={{ textTransform: 'none' }}
+          >
+            {count === 0 ? l10n.common_fertig : l10n.common_fertig_count(count)}
+          </Button>,
+        ]}
+      />
     </div>
   );
 }

@@ -13,9 +13,11 @@ import type { ErfassungBearbeitenServices } from './erfassung-formular-services'
 function BearbeitenContent({
   erfassung,
   positionUuid,
+  isPreiseAnzeigenAktiv,
 }: {
   erfassung: UIProjektErfassung;
   positionUuid: string;
+  isPreiseAnzeigenAktiv: () => boolean;
 }) {
   const information = useBloc(ProjektPositionInformationCubit);
   return (
@@ -25,6 +27,7 @@ function BearbeitenContent({
         isSammelErfassung={false}
         initialErfassung={erfassung}
         getEinheit={() => information.state.einheit}
+        isPreiseAnzeigenAktiv={isPreiseAnzeigenAktiv}
       />
     </div>
   );
@@ -73,7 +76,13 @@ export const ProjektErfassungBearbeitenModalService = {
         ),
         (child) => <BlocProvider create={() => services.createInformationCubit()}>{child}</BlocProvider>,
       ],
-      contentBuilder: () => <BearbeitenContent erfassung={erfassung} positionUuid={positionUuid} />,
+      contentBuilder: () => (
+        <BearbeitenContent
+          erfassung={erfassung}
+          positionUuid={positionUuid}
+          isPreiseAnzeigenAktiv={() => services.isPreiseAnzeigenAktiv()}
+        />
+      ),
       footerBuilder: () => <BearbeitenFooter />,
     };
     const result = await new ModalServiceExt(context).showModalPage<boolean>(page, {

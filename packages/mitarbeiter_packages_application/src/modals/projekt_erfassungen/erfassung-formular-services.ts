@@ -2,6 +2,8 @@ import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import {
   ConnectivityUseCase,
   createProjektPositionAssembler,
+  DigitaleDiensteCubit,
+  digitaleDiensteSelectors,
   createProjektTaetigkeitKriterienAssembler,
   DecimalUseCase,
   DmsEntriesRepository,
@@ -85,6 +87,8 @@ export const createSammelErfassungFormularCubit = (
 export interface ErfassungBearbeitenServices {
   createFormularCubit(taetigkeitUuid: string): ProjektErfassungFormularCubit;
   createInformationCubit(): ProjektPositionInformationCubit;
+  /** The digital service that allows prices in project work, at this moment. */
+  isPreiseAnzeigenAktiv(): boolean;
 }
 
 export const erfassungBearbeitenServicesFrom = (
@@ -92,4 +96,8 @@ export const erfassungBearbeitenServicesFrom = (
 ): ErfassungBearbeitenServices => ({
   createFormularCubit: (taetigkeitUuid) => createErfassungBearbeitenFormularCubit(containers, taetigkeitUuid),
   createInformationCubit: () => createPositionInformationCubit(containers),
+  isPreiseAnzeigenAktiv: () =>
+    digitaleDiensteSelectors.getProjektAbwicklungPreiseAnzeigenAktiv(
+      containers.global.get(DigitaleDiensteCubit).state,
+    ),
 });

@@ -174,7 +174,7 @@ function KriteriumAddContent({ withFooter }: { withFooter: boolean }) {
   return (
     <div
       data-testid="kriterium-add"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: height * share }}
+      style={{ display: 'flex', flexDirection: 'column', height: height * share }}
     >
       {mobile && (
         <div style={{ ...titleCss(text.title.mediumSemiBold), padding: '0 16px 8px' }}>

@@ -121,7 +121,8 @@ describe('ProjektKriteriumAddCubit', () => {
       ],
       { bezeichnung: ' Farbe ' },
     ).state;
-    expect(Q.result(s)).toEqual({ bezeichnung: 'Farbe', werte: { selectedWert: 'Rot', werte: ['Rot'] } });
+    // The title as typed; the values trimmed.
+    expect(Q.result(s)).toEqual({ bezeichnung: ' Farbe ', werte: { selectedWert: 'Rot', werte: ['Rot'] } });
   });
 
   it('ticking the second of three unticks the others and confirms it as chosen', () => {

@@ -78,7 +78,7 @@ export const ProjektKriteriumAddState = {
     const selectedWert =
       !s.addWerteOnly && valid.length === 1 ? valid[0]!.label : (valid.find((w) => w.selected)?.label ?? '');
     return {
-      bezeichnung: s.addWerteOnly ? undefined : s.bezeichnung?.trim(),
+      bezeichnung: s.addWerteOnly ? undefined : s.bezeichnung,
       werte: { selectedWert, werte: valid.map((w) => w.label) },
     };
   },

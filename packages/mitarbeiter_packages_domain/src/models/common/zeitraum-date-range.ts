@@ -7,7 +7,10 @@ const localDay = (year: number, month: number, day: number): DateTimeRange =>
 
 /**
  * The local calendar days a period covers, from the start of its first to the end of its last day.
- * A custom range is kept as UTC midnights of its calendar days.
+ * A custom range is kept as UTC midnights of its calendar days. Whole local days, not bounds at UTC
+ * midnight: stored dates are local midnights, and UTC bounds east of Greenwich would leave out an
+ * activity lying only on today and take in one starting the day after a custom range (mends a
+ * wrong offline list).
  */
 export function zeitraumDateRange(zeitraum: ZeitraumFilter, clock: Clock = systemClock): DateTimeRange {
   const today = DateTime.now(clock);

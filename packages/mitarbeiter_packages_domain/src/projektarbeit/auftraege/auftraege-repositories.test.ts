@@ -242,4 +242,14 @@ describe('roles and addresses', () => {
       { uuid: 'adr', ort: 'Mainz', typ: stored, name: null },
     ]);
   });
+
+  it('keeps the stored lines of an address a later fetch leaves out', async () => {
+    const { db: database, rows } = await projectDatabase();
+    const anschriften = new ProjektAnschriftenRepository(database.anschriftenDao);
+    await anschriften.upsertEntity({ uuid: 'adr', name: 'Bauhof Nord', strasse: 'Ring 4', ort: 'Mainz' }, T1);
+    await anschriften.upsertEntity({ uuid: 'adr', ort: 'Wiesbaden' }, T1);
+    expect(await rows('SELECT name, strasse, ort FROM anschriften')).toEqual([
+      { name: 'Bauhof Nord', strasse: 'Ring 4', ort: 'Wiesbaden' },
+    ]);
+  });
 });

@@ -10,6 +10,7 @@ import type {
   ProjektAuftragStatusDao,
   ProjektAuftragStatusData,
 } from '@qrv/mitarbeiter_drift_db';
+import { nullToAbsent } from '@qrv/mitarbeiter_drift_db';
 import type {
   FetchPaginatedDataRepo,
   ProjektAuftragFilterStatusCache,
@@ -293,7 +294,8 @@ export class ProjektAnschriftenRepository {
 
   async upsertEntity(anschrift: AnschriftName, time: DateTime): Promise<void> {
     const address = ProjektAnschiftNameToDomainModel.toDBModel(anschrift);
-    const row: Companion<AnschriftRow> = {
+    // An address line the server leaves out keeps its stored value.
+    const row: Companion<AnschriftRow> = nullToAbsent({
       lastUpdated: time,
       uuid: address.uuid,
       land: address.land ?? null,
@@ -305,7 +307,7 @@ export class ProjektAnschriftenRepository {
       strasse: address.strasse ?? null,
       typ: address.typ ?? null,
       zusatz: address.zusatz ?? null,
-    };
+    });
     await this.dao.upsert(row);
   }
 }

@@ -206,18 +206,13 @@ describe('ProjektBelegAbschlussUseCase.getAuftrag', () => {
 });
 
 describe('guarded', () => {
-  it.each<[string, unknown, number | 'thrown']>([
-    ['a failed fetch', new TypeError('Failed to fetch'), -1],
-    ['a thrown text', 'kaputt', -1],
-    [
-      'a value the wire cannot take',
-      new ArgumentError('Must be in utc for serialization.', 'dateTime'),
-      'thrown',
-    ],
-    ['a broken range', new RangeError('Invalid time value'), 'thrown'],
-  ])('%s', async (_, thrown, expected) => {
-    const run = guarded(() => Promise.reject(thrown));
-    if (expected === 'thrown') await expect(run).rejects.toBe(thrown);
-    else expect(((await run) as { error: ApiException }).error.code).toBe(expected);
+  it.each<[string, unknown]>([
+    ['a failed fetch', new TypeError('Failed to fetch')],
+    ['a thrown text', 'kaputt'],
+    ['a value the wire cannot take', new ArgumentError('Must be in utc for serialization.', 'dateTime')],
+    ['a broken range', new RangeError('Invalid time value')],
+  ])('%s becomes an error result with code -1', async (_, thrown) => {
+    const run = await guarded(() => Promise.reject(thrown));
+    expect((run as { error: ApiException }).error.code).toBe(-1);
   });
 });

@@ -1,6 +1,6 @@
 import { Result } from '@qrv/mitarbeiter_local_storage';
 import { randomUuidSource, type DateTime, type UuidSource } from '@qrv/platform';
-import { ArgumentError, type DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import type { DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { DateTimeExtensions, type DateTimeRange } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiService } from '../../api/api-service';
@@ -146,8 +146,8 @@ export class ProjektBelegErstellenService {
 }
 
 /**
- * Program errors (a value the wire cannot take, a range broken) stay errors; anything else thrown on
- * the way, a failed fetch's TypeError included, becomes code -1.
+ * Whatever is thrown on the way, a failed fetch's TypeError and a value the wire cannot take
+ * included, becomes an error result with code -1 (or the code `codeOf` gives).
  */
 export async function guarded<T>(
   run: () => Promise<ApiResult<T>>,
@@ -156,7 +156,6 @@ export async function guarded<T>(
   try {
     return await run();
   } catch (thrown) {
-    if (thrown instanceof ArgumentError || thrown instanceof RangeError) throw thrown;
     return Result.error(
       thrown instanceof Error
         ? new ApiException(codeOf(thrown), thrown.message, thrown.stack ?? '')

@@ -1,12 +1,13 @@
 import type { ProjektErfassung as ErfassungRow } from '@qrv/mitarbeiter_drift_db';
 import type { TaetigkeitPositionErfassungRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import { systemClock, type Clock } from '@qrv/platform';
 import { ApiException } from '../../settings/api-exception';
 import type { MitarbeiterProjektSyncSubject } from '../../sync/sync-task';
 import type { ProjektErfassungScope, ProjektErfassungTransaction } from './erfassung-submit';
 
 type ErfassungAnswer = TaetigkeitPositionErfassungRESTModel;
 
-/** A server recording as a row on the given position and activity, first in the list like local ones. */
+/** A server recording as a row on the given position and activity, stamped as taken over now. */
 function rowOf(
   answer: ErfassungAnswer,
   positionUuid: string,
@@ -15,7 +16,7 @@ function rowOf(
 ): ErfassungRow {
   return {
     uuid: answer.uuid,
-    sortIndex: -1,
+    sortIndex: 0,
     lastUpdated: now,
     positionUuid,
     taetigkeitUuid,
@@ -57,7 +58,10 @@ export type AppliedAnswer<T> =
  * that is gone while the answer's rows are stored was applied before (a resent task).
  */
 export class ProjektErfassungAnswerWriter {
-  constructor(private readonly transaction: ProjektErfassungTransaction) {}
+  constructor(
+    private readonly transaction: ProjektErfassungTransaction,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
   async replace(
     oldUuid: string,
@@ -99,7 +103,7 @@ export class ProjektErfassungAnswerWriter {
     // Nothing recorded on the server (all positions full): the local row stays as it is.
     if (answers.length === 0) return;
     const oldUuid = local.uuid;
-    const now = local.lastUpdated;
+    const now = this.clock.now();
     const uuids = answers.map((a) => a.uuid);
     if (!uuids.includes(oldUuid)) {
       const tx = await scope.erfassungen.executor();

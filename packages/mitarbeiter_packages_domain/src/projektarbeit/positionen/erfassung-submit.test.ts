@@ -188,6 +188,18 @@ describe('a new recording', () => {
     expect(JSON.parse(String(row!.kriterien))).toEqual([{ uuid: 'K k1', anzeigeText: 'a' }]);
   });
 
+  it.each([
+    ['no criteria list at all', undefined, null],
+    ['an empty list', [], '[]'],
+  ])(
+    'a new recording whose form hands over %s stores criteria %s',
+    async (_, kriterienSelektionen, stored) => {
+      const s = await setup();
+      await s.hinzufuegen.execute(pending({ kriterienSelektionen }), ['p1'], 't1');
+      expect(await s.rows('SELECT kriterien FROM projekt_erfassungen')).toEqual([{ kriterien: stored }]);
+    },
+  );
+
   it('queues one upload per attached document after the recording, as its children', async () => {
     const s = await setup();
     for (const uuid of ['d1', 'd2'])

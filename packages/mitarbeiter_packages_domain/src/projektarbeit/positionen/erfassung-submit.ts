@@ -235,7 +235,8 @@ export abstract class ProjektErfassungSubmitUseCase {
       editable: null,
       einheit: null,
       interneBemerkung: pending.interneBemerkung ?? null,
-      kriterien: kriterienWerte(pending.kriterienSelektionen ?? []),
+      kriterien:
+        pending.kriterienSelektionen === undefined ? null : kriterienWerte(pending.kriterienSelektionen),
       preis: null,
       referenzClass: null,
     };

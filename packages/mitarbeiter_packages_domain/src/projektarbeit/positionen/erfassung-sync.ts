@@ -413,7 +413,7 @@ export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: Sy
   const transaction = new DriftProjektErfassungTransaction(database, common.clock);
   const deps: ErfassungSyncDependencies = {
     ...common,
-    answers: new ProjektErfassungAnswerWriter(transaction),
+    answers: new ProjektErfassungAnswerWriter(transaction, common.clock),
     istMenge: new ApiIstMengeSource(common.api),
     kriterien: kriterienRefresherOver(database, common.api, transaction),
     kriterienLeft: new KriterienRefreshesLeft(),

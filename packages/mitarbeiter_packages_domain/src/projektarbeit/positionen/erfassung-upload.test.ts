@@ -1,5 +1,5 @@
 import type { ProjektPosition } from '@qrv/mitarbeiter_drift_db';
-import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
+import { DateTime, Duration, FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -79,7 +79,7 @@ async function setup(file?: string) {
     wait: async () => {},
   };
   const drift = new DriftProjektErfassungTransaction(db, clock);
-  const answers = new ProjektErfassungAnswerWriter(drift);
+  const answers = new ProjektErfassungAnswerWriter(drift, clock);
   const submitDeps = {
     transaction: drift,
     uploads: projektErfassungUploads({ ...common, answers, istMenge: { load: async () => new Map() } }),
@@ -108,6 +108,7 @@ async function setup(file?: string) {
     repository,
     answers,
     online,
+    clock,
     hinzufuegen: new ProjektErfassungHinzufuegenSubmitUseCase(submitDeps),
     bearbeiten: new ProjektErfassungBearbeitenSubmitUseCase(submitDeps),
     mehrere: new ProjektSammelErfassungMehrereSubmitUseCase(submitDeps),
@@ -166,6 +167,20 @@ describe('recording uploads through the runner and the development server', () =
     ]);
     const posts = s.harness.take().filter((r) => r.method === 'POST' && r.path.startsWith('/aufmass'));
     expect(posts.map((r) => r.path)).toEqual(['/aufmass/positionBestaetigen', '/aufmass/updateErfassung']);
+  });
+
+  it('files an accepted recording as taken over from the server: sort index 0, stamped with the accept time', async () => {
+    const s = await setup();
+    await s.hinzufuegen.execute(pending({ menge: 3 }), [P(1)], T);
+    const before = await s.rows('SELECT sort_index, last_updated FROM projekt_erfassungen');
+    expect(before).toEqual([{ sort_index: -1, last_updated: CLIENT_TIME.millisecondsSinceEpoch / 1000 }]);
+    const accepted = CLIENT_TIME.add(Duration.of({ hours: 2 }));
+    s.clock.set(accepted);
+    s.online.next(true);
+    expect((await s.task(1)).status).toBe('synced');
+    expect(await s.rows('SELECT sort_index, last_updated FROM projekt_erfassungen')).toEqual([
+      { sort_index: 0, last_updated: accepted.millisecondsSinceEpoch / 1000 },
+    ]);
   });
 
   it('turns a bulk recording on three positions into three rows and re-points a waiting child to all three', async () => {

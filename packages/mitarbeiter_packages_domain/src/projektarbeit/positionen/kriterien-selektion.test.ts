@@ -24,7 +24,7 @@ describe('criteria selections', () => {
     ['an empty list', [], 1],
     ['sort indexes 3 and 7', [3, 7], 8],
     ['sort indexes 7 and 3', [7, 3], 8],
-    ['only negative sort indexes', [-5, -2], 1],
+    ['only negative sort indexes: the highest plus one', [-5, -2], -1],
     ['sort index 0', [0], 1],
   ])('addKriterium on %s gives sort index %i', (_, indexes, expected) => {
     const list = indexes.map((i) => sel(`k${i}`, undefined, { sortIndex: i }));

@@ -85,8 +85,8 @@ export const ProjektKriteriumSelektionListExt = {
     selektierteOption,
     uuids = randomUuidSource,
   }: AddKriteriumParams): ProjektKriteriumSelektion[] => {
-    // Negative sort indexes count as 0, so the new criterion gets at least 1.
-    const highest = Math.max(0, ...list.map((s) => s.sortIndex));
+    // The highest sort index plus one; an empty list counts as 0.
+    const highest = list.length === 0 ? 0 : Math.max(...list.map((s) => s.sortIndex));
     return [
       ...list,
       new ProjektKriteriumSelektion({

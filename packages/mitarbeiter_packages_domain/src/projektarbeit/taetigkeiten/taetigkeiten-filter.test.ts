@@ -106,6 +106,25 @@ describe('the statuses the filter offers per order', () => {
     expect(asked).toEqual(['a1', 'a1', 'a2', 'a1']);
   });
 
+  it('asks again for an order whose list came back empty', async () => {
+    const asked: string[] = [];
+    const answers = [Result.success([]), Result.success([OFFEN])];
+    const useCase = new ProjektTaetigkeitenFilterUseCase(
+      await filterRepository(),
+      new ProjektTaetigkeitFilterStatusCache(),
+      {
+        getTaetigkeitStatusForAuftrag: async (auftragUuid) => {
+          asked.push(auftragUuid);
+          return answers.shift() ?? Result.success([]);
+        },
+      },
+    );
+    expect(await useCase.getOrLoadStatus('a1')).toEqual([]);
+    expect(await useCase.getOrLoadStatus('a1')).toEqual([OFFEN]);
+    expect(await useCase.getOrLoadStatus('a1')).toEqual([OFFEN]);
+    expect(asked).toEqual(['a1', 'a1']);
+  });
+
   it('tells a failed load from an order that offers no statuses', async () => {
     const answers = [Result.error(new ApiException(503, 'später')), Result.success([])];
     const useCase = new ProjektTaetigkeitenFilterUseCase(
@@ -114,8 +133,6 @@ describe('the statuses the filter offers per order', () => {
       { getTaetigkeitStatusForAuftrag: async () => answers.shift() ?? Result.success([OFFEN]) },
     );
     expect((await useCase.loadStatus('a1')).kind).toBe('error');
-    expect(await useCase.loadStatus('a1')).toEqual(Result.success([]));
-    // Cached now: an order without statuses is not asked again.
     expect(await useCase.loadStatus('a1')).toEqual(Result.success([]));
   });
 });

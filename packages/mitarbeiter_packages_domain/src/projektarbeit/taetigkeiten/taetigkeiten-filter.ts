@@ -124,11 +124,12 @@ export class ProjektTaetigkeitenFilterUseCase {
 
   /** As `getOrLoadStatus`, but a failed load stays an error, so callers can tell it from an order without statuses. */
   async loadStatus(auftragUuid: string): Promise<ApiResult<ProjektTaetigkeitStatus[]>> {
-    if (this.statusCache.isAuftragUuidLoaded(auftragUuid)) {
-      return Result.success(
-        (await this.statusCache.getByAuftragUuid(auftragUuid)).map((s) => statusStored.toDomainModel(s)),
-      );
-    }
+    // Served from the cache while it holds statuses for the order; an order whose list came back
+    // empty is asked again.
+    const cached = this.statusCache.isAuftragUuidLoaded(auftragUuid)
+      ? await this.statusCache.getByAuftragUuid(auftragUuid)
+      : [];
+    if (cached.length > 0) return Result.success(cached.map((s) => statusStored.toDomainModel(s)));
     const result = await this.service.getTaetigkeitStatusForAuftrag(auftragUuid);
     if (result.kind === 'error') return result;
     await this.statusCache.updateAll(

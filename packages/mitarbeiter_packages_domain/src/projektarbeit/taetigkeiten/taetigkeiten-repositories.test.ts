@@ -177,6 +177,42 @@ describe('ProjektTaetigkeitenRepository', () => {
     ]);
   });
 
+  it('keeps the note, title and durations of an appointment re-sent without them', async () => {
+    const { db, rows } = await setup();
+    const termine = new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao);
+    const termin = {
+      uuid: 'tm1',
+      ganzerTag: false,
+      fix: true,
+      beginnZeitpunkt: T1,
+      endZeitpunkt: T2,
+      mitarbeiter: [],
+    };
+    await termine.upsertEntities(T1, 't1', [
+      {
+        ...termin,
+        notiz: 'Schlüssel beim Hausmeister',
+        bezeichnung: 'Abnahme',
+        dauer: '60.0',
+        dauerLautMitarbeiter: '45.0',
+      },
+    ]);
+    await termine.upsertEntities(T2, 't1', [{ ...termin, fix: false }]);
+    expect(
+      await rows(
+        'SELECT notiz, bezeichnung, dauer, dauer_laut_mitarbeiter, fix FROM projekt_taetigkeit_termine',
+      ),
+    ).toEqual([
+      {
+        notiz: 'Schlüssel beim Hausmeister',
+        bezeichnung: 'Abnahme',
+        dauer: '60.0',
+        dauer_laut_mitarbeiter: '45.0',
+        fix: 0,
+      },
+    ]);
+  });
+
   it('keeps the stamp on a status change, so the online list does not pick the row up', async () => {
     const { repository } = await setup();
     await repository.saveEntities(page([taetigkeit('t1')]), T1, 0);

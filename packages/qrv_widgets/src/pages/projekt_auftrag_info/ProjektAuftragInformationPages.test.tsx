@@ -104,17 +104,32 @@ describe('ProjektTerminInformationen', () => {
 
 describe('ProjektAuftragInformationenPage', () => {
   const base: ProjektAuftragInformation = { uuid: 'a', mitarbeiter: [], personen: [] };
-  const render = (information: ProjektAuftragInformation | undefined, showProgress = true) =>
+  const render = (information: ProjektAuftragInformation | undefined, showProgress = true, loading = false) =>
     renderQrv(
       <ProjektAuftragInformationenPage
         information={information}
-        loading={false}
+        loading={loading}
         showProgress={showProgress}
         onNavigate={() => {}}
         onMitarbeiter={() => {}}
         onPerson={() => {}}
       />,
     );
+
+  it('a refresh shows the placeholders also while stored data are there', () => {
+    render({ ...base, bezeichnung: 'Dach' }, true, true);
+    expect(screen.getByTestId('auftrag-information-loading')).toBeTruthy();
+    expect(screen.queryByText('Dach')).toBeNull();
+  });
+
+  it.each([
+    ['with designation', { uuid: 's', bezeichnung: 'In Arbeit' }, 1],
+    ['without designation', { uuid: 's' }, 1],
+    ['none', undefined, 0],
+  ])('a status %s gives %i chip', (_, status, chips) => {
+    render({ ...base, bezeichnung: 'Dach', ...(status === undefined ? {} : { status }) });
+    expect(screen.queryAllByTestId('auftrag-status-chip')).toHaveLength(chips);
+  });
 
   it('without data shows only "Keine Bezeichnung"', () => {
     render(undefined);

@@ -10,6 +10,7 @@ import { ShimmerCard } from '../../cards/ShimmerCard';
 import { clampLines } from '../../cards-feature/lines';
 import { CardChip } from '../../chips/StatusChip';
 import { textCss, useIsMobile } from '../../molecules/common';
+import { PageSlideKeyframes, usePageSlide } from '../../molecules/layout/PageSlide';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { QrvExpandableText, QrvExpandableTextWithHeader } from '../../molecules/text/ExpandableTexts';
 import { MitarbeiterListTile, PersonListTile } from '../../molecules/tiles/Tiles';
@@ -57,7 +58,7 @@ export function NavigationStartenButton({ onPressed }: { onPressed: () => void }
       variant="outlined"
       startIcon={<DirectionsIcon />}
       onClick={onPressed}
-      style={{ alignSelf: 'flex-start', maxWidth: mobile ? undefined : 322, width: mobile ? '100%' : 322 }}
+      style={{ alignSelf: 'flex-start', maxWidth: mobile ? undefined : 322, width: '100%' }}
     >
       {QrvL10n.current.projektarbeit_navigation_starten}
     </Button>
@@ -98,7 +99,7 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
   const mobile = useIsMobile();
-  if (props.loading && props.information === undefined) return <LoadingView />;
+  if (props.loading) return <LoadingView />;
   const info = props.information;
   const remarkLines = mobile ? 2 : 3;
   const lieferanschrift =
@@ -209,9 +210,9 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
         <span style={{ ...textCss(text.title.largeSemiBold), ...clampLines(3) }}>
           {filled(info?.bezeichnung) ? info.bezeichnung : l10n.common_keine_bezeichnung}
         </span>
-        {filled(info?.status?.bezeichnung) && (
-          <span style={{ alignSelf: 'flex-start' }}>
-            <CardChip text={info.status.bezeichnung} />
+        {info?.status !== undefined && (
+          <span data-testid="auftrag-status-chip" style={{ alignSelf: 'flex-start' }}>
+            <CardChip text={info.status.bezeichnung ?? ''} />
           </span>
         )}
         {info !== undefined && props.showProgress && (
@@ -266,9 +267,11 @@ export function ProjektAuftragInformationLayout({
       initialIndex={page}
     />
   );
+  const slide = usePageSlide(page, 300);
   const pageStyle = (index: 0 | 1) => ({
     display: page === index ? 'block' : 'none',
     padding: mobile ? '16px 16px 32px' : '24px 40px 40px',
+    animation: page === index ? slide : undefined,
   });
   return (
     <div
@@ -286,7 +289,8 @@ export function ProjektAuftragInformationLayout({
           <div style={{ width: 700, maxWidth: '100%' }}>{toggle}</div>
         </div>
       )}
-      <div data-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <PageSlideKeyframes />
         <div data-testid="auftrag-information-page-0" style={pageStyle(0)} aria-hidden={page !== 0}>
           {grunddaten}
         </div>

@@ -4,7 +4,7 @@ import { useQrvBreakpoints, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_
 import { CurrencyService, UIProjektPositionExt, type UIProjektPosition } from '@qrv/qrv_utils';
 import { Fragment, useState } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
-import { LayoutCard } from '../../cards/LayoutCard';
+import { LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { isMobileWidth, textCss } from '../../molecules/common';
@@ -34,9 +34,10 @@ export interface ProjektBelegPositionenPageProps {
 }
 
 function LoadingItem() {
+  const shape = LayoutCardTheme.useCardShape();
   return (
     <div data-testid="beleg-position-loading" style={{ padding: '8px 16px' }}>
-      <ShimmerCard height={PLACEHOLDER_HEIGHT} />
+      <ShimmerCard height={PLACEHOLDER_HEIGHT} shape={shape} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { ShimmerCard } from '../../cards/ShimmerCard';
 import { TransparentSearchFieldWithPrefixIcon } from '../../fields/PasswordAndSearchFields';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { clampLines, isMobileWidth } from '../../molecules/common';
+import { PageSlideKeyframes, usePageSlide } from '../../molecules/layout/PageSlide';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { RefreshIndicator } from '../../organisms/paged/PagedLists';
@@ -27,6 +28,7 @@ export const POSITIONEN_PAGING_THRESHOLD = 1360;
 export const POSITIONEN_PLACEHOLDER_HEIGHT = 104;
 const PLACEHOLDER_COUNT = 5;
 const SWITCH_MS = 400;
+
 /** The selected tile scrolls into view over this time before the host hears of it. */
 export const POSITION_SCROLL_MS = 500;
 
@@ -190,6 +192,8 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
   const text = useQrvTextTheme();
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const compact = p.bottomSheetLayout || mobile;
+  // The wide header's switch: the search field comes in from the right, the row from the left.
+  const slide = usePageSlide(p.searchOpen ? 1 : 0, SWITCH_MS);
   return (
     <div
       data-testid="projekt-positionen-page"
@@ -197,11 +201,9 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
     >
       {!compact && (
         <div style={{ overflow: 'hidden', padding: '16px 24px 8px' }}>
+          <PageSlideKeyframes />
           {p.searchOpen ? (
-            <div
-              key="searchField"
-              style={{ display: 'flex', animation: `qrv-slide-in-right ${SWITCH_MS}ms` }}
-            >
+            <div key="searchField" style={{ display: 'flex', animation: slide }}>
               <SearchRow
                 initialText={p.searchText ?? ''}
                 onClose={() => p.onSearchViewChanged(false)}
@@ -213,7 +215,13 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
             <div
               key="header"
               data-testid="positionen-header"
-              style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                gap: 8,
+                animation: slide,
+              }}
             >
               {/* At least as wide as its longest word: where that leaves no room, the buttons go below
                   instead of the word being broken in two. */}

@@ -1,7 +1,6 @@
 import { handleTryPop } from '../../../dialogs/draft-leave-check';
 import Button from '@mui/material/Button';
 import {
-  Displayable,
   type IsAuftragDraftDeletableUseCase,
   type ProjektAuftragDraft,
   type ProjektAuftragDraftRepository,
@@ -37,6 +36,7 @@ import {
   preselectedOf,
   writeKriteriumIntoDraft,
   writePickedIntoDraft,
+  writeUnitIntoDraft,
   type AuftragDraftWriter,
   type AuftragPickerField,
   interessentAction,
@@ -187,7 +187,7 @@ async function openObjektPicker(
         onUnitSelected={(unit) =>
           void (async () => {
             if (unit === undefined) return;
-            await services.update.updateObjekt(new Displayable(unit.uuid, unit.bezeichnung ?? ''));
+            await writeUnitIntoDraft(services.update, unit);
             await ext.maybePopPageModal();
           })()
         }

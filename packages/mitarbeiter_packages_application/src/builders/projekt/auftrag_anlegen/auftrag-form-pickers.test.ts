@@ -13,6 +13,7 @@ import {
   preselectedOf,
   writeKriteriumIntoDraft,
   writePickedIntoDraft,
+  writeUnitIntoDraft,
   type AuftragDraftWriter,
   type AuftragPickerField,
 } from './auftrag-form-pickers';
@@ -96,6 +97,27 @@ describe('a confirmed picker writes into the draft', () => {
   ])('%s %j', async (field, entries, expected) => {
     const { update, calls } = recorder();
     await writePickedIntoDraft(update, field, entries);
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('the unit chosen as object', () => {
+  beforeAll(() => QrvL10n.load(deDE));
+  it.each([
+    [
+      'with its label',
+      { uuid: 'u-1', bezeichnung: 'Halle 3' },
+      [['objekt', new Displayable('u-1', 'Halle 3')]],
+    ],
+    [
+      'without label as "Keine Bezeichnung"',
+      { uuid: 'u-2' },
+      [['objekt', new Displayable('u-2', 'Keine Bezeichnung')]],
+    ],
+    ['none chosen writes nothing', undefined, []],
+  ])('%s', async (_, unit, expected) => {
+    const { update, calls } = recorder();
+    await writeUnitIntoDraft(update, unit);
     expect(calls).toEqual(expected);
   });
 });

@@ -72,6 +72,17 @@ export async function writePickedIntoDraft(
   }
 }
 
+/** Writes the chosen unit as the draft's object; a unit without label as "Keine Bezeichnung". */
+export async function writeUnitIntoDraft(
+  update: AuftragDraftWriter,
+  unit: { readonly uuid: string; readonly bezeichnung?: string | null | undefined } | undefined,
+): Promise<void> {
+  if (unit === undefined) return;
+  await update.updateObjekt(
+    new Displayable(unit.uuid, unit.bezeichnung ?? QrvL10n.current.common_keine_bezeichnung),
+  );
+}
+
 /** The uuids the picker of `field` marks when it opens. */
 export function preselectedOf(draft: ProjektAuftragDraft | undefined, field: AuftragPickerField): string[] {
   if (draft === undefined) return [];

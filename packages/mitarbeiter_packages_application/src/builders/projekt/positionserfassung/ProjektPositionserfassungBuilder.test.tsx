@@ -223,7 +223,7 @@ describe('ProjektPositionserfassungBuilder', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
-  it('a save that goes through while the question stands takes its position off the list', async () => {
+  it('a save that goes through while the question stands leaves its names as asked', async () => {
     const { positionen, execute, navigator } = renderPage('page');
     await typeMenge('1');
     act(() => positionen.setSelectedPosition('p2'));
@@ -237,22 +237,25 @@ describe('ProjektPositionserfassungBuilder', () => {
     const content = within(dialog).getByTestId('qrv-alert-content');
     expect(content.textContent).toMatch(/Positionen in Bearbeitung:\nA\n- B$/);
     await act(async () => saved.resolve());
-    await waitFor(() => expect(content.textContent).toMatch(/Positionen in Bearbeitung:\nA$/));
+    expect(content.textContent).toMatch(/Positionen in Bearbeitung:\nA\n- B$/);
     expect(screen.getByTestId('qrv-alert-dialog')).toBe(dialog);
   });
 
-  it('with the last unconfirmed input saved while the question stands, it closes and the back goes on', async () => {
-    const { execute, closed, navigator, cache } = renderPage('page');
+  it('with the last unconfirmed input saved while the question stands, it waits for the answer', async () => {
+    const { execute, closed, navigator } = renderPage('page');
     await typeMenge('1');
     const saved = deferred();
     execute.mockImplementationOnce(() => saved.promise);
     fireEvent.click(bestaetigen());
     act(() => void navigator.back('browser'));
-    await screen.findByTestId('qrv-alert-dialog');
+    const dialog = await screen.findByTestId('qrv-alert-dialog');
     await act(async () => saved.resolve());
+    await act(async () => {});
+    expect(screen.getByTestId('qrv-alert-dialog')).toBe(dialog);
+    expect(closed).not.toHaveBeenCalled();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Weiter bearbeiten' }));
     await waitFor(() => expect(screen.queryByTestId('qrv-alert-dialog')).toBeNull());
-    expect(cache.hasValues).toBe(false);
-    expect(closed).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
   });
 
   it('without input the back button of the page returns to the list, and a back leaves at once', async () => {

@@ -23,7 +23,7 @@ import {
   useDialogPresenter,
   type DraggableBottomSheetController,
 } from '@qrv/qrv_widgets';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useMountedRef } from '../../../dialogs/mounted';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { ProjektErfassungFormularBuilder } from '../erfassungen/ProjektErfassungFormularBuilder';
@@ -84,10 +84,6 @@ export function ProjektPositionserfassungBuilder(props: ProjektPositionserfassun
   );
 }
 
-/**
- * The question's list of positions with unconfirmed input, following the form: a save that goes through
- * while the question stands takes its position off, and with none left the question closes as answered.
- */
 /** A text button of the question about unconfirmed input: "Ja, abbrechen" answers true, "Weiter bearbeiten" false. */
 function PendingAbortAction({ answer }: { answer: boolean }) {
   const navigator = useMaybeRouteNavigator();
@@ -98,34 +94,6 @@ function PendingAbortAction({ answer }: { answer: boolean }) {
         ? l10n.projektarbeit_erfassung_pending_button_abort
         : l10n.projektarbeit_erfassung_pending_button_stay}
     </Button>
-  );
-}
-
-function PendingErfassungenText({
-  formular,
-  initialNames,
-}: {
-  formular: ProjektErfassungFormularCubit;
-  initialNames: string;
-}) {
-  const navigator = useMaybeRouteNavigator();
-  const mounted = useMountedRef();
-  const [names, setNames] = useState(initialNames);
-  const state = useBlocState(formular);
-  const pending = formular.hasPendingErfassungen();
-  useEffect(() => {
-    if (!pending) {
-      navigator?.pop(true);
-      return;
-    }
-    void formular.getPositionNamesWithPendingErfassungen().then((next) => {
-      if (mounted.current) setNames(next);
-    });
-  }, [formular, navigator, mounted, pending, state]);
-  return (
-    <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
-      {QrvL10n.current.projektarbeit_erfassung_pending_text(names)}
-    </p>
   );
 }
 
@@ -167,7 +135,12 @@ function Positionserfassung(props: ProjektPositionserfassungBuilderProps) {
       () => (
         <QrvAlertDialog
           title={l10n.projektarbeit_erfassung_pending_title}
-          content={<PendingErfassungenText formular={formular} initialNames={names} />}
+          // The names as they stood when asked; only an answer or a dismissal closes the question.
+          content={
+            <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
+              {l10n.projektarbeit_erfassung_pending_text(names)}
+            </p>
+          }
           positiveActionTitle={l10n.projektarbeit_erfassung_pending_button_abort}
           negativeActionTitle={l10n.projektarbeit_erfassung_pending_button_stay}
           actions={[

@@ -124,7 +124,7 @@ function ProjektProtokollList({
       onLoad={() => Promise.resolve()}
       // The queue is read whole: there is never a further page.
       canLoadMore={() => false}
-      isLoading={() => state.kind === 'loading' && entries.length === 0}
+      isLoading={() => state.kind === 'loading'}
       emptyText={QrvL10n.current.common_keine_eintraege_vorhanden}
       emptyIcon={ICON_LEER}
     />

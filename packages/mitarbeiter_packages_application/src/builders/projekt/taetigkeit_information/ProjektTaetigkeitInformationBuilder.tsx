@@ -98,10 +98,12 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
 
   const onMitarbeiter = (m: MitarbeiterDisplayable) => {
     if (!wide) {
-      void new BottomsheetService(modal.presenter).showFullscreenBottomSheetOnContext(
-        () => views.mitarbeiter(m, true),
-        { headerText: fullNameWithFunction(m) },
-      );
+      // As the employee information's own sheet: automatic height, drag handle, the view's headline.
+      void modalService.buildSheetModal<undefined>(() => views.mitarbeiter(m, true), modal, {
+        autoHeight: true,
+        withDragHandle: true,
+        withHeaderDivider: true,
+      });
       return;
     }
     void pageModal.push({
@@ -113,9 +115,15 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
   const onTermin = (t: ProjektTaetigkeitTerminUI) => {
     const fix = t.fix ? <ProjektTerminInformationenFixChip /> : undefined;
     if (!wide) {
-      void new BottomsheetService(modal.presenter).showFullscreenBottomSheetOnContext(
-        () => views.termin(t, true),
-        { headerText: terminTitle(t), headerActions: fix ? [fix] : undefined },
+      // As the appointment information's own sheet: automatic height with drag handle.
+      void new BottomsheetService(modal.presenter).showBottomSheetOnContext(
+        () => (
+          <>
+            {fix && <div style={{ padding: '0 16px 8px' }}>{fix}</div>}
+            {views.termin(t, true)}
+          </>
+        ),
+        { autoHeight: true, withDragHandle: true, headerText: terminTitle(t) },
       );
       return;
     }

@@ -129,14 +129,15 @@ describe('ProjektTaetigkeitInformationCubit', () => {
     expect(states.filter((s) => s.kind === 'error')).toHaveLength(errors + 1);
   });
 
-  it('a refresh that failed before the stored data came gains the offline line once it shows', async () => {
+  it('a refresh that failed before the stored data came keeps its message when they arrive', async () => {
     const { cubit, stored, states } = setup({ online: true, answers: [failed('weg')] });
     await cubit.init('a1', 't1');
     expect(cubit.state).toMatchObject({ kind: 'error', message: 'weg' });
     stored.next(record('Gespeichert'));
-    expect(cubit.state).toMatchObject({ kind: 'error', message: `weg\n${OFFLINE_LINE}` });
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'weg' });
+    expect(cubit.state.taetigkeitInformation).toBeDefined();
     stored.next(record('Neu'));
-    expect(cubit.state).toMatchObject({ kind: 'error', message: `weg\n${OFFLINE_LINE}` });
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'weg' });
     expect(states.filter((s) => s.kind === 'error')).toHaveLength(3);
   });
 

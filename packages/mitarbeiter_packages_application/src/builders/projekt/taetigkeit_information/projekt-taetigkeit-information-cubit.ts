@@ -111,12 +111,8 @@ export class ProjektTaetigkeitInformationCubit extends Cubit<ProjektTaetigkeitIn
             record.taetigkeitInformation,
           ),
         });
-        // A refresh that failed before the stored data came: now the stored data shows, say so.
-        this.emit(
-          next.kind === 'error' && this.state.taetigkeitInformation === undefined
-            ? { ...next, message: withOfflineLine(next.message) }
-            : next,
-        );
+        // The same member with the new data: an error keeps the message it was reported with.
+        this.emit(next);
       },
       error: (thrown: unknown) => {
         if (!this.isClosed) this.#handleError(ApiException.of(thrown));

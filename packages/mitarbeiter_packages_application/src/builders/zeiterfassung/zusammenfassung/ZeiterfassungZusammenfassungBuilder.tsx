@@ -33,10 +33,13 @@ const submitErrorOf = (
  */
 export function ZeiterfassungZusammenfassungBuilder({
   onAbschluss,
+  onIgnored,
   dialogService,
   fileGrid,
 }: {
   onAbschluss: () => void;
+  /** Once the failed uploads are ignored; without it the summary's route is popped. */
+  onIgnored?: () => void;
   dialogService?: DialogService;
   /** Draws the batches' photos and documents read-only; without it the summary shows no files. */
   fileGrid?: (props: DmsFileGridProps) => ReactNode;
@@ -75,7 +78,9 @@ export function ZeiterfassungZusammenfassungBuilder({
   const onRetry = () => void cubit.retryAllFailed();
   const onIgnore = () =>
     void cubit.ignoreAllFailed().then(() => {
-      if (mounted.current) navigator?.pop();
+      if (!mounted.current) return;
+      if (onIgnored) onIgnored();
+      else navigator?.pop();
     });
 
   return (

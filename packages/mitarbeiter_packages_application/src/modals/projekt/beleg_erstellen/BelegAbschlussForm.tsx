@@ -1,7 +1,14 @@
 import IconButton from '@mui/material/IconButton';
 import { TextController, useControllerText } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { LayoutCard, QrvIcon, QrvTextField, SwitchButton } from '@qrv/qrv_widgets';
+import {
+  LayoutCard,
+  PageSlideKeyframes,
+  QrvIcon,
+  QrvTextField,
+  SwitchButton,
+  usePageSlide,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState } from 'react';
 import { usePageModalContext } from '../../../modal/modal-service';
@@ -53,6 +60,7 @@ export function AbschlussForm({
   signatures: AbschlussSignatures;
 }) {
   const l10n = QrvL10n.current;
+  const slide = usePageSlide(signatures.page, 500);
   const { kunde, empfaenger, mitarbeiterName } = texts;
   const pageModal = usePageModalContext();
   const openKunden = () => {
@@ -101,36 +109,42 @@ export function AbschlussForm({
           onLeftSelected={() => signatures.switchTo(0)}
           onRightSelected={() => signatures.switchTo(1)}
         />
-        {signatures.page === 0 ? (
-          <div>
-            <QrvTextField
-              label={l10n.projektarbeit_kunde}
-              controller={kunde}
-              clearButtonSemanticLabel={l10n.semantic_kunde_loeschen}
-              suffixIcon={
-                <ClearAndChoose
-                  controller={kunde}
-                  clearLabel={l10n.semantic_kunde_loeschen}
-                  onCleared={() => cubit.setUnterzeichnendenKunden('')}
-                  chooseLabel={l10n.semantic_kunde_auswaehlen}
-                  onChoose={openKunden}
-                />
-              }
-              onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
-            />
-            {signatures.pad('kunde')}
-          </div>
-        ) : (
-          <div>
-            <QrvTextField
-              label={l10n.projektarbeit_mitarbeiter}
-              controller={mitarbeiterName}
-              clearButtonSemanticLabel={l10n.semantic_mitarbeiter_loeschen}
-              onFieldSubmitted={(text) => cubit.setUnterzeichnendenMitarbeiter(text)}
-            />
-            {signatures.pad('mitarbeiter')}
-          </div>
-        )}
+        {/* A page view 256 high, not swiped: the chosen signer's page slides in. */}
+        <PageSlideKeyframes />
+        <div data-testid="unterschrift-seiten" style={{ height: 256, overflow: 'hidden' }}>
+          {signatures.page === 0 ? (
+            <div key="kunde" style={{ animation: slide }}>
+              <QrvTextField
+                label={l10n.projektarbeit_kunde}
+                controller={kunde}
+                clearButtonSemanticLabel={l10n.semantic_kunde_loeschen}
+                suffixIcon={
+                  <ClearAndChoose
+                    controller={kunde}
+                    clearLabel={l10n.semantic_kunde_loeschen}
+                    onCleared={() => cubit.setUnterzeichnendenKunden('')}
+                    chooseLabel={l10n.semantic_kunde_auswaehlen}
+                    onChoose={openKunden}
+                  />
+                }
+                onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
+                onFocusLost={(text) => cubit.setUnterzeichnendenKunden(text)}
+              />
+              {signatures.pad('kunde')}
+            </div>
+          ) : (
+            <div key="mitarbeiter" style={{ animation: slide }}>
+              <QrvTextField
+                label={l10n.projektarbeit_mitarbeiter}
+                controller={mitarbeiterName}
+                clearButtonSemanticLabel={l10n.semantic_mitarbeiter_loeschen}
+                onFieldSubmitted={(text) => cubit.setUnterzeichnendenMitarbeiter(text)}
+                onFocusLost={(text) => cubit.setUnterzeichnendenMitarbeiter(text)}
+              />
+              {signatures.pad('mitarbeiter')}
+            </div>
+          )}
+        </div>
         <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: '8px 0 0' }}>
           {l10n.projektarbeit_beleg_abschicken}
         </h2>
@@ -148,6 +162,7 @@ export function AbschlussForm({
             />
           }
           onFieldSubmitted={(text) => cubit.setEmpfaengerFromString(text)}
+          onFocusLost={(text) => cubit.setEmpfaengerFromString(text)}
         />
       </div>
     </LayoutCard>

@@ -2,7 +2,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { blurFocused, PdfPreviewCard, QrvIcon, UploadProgressCard } from '@qrv/qrv_widgets';
+import { LayerReset } from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+import { blurFocused, LayoutCard, PdfPreviewCard, QrvIcon, UploadProgressCard } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import {
   belegPdfOf,
@@ -16,7 +18,7 @@ import type { AbschlussTexts } from './BelegAbschlussForm';
 import type { AbschlussSignatures } from './BelegAbschlussSignatures';
 import type { ProjektBelegErstellenScope } from './ProjektBelegErstellenModalPage';
 
-const ICON_SYNC = QrvIcons.cloudOff;
+const ICON_SYNC = QrvIcons.sync;
 
 /**
  * Confirming the document: the fields' texts and the pad on screen go to the holder first, then it
@@ -84,6 +86,8 @@ export function AbschlussPreview({
         <UploadProgressCard
           current={status.finishedCount + 1}
           total={status.totalCount}
+          // A failed file counts as finished: without the note the card would report it as uploaded
+          // (mends a failure reported as success).
           title={
             l10n.projektarbeit_beleg_upload_title(status.totalCount) +
             (status.failedCount > 0
@@ -117,15 +121,7 @@ export function AbschlussFooter({
 }) {
   const l10n = QrvL10n.current;
   return (
-    <div
-      data-testid="beleg-abschluss-footer"
-      style={{
-        padding: 16,
-        flex: 'none',
-        display: 'flex',
-        justifyContent: mobile ? 'stretch' : 'flex-end',
-      }}
-    >
+    <BelegFooterCard mobile={mobile} testId="beleg-abschluss-footer">
       <Button
         variant="contained"
         fullWidth={mobile}
@@ -138,6 +134,37 @@ export function AbschlussFooter({
           l10n.projektarbeit_bestaetigen
         )}
       </Button>
-    </div>
+    </BelegFooterCard>
+  );
+}
+
+/**
+ * A footer card of the wizard on the base surface layer, in the safe area: its button spans the
+ * width below 993 and stands at the end above.
+ */
+export function BelegFooterCard({
+  mobile,
+  testId,
+  children,
+}: {
+  mobile: boolean;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <LayerReset>
+      <LayoutCard style={{ flex: 'none' }}>
+        <div
+          data-testid={testId}
+          style={{
+            padding: '16px 16px max(16px, env(safe-area-inset-bottom))',
+            display: 'flex',
+            justifyContent: mobile ? 'stretch' : 'flex-end',
+          }}
+        >
+          {children}
+        </div>
+      </LayoutCard>
+    </LayerReset>
   );
 }

@@ -128,6 +128,23 @@ function memoryOf() {
 const ZEIT_BELEG = 'projektabwicklungZeiterfassungbelegerstellung';
 
 describe('the document wizard frame', () => {
+  it.each([
+    [360, false],
+    [992, false],
+    [993, true],
+  ])('at %i the header divider shows: %s', (width, shown) => {
+    const page = ProjektBelegErstellenModalPage({
+      auftragUuid: AUFTRAG,
+      services: projektBelegErstellenServicesFrom({ resolve: () => ABSCHLUSS_STUB as never }),
+      errorService: { handle: async () => undefined },
+      presenter: undefined as never,
+      width: () => width,
+      isDienstActive: () => false,
+      geoeffnet: DateTime.local(2024, 2, 5, 10),
+    });
+    expect(page.showDivider?.()).toBe(shown);
+  });
+
   it.each<[string, string[], string[]]>([
     ['time recording in documents off: two steps', [], ['Leistungen', 'Abschluss']],
     ['on: three steps', [ZEIT_BELEG, 'zeiterfassung'], ['Leistungen', 'Zeiterfassung', 'Abschluss']],

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { TextController, useBackGuard } from '@qrv/formular/react';
 import type { DomainMitarbeiterDisplayable, ProjektBelegTaetigkeit } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
@@ -19,6 +18,7 @@ import {
   HorizontalStepperPageView,
   isMobileWidth,
   LayoutCard,
+  LoadingView,
   ModalActionFooter,
   PageController,
   QrvAlertDialog,
@@ -52,7 +52,12 @@ import {
 import { AbschlussForm, useAbschlussTexts } from './BelegAbschlussForm';
 import { BelegLeistungsdatenAnhaenge } from './BelegLeistungsdatenAnhaenge';
 import { AbschlussMemory, useAbschlussSignatures } from './BelegAbschlussSignatures';
-import { AbschlussFooter, AbschlussPreview, useAbschlussSubmit } from './BelegAbschlussSubmit';
+import {
+  AbschlussFooter,
+  AbschlussPreview,
+  BelegFooterCard,
+  useAbschlussSubmit,
+} from './BelegAbschlussSubmit';
 
 const ICON_ZEITRAUM = QrvIcons.dateRange;
 const ICON_MITARBEITER = QrvIcons.people;
@@ -109,6 +114,8 @@ export interface ProjektBelegErstellenScope extends ProjektBelegErstellenSeams {
   readonly services: ProjektBelegErstellenServices;
   readonly errorService: Pick<NativeApiErrorService, 'handle'>;
   readonly presenter: DialogPresenter;
+  /** The width of the modal's media; the window's when not given. */
+  readonly width?: () => number;
   /** The digital services the wizard reads; a change rebuilds it. */
   readonly isDienstActive: (dienst: string) => boolean;
   /** The moment the wizard was opened, drawn into the signatures' watermark. */
@@ -149,7 +156,7 @@ export function ProjektBelegErstellenModalPage(scope: ProjektBelegErstellenScope
   let wizard: ProjektBelegErstellenCubit | undefined;
   return {
     titleBuilder: () => QrvL10n.current.projektarbeit_beleg_erstellen,
-    showDivider: () => true,
+    showDivider: () => !isMobileWidth(scope.width?.() ?? window.innerWidth),
     providers: [
       (child) => (
         <BlocProvider
@@ -196,7 +203,7 @@ export async function showProjektBelegErstellen(
   {
     lookup,
     ...scope
-  }: Omit<ProjektBelegErstellenScope, 'presenter' | 'geoeffnet' | 'services'> & {
+  }: Omit<ProjektBelegErstellenScope, 'presenter' | 'width' | 'geoeffnet' | 'services'> & {
     readonly lookup: ProjektLookup;
   },
 ): Promise<true | undefined> {
@@ -205,6 +212,7 @@ export async function showProjektBelegErstellen(
       ...scope,
       services: projektBelegErstellenServicesFrom(lookup),
       presenter: context.modal.presenter,
+      width: () => context.modal.width,
       geoeffnet: DateTime.now(),
     }),
     // The time summary, a page of the wizard, closes it as a whole with its success result.
@@ -468,7 +476,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
           )}
         </div>
       </LayoutCard>
-      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
+      <BelegFooterCard mobile={mobile}>
         <Button
           variant="contained"
           disabled={!submittable}
@@ -477,7 +485,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
         >
           {l10n.projektarbeit_weiter}
         </Button>
-      </div>
+      </BelegFooterCard>
     </div>
   );
 }
@@ -498,8 +506,8 @@ function AbschlussPage({
   const wizard = useBlocState(useBloc(ProjektBelegErstellenCubit));
   if (wizard.kind !== 'success') {
     return (
-      <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={QrvL10n.current.projektarbeit_beleg_erstellen} />
+      <LayoutCard style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <LoadingView />
       </LayoutCard>
     );
   }

@@ -1,6 +1,7 @@
 import { ProjektBelegDraftCache, Result } from '@qrv/mitarbeiter_local_storage';
 import {
   ApiException,
+  ErrorWithRetry,
   ProjektBelegDraftUseCase,
   type DigitaleDiensteEinstellungen,
   type StoredBelegDraft,
@@ -11,6 +12,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  abschlussErrorOf,
   belegPdfOf,
   empfaengerFromString,
   isConfirmEnabled,
@@ -149,9 +151,46 @@ describe('watching the uploads', () => {
     });
   });
 
-  it('a failing PDF fetch that throws shows its own message under -1, not the missing connection', async () => {
+  it('a failing PDF fetch that throws shows the general message under -1, not the missing connection', async () => {
     const { cubit } = await setup({ thrown: new Set(['pdf']) });
-    expect(cubit.state).toMatchObject({ kind: 'error', error: { code: -1, message: 'pdf abgebrochen' } });
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      error: {
+        code: -1,
+        message: 'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+      },
+    });
+  });
+
+  const calls: string[] = [];
+  afterEach(() => void (calls.length = 0));
+  it.each<[string, unknown, Record<string, unknown>, string]>([
+    [
+      'an error with retry: its error and its own retry',
+      new ErrorWithRetry({ kind: 'error', code: 503, message: 'Wartung', stackTrace: 'st' }, () =>
+        calls.push('own'),
+      ),
+      { code: 503, message: 'Wartung', stackTrace: 'st' },
+      'own',
+    ],
+    [
+      'an error of a call: its fields and the given retry',
+      { code: 404, message: 'Nicht gefunden' },
+      { code: 404, message: 'Nicht gefunden' },
+      'given',
+    ],
+    [
+      'a thrown error: the general message with its stack',
+      new TypeError('x is undefined'),
+      { code: -1, message: 'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.' },
+      'given',
+    ],
+  ])('abschlussErrorOf, %s', (_, failure, expected, retried) => {
+    const error = abschlussErrorOf(failure, () => calls.push('given'));
+    expect(error).toMatchObject(expected);
+    if (failure instanceof TypeError) expect(error.stackTrace).toContain('x is undefined');
+    error.retryCallback();
+    expect(calls).toEqual([retried]);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   ApiException,
   Displayable,
+  ErrorWithRetry,
   type DigitaleDiensteEinstellungenRepository,
   type DMSCapable,
   type ProjektBelegAbschlussUseCase,
@@ -9,6 +10,7 @@ import {
   type SyncTaskRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ApiResponseError } from '@qrv/qrv_sync';
 import type { Subscription } from 'rxjs';
 
@@ -74,7 +76,10 @@ export function isConfirmEnabled(state: ProjektBelegAbschlussState): boolean {
   return totalCount === 0 || totalCount === finishedCount;
 }
 
-/** "a@x.de, b@y.de" as two recipients in the order typed; the addresses are not checked. */
+/**
+ * "a@x.de, b@y.de" as two recipients in the order typed; the addresses are not checked. Empty parts
+ * are dropped (mends an empty recipient sent with the document for a trailing comma).
+ */
 export function empfaengerFromString(text: string): Displayable[] {
   if (text.trim() === '') return [];
   return text
@@ -322,7 +327,11 @@ function isApiResponseError(value: unknown): value is ApiResponseError {
   return typeof value === 'object' && value !== null && 'code' in value && typeof value.code === 'number';
 }
 
-/** A failure that is no error of a call shows its own message under -1, as thrown calls do elsewhere. */
+/**
+ * The error of a failed step. Anything that is no error of a call shows the general message under
+ * -1, not 1000: 1000 is the missing connection, and the error service would say so (mends an
+ * unexpected failure reported as being offline).
+ */
 export function abschlussErrorOf(
   failure: unknown,
   retry: () => void,
@@ -336,20 +345,25 @@ export function abschlussErrorOf(
       retryCallback: (ownRetry ? failure.retryCallback : undefined) ?? retry,
     };
   }
-  if (isApiResponseError(failure)) {
-    const { code, message, stackTrace } = failure;
-    return {
-      code,
-      message: message ?? '',
-      ...(stackTrace === undefined ? {} : { stackTrace }),
-      retryCallback: retry,
-    };
-  }
+  if (failure instanceof ErrorWithRetry) return responseErrorOf(failure.error, failure.onRetry);
+  if (isApiResponseError(failure)) return responseErrorOf(failure, retry);
   const error = failure instanceof Error ? failure : new Error(String(failure));
   return {
     code: -1,
-    message: error.message,
+    message: QrvL10n.current.zeit_urlaub_error_unknown,
     ...(error.stack === undefined ? {} : { stackTrace: error.stack }),
+    retryCallback: retry,
+  };
+}
+
+function responseErrorOf(
+  { code, message, stackTrace }: ApiResponseError,
+  retry: () => void,
+): ProjektBelegAbschlussError {
+  return {
+    code,
+    message: message ?? '',
+    ...(stackTrace === undefined ? {} : { stackTrace }),
     retryCallback: retry,
   };
 }

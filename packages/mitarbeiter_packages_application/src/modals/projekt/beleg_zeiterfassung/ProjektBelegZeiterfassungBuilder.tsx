@@ -86,7 +86,7 @@ function StepBody({
         {kind === 'loading' ? (
           <LoadingView />
         ) : (
-          <EmptyView message={QrvL10n.current.common_fehler_beim_laden} icon={QrvIcons.warning} />
+          <EmptyView message={QrvL10n.current.common_fehler_beim_laden} icon={QrvIcons.error} />
         )}
       </LayoutCard>
     );

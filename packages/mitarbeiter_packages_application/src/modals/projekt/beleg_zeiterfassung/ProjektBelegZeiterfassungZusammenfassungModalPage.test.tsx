@@ -69,7 +69,7 @@ function OpenSummary({ page }: { page: ModalPage }) {
 
 afterEach(() => vi.useRealTimers());
 
-async function renderWizard(captures: Zeiterfassung[]) {
+async function renderWizard(captures: Zeiterfassung[], syncStates = new Subject<Map<string, string>>()) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const cache = new ZeiterfassungCacheUseCase(
     new ZeiterfassungCacheRepository(new ZeiterfassungCache<ZeiterfassungCacheModel>()),
@@ -77,11 +77,12 @@ async function renderWizard(captures: Zeiterfassung[]) {
   );
   await cache.setZeiterfassungen(KEY, captures);
   const submit = vi.fn(async () => 'BATCH');
+  const ignored = vi.fn(async () => {});
   const register = (container: Container) => {
     const stub = (key: ServiceKey<unknown>, value: object) => container.registerFactory(key, () => value);
     stub(ZeiterfassungGroupUseCase, new ZeiterfassungGroupUseCase(cache));
-    stub(ZeiterfassungSyncStateUseCase, { watchSyncStatusByParentUuid: () => new Subject() });
-    stub(IgnoreZeiterfassungenUseCase, {});
+    stub(ZeiterfassungSyncStateUseCase, { watchSyncStatusByParentUuid: () => syncStates });
+    stub(IgnoreZeiterfassungenUseCase, { ignoreAllZeiterfassungenBatches: ignored });
     stub(RetryZeiterfassungenUseCase, {});
     stub(IgnoreDmsEntriesUseCase, {});
     stub(RetryDmsEntriesUseCase, {});
@@ -108,7 +109,7 @@ async function renderWizard(captures: Zeiterfassung[]) {
   );
   fireEvent.click(await screen.findByRole('button', { name: 'Zur Zusammenfassung' }));
   await act(() => vi.advanceTimersByTimeAsync(400));
-  return { submit, clearDraft, closed };
+  return { submit, clearDraft, closed, ignored };
 }
 
 const headerClose = () => screen.getAllByTitle('Schließen').at(-1)!;
@@ -131,6 +132,18 @@ describe('ProjektBelegZeiterfassungZusammenfassungModalPage', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Schließen' }));
     await waitFor(() => expect(closed).toHaveBeenCalledWith({ kind: 'success', value: true }));
     expect(clearDraft).toHaveBeenCalledOnce();
+  });
+
+  it('"Ignorieren" of a failed upload clears the draft and ends the wizard with success', async () => {
+    const syncStates = new Subject<Map<string, string>>();
+    const { submit, clearDraft, closed, ignored } = await renderWizard([capture('z1')], syncStates);
+    await waitFor(() => expect(submit).toHaveBeenCalledOnce());
+    act(() => syncStates.next(new Map([['z1', 'failure']])));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ignorieren' }));
+    await waitFor(() => expect(closed).toHaveBeenCalledWith({ kind: 'success', value: true }));
+    expect(ignored).toHaveBeenCalledWith(['z1']);
+    expect(clearDraft).toHaveBeenCalledOnce();
+    expect(closed).toHaveBeenCalledOnce();
   });
 
   it('with nothing submitted ("Keine validen Buchungen vorhanden") the header\'s close keeps the draft', async () => {

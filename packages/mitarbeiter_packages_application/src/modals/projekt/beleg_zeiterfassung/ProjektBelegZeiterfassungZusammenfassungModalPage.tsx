@@ -73,7 +73,11 @@ function SummaryContent({
     return () => handle.setClose(undefined);
   });
   return (
-    <ZeiterfassungZusammenfassungBuilder dialogService={dialogService} onAbschluss={() => void onClose()} />
+    <ZeiterfassungZusammenfassungBuilder
+      dialogService={dialogService}
+      onAbschluss={() => void onClose()}
+      onIgnored={() => void onClose()}
+    />
   );
 }
 

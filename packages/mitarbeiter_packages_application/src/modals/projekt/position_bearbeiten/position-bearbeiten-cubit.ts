@@ -79,10 +79,10 @@ export class ProjektPositionBearbeitenCubit extends Cubit<ProjektPositionBearbei
     this.emitIfLoadedState({ isEinheitLoading: true });
     const answer = await this.useCase.getEinheiten();
     if (this.isClosed) return;
-    // A list the server left out offers no units to choose.
+    // A list the server left out keeps the units offered so far.
     if (answer.kind === 'success')
       this.emitIfLoadedState({
-        einheiten: answer.value ?? [],
+        ...(answer.value === undefined ? {} : { einheiten: answer.value }),
         isEinheitError: false,
         isEinheitLoading: false,
       });

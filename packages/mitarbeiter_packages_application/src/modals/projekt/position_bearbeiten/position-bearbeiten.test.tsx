@@ -89,6 +89,21 @@ describe('ProjektPositionBearbeitenCubit', () => {
     expect(cubit.state).toMatchObject({ isEinheitError: false, einheiten: EINHEITEN });
   });
 
+  it('a reload answered without a list keeps the units offered so far', async () => {
+    const getEinheiten = vi
+      .fn<PositionBearbeitenPort['getEinheiten']>()
+      .mockResolvedValueOnce(Result.success(EINHEITEN))
+      .mockResolvedValueOnce(Result.success(undefined));
+    const cubit = new ProjektPositionBearbeitenCubit(port({ getEinheiten }).fake);
+    await cubit.init('p1');
+    await cubit.loadEinheiten();
+    expect(cubit.state).toMatchObject({
+      isEinheitError: false,
+      isEinheitLoading: false,
+      einheiten: EINHEITEN,
+    });
+  });
+
   it('a failing write answers false', async () => {
     const cubit = new ProjektPositionBearbeitenCubit(
       port({ editPosition: async () => Promise.reject(new Error('disk')) }).fake,

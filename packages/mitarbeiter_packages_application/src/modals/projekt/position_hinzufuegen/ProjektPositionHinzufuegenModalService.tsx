@@ -118,7 +118,9 @@ function Footer({ scope }: { scope: PageScope }) {
   const snackBars = useQrvSnackBars();
   const mounted = useMountedRef();
   const l10n = QrvL10n.current;
+  const [submitting, setSubmitting] = useState(false);
   const submitAndPop = async () => {
+    setSubmitting(true);
     try {
       await cubit.submit(scope.taetigkeitUuid);
       if (!mounted.current) return;
@@ -129,6 +131,8 @@ function Footer({ scope }: { scope: PageScope }) {
     } catch {
       // Nothing was stored or the recording failed: the input stays for another try.
       if (mounted.current) snackBars.showQrvErrorSnackBar(l10n.zeit_urlaub_error_unknown);
+    } finally {
+      if (mounted.current) setSubmitting(false);
     }
   };
   return (
@@ -136,7 +140,9 @@ function Footer({ scope }: { scope: PageScope }) {
       primaryAction={
         <Button
           variant="contained"
-          disabled={state.kind === 'loading' || !positionHinzufuegenSubmittable(state, erfassung)}
+          // Units still on their way leave it on; a running submission turns it off (mends a second
+          // tap storing the position twice).
+          disabled={submitting || !positionHinzufuegenSubmittable(state, erfassung)}
           onClick={() => void submitAndPop()}
           sx={{ textTransform: 'none' }}
         >

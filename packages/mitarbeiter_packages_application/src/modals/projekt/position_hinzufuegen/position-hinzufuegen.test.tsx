@@ -235,6 +235,23 @@ describe('Manuelle Position hinzufügen', () => {
     expect(erfassung.submit).toHaveBeenCalledTimes(1);
   });
 
+  it('"Hinzufügen" is on while the units are still loading, and off while the submission runs', async () => {
+    let units!: (answer: Awaited<ReturnType<PositionHinzufuegenPort['getEinheiten']>>) => void;
+    let stored!: () => void;
+    const positionHinzufuegen = vi.fn(() => new Promise<void>((resolve) => (stored = resolve)));
+    const p = ports({ getEinheiten: () => new Promise((resolve) => (units = resolve)), positionHinzufuegen });
+    const { result } = await open(p, { initialKurztext: 'Silikonfuge' });
+    const button = await primary('Hinzufügen');
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toBeDisabled());
+    fireEvent.click(button);
+    stored();
+    units(Result.success(EINHEITEN));
+    expect(await result).toEqual({ kind: 'success', value: true });
+    expect(positionHinzufuegen).toHaveBeenCalledTimes(1);
+  });
+
   it('an invalid recording disables "Hinzufügen" until it is valid; an empty text disables it', async () => {
     const { erfassung } = await open(ports(), { initialKurztext: 'A' });
     const button = await primary('Hinzufügen');

@@ -1,7 +1,9 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
+  MitarbeiterDisplayableToUiModel,
   ModalServiceExt,
   ProjektBelegPositionenModalPage,
+  ProjektMultipleMitarbeiterInformationenModalService,
   ProjektBelegZeiterfassungBuilder,
   ProjektBelegZeiterfassungZusammenfassungModalPage,
   useNativeDialogService,
@@ -13,10 +15,17 @@ import {
   showProjektPositionErfassungen,
   showProjektTaetigkeitAnlegen,
   useNativeApiErrorService,
+  useLaunchLink,
   usePageModalContext,
   type ProjektMitarbeiterSelection,
 } from '@qrv/mitarbeiter_packages_application';
-import { DigitaleDiensteCubit, type AktiveDienste } from '@qrv/mitarbeiter_packages_domain';
+import {
+  DigitaleDiensteCubit,
+  WebUrlLauncher,
+  type AktiveDienste,
+  type DomainMitarbeiterDisplayable,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { useCallback } from 'react';
 import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
@@ -44,8 +53,11 @@ function BelegZeiterfassungStep({
   );
 }
 
+const urlLauncher = new WebUrlLauncher();
+
 type RouteProps = Omit<
   NativeProjektAuftragDetailsScreenProps,
+  | 'openMitarbeiterInformationen'
   | 'onOpenInformation'
   | 'openCreateTaetigkeit'
   | 'openBelegErstellen'
@@ -77,6 +89,16 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
       return picked;
     },
     [injection],
+  );
+  // All employees of an activity card, with the channels to reach them.
+  const launch = useLaunchLink(urlLauncher);
+  const openMitarbeiterInformationen = useCallback(
+    (mitarbeiter: readonly MitarbeiterDisplayable[]) =>
+      void new ProjektMultipleMitarbeiterInformationenModalService(launch).showModal(
+        pageContext,
+        mitarbeiter.map((m) => MitarbeiterDisplayableToUiModel.toUIModel(m as DomainMitarbeiterDisplayable)),
+      ),
+    [launch, pageContext],
   );
   // The service document wizard with its time step, positions page and time summary.
   const dienste = useBlocState(useBloc(DigitaleDiensteCubit));
@@ -139,6 +161,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
       {...props}
       openBelegErstellen={openBelegErstellen}
       onOpenInformation={(auftragUuid) => void showInformation(auftragUuid)}
+      openMitarbeiterInformationen={openMitarbeiterInformationen}
       openCreateTaetigkeit={openCreateTaetigkeit}
       selectMitarbeiter={selectMitarbeiter}
       renderTaetigkeitFrame={(auftragUuid, taetigkeitUuid) => (
