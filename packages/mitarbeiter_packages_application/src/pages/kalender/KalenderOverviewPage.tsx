@@ -20,7 +20,9 @@ import {
   MonthKalenderList,
   QrvIcon,
   QrvIcons,
+  LayoutCardTheme,
   ShimmerCard,
+  useDragScroll,
   TerminCard,
   ZeitMitarbeiterFilter,
   type BarCalendarOverlayArgs,
@@ -74,8 +76,6 @@ export interface KalenderOverviewPageProps {
   /** The leave requests whose entries the calendar shows, and the employees they belong to. */
   readonly urlaubsAntraege: readonly UIUrlaubsAntrag[];
   readonly urlaubsMitarbeiter: readonly Person[];
-  /** Loading before any employee is: the calendar rights are on their way. */
-  readonly loadingRechte?: boolean;
   readonly user: Person | undefined;
   readonly selectableYears: readonly number[];
   readonly kalenderAnsicht: KalenderAnsichtEnum;
@@ -201,9 +201,10 @@ export function KalenderOverviewPage(props: KalenderOverviewPageProps) {
 
 function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: KalenderWidthClass }) {
   const { termine, colorsByMitarbeiter, names, date, widthClass } = props;
-  const isLoading = props.loadingMitarbeiterIds.size > 0 || props.loadingRechte === true;
+  const isLoading = props.loadingMitarbeiterIds.size > 0;
   const isPhone = widthClass === 'phone';
   const nameOf = useCallback((id: string) => names.get(id) ?? id, [names]);
+  const cardShape = LayoutCardTheme.useCardShape();
 
   if (props.kalenderAnsicht === 'tag') {
     return (
@@ -242,7 +243,7 @@ function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: Kalend
       <LayoutCard style={{ flex: 1 }}>
         <div style={{ padding: 32, height: '100%', boxSizing: 'border-box' }}>
           <LayerIncrease>
-            <ShimmerCard />
+            <ShimmerCard shape={cardShape} />
           </LayerIncrease>
         </div>
       </LayoutCard>
@@ -452,6 +453,7 @@ export function TermineOverlayBuilder(
   const { items, close, selectedDay, records } = props;
   const { calendarTooltipTheme, qrvColors } = useComponentThemes();
   const text = useQrvTextTheme();
+  const listDrag = useDragScroll('y');
   const ids = new Set(items.map((item: KalenderDisplayableTermin) => item.id));
   const entries = records.filter((r) => ids.has(r.termin.uuid));
   const place = termineOverlayPosition(props.anchor, items.length, {
@@ -467,6 +469,7 @@ export function TermineOverlayBuilder(
       aria-label={barCalendarSheetTitle(selectedDay)}
       style={{
         position: 'fixed',
+        // Kept at 0 or more: in a window smaller than the overlay its header would lie off screen.
         left: Math.max(0, place.left),
         top: Math.max(0, place.top),
         width: place.width,
@@ -489,7 +492,7 @@ export function TermineOverlayBuilder(
           <QrvIcon icon={QrvIcons.close} />
         </IconButton>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div {...listDrag} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {entries.map(({ mitarbeiterId, termin }) => {
           const open = () => {
             close();
