@@ -40,8 +40,6 @@ export function CrmDokumenteList({ entries, onOpen }: CrmDokumenteListProps) {
           breakpoints={breakpoints}
           selectedIndex={-1}
           padding={0}
-          // The slots are 156 and 134 high, room for the cards only without their empty fields.
-          hideEmptyFields
           onTap={(entry) => onOpen(entry.uuid)}
         />
       </LayoutCard>
