@@ -272,10 +272,7 @@ function NativeUrlaubDashboardScaffold({
   } else if (!online) {
     body = (
       <Centered>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <QrvIcon icon={QrvIcons.wifiOffOutlined} size={35} />
-          <EmptyView message={QrvL10n.current.common_no_connection_title} />
-        </div>
+        <EmptyView message={QrvL10n.current.common_no_connection_title} icon={QrvIcons.wifiOffOutlined} />
       </Centered>
     );
   } else if (pageState.kind === 'loading' && pageState.initial) {
