@@ -35,6 +35,8 @@ export interface DropdownProps<T> {
   readonly searchHint?: string;
   readonly allowAdd: boolean;
   readonly onAdd?: (text: string) => void;
+  /** The search text as it is typed. */
+  readonly onQueryChanged?: (text: string) => void;
   readonly onCancelSearchQuery?: () => void;
   readonly isMandatory: boolean;
   readonly getIsLoading?: () => boolean;
@@ -111,6 +113,7 @@ function DropdownBody<T>({
   searchHint = '',
   allowAdd,
   onAdd,
+  onQueryChanged,
   onCancelSearchQuery,
   isMandatory,
   getIsLoading,
@@ -277,6 +280,7 @@ function DropdownBody<T>({
             onChanged={(t) => {
               setQuery(t);
               setActive(-1);
+              onQueryChanged?.(t);
             }}
             onSubmitted={(t) => {
               if (allowAdd) onAdd?.(t);

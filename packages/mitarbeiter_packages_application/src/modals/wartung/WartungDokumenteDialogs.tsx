@@ -21,10 +21,17 @@ import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { modalService, useModalContext, type ModalContext } from '../../modal/modal-service';
 import { FilePreviewer } from '../dms/FilePreviewer';
 
-/** What the first bytes allow: a preview of a PDF or an image, or none. */
+/** What the first bytes allow: a preview of a PDF, a JPEG or PNG image, or none (TIFF included). */
 export function previewKind(bytes: Uint8Array): 'pdf' | 'image' | undefined {
-  const kind = MimeTypeService.getFileType(bytesToBase64(bytes.subarray(0, 12)));
-  return kind === 'pdf' || kind === 'image' ? kind : undefined;
+  switch (MimeTypeService.guessMimeTypeFromBase64(bytesToBase64(bytes.subarray(0, 12)))) {
+    case 'application/pdf':
+      return 'pdf';
+    case 'image/jpeg':
+    case 'image/png':
+      return 'image';
+    default:
+      return undefined;
+  }
 }
 
 /** Positions in the order of their sort index. */
