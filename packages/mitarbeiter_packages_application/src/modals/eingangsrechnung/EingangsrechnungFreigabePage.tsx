@@ -67,8 +67,9 @@ export function EingangsrechnungFreigabePage({
         <EmptyView
           message={l10n.eingangsrechnungsfreigabe_details_empty}
           icon={QrvIcons.fileCopy}
-          circleSize={124}
-          iconSize={60}
+          circleSize={270}
+          iconSize={172}
+          compact={false}
         />
       </div>
     );

@@ -163,7 +163,8 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
           icon={QrvIcons.category}
           message={l10n.katalogsuche_empty_details_hint}
           compact={mobile}
-          {...(mobile ? {} : { circleSize: 124, iconSize: 60 })}
+          circleSize={mobile ? 124 : 270}
+          iconSize={mobile ? 60 : 172}
         />
       </div>
     );

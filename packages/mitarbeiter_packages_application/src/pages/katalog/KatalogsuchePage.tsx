@@ -253,6 +253,9 @@ export function KatalogsucheContent(props: ContentProps) {
             icon={QrvIcons.category}
             message={searched ? l10n.katalogsuche_no_results_hint : l10n.katalogsuche_initial_hint_mobile}
             compact={mobile}
+            // The library's standard size on phones, its large one on wide screens.
+            circleSize={mobile ? 124 : 270}
+            iconSize={mobile ? 60 : 172}
           />
         </div>
       </div>
