@@ -8,6 +8,7 @@ import {
   ContainerButton,
   PreviewItem,
   PreviewItemTopRightChild,
+  useDragScroll,
   useIsDarkTheme,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -110,6 +111,7 @@ function LabelBar({ text }: { text: string | undefined }) {
 
 function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBuilderProps) {
   const dark = useIsDarkTheme();
+  const dragScroll = useDragScroll();
   const l10n = QrvL10n.current;
   const own = useNativeDialogService();
   const dialogService = given ?? own;
@@ -232,6 +234,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
   const nonEmpty = groups.filter((g) => g.length > 0);
   return (
     <div
+      {...dragScroll}
       data-testid="crm-documents-row"
       style={{
         display: 'flex',

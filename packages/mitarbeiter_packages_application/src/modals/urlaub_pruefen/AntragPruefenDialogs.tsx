@@ -128,15 +128,9 @@ function AntragPruefenDetailsDialogContent(
   };
   if (state.kind === 'loading' || state.kind === 'initial')
     return (
-      <QrvDialog
-        header={QrvModalHeader.withClose(() => navigator?.pop(), {
-          titleText: l().zeit_urlaub_urlaubs_antrag_details,
-        })}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
-          <CircularProgress />
-        </div>
-      </QrvDialog>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress />
+      </div>
     );
   if (state.kind !== 'loaded') return null;
   return <DialogForm {...props} antwort={state.antwort} onSubmitted={onSubmitted} />;

@@ -5,7 +5,7 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { SelectableChip } from '../../chips/FilterChips';
 import type { Displayable } from '../../molecules/chips/ChipLists';
-import { ScrollArrows } from '../../molecules/bars/ScrollArrows';
+import { ScrollArrows, useDragScroll } from '../../molecules/bars/ScrollArrows';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { FilterItem, type FilterListItem } from '../../wrappers/Wrappers';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -20,9 +20,11 @@ export interface SingleFilterViewProps {
 /** A horizontally scrolling row of filter chips above a rounded content area. */
 export function SingleFilterView({ filterChips, child, contentInset, chipsInset }: SingleFilterViewProps) {
   const chipRow = useRef<HTMLDivElement>(null);
+  const dragScroll = useDragScroll();
   const chips = (
     <div
       ref={chipRow}
+      {...dragScroll}
       data-testid="filter-chip-row"
       style={{
         height: 32,
