@@ -32,16 +32,7 @@ import {
   type UIUrlaubsAntrag,
 } from '@qrv/qrv_widgets';
 import { DayTimeline, WeekTimeline, type CalendarEvent, type WeekBarModel } from '@qrv/zkt_calendar';
-import {
-  Fragment,
-  memo,
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ColorOwners,
   createDisplayables,
@@ -252,14 +243,10 @@ function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: Kalend
   return <MonthBars {...props} nameOf={nameOf} />;
 }
 
-const NO_TERMINE: TermineByMitarbeiter = new Map();
-
 function WeekView(props: KalenderOverviewPageProps) {
   const { date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
   const body = useQrvTextTheme().body.medium;
-  // A new list of a busy week is drawn in a render that yields to taps and scrolling; a new week view
-  // stands empty first, so that the loaded week does not come in the same task as the view.
-  const termine = useDeferredValue(props.termine, NO_TERMINE);
+  const termine = props.termine;
   const events = useMemo(() => weekEvents(termine, date), [termine, date]);
   const getEvents = useCallback(() => events, [events]);
   // Chosen once per list, not per drawing: the timeline draws again on its own (measuring, dragging),
