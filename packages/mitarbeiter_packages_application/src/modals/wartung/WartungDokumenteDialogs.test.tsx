@@ -51,3 +51,23 @@ describe('previewKind', () => {
     expect(previewKind(Uint8Array.from([...header, 0, 0, 0, 0, 0, 0, 0, 0]))).toBe(kind);
   });
 });
+
+describe('a consumed position whose documents', () => {
+  it.each<[string, Partial<WartungsPosition>, string]>([
+    [
+      'failed to load shows the error mark',
+      { documentsLoadingError: { code: 503 } as never },
+      'position-documents-error',
+    ],
+    ['are on their way shows the spinner', {}, 'position-documents-loading'],
+  ])('%s', (_, extra, testId) => {
+    renderInTheme(
+      <WartungsauskunftPositionenScreen
+        positionen={[{ ...position(1, 1), isDocumentsHolder: true, ...extra }]}
+        verbrauch
+        onOpenDokumente={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+});

@@ -34,6 +34,16 @@ export function previewKind(bytes: Uint8Array): 'pdf' | 'image' | undefined {
   }
 }
 
+/** Whether a position's documents are still on their way. */
+function documentsLoading(position: WartungsPosition, verbrauch: boolean): boolean {
+  return (
+    verbrauch &&
+    position.isDocumentsHolder &&
+    position.dokumente === undefined &&
+    position.documentsLoadingError === undefined
+  );
+}
+
 /** Positions in the order of their sort index. */
 export const bySortIdx = (positionen: readonly WartungsPosition[]): WartungsPosition[] =>
   [...positionen].sort((a, b) => a.sortIdx - b.sortIdx);
@@ -294,16 +304,17 @@ export function WartungsauskunftPositionenScreen({
             nummer: info.nummer ?? '',
             status: info.status ?? '',
           }))}
-          documentsLoading={
-            verbrauch &&
-            position.isDocumentsHolder &&
-            position.dokumente === undefined &&
-            position.documentsLoadingError === undefined
-          }
+          documentsLoading={documentsLoading(position, verbrauch)}
           {...(position.documentsLoadingError === undefined
             ? {}
             : { documentsError: position.documentsLoadingError.code })}
-          {...((position.dokumente?.length ?? 0) > 0 ? { onDocuments: () => onOpenDokumente(position) } : {})}
+          // The card draws its documents' spinner and error only with the action, so a loading or failed
+          // position gets it too.
+          {...((position.dokumente?.length ?? 0) > 0 ||
+          position.documentsLoadingError !== undefined ||
+          documentsLoading(position, verbrauch)
+            ? { onDocuments: () => onOpenDokumente(position) }
+            : {})}
         />
       ))}
     </div>
