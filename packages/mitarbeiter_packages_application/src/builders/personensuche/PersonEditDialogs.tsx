@@ -60,6 +60,9 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const dark = useIsDarkTheme();
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
+  // Kept from an earlier fix (its browser check holds it): closed while its save runs, the editor
+  // would leave the save's outcome to no one.
+  useHoldModalClose(loading);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: fullScreen ? 16 : '8px 24px 0', display: 'flex', flexDirection: 'column' }}>
