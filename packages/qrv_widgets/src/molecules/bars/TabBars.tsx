@@ -16,15 +16,7 @@ import {
   type Breakpoint,
   type MitarbeiterDisplayable,
 } from '@qrv/qrv_utils';
-import {
-  createContext,
-  use,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvFilterChip } from '../../chips/FilterChips';
 import { QrvIcon } from '../../icons/QrvIcon';
