@@ -118,7 +118,7 @@ for (const [size, viewport] of [
   });
 }
 
-test('the news card shows a placeholder of its shape while the first page loads, and reopened its page at once', async ({
+test('the news card shows a placeholder of its shape while a page loads, also when opened again', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -141,14 +141,15 @@ test('the news card shows a placeholder of its shape while the first page loads,
   const pager = news.getByText(/^1 von \d+$/);
   await expect(pager).toBeVisible({ timeout: 30_000 });
 
-  // Opened again: the page shown last stands at once, while the card's new request is still held.
+  // Opened again: the placeholder stands while the card's new request is held, then its page.
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await page.getByRole('button', { name: 'Dashboard', exact: true }).first().click();
   await expect.poll(() => asked.length, { timeout: 30_000 }).toBe(2);
   await card(page, 'neuigkeiten').scrollIntoViewIfNeeded();
-  await expect(card(page, 'neuigkeiten').getByText(/^1 von \d+$/)).toBeVisible();
-  await expect(card(page, 'neuigkeiten').getByTestId('shimmer-card')).toHaveCount(0);
+  await expect(card(page, 'neuigkeiten').getByTestId('shimmer-card').first()).toBeVisible();
+  await expect(card(page, 'neuigkeiten').getByText(/^1 von \d+$/)).toHaveCount(0);
   release();
+  await expect(card(page, 'neuigkeiten').getByText(/^1 von \d+$/)).toBeVisible({ timeout: 30_000 });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

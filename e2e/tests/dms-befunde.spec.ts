@@ -68,7 +68,9 @@ test('a file whose download fails stays on "Fehler beim Laden" in the file view'
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('503'))).toEqual([]);
 });
 
-test("the order information's document tile shows and tells its file's name", async ({ page }) => {
+test("the order information's document tile tells its file's name and shows only its remark", async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
   await signedIn(page);
@@ -80,7 +82,8 @@ test("the order information's document tile shows and tells its file's name", as
   const dokument = tile(page, AUFTRAG_DOKUMENT);
   await expect(dokument).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
   await expect(dokument.getByRole('button', { name: 'Auftragsbestätigung.pdf' })).toBeVisible();
-  await expect(dokument.getByText('Auftragsbestätigung.pdf')).toBeVisible();
+  // Without a remark the tile's text stays empty; the name is the button's.
+  await expect(dokument.getByText('Auftragsbestätigung.pdf')).toHaveCount(0);
   await dokument.scrollIntoViewIfNeeded();
   await photograph(page, 'dms-befunde-auftrag-dokument');
   expect(unexpectedInFirstRun(errors)).toEqual([]);

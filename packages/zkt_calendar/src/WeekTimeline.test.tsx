@@ -220,12 +220,17 @@ describe('WeekTimeline drag', () => {
     expect(document.querySelector('[data-moving-id]')).toBeNull();
   });
 
-  it('does not lift a refused event, which still opens on a tap', async () => {
+  it('does nothing on a long press of a refused event, which still opens on a tap', async () => {
     const { completed, tapped } = show([event('t', at(11, 9), at(11, 10))], { allowed: false });
     await longPress('t', 160, 545);
     fireEvent.pointerMove(root(), { pointerId: 1, clientX: 398, clientY: 700 });
     fireEvent.pointerUp(root(), { pointerId: 1 });
     expect(document.querySelector('[data-moving-id]')).toBeNull();
+    // The mouse's click after the long press is no tap.
+    fireEvent.click(placed('t')[0]!);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.pointerDown(placed('t')[0]!, { button: 0, pointerId: 2, clientX: 160, clientY: 545 });
+    fireEvent.pointerUp(root(), { pointerId: 2 });
     fireEvent.click(placed('t')[0]!);
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(completed).not.toHaveBeenCalled();

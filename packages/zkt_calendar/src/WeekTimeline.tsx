@@ -221,9 +221,11 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
     const timer = setTimeout(() => {
       const pending = press.current;
       press.current = undefined;
-      if (!pending || !isDragAllowed(event.id)) return;
-      rootRef.current?.setPointerCapture?.(pointerId);
+      if (!pending) return;
+      // A long press is no tap, also where the drag is refused: the release must not open the event.
       suppressClick.current = true;
+      if (!isDragAllowed(event.id)) return;
+      rootRef.current?.setPointerCapture?.(pointerId);
       drag.start(String(lane), event, pending.grab);
     }, LONG_PRESS_MS);
     press.current = { pointerId, x: e.clientX, y: e.clientY, lane, event, grab: contentY - top, timer };

@@ -251,7 +251,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   NativePersonDetailsRoute: load(async () => {
     const { NativePersonDetailsScreen } = await import('../ui/screens/personen/NativePersonenScreen');
     return ({ args }: RouteData<NativePersonDetailsRouteArgs>) =>
-      args ? <NativePersonDetailsScreen name={args.name} /> : null;
+      args ? <NativePersonDetailsScreen name={args.name} personUuid={args.personUuid} /> : null;
   }),
   // CRM activity and task pages of phones
   NativePersonCrmAktivitaetDetailsRoute: load(async () => {

@@ -2,7 +2,6 @@ import {
   AuthenticationTokenStorage,
   EingangsrechnungCountCache,
   EingangsrechnungDokumenteCache,
-  EingangsrechnungFilter,
   EingangsrechnungFilterCache,
   EingangsrechnungPagedResultCache,
   OnlineMandantStorage,
@@ -74,8 +73,8 @@ export function registerEingangsrechnungDomain(scoped: Container, global: Contai
             mandanten: r.get(OnlineMandantStorage),
             user: r.get(UserDataStorage),
           },
+          // The filter (search text, windows) stays for the process, through logout and switches.
           () => {
-            r.get(EingangsrechnungFilterCache).add(new EingangsrechnungFilter());
             for (const cache of [open(), approved(), rejected()]) cache.clearAll();
             r.get(EingangsrechnungCountCache).reset();
             const legacy = r.get(EingangsrechnungPagedResultCache);

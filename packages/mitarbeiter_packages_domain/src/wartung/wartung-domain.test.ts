@@ -337,17 +337,17 @@ describe('the maintenance service', () => {
     ]);
   });
 
-  it('asks for plan documents complete and for partners not, and keeps an id-less document without id', async () => {
+  it('asks for plan documents complete and for partners not, and gives an id-less document a new uuid', async () => {
     const { service, calls } = serviceWith({
       getWartungsplanDokumente: ok([
         { filename: 'plan.pdf', filetransferUuid: 'f1' },
         { uuid: 'd2', filename: 'b.pdf' },
       ]),
     });
-    expect(await service.getWartungsplanDokumente('tp1')).toEqual([
-      { uuid: '', filename: 'plan.pdf', filetransferUuid: 'f1' },
-      { uuid: 'd2', filename: 'b.pdf', filetransferUuid: undefined },
-    ]);
+    const [ohneId, mitId] = await service.getWartungsplanDokumente('tp1');
+    expect(ohneId).toMatchObject({ filename: 'plan.pdf', filetransferUuid: 'f1' });
+    expect(ohneId?.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(mitId).toEqual({ uuid: 'd2', filename: 'b.pdf', filetransferUuid: undefined });
     await service.getGeschaeftsPartner('tp1');
     expect(calls).toEqual([
       ['getWartungsplanDokumente', { complete: true, wartungsPlanRequestUuid: 'tp1' }],

@@ -158,7 +158,7 @@ export class WartungsauskunftRepository {
     );
   }
 
-  /** A failure is dropped: the plan part then shows no documents. An entry without id is not openable. */
+  /** A failure is dropped: the plan part then shows no documents. */
   fetchWartungsPlanDokumente(teilplanungUuid: string): Promise<void> {
     return this.publish(
       () => this.deps.service.getWartungsplanDokumente(teilplanungUuid),

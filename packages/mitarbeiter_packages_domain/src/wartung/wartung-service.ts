@@ -2,6 +2,7 @@ import type {
   ByWartungsPlanRequestRESTModel,
   WartungsPositionenEntryRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
+import { randomUuidSource, type UuidSource } from '@qrv/platform';
 import { ApiResponseException, errorMessageHint, type ApiResponse } from '@qrv/qrv_sync';
 import type { ApiService } from '../api/api-service';
 import type { QRVMitarbeiterDmsEntry } from '../models/dms/dms-entry';
@@ -54,6 +55,8 @@ export interface WartungsauskunftServiceDeps {
   readonly dokument: WartungsPositionDokumenteConverter;
   readonly beleg: WartungsbelegConverter;
   readonly personDetails: Pick<PersonDetailsPersonConverter, 'toDomainModel'>;
+  /** The entry id of a plan document the server sends without one; random by default. */
+  readonly uuids?: UuidSource;
 }
 
 function valueOf<T>(response: ApiResponse<T>): T {
@@ -79,14 +82,12 @@ export class WartungsauskunftService {
     return this.deps.zeitraum.toDomainModelList(valueOf(answer));
   }
 
-  /**
-   * The plan part's documents. One the server sends without id keeps an empty entry id: a made-up id
-   * would only make its download ask the server for a document that does not exist.
-   */
+  /** The plan part's documents; one the server sends without id gets a new random id. */
   async getWartungsplanDokumente(teilplanungUuid: string): Promise<QRVMitarbeiterDmsEntry[]> {
     const answer = await this.deps.api.getWartungsplanDokumente(planRequest(teilplanungUuid, true));
+    const uuids = this.deps.uuids ?? randomUuidSource;
     return valueOf(answer).map((entry) => ({
-      uuid: entry.uuid ?? '',
+      uuid: entry.uuid ?? uuids.v4(),
       filename: entry.filename,
       filetransferUuid: entry.filetransferUuid,
     }));

@@ -51,3 +51,28 @@ describe('the bar chart view', () => {
     },
   );
 });
+
+describe('the current month on a phone', () => {
+  it('boxes July alone, not January and June of the same initial', async () => {
+    const names = ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli'];
+    const { container } = renderQrv(
+      <div style={{ width: 400, height: 300 }}>
+        <DashboardBarChartView
+          bars={names.map((_, i) => ({ x: i + 1, value: i }))}
+          gridValues={[0, 5]}
+          currentMonth={7}
+          mobile
+          monthLabel={(month) => names[month - 1] ?? ''}
+          labels={{ abgang: 'Abgang', zugang: 'Zugang' }}
+          abgangColor={0xffdc0000}
+          zugangColor={0xff0367c3}
+        />
+      </div>,
+    );
+    await waitFor(() => expect(container.querySelectorAll('rect[rx="4"]').length).toBeGreaterThan(0));
+    const boxed = [...container.querySelectorAll('rect[rx="4"]')].map((r) =>
+      r.parentElement?.textContent?.replace('\u2060', ''),
+    );
+    expect(boxed).toEqual(['J']);
+  });
+});

@@ -78,12 +78,18 @@ function makeTooltip(labels: { abgang: string; zugang: string }) {
   };
 }
 
+/**
+ * Ends the current month's label: the tick labels get only their text, and on a phone several months
+ * share the same initial, of which only the current one is boxed.
+ */
+const CURRENT_MONTH_MARK = '\u2060';
+
 /** The month under a bar; the current one in a highlight box. */
 function makeTickLabel(current: string, highlight: string) {
   return function MonthTickLabel(props: ChartsTextProps) {
     const { text, x = 0, y = 0 } = props;
     if (text !== current || text === '') return <ChartsText {...props} />;
-    const width = text.length * 7 + 16;
+    const width = (text.length - CURRENT_MONTH_MARK.length) * 7 + 16;
     return (
       <g>
         <rect x={Number(x) - width / 2} y={Number(y) - 2} width={width} height={20} rx={4} fill={highlight} />
@@ -101,7 +107,8 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
   const axis = barChartAxis(values, props.gridValues);
   const monthText = (month: number) => {
     const name = props.monthLabel(month);
-    return props.mobile ? name.charAt(0) : name;
+    const shown = props.mobile ? name.charAt(0) : name;
+    return month === props.currentMonth ? shown + CURRENT_MONTH_MARK : shown;
   };
   const { fontFamily, fontWeight, color } = textCss(text.body.small, tokens.text.enabled);
   const labelStyle = { fontFamily, fontWeight, fill: color, fontSize: 12 };

@@ -5,7 +5,7 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EdgeInsets, textStyleToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
-import { LayoutCard } from '../cards/LayoutCard';
+import { LayoutCard, LayoutCardTheme } from '../cards/LayoutCard';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
@@ -50,6 +50,7 @@ export function DashboardWidgetCard({
 }) {
   const { mobile, desktop } = useCardWidths();
   const inset = desktop ? 24 : 16;
+  const shape = LayoutCardTheme.useCardShape();
   const contentPadding =
     padding ?? (mobile ? { top: 16, right: 0, bottom: 0, left: 0 } : EdgeInsets.all(desktop ? 24 : 16));
   const framed = (content: ReactNode) =>
@@ -102,7 +103,7 @@ export function DashboardWidgetCard({
             padding: `${contentPadding.top}px ${contentPadding.right}px ${contentPadding.bottom}px ${contentPadding.left}px`,
           }}
         >
-          <ShimmerCard style={{ width: '100%', height: '100%' }} />
+          <ShimmerCard shape={shape} style={{ width: '100%', height: '100%' }} />
         </div>
       </>,
     );

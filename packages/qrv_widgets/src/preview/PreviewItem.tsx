@@ -156,11 +156,14 @@ export function PreviewItemTopRightChild({
   onDelete,
   showShadow = false,
   deleteButtonOffset = -12,
+  outset = 0,
 }: {
   state: PreviewItemState;
   onDelete?: () => void;
   showShadow?: boolean;
   deleteButtonOffset?: number;
+  /** How far the badge stands out beyond the tile's top right corner. */
+  outset?: number;
 }) {
   const colors = useLayeredColors();
   const { qrvColors } = useComponentThemes();
@@ -179,8 +182,8 @@ export function PreviewItemTopRightChild({
       aria-label={badge?.label}
       style={{
         position: 'absolute',
-        top: 0,
-        right: 0,
+        top: -outset,
+        right: -outset,
         width: 28,
         height: 28,
         borderRadius: '0 10px 0 12px',

@@ -35,6 +35,8 @@ export interface DropdownProps<T> {
   readonly searchHint?: string;
   readonly allowAdd: boolean;
   readonly onAdd?: (text: string) => void;
+  /** The search text as it is typed. */
+  readonly onQueryChanged?: (text: string) => void;
   readonly onCancelSearchQuery?: () => void;
   readonly isMandatory: boolean;
   readonly getIsLoading?: () => boolean;
@@ -111,6 +113,7 @@ function DropdownBody<T>({
   searchHint = '',
   allowAdd,
   onAdd,
+  onQueryChanged,
   onCancelSearchQuery,
   isMandatory,
   getIsLoading,
@@ -269,7 +272,10 @@ function DropdownBody<T>({
             fillColor={searchFill ?? colors.surfaceColor}
             showAddButton={allowAdd}
             useCustomBorder
-            onChanged={setQuery}
+            onChanged={(t) => {
+              setQuery(t);
+              onQueryChanged?.(t);
+            }}
             onSubmitted={(t) => {
               if (allowAdd) onAdd?.(t);
             }}

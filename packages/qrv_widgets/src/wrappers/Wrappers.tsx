@@ -28,6 +28,7 @@ import { ScaledCheckbox } from '../fields/toggles';
 import { QrvIcon } from '../icons/QrvIcon';
 import { textCss, useIsMobile } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
+import { useDragScroll } from '../molecules/bars/ScrollArrows';
 
 // Switch button
 
@@ -138,6 +139,7 @@ export function FilterInfo({
 }) {
   const theme = useComponentThemes().filterInfoTheme;
   const style = textStyleToCss(theme.textStyle);
+  const dragScroll = useDragScroll();
   return (
     <div
       style={{
@@ -154,6 +156,7 @@ export function FilterInfo({
       </span>
       {description !== undefined && <span style={{ whiteSpace: 'pre' }}> · </span>}
       <div
+        {...dragScroll}
         data-testid="filter-description"
         style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}
       >

@@ -68,12 +68,12 @@ describe('MitarbeiterDokumenteCubit', () => {
     expect(cubit.state.month).toBe(month);
   });
 
-  it('a year change fetches the whole year and sets the month chip to "Alle"', () => {
+  it('a year change fetches the whole year and keeps the chosen month', () => {
     const { cubit, useCase } = setup();
     cubit.changeDate(2025, 3);
     cubit.changeYear(2024);
     expect(useCase.fetchMitarbeiterdokumentEntries).toHaveBeenLastCalledWith(undefined, 2024);
-    expect(cubit.state).toMatchObject({ kind: 'loading', year: 2024, month: undefined });
+    expect(cubit.state).toMatchObject({ kind: 'loading', year: 2024, month: 3 });
   });
 
   it.each<[string, 'token' | 'tenant']>([

@@ -156,12 +156,9 @@ export class MitarbeiterDokumenteCubit extends Cubit<MitarbeiterDokumenteState> 
     this.emit(this.state.copyWith({ selectedDocumentId: uuid }));
   }
 
-  /**
-   * The whole new year is fetched, so the month chip says "Alle": a kept month would stand above
-   * twelve months of documents.
-   */
+  /** The whole new year is fetched; the chosen month stays in the state and its chip. */
   changeYear(year: number): void {
-    this.emit(new MitarbeiterDokumenteState('loading', { ...fieldsOf(this.state), year, month: undefined }));
+    this.emit(new MitarbeiterDokumenteState('loading', { ...fieldsOf(this.state), year }));
     this.fetchEntries(true);
   }
 

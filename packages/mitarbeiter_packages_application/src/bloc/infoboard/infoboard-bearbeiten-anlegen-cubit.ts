@@ -212,6 +212,7 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
         });
         map.set(entry.uuid, { bytes, entry, name: stored.filename, extension: extensionOf(stored.filename) });
       }
+      // Merged, not replaced: a file attached while the download ran would be lost.
       this.copy({ dokumenteMap: new Map([...map, ...this.state.dokumenteMap]) });
     } catch {
       this.copy({ dokumenteMap: new Map() });
@@ -469,6 +470,8 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
       uploadDocumentsState: 'pending',
     });
     const list = this.changes;
+    // The changes laid over the form's documents, not alone: a document without a pending change would
+    // drop out of the form and out of the item it sends next.
     const dokumenteMap = new Map(this.state.dokumenteMap);
     for (const change of list) dokumenteMap.set(change.dmsDokument.entry.uuid, change.dmsDokument);
     const uuid = this.state.neuigkeitUuid || wrapper.neuigkeit.uuid;

@@ -132,18 +132,20 @@ function InteressentAnlegenContent({
         required={extra.required}
         // The keyboard hint belongs on the input itself, not on the field around it.
         slotProps={{ htmlInput: { maxLength: 255, inputMode: extra.inputMode } }}
-        style={{ flex: '1 1 200px' }}
+        style={narrow ? undefined : { flex: '1 1 0', minWidth: 0 }}
       />
     );
+    // Below 993 the fields stand one below the other; from 993 they share their row.
+    const row = { display: 'flex', flexDirection: narrow ? 'column' : 'row', gap: 12 } as const;
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_grunddaten}</h3>
-        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+        <div style={row}>
           <TextField
             select
             value={state.typ}
             onChange={(e) => cubit.setTyp(e.target.value as PersonensuchePersonTyp)}
-            style={{ flex: narrow ? '1 1 100%' : '0 0 190px' }}
+            style={narrow ? undefined : { flex: '0 0 190px' }}
             slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_typ } }}
           >
             {PERSONENSUCHE_PERSON_TYPEN.map((t) => (
@@ -162,14 +164,14 @@ function InteressentAnlegenContent({
           )}
         </div>
         <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_anschrift}</h3>
-        <div style={{ display: 'flex' }}>
+        <div style={row}>
           {field(
             `${l10n.personen_interessent_anlegen_strasse}, ${l10n.personen_interessent_anlegen_hausnummer}`,
             state.strasse,
             (v) => cubit.setStrasse(v),
           )}
         </div>
-        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+        <div style={row}>
           {field(
             l10n.personen_interessent_anlegen_plz,
             state.plz,

@@ -68,6 +68,30 @@ describe('InteressentAnlegenCubit', () => {
     });
   });
 
+  it.each<[string, Partial<InteressentAnlegenCubitDeps['location']>]>([
+    ['found', {}],
+    ['failing', { getLocation: async () => Promise.reject(new Error('kein GPS')) }],
+  ])('a position %s keeps the names typed during the lookup', async (_, location) => {
+    let answer!: () => void;
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    const { cubit } = setup({
+      location: {
+        ...defaultLocation(),
+        isServiceEnabled: async () => {
+          await asked;
+          return true;
+        },
+        ...location,
+      },
+    });
+    const lookup = cubit.getLocation();
+    cubit.setVorname('Erika');
+    cubit.setName('Muster');
+    answer();
+    await lookup;
+    expect(cubit.state).toMatchObject({ kind: 'editing', vorname: 'Erika', name: 'Muster' });
+  });
+
   it.each([
     [
       'a refused permission',

@@ -146,8 +146,9 @@ export class InteressentAnlegenCubit extends Cubit<InteressentAnlegenState> {
 
   /** Fills the address from the device's position; permission first, then the service. */
   async getLocation(): Promise<void> {
-    const current = { ...valuesOf(this.state), dubletten: this.state.dubletten };
-    this.put({ ...current, kind: 'loading' });
+    // Read at each step: what the user types while the position is looked up stays.
+    const current = () => ({ ...valuesOf(this.state), dubletten: this.state.dubletten });
+    this.put({ ...current(), kind: 'loading' });
     const { location, geocoder } = this.deps;
     try {
       let permission = await location.hasPermission();
@@ -162,7 +163,7 @@ export class InteressentAnlegenCubit extends Cubit<InteressentAnlegenState> {
           const [place] = await geocoder.placemarkFromCoordinates({ latitude, longitude });
           if (place !== undefined && !this.isClosed) {
             this.put({
-              ...current,
+              ...current(),
               kind: 'editing',
               strasse: place.street ?? '',
               plz: place.postalCode ?? '',
@@ -176,7 +177,7 @@ export class InteressentAnlegenCubit extends Cubit<InteressentAnlegenState> {
       // Shown as the location failure below.
     }
     if (this.isClosed) return;
-    this.put({ ...current, kind: 'errorGetLocation' });
-    this.put({ ...current, kind: 'editing' });
+    this.put({ ...current(), kind: 'errorGetLocation' });
+    this.put({ ...current(), kind: 'editing' });
   }
 }

@@ -36,7 +36,7 @@ import {
   type AddItemPreview,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { zuweisungLabels } from './crm-form-modal-services';
 
@@ -151,16 +151,16 @@ function previewOf(entry: CrmAnhangEntry): AddItemPreview {
   };
 }
 
+/** Fields side by side in equal shares; an absent field leaves its share to the others. */
 function Row({ wide, children }: { wide: boolean; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
-      {Array.isArray(children)
-        ? children.map((child, i) => (
-            <div key={i} style={{ flex: 1, minWidth: 0 }}>
-              {child}
-            </div>
-          ))
-        : children}
+      {Children.toArray(children).map((child, i) => (
+        // The keys toArray gives keep each field's place when another one is absent.
+        <div key={isValidElement(child) ? (child.key ?? i) : i} style={{ flex: 1, minWidth: 0 }}>
+          {child}
+        </div>
+      ))}
     </div>
   );
 }
@@ -402,11 +402,11 @@ export function AddCrmAktivitaetAufgabePageBuilder(props: AddCrmAktivitaetAufgab
         <>
           <Row wide>
             {vorgangField}
-            {unitField ?? <span />}
+            {unitField}
           </Row>
           <Row wide>
-            {kategorieField ?? typField}
-            {kategorieField ? typField : <span />}
+            {kategorieField}
+            {typField}
           </Row>
         </>
       ) : (

@@ -149,7 +149,7 @@ function KeyedForm({
 interface PickerArgs {
   readonly services: CrmFormServices;
   readonly person: PersonensuchePerson;
-  /** The unit the picker starts from: the current one, else the person's root. */
+  /** The unit the picker starts from: the person's root unit. */
   readonly startUnit: (cubit: AddCrmAktivitaetAufgabeCubit) => string | undefined;
 }
 
@@ -222,8 +222,9 @@ function ModalForm(props: FormProps) {
   return <KeyedForm {...props} openPicker={useModalPicker(props.picker)} />;
 }
 
-const currentOrRoot = (person: PersonensuchePerson) => (cubit: AddCrmAktivitaetAufgabeCubit) =>
-  cubit.state.details.wartbareEinheit?.uuid ?? person.wartbareEinheit?.uuid;
+/** The picker starts at the person's root unit each time, whatever unit is chosen. */
+const rootUnitOf = (person: PersonensuchePerson) => (_cubit: AddCrmAktivitaetAufgabeCubit) =>
+  person.wartbareEinheit?.uuid;
 
 const titles = () => {
   const l10n = QrvL10n.current;
@@ -251,9 +252,7 @@ function showAdd<T>(
   details: () => CrmAktivitaetAufgabeBaseModel,
 ): Promise<T | undefined> {
   const person = service.person;
-  const picker = hasUuid(person)
-    ? { services: service, person, startUnit: currentOrRoot(person) }
-    : undefined;
+  const picker = hasUuid(person) ? { services: service, person, startUnit: rootUnitOf(person) } : undefined;
   const page: ModalPage = {
     titleBuilder: () => titles().neu[kind],
     providers: [
@@ -294,7 +293,7 @@ function showOwnModal<T>(
   person: PersonensuchePerson | undefined,
   context: ModalContext,
 ): Promise<T | undefined> {
-  const picker = hasUuid(person) ? { services, person, startUnit: currentOrRoot(person) } : undefined;
+  const picker = hasUuid(person) ? { services, person, startUnit: rootUnitOf(person) } : undefined;
   const preset = person?.wartbareEinheit?.uuid;
   const provide = (child: React.ReactNode) => (
     <OuterSnackBarProvider>

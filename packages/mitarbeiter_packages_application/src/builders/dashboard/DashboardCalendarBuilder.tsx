@@ -71,7 +71,7 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
         data-testid="dashboard-termine"
         style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, minWidth: 0 }}
       >
-        <div style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', margin: '16px 0' }}>
+        <div style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', marginBottom: 16 }}>
           {MONTH.format(now)}
         </div>
         <LayoutCard

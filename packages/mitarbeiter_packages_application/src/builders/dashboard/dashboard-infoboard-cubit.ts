@@ -32,11 +32,10 @@ export class DashboardInfoboardCubit extends Cubit<DashboardInfoboardState> {
     private readonly imageReferences: Pick<ImageReferenceUseCase, 'addReference' | 'containsReference'>,
   ) {
     super({ kind: 'loading' });
-    // The load first, then the stream: the stream replays the page published last (an earlier
-    // opening's), which then shows while the new page is asked for instead of being hidden by the
-    // load's loading state.
-    this.fetchNeuigkeiten();
+    // The stream first, then the load: the page it replays (an earlier opening's) gives way to the
+    // load's loading state until the new page has come.
     this.listenTo(repository.neuigkeitenStream, (event) => this._onEvent(event));
+    this.fetchNeuigkeiten();
   }
 
   readonly fetchNeuigkeiten = (): void => {

@@ -88,11 +88,12 @@ describe('DashboardInfoboardCubit', () => {
     if (list !== undefined) expect(screen.getByText('Keine Neuigkeiten verfügbar')).toBeInTheDocument();
   });
 
-  it('opened again, shows the page published last at once while its own request runs', () => {
+  it('opened again, shows the loading look while its own request runs, then the page', () => {
     const earlier = { totalEntries: 2, neuigkeiten: [item(1), item(2)] };
     const { repository, cubit, page } = setUp(earlier);
     expect(repository.fetchNeuigkeiten).toHaveBeenCalledTimes(1);
-    expect(cubit.state.kind).toBe('loaded');
+    expect(cubit.state.kind).toBe('loading');
+    page(earlier.neuigkeiten);
     expect(shown(cubit)?.map((n) => n.uuid)).toEqual(['n2', 'n1']);
     // The same page answered again changes nothing; a newer one replaces it.
     const before = cubit.state;

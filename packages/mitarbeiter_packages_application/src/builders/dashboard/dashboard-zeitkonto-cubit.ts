@@ -52,11 +52,10 @@ export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
 
   constructor(private readonly useCase: UseCase) {
     super({ kind: 'loading', salden: [], availableZeitkonten: [] });
-    // The load first, then the streams: they replay an earlier opening's accounts and month sums,
-    // which then show while the year is loaded again instead of being hidden by the load's loading
-    // state.
-    void this.fetchData();
+    // The streams first, then the load: an earlier opening's accounts and month sums they replay give
+    // way to the load's loading state until the year has come again.
     this.followStreams();
+    void this.fetchData();
   }
 
   private followStreams(): void {

@@ -179,14 +179,13 @@ describe('the card opened again beside its own reload', () => {
     return { api, held, useCase };
   }
 
-  it("shows the first opening's accounts and month sums while its own reload is on the way", async () => {
+  it('shows the loading look while its own reload is on the way, as on the first opening', async () => {
     const { api, held, useCase } = await openedOnce();
 
     const cubit = new DashboardZeitkontoCubit(useCase);
     expect(api.getZeitkontenSaldenliste).toHaveBeenCalledTimes(2);
     expect(held.reload).toHaveLength(1);
-    expect(cubit.state).toMatchObject({ kind: 'loaded', selectedZeitkontoUuid: 'a' });
-    expect(cubit.state.salden.map((month) => month.month)).toEqual([1, 2, 3]);
+    expect(cubit.state.kind).toBe('loading');
     await cubit.close();
   });
 

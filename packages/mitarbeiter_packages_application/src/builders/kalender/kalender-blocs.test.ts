@@ -254,9 +254,10 @@ describe('KalenderCubit errors', () => {
 });
 
 describe('KalenderCubit while the rights are asked', () => {
-  it('stays loading until the rights arrive, though the held map and the leave rights came first', () => {
+  it('shows the overview with the held map, and again with the leave rights, before the rights arrive', () => {
     const { cubit, giveRechte, termine, urlaubRechte } = setUp();
     termine.next({ kind: 'value', value: new Map() });
+    expect(cubit.state.kind).toBe('uebersicht');
     urlaubRechte.next({
       kind: 'value',
       value: {
@@ -267,7 +268,7 @@ describe('KalenderCubit while the rights are asked', () => {
         fremdStornoErlaubt: false,
       } as never,
     });
-    expect([cubit.state.kind, cubit.state.allUrlaubMitarbeiter.length]).toEqual(['loading', 1]);
+    expect([cubit.state.kind, cubit.state.allUrlaubMitarbeiter.length]).toEqual(['uebersicht', 1]);
     giveRechte([]);
     expect(cubit.state.kind).toBe('uebersicht');
   });

@@ -83,14 +83,11 @@ const weekStartOf = (date: DateTime) => DateTimeExtensions.weekStart(date.toLoca
  */
 export class KalenderCubit extends Cubit<KalenderState> {
   private readonly palette: readonly number[];
-  /** Until the calendar rights arrive the screen has nothing to show: the form stays loading. */
-  private awaitingRechte: boolean;
 
   constructor(private readonly deps: KalenderCubitDeps) {
     super(initialKalenderState(deps.userData.userId, DateTime.now(deps.clock ?? systemClock)));
     this.palette = (deps.palette ?? []).map((entry) => entry.color);
     const onError = (error: unknown) => this.handleError(error);
-    this.awaitingRechte = deps.capabilities.isOptionalOnlineModulesSupported;
     if (deps.capabilities.isOptionalOnlineModulesSupported) {
       // A calendar opened again after the rights failed asks for them again (or waits for the running request).
       if (deps.repository.loggedInMitarbeiterId === undefined) void deps.repository.updatePermissions();
@@ -255,7 +252,6 @@ export class KalenderCubit extends Cubit<KalenderState> {
 
   private onKalenderRechte(rechte: KalenderRechteInfo | null | undefined): void {
     if (rechte === null || rechte === undefined || !this.deps.authentication.hasToken) return;
-    this.awaitingRechte = false;
     const changed = !sameIds(this.state.allKalenderMitarbeiter, rechte.mitarbeiterFuerTermineLesen);
     const stored = this.deps.filterSettings.getFilterMitarbeiterIdsZeitKalender();
     const selection = stored.size === 0 ? new Set([rechte.loginMitarbeiterId]) : stored;
@@ -282,19 +278,18 @@ export class KalenderCubit extends Cubit<KalenderState> {
       reviewableMitarbeiter: rechte.mitarbeiterFuerAntragPruefen,
       mitarbeiterColors: this.colorsFor(colourPersons, this.state.loggedInUserId),
     });
-    this.emitIfOpen(this.awaitingRechte ? next : X.asUebersichtState(next));
+    this.emitIfOpen(X.asUebersichtState(next));
     this.fillAllTagList();
   }
 
   private onTermine(map: TermineMap): void {
     const rest = new Set([...this.state.loadingMitarbeiterIds].filter((id) => !map.has(id)));
     const next = X.copyWith(this.state, { mitarbeiterTermine: map, loadingMitarbeiterIds: rest });
-    this.emitIfOpen(rest.size === 0 && !this.awaitingRechte ? X.asUebersichtState(next) : next);
+    this.emitIfOpen(rest.size === 0 ? X.asUebersichtState(next) : next);
   }
 
   /** The rights request failed: its retry asks for the rights again, not for the leave data. */
   private retryRechte(): void {
-    this.awaitingRechte = true;
     this.emitIfOpen(X.asLoading(this.state));
     void this.deps.repository.updatePermissions();
   }
@@ -357,10 +352,7 @@ export class KalenderCubit extends Cubit<KalenderState> {
       retry = () => void this.updateAllUrlaubsAntraege();
     }
     if (code === 499) return;
-    if (retryOf !== undefined) {
-      this.awaitingRechte = false;
-      retry = retryOf;
-    }
+    if (retryOf !== undefined) retry = retryOf;
     this.emitIfOpen(
       KalenderErrorState.of(X.copyWith(X.asLoading(this.state), { loadingMitarbeiterIds: new Set() }), {
         code,

@@ -3,9 +3,15 @@ import { bytesToBase64, type CRMInfo } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss } from '@qrv/qrv_theme';
-import { ContainerButton, PreviewItem, PreviewItemTopRightChild } from '@qrv/qrv_widgets';
+import {
+  CircularQrvProgressIndicator,
+  ContainerButton,
+  PreviewItem,
+  PreviewItemTopRightChild,
+  useDragScroll,
+  useIsDarkTheme,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useNativeDialogService } from '../../dialogs/hooks';
@@ -104,6 +110,8 @@ function LabelBar({ text }: { text: string | undefined }) {
 }
 
 function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBuilderProps) {
+  const dark = useIsDarkTheme();
+  const dragScroll = useDragScroll();
   const l10n = QrvL10n.current;
   const own = useNativeDialogService();
   const dialogService = given ?? own;
@@ -194,7 +202,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
             justifyContent: 'center',
           }}
         >
-          <CircularProgress size={24} aria-label={l10n.semantic_laedt} />
+          <CircularQrvProgressIndicator darkMode={dark} />
         </div>
       </Tile>
     )),
@@ -212,7 +220,12 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
         </div>
         <LabelBar text={field.bezeichnung} />
         {removable && (
-          <PreviewItemTopRightChild state="readyEditable" onDelete={() => remove(field)} showShadow />
+          <PreviewItemTopRightChild
+            state="readyEditable"
+            onDelete={() => remove(field)}
+            showShadow
+            outset={10}
+          />
         )}
       </Tile>
     )),
@@ -221,6 +234,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
   const nonEmpty = groups.filter((g) => g.length > 0);
   return (
     <div
+      {...dragScroll}
       data-testid="crm-documents-row"
       style={{
         display: 'flex',

@@ -40,7 +40,8 @@ export function CrmDokumenteList({ entries, onOpen }: CrmDokumenteListProps) {
           breakpoints={breakpoints}
           selectedIndex={-1}
           padding={0}
-          // The slots are 156 and 134 high, room for the cards only without their empty fields.
+          // Kept from an earlier fix (its browser check holds it): the slots are 156 and 134 high, and a
+          // card with its empty fields runs past them and its remark is cut off.
           hideEmptyFields
           onTap={(entry) => onOpen(entry.uuid)}
         />

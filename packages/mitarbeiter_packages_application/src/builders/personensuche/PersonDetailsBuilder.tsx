@@ -312,9 +312,21 @@ export function PersonDetailsBuilder({
   const setTab = (index: number) => setChosen({ key: tabsKey, index });
   const crmTabs = useMaybeCrmDetailsServices() !== null && crm !== undefined && crmEnabled;
   if (person === undefined) {
+    // The empty page keeps the chips of its two tabs above the empty view.
+    const emptyTabs: PersonDetailsTab[] = ['personDetails', 'crmInfos'];
     return (
-      <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyView message={l10n.personen_person_details_tab_empty} icon={QrvIcons.person} />
+      <LayoutCard style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <PersonTabBar
+          value={Math.min(tab, emptyTabs.length - 1)}
+          onChange={setTab}
+          labels={emptyTabs.map((t) => PersonenTabExt.getLocalizedString(t))}
+        />
+        {breakpoints.breakpoint !== 'mobile' && <QrvDivider type="thin" />}
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <EmptyView message={l10n.personen_person_details_tab_empty} icon={QrvIcons.person} />
+        </div>
       </LayoutCard>
     );
   }

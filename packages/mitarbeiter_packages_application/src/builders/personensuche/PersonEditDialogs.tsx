@@ -60,6 +60,8 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const dark = useIsDarkTheme();
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
+  // Kept from an earlier fix (its browser check holds it): closed while its save runs, the editor
+  // would leave the save's outcome to no one.
   useHoldModalClose(loading);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -73,7 +75,7 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
             variant="filled"
             sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark))}
             multiline
-            minRows={6}
+            rows={6}
             value={text}
             label={l10n.personen_person_details_bemerkung_empty_hint}
             onChange={(e) => setText(e.target.value)}

@@ -17,6 +17,7 @@ import {
   EmptyView,
   LayoutCard,
   PersonCard,
+  QrvDivider,
   QrvDropdownOption,
   QrvFilterDropdownChip,
   QrvIcon,
@@ -38,6 +39,12 @@ export function personensucheScreenClass(width: number): PersonensucheScreenClas
 }
 
 const ICON_EMPTY = QrvIcons.searchOff;
+const CENTRED = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 const typLabel = (typ: PersonensuchePersonTyp): string => personensuchePersonTypLabel(typ);
 
@@ -141,16 +148,14 @@ export function PersonensuchePage({
           />
         </ArrowScrollRow>
       </div>
-      {screenClass !== 'mobile' && (
-        <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(128,128,128,0.3)' }} />
-      )}
+      {screenClass !== 'mobile' && <QrvDivider type="thin" />}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="personensuche-results">
         {loading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <div style={CENTRED}>
             <CircularProgress />
           </div>
         ) : personen.length === 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <div style={CENTRED}>
             <EmptyView message={l10n.personen_personensuche_empty_query} icon={ICON_EMPTY} />
           </div>
         ) : (

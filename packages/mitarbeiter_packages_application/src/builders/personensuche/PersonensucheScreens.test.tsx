@@ -462,3 +462,13 @@ describe('CRM tab', () => {
     expect(service.updateCrmField.mock.calls[0]?.[0].inhalt?.[0]?.inhalt).toBe('12,5');
   });
 });
+
+describe('PersonDetailsBuilder without a selected person', () => {
+  it.each([360, 1024])('at %i keeps the chips of details and CRM above the empty view', (width) => {
+    measureTextsByLength();
+    const { cubit } = cubitWith();
+    renderInTheme(<PersonDetailsBuilder cubit={cubit} openUrl={() => {}} />, { width });
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Persondetails', 'CRM-Infos']);
+    expect(screen.getByText('Es wurde keine Person ausgewählt')).toBeTruthy();
+  });
+});

@@ -423,6 +423,9 @@ export class PersonensucheCubit extends Cubit<PersonensucheState> {
   }
 
   private handleApiError(error: unknown, onRetry: () => void): void {
+    // A successful answer that arrives here is no failure: nothing to show.
+    if (typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'success')
+      return;
     const fields = personensucheFields(this.state);
     const apiError = error instanceof ApiResponseException ? error.error : error;
     if (isApiResponseError(apiError)) {

@@ -203,6 +203,8 @@ export function WartungUnitTree(props: WartungUnitTreeProps) {
         key={node.uuid}
         title={node.title}
         progress={(node.progress ?? 0) * 100}
+        // By uuid, not by value: a node replaced by its copy (its positions' documents came) is still
+        // the selected one, and the row would lose its highlight.
         isSelected={node.uuid === props.selectedUnitNode?.uuid}
         onTap={() => props.onUnitNodeSelected(node.uuid)}
         {...(i === 0 && !node.root ? { onNavigateBack: () => props.onUnitTreeNavigateBack(node.uuid) } : {})}

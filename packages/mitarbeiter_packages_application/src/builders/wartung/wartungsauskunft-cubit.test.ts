@@ -268,6 +268,25 @@ describe('the maintenance holder: errors', () => {
     expect(s.calls.filter((c) => c[0] === 'getWartungsVorgaenge')).toHaveLength(3);
   });
 
+  it('retries a failed load of operations as a load of its own: the loading look first', async () => {
+    let fail = true;
+    const s = setup({
+      getWartungsVorgaenge: () => (fail ? Promise.reject(apiError(500)) : Promise.resolve([vorgang('v1')])),
+    });
+    s.cubit.loadVorgaenge(true);
+    await settle();
+    const state = s.cubit.state;
+    expect(state.kind === 'error' && state.code).toBe(500);
+    fail = false;
+    if (state.kind === 'error') state.retry();
+    expect(s.cubit.state).toMatchObject({
+      isLoading: true,
+      shouldLoadFirstElementsInitial: false,
+    });
+    await settle();
+    expect(s.cubit.state.kind).toBe('uebersicht');
+  });
+
   it('turns an unknown scan code into an error with the hint whose retry scans again', async () => {
     const s = await chosen();
     await s.cubit.searchUnitByScancode('AB/12');

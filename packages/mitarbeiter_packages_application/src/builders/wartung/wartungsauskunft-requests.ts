@@ -107,7 +107,10 @@ export abstract class WartungsauskunftRequests extends Cubit<
     let code = 500;
     let message: string | undefined;
     let stackTrace: string | undefined;
-    let again = retry ?? (channel === undefined ? undefined : this.retries[channel]);
+    // The operations start over as a load of their own (loading look, lists cleared); another channel
+    // repeats its request.
+    let again =
+      retry ?? (channel === undefined || channel === 'vorgaenge' ? undefined : this.retries[channel]);
     if (error instanceof ErrorWithRetry) {
       ({ code, message, stackTrace } = error.error);
       again = error.onRetry;
@@ -119,8 +122,7 @@ export abstract class WartungsauskunftRequests extends Cubit<
         stackTrace = error instanceof Error ? error.stack : undefined;
       }
     }
-    const fallback = () =>
-      this.loadVorgaenge(this.state.shouldLoadFirstElementsInitial, { forceReload: true });
+    const fallback = () => this.loadVorgaenge(false);
     const { kind: _k, ...fields } = asUebersicht(this.state, {});
     const next: WartungsauskunftError = {
       ...fields,

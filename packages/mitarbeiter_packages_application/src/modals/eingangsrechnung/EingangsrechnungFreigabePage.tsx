@@ -63,12 +63,13 @@ export function EingangsrechnungFreigabePage({
 
   if (rechnungen.length === 0)
     return (
-      <div style={{ padding: 32, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <EmptyView
           message={l10n.eingangsrechnungsfreigabe_details_empty}
           icon={QrvIcons.fileCopy}
-          circleSize={124}
-          iconSize={60}
+          circleSize={270}
+          iconSize={172}
+          compact={false}
         />
       </div>
     );

@@ -8,10 +8,11 @@ const now = new FixedClock(DateTime.local(2025, 4, 1, 10));
 describe('the news date rules', () => {
   it.each<[string, DateTime, [string, string], [string, string]]>([
     [
-      'an available date today: from today, the expiry from the next day, 1825 calendar days ahead over the clock change',
+      // 157,680,000 seconds from summer into winter time end an hour earlier on the clock: the day before.
+      'an available date today: from today, the expiry from the next day, 1825 days of 24 hours ahead over the clock change',
       DateTime.local(2025, 4, 1, 0, 30),
-      ['2025-4-1 0:0', '2030-3-31 0:30'],
-      ['2025-4-2 0:0', '2030-3-31 0:30'],
+      ['2025-4-1 0:0', '2030-3-30 23:30'],
+      ['2025-4-2 0:0', '2030-3-30 23:30'],
     ],
     [
       'an available date in the past: from itself, the expiry from today',

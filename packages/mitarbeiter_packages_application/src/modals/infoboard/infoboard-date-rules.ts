@@ -1,6 +1,6 @@
-import { DateTime, systemClock, type Clock } from '@qrv/platform';
+import { DateTime, Duration, systemClock, type Clock } from '@qrv/platform';
 
-/** How far ahead an item may be planned, in calendar days. */
+/** How far ahead an item may be planned: 1825 days of 86,400 seconds (157,680,000 seconds). */
 export const INFOBOARD_MAX_DAYS = 1825;
 
 export interface DateRange {
@@ -10,7 +10,8 @@ export interface DateRange {
 
 /**
  * The pickers' ranges. The available date goes back no further than itself (or today) and ahead
- * 1825 calendar days; the expiry lies after the available day (or from today when that is past).
+ * 1825 days of 24 hours (across a clock change one hour off a calendar day); the expiry lies after the
+ * available day (or from today when that is past).
  */
 export function infoboardDateRules(
   available: DateTime,
@@ -18,7 +19,7 @@ export function infoboardDateRules(
 ): { readonly verfuegbarAb: DateRange; readonly abgelaufenAm: DateRange } {
   const today = DateTime.now(clock).startOfDay();
   const a = available.toLocal();
-  const last = a.addDays(INFOBOARD_MAX_DAYS);
+  const last = a.add(Duration.of({ days: INFOBOARD_MAX_DAYS }));
   const past = a.isBefore(today);
   return {
     verfuegbarAb: { first: past ? a : today, last },

@@ -160,8 +160,12 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
       onSubmitted={onSubmitted}
       onError={(code, message, stackTrace) => {
-        if (code === undefined && message === undefined) return;
-        reportError(code ?? 1, message, stackTrace);
+        // A send that threw leaves only its text in the form; it is reported as code 1 like any other
+        // failure. Failed validation alone shows at the fields.
+        const state = bloc.state;
+        const thrown = state.kind === 'error' ? state.data.submitError : undefined;
+        if (code === undefined && message === undefined && thrown === undefined) return;
+        reportError(code ?? 1, message ?? thrown, stackTrace);
       }}
       builder={() => (
         <NewAntragFormularScreen

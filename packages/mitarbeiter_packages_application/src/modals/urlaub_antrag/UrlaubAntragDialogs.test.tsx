@@ -57,14 +57,15 @@ describe('summaryOwnerButtons', () => {
     ['own submitted', antrag('beantragt'), 'E1', ['loeschen']],
     ['own rejected', antrag('abgelehnt'), 'E1', []],
     ['own draft', antrag('offen'), 'E1', []],
-    // The rejected cancellation of a partial one is cancelled again, never deleted.
+    ['own rejected partial cancellation', antrag('stornierungAbgelehnt', teilstorno), 'E1', ['loeschen']],
+    ['own rejected whole cancellation', antrag('stornierungAbgelehnt'), 'E1', ['loeschen']],
     [
-      'own rejected partial cancellation',
-      antrag('stornierungAbgelehnt', teilstorno),
+      'own partial cancellation awaiting review',
+      antrag('stornierungBeantragt', teilstorno),
       'E1',
-      ['teilstornieren', 'stornieren'],
+      ['loeschen'],
     ],
-    ['own rejected whole cancellation', antrag('stornierungAbgelehnt'), 'E1', []],
+    ['own whole cancellation awaiting review', antrag('stornierungBeantragt'), 'E1', []],
     ['a colleague approved', antrag('genehmigt'), 'E2', []],
     ['no viewer', antrag('genehmigt'), undefined, []],
   ])('%s', (_, request, viewer, buttons) => {
@@ -488,6 +489,31 @@ describe('EditAntragDialog, its time-account page', () => {
   });
 });
 
+/** The wide edit dialog of E1's own draft over the given service. */
+async function openDraftDialog(
+  service: UrlaubFormularService,
+  onError: (code: number, message?: string) => void,
+  onClose: () => void = () => {},
+) {
+  await act(async () => {
+    renderInTheme(
+      <NavigatorProvider navigator={new OverlayNavigator(onClose)}>
+        <EditAntragDialog
+          createBloc={(a, c) => new UrlaubFormularBloc(service, a, c, new SequenceUuidSource())}
+          eigeneMitarbeiterId="E1"
+          mitarbeiter={[new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })]}
+          antrag={antrag('offen')}
+          darfUeberstundenAbbauen={false}
+          isMobile={false}
+          onSuccessMessage={() => {}}
+          onError={onError}
+        />
+      </NavigatorProvider>,
+      { width: 1024 },
+    );
+  });
+}
+
 describe('EditAntragDialog, errors', () => {
   // The opening check of a draft or the submission of the unchanged draft fails with the code.
   it.each<[string, 'opening' | 'submission', number, boolean]>([
@@ -509,23 +535,7 @@ describe('EditAntragDialog, errors', () => {
       antragBeantragen: vi.fn(async () => failure),
     };
     const onError = vi.fn((c: number) => log.push(`error ${c}`));
-    await act(async () => {
-      renderInTheme(
-        <NavigatorProvider navigator={new OverlayNavigator(() => log.push('close'))}>
-          <EditAntragDialog
-            createBloc={(a, c) => new UrlaubFormularBloc(service, a, c, new SequenceUuidSource())}
-            eigeneMitarbeiterId="E1"
-            mitarbeiter={[new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })]}
-            antrag={antrag('offen')}
-            darfUeberstundenAbbauen={false}
-            isMobile={false}
-            onSuccessMessage={() => {}}
-            onError={onError}
-          />
-        </NavigatorProvider>,
-        { width: 1024 },
-      );
-    });
+    await openDraftDialog(service, onError, () => log.push('close'));
     if (step === 'submission') {
       expect(log).toEqual([]);
       const footer = screen.getByRole('button', { name: 'Beantragen' });
@@ -535,5 +545,26 @@ describe('EditAntragDialog, errors', () => {
     }
     expect(log).toEqual(closesFirst ? ['close', `error ${code}`] : [`error ${code}`]);
     expect(onError).toHaveBeenCalledWith(code, 'kaputt', 'trace', expect.any(Function));
+  });
+});
+
+describe('EditAntragDialog, a send that throws', () => {
+  it('is reported as code 1 with its text, and the form can be sent again', async () => {
+    const service: UrlaubFormularService = {
+      ...okService(),
+      antragErstellenPruefen: vi.fn(async () =>
+        ApiResponse.success(new UrlaubAntragAntwort(undefined, 4, [])),
+      ),
+      antragBeantragen: vi.fn(async () => {
+        throw new Error('Verbindung abgebrochen');
+      }),
+    };
+    const onError = vi.fn();
+    await openDraftDialog(service, onError);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Beantragen' })));
+    await act(async () => {});
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0]?.[0]).toBe(1);
+    expect(String(onError.mock.calls[0]?.[1])).toContain('Verbindung abgebrochen');
   });
 });

@@ -127,6 +127,8 @@ function AntragPruefenDetailsDialogContent(
     props.dashboard?.add(UrlaubPruefenDashboardEvent.refresh());
   };
   if (state.kind === 'loading' || state.kind === 'initial')
+    // The frame stays around the spinner: on a phone the check is a full-screen sheet, and a check
+    // that does not answer would leave it without a close button.
     return (
       <QrvDialog
         header={QrvModalHeader.withClose(() => navigator?.pop(), {
@@ -338,10 +340,18 @@ function PruefenSheetBody(
   const navigator = useMaybeRouteNavigator();
   const state = useBlocState(useBloc(UrlaubPruefenDetailsCubit));
   if (state.kind === 'loading' || state.kind === 'initial')
+    // The frame stays around the spinner: on a phone the check is a full-screen sheet, and a check
+    // that does not answer would leave it without a close button.
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress />
-      </div>
+      <QrvDialog
+        header={QrvModalHeader.withClose(() => navigator?.pop(), {
+          titleText: l().zeit_urlaub_urlaubs_antrag_details,
+        })}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
+          <CircularProgress />
+        </div>
+      </QrvDialog>
     );
   if (state.kind !== 'loaded') return null;
   return <SheetForm {...props} antwort={state.antwort} close={() => navigator?.pop()} />;

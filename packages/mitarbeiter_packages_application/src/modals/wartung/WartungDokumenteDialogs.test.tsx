@@ -3,7 +3,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
-import { bySortIdx, WartungsauskunftPositionenScreen } from './WartungDokumenteDialogs';
+import { bySortIdx, previewKind, WartungsauskunftPositionenScreen } from './WartungDokumenteDialogs';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -36,5 +36,38 @@ describe('material positions', () => {
     expect(screen.getByText(/1\.234,5/)).toBeTruthy();
     expect(screen.getByText(/Menge: 2\b/)).toBeTruthy();
     expect(screen.getByText(/0,123(?!4)/)).toBeTruthy();
+  });
+});
+
+describe('previewKind', () => {
+  it.each<[string, number[], 'pdf' | 'image' | undefined]>([
+    ['a PDF', [0x25, 0x50, 0x44, 0x46, 0x2d], 'pdf'],
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image'],
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image'],
+    // The browser draws no TIFF: it gets the unsupported-format alert.
+    ['a TIFF', [0x49, 0x49, 0x2a, 0x00], undefined],
+    ['a zip', [0x50, 0x4b, 0x03, 0x04], undefined],
+  ])('%s: %s', (_, header, kind) => {
+    expect(previewKind(Uint8Array.from([...header, 0, 0, 0, 0, 0, 0, 0, 0]))).toBe(kind);
+  });
+});
+
+describe('a consumed position whose documents', () => {
+  it.each<[string, Partial<WartungsPosition>, string]>([
+    [
+      'failed to load shows the error mark',
+      { documentsLoadingError: { code: 503 } as never },
+      'position-documents-error',
+    ],
+    ['are on their way shows the spinner', {}, 'position-documents-loading'],
+  ])('%s', (_, extra, testId) => {
+    renderInTheme(
+      <WartungsauskunftPositionenScreen
+        positionen={[{ ...position(1, 1), isDocumentsHolder: true, ...extra }]}
+        verbrauch
+        onOpenDokumente={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId(testId)).toBeTruthy();
   });
 });

@@ -21,10 +21,27 @@ import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { modalService, useModalContext, type ModalContext } from '../../modal/modal-service';
 import { FilePreviewer } from '../dms/FilePreviewer';
 
-/** What the first bytes allow: a preview of a PDF or an image, or none. */
+/** What the first bytes allow: a preview of a PDF, a JPEG or PNG image, or none (TIFF included). */
 export function previewKind(bytes: Uint8Array): 'pdf' | 'image' | undefined {
-  const kind = MimeTypeService.getFileType(bytesToBase64(bytes.subarray(0, 12)));
-  return kind === 'pdf' || kind === 'image' ? kind : undefined;
+  switch (MimeTypeService.guessMimeTypeFromBase64(bytesToBase64(bytes.subarray(0, 12)))) {
+    case 'application/pdf':
+      return 'pdf';
+    case 'image/jpeg':
+    case 'image/png':
+      return 'image';
+    default:
+      return undefined;
+  }
+}
+
+/** Whether a position's documents are still on their way. */
+function documentsLoading(position: WartungsPosition, verbrauch: boolean): boolean {
+  return (
+    verbrauch &&
+    position.isDocumentsHolder &&
+    position.dokumente === undefined &&
+    position.documentsLoadingError === undefined
+  );
 }
 
 /** Positions in the order of their sort index. */
@@ -287,16 +304,17 @@ export function WartungsauskunftPositionenScreen({
             nummer: info.nummer ?? '',
             status: info.status ?? '',
           }))}
-          documentsLoading={
-            verbrauch &&
-            position.isDocumentsHolder &&
-            position.dokumente === undefined &&
-            position.documentsLoadingError === undefined
-          }
+          documentsLoading={documentsLoading(position, verbrauch)}
           {...(position.documentsLoadingError === undefined
             ? {}
             : { documentsError: position.documentsLoadingError.code })}
-          {...((position.dokumente?.length ?? 0) > 0 ? { onDocuments: () => onOpenDokumente(position) } : {})}
+          // The card draws its documents' spinner and error only with the action, so a loading or failed
+          // position gets it too.
+          {...((position.dokumente?.length ?? 0) > 0 ||
+          position.documentsLoadingError !== undefined ||
+          documentsLoading(position, verbrauch)
+            ? { onDocuments: () => onOpenDokumente(position) }
+            : {})}
         />
       ))}
     </div>

@@ -271,6 +271,26 @@ describe('the receipt dialog', () => {
     expect(cubit.state.selectedEmailsByPerson).toEqual({ Neu: ['max@firma'] });
   });
 
+  it('page 1: Enter in the address search adds nothing', async () => {
+    vi.useFakeTimers();
+    const { cubit } = setup({ width: 1024 });
+    fireEvent.click(screen.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }));
+    await act(() => vi.advanceTimersByTimeAsync(WARTUNGSBELEG_PAGE_TURN_MS));
+    act(() => cubit.searchEmail('max@firma'));
+    const field = within(shownPage()).getByPlaceholderText('E-Mail suchen');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(cubit.state.selectedEmailsByPerson).toEqual({});
+  });
+
+  it('passes the customer name on as it is typed, chosen or not', async () => {
+    const { cubit } = setup({ partners: [{ uuid: 'p1', name: 'Berg', vorname: 'Anna' } as never] });
+    fireEvent.click(screen.getByRole('combobox', { name: 'Name Kunde' }));
+    fireEvent.change(await screen.findByPlaceholderText('Namen suchen oder hinzufügen'), {
+      target: { value: 'Erika Muster' },
+    });
+    expect(cubit.state.kundeName).toBe('Erika Muster');
+  });
+
   it('shows two of three chosen addresses on a phone, with "Mehr anzeigen (1)"', () => {
     const { cubit } = setup({ width: 360 });
     act(() => ['a@x.de', 'b@x.de', 'c@x.de'].forEach((e) => cubit.addEmail(e)));

@@ -167,6 +167,7 @@ function SignerBlock({
             signerSuggestions(signers ?? [], query).map((value) => ({ label: value, value }))
           }
           onChanged={(option) => onNameChanged(option.value)}
+          onQueryChanged={onNameChanged}
           allowAdd
           onAdd={onNameChanged}
           isMandatory={false}
@@ -436,9 +437,6 @@ export function WartungsbelegDialog({
               hintText={l10n.wartungsauskunft_mobilbeleg_e_mail_suchen}
               text={q}
               onChanged={(text) => cubit.searchEmail(text)}
-              onSubmitted={() => {
-                if (addable) add();
-              }}
               enabled
               autofocus={false}
               showPrefixIcon

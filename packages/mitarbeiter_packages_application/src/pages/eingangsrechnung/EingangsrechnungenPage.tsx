@@ -304,8 +304,8 @@ function InvoiceList(props: EingangsrechnungenPageProps) {
             view.status === 'open'
               ? QrvIcons.receiptLong
               : view.status === 'approved'
-                ? QrvIcons.checkCircle
-                : QrvIcons.cancel
+                ? QrvIcons.check
+                : QrvIcons.close
           }
         />
       </div>

@@ -20,7 +20,9 @@ import {
   MonthKalenderList,
   QrvIcon,
   QrvIcons,
+  LayoutCardTheme,
   ShimmerCard,
+  useDragScroll,
   TerminCard,
   ZeitMitarbeiterFilter,
   type BarCalendarOverlayArgs,
@@ -30,16 +32,7 @@ import {
   type UIUrlaubsAntrag,
 } from '@qrv/qrv_widgets';
 import { DayTimeline, WeekTimeline, type CalendarEvent, type WeekBarModel } from '@qrv/zkt_calendar';
-import {
-  Fragment,
-  memo,
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ColorOwners,
   createDisplayables,
@@ -74,8 +67,6 @@ export interface KalenderOverviewPageProps {
   /** The leave requests whose entries the calendar shows, and the employees they belong to. */
   readonly urlaubsAntraege: readonly UIUrlaubsAntrag[];
   readonly urlaubsMitarbeiter: readonly Person[];
-  /** Loading before any employee is: the calendar rights are on their way. */
-  readonly loadingRechte?: boolean;
   readonly user: Person | undefined;
   readonly selectableYears: readonly number[];
   readonly kalenderAnsicht: KalenderAnsichtEnum;
@@ -201,9 +192,10 @@ export function KalenderOverviewPage(props: KalenderOverviewPageProps) {
 
 function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: KalenderWidthClass }) {
   const { termine, colorsByMitarbeiter, names, date, widthClass } = props;
-  const isLoading = props.loadingMitarbeiterIds.size > 0 || props.loadingRechte === true;
+  const isLoading = props.loadingMitarbeiterIds.size > 0;
   const isPhone = widthClass === 'phone';
   const nameOf = useCallback((id: string) => names.get(id) ?? id, [names]);
+  const cardShape = LayoutCardTheme.useCardShape();
 
   if (props.kalenderAnsicht === 'tag') {
     return (
@@ -242,7 +234,7 @@ function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: Kalend
       <LayoutCard style={{ flex: 1 }}>
         <div style={{ padding: 32, height: '100%', boxSizing: 'border-box' }}>
           <LayerIncrease>
-            <ShimmerCard />
+            <ShimmerCard shape={cardShape} />
           </LayerIncrease>
         </div>
       </LayoutCard>
@@ -251,14 +243,10 @@ function KalenderBuilder(props: KalenderOverviewPageProps & { widthClass: Kalend
   return <MonthBars {...props} nameOf={nameOf} />;
 }
 
-const NO_TERMINE: TermineByMitarbeiter = new Map();
-
 function WeekView(props: KalenderOverviewPageProps) {
   const { date, colorsByMitarbeiter, selectedMitarbeiterIds } = props;
   const body = useQrvTextTheme().body.medium;
-  // A new list of a busy week is drawn in a render that yields to taps and scrolling; a new week view
-  // stands empty first, so that the loaded week does not come in the same task as the view.
-  const termine = useDeferredValue(props.termine, NO_TERMINE);
+  const termine = props.termine;
   const events = useMemo(() => weekEvents(termine, date), [termine, date]);
   const getEvents = useCallback(() => events, [events]);
   // Chosen once per list, not per drawing: the timeline draws again on its own (measuring, dragging),
@@ -452,6 +440,7 @@ export function TermineOverlayBuilder(
   const { items, close, selectedDay, records } = props;
   const { calendarTooltipTheme, qrvColors } = useComponentThemes();
   const text = useQrvTextTheme();
+  const listDrag = useDragScroll('y');
   const ids = new Set(items.map((item: KalenderDisplayableTermin) => item.id));
   const entries = records.filter((r) => ids.has(r.termin.uuid));
   const place = termineOverlayPosition(props.anchor, items.length, {
@@ -467,6 +456,7 @@ export function TermineOverlayBuilder(
       aria-label={barCalendarSheetTitle(selectedDay)}
       style={{
         position: 'fixed',
+        // Kept at 0 or more: in a window smaller than the overlay its header would lie off screen.
         left: Math.max(0, place.left),
         top: Math.max(0, place.top),
         width: place.width,
@@ -489,7 +479,7 @@ export function TermineOverlayBuilder(
           <QrvIcon icon={QrvIcons.close} />
         </IconButton>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div {...listDrag} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {entries.map(({ mitarbeiterId, termin }) => {
           const open = () => {
             close();

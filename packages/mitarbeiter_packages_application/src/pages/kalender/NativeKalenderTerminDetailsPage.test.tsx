@@ -106,6 +106,11 @@ describe('NativeKalenderTerminDetailsPage', () => {
       expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('joins the employees by ", ", one without a name too', () => {
+    open(details({ mitarbeiter: [A, new Mitarbeiter('N', {}), B] }), { editable: false });
+    expect(screen.getByText('Anna Alt, , Bert Bach')).toBeTruthy();
+  });
+
   it('shows only the general card for an appointment without project and business case', () => {
     open(details());
     expect(screen.getByText('Termindetails')).toBeTruthy();

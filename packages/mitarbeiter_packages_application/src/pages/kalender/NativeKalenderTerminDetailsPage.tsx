@@ -139,10 +139,7 @@ export function NativeKalenderTerminDetailsPage({
     />
   );
 
-  const names = shownMitarbeiter
-    .map(displayName)
-    .filter((name) => name !== '')
-    .join(', ');
+  const names = shownMitarbeiter.map(displayName).join(', ');
   const mitarbeiterElement = editing ? (
     <OverlaySearchableListField
       label={l10n.calender_detail_dialog_mitarbeiter}

@@ -163,7 +163,7 @@ export function KatalogDetailsPage(props: KatalogDetailsPageProps) {
         <EmptyView
           icon={QrvIcons.category}
           message={l10n.katalogsuche_empty_details_hint}
-          {...(mobile ? { compact: true } : emptyViewLarge)}
+          {...(mobile ? { compact: true, circleSize: 124, iconSize: 60 } : emptyViewLarge)}
         />
       </div>
     );

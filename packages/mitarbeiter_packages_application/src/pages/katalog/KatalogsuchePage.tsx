@@ -253,7 +253,7 @@ export function KatalogsucheContent(props: ContentProps) {
           <EmptyView
             icon={QrvIcons.category}
             message={searched ? l10n.katalogsuche_no_results_hint : l10n.katalogsuche_initial_hint_mobile}
-            {...(mobile ? { compact: true } : emptyViewLarge)}
+            {...(mobile ? { compact: true, circleSize: 124, iconSize: 60 } : emptyViewLarge)}
           />
         </div>
       </div>

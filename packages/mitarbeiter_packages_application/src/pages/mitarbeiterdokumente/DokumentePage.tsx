@@ -339,9 +339,10 @@ export function KategorieFilterChips({ cubit, mobile }: { cubit: SonstigeDokumen
   );
 }
 
-const jahr = (dokument: MitarbeiterDokument) => (dokument.datum ? String(dokument.datum.toLocal().year) : '');
+// The date is the document's day at midnight UTC: read in UTC, west of it the day stays its own.
+const jahr = (dokument: MitarbeiterDokument) => (dokument.datum ? String(dokument.datum.toUtc().year) : '');
 const monat = (dokument: MitarbeiterDokument) => {
-  const datum = dokument.datum?.toLocal();
+  const datum = dokument.datum?.toUtc();
   return datum ? monatsname(CalendarDate.of(datum.year, datum.month, datum.day)) : '';
 };
 

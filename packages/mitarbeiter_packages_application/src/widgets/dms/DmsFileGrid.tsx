@@ -138,9 +138,7 @@ function DmsFileGridBody(props: DmsFileGridProps & { services: DmsFileGridServic
                   fileType: getFileType(info.bezeichnung),
                   bytes: info.bytes,
                   filePath: info.filePath,
-                  // A document without a remark shows its file name; a photo shows itself and is named
-                  // to a screen reader only.
-                  description: info.beschreibung || (type === 'dokument' ? info.bezeichnung : ''),
+                  description: info.beschreibung ?? '',
                   name: info.bezeichnung,
                 }}
                 onTap={() => onTap(info)}

@@ -103,22 +103,18 @@ export interface AntragSummaryActions {
 }
 
 /**
- * The owner's buttons follow the request's mode: "Löschen" for a submitted request, cancelling for
- * approved leave. A refused cancellation or a partial one still holds approved days; deleting it
- * would drop approved leave without a reviewer, so it is cancelled again or left as it is.
+ * The owner's buttons: approved leave is cancelled (whole or partly); a submitted request, a refused
+ * cancellation and a partial cancellation are deleted.
  */
 export function summaryOwnerButtons(
   antrag: UrlaubsAntrag,
   viewerId: string | undefined,
 ): ('teilstornieren' | 'stornieren' | 'loeschen')[] {
   if (viewerId === undefined || antrag.mitarbeiterId !== viewerId) return [];
-  const mode = urlaubsAntragModalConfig(antrag, {
-    loginMitarbeiterId: viewerId,
-    fremdStornoErlaubt: false,
-    pruefbareMitarbeiterIds: [],
-  });
-  if (mode === 'loeschen') return ['loeschen'];
-  if (mode === 'stornieren') return ['teilstornieren', 'stornieren'];
+  if (antrag.status === 'genehmigt') return ['teilstornieren', 'stornieren'];
+  const teilstorno = UrlaubsAntragGetters.isTeilstorno(antrag) && antrag.status !== 'stornierungAbgelehnt';
+  if (antrag.status === 'beantragt' || antrag.status === 'stornierungAbgelehnt' || teilstorno)
+    return ['loeschen'];
   return [];
 }
 

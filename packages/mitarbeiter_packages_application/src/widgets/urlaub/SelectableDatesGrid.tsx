@@ -72,7 +72,7 @@ export function SelectableDatesGrid({
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginBottom: gap }}>
         {weeks[0]!.map((day) => (
           <span key={day.toString()} style={{ width: cellWidth, textAlign: 'center', color: '#777777' }}>
-            {weekday.format(day).replace('.', '').toUpperCase()}
+            {weekday.format(day).toUpperCase()}
           </span>
         ))}
       </div>

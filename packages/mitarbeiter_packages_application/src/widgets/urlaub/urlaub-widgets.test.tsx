@@ -99,7 +99,7 @@ describe('SelectableDatesGrid', () => {
     expect(String(onDateSelected.mock.calls[0]![0])).toBe('2025-10-28');
     fireEvent.click(cell('2025-10-20'));
     expect(onDateSelected).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('MO')).toBeTruthy();
+    expect(screen.getByText('MO.')).toBeTruthy();
   });
 });
 

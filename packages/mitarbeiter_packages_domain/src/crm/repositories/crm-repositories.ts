@@ -332,6 +332,7 @@ export class CrmAufgabenRepository {
     this.details.add([]);
     this.users.add([]);
     this.typen.add([]);
+    // The unassigned tasks go too: the next user or tenant must not see the previous one's.
     this.unassigned.add([]);
   }
 

@@ -118,6 +118,7 @@ abstract class AddCrmItemUseCase<
         holder.aufgabeUuid,
         pair.dokument,
       );
+      // The failure is shown to the user, in German from the catalogue (the English text is the original's).
       if (uploadFailed(result))
         return {
           ...ApiResponse.error(

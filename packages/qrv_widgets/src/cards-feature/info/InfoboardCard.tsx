@@ -11,6 +11,9 @@ import { clampLines } from '../lines';
 import { QrvIcons } from '../../icons/qrv-icons';
 
 /** "Anna Berg ·  03.02.2025": the author and the local day from which the news is shown. */
+/** The byline's two blanks after the dot stay two on screen. */
+const KEEP_BLANKS = { whiteSpace: 'pre-wrap' } as const;
+
 export const infoboardByline = (author: string, date: DateTime): string =>
   `${author} ·  ${formatDate(date.toLocal())}`;
 
@@ -61,7 +64,10 @@ export function InfoboardCard({
             }}
           >
             <span style={{ ...titleStyle, ...clampLines(1), marginBottom: 4 }}>{title}</span>
-            <span data-testid="infoboard-byline" style={{ ...small, ...clampLines(2), flex: 1 }}>
+            <span
+              data-testid="infoboard-byline"
+              style={{ ...small, ...clampLines(2), ...KEEP_BLANKS, flex: 1 }}
+            >
               {byline}
             </span>
           </div>
@@ -90,7 +96,10 @@ export function InfoboardCard({
           }}
         >
           <span style={{ ...titleStyle, ...clampLines(2) }}>{title}</span>
-          <span data-testid="infoboard-byline" style={{ ...small, ...clampLines(2), marginTop: 8 }}>
+          <span
+            data-testid="infoboard-byline"
+            style={{ ...small, ...clampLines(2), ...KEEP_BLANKS, marginTop: 8 }}
+          >
             {byline}
           </span>
           <span

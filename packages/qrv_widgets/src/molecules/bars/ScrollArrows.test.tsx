@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
-import { measureScrollEnds, ScrollArrows, type ScrollArrowPlacement } from './ScrollArrows';
+import { ArrowScrollRow, measureScrollEnds, ScrollArrows, type ScrollArrowPlacement } from './ScrollArrows';
 
 /** A row element with the given widths and offset (jsdom lays nothing out). */
 function sized<E extends HTMLElement>(row: E, scrollWidth: number, clientWidth: number, scrollLeft = 0): E {
@@ -104,5 +104,24 @@ describe('ScrollArrows', () => {
     const row = screen.getByTestId('row');
     fireEvent.click(screen.getByRole('button', { name: 'Nach rechts scrollen' }));
     expect(row.scrollLeft).toBe(240);
+  });
+});
+
+describe('ArrowScrollRow', () => {
+  it('scrolls by a mouse drag, and the drag does not end as a tap on the chip under it', () => {
+    const tapped = vi.fn();
+    renderQrv(
+      <ArrowScrollRow data-testid="row">
+        <button onClick={tapped}>Chip</button>
+      </ArrowScrollRow>,
+    );
+    const row = screen.getByTestId('row');
+    row.scrollLeft = 50;
+    fireEvent.pointerDown(row, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 100 });
+    fireEvent.pointerMove(row, { pointerId: 1, pointerType: 'mouse', clientX: 70 });
+    fireEvent.pointerUp(row, { pointerId: 1, pointerType: 'mouse', clientX: 70 });
+    expect(row.scrollLeft).toBe(80);
+    fireEvent.click(screen.getByRole('button', { name: 'Chip' }));
+    expect(tapped).not.toHaveBeenCalled();
   });
 });

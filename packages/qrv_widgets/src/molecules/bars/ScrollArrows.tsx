@@ -251,3 +251,53 @@ export const scrollingTabsProps = {
   allowScrollButtonsMobile: true,
   slots: { scrollButtons: TabsScrollArrow },
 } as const;
+
+/** Moves below this many pixels are taps, not drags. */
+const DRAG_SLOP = 4;
+
+/**
+ * Lets a mouse, pen or trackpad drag the row sideways (or, with `axis` 'y', a list up and down) as a
+ * finger does (touch scrolls natively); a drag does not end as a tap on the button under it.
+ */
+export function useDragScroll(axis: 'x' | 'y' = 'x') {
+  const drag = useRef<{ id: number; at: number; scroll: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  const pointerAt = (e: PointerEvent<HTMLDivElement>) => (axis === 'x' ? e.clientX : e.clientY);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      if (e.pointerType === 'touch' || e.button !== 0) return;
+      const box = e.currentTarget;
+      drag.current = {
+        id: e.pointerId,
+        at: pointerAt(e),
+        scroll: axis === 'x' ? box.scrollLeft : box.scrollTop,
+        moved: false,
+      };
+      dragged.current = false;
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      const delta = pointerAt(e) - d.at;
+      if (!d.moved && Math.abs(delta) < DRAG_SLOP) return;
+      if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
+      d.moved = true;
+      if (axis === 'x') e.currentTarget.scrollLeft = d.scroll - delta;
+      else e.currentTarget.scrollTop = d.scroll - delta;
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      if (drag.current?.id !== e.pointerId) return;
+      dragged.current = drag.current.moved;
+      drag.current = null;
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+    },
+    onClickCapture: (e: MouseEvent<HTMLDivElement>) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+}

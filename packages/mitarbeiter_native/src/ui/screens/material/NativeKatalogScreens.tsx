@@ -123,6 +123,7 @@ function KatalogsucheScaffoldContent({ searchTerm, embedded }: { searchTerm: str
       openEntry(state.catalogEntries[0]!);
     }
   });
+  // Once per term, not per drawing: each search redraws the page, which would search again without end.
   useEffect(() => {
     if (searchTerm === '') return;
     suche.updateSearchQuery(searchTerm);
@@ -229,6 +230,8 @@ function MobileKatalogDetailsBuilder({ title, uuid }: { title: string; uuid: str
   useEffect(() => {
     void details.loadDetailsByUuid(uuid);
   }, [details, uuid]);
+  // A failed load is shown with a retry: left unseen, an entry that failed to load would read as
+  // "Kein Katalogeintrag ausgewählt".
   useBlocStateListener(details, (state, previous) => {
     if (state.kind === 'error' && previous.kind !== 'error') {
       const retry = state.onRetryCallBack;

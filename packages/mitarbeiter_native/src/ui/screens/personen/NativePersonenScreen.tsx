@@ -12,12 +12,13 @@ import {
   usePageModalContext,
   type PersonDetailsCrmCallbacks,
 } from '@qrv/mitarbeiter_packages_application';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BackButton, ModalAppBar, ScaffoldBodyCard, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import {
   NativePersonCrmAktivitaetDetailsRoute,
   NativePersonCrmAufgabeDetailsRoute,
@@ -29,7 +30,9 @@ import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
+import { useTabRootGuard } from '../../main/tab-root-guard';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { projektTabServicesFrom } from '../projekt/projekt-tab-services';
 import { useOpenUrl, usePersonDetailsHost } from './person-details-host';
 import { usePersonenServices, type PersonenServices } from './personen-services';
 
@@ -85,6 +88,16 @@ export function NativePersonenScreen() {
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
   const openDrawer = useOpenAppDrawer();
   const items = personenModules(settings);
+  const { global } = useDependencyInjection();
+  const services = useMemo(() => projektTabServicesFrom(global), [global]);
+  // An invalid tenant takes the tab back to its root; so does person search going off while its pushed
+  // search is open.
+  useTabRootGuard({
+    services,
+    root: route('NativePersonenRoute'),
+    active: items.length > 0,
+    isModulePage: (name) => name === 'NativePersonensucheModalRoute',
+  });
   if (items.length === 0) {
     return (
       <TabScaffold>
@@ -94,7 +107,7 @@ export function NativePersonenScreen() {
   }
   return (
     <TabContent
-      lists={[{ title: QrvL10n.current.personen_personensuche_title, items, gap: 16 }]}
+      lists={[{ title: QrvL10n.current.main_navigation_personen, items, gap: 16 }]}
       renderEmbedded={() => (
         <TabScaffold>
           <NativePersonensucheBody />
@@ -170,9 +183,13 @@ export function NativePersonensucheScreen({ modal = false }: { modal?: boolean }
 }
 
 /** The phone's page of the selected person, titled "Details zu …". */
-export function NativePersonDetailsScreen({ name }: { name: string }) {
+export function NativePersonDetailsScreen({ name, personUuid }: { name: string; personUuid?: string }) {
   const services = usePersonenServices();
   const cubit = usePersonensucheCubit(services);
+  // Loads the page's person when it is not the one selected in the search (nothing without a uuid).
+  useEffect(() => {
+    void cubit.maybeLoadPerson(personUuid, name);
+  }, [cubit, personUuid, name]);
   const selectedName = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedPerson(s)?.name);
   const title = (selectedName ?? name).replace(/\r?\n/g, ' ');
   const router = useStackRouter();

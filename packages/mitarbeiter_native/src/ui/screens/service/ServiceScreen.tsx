@@ -21,7 +21,6 @@ import {
   LayoutCard,
   ModalAppBar,
   PersonCard,
-  QrvIcon,
   RefreshIndicator,
   ScaffoldBodyCard,
   SearchField,
@@ -170,10 +169,7 @@ export function WartungsauskunftOverviewBody({
   if (!online)
     return (
       <Centered>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <QrvIcon icon={QrvIcons.wifiOffOutlined} size={35} />
-          <EmptyView message={QrvL10n.current.common_no_connection_title} />
-        </div>
+        <EmptyView message={QrvL10n.current.common_no_connection_title} icon={QrvIcons.wifiOffOutlined} />
       </Centered>
     );
   if (errorAtBuild) {

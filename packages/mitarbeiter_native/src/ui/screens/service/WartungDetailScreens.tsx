@@ -70,16 +70,20 @@ interface BelegTarget {
 
 /**
  * The receipt dialog of a plan part: a new receipt holder per dialog; its run goes on after the dialog
- * closed. Offline, the standard no-connection reaction instead. Closing selects the operation again.
+ * closed. With `checkConnection` (the overview's way), offline gives the standard no-connection
+ * reaction instead. Closing selects the operation again.
  */
-export function useWartungsbelegDialog(cubit: WartungsauskunftCubit): (target: BelegTarget) => void {
+export function useWartungsbelegDialog(
+  cubit: WartungsauskunftCubit,
+  { checkConnection }: { readonly checkConnection: boolean },
+): (target: BelegTarget) => void {
   const services = useWartungServices();
   const errors = useNativeApiErrorService();
   const dialogs = useNativeDialogService();
   const context = useModalContext();
   const online = useBlocState(useBloc(ConnectivityCubit)) === ConnectivityStatus.online;
   return (target: BelegTarget) => {
-    if (!online) {
+    if (checkConnection && !online) {
       void errors.handle(1000, () => undefined);
       return;
     }
@@ -203,7 +207,8 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
 
 /** The detail page bound to the holder: beside the list on wide screens. */
 export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
-  const openBeleg = useWartungsbelegDialog(cubit);
+  // Beside the overview's list, whose receipt checks the connection first.
+  const openBeleg = useWartungsbelegDialog(cubit, { checkConnection: true });
   const modals = useWartungModals(cubit);
   return (
     <WartungsauskunftDetailPage
@@ -323,7 +328,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
   const cubit = useWartungsauskunftCubit();
   const router = useStackRouter();
   useWartungErrors(cubit);
-  const openBeleg = useWartungsbelegDialog(cubit);
+  const openBeleg = useWartungsbelegDialog(cubit, { checkConnection: false });
   const modals = useWartungModals(cubit);
   const props = useWartungDetailProps(cubit);
   const { selectedTeilplanung, selectedVorgang, onScanCode, isBelegErzeugungAktiv } = props;

@@ -121,8 +121,8 @@ export function mitarbeiterOptionLabel(person: BasePerson, eigeneId: string | un
 
 /**
  * The choice is shown for more than one employee, or for a list without the logged-in one. Counted
- * by id: the readable and the creatable employees both hold the logged-in one, and a choice
- * between oneself and oneself is none.
+ * by id: the readable and the creatable employees both hold the logged-in one, so counted by entries
+ * an own draft (which keeps its employee) would offer the same person twice as a choice.
  */
 export function showMitarbeiterAuswahl(config: UrlaubFormularConfig | undefined): boolean {
   const list = config?.mitarbeiterAuswahl;

@@ -139,7 +139,7 @@ function PruefEintraegeWidget({ antrag }: { antrag: UrlaubsAntrag }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {decided.map((entry) => (
-        <div key={entry.uuid}>
+        <div key={entry.uuid} style={{ paddingBottom: 8 }}>
           {label(pruefEintragHeadline(entry))}
           {(entry.bemerkung ?? '') !== '' && value(entry.bemerkung)}
         </div>

@@ -37,11 +37,11 @@ function AppActionsCard() {
   const mounted = useMountedRef();
   const texts = QrvL10n.current;
   const title = texts.app_aktionen;
-  if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
   const run = async (action: AppAction) => {
     const invokable = await action.getInvokableAction(context).catch(() => undefined);
     if (invokable && mounted.current) runner.add(AppAktionenEvent.invokeAction(invokable));
   };
+  // Not loaded yet counts as none: "Keine Aktionen gefunden".
   const actions = state.kind === 'loaded' ? state.actions : [];
   if (actions.length === 0)
     return (
@@ -78,13 +78,13 @@ function AppActionsCard() {
           ))}
         </ArrowScrollRow>
       )}
-      <LayoutCard style={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <LayoutCard style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
             display: 'flex',
             flexDirection: 'column',
             gap: 8,
-            maxHeight: 320,
+            flex: '1 1 auto',
             minHeight: 0,
             overflowY: 'auto',
           }}

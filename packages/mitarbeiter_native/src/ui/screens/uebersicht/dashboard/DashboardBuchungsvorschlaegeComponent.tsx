@@ -58,7 +58,8 @@ export function DashboardBuchungsvorschlaegeComponent() {
   const presenter = useDialogPresenter();
   const texts = QrvL10n.current;
   const title = texts.dashboard_buchungsvorschlaege_title;
-  if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
+  // Loading (also for good without a stored profile) offers the new booking alone.
+  const vorschlaege = state.kind === 'loading' ? [] : state.vorschlaege;
   const repository = services.buchungen();
   const settings = services.settings();
   const tutorialCompleted = settings.isSchnellbuchungTutorialCompleted();
@@ -88,7 +89,7 @@ export function DashboardBuchungsvorschlaegeComponent() {
   return (
     <DashboardWidgetCard title={title}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto', maxHeight: '100%' }}>
-        {state.vorschlaege.map((vorschlag) => (
+        {vorschlaege.map((vorschlag) => (
           <DashboardComponentActionButton
             key={vorschlag.uuid}
             title={BuchungDaten.titel(vorschlag, texts)}

@@ -121,7 +121,6 @@ const selectTags = (s: KalenderState): MitarbeiterTag[] =>
 const selectTagIds = (s: KalenderState) => s.selectedMitarbeiterTagIds;
 const selectSelected = (s: KalenderState) => s.selectedMitarbeiterIds;
 const selectLoading = (s: KalenderState) => s.loadingMitarbeiterIds;
-const selectLoadingForm = (s: KalenderState) => s.kind === 'loading';
 const selectUser = (s: KalenderState) => {
   const user = X.allMitarbeiter(s).find((p) => p.uuid === s.loggedInUserId);
   return user ? toPerson(user) : undefined;
@@ -204,7 +203,6 @@ function KalenderOverviewScaffold({
   const tagIds = useBlocSelector(cubit, selectTagIds);
   const selected = useBlocSelector(cubit, selectSelected);
   const loading = useBlocSelector(cubit, selectLoading);
-  const loadingForm = useBlocSelector(cubit, selectLoadingForm);
   const user = useBlocSelector(cubit, selectUser);
   const years = useBlocSelector(cubit, selectYears);
   const ansicht = useBlocSelector(cubit, selectAnsicht);
@@ -408,7 +406,6 @@ function KalenderOverviewScaffold({
           selectedMitarbeiterTagIds={tagIds}
           selectedMitarbeiterIds={selected}
           loadingMitarbeiterIds={loading}
-          loadingRechte={loadingForm}
           user={user}
           selectableYears={years}
           kalenderAnsicht={ansicht}

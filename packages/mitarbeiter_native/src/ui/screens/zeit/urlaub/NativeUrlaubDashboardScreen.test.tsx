@@ -1,6 +1,12 @@
 import { DependecyInjection } from '@qrv/bootstrap';
 import {
+  DialogServicesProvider,
+  UrlaubsPageEvent,
+  type UrlaubsPageBloc,
+} from '@qrv/mitarbeiter_packages_application';
+import {
   Mitarbeiter,
+  type UrlaubsAntrag,
   UrlaubsRechteInfo,
   type StreamResult,
   type UrlaubRepository,
@@ -10,7 +16,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { UrlaubDashboardData } from '@qrv/qrv_utils';
 import { act, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeStackRouter, renderRoutePage } from '../../../../ui/login/test-support';
 import { NativeUrlaubDashboardModalScreen } from './NativeUrlaubDashboardScreen';
 import { registerUrlaubHolders } from './urlaub-holders-test-support';
@@ -19,12 +25,25 @@ beforeAll(() => QrvL10n.load(deDE));
 
 const clock = new FixedClock(DateTime.local(2025, 10, 6, 9));
 
+interface Given {
+  /** The rights answer: E1's rights, or a failure with this code. */
+  readonly rightsError?: number;
+  /** The readable employees (E1 by default). */
+  readonly lesen?: string[];
+  readonly deleteUrlaub?: Parameters<typeof registerUrlaubHolders>[3] extends infer O
+    ? O extends { deleteUrlaub?: infer D }
+      ? D
+      : never
+    : never;
+  readonly onPage?: (bloc: UrlaubsPageBloc) => void;
+}
+
 /** The overview's two holders over a repository that answers at once: rights of E1, an empty year. */
-function container(erstellen: string[]) {
+function container(erstellen: string[], { rightsError, lesen = ['E1'], deleteUrlaub, onPage }: Given = {}) {
   const person = (uuid: string) => new Mitarbeiter(uuid, { vorname: 'Anna', name: uuid });
   const rechte = new UrlaubsRechteInfo({
     mitarbeiterFuerAntragErstellen: erstellen.map(person),
-    mitarbeiterFuerAntragLesen: [person('E1')],
+    mitarbeiterFuerAntragLesen: lesen.map(person),
     mitarbeiterFuerAntragPruefen: [],
     loginMitarbeiterId: 'E1',
     fremdStornoErlaubt: false,
@@ -33,6 +52,14 @@ function container(erstellen: string[]) {
     kind: 'value',
     value: rechte,
   });
+  // A refusal comes once the screen listens, as the server's answer does.
+  if (rightsError !== undefined)
+    setTimeout(() =>
+      permissions.next({
+        kind: 'error',
+        error: { kind: 'error', code: rightsError, message: 'Nicht angemeldet' },
+      }),
+    );
   const dashboard = new BehaviorSubject<StreamResult<UrlaubDashboardData>>({
     kind: 'value',
     value: UrlaubDashboardData.empty(false),
@@ -43,23 +70,73 @@ function container(erstellen: string[]) {
     updatePermissions: async () => true,
     updateDashboardDataFor: async () => {},
   } as unknown as UrlaubRepository;
-  return registerUrlaubHolders(new Container(), repository, clock);
+  return registerUrlaubHolders(new Container(), repository, clock, { deleteUrlaub, onPage });
 }
 
-async function show(width: number, erstellen: string[] = ['E1']) {
-  const global = container(erstellen);
-  renderRoutePage(<NativeUrlaubDashboardModalScreen />, fakeStackRouter(), {
+async function show(
+  width: number,
+  erstellen: string[] = ['E1'],
+  given: Given = {},
+  showLoginSheet: (
+    webServicesOnly: boolean,
+  ) => Promise<{ isAuthenticated: boolean } | undefined> = async () => undefined,
+) {
+  const global = container(erstellen, given);
+  const router = fakeStackRouter();
+  const errorPorts = { showLoginSheet, isWebServicesOnly: () => false };
+  renderRoutePage(<NativeUrlaubDashboardModalScreen />, router, {
     width,
     wrap: (ui) => (
-      <DependecyInjection register={() => {}} global={global}>
-        {ui}
-      </DependecyInjection>
+      <DialogServicesProvider environment={{ errorPorts: errorPorts as never }}>
+        <DependecyInjection register={() => {}} global={global}>
+          {ui}
+        </DependecyInjection>
+      </DialogServicesProvider>
     ),
   });
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
+  return router;
 }
+
+const NO_RIGHTS =
+  'Für Ihren Benutzer wurden möglicherweise noch keine Rechte hinterlegt. Bitte kontaktieren Sie Ihren Administrator.';
+
+describe('leave overview and a refused login', () => {
+  it.each<[string, Given, boolean]>([
+    ['the server refuses the rights with 401', { rightsError: 401 }, true],
+    ['the own employee is not readable', { lesen: [] }, false],
+  ])('%s: the no-rights view, the login sheet %s', async (_, given, login) => {
+    const showLoginSheet = vi.fn(async () => undefined);
+    await show(992, ['E1'], given, showLoginSheet);
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
+    expect(showLoginSheet.mock.calls.length > 0).toBe(login);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['left without signing in closes the page', false, 1],
+    ['signed in keeps the page', true, 0],
+  ])('a delete refused with 401 asks for the login; %s', async (_, authenticated, pops) => {
+    const showLoginSheet = vi.fn(async () => ({ isAuthenticated: authenticated }));
+    let page: UrlaubsPageBloc | undefined;
+    const router = await show(
+      992,
+      ['E1'],
+      {
+        deleteUrlaub: async () => ({ kind: 'error', code: 401, message: 'abgelaufen', stackTrace: '' }),
+        onPage: (bloc) => (page = bloc),
+      },
+      showLoginSheet,
+    );
+    await act(async () => {
+      page?.add(UrlaubsPageEvent.deleteUrlaubsAntrag({ uuid: 'A1', mitarbeiterId: 'E1' } as UrlaubsAntrag));
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(showLoginSheet).toHaveBeenCalledTimes(1);
+    expect(router.pop).toHaveBeenCalledTimes(pops);
+  });
+});
 
 describe('leave overview layout', () => {
   it.each<[number, 'mobile' | 'tablet', boolean]>([

@@ -33,6 +33,7 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { useMaybeStackRouter } from '../../../../router/navigation-api';
 import {
   canCreateAntrag,
   getMitarbeiterFuerAntragErstellen,
@@ -101,6 +102,7 @@ function NativeUrlaubDashboardScaffold({
   const { width } = useQrvBreakpoints();
   const wide = width >= WIDE_FROM;
   const openDrawer = useOpenAppDrawer();
+  const router = useMaybeStackRouter();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -119,13 +121,21 @@ function NativeUrlaubDashboardScaffold({
   }, [pageBloc]);
 
   useBlocStateListener(urlaubsBloc, (state) => {
-    // The own employee without read rights is no server answer: the no-rights view says it all.
+    // The own employee without read rights is no server answer: the no-rights view says it all. The
+    // login sheet there would ask a valid session to sign in again, and every sign-in would bring back
+    // the same missing rights and the same sheet.
     if (state.kind !== 'error' || isOwnEmployeeUnreadable(state)) return;
     void errors.handle(state.code, () => mounted.current && urlaubsBloc.add(UrlaubsEvent.retry()), {
       message: state.message,
       onReload: () => urlaubsBloc.add(UrlaubsEvent.reload()),
     });
   });
+
+  // A refused delete or cancel asks for the login; left without it, the page closes where it can.
+  const loginAfterRefusal = async () => {
+    const result = await errors.ports.showLoginSheet(await errors.ports.isWebServicesOnly());
+    if (result?.isAuthenticated !== true && mounted.current && router?.canPop() === true) router.pop();
+  };
 
   useBlocStateListener(pageBloc, (state: UrlaubsPageState) => {
     if (state.kind === 'deletedAntrag' || state.kind === 'revokedAntrag') {
@@ -136,7 +146,7 @@ function NativeUrlaubDashboardScaffold({
       } else if (reaction.kind === 'failure') {
         snackBars.showQrvErrorSnackBar(reaction.message);
       } else {
-        void errors.handle(401, triggerUpdate);
+        void loginAfterRefusal();
       }
     } else if (state.kind === 'error' && state.code !== 403) {
       void errors.handle(state.code, () => mounted.current && pageBloc.add(UrlaubsPageEvent.retry()), {
@@ -253,7 +263,7 @@ function NativeUrlaubDashboardScaffold({
   };
 
   let body: ReactNode;
-  if (isOwnEmployeeUnreadable(urlaubsState)) {
+  if (urlaubsState.kind === 'error' && urlaubsState.code === 401) {
     body = (
       <Centered>
         <EmptyView message={QrvL10n.current.zeit_urlaub_error_keine_rechte} icon={ICON_NO_RIGHTS} />
@@ -262,10 +272,7 @@ function NativeUrlaubDashboardScaffold({
   } else if (!online) {
     body = (
       <Centered>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <QrvIcon icon={QrvIcons.wifiOffOutlined} size={35} />
-          <EmptyView message={QrvL10n.current.common_no_connection_title} />
-        </div>
+        <EmptyView message={QrvL10n.current.common_no_connection_title} icon={QrvIcons.wifiOffOutlined} />
       </Centered>
     );
   } else if (pageState.kind === 'loading' && pageState.initial) {

@@ -117,7 +117,7 @@ describe('openUrlaubDialog per tap', () => {
     ['abgelehnt', false, 360, 'sheet', 'Abgelehnter Urlaubsantrag', []],
     ['abgelehnt', false, 1024, 'dialog', 'Abgelehnter Urlaub', ['OK']],
     ['stornierungBeantragt', false, 360, 'sheet', 'Stornierung beantragt', []],
-    ['stornierungAbgelehnt', false, 360, 'sheet', 'Stornierung abgelehnt', []],
+    ['stornierungAbgelehnt', false, 360, 'sheet', 'Stornierung abgelehnt', ['Löschen']],
     // A rejected partial cancellation can be cancelled again on a phone.
     ['stornierungAbgelehnt', true, 360, 'dialog', 'Genehmigter Urlaubsantrag', cancel],
     ['stornierungAbgelehnt', true, 1024, 'dialog', 'Stornierung abgelehnt', ['OK']],

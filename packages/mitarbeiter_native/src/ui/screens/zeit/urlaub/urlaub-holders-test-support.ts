@@ -1,13 +1,27 @@
-import { UrlaubsBloc, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
+import {
+  UrlaubsBloc,
+  UrlaubsPageBloc,
+  type UrlaubsPageBlocDeps,
+} from '@qrv/mitarbeiter_packages_application';
 import type { UrlaubRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Clock, Container } from '@qrv/platform';
 import { BehaviorSubject } from 'rxjs';
 
-/** Tests: the leave module's two holders over the given repository; deletes and cancellations succeed. */
+/**
+ * Tests: the leave module's two holders over the given repository; deletes and cancellations succeed
+ * unless `deleteUrlaub` answers otherwise; `onPage` sees each page holder made.
+ */
 export function registerUrlaubHolders(
   global: Container,
   repository: UrlaubRepository,
   clock: Clock,
+  {
+    deleteUrlaub = async () => ({ kind: 'success', value: true }),
+    onPage = () => {},
+  }: {
+    readonly deleteUrlaub?: UrlaubsPageBlocDeps['service']['deleteUrlaub'];
+    readonly onPage?: (bloc: UrlaubsPageBloc) => void;
+  } = {},
 ): Container {
   return global
     .registerFactory(
@@ -22,19 +36,22 @@ export function registerUrlaubHolders(
     )
     .registerFactoryParam<UrlaubsPageBloc, number | undefined, UrlaubsBloc | undefined>(
       UrlaubsPageBloc,
-      (year, urlaubsBloc) =>
-        new UrlaubsPageBloc({
+      (year, urlaubsBloc) => {
+        const bloc = new UrlaubsPageBloc({
           year,
           urlaubsBloc,
           repository,
           settings: { digitaleDiensteEinstellungen: { urlaubsworkflowActive: true } },
           service: {
-            deleteUrlaub: async () => ({ kind: 'success', value: true }),
+            deleteUrlaub,
             revokeAntrag: async () => ({ kind: 'success', value: true }),
             revokeUrlaubsTageFromAntrag: async () => ({ kind: 'success', value: true }),
           },
           mandanten: { selectedMandantUuidStream: new BehaviorSubject('M1') },
           clock,
-        }),
+        });
+        onPage(bloc);
+        return bloc;
+      },
     );
 }
