@@ -141,6 +141,52 @@ test('an ended session opens the login sheet; an expired password there leads to
   });
   await expect(page.getByText('Neues Passwort wurde erfolgreich geändert!')).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText(GUIDELINE)).toHaveCount(0);
+
+  // The change brings no token and the refused sheet dropped the ended one: a reload asks for no tenants.
+  const partitions: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/authentication/partitions')) partitions.push(r.url());
+  });
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible({ timeout: 20_000 });
+  await signIn(page, expired.benutzer, newPassword);
+  expect(partitions).toHaveLength(1);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('a reload right after the password change of a signed-in user sends the stored token, which the server takes', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(tablet);
+  const account = await seedAccount(request, [{ name: 'Alpha Bau', dienste: [] }]);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
+  await page.getByRole('button', { name: 'Passwort ändern' }).click();
+  const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('kennwort-aendern-form') });
+  await expect(dialog.getByText(GUIDELINE)).toBeVisible({ timeout: 20_000 });
+  await expect(userField(dialog)).toHaveValue(account.benutzer);
+  const newPassword = 'Neu-Baustelle-2027';
+  await dialog.getByRole('textbox', { name: 'Altes Passwort', exact: true }).fill(account.kennwort);
+  await dialog.getByRole('textbox', { name: 'Neues Passwort', exact: true }).fill(newPassword);
+  await dialog.getByRole('textbox', { name: 'Neues Passwort wiederholen', exact: true }).fill(newPassword);
+  await dialog.getByRole('button', { name: 'Neues Passwort setzen' }).click();
+  await expect(page.getByText('Neues Passwort wurde erfolgreich geändert!')).toBeVisible({ timeout: 20_000 });
+
+  const partitions: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/authentication/partitions')) partitions.push(response.status());
+  });
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/authentication/partitions'));
+  await page.reload();
+  expect((await loaded).status()).toBe(200);
+  // A web-services-only device starts at its login page; the data layer behind it took the stored token.
+  await expect(loginButton(page)).toBeVisible({ timeout: 20_000 });
+  expect(partitions).toEqual([200]);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
