@@ -168,48 +168,6 @@ export function ScrollArrows({
   );
 }
 
-/** Moves below this many pixels are taps, not drags. */
-const DRAG_SLOP = 4;
-
-/**
- * Lets a mouse, pen or trackpad drag the row sideways as a finger does (touch scrolls natively); a
- * drag does not end as a tap on the button under it.
- */
-export function useDragScroll() {
-  const drag = useRef<{ id: number; x: number; left: number; moved: boolean } | null>(null);
-  const dragged = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      drag.current = { id: e.pointerId, x: e.clientX, left: e.currentTarget.scrollLeft, moved: false };
-      dragged.current = false;
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      const d = drag.current;
-      if (!d || d.id !== e.pointerId) return;
-      const dx = e.clientX - d.x;
-      if (!d.moved && Math.abs(dx) < DRAG_SLOP) return;
-      if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
-      d.moved = true;
-      e.currentTarget.scrollLeft = d.left - dx;
-    },
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-      if (drag.current?.id !== e.pointerId) return;
-      dragged.current = drag.current.moved;
-      drag.current = null;
-    },
-    onPointerCancel: () => {
-      drag.current = null;
-    },
-    onClickCapture: (e: MouseEvent<HTMLDivElement>) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
-
 /** A row of its own that scrolls sideways, with `ScrollArrows` at its ends: for the screens' hand-made rows of chips and tabs. */
 export function ArrowScrollRow({
   style,
