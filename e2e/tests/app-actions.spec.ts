@@ -227,14 +227,18 @@ test('leaving the add-actions page with a change asks first: "Verwerfen" stores 
   await page.getByRole('banner').getByRole('button', { name: 'Zurück' }).click();
   await expect(addPage).toHaveCount(0);
 
-  // The app bar's back: asked; Escape leaves the question open; "Verwerfen" leaves without storing.
+  // The app bar's back: asked; Escape closes the question alone, as back does; "Verwerfen" leaves
+  // without storing.
   await page.getByRole('button', { name: 'Aktionen hinzufügen' }).click();
   await page.getByText('Notdienstauftrag erstellen', { exact: true }).click();
   await expect(page.getByRole('button', { name: '1 Aktion' })).toBeVisible();
   await page.getByRole('banner').getByRole('button', { name: 'Zurück' }).click();
   await expect(ask.getByText('Achtung')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(ask).toBeVisible();
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '1 Aktion' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Zurück' }).click();
+  await expect(ask.getByText('Achtung')).toBeVisible();
   await ask.getByRole('button', { name: 'Verwerfen' }).click();
   await expect(addPage).toHaveCount(0);
   await expect(page.getByText('Keine Aktionen hinterlegt')).toBeVisible();

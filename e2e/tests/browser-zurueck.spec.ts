@@ -107,12 +107,24 @@ test('back closes a sheet and a selection dialog over the manual booking, and th
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-/** The signed-in test user on the time tab. */
+/** The signed-in test user on the time tab; answers its leave overview entry, once shown. */
 async function toTimeTab(page: Page) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  const urlaub = page.getByText('Urlaubsübersicht', { exact: true }).first();
+  await expect(urlaub).toBeVisible({ timeout: 15_000 });
+  return urlaub;
+}
+
+/** The signed-in user's time capture protocol: its "Erfassen" button and the form it opens. */
+async function toZeiterfassung(page: Page) {
+  await toTimeTab(page);
+  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+  const erfassen = page.getByRole('button', { name: 'Erfassen' });
+  await expect(erfassen).toBeVisible({ timeout: 20_000 });
+  return { erfassen, form: page.getByRole('dialog').filter({ hasText: 'Neue Zeiterfassung' }) };
 }
 
 test('back closes the time capture form through its leave guard, and the protocol stays', async ({
@@ -120,12 +132,8 @@ test('back closes the time capture form through its leave guard, and the protoco
 }) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
-  await toTimeTab(page);
-  await page.getByText('Zeiterfassung', { exact: true }).first().click();
-  const erfassen = page.getByRole('button', { name: 'Erfassen' });
-  await expect(erfassen).toBeVisible({ timeout: 20_000 });
+  const { erfassen, form } = await toZeiterfassung(page);
   const protokollUrl = page.url();
-  const form = page.getByRole('dialog').filter({ hasText: 'Neue Zeiterfassung' });
   await erfassen.click();
   await expect(form.getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({ timeout: 20_000 });
   await page.goBack();
@@ -169,9 +177,7 @@ test('back closes the drawer, a date picker and the new leave request, and the p
 }) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
-  await toTimeTab(page);
-  const urlaub = page.getByText('Urlaubsübersicht', { exact: true }).first();
-  await expect(urlaub).toBeVisible({ timeout: 15_000 });
+  const urlaub = await toTimeTab(page);
   const tabUrl = page.url();
 
   // The navigation drawer drawn in the page: back closes it, the tab stays.
@@ -240,5 +246,91 @@ test('at 1024, back closes the person details drawer and a date picker of a leav
   await expect(antrag).toHaveCount(0);
   await expect(neu).toBeVisible();
   await expectNothingInert(page);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+/** The history entry the page stands on. */
+const historyIndex = (page: Page) =>
+  page.evaluate(() => (window.history.state as { idx?: number } | null)?.idx);
+
+test('forward after a back neither pops the page shown nor closes an open drawer', async ({ page }) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  const urlaub = await toTimeTab(page);
+  const tabUrl = page.url();
+  await page.getByText('Zeitkonto', { exact: true }).first().click();
+  const konto = page.getByText('Gleitzeitkonto · 1', { exact: true }).first();
+  await expect(konto).toBeVisible({ timeout: 15_000 });
+  const kontoUrl = page.url();
+  await konto.click();
+  const details = page.getByRole('banner').getByText('Gleitzeitkonto', { exact: true });
+  await expect(details).toBeVisible();
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(konto).toBeVisible();
+
+  // Forward does nothing: the time account stays, and back still leads to the time tab.
+  const at = await historyIndex(page);
+  await page.goForward();
+  await expect.poll(() => historyIndex(page)).toBe(at);
+  await expect(konto).toBeVisible();
+  await expect(page).toHaveURL(kontoUrl);
+  await page.goBack();
+  await expect(konto).toBeHidden();
+  await expect(urlaub).toBeVisible();
+  await expect(page).toHaveURL(tabUrl);
+
+  // An open drawer stays open on forward; back closes it and the tab stays.
+  await drawerButton(page).first().click();
+  const einstellungen = page.getByRole('dialog').getByRole('button', { name: 'Einstellungen', exact: true });
+  await expect(einstellungen).toBeVisible();
+  const below = await historyIndex(page);
+  await page.goForward();
+  await expect.poll(() => historyIndex(page)).toBe(below);
+  await expect(einstellungen).toBeVisible();
+  await page.goBack();
+  await expect(einstellungen).toBeHidden();
+  await expect(page).toHaveURL(tabUrl);
+  await expect(urlaub).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('back over a selection opened from the time capture form closes the selection alone', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  const { erfassen, form } = await toZeiterfassung(page);
+  const lohnart = form.getByRole('button', { name: 'Lohnart hinzufügen' });
+  const auswahl = page.getByText('Vorgang auswählen', { exact: true });
+  const frage = page.getByRole('dialog', { name: 'Seite verlassen' });
+  await erfassen.click();
+  await expect(lohnart).toBeVisible({ timeout: 20_000 });
+
+  // Unchanged: back closes the selection, the form stays; the next back closes the form.
+  await form.getByRole('textbox', { name: 'Vorgang*' }).click();
+  await expect(auswahl).toBeVisible();
+  await page.goBack();
+  await expect(auswahl).toBeHidden();
+  await expect(lohnart).toBeVisible();
+  await expect(form).toHaveCount(1);
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(erfassen).toBeVisible();
+
+  // Changed: back closes the selection without asking; the next back asks.
+  await erfassen.click();
+  await expect(lohnart).toBeVisible({ timeout: 20_000 });
+  await form.getByRole('textbox', { name: 'Bemerkung' }).fill('Notiz');
+  await form.getByRole('textbox', { name: 'Vorgang*' }).click();
+  await expect(auswahl).toBeVisible();
+  await page.goBack();
+  await expect(auswahl).toBeHidden();
+  await expect(lohnart).toBeVisible();
+  await expect(frage).toHaveCount(0);
+  await page.goBack();
+  await expect(frage).toBeVisible();
+  await frage.getByRole('button', { name: 'Verwerfen' }).click();
+  await expect(form).toHaveCount(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -39,11 +39,10 @@ export const mainScreen = (page: Page) =>
   page.getByRole('navigation').getByRole('button', { name: 'Übersicht', exact: true });
 
 /**
- * What the page reported beside the refusals of `unexpected` and the one error the caller-id step logs
- * on the web, which has no address book.
+ * What the page reported beside the refusals of `unexpected`. The caller-id step's expected refusal on
+ * the web, which has no address book, is no error: it logs nothing.
  */
-export const unexpectedInFirstRun = (errors: string[]) =>
-  unexpected(errors).filter((e) => !/PlatformException: Auf diesem Gerät nicht verfügbar\./.test(e));
+export const unexpectedInFirstRun = (errors: string[]) => unexpected(errors);
 
 /** A start of the app reaches the first step after the splash (1.5 s on a fresh profile). */
 export const START_TIMEOUT = 20_000;

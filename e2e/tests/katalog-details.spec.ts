@@ -507,3 +507,39 @@ for (const [name, size] of [
     await expect(page.getByTestId('katalog-tab-omd')).toBeVisible();
   });
 }
+
+/** Tabs until `row` has the keyboard focus; answers the outline it then draws. */
+async function outlineOnTab(page: Page, row: Locator): Promise<string> {
+  const handle = await row.elementHandle();
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    if (await handle!.evaluate((e) => e === document.activeElement)) break;
+  }
+  return handle!.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+  });
+}
+
+test('phone: every row of the filter shows the keyboard focus: suppliers, the category tree, its search hits', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await signInToCatalogue(page, request);
+  await openMaterial(page);
+  await page.getByTestId('katalog-filter-button').click();
+  const modal = page.getByTestId('katalog-filter-modal');
+  const mueller = modal.getByRole('checkbox', { name: MUELLER });
+  await expect(mueller).toBeVisible();
+  expect(await outlineOnTab(page, mueller)).toBe('solid 2px');
+  await modal.getByRole('button', { name: 'Kategorie', exact: true }).click();
+  const sanitaer = modal.getByTestId('tree-row').filter({ hasText: 'Sanitär' });
+  await expect(sanitaer).toBeVisible();
+  expect(await outlineOnTab(page, sanitaer)).not.toBe('none');
+  await modal.getByPlaceholder('Suche').fill('Rohre');
+  const rohre = modal.getByRole('checkbox', { name: 'Rohre' });
+  await expect(rohre).toBeVisible();
+  expect(await outlineOnTab(page, rohre)).toBe('solid 2px');
+});

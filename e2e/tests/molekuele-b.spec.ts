@@ -88,11 +88,13 @@ for (const [name, viewport] of [
     await page.screenshot({ path: testInfo.outputPath(`molekuele-b-error-dark-${name}.png`) });
     await darkError.getByRole('button', { name: 'OK' }).click();
 
-    // A full-screen sheet closes only through its own button.
+    // A full-screen sheet closes through its own button, and with Escape as that button does.
     await light.getByRole('button', { name: 'Vollbild-Blatt' }).click();
     const sheet = page.getByRole('dialog', { name: 'Neuer Antrag' });
     await expect(sheet).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await light.getByRole('button', { name: 'Vollbild-Blatt' }).click();
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Schließen' }).click();
     await expect(sheet).toBeHidden();

@@ -4,6 +4,7 @@ import { completeFirstRun } from './first-run-support';
 import { openDokumenteTab, openPayrollWithSlips } from './dokumente-support';
 import { toZeitTab } from './buchung-support';
 import { signInWithAllModules } from './module-tabs-support';
+import { openDashboard, reachDashboard } from './dashboard-support';
 import { unnamedControls } from './namen-support';
 import {
   developSettings,
@@ -223,3 +224,29 @@ for (const [size, viewport] of [
     expect(found).toEqual([]);
   });
 }
+
+test('the hours evaluation’s range field and the dashboard’s cards in edit mode have names, at 360 and 1024', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const found: string[] = [];
+  await openDashboard(page, phone);
+  for (const [size, viewport] of [
+    ['360', phone],
+    ['1024', tablet],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await reachDashboard(page);
+    await page.getByRole('button', { name: 'Widgets bearbeiten' }).first().click();
+    await expect(page.getByRole('button', { name: /^Widgets bearbeiten: / }).first()).toBeVisible();
+    found.push(...(await unnamedControls(page, `${size} Dashboard bearbeiten`)));
+    await page.getByRole('button', { name: 'Fertig' }).first().click();
+  }
+  await page.setViewportSize(phone);
+  await openTab(page, 'Zeit');
+  await page.getByText('Stundenauswertung', { exact: true }).first().click();
+  await expect(page.getByPlaceholder('Nach Einträgen suchen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Zeitraum', exact: true })).toBeVisible();
+  found.push(...(await unnamedControls(page, 'Stundenauswertung')));
+  expect(found).toEqual([]);
+});

@@ -11,6 +11,7 @@ export {
   useRouteNavigator,
   type BackAttempt,
   type BackGuard,
+  type OverlayBackStack,
   type RouteNavigator,
 } from './navigator';
 export { useFormularBloc, type FormularBlocType } from './holder';

@@ -91,11 +91,17 @@ export class OverlayNavigator implements RouteNavigator {
 
 const NavigatorContext = createContext<RouteNavigator | null>(null);
 
+/** A stack an overlay holds its place in while open (`BackGuards` is one); the newest hears the back. */
+export interface OverlayBackStack {
+  add(guard: BackGuard): () => void;
+}
+
 /**
  * Where the app's back (the browser's, the host's) goes before any page: the open sheets and dialogs,
- * newest first. The app's router owns the stack; an overlay holds a place in it while it is open.
+ * newest first. The app's router owns the stack; an overlay holds a place in it while it is open. A
+ * page gives the overlays drawn in it a place that counts only while the page is shown.
  */
-export const OverlayBackContext = createContext<BackGuards | null>(null);
+export const OverlayBackContext = createContext<OverlayBackStack | null>(null);
 
 /** Sends the app's back to `navigator` while `open`: a guard inside it decides, else it closes. */
 export function useOverlayBack(navigator: OverlayNavigator, open = true): void {

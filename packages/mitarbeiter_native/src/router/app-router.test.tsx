@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeMainRouter, type RouterPageProps } from './app-router';
-import { layHistoryFloor } from './stack-router';
+import { layHistoryFloor } from './back-history';
 import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
 import type { RouteConfig } from './route-config';
 import { route, routeWithArgs } from './route-info';
@@ -147,6 +147,12 @@ const popstate = () => new Promise((resolve) => window.addEventListener('popstat
 async function backHandled() {
   const popped = popstate();
   back();
+  await act(() => popped);
+}
+/** The browser's forward, once the history has moved. */
+async function forwardHandled() {
+  const popped = popstate();
+  act(() => window.history.forward());
   await act(() => popped);
 }
 
@@ -511,6 +517,69 @@ describe('the browser’s back', () => {
     expect(popped).toBe(false);
     expect(heardBack).toHaveBeenCalledWith('maybePop');
     expect(shown('Gehalten')).toBe(true);
+  });
+
+  it('forward after a back takes no page away and closes no sheet: nothing happens', async () => {
+    setup('/init', { LoginRoute: loader(PageWithSheet) });
+    await screen.findByText('InitRoute');
+    await act(async () => void root().push(route('LoginRoute')));
+    await screen.findByText('Seite');
+    await act(async () => void root().push(route('MainRoute')));
+    await screen.findByText('HomeRoute');
+    await backHandled();
+    await waitFor(() => expect(screen.queryByText('HomeRoute')).toBeNull());
+    const at = index();
+    await forwardHandled();
+    await waitFor(() => expect(index()).toBe(at));
+    expect(shown('Seite')).toBe(true);
+    expect(window.location.pathname).toBe('/login');
+
+    // An open sheet stays open; back still closes it, and the next back leaves the page.
+    tap('öffnen');
+    await screen.findByText('Blatt');
+    await forwardHandled();
+    await waitFor(() => expect(index()).toBe(at));
+    expect(screen.getByText('Blatt')).toBeTruthy();
+    await backHandled();
+    await waitFor(() => expect(screen.queryByText('Blatt')).toBeNull());
+    expect(shown('Seite')).toBe(true);
+    await backHandled();
+    await waitFor(() => expect(shown('InitRoute')).toBe(true));
+  });
+
+  it('leaves a sheet open on a covered page out: back pops the page over it, then closes the sheet', async () => {
+    setup('/init', { LoginRoute: loader(PageWithSheet) });
+    await screen.findByText('InitRoute');
+    await act(async () => void root().push(route('LoginRoute')));
+    tap('öffnen');
+    await screen.findByText('Blatt');
+    await act(async () => void root().push(route('MainRoute')));
+    await screen.findByText('HomeRoute');
+    await backHandled();
+    await waitFor(() => expect(screen.queryByText('HomeRoute')).toBeNull());
+    expect(window.location.pathname).toBe('/login');
+    expect(screen.getByText('Blatt')).toBeTruthy();
+    await backHandled();
+    await waitFor(() => expect(screen.queryByText('Blatt')).toBeNull());
+    expect(shown('Seite')).toBe(true);
+    expect(window.location.pathname).toBe('/login');
+  });
+
+  it('leaves a sheet open in a tab switched away out: back goes to the tab shown', async () => {
+    setup('/init', { HomeRoute: loader(PageWithSheet) });
+    await screen.findByText('InitRoute');
+    await act(() => root().replaceAll(route('MainRoute')));
+    await screen.findByText('Seite');
+    tap('öffnen');
+    await screen.findByText('Blatt');
+    await act(async () => tabs.setActiveIndex(1));
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    await act(async () => void routers.ZeitRoute?.push(route('BuchungModalRoute')));
+    await screen.findByText('BuchungModalRoute');
+    await backHandled();
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    expect(screen.queryByText('BuchungModalRoute')).toBeNull();
+    expect(screen.getByText('Blatt')).toBeTruthy();
   });
 
   it('has an entry laid below the app’s first one, once per tab', () => {

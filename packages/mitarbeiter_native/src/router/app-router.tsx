@@ -3,7 +3,8 @@ import type { BackGuards } from '@qrv/formular/react';
 import { createBrowserRouter, Navigate, type DataRouteObject, type RouteObject } from 'react-router';
 import type { RouteData, StackRouter } from './navigation-api';
 import { indexRoutes, pathOf, type PageLoader, type RouteConfig, type RouteNode } from './route-config';
-import { RootNavigation, RouterRegistry, StackOutlet, useRouteData } from './stack-router';
+import { RouterRegistry } from './router-registry';
+import { RootNavigation, StackOutlet, useRouteData } from './stack-router';
 
 /** A page that holds a nested router: the router's outlet comes as its children. */
 export type RouterPageProps = RouteData & { readonly children?: ReactNode; readonly levelId: string };

@@ -8,7 +8,7 @@ import { findBelow, pageLoader as load, type PageLoader, type RouteNode } from '
 import type { RouteData } from './navigation-api';
 import type { NativeLoginRouteArgs } from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
-import { layHistoryFloor } from './stack-router';
+import { layHistoryFloor } from './back-history';
 import { ROUTE_TABLE } from './route-table';
 
 // Every screen is its own chunk: the start bundle holds the shell only, and a screen's code (the

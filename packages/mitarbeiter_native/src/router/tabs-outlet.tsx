@@ -30,7 +30,9 @@ import {
   type RouteMatch,
 } from 'react-router';
 import type { TabsRouter } from './navigation-api';
-import { addressOf, ROUTER_CLASSES, useRegistry, type RouterRegistry } from './stack-router';
+import { addressOf } from './level-router';
+import type { RouterRegistry } from './router-registry';
+import { ROUTER_CLASSES, useRegistry } from './stack-router';
 
 // The main content's tab router. Apart from the stack routers: only the main screen's chunk needs it.
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { NavigatorProvider, OverlayNavigator, useBackGuard } from '@qrv/formular/react';
 import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomsheetService } from './bottomsheet-service';
@@ -193,16 +193,35 @@ describe('BottomsheetService', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('a tap outside a full-screen sheet does nothing', () => {
+  it('Escape on a full-screen sheet whose content holds it asks that guard and leaves it open', () => {
     host();
+    const heard = vi.fn();
+    function Held() {
+      useBackGuard(heard);
+      return <p>Inhalt</p>;
+    }
     void run(() =>
+      new BottomsheetService(presenter).showFullscreenBottomSheetOnContext(() => <Held />, {
+        headerText: 'Kopf',
+      }),
+    );
+    fireEvent.keyDown(screen.getByTestId('fullscreen-sheet'), { key: 'Escape' });
+    expect(heard).toHaveBeenCalledWith('escape');
+    expect(screen.getByText('Inhalt')).toBeInTheDocument();
+  });
+
+  it('a tap outside a full-screen sheet does nothing; Escape closes it as its close button does', async () => {
+    host();
+    const closed = run(() =>
       new BottomsheetService(presenter).showFullscreenBottomSheetOnContext(() => <p>Inhalt</p>, {
         headerText: 'Kopf',
       }),
     );
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop) fireEvent.click(backdrop);
-    fireEvent.keyDown(screen.getByTestId('fullscreen-sheet'), { key: 'Escape' });
     expect(screen.getByText('Inhalt')).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByTestId('fullscreen-sheet'), { key: 'Escape' });
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('Inhalt')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ export { EventChannel, MethodChannel, type MethodCallHandler } from './method-ch
 export { TestHostTransport, type RecordedCall, type ScriptedReply } from './test-host-transport';
 export {
   UNAVAILABLE_CODE,
+  isUnavailable,
   UNAVAILABLE_MESSAGE,
   WebHostTransport,
   type WebChannelImplementation,

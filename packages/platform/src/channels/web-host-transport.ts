@@ -6,6 +6,10 @@ import type { HostCallHandler, HostTransport, HostValue } from './transport';
 export const UNAVAILABLE_CODE = 'unavailable';
 export const UNAVAILABLE_MESSAGE = 'Auf diesem Gerät nicht verfügbar.';
 
+/** Whether `error` is a channel's answer that the device has no such thing (the browser's usual). */
+export const isUnavailable = (error: unknown): boolean =>
+  error instanceof PlatformException && error.code === UNAVAILABLE_CODE;
+
 export type WebMethodImplementation = (args: unknown) => unknown;
 
 /** What the browser does in place of the host for one channel. */

@@ -3,6 +3,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { formatTime } from '@qrv/qrv_utils';
 import { CalendarEventContainer } from './CalendarEventContainer';
 import type { UIMitarbeiterTermin } from './kalender-termin';
+import { focusVisibleRing } from '../molecules/common';
 
 export interface KalenderTerminListItemProps {
   readonly termin: UIMitarbeiterTermin;
@@ -38,7 +39,7 @@ export function KalenderTerminListItem({ termin, title, color, onTap }: Kalender
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'block', width: '100%', borderRadius: '6px', textAlign: 'start' }}
+      sx={{ ...focusVisibleRing, display: 'block', width: '100%', borderRadius: '6px', textAlign: 'start' }}
     >
       {content}
     </ButtonBase>

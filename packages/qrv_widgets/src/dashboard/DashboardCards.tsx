@@ -9,7 +9,7 @@ import { LayoutCard } from '../cards/LayoutCard';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
-import { clampLines, useElementSize } from '../molecules/common';
+import { clampLines, useElementSize, focusVisibleRing } from '../molecules/common';
 import { DashboardCardContent, GridItemOverlayInset } from '../molecules/layout/Panels';
 import { useFittedLine } from '../text/fitted-line';
 import { Headline } from '../text/TextAtoms';
@@ -158,7 +158,14 @@ export function DashboardTitleComponentCard({
       <ButtonBase
         onClick={onTap}
         disabled={onTap === undefined}
-        sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'left', borderRadius: 'inherit' }}
+        sx={{
+          ...focusVisibleRing,
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          textAlign: 'left',
+          borderRadius: 'inherit',
+        }}
       >
         <div
           style={{
@@ -233,7 +240,13 @@ export function DashboardComponentActionButton({
       <div style={{ position: 'relative' }}>
         <ButtonBase
           onClick={onTap}
-          sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 'inherit' }}
+          sx={{
+            ...focusVisibleRing,
+            display: 'block',
+            width: '100%',
+            textAlign: 'left',
+            borderRadius: 'inherit',
+          }}
         >
           <div style={{ padding: 16 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>

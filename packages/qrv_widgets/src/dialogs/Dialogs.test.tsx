@@ -100,15 +100,12 @@ describe('QrvDialog inside a sheet', () => {
     expect(document.querySelector('.MuiBackdrop-root:not(.MuiModal-backdrop)')).toBeNull();
   });
 
-  it.each([
-    [true, false],
-    [false, true],
-  ])('Escape, wrapped %s, leaves it open: %s', async (escapable, staysOpen) => {
+  it.each([true, false])('Escape closes it, wrapped or not (%s)', async (escapable) => {
     renderHost(360);
     const closed = inSheet(escapable);
     fireEvent.keyDown(screen.getByRole('button', { name: 'Schließen' }), { key: 'Escape' });
-    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
-    if (!staysOpen) await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it('a dialog opened from inside the sheet is a dialog of its own again', () => {
@@ -265,14 +262,11 @@ describe('showThemedDialog', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it.each([
-    [false, true],
-    [true, false],
-  ])('with barrierDismissible %s Escape keeps it open: %s', (dismissible, staysOpen) => {
+  it.each([false, true])('Escape closes it as back does, with barrierDismissible %s', (dismissible) => {
     renderHost(360);
     void open(() => <DefaultDialog message="Hallo" actions={[]} />, dismissible);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

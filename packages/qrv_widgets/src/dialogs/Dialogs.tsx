@@ -16,13 +16,7 @@ import { use, useCallback, useEffect, useId, type CSSProperties, type ReactNode 
 import { QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { textCss, useIsMobile } from '../molecules/common';
-import {
-  EscapableContext,
-  modalHeaderForms,
-  SheetHostContext,
-  useIsDarkTheme,
-  useScreenWidth,
-} from './dialogBasics';
+import { modalHeaderForms, SheetHostContext, useIsDarkTheme, useScreenWidth } from './dialogBasics';
 import { useDialogRoute } from './dialogRoute';
 import { DialogTitleProvider, useDialogTitleId, useDialogTitleSlot } from './dialogTitle';
 import { QrvIcon } from '../icons/QrvIcon';
@@ -54,12 +48,11 @@ interface SurfaceProps {
 
 /**
  * The toolkit dialog under every frame: modal, focus kept inside, focus back to the opener when it
- * closes. Escape and the scrim close it only when its route allows that. Inside a sheet the frame
+ * closes. Escape closes it as back does (a guard may refuse); the scrim only when its route allows that. Inside a sheet the frame
  * is drawn in place instead: the sheet is the modal, and a second one would stand over it empty.
  */
 function DialogSurface({ children, labelledBy, margin, paperStyle, testId, outerMargin }: SurfaceProps) {
   const route = useDialogRoute();
-  const escapable = use(EscapableContext);
   const navigator = useMaybeRouteNavigator();
   const sheet = use(SheetHostContext);
   // A guard hears that it was Escape (a maybe-pop everywhere else).
@@ -68,13 +61,13 @@ function DialogSurface({ children, labelledBy, margin, paperStyle, testId, outer
     else void navigator?.maybePop();
   }, [navigator]);
   useEffect(() => {
-    if (!sheet || !escapable) return;
+    if (!sheet) return;
     const ref = sheet.escape;
     ref.current = escape;
     return () => {
       if (ref.current === escape) ref.current = undefined;
     };
-  }, [sheet, escapable, escape]);
+  }, [sheet, escape]);
   if (sheet)
     return (
       <div
@@ -103,12 +96,12 @@ function DialogSurface({ children, labelledBy, margin, paperStyle, testId, outer
       transitionDuration={100}
       aria-labelledby={labelledBy}
       onClose={(_, reason) => {
-        if (reason === 'escapeKeyDown' && escapable) {
+        // Escape is every dialog's back, its guard included; only the scrim waits for the route's leave.
+        if (reason === 'escapeKeyDown') {
           escape();
           return;
         }
-        if (!route?.barrierDismissible) return;
-        route.navigator.back(reason === 'escapeKeyDown' ? 'escape' : 'browser');
+        if (route?.barrierDismissible) route.navigator.back('browser');
       }}
       slotProps={{
         container: { style: outerMargin ? { padding: outerMargin } : undefined },

@@ -30,24 +30,24 @@ export const useScreenWidth = (): number =>
     () => 0,
   );
 
-/** Set inside an `EscapableDialogWrapper`: Escape asks the route to close (a guard may refuse). */
-export const EscapableContext = /* @__PURE__ */ createContext(false);
-
 /**
  * What a sheet tells the dialog frames inside it: they draw their frame inline, without a modal,
  * backdrop or portal of their own (the sheet is the modal), and hand it their Escape reaction.
  */
 export interface SheetHost {
-  /** The Escape reaction of the frame inside, set while one is drawn there and escapable. */
+  /** The Escape reaction of the frame inside, set while one is drawn there. */
   readonly escape: { current: (() => void) | undefined };
 }
 
 /** The sheet around the caller; null outside one (a dialog host's entry starts outside again). */
 export const SheetHostContext = /* @__PURE__ */ createContext<SheetHost | null>(null);
 
-/** Closes the dialog inside it with Escape (maybe-pop: a route that refuses stays open). */
+/**
+ * Closes the dialog inside it with Escape (maybe-pop: a route that refuses stays open). Every dialog
+ * and sheet frame takes Escape as its back now, so the wrapper adds nothing of its own.
+ */
 export function EscapableDialogWrapper({ children }: { children?: ReactNode }) {
-  return <EscapableContext value>{children}</EscapableContext>;
+  return <>{children}</>;
 }
 
 /**

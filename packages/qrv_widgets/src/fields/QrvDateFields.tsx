@@ -237,7 +237,8 @@ export function QrvDateRangeField(props: QrvDateRangeFieldProps) {
     <>
       <ObjectSelectionWrapper
         enabled={props.enabled}
-        semanticLabel={label}
+        // Without a label of its own (the hours evaluation's filter) the field is still named.
+        semanticLabel={label || l10n.zeit_urlaub_zeitraum}
         onTap={() => {
           // Closes the keyboard before the picker opens.
           blurFocused();

@@ -20,7 +20,7 @@ import { LayoutCard } from '../cards/LayoutCard';
 import { QrvTextField } from '../fields/QrvTextField';
 import { ScaledRadio } from '../fields/toggles';
 import { ConditionalRowOrColumn, ConditionalWrap } from '../dialogs/dialogBasics';
-import { textCss, useIsMobile } from '../molecules/common';
+import { textCss, useIsMobile, focusVisibleRing } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
 
 function useCardTitleStyle() {
@@ -226,6 +226,7 @@ export function EingangsrechnungFreigabeRechnungsdatenCard(props: Rechnungsdaten
           aria-label={l10n.eingangsrechnungsfreigabe_rechnungsdaten}
           onClick={() => setExpanded((e) => !e)}
           sx={{
+            ...focusVisibleRing,
             width: '100%',
             justifyContent: 'space-between',
             borderRadius: `${expandable.inkWellBorderRadius ?? 0}px`,
@@ -316,7 +317,7 @@ export function EingangsrechnungFreigabeRechnungsdokumenteCard<I extends Rechnun
             >
               <ButtonBase
                 onClick={() => onOpenDocument(invoice)}
-                sx={{ flex: 1, justifyContent: 'flex-start', p: 2 }}
+                sx={{ ...focusVisibleRing, flex: 1, justifyContent: 'flex-start', p: 2 }}
                 style={body}
               >
                 {label}

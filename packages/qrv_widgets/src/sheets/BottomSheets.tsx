@@ -59,13 +59,15 @@ function SheetDrawer({
       // (the login sheet of a refused request) lies above it, as the later of the two.
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={(_, reason) => {
-        const escape = host.escape.current;
-        if (reason === 'escapeKeyDown' && escape) {
-          escape();
+        // Escape is every sheet's back, its guard included (a full-screen one too); only the scrim
+        // waits for the route's leave.
+        if (reason === 'escapeKeyDown') {
+          const escape = host.escape.current;
+          if (escape) escape();
+          else route?.navigator.back('escape');
           return;
         }
-        if (!route?.barrierDismissible) return;
-        route.navigator.back(reason === 'escapeKeyDown' ? 'escape' : 'browser');
+        if (route?.barrierDismissible) route.navigator.back('browser');
       }}
       slotProps={{
         paper: {

@@ -3,7 +3,7 @@ import {
   channelName,
   HOST_CHANNEL_SUFFIXES,
   TestHostTransport,
-  UNAVAILABLE_MESSAGE,
+  PlatformException,
   WebHostTransport,
   type HostTransport,
 } from '@qrv/platform';
@@ -125,7 +125,16 @@ describe('CallerIdBloc', () => {
       false,
       true,
     ],
-    ['a browser', new WebHostTransport(), new Error(UNAVAILABLE_MESSAGE), false, true],
+    ['a browser', new WebHostTransport(), 'denied', false, true],
+    [
+      'a host that fails',
+      new TestHostTransport().script(CALLER_ID_CHANNEL, 'isCallerIdEnabled', {
+        error: new PlatformException({ code: 'error', message: 'kaputt' }),
+      }),
+      'denied',
+      false,
+      true,
+    ],
   ])('%s: the step asks the host and stores the answer', async (_, transport, contacts, enabled, asked) => {
     const f = await initFixture();
     const permissions = scriptedPermissions({}, { contacts: contacts as 'granted' | 'denied' | Error });
@@ -146,10 +155,10 @@ describe('CallerIdBloc', () => {
     expect(permissions.requests.includes('contacts')).toBe(asked);
     if (transport instanceof TestHostTransport) {
       expect(transport.callsTo(CALLER_ID_CHANNEL).map((call) => call.method)).toEqual(['isCallerIdEnabled']);
-    } else {
-      // The web host has no caller identification: its refusal is logged, and caller id stays off.
-      expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: UNAVAILABLE_MESSAGE }));
     }
+    // The web host has no caller identification: an expected refusal, not logged; any other failure is.
+    if (_ === 'a host that fails') expect(log).toHaveBeenCalledTimes(1);
+    else expect(log).not.toHaveBeenCalled();
   });
 
   it.each([

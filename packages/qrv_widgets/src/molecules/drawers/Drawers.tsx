@@ -10,7 +10,7 @@ import { argbToCss, usePlatformBrightness, useLayeredColors, useQrvTextTheme } f
 import { useEffect, useRef, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
-import { clampLines, textCss } from '../common';
+import { clampLines, textCss, focusVisibleRing } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The phone's navigation drawer: app bar, entries, tenants, login and footer. */
@@ -95,6 +95,7 @@ export function MandantItem({
       onClick={onTap}
       aria-current={isSelected || undefined}
       sx={{
+        ...focusVisibleRing,
         display: 'flex',
         alignItems: 'stretch',
         minHeight: 54,

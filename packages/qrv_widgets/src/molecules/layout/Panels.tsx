@@ -296,11 +296,15 @@ export function GridItemOverlay({
     </div>
   );
   const ink = (
+    // A pointer's wide target beside the action icon, which does the same and carries the name: kept
+    // out of the keyboard's and screen reader's way, so no unnamed second button stands over the card.
     <ButtonBase
       key="ink"
       data-testid="grid-item-tap"
       onClick={onTap}
       disableRipple={!onTap}
+      tabIndex={-1}
+      aria-hidden
       sx={{
         position: 'absolute',
         inset: 0,

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
-import { clampLines, textCss, useIsMobile } from '../common';
+import { clampLines, textCss, useIsMobile, focusVisibleRing } from '../common';
 import { QrvExpandableText, type CrossAxisAlignment } from './ExpandableTexts';
 import { QrvIcons } from '../../icons/qrv-icons';
 
@@ -62,6 +62,7 @@ export function TitleSubtitlePair({
       aria-label={title}
       role="button"
       sx={{
+        ...focusVisibleRing,
         display: 'block',
         width: '100%',
         textAlign: 'inherit',

@@ -12,7 +12,7 @@ import { createContext, use, type CSSProperties, type ReactNode } from 'react';
 import { usePress } from '../../buttons/press';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
-import { clampLines, textCss, useIsMobile } from '../common';
+import { clampLines, textCss, useIsMobile, focusVisibleRing } from '../common';
 
 /** What a reorderable list offers its rows: a drag that starts at once from the handle. */
 export interface ReorderableList {
@@ -105,7 +105,11 @@ export function QrvListTile({
   const surface: CSSProperties = { backgroundColor: color === undefined ? undefined : argbToCss(color) };
   if (!interactive) return <div style={surface}>{content}</div>;
   return (
-    <ButtonBase component="div" {...press} sx={{ display: 'block', width: '100%', ...surface }}>
+    <ButtonBase
+      component="div"
+      {...press}
+      sx={{ ...focusVisibleRing, display: 'block', width: '100%', ...surface }}
+    >
       {content}
     </ButtonBase>
   );
@@ -168,6 +172,7 @@ export function SimpleTile({
       data-testid="simple-tile"
       {...checkboxRowProps(checked, semanticLabel ?? title)}
       sx={{
+        ...focusVisibleRing,
         display: 'flex',
         width: '100%',
         padding: edgeInsetsToCss(inset),

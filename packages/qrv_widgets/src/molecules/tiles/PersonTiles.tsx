@@ -15,7 +15,7 @@ import { type QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { MitarbeiterAvatar } from '../avatars/Avatars';
-import { clampLines, textCss } from '../common';
+import { clampLines, textCss, focusVisibleRing } from '../common';
 import { ListRow } from './TreeTiles';
 
 const anzeigeTypKeys: Record<
@@ -194,7 +194,7 @@ export function KolonnenItem({
     </div>
   );
   return onTap ? (
-    <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', width: '100%' }}>
+    <ButtonBase component="div" onClick={onTap} sx={{ ...focusVisibleRing, display: 'block', width: '100%' }}>
       {body}
     </ButtonBase>
   ) : (

@@ -11,7 +11,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { CardTag } from '../../text/TextAtoms';
 import { ActionMenuButton, ActionMenuEntry } from '../buttons/ActionMenu';
-import { clampLines, textCss, useIsMobile } from '../common';
+import { clampLines, textCss, useIsMobile, focusVisibleRing } from '../common';
 import { HighlightCard } from '../layout/Panels';
 import { QrvExpandableText } from '../text/ExpandableTexts';
 
@@ -193,6 +193,7 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
       aria-disabled={undefined}
       data-testid="position-item"
       sx={{
+        ...focusVisibleRing,
         display: 'flex',
         alignItems: 'flex-start',
         width: '100%',

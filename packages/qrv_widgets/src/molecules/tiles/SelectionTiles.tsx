@@ -14,7 +14,7 @@ import {
 import { useId, type ReactNode } from 'react';
 import { cardShapeToCss, type CardShape } from '../../cards/LayoutCard';
 import { ScaledCheckbox, ScaledRadio } from '../../fields/toggles';
-import { textCss } from '../common';
+import { textCss, focusVisibleRing } from '../common';
 
 /** A row with a checkbox at its end; a checked entry being saved shows a spinner over the box. */
 export function ScaledCheckboxListTile({
@@ -90,6 +90,7 @@ export function ScaledCheckboxListTile({
       onClick={change}
       disabled={!change}
       sx={{
+        ...focusVisibleRing,
         display: 'flex',
         width: '100%',
         minHeight: 56,

@@ -10,7 +10,7 @@ import { QrvDivider } from '../../atoms/StaticAtoms';
 import { MiniIconButton } from '../../buttons/SmallButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
-import { clampLines, textCss } from '../common';
+import { clampLines, textCss, focusVisibleRing } from '../common';
 
 export type TilePos = 'start' | 'center' | 'end' | 'single';
 export const tilePosToString = (pos: TilePos): string => `TilePos.${pos}`;
@@ -76,6 +76,7 @@ function VorgangsTileBody(p: VorgangsTileProps) {
         onClick={p.onTap}
         disabled={!p.onTap}
         sx={{
+          ...focusVisibleRing,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-end',

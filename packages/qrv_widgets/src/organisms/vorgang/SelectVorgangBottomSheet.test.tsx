@@ -210,12 +210,14 @@ describe('SelectVorgangBottomSheet', () => {
     expect(vi.mocked(props.onClose).mock.calls.length).toBe(closes);
   });
 
-  it('the map button shows the map, and back to the list reports leaving the map', () => {
+  it('the map button shows the map, and back to the list reports leaving the map; it says which', () => {
     const props = show();
-    const fab = within(screen.getByTestId('vorgang-map-fab')).getByRole('button');
+    const fab = within(screen.getByTestId('vorgang-map-fab')).getByRole('button', { name: 'Karte anzeigen' });
     fireEvent.click(fab);
     expect(screen.getByText('Karte')).toBeTruthy();
-    fireEvent.click(within(screen.getByTestId('vorgang-map-fab')).getByRole('button'));
+    fireEvent.click(
+      within(screen.getByTestId('vorgang-map-fab')).getByRole('button', { name: 'Liste anzeigen' }),
+    );
     expect(props.onLeaveMap).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Karte')).toBeNull();
   });

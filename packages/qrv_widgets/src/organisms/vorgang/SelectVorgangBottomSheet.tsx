@@ -234,6 +234,9 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
           >
             <QrvFab
               icon={<QrvIcon icon={showMap ? QrvIcons.viewList : QrvIcons.map} />}
+              semanticLabel={
+                showMap ? QrvL10n.current.semantic_liste_anzeigen : QrvL10n.current.semantic_karte_anzeigen
+              }
               onPressed={fabShown ? toggleMap : undefined}
             />
           </div>

@@ -5,7 +5,7 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import type { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { RouteNavigator } from '@qrv/formular/react';
-import { Bloc, unionText } from '@qrv/platform';
+import { Bloc, isUnavailable, unionText } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { CallerIdManager } from '../../../host/host-clients';
 import { FORK, type InitForkTarget } from '../init-context';
@@ -80,12 +80,15 @@ export class CallerIdBloc extends Bloc<CallerIdEvent, CallerIdState> {
     else if (this.navigator?.canPop()) this.navigator.pop();
   }
 
-  /** A platform without caller identification or address book (the browser) fails: that is no. */
+  /**
+   * A platform without caller identification or address book (the browser) fails: that is no, and
+   * an expected one, so only other failures are logged.
+   */
   private async answer(question: () => Promise<boolean>): Promise<boolean> {
     try {
       return await question();
     } catch (error) {
-      this.log(error);
+      if (!isUnavailable(error)) this.log(error);
       return false;
     }
   }

@@ -134,13 +134,17 @@ export function ZeiterfassungFormularModalPage(
   };
 }
 
-/** The form in its own page modal; completes when it closes. Back is the form's leave guard's. */
+/**
+ * The form in its own page modal; completes when it closes. Back on the form is its leave guard's;
+ * back on a selection opened over it closes that selection alone. (Without pop-scope handling, back
+ * there closed form and selection together, or asked "Seite verlassen" over the open selection.)
+ */
 export function showZeiterfassungFormularModal(
   context: Pick<PageModalContext, 'modal'>,
   page: ModalPage,
   modals: ModalService = modalService,
 ): Promise<unknown> {
-  return modals.buildCustomModal(() => <QrvPageModal pages={[page]} handlePopScope={false} />, context.modal);
+  return modals.buildCustomModal(() => <QrvPageModal pages={[page]} handlePopScope />, context.modal);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useRouteNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
 import { useDialogRoute, type UIVorgang } from '@qrv/qrv_widgets';
 import {
   VorgangSelectionBottomSheet,
@@ -22,7 +23,14 @@ export function VorgangDialog({ services }: { services: VorgangDialogServices })
     return route?.stepAside ? route.stepAside(details) : details;
   };
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }} data-testid="vorgang-selection-dialog">
+    // A dialog over the whole screen, named as the sheet's own title names the choice.
+    <div
+      role="dialog"
+      aria-modal
+      aria-label={QrvL10n.current.zeit_manuelle_buchung_vorgang_auswaehlen}
+      style={{ position: 'fixed', inset: 0, zIndex: 1300 }}
+      data-testid="vorgang-selection-dialog"
+    >
       <VorgangSelectionBottomSheet
         shouldHideMap={services.shouldHideMap}
         createBloc={services.createVorgangSelection}

@@ -1,9 +1,11 @@
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { UIVorgang } from '@qrv/qrv_widgets';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../../main/test/render';
 import { selection, settle, vorgang } from './test/support';
 import type { VorgangSelectionBloc } from './vorgang-selection-bloc';
+import { VorgangDialog } from './VorgangDialog';
 import { VorgangListSeparator, VorgangTypItem } from './VorgangListPieces';
 import {
   VorgangSelectionBottomSheet,
@@ -162,5 +164,26 @@ describe('map picker list pieces', () => {
   it('draws the separator bar in the given colour', () => {
     renderChrome(<VorgangListSeparator color={0xffa5d6a7} />);
     expect(screen.getByTestId('vorgang-list-separator-bar').style.background).toBe('rgb(165, 214, 167)');
+  });
+});
+
+describe('VorgangDialog', () => {
+  it('is a named dialog over the whole screen, as the form it lies over is one', async () => {
+    const { bloc } = await setUp();
+    renderChrome(
+      <NavigatorProvider navigator={new OverlayNavigator(() => {})}>
+        <VorgangDialog
+          services={{
+            shouldHideMap: true,
+            createVorgangSelection: () => bloc,
+            openVorgangDetails: async () => undefined,
+          }}
+        />
+      </NavigatorProvider>,
+    );
+    await act(async () => {});
+    const dialog = screen.getByRole('dialog', { name: 'Vorgang auswählen' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog).toBe(screen.getByTestId('vorgang-selection-dialog'));
   });
 });

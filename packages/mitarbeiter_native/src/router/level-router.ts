@@ -1,0 +1,152 @@
+import { type RouteNode, findBelow, findInLevel, queryString } from './route-config';
+import type { PageRouteInfo } from './route-info';
+import type { StackRouter } from './navigation-api';
+import type { RouterRegistry } from './router-registry';
+import type { NavState, StackEntry } from './stack-state';
+
+/** The page a nested router shows first: a tab router its first tab, a stack router its "" page. */
+const initialOf = (node: RouteNode): RouteNode | undefined =>
+  node.config.router === 'tabs' ? node.children[0] : node.children.find((c) => c.config.path === '');
+
+/** The address that opens `route` at `node`, down its routers' first pages. */
+export const addressOf = (node: RouteNode, route: PageRouteInfo) => {
+  let target = node;
+  for (let next = initialOf(target); next && !route.initialChildren?.length; next = initialOf(target))
+    target = next;
+  return target.address + queryString(route.queryParams);
+};
+
+/** One stack router: the root, "/main" or a tab's. Its stack is kept by its outlet. */
+export class LevelRouter implements StackRouter {
+  entries: readonly StackEntry[] = [];
+  /** The results handed to `pop`, by entry. */
+  readonly results = new Map<string, unknown>();
+
+  constructor(
+    readonly id: string,
+    readonly depth: number,
+    private readonly registry: RouterRegistry,
+    readonly parent: LevelRouter | undefined,
+  ) {}
+
+  get topRouteName(): string | undefined {
+    return this.entries.at(-1)?.routeName;
+  }
+
+  get routeNames(): readonly string[] {
+    return this.entries.map((entry) => entry.routeName);
+  }
+
+  #own(route: PageRouteInfo): RouteNode | undefined {
+    return findInLevel(this.registry.roots, this.id, route.routeName);
+  }
+
+  #state(route: PageRouteInfo, extra: Partial<NavState> = {}): NavState {
+    const argsId = this.registry.storeArgs(route.args);
+    return { ...(argsId === undefined ? {} : { argsId }), level: this.id, ...extra };
+  }
+
+  #unknown(route: PageRouteInfo): never {
+    throw new Error(`Die Seite ${route.routeName} ist in der Routentabelle nicht bekannt.`);
+  }
+
+  async push<R = unknown>(route: PageRouteInfo): Promise<R | undefined> {
+    const node = this.#own(route);
+    if (!node) return this.parent ? this.parent.push<R>(route) : this.#unknown(route);
+    const pushId = this.registry.newId('p');
+    const result = this.registry.waitFor(pushId);
+    await this.registry.navigateTo(addressOf(node, route), { state: this.#state(route, { pushId }) });
+    return (await result) as R | undefined;
+  }
+
+  async replace(route: PageRouteInfo): Promise<void> {
+    const node = this.#own(route);
+    if (!node) return this.parent ? this.parent.replace(route) : this.#unknown(route);
+    await this.registry.navigateTo(addressOf(node, route), { replace: true, state: this.#state(route) });
+  }
+
+  async replaceAll(route: PageRouteInfo): Promise<void> {
+    const node = this.#own(route);
+    if (!node) return this.parent ? this.parent.replaceAll(route) : this.#unknown(route);
+    await this.registry.navigateTo(addressOf(node, route), {
+      replace: true,
+      state: this.#state(route, { reset: true }),
+    });
+  }
+
+  async navigate(route: PageRouteInfo): Promise<void> {
+    const node = findBelow(this.registry.roots, route.routeName);
+    if (!node) this.#unknown(route);
+    await navigateChain(this.registry, node, route);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      this.parent?.pop(result);
+      return;
+    }
+    const top = this.entries.at(-1);
+    if (top) this.results.set(top.uid, result);
+    // Back through the history when the entry below is the page returned to; the root's blocker
+    // turns any other back into a replace.
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (index > 0) {
+      this.registry.expectedPop = this;
+      void this.registry.navigateTo(-1);
+    } else this.popByReplace();
+  }
+
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (this.registry.guards.intercept('maybePop')) return false;
+    if (this.canPop()) {
+      this.pop(result);
+      return true;
+    }
+    return this.parent ? this.parent.maybePop(result) : false;
+  }
+
+  /** The address the back would return to. */
+  get popTarget(): StackEntry | undefined {
+    return this.entries.at(-2);
+  }
+
+  popByReplace(): void {
+    const target = this.popTarget;
+    if (!target) return;
+    const { pathname, search } = target.location;
+    void this.registry.navigateTo(pathname + search, {
+      replace: true,
+      state: { ...pick(target.opened.state), level: this.id, popTo: target.uid },
+    });
+  }
+}
+
+const pick = (state: NavState | null): NavState =>
+  state?.argsId === undefined ? {} : { argsId: state.argsId };
+
+/** Opens `route` at `node`; a stack router given several initial pages gets them as its stack. */
+async function navigateChain(registry: RouterRegistry, node: RouteNode, route: PageRouteInfo): Promise<void> {
+  const children = route.initialChildren ?? [];
+  const argsId = registry.storeArgs(route.args);
+  const state: NavState = argsId === undefined ? {} : { argsId };
+  if (children.length === 0) {
+    await registry.navigateTo(addressOf(node, route), { state });
+    return;
+  }
+  const [first, ...rest] = children;
+  const firstNode = first && findBelow(node.children, first.routeName);
+  if (!first || !firstNode)
+    throw new Error(`Die Seite ${first?.routeName} gehört nicht zu ${route.routeName}.`);
+  const merged: PageRouteInfo = {
+    ...first,
+    queryParams: { ...route.queryParams, ...first.queryParams },
+  };
+  await navigateChain(registry, firstNode, merged);
+  if (rest.length === 0) return;
+  const level = await registry.level(node.config.router === 'stack' ? node.id : (node.levelId ?? ''));
+  for (const next of rest) void level.push(next);
+}
