@@ -21,4 +21,4 @@ export * from './bars/Backdrop';
 export * from './bars/CalendarNavigation';
 export * from './drawers/Drawers';
 export * from './headers/Headers';
-export { blurFocused, useElementSize, useIsMobile } from './common';
+export { blurFocused, focusVisibleRing, useElementSize, useIsMobile } from './common';
