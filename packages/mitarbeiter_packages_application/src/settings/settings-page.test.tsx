@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { styledOutline } from '@qrv/qrv_widgets/testing/focus';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../dialogs/test-theme';
 import { SettingsPage, type SettingsPageActions, type SettingsPageProps } from './settings-page';
@@ -183,5 +184,16 @@ describe('SettingsPage', () => {
     expect(clear !== null).toBe(clearable);
     if (clear) fireEvent.click(clear);
     expect(sent.clearFahrer).toHaveBeenCalledTimes(clearable ? 1 : 0);
+  });
+});
+
+describe('SettingsPage keyboard focus', () => {
+  it('the two-factor row shows the keyboard focus', () => {
+    renderPage();
+    const row = screen.getByText('Zwei-Faktor-Authentifizierung').closest<HTMLElement>('[tabindex]')!;
+    expect(styledOutline(row)).not.toMatch(/solid/);
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => row.focus());
+    expect(styledOutline(row)).toMatch(/^2px solid/);
   });
 });

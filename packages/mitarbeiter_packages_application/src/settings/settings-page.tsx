@@ -4,7 +4,7 @@ import SecurityIcon from '@mui/icons-material/Security';
 import { ButtonBase, IconButton } from '@mui/material';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import { Headline, LayoutCard, QrvListTile, QrvSwitch } from '@qrv/qrv_widgets';
+import { focusVisibleRing, Headline, LayoutCard, QrvListTile, QrvSwitch } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 
 /** What the settings page can do; the builder connects each to its holder or route. */
@@ -88,7 +88,14 @@ function ZweiFaktorRow({ signedIn, onTap }: { signedIn: boolean; onTap: () => vo
       component="div"
       disabled={!signedIn}
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: 2, padding: '12px 16px' }}
+      sx={{
+        ...focusVisibleRing,
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 2,
+        padding: '12px 16px',
+      }}
     >
       <SecurityIcon />
       <span
@@ -123,7 +130,7 @@ function FahrerField({
         component="div"
         onClick={onPick}
         aria-label={l10n.settings_aktueller_fahrer}
-        sx={{ flex: '1 1 auto', justifyContent: 'flex-start', padding: '12px 16px' }}
+        sx={{ ...focusVisibleRing, flex: '1 1 auto', justifyContent: 'flex-start', padding: '12px 16px' }}
       >
         <span style={name === undefined ? { ...body, color: argbToCss(colors.text.hint) } : body}>
           {name ?? l10n.settings_aktueller_fahrer}

@@ -20,7 +20,7 @@ import { retryFailedFrames } from './frameLoader';
 // The host sits at the app root, in the entry; the dialog frames load with the first dialog that
 // draws one (`deferredFrames.tsx`), and each entry waits for them on its own.
 
-export { useDialogRoute, type DialogRoute } from './dialogRoute';
+export { routeOnClose, useDialogRoute, type DialogRoute } from './dialogRoute';
 
 export interface ShowOptions {
   /** A tap on the scrim (and Escape) closes without a result; off by default. */

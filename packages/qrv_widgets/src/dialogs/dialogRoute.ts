@@ -16,3 +16,14 @@ export const DialogRouteContext = /* @__PURE__ */ createContext<DialogRoute | nu
 
 /** The route of the dialog or sheet around the caller; null outside one. */
 export const useDialogRoute = (): DialogRoute | null => use(DialogRouteContext);
+
+/**
+ * The `onClose` of a toolkit modal drawn by hand inside a dialog route: Escape is its back (a guard
+ * inside decides), the scrim closes it only where the route allows that.
+ */
+export function routeOnClose(route: DialogRoute | null) {
+  return (_event: unknown, reason: 'escapeKeyDown' | 'backdropClick'): void => {
+    if (reason === 'escapeKeyDown') route?.navigator.back('escape');
+    else if (route?.barrierDismissible) route.navigator.back('browser');
+  };
+}

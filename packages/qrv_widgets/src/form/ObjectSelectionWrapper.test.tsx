@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { styledOutline } from '../testing/focus';
 import { ObjectSelectionWrapper } from './ObjectSelectionWrapper';
 
 describe('ObjectSelectionWrapper', () => {
@@ -44,4 +45,22 @@ describe('ObjectSelectionWrapper', () => {
       }
     },
   );
+});
+
+describe('ObjectSelectionWrapper focus', () => {
+  it('shows the keyboard focus on its tap area', () => {
+    render(
+      <ObjectSelectionWrapper
+        textField={<input aria-label="Vorgang" readOnly />}
+        onTap={vi.fn()}
+        enabled
+        semanticLabel="Auswahl"
+      />,
+    );
+    const area = screen.getByRole('button', { name: 'Auswahl' });
+    expect(styledOutline(area)).not.toMatch(/solid/);
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => area.focus());
+    expect(styledOutline(area)).toMatch(/^2px solid/);
+  });
 });

@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { focusVisibleRing } from '../molecules/common';
 
 export interface ObjectSelectionWrapperProps {
   /** The read-only field to make tappable. */
@@ -28,6 +29,7 @@ export function ObjectSelectionWrapper({
           aria-label={semanticLabel}
           onClick={() => void onTap()}
           sx={{
+            ...focusVisibleRing,
             position: 'absolute',
             top: 0,
             bottom: 0,

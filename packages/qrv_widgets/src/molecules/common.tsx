@@ -24,7 +24,6 @@ export function useIsMobile(): boolean {
   return isMobileWidth(useQrvBreakpoints().width);
 }
 
-/** CSS of a text style, recoloured when a colour is given. */
 /**
  * The keyboard focus of a row, tile or card drawn on the toolkit's button base, which draws none of
  * its own: without it a row that takes the focus does not show it.
@@ -33,6 +32,7 @@ export const focusVisibleRing = {
   '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xff418dd3)}`, outlineOffset: -2 },
 } as const;
 
+/** CSS of a text style, recoloured when a colour is given. */
 export function textCss(style: QrvTextStyle, color?: Argb): CSSProperties {
   const css: CSSProperties = textStyleToCss(style);
   if (color !== undefined) css.color = argbToCss(color);

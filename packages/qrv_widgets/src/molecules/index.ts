@@ -21,5 +21,5 @@ export * from './bars/Backdrop';
 export * from './bars/CalendarNavigation';
 export * from './drawers/Drawers';
 export * from './headers/Headers';
-export { blurFocused, useElementSize, useIsMobile } from './common';
+export { blurFocused, focusVisibleRing, useElementSize, useIsMobile } from './common';
 export * from './layout/PageSlide';

@@ -8,7 +8,7 @@ import {
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvIcon, useNavigationIndicatorColor } from '@qrv/qrv_widgets';
+import { focusVisibleRing, QrvIcon, useNavigationIndicatorColor } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { toDestination, type MainTab, type MainNavigationDestination } from './main-navigation';
 
@@ -85,7 +85,14 @@ function CustomNavigationDestinationButton({
     <ButtonBase
       aria-pressed={selected}
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '4px', borderRadius: 999, minWidth: SLOT_WIDTH }}
+      sx={{
+        ...focusVisibleRing,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '4px',
+        borderRadius: 999,
+        minWidth: SLOT_WIDTH,
+      }}
     >
       <span
         data-testid="more-sheet-pill"

@@ -12,7 +12,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import Typography from '@mui/material/Typography';
 import { BorderRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { Headline, LayoutCard, QrvDivider, QrvIcon } from '@qrv/qrv_widgets';
+import { focusVisibleRing, Headline, LayoutCard, QrvDivider, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef } from 'react';
 
@@ -70,6 +70,7 @@ function QliksenseAppCardContent({
           cubit.fetchData();
         }}
         sx={{
+          ...focusVisibleRing,
           width: '100%',
           justifyContent: 'flex-start',
           padding: '16px',

@@ -12,7 +12,7 @@ import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import { CardChip } from '../../chips/StatusChip';
-import { textCss, useIsMobile } from '../../molecules/common';
+import { focusVisibleRing, textCss, useIsMobile } from '../../molecules/common';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { LabelValueTextRow } from '../../molecules/text/TextPairs';
 import { MitarbeiterListTile, PersonListTile } from '../../molecules/tiles/Tiles';
@@ -185,7 +185,14 @@ function TerminRow({
   return (
     <ButtonBase
       onClick={() => onTap(termin)}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'stretch', textAlign: 'left', py: 1.5 }}
+      sx={{
+        ...focusVisibleRing,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'stretch',
+        textAlign: 'left',
+        py: 1.5,
+      }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={textCss(text.title.small)}>{termin.bezeichnung ?? ''}</span>

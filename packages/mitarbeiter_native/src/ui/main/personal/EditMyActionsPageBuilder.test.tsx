@@ -112,14 +112,16 @@ describe('EditMyActionsPageBuilder', () => {
     await closedWith('["Eins","Zwei"]');
   });
 
-  it('is not closed by Escape or a tap beside it', async () => {
+  it('is not closed by a tap beside it; Escape closes it as its close button does', async () => {
     const sheet = await openSheet();
-    fireEvent.keyDown(sheet, { key: 'Escape' });
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop) fireEvent.click(backdrop);
     await act(async () => {});
     expect(screen.getByTestId('edit-my-actions-sheet')).toBeTruthy();
     expect(screen.getByTestId('result').textContent).toBe('offen');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Eins Löschen' }));
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await closedWith('keins');
   });
 
   it.each([

@@ -4,7 +4,15 @@ import { useDialogAndNavigationService, useMountedRef } from '@qrv/mitarbeiter_p
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, pageBackground } from '@qrv/qrv_theme';
-import { EditableList, QrvIcon, QrvListTile, useIsDarkTheme, type DialogPresenter } from '@qrv/qrv_widgets';
+import {
+  EditableList,
+  QrvIcon,
+  QrvListTile,
+  routeOnClose,
+  useDialogRoute,
+  useIsDarkTheme,
+  type DialogPresenter,
+} from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import type { FavoritWithAction } from './favoriten-contract';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -22,14 +30,16 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
 
 /**
  * The whole-height sheet of the reorder page: transparent around the page's own rounded surface,
- * closed only by the page's controls (no outside tap, no drag).
+ * closed by the page's controls and by Escape as by back (no outside tap, no drag).
  */
 function ReorderSheet({ title, children }: { title: string; children?: ReactNode }) {
   // The list's pinned title bar has the same ground: one surface, light or dark.
   const dark = useIsDarkTheme();
+  const route = useDialogRoute();
   return (
     <Drawer
       open
+      onClose={routeOnClose(route)}
       anchor="bottom"
       transitionDuration={150}
       sx={{ zIndex: (theme) => theme.zIndex.modal }}

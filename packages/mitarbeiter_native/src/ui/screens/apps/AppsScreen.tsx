@@ -8,6 +8,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   EmptyView,
+  focusVisibleRing,
   HeadlineRow,
   ModalAppBar,
   QrvDivider,
@@ -93,6 +94,7 @@ function StorePage({
           <ButtonBase
             key={action.appId}
             onClick={() => onTap(action)}
+            sx={focusVisibleRing}
             style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, borderRadius: 12 }}
           >
             <img src={QRV_ICON_URL} alt="" style={{ width: '70%', maxWidth: 96, aspectRatio: '1' }} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ToastService } from '@qrv/mitarbeiter_packages_application';
 import { Container } from '@qrv/platform';
 import { useDialogPresenter } from '@qrv/qrv_widgets';
@@ -88,10 +88,17 @@ describe('showMitarbeiterReadDialog', () => {
     expect(results).toEqual([]);
   });
 
-  it('"Abbrechen" answers with nothing', async () => {
+  it.each([
+    [
+      '"Abbrechen"',
+      (card: HTMLElement) => fireEvent.click(within(card).getByRole('button', { name: 'ABBRECHEN' })),
+    ],
+    ['Escape, as "Abbrechen",', (card: HTMLElement) => fireEvent.keyDown(card, { key: 'Escape' })],
+  ])('%s answers with nothing', async (_, press) => {
     const { results } = open({ nfc: true });
-    fireEvent.click(await screen.findByRole('button', { name: 'ABBRECHEN' }));
+    press(await screen.findByTestId('nfc-read-card'));
     await waitFor(() => expect(results).toEqual([undefined]));
+    expect(screen.queryByTestId('nfc-read-card')).toBeNull();
   });
 
   it('reads with a connected external reader where the device has no NFC', async () => {

@@ -5,7 +5,7 @@ import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
-import { useIsDarkTheme, type DialogPresenter } from '@qrv/qrv_widgets';
+import { routeOnClose, useDialogRoute, useIsDarkTheme, type DialogPresenter } from '@qrv/qrv_widgets';
 import { useId, useRef, useState } from 'react';
 import {
   ExternalNfcAvailabilityCubit,
@@ -62,6 +62,7 @@ function NFCReadDialog({ mode, services }: { mode: _ReadMode; services: NfcReadD
 function NFCReadDialogState({ services }: { services: NfcReadDialogServices }) {
   const l10n = QrvL10n.current;
   const navigator = useMaybeRouteNavigator();
+  const route = useDialogRoute();
   const bloc = useBloc(NFCBloc);
   const external = useBloc(ExternalNfcAvailabilityCubit);
   const [nfcSupport] = useState(services.nfcSupport);
@@ -99,7 +100,8 @@ function NFCReadDialogState({ services }: { services: NfcReadDialogServices }) {
       open
       maxWidth={false}
       transitionDuration={100}
-      onClose={() => {}}
+      // Escape is its back, as "Abbrechen"; a tap outside does not close it.
+      onClose={routeOnClose(route)}
       slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none', margin: 16 } } }}
     >
       {usable ? (

@@ -3,6 +3,7 @@ import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  focusVisibleRing,
   Headline,
   LayoutCard,
   QrvDivider,
@@ -77,6 +78,7 @@ export function Entry({
       onClick={onTap}
       disabled={!onTap}
       sx={{
+        ...focusVisibleRing,
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
@@ -150,6 +152,7 @@ export function BuchenButton({
     <ButtonBase
       onClick={onTap}
       sx={{
+        ...focusVisibleRing,
         display: 'flex',
         width: 'calc(100% - 32px)',
         margin: '0 16px 32px',

@@ -3,7 +3,14 @@ import Chip from '@mui/material/Chip';
 import { AnschriftData, type Anschrift, type Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { ArrowScrollRow, DividerType, QrvDivider, QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import {
+  ArrowScrollRow,
+  DividerType,
+  focusVisibleRing,
+  QrvDivider,
+  QrvIcon,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState } from 'react';
 import { VORGANG_PERSON_TYPEN } from '../../../../booking_database/enums';
 import {
@@ -97,7 +104,12 @@ export function TkWegRow({
   );
   if (link === undefined) return <div data-testid="tk-weg">{content}</div>;
   return (
-    <ButtonBase component="div" data-testid="tk-weg" onClick={() => onOpen(link)} sx={{ width: '100%' }}>
+    <ButtonBase
+      component="div"
+      data-testid="tk-weg"
+      onClick={() => onOpen(link)}
+      sx={{ ...focusVisibleRing, width: '100%' }}
+    >
       {content}
     </ButtonBase>
   );
