@@ -175,9 +175,9 @@ test.describe('answers the app cannot read', () => {
       // The retry gets the real answer: the requests are listed.
       await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
       await expect(page.getByTestId('urlaubs-card').first()).toBeVisible({ timeout: 20_000 });
-      // A shape whose text is the server's own words may still show them: a second error dialog of
-      // the overview can stand after the retry (seen with the general text before, which hid it).
-      if (shape.serverWords !== true) expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
+      // No dialog stays over the loaded list: the first failure is not reported again on the way.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
       expect(unexpectedInFirstRun(errors).filter((e) => !/status of (200|500)/.test(e))).toEqual([]);
     });
 });

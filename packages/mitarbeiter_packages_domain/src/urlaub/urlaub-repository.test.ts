@@ -257,6 +257,43 @@ describe('UrlaubRepository', () => {
     expect(env.service.count.calls).toHaveLength(1);
   });
 
+  it.each<[string, boolean, readonly string[]]>([
+    ['the requests answer', true, ['error', 'value']],
+    ['the requests fail again', false, ['error', 'error']],
+  ])(
+    'raises a failed load once: on the reload, before %s, the account and holidays keep it quiet',
+    async (_, succeeds, kinds) => {
+      const env = setup();
+      await signIn(env);
+      const dashboard = record(env.repository.personalDashboardDataStream);
+      const load = async (round: number, requests: () => void) => {
+        const done = env.repository.updateDashboardDataFor(2025);
+        await flush();
+        requests();
+        await flush();
+        env.service.konto.resolve(round, { uuid: 'K' });
+        await flush();
+        env.service.holidays.resolve(round, []);
+        await flush();
+        return done;
+      };
+      await load(0, () =>
+        env.service.antraege.reject(0, new ApiResponseException(ApiResponse.error(500, 'a'))),
+      );
+      const retry = env.repository.updateDashboardDataFor(2025);
+      await flush();
+      env.service.konto.resolve(1, { uuid: 'K2' });
+      await flush();
+      env.service.holidays.resolve(1, []);
+      await flush();
+      if (succeeds) env.service.antraege.resolve(1, [antrag('A')]);
+      else env.service.antraege.reject(1, new ApiResponseException(ApiResponse.error(500, 'b')));
+      await retry;
+      await flush();
+      expect(dashboard.map((event) => event.kind)).toEqual(kinds);
+    },
+  );
+
   it('publishes review records only with rights, passing review errors on', async () => {
     const env = setup();
     const records = record(env.repository.reviewDashboardDataStream);

@@ -5,6 +5,7 @@ import { UrlaubDashboardData } from '@qrv/qrv_utils';
 import {
   BehaviorSubject,
   combineLatest,
+  defer,
   distinctUntilChanged,
   filter,
   map,
@@ -74,6 +75,33 @@ const failure = <T>(error: unknown): StreamResult<T> => ({ kind: 'error', error 
 /** A failed call travels as its `ApiResponseError` (code, message, trace); anything else as it is. */
 const failureOf = <T>(error: unknown): StreamResult<T> =>
   failure(error instanceof ApiResponseException ? error.error : error);
+
+/**
+ * The latest results of several streams as one: a failure when one of them failed, else `combine` of
+ * their values. A failure goes out once, when its stream publishes it (or to a listener that comes and
+ * finds it held). While a reload's other answers come in, the failure of the load before stays quiet:
+ * raised again, it stood as an error dialog over the data the reload then showed.
+ */
+function combinedResults<R extends readonly StreamResult<unknown>[], T>(
+  results: Observable<R>,
+  combine: (values: R) => StreamResult<T>,
+): Observable<StreamResult<T>> {
+  return defer(() => {
+    let before: R | undefined;
+    return results.pipe(
+      map((current) => {
+        const previous = before;
+        before = current;
+        const fresh = current.find(
+          (result, i) => result.kind === 'error' && (previous === undefined || previous[i] !== result),
+        );
+        if (fresh?.kind === 'error') return failure<T>(fresh.error);
+        return current.some((result) => result.kind === 'error') ? undefined : combine(current);
+      }),
+      filter((result): result is StreamResult<T> => result !== undefined),
+    );
+  });
+}
 
 /**
  * One kind of load that runs at most once at a time. A call with the arguments of the running load joins
@@ -183,30 +211,26 @@ export class UrlaubRepository {
   readonly reviewDashboardDataStream: Observable<StreamResult<ReviewDashboardData>>;
 
   constructor(private readonly deps: UrlaubRepositoryDeps) {
-    this.personalDashboardDataStream = combineLatest([
-      this.konto.stream,
-      this.antraege.stream,
-      this.holidays.stream,
-    ]).pipe(
-      map(([konto, antraege, holidays]) => {
-        for (const event of [konto, antraege, holidays])
-          if (event.kind === 'error') return failure(event.error);
-        return value(
+    this.personalDashboardDataStream = combinedResults(
+      combineLatest([this.konto.stream, this.antraege.stream, this.holidays.stream]),
+      ([konto, antraege, holidays]) =>
+        value(
           this.dashboardDataOf(
             (konto as { value: UrlaubsKonto | undefined }).value,
             (antraege as { value: readonly UrlaubsAntrag[] }).value,
             (holidays as { value: readonly CalendarDate[] }).value,
           ),
-        );
-      }),
+        ),
     );
-    this.reviewDashboardDataStream = combineLatest([this.permissions.stream, this.review.stream]).pipe(
-      filter(([rights]) => rights.kind === 'value' && rights.value !== undefined),
-      map(([rights, review]): StreamResult<ReviewDashboardData> => {
-        if (review.kind === 'error') return failure(review.error);
+    this.reviewDashboardDataStream = combinedResults(
+      combineLatest([this.permissions.stream, this.review.stream]).pipe(
+        filter(([rights]) => rights.kind === 'value' && rights.value !== undefined),
+      ),
+      ([rights, review]): StreamResult<ReviewDashboardData> => {
         const pruefen = (rights as { value: UrlaubsRechteInfo }).value.mitarbeiterFuerAntragPruefen;
-        return value({ reviewableAntraege: review.value, reviewableUsers: pruefen });
-      }),
+        const antraege = (review as { value: readonly UrlaubsAntrag[] }).value;
+        return value({ reviewableAntraege: antraege, reviewableUsers: pruefen });
+      },
     );
     this.subscriptions.push(
       deps.tokens.jwtTokenValidityValueStream.subscribe((valid) => (this.tokenValid = valid)),
