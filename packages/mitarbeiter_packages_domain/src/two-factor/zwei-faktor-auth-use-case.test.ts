@@ -228,9 +228,9 @@ describe('the two-factor settings of a signed-in user', () => {
 
 describe('an answer that cannot be read', () => {
   it.each([
-    // The REST client's reading keeps the answer's status; the domain's own decoding has none.
-    ['a method outside the wire values', { twoFAMethod: 'SMS' }, 'nicht lesbar', 200],
-    ['a mode outside the wire values', { twoFAGlobalModus: 'MANCHMAL' }, 'nicht lesbar', 200],
+    // An answer that does not read is code 2000, whether the REST client or the domain's decoding refuses it.
+    ['a method outside the wire values', { twoFAMethod: 'SMS' }, 'nicht lesbar', 2000],
+    ['a mode outside the wire values', { twoFAGlobalModus: 'MANCHMAL' }, 'nicht lesbar', 2000],
     ['a QR code that is no Base64', { qrCodePngData: 'kein base64!' }, 'kein Base64', 2000],
   ])('is an error with a German message for %s', async (_case, body, detail, code) => {
     s = await startSession({

@@ -246,9 +246,10 @@ export class ProjektPositionenFilterRepository {
     return this.cache.filter.pipe(map(ProjektPositionFilterDBToDomainModelConverter.toDomainModel));
   }
 
-  async setPositionFilter(changes: Parameters<typeof ProjektPositionFilterX.copyWith>[1]): Promise<void> {
+  /** Applies the filter at once; answers whether the preferences kept it. */
+  setPositionFilter(changes: Parameters<typeof ProjektPositionFilterX.copyWith>[1]): Promise<boolean> {
     const next = ProjektPositionFilterX.copyWith(this.filter, changes);
-    await this.cache.add(ProjektPositionFilterDomainToDBModelConverter.toDBModel(next));
+    return this.cache.add(ProjektPositionFilterDomainToDBModelConverter.toDBModel(next));
   }
 }
 
@@ -264,15 +265,15 @@ export class ProjektPositionenFilterUseCase {
     return this.repository.filter;
   }
 
-  setPositionStatusFilter(isUnvollstaendig: boolean | undefined): Promise<void> {
+  setPositionStatusFilter(isUnvollstaendig: boolean | undefined): Promise<boolean> {
     return this.repository.setPositionFilter({ isUnvollstaendig: () => isUnvollstaendig });
   }
 
-  setPositionSearchQuery(query: string | undefined): Promise<void> {
+  setPositionSearchQuery(query: string | undefined): Promise<boolean> {
     return this.repository.setPositionFilter({ query: () => query, scancode: () => undefined });
   }
 
-  setPositionQrCodeQuery(code: string | undefined): Promise<void> {
+  setPositionQrCodeQuery(code: string | undefined): Promise<boolean> {
     return this.repository.setPositionFilter({ scancode: () => code, query: () => undefined });
   }
 }

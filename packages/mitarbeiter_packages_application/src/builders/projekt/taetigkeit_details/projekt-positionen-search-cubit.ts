@@ -17,11 +17,11 @@ export class ProjektPositionenSearchCubit extends ProjektPositionenSearchHolder 
     return this.filter.filter.query ?? '';
   }
 
-  setSearchQuery(query: string | undefined): Promise<void> {
-    return this.filter.setPositionSearchQuery(query);
+  async setSearchQuery(query: string | undefined): Promise<void> {
+    await this.filter.setPositionSearchQuery(query);
   }
 
-  setQrCodeQuery(code: string): Promise<void> {
-    return this.filter.setPositionQrCodeQuery(code);
+  async setQrCodeQuery(code: string): Promise<void> {
+    await this.filter.setPositionQrCodeQuery(code);
   }
 }

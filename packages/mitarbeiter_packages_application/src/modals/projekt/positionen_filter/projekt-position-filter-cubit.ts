@@ -51,9 +51,8 @@ export class ProjektPositionFilterCubit extends Cubit<ProjektPositionFilterSubmi
   async submit(): Promise<boolean> {
     const flag = this.state.status === 'offen' ? true : undefined;
     try {
-      await this.filter.setPositionStatusFilter(flag);
-      // A preference that was not written leaves the stored filter as it was, without an error.
-      if (this.filter.filter.isUnvollstaendig === flag) return true;
+      // The filter applies at once; a preference that was not written is reported, the sheet stays.
+      if (await this.filter.setPositionStatusFilter(flag)) return true;
       throw new Error('not stored');
     } catch {
       if (!this.isClosed) {
