@@ -127,19 +127,7 @@ function AntragPruefenDetailsDialogContent(
     props.dashboard?.add(UrlaubPruefenDashboardEvent.refresh());
   };
   if (state.kind === 'loading' || state.kind === 'initial')
-    // The frame stays around the spinner: on a phone the check is a full-screen sheet, and a check
-    // that does not answer would leave it without a close button.
-    return (
-      <QrvDialog
-        header={QrvModalHeader.withClose(() => navigator?.pop(), {
-          titleText: l().zeit_urlaub_urlaubs_antrag_details,
-        })}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
-          <CircularProgress />
-        </div>
-      </QrvDialog>
-    );
+    return <LoadingCheckDialog onClose={() => navigator?.pop()} />;
   if (state.kind !== 'loaded') return null;
   return <DialogForm {...props} antwort={state.antwort} onSubmitted={onSubmitted} />;
 }
@@ -340,19 +328,7 @@ function PruefenSheetBody(
   const navigator = useMaybeRouteNavigator();
   const state = useBlocState(useBloc(UrlaubPruefenDetailsCubit));
   if (state.kind === 'loading' || state.kind === 'initial')
-    // The frame stays around the spinner: on a phone the check is a full-screen sheet, and a check
-    // that does not answer would leave it without a close button.
-    return (
-      <QrvDialog
-        header={QrvModalHeader.withClose(() => navigator?.pop(), {
-          titleText: l().zeit_urlaub_urlaubs_antrag_details,
-        })}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
-          <CircularProgress />
-        </div>
-      </QrvDialog>
-    );
+    return <LoadingCheckDialog onClose={() => navigator?.pop()} />;
   if (state.kind !== 'loaded') return null;
   return <SheetForm {...props} antwort={state.antwort} close={() => navigator?.pop()} />;
 }
@@ -442,5 +418,21 @@ export function showZeitkontenPreviewSheet(
   return sheets.showFullscreenBottomSheetOnContext(
     () => <ZeitkontoPagePreview zeitkonten={lastZeitkonten(antrag)} compact />,
     { headerText: l().zeit_zeitkonto_antrag_title },
+  );
+}
+
+/**
+ * The frame stays around the spinner: on a phone the check is a full-screen sheet, and a check that
+ * does not answer would leave it without a close button.
+ */
+function LoadingCheckDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <QrvDialog
+      header={QrvModalHeader.withClose(onClose, { titleText: l().zeit_urlaub_urlaubs_antrag_details })}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
+        <CircularProgress />
+      </div>
+    </QrvDialog>
   );
 }
