@@ -15,6 +15,7 @@ export class MitarbeiterDokumenteRepository {
   private readonly _mitarbeiterDokumentEntriesSubject = new ResultStream<
     readonly MitarbeiterdokumentEntry[]
   >();
+  private entriesGeneration = 0;
   private readonly _mitarbeiterDokumentSubject = new ResultStream<Mitarbeiterdokument>();
   private readonly _mitarbeiterDokumenteDownloadSubject = new ResultStream<readonly DownloadableFile[]>();
 
@@ -31,9 +32,11 @@ export class MitarbeiterDokumenteRepository {
 
   /**
    * The entries of one month, or without a month those of the whole year, January first. The months
-   * are asked one after the other; the first failure ends the load with its error and no list.
+   * are asked one after the other; the first failure ends the load with its error and no list. Only the
+   * last load started publishes: a slower earlier one (another year, the tenant before) is dropped.
    */
   async getMitarbeiterdokumente(monat: number | undefined, jahr: number): Promise<void> {
+    const generation = ++this.entriesGeneration;
     const monate = monat === undefined ? Array.from({ length: 12 }, (_, i) => i + 1) : [monat];
     const entries: MitarbeiterdokumentEntry[] = [];
     for (const m of monate) {
@@ -41,6 +44,7 @@ export class MitarbeiterDokumenteRepository {
         zurechnungsmonat: DateTime.local(jahr, m, 1),
         jahr: DateTime.local(jahr, 1, 1),
       });
+      if (generation !== this.entriesGeneration) return;
       if (result.kind === 'error') {
         this._mitarbeiterDokumentEntriesSubject.error(apiResponseErrorOf(result.error, true));
         return;

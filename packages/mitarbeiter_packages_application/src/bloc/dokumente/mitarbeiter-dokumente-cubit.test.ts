@@ -1,4 +1,10 @@
-import { MitarbeiterdokumentEntry, type MitarbeiterDokumentTyp } from '@qrv/mitarbeiter_packages_domain';
+import {
+  MitarbeiterdokumentEntry,
+  MitarbeiterDokumenteRepository,
+  MitarbeiterDokumenteUseCase,
+  type MitarbeiterDokumentTyp,
+  type SonstigeDokumenteRepository,
+} from '@qrv/mitarbeiter_packages_domain';
 import type { StreamResult } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -80,13 +86,18 @@ describe('MitarbeiterDokumenteCubit', () => {
     ['a logout', 'token'],
     ['a tenant change', 'tenant'],
   ])('%s empties the list back to the current year without filters', (_, trigger) => {
-    const { cubit, entries, validity, mandant } = setup();
+    const { cubit, useCase, entries, validity, mandant } = setup();
     cubit.changeDate(2023, 4);
     cubit.changeQuery('lohn');
     cubit.toggleTyp('lst');
     entries.next({ kind: 'value', value: [entry('a', 'lst', 'Lohn')] });
     if (trigger === 'token') validity.next(false);
-    else mandant.next('m2');
+    else {
+      mandant.next('m2');
+      // The new tenant's current year is asked at once.
+      expect(useCase.fetchMitarbeiterdokumentEntries).toHaveBeenLastCalledWith(undefined, 2025);
+      entries.next({ kind: 'value', value: [] });
+    }
     expect(cubit.state.kind).toBe('loaded');
     expect(cubit.state.equals(cubit.state.copyWith({}))).toBe(true);
     expect({ ...cubit.state.fields }).toMatchObject(fields({}));
@@ -101,6 +112,41 @@ describe('MitarbeiterDokumenteCubit', () => {
     entries.next({ kind: 'value', value: [entry('a', 'vdn', 'Lohn')] });
     mandant.next('m2');
     expect(cubit.state.mitarbeiterDokumentEntries).toHaveLength(1);
+  });
+
+  it.each<[string, 'token' | 'tenant', string[]]>([
+    ['a logout', 'token', []],
+    ['a tenant change', 'tenant', ['m2-1']],
+  ])('after %s a late list of a load started before stays out', async (_, trigger, shown) => {
+    let tenant = 'm1';
+    const held: Array<() => void> = [];
+    const service = {
+      getMitarbeiterdokumente: vi.fn(async ({ zurechnungsmonat }: { zurechnungsmonat: DateTime }) => {
+        const id = `${tenant}-${zurechnungsmonat.month}`;
+        if (tenant === 'm1') await new Promise<void>((resolve) => held.push(resolve));
+        return { kind: 'success' as const, value: [entry(id, 'vdn', id)] };
+      }),
+      downloadMitarbeiterdokument: vi.fn(),
+    };
+    const repository = new MitarbeiterDokumenteRepository(service);
+    const validity = new Subject<boolean>();
+    const mandant = new BehaviorSubject('m1');
+    const cubit = new MitarbeiterDokumenteCubit({
+      useCase: new MitarbeiterDokumenteUseCase(repository, {} as SonstigeDokumenteRepository),
+      authentication: { jwtTokenValidityStream: validity },
+      mandanten: { selectedMandantUuidStream: mandant },
+      clock: new FixedClock(DateTime.local(2025, 6, 15)),
+    });
+    // The old tenant's January answers only after the switch.
+    tenant = 'm2';
+    if (trigger === 'token') validity.next(false);
+    else mandant.next('m2');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    for (const release of held.splice(0)) release();
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('loaded'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state.mitarbeiterDokumentEntries?.map((e) => e.uuid).slice(0, 1)).toEqual(shown);
+    cubit.close();
   });
 
   it('a stream error keeps the data; a failed call retries by fetching again', () => {

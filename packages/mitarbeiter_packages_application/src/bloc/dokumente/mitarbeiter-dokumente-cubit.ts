@@ -117,6 +117,8 @@ export interface MitarbeiterDokumenteCubitDeps {
 /** The payroll documents of one year; one per screen. */
 export class MitarbeiterDokumenteCubit extends Cubit<MitarbeiterDokumenteState> {
   private readonly clock: Clock;
+  /** False once the list was emptied and until the next fetch: an answer then is a late one. */
+  private asked = false;
 
   constructor(private readonly deps: MitarbeiterDokumenteCubitDeps) {
     const clock = deps.clock ?? systemClock;
@@ -125,11 +127,15 @@ export class MitarbeiterDokumenteCubit extends Cubit<MitarbeiterDokumenteState> 
     this.listenTo(deps.authentication.jwtTokenValidityStream, (valid) => {
       if (valid !== true) this.clearData();
     });
-    // The replayed tenant is the one the list was fetched for.
-    this.listenTo(deps.mandanten.selectedMandantUuidStream.pipe(skip(1), distinctUntilChanged()), () =>
-      this.clearData(),
-    );
+    // The replayed tenant is the one the list was fetched for. Emptied alone, a shown list stayed empty
+    // after the switch: the new tenant's year loads at once (and supersedes the old tenant's load).
+    this.listenTo(deps.mandanten.selectedMandantUuidStream.pipe(skip(1), distinctUntilChanged()), () => {
+      this.clearData();
+      this._fetch();
+    });
     this.listenTo(deps.useCase.mitarbeiterDokumentEntriesStream, (event) => {
+      // A list of the user or tenant before the emptying would refill the emptied list.
+      if (!this.asked) return;
       if (event.kind === 'value') {
         this.emit(
           new MitarbeiterDokumenteState('loaded', {
@@ -176,6 +182,7 @@ export class MitarbeiterDokumenteCubit extends Cubit<MitarbeiterDokumenteState> 
 
   clearData(): void {
     if (this.isClosed) return;
+    this.asked = false;
     this.emit(new MitarbeiterDokumenteState('loaded', startFields(this.clock, [])));
   }
 
@@ -193,6 +200,7 @@ export class MitarbeiterDokumenteCubit extends Cubit<MitarbeiterDokumenteState> 
       }),
     );
     const month = forYear || !state.month ? undefined : state.month;
+    this.asked = true;
     void this.deps.useCase.fetchMitarbeiterdokumentEntries(month, state.year).catch((error: unknown) => {
       if (!this.isClosed) this.handleError(error);
     });
