@@ -219,6 +219,14 @@ export class StundenauswertungDetailsCubit extends Cubit<StundenauswertungDetail
     }
   }
 
+  /**
+   * For a details page being shown: loads its entry when the holder was emptied meanwhile (a token
+   * reset, another tenant), so the page does not spin for ever.
+   */
+  ensureLoaded(entry: Stundenauswertung): void {
+    if (this.state.stundenauswertung === undefined) void this.getStundenauswertungDetails(entry);
+  }
+
   clearData(): void {
     if (this.isClosed) return;
     this.call++;

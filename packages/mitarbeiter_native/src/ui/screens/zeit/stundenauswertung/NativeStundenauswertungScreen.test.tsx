@@ -1,4 +1,8 @@
-import { StundenauswertungCubit, type ApiErrorService } from '@qrv/mitarbeiter_packages_application';
+import {
+  StundenauswertungCubit,
+  StundenauswertungDetailsCubit,
+  type ApiErrorService,
+} from '@qrv/mitarbeiter_packages_application';
 import type { Stundenauswertung, StundenauswertungDetails } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -7,7 +11,11 @@ import { act, screen, within } from '@testing-library/react';
 import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../../main/test/render';
-import { DetailsContent, StundenauswertungBuilder } from './NativeStundenauswertungScreen';
+import {
+  DetailsContent,
+  NativeStundenauswertungDetailsScreen,
+  StundenauswertungBuilder,
+} from './NativeStundenauswertungScreen';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -84,6 +92,36 @@ describe('hours evaluation list after another tenant', () => {
     act(() => mandant.next('M2'));
     expect(await screen.findByText('Montage M2')).toBeInTheDocument();
     expect(screen.queryByText('Montage M1')).toBeNull();
+  });
+});
+
+describe('hours evaluation details after another tenant', () => {
+  it('loads the entry again while the page is on show', async () => {
+    const mandant = new BehaviorSubject('M1');
+    let menge = 1;
+    const getStundenauswertungDetails = vi.fn(async (): Promise<StundenauswertungDetails> => ({
+      uuid: 'd',
+      buchungGeaendert: false,
+      vonZeit: DateTime.local(2025, 3, 3, 8),
+      bisZeit: DateTime.local(2025, 3, 3, 16),
+      menge,
+    }));
+    const cubit = new StundenauswertungDetailsCubit(
+      { getStundenauswertungDetails },
+      { jwtTokenValidityStream: NEVER, selectedMandantUuidStream: mandant },
+    );
+    renderChrome(
+      <NativeStundenauswertungDetailsScreen
+        stundenauswertung={entry}
+        cubit={cubit}
+        apiErrors={{ handle: vi.fn() }}
+      />,
+    );
+    expect(await screen.findByText('Menge: 1.0')).toBeInTheDocument();
+    menge = 2;
+    act(() => mandant.next('M2'));
+    expect(await screen.findByText('Menge: 2.0')).toBeInTheDocument();
+    expect(getStundenauswertungDetails).toHaveBeenCalledTimes(2);
   });
 });
 

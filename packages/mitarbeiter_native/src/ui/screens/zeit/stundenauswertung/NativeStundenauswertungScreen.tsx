@@ -200,11 +200,17 @@ export function NativeStundenauswertungDetailsScreen({
   cubit,
   apiErrors,
 }: StundenauswertungDetailsScreenProps) {
-  const { global } = useDependencyInjection();
-  const holder = useMemo(() => cubit ?? stundenauswertungDetailsCubitFrom(global), [cubit, global]);
+  // The container is read only without a holder given, so a test may give the holder alone.
+  const injection = useDependencyInjection();
+  const holder = useMemo(
+    () => cubit ?? stundenauswertungDetailsCubitFrom(injection.global),
+    [cubit, injection],
+  );
   const errors = useApiErrors(apiErrors);
   useEffect(() => void holder.getStundenauswertungDetails(stundenauswertung), [holder, stundenauswertung]);
   const state = useBlocState(holder);
+  // Emptied by another tenant or a token reset while on show, the page loads again (else it spun for ever).
+  useEffect(() => holder.ensureLoaded(stundenauswertung), [holder, stundenauswertung, state]);
   useErrorReaction(holder, errors);
   const l10n = QrvL10n.current;
   const { backgroundColor } = useComponentThemes().stundenauswertungDetailsPageTheme;
