@@ -83,7 +83,15 @@ async function show(
 ) {
   const global = container(erstellen, given);
   const router = fakeStackRouter();
-  const errorPorts = { showLoginSheet, isWebServicesOnly: () => false };
+  // A refused sign-in ends the session: the ports of that reset are stubs here.
+  const errorPorts = {
+    showLoginSheet,
+    isWebServicesOnly: () => false,
+    resetMandantAndUser: vi.fn(async () => {}),
+    clearZeitkonto: vi.fn(),
+    removeAllSnackBars: vi.fn(),
+    replaceStack: vi.fn(async () => {}),
+  };
   renderRoutePage(<NativeUrlaubDashboardModalScreen />, router, {
     width,
     wrap: (ui) => (
