@@ -99,7 +99,6 @@ test('payroll: the March payslip, its first page and its download, and the downl
   expect((await savedBytes(download)).equals(content)).toBe(true);
 
   // Back on the list: all of one month is the one file as it is, all of the year one archive.
-  await page.keyboard.press('Escape');
   await page
     .getByRole('button', { name: 'Zurück' })
     .or(page.getByRole('button', { name: 'Schließen' }))

@@ -116,18 +116,25 @@ test('at 360 the details list scrolls and every card is drawn whole', async ({ p
 });
 
 test.describe('the calendar rights', () => {
-  test('while they are asked the day shows its loading view', async ({ page }) => {
+  test('while they are asked the day is drawn without a loading view and fills once they come', async ({
+    page,
+  }) => {
     await page.setViewportSize(tablet);
     let release = () => {};
+    let asked = false;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(RECHTE, async (route) => {
+      asked = true;
       await held;
       await route.continue();
     });
     await openKalender(page);
-    await expect(page.getByTestId('kalender-loading')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('kalender-overview').first()).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => asked, { timeout: 20_000 }).toBe(true);
+    // Loading stands only for employees whose appointments are on their way; before the rights there are none.
+    await expect(page.getByTestId('kalender-loading')).toHaveCount(0);
     release();
-    await expect(page.getByTestId('kalender-loading')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('kalender-termin').first()).toBeVisible({ timeout: 20_000 });
   });
 
   for (const [name, answer] of [

@@ -62,8 +62,8 @@ for (const [name, size] of [
     const box = (await save.boundingBox())!;
     if (size === phone) expect(box.width).toBeGreaterThanOrEqual(phone.width - 32 - 1);
     else expect(box.width).toBeLessThan(300);
+    // Escape closes the editor as its close does, on a phone's full-screen sheet too.
     await page.keyboard.press('Escape');
-    if (size === phone) await page.getByRole('button', { name: 'Schließen' }).first().click();
     await expect(note).toHaveCount(0);
 
     await editWaysButton(details).click();

@@ -37,6 +37,9 @@ const missingDate = (): DateTime => DateTime.local(0, 1, 1);
 /** The cancellation tag joins the wrap from this offered width on; below it sits on the top edge. */
 export const URLAUBS_CARD_TAG_IN_WRAP_WIDTH = 600;
 
+/** The gaps beside the divider and before the status icon on a phone. */
+export const URLAUBS_CARD_MOBILE_GAP = 12;
+
 export interface UrlaubsCardProps {
   von: DateTime;
   bis: DateTime;
@@ -108,9 +111,10 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
   const screenWiderThan374 = useScreenWiderThan(374);
   const [ref, { width }] = useElementSize<HTMLDivElement>();
   const styles = isMobile ? urlaubsCardTheme.mobileTextStyles : urlaubsCardTheme.desktopTextStyles;
-  // The default 24 also on phones, before the divider and before the status icon; 24 after it.
-  const spacing = horizontalSpacing ?? 24;
-  const dividerGap = 24;
+  // On a phone the gaps around the divider are halved: with 24 each the leave overview at 360 px
+  // cuts the kind of leave to "Jahresurl…", and the request no longer tells what it is.
+  const spacing = horizontalSpacing ?? (isMobile ? URLAUBS_CARD_MOBILE_GAP : 24);
+  const dividerGap = isMobile ? URLAUBS_CARD_MOBILE_GAP : 24;
   const hideName = name === undefined || name === '';
   const kind = sonderurlaub
     ? l10n.zeit_urlaub_sonderurlaub

@@ -1,6 +1,6 @@
 import { argbToCss, useLayeredColors, useQrvColorScheme, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import { extractInitials, toByteArray, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { textCss } from '../common';
 
 /** The circle's text: at most two characters, upper-cased. */
@@ -12,12 +12,30 @@ function pictureUrl(image: string | undefined): string | undefined {
   return bytes && bytes.length > 0 ? `data:image/*;base64,${image}` : undefined;
 }
 
-/** The initials in one line at their own size, centred; the circle clips what does not fit. */
-function AvatarText({ text, style }: { text: string; style: CSSProperties }) {
+/** Share of the circle's width the initials may take: the chord at the letters' height stays inside it. */
+export const AVATAR_TEXT_SHARE = 0.8;
+
+/**
+ * The initials, made smaller when they are wider than the circle allows ("MW", "+99"): at their own size
+ * the circle would cut letters off, and a cut name is no longer readable.
+ */
+function AvatarText({ text, maxWidth, style }: { text: string; maxWidth: number; style: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const width = ref.current?.offsetWidth ?? 0;
+    setScale(width > maxWidth ? maxWidth / width : 1);
+  }, [text, maxWidth, style.fontFamily, style.fontSize]);
   return (
     <span
+      ref={ref}
       data-testid="mitarbeiter-avatar-text"
-      style={{ ...style, whiteSpace: 'nowrap', textAlign: 'center' }}
+      style={{
+        ...style,
+        whiteSpace: 'nowrap',
+        textAlign: 'center',
+        transform: scale === 1 ? undefined : `scale(${scale})`,
+      }}
     >
       {text}
     </span>
@@ -67,7 +85,11 @@ function MitarbeiterAvatarBase({ initials, image, size, borderWidth, borderColor
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <AvatarText text={initials} style={textCss(text.body.small, 0xff0d0d0d)} />
+        <AvatarText
+          text={initials}
+          maxWidth={(size - 2 * (borderWidth ?? 0)) * AVATAR_TEXT_SHARE}
+          style={textCss(text.body.small, 0xff0d0d0d)}
+        />
       )}
     </div>
   );
