@@ -73,14 +73,18 @@ export async function openUmbauSued(page: Page) {
 
 /** Draws a short zigzag across a signature pad. */
 export async function drawSignature(page: Page, pad: Locator) {
-  // A chosen signer's page slides in: draw once it stands still.
-  await pad.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-testid="unterschrift-seiten"]')?.getAnimations({ subtree: true }) ?? []).map(
-        (a) => a.finished,
+  // A chosen signer's page slides in: draw once it stands still. A slide cut short by the next one
+  // ends its promise in an abort, so poll until none runs rather than await each.
+  await expect
+    .poll(() =>
+      pad.evaluate(
+        (el) =>
+          (el.closest('[data-testid="unterschrift-seiten"]')?.getAnimations({ subtree: true }) ?? []).filter(
+            (a) => a.playState === 'running',
+          ).length,
       ),
-    ),
-  );
+    )
+    .toBe(0);
   const box = (await pad.locator('canvas').boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 60);
   await page.mouse.down();

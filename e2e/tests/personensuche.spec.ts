@@ -342,7 +342,8 @@ test('on a tablet the order information opens the customer as its next page', as
   test.setTimeout(120_000);
   await page.setViewportSize(tablet);
   const information = await openKitaInformation(page);
-  await information.getByText('Bauherr AG').first().click();
+  // The partner's row, not the delivery address that begins with the same name.
+  await information.getByRole('button', { name: /^Bauherr AG Geschäftspartner/ }).click();
   const person = information.getByTestId('person-details-modal');
   await expect(person).toBeVisible({ timeout: 20_000 });
   await expect(person.getByText('Rahmenvertrag bis Ende 2026', { exact: false })).toBeVisible({

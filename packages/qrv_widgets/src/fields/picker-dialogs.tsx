@@ -7,7 +7,7 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { useBackCloses } from '@qrv/formular/react';
 import { DateTime } from '@qrv/platform';
 import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
+import { argbToCss, LayerIncrease, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { de } from 'date-fns/locale';
 import { useId, useState, type ReactNode } from 'react';
@@ -30,11 +30,19 @@ export function QrvPickersLocalization({ children }: { children?: ReactNode }) {
 }
 
 /**
- * German pickers, 24 hours, at the depth of the field that opens them: the theme's date and time
- * picker looks of that depth (surface, corner radius, today's ring, the selection).
+ * German pickers, 24 hours, with the theme's date and time picker looks (corner radius, today's ring,
+ * the selection). Kept from an earlier mend: raised one level above the card their field lies on (the
+ * field's own depth is the card's less one), since at the field's depth the dialog's surface is the
+ * card's own colour and does not stand apart from it under the scrim in the dark scheme.
  */
 function PickerDialog(props: PickerDialogProps) {
-  return <PickerDialogAtLayer {...props} />;
+  return (
+    <LayerIncrease>
+      <LayerIncrease>
+        <PickerDialogAtLayer {...props} />
+      </LayerIncrease>
+    </LayerIncrease>
+  );
 }
 
 interface PickerDialogProps {
@@ -80,7 +88,7 @@ function PickerDialogAtLayer({
       slotProps={{
         paper: {
           sx: {
-            backgroundColor: argbToCss(datePicker?.backgroundColor ?? layered.surfaceColor),
+            backgroundColor: argbToCss(layered.surfaceColor),
             color: argbToCss(datePicker?.headerForegroundColor ?? layered.textEnabled),
             backgroundImage: 'none',
             ...(datePicker && { borderRadius: `${datePicker.radius}px` }),
