@@ -45,17 +45,18 @@ describe('the main screen’s leave approval errors', () => {
   it.each([
     ['no stored token', { token: false }, 500],
     ['the leave workflow off', { workflow: false }, 500],
+    ['a missing connection, for a load nobody asked for', {}, 1000],
   ])('%s: no dialog', (_case, options, code) => {
     const { errors, error } = setUp(options);
     error(code);
     expect(errors.handle).not.toHaveBeenCalled();
   });
 
-  it('a missing connection goes to the error presentation as any other error', () => {
+  it('an error after a quiet missing connection still opens its dialog', () => {
     const { errors, error, stream } = setUp();
     error(1000);
     act(() => stream.next({ kind: 'loading' } as never));
     error(500);
-    expect(errors.handle.mock.calls.map((c) => (c as unknown[])[0])).toEqual([1000, 500]);
+    expect(errors.handle).toHaveBeenCalledTimes(1);
   });
 });

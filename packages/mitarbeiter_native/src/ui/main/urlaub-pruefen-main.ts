@@ -12,13 +12,23 @@ export interface UrlaubPruefenMainHolder {
   refresh(): void;
 }
 
-/** An error worth a dialog: a change into the error state, with the workflow on and a token stored. */
+/** The code of a call that got no answer: the device has no connection. */
+const MISSING_CONNECTION = 1000;
+
+/**
+ * An error worth a dialog: a change into the error state, with the workflow on and a token stored.
+ * The list loads by itself, so a missing connection stays quiet: the shell shows the offline banner,
+ * and the no-connection dialog answers only what the user did (kept from an earlier mend: a dialog
+ * over the time tab for a load nobody asked for stood in the way of every offline start).
+ */
 export function isNewUrlaubPruefenError(
   previous: UrlaubPruefenBadgeState | undefined,
   next: UrlaubPruefenBadgeState,
   context: { readonly workflowAllowed: boolean; readonly hasToken: boolean },
 ): boolean {
-  return context.workflowAllowed && context.hasToken && next.kind === 'error' && previous?.kind !== 'error';
+  if (!context.workflowAllowed || !context.hasToken || next.kind !== 'error' || previous?.kind === 'error')
+    return false;
+  return (next as { readonly error?: number }).error !== MISSING_CONNECTION;
 }
 
 /**
