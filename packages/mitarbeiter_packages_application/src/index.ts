@@ -42,6 +42,7 @@ export * from './builders/zeiterfassung/zeiterfassung-formular-holders';
 export * from './builders/zeiterfassung/zeiterfassung-formular-selections';
 export * from './modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
 export * from './modals/zeiterfassung/formular-page/zeiterfassung-formular-from-kalender';
+export * from './modal/zeiterfassung-formular-later';
 export * from './modals/zeiterfassung/formular-page/vorgang-selection';
 
 // Time capture form: business case selection with filter and sort

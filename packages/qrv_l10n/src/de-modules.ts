@@ -931,7 +931,6 @@ export const deModules = {
   semantic_auftragsinformationen: 'Auftragsinformationen',
   semantic_auswahl: 'Auswahl',
   semantic_beschreibung: 'Beschreibung: {1}',
-  semantic_datei_nicht_anzeigbar: 'Datei kann nicht angezeigt werden',
   semantic_debug_godmode: 'Godmode',
   semantic_details_anzeigen: 'Details anzeigen',
   semantic_distanz: 'Distanz',

@@ -104,6 +104,8 @@ export const deStart = {
   semantic_label_aktiv: '{1} (aktiv)',
   semantic_laedt: 'Lädt',
   semantic_pdf_verweis: 'Verweis im Dokument',
+  // With the PDF view, which the main screen's file views bring: a module text would bring all of them.
+  semantic_datei_nicht_anzeigbar: 'Datei kann nicht angezeigt werden',
   semantic_logo: 'Logo',
   semantic_next: 'Nächste',
   semantic_previous: 'Vorherige',

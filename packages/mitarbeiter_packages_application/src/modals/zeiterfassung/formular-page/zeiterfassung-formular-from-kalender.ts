@@ -10,6 +10,7 @@ import type { NativeApiErrorService } from '../../../dialogs/native-api-error-se
 import { modalService, type ModalService, type PageModalContext } from '../../../modal/modal-service';
 import type { ZeiterfassungFormularModalPageOptions } from './ZeiterfassungFormularModalPage';
 import { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY } from './zeiterfassung-formular-key';
+import { showZeiterfassungFormularLater } from '../../../modal/zeiterfassung-formular-later';
 
 /** The answer of a question whose primary action is "Abbrechen", turned the right way round. */
 export const invertOverwriteAnswer = (answer: boolean | undefined): boolean | undefined =>
@@ -59,29 +60,6 @@ export class ZeiterfassungFormularFromKalenderModalService {
       this.modals,
     );
   }
-}
-
-/**
- * The form in its own page modal with the dialog and error services of the calling place; its page
- * loads when the form opens, not with the registrations. Completes when the form has closed.
- */
-export async function showZeiterfassungFormularLater(
-  context: Pick<PageModalContext, 'modal' | 'isMounted'>,
-  {
-    dialogService,
-    errorService,
-  }: { readonly dialogService: NativeDialogService; readonly errorService: NativeApiErrorService },
-  options: ZeiterfassungFormularModalPageOptions,
-  modals: ModalService = modalService,
-): Promise<void> {
-  const { showZeiterfassungFormularModal, ZeiterfassungFormularModalPage } =
-    await import('./ZeiterfassungFormularModalPage');
-  if (!context.isMounted()) return;
-  await showZeiterfassungFormularModal(
-    context,
-    ZeiterfassungFormularModalPage(dialogService, errorService, options),
-    modals,
-  );
 }
 
 /** The calendar's entry into the form, over the time capture of the widget-scoped container. */
