@@ -21,6 +21,10 @@ import {
 // first employee with the time step and kept signatures switched on for it alone.
 
 const AUFTRAG = UMBAU_SUED.auftrag;
+
+// Each of these documents confirms Max's bookings of the same order and resets the server's documents
+// first: side by side one would count or clear the other's, so they run one after the other.
+test.describe.configure({ mode: 'default' });
 // Pictures go beside the test's other output.
 const shotsDir = () => test.info().outputPath();
 /** The Monday of the server's week, 10:00 in Berlin: the order's activity is planned around it. */
