@@ -2,13 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { AUFTRAG, inArbeit, TAETIGKEIT } from './positionen-support';
 import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // The positions of the seeded activity in its details frame: Soll and Ist, search, the "Offen"
 // filter, the second page and the tiles' menus, on the server week's Monday at 10:00 in Berlin.
 
-const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
-const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Elektroinstallation`;
 // The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
 const NOW = seedMontag(seedZeit()).getTime();
@@ -161,6 +160,9 @@ test('wide, the header searches and filters; a tile offers its actions', async (
 test("at 360 a tap on a position's short text opens that position", async ({ page }) => {
   test.setTimeout(150_000);
   await page.setViewportSize(phone);
+  // Only an activity in work opens a position for recording; another spec may change its status on the
+  // shared server.
+  await inArbeit(page);
   await openFrame(page);
   await expect(tile(page, 'Kabel NYM-J 3x1,5 mm² verlegen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('positionen-loading')).toHaveCount(0, { timeout: 15_000 });
