@@ -176,3 +176,30 @@ test('details with a booking, its photo, the sync status, the map picker and the
     unexpectedInFirstRun(errors).filter((e) => !/^VolatileFileImageError: .*dachansicht\.jpg/.test(e)),
   ).toEqual([]);
 });
+
+test('the sheet’s map shows the device’s own position as a dot below the pins, with no button for it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'global');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.52, longitude: 13.4, accuracy: 10 });
+  await openDevPage(page);
+  await openSheet(page);
+  await sheet(page).getByTestId('vorgang-map-fab').getByRole('button').click();
+  const layer = sheet(page).getByTestId('vorgang-map-layer');
+  await expect(layer.locator('.leaflet-container')).toBeVisible();
+  const dot = layer.locator('.qrv-map-own-position');
+  await expect(dot).toHaveCount(1, { timeout: 20_000 });
+  const box = (await dot.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([16, 16]);
+  // The pins stay two, one per place, and each is an image of 96 device pixels.
+  const pins = layer.locator('.qrv-map-marker-icon');
+  await expect(pins).toHaveCount(2);
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const pin = (await pins.first().boundingBox())!;
+  expect(Math.round(pin.width)).toBe(Math.round(96 / ratio));
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

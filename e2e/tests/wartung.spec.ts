@@ -128,6 +128,21 @@ async function sign(page: Page, testId: string) {
   await page.mouse.up();
 }
 
+/** Answers the requests of `url` with a server error. */
+const refuse = (page: Page, url: string) =>
+  page.route(url, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+
+/** Holds the requests of `url` until the returned release is called. */
+async function hold(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** At 1024: the order's receipt dialog with both pads signed. */
 async function signedReceipt(page: Page, request: APIRequestContext) {
   test.setTimeout(150_000);
@@ -172,9 +187,7 @@ test('service tab: a receipt that is created but cannot be sent reports the fail
   request,
 }) => {
   const dialog = await signedReceipt(page, request);
-  await page.route('**/wartung/vorgaenge/sendebeleg', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
-  );
+  await refuse(page, '**/wartung/vorgaenge/sendebeleg');
   const refused = page.waitForResponse((r) => r.url().endsWith('/wartung/vorgaenge/sendebeleg'));
   await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
   expect((await refused).status()).toBe(500);
@@ -183,18 +196,40 @@ test('service tab: a receipt that is created but cannot be sent reports the fail
   await expect(dialog.getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toHaveCount(0);
 });
 
+test('service tab: a receipt dialog opened again after a failed run starts over, the old failure not shown', async ({
+  page,
+  request,
+}) => {
+  const dialog = await signedReceipt(page, request);
+  await refuse(page, '**/wartung/vorgaenge/erzeugebeleg');
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('Ein Fehler ist aufgetreten.', { timeout: 20_000 });
+  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await expect(dialog).toBeHidden();
+  await page.unroute('**/wartung/vorgaenge/erzeugebeleg');
+
+  await page.getByRole('button', { name: 'Wartungsbeleg erzeugen' }).click();
+  await expect(dialog.getByText('Unterschrift Kunde')).toBeVisible({ timeout: 20_000 });
+  await sign(page, 'wartungsbeleg-pad-monteur');
+  await sign(page, 'wartungsbeleg-pad-kunde');
+  // The signatures' uploads are held, so the new run stands at its first step.
+  const release = await hold(page, '**/qrv/kavor**');
+  await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
+  await expect(dialog.getByText('Erzeugen des Wartungsbelegs', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Ein Fehler ist aufgetreten.')).toHaveCount(0);
+  release();
+  await expect(dialog.getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
 test('service tab: Escape while the receipt is made closes without the question, and the operation is not reloaded', async ({
   page,
   request,
 }) => {
   const dialog = await signedReceipt(page, request);
   // The creation is held on its way, so the step stands at "…" when Escape comes.
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/wartung/vorgaenge/erzeugebeleg', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await hold(page, '**/wartung/vorgaenge/erzeugebeleg');
   await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
   await expect(dialog.getByText('Erzeugen des Wartungsbelegs…')).toBeVisible({ timeout: 20_000 });
   const reloads: string[] = [];

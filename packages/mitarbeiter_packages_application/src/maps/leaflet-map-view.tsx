@@ -4,7 +4,8 @@ import L from 'leaflet';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { MapContainer as LeafletMap, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { TILE_SIZE, type CircleCanvas, type CircleTileProvider } from './circle-tile-provider';
-import { MARKER_IMAGE_SIZE } from './maps-marker-service';
+import type { GeoPosition } from '@qrv/mitarbeiter_packages_domain';
+import { markerImageSize } from './maps-marker-service';
 import {
   INITIAL_CAMERA,
   useMapTiles,
@@ -13,16 +14,19 @@ import {
   type QrvMapViewProps,
 } from './map-view';
 
+const OWN_POSITION_DOT = 16;
+
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 function iconOf(marker: MapMarker): L.DivIcon {
   const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  const size = markerImageSize();
   return L.divIcon({
     className: 'qrv-map-marker-icon',
     html: `<div data-marker-id="${escapeAttribute(marker.id)}" data-marker-image="${marker.image.kind}" style="width:100%;height:100%">${marker.image.html}</div>`,
-    iconSize: [MARKER_IMAGE_SIZE, MARKER_IMAGE_SIZE],
-    iconAnchor: [MARKER_IMAGE_SIZE * anchor.x, MARKER_IMAGE_SIZE * anchor.y],
+    iconSize: [size, size],
+    iconAnchor: [size * anchor.x, size * anchor.y],
   });
 }
 
@@ -97,6 +101,25 @@ function CircleOverlay({ provider }: { provider: CircleTileProvider }) {
   return null;
 }
 
+// The map's own dot for the device, not a pin: it takes no taps and lies below the pins.
+const ownPositionIcon = L.divIcon({
+  className: 'qrv-map-own-position',
+  iconSize: [OWN_POSITION_DOT, OWN_POSITION_DOT],
+  iconAnchor: [OWN_POSITION_DOT / 2, OWN_POSITION_DOT / 2],
+});
+
+function OwnPosition({ position }: { position: GeoPosition }) {
+  return (
+    <Marker
+      position={[position.latitude, position.longitude]}
+      icon={ownPositionIcon}
+      interactive={false}
+      keyboard={false}
+      zIndexOffset={-1000}
+    />
+  );
+}
+
 function MapPin({ marker }: { marker: MapMarker }) {
   const icon = useMemo(
     () => iconOf(marker),
@@ -150,6 +173,7 @@ export default function LeafletMapView(props: QrvMapViewProps) {
     >
       {tiles.url && <TileLayer url={tiles.url} attribution={tiles.attribution} maxZoom={props.maxZoom} />}
       {props.circles && <CircleOverlay provider={props.circles} />}
+      {props.myLocation && <OwnPosition position={props.myLocation} />}
       {props.markers.map((marker) => (
         <MapPin key={marker.id} marker={marker} />
       ))}

@@ -1,7 +1,7 @@
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import type { GeoPosition } from '@qrv/mitarbeiter_packages_domain';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderInTheme } from '../dialogs/test-theme';
 import { MapContainer } from './map-container';
 import type { LatLngBounds, MapController } from './map-view';
@@ -101,6 +101,35 @@ describe('SelectVorgangMap', () => {
     expect(onPinTap).toHaveBeenCalledWith(p(50, 8));
     unmount();
     expect(pinTapSlot.current).toBeUndefined();
+  });
+
+  it('draws no location dot while the device’s position is unknown', async () => {
+    renderInTheme(<SelectVorgangMap {...props} onPinTap={vi.fn()} ownPosition={() => undefined} />);
+    await waitFor(() => expect(document.querySelector('[data-marker-id="a"]')).not.toBeNull());
+    expect(document.querySelector('.qrv-map-own-position')).toBeNull();
+  });
+
+  it('draws the device’s location dot at its position, and no button for it', async () => {
+    renderInTheme(<SelectVorgangMap {...props} onPinTap={vi.fn()} ownPosition={() => p(50.1, 8.2)} />);
+    await waitFor(() => expect(document.querySelector('.qrv-map-own-position')).not.toBeNull());
+    const dot = document.querySelector<HTMLElement>('.qrv-map-own-position')!;
+    expect(dot.classList.contains('leaflet-interactive')).toBe(false);
+    expect(screen.queryByRole('button', { name: /standort/i })).toBeNull();
+  });
+
+  it.each([
+    [1, '96px'],
+    [2, '48px'],
+    [3, '32px'],
+  ])('draws its pins as images of 96 device pixels (pixel ratio %d: %s)', async (ratio, edge) => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    renderInTheme(<SelectVorgangMap {...props} onPinTap={vi.fn()} />);
+    await waitFor(() => expect(document.querySelector('[data-marker-id="a"]')).not.toBeNull());
+    const icon = document.querySelector<HTMLElement>('[data-marker-id="a"]')!.parentElement!;
+    expect([icon.style.width, icon.style.height]).toEqual([edge, edge]);
   });
 
   it('shows the filter dot while a type filter is set and reports the filter button', () => {

@@ -63,6 +63,8 @@ export interface QrvMapViewProps {
   readonly scrollGestures?: boolean;
   /** Whether wheel, pinch, double tap and keys zoom the map (on by default). */
   readonly zoomGestures?: boolean;
+  /** The device's location dot, drawn at this position while one is known; the map has no button for it. */
+  readonly myLocation?: GeoPosition;
 }
 
 // Loaded on first use: the map library needs a browser window and is large.

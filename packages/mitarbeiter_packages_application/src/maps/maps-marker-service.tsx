@@ -9,8 +9,13 @@ export const POSITION_ICON: QrvIconCodePoint = QrvIcons.myLocation;
 /** The map pin glyph of every other marker. */
 export const PIN_ICON: QrvIconCodePoint = QrvIcons.locationOn;
 export const MARKER_COLOR: Argb = 0xff0367c3;
-/** Edge of a marker image in logical pixels. */
-export const MARKER_IMAGE_SIZE = 48;
+/** Edge of a marker image in device pixels: the glyph at font size 96 in an image of 96 × 96. */
+export const MARKER_IMAGE_PIXELS = 96;
+
+/** The image's edge on screen in CSS pixels: its pixels are the device's, so a denser screen shows it smaller. */
+export function markerImageSize(ratio: number = globalThis.devicePixelRatio): number {
+  return MARKER_IMAGE_PIXELS / (ratio > 0 ? ratio : 1);
+}
 
 /**
  * A marker's picture: a glyph in a colour, drawn once into markup the map view places as is.
@@ -34,7 +39,7 @@ export interface MapsMarker {
 // markup renderer (react-dom/server) loads only with them.
 function plainPinMarkup(color: Argb): string {
   const fill = argbToCss(color);
-  const size = MARKER_IMAGE_SIZE;
+  const size = MARKER_IMAGE_PIXELS;
   return (
     `<span class="qrv-map-marker" data-glyph="${PIN_ICON}" data-color="${color.toString(16)}">` +
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}" aria-hidden="true">` +

@@ -1,7 +1,7 @@
 import type { Argb } from '@qrv/qrv_theme';
 import { QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { MARKER_IMAGE_SIZE, type MarkerImage } from './maps-marker-service';
+import { MARKER_IMAGE_PIXELS, type MarkerImage } from './maps-marker-service';
 
 // Loaded by the marker service when a map first needs its images: the server renderer is too large
 // for the start.
@@ -9,7 +9,7 @@ import { MARKER_IMAGE_SIZE, type MarkerImage } from './maps-marker-service';
 function markup(glyph: QrvIconCodePoint, color: Argb): string {
   return renderToStaticMarkup(
     <span className="qrv-map-marker" data-glyph={glyph} data-color={color.toString(16)}>
-      <QrvIcon icon={glyph} size={MARKER_IMAGE_SIZE} color={color} />
+      <QrvIcon icon={glyph} size={MARKER_IMAGE_PIXELS} color={color} />
     </span>,
   );
 }

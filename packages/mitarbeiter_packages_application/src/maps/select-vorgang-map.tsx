@@ -181,6 +181,8 @@ export interface SelectVorgangMapProps {
   readonly vorgaenge: () => readonly MapVorgang[];
   readonly focusPosition: () => GeoPosition | undefined;
   readonly highlighted: () => readonly MapVorgang[];
+  /** The device's position for the map's location dot; none while unknown. */
+  readonly ownPosition?: () => GeoPosition | undefined;
   /** The state holder of the marker images; a fresh one with its own marker service by default. */
   readonly createCubit?: () => SelectVorgangMapCubit;
 }
@@ -220,6 +222,7 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
       highlighted={props.highlighted()}
       markers={markers}
       bottomPadding={props.bottomPadding}
+      ownPosition={props.ownPosition?.()}
       onMapCreated={onMapCreated}
     />
   );
@@ -243,12 +246,14 @@ function SelectVorgangMapView({
   highlighted,
   markers,
   bottomPadding,
+  ownPosition,
   onMapCreated,
 }: {
   vorgaenge: readonly MapVorgang[];
   highlighted: readonly MapVorgang[];
   markers: MapsMarker | undefined;
   bottomPadding: number;
+  ownPosition: GeoPosition | undefined;
   onMapCreated: (controller: MapController) => void;
 }) {
   const pins = useMemo(
@@ -263,6 +268,7 @@ function SelectVorgangMapView({
       minZoom={SELECT_VORGANG_MAP_ZOOM.min}
       maxZoom={SELECT_VORGANG_MAP_ZOOM.max}
       bottomPadding={bottomPadding}
+      {...(ownPosition ? { myLocation: ownPosition } : {})}
       onMapCreated={onMapCreated}
     />
   );

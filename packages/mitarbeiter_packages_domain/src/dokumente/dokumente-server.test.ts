@@ -66,6 +66,13 @@ function valueOf<T>(event: StreamResult<T> | undefined): T {
 
 const body = (request: RecordedRequest) => JSON.parse(request.body) as Record<string, unknown>;
 const answer = (status: number, json: unknown) => ({ status, body: JSON.stringify(json) });
+/** One page of other documents, each document's content by its uuid. */
+const sonstigePage =
+  (dokumente: readonly { uuid: string; bezeichnung?: string }[], content: (uuid: string) => object) =>
+  (r: RecordedRequest) =>
+    r.path === '/mitarbeiterdokumente/sonstige/suche'
+      ? answer(200, { totalEntries: dokumente.length, requestedEntriesPerPage: 30, dokumente })
+      : answer(200, content(r.path.split('/').pop() ?? ''));
 const FEHLER = { status: 500, body: JSON.stringify({ message: 'Interner Fehler' }) };
 
 describe('payroll documents against the development server', () => {
@@ -252,24 +259,36 @@ describe('other documents against the development server', () => {
 
   it('shares with a query what the list shows: titles in any letter case, no untitled document', async () => {
     const { h, useCase } = await setUp();
-    h.proxy.script = (r) =>
-      r.path === '/mitarbeiterdokumente/sonstige/suche'
-        ? answer(200, {
-            totalEntries: 3,
-            requestedEntriesPerPage: 30,
-            dokumente: [
-              { uuid: 'd-1', bezeichnung: 'Rechnung' },
-              { uuid: 'd-2' },
-              { uuid: 'd-3', bezeichnung: 'Vertrag' },
-            ],
-          })
-        : answer(200, { value: btoa('%PDF-1.4') });
+    h.proxy.script = sonstigePage(
+      [{ uuid: 'd-1', bezeichnung: 'Rechnung' }, { uuid: 'd-2' }, { uuid: 'd-3', bezeichnung: 'Vertrag' }],
+      () => ({ value: btoa('%PDF-1.4') }),
+    );
     const events = record(useCase.dokumenteDownloadStream);
     await useCase.fetchSonstigeDownloadableFiles([new MitarbeiterDokumentKategorie('k-1', 'Belege')], 'rech');
     expect(valueOf(events[0]).map((file) => file.fileNameWithExtension)).toEqual(['Rechnung.pdf']);
     const requests = h.take();
     expect(body(requests[0]!).kategorien).toEqual([{ bezeichnung: 'Belege', uuid: 'k-1' }]);
     expect(requests.slice(1).map((r) => r.path)).toEqual(['/mitarbeiterdokumente/sonstige/d-1']);
+  });
+
+  it('shares an answer with an empty text as a file of zero bytes and leaves out one without a text', async () => {
+    const { h, useCase } = await setUp();
+    const contents: Record<string, object> = { 'd-1': { value: '' }, 'd-2': {} };
+    h.proxy.script = sonstigePage(
+      [
+        { uuid: 'd-1', bezeichnung: 'Leer' },
+        { uuid: 'd-2', bezeichnung: 'Ohne' },
+        { uuid: 'd-3', bezeichnung: 'Voll' },
+      ],
+      (uuid) => contents[uuid] ?? { value: btoa('%PDF-1.4') },
+    );
+    const events = record(useCase.dokumenteDownloadStream);
+    await useCase.fetchSonstigeDownloadableFiles([], '');
+    const files = valueOf(events[0]);
+    expect(files.map((file) => [file.name, file.bytes.length])).toEqual([
+      ['Leer', 0],
+      ['Voll', 8],
+    ]);
   });
 
   it('reports a failed page first, then what was collected before it', async () => {

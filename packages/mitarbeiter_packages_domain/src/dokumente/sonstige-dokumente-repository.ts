@@ -101,7 +101,8 @@ export class SonstigeDokumenteRepository {
             download.error(apiResponseErrorOf(bytes.error, true));
             continue;
           }
-          if (bytes.value === undefined || bytes.value === '') continue;
+          // An answer with a text, an empty one too (a file of zero bytes), is a file; one without none.
+          if (bytes.value === undefined) continue;
           files.push(
             new DownloadableFile(dokument.bezeichnung || dokument.uuid, decodeBase64Content(bytes.value)),
           );

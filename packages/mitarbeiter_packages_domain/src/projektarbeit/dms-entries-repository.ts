@@ -93,6 +93,8 @@ export class DmsEntriesRepository {
     for (const entry of entries) {
       const local = byServerUuid.get(entry.uuid);
       const uuid = local ?? entry.uuid;
+      // Also the row stored under the entry's own uuid leaves the stale list, with or without a server
+      // uuid: returned as stale it would be removed, files and all, right after it was stored again.
       stale.delete(uuid);
       const row = DMSDomainToDataConverter.toDB(entry, { lastUpdated: time, serverUuid: entry.uuid, uuid });
       // The server names no reference class; the stored one stays.

@@ -67,8 +67,8 @@ export class WartungsbelegUseCase {
 export interface WartungsbelegRunInput {
   readonly wartungsUuid: string;
   readonly holderUuid: string;
-  readonly monteurName: string;
-  readonly kundeName: string;
+  /** Read when the creation step begins: a name changed during the uploads is the one sent. */
+  readonly names: () => { readonly monteurName: string; readonly kundeName: string };
   readonly monteurUnterschrift: Uint8Array;
   readonly kundeUnterschrift: Uint8Array;
   readonly emails: readonly string[];
@@ -189,15 +189,16 @@ export class WartungsbelegRunner {
       (await step('monteurUnterschrift', () =>
         useCase.uploadUnterschrift(input.monteurUnterschrift, monteurEntry, input.holderUuid),
       )) &&
-      (await step('belegErzeugen', () =>
-        useCase.uploadBeleg({
+      (await step('belegErzeugen', () => {
+        const { monteurName, kundeName } = input.names();
+        return useCase.uploadBeleg({
           wartungsUuid: input.wartungsUuid,
-          nameMonteur: input.monteurName,
-          nameAuftraggeber: input.kundeName,
+          nameMonteur: monteurName,
+          nameAuftraggeber: kundeName,
           unterschriftAuftraggeber: kundeEntry,
           unterschriftMonteur: monteurEntry,
-        }),
-      ));
+        });
+      }));
     if (done) {
       publish({ versand: 'syncing' });
       let sent: boolean;

@@ -30,6 +30,11 @@ function setup(download: (uuid: string) => Promise<Chunks>) {
 
 const chunks = (...parts: Uint8Array[]): Chunks => parts.map((data) => ({ data, headers: {} }));
 const context = { isMounted: () => true };
+const REFUSAL = {
+  kind: 'error',
+  code: 0,
+  message: 'Dokumente vom Typ Rechnung/Gutschrift können nicht geteilt oder gespeichert werden',
+};
 
 describe('DokumentsucheDetailCubit', () => {
   it.each<[string, Uint8Array[], string]>([
@@ -57,12 +62,15 @@ describe('DokumentsucheDetailCubit', () => {
     cubit.download(context);
     cubit.download(context);
     expect(downloadHandler.downloadFile).not.toHaveBeenCalled();
-    expect(cubit.state).toMatchObject({
-      kind: 'error',
-      code: 0,
-      message: 'Dokumente vom Typ Rechnung/Gutschrift können nicht geteilt oder gespeichert werden',
-    });
+    expect(cubit.state).toMatchObject(REFUSAL);
     expect(states.filter((k) => k === 'error')).toHaveLength(1);
+  });
+
+  it('refuses a download before any document is fetched, as the empty page never allows one', () => {
+    const { cubit, downloadHandler } = setup(async () => chunks(PDF));
+    cubit.download(context);
+    expect(downloadHandler.downloadFile).not.toHaveBeenCalled();
+    expect(cubit.state).toMatchObject({ ...REFUSAL, downloadEnabled: false });
   });
 
   it.each([

@@ -138,7 +138,7 @@ export class DokumentsucheDetailCubit extends Cubit<DokumentsucheDetailState> {
 
   download(context: DownloadContext): void {
     const state = this.state;
-    if (!state.downloadEnabled && state.kind !== 'empty') {
+    if (!state.downloadEnabled) {
       this.emit({
         kind: 'error',
         title: state.title,

@@ -121,6 +121,39 @@ describe('InfoboardCubit', () => {
     expect(cubit.state.neuigkeitenMap?.has('p1a')).toBe(true);
   });
 
+  const errorState = { kind: 'error', code: 409, message: 'Konflikt', stackTrace: 'trace', retry: () => {} };
+  it.each<[string, unknown, { code: number; message: string; stackTrace?: string }, boolean]>([
+    ['an error state', errorState, { code: 409, message: 'Konflikt', stackTrace: 'trace' }, false],
+    [
+      'an error result holding an error state',
+      { kind: 'error', error: errorState },
+      { code: 409, message: 'Konflikt', stackTrace: 'trace' },
+      true,
+    ],
+    [
+      'an error result with another value',
+      { kind: 'error', error: 'kaputt' },
+      { code: -1, message: 'kaputt' },
+      true,
+    ],
+    ['an ApiException without text', new ApiException(502, ''), { code: 502, message: '' }, true],
+    [
+      'anything else',
+      new TypeError('x'),
+      { code: 1000, message: 'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.' },
+      true,
+    ],
+  ])('maps %s to its code and message; its retry fetches again: %s', (_, error, shown, retries) => {
+    const s = setUp();
+    const before = s.requests.length;
+    s.pages.next({ kind: 'error', error });
+    const state = s.cubit.state;
+    if (state.kind !== 'error') throw new Error('no error');
+    expect(state).toMatchObject(shown);
+    state.retry();
+    expect([s.requests.length - before, s.tagFetches()]).toEqual(retries ? [1, 2] : [0, 1]);
+  });
+
   it('retries tags and the page with the error state', () => {
     const s = setUp();
     s.fail(500);

@@ -33,6 +33,21 @@ export type InfoboardState =
       readonly retry: () => void;
     } & InfoboardFields);
 
+type InfoboardErrorState = Extract<InfoboardState, { kind: 'error' }>;
+
+const isErrorState = (value: unknown): value is InfoboardErrorState =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { kind?: unknown }).kind === 'error' &&
+  typeof (value as { code?: unknown }).code === 'number';
+
+/** A failed result handed on as the error itself: `{ kind: 'error', error }`. */
+const isErrorResult = (value: unknown): value is { readonly kind: 'error'; readonly error: unknown } =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { kind?: unknown }).kind === 'error' &&
+  'error' in value;
+
 export const InfoboardState = {
   initial: (): InfoboardState => ({ kind: 'loaded', page: 0, totalEntries: 0, selectedTagUuids: [] }),
 } as const;
@@ -142,8 +157,15 @@ export class InfoboardCubit extends Cubit<InfoboardState> {
         stackTrace: error.error.stackTrace ?? '',
         retry: error.onRetry,
       };
+    } else if (isErrorState(error)) {
+      failure = { code: error.code, message: error.message, stackTrace: error.stackTrace, retry: () => {} };
     } else if (error instanceof ApiException) {
       failure = { code: error.code, message: error.message, stackTrace: error.stackTrace ?? '', retry };
+    } else if (isErrorResult(error)) {
+      const value = error.error;
+      failure = isErrorState(value)
+        ? { code: value.code, message: value.message, stackTrace: value.stackTrace, retry }
+        : { code: -1, message: String(value), stackTrace: new Error().stack ?? '', retry };
     } else {
       failure = {
         code: 1000,

@@ -46,6 +46,25 @@ describe('inspection steps of a unit', () => {
     expect(screen.queryByRole('heading', { name: 'Lüftungsanlage Halle 3' })).toBeNull();
     expect(screen.getByText('Filter prüfen')).toBeTruthy();
   });
+
+  it.each([
+    ['steps and service orders', [{ uuid: 's1', nummer: '4711', status: 'offen' }], 1, '8px 16px'],
+    ['steps, no service orders', [], 1, '0px 16px 8px'],
+    ['no steps, no service orders', [], 0, '8px 16px'],
+  ] as const)(
+    'with %s the fitter line has the gap above it that its neighbours ask for',
+    (_, infos, n, padding) => {
+      renderInTheme(
+        <WartungsauskunftPruefschritteScreen
+          unitNode={unit({ serviceAuftragInfo: [...infos], monteurList: ['Anna Berg', 'Ben Kurz'] })}
+          pruefschritte={n === 0 ? [] : [{ uuid: 'p1', name: 'Filter prüfen', isDone: false } as never]}
+        />,
+      );
+      const line = screen.getByTestId('wartung-monteure');
+      expect(line.textContent).toBe('Anna Berg, Ben Kurz');
+      expect(line.style.padding).toBe(padding);
+    },
+  );
 });
 
 describe('spinners of the maintenance views', () => {

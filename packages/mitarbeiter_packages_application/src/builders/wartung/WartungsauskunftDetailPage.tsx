@@ -249,7 +249,8 @@ export function WartungsauskunftPruefschritteScreen({
   const l10n = QrvL10n.current;
   const lines = serviceAuftragLines(unitNode?.serviceAuftragInfo);
   const monteure = (unitNode?.monteurList ?? []).join(', ');
-  const info = (withTitle: boolean) => (
+  // Above the fitters 8 only after service orders while steps follow; without steps always 8.
+  const info = (withTitle: boolean, gapAbove: boolean) => (
     <>
       {withTitle && unitNode && <Headline text={unitNode.title} maxLines={2} padding="16px 16px 0" />}
       {lines.map((line) => (
@@ -257,12 +258,16 @@ export function WartungsauskunftPruefschritteScreen({
           {line}
         </span>
       ))}
-      {monteure !== '' && <span style={{ padding: '8px 16px' }}>{monteure}</span>}
+      {monteure !== '' && (
+        <span data-testid="wartung-monteure" style={{ padding: `${gapAbove ? 8 : 0}px 16px 8px` }}>
+          {monteure}
+        </span>
+      )}
     </>
   );
   if (pruefschritte.length === 0) {
     if (lines.length > 0 || monteure !== '')
-      return <div style={{ display: 'flex', flexDirection: 'column' }}>{info(true)}</div>;
+      return <div style={{ display: 'flex', flexDirection: 'column' }}>{info(true, true)}</div>;
     return <Empty message={l10n.wartung_empty_pruefschritte} />;
   }
   return (
@@ -270,7 +275,7 @@ export function WartungsauskunftPruefschritteScreen({
       data-testid="wartung-pruefschritte"
       style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', minHeight: 0 }}
     >
-      {info(showTitle)}
+      {info(showTitle, lines.length > 0)}
       {pruefschritte.map((step, i) => (
         <div key={step.uuid}>
           {i > 0 && <Divider />}

@@ -108,7 +108,9 @@ export abstract class WartungsauskunftRequests extends Cubit<
     let message: string | undefined;
     let stackTrace: string | undefined;
     // The operations start over as a load of their own (loading look, lists cleared); another channel
-    // repeats its request.
+    // repeats its request. Kept against a reload of the operations as every channel's retry: with the
+    // operations loaded that reload does nothing, so "Erneut versuchen" of a failed period, tree or step
+    // request would leave the missing level missing with nothing asked again.
     let again =
       retry ?? (channel === undefined || channel === 'vorgaenge' ? undefined : this.retries[channel]);
     if (error instanceof ErrorWithRetry) {

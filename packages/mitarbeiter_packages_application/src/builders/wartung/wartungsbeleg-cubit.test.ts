@@ -7,7 +7,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WartungsbelegCubit, cleanedAndSortedMap, isNewEmail, selectedEmails } from './wartungsbeleg-cubit';
 
 const person = (vorname: string, name: string, ...emails: string[]): PersonensuchePerson => ({
@@ -23,7 +23,9 @@ const person = (vorname: string, name: string, ...emails: string[]): Personensuc
 
 type Result = 'success' | 'failure';
 
-function setup(answers: { upload?: Result[]; beleg?: Result; send?: boolean } = {}) {
+function setup(
+  answers: { upload?: Result[]; beleg?: Result; send?: boolean; hold?: () => Promise<Result> } = {},
+) {
   const partner = new BehaviorSubject<StreamResult<readonly PersonensuchePerson[] | null>>({
     kind: 'value',
     value: null,
@@ -36,7 +38,7 @@ function setup(answers: { upload?: Result[]; beleg?: Result; send?: boolean } = 
     useCase: {
       uploadUnterschrift: (bytes: Uint8Array, entry: QRVMitarbeiterDmsEntry, holder: string) => {
         requests.push(['upload', bytes, entry, holder]);
-        return Promise.resolve(uploads.shift() ?? 'failure');
+        return answers.hold?.() ?? Promise.resolve(uploads.shift() ?? 'failure');
       },
       uploadBeleg: (beleg: Wartungsbeleg) => {
         requests.push(['erzeugebeleg', beleg]);
@@ -239,17 +241,72 @@ describe('the receipt holder', () => {
     expect(cubit.state.versand).toBe(versand);
   });
 
-  it('finishes a run after its dialog closed and shows it to the next dialog', async () => {
-    const { cubit, make, requests } = setup();
+  it('finishes a run after its dialog closed; the next dialog starts over with every step pending', async () => {
+    const { cubit, make, requests } = setup({ upload: ['success', 'failure', 'success', 'success'] });
     cubit.setSignature('monteur', monteur);
     cubit.setSignature('kunde', kunde);
     const run = cubit.createBeleg('tp1', 'v1');
     await cubit.close();
     await run;
-    expect(requests.map((r) => r[0])).toEqual(['upload', 'upload', 'erzeugebeleg', 'sendebeleg']);
+    expect(requests.map((r) => r[0])).toEqual(['upload', 'upload']);
     const next = make();
-    expect(next.state.versand).toBe('success');
+    expect(next.state.belegStatus).toEqual({
+      kundenUnterschrift: 'pending',
+      monteurUnterschrift: 'pending',
+      belegErzeugen: 'pending',
+    });
+    expect(next.state.versand).toBeUndefined();
     expect(next.state.running).toBe(false);
+    // Its own run starts from pending too: the customer's upload runs again.
+    next.setSignature('monteur', monteur);
+    next.setSignature('kunde', kunde);
+    await next.createBeleg('tp1', 'v1');
+    expect(requests.map((r) => r[0])).toEqual([
+      'upload',
+      'upload',
+      'upload',
+      'upload',
+      'erzeugebeleg',
+      'sendebeleg',
+    ]);
+    expect(next.state.belegStatus.belegErzeugen).toBe('success');
+  });
+
+  it('a dialog opened while an earlier one’s run goes on shows that run and its end', async () => {
+    let release!: (result: Result) => void;
+    const { cubit, make } = setup({ hold: () => new Promise<Result>((resolve) => (release = resolve)) });
+    cubit.setSignature('monteur', monteur);
+    cubit.setSignature('kunde', kunde);
+    const run = cubit.createBeleg('tp1', 'v1');
+    await cubit.close();
+    const next = make();
+    expect(next.state.running).toBe(true);
+    expect(next.state.belegStatus.kundenUnterschrift).toBe('syncing');
+    release('success');
+    await vi.waitFor(() => expect(next.state.belegStatus.monteurUnterschrift).toBe('syncing'));
+    release('success');
+    await run;
+    expect(next.state).toMatchObject({ running: false, versand: 'success' });
+  });
+
+  it('sends the names present when the creation step begins', async () => {
+    let release!: (result: Result) => void;
+    const { cubit, requests } = setup({ hold: () => new Promise<Result>((resolve) => (release = resolve)) });
+    cubit.setSignature('monteur', monteur);
+    cubit.setSignature('kunde', kunde);
+    cubit.changeKundeName('Erika');
+    const run = cubit.createBeleg('tp1', 'v1');
+    await Promise.resolve();
+    cubit.changeKundeName('Erika Kundin');
+    cubit.changeMonteurName('Moritz Monteur');
+    release('success');
+    await vi.waitFor(() => expect(requests.filter((r) => r[0] === 'upload')).toHaveLength(2));
+    release('success');
+    await run;
+    expect(requests.find((r) => r[0] === 'erzeugebeleg')?.[1]).toMatchObject({
+      nameMonteur: 'Moritz Monteur',
+      nameAuftraggeber: 'Erika Kundin',
+    });
   });
 
   it('clears one signature and keeps the other', () => {

@@ -106,8 +106,11 @@ export class WartungsbelegCubit extends Cubit<WartungsbelegState> {
   private watchRun(wartungsUuid: string): void {
     this.runSubscription?.unsubscribe();
     this.watched = wartungsUuid;
+    let replayed = true;
     this.runSubscription = this.listenTo(this.deps.runner.runStream(wartungsUuid), (run) => {
-      if (run !== undefined)
+      // A new dialog starts over with every step pending; only a run still under way (started by an
+      // earlier dialog, which a send here would only join) shows its progress at once.
+      if (run !== undefined && (!replayed || run.running))
         this.emit({
           ...this.state,
           belegStatus: run.belegStatus,
@@ -115,6 +118,7 @@ export class WartungsbelegCubit extends Cubit<WartungsbelegState> {
           running: run.running,
         });
     });
+    replayed = false;
   }
 
   private applyPartner(persons: readonly PersonensuchePerson[] | null): void {
@@ -210,8 +214,7 @@ export class WartungsbelegCubit extends Cubit<WartungsbelegState> {
     await this.deps.runner.start({
       wartungsUuid,
       holderUuid,
-      monteurName: this.state.monteurName,
-      kundeName: this.state.kundeName,
+      names: () => ({ monteurName: this.state.monteurName, kundeName: this.state.kundeName }),
       monteurUnterschrift,
       kundeUnterschrift,
       emails: selectedEmails(this.state),

@@ -226,7 +226,7 @@ describe('the receipt dialog', () => {
     ['answered "Zurück"', false],
     ['answered "Ja, schließen"', true],
   ])('while the receipt is being created, "Schließen" %s: asks first, closes only on yes', async (_, yes) => {
-    const { onClosed, confirmClose } = setup({ beleg: new Promise(() => {}) });
+    const { cubit, onClosed, confirmClose } = setup({ beleg: new Promise(() => {}) });
     confirmClose.mockResolvedValue(yes);
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
     await screen.findByText('Erzeugen des Wartungsbelegs…');
@@ -235,27 +235,35 @@ describe('the receipt dialog', () => {
     if (yes) {
       await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
       await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await vi.waitFor(() => expect(cubit.isClosed).toBe(true));
     } else {
       await act(async () => {});
       expect(onClosed).not.toHaveBeenCalled();
       expect(screen.getByRole('dialog')).toBeTruthy();
+      expect(cubit.isClosed).toBe(false);
     }
   });
 
   it.each([
     ['when nothing runs', false],
     ['while the receipt is being created', true],
-  ])('closes on Escape without asking %s, and without telling the caller', async (_, creating) => {
-    const { onClosed, confirmClose, closed } = setup(creating ? { beleg: new Promise(() => {}) } : {});
-    if (creating) {
-      fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
-      await screen.findByText('Erzeugen des Wartungsbelegs…');
-    }
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await closed;
-    expect(onClosed).not.toHaveBeenCalled();
-    expect(confirmClose).not.toHaveBeenCalled();
-  });
+  ])(
+    'closes on Escape without asking %s, and without telling the caller; its holder ends with it',
+    async (_, creating) => {
+      const { cubit, onClosed, confirmClose, closed } = setup(
+        creating ? { beleg: new Promise(() => {}) } : {},
+      );
+      if (creating) {
+        fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
+        await screen.findByText('Erzeugen des Wartungsbelegs…');
+      }
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+      await closed;
+      expect(onClosed).not.toHaveBeenCalled();
+      expect(confirmClose).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(cubit.isClosed).toBe(true));
+    },
+  );
 
   it('page 1: a typed address with "@" not found can be added by its chip; one without "@" cannot', async () => {
     vi.useFakeTimers();

@@ -542,10 +542,14 @@ export class WartungsbelegModalService {
   /** Below 993 a full-screen sheet, from 993 on a dialog that Escape closes. */
   buildModal(context: ModalContext): Promise<void | undefined> {
     const inSheet = isNarrowWidth(context.width);
-    return modalService.buildModal<void>(
+    const shown = modalService.buildModal<void>(
       () => <WartungsbelegDialog {...this.props} inSheet={inSheet} />,
       context,
       { withTopPadding: false },
     );
+    // The holder lives as long as the dialog, however it went (Escape tells the caller nothing); the
+    // run it started goes on in the runner.
+    void shown.finally(() => void this.props.cubit.close());
+    return shown;
   }
 }

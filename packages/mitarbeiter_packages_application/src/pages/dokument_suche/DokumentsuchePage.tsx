@@ -11,10 +11,10 @@ import {
   bytesToDataUrl,
   CenteredOverflowBox,
   EmptyView,
-  FileViewer,
   LayoutCard,
   LayoutHeader,
   LayoutPanel,
+  PdfView,
   QrvFilterChip,
   useDragScroll,
   QrvIcon,
@@ -204,7 +204,15 @@ function Preview({ state }: { state: DokumentsucheDetailState }) {
     );
   return (
     <div style={{ ...fill, position: 'relative' }} data-testid="pdf-viewer">
-      <FileViewer state="ready" bytes={state.file} fileType="pdf" fileName={state.fileName} />
+      {/* First page first, paged vertically with snapping, each page fitted to the card. */}
+      <PdfView
+        data={state.file}
+        fileName={state.fileName}
+        interactive
+        pageSnapping
+        fitPage
+        onError={() => {}}
+      />
       <div
         data-testid="pdf-layer"
         onClick={() => open(false)}

@@ -15,6 +15,12 @@ import { DocumentViewer } from './MitarbeiterDokumenteDetailsPage';
 vi.mock('@qrv/qrv_widgets', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   FileViewer: () => <div data-testid="file-viewer" />,
+  PdfView: (props: { pageSnapping?: boolean; fitPage?: boolean; interactive: boolean }) => (
+    <div
+      data-testid="pdf-view"
+      data-options={JSON.stringify([props.interactive, props.pageSnapping, props.fitPage])}
+    />
+  ),
 }));
 
 beforeAll(() => {
@@ -108,6 +114,8 @@ describe('DokumentsucheDetailsBuilder', () => {
       />,
     );
     await act(() => cubit.fetchDocument('Rechnung', 'Rechnung R-1.pdf', 'Elektro Schmidt', 'e1'));
+    // The preview pages vertically with snapping, each page fitted to the card.
+    expect(screen.getByTestId('pdf-view').dataset.options).toBe(JSON.stringify([true, true, true]));
     fireEvent.click(await screen.findByTestId('pdf-layer'));
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ isImage: false, fileName: 'Rechnung R-1.pdf' });

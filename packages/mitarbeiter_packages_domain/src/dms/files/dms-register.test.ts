@@ -70,6 +70,20 @@ describe('refreshing the documents of a record', () => {
     });
   });
 
+  it('keeps a listed document stored under the server’s uuid without a server uuid, its upload done, with its files', async () => {
+    const s = await setUp();
+    const paths = await s.stored('S', { filename: 'alt.jpg' });
+    await s.task('S', 'synced');
+    await s.insert.upsertDmsEntriesAndRemoveDeleted([serverEntry('S', 'neu.jpg')], RECORD, NOW);
+    expect(await s.linkedUuids()).toEqual(['S']);
+    expect(await s.entries.peek('S')).toMatchObject({
+      serverUuid: 'S',
+      filename: 'neu.jpg',
+      isDeleted: false,
+    });
+    expect(s.temp.fileExistsSync(paths.filePath)).toBe(true);
+  });
+
   it('stores a new server document as unknown, linked to the record', async () => {
     const s = await setUp();
     await s.insert.upsertDmsEntriesAndRemoveDeleted([serverEntry('N')], RECORD, NOW);

@@ -1,5 +1,5 @@
 import type { FileStorage, ImageReferenceCache } from '@qrv/mitarbeiter_local_storage';
-import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { getFileType, type DmsFileType } from '../../models/dms/dms-file-info';
 
 /** The files of one folder of the app's documents folder, by name, as last loaded. */
@@ -9,8 +9,9 @@ export class FileRepository {
 
   constructor(private readonly storage: Pick<FileStorage, 'loadAll'>) {}
 
+  /** Each map a load publishes; nothing before the first load, a later listener gets the last one. */
   get entriesStream(): Observable<ReadonlyMap<string, Uint8Array>> {
-    return this.#stream.pipe(map((entries) => entries ?? new Map<string, Uint8Array>()));
+    return this.#stream.pipe(filter((entries) => entries !== undefined));
   }
 
   /** An unreadable folder gives no files. */
@@ -51,13 +52,16 @@ export class FileUseCase {
   }
 }
 
+const RELATIVE_BASE = 'http://relative.invalid/';
+
 /** Which server images are referenced already, by their "dmsUUID". */
 export class ImageReferenceUseCase {
   constructor(private readonly cache: ImageReferenceCache) {}
 
+  // A relative address ("/bild?dmsUUID=…") parses too; only a malformed one does not.
   #uuidOf(url: string): string | undefined {
     try {
-      return new URL(url).searchParams.get('dmsUUID') ?? undefined;
+      return new URL(url, RELATIVE_BASE).searchParams.get('dmsUUID') ?? undefined;
     } catch {
       return undefined;
     }

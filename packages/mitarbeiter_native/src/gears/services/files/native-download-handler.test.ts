@@ -2,7 +2,7 @@ import type { BrowserShareTarget, DownloadEntry } from '@qrv/mitarbeiter_package
 import { DateTime, FixedClock } from '@qrv/platform';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { DOWNLOAD_ARCHIVE_NAME, NativeDownloadHandler, zipEntryNames } from './native-download-handler';
+import { NativeDownloadHandler, zipEntryNames } from './native-download-handler';
 
 const mounted = { isMounted: () => true };
 const closed = { isMounted: () => false };
@@ -57,12 +57,23 @@ describe('NativeDownloadHandler.downloadFiles', () => {
     { name: 'Notiz', bytes: bytes('frei') },
   ];
 
-  it('zips the files as "Dokumente.zip" with named entries and mode 0644', async () => {
+  it.each([
+    ['Dokumente', 'Dokumente.zip'],
+    ['Mein Export', 'Mein Export.zip'],
+    ['../../Export', 'Export.zip'],
+    ['..', 'Datei.zip'],
+  ])('names the archive of "%s" %s, a plain file name', async (name, archiveName) => {
+    const { files, handler } = recorder();
+    await handler.downloadFiles(entries, mounted, name, vi.fn());
+    expect(files.map((file) => file.name)).toEqual([archiveName]);
+  });
+
+  it('zips the files with named entries and mode 0644', async () => {
     const { files, handler } = recorder();
     const onError = vi.fn();
-    await handler.downloadFiles(entries, mounted, 'Mein Export', onError);
+    await handler.downloadFiles(entries, mounted, 'Dokumente', onError);
     expect(onError).not.toHaveBeenCalled();
-    expect(files.map((file) => [file.name, file.type])).toEqual([[DOWNLOAD_ARCHIVE_NAME, 'application/zip']]);
+    expect(files.map((file) => [file.name, file.type])).toEqual([['Dokumente.zip', 'application/zip']]);
     const archive = new Uint8Array(await files[0]!.arrayBuffer());
     const unpacked = unzipSync(archive);
     expect(Object.keys(unpacked)).toEqual(['Bericht.pdf', 'Notiz']);

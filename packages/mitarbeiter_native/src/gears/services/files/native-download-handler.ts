@@ -10,8 +10,6 @@ import {
 import { systemClock, type Clock } from '@qrv/platform';
 import type { Zippable } from 'fflate';
 
-/** The archive of a download of several files; it does not depend on the caller's name. */
-export const DOWNLOAD_ARCHIVE_NAME = 'Dokumente.zip';
 /** Where a caller's name leaves nothing over ("..", "/"). */
 export const FALLBACK_DOWNLOAD_NAME = 'Datei';
 
@@ -76,11 +74,10 @@ export class NativeDownloadHandler implements DownloadHandler {
     name: string,
     onError: (error: unknown, stackTrace: string) => void,
   ): Promise<void> {
-    void name; // The archive is always "Dokumente.zip".
     try {
       const now = this.clock.now().toJSDate();
       const archive = await buildDownloadArchive(files, now);
-      const file = asFile(archive, DOWNLOAD_ARCHIVE_NAME, 'application/zip');
+      const file = asFile(archive, `${downloadFileName(name)}.zip`, 'application/zip');
       if (context.isMounted()) await shareOrDownload(file, this.target());
     } catch (error) {
       onError(error, new Error().stack ?? '');

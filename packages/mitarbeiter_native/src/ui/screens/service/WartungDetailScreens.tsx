@@ -98,10 +98,7 @@ export function useWartungsbelegDialog(
           positiveActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_cancel,
           negativeActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_stay,
         })) === true,
-      onClosed: () => {
-        void holder.close();
-        cubit.selectWartungsvorgang(target.vorgangUuid);
-      },
+      onClosed: () => cubit.selectWartungsvorgang(target.vorgangUuid),
     }).buildModal(context);
   };
 }

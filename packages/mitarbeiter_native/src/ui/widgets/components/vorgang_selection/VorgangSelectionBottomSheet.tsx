@@ -29,6 +29,8 @@ export interface VorgangSelectionMapProps {
   readonly vorgaengeMitOrt: readonly Vorgang[];
   readonly focusedLocation?: GeoPosition;
   readonly focused: readonly Vorgang[];
+  /** The device's last known position, for the map's location dot. */
+  readonly currentPosition?: GeoPosition;
   /** Focuses the place and lifts the sheet to half height. */
   readonly onMarkerTapped: (position: GeoPosition) => void;
 }
@@ -115,6 +117,7 @@ function SheetContent(props: VorgangSelectionBottomSheetProps) {
             .flat()
             .filter((vorgang) => vorgang.anschrift_position !== undefined),
           focusedLocation: state.focusedLocation,
+          ...(state.currentPosition ? { currentPosition: state.currentPosition } : {}),
           focused,
           onMarkerTapped: (position) => {
             bloc.add({ kind: 'focusLocation', location: position });
@@ -150,6 +153,7 @@ export function renderSelectVorgangMap(map: VorgangSelectionMapProps): ReactNode
       vorgaenge={() => map.vorgaengeMitOrt.flatMap(mapVorgang)}
       focusPosition={() => map.focusedLocation}
       highlighted={() => map.focused.flatMap(mapVorgang)}
+      ownPosition={() => map.currentPosition}
     />
   );
 }
