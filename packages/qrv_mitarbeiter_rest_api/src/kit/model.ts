@@ -1,5 +1,5 @@
 import { deserialize } from './codec';
-import { asError, NestedFieldError, NullFieldError } from './errors';
+import { asError, isUnwrapped, NestedFieldError, NullFieldError } from './errors';
 import { typeMismatch, type Kind } from './kind';
 import { bool, double, int, text } from './scalars';
 import {
@@ -129,6 +129,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     try {
       return step();
     } catch (error) {
+      if (isUnwrapped(error)) throw error;
       throw new NestedFieldError(name, key, asError(error));
     }
   };
@@ -136,8 +137,30 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   const convert = <T>(key: string, field: AnyField, step: () => T): T =>
     field.kind.composite ? nested(key, step) : step();
 
-  // Fields in declaration order: the first unset required field fails.
+  // Fields in declaration order. On a failure the nested fields are built once more (the given and
+  // the required ones): the first of them that fails is reported, else the first failure.
   const assemble = (slot: (key: string) => unknown, finish: (field: AnyField, value: unknown) => unknown) => {
+    try {
+      return assembleInOrder(slot, finish);
+    } catch (first) {
+      for (const [key, field] of declared) {
+        if (!field.kind.composite) continue;
+        const value = slot(key);
+        if (!isUnset(value)) nested(key, () => finish(field, value));
+        else if (value === undefined && field.defaultValue !== undefined) continue;
+        else if (field.required) {
+          const empty = field.kind.empty?.bind(field.kind);
+          if (empty !== undefined) nested(key, empty);
+        }
+      }
+      throw first;
+    }
+  };
+
+  const assembleInOrder = (
+    slot: (key: string) => unknown,
+    finish: (field: AnyField, value: unknown) => unknown,
+  ) => {
     const built: Record<string, unknown> = {};
     for (const [key, field] of declared) {
       const value = slot(key);
