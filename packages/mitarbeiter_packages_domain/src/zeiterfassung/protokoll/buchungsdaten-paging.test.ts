@@ -47,34 +47,41 @@ describe('server booking requests', () => {
 });
 
 describe('storing a page', () => {
-  it('numbers page 1 from 25 in order, writes it at once and cleans up after it', async () => {
+  it('numbers page 1 from 25 and stores one booking after the other, then cleans up', async () => {
     const calls: string[] = [];
     const items = Array.from({ length: 25 }, (_, i) => `B${i}`);
     const at = DateTime.utc(2025, 10, 27, 9);
+    let running = 0;
     await saveZeitBuchungsdatenPage({ items, pageSize: 25 }, 1, at, {
-      upsertPage: async (entries, lastUpdated) => {
+      upsertEntry: async (item, sortIndex, lastUpdated) => {
         expect(lastUpdated).toBe(at);
-        calls.push(entries.map(({ item, sortIndex }) => `${item}:${sortIndex}`).join(' '));
+        expect(running, 'one write at a time').toBe(0);
+        running += 1;
+        await Promise.resolve();
+        running -= 1;
+        calls.push(`${item}:${sortIndex}`);
       },
       cleanup: async () => {
         calls.push('cleanup');
       },
     });
-    expect(calls).toHaveLength(2);
-    expect(calls[0]!.split(' ')).toEqual(items.map((item, i) => `${item}:${25 + i}`));
-    expect(calls[1]).toBe('cleanup');
+    expect(calls).toEqual([...items.map((item, i) => `${item}:${25 + i}`), 'cleanup']);
   });
 
-  it('a failing row stops the page before the clean-up', async () => {
+  it('a failing row keeps the rows before it and stops the page before the clean-up', async () => {
+    const stored: string[] = [];
     let cleaned = false;
     await expect(
-      saveZeitBuchungsdatenPage({ items: ['A'], pageSize: 25 }, 0, DateTime.utc(2025), {
-        upsertPage: () => Promise.reject(new Error('voll')),
+      saveZeitBuchungsdatenPage({ items: ['A', 'B', 'C'], pageSize: 25 }, 0, DateTime.utc(2025), {
+        upsertEntry: async (item) => {
+          if (item === 'B') throw new Error('voll');
+          stored.push(item);
+        },
         cleanup: async () => {
           cleaned = true;
         },
       }),
     ).rejects.toThrow('voll');
-    expect(cleaned).toBe(false);
+    expect([stored, cleaned]).toEqual([['A'], false]);
   });
 });

@@ -39,7 +39,7 @@ export interface ZeitBuchungsdatenStores {
     ZeitBuchungsdatenAssembler,
     'watchAll' | 'watchAllAfterUpdateTime' | 'getFilterable' | 'getByLohnartBuchungUuid' | 'clearAll'
   >;
-  readonly disassembler: () => Pick<ZeitBuchungsdatenDisassembler, 'upsertZeitBuchungsdatenPage'>;
+  readonly disassembler: () => Pick<ZeitBuchungsdatenDisassembler, 'upsertZeitBuchungsdatenEntry'>;
   readonly cleanup: () => Pick<ZeiterfassungenCleanupUseCase, 'execute'>;
 }
 
@@ -62,15 +62,12 @@ export class ZeitBuchungsdatenRepository implements FetchPaginatedDataRepo<
     return this.service.fetchZeitBuchungsdaten(page, request);
   }
 
-  /** The page in the server's order in one write, then the clean-up of submissions the server now reports. */
+  /** The page in the server's order, booking by booking, then the clean-up of submissions the server now reports. */
   async saveEntities(model: PagedZeitBuchungsdaten, time: DateTime, page: number): Promise<void> {
     const disassembler = this.stores.disassembler();
     await saveZeitBuchungsdatenPage(model, page, time, {
-      upsertPage: (entries, lastUpdated) =>
-        disassembler.upsertZeitBuchungsdatenPage(
-          lastUpdated,
-          entries.map(({ item, sortIndex }) => ({ buchung: item, sortIndex })),
-        ),
+      upsertEntry: (buchung, sortIndex, lastUpdated) =>
+        disassembler.upsertZeitBuchungsdatenEntry(lastUpdated, buchung, sortIndex),
       cleanup: () => this.stores.cleanup().execute(),
     });
   }
