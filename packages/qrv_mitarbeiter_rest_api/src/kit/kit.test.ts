@@ -241,6 +241,36 @@ describe('a missing field and a failing nested field in one model', () => {
   });
 });
 
+describe('writing a value handed in unbuilt', () => {
+  const Inner = model('Inner', { uuid: required(text) });
+  const Request = model('Request', {
+    name: required(text),
+    liste: required(listOf(text)),
+    menge: optional(setOf(text)),
+    inner: optional(Inner),
+  });
+  const Strict = model('Strict', { inner: required(Inner) });
+
+  it('writes a missing required list as "[]", in both forms, and leaves an optional one out', () => {
+    const plain = { name: 'n' } as unknown as Parameters<typeof Request.toJson>[0];
+    expect(Request.toJson(plain)).toEqual({ liste: [], name: 'n' });
+    expect(serializeToText(Request, plain)).toBe('{"liste":[],"name":"n"}');
+  });
+
+  it.each<[string, Kind<unknown, never>, object, string]>([
+    ['a missing required scalar', Request as never, { liste: [] }, 'non-nullable field "name"'],
+    [
+      'a missing required nested model',
+      Strict as never,
+      {},
+      'Tried to build class "Strict" but nested builder for field "inner" threw: ',
+    ],
+  ])('fails on %s', (_label, kind, plain, message) => {
+    expect(() => serializeToText(kind, plain)).toThrow(message);
+    expect(() => serialize(kind, plain)).toThrow(message);
+  });
+});
+
 describe('unknown members', () => {
   it.each([
     ['an extra key', { name: 'n', unknown: { deep: [1] } }],

@@ -134,6 +134,14 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     }
   };
 
+  // A value handed in unbuilt may lack a required list: it is written empty, as building would make
+  // it; a required scalar fails.
+  const emptyMember = (key: string, field: AnyField): unknown => {
+    const empty = field.kind.empty?.bind(field.kind);
+    if (empty === undefined) throw new NullFieldError(name, key);
+    return nested(key, empty);
+  };
+
   const convert = <T>(key: string, field: AnyField, step: () => T): T =>
     field.kind.composite ? nested(key, step) : step();
 
@@ -290,7 +298,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
       for (const [key, field] of writeOrder) {
         const member = ownValue(value, key);
         if (isUnset(member)) {
-          if (field.required) throw new NullFieldError(name, key);
+          if (field.required) entries.push([key, field.kind.write(emptyMember(key, field))]);
           continue;
         }
         entries.push([key, field.kind.write(member)]);
@@ -315,7 +323,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         const [key, field] = writeOrder[i]!;
         const member = ownValue(value, key);
         if (isUnset(member)) {
-          if (field.required) throw new NullFieldError(name, key);
+          if (field.required)
+            text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${write[i]!(emptyMember(key, field))}`;
           continue;
         }
         text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${write[i]!(member)}`;
