@@ -47,41 +47,34 @@ describe('server booking requests', () => {
 });
 
 describe('storing a page', () => {
-  it('numbers page 1 from 25 and stores one booking after the other, then cleans up', async () => {
+  it('numbers page 1 from 25 in order, writes it at once and cleans up after it', async () => {
     const calls: string[] = [];
     const items = Array.from({ length: 25 }, (_, i) => `B${i}`);
     const at = DateTime.utc(2025, 10, 27, 9);
-    let running = 0;
     await saveZeitBuchungsdatenPage({ items, pageSize: 25 }, 1, at, {
-      upsertEntry: async (item, sortIndex, lastUpdated) => {
+      upsertPage: async (entries, lastUpdated) => {
         expect(lastUpdated).toBe(at);
-        expect(running, 'one write at a time').toBe(0);
-        running += 1;
-        await Promise.resolve();
-        running -= 1;
-        calls.push(`${item}:${sortIndex}`);
+        calls.push(entries.map(({ item, sortIndex }) => `${item}:${sortIndex}`).join(' '));
       },
       cleanup: async () => {
         calls.push('cleanup');
       },
     });
-    expect(calls).toEqual([...items.map((item, i) => `${item}:${25 + i}`), 'cleanup']);
+    expect(calls).toHaveLength(2);
+    expect(calls[0]!.split(' ')).toEqual(items.map((item, i) => `${item}:${25 + i}`));
+    expect(calls[1]).toBe('cleanup');
   });
 
-  it('a failing row keeps the rows before it and stops the page before the clean-up', async () => {
-    const stored: string[] = [];
+  it('a failing row stops the page before the clean-up', async () => {
     let cleaned = false;
     await expect(
-      saveZeitBuchungsdatenPage({ items: ['A', 'B', 'C'], pageSize: 25 }, 0, DateTime.utc(2025), {
-        upsertEntry: async (item) => {
-          if (item === 'B') throw new Error('voll');
-          stored.push(item);
-        },
+      saveZeitBuchungsdatenPage({ items: ['A'], pageSize: 25 }, 0, DateTime.utc(2025), {
+        upsertPage: () => Promise.reject(new Error('voll')),
         cleanup: async () => {
           cleaned = true;
         },
       }),
     ).rejects.toThrow('voll');
-    expect([stored, cleaned]).toEqual([['A'], false]);
+    expect(cleaned).toBe(false);
   });
 });

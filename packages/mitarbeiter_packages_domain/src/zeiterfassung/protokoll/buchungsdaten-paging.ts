@@ -44,21 +44,25 @@ export function zeitBuchungsdatenRequestBody(
 }
 
 /**
- * Stores one page in the server's order, one booking after the other, then drops local submissions
- * the server now reports. Row `position` of page `pageNumber` sorts at pageNumber x page size + position.
+ * Stores one page in the server's order, as one write, then drops local submissions the server now
+ * reports. Row `position` of page `pageNumber` sorts at pageNumber x page size + position.
  */
 export async function saveZeitBuchungsdatenPage<T>(
   page: { readonly items: readonly T[]; readonly pageSize: number },
   pageNumber: number,
   lastUpdated: DateTime,
   steps: {
-    readonly upsertEntry: (item: T, sortIndex: number, lastUpdated: DateTime) => Promise<void>;
+    readonly upsertPage: (
+      entries: readonly { readonly item: T; readonly sortIndex: number }[],
+      lastUpdated: DateTime,
+    ) => Promise<void>;
     readonly cleanup: () => Promise<void>;
   },
 ): Promise<void> {
   const first = pageNumber * page.pageSize;
-  for (const [position, item] of page.items.entries()) {
-    await steps.upsertEntry(item, first + position, lastUpdated);
-  }
+  await steps.upsertPage(
+    page.items.map((item, position) => ({ item, sortIndex: first + position })),
+    lastUpdated,
+  );
   await steps.cleanup();
 }
