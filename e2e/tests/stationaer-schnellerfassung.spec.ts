@@ -56,6 +56,12 @@ async function chooseTextAndCase(page: Page, shoot = false) {
   await quickCapture(page).getByTestId('buchungtext').filter({ hasText: 'Arbeitsbeginn' }).click();
   await expect(quickCapture(page)).toHaveAttribute('data-step', 'vorgang');
   await quickCapture(page).getByTestId('vorgang').first().click();
+  // The list has no scroll box of its own: the screen scrolls it down to its last row.
+  const liste = quickCapture(page).getByTestId('vorgang-liste');
+  expect(await liste.evaluate((el) => getComputedStyle(el).overflowY)).toBe('visible');
+  await quickCapture(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(liste.getByTestId('vorgang').last()).toBeInViewport();
+  await quickCapture(page).evaluate((el) => el.scrollTo(0, 0));
   const search = quickCapture(page).getByRole('searchbox', { name: 'Vorgang suchen' });
   await search.fill('Hafen');
   const row = quickCapture(page)

@@ -1,3 +1,4 @@
+import { NullFieldError } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   LohnartCache,
   ServiceLohnartenCache,
@@ -74,6 +75,14 @@ export function toApiResult<T, R>(
   return answer.kind === 'success'
     ? Result.success(convert(answer.value))
     : Result.error(new ApiException(answer.code, answer.message, answer.stackTrace));
+}
+
+/**
+ * A request lacking a field its model requires is not sent: code -1 with the German text for the
+ * user, the wire model's null-field error (naming model and field) as the trace.
+ */
+export function missingFieldResult<T>(model: string, field: string, message: string): ApiResult<T> {
+  return Result.error(new ApiException(-1, message, new NullFieldError(model, field).message));
 }
 
 export class LohnartService {

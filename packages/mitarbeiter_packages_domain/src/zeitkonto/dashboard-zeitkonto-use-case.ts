@@ -95,6 +95,8 @@ export class DashboardZeitkontoUseCase {
       const konto = await this.repository.fetchZeitkontoDetails(uuid, DateTime.local(year, month, 1));
       if (konto !== undefined) loaded.push(konto);
     }
+    // Accounts that could not be read are a failure, not an account without balance.
+    this.repository.currentZeitkonten();
     return letzterSaldoOf(loaded, DateTime.now(this.clock));
   }
 }

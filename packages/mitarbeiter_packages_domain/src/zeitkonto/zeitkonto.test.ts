@@ -276,6 +276,18 @@ describe('DashboardZeitkontoUseCase', () => {
     expect(await lastSaldo([posting(CalendarDate.of(2025, 3, 10), 4, false)])).toBeUndefined();
   });
 
+  it('fails while the accounts could not be read, instead of answering no balance', async () => {
+    const { repository } = repositoryWith(
+      fakeApi({
+        getZeitkontenSaldenliste: async () =>
+          ApiResponse.success([monat([saldo('a', CalendarDate.of(2025, 1, 31), { zeitkonto: undefined })])]),
+      }),
+    );
+    const useCase = new DashboardZeitkontoUseCase(repository, clock);
+    await useCase.fetchZeitkontenForCurrentYear();
+    await expect(useCase.getZeitkontoDetailsForCurrentYear('a')).rejects.toBeDefined();
+  });
+
   it('passes no sums of an empty map after logout', async () => {
     const { repository, tokens } = repositoryWith(fakeApi());
     const seen: unknown[] = [];

@@ -1,4 +1,4 @@
-import { asError, DeserializationError } from './errors';
+import { asError, DeserializationError, isUnwrapped } from './errors';
 import type { Kind } from './kind';
 import { toJsonText, toPlainJson, type JsonValue } from './wire';
 
@@ -20,6 +20,7 @@ export function deserialize<T>(kind: Kind<T, never>, json: unknown): T {
   try {
     return kind.read(json);
   } catch (error) {
+    if (isUnwrapped(error)) throw error;
     throw new DeserializationError(kind.typeName, asError(error));
   }
 }

@@ -1,3 +1,4 @@
+import { FormatException } from '@qrv/platform';
 /** Base of every failure of building, writing or reading a wire value. */
 export class WireError extends Error {
   override readonly name: string = 'WireError';
@@ -64,6 +65,11 @@ export class DeserializationError extends WireError {
   ) {
     super(`Deserializing to '${type}' failed due to: ${cause.message}`);
   }
+}
+
+/** A date or date-time text that cannot be parsed: it reaches the caller as it is, at every level. */
+export function isUnwrapped(error: unknown): boolean {
+  return error instanceof FormatException;
 }
 
 export function asError(value: unknown): Error {

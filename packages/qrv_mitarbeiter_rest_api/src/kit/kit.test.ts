@@ -1,4 +1,4 @@
-import { CalendarDate, DateTime, valueEquals } from '@qrv/platform';
+import { CalendarDate, DateTime, FormatException, valueEquals } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import {
   ArgumentError,
@@ -217,6 +217,57 @@ describe('null and unset', () => {
 
   it('refuses to write a value that lacks a required member', () => {
     expect(() => serializeToText(Point, { lat: 1 } as never)).toThrow(NullFieldError);
+  });
+});
+
+describe('a missing field and a failing nested field in one model', () => {
+  const Inner = model('Inner', { uuid: required(text) });
+  const Outer = model('Outer', {
+    anzahl: required(int),
+    inner: required(Inner),
+    liste: optional(listOf(Inner)),
+  });
+  const nestedInner = (field: string) =>
+    `Tried to build class "Outer" but nested builder for field "${field}" threw: ` +
+    'Tried to construct class "Inner" with null for non-nullable field "uuid".';
+
+  it.each<[string, object, string]>([
+    ['an empty object: the required nested model fails', {}, nestedInner('inner')],
+    ['a whole nested model: the missing scalar', { inner: { uuid: 'i' } }, 'non-nullable field "anzahl"'],
+    ['a broken list after it', { inner: { uuid: 'i' }, liste: [{}] }, nestedInner('liste')],
+  ])('reading and building %s is reported', (_label, input, message) => {
+    expect(() => Outer.fromJson(input as never)).toThrow(message);
+    expect(() => Outer.build(input as never)).toThrow(message);
+  });
+});
+
+describe('writing a value handed in unbuilt', () => {
+  const Inner = model('Inner', { uuid: required(text) });
+  const Request = model('Request', {
+    name: required(text),
+    liste: required(listOf(text)),
+    menge: optional(setOf(text)),
+    inner: optional(Inner),
+  });
+  const Strict = model('Strict', { inner: required(Inner) });
+
+  it('writes a missing required list as "[]", in both forms, and leaves an optional one out', () => {
+    const plain = { name: 'n' } as unknown as Parameters<typeof Request.toJson>[0];
+    expect(Request.toJson(plain)).toEqual({ liste: [], name: 'n' });
+    expect(serializeToText(Request, plain)).toBe('{"liste":[],"name":"n"}');
+  });
+
+  it.each<[string, Kind<unknown, never>, object, string]>([
+    ['a missing required scalar', Request as never, { liste: [] }, 'non-nullable field "name"'],
+    [
+      'a missing required nested model',
+      Strict as never,
+      {},
+      'Tried to build class "Strict" but nested builder for field "inner" threw: ',
+    ],
+  ])('fails on %s', (_label, kind, plain, message) => {
+    expect(() => serializeToText(kind, plain)).toThrow(message);
+    expect(() => serialize(kind, plain)).toThrow(message);
   });
 });
 
@@ -590,15 +641,25 @@ describe('dates and time stamps (Europe/Berlin)', () => {
     ['a letter among the digits', '2024-03-0xT07:08:09.000Z'],
   ])('fails on a UTC text with %s as the general parser does', (_label, wire) => {
     expect(() => DateTime.parse(wire)).toThrow();
-    expect(() => Stamp.fromJson({ at: wire })).toThrow("Deserializing to 'Stamp' failed due to: ");
+    expect(() => Stamp.fromJson({ at: wire })).toThrow(FormatException);
   });
 
   it.each([
     ['a date that does not exist', { day: '2024-02-30' }],
     ['a date in German form', { day: '05.03.2024' }],
-    ['a number for a date', { day: 20240305 }],
     ['a time stamp that is no ISO text', { at: 'gestern' }],
-  ])('fails on %s', (_label, body) => {
-    expect(() => Stamp.fromJson(body)).toThrow("Deserializing to 'Stamp' failed due to: ");
+  ])('fails on %s with the format error itself, at every level', (_label, body) => {
+    let thrown: unknown;
+    try {
+      deserialize(listOf(Stamp), [body]);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(FormatException);
+    expect((thrown as Error).message).not.toContain('Deserializing');
+  });
+
+  it('fails on a number for a date with the read error', () => {
+    expect(() => Stamp.fromJson({ day: 20240305 })).toThrow("Deserializing to 'Stamp' failed due to: ");
   });
 });

@@ -1,5 +1,5 @@
 import { deserialize } from './codec';
-import { asError, NestedFieldError, NullFieldError } from './errors';
+import { asError, isUnwrapped, NestedFieldError, NullFieldError } from './errors';
 import { typeMismatch, type Kind } from './kind';
 import { bool, double, int, text } from './scalars';
 import {
@@ -129,15 +129,46 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     try {
       return step();
     } catch (error) {
+      if (isUnwrapped(error)) throw error;
       throw new NestedFieldError(name, key, asError(error));
     }
+  };
+
+  // A value handed in unbuilt may lack a required list: it is written empty, as building would make
+  // it; a required scalar fails.
+  const emptyMember = (key: string, field: AnyField): unknown => {
+    const empty = field.kind.empty?.bind(field.kind);
+    if (empty === undefined) throw new NullFieldError(name, key);
+    return nested(key, empty);
   };
 
   const convert = <T>(key: string, field: AnyField, step: () => T): T =>
     field.kind.composite ? nested(key, step) : step();
 
-  // Fields in declaration order: the first unset required field fails.
+  // Fields in declaration order. On a failure the nested fields are built once more (the given and
+  // the required ones): the first of them that fails is reported, else the first failure.
   const assemble = (slot: (key: string) => unknown, finish: (field: AnyField, value: unknown) => unknown) => {
+    try {
+      return assembleInOrder(slot, finish);
+    } catch (first) {
+      for (const [key, field] of declared) {
+        if (!field.kind.composite) continue;
+        const value = slot(key);
+        if (!isUnset(value)) nested(key, () => finish(field, value));
+        else if (value === undefined && field.defaultValue !== undefined) continue;
+        else if (field.required) {
+          const empty = field.kind.empty?.bind(field.kind);
+          if (empty !== undefined) nested(key, empty);
+        }
+      }
+      throw first;
+    }
+  };
+
+  const assembleInOrder = (
+    slot: (key: string) => unknown,
+    finish: (field: AnyField, value: unknown) => unknown,
+  ) => {
     const built: Record<string, unknown> = {};
     for (const [key, field] of declared) {
       const value = slot(key);
@@ -267,7 +298,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
       for (const [key, field] of writeOrder) {
         const member = ownValue(value, key);
         if (isUnset(member)) {
-          if (field.required) throw new NullFieldError(name, key);
+          if (field.required) entries.push([key, field.kind.write(emptyMember(key, field))]);
           continue;
         }
         entries.push([key, field.kind.write(member)]);
@@ -292,7 +323,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         const [key, field] = writeOrder[i]!;
         const member = ownValue(value, key);
         if (isUnset(member)) {
-          if (field.required) throw new NullFieldError(name, key);
+          if (field.required)
+            text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${write[i]!(emptyMember(key, field))}`;
           continue;
         }
         text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${write[i]!(member)}`;

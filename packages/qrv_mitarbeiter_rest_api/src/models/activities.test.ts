@@ -135,9 +135,19 @@ describe('activity bodies the app writes', () => {
       NESTED('PagedTaetigkeitenRequestRESTModel', 'zeitraum', NULL_FIELD('ZeitraumRequestRESTModel', 'bis')),
     ],
     [
-      'an activity page without page whose status lacks its uuid (the first field in order counts)',
+      'an activity page without page whose status lacks its uuid (the failing nested field counts)',
       PagedTaetigkeitenRequestRESTModel,
       { auftragUuid: 'a1', taetigkeitsStatus: [{ bezeichnung: 'Offen' }] },
+      NESTED(
+        'PagedTaetigkeitenRequestRESTModel',
+        'taetigkeitsStatus',
+        NULL_FIELD('TaetigkeitStatusRESTModel', 'uuid'),
+      ),
+    ],
+    [
+      'an activity page without page and with a whole status',
+      PagedTaetigkeitenRequestRESTModel,
+      { auftragUuid: 'a1', taetigkeitsStatus: [{ uuid: 's1' }] },
       NULL_FIELD('PagedTaetigkeitenRequestRESTModel', 'page'),
     ],
     [

@@ -414,7 +414,8 @@ describe('CRM and calendar answers the app reads', () => {
       'an appointment whose begin is no time',
       MitarbeiterTerminRESTModel,
       { beginnZeitpunkt: 'morgen', endeZeitpunkt: '2024-03-05T08:00:00Z', uuid: 't1' },
-      "Deserializing to 'MitarbeiterTerminRESTModel' failed",
+      // A time text that cannot be parsed is not wrapped at any level.
+      'Ungültiger Zeitpunkt: "morgen"',
     ],
     [
       'a team without number',

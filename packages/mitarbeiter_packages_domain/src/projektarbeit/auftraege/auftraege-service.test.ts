@@ -157,10 +157,19 @@ describe('requests of the orders services, as the wire carries them', () => {
     expect(c).not.toBe(a);
   });
 
-  it('sends nothing for a draft without bezeichnung or person', async () => {
-    const { bezeichnung: _b, ...ohne } = entwurf();
+  it.each([
+    ['bezeichnung', 'bezeichnung'],
+    ['person', 'personUuid'],
+  ])('sends nothing for a draft without %s; the trace names the model and field %s', async (key, field) => {
+    const { [key as 'bezeichnung' | 'person']: _weg, ...ohne } = entwurf();
     const result = await auftraege().submitAuftrag(ohne, 'x');
-    expect(result.kind === 'error' && result.error.code).toBe(-1);
+    expect(result.kind === 'error' && [result.error.code, result.error.message]).toEqual([
+      -1,
+      'Bezeichnung und Kunde sind Pflichtangaben.',
+    ]);
+    expect(result.kind === 'error' && result.error.stackTrace).toBe(
+      `Tried to construct class "AuftragAnlegenRESTModel" with null for non-nullable field "${field}".`,
+    );
     expect(harness.take()).toEqual([]);
   });
 });

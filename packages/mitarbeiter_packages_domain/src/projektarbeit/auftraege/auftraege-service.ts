@@ -1,4 +1,3 @@
-import { Result } from '@qrv/mitarbeiter_local_storage';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import type {
   AuftragAnlegenRESTModel,
@@ -11,8 +10,7 @@ import { compact } from '../../models/common/compact';
 import type { Displayable } from '../../models/common/unique-labeled-data';
 import type { DmsEntry } from '../../models/dms/dms-entry';
 import type { PaginatedListModel } from '../../models/pagination/paginated-list-model';
-import { ApiException } from '../../settings/api-exception';
-import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import { missingFieldResult, toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
 import {
   AuftragCreateSettingRESTConverter,
   AuftragRESTToDomainConverter,
@@ -147,7 +145,8 @@ export class ProjektAuftraegeService {
   async submitAuftrag(draft: ProjektAuftragAnlage, messageId: string): Promise<ApiResult<ProjektAuftrag>> {
     const { bezeichnung, person } = draft;
     if (bezeichnung === undefined || person === undefined) {
-      return Result.error(new ApiException(-1, UNVOLLSTAENDIGER_AUFTRAG));
+      const field = bezeichnung === undefined ? 'bezeichnung' : 'personUuid';
+      return missingFieldResult('AuftragAnlegenRESTModel', field, UNVOLLSTAENDIGER_AUFTRAG);
     }
     const model = compact<AuftragAnlegenRESTModel>({
       ansprechpartnerUuid: draft.ansprechpartner?.uuid,

@@ -43,6 +43,20 @@ const draft = (fields: Partial<ConstructorParameters<typeof ProjektTaetigkeitDra
 
 type Call = () => Promise<unknown>;
 
+describe('a new activity without bezeichnung', () => {
+  it('is not sent: code -1, the German text, the model and field in the trace', async () => {
+    const result = await service().submitTaetigkeit(AUFTRAG, draft({ bezeichnung: undefined }), 'n');
+    expect(
+      result.kind === 'error' && [result.error.code, result.error.message, result.error.stackTrace],
+    ).toEqual([
+      -1,
+      'Die Tätigkeit braucht eine Bezeichnung.',
+      'Tried to construct class "TaetigkeitAnlegenRequestRESTModel" with null for non-nullable field "bezeichnung".',
+    ]);
+    expect(server.current.take()).toEqual([]);
+  });
+});
+
 describe('requests of the activities services, as the wire carries them', () => {
   it.each<[string, Call, string, string, string, boolean]>([
     [

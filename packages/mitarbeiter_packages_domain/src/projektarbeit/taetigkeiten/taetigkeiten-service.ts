@@ -16,7 +16,7 @@ import { compact } from '../../models/common/compact';
 import type { DateTimeRangeNullable } from '../../models/common/date-time-range-nullable';
 import type { DmsEntry } from '../../models/dms/dms-entry';
 import { ApiException } from '../../settings/api-exception';
-import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import { missingFieldResult, toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
 import {
   ProjektAnschriftNameRESTToDomainConverter,
   ProjektPersonAnzeigeRestConverter,
@@ -44,6 +44,7 @@ import {
 import { ProjektTaetigkeitTerminRESTToDomainConverter } from '../termine';
 import { PagedUserTaetigkeitenConverter, type PagedUserTaetigkeiten } from '../user-taetigkeit';
 
+export const TAETIGKEIT_OHNE_BEZEICHNUNG = 'Die Tätigkeit braucht eine Bezeichnung.';
 export interface ProjektTaetigkeitKriterienInfo {
   readonly progress: number;
   readonly kriterien: readonly ProjektTaetigkeitKriterium[];
@@ -192,10 +193,18 @@ export class ProjektTaetigkeitenService {
     draft: ProjektTaetigkeitDraft,
     messageId: string,
   ): Promise<ApiResult<ProjektTaetigkeit>> {
+    const { bezeichnung } = draft;
+    if (bezeichnung === undefined) {
+      return missingFieldResult(
+        'TaetigkeitAnlegenRequestRESTModel',
+        'bezeichnung',
+        TAETIGKEIT_OHNE_BEZEICHNUNG,
+      );
+    }
     const request = compact<TaetigkeitAnlegenRequestRESTModel>({
       ansprechpartnerUuid: draft.ansprechpartner?.uuid,
       auftragUuid,
-      bezeichnung: draft.bezeichnung ?? '',
+      bezeichnung,
       planZeitraumVon: draft.planzeitVon?.toUtc(),
       planZeitraumBis: draft.planzeitBis?.toUtc(),
       ressourceUuids: draft.bearbeiter.map((bearbeiter) => bearbeiter.ressourcenUuid ?? ''),

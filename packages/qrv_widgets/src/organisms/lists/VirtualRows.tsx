@@ -1,12 +1,17 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { afterPaint } from '@qrv/platform';
 import { styleClass } from '../../styles/styleClass';
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   readonly count: number;
-  /** The scrolling box the rows are the first content of. */
+  /** The scrolling box the rows are the first content of, unless `belowOtherContent`. */
   readonly scrollElement: () => HTMLElement | null;
+  /**
+   * The rows are part of a screen's scroll content, below other content of the box: their offset in
+   * it is measured, again whenever a part of the box's content changes its height.
+   */
+  readonly belowOtherContent?: boolean;
   readonly rowKey: (index: number) => Key;
   readonly row: (index: number) => ReactNode;
   /** A first guess of a row's height; every shown row is measured. */
@@ -102,6 +107,33 @@ const ROW_STYLE = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 const isLaidOut = (element: HTMLElement | null): boolean =>
   element !== null && typeof element.getClientRects === 'function' && element.getClientRects().length > 0;
 
+/** Where the rows start in the scrolling box's content; 0 when they are its first content. */
+function useScrollMargin(
+  measured: boolean,
+  scrollElement: () => HTMLElement | null,
+  rows: () => HTMLElement | null,
+): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const box = rows();
+    const scroller = scrollElement();
+    if (!measured || box === null || scroller === null) return;
+    const measure = () => {
+      const offset =
+        box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((last) => (Math.abs(last - offset) < 0.5 ? last : offset));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+    // The box and its content are set up once; their heights are followed by the observer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [measured]);
+  return margin;
+}
+
 /**
  * Rows of a long list, only those near the visible part built. A box without layout (as in jsdom)
  * gets every row, so that nothing is lost where nothing can be measured.
@@ -115,10 +147,12 @@ export function VirtualRows({
   overscan = 6,
   deferRowsOnScroll = false,
   rowRole,
+  belowOtherContent = false,
 }: VirtualRowsProps) {
   // Where a running scroll goes, as the virtualizer last reported it.
   const scrolling = useRef<ScrollDirection | null>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
+  const scrollMargin = useScrollMargin(belowOtherContent, scrollElement, () => rowsBox.current);
   // The rows drawn by the last deferred build, and what the virtualizer last asked for: it asks
   // between builds too, so only a build's own answer counts as drawn.
   const built = useRef<readonly number[] | null>(null);
@@ -177,6 +211,7 @@ export function VirtualRows({
       if (box) box.style.pointerEvents = instance.isScrolling ? 'none' : '';
     },
     useFlushSync: !deferRowsOnScroll,
+    scrollMargin,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   const rect = virtualizer.scrollRect;
@@ -199,7 +234,7 @@ export function VirtualRows({
           role={rowRole}
           ref={virtualizer.measureElement}
           className={styleClass(ROW_STYLE)}
-          style={{ transform: `translateY(${item.start}px)` }}
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           {row(item.index)}
         </div>

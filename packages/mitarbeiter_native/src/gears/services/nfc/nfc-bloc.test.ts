@@ -121,6 +121,66 @@ describe('NFCBloc', () => {
     expect(reader.sessions).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'startReadingMitarbeiterTag',
+      NFCEvent.startReadingMitarbeiterTag('Ausweis'),
+      ['idle', 'reading', 'failure'],
+    ],
+    ['startReadingMitarbeiter', NFCEvent.startReadingMitarbeiter('Ausweis'), ['idle', 'reading']],
+    ['startReadingStandortTag', NFCEvent.startReadingStandortTag('Tag'), ['idle', 'reading']],
+  ])('a session error of %s gives %j; the other reads go on', async (_name, event, expected) => {
+    open();
+    bloc.add(event);
+    await flush();
+    reader.sessionFailure();
+    await flush();
+    expect(states).toEqual(expected);
+    expect(reader.openSessions).toHaveLength(expected.includes('failure') ? 0 : 1);
+  });
+
+  it.each([
+    ['reading', NFCEvent.startReadingStandortTag('Tag'), 'idle'],
+    ['a tag read once', NFCEvent.startReadingStandortTag('Tag', true), 'didReadStandortTag'],
+  ])('cancel after %s leaves %s', async (_name, event, expected) => {
+    open();
+    bloc.add(event);
+    await flush();
+    if (event.onlyOnce) reader.standortTag(TAG);
+    await flush();
+    bloc.add(NFCEvent.cancel());
+    await flush();
+    expect(bloc.state.kind).toBe(expected);
+  });
+
+  it('the result events give their states, a read once ending the session and keeping its tag', async () => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag'));
+    await flush();
+    bloc.add(NFCEvent.didReadStandortTag(TAG, false));
+    await flush();
+    // A result ends no session: the same read goes on.
+    expect(reader.openSessions).toHaveLength(1);
+    bloc.add(NFCEvent.noContentOnTag());
+    bloc.add(NFCEvent.didFail());
+    bloc.add(NFCEvent.didWrite(true));
+    await flush();
+    bloc.add(NFCEvent.didReadMitarbeiter(MAX, true));
+    await flush();
+    expect(states).toEqual([
+      'idle',
+      'reading',
+      'didReadStandortTag',
+      'reading',
+      'noContent',
+      'failure',
+      'didWrite',
+      'didReadMitarbeiter',
+    ]);
+    expect(bloc.state).toEqual({ kind: 'didReadMitarbeiter', mitarbeiter: MAX });
+    expect(reader.openSessions).toEqual([]);
+  });
+
   it('cancel, a new start and closing each end the running session', async () => {
     open();
     bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));

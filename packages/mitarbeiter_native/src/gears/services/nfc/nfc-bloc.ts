@@ -50,10 +50,29 @@ export interface CancelNfc {
   readonly kind: 'cancel';
 }
 
+/** The outcome of a read or write, added like any other event; it ends no running session. */
+export type NFCResultEvent =
+  | { readonly kind: 'didReadMitarbeiterTag'; readonly tag: MitarbeiterTag; readonly onlyOnce: boolean }
+  | { readonly kind: 'didReadMitarbeiter'; readonly mitarbeiter: Mitarbeiter; readonly onlyOnce: boolean }
+  | { readonly kind: 'didReadStandortTag'; readonly tag: StandortTag; readonly onlyOnce: boolean }
+  | { readonly kind: 'didWrite'; readonly clearedTag: boolean }
+  | { readonly kind: 'didFail' }
+  | { readonly kind: 'noContentOnTag' };
+
 type StartReading = StartReadingStandortTag | StartReadingPersons | StartReadingMitarbeiterTag;
 type StartWriting = StartWritingMitarbeiterTag | StartWritingStandortTag | ClearTag;
 
-export type NFCEvent = StartReading | StartWriting | CancelNfc;
+export type NFCEvent = StartReading | StartWriting | CancelNfc | NFCResultEvent;
+
+const RESULT_EVENTS: ReadonlySet<NFCEvent['kind']> = new Set([
+  'didReadMitarbeiterTag',
+  'didReadMitarbeiter',
+  'didReadStandortTag',
+  'didWrite',
+  'didFail',
+  'noContentOnTag',
+]);
+const isResultEvent = (event: NFCEvent): event is NFCResultEvent => RESULT_EVENTS.has(event.kind);
 
 export const NFCEvent = {
   startReadingStandortTag: (displayableMessage: string, onlyOnce = false): StartReadingStandortTag => ({
@@ -89,6 +108,24 @@ export const NFCEvent = {
   }),
   clearTag: (displayableMessage = ''): ClearTag => ({ kind: 'clearTag', displayableMessage }),
   cancel: (): CancelNfc => ({ kind: 'cancel' }),
+  didReadMitarbeiterTag: (tag: MitarbeiterTag, onlyOnce: boolean): NFCResultEvent => ({
+    kind: 'didReadMitarbeiterTag',
+    tag,
+    onlyOnce,
+  }),
+  didReadMitarbeiter: (mitarbeiter: Mitarbeiter, onlyOnce: boolean): NFCResultEvent => ({
+    kind: 'didReadMitarbeiter',
+    mitarbeiter,
+    onlyOnce,
+  }),
+  didReadStandortTag: (tag: StandortTag, onlyOnce: boolean): NFCResultEvent => ({
+    kind: 'didReadStandortTag',
+    tag,
+    onlyOnce,
+  }),
+  didWrite: (clearedTag: boolean): NFCResultEvent => ({ kind: 'didWrite', clearedTag }),
+  didFail: (): NFCResultEvent => ({ kind: 'didFail' }),
+  noContentOnTag: (): NFCResultEvent => ({ kind: 'noContentOnTag' }),
 };
 
 export interface DidReadStandortTag {
@@ -171,18 +208,46 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
     const supported = deps.support.isSupported && deps.reader.available;
     super({ kind: supported ? 'idle' : 'notSupported' });
     this.#supported = supported;
-    // One registration for all three: a start or a cancel ends the session before it.
+    // One registration for starts and cancel: each ends the session before it.
     this.on(
-      () => true,
+      (event): event is Exclude<NFCEvent, NFCResultEvent> => !isResultEvent(event),
       (event, emit) => this.#handle(event, emit),
       { transformer: 'restartable' },
     );
+    this.on(isResultEvent, (event, emit) => this.#onResult(event, emit));
   }
 
-  async #handle(event: NFCEvent, emit: Emitter<NFCState>): Promise<void> {
+  #onResult(event: NFCResultEvent, emit: Emitter<NFCState>): void {
+    switch (event.kind) {
+      case 'didWrite':
+        emit({ kind: 'didWrite', clearedTag: event.clearedTag });
+        return;
+      case 'didFail':
+        emit({ kind: 'failure', error: undefined });
+        return;
+      case 'noContentOnTag':
+        emit({ kind: 'noContent' });
+        return;
+      case 'didReadMitarbeiterTag':
+        emit({ kind: 'didReadMitarbeiterTag', tag: event.tag });
+        break;
+      case 'didReadMitarbeiter':
+        emit({ kind: 'didReadMitarbeiter', mitarbeiter: event.mitarbeiter });
+        break;
+      case 'didReadStandortTag':
+        emit({ kind: 'didReadStandortTag', tag: event.tag });
+        break;
+    }
+    if (event.onlyOnce) this.add(NFCEvent.cancel());
+    else emit({ kind: 'reading' });
+  }
+
+  async #handle(event: Exclude<NFCEvent, NFCResultEvent>, emit: Emitter<NFCState>): Promise<void> {
     if (event.kind === 'cancel') {
-      // The session has ended: left at "reading" or "writing", the state would report work that no longer runs.
-      if (this.#supported) emit({ kind: 'idle' });
+      // A read's outcome stays. A read or write still under way becomes idle: left at "reading", the
+      // next start's "reading" would equal it, reach no listener, and its read dialog would not open.
+      const { kind } = this.state;
+      if (this.#supported && (kind === 'reading' || kind === 'writing')) emit({ kind: 'idle' });
       return;
     }
     if (event.kind === 'startWritingMitarbeiterTag' || event.kind === 'startWritingStandortTag') {
@@ -261,6 +326,8 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
             finish(event.onlyOnce ? 'stop' : 'retry');
             return;
           case 'failure':
+            // Only a read of employee tags hears of its session's errors; the others read on.
+            if (result.session === true && event.kind !== 'startReadingMitarbeiterTag') return;
             emit({ kind: 'failure', error: result.error });
             finish(event.onlyOnce ? 'stop' : 'retry');
             return;
@@ -273,7 +340,7 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
           chain = chain.then(() => onResult(result)).catch((error: unknown) => this.onError(error));
         },
         error: (error: unknown) => {
-          chain = chain.then(() => onResult({ kind: 'failure', error }));
+          chain = chain.then(() => onResult({ kind: 'failure', error, session: true }));
         },
       });
       if (emit.signal.aborted) onAbort();

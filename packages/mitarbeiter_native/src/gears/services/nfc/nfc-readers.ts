@@ -59,6 +59,11 @@ export class ScriptedNfcTagReader implements NfcTagReader {
     this.#results.next({ kind: 'failure', error });
   }
 
+  /** The session itself fails, as a device read error or a scan that cannot start. */
+  sessionFailure(error: unknown = new Error('NFC-Lesefehler')): void {
+    this.#results.next({ kind: 'failure', error, session: true });
+  }
+
   noContent(): void {
     this.#results.next({ kind: 'noContent' });
   }

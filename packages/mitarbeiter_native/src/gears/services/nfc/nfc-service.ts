@@ -109,12 +109,12 @@ export class NFCService implements NfcTagReader, NfcTagWriter {
           if (!abort.signal.aborted) subscriber.next(result);
         });
       };
-      // Session errors end a read of employee tags only; the other reads carry on.
+      // Session errors: the state holder decides which reads hear of them.
       reader.onreadingerror = () => {
-        if (kind === 'mitarbeiter') subscriber.next({ kind: 'failure', error: new Error('NFC-Lesefehler') });
+        subscriber.next({ kind: 'failure', error: new Error('NFC-Lesefehler'), session: true });
       };
       reader.scan({ signal: abort.signal }).catch((error: unknown) => {
-        if (!abort.signal.aborted) subscriber.next({ kind: 'failure', error });
+        if (!abort.signal.aborted) subscriber.next({ kind: 'failure', error, session: true });
       });
       return () => abort.abort();
     });

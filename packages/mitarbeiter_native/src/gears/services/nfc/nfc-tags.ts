@@ -34,7 +34,8 @@ export type NfcReadResult =
   | { readonly kind: 'standortTag'; readonly tag: StandortTag }
   | { readonly kind: 'mitarbeiterTag'; readonly tag: MitarbeiterTag }
   | { readonly kind: 'noContent' }
-  | { readonly kind: 'failure'; readonly error: unknown };
+  /** `session`: the session itself failed (it could not start, or the device reported a read error). */
+  | { readonly kind: 'failure'; readonly error: unknown; readonly session?: boolean };
 
 export type NfcTagKind = 'standort' | 'mitarbeiter';
 

@@ -16,6 +16,9 @@ describe('text forms', () => {
   it.each<[NFCEvent, string]>([
     [NFCEvent.cancel(), 'NFCEvent.cancel()'],
     [NFCEvent.clearTag('Halten'), 'NFCEvent.clearTag(displayableMessage: Halten)'],
+    [NFCEvent.didWrite(true), 'NFCEvent.didWrite(clearedTag: true)'],
+    [NFCEvent.didFail(), 'NFCEvent.didFail()'],
+    [NFCEvent.noContentOnTag(), 'NFCEvent.noContentOnTag()'],
     [
       NFCEvent.startReadingMitarbeiterTag('Halten', true),
       'NFCEvent.startReadingMitarbeiterTag(displayableMessage: Halten, onlyOnce: true)',

@@ -89,6 +89,9 @@ export function registerNfcServices(container: Container, options: NfcRegistrati
       ExternalNfcAvailabilityCubit,
       () => new ExternalNfcAvailabilityCubit(get(EXTERNAL_NFC_AVAILABILITY)),
     )
+    // The flag (stop the session on close) is taken and not followed: closing always ends the read. A
+    // session left running after its holder closed hands its tags to nobody and keeps the device's
+    // reader scanning under the next screen's own read.
     .registerFactoryParam<NFCBloc, boolean | undefined>(NFCBloc, () => {
       const personRepository = get(PersonRepository);
       const reader = get(NFC_TAG_READER);

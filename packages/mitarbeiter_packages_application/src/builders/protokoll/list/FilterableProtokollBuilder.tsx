@@ -10,6 +10,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
+import { useConnectivity } from '../../../sync/use-is-online';
 import { PROTOKOLL_FILTER_PANEL_STATUSES } from '../filter/protokoll-filter-modal-service';
 import { ProtokollZeitraumAndStatusFilterBuilder } from '../filter/ProtokollZeitraumAndStatusFilterBuilder';
 import type { ProtokollBaseUseCase } from '@qrv/mitarbeiter_packages_domain';
@@ -103,11 +104,12 @@ function ProtokollFrame({
 export function FilterableProtokollBuilder(props: FilterableProtokollBuilderProps) {
   const { protokollUseCase, filterUseCase, ...rest } = props;
   const [filter] = useState(filterUseCase);
+  const connectivity = useConnectivity();
   return (
     <BlocProvider
       create={() => {
         // The server is asked after the first frame, which the tap that opens the page then draws sooner.
-        const cubit = new ProtokollCubit(protokollUseCase(), filter, afterPaint);
+        const cubit = new ProtokollCubit(protokollUseCase(), filter, connectivity, afterPaint);
         cubit.watchEntries();
         return cubit;
       }}

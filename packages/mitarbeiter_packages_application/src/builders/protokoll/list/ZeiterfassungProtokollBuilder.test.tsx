@@ -17,7 +17,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { DialogHost } from '@qrv/qrv_widgets';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
-import { PROTOKOLL_SKELETON_DELAY_MS, ZeiterfassungProtokollView } from './ZeiterfassungProtokollBuilder';
+import { ZeiterfassungProtokollView } from './ZeiterfassungProtokollBuilder';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -92,39 +92,19 @@ async function harness({
 const card = (title: string) => screen.getByText(title).closest('[data-testid="status-card"]') as HTMLElement;
 
 describe('ZeiterfassungProtokollView', () => {
-  it('shows the stored entries while the first page is asked for; the placeholder only while none are there', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const h = await harness();
-      // Neither the skeleton nor "no entries" while the stored entries may still come at once.
-      expect(screen.queryByTestId('loading-view')).toBeNull();
-      expect(screen.queryByText('Keine Zeiterfassungen vorhanden')).toBeNull();
-      await act(async () => vi.advanceTimersByTime(PROTOKOLL_SKELETON_DELAY_MS));
-      expect(screen.getByTestId('loading-view')).toBeTruthy();
-      await act(async () => h.entries.next([entry('gespeichert')]));
-      expect(screen.queryByTestId('loading-view')).toBeNull();
-      expect(card('Mitarbeiter gespeichert')).toBeTruthy();
-      await h.respond(Result.success(PaginatedFetchResult.paginationComplete));
-      await act(async () => h.entries.next([entry('vom-server'), entry('gespeichert')]));
-      expect(card('Mitarbeiter vom-server')).toBeTruthy();
-      expect(card('Mitarbeiter gespeichert')).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('stored entries that answer before the skeleton is due are shown without one', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const h = await harness();
-      await act(async () => vi.advanceTimersByTime(PROTOKOLL_SKELETON_DELAY_MS - 1));
-      await act(async () => h.entries.next([entry('gespeichert')]));
-      await act(async () => vi.advanceTimersByTime(PROTOKOLL_SKELETON_DELAY_MS));
-      expect(screen.queryByTestId('loading-view')).toBeNull();
-      expect(card('Mitarbeiter gespeichert')).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('shows the loading view while the server is asked, then the entries the store brings', async () => {
+    const h = await harness();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    // Entries arriving during the refresh wait below the loading view.
+    await act(async () => h.entries.next([entry('gespeichert')]));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('Mitarbeiter gespeichert')).toBeNull();
+    await h.respond(Result.success(PaginatedFetchResult.paginationComplete));
+    await act(async () => h.entries.next([entry('vom-server'), entry('gespeichert')]));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(card('Mitarbeiter vom-server')).toBeTruthy();
+    expect(card('Mitarbeiter gespeichert')).toBeTruthy();
+    expect(screen.queryByText('Keine Zeiterfassungen vorhanden')).toBeNull();
   });
 
   it('a draft opens the capture form, a submitted entry its details', async () => {

@@ -21,7 +21,7 @@ import {
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
@@ -37,11 +37,6 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_LEER: QrvIconCodePoint = QrvIcons.moreTime;
 const ICON_GELOESCHT: QrvIconCodePoint = QrvIcons.warning;
-/**
- * The stored entries answer within a few frames: the skeleton only comes when they take longer, so that
- * the tap builds the page once and does not measure, build and drop a skeleton on the way.
- */
-export const PROTOKOLL_SKELETON_DELAY_MS = 300;
 /** A card with the gap below it: the send time in its footer on phones, in its header on wide screens. */
 const CARD_EXTENT_MOBILE = 170;
 const CARD_EXTENT_WIDE = 134;
@@ -135,13 +130,6 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
   });
   const tap = useCallback((entry: UIZeiterfassungProtokollEntry) => latestTap.current(entry), []);
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const [skeletonDue, setSkeletonDue] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSkeletonDue(true), PROTOKOLL_SKELETON_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  const waiting = state.kind === 'loading' && entries.length === 0;
-  if (waiting && !skeletonDue) return <div data-testid="protokoll-wartet" style={{ height: '100%' }} />;
   return (
     <PaginatedListView
       itemCount={() => entries.length}
@@ -156,8 +144,7 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
       }}
       onLoad={(refresh) => (refresh ? cubit.refreshProtokoll() : cubit.fetchNextPage())}
       canLoadMore={() => state.canFetchNextPage}
-      // The stored entries are shown while the server is asked; the placeholder only while none are there.
-      isLoading={() => waiting}
+      isLoading={() => state.kind === 'loading'}
       emptyText={QrvL10n.current.keine_zeiterfassungen_vorhanden}
       emptyIcon={ICON_LEER}
     />

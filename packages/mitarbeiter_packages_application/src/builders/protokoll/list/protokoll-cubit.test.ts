@@ -72,11 +72,13 @@ async function harness({
   paged = true,
   watch,
   firstRequestAfter,
+  online = true,
 }: {
   stored?: string;
   paged?: boolean;
   watch?: Observable<ZeiterfassungProtokollEntry[]>;
   firstRequestAfter?: () => Promise<void>;
+  online?: boolean;
 } = {}) {
   const store = new MemoryPreferencesStore();
   if (stored !== undefined) await store.setString(ZEITERFASSUNG_PROTOKOLL_FILTER_KEY, stored);
@@ -109,34 +111,86 @@ async function harness({
         },
       )
     : { watchProtokollEntries };
-  const cubit = new ProtokollCubit(useCase, filterUseCase, firstRequestAfter);
+  const connectivity = { isConnected: Promise.resolve(online) };
+  const cubit = new ProtokollCubit(useCase, filterUseCase, connectivity, firstRequestAfter);
   const states: ProtokollState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   return { cubit, entries, answers, pending, calls, states, preferences };
 }
 
 describe('ProtokollCubit', () => {
-  it('a refresh keeps the stored entries in the loading state until the server answers', async () => {
+  it.each([
+    ['offline', false, ['a', 'b']],
+    ['online', true, []],
+  ])(
+    'a refresh %s shows the loading state with the entries %j until the entries stream brings them',
+    async (_name, online, whileLoading) => {
+      const h = await harness({ online });
+      h.answers.push(page(new PaginatedFetchResult('success', 25)));
+      await h.cubit.init();
+      h.entries.next([entry('a'), entry('b')]);
+      const refreshing = h.cubit.refreshProtokoll();
+      await settle();
+      expect(h.cubit.state.kind).toBe('loading');
+      expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(whileLoading);
+      h.entries.next([entry('neu'), entry('a')]);
+      expect(h.cubit.state).toMatchObject({
+        kind: 'loading',
+        protokollEntries: [{ uuid: 'neu' }, { uuid: 'a' }],
+      });
+      h.pending[0]!.resolve(page(new PaginatedFetchResult('success', 25)));
+      await refreshing;
+      expect(h.cubit.state).toMatchObject({
+        kind: 'loaded',
+        protokollEntries: [{ uuid: 'neu' }, { uuid: 'a' }],
+      });
+    },
+  );
+
+  it.each([
+    ['an answer', page(new PaginatedFetchResult('success', 25)), 'loaded'],
+    ['a failure', Result.error(new ApiException(500, '', 'trace')), 'error'],
+  ])(
+    'an online refresh that changed nothing in the store gives the stored list back after %s',
+    async (_name, answer, kind) => {
+      const h = await harness();
+      h.answers.push(page(new PaginatedFetchResult('success', 25)));
+      await h.cubit.init();
+      h.entries.next([entry('a')]);
+      const refreshing = h.cubit.refreshProtokoll();
+      await settle();
+      expect(h.cubit.state.protokollEntries).toEqual([]);
+      h.pending[0]!.resolve(answer as PagedFetchResult<ApiException>);
+      await refreshing;
+      expect(h.cubit.state).toMatchObject({ kind, protokollEntries: [{ uuid: 'a' }] });
+    },
+  );
+
+  it('a further page keeps the entries and asks no connection state', async () => {
+    let asked = 0;
     const h = await harness();
     h.answers.push(page(new PaginatedFetchResult('success', 25)));
     await h.cubit.init();
-    h.entries.next([entry('a'), entry('b')]);
-    const shownFrom = h.states.length;
-    const refreshing = h.cubit.refreshProtokoll();
-    await settle();
-    expect(h.cubit.state.kind).toBe('loading');
-    expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(['a', 'b']);
-    h.pending[0]!.resolve(page(new PaginatedFetchResult('success', 25)));
-    await refreshing;
-    expect(h.cubit.state.kind).toBe('loaded');
-    // Never cleared in between: no frame without the stored entries.
-    expect(h.states.slice(shownFrom).map((state) => state.protokollEntries.length)).not.toContain(0);
+    h.entries.next([entry('a')]);
+    Object.defineProperty(h.cubit, 'connectivity', {
+      value: {
+        get isConnected() {
+          asked += 1;
+          return Promise.resolve(true);
+        },
+      },
+    });
+    h.answers.push(page(PaginatedFetchResult.paginationComplete));
+    await h.cubit.fetchNextPage();
+    expect(asked).toBe(0);
+    expect(h.cubit.state).toMatchObject({ kind: 'loaded', protokollEntries: [{ uuid: 'a' }] });
   });
 
   it('with a moment to wait for, sends the first request then, once, and later ones at once', async () => {
     const frame = deferred<void>();
     let waits = 0;
     const h = await harness({
+      online: false,
       firstRequestAfter: () => {
         waits += 1;
         return frame.promise;
@@ -270,13 +324,17 @@ describe('ProtokollCubit', () => {
     const h = await harness({ stored: JSON.stringify({ zeitraum: { type: 2 }, status: null }) });
     h.answers.push(page(PaginatedFetchResult.paginationComplete));
     await h.cubit.init();
+    await settle();
     h.preferences.setString = async () => false;
     await h.cubit.removeFilter('zeitraum');
-    expect(h.cubit.state).toMatchObject({
-      kind: 'error',
-      code: -1,
-      message: 'Der Filter konnte nicht gespeichert werden.',
-    });
+    // The refresh for the filter already shown may follow it; the error listener has seen it by then.
+    expect(h.states).toContainEqual(
+      expect.objectContaining({
+        kind: 'error',
+        code: -1,
+        message: 'Der Filter konnte nicht gespeichert werden.',
+      }),
+    );
   });
 
   it('drops a fetch that completes after close', async () => {

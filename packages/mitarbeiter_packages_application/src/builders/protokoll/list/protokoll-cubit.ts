@@ -1,6 +1,7 @@
 import type { PagedFetchResult } from '@qrv/mitarbeiter_local_storage';
 import {
   ApiException,
+  ConnectivityUseCase,
   type ProtokollBaseUseCase,
   type ProtokollEntry as DomainProtokollEntry,
   type ProtokollZeitraumAndStatusFilter,
@@ -62,10 +63,14 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
 
   /** Settles once the first request may go out. */
   private firstRequest: Promise<void> | undefined;
+  /** The entries stream's latest list, and how many lists it has delivered. */
+  private deliveredEntries: ProtokollState['protokollEntries'] = [];
+  private deliveries = 0;
 
   constructor(
     private readonly protokollUseCase: ProtokollBaseUseCase,
     private readonly filterUseCase: ProtokollListFilterUseCase,
+    private readonly connectivity: Pick<ConnectivityUseCase, 'isConnected'> = new ConnectivityUseCase(),
     /** What the first request to the server waits for; a page passes its first frame. */
     private readonly firstRequestAfter?: () => Promise<void>,
   ) {
@@ -184,11 +189,9 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
 
   private onProtokollData(entries: readonly DomainProtokollEntry[]): void {
     if (this.isClosed) return;
-    this.emit(
-      X.copyWith(this.state, {
-        protokollEntries: entries.map(this.toUIModel),
-      }),
-    );
+    this.deliveredEntries = entries.map(this.toUIModel);
+    this.deliveries += 1;
+    this.emit(X.copyWith(this.state, { protokollEntries: this.deliveredEntries }));
   }
 
   private async onFilterData(filter: ProtokollZeitraumAndStatusFilter): Promise<void> {
@@ -204,12 +207,17 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
     if (!isPaged(useCase) || this.isClosed) return;
     const generation = ++this.fetchGeneration;
     const current = () => !this.isClosed && generation === this.fetchGeneration;
+    let clearedAt: number | undefined;
     if (refresh || this.state.protokollEntries.length === 0) {
       // Refreshes asked for in one turn (the start and the filter's first value) ask the server once.
       await Promise.resolve();
       if (!current()) return;
-      // The stored entries stay on screen: the server's pages replace them through the entries stream.
-      this.emit(X.asLoading(this.state, this.state.protokollEntries));
+      // Offline the stored bookings are all there is, so they stay; online the server's pages bring
+      // the list anew through the entries stream.
+      const online = refresh && (await this.isConnected());
+      if (!current()) return;
+      if (online) clearedAt = this.deliveries;
+      this.emit(X.asLoading(this.state, online ? [] : this.state.protokollEntries));
       if (this.firstRequestAfter !== undefined) {
         this.firstRequest ??= this.firstRequestAfter().catch(() => undefined);
         await this.firstRequest;
@@ -224,16 +232,36 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
         ? useCase.zeitBuchungsdaten.refresh()
         : useCase.zeitBuchungsdaten.fetchNextPage());
     } catch (error) {
-      if (current()) this.handleError(error);
+      if (!current()) return;
+      this.restoreEntries(clearedAt);
+      this.handleError(error);
       return;
     }
     if (!current()) return;
+    this.restoreEntries(clearedAt);
     if (result.kind === 'success') {
       const { state } = result.value;
       this.emit(X.asLoaded(this.state, state !== 'paginationComplete' && state !== 'successButEmpty'));
     } else {
       this.handleApiError(result.error.withRetryCallback(() => void this.performFetch(refresh)));
     }
+  }
+
+  private async isConnected(): Promise<boolean> {
+    try {
+      return await this.connectivity.isConnected;
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * A store that did not change with the server's answer announces no new list; the one cleared for
+   * the refresh comes back instead of an empty protocol.
+   */
+  private restoreEntries(clearedAt: number | undefined): void {
+    if (clearedAt === undefined || clearedAt !== this.deliveries) return;
+    this.emit(X.copyWith(this.state, { protokollEntries: this.deliveredEntries }));
   }
 
   /** A failed stream has ended: its retry subscribes again, which also refreshes through the filter. */

@@ -62,7 +62,11 @@ export class ZeitBuchungsdatenRepository implements FetchPaginatedDataRepo<
     return this.service.fetchZeitBuchungsdaten(page, request);
   }
 
-  /** The page in the server's order in one write, then the clean-up of submissions the server now reports. */
+  /**
+   * The page in the server's order in one write, then the clean-up of submissions the server now reports.
+   * Rows, sort indices and clean-up are those of storing one booking after the other; a write per booking
+   * is a transaction and a store announcement each, and 5,000 bookings then took over four minutes.
+   */
   async saveEntities(model: PagedZeitBuchungsdaten, time: DateTime, page: number): Promise<void> {
     const disassembler = this.stores.disassembler();
     await saveZeitBuchungsdatenPage(model, page, time, {

@@ -4,7 +4,7 @@ import { systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayoutCard, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
 import { MainMenuProvider, type MainMenu } from '../../../main/main-menu';
@@ -22,6 +22,7 @@ import {
   BuchenButton,
   Entry,
   Header,
+  ScreenScroller,
   SelectedCard,
   SelectionList,
   VorgangEntry,
@@ -61,6 +62,7 @@ function SchnellerfassungProvider({ clock, services }: { clock: Clock; services:
 
 function SchnellerfassungView({ clock, services }: { clock: Clock; services: SchnellerfassungServices }) {
   const [profil] = useState(services.globalProfil);
+  const scroller = useRef<HTMLDivElement>(null);
   const bloc = useBloc(SchnellerfassungBloc);
   const state = useBlocState(bloc);
   const stationaer = useBloc(StationaerBloc);
@@ -105,15 +107,18 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
         style={{ position: 'absolute', inset: 0 }}
       >
         <div
+          ref={scroller}
           data-testid="schnellerfassung"
           data-step={state.buchungStep}
           style={{ height: '100%', boxSizing: 'border-box', overflowY: 'scroll', paddingTop: 8 }}
         >
-          {state.buchungStep === BuchungStep.buchung ? (
-            <Outcome state={state} />
-          ) : (
-            <Sections state={state} clock={clock} profil={profil} />
-          )}
+          <ScreenScroller.Provider value={scroller}>
+            {state.buchungStep === BuchungStep.buchung ? (
+              <Outcome state={state} />
+            ) : (
+              <Sections state={state} clock={clock} profil={profil} />
+            )}
+          </ScreenScroller.Provider>
         </div>
       </LayoutCard>
     </MainMenuProvider>

@@ -3,7 +3,6 @@ import { useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { blurFocused, QrvDivider, QrvIcon, SearchField, VirtualRows } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useRef } from 'react';
 import {
   BuchungStep,
   SchnellerfassungBloc,
@@ -12,7 +11,7 @@ import {
   type SchnellerfassungState,
 } from './schnellerfassung-bloc';
 import { useArrivedZeitProfil, type Profil } from './schnellerfassung-profil';
-import { Entry, SelectionList, VorgangEntry } from './SchnellerfassungRows';
+import { Entry, SelectionList, useScreenScroller, VorgangEntry } from './SchnellerfassungRows';
 
 // The searches and lists the quick capture chooses a business case and employees from.
 
@@ -23,7 +22,7 @@ export const fullName = (m: Mitarbeiter): string => m.fullNameOrEmpty;
 export function VorgangSearch({ state }: { state: SchnellerfassungState }) {
   const bloc = useBloc(SchnellerfassungBloc);
   const l10n = QrvL10n.current;
-  const box = useRef<HTMLDivElement>(null);
+  const screenScroller = useScreenScroller();
   const list = S.filteredVorgaenge(state);
   return (
     <>
@@ -47,15 +46,13 @@ export function VorgangSearch({ state }: { state: SchnellerfassungState }) {
           onSubmitted={(text) => bloc.add(E.queryChanged(text))}
         />
       </div>
-      {/* Only the rows in view are drawn: a tenant's business cases run into thousands, filtered on every keystroke. */}
-      <div
-        ref={box}
-        data-testid="vorgang-liste"
-        style={{ margin: '8px 16px 32px', maxHeight: '60vh', overflowY: 'auto' }}
-      >
+      {/* Only the rows in view are drawn: a tenant's business cases run into thousands, filtered on every
+          keystroke. The list scrolls with the screen, not in a box of its own. */}
+      <div data-testid="vorgang-liste" style={{ margin: '8px 16px 32px' }}>
         <VirtualRows
           count={list.length}
-          scrollElement={() => box.current}
+          scrollElement={screenScroller}
+          belowOtherContent
           rowKey={(i: number) => list[i]?.uuid ?? i}
           estimateSize={49}
           row={(i: number) => {

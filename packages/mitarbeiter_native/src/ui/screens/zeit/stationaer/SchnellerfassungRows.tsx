@@ -12,13 +12,21 @@ import {
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, createContext, Fragment, useContext, type ReactNode, type RefObject } from 'react';
 import { DisplayableVorgangTyp } from '../../../widgets/components/map_picker/picked-location';
 import { displayableBezeichnung } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 
 // The quick capture's headings, lists, rows and buttons.
 
 const ICON_CHECK = QrvIcons.check;
+
+/** The screen's scrolling box: the blocks scroll with it, none in a box of its own. */
+export const ScreenScroller = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
+
+export function useScreenScroller(): () => HTMLElement | null {
+  const scroller = useContext(ScreenScroller);
+  return () => scroller?.current ?? null;
+}
 
 export function Header({ text }: { text: string }) {
   return (
