@@ -55,7 +55,7 @@ import {
   MandantAuswahlCubit,
   NativeAuthGuard,
 } from '@qrv/mitarbeiter_packages_application';
-import { Container, ScopedResolver } from '@qrv/platform';
+import { Container, DateTime, Duration, ScopedResolver } from '@qrv/platform';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { registerDatabase } from './register-database';
@@ -63,13 +63,14 @@ import { registerDependencies, SCOPED_REGISTRATION_STEPS } from './register-depe
 import { registerRepositories } from './register-repositories';
 import { registerServices } from './register-services';
 import { registerSyncTasks } from './register-sync-tasks';
-import { registerUseCases, userBoundCaches } from './register-use-cases';
+import { dmsCleanupUseCase, registerUseCases, userBoundCaches } from './register-use-cases';
+import { MemoryFileSystem } from '../booking_database/test/support';
 import { testGlobalContainer } from './test/support';
 
 type Key = abstract new (...args: never[]) => object;
 
-async function containers() {
-  const { container: global } = await testGlobalContainer();
+async function containers(overrides: Parameters<typeof testGlobalContainer>[0] = {}) {
+  const { container: global } = await testGlobalContainer(overrides);
   const scoped = new Container({ environment: 'DEVELOP' });
   await registerDependencies(scoped, global);
   return { global, scoped, storage: scoped.get(MitarbeiterDatabaseStorage) };
@@ -158,6 +159,62 @@ describe('widget-scoped registrations', () => {
     await done;
     await vi.waitFor(() => expect(global.get(MitarbeiterDokumenteRepository)).not.toBe(before[0]));
     expect(global.get(SonstigeDokumenteRepository)).not.toBe(before[1]);
+  });
+
+  it('cleans up old downloaded documents and stale entry paths at a change of user', async () => {
+    const files = new MemoryFileSystem();
+    const { global, scoped, storage } = await containers({ openDocumentFiles: async () => files });
+    const folder = '/tmp/dms-benutzer-2';
+    const recent = DateTime.now().subtract(Duration.of({ days: 3 }));
+    files.put(`${folder}/highRes_alt`);
+    files.put(`${folder}/highRes_neu`, undefined, recent);
+    files.put(`${folder}/thumbnailS_neu`, undefined, recent);
+    files.put('/tmp/foto-alt.jpg');
+    const reset = scoped.get(DataResetUseCase);
+    const done = firstValueFrom(reset.resetAfterUserChangeStream);
+    await global.get(UserDataStorage).setUserId('benutzer-2');
+    await done;
+    await vi.waitFor(() => expect(files.files.has(`${folder}/highRes_alt`)).toBe(false));
+
+    expect([...files.files.keys()].sort()).toEqual([
+      `${folder}/highRes_neu`,
+      `${folder}/thumbnailS_neu`,
+      '/tmp/foto-alt.jpg',
+    ]);
+    // The entries' paths, over the database the change opened.
+    await storage.database.dmsEntriesDao.upsertAll([
+      {
+        uuid: 'alt',
+        lastUpdated: recent,
+        isDeleted: false,
+        status: 'ready',
+        filePath: `${folder}/highRes_alt`,
+      },
+      {
+        uuid: 'neu',
+        lastUpdated: recent,
+        isDeleted: false,
+        status: 'ready',
+        filePath: `${folder}/highRes_neu`,
+        thumbnailFilePath: `${folder}/thumbnailS_weg`,
+      },
+    ]);
+    await dmsCleanupUseCase(new ScopedResolver(scoped, global)).cleanUpDmsFilesAndDB();
+    const paths = async () =>
+      (await storage.database.dmsEntriesDao.getDmsEntriesByUuids(['alt', 'neu']))
+        .map((row) => [row.uuid, row.filePath, row.thumbnailFilePath])
+        .sort();
+    expect(await paths()).toEqual([
+      ['alt', undefined, undefined],
+      ['neu', `${folder}/highRes_neu`, undefined],
+    ]);
+  });
+
+  it('leaves a device without document files alone', async () => {
+    const { global, scoped } = await containers();
+    await expect(
+      dmsCleanupUseCase(new ScopedResolver(scoped, global)).cleanUpDmsFilesAndDB(),
+    ).resolves.toBeUndefined();
   });
 
   it('builds the employee pickers anew over the one employee filter of the process', async () => {

@@ -1,5 +1,5 @@
 import { registerAuthenticationScreens } from '@qrv/mitarbeiter_packages_application';
-import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
+import { DmsEntriesPathStore, MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   AUTHENTICATION_LOGIN_USE_CASE,
@@ -9,6 +9,7 @@ import {
   CapabilitiesService,
   DataResetUseCase,
   DigitaleDiensteEinstellungenRepository,
+  DmsCleanupUseCase,
   OnlineMandantRepository,
   PostLoginUseCase,
   registerSyncUseCases,
@@ -19,6 +20,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { ScopedResolver, type Container } from '@qrv/platform';
+import { TEMP_DOCUMENT_FILES } from './tokens';
 import { userBoundCaches, userBoundRepositories } from './user-bound-caches';
 
 export { userBoundCaches };
@@ -71,8 +73,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           userData: r.get(UserDataStorage),
           database: r.get(MitarbeiterDatabaseStorage),
           caches: userBoundCaches(r),
-          // The document clean-up needs the device file system, which this process is not given yet.
-          dmsCleanup: { cleanUpDmsFilesAndDB: async () => {} },
+          dmsCleanup: dmsCleanupUseCase(r),
           options: {
             resetUserBoundRepositories: () =>
               resetUserBoundLazySingletons(global, userBoundRepositories(global)),
@@ -83,4 +84,18 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
   // The session screens' holders (global) and the re-login watch (here): the watch needs the
   // queue's repository and history, which exist only in this container.
   registerAuthenticationScreens(global, scoped);
+}
+
+/**
+ * The clean-up of downloaded documents and of the entries' stale paths. Without document files (a
+ * browser without an origin-private file system) no document was ever stored: there is nothing to do.
+ */
+export function dmsCleanupUseCase(
+  r: Pick<Container, 'isRegistered' | 'get'>,
+): Pick<DmsCleanupUseCase, 'cleanUpDmsFilesAndDB'> {
+  if (!r.isRegistered(TEMP_DOCUMENT_FILES)) return { cleanUpDmsFilesAndDB: async () => {} };
+  return new DmsCleanupUseCase(
+    new DmsEntriesPathStore(() => r.get(MitarbeiterDatabaseStorage).currentDatabase),
+    r.get(TEMP_DOCUMENT_FILES),
+  );
 }
