@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  BuchungskategorienCache,
   EingangsrechnungDokumenteCache,
   UserDataStorage,
   ProjektAuftragFilterStatusCache,
@@ -269,6 +270,8 @@ describe('widget-scoped registrations', () => {
     }
     expect(scoped.get(ZeiterfassungReduceUseCase)).toBe(scoped.get(ZeiterfassungReduceUseCase));
     expect(scoped.get(ZeiterfassungTaetigkeitenCache)).toBe(scoped.get(ZeiterfassungTaetigkeitenCache));
+    expect(scoped.get(BuchungskategorienCache)).toBe(scoped.get(BuchungskategorienCache));
+    expect(global.isRegistered(BuchungskategorienCache)).toBe(false);
     expect(scoped.get(EingangsrechnungDokumenteCache)).not.toBe(global.get(EingangsrechnungDokumenteCache));
     await storage.connectToDatabaseForUser('');
   });
