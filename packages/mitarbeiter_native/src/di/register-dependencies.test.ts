@@ -46,6 +46,7 @@ import {
   AUTHENTICATION_LOGIN_USE_CASE,
   AuthenticationLoginUseCase,
   DataResetUseCase,
+  DmsCleanupUseCase,
   MitarbeiterDokumenteRepository,
   SonstigeDokumenteRepository,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -64,7 +65,7 @@ import { registerDependencies, SCOPED_REGISTRATION_STEPS } from './register-depe
 import { registerRepositories } from './register-repositories';
 import { registerServices } from './register-services';
 import { registerSyncTasks } from './register-sync-tasks';
-import { dmsCleanupUseCase, registerUseCases, userBoundCaches } from './register-use-cases';
+import { registerUseCases, userBoundCaches } from './register-use-cases';
 import { MemoryFileSystem } from '../booking_database/test/support';
 import { testGlobalContainer } from './test/support';
 
@@ -200,7 +201,7 @@ describe('widget-scoped registrations', () => {
         thumbnailFilePath: `${folder}/thumbnailS_weg`,
       },
     ]);
-    await dmsCleanupUseCase(new ScopedResolver(scoped, global)).cleanUpDmsFilesAndDB();
+    await scoped.get(DmsCleanupUseCase).cleanUpDmsFilesAndDB();
     const paths = async () =>
       (await storage.database.dmsEntriesDao.getDmsEntriesByUuids(['alt', 'neu']))
         .map((row) => [row.uuid, row.filePath, row.thumbnailFilePath])
@@ -211,11 +212,25 @@ describe('widget-scoped registrations', () => {
     ]);
   });
 
-  it('leaves a device without document files alone', async () => {
-    const { global, scoped } = await containers();
-    await expect(
-      dmsCleanupUseCase(new ScopedResolver(scoped, global)).cleanUpDmsFilesAndDB(),
-    ).resolves.toBeUndefined();
+  it('builds the document clean-up anew, also while no project database is open, and leaves a device without document files alone', async () => {
+    const { scoped, storage } = await containers();
+    expect(scoped.get(DmsCleanupUseCase)).not.toBe(scoped.get(DmsCleanupUseCase));
+    await expect(scoped.get(DmsCleanupUseCase).cleanUpDmsFilesAndDB()).resolves.toBeUndefined();
+    await storage.connectToDatabaseForUser('u1');
+    await storage.database.dmsEntriesDao.upsertAll([
+      {
+        uuid: 'd',
+        lastUpdated: DateTime.now(),
+        isDeleted: false,
+        status: 'ready',
+        filePath: '/tmp/dms-u1/x',
+      },
+    ]);
+    await scoped.get(DmsCleanupUseCase).cleanUpDmsFilesAndDB();
+    expect((await storage.database.dmsEntriesDao.getDmsEntriesByUuids(['d']))[0]?.filePath).toBe(
+      '/tmp/dms-u1/x',
+    );
+    await storage.connectToDatabaseForUser('');
   });
 
   it('builds the employee pickers anew over the one employee filter of the process', async () => {

@@ -66,6 +66,16 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           r.get(CapabilitiesService),
         ),
     )
+    // Without document files (a browser without an origin-private file system) no document was ever
+    // stored, and the clean-up does nothing.
+    .registerFactory(
+      DmsCleanupUseCase,
+      () =>
+        new DmsCleanupUseCase(
+          new DmsEntriesPathStore(() => r.get(MitarbeiterDatabaseStorage).currentDatabase),
+          r.isRegistered(TEMP_DOCUMENT_FILES) ? r.get(TEMP_DOCUMENT_FILES) : undefined,
+        ),
+    )
     .registerFactory(
       DataResetUseCase,
       () =>
@@ -73,7 +83,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           userData: r.get(UserDataStorage),
           database: r.get(MitarbeiterDatabaseStorage),
           caches: userBoundCaches(r),
-          dmsCleanup: dmsCleanupUseCase(r),
+          dmsCleanup: r.get(DmsCleanupUseCase),
           options: {
             resetUserBoundRepositories: () =>
               resetUserBoundLazySingletons(global, userBoundRepositories(global)),
@@ -84,18 +94,4 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
   // The session screens' holders (global) and the re-login watch (here): the watch needs the
   // queue's repository and history, which exist only in this container.
   registerAuthenticationScreens(global, scoped);
-}
-
-/**
- * The clean-up of downloaded documents and of the entries' stale paths. Without document files (a
- * browser without an origin-private file system) no document was ever stored: there is nothing to do.
- */
-export function dmsCleanupUseCase(
-  r: Pick<Container, 'isRegistered' | 'get'>,
-): Pick<DmsCleanupUseCase, 'cleanUpDmsFilesAndDB'> {
-  if (!r.isRegistered(TEMP_DOCUMENT_FILES)) return { cleanUpDmsFilesAndDB: async () => {} };
-  return new DmsCleanupUseCase(
-    new DmsEntriesPathStore(() => r.get(MitarbeiterDatabaseStorage).currentDatabase),
-    r.get(TEMP_DOCUMENT_FILES),
-  );
 }
