@@ -3,7 +3,6 @@ import {
   type AuthenticationTokenStorage,
   type OnlineMandantStorage,
 } from '@qrv/mitarbeiter_local_storage';
-import { isHttpClientError } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse, NO_STATUS } from '@qrv/qrv_sync';
 import {
   BehaviorSubject,
@@ -15,6 +14,7 @@ import {
   type Observable,
 } from 'rxjs';
 import type { ApiService } from '../api/api-service';
+import { thrownRequestFailure } from '../api/thrown-request-failure';
 import { ApiException } from '../settings/api-exception';
 import {
   AuthenticationTokenDataConverter,
@@ -113,9 +113,10 @@ export class OnlineMandantRepository {
     try {
       result = await this.service.fetchAllOnlineMandanten();
     } catch (error) {
-      if (!isHttpClientError(error)) throw error;
-      result = ApiResponse.error(error.response?.status ?? 0, error.message ?? '', {
-        stackTrace: error.stack,
+      const failure = thrownRequestFailure(error);
+      if (failure === undefined) throw error;
+      result = ApiResponse.error(failure.status ?? 0, failure.error.message ?? '', {
+        stackTrace: failure.error.stack,
       });
     }
     if (round === this.userRound) this.publish(result);
