@@ -17,6 +17,11 @@ export interface TokenStore {
    * token stays the same because the app keeps it. The old bearer token stops working. Null when unknown.
    */
   refresh(refreshToken: string): IssuedTokens | null;
+  /**
+   * A new bearer token for the login of a known bearer token; the old one stops working and the login's
+   * refresh token stays good. Null when unknown.
+   */
+  reissue(bearerToken: string): { token: string; expiresAt: number } | null;
   /** Ends the login that the bearer or refresh token belongs to; false when there was none. */
   revoke(token: string): boolean;
   /** The account of a bearer token that is known and not expired, else null. */
@@ -44,6 +49,7 @@ export function createTokenStore(
     'INSERT INTO token (token_hash, refresh_hash, benutzer_uuid, expires_at) VALUES (?, ?, ?, ?)',
   );
   const renew = db.prepare('UPDATE token SET token_hash = ?, expires_at = ? WHERE refresh_hash = ?');
+  const swap = db.prepare('UPDATE token SET token_hash = ?, expires_at = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM token WHERE token_hash = ? OR refresh_hash = ?');
   const findUser = db.prepare<[string, number], UserRow>(
     `SELECT b.uuid, b.user_name, b.mandant_uuid, b.mitarbeiter_uuid, b.two_factor_required
@@ -63,6 +69,12 @@ export function createTokenStore(
       const expiresAt = options.clock() + ttlMs;
       if (renew.run(digest(token), expiresAt, digest(refreshToken)).changes === 0) return null;
       return { token, refreshToken, expiresAt };
+    },
+    reissue(bearerToken) {
+      const token = newToken();
+      const expiresAt = options.clock() + ttlMs;
+      if (swap.run(digest(token), expiresAt, digest(bearerToken)).changes === 0) return null;
+      return { token, expiresAt };
     },
     revoke(token) {
       const hash = digest(token);

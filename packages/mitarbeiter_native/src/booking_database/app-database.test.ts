@@ -234,6 +234,19 @@ describe('generic data access', () => {
     changes.stop();
   });
 
+  it('announces a list update or list delete of a non-empty list also when no row matched', async () => {
+    const changes = new Recorder(db.changeListener);
+    expect(await db.mandantDao.updateList([])).toBe(0);
+    expect(await db.mandantDao.deleteList([])).toBe(0);
+    await settle();
+    expect(changes.values).toEqual([]);
+    expect(await db.mandantDao.updateList([{ uuid: 'fehlt', bezeichnung: 'x' }])).toBe(0);
+    expect(await db.kolonneDao.deleteList([{ uuid: 'fehlt', bezeichnung: 'x' }])).toBe(0);
+    await settle();
+    expect(changes.values).toEqual(['mandant', 'zeit_kolonne']);
+    changes.stop();
+  });
+
   it('deleteAll empties the table and announces it', async () => {
     const repository = new MandantRepository(db.mandantDao);
     await repository.saveList([{ uuid: 'm1' }, { uuid: 'm2' }]);

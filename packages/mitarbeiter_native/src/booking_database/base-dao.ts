@@ -226,7 +226,7 @@ export class BaseDao<M extends { readonly uuid: string }> {
     return this.execute(this.#statements.update, this.#updateParams(item));
   }
 
-  /** One batch: all rows or none. */
+  /** One batch: all rows or none. Announces the table for a non-empty list, also when no row matched. */
   async updateList(items: readonly M[]): Promise<number> {
     return this.#batch(this.#statements.update, items, (item) => this.#updateParams(item));
   }
@@ -235,8 +235,9 @@ export class BaseDao<M extends { readonly uuid: string }> {
     return this.execute(`DELETE FROM ${this.tableName} WHERE uuid = ?`, [item.uuid]);
   }
 
-  deleteList(items: readonly M[]): Promise<number> {
-    return this.deleteByUuids(items.map((item) => item.uuid));
+  /** Announces the table for a non-empty list, also when no row matched. */
+  async deleteList(items: readonly M[]): Promise<number> {
+    return this.#announcedList(items, await this.deleteByUuids(items.map((item) => item.uuid)));
   }
 
   /** Insert, or update when the uuid exists; one transaction (or the caller's). */
@@ -272,8 +273,17 @@ export class BaseDao<M extends { readonly uuid: string }> {
 
   // The values made chunk by chunk as they are bound, not all before the first.
   async #batch(sql: string, items: readonly M[], toValues: (item: M) => SqliteValue[]): Promise<number> {
-    return (await this.ctx.executor.executeBatchOf(sql, items, toValues, { writes: [this.tableName] }))
-      .changes;
+    const { changes } = await this.ctx.executor.executeBatchOf(sql, items, toValues, {
+      writes: [this.tableName],
+    });
+    return this.#announcedList(items, changes);
+  }
+
+  // A list write announces its table whenever the list was not empty; the executor announces only
+  // what changed rows.
+  #announcedList(items: readonly M[], changes: number): number {
+    if (items.length > 0 && changes === 0) this.ctx.executor.notifyTablesChanged([this.tableName]);
+    return changes;
   }
 
   async #insertIgnore(executor: SqliteExecutor<BookingSchema>, item: M): Promise<number | undefined> {

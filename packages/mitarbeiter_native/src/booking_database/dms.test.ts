@@ -33,6 +33,14 @@ describe('DmsRepository', () => {
     expect(files.directories.has('/docs/dms')).toBe(true);
   });
 
+  it('makes the document directory again when it was removed since', async () => {
+    files.directories.clear();
+    files.put('/tmp/camera.jpg');
+    await repository.createFoto(parent, '/tmp/camera.jpg');
+    expect(files.directories).toContain('/docs/dms');
+    expect(files.directories).toContain('/docs/dms/zeit_buchung/B');
+  });
+
   it('moves a photo below the booking and stores its entry', async () => {
     files.put('/tmp/camera.jpg');
     const entry = await repository.createFoto(parent, '/tmp/camera.jpg');

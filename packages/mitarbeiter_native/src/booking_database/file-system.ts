@@ -36,6 +36,8 @@ export interface DocumentFileSystem {
   /** Replaces the file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   lastModified(path: string): Promise<DateTime>;
+  /** The paths of every file below the directory, sub-directories included; none for a missing one. */
+  listFiles(directory: string): Promise<string[]>;
 }
 
 export function joinPath(...parts: string[]): string {

@@ -83,6 +83,21 @@ describe('OpfsDocumentFileSystem', () => {
     expect(reopened.existsSync('/documents/dms/a/b/y.png')).toBe(false);
   });
 
+  it('lists the files below a folder, stored before and written since, without those deleted', async () => {
+    const root = new FakeDirectory('');
+    await (await open(root)).writeBytes('/tmp/dms-u/highRes_a', bytes(1));
+    const files = await open(root);
+    await files.writeBytes('/tmp/dms-u/sub/thumbnailS_b', bytes(1));
+    await files.writeBytes('/tmp/dms-u/highRes_c', bytes(1));
+    await files.writeBytes('/tmp/dms-uu/highRes_d', bytes(1));
+    await files.delete('/tmp/dms-u/highRes_c');
+    expect((await files.listFiles('/tmp/dms-u/')).sort()).toEqual([
+      '/tmp/dms-u/highRes_a',
+      '/tmp/dms-u/sub/thumbnailS_b',
+    ]);
+    expect(await files.listFiles('/tmp/fehlt')).toEqual([]);
+  });
+
   it.each<[number, number, number]>([
     [0, 262_144, 262_144],
     [262_144, 262_144, 1],

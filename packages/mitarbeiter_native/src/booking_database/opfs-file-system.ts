@@ -123,4 +123,9 @@ export class OpfsDocumentFileSystem implements DocumentFileSystem {
   async lastModified(path: string): Promise<DateTime> {
     return DateTime.fromMillisecondsSinceEpoch((await this.#file(path)).lastModified);
   }
+
+  async listFiles(directory: string): Promise<string[]> {
+    const prefix = `${keyOf(directory).replace(/\/$/, '')}/`;
+    return [...this.#files].filter((path) => path.startsWith(prefix));
+  }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
 import type { AppDatabase } from './app-database';
 import type { TelekommunikationsWeg } from './person';
 import { GlobalProfil, ZeitProfil, type ZeitProfilInit } from './profil';
@@ -158,6 +159,14 @@ describe('PersonRepository', () => {
   it('does not offer a person whose stored flag is NULL', async () => {
     await db.database.executeRaw("INSERT INTO person (uuid, vorname) VALUES ('n', 'Neutral')");
     expect((await repos.person.getUnsyncedWithTkWege()).map((p) => p.person.uuid)).not.toContain('n');
+    // Read and written back, the flag stays NULL.
+    const read = (await firstValueFrom(db.personDao.all())).find((p) => p.uuid === 'n');
+    expect(read?.inSyncWithContacts).toBeUndefined();
+    await db.personDao.upsertList([read!]);
+    const { rows } = await db.database.executeRaw(
+      "SELECT inSyncWithContacts AS s FROM person WHERE uuid = 'n'",
+    );
+    expect(rows).toEqual([{ s: null }]);
   });
 
   it('refuses to mark every person as synced at once', async () => {

@@ -26,7 +26,7 @@ import {
   enumeration,
   number,
   position,
-  requiredFlag,
+  flag,
   requiredText,
   RowMapper,
   stringList,
@@ -54,7 +54,7 @@ function joined<T>(codec: T) {
   return { codec, readOnly: true } as const;
 }
 
-// The domain's person starts "not in the address book"; a stored NULL reads the same way.
+// A stored NULL reads as absent and is written back as NULL: it counts neither way.
 const personMapper = new RowMapper<Mitarbeiter>(
   {
     uuid: requiredText,
@@ -64,7 +64,7 @@ const personMapper = new RowMapper<Mitarbeiter>(
     personTyp: enumeration(OptionalPersonTypConverter),
     personalNummer: text,
     tkWegIds: stringList,
-    inSyncWithContacts: requiredFlag,
+    inSyncWithContacts: flag,
     anschrift_uuid: text,
     anschrift_zusatz: joined(text),
     anschrift_strasse: joined(text),
@@ -74,7 +74,11 @@ const personMapper = new RowMapper<Mitarbeiter>(
     anschrift_position: joined(position),
     anschrift_radius: joined(number),
   },
-  (values) => new Mitarbeiter(values['uuid'] as string, values as MitarbeiterFields),
+  (values) =>
+    new Mitarbeiter(values['uuid'] as string, {
+      inSyncWithContacts: undefined,
+      ...(values as MitarbeiterFields),
+    }),
 );
 
 const tkWegMapper = new RowMapper<TelekommunikationsWeg>({

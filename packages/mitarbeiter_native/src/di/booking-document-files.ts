@@ -1,6 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import type { DmsEntryDao, DmsEntry } from '../booking_database/dms';
-import { checkedPathComponent, joinPath, type DocumentFileSystem } from '../booking_database/file-system';
+import type { DeviceFileSystem } from '@qrv/mitarbeiter_packages_domain';
+import {
+  checkedPathComponent,
+  joinPath,
+  parentDirectory,
+  type DocumentFileSystem,
+} from '../booking_database/file-system';
 import { DmsEntryFileInfoMapper, NativeDmsFileUseCase } from '../documents/dms-file-adapters';
 import { NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 
@@ -50,4 +56,24 @@ export function nativeDmsFileUseCase(
     },
     new DmsEntryFileInfoMapper(files ?? NO_DOCUMENT_FILES, pathOf),
   );
+}
+
+/**
+ * The document files as the document clean-up sees them. The browser keeps no access time of a file:
+ * its last change stands in.
+ */
+export function deviceFileSystemOf(files: DocumentFileSystem): DeviceFileSystem {
+  return {
+    temporaryDirectory: files.temporaryDirectory,
+    // The file index knows files only: a directory is there while a file lies below it.
+    exists: async (path) => (await files.exists(path)) || (await files.listFiles(path)).length > 0,
+    listRecursive: async (directory) =>
+      (await files.listFiles(directory)).map((path) => ({ path, isFile: true })),
+    lastAccessed: (path) => files.lastModified(path),
+    delete: (path) => files.delete(path),
+    writeBytes: async (path, bytes) => {
+      await files.createDirectory(parentDirectory(path));
+      await files.writeBytes(path, bytes);
+    },
+  };
 }

@@ -105,6 +105,7 @@ export function unavailableDocumentFiles(documentsDirectory: string): DocumentFi
     readRange: (path) => unavailable(path),
     writeBytes: (path) => unavailable(path),
     lastModified: (path) => unavailable(path),
+    listFiles: async () => [],
   };
 }
 

@@ -1,5 +1,6 @@
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import {
+  BuchungskategorienCache,
   EingangsrechnungCountCache,
   EingangsrechnungDokumenteCache,
   EingangsrechnungFilterCache,
@@ -59,6 +60,7 @@ export async function registerDatabase(scoped: Container, global: Container): Pr
       PAGED_REQUEST_QUEUE,
       () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
     )
+    .registerLazySingleton(BuchungskategorienCache, () => new BuchungskategorienCache())
     .registerLazySingleton(
       VorgangOrBuchungskategorieFilterCache,
       () => new VorgangOrBuchungskategorieFilterCache(preferences()),

@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  BuchungskategorienCache,
   EingangsrechnungDokumenteCache,
   UserDataStorage,
   ProjektAuftragFilterStatusCache,
@@ -45,6 +46,7 @@ import {
   AUTHENTICATION_LOGIN_USE_CASE,
   AuthenticationLoginUseCase,
   DataResetUseCase,
+  DmsCleanupUseCase,
   MitarbeiterDokumenteRepository,
   SonstigeDokumenteRepository,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -55,7 +57,7 @@ import {
   MandantAuswahlCubit,
   NativeAuthGuard,
 } from '@qrv/mitarbeiter_packages_application';
-import { Container, ScopedResolver } from '@qrv/platform';
+import { Container, DateTime, Duration, ScopedResolver } from '@qrv/platform';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { registerDatabase } from './register-database';
@@ -64,12 +66,13 @@ import { registerRepositories } from './register-repositories';
 import { registerServices } from './register-services';
 import { registerSyncTasks } from './register-sync-tasks';
 import { registerUseCases, userBoundCaches } from './register-use-cases';
+import { MemoryFileSystem } from '../booking_database/test/support';
 import { testGlobalContainer } from './test/support';
 
 type Key = abstract new (...args: never[]) => object;
 
-async function containers() {
-  const { container: global } = await testGlobalContainer();
+async function containers(overrides: Parameters<typeof testGlobalContainer>[0] = {}) {
+  const { container: global } = await testGlobalContainer(overrides);
   const scoped = new Container({ environment: 'DEVELOP' });
   await registerDependencies(scoped, global);
   return { global, scoped, storage: scoped.get(MitarbeiterDatabaseStorage) };
@@ -160,6 +163,76 @@ describe('widget-scoped registrations', () => {
     expect(global.get(SonstigeDokumenteRepository)).not.toBe(before[1]);
   });
 
+  it('cleans up old downloaded documents and stale entry paths at a change of user', async () => {
+    const files = new MemoryFileSystem();
+    const { global, scoped, storage } = await containers({ openDocumentFiles: async () => files });
+    const folder = '/tmp/dms-benutzer-2';
+    const recent = DateTime.now().subtract(Duration.of({ days: 3 }));
+    files.put(`${folder}/highRes_alt`);
+    files.put(`${folder}/highRes_neu`, undefined, recent);
+    files.put(`${folder}/thumbnailS_neu`, undefined, recent);
+    files.put('/tmp/foto-alt.jpg');
+    const reset = scoped.get(DataResetUseCase);
+    const done = firstValueFrom(reset.resetAfterUserChangeStream);
+    await global.get(UserDataStorage).setUserId('benutzer-2');
+    await done;
+    await vi.waitFor(() => expect(files.files.has(`${folder}/highRes_alt`)).toBe(false));
+
+    expect([...files.files.keys()].sort()).toEqual([
+      `${folder}/highRes_neu`,
+      `${folder}/thumbnailS_neu`,
+      '/tmp/foto-alt.jpg',
+    ]);
+    // The entries' paths, over the database the change opened.
+    await storage.database.dmsEntriesDao.upsertAll([
+      {
+        uuid: 'alt',
+        lastUpdated: recent,
+        isDeleted: false,
+        status: 'ready',
+        filePath: `${folder}/highRes_alt`,
+      },
+      {
+        uuid: 'neu',
+        lastUpdated: recent,
+        isDeleted: false,
+        status: 'ready',
+        filePath: `${folder}/highRes_neu`,
+        thumbnailFilePath: `${folder}/thumbnailS_weg`,
+      },
+    ]);
+    await scoped.get(DmsCleanupUseCase).cleanUpDmsFilesAndDB();
+    const paths = async () =>
+      (await storage.database.dmsEntriesDao.getDmsEntriesByUuids(['alt', 'neu']))
+        .map((row) => [row.uuid, row.filePath, row.thumbnailFilePath])
+        .sort();
+    expect(await paths()).toEqual([
+      ['alt', undefined, undefined],
+      ['neu', `${folder}/highRes_neu`, undefined],
+    ]);
+  });
+
+  it('builds the document clean-up anew, also while no project database is open, and leaves a device without document files alone', async () => {
+    const { scoped, storage } = await containers();
+    expect(scoped.get(DmsCleanupUseCase)).not.toBe(scoped.get(DmsCleanupUseCase));
+    await expect(scoped.get(DmsCleanupUseCase).cleanUpDmsFilesAndDB()).resolves.toBeUndefined();
+    await storage.connectToDatabaseForUser('u1');
+    await storage.database.dmsEntriesDao.upsertAll([
+      {
+        uuid: 'd',
+        lastUpdated: DateTime.now(),
+        isDeleted: false,
+        status: 'ready',
+        filePath: '/tmp/dms-u1/x',
+      },
+    ]);
+    await scoped.get(DmsCleanupUseCase).cleanUpDmsFilesAndDB();
+    expect((await storage.database.dmsEntriesDao.getDmsEntriesByUuids(['d']))[0]?.filePath).toBe(
+      '/tmp/dms-u1/x',
+    );
+    await storage.connectToDatabaseForUser('');
+  });
+
   it('builds the employee pickers anew over the one employee filter of the process', async () => {
     const { scoped } = await containers();
     const keys: Key[] = [
@@ -212,6 +285,8 @@ describe('widget-scoped registrations', () => {
     }
     expect(scoped.get(ZeiterfassungReduceUseCase)).toBe(scoped.get(ZeiterfassungReduceUseCase));
     expect(scoped.get(ZeiterfassungTaetigkeitenCache)).toBe(scoped.get(ZeiterfassungTaetigkeitenCache));
+    expect(scoped.get(BuchungskategorienCache)).toBe(scoped.get(BuchungskategorienCache));
+    expect(global.isRegistered(BuchungskategorienCache)).toBe(false);
     expect(scoped.get(EingangsrechnungDokumenteCache)).not.toBe(global.get(EingangsrechnungDokumenteCache));
     await storage.connectToDatabaseForUser('');
   });

@@ -21,7 +21,7 @@ import { registerNativeMain } from '../ui/main/register-main';
 import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
 import { registerEinstellungenBloc } from '../ui/settings/register-einstellungen';
 import { registerSyncStatus } from '../ui/widgets/components/sync_status/register-sync-status';
-import { nativeDmsFileUseCase, openDocumentFiles } from './booking-document-files';
+import { deviceFileSystemOf, nativeDmsFileUseCase, openDocumentFiles } from './booking-document-files';
 import {
   DatabaseModule,
   DeviceInfoModule,
@@ -43,6 +43,7 @@ import {
   BOOKING_MANDANT_REPOSITORY,
   IS_BACKGROUND_PROCESS,
   NO_DOCUMENT_FILES_MESSAGE,
+  TEMP_DOCUMENT_FILES,
 } from './tokens';
 
 /** How this process reaches the per-user project database files. */
@@ -138,6 +139,7 @@ export async function registerNativeDependencies(
     .registerFactory(KavorManager, () => new KavorManager(appId, transport));
   await container.registerSingletonAsync(APP_DATABASE, () => appOpening);
   const documentFiles = await filesOpening;
+  if (documentFiles) container.registerSingleton(TEMP_DOCUMENT_FILES, deviceFileSystemOf(documentFiles));
   container
     .registerLazySingleton(NativeTempFileStorage, () => {
       if (!documentFiles) throw new Error(NO_DOCUMENT_FILES_MESSAGE);

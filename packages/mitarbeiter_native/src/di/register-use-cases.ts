@@ -1,5 +1,5 @@
 import { registerAuthenticationScreens } from '@qrv/mitarbeiter_packages_application';
-import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
+import { DmsEntriesPathStore, MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   AUTHENTICATION_LOGIN_USE_CASE,
@@ -9,6 +9,7 @@ import {
   CapabilitiesService,
   DataResetUseCase,
   DigitaleDiensteEinstellungenRepository,
+  DmsCleanupUseCase,
   OnlineMandantRepository,
   PostLoginUseCase,
   registerSyncUseCases,
@@ -19,6 +20,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { ScopedResolver, type Container } from '@qrv/platform';
+import { TEMP_DOCUMENT_FILES } from './tokens';
 import { userBoundCaches, userBoundRepositories } from './user-bound-caches';
 
 export { userBoundCaches };
@@ -64,6 +66,16 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           r.get(CapabilitiesService),
         ),
     )
+    // Without document files (a browser without an origin-private file system) no document was ever
+    // stored, and the clean-up does nothing.
+    .registerFactory(
+      DmsCleanupUseCase,
+      () =>
+        new DmsCleanupUseCase(
+          new DmsEntriesPathStore(() => r.get(MitarbeiterDatabaseStorage).currentDatabase),
+          r.isRegistered(TEMP_DOCUMENT_FILES) ? r.get(TEMP_DOCUMENT_FILES) : undefined,
+        ),
+    )
     .registerFactory(
       DataResetUseCase,
       () =>
@@ -71,8 +83,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           userData: r.get(UserDataStorage),
           database: r.get(MitarbeiterDatabaseStorage),
           caches: userBoundCaches(r),
-          // The document clean-up needs the device file system, which this process is not given yet.
-          dmsCleanup: { cleanUpDmsFilesAndDB: async () => {} },
+          dmsCleanup: r.get(DmsCleanupUseCase),
           options: {
             resetUserBoundRepositories: () =>
               resetUserBoundLazySingletons(global, userBoundRepositories(global)),

@@ -1,5 +1,5 @@
 import type { ReverseGeocoder, UrlaubPruefenDashboardBloc } from '@qrv/mitarbeiter_packages_application';
-import { NativeMandantRepository } from '@qrv/mitarbeiter_packages_domain';
+import { NativeMandantRepository, type DeviceFileSystem } from '@qrv/mitarbeiter_packages_domain';
 import { token, type ServiceKey } from '@qrv/platform';
 import type { Observable } from 'rxjs';
 import type { AppDatabase } from '../booking_database/app-database';
@@ -22,6 +22,9 @@ export const BOOKING_MANDANT_REPOSITORY =
 
 /** The document repository (its constructor is private, so a token keys it). */
 export const DMS_REPOSITORY = token<DmsRepository>('DmsRepository');
+
+/** The temporary document files as the document clean-up reads them; registered only where they exist. */
+export const TEMP_DOCUMENT_FILES = token<DeviceFileSystem>('TempDocumentFiles');
 
 export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';
 

@@ -75,17 +75,14 @@ describe('shared token renewal', () => {
   });
 
   it('deletes the refresh token when the server refuses the renewal', async () => {
-    await withServerClock();
+    const server = await withServerClock();
     const events = validityEvents(h);
-    // The logout ends the session on the server, the refresh token with it.
-    await h.api.logout();
+    // A refresh token the server does not know.
+    await h.tokens.setRefreshToken('unbekannt');
+    server.expireToken();
 
     expect(await h.api.getSettings()).toMatchObject({ kind: 'error', code: 401 });
-    expect(h.take().map((request) => request.path)).toEqual([
-      '/authentication/logout',
-      '/authentication/settings',
-      REFRESH,
-    ]);
+    expect(h.take().map((request) => request.path)).toEqual(['/authentication/settings', REFRESH]);
     expect(await h.secure.read(REFRESH_TOKEN_KEY)).toBeUndefined();
     expect(events).toEqual([false]);
   });

@@ -2046,7 +2046,7 @@ const CASES: readonly Case[] = [
     method: 'POST',
     path: '/authentication/logout',
     headers: {},
-    bearer: true,
+    bearer: false,
     body: '',
     json: true,
     answer: 'success',

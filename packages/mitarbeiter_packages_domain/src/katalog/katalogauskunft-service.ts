@@ -1,6 +1,7 @@
 import { Result } from '@qrv/mitarbeiter_local_storage';
 import { ApiResponse } from '@qrv/qrv_sync';
 import type { ApiService } from '../api/api-service';
+import { thrownRequestFailure } from '../api/thrown-request-failure';
 import { LieferantConverter, LieferantenshopRequestConverter } from '../converters/small-converters';
 import type { CachedFile } from '../device/cache-service';
 import { MimeTypeService } from '../device/mime-type-service';
@@ -39,11 +40,9 @@ export type KatalogauskunftApi = Pick<
 
 /** A transport failure that escaped the facade: its status, or -1 without an answer. */
 function transportException(thrown: unknown): ApiException {
-  if (!(thrown instanceof Error)) throw thrown;
-  const response = (thrown as { response?: { status?: unknown } }).response;
-  if (!('response' in thrown) && !('isAxiosError' in thrown)) throw thrown;
-  const status = typeof response?.status === 'number' ? response.status : -1;
-  return new ApiException(status, thrown.message, thrown.stack);
+  const failure = thrownRequestFailure(thrown);
+  if (failure === undefined) throw thrown;
+  return new ApiException(failure.status ?? -1, failure.error.message, failure.error.stack);
 }
 
 /** Base64 text to a new byte buffer; text that is no Base64 gives no bytes. */

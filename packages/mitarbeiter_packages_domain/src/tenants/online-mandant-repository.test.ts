@@ -1,6 +1,7 @@
 import { routeModules, SEED, type RouteModule } from '@qrv/dev-server';
 import { LocalPreferences, OnlineMandantStorage } from '@qrv/mitarbeiter_local_storage';
 import { MemoryPreferencesStore } from '@qrv/platform';
+import { HttpTimeoutError, wireFailure } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { firstValueFrom, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -142,8 +143,75 @@ describe('OnlineMandantRepository with a scripted service', () => {
     async setBearerToken(token: string) {
       this.written.push(token);
     },
-    async setRefreshToken() {},
+    async setRefreshToken(token: string) {
+      this.written.push(`refresh:${token}`);
+    },
   };
+
+  it('stores the new bearer token of a change, not the refresh token of its answer', async () => {
+    const data: AuthenticationTokenData = {
+      token: 't-neu',
+      refreshToken: 'r-neu',
+      user: {} as never,
+      onlineMandant: FILIALE,
+    };
+    const service = {
+      fetchAllOnlineMandanten: async () => ApiResponse.success([]),
+      setSelectedOnlineMandant: async () => ApiResponse.success(data),
+    };
+    tokens.written.length = 0;
+    const storage = await noStorage();
+    const repository = new OnlineMandantRepository(storage, tokens as never, service);
+    expect((await repository.postSelectedOnlineMandant(FILIALE)).kind).toBe('success');
+    expect(tokens.written).toEqual(['t-neu']);
+    expect(storage.selectedMandantUuid).toBe(FILIALE.uuid);
+  });
+
+  it.each<[string, Error, number, string]>([
+    [
+      'an answer of 502',
+      wireFailure(new Error('Bad Gateway'), {} as never, { status: 502 } as never),
+      502,
+      'Bad Gateway',
+    ],
+    [
+      'no answer',
+      new HttpTimeoutError('receiveTimeout', 30, {} as never),
+      0,
+      'Zeitüberschreitung nach 30 ms',
+    ],
+    ['no answer and no message', wireFailure('', {} as never), 0, ''],
+  ])(
+    'a thrown request failure with %s becomes an error with its status',
+    async (_name, thrown, code, text) => {
+      const service = {
+        fetchAllOnlineMandanten: async () => {
+          throw thrown;
+        },
+        setSelectedOnlineMandant: async () => ApiResponse.error(500, ''),
+      };
+      const repository = new OnlineMandantRepository(await noStorage(), tokens as never, service);
+      const seen: OnlineMandantenResult[] = [];
+      repository.allMandantenStream.subscribe((result) => seen.push(result));
+      const answer = await repository.fetchAllOnlineMandanten();
+      expect(answer.kind === 'error' && [answer.code, answer.message]).toEqual([code, text]);
+      expect(seen).toEqual([answer]);
+    },
+  );
+
+  it('lets any other exception of the fetch reach the caller and publishes nothing', async () => {
+    const service = {
+      fetchAllOnlineMandanten: async () => {
+        throw new TypeError('kaputt');
+      },
+      setSelectedOnlineMandant: async () => ApiResponse.error(500, ''),
+    };
+    const repository = new OnlineMandantRepository(await noStorage(), tokens as never, service);
+    const seen: OnlineMandantenResult[] = [];
+    repository.allMandantenStream.subscribe((result) => seen.push(result));
+    await expect(repository.fetchAllOnlineMandanten()).rejects.toThrow('kaputt');
+    expect(seen).toEqual([]);
+  });
 
   it.each<[string, OnlineMandant[] | undefined, OnlineMandant[] | undefined]>([
     ['a list of two other tenants', [FILIALE, FREMD], [MUSTERBAU]],

@@ -14,6 +14,7 @@ import {
   type Observable,
 } from 'rxjs';
 import type { ApiService } from '../api/api-service';
+import { thrownRequestFailure } from '../api/thrown-request-failure';
 import { ApiException } from '../settings/api-exception';
 import {
   AuthenticationTokenDataConverter,
@@ -102,14 +103,21 @@ export class OnlineMandantRepository {
     return this.storage.selectedMandantUuid;
   }
 
-  /** Publishes the result, success or error, and answers it. */
+  /**
+   * Publishes the result, success or error, and answers it. A request failure the HTTP client throws
+   * becomes an error with the answer's status (0 without an answer); any other exception reaches the caller.
+   */
   async fetchAllOnlineMandanten(): Promise<ApiResponse<readonly OnlineMandant[]>> {
     const round = this.userRound;
     let result: OnlineMandantenResult;
     try {
       result = await this.service.fetchAllOnlineMandanten();
     } catch (error) {
-      result = ApiResponse.error(NO_STATUS, textOf(error), { stackTrace: (error as Error)?.stack });
+      const failure = thrownRequestFailure(error);
+      if (failure === undefined) throw error;
+      result = ApiResponse.error(failure.status ?? 0, failure.error.message ?? '', {
+        stackTrace: failure.error.stack,
+      });
     }
     if (round === this.userRound) this.publish(result);
     return result;
@@ -124,11 +132,8 @@ export class OnlineMandantRepository {
     if (answer.kind === 'error') return Result.error(ApiException.fromApiResponseError(answer));
     const data = answer.value;
     try {
+      // The refresh token of the answer is not stored: the login's refresh token goes on serving.
       await this.tokens.setBearerToken(data.token);
-      // The server issues a pair: the refresh token of the old tenant is no longer good for the new one.
-      if (data.refreshToken !== undefined && data.refreshToken !== '') {
-        await this.tokens.setRefreshToken(data.refreshToken);
-      }
       await this.storage.setToBeSyncedMandantUuid('');
       await this.storage.setSelectedMandantUuid(data.onlineMandant.uuid);
     } catch (error) {

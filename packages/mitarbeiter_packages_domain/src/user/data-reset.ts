@@ -37,16 +37,18 @@ const DMS_MARKER = 'dms-';
  * they are the only copy of what the user recorded.
  */
 export class DmsCleanupUseCase {
+  /** Without `files` (a device that keeps no document files) there is nothing to clean up. */
   constructor(
     private readonly database: DmsEntryPathStore,
-    private readonly files: DeviceFileSystem,
+    private readonly files: DeviceFileSystem | undefined,
     private readonly clock: Clock = systemClock,
   ) {}
 
   async cleanUpDmsFilesAndDB(): Promise<void> {
+    if (this.files === undefined) return;
     const entries = await this.database.dmsEntryPaths();
-    await this.cleanUpFiles(protectedPaths(entries ?? []));
-    if (entries !== undefined) await this.cleanUpPaths(entries);
+    await this.cleanUpFiles(this.files, protectedPaths(entries ?? []));
+    if (entries !== undefined) await this.cleanUpPaths(this.files, entries);
   }
 
   /** Midnight of the same day of the previous month; a day the month lacks rolls over. */
@@ -55,23 +57,22 @@ export class DmsCleanupUseCase {
     return DateTime.local(today.year, today.month - 1, today.day);
   }
 
-  private async cleanUpFiles(keep: ReadonlySet<string>): Promise<void> {
-    const directory = this.files.temporaryDirectory;
-    if (!(await this.files.exists(directory))) return;
+  private async cleanUpFiles(files: DeviceFileSystem, keep: ReadonlySet<string>): Promise<void> {
+    const directory = files.temporaryDirectory;
+    if (!(await files.exists(directory))) return;
     const cutOff = this.cutOff();
-    for (const entry of await this.files.listRecursive(directory)) {
+    for (const entry of await files.listRecursive(directory)) {
       if (!entry.isFile || !entry.path.includes(DMS_MARKER) || keep.has(entry.path)) continue;
       try {
-        if ((await this.files.lastAccessed(entry.path)).isBefore(cutOff)) await this.files.delete(entry.path);
+        if ((await files.lastAccessed(entry.path)).isBefore(cutOff)) await files.delete(entry.path);
       } catch {
         // A file that cannot be read or deleted stays; the next clean-up tries again.
       }
     }
   }
 
-  private async cleanUpPaths(entries: readonly DmsEntryPaths[]): Promise<void> {
-    const missing = async (path: string | undefined) =>
-      path !== undefined && !(await this.files.exists(path));
+  private async cleanUpPaths(device: DeviceFileSystem, entries: readonly DmsEntryPaths[]): Promise<void> {
+    const missing = async (path: string | undefined) => path !== undefined && !(await device.exists(path));
     const files: string[] = [];
     const thumbnails: string[] = [];
     for (const entry of entries) {

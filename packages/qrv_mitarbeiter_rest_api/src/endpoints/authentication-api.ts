@@ -37,14 +37,14 @@ export class AuthenticationApi extends Endpoint {
     );
   }
 
-  /** Carries the bearer token so that the server can end exactly this login; no other header. */
+  /** Goes out without any header of its own and without the bearer token. */
   logout(): Promise<HttpAnswer<undefined>> {
     return this.sendWithoutValue({
       method: 'POST',
       path: '/authentication/logout',
       headers: [],
       values: {},
-      bearer: true,
+      bearer: false,
       jsonWithoutBody: true,
     });
   }

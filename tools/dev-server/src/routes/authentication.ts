@@ -106,9 +106,10 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       return jsonError(c, 403, 'Dieser Mandant ist für das Konto nicht freigegeben.');
     }
     db.prepare('UPDATE benutzer SET mandant_uuid = ? WHERE uuid = ?').run(uuid, user.uuid);
-    // The login moves to the new tenant: the old tokens end, new ones start.
-    tokens.revoke(c.get('token'));
-    return c.json(tokenAnswer(db, accountRow(db, user), tokens.issueTokens(user.uuid)));
+    // The login moves to the new tenant: its bearer token is replaced, its refresh token goes on serving.
+    const reissued = tokens.reissue(c.get('token'));
+    if (reissued === null) return jsonError(c, 401, 'Die Anmeldung ist abgelaufen. Bitte neu anmelden.');
+    return c.json(tokenAnswer(db, accountRow(db, user), { token: reissued.token }));
   });
 
   router.get('/authentication/guidelines', (c) => c.json({ description: PASSWORD_GUIDELINE }));

@@ -173,7 +173,7 @@ describe('password change', () => {
 });
 
 describe('tenant switch', () => {
-  it('ends the old login and answers with new tokens for the tenant', async () => {
+  it('replaces the bearer token for the tenant and keeps the refresh token of the login', async () => {
     const { login, call } = server();
     const first = (await login(config.testUser, config.testPassword)).json;
     const bearer = { Authorization: `Bearer ${first.token as string}` };
@@ -184,6 +184,7 @@ describe('tenant switch', () => {
     const switched = await call('POST', '/authentication/changePartition', { ...tenant }, bearer);
     expect(switched).toMatchObject({ status: 200, json: { mandant: tenant } });
     expect((await call('GET', '/authentication/settings', undefined, bearer)).status).toBe(401);
+    expect(switched.json.refreshToken).toBeUndefined();
     const settings = await call('GET', '/authentication/settings', undefined, {
       Authorization: `Bearer ${switched.json.token as string}`,
     });
@@ -196,6 +197,14 @@ describe('tenant switch', () => {
       renewed,
     );
     expect(foreign.status).toBe(403);
+    // The refresh token of the first login renews a bearer token of the new tenant.
+    const renewal = await call('POST', '/authentication/refreshToken', {
+      refreshToken: first.refreshToken as string,
+    });
+    const again = await call('GET', '/authentication/settings', undefined, {
+      Authorization: `Bearer ${renewal.json.value as string}`,
+    });
+    expect(again.json).toMatchObject({ zeitkontoAktiv: true, katalogauskunftAktiv: false });
   });
 });
 

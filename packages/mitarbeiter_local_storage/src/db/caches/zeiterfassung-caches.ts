@@ -17,6 +17,9 @@ import { MappedCacheBase, UuidMappedCacheBase } from '../base/mapped-cache-base'
 /** The wage types the service app handed over. */
 export class ServiceLohnartenCache<T = unknown> extends CacheBase<T> {}
 
+/** The booking categories of the time capture, held for the life of the signed-in area. */
+export class BuchungskategorienCache<T = unknown> extends CacheBase<T> {}
+
 /** The employees the service app handed over. */
 export class ZeiterfassungServiceMitarbeiterCache extends CacheBase<MitarbeiterDisplayable> {}
 

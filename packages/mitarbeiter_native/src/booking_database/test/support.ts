@@ -160,6 +160,11 @@ export class MemoryFileSystem implements DocumentFileSystem {
     return this.#file(path).modified;
   }
 
+  async listFiles(directory: string): Promise<string[]> {
+    const prefix = `${directory.replace(/\/$/, '')}/`;
+    return [...this.files.keys()].filter((path) => path.startsWith(prefix));
+  }
+
   #file(path: string): MemoryFile {
     const file = this.files.get(path);
     if (!file) throw new FileSystemException('Die Datei fehlt.', path, true);

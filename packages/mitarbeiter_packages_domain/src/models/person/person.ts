@@ -62,7 +62,7 @@ export interface MitarbeiterFields {
   /** Ids of contact channels (phone, mail). */
   readonly tkWegIds?: StringList;
   readonly tags?: readonly MitarbeiterTag[];
-  /** The person is mirrored into the device's address book. */
+  /** The person is mirrored into the device's address book; absent when never set. */
   readonly inSyncWithContacts?: boolean;
   readonly anschrift_uuid?: string;
   readonly anschrift_zusatz?: string;
@@ -86,7 +86,8 @@ export class Mitarbeiter extends BasePerson {
   readonly personalNummer?: string;
   readonly tkWegIds?: StringList;
   readonly tags?: readonly MitarbeiterTag[];
-  readonly inSyncWithContacts: boolean;
+  /** False for a new person; absent for a stored row whose flag was never set. */
+  readonly inSyncWithContacts?: boolean;
   readonly anschrift_uuid?: string;
   readonly anschrift_zusatz?: string;
   readonly anschrift_strasse?: string;
@@ -108,7 +109,8 @@ export class Mitarbeiter extends BasePerson {
     this.personalNummer = fields.personalNummer;
     this.tkWegIds = fields.tkWegIds;
     this.tags = fields.tags;
-    this.inSyncWithContacts = fields.inSyncWithContacts ?? false;
+    // Only a field given as absent stays absent (a stored NULL counts neither way).
+    this.inSyncWithContacts = 'inSyncWithContacts' in fields ? fields.inSyncWithContacts : false;
     this.anschrift_uuid = fields.anschrift_uuid;
     this.anschrift_zusatz = fields.anschrift_zusatz;
     this.anschrift_strasse = fields.anschrift_strasse;
