@@ -26,15 +26,19 @@ export function AnimatedSize({
   duration = 300,
   curve = standardEasing,
   switchKey,
+  axis = 'height',
   style,
 }: {
   children?: ReactNode;
   duration?: number;
   curve?: string;
   switchKey?: string;
+  /** Which of the content's sizes the box follows: its height (full width), or its own width in a line. */
+  axis?: 'height' | 'width';
   style?: CSSProperties;
 }) {
-  const [sizeRef, { height }] = useElementSize<HTMLDivElement>();
+  const [sizeRef, measured] = useElementSize<HTMLDivElement>();
+  const size = measured[axis];
   const inner = useRef<HTMLDivElement | null>(null);
   const firstKey = useRef(switchKey);
   const [shown, setShown] = useState({ key: switchKey, view: children });
@@ -62,15 +66,18 @@ export function AnimatedSize({
       data-testid="animated-size"
       style={{
         position: 'relative',
-        height: height > 0 ? height : undefined,
+        ...(axis === 'width' ? { display: 'inline-block', verticalAlign: 'middle' } : {}),
+        [axis]: size > 0 ? size : undefined,
         // Controls may reach a little past the edge (the "Mehr anzeigen" link): clip only beyond that.
         overflow: 'clip',
         overflowClipMargin: 16,
-        transition: `height ${duration}ms ${curve}`,
+        transition: `${axis} ${duration}ms ${curve}`,
         ...style,
       }}
     >
-      <div ref={ref}>{children}</div>
+      <div ref={ref} style={axis === 'width' ? { width: 'max-content' } : undefined}>
+        {children}
+      </div>
       {leaving && leaving.key !== switchKey && (
         <FadeOut
           key={`out-${leaving.key}`}
@@ -155,8 +162,8 @@ export function CrossFade({
 
 const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
-/** The leaving view: faded out, never tapped nor announced, then dropped. */
-function FadeOut({
+/** The leaving view: animated away by `keyframes`, never tapped nor announced, then dropped. */
+export function FadeOut({
   children,
   keyframes,
   duration,
