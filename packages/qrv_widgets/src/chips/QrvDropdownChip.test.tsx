@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { QrvDropdownOption } from '../menu/DropdownMenu';
 import { renderQrv } from '../testing/QrvTestTheme';
+import { fakeAnimations } from '../testing/fake-animations';
 import { TextMeasureProvider } from '../text/textMeasure';
 import { QrvChip } from './QrvChip';
 import { QrvDropdownChip, QrvFilterDropdownChip } from './QrvDropdownChip';
@@ -163,32 +164,22 @@ describe('QrvFilterDropdownChip', () => {
   });
 
   it('the check scales away over 100 ms on the same spot, and the content follows its width over 100 ms', () => {
-    const finishes: (() => void)[] = [];
-    const animate = vi.fn((_keyframes: Keyframe[], _options?: KeyframeAnimationOptions) => {
-      const animation = { onfinish: null as null | (() => void), cancel: vi.fn() };
-      finishes.push(() => animation.onfinish?.());
-      return animation as unknown as Animation;
+    const { runs } = fakeAnimations();
+    const view = renderQrv(<QrvFilterDropdownChip label="Typ" options={five()} isActive />);
+    expect(screen.getByTestId('filter-check').firstElementChild).toHaveStyle({
+      animation: 'qrv-scale-in 200ms',
     });
-    Element.prototype.animate = animate;
-    try {
-      const view = renderQrv(<QrvFilterDropdownChip label="Typ" options={five()} isActive />);
-      expect(screen.getByTestId('filter-check').firstElementChild).toHaveStyle({
-        animation: 'qrv-scale-in 200ms',
-      });
-      view.rerender(<QrvFilterDropdownChip label="Typ" options={five()} isActive={false} />);
-      const gap = screen.getByTestId('filter-gap');
-      const leaving = gap.parentElement!.querySelector('[aria-hidden="true"]') as HTMLElement;
-      expect(leaving.style.gridArea).toBe(gap.style.gridArea);
-      expect(animate.mock.calls.map(([frames, options]) => [frames, options?.duration])).toContainEqual([
-        [{ transform: 'none' }, { transform: 'scale(0)' }],
-        100,
-      ]);
-      expect(screen.getByTestId('animated-size').style.transition).toMatch(/^width 100ms /);
-      act(() => finishes.forEach((finish) => finish()));
-      expect(gap.parentElement!.querySelector('[aria-hidden="true"]')).toBeNull();
-    } finally {
-      delete (Element.prototype as { animate?: unknown }).animate;
-    }
+    view.rerender(<QrvFilterDropdownChip label="Typ" options={five()} isActive={false} />);
+    const gap = screen.getByTestId('filter-gap');
+    const leaving = gap.parentElement!.querySelector('[aria-hidden="true"]') as HTMLElement;
+    expect(leaving.style.gridArea).toBe(gap.style.gridArea);
+    expect(runs.map((run) => [run.keyframes, run.options.duration])).toContainEqual([
+      [{ transform: 'none' }, { transform: 'scale(0)' }],
+      100,
+    ]);
+    expect(screen.getByTestId('animated-size').style.transition).toMatch(/^width 100ms /);
+    act(() => runs.forEach((run) => run.finish()));
+    expect(gap.parentElement!.querySelector('[aria-hidden="true"]')).toBeNull();
   });
 
   it('lifts an active chip to elevation 2 while hovered', () => {
