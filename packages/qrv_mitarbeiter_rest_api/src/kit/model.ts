@@ -1,3 +1,4 @@
+import { modelClassTag } from '@qrv/platform';
 import { deserialize } from './codec';
 import { asError, NestedFieldError, NullFieldError } from './errors';
 import { typeMismatch, type Kind } from './kind';
@@ -110,6 +111,11 @@ function isUnset(value: unknown): value is null | undefined {
 
 /** Declares a wire model by its field table, in declaration order. */
 export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
+  // Every record built carries its class, so that models of two classes never compare equal.
+  const tagged = (built: Record<string, unknown>): ModelOf<F> => {
+    Object.defineProperty(built, modelClassTag, { value: name });
+    return Object.freeze(built) as ModelOf<F>;
+  };
   const declared = Object.entries(fields) as [string, AnyField][];
   const byKey = new Map(declared);
   const writeOrder = [...declared].sort(([a], [b]) => compareKeys(a, b));
@@ -138,6 +144,21 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
 
   // Fields in declaration order: the first unset required field fails.
   const assemble = (slot: (key: string) => unknown, finish: (field: AnyField, value: unknown) => unknown) => {
+    try {
+      return assembleInOrder(slot, finish);
+    } catch (first) {
+      // A nested part that cannot be built is named before any other failure, as a builder does.
+      for (const [key, field] of declared) {
+        const value = slot(key);
+        if (field.kind.composite && !isUnset(value)) nested(key, () => finish(field, value));
+      }
+      throw first;
+    }
+  };
+  const assembleInOrder = (
+    slot: (key: string) => unknown,
+    finish: (field: AnyField, value: unknown) => unknown,
+  ) => {
     const built: Record<string, unknown> = {};
     for (const [key, field] of declared) {
       const value = slot(key);
@@ -152,7 +173,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         built[key] = nested(key, empty);
       }
     }
-    return Object.freeze(built) as ModelOf<F>;
+    return tagged(built);
   };
 
   // Reading a page is the hot path: one plain loop over the declared fields, no closures and no
@@ -199,7 +220,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         built[slot.key] = kind.empty();
       }
     }
-    return Object.freeze(built) as ModelOf<F>;
+    return tagged(built);
   };
 
   // Building has the same happy path: one loop over the table; any throw builds again the long way,
@@ -217,7 +238,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         built[slot.key] = kind.empty();
       }
     }
-    return Object.freeze(built) as ModelOf<F>;
+    return tagged(built);
   };
 
   const kind: ModelKind<F> = {

@@ -135,10 +135,14 @@ describe('activity bodies the app writes', () => {
       NESTED('PagedTaetigkeitenRequestRESTModel', 'zeitraum', NULL_FIELD('ZeitraumRequestRESTModel', 'bis')),
     ],
     [
-      'an activity page without page whose status lacks its uuid (the first field in order counts)',
+      'an activity page without page whose status lacks its uuid (the nested part is named first)',
       PagedTaetigkeitenRequestRESTModel,
       { auftragUuid: 'a1', taetigkeitsStatus: [{ bezeichnung: 'Offen' }] },
-      NULL_FIELD('PagedTaetigkeitenRequestRESTModel', 'page'),
+      NESTED(
+        'PagedTaetigkeitenRequestRESTModel',
+        'taetigkeitsStatus',
+        NULL_FIELD('TaetigkeitStatusRESTModel', 'uuid'),
+      ),
     ],
     [
       'an activity page whose status lacks its uuid',
