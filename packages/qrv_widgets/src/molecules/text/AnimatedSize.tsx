@@ -66,7 +66,7 @@ export function AnimatedSize({
       data-testid="animated-size"
       style={{
         position: 'relative',
-        ...(axis === 'width' ? { display: 'inline-block', verticalAlign: 'middle' } : {}),
+        ...(axis === 'width' ? { display: 'inline-block' } : {}),
         [axis]: size > 0 ? size : undefined,
         // Controls may reach a little past the edge (the "Mehr anzeigen" link): clip only beyond that.
         overflow: 'clip',
@@ -75,7 +75,8 @@ export function AnimatedSize({
         ...style,
       }}
     >
-      <div ref={ref} style={axis === 'width' ? { width: 'max-content' } : undefined}>
+      {/* In a line, the content stands as a flex item: no line box adds room under it. */}
+      <div ref={ref} style={axis === 'width' ? { width: 'max-content', display: 'flex' } : undefined}>
         {children}
       </div>
       {leaving && leaving.key !== switchKey && (
