@@ -24,12 +24,12 @@ async function openSheet(page: Page) {
 
 const search = (page: Page) => sheet(page).getByPlaceholder('Vorgang suchen');
 
-/** Drags the sheet's grip to the top: the search and the filters work on the full sheet. */
+/** Drags the sheet by its head to the top: the search and the filters work on the full sheet. */
 async function expandSheet(page: Page) {
-  const grip = (await sheet(page).getByTestId('anchored-sheet-grip').boundingBox())!;
-  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  const top = (await sheet(page).getByTestId('anchored-sheet').boundingBox())!;
+  await page.mouse.move(top.x + top.width / 2, top.y + 12);
   await page.mouse.down();
-  await page.mouse.move(grip.x + grip.width / 2, 0, { steps: 8 });
+  await page.mouse.move(top.x + top.width / 2, 0, { steps: 8 });
   await page.mouse.up();
   await expect(search(page)).toBeEnabled();
 }

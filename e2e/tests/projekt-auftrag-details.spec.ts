@@ -311,12 +311,12 @@ test('scrolled to its end, the list collapses the filter bar once and it stays s
 
   // Every height the bar is given from here on: the collapse makes the list taller, which moves its
   // end, and the bar must not take that move for a scroll up.
-  const bar = page.getByTestId('hideable-top-bar');
+  const bar = page.getByTestId('hideable-top-bar').getByTestId('animated-size');
   await bar.evaluate((el) => {
     const heights: string[] = [];
     (window as unknown as { barHeights: string[] }).barHeights = heights;
     new MutationObserver(() => {
-      if (heights.at(-1) !== el.style.maxHeight) heights.push(el.style.maxHeight);
+      if (heights.at(-1) !== el.style.height) heights.push(el.style.height);
     }).observe(el, { attributes: true, attributeFilter: ['style'] });
   });
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -232,6 +232,27 @@ describe('JSON columns', () => {
       expect(lohnartDataListTypeConverter.toSql([entry])).toBe(JSON.stringify([LohnartData.toJson(entry)]));
   });
 
+  it.each([
+    ['an unknown lohnartType', { lohnartUuid: 'X', lohnartType: 'stunden' }, 'StateError', 'No element'],
+    ['an absent lohnartType', { lohnartUuid: 'X' }, 'StateError', 'No element'],
+    [
+      'an unknown zeiteinheit',
+      { lohnartUuid: 'X', lohnartType: 'menge', zeiteinheit: 'MENGE' },
+      'StateError',
+      'No element',
+    ],
+    ['a lohnartType that is a number', { lohnartUuid: 'X', lohnartType: 2 }, 'TypeError', 'lohnartType'],
+    [
+      'a zeiteinheit that is a number',
+      { lohnartUuid: 'X', lohnartType: 'menge', zeiteinheit: 1 },
+      'TypeError',
+      'zeiteinheit',
+    ],
+  ])('a stored wage-type entry with %s fails as a %s', (_label, json, name, message) => {
+    expect(() => LohnartData.fromJson(json)).toThrow(expect.objectContaining({ name }));
+    expect(() => LohnartData.fromJson(json)).toThrow(message);
+  });
+
   it('a wage-type entry changed after it was written is written anew', () => {
     const entry = { ...stunden } as { -readonly [K in keyof LohnartData]: LohnartData[K] };
     const first = lohnartDataListTypeConverter.toSql([entry]);

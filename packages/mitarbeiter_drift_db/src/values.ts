@@ -1,4 +1,4 @@
-import { DateTime } from '@qrv/platform';
+import { DateTime, StateError } from '@qrv/platform';
 import {
   AbweichendeProjektzeitenWochentag,
   enumByName,
@@ -9,6 +9,7 @@ import {
   TelekommunikationswegTyp,
   tryEnumByName,
   Zeiteinheit,
+  type Enumeration,
 } from './enums';
 
 export type JsonObject = Record<string, unknown>;
@@ -286,6 +287,18 @@ const lohnartDataText = textsByContent(sameLohnartData, ownLohnartData, (value: 
   JSON.stringify(LohnartData.toJson(value)),
 );
 
+/**
+ * A stored wage-type entry's enumeration member: another JSON kind is a type error, an absent or
+ * unknown name a "No element" state error (the list reader drops such an entry).
+ */
+function memberOf<T extends string>(enumeration: Enumeration<T>, json: JsonObject, key: string): T {
+  const value = json[key];
+  if (value !== undefined && value !== null) requireText(json, key);
+  const member = tryEnumByName(enumeration, value);
+  if (member === undefined) throw new StateError('No element');
+  return member;
+}
+
 export const LohnartData = {
   fromJson: (json: JsonObject): LohnartData => {
     const zeiteinheit = json['zeiteinheit'];
@@ -297,8 +310,8 @@ export const LohnartData = {
       zeiteinheit:
         zeiteinheit === undefined || zeiteinheit === null
           ? undefined
-          : enumByName(Zeiteinheit, requireText(json, 'zeiteinheit')),
-      lohnartType: enumByName(LohnartType, requireText(json, 'lohnartType')),
+          : memberOf(Zeiteinheit, json, 'zeiteinheit'),
+      lohnartType: memberOf(LohnartType, json, 'lohnartType'),
       start: optionalText(json, 'start'),
       end: optionalText(json, 'end'),
       pause: optionalInteger(json, 'pause'),

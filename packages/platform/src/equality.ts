@@ -1,3 +1,9 @@
+/**
+ * The class a wire model's plain record was built as (a hidden, non-enumerable member). Two records
+ * that both carry one are equal only when it is the same class; a plain copy carries none.
+ */
+export const modelClassTag: unique symbol = Symbol.for('qrv.modelClass');
+
 interface ValueObject {
   equals(other: unknown): boolean;
 }
@@ -16,7 +22,8 @@ function isPlain(value: object): boolean {
  * - primitives: `===`, except that NaN equals NaN (0 and -0 are equal);
  * - objects with an `equals` method (value classes such as `CalendarDate`): that method decides;
  * - arrays element-wise; plain objects by their own enumerable string keys (a key holding
- *   `undefined` differs from a missing key); `Date` by its time value;
+ *   `undefined` differs from a missing key), two wire models of different classes never;
+ *   `Date` by its time value;
  * - `Map` by size and per-key values (keys compare by identity); `Set` by size and membership
  *   (elements compare by identity — structural membership would cost O(n²));
  * - every other object (class instances without `equals`, functions, typed arrays) by reference:
@@ -43,6 +50,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 
   if (isPlain(a)) {
     if (!isPlain(b)) return false;
+    const leftClass = (a as { [modelClassTag]?: string })[modelClassTag];
+    const rightClass = (b as { [modelClassTag]?: string })[modelClassTag];
+    if (leftClass !== undefined && rightClass !== undefined && leftClass !== rightClass) return false;
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
     const left = a as Record<string, unknown>;

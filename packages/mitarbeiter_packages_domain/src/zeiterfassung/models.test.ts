@@ -72,6 +72,8 @@ describe('stored form of an entry', () => {
       'NoElementError',
     ],
     ['missing lohnartType', { lohnartUuid: 'X' }, 'NoElementError'],
+    ['lohnartType a number', { lohnartUuid: 'X', lohnartType: 1 }, TypeError],
+    ['zeiteinheit a number', { lohnartUuid: 'X', lohnartType: 'menge', zeiteinheit: 3 }, TypeError],
   ])('fails for %s', (_name, json, error) => {
     const read = () => LohnartData.fromJson(json as Record<string, unknown>);
     if (typeof error === 'string') expect(read).toThrow(expect.objectContaining({ name: error }));

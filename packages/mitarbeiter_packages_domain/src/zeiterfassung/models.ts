@@ -108,7 +108,10 @@ function requireType(
   }
 }
 
+/** A name of `names`: a value of another JSON kind is a type error, an absent or unknown name none of them. */
 function byName<T extends string>(names: readonly T[], value: unknown, key: string): T {
+  if (value !== null && value !== undefined && typeof value !== 'string')
+    throw new TypeError(`"${key}" muss ein Text sein, nicht ${JSON.stringify(value)}.`);
   const found = names.find((name) => name === value);
   if (found === undefined) throw new NoElementError(`Kein Wert "${String(value)}" für "${key}".`);
   return found;

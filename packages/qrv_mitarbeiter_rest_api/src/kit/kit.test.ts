@@ -350,6 +350,42 @@ describe('enumerations', () => {
 });
 
 describe('nested failures', () => {
+  // A builder names a nested part that cannot be built before a missing field declared ahead of it.
+  const Upload = model('Upload', {
+    zeitpunkt: required(text),
+    standort: optional(Point),
+    label: optional(text),
+  });
+  it.each([
+    [
+      'a missing field and a nested part that cannot be built',
+      { standort: { lon: 1 } },
+      'Tried to build class "Upload" but nested builder for field "standort" threw: Tried to construct class "Point" with null for non-nullable field "lat".',
+    ],
+    [
+      'only a missing field',
+      { standort: { lat: 1, lon: 2 } },
+      'Tried to construct class "Upload" with null for non-nullable field "zeitpunkt".',
+    ],
+    [
+      'a missing field and a wrong type of a plain member',
+      { label: 5 },
+      'Tried to construct class "Upload" with null for non-nullable field "zeitpunkt".',
+    ],
+  ])('building with %s names what a builder names', (_label, input, message) => {
+    expect(readError(() => Upload.build(input as never))).toBe(message);
+  });
+
+  it('models of two classes with the same members are not equal; a plain copy compares by its members', () => {
+    const Request = model('ZeitraumRequest', { von: required(text), bis: required(text) });
+    const Answer = model('Zeitraum', { von: required(text), bis: required(text) });
+    const dates = { von: '2024-01-01', bis: '2024-01-31' };
+    expect(valueEquals(Request.build(dates), Answer.build(dates))).toBe(false);
+    expect(valueEquals(Request.build(dates), Request.fromJson(dates))).toBe(true);
+    expect(valueEquals(Request.build(dates), { ...Answer.build(dates) })).toBe(true);
+    expect(Object.keys(Request.build(dates))).toEqual(['von', 'bis']);
+  });
+
   it.each([
     [
       'a nested model read with a required member missing',

@@ -1,3 +1,4 @@
+import { modelClassTag } from '@qrv/platform';
 import { deserialize } from './codec';
 import { asError, isUnwrapped, NestedFieldError, NullFieldError } from './errors';
 import { typeMismatch, type Kind } from './kind';
@@ -110,6 +111,11 @@ function isUnset(value: unknown): value is null | undefined {
 
 /** Declares a wire model by its field table, in declaration order. */
 export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
+  // Every record built carries its class, so that models of two classes never compare equal.
+  const tagged = (built: Record<string, unknown>): ModelOf<F> => {
+    Object.defineProperty(built, modelClassTag, { value: name });
+    return Object.freeze(built) as ModelOf<F>;
+  };
   const declared = Object.entries(fields) as [string, AnyField][];
   const byKey = new Map(declared);
   const writeOrder = [...declared].sort(([a], [b]) => compareKeys(a, b));
@@ -183,7 +189,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         built[key] = nested(key, empty);
       }
     }
-    return Object.freeze(built) as ModelOf<F>;
+    return tagged(built);
   };
 
   // Reading a page is the hot path: one plain loop over the declared fields, no closures and no
@@ -230,7 +236,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         built[slot.key] = kind.empty();
       }
     }
-    return Object.freeze(built) as ModelOf<F>;
+    return tagged(built);
   };
 
   // Building has the same happy path: one loop over the table; any throw builds again the long way,
@@ -248,7 +254,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         built[slot.key] = kind.empty();
       }
     }
-    return Object.freeze(built) as ModelOf<F>;
+    return tagged(built);
   };
 
   const kind: ModelKind<F> = {

@@ -136,7 +136,7 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
       aria-label={ariaLabel}
       // An absent role must not reach the button: it would drop its own "button" role.
       {...(role ? { role, 'aria-selected': ariaSelected ?? false } : {})}
-      disabled={isDisabled}
+      // Disabled is a look: the tap still runs, only the press feedback is off.
       disableRipple={isDisabled}
       onClick={onTap}
       onPointerDown={() => !isDisabled && setPressed(true)}

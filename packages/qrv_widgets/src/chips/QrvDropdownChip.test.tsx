@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { QrvDropdownOption } from '../menu/DropdownMenu';
 import { renderQrv } from '../testing/QrvTestTheme';
+import { fakeAnimations } from '../testing/fake-animations';
 import { TextMeasureProvider } from '../text/textMeasure';
+import { QrvChip } from './QrvChip';
 import { QrvDropdownChip, QrvFilterDropdownChip } from './QrvDropdownChip';
 
 const five = (selected?: number) =>
@@ -161,11 +163,48 @@ describe('QrvFilterDropdownChip', () => {
     expect(screen.getByTestId(mark)).toBeTruthy();
   });
 
+  it('the check scales away over 100 ms on the same spot, and the content follows its width over 100 ms', () => {
+    const { runs } = fakeAnimations();
+    const view = renderQrv(<QrvFilterDropdownChip label="Typ" options={five()} isActive />);
+    expect(screen.getByTestId('filter-check').firstElementChild).toHaveStyle({
+      animation: 'qrv-scale-in 200ms',
+    });
+    view.rerender(<QrvFilterDropdownChip label="Typ" options={five()} isActive={false} />);
+    const gap = screen.getByTestId('filter-gap');
+    const leaving = gap.parentElement!.querySelector('[aria-hidden="true"]') as HTMLElement;
+    expect(leaving.style.gridArea).toBe(gap.style.gridArea);
+    expect(runs.map((run) => [run.keyframes, run.options.duration])).toContainEqual([
+      [{ transform: 'none' }, { transform: 'scale(0)' }],
+      100,
+    ]);
+    expect(screen.getByTestId('animated-size').style.transition).toMatch(/^width 100ms /);
+    act(() => runs.forEach((run) => run.finish()));
+    expect(gap.parentElement!.querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+
   it('lifts an active chip to elevation 2 while hovered', () => {
     renderQrv(<QrvFilterDropdownChip label="Typ" options={five()} isActive />);
     const chip = screen.getByRole('button', { name: /Typ/ });
     expect(chip.getAttribute('data-elevation')).toBe('0');
     fireEvent.pointerEnter(chip);
     expect(chip.getAttribute('data-elevation')).toBe('2');
+  });
+});
+
+describe('QrvChip', () => {
+  it('a disabled chip with a tap handler still runs it, without press feedback or lift', () => {
+    const onTap = vi.fn();
+    renderQrv(
+      <QrvChip onTap={onTap} isDisabled>
+        Typ
+      </QrvChip>,
+    );
+    const chip = screen.getByRole('button', { name: 'Typ' });
+    fireEvent.pointerEnter(chip);
+    fireEvent.pointerDown(chip);
+    expect(chip.getAttribute('data-elevation')).toBe('0');
+    expect(chip.querySelector('.MuiTouchRipple-root')).toBeNull();
+    fireEvent.click(chip);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

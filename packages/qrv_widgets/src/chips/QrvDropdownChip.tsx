@@ -11,6 +11,7 @@ import {
 } from '../menu/menuLayout';
 import { Alignment, OverlayPortalPopup, useOverlayController } from '../overlay/OverlayPortalPopup';
 import { useTextMeasurer } from '../text/textMeasure';
+import { AnimatedSize, FadeOut } from '../molecules/text/AnimatedSize';
 import { QrvChip } from './QrvChip';
 import { QrvIcons } from '../icons/qrv-icons';
 
@@ -165,7 +166,17 @@ export function filterChipThemeOverride(isElevated: boolean, elevated: QrvChipTh
   });
 }
 
-const scaleInKeyframes = '@keyframes qrv-scale-in { from { transform: scale(0); } to { transform: none; } }';
+const scaleKeyframes = '@keyframes qrv-scale-in { from { transform: scale(0); } to { transform: none; } }';
+const SCALE_OUT: Keyframe[] = [{ transform: 'none' }, { transform: 'scale(0)' }];
+
+/** The active filter's check, 4 before the row's own gap of 4 to the label. */
+function CheckMark({ size }: { size: number }) {
+  return (
+    <span style={{ display: 'inline-flex', paddingRight: 4 }}>
+      <QrvIcon icon={QrvIcons.check} size={size} />
+    </span>
+  );
+}
 
 /** The filter flavour of the dropdown chip: a check mark while a filter is active. */
 export function QrvFilterDropdownChip<T>({
@@ -188,6 +199,14 @@ export function QrvFilterDropdownChip<T>({
   minWidth?: number;
 }) {
   const { elevatedChipTheme } = useComponentThemes();
+  // The chip's icon size: 1.2 times its text.
+  const checkSize = 1.2 * elevatedChipTheme.textStyle.fontSize;
+  const [wasActive, setWasActive] = useState(isActive);
+  const [leaving, setLeaving] = useState(false);
+  if (wasActive !== isActive) {
+    setWasActive(isActive);
+    setLeaving(!isActive);
+  }
   return (
     <QrvDropdownChip
       options={options}
@@ -200,21 +219,38 @@ export function QrvFilterDropdownChip<T>({
       padding={{ left: 8, right: 8, top: 0, bottom: 0 }}
       maxVisibleItems={3}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, transition: 'width 100ms' }}>
-        <style>{scaleInKeyframes}</style>
-        {isActive ? (
-          <span
-            data-testid="filter-check"
-            style={{ display: 'inline-flex', paddingRight: 4, animation: 'qrv-scale-in 200ms' }}
-          >
-            {/* The chip's icon size: 1.2 times its text; 4 after it, and the row's 4 before the label. */}
-            <QrvIcon icon={QrvIcons.check} size={1.2 * elevatedChipTheme.textStyle.fontSize} />
+      {/* The content's width follows the mark over 100 ms. */}
+      <AnimatedSize axis="width" duration={100} style={{ overflowClipMargin: 0 }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <style>{scaleKeyframes}</style>
+          {/* Both marks stand on one spot while the check scales away. */}
+          <span style={{ display: 'inline-grid', alignItems: 'center', justifyItems: 'center' }}>
+            {isActive ? (
+              <span data-testid="filter-check" style={{ gridArea: '1 / 1', display: 'inline-flex' }}>
+                <span style={{ display: 'inline-flex', animation: 'qrv-scale-in 200ms' }}>
+                  <CheckMark size={checkSize} />
+                </span>
+              </span>
+            ) : (
+              <span
+                data-testid="filter-gap"
+                style={{ gridArea: '1 / 1', width: 8, display: 'inline-block' }}
+              />
+            )}
+            {leaving && !isActive && (
+              <FadeOut
+                keyframes={SCALE_OUT}
+                duration={100}
+                style={{ gridArea: '1 / 1', display: 'inline-flex' }}
+                onDone={() => setLeaving(false)}
+              >
+                <CheckMark size={checkSize} />
+              </FadeOut>
+            )}
           </span>
-        ) : (
-          <span data-testid="filter-gap" style={{ width: 8, display: 'inline-block' }} />
-        )}
-        {label}
-      </span>
+          {label}
+        </span>
+      </AnimatedSize>
     </QrvDropdownChip>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
@@ -164,6 +164,88 @@ describe('AnchoredBottomSheet', () => {
     }
     renderQrv(<Page />);
     expect(screen.getByRole('textbox')).toHaveFocus();
+  });
+});
+
+describe('AnchoredBottomSheet drags', () => {
+  /** A sheet in an 800 high room over a list of its own; the list starts scrolled to `scrolled`. */
+  function renderSheet(size: number, { snap = false, scrolled = 0 } = {}) {
+    const controller = new SheetController(size);
+    const onTap = vi.fn();
+    renderQrv(
+      <div data-testid="room">
+        <AnchoredBottomSheet
+          snapSizes={[0.25, 0.5, 1]}
+          initialSize={0.5}
+          snap={snap}
+          color={0xffffffff}
+          controller={controller}
+          builder={() => (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <p>Kopf</p>
+              <div data-testid="list" style={{ overflowY: 'auto' }}>
+                <button onClick={onTap}>Eintrag</button>
+              </div>
+            </div>
+          )}
+        />
+      </div>,
+    );
+    Object.defineProperty(screen.getByTestId('room'), 'clientHeight', { value: 800 });
+    const list = screen.getByTestId('list');
+    list.scrollTop = scrolled;
+    return { controller, list, onTap, entry: screen.getByRole('button', { name: 'Eintrag' }) };
+  }
+  const touch = (el: Element, kind: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    fireEvent[kind](el, { touches: y === undefined ? [] : [{ clientY: y }] });
+
+  it('has no grip of its own: the content is where the sheet is dragged', () => {
+    renderSheet(0.5);
+    expect(screen.queryByTestId('anchored-sheet-grip')).toBeNull();
+  });
+
+  it.each([
+    // [start size, list scrolled, finger moves, size after, list scrolled after]
+    ['up: the sheet grows before the list scrolls', 0.5, 0, -200, 0.75, 0],
+    ['up past the largest size: the rest scrolls the list', 0.9, 0, -200, 1, 120],
+    ['down with the list at its start: the sheet shrinks', 0.5, 0, 100, 0.375, 0],
+    ['down with the list scrolled: the list scrolls, the sheet stays', 0.5, 50, 100, 0.5, 50],
+  ])('a finger drag %s', (_, size, scrolled, dy, after, scrolledAfter) => {
+    const { controller, list, entry } = renderSheet(size, { scrolled });
+    touch(entry, 'touchStart', 400);
+    touch(entry, 'touchMove', 400 + dy);
+    touch(entry, 'touchEnd');
+    expect(controller.size).toBeCloseTo(after);
+    expect(list.scrollTop).toBeCloseTo(scrolledAfter);
+  });
+
+  it('a drag on the pinned head moves the sheet too, and with snapping it settles at the nearest size', () => {
+    const { controller } = renderSheet(0.5, { snap: true });
+    const head = screen.getByText('Kopf');
+    touch(head, 'touchStart', 400);
+    touch(head, 'touchMove', 350);
+    touch(head, 'touchMove', 300);
+    expect(controller.size).toBeCloseTo(0.625);
+    touch(head, 'touchEnd');
+    expect(controller.size).toBe(0.5);
+  });
+
+  it('a mouse drags the sheet as a finger does, and the drag does not end as a tap', () => {
+    const { controller, entry, onTap } = renderSheet(0.5);
+    fireEvent.pointerDown(entry, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 400 });
+    fireEvent.pointerMove(entry, { pointerId: 1, pointerType: 'mouse', clientY: 402 });
+    expect(controller.size).toBe(0.5);
+    // Past the sheet's top edge the pointer is over the page, and the drag goes on.
+    fireEvent.pointerMove(document.body, { pointerId: 1, pointerType: 'mouse', clientY: 240 });
+    fireEvent.pointerUp(document.body, { pointerId: 1, pointerType: 'mouse' });
+    fireEvent.click(entry);
+    expect(controller.size).toBeCloseTo(0.7);
+    expect(onTap).not.toHaveBeenCalled();
+    // A press without a move stays a tap.
+    fireEvent.pointerDown(entry, { pointerId: 2, pointerType: 'mouse', button: 0, clientY: 400 });
+    fireEvent.pointerUp(entry, { pointerId: 2, pointerType: 'mouse' });
+    fireEvent.click(entry);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { argbToCss, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { blurFocused } from '../molecules/common';
 
@@ -46,6 +46,192 @@ export const nearestSnap = (size: number, snapSizes: readonly number[]): number 
 export const startSize = (initialSize: number, snapSizes: readonly number[]): number =>
   Math.max(initialSize, Math.min(...snapSizes));
 
+/** Moves below this many pixels are taps, not drags. */
+const DRAG_SLOP = 4;
+
+/** The nearest element from `target` up to `root` that scrolls up and down: the sheet's list. */
+function scrollerOf(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== root.parentElement;
+    el = el.parentElement
+  ) {
+    if (!(el instanceof HTMLElement)) continue;
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return el;
+  }
+  return null;
+}
+
+const isTextEntry = (target: EventTarget | null): boolean =>
+  target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]') !== null;
+
+interface Gesture {
+  readonly id: number;
+  last: number;
+  readonly scroller: HTMLElement | null;
+  /** Whether this gesture scrolls the list itself (mouse, or touch whose first move went to the sheet). */
+  own: boolean;
+  started: boolean;
+  movedSheet: boolean;
+}
+
+interface SheetLimits {
+  readonly min: number;
+  readonly max: number;
+  readonly snap: boolean;
+  readonly snapSizes: readonly number[];
+}
+
+/** Whether a move of `dy` (down positive) goes to the sheet rather than to its list. */
+const sheetMoves = (g: Gesture, dy: number, size: number, { min, max }: SheetLimits): boolean =>
+  dy < 0 ? size < max : (g.scroller?.scrollTop ?? 0) <= 0 && size > min;
+
+/**
+ * Applies a move of `dy` to the sheet (`height` is what its sizes are fractions of) and, where the
+ * gesture is ours, to its list; answers whether either took it.
+ */
+function applyMove(
+  g: Gesture,
+  dy: number,
+  controller: SheetController,
+  { limits, height }: { limits: SheetLimits; height: number },
+): boolean {
+  const size = controller.size;
+  const scroller = g.scroller;
+  if (height > 0 && sheetMoves(g, dy, size, limits)) {
+    const next = Math.min(limits.max, Math.max(limits.min, size - dy / height));
+    controller.jumpTo(next);
+    g.movedSheet = true;
+    // What the sheet could not take any more goes to the list.
+    const rest = -dy - (next - size) * height;
+    if (g.own && scroller && rest > 0) scroller.scrollTop += rest;
+    return true;
+  }
+  if (g.own && scroller) {
+    scroller.scrollTop -= dy;
+    return true;
+  }
+  return false;
+}
+
+function endGesture(g: Gesture | null, controller: SheetController, limits: SheetLimits): void {
+  if (g?.movedSheet && limits.snap) controller.moveTo(nearestSnap(controller.size, limits.snapSizes));
+}
+
+/**
+ * A drag anywhere on the sheet moves the sheet first and scrolls its list after: up, the sheet grows
+ * to its largest size before the list scrolls; down, the list scrolls back to its start before the
+ * sheet shrinks. Touch keeps the browser's own list scrolling where the sheet does not move; a mouse
+ * or pen drags as a finger does, and a drag does not end as a tap.
+ */
+function useSheetDrag(
+  surface: React.RefObject<HTMLDivElement | null>,
+  controller: SheetController,
+  limits: SheetLimits,
+) {
+  const gesture = useRef<Gesture | null>(null);
+  const dragged = useRef(false);
+  const latest = useRef(limits);
+  useEffect(() => {
+    latest.current = limits;
+  });
+  const heightOf = (el: HTMLElement | null) => el?.parentElement?.parentElement?.clientHeight ?? 0;
+
+  // Touch moves must be cancellable, which React's passive touch listeners are not.
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      gesture.current =
+        e.touches.length !== 1 || !t
+          ? null
+          : {
+              id: -1,
+              last: t.clientY,
+              scroller: scrollerOf(e.target, el),
+              own: false,
+              started: false,
+              movedSheet: false,
+            };
+    };
+    const onMove = (e: TouchEvent) => {
+      const g = gesture.current;
+      const t = e.touches[0];
+      if (!g || !t) return;
+      const dy = t.clientY - g.last;
+      g.last = t.clientY;
+      if (dy === 0) return;
+      // The first move decides: taken by the sheet, the whole gesture is ours, the list scrolled by us.
+      if (!g.started) g.own = e.cancelable && sheetMoves(g, dy, controller.size, latest.current);
+      g.started = true;
+      if (applyMove(g, dy, controller, { limits: latest.current, height: heightOf(el) }) && e.cancelable)
+        e.preventDefault();
+    };
+    const onEnd = () => {
+      endGesture(gesture.current, controller, latest.current);
+      gesture.current = null;
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [surface, controller]);
+
+  return {
+    // The pointer soon leaves the sheet it drags (up past its top edge): follow it on the window.
+    onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+      if (e.pointerType === 'touch' || e.button !== 0 || isTextEntry(e.target)) return;
+      const el = e.currentTarget;
+      const startY = e.clientY;
+      const g: Gesture = {
+        id: e.pointerId,
+        last: startY,
+        scroller: scrollerOf(e.target, el),
+        own: true,
+        started: false,
+        movedSheet: false,
+      };
+      dragged.current = false;
+      gesture.current = g;
+      const onMove = (m: PointerEvent) => {
+        if (m.pointerId !== g.id || gesture.current !== g) return;
+        if (!g.started && Math.abs(m.clientY - startY) < DRAG_SLOP) return;
+        g.started = true;
+        const dy = m.clientY - g.last;
+        g.last = m.clientY;
+        if (dy !== 0) applyMove(g, dy, controller, { limits: latest.current, height: heightOf(el) });
+      };
+      const onEnd = (m: PointerEvent) => {
+        if (m.pointerId !== g.id) return;
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onEnd);
+        window.removeEventListener('pointercancel', onEnd);
+        if (gesture.current !== g) return;
+        gesture.current = null;
+        dragged.current = g.started;
+        endGesture(g, controller, latest.current);
+      };
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onEnd);
+      window.addEventListener('pointercancel', onEnd);
+    },
+    onClickCapture: (e: React.MouseEvent<HTMLDivElement>) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+}
+
 export interface AnchoredBottomSheetProps {
   readonly snapSizes: readonly number[];
   readonly initialSize: number;
@@ -72,7 +258,6 @@ export function AnchoredBottomSheet({
   snap = true,
   radius = 20,
 }: AnchoredBottomSheetProps) {
-  const handleColor = useQrvColorScheme().surfaceSupport.containerLowest;
   const min = Math.min(...snapSizes);
   const max = Math.max(...snapSizes);
   const [own] = useState(() => new SheetController(startSize(initialSize, snapSizes)));
@@ -82,7 +267,7 @@ export function AnchoredBottomSheet({
   );
   const [animated, setAnimated] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; startSize: number } | null>(null);
+  const surface = useRef<HTMLDivElement>(null);
 
   useEffect(
     () =>
@@ -100,22 +285,7 @@ export function AnchoredBottomSheet({
     if (size <= initialSize) blurFocused();
   }, [size, initialSize]);
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    drag.current = { startY: e.clientY, startSize: size };
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    const height = frame.current?.parentElement?.clientHeight ?? window.innerHeight;
-    if (!d || height <= 0) return;
-    const next = Math.min(max, Math.max(min, d.startSize + (d.startY - e.clientY) / height));
-    controller.jumpTo(next);
-  };
-  const onPointerUp = () => {
-    if (!drag.current) return;
-    drag.current = null;
-    if (snap) controller.moveTo(nearestSnap(controller.size, snapSizes));
-  };
+  const dragProps = useSheetDrag(surface, controller, { min, max, snap, snapSizes });
 
   return (
     <div
@@ -146,6 +316,8 @@ export function AnchoredBottomSheet({
         </div>
       )}
       <div
+        ref={surface}
+        {...dragProps}
         style={{
           height: '100%',
           display: 'flex',
@@ -156,32 +328,9 @@ export function AnchoredBottomSheet({
           overflow: 'hidden',
         }}
       >
-        <div
-          data-testid="anchored-sheet-grip"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          style={{
-            height: 24,
-            flex: 'none',
-            touchAction: 'none',
-            cursor: 'grab',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-          }}
-        >
-          <span
-            style={{
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              background: argbToCss(handleColor),
-            }}
-          />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          {builder(controller)}
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{builder(controller)}</div>
       </div>
     </div>
   );

@@ -7,10 +7,16 @@ import { onTestFinished, vi } from 'vitest';
 export function fakeAnimations({ reducedMotion = false } = {}) {
   const runs: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void }[] = [];
   const animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-    let finish = () => {};
-    const finished = new Promise<void>((resolve) => (finish = resolve));
+    let resolve = () => {};
+    const finished = new Promise<void>((r) => (resolve = r));
+    // Watched either way: the `finished` promise or the `onfinish` handler.
+    const animation = { finished, cancel: vi.fn(), onfinish: null as null | (() => void) };
+    const finish = () => {
+      resolve();
+      animation.onfinish?.();
+    };
     runs.push({ keyframes, options, finish });
-    return { finished, cancel: vi.fn() } as unknown as Animation;
+    return animation as unknown as Animation;
   });
   vi.stubGlobal(
     'matchMedia',

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeAnimations } from '../testing/fake-animations';
@@ -10,9 +10,11 @@ import {
   FilterItem,
   hoverTilt,
   ListenableAnimatedSwitcher,
+  lerpArgb,
   SwitchButton,
   type Listenable,
 } from './Wrappers';
+import { Curves } from '../animation/Animations';
 
 describe('SwitchButton', () => {
   it('starts on the left; pressing the right half slides and calls onRightSelected once', async () => {
@@ -29,8 +31,55 @@ describe('SwitchButton', () => {
     expect(screen.getByTestId('switch-indicator').style.transform).toBe('translateX(0%)');
     await userEvent.click(screen.getByRole('radio', { name: 'Vorgangsinfos' }));
     expect(onRight).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('switch-indicator').style.transform).toBe('translateX(100%)');
-    expect(screen.getByTestId('switch-indicator').style.transition).toContain('500ms ease-in-out');
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('switch-indicator').style.transform).toBe('translateX(100%)'),
+    );
+  });
+
+  it('slides on the ease-in-out curve, blends the labels and swaps the button kinds at half way', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+    try {
+      const onRight = vi.fn();
+      renderQrv(
+        <SwitchButton
+          leftLabel="Mitarbeiter"
+          rightLabel="Kunde"
+          onLeftSelected={() => {}}
+          onRightSelected={onRight}
+        />,
+      );
+      const left = screen.getByRole('radio', { name: 'Mitarbeiter' });
+      const right = screen.getByRole('radio', { name: 'Kunde' });
+      expect([left.dataset.filled, right.dataset.filled]).toEqual(['true', 'false']);
+      expect(left.style.color).toBe('rgb(255, 255, 255)');
+      fireEvent.click(right);
+      // Called at once, before the slide ends.
+      expect(onRight).toHaveBeenCalledOnce();
+      act(() => vi.advanceTimersByTime(200));
+      const at200 = parseFloat(screen.getByTestId('switch-indicator').style.transform.slice(11));
+      // On the curve (frames fall every 16 ms), well behind a straight line's 40 %.
+      expect(at200).toBeGreaterThan(100 * Curves.easeInOut(0.35));
+      expect(at200).toBeLessThanOrEqual(100 * Curves.easeInOut(0.4));
+      expect([left.dataset.filled, right.dataset.filled]).toEqual(['true', 'false']);
+      expect(left.style.color).not.toBe('rgb(255, 255, 255)');
+      act(() => vi.advanceTimersByTime(100));
+      expect([left.dataset.filled, right.dataset.filled]).toEqual(['false', 'true']);
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.getByTestId('switch-indicator').style.transform).toBe('translateX(100%)');
+      expect(right.style.color).toBe('rgb(255, 255, 255)');
+      expect(left.style.color).toBe('rgb(65, 141, 211)');
+      // The chosen half again: nothing moves, the callback runs again.
+      fireEvent.click(right);
+      expect(onRight).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lerpArgb blends channel by channel', () => {
+    expect(lerpArgb(0xffffffff, 0xff418dd3, 0)).toBe(0xffffffff);
+    expect(lerpArgb(0xffffffff, 0xff418dd3, 1)).toBe(0xff418dd3);
+    expect(lerpArgb(0xff000000, 0xff0000ff, 0.5)).toBe(0xff000080);
   });
 
   it('initialIndex 1 starts on the right', () => {

@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -12,6 +12,7 @@ import {
   useThemeScope,
   white,
   withAlpha,
+  type Argb,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import {
@@ -29,6 +30,7 @@ import { QrvIcon } from '../icons/QrvIcon';
 import { textCss, useIsMobile } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
 import { useDragScroll } from '../molecules/bars/ScrollArrows';
+import { animateValue, Curves } from '../animation/Animations';
 
 // Switch button
 
@@ -60,37 +62,24 @@ function SwitchButtonBody({
   initialIndex?: 0 | 1;
 }) {
   // A later change of initialIndex is not taken over.
-  const [index, setIndex] = useState<0 | 1>(initialIndex);
+  const [v, setV] = useState<number>(initialIndex);
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancel.current?.(), []);
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
   const dark = useThemeScope().platformBrightness === 'dark';
   const accent = dark ? 0xffb3d7f8 : 0xff418dd3;
-  const half = (label: string, isLeft: boolean) => {
-    const chosen = (index === 0) === isLeft;
-    return (
-      <ButtonBase
-        role="radio"
-        aria-checked={chosen}
-        aria-label={label}
-        onClick={() => {
-          setIndex(isLeft ? 0 : 1);
-          if (isLeft) onLeftSelected();
-          else onRightSelected();
-        }}
-        sx={{ flex: 1, minWidth: 0, height: '100%', borderRadius: '18px', zIndex: 1 }}
-        style={{
-          ...textCss(text.label.largeSemiBold, chosen ? white : accent),
-          transition: 'color 500ms ease-in-out',
-        }}
-      >
-        <span
-          style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 8px' }}
-        >
-          {label}
-        </span>
-      </ButtonBase>
-    );
+  const toggle = (toLeft: boolean) => {
+    const target = toLeft ? 0 : 1;
+    // The chosen half again: nothing moves, its callback runs again.
+    if (v !== target) {
+      cancel.current?.();
+      cancel.current = animateValue(v, target, { durationMs: 500, curve: Curves.easeInOut, set: setV });
+    }
+    if (toLeft) onLeftSelected();
+    else onRightSelected();
   };
+  const chosenIndex = v < 0.5 ? 0 : 1;
   return (
     <div
       role="radiogroup"
@@ -114,13 +103,79 @@ function SwitchButtonBody({
           width: 'calc(50% - 4px)',
           borderRadius: 18,
           backgroundColor: argbToCss(0xff418dd3),
-          transform: `translateX(${index * 100}%)`,
-          transition: 'transform 500ms ease-in-out',
+          transform: `translateX(${v * 100}%)`,
         }}
       />
-      {half(leftLabel, true)}
-      {half(rightLabel, false)}
+      <FilledOrTextButton
+        isFilled={v < 0.5}
+        label={leftLabel}
+        checked={chosenIndex === 0}
+        onPressed={() => toggle(true)}
+        textStyle={textCss(text.label.largeSemiBold, lerpArgb(white, accent, v))}
+      />
+      <FilledOrTextButton
+        isFilled={v >= 0.5}
+        label={rightLabel}
+        checked={chosenIndex === 1}
+        onPressed={() => toggle(false)}
+        textStyle={textCss(text.label.largeSemiBold, lerpArgb(accent, white, v))}
+      />
     </div>
+  );
+}
+
+/** The colour `t` of the way from `a` to `b`, channel by channel. */
+export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
+  const channel = (shift: number) => {
+    const from = (a >>> shift) & 0xff;
+    const to = (b >>> shift) & 0xff;
+    return Math.round(from + (to - from) * t) << shift;
+  };
+  return (channel(24) | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/**
+ * One half of the switch: a compact filled button over the indicator, a compact text button beside
+ * it; both on a transparent ground, without shadow, the label on one line with an ellipsis.
+ */
+function FilledOrTextButton({
+  isFilled,
+  label,
+  checked,
+  onPressed,
+  textStyle,
+}: {
+  isFilled: boolean;
+  label: string;
+  checked: boolean;
+  onPressed: () => void;
+  textStyle: CSSProperties;
+}) {
+  return (
+    <Button
+      variant={isFilled ? 'contained' : 'text'}
+      size="small"
+      disableElevation
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      data-filled={isFilled}
+      onClick={onPressed}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        borderRadius: '18px',
+        zIndex: 1,
+        textTransform: 'none',
+        boxShadow: 'none',
+        backgroundColor: 'transparent',
+        ...(isFilled ? { '&:hover': { backgroundColor: 'transparent', boxShadow: 'none' } } : {}),
+      }}
+      style={textStyle}
+    >
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+    </Button>
   );
 }
 

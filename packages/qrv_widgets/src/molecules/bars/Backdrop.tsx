@@ -5,8 +5,6 @@ import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_the
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
 import { textCss, useElementSize, blurFocused } from '../common';
-import { QrvIcon } from '../../icons/QrvIcon';
-import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
 
 /** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
@@ -26,6 +24,54 @@ export function useBackdrop(): BackdropController {
 /** Where the front layer stops when revealed: below the back layer's content, leaving at least 32 of itself. */
 export const frontLayerOffset = (backContentHeight: number, availableHeight: number): number =>
   Math.max(0, Math.min(backContentHeight, availableHeight - 32));
+
+/** The reveal runs 200 ms on the ease curve; hiding runs the same curve backwards (the curve flipped). */
+const REVEAL_TIMING = '200ms ease';
+const HIDE_TIMING = '200ms cubic-bezier(0.75, 0, 0.75, 0.9)';
+export const backdropTiming = (revealed: boolean): string => (revealed ? REVEAL_TIMING : HIDE_TIMING);
+
+const BAR = { transformBox: 'fill-box', transformOrigin: 'center' } as const;
+/** The menu's three bars and where each goes in the cross; the middle one shrinks away. */
+const MENU_BARS = [
+  { y: 5, revealedTransform: 'translateY(6px) rotate(45deg)', vanishes: false },
+  { y: 11, revealedTransform: 'scaleX(0)', vanishes: true },
+  { y: 17, revealedTransform: 'translateY(-6px) rotate(-45deg)', vanishes: false },
+] as const;
+
+/**
+ * The menu icon that morphs into a close cross as the back layer is revealed, moving with the front
+ * layer: the outer bars turn into the cross while the middle one shrinks away.
+ */
+export function MenuCloseIcon({ revealed }: { revealed: boolean }) {
+  const transition = `transform ${backdropTiming(revealed)}, opacity ${backdropTiming(revealed)}`;
+  return (
+    <svg
+      data-testid="menu-close-icon"
+      data-revealed={revealed}
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      aria-hidden
+    >
+      {MENU_BARS.map(({ y, revealedTransform, vanishes }) => (
+        <rect
+          key={y}
+          x={3}
+          y={y}
+          width={18}
+          height={2}
+          style={{
+            ...BAR,
+            transition,
+            transform: revealed ? revealedTransform : 'none',
+            opacity: revealed && vanishes ? 0 : 1,
+          }}
+        />
+      ))}
+    </svg>
+  );
+}
 
 /** The top bar of the backdrop: a menu/close toggle, a title that opens the drawer, actions. */
 export function QrvBackdropAppBar({
@@ -62,15 +108,7 @@ export function QrvBackdropAppBar({
         }}
         sx={{ color: argbToCss(theme.iconColor) }}
       >
-        <span
-          style={{
-            display: 'inline-flex',
-            transition: 'transform 200ms ease',
-            transform: revealed ? 'rotate(90deg)' : 'none',
-          }}
-        >
-          {revealed ? <QrvIcon icon={QrvIcons.close} /> : <QrvIcon icon={QrvIcons.menu} />}
-        </span>
+        <MenuCloseIcon revealed={revealed} />
       </IconButton>
       <span
         role="button"
@@ -210,7 +248,7 @@ export function QrvBackdropScaffold({
               position: 'absolute',
               inset: 0,
               transform: `translateY(${offset}px)`,
-              transition: 'transform 200ms ease',
+              transition: `transform ${backdropTiming(revealed)}`,
               backgroundColor: argbToCss(backdropTheme.frontLayerColor),
               boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
             }}
@@ -228,7 +266,7 @@ export function QrvBackdropScaffold({
                 backgroundColor: argbToCss(frontLayerScrim),
                 opacity: revealed ? 1 : 0,
                 pointerEvents: revealed ? 'auto' : 'none',
-                transition: 'opacity 200ms ease',
+                transition: `opacity ${backdropTiming(revealed)}`,
               }}
             />
             {fab !== undefined && <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{fab}</div>}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { DateTime, FixedClock } from '@qrv/platform';
@@ -424,17 +425,43 @@ describe('backdrop', () => {
     expect(screen.getByTestId('backdrop-scrim').style.pointerEvents).toBe('none');
   });
 
+  function OneEntryBackdrop({ actions }: { actions?: ReactNode[] }) {
+    return (
+      <QrvBackdropScaffold
+        title="Zeit"
+        frontLayerScrim={0xffffffff}
+        content={<p>Buchung</p>}
+        navigation={<QrvBackdropNavigation items={new Map([[0, 'Buchung']])} onSelected={() => {}} />}
+        actions={actions}
+      />
+    );
+  }
+
+  it('the menu icon morphs into the cross with the front layer, and back along the flipped curve', async () => {
+    renderQrv(<OneEntryBackdrop />);
+    const icon = screen.getByTestId('menu-close-icon');
+    const bars = () => [...icon.querySelectorAll('rect')].map((bar) => bar.style.transform);
+    const front = screen.getByTestId('backdrop-front-layer');
+    expect(bars()).toEqual(['none', 'none', 'none']);
+    await userEvent.click(screen.getByRole('button', { name: 'Navigation öffnen' }));
+    expect(bars()).toEqual(['translateY(6px) rotate(45deg)', 'scaleX(0)', 'translateY(-6px) rotate(-45deg)']);
+    expect(front.style.transition).toBe('transform 200ms ease');
+    expect(icon.querySelector('rect')!.style.transition).toContain('transform 200ms ease');
+    await userEvent.click(screen.getByRole('button', { name: 'Navigation schließen' }));
+    expect(bars()).toEqual(['none', 'none', 'none']);
+    expect(front.style.transition).toBe('transform 200ms cubic-bezier(0.75, 0, 0.75, 0.9)');
+    expect(icon.querySelector('rect')!.style.transition).toContain(
+      'transform 200ms cubic-bezier(0.75, 0, 0.75, 0.9)',
+    );
+  });
+
   // The bar is white in the light theme: a page's white action would vanish on it.
   it.each([
     ['light', 0xff303030],
     ['dark', 0xffffffff],
   ] as const)('draws the actions in the bar icon colour in the %s theme', (brightness, colour) => {
     renderQrv(
-      <QrvBackdropScaffold
-        title="Zeit"
-        frontLayerScrim={0xffffffff}
-        content={<p>Buchung</p>}
-        navigation={<QrvBackdropNavigation items={new Map([[0, 'Buchung']])} onSelected={() => {}} />}
+      <OneEntryBackdrop
         actions={[
           <IconButton key="book" aria-label="Buchen">
             <QrvIcon icon={QrvIcons.check} color={0xffffffff} />

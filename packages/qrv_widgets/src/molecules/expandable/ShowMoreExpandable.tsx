@@ -1,6 +1,7 @@
 import { useL10n } from '@qrv/qrv_l10n';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { QrvTextButton } from '../buttons/SmallButtons';
+import { AnimatedSize } from '../text/AnimatedSize';
 
 export interface ExpandableController {
   readonly expanded: boolean;
@@ -21,7 +22,7 @@ export interface ShowMoreExpandableProps {
 
 /**
  * Shows the short form of a section, or the long form, with a text button at the bottom right that switches
- * between them. A new instance starts collapsed; the state is not kept anywhere else.
+ * between them, cross-fading and resizing. A new instance starts collapsed; the state is not kept anywhere else.
  */
 export function ShowMoreExpandable({ collapsed, expanded }: ShowMoreExpandableProps) {
   const l10n = useL10n();
@@ -35,7 +36,7 @@ export function ShowMoreExpandable({ collapsed, expanded }: ShowMoreExpandablePr
     <ExpandableContext.Provider value={controller}>
       {/* The 32 px below the content hold the button, which reaches 12 px past the right edge. */}
       <div data-testid="show-more-expandable" style={{ position: 'relative', paddingBottom: 32 }}>
-        {isExpanded ? expanded : collapsed}
+        <AnimatedSize switchKey={String(isExpanded)}>{isExpanded ? expanded : collapsed}</AnimatedSize>
         <div data-testid="show-more-button" style={{ position: 'absolute', bottom: 0, right: -12 }}>
           <QrvTextButton
             text={isExpanded ? l10n.projektarbeit_weniger_anzeigen : l10n.projektarbeit_mehr_anzeigen}

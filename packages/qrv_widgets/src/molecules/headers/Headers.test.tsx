@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
@@ -63,6 +63,53 @@ describe('headers', () => {
     expect(screen.getByText('Filter')).toBeInTheDocument();
   });
 
+  it('the bar row takes its new height over 300 ms, ease in and out, and the bar fades', () => {
+    const observed: { element: Element; report: (height: number) => void }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(element: Element) {
+          observed.push({
+            element,
+            report: (height) =>
+              this.callback(
+                [
+                  {
+                    borderBoxSize: [{ inlineSize: 360, blockSize: height }],
+                  } as unknown as ResizeObserverEntry,
+                ],
+                this as unknown as ResizeObserver,
+              ),
+          });
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      renderQrv(
+        <HideableTopBar topBar={<span style={{ display: 'block', height: 48 }}>Filter</span>}>
+          <div style={{ height: 2000 }} />
+        </HideableTopBar>,
+      );
+      const row = within(screen.getByTestId('hideable-top-bar')).getByTestId('animated-size');
+      const measure = observed.find((o) => row.contains(o.element))!;
+      act(() => measure.report(48));
+      expect(row).toHaveStyle({ height: '48px', transition: 'height 300ms ease-in-out' });
+      const content = screen.getByTestId('hideable-content');
+      content.scrollTop = 100;
+      fireEvent.scroll(content);
+      act(() => measure.report(24));
+      expect(row).toHaveStyle({ height: '24px' });
+      expect(screen.getByTestId('collapsed-strip').parentElement).toHaveStyle({
+        opacity: '0',
+        transition: 'opacity 300ms ease-in-out',
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('hides on scrolling down inside a list of its own and returns on scrolling up; sideways changes nothing', () => {
     const { list } = barOverList();
     list.scrollLeft = 50;
@@ -103,7 +150,10 @@ describe('headers', () => {
         }
         observe(target: Element) {
           observed.push(() =>
-            this.#report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver),
+            this.#report(
+              [{ target, contentRect: { width: 0, height: 0 } } as ResizeObserverEntry],
+              this as unknown as ResizeObserver,
+            ),
           );
         }
         disconnect() {}

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { QrvLogo } from '../../atoms/StaticAtoms';
 import { Headline } from '../../text/TextAtoms';
 import { textCss } from '../common';
+import { AnimatedSize } from '../text/AnimatedSize';
 
 /** A title line and, below it, a subtitle with actions at the opposite end. */
 function ActionsHeaderBase({
@@ -114,23 +115,17 @@ export function HideableTopBar({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {topBar !== undefined && (
-        <div
-          data-testid="hideable-top-bar"
-          onMouseEnter={() => setExpanded(true)}
-          style={{
-            flex: 'none',
-            overflow: 'hidden',
-            transition: 'max-height 300ms ease-in-out',
-            maxHeight: isExpanded ? 400 : collapsedHeight,
-          }}
-        >
-          <div style={{ opacity: isExpanded ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}>
-            {isExpanded ? (
-              topBar
-            ) : (
-              <div data-testid="collapsed-strip" style={{ height: collapsedHeight, width: '100%' }} />
-            )}
-          </div>
+        <div data-testid="hideable-top-bar" onMouseEnter={() => setExpanded(true)} style={{ flex: 'none' }}>
+          {/* The row takes its new height over 300 ms, anchored at the top; the bar itself fades. */}
+          <AnimatedSize duration={300} curve="ease-in-out" style={{ overflowClipMargin: 0 }}>
+            <div style={{ opacity: isExpanded ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}>
+              {isExpanded ? (
+                topBar
+              ) : (
+                <div data-testid="collapsed-strip" style={{ height: collapsedHeight, width: '100%' }} />
+              )}
+            </div>
+          </AnimatedSize>
         </div>
       )}
       <div

@@ -79,7 +79,7 @@ export function EingangsrechnungsCardMobileLayout({
           </div>
         )}
         {nummer !== undefined && (
-          <span style={{ marginTop: 4, ...textCss(theme.referenceStyle) }}>{nummer}</span>
+          <span style={{ marginTop: 4, ...textCss(theme.mobileSubtitleStyle) }}>{nummer}</span>
         )}
       </div>
       <span style={{ width: 12, flex: 'none' }} />

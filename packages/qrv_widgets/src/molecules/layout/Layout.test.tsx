@@ -212,7 +212,10 @@ describe('EingangsrechnungsCardMobileLayout', () => {
     );
     expect(screen.getByTestId('invoice-title').textContent).toBe('-');
     expect(screen.queryByTestId('invoice-skonto')).toBeNull();
-    expect(screen.getByText('R-17')).toBeInTheDocument();
+    // The number style: Body 16/400, not the grey person style.
+    const number = screen.getByText('R-17');
+    expect(number).toHaveStyle({ fontSize: '16px', fontWeight: '400' });
+    expect(number).not.toHaveStyle({ color: 'rgb(154, 154, 154)' });
   });
 });
 

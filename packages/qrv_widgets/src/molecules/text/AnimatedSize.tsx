@@ -12,26 +12,41 @@ import { useElementSize } from '../common';
 /** The standard easing curve, cubic (0.4, 0, 0.2, 1). */
 export const standardEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+/** A cross-fade's two halves: the old view is gone at half time, when the new one starts to show. */
+const FADE_OUT_FIRST_HALF: Keyframe[] = [{ opacity: 1 }, { opacity: 0, offset: 0.5 }, { opacity: 0 }];
+const FADE_IN_SECOND_HALF: Keyframe[] = [{ opacity: 0 }, { opacity: 0, offset: 0.5 }, { opacity: 1 }];
+
 /**
  * Follows the height of its content over `duration` ms, so the box grows and shrinks smoothly;
- * a new `switchKey` fades the new content in over the same time.
+ * a new `switchKey` cross-fades over the same time: the old content fades out in the first half
+ * while the box takes the new content's height, the new one fades in in the second half.
  */
 export function AnimatedSize({
   children,
   duration = 300,
   curve = standardEasing,
   switchKey,
+  axis = 'height',
   style,
 }: {
   children?: ReactNode;
   duration?: number;
   curve?: string;
   switchKey?: string;
+  /** Which of the content's sizes the box follows: its height (full width), or its own width in a line. */
+  axis?: 'height' | 'width';
   style?: CSSProperties;
 }) {
-  const [sizeRef, { height }] = useElementSize<HTMLDivElement>();
+  const [sizeRef, measured] = useElementSize<HTMLDivElement>();
+  const size = measured[axis];
   const inner = useRef<HTMLDivElement | null>(null);
   const firstKey = useRef(switchKey);
+  const [shown, setShown] = useState({ key: switchKey, view: children });
+  const [leaving, setLeaving] = useState<{ key: string | undefined; view: ReactNode }>();
+  if (shown.key !== switchKey) {
+    setLeaving(shown);
+    setShown({ key: switchKey, view: children });
+  } else if (shown.view !== children) setShown({ key: switchKey, view: children });
   // One stable ref: a new function per render would re-attach the size observer every time.
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
@@ -44,21 +59,37 @@ export function AnimatedSize({
     // The first content appears as it is; only a switch fades in.
     if (firstKey.current === switchKey) return;
     firstKey.current = undefined;
-    inner.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration, easing: 'linear' });
+    inner.current?.animate?.(FADE_IN_SECOND_HALF, { duration, easing: 'linear' });
   }, [switchKey, duration]);
   return (
     <div
       data-testid="animated-size"
       style={{
-        height: height > 0 ? height : undefined,
+        position: 'relative',
+        ...(axis === 'width' ? { display: 'inline-block' } : {}),
+        [axis]: size > 0 ? size : undefined,
         // Controls may reach a little past the edge (the "Mehr anzeigen" link): clip only beyond that.
         overflow: 'clip',
         overflowClipMargin: 16,
-        transition: `height ${duration}ms ${curve}`,
+        transition: `${axis} ${duration}ms ${curve}`,
         ...style,
       }}
     >
-      <div ref={ref}>{children}</div>
+      {/* In a line, the content stands as a flex item: no line box adds room under it. */}
+      <div ref={ref} style={axis === 'width' ? { width: 'max-content', display: 'flex' } : undefined}>
+        {children}
+      </div>
+      {leaving && leaving.key !== switchKey && (
+        <FadeOut
+          key={`out-${leaving.key}`}
+          keyframes={FADE_OUT_FIRST_HALF}
+          duration={duration}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+          onDone={() => setLeaving(undefined)}
+        >
+          {leaving.view}
+        </FadeOut>
+      )}
     </div>
   );
 }
@@ -113,7 +144,13 @@ export function CrossFade({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
       {leaving && leaving.key !== viewKey && (
-        <FadeOut key={`out-${leaving.key}`} style={layer} onDone={() => setLeaving(undefined)}>
+        <FadeOut
+          key={`out-${leaving.key}`}
+          keyframes={FADE_OUT}
+          duration={FADE_MS}
+          style={layer}
+          onDone={() => setLeaving(undefined)}
+        >
           {leaving.view}
         </FadeOut>
       )}
@@ -124,12 +161,19 @@ export function CrossFade({
   );
 }
 
-function FadeOut({
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+
+/** The leaving view: animated away by `keyframes`, never tapped nor announced, then dropped. */
+export function FadeOut({
   children,
+  keyframes,
+  duration,
   style,
   onDone,
 }: {
   children: ReactNode;
+  keyframes: Keyframe[];
+  duration: number;
   style: CSSProperties;
   onDone: () => void;
 }) {
@@ -139,20 +183,16 @@ function FadeOut({
     done.current = onDone;
   });
   useLayoutEffect(() => {
-    const animation = ref.current?.animate?.([{ opacity: 1 }, { opacity: 0 }], {
-      duration: FADE_MS,
-      easing: 'linear',
-      fill: 'forwards',
-    });
+    const animation = ref.current?.animate?.(keyframes, { duration, easing: 'linear', fill: 'forwards' });
     if (!animation) {
       done.current();
       return;
     }
     animation.onfinish = () => done.current();
     return () => animation.cancel();
-  }, []);
+  }, [keyframes, duration]);
   return (
-    <div ref={ref} aria-hidden style={{ ...style, pointerEvents: 'none' }}>
+    <div ref={ref} aria-hidden inert style={{ ...style, pointerEvents: 'none' }}>
       {children}
     </div>
   );

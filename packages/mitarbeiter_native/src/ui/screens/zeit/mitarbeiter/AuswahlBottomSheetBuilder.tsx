@@ -28,8 +28,6 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Width of the collapsed sheet: a tab at the right edge. */
 const TAB_WIDTH = 168;
-/** The sheet's grip row above the bar. */
-const GRIP_HEIGHT = 24;
 /** Below this extent the sheet counts as collapsed. */
 const COLLAPSED_BELOW = 0.9;
 const COLLAPSED_COLOR = 0xff418dd3;
@@ -163,7 +161,7 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
   const state = useBlocState(useBloc(KolonneSelectionBloc));
   const surface = useQrvColorScheme().surface.containerLowest;
   const extent = useSheetExtent(controller) ?? 0;
-  const collapsedExtent = Math.min(1, (AuswahlBottomSheetAppBar.minimumHeight + GRIP_HEIGHT) / frameHeight);
+  const collapsedExtent = Math.min(1, AuswahlBottomSheetAppBar.minimumHeight / frameHeight);
   const isCollapsed = extent < COLLAPSED_BELOW;
   // The frame's size is known after the first layout: a collapsed sheet follows it.
   useEffect(() => {
@@ -192,7 +190,6 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
       snapSizes={[collapsedExtent, 1]}
       initialSize={collapsedExtent}
       controller={controller}
-      // Only the bar is blue while the sheet is pulled; at rest the grip above it belongs to the tab.
       color={extent <= collapsedExtent + 0.01 ? COLLAPSED_COLOR : surface}
       radius={AuswahlBottomSheetAppBar.topLeftBorderForHeight(extent).topLeftRadius}
       builder={() => content}
@@ -213,7 +210,7 @@ export function AuswahlBottomSheetBuilder({
   const frame = useRef<HTMLDivElement>(null);
   const { width, height } = useFrameSize(frame);
   const [controller] = useState(
-    () => new SheetController(Math.min(1, (AuswahlBottomSheetAppBar.minimumHeight + GRIP_HEIGHT) / height)),
+    () => new SheetController(Math.min(1, AuswahlBottomSheetAppBar.minimumHeight / height)),
   );
   const extent = useSheetExtent(controller) ?? 0;
   const offset = Math.max(0, (width - TAB_WIDTH) * (1 - extent));
