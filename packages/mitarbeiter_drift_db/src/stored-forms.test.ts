@@ -340,17 +340,11 @@ describe('row reading', () => {
   });
 
   it.each([
-    ['the activity draft reads it as open', () => ProjektTaetigkeitDraftsTable, 'geplant', 'offen'],
-    [
-      'the order draft fails the read',
-      () => ProjektAuftragDraftsTable,
-      'muster',
-      'No enum value with that name',
-    ],
-  ])('an unknown status category: %s', (_, table, known, expected) => {
+    ['the activity draft', () => ProjektTaetigkeitDraftsTable, 'geplant'],
+    ['the order draft', () => ProjektAuftragDraftsTable, 'muster'],
+  ])('an unknown status category fails the read of %s', (_, table, known) => {
     const read = () => table().map({ uuid: 'draft', status_uuid: 's', status_kategorie: 'inPruefung' });
-    if (expected === 'offen') expect(read().statusKategorie).toBe('offen');
-    else expect(read).toThrow(expected);
+    expect(read).toThrow('No enum value with that name');
     expect(table().map({ uuid: 'draft', status_kategorie: known }).statusKategorie).toBe(known);
   });
 

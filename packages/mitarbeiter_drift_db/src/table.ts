@@ -61,9 +61,9 @@ export const integer = () => column<number>('integer');
 export const real = () => column<number>('real');
 export const flag = () => column<boolean>('boolean');
 export const dateTime = () => column<DateTime>('dateTime');
-/** `unknownAs`: the member an unknown stored name reads as; without it such a name fails the read. */
-export const enumColumn = <T extends string>(enumeration: Enumeration<T>, options: { unknownAs?: T } = {}) =>
-  text().map(new EnumConverter(enumeration, options.unknownAs));
+/** A member name; an unknown stored name fails the read. */
+export const enumColumn = <T extends string>(enumeration: Enumeration<T>) =>
+  text().map(new EnumConverter(enumeration));
 /** "uuid" of the shared column groups: a new version 4 uuid when an insert leaves it out. */
 export const uuidColumn = () => text().clientDefault((uuids) => uuids.v4());
 
