@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mockBoxHeights } from '../../testing/layout';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { ProjektAuftragDetailsPage } from './ProjektAuftragDetailsPage';
 
@@ -29,20 +30,7 @@ describe('order details while loading', () => {
     [152, 1],
     [0, 1],
   ])('a list %i high holds %i placeholders, whatever the window height', (height, count) => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const h = this.dataset['testid'] === 'taetigkeiten-loading' ? height : 0;
-      return {
-        x: 0,
-        y: 0,
-        width: 360,
-        height: h,
-        top: 0,
-        left: 0,
-        right: 360,
-        bottom: h,
-        toJSON: () => ({}),
-      };
-    });
+    mockBoxHeights((element) => (element.dataset['testid'] === 'taetigkeiten-loading' ? height : 0));
     renderQrv(<ProjektAuftragDetailsPage {...props} />);
     expect(screen.getByTestId('taetigkeiten-loading').children).toHaveLength(count);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockBoxHeights } from '../../../testing/layout';
 import { QrvTestTheme } from '../../../testing/QrvTestTheme';
 import {
   DraggableBottomSheet,
@@ -38,20 +39,7 @@ describe('DraggableBottomSheet', () => {
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
     });
     // The area above the footer is what the sheet measures; jsdom has no layout.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const h = this.getAttribute('role') === 'region' ? AREA : 0;
-      return {
-        x: 0,
-        y: 0,
-        width: 360,
-        height: h,
-        top: 0,
-        left: 0,
-        right: 360,
-        bottom: h,
-        toJSON: () => ({}),
-      };
-    });
+    mockBoxHeights((element) => (element.getAttribute('role') === 'region' ? AREA : 0));
   });
   afterEach(() => {
     vi.useRealTimers();
