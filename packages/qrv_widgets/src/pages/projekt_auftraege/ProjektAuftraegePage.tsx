@@ -62,7 +62,7 @@ const AuftragRow = memo(function AuftragRow({
         nummer={auftrag.auftragsnummer}
         einsatzort={auftrag.einsatzort ?? ''}
         kstKtr={auftrag.kstKtr ?? ''}
-        projektakte={auftrag.projektakten[0]?.text ?? ''}
+        projektakte={auftrag.projektakten?.[0]?.text ?? ''}
         isNew={auftrag.isNew}
         onTap={() => onOpenAuftrag(auftrag.uuid)}
         onInfoTap={() => onOpenInformation(auftrag.uuid)}
