@@ -97,6 +97,20 @@ describe('ProjektErfassungenDao', () => {
     ]);
   });
 
+  it('upsertAll of one key twice in one call keeps the later element, as upserts one after the other do', async () => {
+    const { db } = await withRecordings(erfassung('x', { menge: 9 }));
+    await db.projektErfassungenDao.upsertAll([
+      erfassung('x', { menge: 1 }),
+      erfassung('y', { menge: 5 }),
+      erfassung('x', { menge: 2 }),
+    ]);
+    const rows = await db.projektErfassungenDao.getAll().get();
+    expect(rows.map((r) => [r.uuid, r.menge]).sort()).toEqual([
+      ['x', 2],
+      ['y', 5],
+    ]);
+  });
+
   it('updateAllPositionUuid writes row by row: a failing row keeps those moved before it', async () => {
     const { db, sql } = await withRecordings(
       erfassung('single'),
