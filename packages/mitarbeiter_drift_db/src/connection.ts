@@ -97,6 +97,8 @@ export class MitarbeiterDatabaseStorage {
       await database.open();
     } catch (error) {
       // A file that cannot be opened is no open database: nothing may use it or count it as open.
+      // Held without a word to the callback, the upload queue would go on over the former user's
+      // database, closed above, and lose the answers it can no longer write.
       if (this.#current === database) this.#current = undefined;
       await database.close();
       await this.onOpenChanged(false);

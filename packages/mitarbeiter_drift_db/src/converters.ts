@@ -1,5 +1,5 @@
 import type { DateTime } from '@qrv/platform';
-import { enumByName, tryEnumByName, type Enumeration } from './enums';
+import { enumByName, type Enumeration } from './enums';
 import {
   AbweichendeProjektzeiten,
   AnzeigeIDModel,
@@ -53,19 +53,12 @@ export class JsonConversionError extends Error {
   override readonly name = 'JsonConversionError';
 }
 
-/**
- * A stored member name. An unknown name fails the read, unless the column names a member that such a
- * name reads as.
- */
+/** A stored member name. An unknown name fails the read. */
 export class EnumConverter<T extends string> implements TypeConverter<T> {
-  constructor(
-    readonly enumeration: Enumeration<T>,
-    private readonly unknownAs?: T,
-  ) {}
+  constructor(readonly enumeration: Enumeration<T>) {}
 
   fromSql(stored: string): T {
-    if (this.unknownAs === undefined) return enumByName(this.enumeration, stored);
-    return tryEnumByName(this.enumeration, stored) ?? this.unknownAs;
+    return enumByName(this.enumeration, stored);
   }
 
   toSql(value: T): string {

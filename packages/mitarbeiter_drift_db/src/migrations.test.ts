@@ -125,7 +125,7 @@ describe('upgrades', () => {
     expect(rows(path, 'SELECT uuid FROM projekt_auftraege')).toEqual([{ uuid: 'a1' }]);
   });
 
-  it('version 3 is emptied after a copy was kept, without the indexes but the queue head, and its temporary documents go', async () => {
+  it('version 3 is emptied after a copy was kept, without the indexes, and its temporary documents go', async () => {
     const dir = temporaryDirectory();
     mkdirSync(join(dir, 'dms'));
     writeFileSync(join(dir, 'dms', 'x'), 'bild');
@@ -144,7 +144,7 @@ describe('upgrades', () => {
     for (const table of Schema8.tableNames) expect(rows(path, `SELECT * FROM "${table}"`), table).toEqual([]);
     expect(
       rows(path, "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'sync_task_queue_head' }, { name: 'sync_task_parent_uuid_list' }]);
+    ).toEqual([]);
     expect(existsSync(join(dir, 'dms'))).toBe(false);
     expect(rows(`${path}.v3.sqlite`, 'SELECT uuid FROM sync_tasks')).toEqual([{ uuid: 'e1' }]);
     expect(logged.join()).toContain(`${path}.v3.sqlite`);
@@ -188,7 +188,10 @@ describe('upgrades', () => {
         "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
       );
     expect(indexes(path)).toEqual(indexes(created));
-    expect(indexes(path)).toHaveLength(4);
+    expect(indexes(path).map((index) => (index as { name: string }).name)).toEqual([
+      'sync_task_parent_uuid',
+      'sync_task_uuid',
+    ]);
   });
 
   it('opening a file that has every index twice changes nothing', async () => {
@@ -196,9 +199,28 @@ describe('upgrades', () => {
     await openFile(path);
     await openFile(path);
     expect(version(path)).toBe(8);
-    expect(rows(path, "SELECT count(*) AS n FROM sqlite_master WHERE name = 'sync_task_queue_head'")).toEqual(
-      [{ n: 1 }],
-    );
+    expect(rows(path, "SELECT count(*) AS n FROM sqlite_master WHERE name = 'sync_task_uuid'")).toEqual([
+      { n: 1 },
+    ]);
+  });
+
+  it('a file of an earlier build loses its two extra queue indexes and keeps its tasks', async () => {
+    const path = fixture(8, Schema8, [
+      ORDER,
+      `INSERT INTO sync_tasks (uuid, message_id, sync_subject, payload, status, history) VALUES ('e1', 'm1', 'erfassungHinzufuegen', '{}', 'pending', '[]')`,
+      `CREATE INDEX sync_task_queue_head ON sync_tasks (task_index) WHERE "status" IN ('pending', 'syncing')`,
+      `CREATE INDEX sync_task_parent_uuid_list ON sync_tasks (parent_uuid) WHERE instr("parent_uuid", ',') > 0`,
+    ]);
+    await openFile(path);
+    expect(version(path)).toBe(8);
+    expect(
+      rows(
+        path,
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      ),
+    ).toEqual([{ name: 'sync_task_parent_uuid' }, { name: 'sync_task_uuid' }]);
+    expect(rows(path, 'SELECT uuid, status FROM sync_tasks')).toEqual([{ uuid: 'e1', status: 'pending' }]);
+    expect(rows(path, 'SELECT uuid FROM projekt_auftraege')).toEqual([{ uuid: 'a1' }]);
   });
 
   it('a step that fails halfway leaves the version before it, and the next open upgrades', async () => {

@@ -1,10 +1,9 @@
 import { migrate, type MigrationStep, type SqliteDatabase, type SqliteTransaction } from '@qrv/platform';
 import {
   allTables,
+  FORMER_EXTRA_INDEXES,
   SCHEMA_VERSION,
   syncTaskParentUuid,
-  syncTaskParentUuidList,
-  syncTaskQueueHead,
   syncTaskUuid,
   type ProjectSchema,
 } from './schema';
@@ -127,8 +126,6 @@ async function createSchema(tx: Tx): Promise<void> {
   for (const table of allTables) await tx.executeRaw(table.createSql());
   await tx.executeRaw(syncTaskUuid.createSql);
   await tx.executeRaw(syncTaskParentUuid.createSql);
-  await tx.executeRaw(syncTaskQueueHead.createSql);
-  await tx.executeRaw(syncTaskParentUuidList.createSql);
 }
 
 async function userVersion(database: SqliteDatabase<ProjectSchema>): Promise<number> {
@@ -176,10 +173,9 @@ export async function openProjectDatabase(
   hooks: OpenHooks = {},
 ): Promise<void> {
   await bringToVersion(database, hooks);
-  // Files of version 8 come from apps that did not make it, so no version step could: it is made
-  // at every open, which costs nothing once it is there.
-  await database.executeRaw(syncTaskQueueHead.createSql);
-  await database.executeRaw(syncTaskParentUuidList.createSql);
+  // Earlier builds made two more indexes in files of version 8, so no version step can tell them
+  // apart: they go at every open, which costs nothing once they are gone.
+  for (const name of FORMER_EXTRA_INDEXES) await database.executeRaw(`DROP INDEX IF EXISTS "${name}"`);
 }
 
 async function bringToVersion(database: SqliteDatabase<ProjectSchema>, hooks: OpenHooks): Promise<void> {

@@ -37,12 +37,7 @@ describe('a new project database', () => {
           "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
         )
         .all();
-      expect(indexes).toEqual([
-        { name: 'sync_task_parent_uuid' },
-        { name: 'sync_task_parent_uuid_list' },
-        { name: 'sync_task_queue_head' },
-        { name: 'sync_task_uuid' },
-      ]);
+      expect(indexes).toEqual([{ name: 'sync_task_parent_uuid' }, { name: 'sync_task_uuid' }]);
 
       // The frozen version 8 description, built into a scratch file, must give the same columns.
       const expected = new Database(':memory:');

@@ -82,29 +82,14 @@ export const syncTaskParentUuid: IndexEntity = {
 /** The statuses of the tasks the queue still has to send, in the text the head query uses. */
 export const WAITING_SYNC_TASKS = `"status" IN ('pending', 'syncing')`;
 
-/**
- * Beyond the version 8 entities: the waiting tasks in queue order, so that finding the head skips
- * the sent ones. Partial, so that it stays as small as the queue; the head query must repeat its
- * condition word for word (with literals, not parameters) for SQLite to use it.
- */
-export const syncTaskQueueHead: IndexEntity = {
-  kind: 'index',
-  name: 'sync_task_queue_head',
-  createSql: `CREATE INDEX IF NOT EXISTS sync_task_queue_head ON sync_tasks (task_index) WHERE ${WAITING_SYNC_TASKS}`,
-};
-
 /** Parent uuids that list several recordings, joined by ",", in the text the queries repeat. */
 export const LISTED_PARENT_UUIDS = `instr("parent_uuid", ',') > 0`;
 
 /**
- * Beyond the version 8 entities: the tasks whose parent uuid is a list, so that an answer finds the
- * lists naming its old uuid without reading the whole queue. Partial and made like the head index.
+ * Indexes earlier builds added to every file beyond the two of the schema; an open drops them, so
+ * that a file holds the schema's indexes only.
  */
-export const syncTaskParentUuidList: IndexEntity = {
-  kind: 'index',
-  name: 'sync_task_parent_uuid_list',
-  createSql: `CREATE INDEX IF NOT EXISTS sync_task_parent_uuid_list ON sync_tasks (parent_uuid) WHERE ${LISTED_PARENT_UUIDS}`,
-};
+export const FORMER_EXTRA_INDEXES = ['sync_task_queue_head', 'sync_task_parent_uuid_list'] as const;
 
 export const allTables: readonly ProjectTable<object>[] = Object.values(TABLES);
 

@@ -15,7 +15,7 @@ import {
 } from './converters';
 import { ProjektAuftragDraftsTable, ProjektTaetigkeitDraftsTable } from './tables/drafts-criteria';
 import { ArtBeteiligungTable } from './tables/orders';
-import { SyncTasksTable } from './tables/time-sync';
+import { SyncTasksTable, ZeiterfassungenTable } from './tables/time-sync';
 import { ProjektPositionenTable } from './tables/positions';
 import { ProjektAuftragStatusTable } from './tables/status';
 import { NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, InvalidDataException } from './table';
@@ -82,6 +82,29 @@ describe('date-times', () => {
       lastUpdated: DateTime.parse('1970-01-01T00:00:01.999Z'),
     });
     expect(json['lastUpdated']).toBe(1999);
+  });
+
+  it('of a time capture hold its dates and other JSON columns as held, the stamps as milliseconds', () => {
+    const dates = [DateTime.local(2024, 5, 6, 8), DateTime.local(2024, 5, 7, 8)];
+    const vorgang = { uuid: 'v', anzeigeText: 'Baustelle' };
+    const json = ZeiterfassungenTable.toJson({
+      uuid: 'z',
+      lastUpdated: DateTime.fromMillisecondsSinceEpoch(1500),
+      parentUuid: 'p',
+      dates,
+      vorgang,
+      mitarbeiter: ['m1'],
+      fromServiceApp: true,
+      fromBeleg: false,
+      images: [],
+      dokumente: [],
+      ignored: false,
+    } as never);
+    expect(json['dates']).toBe(dates);
+    expect(json['vorgang']).toBe(vorgang);
+    expect(json['mitarbeiter']).toEqual(['m1']);
+    expect([json['lastUpdated'], json['sendeZeitpunkt'], json['fromServiceApp']]).toEqual([1500, null, true]);
+    expect(Object.keys(json)[0]).toBe('lastUpdated');
   });
 });
 
@@ -361,17 +384,11 @@ describe('row reading', () => {
   });
 
   it.each([
-    ['the activity draft reads it as open', () => ProjektTaetigkeitDraftsTable, 'geplant', 'offen'],
-    [
-      'the order draft fails the read',
-      () => ProjektAuftragDraftsTable,
-      'muster',
-      'No enum value with that name',
-    ],
-  ])('an unknown status category: %s', (_, table, known, expected) => {
+    ['the activity draft', () => ProjektTaetigkeitDraftsTable, 'geplant'],
+    ['the order draft', () => ProjektAuftragDraftsTable, 'muster'],
+  ])('an unknown status category fails the read of %s', (_, table, known) => {
     const read = () => table().map({ uuid: 'draft', status_uuid: 's', status_kategorie: 'inPruefung' });
-    if (expected === 'offen') expect(read().statusKategorie).toBe('offen');
-    else expect(read).toThrow(expected);
+    expect(read).toThrow('No enum value with that name');
     expect(table().map({ uuid: 'draft', status_kategorie: known }).statusKategorie).toBe(known);
   });
 

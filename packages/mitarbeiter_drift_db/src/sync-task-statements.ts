@@ -4,7 +4,7 @@ import { SyncTasksTable } from './tables/time-sync';
 
 // The texts of the upload queue's status and uuid writes, and the names they share with the DAO.
 
-// The head query in the words of its index (see `syncTaskQueueHead`).
+// The condition of the head query: the tasks still to send.
 export const WAITING = condition(WAITING_SYNC_TASKS);
 // The result column of the head after a status write; no column of the table has this name.
 export const NEXT = 'qrv_next_head';
@@ -73,8 +73,7 @@ export const REPOINT_UUID_SQL =
   `THEN substr("payload", 1, instr("payload", ?) - 1) || ? || substr("payload", instr("payload", ?) + length(?)) ` +
   `ELSE "payload" END WHERE "uuid" = ?`;
 
-// A parent uuid that is O, or a list naming it: each through an index of its own. A scan of the
-// whole queue per answer made a long queue slower with every task.
+// A parent uuid that is O (through its index), or a list naming it.
 export const REPOINT_PARENT_SQL = (() => {
   const set = `UPDATE "${TABLE}" SET "parent_uuid" = replace("parent_uuid", ?, ?), "payload" = replace("payload", ?, ?)`;
   const where =

@@ -61,9 +61,9 @@ export const integer = () => column<number>('integer');
 export const real = () => column<number>('real');
 export const flag = () => column<boolean>('boolean');
 export const dateTime = () => column<DateTime>('dateTime');
-/** `unknownAs`: the member an unknown stored name reads as; without it such a name fails the read. */
-export const enumColumn = <T extends string>(enumeration: Enumeration<T>, options: { unknownAs?: T } = {}) =>
-  text().map(new EnumConverter(enumeration, options.unknownAs));
+/** A member name; an unknown stored name fails the read. */
+export const enumColumn = <T extends string>(enumeration: Enumeration<T>) =>
+  text().map(new EnumConverter(enumeration));
 /** "uuid" of the shared column groups: a new version 4 uuid when an insert leaves it out. */
 export const uuidColumn = () => text().clientDefault((uuids) => uuids.v4());
 
@@ -292,6 +292,8 @@ export interface TableDefinition {
   readonly columns: readonly Column[];
   readonly primaryKey: readonly string[];
   readonly alias?: string | undefined;
+  /** The JSON form gives a JSON column's value as held, not as the JSON its column stores. */
+  readonly jsonColumnsAsHeld?: boolean | undefined;
 }
 
 /**
@@ -317,8 +319,10 @@ export class ProjectTable<R extends object> {
   /** Key fields in key order. */
   readonly primaryKey: readonly string[];
   readonly alias: string | undefined;
+  readonly #jsonColumnsAsHeld: boolean;
 
-  constructor({ sqlName, rowName, columns, primaryKey, alias }: TableDefinition) {
+  constructor({ sqlName, rowName, columns, primaryKey, alias, jsonColumnsAsHeld }: TableDefinition) {
+    this.#jsonColumnsAsHeld = jsonColumnsAsHeld === true;
     this.sqlName = sqlName;
     this.rowName = rowName;
     this.primaryKey = primaryKey;
@@ -336,8 +340,17 @@ export class ProjectTable<R extends object> {
   }
 
   createAlias(alias: string): ProjectTable<R> {
-    const { sqlName, rowName, $columns: columns, primaryKey } = this;
-    return new ProjectTable({ sqlName, rowName, columns, primaryKey, alias });
+    return new ProjectTable({ ...this.#definition(), alias });
+  }
+
+  /** The same table, whose JSON form gives the JSON columns' values as held. */
+  withJsonColumnsAsHeld(): ProjectTable<R> {
+    return new ProjectTable({ ...this.#definition(), jsonColumnsAsHeld: true });
+  }
+
+  #definition(): TableDefinition {
+    const { sqlName, rowName, $columns: columns, primaryKey, alias } = this;
+    return { sqlName, rowName, columns, primaryKey, alias, jsonColumnsAsHeld: this.#jsonColumnsAsHeld };
   }
 
   column(field: string): Column {
@@ -560,7 +573,10 @@ export class ProjectTable<R extends object> {
     return { presence, present, names: [...present, ...defaulted], statements: new Map() };
   }
 
-  /** Field names as keys in column order; date-times as milliseconds, enumerations by name, absent as null. */
+  /**
+   * Field names as keys in column order; date-times as milliseconds, enumerations by name, absent as
+   * null; JSON columns as their JSON, or as held where the table says so.
+   */
   toJson(row: R): Record<string, unknown> {
     const source = row as Record<string, unknown>;
     const json: Record<string, unknown> = {};
@@ -568,7 +584,8 @@ export class ProjectTable<R extends object> {
       const value = source[column.field];
       if (value === undefined || value === null) json[column.field] = null;
       else if (value instanceof DateTime) json[column.field] = value.millisecondsSinceEpoch;
-      else if (column.converter) json[column.field] = column.converter.toJsonValue(value);
+      else if (column.converter && !this.#jsonColumnsAsHeld)
+        json[column.field] = column.converter.toJsonValue(value);
       else json[column.field] = value;
     }
     return json;

@@ -73,7 +73,7 @@ describe('ProjektErfassungenDao', () => {
     expect(uuids(rows).sort()).toEqual(expected);
   });
 
-  it('updateAllPositionUuid replaces the uuid as a whole element of a bulk list, in one step', async () => {
+  it('updateAllPositionUuid replaces the uuid as a whole element of a bulk list', async () => {
     const { db, clock } = await withRecordings(
       erfassung('single', { lastUpdated: NOW.addDays(-1) }),
       erfassung('bulk', { positionUuid: 'A,B' }),
@@ -95,6 +95,39 @@ describe('ProjektErfassungenDao', () => {
       'single',
       'tail',
     ]);
+  });
+
+  it('upsertAll of one key twice in one call keeps the later element, as upserts one after the other do', async () => {
+    const { db } = await withRecordings(erfassung('x', { menge: 9 }));
+    await db.projektErfassungenDao.upsertAll([
+      erfassung('x', { menge: 1 }),
+      erfassung('y', { menge: 5 }),
+      erfassung('x', { menge: 2 }),
+    ]);
+    const rows = await db.projektErfassungenDao.getAll().get();
+    expect(rows.map((r) => [r.uuid, r.menge]).sort()).toEqual([
+      ['x', 2],
+      ['y', 5],
+    ]);
+  });
+
+  it('updateAllPositionUuid writes row by row: a failing row keeps those moved before it', async () => {
+    const { db, sql } = await withRecordings(
+      erfassung('single'),
+      erfassung('bulk', { positionUuid: 'A,B' }),
+      erfassung('tail', { positionUuid: 'B,A' }),
+    );
+    await sql(
+      `CREATE TRIGGER gesperrt BEFORE UPDATE ON projekt_erfassungen WHEN NEW.uuid = 'tail' ` +
+        `BEGIN SELECT RAISE(ABORT, 'gesperrt'); END`,
+    );
+    await expect(db.projektErfassungenDao.updateAllPositionUuid('C', 'A')).rejects.toThrow('gesperrt');
+    const rows = await db.projektErfassungenDao.getAll().get();
+    expect(Object.fromEntries(rows.map((r) => [r.uuid, r.positionUuid]))).toEqual({
+      single: 'C',
+      bulk: 'C,B',
+      tail: 'B,A',
+    });
   });
 
   it('updateKriteriumUuidForAllErfassungen changes only entries keyed by the old uuid', async () => {

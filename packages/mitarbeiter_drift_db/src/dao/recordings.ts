@@ -178,9 +178,23 @@ export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
     });
   }
 
-  /** Moves the recordings of a position, bulk recordings included, in one statement. */
+  /**
+   * Moves the recordings of a position, bulk recordings included (there only the whole list element),
+   * row by row: each write is seen by the watchers, and a failure keeps the rows moved before it.
+   */
   async updateAllPositionUuid(newUuid: string, oldUuid: string): Promise<void> {
-    await movePositionUuid(await this.executor(), newUuid, oldUuid, this.#now());
+    const rows = await new TableQuery(
+      this,
+      `SELECT * FROM "projekt_erfassungen" WHERE instr(',' || "position_uuid" || ',', ',' || ? || ',') > 0`,
+      [oldUuid],
+    ).get();
+    for (const row of rows) {
+      const positionUuid = row.positionUuid
+        .split(',')
+        .map((uuid) => (uuid === oldUuid ? newUuid : uuid))
+        .join(',');
+      await this.updateEntity({ uuid: row.uuid, positionUuid, lastUpdated: this.#now() });
+    }
   }
 
   /**

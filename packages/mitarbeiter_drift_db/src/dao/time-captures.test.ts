@@ -108,6 +108,21 @@ describe('ZeiterfassungenDao', () => {
     expect(Object.keys(shape(valueOf(await latest(seen))))).toEqual(['B', 'A', 'C']);
   });
 
+  it('inside a submission the filtered watch lists its captures by upload state, the failed first', async () => {
+    const t = await testDatabase();
+    const dao = t.db.zeiterfassungenDao;
+    await dao.upsertAll([capture('a'), capture('b'), capture('c'), capture('d', { parentUuid: 'Q' })]);
+    await task(t, 'a', 'synced');
+    await task(t, 'b', 'synced');
+    await task(t, 'b', 'failed');
+    await task(t, 'c', 'pending');
+    await task(t, 'd', 'pending');
+    const seen = record(dao.watchAllGroupedByParentFilteredByZeitraumAndStatus(null, null, null));
+    const latestShape = shape(valueOf(await latest(seen)));
+    expect(latestShape).toEqual({ P: ['b', 'c', 'a'], Q: ['d'] });
+    expect(Object.keys(latestShape)).toEqual(['P', 'Q']);
+  });
+
   it('a task joins the captures its parent uuid names exactly, one of a list too, not one whose uuid it contains', async () => {
     const t = await testDatabase();
     const dao = t.db.zeiterfassungenDao;

@@ -75,16 +75,16 @@ export class ZeiterfassungenDao extends tableDao(ZeiterfassungenTable) {
     const bounds: string[] = [];
     if (von) bounds.push(`${DATE_SECONDS} >= unixepoch(${next(isoWithMilliseconds(von.toUtc()))})`);
     if (bis) bounds.push(`${DATE_SECONDS} <= unixepoch(${next(isoWithMilliseconds(bis.toUtc()))})`);
-    // One row per capture; a submission ranks by its most urgent task, so one with a failed and a
-    // synced task comes before one that is still sending (DISTINCT would rank it by either row).
+    // One row per capture, ranked by its most urgent task (DISTINCT would rank it by either row);
+    // a submission comes where its most urgent capture does, and inside it the captures go by rank.
     let sql =
-      `${TASK_PARENTS}SELECT ${ZEITERFASSUNG_COLUMNS}, z.parent_uuid as group_key, ` +
+      `${TASK_PARENTS}SELECT ${ZEITERFASSUNG_COLUMNS}, z.parent_uuid as group_key, MIN(${RANK}) as capture_rank, ` +
       `MIN(MIN(${RANK})) OVER (PARTITION BY z.parent_uuid) as submission_rank FROM "zeiterfassungen" z ` +
       `INNER JOIN ${TASK_JOIN} WHERE z.ignored = 0`;
     if (bounds.length > 0)
       sql += ` AND EXISTS (SELECT 1 FROM json_each(z.dates) d WHERE ${bounds.join(' AND ')})`;
     if (statuses?.length) sql += ` AND st.status IN (${statuses.map((status) => next(status)).join(', ')})`;
-    sql += ` GROUP BY z.uuid ORDER BY submission_rank, z.parent_uuid, z.uuid`;
+    sql += ` GROUP BY z.uuid ORDER BY submission_rank, z.parent_uuid, capture_rank, z.uuid`;
     return this.#watchGrouped(sql, params, ['zeiterfassungen', 'sync_tasks'], 'group_key');
   }
 

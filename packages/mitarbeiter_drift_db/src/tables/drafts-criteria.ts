@@ -56,8 +56,7 @@ const projektTaetigkeitDraftsColumns = {
   beschreibung: text().nullable(),
   statusUuid: text().nullable(),
   statusBezeichnung: text().nullable(),
-  // A category this version does not know (written by another one) must not make the draft unreadable.
-  statusKategorie: enumColumn(ProjektTaetigkeitStatusKategorie, { unknownAs: 'offen' }).nullable(),
+  statusKategorie: enumColumn(ProjektTaetigkeitStatusKategorie).nullable(),
   ansprechpartner: text().map(DisplayableConverter).nullable(),
   bearbeiter: text().map(MitarbeiterDisplayableListConverter).nullable(),
   planzeitraumVon: dateTime().nullable(),

@@ -44,9 +44,10 @@ const zeiterfassungenColumns = {
 export type Zeiterfassung = RowOf<typeof zeiterfassungenColumns>;
 export type ZeiterfassungenCompanion = Companion<Zeiterfassung>;
 export type ZeiterfassungenTable = ProjectTable<Zeiterfassung>;
+// Its JSON form holds "dates" and the other JSON columns as the values themselves.
 export const ZeiterfassungenTable = defineTable('zeiterfassungen', 'Zeiterfassung', zeiterfassungenColumns, [
   'uuid',
-]);
+]).withJsonColumnsAsHeld();
 
 const zeitBuchungsdatenColumns = {
   ...paginatedColumns(),

@@ -24,9 +24,11 @@ export {
 } from './stored-displayable';
 export {
   PROJEKT_AUFTRAG_STATUS_KATEGORIEN,
+  PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN,
   ProjektAuftragStatus,
   StoredProjektTaetigkeitStatus,
   type ProjektAuftragStatusKategorie,
+  type StoredProjektTaetigkeitStatusKategorie,
 } from './projekt-status';
 export {
   LOCAL_VORGANG_SORT_TYPEN,

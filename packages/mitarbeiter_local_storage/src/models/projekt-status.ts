@@ -1,4 +1,4 @@
-import { asObject, compact, enumValue, optionalText, requiredText, type JsonObject } from './json-reading';
+import { asObject, compact, enumValue, requiredText, type JsonObject } from './json-reading';
 
 export const PROJEKT_AUFTRAG_STATUS_KATEGORIEN = [
   'offen',
@@ -38,26 +38,41 @@ export const ProjektAuftragStatus = {
   },
 } as const;
 
+export const PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN = [
+  'offen',
+  'erledigt',
+  'geplant',
+  'teilweiseGeplant',
+  'mobilBearbeitbar',
+] as const;
+export type StoredProjektTaetigkeitStatusKategorie = (typeof PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN)[number];
+
 /** An activity status as the activity filter keeps it; its category is the category's value name. */
 export interface StoredProjektTaetigkeitStatus {
   readonly uuid: string;
   readonly bezeichnung: string;
-  readonly kategorie?: string;
+  readonly kategorie: StoredProjektTaetigkeitStatusKategorie;
 }
 
 const TAETIGKEIT_STATUS = 'Gespeicherter Tätigkeitsstatus';
 
 export const StoredProjektTaetigkeitStatus = {
   toJson(status: StoredProjektTaetigkeitStatus): JsonObject {
-    return { uuid: status.uuid, bezeichnung: status.bezeichnung, kategorie: status.kategorie ?? null };
+    return { uuid: status.uuid, bezeichnung: status.bezeichnung, kategorie: status.kategorie };
   },
 
+  /** All three must be texts, the category one of the category names. */
   fromJson(value: unknown): StoredProjektTaetigkeitStatus {
     const json = asObject(value, TAETIGKEIT_STATUS);
-    return compact<StoredProjektTaetigkeitStatus>({
+    return {
       uuid: requiredText(json, 'uuid', TAETIGKEIT_STATUS),
       bezeichnung: requiredText(json, 'bezeichnung', TAETIGKEIT_STATUS),
-      kategorie: optionalText(json, 'kategorie', TAETIGKEIT_STATUS),
-    });
+      kategorie: enumValue(
+        PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN,
+        requiredText(json, 'kategorie', TAETIGKEIT_STATUS),
+        'kategorie',
+        TAETIGKEIT_STATUS,
+      ),
+    };
   },
 } as const;

@@ -1,6 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   PROJEKT_AUFTRAG_STATUS_KATEGORIEN as STORED_AUFTRAG_STATUS_KATEGORIEN,
+  PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN as STORED_TAETIGKEIT_STATUS_KATEGORIEN,
   type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
@@ -31,16 +32,11 @@ import { NOT_PAGINATED_PAGE_SIZE, PaginatedRequest } from '../models/pagination/
 export type { ProjektAuftragStatusKategorie, ProjektTaetigkeitStatusKategorie };
 
 // Every form of a status declares its categories in these orders; conversions go by position.
-// The local stores' order of the order categories is the one of every form.
+// The local stores' orders of the categories are the ones of every form.
 export const PROJEKT_AUFTRAG_STATUS_KATEGORIEN: readonly ProjektAuftragStatusKategorie[] =
   STORED_AUFTRAG_STATUS_KATEGORIEN;
-export const PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN = [
-  'offen',
-  'erledigt',
-  'geplant',
-  'teilweiseGeplant',
-  'mobilBearbeitbar',
-] as const satisfies readonly ProjektTaetigkeitStatusKategorie[];
+export const PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN =
+  STORED_TAETIGKEIT_STATUS_KATEGORIEN satisfies readonly ProjektTaetigkeitStatusKategorie[];
 
 const AUFTRAG_WIRE = [
   'OFFEN',
@@ -293,7 +289,7 @@ export class ProjektTaetigkeitStatusDBToDomainConverter extends DBModelConverter
     return compact<ProjektTaetigkeitStatus>({
       uuid: stored.uuid,
       bezeichnung: stored.bezeichnung,
-      kategorie: this.kategorie.toDomainModel(stored.kategorie ?? ''),
+      kategorie: this.kategorie.toDomainModel(stored.kategorie),
     });
   }
 

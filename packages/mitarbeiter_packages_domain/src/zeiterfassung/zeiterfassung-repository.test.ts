@@ -15,6 +15,7 @@ import {
   MitarbeiterDriftAssembler,
   RemovedZeiterfassungen,
   ZeiterfassungenCleanupUseCase,
+  ZeiterfassungenDisassembler,
   ZeiterfassungRepository,
 } from './zeiterfassung-repository';
 import { projectDatabase } from '../test/project-database';
@@ -36,6 +37,31 @@ async function setUp() {
 const rows = async (raw: SqliteDatabase<ProjectSchema>, sql: string) => (await raw.executeRaw(sql)).rows;
 
 describe('stored time captures', () => {
+  it('writes a submission capture by capture, each after its employees; a failure keeps those before it', async () => {
+    const written: string[] = [];
+    const writer = new ZeiterfassungenDisassembler(
+      {
+        upsert: async (row) => written.push(`row ${row.uuid} ${row.parentUuid}`),
+        upsertAll: () => Promise.reject(new Error('unused')),
+      },
+      {
+        upsertAll: async (list) => {
+          if (list.some((m) => m.uuid === 'kaputt')) throw new Error('gesperrt');
+          written.push(`mitarbeiter ${list.map((m) => m.uuid).join(',')}`);
+        },
+      },
+      new FixedClock(NOW),
+    );
+    const captures = [
+      capture('Z1', [day(7, 1)], { mitarbeiter: [person('m1')] }),
+      capture('Z2', [day(7, 2)], { mitarbeiter: [person('m2')] }),
+      capture('Z3', [day(7, 3)], { mitarbeiter: [person('kaputt')] }),
+      capture('Z4', [day(7, 4)], { mitarbeiter: [person('m4')] }),
+    ];
+    await expect(writer.upsertZeiterfassungenWithParent('P', captures)).rejects.toThrow('gesperrt');
+    expect(written).toEqual(['mitarbeiter m1', 'row Z1 P', 'mitarbeiter m2', 'row Z2 P']);
+  });
+
   it('reads a NULL entry list as empty and writes it back as an empty JSON list', async () => {
     const { raw, repository } = await setUp();
     await repository.upsert(capture('Z', [day(7, 1)]));

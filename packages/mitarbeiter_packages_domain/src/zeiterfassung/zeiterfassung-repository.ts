@@ -185,28 +185,14 @@ export class ZeiterfassungenDisassembler {
   ) {}
 
   /**
-   * All employees in one batch, then all rows in one batch: the same rows as writing the captures
-   * one after the other (a later capture's employee overwrites an earlier one), with one prepared
-   * statement per column set instead of a statement per row.
+   * Capture by capture, each its employees and then its row: a failure keeps the captures written
+   * before it.
    */
   async upsertZeiterfassungenWithParent(
     parentUuid: string,
     captures: readonly Zeiterfassung[],
   ): Promise<void> {
-    if (captures.length === 0) return;
-    const now = DateTime.now(this.clock);
-    // By uuid, in the order of the last appearance; each row made once.
-    const employees = new Map<string, DomainMitarbeiterDisplayable>();
-    for (let c = 0; c < captures.length; c++) {
-      const mitarbeiter = captures[c]!.mitarbeiter;
-      for (let i = 0; i < mitarbeiter.length; i++) {
-        const m = mitarbeiter[i]!;
-        employees.delete(m.uuid);
-        employees.set(m.uuid, m);
-      }
-    }
-    await this.mitarbeiterDao.upsertAll([...employees.values()].map((m) => mitarbeiterDomainToRow(m, now)));
-    await this.dao.upsertAll(captures.map((capture) => toRow(capture, parentUuid, now)));
+    for (const capture of captures) await this.upsertZeiterfassung(capture, { parentUuid });
   }
 
   async upsertZeiterfassung(capture: Zeiterfassung, options: { parentUuid?: string } = {}): Promise<void> {

@@ -64,6 +64,25 @@ export function animateValue(
 }
 
 /**
+ * Scrolls `element` back to its top over `durationMs` along `curve`, as a scroll controller's animated
+ * move does (the browser's smooth scroll has a duration and curve of its own). Returns the cancel.
+ */
+export function animateScrollToTop(
+  element: HTMLElement,
+  { durationMs, curve }: { durationMs: number; curve: Curve },
+): () => void {
+  const from = element.scrollTop;
+  if (from <= 0) return () => {};
+  return animateValue(from, 0, {
+    durationMs,
+    curve,
+    set: (value) => {
+      element.scrollTop = value;
+    },
+  });
+}
+
+/**
  * The value an auto animation shows for the controller's value c: still during the delay, then
  * curved over the duration (backwards: curved over the first part, still at the end).
  */

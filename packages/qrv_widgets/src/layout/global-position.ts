@@ -12,12 +12,16 @@ export interface ElementRef {
 /**
  * Where the top-left corner of the element's box stands in the app root's coordinates, after every
  * scroll and transform of its ancestors; read anew each time. `root` defaults to the viewport.
- * No mounted element, or one outside the document, is a `TypeError`: there is no fallback.
+ * No mounted element, one outside the document, or one without a box of its own (`display: none`
+ * or `contents`), is a `TypeError`: there is no fallback.
  */
 export function globalPosition(ref: ElementRef, root?: Element): Offset {
   const element = ref.current;
   if (element === null || !element.isConnected) {
     throw new TypeError('globalPosition: the key is attached to no mounted box');
+  }
+  if (element.getClientRects().length === 0) {
+    throw new TypeError('globalPosition: the key is attached to an element without a box');
   }
   const box = element.getBoundingClientRect();
   const origin = root?.getBoundingClientRect() ?? { left: 0, top: 0 };

@@ -52,6 +52,28 @@ describe('stored project filters', () => {
     expect(cache.data.zeitraum?.type).toBe('aktuelleWoche');
   });
 
+  it.each([
+    ['missing', { uuid: 's', bezeichnung: 'S' }],
+    ['null', { uuid: 's', bezeichnung: 'S', kategorie: null }],
+    ['no category name', { uuid: 's', bezeichnung: 'S', kategorie: 'verschollen' }],
+  ])('restores the empty activity filter for a status whose category is %s', async (_name, status) => {
+    const preferences = await preferencesWith({
+      projekt_taetigkeiten_filter: JSON.stringify({ zeitraum: null, status: [status], mitarbeiter: null }),
+    });
+    expect(new ProjektTaetigkeitenFilterCache(preferences).data).toEqual(
+      LocalProjektTaetigkeitenFilter.empty(),
+    );
+  });
+
+  it('restores an activity filter with a status of a known category', async () => {
+    const status = { uuid: 's', bezeichnung: 'Geplant', kategorie: 'teilweiseGeplant' as const };
+    const preferences = await preferencesWith();
+    await new ProjektTaetigkeitenFilterCache(preferences).add(
+      new LocalProjektTaetigkeitenFilter(undefined, [status]),
+    );
+    expect(new ProjektTaetigkeitenFilterCache(preferences).data.status).toEqual([status]);
+  });
+
   it('stores a custom range as whole days at 00:00 UTC and reads it back', async () => {
     const preferences = await preferencesWith();
     const range = { start: DateTime.local(2024, 3, 3, 14, 30), end: DateTime.local(2024, 3, 31, 23, 30) };

@@ -110,7 +110,7 @@ function Overview({
       chips={mobile && filter !== undefined ? projektAuftraegeDisplayableFilters(filter) : []}
       onRemoveChip={(key) => void cubit.removeFilter(key)}
       {...(mayCreate ? { onCreate: create } : {})}
-      list={(onScrolled) => (
+      list={() => (
         <ProjektAuftraegeListView
           auftraege={auftraege}
           isLoading={isLoading}
@@ -118,7 +118,6 @@ function Overview({
           onLoad={onLoad}
           onOpenAuftrag={onOpenAuftrag}
           onOpenInformation={onOpenInformation}
-          onScrolled={onScrolled}
         />
       )}
     />

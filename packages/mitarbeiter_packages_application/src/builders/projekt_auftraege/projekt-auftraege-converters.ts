@@ -23,24 +23,27 @@ export const ProjektAuftragWidgetsToDomainConverter = {
     bezeichnung: auftrag.bezeichnung,
     auftragsnummer: auftrag.auftragsnummer,
     ...(auftrag.einsatzort === undefined ? {} : { einsatzort: auftrag.einsatzort }),
-    projektakten: DisplayableDomainToUIListConverter.toUIModelList(auftrag.projektakten ?? []),
+    ...(auftrag.projektakten === undefined
+      ? {}
+      : { projektakten: DisplayableDomainToUIListConverter.toUIModelList(auftrag.projektakten) }),
     ...(auftrag.kstKtr === undefined ? {} : { kstKtr: auftrag.kstKtr }),
     isNew: auftrag.isNew,
   }),
 } as const;
 
 const sameAuftrag = (shown: UIProjektAuftrag, auftrag: ProjektAuftrag): boolean => {
-  const akten = auftrag.projektakten ?? [];
+  const akten = auftrag.projektakten;
+  const shownAkten = shown.projektakten;
   return (
     shown.bezeichnung === auftrag.bezeichnung &&
     shown.auftragsnummer === auftrag.auftragsnummer &&
     shown.einsatzort === auftrag.einsatzort &&
     shown.kstKtr === auftrag.kstKtr &&
     shown.isNew === auftrag.isNew &&
-    shown.projektakten.length === akten.length &&
-    akten.every(
-      (akte, i) => shown.projektakten[i]?.uuid === akte.uuid && shown.projektakten[i]?.text === akte.label,
-    )
+    (akten === undefined || shownAkten === undefined
+      ? akten === shownAkten
+      : shownAkten.length === akten.length &&
+        akten.every((akte, i) => shownAkten[i]?.uuid === akte.uuid && shownAkten[i]?.text === akte.label))
   );
 };
 

@@ -25,6 +25,7 @@ import {
   ProjektAuftraegeFilterCubit,
   ProjektAuftraegeFilterStateExtension,
 } from './projekt-auftraege-filter-cubit';
+import { ProjektAuftragWidgetsToDomainConverter } from './projekt-auftraege-converters';
 import { ProjektAuftragExtension } from './projekt-auftraege-state';
 
 beforeAll(() => QrvL10n.load(deDE));
@@ -437,5 +438,17 @@ describe('the orders filter holder', () => {
     const cubit = new ProjektAuftraegeFilterCubit(base.filterUseCase, base.searchFilter);
     await cubit.init();
     expect(cubit.state.allStatusFilters).toEqual([]);
+  });
+});
+
+describe('the display order', () => {
+  it.each<[string, Partial<ProjektAuftrag>, unknown]>([
+    ['no project files at all gives none', {}, undefined],
+    ['an empty list stays an empty list', { projektakten: [] }, []],
+    ['a file becomes a displayable', { projektakten: [MEIER] }, [{ uuid: 'p-meier', text: 'Meier GmbH' }]],
+  ])('%s', (_, extra, expected) => {
+    const shown = ProjektAuftragWidgetsToDomainConverter.toWidgetsModel(auftrag(1, extra));
+    expect(shown.projektakten).toEqual(expected);
+    expect('projektakten' in shown).toBe(expected !== undefined);
   });
 });

@@ -73,6 +73,21 @@ describe('the person selection of the orders filter', () => {
     if (cubit.state.kind === 'error') expect(cubit.state.message).toBe('Fehler beim Laden');
   });
 
+  it('a full page ends loading through the stream only: its answer emits nothing', async () => {
+    const personenStream = new BehaviorSubject<readonly Displayable[]>([]);
+    const full = Result.success(25);
+    const cubit = new ProjektPersonenSelectionCubit({
+      personenStream,
+      refreshPersonen: vi.fn(async () => full),
+      fetchNextPage: vi.fn(async () => full),
+    });
+    await cubit.init([]);
+    expect(cubit.state.kind).toBe('loading');
+    personenStream.next(Array.from({ length: 25 }, (_, i) => person(i + 1)));
+    expect(cubit.state.kind).toBe('loaded');
+    expect(cubit.state.personen).toHaveLength(25);
+  });
+
   it('unticks all and stops following the stream when closed', async () => {
     const src = source();
     const cubit = new ProjektPersonenSelectionCubit(src);

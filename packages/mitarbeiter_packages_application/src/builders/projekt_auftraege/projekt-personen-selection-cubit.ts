@@ -117,8 +117,7 @@ export class ProjektPersonenSelectionCubit extends Cubit<ProjektPersonenSelectio
     }
     if (refresh && result.value === 0) this.emit({ ...base(this.state), kind: 'loaded', personen: [] });
     else if (result.value < DEFAULT_PAGE_SIZE) this.emit({ ...base(this.state), kind: 'loaded' });
-    // A full page reached the list through the stream.
-    else if (this.state.kind === 'loading') this.emit({ ...base(this.state), kind: 'loaded' });
+    // A full page reached the list through the stream, which emitted the loaded state.
   }
 
   updateSearchQuery(text: string): Promise<void> {

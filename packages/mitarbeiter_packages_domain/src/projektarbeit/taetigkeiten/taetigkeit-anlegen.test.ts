@@ -82,16 +82,12 @@ describe('the activity draft', () => {
     expect([draft.planzeitVon?.equals(von), draft.status]).toEqual([true, undefined]);
   });
 
-  it('reads a stored status category it does not know as open, in the read and the watch', async () => {
+  it('fails the read and the watch of a draft whose stored status category it does not know', async () => {
     const { create, drafts, rows } = await setup();
     await create.execute(ERLEDIGT);
     await rows(`UPDATE projekt_taetigkeit_drafts SET status_kategorie = 'inPruefung'`);
-    const read = await drafts.getDraft();
-    const watched = await firstValueFrom(drafts.watchDraft());
-    expect([read?.status, watched?.status]).toEqual([
-      { ...ERLEDIGT, kategorie: 'offen' },
-      { ...ERLEDIGT, kategorie: 'offen' },
-    ]);
+    await expect(drafts.getDraft()).rejects.toThrow('No enum value with that name');
+    await expect(firstValueFrom(drafts.watchDraft())).rejects.toThrow('No enum value with that name');
   });
 
   it('answers draftNotFound for an update without draft', async () => {

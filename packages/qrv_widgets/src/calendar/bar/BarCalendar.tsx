@@ -13,6 +13,7 @@ import { LayoutCard } from '../../cards/LayoutCard';
 import { useElementSize } from '../../molecules/common';
 import { BarCalendarModel } from './bar-calendar-model';
 import { BarMonthView } from './BarMonthView';
+import { globalPosition, type ElementRef } from '../../layout/global-position';
 
 const MAX_CELL = 130;
 const MIN_CELL = 75;
@@ -102,6 +103,20 @@ export interface BarCalendarProps {
 }
 
 /** The month as bars across day cells; a day tap opens its one entry or lists its entries. */
+/**
+ * Where the overlay of the selected cell opens. A cell that is gone (the month changed under the
+ * frame) opens it at the corner: its type error would escape the effect and take the screen down.
+ */
+function cellAnchor(cell: ElementRef, lanes: number): { x: number; y: number } {
+  try {
+    const { dx, dy } = globalPosition(cell);
+    return { x: dx, y: dy + overlayAnchorOffset(lanes) };
+  } catch (error) {
+    if (error instanceof TypeError) return { x: 0, y: 0 };
+    throw error;
+  }
+}
+
 export function BarCalendar(props: BarCalendarProps) {
   const { year, month, displayables, colorCache, isPhone, isPhoneOrTablet } = props;
   const monthStart = useMemo(() => DateTime.local(year, month, 1), [year, month]);
@@ -130,8 +145,7 @@ export function BarCalendar(props: BarCalendarProps) {
     const day = pendingOverlay.current;
     if (day === undefined || selected === undefined) return;
     pendingOverlay.current = undefined;
-    const rect = selectedCell.current?.getBoundingClientRect();
-    const anchor = rect ? { x: rect.left, y: rect.top + overlayAnchorOffset(lanes) } : { x: 0, y: 0 };
+    const anchor = cellAnchor(selectedCell, lanes);
     const items = displayablesOfDay(displayables, day);
     if (items.length === 0) return;
     setOverlay(props.buildOverlay({ anchor, items, close: removeOverlay, selectedDay: day }));

@@ -93,6 +93,7 @@ export function HorizontalStepperPageView({
             {pages.map((p, i) => (
               <div
                 key={i}
+                data-stepper-page={i}
                 aria-hidden={i !== page}
                 inert={i !== page}
                 style={{ flex: '0 0 100%', minWidth: 0 }}

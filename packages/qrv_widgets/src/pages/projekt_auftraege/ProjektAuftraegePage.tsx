@@ -1,6 +1,6 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useLayerRadius, useQrvTextTheme } from '@qrv/qrv_theme';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { HeadlineRow } from '../../atoms/HeadlineRow';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { QrvFab } from '../../buttons/QrvFab';
@@ -12,7 +12,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { RemovableFilterChipListView, type Displayable } from '../../molecules/chips/ChipLists';
 import { useIsMobile } from '../../molecules/common';
-import { nextTopBarExpanded } from '../../molecules/headers/Headers';
+import { HideableTopBar } from '../../molecules/headers/Headers';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { RefreshIndicator } from '../../organisms/paged/PagedLists';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
@@ -40,8 +40,6 @@ export interface ProjektAuftraegeListViewProps {
   readonly onLoad: (refresh: boolean) => Promise<unknown>;
   readonly onOpenAuftrag: (uuid: string) => void;
   readonly onOpenInformation: (uuid: string) => void;
-  /** Told of every vertical scroll step, for the chips above to hide. */
-  readonly onScrolled?: (offset: number) => void;
 }
 
 const AuftragRow = memo(function AuftragRow({
@@ -64,7 +62,7 @@ const AuftragRow = memo(function AuftragRow({
         nummer={auftrag.auftragsnummer}
         einsatzort={auftrag.einsatzort ?? ''}
         kstKtr={auftrag.kstKtr ?? ''}
-        projektakte={auftrag.projektakten[0]?.text ?? ''}
+        projektakte={auftrag.projektakten?.[0]?.text ?? ''}
         isNew={auftrag.isNew}
         onTap={() => onOpenAuftrag(auftrag.uuid)}
         onInfoTap={() => onOpenInformation(auftrag.uuid)}
@@ -97,17 +95,11 @@ export const ProjektAuftraegeListView = memo(function ProjektAuftraegeListView({
   onLoad,
   onOpenAuftrag,
   onOpenInformation,
-  onScrolled,
 }: ProjektAuftraegeListViewProps) {
   const [controller] = useState(() => new ScrollController());
   const radius = useLayerRadius();
   const shape = LayoutCardTheme.useCardShape();
   const mobile = useIsMobile();
-  const scrolled = useRef(onScrolled);
-  useEffect(() => {
-    scrolled.current = onScrolled;
-  });
-  useEffect(() => controller.addListener(() => scrolled.current?.(controller.offset)), [controller]);
   if (isLoading) return <AuftraegeListViewLoading />;
   const count = auftraege.length + (isLoadingNextPage ? 1 : 0);
   return (
@@ -175,7 +167,7 @@ export interface ProjektAuftraegePageProps {
   /** Shows "Auftrag anlegen". */
   readonly onCreate?: () => void;
   /** The list, `ProjektAuftraegeListView`; given built so that it draws apart from the rest. */
-  readonly list: (onScrolled: (offset: number) => void) => ReactNode;
+  readonly list: () => ReactNode;
 }
 
 const FilterButton = memo(function FilterButton({ active, onOpen }: { active: boolean; onOpen: () => void }) {
@@ -203,12 +195,6 @@ export function ProjektAuftraegePage({
   const l10n = QrvL10n.current;
   const mobile = useIsMobile();
   const text = useQrvTextTheme();
-  const [chipsShown, setChipsShown] = useState(true);
-  const lastOffset = useRef(0);
-  const [onScrolled] = useState(() => (offset: number) => {
-    setChipsShown((shown) => nextTopBarExpanded(shown, lastOffset.current, offset));
-    lastOffset.current = offset;
-  });
   return (
     <div
       data-testid="projekt-auftraege-page"
@@ -235,20 +221,20 @@ export function ProjektAuftraegePage({
           }
         />
       </div>
-      {mobile && chips.length > 0 && (
-        <div
-          data-testid="projekt-auftraege-chips"
-          style={{
-            overflow: 'hidden',
-            maxHeight: chipsShown ? 80 : 0,
-            transition: 'max-height 300ms ease-in-out',
-          }}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <HideableTopBar
+          topBar={
+            mobile && chips.length > 0 ? (
+              <RemovableFilterChipListView activeFilters={() => chips} onRemoveFilter={onRemoveChip} />
+            ) : undefined
+          }
         >
-          <RemovableFilterChipListView activeFilters={() => chips} onRemoveFilter={onRemoveChip} />
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0, padding: mobile ? '0 16px' : '0 24px 24px' }}>
-        {list(onScrolled)}
+          <div
+            style={{ height: '100%', boxSizing: 'border-box', padding: mobile ? '0 16px' : '0 24px 24px' }}
+          >
+            {list()}
+          </div>
+        </HideableTopBar>
       </div>
       {onCreate !== undefined && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>

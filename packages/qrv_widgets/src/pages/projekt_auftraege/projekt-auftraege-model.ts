@@ -24,7 +24,8 @@ export interface UIProjektAuftrag {
   readonly bezeichnung: string;
   readonly auftragsnummer: string;
   readonly einsatzort?: string;
-  readonly projektakten: readonly Displayable[];
+  /** None when the order names no project files at all. */
+  readonly projektakten?: readonly Displayable[];
   readonly kstKtr?: string;
   readonly isNew: boolean;
 }

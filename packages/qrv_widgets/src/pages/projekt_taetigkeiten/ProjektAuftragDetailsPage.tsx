@@ -8,7 +8,7 @@ import { LayoutCard, ScaffoldBodyCard } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { RemovableFilterChipListView, type Displayable } from '../../molecules/chips/ChipLists';
-import { useIsMobile } from '../../molecules/common';
+import { useElementSize, useIsMobile } from '../../molecules/common';
 import { HideableTopBar } from '../../molecules/headers/Headers';
 import {
   QrvExpandableFab,
@@ -57,10 +57,12 @@ export interface ProjektAuftragDetailsPageProps {
 }
 
 function LoadingView() {
-  const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  // As many as the list's own height holds, the last one cut off.
+  const [ref, { height }] = useElementSize<HTMLDivElement>();
   const count = Math.max(1, Math.ceil(height / (CARD_HEIGHT + CARD_GAP)));
   return (
     <div
+      ref={ref}
       data-testid="taetigkeiten-loading"
       style={{
         display: 'flex',

@@ -11,7 +11,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PresenterGrab, renderInTheme } from '../../../dialogs/test-theme';
 import { ProjektBelegErstellenCubit } from './beleg-erstellen-cubit';
 import { projektBelegErstellenServicesFrom } from './beleg-erstellen-services';
@@ -19,6 +19,7 @@ import {
   leaveWizard,
   ProjektBelegErstellenBuilder,
   ProjektBelegErstellenModalPage,
+  scrollToTopOnPage,
   summaryFinished,
   type ProjektBelegErstellenScope,
 } from './ProjektBelegErstellenModalPage';
@@ -263,5 +264,33 @@ describe('the end of the time summary', () => {
     ['something else', { value: true }, false],
   ])('%s: the wizard ends %s', (_case, result, ends) => {
     expect(summaryFinished(result)).toBe(ends);
+  });
+});
+
+describe('a page reached', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('scrolls the header scroller and the new page back to the top over 300 ms, other pages stay', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const frame = document.createElement('div');
+    frame.innerHTML =
+      '<div data-scroll><div data-stepper-page="0"><div id="alt"></div></div>' +
+      '<div data-stepper-page="1"><div><div id="neu"></div></div></div></div>';
+    const outer = frame.querySelector<HTMLElement>('[data-scroll]')!;
+    const alt = frame.querySelector<HTMLElement>('#alt')!;
+    const neu = frame.querySelector<HTMLElement>('#neu')!;
+    outer.scrollTop = 200;
+    alt.scrollTop = 100;
+    neu.scrollTop = 400;
+    scrollToTopOnPage(frame, 1);
+    vi.advanceTimersByTime(150);
+    // About half the time, about half the way (the clock's frames come every 16 ms).
+    expect(neu.scrollTop).toBeGreaterThan(150);
+    expect(neu.scrollTop).toBeLessThan(250);
+    expect(outer.scrollTop).toBeGreaterThan(75);
+    vi.advanceTimersByTime(200);
+    expect(neu.scrollTop).toBe(0);
+    expect(outer.scrollTop).toBe(0);
+    expect(alt.scrollTop).toBe(100);
   });
 });

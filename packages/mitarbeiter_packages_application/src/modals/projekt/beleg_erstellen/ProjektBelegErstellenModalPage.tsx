@@ -12,6 +12,8 @@ import {
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  animateScrollToTop,
+  Curves,
   DraftDialog,
   EmptyView,
   Headline,
@@ -33,7 +35,7 @@ import {
   type ModalPage,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
@@ -273,6 +275,7 @@ export function ProjektBelegErstellenBuilder({
   // The time step starts from the data the service data step sent, so it is built only while shown.
   const [shownPage, setShownPage] = useState(controller.page);
   useEffect(() => controller.subscribe(setShownPage), [controller]);
+  const frame = useRef<HTMLDivElement>(null);
 
   const next = () => controller.animateToPage(Math.min(controller.page + 1, steps.length - 1));
 
@@ -348,26 +351,43 @@ export function ProjektBelegErstellenBuilder({
   });
   const stepOf = (page: number): Step => steps[page] ?? 'abschluss';
   return (
-    <HorizontalStepperPageView
-      pageController={controller}
-      pages={pages}
-      steps={steps.map((s) => TITEL[s]())}
-      collapsibleHeaderPages={steps.includes('zeiterfassung') ? [1] : []}
-      canGoNext={(page) => {
-        const step = stepOf(page);
-        return step === 'zeiterfassung' ? true : step === 'leistungsdaten' ? submittable : false;
-      }}
-      onNext={() => {
-        const step = stepOf(Math.round(controller.page));
-        if (step === 'leistungsdaten') void cubit.submitLeistungsdaten();
-        else if (step === 'zeiterfassung') void validateZeiterfassungen();
-      }}
-      onPageChanged={(page) => {
-        document.scrollingElement?.scrollTo({ top: 0, behavior: 'smooth' });
-        if (page === 0) cubit.clearPositionen();
-      }}
-    />
+    <div ref={frame} style={{ height: '100%' }}>
+      <HorizontalStepperPageView
+        pageController={controller}
+        pages={pages}
+        steps={steps.map((s) => TITEL[s]())}
+        collapsibleHeaderPages={steps.includes('zeiterfassung') ? [1] : []}
+        canGoNext={(page) => {
+          const step = stepOf(page);
+          return step === 'zeiterfassung' ? true : step === 'leistungsdaten' ? submittable : false;
+        }}
+        onNext={() => {
+          const step = stepOf(Math.round(controller.page));
+          if (step === 'leistungsdaten') void cubit.submitLeistungsdaten();
+          else if (step === 'zeiterfassung') void validateZeiterfassungen();
+        }}
+        onPageChanged={(page) => {
+          if (frame.current) scrollToTopOnPage(frame.current, page);
+          if (page === 0) cubit.clearPositionen();
+        }}
+      />
+    </div>
   );
+}
+
+/**
+ * A page reached shows its top: the scroller the header scrolls away in, and every scrolled area of
+ * the page, go back over 300 ms.
+ */
+export function scrollToTopOnPage(frame: HTMLElement, page: number): void {
+  const pageElement = frame.querySelector(`[data-stepper-page="${page}"]`);
+  const scrolled = [
+    ...frame.querySelectorAll<HTMLElement>('[data-scroll]'),
+    ...(pageElement?.querySelectorAll<HTMLElement>('*') ?? []),
+  ].filter((element) => element.scrollTop > 0);
+  for (const element of new Set(scrolled)) {
+    animateScrollToTop(element, { durationMs: 300, curve: Curves.easeInOut });
+  }
 }
 
 function ZeiterfassungNichtAktiv({ onNext }: { onNext: () => void }) {

@@ -188,8 +188,9 @@ describe('ProjektBelegZeiterfassungCubit.selectDate', () => {
 
   it.each<[string, DateTime, [number, number] | 'unchanged']>([
     ['a day of the period', DateTime.local(2025, 10, 26), [26, 0]],
+    ['a time inside the period, kept as given', DateTime.local(2025, 10, 26, 12, 15), [26, 12]],
     ['the period end itself', DateTime.local(2025, 10, 27), [27, 0]],
-    ['a later time on the last day', DateTime.local(2025, 10, 27, 18, 30), [27, 0]],
+    ['a later time on the last day', DateTime.local(2025, 10, 27, 18, 30), 'unchanged'],
     ['the day after the end', DateTime.local(2025, 10, 28), 'unchanged'],
   ])('%s', async (_, date, expected) => {
     const { cubit } = threeDays();

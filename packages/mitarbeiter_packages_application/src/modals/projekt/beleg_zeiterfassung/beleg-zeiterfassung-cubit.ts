@@ -26,9 +26,6 @@ const toUITaetigkeit = (t: ProjektBelegTaetigkeit): UIProjektBelegTaetigkeit => 
   mitarbeiter: MitarbeiterDisplayableListToUIModel.toUIModelList(t.mitarbeiter),
 });
 
-const sameCalendarDay = (a: DateTime, b: DateTime) =>
-  a.toLocal().calendarDate.equals(b.toLocal().calendarDate);
-
 /**
  * The time recording step of a service document: prepares the captures of every day of the
  * document's period and follows which days hold only valid captures.
@@ -82,17 +79,12 @@ export class ProjektBelegZeiterfassungCubit extends Cubit<ProjektBelegZeiterfass
     );
   }
 
-  /**
-   * Selects the day of the period on the date's calendar day; a day after the period's last is
-   * refused. The tab's own date is kept, so the day shown is one of the period's.
-   */
+  /** Selects the date as given; a moment after the period's end is refused. */
   async selectDate(date: DateTime): Promise<void> {
     const state = this.state;
     if (state.kind !== 'loaded') return;
-    const end = state.zeitraum.end.toLocal().calendarDate;
-    if (date.toLocal().calendarDate.isAfter(end)) return;
-    const day = S.zeitraumDates(state).find((d) => sameCalendarDay(d, date)) ?? date;
-    this.emit(S.copyWith(state, { selectedDay: day }));
+    if (date.isAfter(state.zeitraum.end)) return;
+    this.emit(S.copyWith(state, { selectedDay: date }));
   }
 
   private emitError(auftragUuid: string, error: ApiException, retry: () => void): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockBoxHeights } from '../../../testing/layout';
 import { QrvTestTheme } from '../../../testing/QrvTestTheme';
 import {
   DraggableBottomSheet,
@@ -38,20 +39,7 @@ describe('DraggableBottomSheet', () => {
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
     });
     // The area above the footer is what the sheet measures; jsdom has no layout.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const h = this.getAttribute('role') === 'region' ? AREA : 0;
-      return {
-        x: 0,
-        y: 0,
-        width: 360,
-        height: h,
-        top: 0,
-        left: 0,
-        right: 360,
-        bottom: h,
-        toJSON: () => ({}),
-      };
-    });
+    mockBoxHeights((element) => (element.getAttribute('role') === 'region' ? AREA : 0));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -166,6 +154,47 @@ describe('DraggableBottomSheet', () => {
     expect(height(sheet)).toBeLessThan(200);
     await advance(300);
     expect(controller.isExpanded).toBe(true);
+  });
+  it('expanded, a pull down on the content at its top shrinks the sheet; scrolled, or pulled up, it scrolls', async () => {
+    const { controller, sheet } = renderSheet();
+    void controller.expand();
+    await advance(550);
+    const content = screen.getByTestId('draggable-bottom-sheet-content');
+    expect(content.style.touchAction).toBe('pan-down');
+
+    // Scrolled down: the content's own.
+    content.scrollTop = 100;
+    fireEvent.scroll(content);
+    expect(content.style.touchAction).toBe('pan-y');
+    fireEvent.pointerDown(content, { pointerId: 5, button: 0, clientY: 300 });
+    fireEvent.pointerMove(content, { pointerId: 5, clientY: 500 });
+    fireEvent.pointerUp(content, { pointerId: 5, clientY: 500 });
+    await advance(550);
+    expect(height(sheet)).toBe(640);
+
+    // At the top, pulled up: the sheet stays, the content may scroll.
+    content.scrollTop = 0;
+    fireEvent.scroll(content);
+    fireEvent.pointerDown(content, { pointerId: 6, button: 0, clientY: 500 });
+    fireEvent.pointerMove(content, { pointerId: 6, clientY: 300 });
+    fireEvent.pointerMove(content, { pointerId: 6, clientY: 700 });
+    fireEvent.pointerUp(content, { pointerId: 6, clientY: 700 });
+    await advance(550);
+    expect(height(sheet)).toBe(640);
+
+    // At the top, pulled down: the sheet follows and snaps closed.
+    fireEvent.pointerDown(content, { pointerId: 7, button: 0, clientY: 200 });
+    fireEvent.pointerMove(content, { pointerId: 7, clientY: 400 });
+    expect(height(sheet)).toBeCloseTo(440);
+    await advance(200);
+    fireEvent.pointerMove(content, { pointerId: 7, clientY: 700 });
+    await advance(200);
+    fireEvent.pointerMove(content, { pointerId: 7, clientY: 700 });
+    fireEvent.pointerUp(content, { pointerId: 7, clientY: 700 });
+    await advance(550);
+    expect(height(sheet)).toBe(98);
+    expect(controller.isExpanded).toBe(false);
+    expect(content.style.touchAction).toBe('none');
   });
 });
 

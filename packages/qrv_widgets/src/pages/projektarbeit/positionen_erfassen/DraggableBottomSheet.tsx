@@ -251,6 +251,11 @@ export class DraggableBottomSheetMotion implements DraggableBottomSheetState {
     if (this.scroller) this.scroller.scrollTop = 0;
   }
 
+  /** The content shows its top: a pull down on it moves the sheet, not the content. */
+  get contentAtTop(): boolean {
+    return (this.scroller?.scrollTop ?? 0) <= 0;
+  }
+
   dispose(): void {
     this.stopAnimation();
     clearTimeout(this.recollapse);
@@ -265,7 +270,12 @@ export class DraggableBottomSheetMotion implements DraggableBottomSheetState {
  */
 function usePointerDrag(
   motion: DraggableBottomSheetMotion,
-  options: { readonly onTap?: () => void; readonly canStart?: () => boolean },
+  options: {
+    readonly onTap?: () => void;
+    readonly canStart?: () => boolean;
+    /** Asked once the press became a drag, with its direction (positive downwards); false lets it go. */
+    readonly canDrag?: (delta: number) => boolean;
+  },
 ) {
   const press = useRef<{
     id: number;
@@ -293,6 +303,10 @@ function usePointerDrag(
         if (current.samples.length > 20) current.samples.shift();
         if (!current.dragging) {
           if (Math.abs(e.clientY - current.startDy) <= DRAG_SLOP) return;
+          if (latest.current.canDrag && !latest.current.canDrag(e.clientY - current.startDy)) {
+            current.stop();
+            return;
+          }
           current.dragging = true;
           // A touch drag keeps its pointer even when the page would take it for a pan.
           if (target.isConnected) target.setPointerCapture?.(id);
@@ -404,7 +418,12 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const colors = useLayeredColors();
   const topRadius = LayoutCardTheme.useCardTopRadius();
-  const contentDrag = usePointerDrag(motion, { canStart: () => !motion.isExpanded });
+  // Expanded, the content scrolls; from its top a pull down shrinks the sheet again, as on a phone.
+  const contentDrag = usePointerDrag(motion, {
+    canStart: () => !motion.isExpanded || motion.contentAtTop,
+    canDrag: (delta) => !motion.isExpanded || delta > 0,
+  });
+  const [contentAtTop, setContentAtTop] = useState(true);
 
   useLayoutEffect(() => {
     controller.attach(motion);
@@ -456,11 +475,13 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
               ref={scrollRef}
               data-testid="draggable-bottom-sheet-content"
               {...contentDrag}
+              onScroll={() => setContentAtTop(motion.contentAtTop)}
               style={{
                 flex: 1,
                 minHeight: 0,
                 overflowY: shown.expanded ? 'auto' : 'hidden',
-                touchAction: shown.expanded ? 'pan-y' : 'none',
+                // At the top a finger moving down is the sheet's, one moving up scrolls the content.
+                touchAction: !shown.expanded ? 'none' : contentAtTop ? 'pan-down' : 'pan-y',
               }}
             >
               {props.content}
