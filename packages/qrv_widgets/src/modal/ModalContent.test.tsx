@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '../sheets/AnchoredBottomSheet';
 import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
@@ -146,6 +146,68 @@ describe('AnchoredBottomSheet', () => {
     screen.getByRole('textbox').focus();
     act(() => controller.jumpTo(0.5));
     expect(screen.getByRole('textbox')).not.toHaveFocus();
+  });
+
+  describe('without grip', () => {
+    const renderGripless = (size: number) => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+      const controller = new SheetController(size);
+      const onTap = vi.fn();
+      renderQrv(
+        <div style={{ position: 'relative', height: 800 }}>
+          <AnchoredBottomSheet
+            snapSizes={[0.1, 1]}
+            initialSize={0.1}
+            color={0xffffffff}
+            controller={controller}
+            grip={false}
+            builder={() => (
+              <button type="button" onClick={onTap}>
+                Leiste
+              </button>
+            )}
+          />
+        </div>,
+      );
+      return { controller, onTap, bar: screen.getByRole('button', { name: 'Leiste' }) };
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it('has no grip row: its content is all of it, and a finger drags it below full size', () => {
+      const { bar } = renderGripless(0.1);
+      expect(screen.queryByTestId('anchored-sheet-grip')).toBeNull();
+      expect(screen.getByTestId('anchored-sheet-content').style.touchAction).toBe('none');
+      expect(bar).toBeInTheDocument();
+    });
+
+    it('a drag on its content pulls it and snaps; a press that stays put is a tap', () => {
+      const { controller, onTap, bar } = renderGripless(0.1);
+      fireEvent.pointerDown(bar, { clientY: 700, pointerId: 1 });
+      fireEvent.pointerMove(bar, { clientY: 696, pointerId: 1 });
+      expect(controller.size).toBe(0.1);
+      fireEvent.pointerMove(bar, { clientY: 300, pointerId: 1 });
+      expect(controller.size).toBeCloseTo(0.6);
+      fireEvent.pointerUp(bar, { clientY: 300, pointerId: 1 });
+      expect(controller.size).toBe(1);
+
+      fireEvent.pointerDown(bar, { clientY: 100, pointerId: 2 });
+      fireEvent.pointerUp(bar, { clientY: 103, pointerId: 2 });
+      fireEvent.click(bar);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(controller.size).toBe(1);
+    });
+
+    it('at full size a drag up scrolls its content instead, a drag down pulls it', () => {
+      const { controller, bar } = renderGripless(1);
+      expect(screen.getByTestId('anchored-sheet-content').style.touchAction).toBe('');
+      fireEvent.pointerDown(bar, { clientY: 300, pointerId: 1 });
+      fireEvent.pointerMove(bar, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerUp(bar, { clientY: 100, pointerId: 1 });
+      expect(controller.size).toBe(1);
+      fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(bar, { clientY: 500, pointerId: 1 });
+      expect(controller.size).toBeCloseTo(0.5);
+    });
   });
 
   it('leaves a field focused when the sheet opens at its starting size', () => {

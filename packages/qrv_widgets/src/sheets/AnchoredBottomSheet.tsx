@@ -55,7 +55,15 @@ export interface AnchoredBottomSheetProps {
   readonly anchorBuilder?: (controller: SheetController) => ReactNode;
   readonly snap?: boolean;
   readonly radius?: number;
+  /**
+   * false: no grip row above the content; the sheet is dragged by its content itself, as a drag that travels
+   * 8 px before the content scrolls.
+   */
+  readonly grip?: boolean;
 }
+
+/** How far a pointer travels on the content before it drags the sheet instead of tapping. */
+const DRAG_SLOP_PX = 8;
 
 /**
  * A sheet over the lower part of a page, dragged between fixed sizes. It keeps its size when the
@@ -71,6 +79,7 @@ export function AnchoredBottomSheet({
   anchorBuilder,
   snap = true,
   radius = 20,
+  grip = true,
 }: AnchoredBottomSheetProps) {
   const handleColor = useQrvColorScheme().surfaceSupport.containerLowest;
   const min = Math.min(...snapSizes);
@@ -83,6 +92,9 @@ export function AnchoredBottomSheet({
   const [animated, setAnimated] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startSize: number } | null>(null);
+  // A press on the content that has not travelled far enough to drag the sheet yet.
+  const press = useRef<{ startY: number; startSize: number } | null>(null);
+  const content = useRef<HTMLDivElement>(null);
 
   useEffect(
     () =>
@@ -112,10 +124,34 @@ export function AnchoredBottomSheet({
     controller.jumpTo(next);
   };
   const onPointerUp = () => {
+    press.current = null;
     if (!drag.current) return;
     drag.current = null;
     if (snap) controller.moveTo(nearestSnap(controller.size, snapSizes));
   };
+  const contentDrag = grip
+    ? {}
+    : {
+        onPointerDown: (e: React.PointerEvent) => {
+          press.current = { startY: e.clientY, startSize: size };
+        },
+        onPointerMove: (e: React.PointerEvent) => {
+          const p = press.current;
+          if (p && Math.abs(p.startY - e.clientY) >= DRAG_SLOP_PX) {
+            press.current = null;
+            const up = p.startY > e.clientY;
+            // A full sheet's content scrolls, and a scrolled content scrolls back first.
+            const scrolls = (up && p.startSize >= max) || (content.current?.scrollTop ?? 0) > 0;
+            if (!scrolls) {
+              drag.current = p;
+              (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+            }
+          }
+          onPointerMove(e);
+        },
+        onPointerUp,
+        onPointerCancel: onPointerUp,
+      };
 
   return (
     <div
@@ -156,32 +192,47 @@ export function AnchoredBottomSheet({
           overflow: 'hidden',
         }}
       >
+        {grip && (
+          <div
+            data-testid="anchored-sheet-grip"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerUp}
+            onPointerCancel={onPointerUp}
+            style={{
+              height: 24,
+              flex: 'none',
+              touchAction: 'none',
+              cursor: 'grab',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
+          >
+            <span
+              style={{
+                width: 40,
+                height: 4,
+                borderRadius: 2,
+                background: argbToCss(handleColor),
+              }}
+            />
+          </div>
+        )}
         <div
-          data-testid="anchored-sheet-grip"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
+          ref={content}
+          data-testid="anchored-sheet-content"
+          {...contentDrag}
           style={{
-            height: 24,
-            flex: 'none',
-            touchAction: 'none',
-            cursor: 'grab',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            // Below its full size a finger drags the sheet; at full size it scrolls the content.
+            touchAction: grip || size >= max ? undefined : 'none',
           }}
         >
-          <span
-            style={{
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              background: argbToCss(handleColor),
-            }}
-          />
+          {builder(controller)}
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{builder(controller)}</div>
       </div>
     </div>
   );

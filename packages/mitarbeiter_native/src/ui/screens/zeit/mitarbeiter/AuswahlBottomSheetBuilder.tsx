@@ -28,8 +28,6 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Width of the collapsed sheet: a tab at the right edge. */
 const TAB_WIDTH = 168;
-/** The sheet's grip row above the bar. */
-const GRIP_HEIGHT = 24;
 /** Below this extent the sheet counts as collapsed. */
 const COLLAPSED_BELOW = 0.9;
 const COLLAPSED_COLOR = 0xff418dd3;
@@ -37,6 +35,10 @@ const ADD_ICON = QrvIcons.add;
 const REMOVE_ICON = QrvIcons.removeCircleOutlined;
 const PERSON_ICON = QrvIcons.person;
 const KOLONNE_ICON = QrvIcons.people;
+
+/** Collapsed, the sheet is just its bar: the bar's minimum height as a share of the frame's. */
+export const collapsedExtentFor = (frameHeight: number): number =>
+  Math.min(1, AuswahlBottomSheetAppBar.minimumHeight / frameHeight);
 
 function useFrameSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
@@ -163,7 +165,7 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
   const state = useBlocState(useBloc(KolonneSelectionBloc));
   const surface = useQrvColorScheme().surface.containerLowest;
   const extent = useSheetExtent(controller) ?? 0;
-  const collapsedExtent = Math.min(1, (AuswahlBottomSheetAppBar.minimumHeight + GRIP_HEIGHT) / frameHeight);
+  const collapsedExtent = collapsedExtentFor(frameHeight);
   const isCollapsed = extent < COLLAPSED_BELOW;
   // The frame's size is known after the first layout: a collapsed sheet follows it.
   useEffect(() => {
@@ -192,8 +194,9 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
       snapSizes={[collapsedExtent, 1]}
       initialSize={collapsedExtent}
       controller={controller}
-      // Only the bar is blue while the sheet is pulled; at rest the grip above it belongs to the tab.
-      color={extent <= collapsedExtent + 0.01 ? COLLAPSED_COLOR : surface}
+      // The bar is the tab; the sheet is dragged by it and by its content.
+      grip={false}
+      color={surface}
       radius={AuswahlBottomSheetAppBar.topLeftBorderForHeight(extent).topLeftRadius}
       builder={() => content}
     />
@@ -212,9 +215,7 @@ export function AuswahlBottomSheetBuilder({
   const outer = useBloc(MitarbeiterSelectionBloc);
   const frame = useRef<HTMLDivElement>(null);
   const { width, height } = useFrameSize(frame);
-  const [controller] = useState(
-    () => new SheetController(Math.min(1, (AuswahlBottomSheetAppBar.minimumHeight + GRIP_HEIGHT) / height)),
-  );
+  const [controller] = useState(() => new SheetController(collapsedExtentFor(height)));
   const extent = useSheetExtent(controller) ?? 0;
   const offset = Math.max(0, (width - TAB_WIDTH) * (1 - extent));
   return (
