@@ -1,4 +1,4 @@
-import { argbToCss, LayerIncrease, useLayeredColors, useLayerRadius, type EdgeInsets } from '@qrv/qrv_theme';
+import { argbToCss, useLayerRadius, useNextLayeredColors, type EdgeInsets } from '@qrv/qrv_theme';
 import { Fragment, useEffect, useEffectEvent, useState, type Key, type ReactNode } from 'react';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -175,8 +175,9 @@ export interface FlexibleHeaderScrollViewProps {
   readonly pageView: ReactNode;
 }
 
+/** The bar the header scrolls in: on the next layer's surface, while the header keeps its caller's layer. */
 function ScrollingHeader({ children }: { children?: ReactNode }) {
-  const colors = useLayeredColors();
+  const colors = useNextLayeredColors();
   return (
     <div
       data-testid="flexible-header-scrolling"
@@ -210,9 +211,7 @@ export function FlexibleHeaderScrollView({
     );
   return (
     <div data-scroll style={{ height: '100%', overflowY: 'auto' }}>
-      <LayerIncrease>
-        <ScrollingHeader>{header}</ScrollingHeader>
-      </LayerIncrease>
+      <ScrollingHeader>{header}</ScrollingHeader>
       <div style={{ minHeight: '100%' }}>{pageView}</div>
     </div>
   );
