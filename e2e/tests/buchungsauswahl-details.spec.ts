@@ -27,10 +27,11 @@ async function openSheet(page: Page) {
 }
 
 async function expandSheet(page: Page) {
-  const grip = (await sheet(page).getByTestId('anchored-sheet-grip').boundingBox())!;
-  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  // The sheet is dragged by its content: the app bar's upper edge, away from its buttons.
+  const bar = (await sheet(page).getByTestId('vorgang-sheet-app-bar').boundingBox())!;
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + 6);
   await page.mouse.down();
-  await page.mouse.move(grip.x + grip.width / 2, 0, { steps: 8 });
+  await page.mouse.move(bar.x + bar.width / 2, 0, { steps: 8 });
   await page.mouse.up();
   await expect(search(page)).toBeEnabled();
 }

@@ -221,6 +221,18 @@ describe('AnchoredBottomSheet', () => {
       expect(controller.size).toBe(1);
     });
 
+    it('a drag down on a list inside it that is scrolled away scrolls the list back first', () => {
+      const { controller } = renderGripless(1);
+      const content = screen.getByTestId('anchored-sheet-content');
+      const list = document.createElement('div');
+      content.appendChild(list);
+      Object.defineProperty(list, 'scrollTop', { value: 30 });
+      fireEvent.pointerDown(list, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(list, { clientY: 400, pointerId: 1 });
+      fireEvent.pointerUp(list, { clientY: 400, pointerId: 1 });
+      expect(controller.size).toBe(1);
+    });
+
     it('at full size a drag up scrolls its content instead, a drag down pulls it', () => {
       const { controller, bar } = renderGripless(1);
       expect(screen.getByTestId('anchored-sheet-content').style.touchAction).toBe('');

@@ -62,6 +62,15 @@ export interface AnchoredBottomSheetProps {
   readonly grip?: boolean;
 }
 
+/** Whether the content, or a list inside it under `target`, is scrolled away from its top. */
+function scrolledAway(target: EventTarget | null, content: Element | null): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+    if (el === content) break;
+  }
+  return false;
+}
+
 /** How far a pointer travels on the content before it drags the sheet instead of tapping. */
 const DRAG_SLOP_PX = 8;
 
@@ -116,7 +125,7 @@ export function AnchoredBottomSheet({
     drag.current = { startY: e.clientY, startSize: size };
     (e.target as Element).setPointerCapture?.(e.pointerId);
   };
-  const onPointerMove = (e: React.PointerEvent) => {
+  const onPointerMove = (e: { clientY: number }) => {
     const d = drag.current;
     const height = frame.current?.parentElement?.clientHeight ?? window.innerHeight;
     if (!d || height <= 0) return;
@@ -129,28 +138,45 @@ export function AnchoredBottomSheet({
     drag.current = null;
     if (snap) controller.moveTo(nearestSnap(controller.size, snapSizes));
   };
+  // A press on the content is followed on the window: the pointer may leave the sheet before it has
+  // travelled far enough to drag it, and taking the pointer at once would take the tap from a button.
   const contentDrag = grip
     ? {}
     : {
         onPointerDown: (e: React.PointerEvent) => {
+          const target = e.target;
+          const pointerId = e.pointerId;
+          const startedOn = e.currentTarget as Element;
           press.current = { startY: e.clientY, startSize: size };
-        },
-        onPointerMove: (e: React.PointerEvent) => {
-          const p = press.current;
-          if (p && Math.abs(p.startY - e.clientY) >= DRAG_SLOP_PX) {
-            press.current = null;
-            const up = p.startY > e.clientY;
-            // A full sheet's content scrolls, and a scrolled content scrolls back first.
-            const scrolls = (up && p.startSize >= max) || (content.current?.scrollTop ?? 0) > 0;
-            if (!scrolls) {
-              drag.current = p;
-              (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+          const move = (ev: PointerEvent) => {
+            if (ev.pointerId !== pointerId) return;
+            const p = press.current;
+            if (p && Math.abs(p.startY - ev.clientY) >= DRAG_SLOP_PX) {
+              press.current = null;
+              const up = p.startY > ev.clientY;
+              // A full sheet's content scrolls, and a scrolled content scrolls back first.
+              const scrolls = (up && p.startSize >= max) || scrolledAway(target, content.current);
+              if (!scrolls) {
+                drag.current = p;
+                startedOn.setPointerCapture?.(pointerId);
+              } else end();
             }
-          }
-          onPointerMove(e);
+            onPointerMove(ev);
+          };
+          const end = () => {
+            window.removeEventListener('pointermove', move);
+            window.removeEventListener('pointerup', up);
+            window.removeEventListener('pointercancel', up);
+          };
+          const up = (ev: PointerEvent) => {
+            if (ev.pointerId !== pointerId) return;
+            end();
+            onPointerUp();
+          };
+          window.addEventListener('pointermove', move);
+          window.addEventListener('pointerup', up);
+          window.addEventListener('pointercancel', up);
         },
-        onPointerUp,
-        onPointerCancel: onPointerUp,
       };
 
   return (
