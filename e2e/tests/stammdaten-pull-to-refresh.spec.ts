@@ -68,14 +68,12 @@ test('a booking text added on the server shows after pull to refresh', async ({ 
     await expect(heading(page, 'Zeitbuchung')).toHaveCount(0);
 
     await pullDown(page);
-    await expect(
-      page.getByTestId('buchung-content').getByTestId('pull-to-refresh').getByRole('progressbar'),
-    ).toBeVisible();
-    await expect(
-      page.getByTestId('buchung-content').getByTestId('pull-to-refresh').getByRole('progressbar'),
-    ).toHaveCount(0, {
-      timeout: 15_000,
-    });
+    const spinner = page
+      .getByTestId('buchung-content')
+      .getByTestId('refresh-indicator')
+      .getByRole('progressbar', { name: 'Wird aktualisiert' });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCount(0, { timeout: 15_000 });
 
     await openTextPicker(page);
     await expect(neuerText).toBeVisible({ timeout: 15_000 });

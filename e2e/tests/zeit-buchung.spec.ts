@@ -86,6 +86,15 @@ test('offline: a begin by hand, a pause and an end from the suggestions reach th
   await expect(heading(page, 'Mitarbeiter auswählen')).toBeVisible();
   await page.getByText('Max Mustermann', { exact: true }).click();
   await expect(page.getByText('1 Mitarbeiter', { exact: true })).toBeVisible();
+  // Collapsed, the crew sheet is its bar alone: a tab with no grip row above it.
+  const crew = page.getByTestId('kolonne-sheet');
+  await expect(crew.getByTestId('anchored-sheet-grip')).toHaveCount(0);
+  const [tab, bar] = [
+    await crew.getByTestId('anchored-sheet').boundingBox(),
+    await crew.getByTestId('auswahl-app-bar').boundingBox(),
+  ];
+  expect(Math.abs(tab!.height - bar!.height), 'the tab is as high as its bar').toBeLessThanOrEqual(1);
+  expect(Math.abs(tab!.y - bar!.y), 'the bar is the top of the tab').toBeLessThanOrEqual(1);
   await screenshots(page, 'zeit-mitarbeiter');
   await page.getByRole('button', { name: 'Übernehmen', exact: true }).first().click();
   await expect(heading(page, 'Zeitbuchung')).toBeVisible();

@@ -51,11 +51,21 @@ export function useThemeScope(): ThemeScope {
 
 /** The layered colours at this component's depth (shared per token set and depth class). */
 export function useLayeredColors(): LayeredColors {
+  return useColorsBelow(0);
+}
+
+function useColorsBelow(levels: number): LayeredColors {
   const tokens = useMaybeQrvColorScheme();
   const scheme = useMaybeQrvLayeredColorScheme() ?? qrvLayeredScheme;
-  const layer = useMaybeQrvLayer();
+  const here = useMaybeQrvLayer();
+  const layer = levels === 0 ? here : (here ?? 0) + levels;
   const fallback = fallbackColorsOf(useTheme());
   return scheme.colorsOf({ tokens, layer, fallback });
+}
+
+/** The layered colours one depth below this component, as a `LayerIncrease` would give its subtree. */
+export function useNextLayeredColors(): LayeredColors {
+  return useColorsBelow(1);
 }
 
 /** The card radius at this component's depth. */

@@ -114,13 +114,27 @@ class TextBinding {
     });
   }
 
-  /** The first drawing with the field: the controller takes its value without an input. */
+  #echo: string | undefined;
+
+  /**
+   * The first drawing with the field: the controller takes its value. A text that changes the controller
+   * is an input of the field, as the controller's listener would add it; it waits for `takeEcho`, as the
+   * drawing itself adds no event.
+   */
   fillOnce(text: string): void {
     if (this.#filled) return;
     this.#filling = true;
+    if (this.controller.text !== text) this.#echo = text;
     this.controller.text = text;
     this.#filling = false;
     this.#filled = true;
+  }
+
+  /** The input the first filling owes, once. */
+  takeEcho(): string | undefined {
+    const echo = this.#echo;
+    this.#echo = undefined;
+    return echo;
   }
 
   /** A value changed elsewhere: the controller follows, and its listener echoes the text. */
@@ -145,6 +159,10 @@ export function FormularTextConnector<B extends AnyFormularBloc>({
     () => binding.listen((text) => bloc.add(FormularEvent.input(fieldId, text))),
     [bloc, binding, fieldId],
   );
+  useEffect(() => {
+    const echo = binding.takeEcho();
+    if (echo !== undefined) bloc.add(FormularEvent.input(fieldId, echo));
+  });
 
   // The echoed input runs the field's dependants and asynchronous validators, as typing would.
   useBlocStateListener(bloc, (current: FormularState, previous: FormularState) => {

@@ -289,12 +289,24 @@ describe('FormularTextConnector', () => {
     );
   }
 
-  it('fills the controller from the field without adding an input', async () => {
+  it('fills the controller from the field; a text that changes it is one input of the field, as typing is', async () => {
     const form = new TestForm(twoFields);
     const add = vi.spyOn(form, 'add');
     render(<Bound form={form} />);
     await settle();
     expect(screen.getByLabelText('Name')).toHaveValue('Anna');
+    expect(add.mock.calls.filter(([e]) => e.kind === 'input')).toEqual([
+      [FormularEvent.input('name', 'Anna')],
+    ]);
+    expect(form.state.kind === 'input' && form.state.data.getById('name')?.value).toBe('Anna');
+  });
+
+  it('an empty field leaves the empty controller as it is and adds no input', async () => {
+    const form = new TestForm(() => new FormularData([new FormularField<string>('name', undefined)]));
+    const add = vi.spyOn(form, 'add');
+    render(<Bound form={form} />);
+    await settle();
+    expect(screen.getByLabelText('Name')).toHaveValue('');
     expect(add.mock.calls.filter(([e]) => e.kind === 'input')).toEqual([]);
   });
 

@@ -127,7 +127,8 @@ describe('NestedOverscroll flings', () => {
   it.each<[string, number, number, number, number]>([
     ['stops at the end of the page', 2000 - 800 - 50, 400, 300, 2000 - 800],
     ['upwards stops at the top', 100, 300, 400, 0],
-    ['a slow release is no fling, only its drag', 100, 400, 397, 103],
+    // 3 px in 100 ms: 30 px/s, a fifth of it after the drag's own 3 px.
+    ['a slow release carries the page a little', 100, 400, 397, 109],
   ])('%s', (_, start, from, to, end) => {
     const { outer, inner, row } = page();
     outer.scrollTop = start;
@@ -137,21 +138,15 @@ describe('NestedOverscroll flings', () => {
     expect(outer.scrollTop).toBe(end);
   });
 
-  it('a list that glides on after the release hands the rest of its speed on at its end', () => {
+  it('a release inside a list that can still move carries the page as well, while the list glides on', () => {
     const { outer, inner, row } = page();
-    sized(inner, 600, 300, 200);
+    sized(inner, 600, 300, 100);
     swipe(row, 400, 300, 100);
-    // Still room in the list: it glides by itself, the page waits.
-    vi.advanceTimersByTime(100);
+    // The list took the drag itself: the page stood still until the release.
     expect(outer.scrollTop).toBe(100);
-    for (const offset of [240, 270, 300]) {
-      vi.advanceTimersByTime(50);
-      inner.scrollTop = offset;
-      fireEvent.scroll(inner);
-    }
-    // 30 px in the last 50 ms: 600 px/s, a fifth of it is 120 px.
-    vi.advanceTimersByTime(650);
-    expect(outer.scrollTop).toBe(220);
+    vi.advanceTimersByTime(700);
+    // 1000 px/s: a fifth of it.
+    expect(outer.scrollTop).toBe(300);
   });
 
   it('a touch stops a running carry; a gesture the page moved itself is not carried again', () => {

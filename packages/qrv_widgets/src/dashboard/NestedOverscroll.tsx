@@ -33,12 +33,8 @@ const setOffset = (el: Element, vertical: boolean, value: number) => {
 /** How long a carried-over fling moves the page, and which share of its speed becomes distance. */
 export const OVERSCROLL_RELAY_MS = 600;
 const VELOCITY_TO_DISTANCE = 1 / 5;
-/** Slower releases are no fling; the list simply stops. */
-const MIN_FLING_VELOCITY = 50;
 /** The finger's speed is measured over its last moves within this time. */
 const SAMPLE_MS = 100;
-/** How long a list's own glide after a release is watched for reaching its end. */
-const GLIDE_WATCH_MS = 2000;
 
 interface Sample {
   readonly t: number;
@@ -48,9 +44,9 @@ interface Sample {
 
 /**
  * Hands scrolling past the end of a scrolling part inside `children` (a card's list) on to the scrolling
- * page around it: a wheel turn or a finger's drag moves the page by the same distance; a touch fling
- * that meets the list's end, at the release or while the list glides on, carries the page on by a fifth
- * of its speed in pixels per second, in 600 ms. While such a carry runs, nothing else is relayed; a new touch stops it.
+ * page around it: a wheel turn or a finger's drag moves the page by the same distance; every release of a
+ * finger inside the list carries the page on by a fifth of its speed in pixels per second, in 600 ms. While
+ * such a carry runs, nothing else is relayed; a new touch stops it.
  */
 export function NestedOverscroll({ children }: { children?: ReactNode }) {
   const root = useRef<HTMLDivElement | null>(null);
@@ -58,16 +54,11 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     const element = root.current;
     if (!element) return;
     let relay: { frame: number } | undefined;
-    let glide: { stop: () => void } | undefined;
     let touch: { target: Element; samples: Sample[]; outers: Map<Element, string> } | undefined;
 
     const stopRelay = () => {
       if (relay) cancelAnimationFrame(relay.frame);
       relay = undefined;
-    };
-    const stopGlide = () => {
-      glide?.stop();
-      glide = undefined;
     };
 
     /** Moves the page around `inner` on by the fling's share, unless it is at that end already. */
@@ -84,29 +75,6 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
         else relay = undefined;
       };
       relay = { frame: requestAnimationFrame(step) };
-    };
-
-    /** After a release inside the list: when its own glide meets the end, the rest of its speed goes on. */
-    const watchGlide = (inner: Element, direction: number, vertical: boolean) => {
-      let last = { t: performance.now(), offset: offsetOf(inner, vertical) };
-      let velocity = 0;
-      const onScroll = () => {
-        const now = { t: performance.now(), offset: offsetOf(inner, vertical) };
-        if (now.t > last.t) velocity = ((now.offset - last.offset) / (now.t - last.t)) * 1000;
-        last = now;
-        if (!atEdge(inner, direction, vertical)) return;
-        stopGlide();
-        if (Math.sign(velocity) === Math.sign(direction) && Math.abs(velocity) >= MIN_FLING_VELOCITY)
-          carry(inner, velocity, vertical);
-      };
-      const timer = setTimeout(stopGlide, GLIDE_WATCH_MS);
-      inner.addEventListener('scroll', onScroll);
-      glide = {
-        stop: () => {
-          clearTimeout(timer);
-          inner.removeEventListener('scroll', onScroll);
-        },
-      };
     };
 
     const onWheel = (event: WheelEvent) => {
@@ -132,7 +100,6 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     };
     const onTouchStart = (event: TouchEvent) => {
       stopRelay();
-      stopGlide();
       const first = sample(event);
       if (!first || event.touches.length > 1) {
         touch = undefined;
@@ -185,14 +152,14 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
       const vy = ((first.y - last.y) / (last.t - first.t)) * 1000;
       const vertical = Math.abs(vy) >= Math.abs(vx);
       const velocity = vertical ? vy : vx;
-      if (Math.abs(velocity) < MIN_FLING_VELOCITY) return;
       const inner = scrollableAbove(gesture.target, element, vertical);
       if (!inner) return;
       const outer = scrollableAbove(inner.parentElement, null, vertical);
       // A gesture the browser handed to the page itself already flings it.
       if (!outer || gesture.outers.get(outer) !== standing(outer)) return;
-      if (atEdge(inner, velocity, vertical)) carry(inner, velocity, vertical);
-      else watchGlide(inner, velocity, vertical);
+      // Every release inside a list carries the page on by a fifth of the finger's speed, while the list
+      // glides on by itself.
+      if (relay === undefined) carry(inner, velocity, vertical);
     };
     const onTouchCancel = () => {
       touch = undefined;
@@ -205,7 +172,6 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     element.addEventListener('touchcancel', onTouchCancel, { passive: true });
     return () => {
       stopRelay();
-      stopGlide();
       element.removeEventListener('wheel', onWheel);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);

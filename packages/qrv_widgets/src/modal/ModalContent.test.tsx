@@ -6,6 +6,7 @@ import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '..
 import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
 import { NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
 import { BuildableList, ModalActionFooter, ModalContent } from './ModalContent';
+import { ScrollController } from '../paging/Pagination';
 
 describe('BuildableList and ModalContent', () => {
   it('three entries build five children; a separator builder giving none leaves a thin divider', () => {
@@ -21,6 +22,29 @@ describe('BuildableList and ModalContent', () => {
     expect(screen.getByRole('list').children).toHaveLength(5);
     expect(screen.getByTestId('own-separator')).toBeInTheDocument();
     expect(screen.getAllByTestId('qrv-divider')).toHaveLength(1);
+  });
+
+  it('a given scroll controller follows the list: its offset, a jump and each scroll', () => {
+    const controller = new ScrollController();
+    const heard = vi.fn();
+    controller.addListener(heard);
+    renderQrv(
+      <BuildableList
+        title="Auswahl"
+        items={['a', 'b', 'c']}
+        showSearch={false}
+        itemBuilder={(i) => <span>{i}</span>}
+        scrollController={controller}
+      />,
+    );
+    const list = screen.getByTestId('buildable-list');
+    expect(controller.element).toBe(list);
+    list.scrollTop = 40;
+    fireEvent.scroll(list);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(controller.offset).toBe(40);
+    controller.jumpTo(0);
+    expect(list.scrollTop).toBe(0);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { QrvIcon } from '../icons/QrvIcon';
 import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
 import { BackButton } from '../molecules/bars/ModalAppBar';
 import { useIsMobile } from '../molecules/common';
+import type { ScrollController } from '../paging/Pagination';
 import { SearchField } from '../search/SearchField';
 import { Headline } from '../text/TextAtoms';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -38,6 +39,8 @@ export interface BuildableListProps<T> {
   readonly listInset?: EdgeInsets;
   readonly closeButton?: ReactNode;
   readonly actions?: readonly ReactNode[];
+  /** Follows and moves the list's scrolling. */
+  readonly scrollController?: ScrollController;
 }
 
 /** A titled list with an optional search bar, a loading state, an empty view and separators. */
@@ -54,6 +57,7 @@ export function BuildableList<T>({
   listInset,
   closeButton,
   actions,
+  scrollController,
 }: BuildableListProps<T>) {
   const navigator = useMaybeRouteNavigator();
   const colors = useLayeredColors();
@@ -153,7 +157,11 @@ export function BuildableList<T>({
       </div>
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', overflowY: 'auto' }}>
+    <div
+      ref={scrollController?.attach}
+      data-testid="buildable-list"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', overflowY: 'auto' }}
+    >
       {bar}
       {body}
     </div>

@@ -1,4 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import TouchRippleRender, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
 import type { QrvButtonStyle } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -13,7 +17,7 @@ import {
   type QrvTextStyle,
   type WidgetState,
 } from '@qrv/qrv_theme';
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 
@@ -31,6 +35,36 @@ export function useIsMobile(): boolean {
 export const focusVisibleRing = {
   '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xff418dd3)}`, outlineOffset: -2 },
 } as const;
+
+// Typed as its render function, but the module gives the component made from it.
+const TouchRipple = TouchRippleRender as unknown as React.ForwardRefExoticComponent<
+  TouchRippleProps & React.RefAttributes<TouchRippleActions>
+>;
+
+/**
+ * The toolkit's ink splash on a tappable area that is no button of its own (it may hold buttons): spread
+ * `handlers` on the area, which needs `position: relative`, and put `splash` inside it. A press that starts on
+ * a button inside the area leaves the splash to that button. Off while `enabled` is false.
+ */
+export function useInkSplash(enabled = true): {
+  splash: ReactNode;
+  handlers: Pick<React.DOMAttributes<HTMLElement>, 'onPointerDown' | 'onPointerUp' | 'onPointerLeave'>;
+} {
+  const ripple = useRef<TouchRippleActions>(null);
+  if (!enabled) return { splash: null, handlers: {} };
+  const stop = (e: React.SyntheticEvent) => ripple.current?.stop(e);
+  return {
+    splash: <TouchRipple ref={ripple} data-testid="ink-splash" />,
+    handlers: {
+      onPointerDown: (e) => {
+        if (e.target instanceof Element && e.target.closest('button') !== null) return;
+        ripple.current?.start(e);
+      },
+      onPointerUp: stop,
+      onPointerLeave: stop,
+    },
+  };
+}
 
 /** CSS of a text style, recoloured when a colour is given. */
 export function textCss(style: QrvTextStyle, color?: Argb): CSSProperties {

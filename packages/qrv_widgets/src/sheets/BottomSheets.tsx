@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, pageBackground, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
@@ -219,4 +219,64 @@ export function QrvFullscreenBottomSheet({
 /** Full-screen sheet whose content the caller builds alone. */
 export function QrvFullscreenCustomBottomSheet({ children }: { children?: ReactNode }) {
   return <SheetDrawer fullscreen>{children}</SheetDrawer>;
+}
+
+export interface DraggableSheetBoxProps {
+  /** The height it opens at, a share of the window's height. */
+  readonly initialSize: number;
+  readonly minSize?: number;
+  readonly maxSize?: number;
+  readonly children?: ReactNode;
+}
+
+/**
+ * A box inside a sheet that is dragged by its grip between `minSize` and `maxSize` of the window's height,
+ * opening at `initialSize`; its content fills the rest below the grip.
+ */
+export function DraggableSheetBox({
+  initialSize,
+  minSize = 0.25,
+  maxSize = 1,
+  children,
+}: DraggableSheetBoxProps) {
+  const [size, setSize] = useState(initialSize);
+  const drag = useRef<{ startY: number; startSize: number } | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const clamp = (s: number) => Math.min(maxSize, Math.max(minSize, s));
+  const release = () => {
+    drag.current = null;
+    setDragging(false);
+  };
+  return (
+    <div
+      data-testid="draggable-sheet-box"
+      data-size={size}
+      style={{
+        height: `${clamp(size) * 100}vh`,
+        maxHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="draggable-sheet-grip"
+        onPointerDown={(e) => {
+          drag.current = { startY: e.clientY, startSize: clamp(size) };
+          setDragging(true);
+          (e.target as Element).setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (d && window.innerHeight > 0)
+            setSize(clamp(d.startSize + (d.startY - e.clientY) / window.innerHeight));
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+        style={{ flex: 'none', touchAction: 'none', cursor: 'grab' }}
+      >
+        <DragHandle isActive={dragging} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
 }

@@ -128,26 +128,35 @@ describe('QrBuilder inside the chain', () => {
     expect(await f.secure.read('monteurId')).toBe('M-17');
   });
 
-  it('narrows its round frame when the window narrows', async () => {
-    const f = await initFixture();
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    const resize = (w: number, h: number) =>
-      act(() => {
-        Object.assign(window, { innerWidth: w, innerHeight: h });
-        window.dispatchEvent(new Event('resize'));
+  it.each([
+    // The worked example: a 1000 × 700 room, the text's line of 24 off its height, 40 in from each side.
+    [1000, 700, 596, 250],
+    [328, 500, 272, 82],
+    [250, 500, 250, 62.5],
+  ])(
+    'in a %i × %i room the round frame is %i across and the icon %s',
+    async (width, height, diameter, icon) => {
+      const f = await initFixture();
+      const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.dataset.testid === 'qr-room'
+          ? DOMRect.fromRect({ width, height })
+          : DOMRect.fromRect({ width: 0, height: 0 });
       });
-    try {
-      resize(1024, 1366);
-      renderStep(<QrBuilder changeServer={false} />, f.services);
-      // 480 wide at most, 40 in from each side.
-      expect(screen.getByTestId('qr-frame').style.width).toBe('400px');
-      resize(360, 780);
-      expect(screen.getByTestId('qr-frame').style.width).toBe('280px');
-    } finally {
-      resize(width, height);
-    }
-  });
+      try {
+        renderStep(<QrBuilder changeServer={false} />, f.services);
+        expect(screen.getByTestId('qr-frame').style.width).toBe(`${diameter}px`);
+        expect(screen.getByTestId('qr-frame').style.height).toBe(`${diameter}px`);
+        const glyph = screen
+          .getByTestId('qr-frame')
+          .querySelector<HTMLElement>('[data-qrv-icon], [data-qrv-icon-pending]')!;
+        expect(glyph.style.width).toBe(`${icon}px`);
+      } finally {
+        rect.mockRestore();
+      }
+    },
+  );
 
   /** The QR step of the development build, its configuration menu open. */
   async function developMenu() {

@@ -187,8 +187,9 @@ describe('ZeiterfassungFormularBuilder', () => {
     fireEvent.click(weiter());
     await waitFor(() => expect(summary.init).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('dialog')).toBeNull();
+    // The step row follows the slide to the summary step.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Nächste' })).toBeNull());
     expect(screen.queryByRole('button', { name: 'Vorherige' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Nächste' })).toBeNull();
   });
 
   it('in service-app mode the summary offers back, and entering it again starts the summary again', async () => {
@@ -199,7 +200,7 @@ describe('ZeiterfassungFormularBuilder', () => {
     });
     fireEvent.click(weiter());
     await waitFor(() => expect(summary.init).toHaveBeenCalledTimes(1));
-    fireEvent.click(screen.getByRole('button', { name: 'Vorherige' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Vorherige' }));
     await waitFor(() => expect(weiter()).toBeVisible());
     expect(summary.init).toHaveBeenCalledTimes(1);
     fireEvent.click(weiter());

@@ -121,6 +121,27 @@ describe('PdfPreviewCard', () => {
 });
 
 describe('DashboardUrlaubMobileView', () => {
+  it('chart and legend share the row equally; the chart box is 72 × 72 with the whole ring around it', () => {
+    renderQrv(
+      <DashboardUrlaubMobileView
+        sections={[]}
+        legend={<span>Legende</span>}
+        year={<span>Jahr</span>}
+        antraegeZuPruefen={0}
+      />,
+    );
+    const box = screen.getByTestId('dashboard-urlaub-pie');
+    expect([box.style.width, box.style.height]).toEqual(['72px', '72px']);
+    const [chartHalf, legendHalf] = [box.parentElement!, screen.getByText('Legende').parentElement!];
+    expect(chartHalf.parentElement).toBe(legendHalf.parentElement);
+    expect([chartHalf.style.flex, legendHalf.style.flex]).toEqual(['1 1 0%', '1 1 0%']);
+    expect(legendHalf.style.padding).toBe('8px 12px 0px 0px');
+    // 34 px hole and the 40 px ring: 148 px, centred on the box.
+    expect((box.firstElementChild as HTMLElement).style.inset).toBe('-38px');
+    // A short legend leaves the ring its room, off the card's edge and the year figures.
+    expect(chartHalf.parentElement!.style.minHeight).toBe('148px');
+  });
+
   it.each([
     [undefined, 0],
     [() => {}, 1],

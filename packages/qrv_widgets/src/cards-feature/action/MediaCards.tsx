@@ -226,6 +226,9 @@ export function DashboardUrlaubAntragspruefenCard({ count, onTap }: { count: num
   );
 }
 
+const PIE_BOX = { width: 72, height: 72 } as const;
+const MOBILE_PIE_SIZE = pieSizeFor(34);
+
 /** The phone layout of the dashboard's leave card: chart and legend, year figures, review, new request. */
 export function DashboardUrlaubMobileView({
   sections,
@@ -249,10 +252,18 @@ export function DashboardUrlaubMobileView({
     <div data-testid="dashboard-urlaub-mobile" style={{ display: 'flex', flexDirection: 'column' }}>
       <LayoutCard>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', marginBottom: 4 }}>
-            {/* The whole ring, so that the section values lie on it; the legend takes the rest. */}
-            <div style={{ flex: 'none', padding: '8px 0 0 8px', display: 'flex', alignItems: 'center' }}>
-              <QrvPieChart sections={sections} centerSpaceRadius={34} size={pieSizeFor(34)} />
+          <div
+            // The ring's room as the least height: a short legend would leave it cut by the card's top edge
+            // and drawn over the year figures. The dashboard's legend is taller, so it changes nothing there.
+            style={{ display: 'flex', alignItems: 'center', marginBottom: 4, minHeight: MOBILE_PIE_SIZE }}
+          >
+            {/* Chart and legend share the width; the ring is drawn whole around the chart's 72-px box. */}
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <div data-testid="dashboard-urlaub-pie" style={{ ...PIE_BOX, position: 'relative' }}>
+                <div style={{ position: 'absolute', inset: (PIE_BOX.width - MOBILE_PIE_SIZE) / 2 }}>
+                  <QrvPieChart sections={sections} centerSpaceRadius={34} size={MOBILE_PIE_SIZE} />
+                </div>
+              </div>
             </div>
             <div style={{ flex: 1, minWidth: 0, padding: '8px 12px 0 0' }}>{legend}</div>
           </div>

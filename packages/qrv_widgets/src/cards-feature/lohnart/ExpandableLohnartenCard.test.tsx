@@ -75,6 +75,39 @@ describe('ExpandableLohnartenCard', () => {
     expect(events).toEqual(['expand c']);
   });
 
+  it('an inserted entry grows to its own height over 300 ms; the others stand at theirs', async () => {
+    const { rerender } = setup([entry('a')]);
+    rerender([entry('a'), entry('b')]);
+    const [a, b] = screen.getAllByTestId('lohnart-item').map((item) => item.firstElementChild!);
+    expect(a!.className).toContain('MuiCollapse-entered');
+    expect(b!.className).not.toContain('MuiCollapse-entered');
+    expect((b as HTMLElement).style.transitionDuration).toBe('300ms');
+    // Not a fixed height reached through a limit: the entry's own, then free.
+    expect((b as HTMLElement).style.maxHeight).toBe('');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(b!.className).toContain('MuiCollapse-entered');
+    expect((b as HTMLElement).style.height).toBe('auto');
+  });
+
+  it('a press on a header splashes ink; on its remove button or a removed entry it does not', async () => {
+    setup([entry('a'), entry('b')]);
+    const ripples = () => document.querySelectorAll('.MuiTouchRipple-ripple').length;
+    const [header] = screen.getAllByTestId('lohnart-header');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Lohnart Lohnart a entfernen' }));
+    expect(ripples()).toBe(0);
+    fireEvent.pointerDown(header!, { clientX: 20, clientY: 20 });
+    expect(ripples()).toBe(1);
+    fireEvent.pointerUp(header!);
+    fireEvent.click(screen.getByRole('button', { name: 'Lohnart Lohnart a entfernen' }));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    const removed = screen.getByTestId('lohnart-removed');
+    fireEvent.pointerDown(removed.querySelector('[data-testid="lohnart-header"]')!, {
+      clientX: 20,
+      clientY: 20,
+    });
+    expect(removed.querySelectorAll('.MuiTouchRipple-root')).toHaveLength(0);
+  });
+
   it('opens and closes an entry from the keyboard on its name', () => {
     setup([entry('a'), entry('b')]);
     const b = screen.getByRole('button', { name: 'Lohnart b', expanded: false });

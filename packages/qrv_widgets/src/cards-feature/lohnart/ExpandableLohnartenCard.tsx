@@ -14,6 +14,7 @@ import { textLine } from '../lines';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { useInkSplash } from '../../molecules/common';
 import { LohnartContent } from './LohnartContent';
 import {
   LohnartDataExtension,
@@ -120,6 +121,8 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
     onRemove?.();
   };
 
+  // A removed entry's header is no ink well any more.
+  const ink = useInkSplash(!isRemoved);
   const showWarning = !open && validationEnabled && !LohnartDataExtension.isValid(lohnartData);
   const showDeviation = !open && (abweichungen.get(lohnartData.lohnartUuid)?.size ?? 0) > 0;
 
@@ -129,7 +132,9 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
       <div
         data-testid="lohnart-header"
         onClick={isRemoved ? undefined : () => setExpanded(!open)}
+        {...ink.handlers}
         style={{
+          position: 'relative',
           height: 56,
           display: 'flex',
           alignItems: 'center',
@@ -193,6 +198,7 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
             }}
           />
         )}
+        {ink.splash}
       </div>
       <Collapse in={open} timeout={LOHNART_ANIMATION_MS} easing="ease-in-out" unmountOnExit>
         <LohnartContent
@@ -225,7 +231,6 @@ type Item =
 const slideOutKeyframes =
   `@keyframes qrv-lohnart-slide-out { from { transform: translateX(0); opacity: 0; } ` +
   `to { transform: translateX(-100%); opacity: 1; } }`;
-const growKeyframes = '@keyframes qrv-lohnart-grow { from { max-height: 0; } to { max-height: 1000px; } }';
 
 /**
  * The wage-type entries of a time capture. The form owns the list; the card keeps a copy for
@@ -327,7 +332,7 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
         side: { color: isDarkStyle ? 0xff5c5c5c : 0xffe1e1e1, width: 1, style: 'solid' },
       })}
     >
-      <style>{slideOutKeyframes + growKeyframes}</style>
+      <style>{slideOutKeyframes}</style>
       {items.map((item, i) => {
         const uuid = item.data.lohnartUuid;
         const divider = i < items.length - 1 ? <QrvDivider type="thin" /> : null;
@@ -354,36 +359,31 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
           );
         }
         return (
-          <div
-            key={uuid}
-            data-testid="lohnart-item"
-            style={
-              item.inserted
-                ? { overflow: 'hidden', animation: `qrv-lohnart-grow ${LOHNART_ANIMATION_MS}ms ease-in-out` }
-                : undefined
-            }
-          >
-            <ExpandableLohnart
-              {...shared}
-              lohnartData={item.data}
-              isRemoved={false}
-              initiallyExpanded={autoExpanded.has(uuid)}
-              onRemove={() => {
-                navigator.vibrate?.(10);
-                removeByUuid(uuid);
-              }}
-              onChanged={(data) => {
-                const next = itemsRef.current.map((it) =>
-                  it.kind === 'live' && it.data.lohnartUuid === uuid ? { ...it, data } : it,
-                );
-                itemsRef.current = next;
-                setItems(next);
-                latest.current.onChanged(data);
-              }}
-              onExpanded={() => latest.current.onExpand(uuid)}
-              onCollapsed={() => latest.current.onCollapse(uuid)}
-            />
-            {divider}
+          <div key={uuid} data-testid="lohnart-item">
+            {/* An inserted entry grows from nothing to its own height; `appear` counts on mounting only. */}
+            <Collapse in appear={item.inserted} timeout={LOHNART_ANIMATION_MS} easing="ease-in-out">
+              <ExpandableLohnart
+                {...shared}
+                lohnartData={item.data}
+                isRemoved={false}
+                initiallyExpanded={autoExpanded.has(uuid)}
+                onRemove={() => {
+                  navigator.vibrate?.(10);
+                  removeByUuid(uuid);
+                }}
+                onChanged={(data) => {
+                  const next = itemsRef.current.map((it) =>
+                    it.kind === 'live' && it.data.lohnartUuid === uuid ? { ...it, data } : it,
+                  );
+                  itemsRef.current = next;
+                  setItems(next);
+                  latest.current.onChanged(data);
+                }}
+                onExpanded={() => latest.current.onExpand(uuid)}
+                onCollapsed={() => latest.current.onCollapse(uuid)}
+              />
+              {divider}
+            </Collapse>
           </div>
         );
       })}

@@ -1,3 +1,4 @@
+import { argbToCss, useLayeredColors, useMaybeQrvLayer, useNextLayeredColors } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
@@ -192,6 +193,46 @@ describe('FlexibleHeaderScrollView', () => {
     expect(screen.getByTestId('flexible-header-scrolling').textContent).toBe('Kopf');
     act(() => controller.jumpToPage(0));
     expect(screen.getByTestId('flexible-header-fixed')).toBeTruthy();
+  });
+
+  it("scrolling, the header keeps its caller's layer; only the bar it scrolls in is the next layer's surface", () => {
+    function Probe() {
+      return (
+        <span data-testid="probe">{`${useMaybeQrvLayer()} ${argbToCss(useLayeredColors().surfaceColor)}`}</span>
+      );
+    }
+    function NextSurface() {
+      const color = argbToCss(useNextLayeredColors().surfaceColor);
+      return (
+        <span data-testid="next" style={{ backgroundColor: color }}>
+          {color}
+        </span>
+      );
+    }
+    const controller = new PageController(0);
+    renderQrv(
+      <>
+        <NextSurface />
+        <FlexibleHeaderScrollView
+          pageController={controller}
+          collapsibleHeaderPages={[0]}
+          header={<Probe />}
+          pageView={<span>Seiten</span>}
+        />
+      </>,
+    );
+    const scrolling = screen.getByTestId('flexible-header-scrolling');
+    const pinnedLook = () => {
+      const probe = screen.getByTestId('probe').textContent;
+      act(() => controller.jumpToPage(1));
+      expect(screen.getByTestId('flexible-header-fixed')).toBeTruthy();
+      return probe;
+    };
+    expect(scrolling.style.backgroundColor).toBe(screen.getByTestId('next').style.backgroundColor);
+    expect(screen.getByTestId('next').textContent).not.toBe(
+      screen.getByTestId('probe').textContent!.split(' ')[1],
+    );
+    expect(pinnedLook()).toBe(screen.getByTestId('probe').textContent);
   });
 
   it('wider than a phone the header always stands fixed', () => {

@@ -1,6 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { argbToCss, LayerIncrease, useLayeredColors, useLayerRadius, type EdgeInsets } from '@qrv/qrv_theme';
-import { Fragment, useEffect, useEffectEvent, useRef, useState, type Key, type ReactNode } from 'react';
+import { argbToCss, useLayerRadius, useNextLayeredColors, type EdgeInsets } from '@qrv/qrv_theme';
+import { Fragment, useEffect, useEffectEvent, useState, type Key, type ReactNode } from 'react';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import type { PageController } from '../../dialogs/HorizontalPagerDialog';
@@ -9,52 +8,10 @@ import { useIsMobile } from '../../molecules/common';
 import { EmptyView, LoadingView } from '../../molecules/images/Placeholders';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { runStarts, sortAndGroup } from './grouping';
-import { useL10n } from '@qrv/qrv_l10n';
+import { RefreshIndicator } from './RefreshIndicator';
 
 export * from './grouping';
-
-const spinnerStyle = { display: 'flex', justifyContent: 'center', padding: 8 } as const;
-
-/** Pull to refresh: a drag down from the top by 80 px or more runs `onRefresh` and spins until it ends. */
-export function RefreshIndicator({
-  onRefresh,
-  children,
-}: {
-  onRefresh: () => Promise<unknown>;
-  children?: ReactNode;
-}) {
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const l10n = useL10n();
-  const run = () => {
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
-  return (
-    <div
-      data-testid="refresh-indicator"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      onPointerDown={(e) => {
-        const scroller = (e.target as Element).closest('[data-testid="clipped-list"], [data-scroll]');
-        start.current = !scroller || scroller.scrollTop === 0 ? e.clientY : null;
-      }}
-      onPointerUp={(e) => {
-        if (start.current !== null && e.clientY - start.current >= 80 && !refreshing) run();
-        start.current = null;
-      }}
-    >
-      {refreshing && (
-        <div style={spinnerStyle}>
-          <CircularProgress size={24} thickness={2.5} aria-label={l10n.semantic_refresh} />
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
-    </div>
-  );
-}
+export * from './RefreshIndicator';
 
 export interface PaginatedListViewProps {
   readonly itemBuilder: (index: number) => ReactNode;
@@ -218,8 +175,9 @@ export interface FlexibleHeaderScrollViewProps {
   readonly pageView: ReactNode;
 }
 
+/** The bar the header scrolls in: on the next layer's surface, while the header keeps its caller's layer. */
 function ScrollingHeader({ children }: { children?: ReactNode }) {
-  const colors = useLayeredColors();
+  const colors = useNextLayeredColors();
   return (
     <div
       data-testid="flexible-header-scrolling"
@@ -253,9 +211,7 @@ export function FlexibleHeaderScrollView({
     );
   return (
     <div data-scroll style={{ height: '100%', overflowY: 'auto' }}>
-      <LayerIncrease>
-        <ScrollingHeader>{header}</ScrollingHeader>
-      </LayerIncrease>
+      <ScrollingHeader>{header}</ScrollingHeader>
       <div style={{ minHeight: '100%' }}>{pageView}</div>
     </div>
   );

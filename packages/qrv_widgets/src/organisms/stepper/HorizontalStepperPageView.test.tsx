@@ -44,16 +44,22 @@ describe('HorizontalStepperPageView', () => {
     expect(next()).not.toBeNull();
   });
 
-  it('the step row follows the page controller, back moves one page back', () => {
-    const { controller, onPageChanged } = renderView();
-    act(() => fireEvent.click(next()!));
-    act(() => fireEvent.click(next()!));
-    expect(controller.page).toBe(2);
-    expect(onPageChanged).toHaveBeenLastCalledWith(2);
-    // canGoNext is false on the last step.
-    expect(next()).toBeNull();
-    act(() => fireEvent.click(back()!));
-    expect(controller.page).toBe(1);
+  it('the step row follows the page controller, back moves one page back', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller, onPageChanged } = renderView();
+      act(() => fireEvent.click(next()!));
+      act(() => fireEvent.click(next()!));
+      expect(controller.page).toBe(2);
+      expect(onPageChanged).toHaveBeenLastCalledWith(2);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      // canGoNext is false on the last step.
+      expect(next()).toBeNull();
+      act(() => fireEvent.click(back()!));
+      expect(controller.page).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('canGoPrevious can hold the back button', () => {
@@ -62,6 +68,36 @@ describe('HorizontalStepperPageView', () => {
     expect(back()).toBeNull();
     act(() => controller.jumpToPage(2));
     expect(back()).not.toBeNull();
+  });
+
+  it('during the slide from page 1 to 2 the step value passes 1.5, where the index and highlight switch', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller } = renderView({ canGoPrevious: () => true });
+      act(() => controller.jumpToPage(1));
+      const connector = () => screen.getAllByTestId('step-connector')[1]!.getAttribute('aria-valuenow');
+      const active = () => screen.queryAllByRole('listitem').find((i) => i.ariaLabel?.endsWith('(aktiv)'));
+      expect(active()?.ariaLabel).toBe('Tätigkeit (aktiv)');
+      act(() => fireEvent.click(next()!));
+      // The page is the target at once; the step value travels.
+      expect(controller.page).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const early = Number(connector());
+      expect(early).toBeGreaterThan(0);
+      expect(early).toBeLessThan(0.5);
+      // Between the steps no step is the active one; the index is still 1: forward stays offered.
+      expect(active()).toBeUndefined();
+      expect(next()).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(Number(connector())).toBeGreaterThan(0.5);
+      // Rounded to 2: the last step, where canGoNext says no.
+      expect(next()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(150));
+      expect(connector()).toBe('1');
+      expect(active()?.ariaLabel).toBe('Abschluss (aktiv)');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -1,5 +1,6 @@
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { animateValue, Curves } from '../../animation/Animations';
 import type { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { HorizontalStepperCard } from '../../molecules/layout/Panels';
 import { isMobileWidth } from '../../molecules/common';
@@ -22,6 +23,8 @@ export interface HorizontalStepperPageViewProps {
 export function currentStepIndex(value: number, stepCount: number, previous: number): number {
   return value >= 0 && value < stepCount ? Math.round(value) : previous;
 }
+
+const PAGE_SLIDE_MS = 300;
 
 const widthClass = (width: number): 'mobile' | 'tablet' | 'desktop' =>
   isMobileWidth(width) ? 'mobile' : width < 1370 ? 'tablet' : 'desktop';
@@ -49,18 +52,33 @@ export function HorizontalStepperPageView({
       ),
     [stepController, steps.length],
   );
-  const onPage = useEffectEvent((next: number) => {
+  // The page view slides by CSS and reports only whole pages; the step value passes through the pages
+  // between along the slide's curve, as the position of a sliding page would.
+  const slide = useRef<(() => void) | undefined>(undefined);
+  const onPage = useEffectEvent((next: number, animate: boolean) => {
     setPage(next);
-    stepController.setStep(next);
+    slide.current?.();
+    slide.current = undefined;
+    if (animate)
+      slide.current = animateValue(stepController.currentStep, next, {
+        durationMs: PAGE_SLIDE_MS,
+        curve: Curves.easeInOut,
+        set: (value) => stepController.setStep(value),
+        done: () => (slide.current = undefined),
+      });
+    else stepController.setStep(next);
     onPageChanged?.(next);
   });
   useEffect(() => controller.subscribe(onPage), [controller]);
+  useEffect(() => () => slide.current?.(), []);
 
   // After a change of the width class the pages are laid out anew; keep them on the current step.
   const width = widthClass(useQrvBreakpoints().width);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      // The step as it is when the frame comes: a step taken meanwhile must stay.
+      // The step as it is when the frame comes: a step taken meanwhile must stay, a slide under way ends
+      // on the controller's page.
+      if (slide.current) return;
       const current = Math.round(stepController.currentStep);
       if (Math.round(controller.page) !== current) controller.jumpToPage(current);
     });
@@ -87,7 +105,7 @@ export function HorizontalStepperPageView({
               display: 'flex',
               height: '100%',
               transform: `translateX(-${page * 100}%)`,
-              transition: 'transform 300ms ease-in-out',
+              transition: `transform ${PAGE_SLIDE_MS}ms ease-in-out`,
             }}
           >
             {pages.map((p, i) => (

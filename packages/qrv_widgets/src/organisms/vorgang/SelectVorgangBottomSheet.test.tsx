@@ -123,7 +123,8 @@ describe('vorgangSelectionRows', () => {
 describe('sheet rules', () => {
   it.each([
     [false, 800, 0],
-    [true, 800, 0.135],
+    // The app bar's 84 px alone.
+    [true, 800, 0.105],
     [true, 0, 0],
   ])('map %s at height %i: the lowest extent is %d', (map, height, anchor) => {
     expect(vorgangSheetAppBarAnchor(map, height)).toBeCloseTo(anchor);

@@ -18,14 +18,12 @@ import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Height of the collapsed app bar that stays visible over the map. */
 export const vorgangSheetAppBarHeight = 84;
-/** The drag grip of the anchored sheet sits above the app bar; the strip keeps both visible. */
-const sheetGripHeight = 24;
 const initialExtent = 0.5;
 const sheetRadius = 20;
 
 /** The lowest extent: the app bar strip while the map is shown, else nothing (the sheet can close). */
 export const vorgangSheetAppBarAnchor = (showMap: boolean, screenHeight: number): number =>
-  showMap && screenHeight > 0 ? (vorgangSheetAppBarHeight + sheetGripHeight) / screenHeight : 0;
+  showMap && screenHeight > 0 ? vorgangSheetAppBarHeight / screenHeight : 0;
 
 /** The map button shows between 0.75 × the header's height (84) and 0.85 of the screen, in both modes. */
 export const showsMapButton = (mapAvailable: boolean, extent: number, screenHeight: number): boolean =>
@@ -218,6 +216,7 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
         snapSizes={[anchor, initialExtent, 1]}
         initialSize={props.initialSheetExtent ?? initialExtent}
         snap={false}
+        // The strip over the map is the app bar alone; the sheet is dragged by its content.
         color={colors.surfaceColor}
         radius={sheetRadius}
         anchorBuilder={() => (

@@ -86,6 +86,8 @@ export function SelectVorgangBottomSheetAppBar(props: SelectVorgangBottomSheetAp
         top: 0,
         zIndex: 1,
         minHeight: 84,
+        // The bar drags its sheet under a finger also when the sheet is full.
+        touchAction: 'none',
         paddingTop: expanded ? 'env(safe-area-inset-top)' : undefined,
         backgroundColor: argbToCss(colors.surfaceColor),
         ...(collapsed && props.shape ? cardShapeToCss(props.shape) : {}),

@@ -9,6 +9,7 @@ import {
   CrmAktivitaetAufgabeDetailsContentCardBuilder,
   CrmCard,
   CrmChildListTile,
+  DashboardUrlaubLegendCard,
   DashboardUrlaubMobileView,
   EditableContactDataCard,
   ExpandableContentCard,
@@ -172,7 +173,18 @@ export function CardsMoreSection({ brightness }: { brightness: Brightness }) {
         <Sample brightness={brightness} label="Urlaub auf dem Telefon">
           <DashboardUrlaubMobileView
             sections={[Section.of(0xff418dd3, 12), Section.of(0xff55a4af, 8), Section.of(0xffe1e1e1, 10)]}
-            legend={<span>Genommen · Geplant · Offen</span>}
+            legend={
+              <DashboardUrlaubLegendCard
+                oneColumn
+                items={[
+                  { label: 'Verfügbar', color: 0xff0367c3 },
+                  { label: 'Entwürfe', color: 0xff9a9a9a },
+                  { label: 'In Prüfung', color: 0xffb3d5f9 },
+                  { label: 'Sonderurlaub', color: 0xff4e919d },
+                  { label: 'Genehmigt', color: 0xff75a4d6 },
+                ]}
+              />
+            }
             year={<div style={{ padding: 16 }}>Jahresurlaub 30 · Resturlaub 4</div>}
             antraegeZuPruefen={3}
             onReview={noop}

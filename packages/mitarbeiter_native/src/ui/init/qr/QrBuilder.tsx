@@ -3,9 +3,8 @@ import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_pa
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useQrvColors, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { cssEasing, Curves, ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
+import { cssEasing, Curves, ModalAppBar, QrvIcon, useElementSize } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useAppMediaQueryData } from '../../../app/media-query';
 import { useInitServices, useMaybeInitFork } from '../init-context';
 import { CameraScanView, canScanWithCamera } from './CameraScanView';
 import { DebugLoginButton } from './DebugLoginButton';
@@ -57,16 +56,28 @@ export function frameSide(
   return { side, inset: side >= 300 ? Math.min(side - 300, 40) : 0 };
 }
 
+/** The frame's circle and the code icon in a room of the given size, the text's line taken off its height. */
+export function scannerFrameLayout(
+  room: { width: number; height: number },
+  lineHeight: number,
+): { diameter: number; icon: number } {
+  const { side, inset } = frameSide(room.width, room.height, lineHeight);
+  return { diameter: Math.max(0, side - 2 * inset), icon: Math.max(0, room.width / 4) };
+}
+
 function ScannerFrame({
   state,
   cameraOn,
   onCode,
   onCameraUnavailable,
+  room,
 }: {
   state: QRState;
   cameraOn: boolean;
   onCode: (value: string) => void;
   onCameraUnavailable: (reason: string) => void;
+  /** The room the frame and its text are offered, followed as it changes. */
+  room: { width: number; height: number };
 }) {
   const text = useQrvTextTheme();
   const [revealed, setRevealed] = useState(false);
@@ -76,12 +87,10 @@ function ScannerFrame({
     return () => cancelAnimationFrame(frame);
   }, [cameraOn, revealed]);
   const shown = cameraOn && revealed;
-  // Measured anew when the window changes: a turned or narrowed screen must not cut the frame.
-  const { size } = useAppMediaQueryData();
-  const { side, inset } = frameSide(Math.min(size.width, 480), Math.max(size.height - 300, 240), 24);
-  const diameter = Math.max(160, side - 2 * inset);
+  const line = text.title.medium;
+  const { diameter, icon } = scannerFrameLayout(room, line.fontSize * line.lineHeight);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
         data-testid="qr-frame"
         data-state={state.kind}
@@ -131,7 +140,7 @@ function ScannerFrame({
               transition: shown ? `transform 500ms ${SHRINK_EASING} 2000ms` : 'none',
             }}
           >
-            <QrvIcon icon={QrvIcons.qrCodeScanner} size={diameter / 4} color={0xffffffff} />
+            <QrvIcon icon={QrvIcons.qrCodeScanner} size={icon} color={0xffffffff} />
           </div>
         </div>
       </div>
@@ -180,6 +189,8 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
     };
   }, []);
   const [cameraError, setCameraError] = useState<string>();
+  // Measured anew as the room changes: a turned or narrowed screen must not cut the frame.
+  const [roomRef, room] = useElementSize<HTMLDivElement>();
   const cameraUsable = cameraError === undefined && canScanWithCamera();
   const send = useCallback((barcode: string) => bloc.add({ kind: 'barcodeDetected', barcode }), [bloc]);
   const onCode = useCallback(
@@ -210,12 +221,27 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
           padding: '24px 16px 96px',
         }}
       >
-        <ScannerFrame
-          state={state}
-          cameraOn={cameraUsable && state.kind !== 'uninitialized'}
-          onCode={onCode}
-          onCameraUnavailable={setCameraError}
-        />
+        <div
+          ref={roomRef}
+          data-testid="qr-room"
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <ScannerFrame
+            state={state}
+            cameraOn={cameraUsable && state.kind !== 'uninitialized'}
+            onCode={onCode}
+            onCameraUnavailable={setCameraError}
+            room={room}
+          />
+        </div>
         {!cameraUsable && (
           <>
             <p role="alert" style={{ margin: 0, textAlign: 'center', maxWidth: 320 }}>

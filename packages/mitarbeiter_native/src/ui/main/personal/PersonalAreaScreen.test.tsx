@@ -124,15 +124,16 @@ describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
     expect(created).toHaveLength(1);
   });
 
-  it('pulling the area down from its top syncs bookings, then master data', () => {
+  it('pulling the area down from its top syncs bookings, then master data', async () => {
     app.global = globalWith(true);
     renderScreen(<PersonalAreaScreen />);
     const area = screen.getByTestId('pull-to-refresh');
     fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientY: 150 }] });
+    await act(async () => {});
     expect(startComService).not.toHaveBeenCalled();
     fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientY: 200 }] });
-    expect(startComService).toHaveBeenCalledWith(['buchung', 'stammdaten']);
+    await vi.waitFor(() => expect(startComService).toHaveBeenCalledWith(['buchung', 'stammdaten']));
   });
 });

@@ -76,6 +76,8 @@ function AppBar({ backgroundColor, isCollapsed, icon, controller, title }: Auswa
         flexDirection: 'column',
         backgroundColor: argbToCss(backgroundColor ?? surface),
         borderTopLeftRadius: radius,
+        // The bar drags its sheet under a finger also when the sheet is full.
+        touchAction: 'none',
       }}
     >
       <div style={{ height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center' }}>

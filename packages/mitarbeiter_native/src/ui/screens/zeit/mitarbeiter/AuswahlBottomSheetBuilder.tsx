@@ -36,6 +36,10 @@ const REMOVE_ICON = QrvIcons.removeCircleOutlined;
 const PERSON_ICON = QrvIcons.person;
 const KOLONNE_ICON = QrvIcons.people;
 
+/** Collapsed, the sheet is just its bar: the bar's minimum height as a share of the frame's. */
+export const collapsedExtentFor = (frameHeight: number): number =>
+  Math.min(1, AuswahlBottomSheetAppBar.minimumHeight / frameHeight);
+
 function useFrameSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
   useLayoutEffect(() => {
@@ -161,7 +165,7 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
   const state = useBlocState(useBloc(KolonneSelectionBloc));
   const surface = useQrvColorScheme().surface.containerLowest;
   const extent = useSheetExtent(controller) ?? 0;
-  const collapsedExtent = Math.min(1, AuswahlBottomSheetAppBar.minimumHeight / frameHeight);
+  const collapsedExtent = collapsedExtentFor(frameHeight);
   const isCollapsed = extent < COLLAPSED_BELOW;
   // The frame's size is known after the first layout: a collapsed sheet follows it.
   useEffect(() => {
@@ -190,7 +194,8 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
       snapSizes={[collapsedExtent, 1]}
       initialSize={collapsedExtent}
       controller={controller}
-      color={extent <= collapsedExtent + 0.01 ? COLLAPSED_COLOR : surface}
+      // The bar is the tab; the sheet is dragged by it and by its content.
+      color={surface}
       radius={AuswahlBottomSheetAppBar.topLeftBorderForHeight(extent).topLeftRadius}
       builder={() => content}
     />
@@ -209,9 +214,7 @@ export function AuswahlBottomSheetBuilder({
   const outer = useBloc(MitarbeiterSelectionBloc);
   const frame = useRef<HTMLDivElement>(null);
   const { width, height } = useFrameSize(frame);
-  const [controller] = useState(
-    () => new SheetController(Math.min(1, AuswahlBottomSheetAppBar.minimumHeight / height)),
-  );
+  const [controller] = useState(() => new SheetController(collapsedExtentFor(height)));
   const extent = useSheetExtent(controller) ?? 0;
   const offset = Math.max(0, (width - TAB_WIDTH) * (1 - extent));
   return (

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../booking_database/test/support';
 import { renderChrome } from '../../../main/test/render';
+import { collapsedExtentFor } from './AuswahlBottomSheetBuilder';
 import { NativeMitarbeiterSelectionScreen } from './NativeMitarbeiterSelectionScreen';
 import { crewFixture, ERIKA, JONAS, MAX, screenContainer, type CrewFixture } from './test/fixtures';
 
@@ -192,6 +193,16 @@ describe('NativeMitarbeiterSelectionScreen', () => {
       await open();
       expect(sheet().getByText('Keine Mitarbeiter verfügbar')).toBeInTheDocument();
       expect(sheet().getByText('0 Mitarbeiter')).toBeInTheDocument();
+    });
+
+    it('collapsed it is just its bar, a tab at the right: no grip row above the bar', async () => {
+      await open();
+      const anchored = within(screen.getByTestId('kolonne-sheet')).getByTestId('anchored-sheet');
+      expect(within(anchored).queryByTestId('anchored-sheet-grip')).toBeNull();
+      // 56.1 px of the 768 px window jsdom gives the frame.
+      expect(parseFloat(anchored.style.height)).toBeCloseTo((56.1 / window.innerHeight) * 100, 5);
+      expect(collapsedExtentFor(561)).toBeCloseTo(0.1);
+      expect(sheet().getByTestId('auswahl-app-bar')).toHaveAttribute('data-collapsed', 'true');
     });
 
     it('forms a crew: the name is required, then the crew is stored and the selection returned', async () => {

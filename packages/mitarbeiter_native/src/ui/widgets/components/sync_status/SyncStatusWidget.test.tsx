@@ -185,6 +185,7 @@ describe('PullToRefreshStammdaten', () => {
       </PullToRefreshStammdaten>,
     );
     pull(120);
+    await act(async () => {});
     expect(startComService).toHaveBeenCalledWith(['buchung', 'stammdaten']);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(REFRESH_HOLD_MS - 10));
@@ -193,7 +194,7 @@ describe('PullToRefreshStammdaten', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a short pull does nothing', () => {
+  it('a short pull does nothing', async () => {
     const startComService = vi.fn(async () => null);
     render(
       <PullToRefreshStammdaten comService={{ startComService }}>
@@ -201,6 +202,7 @@ describe('PullToRefreshStammdaten', () => {
       </PullToRefreshStammdaten>,
     );
     pull(30);
+    await act(async () => {});
     expect(startComService).not.toHaveBeenCalled();
   });
 });

@@ -133,6 +133,30 @@ describe('type filter sheet', () => {
   });
 });
 
+describe('type filter sheet height', () => {
+  it('opens at 0.6 of the window and is dragged by its grip, from a quarter up to the whole height', async () => {
+    const { bloc } = await setUp();
+    renderChrome(<VorgangTypFilterSheet bloc={bloc} />);
+    const box = screen.getByTestId('draggable-sheet-box');
+    const grip = screen.getByTestId('draggable-sheet-grip');
+    expect(box.style.height).toBe('60vh');
+    const dragBy = (dy: number) => {
+      fireEvent.pointerDown(grip, { clientY: 500, pointerId: 1 });
+      fireEvent.pointerMove(grip, { clientY: 500 - dy, pointerId: 1 });
+      fireEvent.pointerUp(grip, { clientY: 500 - dy, pointerId: 1 });
+    };
+    const h = window.innerHeight;
+    dragBy(0.2 * h);
+    expect(parseFloat(box.style.height)).toBeCloseTo(80);
+    dragBy(h);
+    expect(box.style.height).toBe('100vh');
+    dragBy(-2 * h);
+    expect(box.style.height).toBe('25vh');
+    // Dragging leaves the types as they were.
+    expect([...bloc.state.typFilter]).toEqual([]);
+  });
+});
+
 describe('sort sheet', () => {
   it('keeps the sort type when the direction changes, and the direction when the type changes', async () => {
     const { bloc } = await setUp({ stored: { sortTyp: 'bezeichnung', ascending: true } });

@@ -9,6 +9,7 @@ import type { GeoPosition, Vorgang, VorgangTyp } from '@qrv/mitarbeiter_packages
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
+  DraggableSheetBox,
   Headline,
   SelectVorgangBottomSheet,
   SelectVorgangTypFilterBottomSheet,
@@ -164,14 +165,14 @@ export function VorgangTypFilterSheet({ bloc }: { readonly bloc: VorgangSelectio
   const changed = (typ: VorgangTyp) =>
     bloc.add(state.typFilter.has(typ) ? { kind: 'removeTypFilter', typ } : { kind: 'addTypFilter', typ });
   return (
-    <div style={{ height: '60vh', display: 'flex', flexDirection: 'column' }}>
+    <DraggableSheetBox initialSize={0.6}>
       <SelectVorgangTypFilterBottomSheet
         options={state.supportedAuftragTypen}
         isSelected={(typ) => state.typFilter.has(typ)}
         onChanged={changed}
         onReset={state.typFilter.size > 0 ? () => bloc.add({ kind: 'removeTypFilter' }) : undefined}
       />
-    </div>
+    </DraggableSheetBox>
   );
 }
 
