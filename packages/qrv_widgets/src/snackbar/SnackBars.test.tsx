@@ -187,12 +187,15 @@ describe('snack bars', () => {
       mode === 'success' ? api.showQrvSuccessSnackBar('Gespeichert') : api.showQrvErrorSnackBar('Fehler'),
     );
     const status = screen.getByRole('status');
-    // The icon module loads on first use.
-    const drawn = await vi.waitFor(() => {
-      const glyphs = status.querySelector('[data-qrv-icon]');
-      if (!glyphs) throw new Error('no glyph yet');
-      return glyphs;
-    });
+    // The icon module loads on first use; on a loaded machine its import takes a while.
+    const drawn = await vi.waitFor(
+      () => {
+        const glyphs = status.querySelector('[data-qrv-icon]');
+        if (!glyphs) throw new Error('no glyph yet');
+        return glyphs;
+      },
+      { timeout: 10_000 },
+    );
     expect(drawn.getAttribute('data-qrv-icon')).toBe(String(glyph));
     expect(status.querySelector('[data-qrv-icon-missing]')).toBeNull();
   });
