@@ -73,8 +73,11 @@ export interface DashboardGridProps {
   /** Old and new index -1: the card's grid position changed (its start holds the new one). */
   readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;
   readonly onRemove: (type: GridItemType) => void;
-  /** Wraps one card in the provider of its own state holder, made where that card is drawn. */
-  readonly providers: (type: GridItemType, children: ReactNode) => ReactNode;
+  /**
+   * Wraps one card in the provider of its state holder; `ownRow`: a phone list row, whose card (also
+   * while dragged outside the list) owns its holder.
+   */
+  readonly providers: (type: GridItemType, children: ReactNode, ownRow: boolean) => ReactNode;
 }
 
 export function useGridState(controller: DashboardGridController): GridState {
@@ -144,11 +147,13 @@ function CardTurn({
   turns,
   type,
   providers,
+  ownRow,
   children,
 }: {
   turns: CardTurns;
   type: GridItemType;
   providers: DashboardGridProps['providers'];
+  ownRow: boolean;
   children: (drawn: boolean) => ReactNode;
 }) {
   const [phase, setPhase] = useState<'waiting' | 'made' | 'drawn'>('waiting');
@@ -163,7 +168,7 @@ function CardTurn({
   return (
     <>
       <Fragment key="card">
-        {phase === 'waiting' ? null : providers(type, phase === 'drawn' ? children(true) : null)}
+        {phase === 'waiting' ? null : providers(type, phase === 'drawn' ? children(true) : null, ownRow)}
       </Fragment>
       <Fragment key="look">{phase === 'drawn' ? null : children(false)}</Fragment>
     </>
@@ -341,7 +346,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                 style={{ contain: 'layout style' }}
               >
                 {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
-                <CardTurn turns={turns} type={item.type} providers={props.providers}>
+                <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow={false}>
                   {(drawn) => (
                     <CardSlot
                       item={item}
@@ -444,7 +449,7 @@ function DashboardMobile(
         <SortableContext items={cards.map((card) => card.id)} strategy={verticalListSortingStrategy}>
           {cards.map((item) => (
             <MobileRow key={item.id} disabled={!draggable} item={item}>
-              <CardTurn turns={turns} type={item.type} providers={props.providers}>
+              <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow>
                 {(drawn) => {
                   const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
                   return (
