@@ -26,6 +26,7 @@ import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
 import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorschlaegeComponent';
 import { useDashboardServices } from './dashboard-services';
 import { useDashboardNavigation } from './use-dashboard-navigation';
+import { terminTargetOf } from './dashboard-navigation';
 import { useCrmDetailsServicesValue } from '../../personen/NativePersonCrmDetailsScreens';
 
 function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
@@ -40,7 +41,7 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   // As the calendar opens its appointments: a dialog on wide screens, whose pages open on this router.
   const openTermin = (terminId: string, mitarbeiter: { uuid: string; name: string }) =>
     navigation.onNavigateToTermin(
-      { terminId, mitarbeiterId: mitarbeiter.uuid, mitarbeiterName: mitarbeiter.name },
+      terminTargetOf(terminId, services.urlaubsMitarbeiter(), mitarbeiter),
       (args) => dialogService.showKalenderTerminDetailsDialog({ ...args, navigation: router }),
     );
   const crmServices = useCrmDetailsServicesValue();
