@@ -108,6 +108,15 @@ describe('BarCalendar', () => {
     expect(screen.getByRole('grid').children.length - 7).toBe(weeks * 7);
   });
 
+  it('draws every inner line of the table, the weekday header row included', () => {
+    measureWidth(700);
+    render([], { year: 2024, month: 9 });
+    const weekday = (i: number) => screen.getByTestId(`bar-month-weekday-${i}`).style;
+    expect([weekday(0).borderLeft, weekday(1).borderLeft !== '']).toEqual(['', true]);
+    // September 2024 starts on a Sunday: the 1st stands in the first week row, under the header.
+    expect(screen.getByTestId('bar-day-1').style.borderTop).not.toBe('');
+  });
+
   it('draws a Wednesday to Tuesday entry as start, full and end pieces', () => {
     measureWidth(700);
     render([entry('a', DateTime.local(2024, 9, 11, 8), DateTime.local(2024, 9, 17, 16))]);
