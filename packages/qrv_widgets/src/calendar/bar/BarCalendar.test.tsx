@@ -161,4 +161,20 @@ describe('BarCalendar', () => {
     await userEvent.click(screen.getByTestId('bar-day-2'));
     expect(props.showSheet).toHaveBeenCalledWith(expect.objectContaining({ title: 'Montag, 02.09.2024' }));
   });
+
+  it("on a phone the sheet content's close pops the sheet, then removes the overlay", async () => {
+    measureWidth(360);
+    const busy = [0, 1].map((i) =>
+      entry(`b${i}`, DateTime.local(2024, 9, 2, 8 + i), DateTime.local(2024, 9, 2, 9 + i)),
+    );
+    const steps: string[] = [];
+    const props = render(busy, {
+      isPhone: true,
+      showSheet: vi.fn(() => () => void steps.push('pop')),
+    });
+    await userEvent.click(screen.getByTestId('bar-day-2'));
+    const [{ close }] = vi.mocked(props.buildOverlay).mock.calls.at(-1)!;
+    close();
+    expect(steps).toEqual(['pop']);
+  });
 });
