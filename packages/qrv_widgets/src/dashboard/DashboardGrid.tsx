@@ -17,7 +17,7 @@ import {
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { inNextTask } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvBreakpoints, argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { QrvBreakpoints, argbToCss, borderRadiusToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { breakpointOf, type GridItemType } from '@qrv/qrv_utils';
 import {
   Fragment,
@@ -31,7 +31,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
-import { LayoutCard } from '../cards/LayoutCard';
+import { LayoutCard, LayoutCardTheme } from '../cards/LayoutCard';
 import { DashboardWidgetCard } from './DashboardCards';
 import { useIsDarkTheme } from '../dialogs/dialogBasics';
 import { CenteredOverflowBox } from '../cards-feature/layout/LayoutHelpers';
@@ -290,6 +290,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     [ref],
   );
   const dotColor = useDotColor(mode === 'editing');
+  const topRadius = borderRadiusToCss(LayoutCardTheme.useCardTopRadius());
   return (
     <div
       ref={gridRef}
@@ -303,6 +304,8 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
         scrollbarGutter: 'stable',
         padding,
         boxSizing: 'border-box',
+        // The top corners follow the cards' top radius.
+        borderRadius: topRadius,
       }}
     >
       <style>{GRID_CSS}</style>
@@ -316,6 +319,8 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                 ? undefined
                 : `radial-gradient(circle, ${argbToCss(dotColor)} 2.5px, transparent 3px)`,
             backgroundSize: `${slotWidth}px ${slotHeight}px`,
+            // The slots start below the top padding: each dot sits in its slot's centre.
+            backgroundOrigin: 'content-box',
           }}
         >
           <ReactGridLayout
