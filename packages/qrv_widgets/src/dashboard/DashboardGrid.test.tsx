@@ -276,6 +276,17 @@ describe('card frame', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(percent));
   });
 
+  it('a tappable title card shows the theme’s hover colour; one without a tap does not', () => {
+    const { unmount } = renderQrv(
+      <DashboardTitleProgressCard title="Aufgaben" total={4} value={1} onTap={vi.fn()} />,
+      { width: 1024 },
+    );
+    expect(screen.getByRole('button').hasAttribute('data-qrv-ink')).toBe(true);
+    unmount();
+    renderQrv(<DashboardTitleProgressCard title="Aufgaben" total={4} value={1} />, { width: 1024 });
+    expect(document.querySelector('[data-qrv-ink]')).toBeNull();
+  });
+
   it("in edit mode on a tablet lays a card's trailing view out as when idle", () => {
     const view = (
       <DashboardWidgetCard title="" trailing={<span>Letzter Saldo</span>}>
