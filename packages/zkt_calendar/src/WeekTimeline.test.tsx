@@ -2,7 +2,7 @@ import { DateTime } from '@qrv/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CalendarEvent } from './models';
-import { EVENTS_PER_FRAME, LONG_PRESS_MS, WeekTimeline } from './WeekTimeline';
+import { LONG_PRESS_MS, WeekTimeline } from './WeekTimeline';
 
 const at = (d: number, h: number, m = 0) => DateTime.local(2024, 6, d, h, m);
 const event = (id: string, begin: DateTime, end: DateTime, fullDay = false) =>
@@ -246,42 +246,11 @@ describe('WeekTimeline with a busy week', () => {
     event(`e${i}`, at(10 + Math.floor(i / 20), i % 20), at(10 + Math.floor(i / 20), i % 20, 45)),
   );
 
-  it('mounts the events nearest the shown hours first, the rest in the next steps', async () => {
+  it('shows every event of a busy week in its first drawing', () => {
     show(busy);
-    const mounted = () => document.querySelectorAll('[data-event-id]').length;
-    expect(mounted()).toBe(EVENTS_PER_FRAME);
-    expect(screen.getByTestId('week-timeline-scroll').getAttribute('aria-busy')).toBe('true');
-    // The viewport stands at 00:00: the early hours of every day come first.
-    expect(placed('e0')).toHaveLength(1);
-    expect(placed('e19')).toHaveLength(0);
-    const steps: number[] = [];
-    while (steps.length < 10 && mounted() < 140) {
-      await act(async () => {
-        vi.advanceTimersByTime(0);
-      });
-      steps.push(mounted());
-    }
-    // One step a task, each a few dozen more, until the week is complete.
-    const full = Math.ceil(140 / EVENTS_PER_FRAME) - 1;
-    expect(steps).toEqual(Array.from({ length: full - 1 }, (_, i) => (i + 2) * EVENTS_PER_FRAME).concat(140));
-    expect(placed('e19')).toHaveLength(1);
-    // Busy while boxes are still to come.
+    expect(document.querySelectorAll('[data-event-id]')).toHaveLength(140);
+    for (const id of ['e0', 'e19', 'e139']) expect(placed(id)).toHaveLength(1);
     expect(screen.getByTestId('week-timeline-scroll').getAttribute('aria-busy')).toBeNull();
-  });
-
-  it('a scroll while mounting brings the boxes near the new hours next and keeps those mounted', async () => {
-    show(busy);
-    const scroller = screen.getByTestId('week-timeline-scroll');
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1000 });
-    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 200 });
-    fireEvent.scroll(scroller);
-    await act(async () => {
-      vi.advanceTimersByTime(0);
-    });
-    expect(document.querySelectorAll('[data-event-id]')).toHaveLength(2 * EVENTS_PER_FRAME);
-    // 18:00 and 17:00 of every day came next; the early hours stayed.
-    for (const id of ['e0', 'e17', 'e18', 'e137', 'e138']) expect(placed(id)).toHaveLength(1);
-    expect(placed('e10')).toHaveLength(0);
   });
 
   it('hands every box its size, so that it need not measure itself', () => {

@@ -1,7 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -38,8 +37,6 @@ export const LONG_PRESS_MS = 500;
 const EXTENT = 1440;
 const GREY = '#9E9E9E';
 const SLOP = 8;
-/** Events mounted per frame: a busy week comes in a few short tasks instead of one long one. */
-export const EVENTS_PER_FRAME = 20;
 
 export interface WeekTimelineProps<T> {
   readonly date: DateTime;
@@ -87,25 +84,6 @@ interface Placed<T> {
   readonly lane: number;
   readonly event: CalendarEvent<T>;
   readonly rect: EventRect;
-}
-
-/** How far a box lies from a position on the time axis: 0 when it covers it. */
-const distanceTo = (rect: EventRect, y: number) =>
-  y < rect.top ? rect.top - y : Math.max(0, y - rect.top - rect.height);
-
-const NONE: ReadonlySet<string> = new Set();
-
-/** `mounted` and the next step's boxes: those not yet mounted nearest to `y`. */
-function nearestKeys<T>(
-  placed: readonly Placed<T>[],
-  mounted: ReadonlySet<string>,
-  y: number,
-): ReadonlySet<string> {
-  const next = placed
-    .filter((p) => !mounted.has(p.key))
-    .sort((a, b) => distanceTo(a.rect, y) - distanceTo(b.rect, y))
-    .slice(0, EVENTS_PER_FRAME);
-  return new Set([...mounted, ...next.map((p) => p.key)]);
 }
 
 interface EventActions<T> {
@@ -263,33 +241,8 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
       }),
     );
   }, [model, width, dayWidth]);
-  // A busy week is mounted in steps, nearest to the shown hours first; what is mounted stays, so that
-  // a scroll meanwhile only changes which boxes come next. The steps render as transitions: a tap or a
-  // scroll goes first.
-  const shownY = useRef(0);
-  const [mounted, setMounted] = useState(() => ({ of: placed, keys: nearestKeys(placed, NONE, 0) }));
-  // A new list starts at the hours a new timeline shows; the steps after it follow the scrolling.
-  if (mounted.of !== placed) setMounted({ of: placed, keys: nearestKeys(placed, NONE, 0) });
-  const pending = mounted.of === placed && mounted.keys.size < placed.length;
-  const shown = useMemo(
-    () => (pending ? placed.filter((p) => mounted.keys.has(p.key)) : placed),
-    [placed, pending, mounted.keys],
-  );
-  useEffect(() => {
-    if (!pending) return;
-    const timer = setTimeout(() =>
-      startTransition(() =>
-        setMounted((m) =>
-          m.of === placed ? { of: m.of, keys: nearestKeys(m.of, m.keys, shownY.current) } : m,
-        ),
-      ),
-    );
-    return () => clearTimeout(timer);
-  }, [pending, placed, mounted]);
-  // Read in the scroll event, where the layout is up to date.
-  const followScroll = (element: HTMLDivElement) => {
-    shownY.current = element.scrollTop + element.clientHeight / 2;
-  };
+  // Every event of the week at once.
+  const shown = placed;
 
   const byLane = useMemo(() => {
     const lanes: Placed<T>[][] = Array.from({ length: 7 }, () => []);
@@ -392,9 +345,7 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scrollRef}
-          onScroll={pending ? (e) => followScroll(e.currentTarget) : undefined}
           data-testid="week-timeline-scroll"
-          aria-busy={pending || undefined}
           style={{
             position: 'absolute',
             inset: 0,

@@ -16,8 +16,6 @@ export class DashboardSettingsUseCase {
     >,
     private readonly urlaubRepository: {
       readonly permissionsStream: Observable<StreamResult<UrlaubsRechteInfo | undefined>>;
-      /** Loads the rights, or joins the load under way; settles either way. */
-      updatePermissions(): Promise<boolean>;
     },
     /** The kinds the app has a card for; another kind is never offered. */
     private readonly withCard: ReadonlySet<GridItemType> = new Set(GRID_ITEM_TYPES),
@@ -42,19 +40,6 @@ export class DashboardSettingsUseCase {
       taetigkeiten: () => settings?.isDienstActive('projektabwicklung') === true,
     };
     return GRID_ITEM_TYPES.filter((type) => this.withCard.has(type) && offered[type]());
-  }
-
-  /**
-   * Where the tenant has the leave workflow and its rights have not arrived yet, waits for their load: a
-   * first layout made before them would leave the leave card out for good. "No rights" published while
-   * the workflow was still off, or a failed load, count as not arrived: the load under way is joined, or
-   * one is made.
-   */
-  async whenUrlaubRightsKnown(settings: Settings): Promise<void> {
-    if (settings?.urlaubsworkflowActive !== true) return;
-    const event = this.currentRights();
-    if (event?.kind === 'value' && event.value !== undefined) return;
-    await this.urlaubRepository.updatePermissions();
   }
 
   /** The rights' latest event; none before their first load. */

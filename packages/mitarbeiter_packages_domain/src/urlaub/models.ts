@@ -5,7 +5,7 @@ import {
   type ValidationWarning,
 } from '@qrv/formular';
 import type { QrvL10nMessages } from '@qrv/qrv_l10n';
-import type { CalendarDate, DateTime } from '@qrv/platform';
+import { valueEquals, type CalendarDate, type DateTime } from '@qrv/platform';
 import type { ApiResponseError } from '@qrv/qrv_sync';
 import {
   EnumConverter,
@@ -128,6 +128,18 @@ export class UrlaubsRechteInfo {
     this.mitarbeiterFuerAntragPruefen = mitarbeiterFuerAntragPruefen;
     this.loginMitarbeiterId = loginMitarbeiterId;
     this.fremdStornoErlaubt = fremdStornoErlaubt;
+  }
+
+  /** Value equality: a rights load that answers the same rights again is a repeat. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UrlaubsRechteInfo &&
+      other.loginMitarbeiterId === this.loginMitarbeiterId &&
+      other.fremdStornoErlaubt === this.fremdStornoErlaubt &&
+      valueEquals(other.mitarbeiterFuerAntragErstellen, this.mitarbeiterFuerAntragErstellen) &&
+      valueEquals(other.mitarbeiterFuerAntragLesen, this.mitarbeiterFuerAntragLesen) &&
+      valueEquals(other.mitarbeiterFuerAntragPruefen, this.mitarbeiterFuerAntragPruefen)
+    );
   }
 
   /** Readable, then creatable employees; duplicates kept. */

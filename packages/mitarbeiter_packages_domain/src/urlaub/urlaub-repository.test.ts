@@ -167,6 +167,23 @@ describe('UrlaubRepository', () => {
     ]);
   });
 
+  it.each([
+    ['answers', true],
+    ['fails', false],
+  ])('a caller joining a rights load under way completes with true when that load %s', async (_, answers) => {
+    const env = setup();
+    const rights = record(env.repository.permissionsStream);
+    // A valid token starts the load; the call joins it.
+    env.validity.next(true);
+    await flush();
+    const joined = env.repository.updatePermissions();
+    if (answers) env.service.rechte.resolve(0, rechte('E1'));
+    else env.service.rechte.reject(0, new Error('offline'));
+    expect(await joined).toBe(true);
+    expect(env.service.rechte.calls).toHaveLength(1);
+    expect(rights.at(-1)?.kind).toBe(answers ? 'value' : 'error');
+  });
+
   it('lets a call for the running year join it: one load', async () => {
     const env = setup();
     await signIn(env);

@@ -280,13 +280,14 @@ export class UrlaubRepository {
     if (this.pruefenRecht.getValue() !== undefined) this.pruefenRecht.next(false);
   }
 
-  /** Reloads the rights; true after a successful load, false when the workflow is off or the load failed. */
+  /** Reloads the rights; true after a successful load or once a joined load ended, false when the workflow is off or the own load failed. */
   updatePermissions(): Promise<boolean> {
     if (this.deps.digitaleDienste.digitaleDiensteEinstellungen?.flag('urlaubsworkflowActive') !== true) {
       this.permissions.next(value(undefined));
       return Promise.resolve(false);
     }
-    if (this.rightsLoad?.generation === this.generation) return this.rightsLoad.done;
+    // A caller joining a load under way completes with true once it ends, whatever its outcome.
+    if (this.rightsLoad?.generation === this.generation) return this.rightsLoad.done.then(() => true);
     const generation = this.generation;
     const done = this.loadPermissions(generation).finally(() => {
       if (this.rightsLoad?.done === done) this.rightsLoad = undefined;

@@ -62,6 +62,16 @@ describe('MonthView', () => {
     expect(strong(10).style.clipPath).toBe(clip);
   });
 
+  it.each<[string, CalendarItemConfig, { width: string; borderRadius: string }]>([
+    // The cell's shorter side: a circle in a cell that is not square, not an ellipse.
+    ['a single day', range('filled'), { width: '100cqmin', borderRadius: '50%' }],
+    ['a start', range('startRange'), { width: '', borderRadius: '9999px 0 0 9999px' }],
+    ['an end', range('endRange'), { width: '', borderRadius: '0 9999px 9999px 0' }],
+  ])('%s keeps round ends in any cell shape', (_name, config, look) => {
+    renderQrv(<MonthView year={2024} month={6} days={new Map([[10, config]])} />);
+    expect({ width: strong(10).style.width, borderRadius: strong(10).style.borderRadius }).toEqual(look);
+  });
+
   it('a holiday in approved leave keeps the band and gets the overlay circle', () => {
     renderQrv(
       <MonthView

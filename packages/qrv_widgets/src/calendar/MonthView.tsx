@@ -35,17 +35,34 @@ export interface CalendarItemProps {
   readonly todayColor?: Argb;
 }
 
+// Radii larger than the cell are scaled down to half its shorter side: the ends stay round in a cell
+// that is not square, as percentages would make them elliptic.
+const ROUND = '9999px';
+
 function markRadius(kind: MarkKind): string {
   switch (kind) {
-    case 'filled':
-      return '50%';
     case 'startRange':
-      return '50% 0 0 50%';
+      return `${ROUND} 0 0 ${ROUND}`;
     case 'endRange':
-      return '0 50% 50% 0';
+      return `0 ${ROUND} ${ROUND} 0`;
     default:
       return '0';
   }
+}
+
+/** A circle (a single day, the overlay): the largest one the cell holds, centred in it. */
+const CIRCLE: CSSProperties = {
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  width: '100cqmin',
+  height: '100cqmin',
+  transform: 'translate(-50%, -50%)',
+  borderRadius: '50%',
+};
+
+function markLayer(kind: MarkKind): CSSProperties {
+  return kind === 'filled' ? CIRCLE : { position: 'absolute', inset: 0, borderRadius: markRadius(kind) };
 }
 
 /** One day cell of `MonthView`: a faded mark, its strong (possibly half) copy, overlay, number, ring. */
@@ -61,7 +78,7 @@ function CalendarItemCell({
 }: CalendarItemProps) {
   const text = useQrvTextTheme();
   const fill = argbToCss(color ?? DEFAULT_RANGE_COLOR);
-  const layer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: markRadius(kind) };
+  const layer = markLayer(kind);
   const kindName = kind === 'blank' ? 'blank' : kind;
   return (
     <div
@@ -77,7 +94,8 @@ function CalendarItemCell({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/* The cell's own size: a circle takes its shorter side. */}
+      <div style={{ position: 'relative', width: '100%', height: '100%', containerType: 'size' }}>
         {kind !== 'blank' && (
           <>
             <div style={{ ...layer, backgroundColor: fill, opacity: 0.6 }} />
@@ -94,7 +112,7 @@ function CalendarItemCell({
         {additionalOverlayColor !== undefined && (
           <div
             data-testid={`calendar-item-${day}-overlay`}
-            style={{ ...layer, borderRadius: '50%', backgroundColor: argbToCss(additionalOverlayColor) }}
+            style={{ ...CIRCLE, backgroundColor: argbToCss(additionalOverlayColor) }}
           />
         )}
         <span
@@ -112,10 +130,13 @@ function CalendarItemCell({
         </span>
         {isToday && (
           <div
+            data-testid={`calendar-item-${day}-today`}
             style={{
-              position: 'absolute',
-              inset: 2,
-              borderRadius: markRadius(kind === 'blank' ? 'filled' : kind),
+              ...markLayer(kind === 'blank' ? 'filled' : kind),
+              ...(kind === 'blank' || kind === 'filled'
+                ? { width: 'calc(100cqmin - 4px)', height: 'calc(100cqmin - 4px)' }
+                : { inset: 2 }),
+              boxSizing: 'border-box',
               border: `3px solid ${argbToCss(todayColor)}`,
             }}
           />

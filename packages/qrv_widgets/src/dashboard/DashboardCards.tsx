@@ -151,6 +151,8 @@ export function DashboardTitleComponentCard({
       <ButtonBase
         onClick={onTap}
         disabled={onTap === undefined}
+        // The theme's hover colour at alpha 20 over the card (a rule of the app's theme).
+        {...(onTap ? { 'data-qrv-ink': '' } : {})}
         sx={{
           ...focusVisibleRing,
           display: 'block',

@@ -114,6 +114,39 @@ describe('DashboardGrid', () => {
   });
 });
 
+describe('the wide grid', () => {
+  it('clips its top corners to the cards’ radius and centres the slot dots below the top padding', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ width: 1168, height: 800 }),
+    );
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const controller = new DashboardGridController();
+    renderQrv(
+      <div style={{ height: 800 }}>
+        <DashboardGrid
+          controller={controller}
+          cardBuilder={(type) => <div>Karte {type}</div>}
+          items={[new GridItem('zeitkonto', 'tablet', 0, 0)]}
+          catalogItems={[]}
+          providers={(_, children) => children}
+          onAdd={vi.fn()}
+          onRemove={vi.fn()}
+          onPositionChanged={vi.fn()}
+        />
+      </div>,
+      { width: 1200 },
+    );
+    const grid = await screen.findByTestId('dashboard-grid');
+    expect(grid.style.borderRadius).not.toBe('');
+    act(() => controller.setEditing());
+    const dotted = grid.querySelector<HTMLElement>('[style*="radial-gradient"]');
+    expect(dotted?.style.paddingTop).toBe('16px');
+    expect(dotted?.style.backgroundOrigin).toBe('content-box');
+  });
+});
+
 describe('the cards’ turns', () => {
   /** What each task did, until no task is left. */
   function byTask(log: string[]): string[][] {
@@ -241,6 +274,17 @@ describe('card frame', () => {
     renderQrv(<DashboardTitleProgressCard title="Aufgaben" total={total} value={value} />, { width: 1024 });
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(percent));
+  });
+
+  it('a tappable title card shows the theme’s hover colour; one without a tap does not', () => {
+    const { unmount } = renderQrv(
+      <DashboardTitleProgressCard title="Aufgaben" total={4} value={1} onTap={vi.fn()} />,
+      { width: 1024 },
+    );
+    expect(screen.getByRole('button').hasAttribute('data-qrv-ink')).toBe(true);
+    unmount();
+    renderQrv(<DashboardTitleProgressCard title="Aufgaben" total={4} value={1} />, { width: 1024 });
+    expect(document.querySelector('[data-qrv-ink]')).toBeNull();
   });
 
   it("in edit mode on a tablet lays a card's trailing view out as when idle", () => {

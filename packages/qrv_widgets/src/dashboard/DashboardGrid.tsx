@@ -17,7 +17,7 @@ import {
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { inNextTask } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvBreakpoints, argbToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { QrvBreakpoints, argbToCss, borderRadiusToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { breakpointOf, type GridItemType } from '@qrv/qrv_utils';
 import {
   Fragment,
@@ -31,7 +31,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
-import { LayoutCard } from '../cards/LayoutCard';
+import { LayoutCard, LayoutCardTheme } from '../cards/LayoutCard';
 import { DashboardWidgetCard } from './DashboardCards';
 import { useIsDarkTheme } from '../dialogs/dialogBasics';
 import { CenteredOverflowBox } from '../cards-feature/layout/LayoutHelpers';
@@ -73,8 +73,11 @@ export interface DashboardGridProps {
   /** Old and new index -1: the card's grid position changed (its start holds the new one). */
   readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;
   readonly onRemove: (type: GridItemType) => void;
-  /** Wraps one card in the provider of its own state holder, made where that card is drawn. */
-  readonly providers: (type: GridItemType, children: ReactNode) => ReactNode;
+  /**
+   * Wraps one card in the provider of its state holder; `ownRow`: a phone list row, whose card (also
+   * while dragged outside the list) owns its holder.
+   */
+  readonly providers: (type: GridItemType, children: ReactNode, ownRow: boolean) => ReactNode;
 }
 
 export function useGridState(controller: DashboardGridController): GridState {
@@ -144,11 +147,13 @@ function CardTurn({
   turns,
   type,
   providers,
+  ownRow,
   children,
 }: {
   turns: CardTurns;
   type: GridItemType;
   providers: DashboardGridProps['providers'];
+  ownRow: boolean;
   children: (drawn: boolean) => ReactNode;
 }) {
   const [phase, setPhase] = useState<'waiting' | 'made' | 'drawn'>('waiting');
@@ -163,7 +168,7 @@ function CardTurn({
   return (
     <>
       <Fragment key="card">
-        {phase === 'waiting' ? null : providers(type, phase === 'drawn' ? children(true) : null)}
+        {phase === 'waiting' ? null : providers(type, phase === 'drawn' ? children(true) : null, ownRow)}
       </Fragment>
       <Fragment key="look">{phase === 'drawn' ? null : children(false)}</Fragment>
     </>
@@ -285,6 +290,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     [ref],
   );
   const dotColor = useDotColor(mode === 'editing');
+  const topRadius = borderRadiusToCss(LayoutCardTheme.useCardTopRadius());
   return (
     <div
       ref={gridRef}
@@ -298,6 +304,8 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
         scrollbarGutter: 'stable',
         padding,
         boxSizing: 'border-box',
+        // The top corners follow the cards' top radius.
+        borderRadius: topRadius,
       }}
     >
       <style>{GRID_CSS}</style>
@@ -311,6 +319,8 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                 ? undefined
                 : `radial-gradient(circle, ${argbToCss(dotColor)} 2.5px, transparent 3px)`,
             backgroundSize: `${slotWidth}px ${slotHeight}px`,
+            // The slots start below the top padding: each dot sits in its slot's centre.
+            backgroundOrigin: 'content-box',
           }}
         >
           <ReactGridLayout
@@ -341,7 +351,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                 style={{ contain: 'layout style' }}
               >
                 {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
-                <CardTurn turns={turns} type={item.type} providers={props.providers}>
+                <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow={false}>
                   {(drawn) => (
                     <CardSlot
                       item={item}
@@ -444,7 +454,7 @@ function DashboardMobile(
         <SortableContext items={cards.map((card) => card.id)} strategy={verticalListSortingStrategy}>
           {cards.map((item) => (
             <MobileRow key={item.id} disabled={!draggable} item={item}>
-              <CardTurn turns={turns} type={item.type} providers={props.providers}>
+              <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow>
                 {(drawn) => {
                   const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
                   return (

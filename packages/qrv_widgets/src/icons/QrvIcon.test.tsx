@@ -7,6 +7,7 @@ import { startIcons } from './startIcons';
 import CloseIcon from '@mui/icons-material/Close';
 import ClearIcon from '@mui/icons-material/Clear';
 import SyncIcon from '@mui/icons-material/Sync';
+import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import { QrvIcons } from './qrv-icons';
 
 describe('icon table', () => {
@@ -14,13 +15,15 @@ describe('icon table', () => {
     [QrvIcons.close, CloseIcon],
     [QrvIcons.clear, ClearIcon],
     [QrvIcons.sync, SyncIcon],
-  ])('maps %i to the icon of its meaning', (cp, icon) => {
+    [QrvIcons.questionMark, QuestionMarkIcon],
+  ])('maps %i to the icon of its meaning', async (cp, icon) => {
+    await loadLaterIcons();
     expect(qrvIconComponent(cp)).toBe(icon);
   });
 
   it('holds every code point of the app once, each under its name, all in the private range of the font', () => {
     const keys = qrvIconCodePoints();
-    expect(keys).toHaveLength(154);
+    expect(keys).toHaveLength(155);
     expect(Object.keys(startIcons).filter((k) => k in laterIcons)).toEqual([]);
     expect(keys.every((k) => /^\p{Co}$/u.test(String.fromCodePoint(k)))).toBe(true);
     const named = new Set<number>(Object.values(QrvIcons));

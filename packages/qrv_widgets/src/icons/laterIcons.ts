@@ -129,6 +129,7 @@ import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import ContactlessIcon from '@mui/icons-material/Contactless';
 import ShieldIcon from '@mui/icons-material/Shield';
 import RemoveModeratorIcon from '@mui/icons-material/RemoveModerator';
+import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 
 export const laterIcons = {
   59649: AddRoundedIcon, // 0xE901
@@ -259,6 +260,7 @@ export const laterIcons = {
   59888: BrokenImageRoundedIcon, // 0xE9F0
   59889: ExpandMoreIcon, // 0xE9F1
   // Pictograms named by meaning alone, not by a glyph of the font: at the top of the private range, clear of it.
+  63741: QuestionMarkIcon, // 0xF8FD
   63742: RemoveModeratorIcon, // 0xF8FE
   63743: ShieldIcon, // 0xF8FF
 } as const satisfies Record<number, SvgIconComponent>;

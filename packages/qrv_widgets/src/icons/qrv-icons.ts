@@ -127,6 +127,8 @@ export const QrvIcons = Object.freeze({
   // The plus of a quantity field, a catalogue card and the add rows and buttons.
   plus: 59649,
   qrCodeScanner: 59814,
+  // The plain question mark: a booking suggestion without a booking type's icon.
+  questionMark: 63741,
   scanCode: 59815,
   radioButtonUnchecked: 59811,
   receiptLong: 59728,

@@ -36,7 +36,8 @@ function shortIds(ids: readonly string[]): Map<string, string> {
 
 /**
  * The texts of offered users, by id: the display name, and where another user of `all` has the same name,
- * also the end of the id that tells them apart, short enough to stay on the name's line. Every list of
+ * also the end of the id that tells them apart (two equal texts leave the user no way to tell whom an
+ * item goes to, and it could go to the wrong one), short enough to stay on the name's line. Every list of
  * one screen takes its texts from the same users, since a choice is matched by id and text.
  */
 export function zuweisungLabels(all: readonly ZuweisungUser[]): (user: ZuweisungUser) => ZuweisungUser {

@@ -1,7 +1,20 @@
-import { GridConfig } from '@qrv/mitarbeiter_packages_domain';
+import {
+  DigitaleDiensteEinstellungen,
+  GridConfig,
+  type StreamResult,
+} from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { catalogItemsFromTypes, dashboardHeadline, gridConfigToItems } from './DashboardBuilder';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { renderInTheme } from '../../dialogs/test-theme';
+import {
+  DashboardBuilder,
+  catalogItemsFromTypes,
+  dashboardHeadline,
+  gridConfigToItems,
+} from './DashboardBuilder';
+import { DashboardGridCubit } from './dashboard-grid-cubit';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -38,5 +51,78 @@ describe('dashboardHeadline', () => {
     ['catalog', 'Dashboard • Neue Widgets hinzufügen'],
   ] as const)('%s reads "%s"', (mode, text) => {
     expect(dashboardHeadline(mode)).toBe(text);
+  });
+});
+
+describe('DashboardBuilder card holders', () => {
+  class Holder {
+    isClosed = false;
+    close() {
+      this.isClosed = true;
+      return Promise.resolve();
+    }
+  }
+
+  function gridCubit(layout: GridConfig) {
+    const layouts = new ReplaySubject<StreamResult<GridConfig | undefined>>(1);
+    layouts.next({ kind: 'value', value: layout });
+    return new DashboardGridCubit({
+      tokens: { jwtTokenValidityStream: new Subject<boolean>(), bearerToken: 'jwt' },
+      positions: {
+        gridConfigStream: layouts,
+        getGridConfig: () => Promise.resolve(),
+        updatePosition: () => Promise.resolve(),
+        removeItemFromGrid: () => Promise.resolve(),
+        addItemsToGrid: () => Promise.resolve(),
+      },
+      settings: {
+        digitaleDiensteEinstellungenStream: new BehaviorSubject(new DigitaleDiensteEinstellungen()),
+        mapAvailableGridItemTypes: () => ['appAktionen', 'zeitkonto'],
+      },
+      isWebServicesOnly: false,
+    });
+  }
+
+  it.each([
+    ['on a wide screen keeps one holder per kind through edit mode, closed with the page', 1200],
+    ['on a phone gives the row its own holder, closed with the row', 360],
+  ])('%s', async (_, width) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ width: width - 32, height: 800 }),
+    );
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const made: Holder[] = [];
+    const view = renderInTheme(
+      <div style={{ height: 800 }}>
+        <DashboardBuilder
+          onError={vi.fn()}
+          isWebServicesOnly={false}
+          createGridCubit={() => gridCubit(new GridConfig(new Map([['zeitkonto', { x: 0, y: 0 }]])))}
+          providerFor={(type) =>
+            type === 'zeitkonto'
+              ? () => {
+                  const holder = new Holder();
+                  made.push(holder);
+                  return holder;
+                }
+              : undefined
+          }
+          cardBuilder={(type) => <div>Karte {type}</div>}
+          isDashboardCurrentRoute={() => true}
+        />
+      </div>,
+      { width },
+    );
+    expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
+    expect(made).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('Widgets bearbeiten'));
+    fireEvent.click(screen.getByLabelText('Fertig'));
+    expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
+    expect(made).toHaveLength(1);
+    expect(made[0]?.isClosed).toBe(false);
+    view.unmount();
+    await waitFor(() => expect(made.every((holder) => holder.isClosed)).toBe(true));
   });
 });

@@ -1,7 +1,14 @@
 import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
 import type { GridConfig } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener, useOwned } from '@qrv/platform/react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocStateListener,
+  useOwned,
+  type Closable,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { breakpointOf, gridItemTypeIndex, type Breakpoint, type GridItemType } from '@qrv/qrv_utils';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -20,11 +27,41 @@ import {
   useGridState,
   useIsDarkTheme,
 } from '@qrv/qrv_widgets';
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { DashboardGridCubit, targetIndexOf, type DashboardGridState } from './dashboard-grid-cubit';
 
-/** Wraps a subtree in the provider of one card kind's state holder. */
-export type DashboardCardProvider = (children: ReactNode) => ReactNode;
+/** Makes the state holder of one card kind. */
+export type DashboardCardProvider = () => Closable;
+
+/**
+ * The wide grid's card holders: one per offered kind, made when its card first reads it and closed with
+ * the page (or when its kind is no longer offered), so that a new layout of the grid keeps them.
+ */
+export class DashboardCardHolders {
+  private readonly holders = new Map<GridItemType, Closable>();
+
+  holderFor(type: GridItemType, create: DashboardCardProvider): Closable {
+    let holder = this.holders.get(type);
+    if (!holder || holder.isClosed) {
+      holder = create();
+      this.holders.set(type, holder);
+    }
+    return holder;
+  }
+
+  /** Closes the holders of the kinds no longer offered. */
+  keepOnly(offered: readonly GridItemType[]): void {
+    for (const [type, holder] of [...this.holders]) {
+      if (offered.includes(type)) continue;
+      this.holders.delete(type);
+      void holder.close();
+    }
+  }
+
+  close(): void {
+    this.keepOnly([]);
+  }
+}
 
 export interface DashboardBuilderProps {
   /** The standard error reaction of the screen (a 401 opens the login). */
@@ -76,11 +113,22 @@ function DashboardBuilderBody(props: DashboardBuilderProps) {
       <DashboardHeaderButtonsMobile {...callbacks} />
     </div>
   );
-  // Each card gets its own state holder where it is drawn: wrapping every card in every kind's provider
-  // made each card build (and load) all of them.
+  // A card reads its own kind's holder only: wrapping every card in every kind's provider made each
+  // card build (and load) all of them. On wide screens the holders live with the page, whatever the
+  // grid lays out anew ("Fertig", another column count); each row of the phone list owns its own.
+  const holders = useOwned(() => new DashboardCardHolders());
   const provided = types.filter((type) => props.providerFor(type) !== undefined);
-  const withProvider = (type: GridItemType, children: ReactNode) =>
-    props.providerFor(type)?.(children) ?? children;
+  const typesKey = types.join(',');
+  useEffect(() => holders.keepOnly(typesKey.split(',') as GridItemType[]), [holders, typesKey]);
+  const withProvider = (type: GridItemType, children: ReactNode, ownRow: boolean) => {
+    const create = props.providerFor(type);
+    if (!create) return children;
+    return ownRow ? (
+      <BlocProvider create={create}>{children}</BlocProvider>
+    ) : (
+      <BlocProvider value={holders.holderFor(type, create)}>{children}</BlocProvider>
+    );
+  };
   let body: ReactNode;
   if (provided.length === 0)
     body =
@@ -141,7 +189,7 @@ export interface DashboardPageProps extends ModeCallbacks {
   readonly gridConfig: GridConfig;
   readonly availableGridItemTypes: readonly GridItemType[];
   readonly cardBuilder: (type: GridItemType) => ReactNode;
-  readonly providers: (type: GridItemType, children: ReactNode) => ReactNode;
+  readonly providers: (type: GridItemType, children: ReactNode, ownRow: boolean) => ReactNode;
   readonly onAdd: (type: GridItemType) => void;
   readonly onRemove: (type: GridItemType) => void;
   readonly onPositionChanged: (item: GridItem, oldIndex: number, newIndex: number) => void;

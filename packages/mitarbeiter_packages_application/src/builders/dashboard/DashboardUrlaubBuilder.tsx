@@ -112,9 +112,24 @@ export function DashboardUrlaubBuilder({
             gap: 16,
           }}
         >
-          {/* The chart's own box would grow and push it to the middle; the card reads from the top. */}
-          <div style={{ flex: 'none', padding: tablet ? '0 16px' : '16px 0 0' }}>
-            <QrvPieChart sections={sections} centerSpaceRadius={67.5} size={chartSize} />
+          {/* The chart's square (182 on tablets, 214 on desktops, smaller where the column is), the whole
+              ring (215) drawn around its centre; the card reads from the top. */}
+          <div
+            style={{
+              flex: 'none',
+              width: tablet ? 182 : 214,
+              maxWidth: tablet ? 'calc(100% - 32px)' : '100%',
+              aspectRatio: '1',
+              margin: tablet ? '0 16px' : '16px 0 0',
+              position: 'relative',
+            }}
+            data-testid="dashboard-urlaub-chart-box"
+          >
+            <div
+              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+            >
+              <QrvPieChart sections={sections} centerSpaceRadius={67.5} size={chartSize} />
+            </div>
           </div>
           {button}
         </div>

@@ -16,7 +16,11 @@ const konto = (uuid: string, nummer: string) =>
   ({ uuid, bezeichnung: 'Gleitzeit', nummer }) as unknown as Zeitkonto;
 
 /** The card at a screen width with two accounts, the first one's balance loaded. */
-async function showCard(width: number, saldo: LetzterSaldo | undefined) {
+async function showCard(
+  width: number,
+  saldo: LetzterSaldo | undefined,
+  konten: Zeitkonto[] = [konto('a', '1'), konto('b', '2')],
+) {
   measureTextsByLength();
   const zeitkonten = new Subject<Zeitkonto[]>();
   const salden = new Subject<ZeitkontoMonth[]>();
@@ -34,7 +38,7 @@ async function showCard(width: number, saldo: LetzterSaldo | undefined) {
     { width },
   );
   await act(async () => {
-    zeitkonten.next([konto('a', '1'), konto('b', '2')]);
+    zeitkonten.next(konten);
     salden.next([{ month: 1, sollStunden: 100, istStunden: 104, differenzStunden: 4 } as ZeitkontoMonth]);
   });
   await vi.waitFor(() => expect(cubit.state.hasSaldo).toBeDefined());
@@ -68,6 +72,21 @@ describe('the time account card', () => {
     await showCard(1024, { saldo: 3, datum: DateTime.local(2025, 1, 20) });
     expect(screen.getByTestId('zeitkonto-saldo-box').textContent).toBe('Jan. 3.0 Std.');
     expect(screen.queryByTestId('zeitkonto-saldo')).toBeNull();
+  });
+
+  it('offers an account once per distinct value: a repeat drops out, the same uuid otherwise differing stays', async () => {
+    await showCard(1440, { saldo: 1, datum: DateTime.local(2025, 1, 20) }, [
+      konto('a', '1'),
+      konto('a', '1'),
+      konto('a', '3'),
+    ]);
+    const chip = within(screen.getByTestId('zeitkonto-dropdown'));
+    fireEvent.click(chip.getByRole('button', { name: /Gleitzeit 1/ }));
+    const menu = within(screen.getByTestId('dropdown-chip-menu'));
+    expect(menu.getAllByRole('menuitemradio').map((item) => item.textContent)).toEqual([
+      'Gleitzeit 1',
+      'Gleitzeit 3',
+    ]);
   });
 
   it('names an account without postings this year with the empty balance view', async () => {

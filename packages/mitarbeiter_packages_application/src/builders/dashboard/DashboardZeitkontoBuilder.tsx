@@ -1,6 +1,6 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
 import type { ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime } from '@qrv/platform';
+import { DateTime, valueEquals } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, copyTextStyle, textStyleToCss as textCss, useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -125,7 +125,7 @@ export function DashboardZeitkontoBuilder() {
   const lastMonth = state.lastSaldoMonth?.month ?? 12;
   const bars = state.salden.filter((month) => month.month <= lastMonth);
   const konten = state.availableZeitkonten.filter(
-    (konto, i, all) => all.findIndex((other) => other.uuid === konto.uuid) === i,
+    (konto, i, all) => all.findIndex((other) => valueEquals(other, konto)) === i,
   );
   const selected = konten.find((konto) => konto.uuid === state.selectedZeitkontoUuid);
   const dropdown = (konten.length > 1 || (tablet && konten.length > 0)) && (

@@ -181,7 +181,11 @@ export class DashboardCalendarCubit extends Cubit<DashboardCalendarState> {
       ]),
       ([termine, antraege]) => this._handleData(termine, antraege),
     );
-    void kalender.updatePermissions();
+    // The calendar rights, then the own leave requests of the year.
+    void kalender
+      .updatePermissions()
+      .then(() => (this.isClosed ? undefined : urlaub.updateAntraegeFor(DateTime.now(this.clock).year)))
+      .catch((error: unknown) => this._handleError(error));
   }
 
   readonly refresh = (): void => {
@@ -222,6 +226,8 @@ export class DashboardCalendarCubit extends Cubit<DashboardCalendarState> {
   }
 
   private _fetchTermine(): Promise<void> {
+    // Before the rights there is no employee: a request for the employee "" would only come back as an
+    // error and put the card into its error look while the rights still load.
     if (this.state.mitarbeiterUuid === '') return Promise.resolve();
     return this.kalender.fetchTermineForMonth(
       new Set([this.state.mitarbeiterUuid]),

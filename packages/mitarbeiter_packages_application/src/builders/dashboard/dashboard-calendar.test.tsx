@@ -223,6 +223,13 @@ describe('DashboardCalendarCubit', () => {
     expect(a.cubit.state.kind).toBe(kind);
   });
 
+  it('at creation loads the calendar rights, then the own leave requests of the year', async () => {
+    const a = cubitWith();
+    expect(a.kalender.updatePermissions).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(a.urlaub.updateAntraegeFor).toHaveBeenCalledWith(2025));
+    expect(a.urlaub.updateKollegenAntraegeFor).not.toHaveBeenCalled();
+  });
+
   it('refresh goes to loading and asks for both again', async () => {
     const a = cubitWith();
     a.kalenderRechte.next({ kind: 'value', value: rechte('max') });

@@ -167,4 +167,19 @@ describe('the leave card', () => {
     fireEvent.click(within(card).getByRole('button', { name: '4 Offen, Antragsprüfungen' }));
     expect(onOpenPruefungen).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[number, string]>([
+    [1024, '182px'],
+    [1400, '214px'],
+  ])('at width %d the ring chart stands in its square of %s', (width, side) => {
+    const { cubit, data } = cubitWith();
+    data.next({ kind: 'value', value: dataOf({ anspruchTage: 30 }) });
+    renderInTheme(
+      <BlocProvider value={cubit}>
+        <DashboardUrlaubBuilder onNewAntrag={vi.fn()} onOpenPruefungen={vi.fn()} />
+      </BlocProvider>,
+      { width },
+    );
+    expect(screen.getByTestId('dashboard-urlaub-chart-box').style.width).toBe(side);
+  });
 });

@@ -75,9 +75,11 @@ export function crmDownloadName(
 ): string {
   const mimeType = MimeTypeService.guessMimeTypeFromBase64(bytesToBase64(bytes.subarray(0, HEADER_BYTES)));
   let extension = mimeType === undefined ? undefined : MimeTypeService.extensionForMimeType(mimeType);
-  // A form text is an ODT document, which is a zip archive by its bytes.
+  // A form text is an ODT document, which is a zip archive by its bytes: by the bytes alone it would
+  // download as ".zip" and open as an archive, not as the document it is.
   if (options.formText === true && (extension === undefined || extension === 'zip')) extension = 'odt';
   if (extension === undefined) return name;
+  // A label that already ends with the extension keeps it once: "Angebot.pdf", not "Angebot.pdf.pdf".
   return name.toLowerCase().endsWith(`.${extension}`) ? name : `${name}.${extension}`;
 }
 

@@ -76,7 +76,10 @@ function pageBloc() {
   };
 }
 
-async function openModal(stored: readonly UrlaubsAntrag[], { uuid = 'A' } = {}) {
+async function openModal(
+  stored: readonly UrlaubsAntrag[],
+  { uuid = 'A', formular = formularService() } = {},
+) {
   const closed: unknown[] = [];
   const page = pageBloc();
   const handleError = vi.fn();
@@ -102,7 +105,7 @@ async function openModal(stored: readonly UrlaubsAntrag[], { uuid = 'A' } = {}) 
   const host: UrlaubAntragModalHost = {
     pageBloc: page as unknown as UrlaubAntragModalHost['pageBloc'],
     dashboard: { add: vi.fn() },
-    createFormularBloc: (a, c) => new UrlaubFormularBloc(formularService(), a, c, new SequenceUuidSource()),
+    createFormularBloc: (a, c) => new UrlaubFormularBloc(formular, a, c, new SequenceUuidSource()),
     handleError,
     services,
   };
@@ -134,6 +137,19 @@ describe('UrlaubAntragModalBuilder', () => {
     for (const name of ['Entwurf löschen', 'Änderungen speichern', 'Beantragen']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+  });
+
+  it('a warning answering the submission goes to the error presentation as the dialog service hands it on', async () => {
+    const formular = formularService();
+    vi.mocked(formular.antragBeantragen).mockResolvedValue(ApiResponse.error(0, 'Bitte prüfen'));
+    const { handleError } = await openModal([antrag({ status: 'offen' })], { formular });
+    fireEvent.click(await screen.findByRole('button', { name: 'Beantragen' }));
+    await vi.waitFor(() => expect(handleError).toHaveBeenCalled());
+    expect(handleError).toHaveBeenCalledWith(0, expect.any(Function), {
+      message: 'Bitte prüfen',
+      stackTrace: undefined,
+      onReload: expect.any(Function),
+    });
   });
 
   it("an own draft offers overtime reduction once the leave page's account allows it", async () => {

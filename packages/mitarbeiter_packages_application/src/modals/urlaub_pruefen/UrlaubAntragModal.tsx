@@ -239,8 +239,9 @@ export function UrlaubAntragModalBuilder({
                       host.handleError(code, retry, {
                         message,
                         stackTrace,
+                        // As the dialog service hands them on: the dialog has closed itself for the
+                        // codes 0 and -1, a second close would take this page with it.
                         onReload: () => host.pageBloc?.add(UrlaubsPageEvent.refresh()),
-                        popFirstOnError: code === 0 || code === -1,
                       })
                     }
                     onDeleteDraft={(antrag) =>

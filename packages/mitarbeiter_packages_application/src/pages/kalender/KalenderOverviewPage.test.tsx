@@ -121,6 +121,16 @@ describe('KalenderOverviewPage', () => {
   });
 });
 
+describe('week header', () => {
+  it('stands each day’s weekday above its number, in a wide column too', () => {
+    render({ width: 1370 });
+    const labels = screen.getAllByTestId('kalender-week-day-label');
+    expect(labels).toHaveLength(7);
+    expect(labels[0]?.style.flexDirection).toBe('column');
+    expect([...labels[0]!.children].map((part) => part.textContent)).toEqual(['Mo.', '10']);
+  });
+});
+
 describe('week membership', () => {
   // Selected: Sunday 16 June 2024, 14:00.
   const sunday = DateTime.local(2024, 6, 16, 14);

@@ -286,15 +286,8 @@ function WeekView(props: KalenderOverviewPageProps) {
     },
     [owners, colorsByMitarbeiter],
   );
-  const headerBuilder = (model: WeekBarModel, leftInset: number, height: number, dayWidth: number) => (
-    <WeekHeader
-      model={model}
-      leftInset={leftInset}
-      height={height}
-      dayWidth={dayWidth}
-      {...props}
-      termine={termine}
-    />
+  const headerBuilder = (model: WeekBarModel, leftInset: number, height: number) => (
+    <WeekHeader model={model} leftInset={leftInset} height={height} {...props} termine={termine} />
   );
   return (
     // The page's body text, which the timeline's hours take.
@@ -321,21 +314,15 @@ function WeekView(props: KalenderOverviewPageProps) {
 
 const WEEKDAY = weekdayFormatEE();
 
-/** Below this width of a day's column the weekday and the day's number stand one above the other. */
-const WEEK_DAY_SIDE_BY_SIDE = 52;
-
 function WeekHeader({
   model,
   leftInset,
   height,
-  dayWidth,
   termine,
   colorsByMitarbeiter,
   selectedMitarbeiterIds,
-}: KalenderOverviewPageProps & { model: WeekBarModel; leftInset: number; height: number; dayWidth: number }) {
+}: KalenderOverviewPageProps & { model: WeekBarModel; leftInset: number; height: number }) {
   const text = useQrvTextTheme();
-  // Two lines of 14 take what one line and a gap take, so the all-day rows below keep their room.
-  const stacked = dayWidth < WEEK_DAY_SIDE_BY_SIDE;
   return (
     <div style={{ display: 'flex', height, overflow: 'hidden' }}>
       <div style={{ width: leftInset, flex: 'none' }} />
@@ -349,11 +336,12 @@ function WeekHeader({
             data-testid="kalender-week-day-label"
             style={{
               ...textStyleToCss(text.label.medium),
+              // The weekday above the day's number; two lines of 14 leave the all-day rows below their room.
               display: 'flex',
               whiteSpace: 'nowrap',
-              ...(stacked
-                ? { flexDirection: 'column', alignItems: 'center', lineHeight: '14px' }
-                : { gap: 4, justifyContent: 'center' }),
+              flexDirection: 'column',
+              alignItems: 'center',
+              lineHeight: '14px',
             }}
           >
             <span>{WEEKDAY.format(day.date)}</span>

@@ -227,11 +227,9 @@ describe('CrmDokumenteService on the development server', () => {
       `DELETE /crm/aktivitaeten/${AKTIVITAET}/dokumente/${CRM_SEED.dokument.protokoll}`,
       `DELETE /crm/aufgaben/${AUFGABE}/dokumente/${CRM_SEED.dokument.foto}`,
     ]);
-    expect(await service.deleteDokument(undefined, undefined, 'd')).toEqual({
-      kind: 'error',
-      code: 1000,
+    await expect(service.deleteDokument(undefined, undefined, 'd')).rejects.toMatchObject({
+      name: 'ArgumentError',
       message: NO_DOKUMENT_HOLDER,
-      stackTrace: undefined,
     });
     expect(await service.deleteDokument(AKTIVITAET, undefined, 'unbekannt')).toMatchObject({ code: 404 });
     expect(h.take()).toHaveLength(1);

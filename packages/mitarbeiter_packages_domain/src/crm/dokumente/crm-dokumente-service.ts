@@ -1,6 +1,6 @@
 import { NetworkException } from '@qrv/formular';
 import { randomUuidSource } from '@qrv/platform';
-import { isHttpClientError } from '@qrv/qrv_mitarbeiter_rest_api';
+import { ArgumentError, isHttpClientError } from '@qrv/qrv_mitarbeiter_rest_api';
 import { Subject, type Observable } from 'rxjs';
 import { ApiResponse, NO_STATUS } from '@qrv/qrv_sync';
 import type { ApiService } from '../../api/api-service';
@@ -158,7 +158,8 @@ export class CrmDokumenteService {
     dmsUuid: string,
   ): Promise<ApiResponse<void>> {
     const holder = dokumentHolderOf(aktivitaetUuid, aufgabeUuid);
-    if (holder === undefined) return ApiResponse.error(NO_STATUS, NO_DOKUMENT_HOLDER);
+    // A caller's mistake, not a server answer: refused at once.
+    if (holder === undefined) throw new ArgumentError(NO_DOKUMENT_HOLDER);
     try {
       return holder === aktivitaetUuid
         ? await this.apiService.deleteCrmAktivitaetDokument(holder, dmsUuid)

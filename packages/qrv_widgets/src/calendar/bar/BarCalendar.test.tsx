@@ -108,6 +108,15 @@ describe('BarCalendar', () => {
     expect(screen.getByRole('grid').children.length - 7).toBe(weeks * 7);
   });
 
+  it('draws every inner line of the table, the weekday header row included', () => {
+    measureWidth(700);
+    render([], { year: 2024, month: 9 });
+    const weekday = (i: number) => screen.getByTestId(`bar-month-weekday-${i}`).style;
+    expect([weekday(0).borderLeft, weekday(1).borderLeft !== '']).toEqual(['', true]);
+    // September 2024 starts on a Sunday: the 1st stands in the first week row, under the header.
+    expect(screen.getByTestId('bar-day-1').style.borderTop).not.toBe('');
+  });
+
   it('draws a Wednesday to Tuesday entry as start, full and end pieces', () => {
     measureWidth(700);
     render([entry('a', DateTime.local(2024, 9, 11, 8), DateTime.local(2024, 9, 17, 16))]);
@@ -151,5 +160,21 @@ describe('BarCalendar', () => {
     expect(props.showSheet).not.toHaveBeenCalled();
     await userEvent.click(screen.getByTestId('bar-day-2'));
     expect(props.showSheet).toHaveBeenCalledWith(expect.objectContaining({ title: 'Montag, 02.09.2024' }));
+  });
+
+  it("on a phone the sheet content's close pops the sheet, then removes the overlay", async () => {
+    measureWidth(360);
+    const busy = [0, 1].map((i) =>
+      entry(`b${i}`, DateTime.local(2024, 9, 2, 8 + i), DateTime.local(2024, 9, 2, 9 + i)),
+    );
+    const steps: string[] = [];
+    const props = render(busy, {
+      isPhone: true,
+      showSheet: vi.fn(() => () => void steps.push('pop')),
+    });
+    await userEvent.click(screen.getByTestId('bar-day-2'));
+    const [{ close }] = vi.mocked(props.buildOverlay).mock.calls.at(-1)!;
+    close();
+    expect(steps).toEqual(['pop']);
   });
 });

@@ -93,11 +93,12 @@ export interface BarCalendarProps {
   readonly onDisplayableSelected?: (displayable: KalenderDisplayableTermin) => void;
   readonly openEntry: (id: string) => void;
   readonly buildOverlay: (args: BarCalendarOverlayArgs) => ReactNode;
+  /** Shows the phone's sheet; answers what closes it again (the navigator's pop). */
   readonly showSheet: (args: {
     readonly title: string;
     readonly content: ReactNode;
     readonly close: () => void;
-  }) => void;
+  }) => (() => void) | void;
   /** Today; the clock's when absent. */
   readonly today?: DateTime;
 }
@@ -166,9 +167,15 @@ export function BarCalendar(props: BarCalendarProps) {
       return;
     }
     if (items.length === 0) return;
-    props.showSheet({
+    let closeSheet: (() => void) | void = undefined;
+    // The content's close closes the sheet first, then removes the overlay.
+    const close = () => {
+      closeSheet?.();
+      removeOverlay();
+    };
+    closeSheet = props.showSheet({
       title: barCalendarSheetTitle(day),
-      content: props.buildOverlay({ anchor: { x: 0, y: 0 }, items, close: removeOverlay, selectedDay: day }),
+      content: props.buildOverlay({ anchor: { x: 0, y: 0 }, items, close, selectedDay: day }),
       close: removeOverlay,
     });
   };

@@ -306,8 +306,12 @@ export function BarMonthView(props: BarMonthViewProps) {
         {WEEKDAYS.map((name, i) => (
           <div
             key={name}
+            data-testid={`bar-month-weekday-${i}`}
             style={{
               ...textStyleToCss(i >= 5 ? theme.weekendLabelStyle : theme.weekdayLabelStyle),
+              // The header is the table's first row: the inner column lines run through it too.
+              borderLeft: i > 0 ? line : undefined,
+              boxSizing: 'border-box',
               height: 32,
               display: 'flex',
               alignItems: 'center',
@@ -320,7 +324,8 @@ export function BarMonthView(props: BarMonthViewProps) {
         {weeks.map((week, row) =>
           week.map((day, column) => {
             const borders: CSSProperties = {
-              borderTop: row > 0 ? line : undefined,
+              // Below the header row as well: every inner line of the table.
+              borderTop: line,
               borderLeft: column > 0 ? line : undefined,
               height: cellSize,
               minWidth: 0,

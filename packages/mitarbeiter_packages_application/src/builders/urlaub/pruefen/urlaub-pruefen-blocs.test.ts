@@ -550,6 +550,18 @@ describe('UrlaubPruefenCountCubit', () => {
     mandant.next('M2');
     expect(cubit.state).toEqual({ kind: 'loaded', count: undefined });
   });
+
+  it('the same rights again neither clear nor reload the count; other rights do', () => {
+    const { cubit, count, permissions, calls } = countSetUp(true);
+    permissions.next(value(rechte('u1', [m7])));
+    count.next(value(3));
+    permissions.next(value(rechte('u1', [m7])));
+    expect(cubit.state).toEqual({ kind: 'loaded', count: 3 });
+    expect(calls).toEqual(['count']);
+    permissions.next(value(rechte('u2', [m7])));
+    expect(cubit.state).toEqual({ kind: 'loaded', count: undefined });
+    expect(calls).toEqual(['count', 'count']);
+  });
 });
 
 describe('UrlaubAntragModalCubit', () => {

@@ -1,5 +1,5 @@
 import type { CapabilitiesService, UrlaubRepository } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit, systemClock, unionText, type Clock } from '@qrv/platform';
+import { Cubit, systemClock, unionText, valueEquals, type Clock } from '@qrv/platform';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { StatusFilterExtension } from '../antrags-status-filter';
 import { defaultPruefenZeitraum } from './urlaub-pruefen-dashboard-bloc';
@@ -52,16 +52,20 @@ export class UrlaubPruefenCountCubit extends Cubit<UrlaubPruefenCountState> {
       if (valid !== true) clear();
     });
     this.listenTo(deps.mandanten.selectedMandantUuidStream.pipe(distinctUntilChanged()), clear);
-    this.listenTo(deps.repository.permissionsStream.pipe(distinctUntilChanged()), (result) => {
-      if (result.kind !== 'value' || result.value === undefined || this.isClosed) return;
-      clear();
-      const zeitraum = defaultPruefenZeitraum(deps.clock ?? systemClock);
-      if (paginated) void deps.repository.updateAntraegeForReviewCountFor(zeitraum);
-      else
-        void deps.repository.updateAntraegeForReview(
-          zeitraum,
-          StatusFilterExtension.relevantUrlaubsStatusList('alle'),
-        );
-    });
+    // Repeats by value: a rights load answering the same rights neither clears nor reloads the count.
+    this.listenTo(
+      deps.repository.permissionsStream.pipe(distinctUntilChanged((a, b) => valueEquals(a, b))),
+      (result) => {
+        if (result.kind !== 'value' || result.value === undefined || this.isClosed) return;
+        clear();
+        const zeitraum = defaultPruefenZeitraum(deps.clock ?? systemClock);
+        if (paginated) void deps.repository.updateAntraegeForReviewCountFor(zeitraum);
+        else
+          void deps.repository.updateAntraegeForReview(
+            zeitraum,
+            StatusFilterExtension.relevantUrlaubsStatusList('alle'),
+          );
+      },
+    );
   }
 }

@@ -94,7 +94,7 @@ export function DashboardBuchungsvorschlaegeComponent() {
             key={vorschlag.uuid}
             title={BuchungDaten.titel(vorschlag, texts)}
             text={vorschlagText(vorschlag)}
-            icon={(BuchungDaten.icon(vorschlag) ?? QrvIcons.timer) as QrvIconCodePoint}
+            icon={(BuchungDaten.icon(vorschlag) ?? QrvIcons.questionMark) as QrvIconCodePoint}
             onTap={() => press(vorschlag, vorschlag.isMengeBetragsErfassung)}
             trailing={
               offersSchnellbuchung(vorschlag, schnellbuchungSettings) ? (

@@ -15,7 +15,7 @@ import {
   type DashboardCardProvider,
 } from '@qrv/mitarbeiter_packages_application';
 import { DigitaleDiensteCubit, type UrlaubsRechteInfo } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { route } from '../../../../router/route-info';
@@ -26,6 +26,7 @@ import { DashboardAppActionsComponent } from './DashboardAppActionsComponent';
 import { DashboardBuchungsvorschlaegeComponent } from './DashboardBuchungsvorschlaegeComponent';
 import { useDashboardServices } from './dashboard-services';
 import { useDashboardNavigation } from './use-dashboard-navigation';
+import { terminTargetOf } from './dashboard-navigation';
 import { useCrmDetailsServicesValue } from '../../personen/NativePersonCrmDetailsScreens';
 
 function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
@@ -40,7 +41,7 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   // As the calendar opens its appointments: a dialog on wide screens, whose pages open on this router.
   const openTermin = (terminId: string, mitarbeiter: { uuid: string; name: string }) =>
     navigation.onNavigateToTermin(
-      { terminId, mitarbeiterId: mitarbeiter.uuid, mitarbeiterName: mitarbeiter.name },
+      terminTargetOf(terminId, services.urlaubsMitarbeiter(), mitarbeiter),
       (args) => dialogService.showKalenderTerminDetailsDialog({ ...args, navigation: router }),
     );
   const crmServices = useCrmDetailsServicesValue();
@@ -58,41 +59,23 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const providerFor = (type: GridItemType): DashboardCardProvider | undefined => {
     switch (type) {
       case 'appAktionen':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createAppActions()}>{children}</BlocProvider>
-        );
+        return () => services.createAppActions();
       case 'buchungsvorschlaege':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createBuchungsvorschlaege()}>{children}</BlocProvider>
-        );
+        return () => services.createBuchungsvorschlaege();
       case 'zeitkonto':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createZeitkonto()}>{children}</BlocProvider>
-        );
+        return () => services.createZeitkonto();
       case 'taetigkeiten':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createTaetigkeiten()}>{children}</BlocProvider>
-        );
+        return () => services.createTaetigkeiten();
       case 'neuigkeiten':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createInfoboard()}>{children}</BlocProvider>
-        );
+        return () => services.createInfoboard();
       case 'eingangsrechnungen':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createEingangsrechnungen()}>{children}</BlocProvider>
-        );
+        return () => services.createEingangsrechnungen();
       case 'urlaub':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createUrlaub()}>{children}</BlocProvider>
-        );
+        return () => services.createUrlaub();
       case 'termine':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createTermine()}>{children}</BlocProvider>
-        );
+        return () => services.createTermine();
       case 'aufgaben':
-        return (children: ReactNode) => (
-          <BlocProvider create={() => services.createAufgaben()}>{children}</BlocProvider>
-        );
+        return () => services.createAufgaben();
       default:
         return undefined;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageRouteInfo } from '../../../../router/route-info';
-import { dashboardNavigation, TAB_SWITCH_WAIT_MS } from './dashboard-navigation';
+import { dashboardNavigation, TAB_SWITCH_WAIT_MS, terminTargetOf } from './dashboard-navigation';
 
 function harness(width: number) {
   const steps: string[] = [];
@@ -89,5 +89,25 @@ describe('the dashboard navigation', () => {
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ ...termin, eventColor: 0xff0367c3 }));
     expect(tablet.steps).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the leave overview’s employee',
+      { uuid: 'u1', vorname: 'Anna', nachname: 'Berg' },
+      { terminId: 't1', mitarbeiterId: 'u1', mitarbeiterName: 'Anna Berg' },
+    ],
+    [
+      'missing name parts left out',
+      { uuid: 'u1', nachname: 'Berg' },
+      { terminId: 't1', mitarbeiterId: 'u1', mitarbeiterName: 'Berg' },
+    ],
+    [
+      'without leave rights the card’s own employee',
+      undefined,
+      { terminId: 't1', mitarbeiterId: 'k1', mitarbeiterName: 'Karte Eins' },
+    ],
+  ])('an appointment opens for %s', (_, urlaubsMitarbeiter, target) => {
+    expect(terminTargetOf('t1', urlaubsMitarbeiter, { uuid: 'k1', name: 'Karte Eins' })).toEqual(target);
   });
 });

@@ -43,6 +43,25 @@ export interface DashboardTerminTarget {
 export const mitarbeiterNameOf = (person: { vorname?: string; nachname?: string }): string =>
   [person.vorname, person.nachname].filter((part) => part !== undefined && part !== '').join(' ');
 
+/**
+ * The employee an appointment opens for: the one selected in the leave overview (the leave rights' logged-in
+ * employee). Without leave rights (a tenant without the leave workflow never has any) the appointments card's
+ * own employee stands in: else every appointment tap there would do nothing.
+ */
+export function terminTargetOf(
+  terminId: string,
+  urlaubsMitarbeiter: { uuid: string; vorname?: string; nachname?: string } | undefined,
+  kartenMitarbeiter: { uuid: string; name: string },
+): DashboardTerminTarget {
+  return urlaubsMitarbeiter
+    ? {
+        terminId,
+        mitarbeiterId: urlaubsMitarbeiter.uuid,
+        mitarbeiterName: mitarbeiterNameOf(urlaubsMitarbeiter),
+      }
+    : { terminId, mitarbeiterId: kartenMitarbeiter.uuid, mitarbeiterName: kartenMitarbeiter.name };
+}
+
 /** The cards' ways into the other modules. */
 export function dashboardNavigation(ports: DashboardNavigationPorts) {
   const navigateToZeitRoute = async (target: PageRouteInfo): Promise<void> => {

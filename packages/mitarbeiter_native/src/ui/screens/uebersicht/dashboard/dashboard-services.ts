@@ -23,6 +23,7 @@ import {
   ImageReferenceUseCase,
   KalenderRepository,
   LEGACY_EINGANGSRECHNUNG_REPOSITORY,
+  type Mitarbeiter,
   NativeSettingsRepository,
   NEUIGKEITEN_REPOSITORY,
   TaetigkeitenCountListUseCase,
@@ -70,6 +71,16 @@ export function dashboardServicesFrom(injection: Pick<DependecyInjectionData, 'r
     /** A list's holder of the task card, for a count or every open task. */
     createEigeneAufgabenList: (count: CrmUserAufgabenCount | undefined) =>
       new DashboardFilteredEigeneAufgabenCubit(resolve(EigeneAufgabenUseCase), count),
+    /** The employee selected in the leave overview: the leave rights' logged-in employee, once loaded. */
+    urlaubsMitarbeiter: () => {
+      let current: Mitarbeiter | undefined;
+      resolve(UrlaubRepository)
+        .permissionsStream.subscribe((event) => {
+          current = event.kind === 'value' ? event.value?.authenticatedUser : undefined;
+        })
+        .unsubscribe();
+      return current;
+    },
     /** The leave figures of this year anew, for the leave card. */
     refreshUrlaub: () => void resolve(UrlaubRepository).updateDashboardDataFor(DateTime.now().year),
     /** The booking suggestions card's booking store, settings and quick booking sheet. */
