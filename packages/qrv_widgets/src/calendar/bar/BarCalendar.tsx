@@ -13,6 +13,7 @@ import { LayoutCard } from '../../cards/LayoutCard';
 import { useElementSize } from '../../molecules/common';
 import { BarCalendarModel } from './bar-calendar-model';
 import { BarMonthView } from './BarMonthView';
+import { useShownOverlay } from '../../overlay/covered-page';
 
 const MAX_CELL = 130;
 const MIN_CELL = 75;
@@ -122,6 +123,7 @@ export function BarCalendar(props: BarCalendarProps) {
 
   const removeOverlay = () => setOverlay(undefined);
   useBackCloses(overlay !== undefined, removeOverlay);
+  const overlayShown = useShownOverlay(overlay !== undefined);
   // New inputs close what belonged to the old ones.
   useEffect(() => removeOverlay, [displayables, year, month]);
 
@@ -209,7 +211,7 @@ export function BarCalendar(props: BarCalendarProps) {
           </LayoutCard>
         </div>
       </div>
-      {overlay !== undefined && createPortal(overlay, document.body)}
+      {overlayShown && createPortal(overlay, document.body)}
     </LayoutCard>
   );
 }
