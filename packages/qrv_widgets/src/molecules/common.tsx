@@ -28,8 +28,18 @@ export function useIsMobile(): boolean {
  * The keyboard focus of a row, tile or card drawn on the toolkit's button base, which draws none of
  * its own: without it a row that takes the focus does not show it.
  */
+const FOCUS_RING = `2px solid ${argbToCss(0xff418dd3)}`;
+
 export const focusVisibleRing = {
-  '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xff418dd3)}`, outlineOffset: -2 },
+  '&.Mui-focusVisible': { outline: FOCUS_RING, outlineOffset: -2 },
+} as const;
+
+/**
+ * The same ring around a chart: the keyboard reaches it through a layer of the chart's own, which
+ * takes the focus and draws no outline (it sets none inline), so the chart draws the ring.
+ */
+export const chartFocusRing = {
+  '&:has(:focus-visible)': { outline: FOCUS_RING, outlineOffset: -2 },
 } as const;
 
 /** CSS of a text style, recoloured when a colour is given. */
@@ -111,6 +121,7 @@ export function RoundLayerButtonBody({
         backgroundColor: argbToCss(enabled ? colors.surfaceColor : colors.surfaceSupportColor),
         transition: 'background-color 200ms',
         '&:hover': { backgroundColor: argbToCss(colors.surfaceSupportColor) },
+        ...focusVisibleRing,
       }}
     >
       {children(enabled ? tokens.interaction.inverse : colors.textHintColor)}
