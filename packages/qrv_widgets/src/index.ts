@@ -21,6 +21,7 @@ export * from './chips/StatusChip';
 export * from './menu/DropdownMenu';
 export * from './menu/menuLayout';
 export * from './overlay/OverlayPortalPopup';
+export * from './overlay/covered-page';
 export * from './buttons/SmallButtons';
 export * from './buttons/QrvFab';
 export * from './buttons/press';

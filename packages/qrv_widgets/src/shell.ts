@@ -4,4 +4,5 @@
 // tree-shaking leaves most of them out.
 export { QrvLogo, SplashBackground } from './atoms/StaticAtoms';
 export { DialogHost } from './dialogs/DialogHost';
-export { CoveredPageProvider, QrvSnackBarMessenger } from './snackbar/SnackBars';
+export { CoveredPageProvider } from './overlay/covered-page';
+export { QrvSnackBarMessenger } from './snackbar/SnackBars';

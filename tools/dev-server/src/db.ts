@@ -595,6 +595,13 @@ export const MASTER_DATA: readonly SeedRecord[] = [
     aenderung: 'EKOMMUNIKATIONSWEG',
     daten: { uuid: id(502), typ: 'EMAIL', kategorie: 'GESCHAEFTLICH', value: 'info@bauherr.example' },
   },
+  // Shown only where the profile switches private contacts on; the demo profile does not.
+  {
+    typ: 'EKOMMUNIKATIONSWEG',
+    uuid: id(505),
+    aenderung: 'EKOMMUNIKATIONSWEG',
+    daten: { uuid: id(505), typ: 'MOBIL', kategorie: 'PRIVAT', value: '+49 171 5550188' },
+  },
   {
     typ: 'GESCHAEFTSPARTNER',
     uuid: id(601),
@@ -604,7 +611,7 @@ export const MASTER_DATA: readonly SeedRecord[] = [
       uuid: id(601),
       name: 'Bauherr AG',
       anschriftID: id(401),
-      ekommunikationsWegeIDs: [id(501), id(502)],
+      ekommunikationsWegeIDs: [id(501), id(502), id(505)],
       mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
     },
   },

@@ -29,6 +29,7 @@ import {
   type Location,
   type RouteMatch,
 } from 'react-router';
+import { CoveredPageProvider } from '@qrv/qrv_widgets/shell';
 import type { TabsRouter } from './navigation-api';
 import { addressOf } from './level-router';
 import type { RouterRegistry } from './router-registry';
@@ -316,7 +317,8 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
             {/* The same tree for a preview and a shown tab: showing a preview keeps what it drew. */}
             <Activity mode={preview && !shown ? 'hidden' : 'visible'}>
               <TabRouterState preview={preview} routed={name === childName}>
-                {element}
+                {/* A hidden tab's sheets wait out of sight until it shows again. */}
+                <CoveredPageProvider covered={!shown}>{element}</CoveredPageProvider>
               </TabRouterState>
             </Activity>
           </div>

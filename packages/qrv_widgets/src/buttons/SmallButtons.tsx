@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { IconWithIndicator, IndicatorDot } from '../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
-import { RoundLayerButtonBody } from '../molecules/common';
+import { focusVisibleRing, RoundLayerButtonBody } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
 
@@ -198,6 +198,7 @@ export function LinkIconTextButton({
         ...textStyleToCss(text.label.medium),
         textTransform: 'none',
         '&:hover': { backgroundColor: 'transparent' },
+        ...focusVisibleRing,
         padding: padding
           ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`
           : undefined,

@@ -5,7 +5,7 @@ import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTool
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useMemo } from 'react';
-import { textCss } from '../molecules/common';
+import { chartFocusRing, textCss } from '../molecules/common';
 import { QrvChartsLocalization } from '../molecules/progress/chartsTexts';
 import { barChartAxis, type DashboardBarChartProps } from './DashboardBarChart';
 
@@ -164,7 +164,10 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
         ]}
         series={[{ data: values, type: 'bar' }]}
         slots={slots}
-        sx={{ '& .MuiChartsGrid-line': { stroke: argbToCss(zeitkontoTheme.gridLineColor), strokeWidth: 1 } }}
+        sx={{
+          ...chartFocusRing,
+          '& .MuiChartsGrid-line': { stroke: argbToCss(zeitkontoTheme.gridLineColor), strokeWidth: 1 },
+        }}
       />
     </QrvChartsLocalization>
   );

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss, usePlatformBrightness } from '@qrv/qrv_theme';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
+import { focusVisibleRing } from '../molecules/common';
 
 /** The contact fields' action blue, lighter on a dark platform. */
 export const useActionColor = () => (usePlatformBrightness() === 'dark' ? 0xffb3d7f8 : 0xff418dd3);
@@ -28,6 +29,7 @@ export function RoundAction({
         height: 40,
         backgroundColor: 'transparent',
         flex: 'none',
+        ...focusVisibleRing,
         // Inside a text field's adornment the field would paint the icon in its own colour.
         '&& .MuiSvgIcon-root': { color: argbToCss(color) },
       }}

@@ -12,6 +12,7 @@ import type { DateTimeRange } from '@qrv/qrv_utils';
 import { de } from 'date-fns/locale';
 import { useId, useState, type ReactNode } from 'react';
 import { clampRange } from './pickers';
+import { useShownOverlay } from '../overlay/covered-page';
 
 /**
  * The date library and the German texts (month steps, view switches, screen-reader names) of every
@@ -71,6 +72,7 @@ function PickerDialogAtLayer({
   const layered = useLayeredColors();
   const datePicker = useTheme().qrv?.datePicker;
   useBackCloses(open, onCancel);
+  const shown = useShownOverlay(open);
   const selected = {
     backgroundColor: `${argbToCss(tokens.interaction.main)} !important`,
     color: `${argbToCss(tokens.interaction.onMain)} !important`,
@@ -81,7 +83,7 @@ function PickerDialogAtLayer({
   };
   return (
     <Dialog
-      open={open}
+      open={shown}
       onClose={onCancel}
       // The dialog names itself by its own element: without a title of the toolkit's it would point at none.
       aria-labelledby={labelId}

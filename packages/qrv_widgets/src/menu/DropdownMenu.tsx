@@ -13,6 +13,7 @@ import { Fragment, useLayoutEffect, useRef, useState, type KeyboardEvent, type R
 import { QrvDivider } from '../atoms/StaticAtoms';
 import { elevationShadow } from '../cards/LayoutCard';
 import { ScaledCheckbox } from '../fields/checkbox';
+import { focusVisibleRing } from '../molecules/common';
 import { dropdownGap, dropdownRowHeight, initialMenuOffset } from './menuLayout';
 
 /** One choice of a dropdown; an absent value stands for an "all" choice. */
@@ -62,7 +63,7 @@ export function DropdownItem({
         boxSizing: 'border-box',
         backgroundColor: tint,
         transition: 'background-color 200ms',
-        '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xff418dd3)}` },
+        ...focusVisibleRing,
       }}
     >
       {isMultiSelect && (

@@ -32,8 +32,18 @@ export function useIsMobile(): boolean {
  * The keyboard focus of a row, tile or card drawn on the toolkit's button base, which draws none of
  * its own: without it a row that takes the focus does not show it.
  */
+const FOCUS_RING = `2px solid ${argbToCss(0xff418dd3)}`;
+
 export const focusVisibleRing = {
-  '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xff418dd3)}`, outlineOffset: -2 },
+  '&.Mui-focusVisible': { outline: FOCUS_RING, outlineOffset: -2 },
+} as const;
+
+/**
+ * The same ring around a chart: the keyboard reaches it through a layer of the chart's own, which
+ * takes the focus and draws no outline (it sets none inline), so the chart draws the ring.
+ */
+export const chartFocusRing = {
+  '&:has(:focus-visible)': { outline: FOCUS_RING, outlineOffset: -2 },
 } as const;
 
 // Typed as its render function, but the module gives the component made from it.
@@ -145,6 +155,7 @@ export function RoundLayerButtonBody({
         backgroundColor: argbToCss(enabled ? colors.surfaceColor : colors.surfaceSupportColor),
         transition: 'background-color 200ms',
         '&:hover': { backgroundColor: argbToCss(colors.surfaceSupportColor) },
+        ...focusVisibleRing,
       }}
     >
       {children(enabled ? tokens.interaction.inverse : colors.textHintColor)}

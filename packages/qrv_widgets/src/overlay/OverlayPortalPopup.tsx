@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useShownOverlay } from './covered-page';
 
 /** Shows and hides a popup; owned by the caller. */
 export interface OverlayController {
@@ -86,9 +87,10 @@ export function OverlayPortalPopup({
   const targetRef = useRef<HTMLDivElement>(null);
   const [rect, setRect] = useState<Rect | null>(null);
   useBackCloses(controller.isShowing, controller.hide);
+  const shown = useShownOverlay(controller.isShowing);
 
   useLayoutEffect(() => {
-    if (!controller.isShowing) return;
+    if (!shown) return;
     const update = () => {
       const el = targetRef.current;
       if (!el) return;
@@ -110,7 +112,7 @@ export function OverlayPortalPopup({
       window.removeEventListener('resize', update);
       observer?.disconnect();
     };
-  }, [controller.isShowing]);
+  }, [shown]);
 
   const position = rect ? popupPosition(rect, targetAnchor, offset) : null;
   return (
@@ -118,7 +120,7 @@ export function OverlayPortalPopup({
       <div ref={targetRef} style={{ display: 'inline-block', maxWidth: '100%' }}>
         {children}
       </div>
-      {controller.isShowing &&
+      {shown &&
         position &&
         createPortal(
           <div

@@ -14,6 +14,7 @@ import { QrvChip } from '../chips/QrvChip';
 import { QrvIcon } from '../icons/QrvIcon';
 import { CalendarNavigation } from '../molecules/bars/CalendarNavigation';
 import { QrvIcons } from '../icons/qrv-icons';
+import { useShownOverlay } from '../overlay/covered-page';
 
 /** A year and month; the day of a date is ignored. */
 export interface YearMonth {
@@ -175,6 +176,7 @@ export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }
   };
   const close = () => setPosition(null);
   useBackCloses(position !== null, close);
+  const shown = useShownOverlay(position !== null);
   return (
     <>
       <QrvChip
@@ -192,7 +194,7 @@ export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }
         </span>
       </QrvChip>
       <Popover
-        open={position !== null}
+        open={shown}
         anchorReference="anchorPosition"
         anchorPosition={position ?? { left: 0, top: 0 }}
         // Exactly where it is computed: no shift to keep a margin from the window's edges.

@@ -18,7 +18,7 @@ import { LayoutCard } from '../cards/LayoutCard';
 import { FileViewer, type FileType, type PreviewItemState } from '../files/FileViewer';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
-import { clampLines } from '../molecules/common';
+import { clampLines, focusVisibleRing } from '../molecules/common';
 
 /** One photo or document of a preview tile. */
 export interface PreviewItemData {
@@ -101,7 +101,7 @@ export function PreviewItemContainer({
             sx={{
               position: 'absolute',
               inset: 0,
-              '&.Mui-focusVisible': { outline: '2px solid #418DD3', outlineOffset: -2 },
+              ...focusVisibleRing,
             }}
           />
         )}

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
+import { CoveredPageProvider } from '../overlay/covered-page';
 import {
-  CoveredPageProvider,
   liftAboveFloatingButtons,
   PageBottomBarProvider,
   QrvSnackBarMessenger,

@@ -23,6 +23,7 @@ import {
 } from 'react';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcons } from '../icons/qrv-icons';
+import { CoveredContext } from '../overlay/covered-page';
 
 // The messenger sits in the app's entry; the icon table would bring all of its glyphs there. It loads
 // with the first snack bar instead, which keeps the icon's place meanwhile.
@@ -105,14 +106,6 @@ interface Messenger {
 }
 
 const MessengerContext = createContext<Messenger | null>(null);
-
-const CoveredContext = createContext(false);
-
-/** Set by a router around a page that another page covers: a navigation bar in it is not shown. */
-export function CoveredPageProvider({ covered, children }: { covered: boolean; children?: ReactNode }) {
-  const outer = use(CoveredContext);
-  return <CoveredContext value={outer || covered}>{children}</CoveredContext>;
-}
 
 /**
  * Tells the messenger above that a bottom navigation bar is shown while `shown` holds and its page is

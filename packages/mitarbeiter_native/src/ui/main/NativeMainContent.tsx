@@ -18,7 +18,7 @@ import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { PageBottomBarProvider, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { PageBottomBarProvider, useQrvSnackBars, useShownOverlay } from '@qrv/qrv_widgets';
 import {
   memo,
   useCallback,
@@ -429,11 +429,12 @@ const MainDrawer = memo(function MainDrawer({
 }) {
   // Closed, its slide measures the page, which forced a layout into the main screen's first frame.
   // Mounted, it stays for the edge swipe.
+  const shown = useShownOverlay(open);
   if (!useMountedOnceStarted(open)) return null;
   return (
     <SwipeableDrawer
       anchor="left"
-      open={open}
+      open={shown}
       onOpen={() => onOpenChange(true)}
       onClose={() => onOpenChange(false)}
       disableSwipeToOpen={disableSwipeToOpen}

@@ -5,7 +5,7 @@ import { nameWithTitle } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
-import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcon, useShownOverlay } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
@@ -72,6 +72,7 @@ export function PersonensucheOverviewBuilder({
     void cubit.deselectPerson();
   };
   useBackCloses(screenClass === 'tablet' && drawerOpen, closeDrawer);
+  const drawerShown = useShownOverlay(drawerOpen);
 
   const search = (
     <PersonensuchePage
@@ -113,7 +114,7 @@ export function PersonensucheOverviewBuilder({
       {screenClass === 'tablet' && (
         <Drawer
           anchor="right"
-          open={drawerOpen}
+          open={drawerShown}
           onClose={closeDrawer}
           // The drawer is named by its heading.
           slotProps={{ paper: { style: { width: 936, maxWidth: '100%' }, 'aria-labelledby': drawerTitleId } }}

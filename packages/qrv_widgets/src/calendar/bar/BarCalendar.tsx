@@ -14,6 +14,7 @@ import { useElementSize } from '../../molecules/common';
 import { BarCalendarModel } from './bar-calendar-model';
 import { BarMonthView } from './BarMonthView';
 import { globalPosition, type ElementRef } from '../../layout/global-position';
+import { useShownOverlay } from '../../overlay/covered-page';
 
 const MAX_CELL = 130;
 const MIN_CELL = 75;
@@ -138,6 +139,7 @@ export function BarCalendar(props: BarCalendarProps) {
 
   const removeOverlay = () => setOverlay(undefined);
   useBackCloses(overlay !== undefined, removeOverlay);
+  const overlayShown = useShownOverlay(overlay !== undefined);
   // New inputs close what belonged to the old ones.
   useEffect(() => removeOverlay, [displayables, year, month]);
 
@@ -230,7 +232,7 @@ export function BarCalendar(props: BarCalendarProps) {
           </LayoutCard>
         </div>
       </div>
-      {overlay !== undefined && createPortal(overlay, document.body)}
+      {overlayShown && createPortal(overlay, document.body)}
     </LayoutCard>
   );
 }

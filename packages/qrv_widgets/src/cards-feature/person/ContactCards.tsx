@@ -19,6 +19,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { GridOrColumn } from '../../layout/GridOrColumn';
 import { RedTitleInfoCard } from './PersonCards';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { useShownOverlay } from '../../overlay/covered-page';
 
 export type KontaktTelekommunikationswegTyp = 'festnetz' | 'mobil' | 'email' | 'fax' | 'web';
 
@@ -62,6 +63,7 @@ export function BemerkungPopoverButton({ bemerkung }: { bemerkung: string }) {
   const { width: screenWidth, breakpoint } = useQrvBreakpoints();
   const [anchor, setAnchor] = useState<{ left: number; top: number }>();
   useBackCloses(anchor !== undefined, () => setAnchor(undefined));
+  const shown = useShownOverlay(anchor !== undefined);
   const width = Math.max(0, Math.min(640, screenWidth - 48));
   // The page's background in dark mode, the surface in light mode.
   const background = dark ? palette.background.default : palette.background.paper;
@@ -76,7 +78,7 @@ export function BemerkungPopoverButton({ bemerkung }: { bemerkung: string }) {
         }}
       />
       <Popover
-        open={anchor !== undefined}
+        open={shown}
         onClose={() => setAnchor(undefined)}
         anchorReference="anchorPosition"
         anchorPosition={anchor}

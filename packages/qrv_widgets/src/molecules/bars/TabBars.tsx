@@ -23,7 +23,7 @@ import { QrvFilterChip } from '../../chips/FilterChips';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { MitarbeiterAvatarRow } from '../avatars/Avatars';
 import { ChipListView } from '../chips/ChipLists';
-import { textCss } from '../common';
+import { focusVisibleRing, textCss } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { ScrollArrows, scrollingTabsProps, useDragScroll } from './ScrollArrows';
 
@@ -117,7 +117,7 @@ function StadiumTabButton({
       id={id}
       aria-selected={selected}
       onClick={onTap}
-      sx={{ borderRadius: '9999px', flex: 'none' }}
+      sx={{ ...focusVisibleRing, borderRadius: '9999px', flex: 'none' }}
     >
       <span style={{ display: 'grid', placeItems: 'center' }}>
         <span
@@ -327,6 +327,7 @@ export function BaseTabBar({
             textTransform: 'none',
             minWidth: 0,
             borderRadius: '8px',
+            ...focusVisibleRing,
           }}
         />
       ))}

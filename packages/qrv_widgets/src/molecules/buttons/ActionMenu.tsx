@@ -13,6 +13,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { DragHandle } from '../../atoms/StaticAtoms';
 import { textCss, useIsMobile } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { useShownOverlay } from '../../overlay/covered-page';
 
 /** An entry of an action menu: an item with its content and tap action, or a divider line. */
 export type ActionMenuEntry =
@@ -81,6 +82,8 @@ export function ActionMenuButton({ itemBuilder }: { itemBuilder: () => readonly 
   );
   // The app's back closes the open sheet or menu, not the page under it.
   useOverlayBack(navigator, sheetOpen || anchor !== null);
+  const sheetShown = useShownOverlay(sheetOpen);
+  const menuShown = useShownOverlay(anchor !== null);
   const button = (
     <Tooltip title={showMenuTooltip}>
       <IconButton
@@ -99,7 +102,7 @@ export function ActionMenuButton({ itemBuilder }: { itemBuilder: () => readonly 
         {button}
         <Drawer
           anchor="bottom"
-          open={sheetOpen}
+          open={sheetShown}
           onClose={() => navigator.back('escape')}
           slotProps={{ paper: { 'aria-label': l10n.common_aktion } }}
         >
@@ -116,7 +119,7 @@ export function ActionMenuButton({ itemBuilder }: { itemBuilder: () => readonly 
   return (
     <>
       {button}
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <Menu anchorEl={anchor} open={menuShown} onClose={close}>
         {anchor !== null &&
           itemBuilder().map((entry, i) =>
             entry.kind === 'divider' ? (

@@ -14,7 +14,7 @@ import { useState, type ReactNode } from 'react';
 import { IconWithIndicator } from '../../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
-import { textCss } from '../common';
+import { focusVisibleRing, textCss } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
 
@@ -45,6 +45,8 @@ export function QrvTextButton({
         textTransform: 'none',
         minWidth: 0,
         '&:hover, &:active, &.Mui-focusVisible': { backgroundColor: 'transparent' },
+        // Without a ripple or a tint, the ring alone shows the keyboard's focus.
+        ...focusVisibleRing,
       }}
     >
       <span style={textCss(shown)}>{text}</span>

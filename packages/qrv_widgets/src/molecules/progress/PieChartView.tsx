@@ -1,6 +1,6 @@
 import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
 import { argbToCss, copyTextStyle, useQrvTextTheme, white } from '@qrv/qrv_theme';
-import { textCss } from '../common';
+import { chartFocusRing, textCss } from '../common';
 import { QrvChartsLocalization } from './chartsTexts';
 import { pieRadii, type QrvPieChartProps } from './Progress';
 import { useLinearSectionChange } from './pieTween';
@@ -30,6 +30,7 @@ export default function PieChartView({ sections, centerSpaceRadius, size = 200 }
           },
         ]}
         sx={{
+          ...chartFocusRing,
           [`& .${pieClasses.arcLabel}`]: {
             ...textCss(copyTextStyle(large, { fontWeight: 700 }), white),
             fill: argbToCss(white),

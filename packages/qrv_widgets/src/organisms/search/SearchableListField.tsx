@@ -21,6 +21,7 @@ import { SearchField } from '../../search/SearchField';
 import type { FilterListItem } from '../../wrappers/Wrappers';
 import { SingleFilterList } from '../filters/FilterViews';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { useShownOverlay } from '../../overlay/covered-page';
 
 /** An entry of a searchable list: shown by its name, reported by its id. */
 export interface SearchableEntry {
@@ -201,6 +202,7 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
   };
   const closeFromOutside = useEffectEvent(close);
   useBackCloses(open, close);
+  const shown = useShownOverlay(open);
   const show = () => setPlacement(placementOf(fieldBox.current));
 
   const tap = () => {
@@ -215,7 +217,7 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
 
   useEffect(() => () => clearTimeout(timer.current), []);
   useEffect(() => {
-    if (!open) return;
+    if (!shown) return;
     if (props.autofocusSearch) searchFocus.current?.focus();
     // A press outside the field and the card closes it; the field's own tap toggles.
     const outside = (event: Event) => {
@@ -232,9 +234,9 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
       window.removeEventListener('scroll', follow, true);
       window.removeEventListener('resize', follow);
     };
-    // The effect belongs to one opening of the card.
+    // The effect belongs to one showing of the card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+  }, [shown]);
 
   const arrow: ReactNode = props.showArrow ? (
     <span
@@ -274,7 +276,8 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
         onTap={tap}
         maxLines={1}
       />
-      {placement?.laidOut === true &&
+      {shown &&
+        placement?.laidOut === true &&
         createPortal(
           <div
             ref={cardBox}

@@ -7,7 +7,7 @@ import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { DateTimeExtensions } from '@qrv/qrv_utils';
-import { DatePickerDialog, Headline, QrvDateField, QrvIcon } from '@qrv/qrv_widgets';
+import { DatePickerDialog, Headline, QrvDateField, QrvIcon, useShownOverlay } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
 import { NativeZeitbuchungProtokollBloc, type NativeZeitbuchungProtokollFilterData } from './protokoll-bloc';
@@ -110,11 +110,12 @@ function CsvExportSheet(props: {
   clock: Clock;
 }) {
   useBackCloses(props.open, props.onClose);
+  const shown = useShownOverlay(props.open);
   // The form is made anew on every opening, with the preset of the moment.
   return (
     <Drawer
       anchor="bottom"
-      open={props.open}
+      open={shown}
       onClose={props.onClose}
       slotProps={{ paper: { 'aria-label': QrvL10n.current.zeit_protokoll_csv_export_title } }}
     >

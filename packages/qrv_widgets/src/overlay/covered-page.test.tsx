@@ -1,0 +1,71 @@
+import { BackGuards, OverlayBackContext } from '@qrv/formular/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CalendarDate } from '@qrv/platform';
+import { useEffect, useState, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { BemerkungPopoverButton } from '../cards-feature/person/ContactCards';
+import { ActionMenuButton } from '../molecules/buttons/ActionMenu';
+import { PeriodSelectorChip } from '../period/PeriodSelector';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { CoveredPageProvider } from './covered-page';
+
+let cover: (covered: boolean) => void = () => {};
+
+/** A page a router covers and uncovers, as a pushed page or a tab switch by code does. */
+function Page({ children }: { children: ReactNode }) {
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    cover = setCovered;
+  }, []);
+  return <CoveredPageProvider covered={covered}>{children}</CoveredPageProvider>;
+}
+
+const range = { start: CalendarDate.of(2024, 1, 1), end: CalendarDate.of(2024, 12, 31) };
+
+describe('an overlay drawn in place while its page is covered', () => {
+  it.each([
+    [
+      'the row menu sheet',
+      <ActionMenuButton
+        key="m"
+        itemBuilder={() => [{ kind: 'item', child: 'Bearbeiten', onTap: () => {} }]}
+      />,
+      () => screen.getByRole('button', { name: 'Menü anzeigen' }),
+      () => screen.queryByRole('dialog', { name: 'Aktion' }),
+    ],
+    [
+      'the month chooser',
+      <PeriodSelectorChip
+        key="p"
+        selectedDate={CalendarDate.of(2024, 5, 1)}
+        selectableRange={range}
+        onSelected={() => {}}
+      />,
+      () => screen.getByText('05 / 2024').closest('[role="button"]') as HTMLElement,
+      () => screen.queryByRole('grid'),
+    ],
+    [
+      'the remark bubble',
+      <BemerkungPopoverButton key="b" bemerkung="Nur vormittags" />,
+      () => screen.getByRole('button', { name: 'Bemerkung' }),
+      () => screen.queryByText('Nur vormittags'),
+    ],
+  ])('%s leaves the screen, keeps open and shows again with its page', async (_, widget, opener, overlay) => {
+    const overlays = new BackGuards();
+    renderQrv(
+      <OverlayBackContext value={overlays}>
+        <Page>{widget}</Page>
+      </OverlayBackContext>,
+    );
+    await userEvent.click(opener());
+    await waitFor(() => expect(overlay()).toBeVisible());
+    act(() => cover(true));
+    await waitFor(() => expect(overlay()).toBeNull());
+    act(() => cover(false));
+    await waitFor(() => expect(overlay()).toBeVisible());
+    // Still open: the app's back closes it.
+    act(() => void overlays.intercept('browser'));
+    await waitFor(() => expect(overlay()).toBeNull());
+  });
+});
