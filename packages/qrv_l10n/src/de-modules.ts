@@ -969,7 +969,6 @@ export const deModules = {
   semantic_projektarbeit_next_position: 'Nächste Position',
   semantic_projektarbeit_positionserfassung_sheet: 'Positionserfassung Sheet',
   semantic_projektarbeit_previous_position: 'Vorherige Position',
-  semantic_refresh: 'Wird aktualisiert',
   semantic_unterschrift: 'Unterschrift',
   semantic_unterschrift_loeschen: 'Unterschrift löschen',
   semantic_vorgang_auswaehlen: 'Vorgang auswählen: {1}',

@@ -109,6 +109,8 @@ export const deStart = {
   semantic_logo: 'Logo',
   semantic_next: 'Nächste',
   semantic_previous: 'Vorherige',
+  // With the pull-to-refresh indicator of the main screen's lists.
+  semantic_refresh: 'Wird aktualisiert',
   semantic_schritt: 'Schritt {1}',
   settings_account_passwort_aendern: 'Passwort ändern',
   splash_subtitle: 'Die mobile Lösung für Ihre Arbeitsorganisation',
