@@ -19,9 +19,10 @@ export const mainGoalKb = 450;
  * The check fails above it. The main screen is within its goal since the modules' texts come with the
  * modules; what it weighs is the data layer (query builder, both databases' access code, the REST wire
  * models, the later texts and icons) and the main screen with its first tab. A start over its goal with a
- * higher ceiling is noted as such.
+ * higher ceiling is noted as such: today the document clean-up of a data reset (its use case, the
+ * entries' path store and the file system's view of it, about 1 kB) is registered with the start.
  */
-export const mainCeilingKb = mainGoalKb;
+export const mainCeilingKb = mainGoalKb + 2;
 
 /**
  * The main screen's ceiling on files: the build gathers what it loads after the start into one chunk,
