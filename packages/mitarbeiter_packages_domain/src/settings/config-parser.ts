@@ -1,4 +1,8 @@
-/** The failure of decoding a configuration text; the message says what is wrong, for the screen. */
+/**
+ * The failure of decoding a configuration text. Each failure carries its own German text for the QR step's
+ * error dialog: without one the dialog could show only the exception's English name, which tells the user
+ * nothing of what is wrong.
+ */
 export class InvalidConfigException extends Error {
   override readonly name = 'InvalidConfigException';
 
