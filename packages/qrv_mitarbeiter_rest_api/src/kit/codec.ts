@@ -15,12 +15,20 @@ export function serializeToText<T>(kind: Kind<T, never>, value: T): string {
   return toJsonText(kind.write(value));
 }
 
-/** Reads a decoded JSON value as the kind; any failure comes wrapped with the expected type. */
+/**
+ * Reads a decoded JSON value as the kind; any failure comes wrapped with the expected type. Models and
+ * collections read their members and elements through it too, so every level a failure passes adds its
+ * own wrapping and the text names the types from the outside in.
+ */
 export function deserialize<T>(kind: Kind<T, never>, json: unknown): T {
   try {
     return kind.read(json);
   } catch (error) {
-    if (isUnwrapped(error)) throw error;
-    throw new DeserializationError(kind.typeName, asError(error));
+    throw readFailure(kind, error);
   }
+}
+
+/** The failure of reading a value of the kind, wrapped with its type (an unparsable date text as it is). */
+export function readFailure(kind: Kind<unknown, never>, error: unknown): unknown {
+  return isUnwrapped(error) ? error : new DeserializationError(kind.typeName, asError(error));
 }

@@ -1,3 +1,4 @@
+import { deserialize, readFailure } from './codec';
 import { typeMismatch, type Kind } from './kind';
 import { compareKeys, isJsonObject, WireObject } from './wire';
 
@@ -32,7 +33,11 @@ export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I
       if (json.length === 0) return NO_ITEMS;
       // A plain loop: pages hold thousands of elements.
       const items = new Array<T>(json.length);
-      for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
+      try {
+        for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
+      } catch (error) {
+        throw readFailure(element, error);
+      }
       return Object.freeze(items);
     },
     build(input) {
@@ -53,7 +58,7 @@ export function setOf<T, I>(element: Kind<T, I>): Kind<ReadonlySet<T>, Iterable<
     composite: true,
     read(json) {
       if (!Array.isArray(json)) throw typeMismatch(typeName, json);
-      return new Set(json.map((item: unknown) => element.read(item)));
+      return new Set(json.map((item: unknown) => deserialize(element, item)));
     },
     build(input) {
       if (typeof input !== 'object' || input === null || !(Symbol.iterator in input)) {
@@ -77,7 +82,7 @@ export function mapOf<T, I>(
     composite: true,
     read(json) {
       if (!isJsonObject(json)) throw typeMismatch(typeName, json);
-      return new Map(Object.entries(json).map(([key, value]) => [key, element.read(value)]));
+      return new Map(Object.entries(json).map(([key, value]) => [key, deserialize(element, value)]));
     },
     build(input) {
       let entries: [string, I][];

@@ -9,8 +9,9 @@ export interface Kind<T, I = T> {
   /** The type's name in failure texts ("String", "List<UserRESTModel>"). */
   readonly typeName: string;
   /**
-   * Composite kinds (models and collections) report a failure inside them as a nested-field failure of the
-   * field that holds them; they also know their value when a required field is unset.
+   * Composite kinds (models and collections) report a failure inside them when built as a nested-field
+   * failure of the field that holds them (when read, as a read error of their own type); they also know
+   * their value when a required field is unset.
    */
   readonly composite: boolean;
   /** Reads a JSON value that is not null. */

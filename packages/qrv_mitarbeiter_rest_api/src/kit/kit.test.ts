@@ -71,6 +71,15 @@ function readError(run: () => unknown): string {
   return failure(run).message;
 }
 
+/** The failure under every read and nested-field wrapping. */
+function innermost(error: Error): Error {
+  let inner = error;
+  while (inner instanceof DeserializationError || inner instanceof NestedFieldError) inner = inner.cause;
+  return inner;
+}
+
+const READ = (type: string, inner: string) => `Deserializing to '${type}' failed due to: ${inner}`;
+
 describe('writing: key order', () => {
   it.each([
     ['a model declared out of order', Sample.build({ zeta: 'z', name: 'n', Alpha: true }), Sample],
@@ -231,13 +240,25 @@ describe('a missing field and a failing nested field in one model', () => {
     `Tried to build class "Outer" but nested builder for field "${field}" threw: ` +
     'Tried to construct class "Inner" with null for non-nullable field "uuid".';
 
-  it.each<[string, object, string]>([
-    ['an empty object: the required nested model fails', {}, nestedInner('inner')],
-    ['a whole nested model: the missing scalar', { inner: { uuid: 'i' } }, 'non-nullable field "anzahl"'],
-    ['a broken list after it', { inner: { uuid: 'i' }, liste: [{}] }, nestedInner('liste')],
-  ])('reading and building %s is reported', (_label, input, message) => {
-    expect(() => Outer.fromJson(input as never)).toThrow(message);
-    expect(() => Outer.build(input as never)).toThrow(message);
+  const missingUuid = 'Tried to construct class "Inner" with null for non-nullable field "uuid".';
+  it.each<[string, object, string, string]>([
+    ['an empty object: the required nested model fails', {}, nestedInner('inner'), nestedInner('inner')],
+    [
+      'a whole nested model: the missing scalar',
+      { inner: { uuid: 'i' } },
+      'non-nullable field "anzahl"',
+      'non-nullable field "anzahl"',
+    ],
+    // Read, the broken list fails as it is read, wrapped once per level; built, as a nested builder.
+    [
+      'a broken list after it',
+      { inner: { uuid: 'i' }, liste: [{}] },
+      READ('Outer', READ('List<Inner>', READ('Inner', missingUuid))),
+      nestedInner('liste'),
+    ],
+  ])('reading and building %s is reported', (_label, input, readMessage, buildMessage) => {
+    expect(() => Outer.fromJson(input as never)).toThrow(readMessage);
+    expect(() => Outer.build(input as never)).toThrow(buildMessage);
   });
 });
 
@@ -318,13 +339,14 @@ describe('enumerations', () => {
   ])('fails the whole body on %s', (_label, wire, message) => {
     const error = failure(() => Sample.fromJson({ name: 'n', colour: wire }));
     expect(error).toBeInstanceOf(DeserializationError);
-    expect(error.cause).toBeInstanceOf(ArgumentError);
-    expect(error.message).toBe(`Deserializing to 'Sample' failed due to: ${message}`);
+    expect(error.cause).toBeInstanceOf(DeserializationError);
+    expect(innermost(error)).toBeInstanceOf(ArgumentError);
+    expect(error.message).toBe(READ('Sample', READ('ColourEnum', message)));
   });
 
   it('fails a set that holds one unknown member among known ones', () => {
-    expect(() => Sample.fromJson({ name: 'n', colours: ['RED', 'PINK'] })).toThrow(
-      'nested builder for field "colours" threw: PINK',
+    expect(readError(() => Sample.fromJson({ name: 'n', colours: ['RED', 'PINK'] }))).toBe(
+      READ('Sample', READ('Set<ColourEnum>', READ('ColourEnum', 'PINK'))),
     );
   });
 
@@ -390,7 +412,10 @@ describe('nested failures', () => {
     [
       'a nested model read with a required member missing',
       () => Holder.fromJson({ inner: { lat: 1 } }),
-      `Deserializing to 'Holder' failed due to: Tried to build class "Holder" but nested builder for field "inner" threw: Tried to construct class "Point" with null for non-nullable field "lon".`,
+      READ(
+        'Holder',
+        READ('Point', 'Tried to construct class "Point" with null for non-nullable field "lon".'),
+      ),
     ],
     [
       'a required nested model that is absent is built from nothing',
@@ -400,7 +425,13 @@ describe('nested failures', () => {
     [
       'one bad element of a list',
       () => Sample.fromJson({ name: 'n', points: [{ lat: 1, lon: 2 }, { lat: 1 }] }),
-      `Deserializing to 'Sample' failed due to: Tried to build class "Sample" but nested builder for field "points" threw: Tried to construct class "Point" with null for non-nullable field "lon".`,
+      READ(
+        'Sample',
+        READ(
+          'List<Point>',
+          READ('Point', 'Tried to construct class "Point" with null for non-nullable field "lon".'),
+        ),
+      ),
     ],
     [
       'a builder input two levels deep',
@@ -410,7 +441,10 @@ describe('nested failures', () => {
     [
       'a top-level list',
       () => deserialize(listOf(Point), [{ lat: 1, lon: 2 }, {}]),
-      `Deserializing to 'List<Point>' failed due to: Tried to construct class "Point" with null for non-nullable field "lat".`,
+      READ(
+        'List<Point>',
+        READ('Point', 'Tried to construct class "Point" with null for non-nullable field "lat".'),
+      ),
     ],
   ])('reports %s', (_label, run, message) => {
     expect(readError(run)).toBe(message);
@@ -420,17 +454,17 @@ describe('nested failures', () => {
     [
       'a member of the wrong type before a missing required one',
       { lon: 'x' },
-      `Expected a value of type 'double' but got a string.`,
+      READ('double', `Expected a value of type 'double' but got a string.`),
     ],
     [
       'the first failing member in the order of the body',
       { accuracy: 1.5, lon: 'x', lat: 1 },
-      `Expected a value of type 'int' but got a number.`,
+      READ('int', `Expected a value of type 'int' but got a number.`),
     ],
     [
       'the same, the other way round',
       { lon: 'x', accuracy: 1.5, lat: 1 },
-      `Expected a value of type 'double' but got a string.`,
+      READ('double', `Expected a value of type 'double' but got a string.`),
     ],
   ])('reading reports %s', (_label, body, message) => {
     expect(readError(() => Point.fromJson(body))).toBe(`Deserializing to 'Point' failed due to: ${message}`);
@@ -454,8 +488,7 @@ describe('value types', () => {
   ])('fails on %s', (_label, body) => {
     const error = failure(() => Sample.fromJson(body));
     expect(error).toBeInstanceOf(DeserializationError);
-    const inner = error.cause instanceof NestedFieldError ? error.cause.cause : error.cause;
-    expect(inner).toBeInstanceOf(WireTypeError);
+    expect(innermost(error)).toBeInstanceOf(WireTypeError);
   });
 
   it('reads a body into frozen plain objects, members in declaration order', () => {

@@ -289,10 +289,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         const field = byKey.get(key);
         // JSON null counts as absent; members the model does not know are dropped.
         if (field === undefined || value === null) continue;
-        slots.set(
-          key,
-          convert(key, field, () => field.kind.read(value)),
-        );
+        // Each member is read as its own type: a failure inside it comes as that type's read error.
+        slots.set(key, deserialize(field.kind as Kind<unknown, never>, value));
       }
       return assemble(
         (key) => slots.get(key),

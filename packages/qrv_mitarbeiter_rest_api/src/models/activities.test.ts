@@ -287,7 +287,10 @@ describe('activity answers the app reads', () => {
         { kategorie: 'OFFEN', uuid: 's1' },
         { kategorie: 'STORNIERT', uuid: 's2' },
       ],
-      READ('List<TaetigkeitStatusRESTModel>', 'STORNIERT'),
+      READ(
+        'List<TaetigkeitStatusRESTModel>',
+        READ('TaetigkeitStatusRESTModel', READ('TaetigkeitStatusRESTModelKategorieEnum', 'STORNIERT')),
+      ),
     ],
     [
       'criteria without progress',
@@ -301,10 +304,9 @@ describe('activity answers the app reads', () => {
       { kriterien: [{ pflicht: false, sortIndex: 1, uuid: 'k' }], progress: 0 },
       READ(
         'TaetigkeitKriterienInfoRESTModel',
-        NESTED(
-          'TaetigkeitKriterienInfoRESTModel',
-          'kriterien',
-          NULL_FIELD('TaetigkeitKriterienRESTModel', 'bezeichnung'),
+        READ(
+          'List<TaetigkeitKriterienRESTModel>',
+          READ('TaetigkeitKriterienRESTModel', NULL_FIELD('TaetigkeitKriterienRESTModel', 'bezeichnung')),
         ),
       ),
     ],
@@ -326,7 +328,7 @@ describe('activity answers the app reads', () => {
       { bezeichnung: 'E', einsatzort: { ort: 'Köln' }, regieTaetigkeit: false, uuid: 't1' },
       READ(
         'TaetigkeitDetailsRESTModel',
-        NESTED('TaetigkeitDetailsRESTModel', 'einsatzort', NULL_FIELD('AnschriftRESTModel', 'uuid')),
+        READ('AnschriftRESTModel', NULL_FIELD('AnschriftRESTModel', 'uuid')),
       ),
     ],
     [
@@ -335,11 +337,7 @@ describe('activity answers the app reads', () => {
       { bezeichnung: 'E', regieTaetigkeit: false, taetigkeitStatus: { bezeichnung: 'Offen' }, uuid: 't1' },
       READ(
         'TaetigkeitDetailsRESTModel',
-        NESTED(
-          'TaetigkeitDetailsRESTModel',
-          'taetigkeitStatus',
-          NULL_FIELD('TaetigkeitStatusRESTModel', 'uuid'),
-        ),
+        READ('TaetigkeitStatusRESTModel', NULL_FIELD('TaetigkeitStatusRESTModel', 'uuid')),
       ),
     ],
     [
@@ -352,10 +350,9 @@ describe('activity answers the app reads', () => {
       },
       READ(
         'PagedTaetigkeitenInfoRESTModel',
-        NESTED(
-          'PagedTaetigkeitenInfoRESTModel',
-          'taetigkeiten',
-          NULL_FIELD('TaetigkeitInfoRESTModel', 'sortIndex'),
+        READ(
+          'List<TaetigkeitInfoRESTModel>',
+          READ('TaetigkeitInfoRESTModel', NULL_FIELD('TaetigkeitInfoRESTModel', 'sortIndex')),
         ),
       ),
     ],
@@ -384,10 +381,9 @@ describe('activity answers the app reads', () => {
       },
       READ(
         'PagedUserTaetigkeitInfoRESTModel',
-        NESTED(
-          'PagedUserTaetigkeitInfoRESTModel',
-          'userTaetigkeiten',
-          NULL_FIELD('UserTaetigkeitInfoRESTModel', 'auftragNummer'),
+        READ(
+          'List<UserTaetigkeitInfoRESTModel>',
+          READ('UserTaetigkeitInfoRESTModel', NULL_FIELD('UserTaetigkeitInfoRESTModel', 'auftragNummer')),
         ),
       ),
     ],
@@ -395,13 +391,13 @@ describe('activity answers the app reads', () => {
       'a list entry whose sort index has a fraction',
       TaetigkeitInfoRESTModel,
       { ...INFO, sortIndex: 1.5 },
-      READ('TaetigkeitInfoRESTModel', "Expected a value of type 'int' but got a number."),
+      READ('TaetigkeitInfoRESTModel', READ('int', "Expected a value of type 'int' but got a number.")),
     ],
     [
       'a person whose role is in lower case',
       PersonAnzeigeRESTModel,
       { anzeigeText: 'Bau AG', typ: 'rg_empfaenger', uuid: 'p' },
-      READ('PersonAnzeigeRESTModel', 'rg_empfaenger'),
+      READ('PersonAnzeigeRESTModel', READ('PersonAnzeigeRESTModelTypEnum', 'rg_empfaenger')),
     ],
   ])('fails on %s', (_label, kind, json, message) => {
     expect(() => deserialize(kind as AnyModel, json)).toThrow(message);

@@ -269,7 +269,7 @@ describe('catalogue, maintenance and invoice answers the app reads', () => {
       'a result whose direct hit has no uuid',
       QrvMitarbeiterKatalogSucheintragResultRESTModel,
       { totalHitCount: 1, direkterTreffer: { katalogname: 'Rohr' } },
-      `Deserializing to 'QrvMitarbeiterKatalogSucheintragResultRESTModel' failed due to: Tried to build class "QrvMitarbeiterKatalogSucheintragResultRESTModel" but nested builder for field "direkterTreffer" threw: Tried to construct class "QrvMitarbeiterKatalogSucheintragDetailsRESTModel" with null for non-nullable field "uuid".`,
+      `Deserializing to 'QrvMitarbeiterKatalogSucheintragResultRESTModel' failed due to: Deserializing to 'QrvMitarbeiterKatalogSucheintragDetailsRESTModel' failed due to: Tried to construct class "QrvMitarbeiterKatalogSucheintragDetailsRESTModel" with null for non-nullable field "uuid".`,
     ],
     [
       'a result without "totalHitCount"',
@@ -284,7 +284,10 @@ describe('catalogue, maintenance and invoice answers the app reads', () => {
       'a price in "kgm"',
       OMDKatalogeintragPreisDetailsRESTModel,
       { mengeneinheit: 'kgm' },
-      READ('OMDKatalogeintragPreisDetailsRESTModel', 'kgm'),
+      READ(
+        'OMDKatalogeintragPreisDetailsRESTModel',
+        READ('OMDKatalogeintragPreisDetailsRESTModelMengeneinheitEnum', 'kgm'),
+      ),
     ],
     [
       'an OMD entry of which one document has a number for its address',
@@ -326,7 +329,7 @@ describe('catalogue, maintenance and invoice answers the app reads', () => {
       ],
       READ(
         'List<WartungsObjektbaumEntryRESTModel>',
-        NULL_FIELD('WartungsObjektbaumEntryRESTModel', 'sortIdx'),
+        READ('WartungsObjektbaumEntryRESTModel', NULL_FIELD('WartungsObjektbaumEntryRESTModel', 'sortIdx')),
       ),
     ],
     [
@@ -339,7 +342,10 @@ describe('catalogue, maintenance and invoice answers the app reads', () => {
       'a plan list of which one plan has no uuid',
       listOf(WartungsPlanRESTModel),
       [{ bezeichnung: 'P' }],
-      READ('List<WartungsPlanRESTModel>', NULL_FIELD('WartungsPlanRESTModel', 'uuid')),
+      READ(
+        'List<WartungsPlanRESTModel>',
+        READ('WartungsPlanRESTModel', NULL_FIELD('WartungsPlanRESTModel', 'uuid')),
+      ),
     ],
     [
       'a step without "erledigt"',
@@ -357,10 +363,12 @@ describe('catalogue, maintenance and invoice answers the app reads', () => {
       'a reduced unit whose child has no sort index',
       WartbareEinheitReducedRESTModel,
       { uuid: 'w1', childs: [{ uuid: 'c1' }] },
-      NESTED(
+      READ(
         'WartbareEinheitReducedRESTModel',
-        'childs',
-        NULL_FIELD('WartbareEinheitChildRESTModel', 'sortIdx'),
+        READ(
+          'List<WartbareEinheitChildRESTModel>',
+          READ('WartbareEinheitChildRESTModel', NULL_FIELD('WartbareEinheitChildRESTModel', 'sortIdx')),
+        ),
       ),
     ],
     [

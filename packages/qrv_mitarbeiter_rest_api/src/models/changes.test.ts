@@ -41,13 +41,17 @@ describe('change pages', () => {
     [
       'a record kind in other letter case',
       { aenderungen: [{ ...change, typ: 'Zeitmeldung' }] },
-      'threw: Zeitmeldung',
+      `Deserializing to 'MitarbeiterAenderungenListeRESTModel' failed due to: Deserializing to 'List<MitarbeiterAenderungRESTModel>' failed due to: Deserializing to 'MitarbeiterAenderungRESTModel' failed due to: Deserializing to 'MitarbeiterAenderungRESTModelTypEnum' failed due to: Zeitmeldung`,
     ],
-    ['an unknown action', { aenderungen: [{ ...change, aktion: 'MOVE' }] }, 'threw: MOVE'],
+    [
+      'an unknown action',
+      { aenderungen: [{ ...change, aktion: 'MOVE' }] },
+      `Deserializing to 'MitarbeiterAenderungenListeRESTModel' failed due to: Deserializing to 'List<MitarbeiterAenderungRESTModel>' failed due to: Deserializing to 'MitarbeiterAenderungRESTModel' failed due to: Deserializing to 'MitarbeiterAenderungRESTModelAktionEnum' failed due to: MOVE`,
+    ],
     [
       'an unknown kind in the further-changes infos',
       { weitereAenderungenInfos: [{ typ: 'AUTO', anzahl: 3 }] },
-      'threw: AUTO',
+      `Deserializing to 'MitarbeiterAenderungenListeRESTModel' failed due to: Deserializing to 'List<MitarbeiterWeitereAenderungInfoRESTModel>' failed due to: Deserializing to 'MitarbeiterWeitereAenderungInfoRESTModel' failed due to: Deserializing to 'MitarbeiterWeitereAenderungInfoRESTModelTypEnum' failed due to: AUTO`,
     ],
     [
       'a change without time stamp',

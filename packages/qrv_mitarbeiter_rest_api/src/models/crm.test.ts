@@ -309,13 +309,19 @@ describe('CRM and calendar answers the app reads', () => {
         { betreff: 'A', status: 'OFFEN', uuid: 't1' },
         { betreff: 'B', status: 'offen', uuid: 't2' },
       ],
-      READ('List<MitarbeiterAufgabeRESTModel>', 'offen'),
+      READ(
+        'List<MitarbeiterAufgabeRESTModel>',
+        READ('MitarbeiterAufgabeRESTModel', READ('MitarbeiterAufgabeRESTModelStatusEnum', 'offen')),
+      ),
     ],
     [
       'an activity list with a subject null',
       listOf(MitarbeiterAktivitaetRESTModel),
       [{ betreff: null, uuid: 'a1' }],
-      READ('List<MitarbeiterAktivitaetRESTModel>', NULL_FIELD('MitarbeiterAktivitaetRESTModel', 'betreff')),
+      READ(
+        'List<MitarbeiterAktivitaetRESTModel>',
+        READ('MitarbeiterAktivitaetRESTModel', NULL_FIELD('MitarbeiterAktivitaetRESTModel', 'betreff')),
+      ),
     ],
     [
       'a task list whose assignment lacks its time',
@@ -323,10 +329,15 @@ describe('CRM and calendar answers the app reads', () => {
       [{ betreff: 'A', uuid: 't1', zuweisungen: [{ userID: 'u1', uuid: 'z1' }] }],
       READ(
         'List<MitarbeiterAufgabeRESTModel>',
-        NESTED(
+        READ(
           'MitarbeiterAufgabeRESTModel',
-          'zuweisungen',
-          NULL_FIELD('MitarbeiterAufgabeZuweisungRESTModel', 'zugewiesenZeitpunkt'),
+          READ(
+            'List<MitarbeiterAufgabeZuweisungRESTModel>',
+            READ(
+              'MitarbeiterAufgabeZuweisungRESTModel',
+              NULL_FIELD('MitarbeiterAufgabeZuweisungRESTModel', 'zugewiesenZeitpunkt'),
+            ),
+          ),
         ),
       ),
     ],
@@ -341,7 +352,13 @@ describe('CRM and calendar answers the app reads', () => {
       },
       READ(
         'MitarbeiterUserAufgabeInfoRESTModel',
-        NESTED('MitarbeiterUserAufgabeInfoRESTModel', 'details', 'typ'),
+        READ(
+          'List<MitarbeiterUserAufgabeInfoDetailsRESTModel>',
+          READ(
+            'MitarbeiterUserAufgabeInfoDetailsRESTModel',
+            READ('MitarbeiterUserAufgabeInfoDetailsRESTModelTypeEnum', 'typ'),
+          ),
+        ),
       ),
     ],
     [
@@ -363,14 +380,20 @@ describe('CRM and calendar answers the app reads', () => {
       },
       READ(
         'PagedMitarbeiterAnzeigeRESTModel',
-        NESTED('PagedMitarbeiterAnzeigeRESTModel', 'mitarbeiter', 'ressource'),
+        READ(
+          'List<MitarbeiterAnzeigeRESTModel>',
+          READ('MitarbeiterAnzeigeRESTModel', READ('MitarbeiterAnzeigeRESTModelTypEnum', 'ressource')),
+        ),
       ),
     ],
     [
       'an appointment list of which one entry has no begin',
       listOf(MitarbeiterTerminRESTModel),
       [{ endeZeitpunkt: '2024-03-05T08:00:00Z', uuid: 't1' }],
-      READ('List<MitarbeiterTerminRESTModel>', NULL_FIELD('MitarbeiterTerminRESTModel', 'beginnZeitpunkt')),
+      READ(
+        'List<MitarbeiterTerminRESTModel>',
+        READ('MitarbeiterTerminRESTModel', NULL_FIELD('MitarbeiterTerminRESTModel', 'beginnZeitpunkt')),
+      ),
     ],
     [
       'appointment details whose employee carries a tag without uuid',
@@ -385,10 +408,15 @@ describe('CRM and calendar answers the app reads', () => {
       },
       READ(
         'MitarbeiterTerminDetailsRESTModel',
-        NESTED(
-          'MitarbeiterTerminDetailsRESTModel',
-          'mitarbeiter',
-          NESTED('MitarbeiterRESTModel', 'mitarbeiterTags', NULL_FIELD('MitarbeiterTagRESTModel', 'uuid')),
+        READ(
+          'List<MitarbeiterRESTModel>',
+          READ(
+            'MitarbeiterRESTModel',
+            READ(
+              'List<MitarbeiterTagRESTModel>',
+              READ('MitarbeiterTagRESTModel', NULL_FIELD('MitarbeiterTagRESTModel', 'uuid')),
+            ),
+          ),
         ),
       ),
     ],
@@ -403,9 +431,8 @@ describe('CRM and calendar answers the app reads', () => {
       },
       READ(
         'MitarbeiterTerminDetailsRESTModel',
-        NESTED(
-          'MitarbeiterTerminDetailsRESTModel',
-          'serviceAuftragEbene',
+        READ(
+          'QrvMitarbeiterServiceAuftragEbeneRESTModel',
           NULL_FIELD('QrvMitarbeiterServiceAuftragEbeneRESTModel', 'bezeichnung'),
         ),
       ),
@@ -421,7 +448,7 @@ describe('CRM and calendar answers the app reads', () => {
       'a team without number',
       listOf(TeamRESTModel),
       [{ bezeichnung: 'Kolonne', uuid: 'g1' }],
-      READ('List<TeamRESTModel>', NULL_FIELD('TeamRESTModel', 'nummer')),
+      READ('List<TeamRESTModel>', READ('TeamRESTModel', NULL_FIELD('TeamRESTModel', 'nummer'))),
     ],
   ])('fails the whole reply for %s', (_label, kind, json, message) => {
     expect(() => serializers.deserialize(kind as never, json)).toThrow(message);

@@ -292,7 +292,10 @@ describe('document and news answers the app reads', () => {
         { filename: 'a.pdf', typ: 'RECHNUNG' },
         { filename: 'b.pdf', typ: 'rechnung' },
       ],
-      READ('List<DMSEntryRESTModel>', 'rechnung'),
+      READ(
+        'List<DMSEntryRESTModel>',
+        READ('DMSEntryRESTModel', READ('DMSEntryRESTModelTypEnum', 'rechnung')),
+      ),
     ],
     [
       'a holder without "uuid"',
@@ -310,10 +313,12 @@ describe('document and news answers the app reads', () => {
       },
       READ(
         'PagedNeuigkeitenRESTModel',
-        NESTED(
-          'PagedNeuigkeitenRESTModel',
-          'mitarbeiterNeuigkeitenRESTModels',
-          NULL_FIELD('QrvMitarbeiterNeuigkeitenRESTModel', 'autor'),
+        READ(
+          'List<QrvMitarbeiterNeuigkeitenRESTModel>',
+          READ(
+            'QrvMitarbeiterNeuigkeitenRESTModel',
+            NULL_FIELD('QrvMitarbeiterNeuigkeitenRESTModel', 'autor'),
+          ),
         ),
       ),
     ],
@@ -330,7 +335,10 @@ describe('document and news answers the app reads', () => {
         { nummer: '1', typ: 'VDN' },
         { nummer: '2', typ: 'lst' },
       ],
-      READ('List<MitarbeiterdokumentEntryRESTModel>', 'lst'),
+      READ(
+        'List<MitarbeiterdokumentEntryRESTModel>',
+        READ('MitarbeiterdokumentEntryRESTModel', READ('MitarbeiterdokumentEntryRESTModelTypEnum', 'lst')),
+      ),
     ],
     [
       'a page whose document has a category without "uuid"',
@@ -342,13 +350,14 @@ describe('document and news answers the app reads', () => {
       },
       READ(
         'PagedMitarbeiterDokumentRESTModel',
-        NESTED(
-          'PagedMitarbeiterDokumentRESTModel',
-          'dokumente',
-          NESTED(
+        READ(
+          'List<QrvMitarbeiterDokumentRESTModel>',
+          READ(
             'QrvMitarbeiterDokumentRESTModel',
-            'kategorie',
-            NULL_FIELD('QrvMitarbeiterDokumentKategorieRESTModel', 'uuid'),
+            READ(
+              'QrvMitarbeiterDokumentKategorieRESTModel',
+              NULL_FIELD('QrvMitarbeiterDokumentKategorieRESTModel', 'uuid'),
+            ),
           ),
         ),
       ),
@@ -357,7 +366,10 @@ describe('document and news answers the app reads', () => {
       'a file whose value is an array of numbers',
       QrvMitarbeiterByteArrayRESTModel,
       { value: [1, 2] },
-      READ('QrvMitarbeiterByteArrayRESTModel', "Expected a value of type 'String' but got an array."),
+      READ(
+        'QrvMitarbeiterByteArrayRESTModel',
+        READ('String', "Expected a value of type 'String' but got an array."),
+      ),
     ],
   ])('%s fails as a whole', (_, kind, json, message) => {
     expect(() => read(kind, json)).toThrow(message);

@@ -175,7 +175,9 @@ describe('failures', () => {
       'a history entry without its time',
       UrlaubsAntragRESTModel as never,
       { ...JSON.parse(ANTRAG), historie: [{ newStatus: 'OFFEN', oldStatus: 'OFFEN', uuid: 'H' }] },
-      'Tried to build class "UrlaubsAntragRESTModel" but nested builder for field "historie" threw: ' +
+      "Deserializing to 'UrlaubsAntragRESTModel' failed due to: " +
+        "Deserializing to 'List<UrlaubsAntragHistorieEintragRESTModel>' failed due to: " +
+        "Deserializing to 'UrlaubsAntragHistorieEintragRESTModel' failed due to: " +
         'Tried to construct class "UrlaubsAntragHistorieEintragRESTModel" with null for non-nullable field "dateTime".',
     ],
     [
@@ -234,7 +236,7 @@ describe('failures', () => {
       'an entry whose approver has no login name',
       UrlaubsAntragPruefEintragRESTModel as never,
       { ...ENTRY, pruefer: { anzeigeName: 'A', uuid: 'U' } },
-      'nested builder for field "pruefer" threw: Tried to construct class "UserRESTModel" with null for non-nullable field "loginName".',
+      `Deserializing to 'UrlaubsAntragPruefEintragRESTModel' failed due to: Deserializing to 'UserRESTModel' failed due to: Tried to construct class "UserRESTModel" with null for non-nullable field "loginName".`,
     ],
   ])('fails on %s', (_label, kind, body, message) => {
     expect(() => kind.fromJson(body)).toThrow(message);

@@ -151,7 +151,7 @@ describe('answers the app reads', () => {
       'an employee whose tag lacks its uuid',
       MitarbeiterRESTModel,
       { uuid: 'e', nachname: 'M', mitarbeiterTags: [{ tagBezeichnung: 'x' }] },
-      'nested builder for field "mitarbeiterTags" threw: Tried to construct class "MitarbeiterTagRESTModel"',
+      `Deserializing to 'MitarbeiterRESTModel' failed due to: Deserializing to 'List<MitarbeiterTagRESTModel>' failed due to: Deserializing to 'MitarbeiterTagRESTModel' failed due to: Tried to construct class "MitarbeiterTagRESTModel" with null for non-nullable field "uuid".`,
     ],
     [
       'a criterion of unknown kind',
@@ -192,7 +192,7 @@ describe('answers the app reads', () => {
       'a site position without latitude',
       QrvMitarbeiterAnschriftRESTModel,
       { uuid: 'a', standort: { longitude: 1 } },
-      'field "standort" threw: Tried to construct class "QrvMitarbeiterKoordinatenRESTModel" with null for non-nullable field "latitude"',
+      `Deserializing to 'QrvMitarbeiterAnschriftRESTModel' failed due to: Deserializing to 'QrvMitarbeiterKoordinatenRESTModel' failed due to: Tried to construct class "QrvMitarbeiterKoordinatenRESTModel" with null for non-nullable field "latitude".`,
     ],
     [
       'a postcode sent as a number',
@@ -219,7 +219,7 @@ describe('answers the app reads', () => {
   it('fails a whole list answer on one bad element', () => {
     const body = [{ uuid: 'g-1' }, { name: 'no uuid' }];
     expect(() => deserialize(listOf(QrvMitarbeiterGeschaeftspartnerRESTModel), body)).toThrow(
-      `Deserializing to 'List<QrvMitarbeiterGeschaeftspartnerRESTModel>' failed due to: Tried to construct class "QrvMitarbeiterGeschaeftspartnerRESTModel" with null for non-nullable field "uuid".`,
+      `Deserializing to 'List<QrvMitarbeiterGeschaeftspartnerRESTModel>' failed due to: Deserializing to 'QrvMitarbeiterGeschaeftspartnerRESTModel' failed due to: Tried to construct class "QrvMitarbeiterGeschaeftspartnerRESTModel" with null for non-nullable field "uuid".`,
     );
   });
 

@@ -217,7 +217,7 @@ describe('order answers the app reads', () => {
       'a status of a category outside the five',
       AuftragStatusRESTModel,
       { kategorie: 'STORNIERT', uuid: 's1' },
-      READ('AuftragStatusRESTModel', 'STORNIERT'),
+      READ('AuftragStatusRESTModel', READ('AuftragStatusRESTModelKategorieEnum', 'STORNIERT')),
     ],
     [
       'details whose status lacks its uuid',
@@ -258,17 +258,19 @@ describe('order answers the app reads', () => {
       'a site whose position lacks "latitude"',
       QrvMitarbeiterEinsatzortRESTModel,
       { standort: { longitude: 6.9 } },
-      NESTED(
+      READ(
         'QrvMitarbeiterEinsatzortRESTModel',
-        'standort',
-        NULL_FIELD('QrvMitarbeiterKoordinatenRESTModel', 'latitude'),
+        READ(
+          'QrvMitarbeiterKoordinatenRESTModel',
+          NULL_FIELD('QrvMitarbeiterKoordinatenRESTModel', 'latitude'),
+        ),
       ),
     ],
     [
       'a level whose unit lacks its uuid',
       AuftragLVStufeRESTModel,
       { ...NODE, einheit: { anzeigeText: 'm' } },
-      NESTED('AuftragLVStufeRESTModel', 'einheit', NULL_FIELD('AnzeigeIDRESTModel', 'uuid')),
+      READ('AuftragLVStufeRESTModel', READ('AnzeigeIDRESTModel', NULL_FIELD('AnzeigeIDRESTModel', 'uuid'))),
     ],
     [
       'a position detail without "typ"',
@@ -286,11 +288,16 @@ describe('order answers the app reads', () => {
       totalEntries: 2,
       auftragInfoRESTModels: [INFO, { ...INFO, uuid: null }],
     };
-    expect(() => deserialize(PagedAuftraegeInfoRESTModel, body)).toThrow(
-      READ('PagedAuftraegeInfoRESTModel', ''),
-    );
-    expect(() => deserialize(PagedAuftraegeInfoRESTModel, body)).toThrow(
-      NULL_FIELD('AuftragInfoRESTModel', 'uuid'),
+    expect(() => deserialize(PagedAuftraegeInfoRESTModel, body)).toThrowError(
+      expect.objectContaining({
+        message: READ(
+          'PagedAuftraegeInfoRESTModel',
+          READ(
+            'List<AuftragInfoRESTModel>',
+            READ('AuftragInfoRESTModel', NULL_FIELD('AuftragInfoRESTModel', 'uuid')),
+          ),
+        ),
+      }),
     );
   });
 
@@ -300,7 +307,10 @@ describe('order answers the app reads', () => {
       { uuid: 's2' },
     ]);
     expect(() => deserialize(listOf(AuftragStatusRESTModel), [STATUS, { bezeichnung: 'x' }])).toThrow(
-      `Deserializing to 'List<AuftragStatusRESTModel>' failed due to: ${NULL_FIELD('AuftragStatusRESTModel', 'uuid')}`,
+      READ(
+        'List<AuftragStatusRESTModel>',
+        READ('AuftragStatusRESTModel', NULL_FIELD('AuftragStatusRESTModel', 'uuid')),
+      ),
     );
   });
 });
@@ -315,7 +325,7 @@ describe('the catalogue kinds of the bill of quantities', () => {
 
   it('fails on "Sonstiges3"', () => {
     expect(() => AuftragLVStufeRESTModel.fromJson({ ...NODE, katalogEintragTyp: 'Sonstiges3' })).toThrow(
-      READ('AuftragLVStufeRESTModel', 'Sonstiges3'),
+      READ('AuftragLVStufeRESTModel', READ('AuftragLVStufeRESTModelKatalogEintragTypEnum', 'Sonstiges3')),
     );
   });
 
@@ -365,7 +375,7 @@ describe('the detail-field tree of an order', () => {
     expect(QrvMitarbeiterVorgangFeldStrukturRESTModel.fromJson({})).toEqual({});
     const bad = { children: [{ felder: [{ feldTyp: 'DOKUMENT' }] }] };
     expect(() => QrvMitarbeiterVorgangFeldStrukturRESTModel.fromJson(bad)).toThrow(
-      'nested builder for field "children" threw: Tried to build class "QrvMitarbeiterVorgangFeldStrukturRESTModel" but nested builder for field "felder" threw: DOKUMENT',
+      `Deserializing to 'QrvMitarbeiterVorgangFeldStrukturRESTModel' failed due to: Deserializing to 'List<QrvMitarbeiterVorgangFeldStrukturRESTModel>' failed due to: Deserializing to 'QrvMitarbeiterVorgangFeldStrukturRESTModel' failed due to: Deserializing to 'List<QrvMitarbeiterVorgangFeldInfoRESTModel>' failed due to: Deserializing to 'QrvMitarbeiterVorgangFeldInfoRESTModel' failed due to: Deserializing to 'QrvMitarbeiterVorgangFeldInfoRESTModelFeldTypEnum' failed due to: DOKUMENT`,
     );
   });
 });

@@ -277,7 +277,10 @@ describe('person answers the app reads', () => {
         { personTyp: 'FIRMA', uuid: 'p1' },
         { personTyp: 'VEREIN', uuid: 'p2' },
       ],
-      READ('List<PersonSucheintragRESTModel>', 'VEREIN'),
+      READ(
+        'List<PersonSucheintragRESTModel>',
+        READ('PersonSucheintragRESTModel', READ('PersonSucheintragRESTModelPersonTypEnum', 'VEREIN')),
+      ),
     ],
     [
       'a hit whose postcode is a number',
@@ -285,10 +288,9 @@ describe('person answers the app reads', () => {
       [{ anschrift: { plz: 10115, uuid: 'a1' }, uuid: 'p1' }],
       READ(
         'List<PersonSucheintragRESTModel>',
-        NESTED(
+        READ(
           'PersonSucheintragRESTModel',
-          'anschrift',
-          "Expected a value of type 'String' but got an integer.",
+          READ('AnschriftRESTModel', READ('String', "Expected a value of type 'String' but got an integer.")),
         ),
       ),
     ],
@@ -298,7 +300,10 @@ describe('person answers the app reads', () => {
       { uuid: 'p1', ansprechPartner: [CONTACT('c1'), { name: 'Kramer' }] },
       READ(
         'PersonDetailsRESTModel',
-        NESTED('PersonDetailsRESTModel', 'ansprechPartner', NULL_FIELD('PersonDetailsRESTModel', 'uuid')),
+        READ(
+          'List<PersonDetailsRESTModel>',
+          READ('PersonDetailsRESTModel', NULL_FIELD('PersonDetailsRESTModel', 'uuid')),
+        ),
       ),
     ],
     [
@@ -307,13 +312,23 @@ describe('person answers the app reads', () => {
       { uuid: 'p1', crmStruktur: [{ children: [{ felder: [{ feldTyp: 'CHECKBOX' }] }] }] },
       READ(
         'PersonDetailsRESTModel',
-        NESTED(
-          'PersonDetailsRESTModel',
-          'crmStruktur',
-          NESTED(
+        READ(
+          'List<QrvMitarbeiterCRMStrukturRESTModel>',
+          READ(
             'QrvMitarbeiterCRMStrukturRESTModel',
-            'children',
-            NESTED('QrvMitarbeiterCRMStrukturRESTModel', 'felder', 'CHECKBOX'),
+            READ(
+              'List<QrvMitarbeiterCRMStrukturRESTModel>',
+              READ(
+                'QrvMitarbeiterCRMStrukturRESTModel',
+                READ(
+                  'List<QrvMitarbeiterCRMInfoRESTModel>',
+                  READ(
+                    'QrvMitarbeiterCRMInfoRESTModel',
+                    READ('QrvMitarbeiterCRMInfoRESTModelFeldTypEnum', 'CHECKBOX'),
+                  ),
+                ),
+              ),
+            ),
           ),
         ),
       ),
@@ -322,19 +337,22 @@ describe('person answers the app reads', () => {
       'a role flag that is a text',
       PersonSucheintragRESTModel,
       { rolleKunde: 'ja', uuid: 'p1' },
-      READ('PersonSucheintragRESTModel', "Expected a value of type 'bool' but got a string."),
+      READ('PersonSucheintragRESTModel', READ('bool', "Expected a value of type 'bool' but got a string.")),
     ],
     [
       'an address kind in other letter case',
       AnschriftRESTModel,
       { typ: 'objektanschrift', uuid: 'a1' },
-      READ('AnschriftRESTModel', 'objektanschrift'),
+      READ('AnschriftRESTModel', READ('AnschriftRESTModelTypEnum', 'objektanschrift')),
     ],
     [
       'a position with a fractional accuracy',
       QrvMitarbeiterKoordinatenRESTModel,
       { genauigkeit: 2.5, latitude: 1, longitude: 2 },
-      READ('QrvMitarbeiterKoordinatenRESTModel', "Expected a value of type 'int' but got a number."),
+      READ(
+        'QrvMitarbeiterKoordinatenRESTModel',
+        READ('int', "Expected a value of type 'int' but got a number."),
+      ),
     ],
     [
       'a creation answer whose duplicate lacks its uuid',
@@ -342,10 +360,9 @@ describe('person answers the app reads', () => {
       { dubletten: [{ name: 'X' }] },
       READ(
         'QrvMitarbeiterPersonErstellungResponseRESTModel',
-        NESTED(
-          'QrvMitarbeiterPersonErstellungResponseRESTModel',
-          'dubletten',
-          NULL_FIELD('PersonSucheintragRESTModel', 'uuid'),
+        READ(
+          'List<PersonSucheintragRESTModel>',
+          READ('PersonSucheintragRESTModel', NULL_FIELD('PersonSucheintragRESTModel', 'uuid')),
         ),
       ),
     ],
@@ -355,10 +372,9 @@ describe('person answers the app reads', () => {
       { childs: [{ uuid: 'w2' }], uuid: 'w1' },
       READ(
         'WartbareEinheitReducedRESTModel',
-        NESTED(
-          'WartbareEinheitReducedRESTModel',
-          'childs',
-          NULL_FIELD('WartbareEinheitChildRESTModel', 'sortIdx'),
+        READ(
+          'List<WartbareEinheitChildRESTModel>',
+          READ('WartbareEinheitChildRESTModel', NULL_FIELD('WartbareEinheitChildRESTModel', 'sortIdx')),
         ),
       ),
     ],
@@ -366,7 +382,16 @@ describe('person answers the app reads', () => {
       'a unit kind in lower case',
       SimpleWartbareEinheitRESTModel,
       { childs: [{ typ: 'objekt', uuid: 'w2' }], uuid: 'w1' },
-      READ('SimpleWartbareEinheitRESTModel', NESTED('SimpleWartbareEinheitRESTModel', 'childs', 'objekt')),
+      READ(
+        'SimpleWartbareEinheitRESTModel',
+        READ(
+          'List<SimpleWartbareEinheitChildRESTModel>',
+          READ(
+            'SimpleWartbareEinheitChildRESTModel',
+            READ('SimpleWartbareEinheitChildRESTModelTypEnum', 'objekt'),
+          ),
+        ),
+      ),
     ],
   ])('fails the whole reply for %s', (_label, kind, json, message) => {
     expect(() => serializers.deserialize(kind as never, json)).toThrow(message);

@@ -373,7 +373,7 @@ describe('answers the app reads', () => {
         uuid: 'r1',
         zeitpunkt: '2024-05-06T12:05:30Z',
       },
-      `Deserializing to 'TaetigkeitPositionErfassungRESTModel' failed due to: Tried to build class "TaetigkeitPositionErfassungRESTModel" but nested builder for field "erfasser" threw: Tried to construct class "AnzeigeIDRESTModel" with null for non-nullable field "uuid".`,
+      `Deserializing to 'TaetigkeitPositionErfassungRESTModel' failed due to: Deserializing to 'AnzeigeIDRESTModel' failed due to: Tried to construct class "AnzeigeIDRESTModel" with null for non-nullable field "uuid".`,
     ],
     [
       'a recording of an unlisted kind',
@@ -386,7 +386,7 @@ describe('answers the app reads', () => {
         uuid: 'r1',
         zeitpunkt: '2024-05-06T12:05:30Z',
       },
-      `Deserializing to 'TaetigkeitPositionErfassungRESTModel' failed due to: BELEG`,
+      `Deserializing to 'TaetigkeitPositionErfassungRESTModel' failed due to: Deserializing to 'TaetigkeitPositionErfassungRESTModelReferenzClassEnum' failed due to: BELEG`,
     ],
     [
       'a position without "istMenge"',
@@ -405,7 +405,7 @@ describe('answers the app reads', () => {
         sortIndex: 1.5,
         uuid: 'p1',
       },
-      `Deserializing to 'TaetigkeitPositionRESTModel' failed due to: Expected a value of type 'int' but got a number.`,
+      `Deserializing to 'TaetigkeitPositionRESTModel' failed due to: Deserializing to 'int' failed due to: Expected a value of type 'int' but got a number.`,
     ],
     [
       'a page with one position whose parent lacks its uuid',
@@ -425,7 +425,7 @@ describe('answers the app reads', () => {
           },
         ],
       },
-      `Deserializing to 'PagedTaetigkeitPositionenRESTModel' failed due to: Tried to build class "PagedTaetigkeitPositionenRESTModel" but nested builder for field "positionen" threw: Tried to build class "TaetigkeitPositionRESTModel" but nested builder for field "parent" threw: Tried to construct class "TaetigkeitPositionInfoRESTModel" with null for non-nullable field "uuid".`,
+      `Deserializing to 'PagedTaetigkeitPositionenRESTModel' failed due to: Deserializing to 'List<TaetigkeitPositionRESTModel>' failed due to: Deserializing to 'TaetigkeitPositionRESTModel' failed due to: Deserializing to 'TaetigkeitPositionInfoRESTModel' failed due to: Tried to construct class "TaetigkeitPositionInfoRESTModel" with null for non-nullable field "uuid".`,
     ],
     [
       'a page without "requestedEntriesPerPage"',
@@ -437,13 +437,13 @@ describe('answers the app reads', () => {
       'a filter text in lower case',
       PagedTaetigkeitPositionenRequestRESTModel,
       { page: 0, taetigkeitUuid: 't1', filterKriterien: ['ist_menge_gleich_0'] },
-      'nested builder for field "filterKriterien" threw: ist_menge_gleich_0',
+      `Deserializing to 'PagedTaetigkeitPositionenRequestRESTModel' failed due to: Deserializing to 'Set<PagedTaetigkeitPositionenRequestRESTModelFilterKriterienEnum>' failed due to: Deserializing to 'PagedTaetigkeitPositionenRequestRESTModelFilterKriterienEnum' failed due to: ist_menge_gleich_0`,
     ],
     [
       'a recording page with one bad recording',
       PagedPositionErfassungenRESTModel,
       { requestedEntriesPerPage: 25, totalEntries: 1, positionErfassungen: [{ editable: true, uuid: 'r1' }] },
-      `Deserializing to 'PagedPositionErfassungenRESTModel' failed due to: Tried to build class "PagedPositionErfassungenRESTModel" but nested builder for field "positionErfassungen" threw:`,
+      `Deserializing to 'PagedPositionErfassungenRESTModel' failed due to: Deserializing to 'List<TaetigkeitPositionErfassungRESTModel>' failed due to: Deserializing to 'TaetigkeitPositionErfassungRESTModel' failed due to: Tried to build class "TaetigkeitPositionErfassungRESTModel" but nested builder for field "erfasser" threw: Tried to construct class "AnzeigeIDRESTModel" with null for non-nullable field "uuid".`,
     ],
     [
       'a wage-type position whose business case lacks its uuid',
@@ -453,7 +453,7 @@ describe('answers the app reads', () => {
         erfassungsZeitpunkt: '2024-05-06T12:05:30Z',
         vorgang: { anzeigeText: 'V' },
       },
-      'nested builder for field "vorgang" threw: Tried to construct class "AnzeigeIDRESTModel" with null for non-nullable field "uuid".',
+      `Deserializing to 'TaetigkeitLohnartPositionRESTModel' failed due to: Deserializing to 'AnzeigeIDRESTModel' failed due to: Tried to construct class "AnzeigeIDRESTModel" with null for non-nullable field "uuid".`,
     ],
   ])('fails on %s', (_label, kind, body, message) => {
     expect(() => typed(kind).fromJson(body)).toThrow(message);

@@ -279,13 +279,13 @@ describe('answers the app reads', () => {
         totalEntries: 1,
         positionen: [{ ...REQUIRED_POSITION, children: [{ nummer: '01' }] }],
       },
-      'Tried to build class "PagedBelegPositionRESTModel" but nested builder for field "positionen" threw: Tried to build class "BelegPositionRESTModel" but nested builder for field "children" threw: Tried to construct class "TaetigkeitPositionInfoRESTModel" with null for non-nullable field "uuid".',
+      `Deserializing to 'PagedBelegPositionRESTModel' failed due to: Deserializing to 'List<BelegPositionRESTModel>' failed due to: Deserializing to 'BelegPositionRESTModel' failed due to: Deserializing to 'List<TaetigkeitPositionInfoRESTModel>' failed due to: Deserializing to 'TaetigkeitPositionInfoRESTModel' failed due to: Tried to construct class "TaetigkeitPositionInfoRESTModel" with null for non-nullable field "uuid".`,
     ],
     [
       'an activity whose employee lacks its name',
       BelegTaetigkeitRESTModel,
       { uuid: 't1', mitarbeiter: [{ uuid: 'e1', typ: 'MITARBEITER' }] },
-      'nested builder for field "mitarbeiter" threw: Tried to construct class "MitarbeiterAnzeigeRESTModel" with null for non-nullable field "nachname".',
+      `Deserializing to 'BelegTaetigkeitRESTModel' failed due to: Deserializing to 'List<MitarbeiterAnzeigeRESTModel>' failed due to: Deserializing to 'MitarbeiterAnzeigeRESTModel' failed due to: Tried to construct class "MitarbeiterAnzeigeRESTModel" with null for non-nullable field "nachname".`,
     ],
     [
       'a dispatch without "wartungsUuid"',

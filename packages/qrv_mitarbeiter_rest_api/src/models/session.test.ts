@@ -100,7 +100,7 @@ describe('login answers', () => {
         userRestModel: { anzeigeName: 'A', loginName: 'l' },
       }),
     ).toThrow(
-      `Deserializing to 'AuthenticationTokenRESTModel' failed due to: Tried to build class "AuthenticationTokenRESTModel" but nested builder for field "userRestModel" threw: Tried to construct class "UserRESTModel" with null for non-nullable field "uuid".`,
+      `Deserializing to 'AuthenticationTokenRESTModel' failed due to: Deserializing to 'UserRESTModel' failed due to: Tried to construct class "UserRESTModel" with null for non-nullable field "uuid".`,
     );
   });
 
@@ -158,7 +158,7 @@ describe('two-factor data', () => {
 
   it('fails on a method outside its enumeration', () => {
     expect(() => TwoFADataRESTModel.fromJson({ twoFAMethod: 'SMS' })).toThrow(
-      "Deserializing to 'TwoFADataRESTModel' failed due to: SMS",
+      `Deserializing to 'TwoFADataRESTModel' failed due to: Deserializing to 'TwoFADataRESTModelTwoFAMethodEnum' failed due to: SMS`,
     );
   });
 });

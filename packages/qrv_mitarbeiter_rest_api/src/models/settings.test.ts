@@ -96,7 +96,7 @@ describe('global mobile profile', () => {
     ],
     [
       { uuid: 'p', mobilDevice: { uuid: 'd' } },
-      'nested builder for field "mobilDevice" threw: Tried to construct class "MobilDeviceRESTModel" with null for non-nullable field "mobilDeviceId".',
+      `Deserializing to 'QrvMitarbeiterGlobalMobilProfilRESTModel' failed due to: Deserializing to 'MobilDeviceRESTModel' failed due to: Tried to construct class "MobilDeviceRESTModel" with null for non-nullable field "mobilDeviceId".`,
     ],
     [
       {
@@ -106,11 +106,11 @@ describe('global mobile profile', () => {
           mandantMobilProfile: [{ ...tenantProfile, schnellerfassungStandort: null }],
         },
       },
-      'nested builder for field "zeitAppBereich" threw: Tried to build class "QrvMitarbeiterZeitAppBereichRESTModel" but nested builder for field "mandantMobilProfile" threw: Tried to construct class "QrvMitarbeiterZeitMandantMobilProfilRESTModel" with null for non-nullable field "schnellerfassungStandort".',
+      `Deserializing to 'QrvMitarbeiterGlobalMobilProfilRESTModel' failed due to: Deserializing to 'QrvMitarbeiterZeitAppBereichRESTModel' failed due to: Deserializing to 'List<QrvMitarbeiterZeitMandantMobilProfilRESTModel>' failed due to: Deserializing to 'QrvMitarbeiterZeitMandantMobilProfilRESTModel' failed due to: Tried to construct class "QrvMitarbeiterZeitMandantMobilProfilRESTModel" with null for non-nullable field "schnellerfassungStandort".`,
     ],
     [
       { uuid: 'p', zeitAppBereich: { uuid: 'z', standortGenauigkeit: 'ortsunabhaengig' } },
-      'threw: ortsunabhaengig',
+      `Deserializing to 'QrvMitarbeiterGlobalMobilProfilRESTModel' failed due to: Deserializing to 'QrvMitarbeiterZeitAppBereichRESTModel' failed due to: Deserializing to 'QrvMitarbeiterZeitAppBereichRESTModelStandortGenauigkeitEnum' failed due to: ortsunabhaengig`,
     ],
   ])('fails the whole profile %j', (body, message) => {
     expect(() => QrvMitarbeiterGlobalMobilProfilRESTModel.fromJson(body)).toThrow(message);

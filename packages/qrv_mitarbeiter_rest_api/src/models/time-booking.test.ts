@@ -281,7 +281,7 @@ describe('answers the app reads', () => {
       'a finding of kind "INFO"',
       BuchungsdatenMeldungRESTModel,
       { fehler: [{ typ: 'INFO' }] },
-      `Deserializing to 'BuchungsdatenMeldungRESTModel' failed due to: Tried to build class "BuchungsdatenMeldungRESTModel" but nested builder for field "fehler" threw: INFO`,
+      `Deserializing to 'BuchungsdatenMeldungRESTModel' failed due to: Deserializing to 'List<BuchungsdatenFehlerRESTModel>' failed due to: Deserializing to 'BuchungsdatenFehlerRESTModel' failed due to: Deserializing to 'BuchungsdatenFehlerRESTModelTypEnum' failed due to: INFO`,
     ],
     [
       'an error type without its text',
@@ -311,19 +311,19 @@ describe('answers the app reads', () => {
           { buchungsZeitpunkt: '2024-03-05T06:30:00Z', geloescht: false, uuid: 'b', referenzClass: 'NEU' },
         ],
       },
-      'nested builder for field "buchungsdaten" threw: NEU',
+      `Deserializing to 'PagedBuchungsdatenRESTModel' failed due to: Deserializing to 'List<ZeitBuchungsdatenRESTModel>' failed due to: Deserializing to 'ZeitBuchungsdatenRESTModel' failed due to: Deserializing to 'ZeitBuchungsdatenRESTModelReferenzClassEnum' failed due to: NEU`,
     ],
     [
       'a booking whose booking text lacks its label',
       ZeitBuchungRESTModel,
       { uuid: 'z', meldung: { typ: 'PAUSE', uuid: 'p' } },
-      'field "meldung" threw: Tried to construct class "ZeitMeldungRESTModel" with null for non-nullable field "bezeichnung".',
+      `Deserializing to 'ZeitBuchungRESTModel' failed due to: Deserializing to 'ZeitMeldungRESTModel' failed due to: Tried to construct class "ZeitMeldungRESTModel" with null for non-nullable field "bezeichnung".`,
     ],
     [
       'details whose begin booking lacks its uuid',
       StundenauswertungDetailsRESTModel,
       { uuid: 'd', beginnBuchung: { tag: '2024-03-05' } },
-      `Deserializing to 'StundenauswertungDetailsRESTModel' failed due to: Tried to build class "StundenauswertungDetailsRESTModel" but nested builder for field "beginnBuchung" threw: Tried to construct class "ZeitBuchungRESTModel" with null for non-nullable field "uuid".`,
+      `Deserializing to 'StundenauswertungDetailsRESTModel' failed due to: Deserializing to 'ZeitBuchungRESTModel' failed due to: Tried to construct class "ZeitBuchungRESTModel" with null for non-nullable field "uuid".`,
     ],
     [
       'a business case without number',
@@ -382,7 +382,20 @@ describe('answers the app reads', () => {
   it('fails a whole list answer on one bad booking category', () => {
     const body = [{ bezeichnung: 'Fahrzeit', uuid: 'k1' }, { uuid: 'k2' }];
     expect(() => deserialize(listOf(ZeitBuchungsKategorieRESTModel), body)).toThrow(
-      `Deserializing to 'List<ZeitBuchungsKategorieRESTModel>' failed due to: Tried to construct class "ZeitBuchungsKategorieRESTModel" with null for non-nullable field "bezeichnung".`,
+      `Deserializing to 'List<ZeitBuchungsKategorieRESTModel>' failed due to: Deserializing to 'ZeitBuchungsKategorieRESTModel' failed due to: Tried to construct class "ZeitBuchungsKategorieRESTModel" with null for non-nullable field "bezeichnung".`,
+    );
+  });
+
+  it('fails a balance list on a period without day, wrapped for the period, the balance and the list', () => {
+    const body = [{ saldo: 1 }, { periode: { anzeigeName: 'Mai' }, saldo: 2 }];
+    expect(() => deserialize(listOf(MitarbeiterZeitkontoSaldoRESTModel), body)).toThrowError(
+      expect.objectContaining({
+        message:
+          `Deserializing to 'List<MitarbeiterZeitkontoSaldoRESTModel>' failed due to: ` +
+          `Deserializing to 'MitarbeiterZeitkontoSaldoRESTModel' failed due to: ` +
+          `Deserializing to 'ZeitkontoPeriodeRESTModel' failed due to: ` +
+          'Tried to construct class "ZeitkontoPeriodeRESTModel" with null for non-nullable field "datum".',
+      }),
     );
   });
 
@@ -412,7 +425,7 @@ describe('answers the app reads', () => {
     expect(() =>
       TaetigkeitTreeAnzeigeRESTModel.fromJson({ uuid: 'a', nummer: '1', children: [{ uuid: 'b' }] }),
     ).toThrow(
-      'Tried to build class "TaetigkeitTreeAnzeigeRESTModel" but nested builder for field "children" threw: Tried to construct class "TaetigkeitTreeAnzeigeRESTModel" with null for non-nullable field "nummer".',
+      `Deserializing to 'TaetigkeitTreeAnzeigeRESTModel' failed due to: Deserializing to 'List<TaetigkeitTreeAnzeigeRESTModel>' failed due to: Deserializing to 'TaetigkeitTreeAnzeigeRESTModel' failed due to: Tried to construct class "TaetigkeitTreeAnzeigeRESTModel" with null for non-nullable field "nummer".`,
     );
   });
 
