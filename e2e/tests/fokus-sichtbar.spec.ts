@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, phone, signIn, tablet } from './session-support';
-import { bar, openPersonenTab } from './crm-support';
+import { bar, openBauherr } from './crm-support';
 
 // The keyboard's focus shows on every control it reaches: Tab through a screen, and each stop looks
 // different focused than not (a ring, a ripple or a tint).
@@ -96,15 +96,10 @@ for (const scheme of ['light', 'dark'] as const) {
     test.setTimeout(180_000);
     await page.emulateMedia({ colorScheme: scheme });
     await page.setViewportSize(phone);
-    await completeFirstRun(page, 'online-only');
-    await signIn(page, developSettings.testUser, developSettings.testPassword);
-    await openPersonenTab(page);
-    const search = page.getByPlaceholder('Personen suchen');
-    await search.fill('Bauherr');
-    await search.press('Enter');
-    await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).first().click();
+    await openBauherr(page);
     const details = page.getByTestId('native-person-details');
-    // The contact channels are read-only fields that take the focus (to copy from them).
+    // The contact channels are read-only fields that take the focus (to copy from them); at 360 the last
+    // one ends where the bottom bar's rounded top lies over the tab.
     await expect(details.locator('input[readonly][value="info@bauherr.example"]')).toBeVisible({
       timeout: 20_000,
     });
