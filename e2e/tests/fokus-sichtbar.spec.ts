@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, phone, signIn, tablet } from './session-support';
-import { bar } from './crm-support';
+import { bar, openBauherr } from './crm-support';
 
 // The keyboard's focus shows on every control it reaches: Tab through a screen, and each stop looks
 // different focused than not (a ring, a ripple or a tint).
@@ -24,7 +24,9 @@ async function focusedStop(page: Page): Promise<Stop | undefined> {
     const width = Math.min(window.width, box.right + 4) - x;
     const height = Math.min(window.height, box.bottom + 4) - y;
     if (width <= 0 || height <= 0) return undefined;
-    const name = element.getAttribute('aria-label') ?? element.innerText.trim().split('\n')[0] ?? '';
+    const text =
+      element instanceof HTMLInputElement ? element.value : element.innerText.trim().split('\n')[0];
+    const name = element.getAttribute('aria-label') ?? text ?? '';
     return { name: `${element.tagName.toLowerCase()} "${name}"`, clip: { x, y, width, height } };
   }, size);
 }
@@ -85,4 +87,22 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(await stopsWithoutFocus(page)).toEqual([]);
     });
   }
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the person details show the keyboard's focus on every stop, read-only fields included (360, ${scheme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.setViewportSize(phone);
+    await openBauherr(page);
+    const details = page.getByTestId('native-person-details');
+    // The contact channels are read-only fields that take the focus (to copy from them); at 360 the last
+    // one ends where the bottom bar's rounded top lies over the tab.
+    await expect(details.locator('input[readonly][value="info@bauherr.example"]')).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(await stopsWithoutFocus(page, 60)).toEqual([]);
+  });
 }

@@ -37,6 +37,7 @@ import { route, type PageRouteInfo } from '../../router/route-info';
 import { MandantListener } from '../mandant/MandantListener';
 import {
   bottomBarBackgroundColor,
+  BAR_SCROLL_PADDING_CSS,
   bottomBarPadding,
   MainContentBottomBarBuilder,
   useKeyboardShown,
@@ -379,8 +380,12 @@ const MainTabsArea = memo(function MainTabsArea({
   return (
     <PageBottomBarProvider hasBottomBar={!keyboard}>
       <MandantListener create={createMandantenBloc}>
+        <style href="qrv-main-tabs" precedence="default">
+          {BAR_SCROLL_PADDING_CSS}
+        </style>
         <div
           data-testid="main-tabs"
+          className={keyboard ? undefined : 'qrv-main-tabs'}
           style={{ height: '100%', boxSizing: 'border-box', paddingBottom: bottomBarPadding(keyboard) }}
         >
           {renderTabs()}

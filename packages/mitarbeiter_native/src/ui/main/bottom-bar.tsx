@@ -169,6 +169,16 @@ export function useKeyboardShown(): boolean {
   return shown;
 }
 
+/** The bar is 80 high: its rounded top lies over the last 12 px of the tabs' room. */
+export const BOTTOM_BAR_OVERLAP = 80 - BOTTOM_BAR_HEIGHT;
+
+/**
+ * Keeps a control that takes the keyboard's focus out from under the bar's top: the browser scrolls a
+ * focused control into the scroll area but does not know the bar covers its end (a field's focus line
+ * there stayed hidden). Scroll padding counts only on the elements that scroll, so every one gets it.
+ */
+export const BAR_SCROLL_PADDING_CSS = `.qrv-main-tabs *{scroll-padding-bottom:${BOTTOM_BAR_OVERLAP}px}`;
+
 /** The room the tabs leave for the bar: none while the keyboard shows. */
 export const bottomBarPadding = (keyboard: boolean): string =>
   keyboard ? '0px' : `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`;
