@@ -148,6 +148,40 @@ test.describe('incoming invoice approval', { tag: '@demofirma' }, () => {
     await page.screenshot({ path: test.info().outputPath('phone-abgelehnt.png') });
   });
 
+  test('on a phone a refused rejection retried from the error dialog reports it and takes the invoice out of "Offen"', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(phone);
+    await signInWith(page, request, ['WORKFLOWAUFGABEN']);
+    await openEinkauf(page);
+    await expect(page.getByText('Rechnungsfreigabe')).toBeVisible({ timeout: 20_000 });
+    const list = page.getByTestId('eingangsrechnungen-list');
+    const card = list.getByTestId('eingangsrechnungs-card').first();
+    // The business case's number tells the invoice apart; suppliers repeat.
+    const nummer = /ER-\d{4}-\d{4}/.exec(await card.innerText())![0];
+    // The first decision is refused; the retry goes through to the server.
+    let refuse = true;
+    await page.route('**/eingangsrechnungen/aktualisieren', async (route) => {
+      if (!refuse) return route.continue();
+      refuse = false;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Gesperrt"}' });
+    });
+    await card.click();
+    const sheet = page.getByRole('dialog').last();
+    await sheet.getByText('Ablehnen', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Bestätigen' }).click();
+    // The refusal closes the sheet; the error dialog's retry sends the same decision.
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click({ timeout: 15_000 });
+    await expect(page.getByText('Eingangsrechnungen wurden abgelehnt')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('phone-retry-abgelehnt.png') });
+    await expect(list.getByTestId('eingangsrechnungs-card').filter({ hasText: nummer })).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    await page.getByRole('tab', { name: 'Abgelehnt', exact: true }).click();
+    await expect(list.getByTestId('eingangsrechnungs-card').filter({ hasText: nummer })).toBeVisible();
+  });
+
   test('without the workflow service the purchase tab is not offered', async ({ page, request }) => {
     const account = await seedAccount(request, [{ name: 'Ohne Workflow', dienste: ['ZEITERFASSUNG'] }]);
     await completeFirstRun(page, 'online-only');
