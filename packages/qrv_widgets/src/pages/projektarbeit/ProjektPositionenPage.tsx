@@ -12,6 +12,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { clampLines, isMobileWidth } from '../../molecules/common';
 import { PageSlideKeyframes, usePageSlide } from '../../molecules/layout/PageSlide';
 import { EmptyView } from '../../molecules/images/Placeholders';
+import { FadeIn } from '../../molecules/text/AnimatedSize';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { RefreshIndicator } from '../../organisms/paged/PagedLists';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
@@ -146,6 +147,8 @@ export interface ProjektPositionenPageProps {
   /** The activity's description with the filter button of narrow screens. */
   readonly header: ReactNode;
   readonly list: ReactNode;
+  /** The multi-select row below the activity; none, no row. */
+  readonly mehrfachAuswahl?: MehrfachAuswahlHeaderProps | undefined;
 }
 
 function SearchRow({
@@ -183,6 +186,55 @@ function SearchRow({
         }
       />
     </div>
+  );
+}
+
+export interface MehrfachAuswahlHeaderProps {
+  readonly active: boolean;
+  readonly onToggle: () => void;
+  readonly onAlleErfassen: () => void;
+}
+
+/**
+ * Below the activity: off, "Mehrfachauswahl" and "Alle erfassen"; on, the mode's name and
+ * "Abbrechen". The two rows fade into each other.
+ */
+export function MehrfachAuswahlHeader({
+  active,
+  onToggle,
+  onAlleErfassen,
+  compact,
+}: MehrfachAuswahlHeaderProps & { readonly compact: boolean }) {
+  const l10n = useL10n();
+  const text = useQrvTextTheme();
+  const outlined = { textTransform: 'none', flex: active ? undefined : 1 } as const;
+  return (
+    <FadeIn
+      key={active ? 'mehrfachAuswahlHeaderActive' : 'mehrfachAuswahlHeaderInactive'}
+      data-testid={active ? 'mehrfachAuswahlHeaderActive' : 'mehrfachAuswahlHeaderInactive'}
+      duration={SWITCH_MS}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: compact ? 16 : 24 }}
+    >
+      {active ? (
+        <>
+          <span style={{ flex: 1, ...textStyleToCss(text.title.medium) }}>
+            {l10n.common_mehrfach_auswahl}
+          </span>
+          <Button variant="outlined" onClick={onToggle} sx={outlined}>
+            {l10n.common_cancel}
+          </Button>
+        </>
+      ) : (
+        <>
+          <Button variant="outlined" onClick={onToggle} sx={outlined}>
+            {l10n.common_mehrfach_auswahl}
+          </Button>
+          <Button variant="outlined" onClick={onAlleErfassen} sx={outlined}>
+            {l10n.projektarbeit_alle_erfassen}
+          </Button>
+        </>
+      )}
+    </FadeIn>
   );
 }
 
@@ -295,6 +347,7 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
           <QrvDivider type="thin" />
         </div>
       </div>
+      {p.mehrfachAuswahl && <MehrfachAuswahlHeader {...p.mehrfachAuswahl} compact={compact} />}
       <div style={{ flex: 1, minHeight: 0 }}>{p.list}</div>
     </div>
   );

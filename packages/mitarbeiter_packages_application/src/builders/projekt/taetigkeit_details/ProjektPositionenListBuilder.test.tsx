@@ -30,7 +30,9 @@ class FakeHolder extends ProjektPositionenHolder {
   selectNextPosition() {}
   selectPreviousPosition() {}
   clearSelectedPosition() {}
-  toggleMehrfachAuswahl() {}
+  toggleMehrfachAuswahl() {
+    this.calls.push(['mehrfachAuswahl']);
+  }
   deactivateMehrfachauswahl() {}
   togglePositionInMehrfachAuswahl() {}
   positionAbschliessen = async (bemerkung: string | undefined, flag: boolean, uuid: string) => {
@@ -79,15 +81,26 @@ interface Options {
   readonly editable?: boolean;
   readonly searchOpen?: boolean;
   readonly services?: Partial<ProjektPositionenListServices>;
+  /** Fields the holder's state has besides those given above. */
+  readonly state?: Partial<ProjektPositionenState>;
+  readonly width?: number;
 }
 
-function renderList({ positionen = [], editable = true, searchOpen = false, services = {} }: Options) {
+function renderList({
+  positionen = [],
+  editable = true,
+  searchOpen = false,
+  services = {},
+  state = {},
+  width = 1024,
+}: Options) {
   const holder = new FakeHolder({
     ...ProjektPositionenStates.initial(false),
     kind: 'loaded',
     taetigkeit: { uuid: 't1', bezeichnung: 'Estrich', isMobilBearbeitbar: editable, progress: 40 },
     positionen,
     canFetchNextPage: false,
+    ...state,
   });
   const search = new FakeSearch(searchOpen);
   const all: ProjektPositionenListServices = {
@@ -98,10 +111,12 @@ function renderList({ positionen = [], editable = true, searchOpen = false, serv
     openKatalogPositionAction: vi.fn(async (): Promise<PositionModalResult> => ({ success: true })),
     openPositionBearbeiten: vi.fn(async () => 'updated' as const),
     openPositionErfassungen: vi.fn(async () => undefined),
+    sammelErfassung: { showModalForAllePositionen: vi.fn(async () => undefined) },
     ...services,
   };
   const slot = {
     onShowErfassung: vi.fn(),
+    onShowSammelErfassung: vi.fn(),
     onShowTaetigkeitInformation: vi.fn(),
     onPositionSelected: vi.fn(),
     onSelectedPositionVisible: vi.fn(),
@@ -124,7 +139,7 @@ function renderList({ positionen = [], editable = true, searchOpen = false, serv
         </BlocProvider>
       </QrvSnackBarMessenger>
     </DialogHost>,
-    { width: 1024 },
+    { width },
   );
   return { holder, search, services: all, slot };
 }
@@ -283,6 +298,74 @@ describe('ProjektPositionenListBuilder', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Suche' }));
     expect(search.state).toBe(true);
     expect(search.queries).toEqual([undefined]);
+  });
+});
+
+describe('the multi-select row', () => {
+  const supported = { isSammelerfassungSupported: true } as const;
+  const alleErfassen = () => screen.queryByRole('button', { name: 'Alle erfassen' });
+
+  it.each<[string, Options]>([
+    // The holder's real state: the switch is off in every state.
+    ['the switch off', { positionen: [position('P1')] }],
+    ['a read-only activity', { positionen: [position('P1')], editable: false, state: supported }],
+    ['no positions', { state: supported }],
+  ])('is not offered with %s', (_case, options) => {
+    renderList(options);
+    expect(screen.getAllByText('Estrich').length).toBeGreaterThan(0);
+    expect(alleErfassen()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mehrfachauswahl' })).toBeNull();
+    expect(screen.queryByTestId('mehrfachAuswahlHeaderInactive')).toBeNull();
+  });
+
+  it.each<[string, number, 'modal' | 'host']>([
+    ['below 993 pixels opens the sheet for all positions', 992, 'modal'],
+    ["at 993 pixels and wider runs the host's bulk recording", 993, 'host'],
+  ])('"Alle erfassen" %s', async (_case, width, opened) => {
+    const { services, slot } = renderList({
+      positionen: [position('P1'), position('P2')],
+      state: supported,
+      width,
+    });
+    await act(async () => fireEvent.click(alleErfassen()!));
+    const modal = vi.mocked(services.sammelErfassung.showModalForAllePositionen);
+    if (opened === 'modal') {
+      expect(modal).toHaveBeenCalledTimes(1);
+      expect(modal.mock.calls[0]![1]).toBe('t1');
+      expect(slot.onShowSammelErfassung).not.toHaveBeenCalled();
+    } else {
+      expect(modal).not.toHaveBeenCalled();
+      expect(slot.onShowSammelErfassung).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([992, 1024])('"Alle erfassen" without an activity uuid does nothing (width %i)', async (width) => {
+    const { services, slot } = renderList({
+      positionen: [position('P1')],
+      state: { ...supported, taetigkeit: undefined },
+      width,
+    });
+    await act(async () => fireEvent.click(alleErfassen()!));
+    expect(services.sammelErfassung.showModalForAllePositionen).not.toHaveBeenCalled();
+    expect(slot.onShowSammelErfassung).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['off offers to switch it on', false, 'Mehrfachauswahl'],
+    ['on names the mode and switches it off with "Abbrechen"', true, 'Abbrechen'],
+  ])('multi-select %s', (_case, active, button) => {
+    const { holder } = renderList({
+      positionen: [position('P1')],
+      state: { ...supported, isMehrfachAuswahlActive: active },
+    });
+    const row = screen.getByTestId(active ? 'mehrfachAuswahlHeaderActive' : 'mehrfachAuswahlHeaderInactive');
+    if (active) {
+      expect(within(row).getByText('Mehrfachauswahl')).toBeTruthy();
+      expect(within(row).queryByRole('button', { name: 'Alle erfassen' })).toBeNull();
+    }
+    fireEvent.click(within(row).getByRole('button', { name: button }));
+    // A short list asks for its next page by itself.
+    expect(holder.calls.filter(([call]) => call !== 'next')).toEqual([['mehrfachAuswahl']]);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { useMountedRef } from '../../../dialogs/mounted';
+import type { ProjektSammelErfassungModalService } from '../../../modals/projekt_erfassungen/ProjektSammelErfassung';
 import { useModalContext, useModalServiceExt, type ModalContext } from '../../../modal/modal-service';
 import { scanInto, type CodeScanner } from './code-scanner';
 import type { PositionenListSlotProps } from './ProjektTaetigkeitDetailsBuilder';
@@ -56,6 +57,8 @@ export interface ProjektPositionenListServices {
     readonly editable: boolean;
     readonly stornierbar: boolean;
   }) => Promise<unknown>;
+  /** Bulk recording of all positions of the activity as a modal sheet, below 993 logical pixels. */
+  readonly sammelErfassung: Pick<ProjektSammelErfassungModalService, 'showModalForAllePositionen'>;
 }
 
 export interface ProjektPositionenListBuilderProps extends PositionenListSlotProps {
@@ -79,6 +82,8 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
   const newUuids = useBlocSelector(cubit, (s) => X.newPositionenUuids(s).join(' '));
   const isFilterActive = useBlocSelector(cubit, (s) => s.isFilterActive);
   const hasPflichtKriterien = useBlocSelector(cubit, X.hasPflichtKriterien);
+  const isSammelerfassungSupported = useBlocSelector(cubit, (s) => s.isSammelerfassungSupported);
+  const isMehrfachAuswahlActive = useBlocSelector(cubit, (s) => s.isMehrfachAuswahlActive);
   const context = useModalContext();
   const pages = useModalServiceExt();
   const snackBars = useQrvSnackBars();
@@ -145,6 +150,12 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
       editable: props.editable,
       stornierbar: dienste.isDienstActive('projektabwicklungErfassungsstornoerlaubt'),
     });
+  };
+
+  const onSammelerfassungAllePositionen = async () => {
+    if (taetigkeitUuid === undefined) return;
+    if (mobile) await services.sammelErfassung.showModalForAllePositionen(context, taetigkeitUuid);
+    else props.onShowSammelErfassung?.();
   };
 
   const itemBuilder = (p: UIProjektPosition): ReactNode => {
@@ -215,6 +226,15 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
       onOpenFilter={openPositionenFilter}
       onTaetigkeitInformation={
         taetigkeitUuid === undefined ? undefined : () => props.onShowTaetigkeitInformation(taetigkeitUuid)
+      }
+      mehrfachAuswahl={
+        isSammelerfassungSupported && props.editable && positionen.length > 0
+          ? {
+              active: isMehrfachAuswahlActive,
+              onToggle: () => cubit.toggleMehrfachAuswahl(),
+              onAlleErfassen: () => void onSammelerfassungAllePositionen(),
+            }
+          : undefined
       }
       header={
         <TaetigkeitHeaderView

@@ -98,6 +98,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
 
   // Made again only when a host or the frame's services change, not on every render.
   const { services, listServices } = useMemo(() => {
+    const sammelErfassung = new ProjektSammelErfassungModalService(sammelErfassungCubit);
     const openCodeScanner: ProjektPositionenListServices['openCodeScanner'] = (onScan) =>
       new CameraScanModalService(app.env()).showModal(modal, onScan);
 
@@ -109,15 +110,12 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       openKatalogPosition: (taetigkeitUuid) =>
         showProjektKatalogPositionAction(pageModal, { lookup, errorService, env: app.env() }, taetigkeitUuid),
       openSammelErfassung: async (uuids, taetigkeitUuid) =>
-        (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
-          modal,
-          uuids,
-          taetigkeitUuid,
-        )) !== undefined,
+        (await sammelErfassung.showModalForMehrfachauswahl(modal, uuids, taetigkeitUuid)) !== undefined,
     };
 
     const listServices: ProjektPositionenListServices = {
       dienste: app.dienste,
+      sammelErfassung,
       openFilter: (context, isMobile) => void app.createFilterModal().showModal(context, isMobile),
       openCodeScanner,
       confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
