@@ -193,6 +193,10 @@ export interface MehrfachAuswahlHeaderProps {
   readonly active: boolean;
   readonly onToggle: () => void;
   readonly onAlleErfassen: () => void;
+  /** At least one position is picked: the wide header's confirmation is enabled. */
+  readonly hasAuswahl: boolean;
+  /** The wide header's "Auswahl bestätigen". */
+  readonly onAuswahlBestaetigen: () => void;
 }
 
 /**
@@ -246,6 +250,7 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
   const compact = p.bottomSheetLayout || mobile;
   // The wide header's switch: the search field comes in from the right, the row from the left.
   const slide = usePageSlide(p.searchOpen ? 1 : 0, SWITCH_MS);
+  const multiSelect = p.mehrfachAuswahl?.active === true;
   return (
     <div
       data-testid="projekt-positionen-page"
@@ -290,14 +295,16 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
                 {p.bezeichnung === undefined ? '' : p.bezeichnung || l10n.common_keine_bezeichnung}
               </span>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
-                <Button
-                  variant="outlined"
-                  startIcon={<QrvIcon icon={ICON_ADD} size={20} />}
-                  onClick={p.onAddPosition}
-                  sx={{ height: 40, textTransform: 'none' }}
-                >
-                  {l10n.projektarbeit_position}
-                </Button>
+                {!multiSelect && (
+                  <Button
+                    variant="outlined"
+                    startIcon={<QrvIcon icon={ICON_ADD} size={20} />}
+                    onClick={p.onAddPosition}
+                    sx={{ height: 40, textTransform: 'none' }}
+                  >
+                    {l10n.projektarbeit_position}
+                  </Button>
+                )}
                 <IconButtonWithIndicator
                   icon={ICON_SEARCH}
                   semanticLabel={l10n.common_suche}
@@ -309,6 +316,16 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
                   showIndicator={p.isFilterActive}
                   onPressed={p.onOpenFilter}
                 />
+                {multiSelect && (
+                  <Button
+                    variant="contained"
+                    disabled={!p.mehrfachAuswahl!.hasAuswahl}
+                    onClick={p.mehrfachAuswahl!.onAuswahlBestaetigen}
+                    sx={{ height: 40, textTransform: 'none' }}
+                  >
+                    {l10n.common_auswahl_bestaetigen}
+                  </Button>
+                )}
               </div>
             </div>
           )}

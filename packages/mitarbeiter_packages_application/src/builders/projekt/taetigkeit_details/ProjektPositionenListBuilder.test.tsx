@@ -34,7 +34,9 @@ class FakeHolder extends ProjektPositionenHolder {
     this.calls.push(['mehrfachAuswahl']);
   }
   deactivateMehrfachauswahl() {}
-  togglePositionInMehrfachAuswahl() {}
+  togglePositionInMehrfachAuswahl(uuid: string) {
+    this.calls.push(['picked', uuid]);
+  }
   positionAbschliessen = async (bemerkung: string | undefined, flag: boolean, uuid: string) => {
     this.calls.push(['abschliessen', bemerkung, flag, uuid]);
     return true;
@@ -366,6 +368,49 @@ describe('the multi-select row', () => {
     fireEvent.click(within(row).getByRole('button', { name: button }));
     // A short list asks for its next page by itself.
     expect(holder.calls.filter(([call]) => call !== 'next')).toEqual([['mehrfachAuswahl']]);
+  });
+});
+
+describe('picking positions for a bulk recording', () => {
+  const picking = (picked: string[]) => ({
+    isSammelerfassungSupported: true,
+    isMehrfachAuswahlActive: true,
+    selectedMehrfachAuswahlPositionUuids: picked,
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['none picked, the confirmation is disabled', [], false],
+    ["one picked, it runs the host's bulk recording", ['P2'], true],
+  ])('in the wide header without "Position": %s', (_case, picked, enabled) => {
+    const { slot } = renderList({ positionen: [position('P1'), position('P2')], state: picking(picked) });
+    expect(screen.queryByRole('button', { name: 'Position' })).toBeNull();
+    const bestaetigen = screen.getByRole('button', { name: 'Auswahl bestätigen' }) as HTMLButtonElement;
+    expect(bestaetigen.disabled).toBe(!enabled);
+    fireEvent.click(bestaetigen);
+    expect(slot.onShowSammelErfassung).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  it('a tap on a tile picks or drops its position and records nothing; the picked one is checked', () => {
+    const { holder, slot } = renderList({
+      positionen: [position('P1'), position('P2')],
+      state: picking(['P2']),
+    });
+    fireEvent.click(tile('Position P1'));
+    expect(holder.calls.filter(([call]) => call !== 'next')).toEqual([['picked', 'P1']]);
+    expect(slot.onPositionSelected).not.toHaveBeenCalled();
+    const checked = (name: string) => (within(tile(name)).getByRole('checkbox') as HTMLInputElement).checked;
+    expect([checked('Position P1'), checked('Position P2')]).toEqual([false, true]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['shown with the flag supported', true, true],
+    ['not shown as the app runs (the flag off)', false, false],
+  ])('the tag "Bedarfsposition" is %s', (_case, supported, shown) => {
+    renderList({
+      positionen: [position('P1', { bedarfsPosition: true })],
+      state: { isBedarfspositionFlagSupported: supported },
+    });
+    expect(within(tile('Position P1')).queryByText('Bedarfsposition') !== null).toBe(shown);
   });
 });
 

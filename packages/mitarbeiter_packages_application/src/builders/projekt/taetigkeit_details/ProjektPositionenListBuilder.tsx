@@ -84,6 +84,8 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
   const hasPflichtKriterien = useBlocSelector(cubit, X.hasPflichtKriterien);
   const isSammelerfassungSupported = useBlocSelector(cubit, (s) => s.isSammelerfassungSupported);
   const isMehrfachAuswahlActive = useBlocSelector(cubit, (s) => s.isMehrfachAuswahlActive);
+  const picked = useBlocSelector(cubit, (s) => s.selectedMehrfachAuswahlPositionUuids.join(' '));
+  const isBedarfspositionFlagSupported = useBlocSelector(cubit, (s) => s.isBedarfspositionFlagSupported);
   const context = useModalContext();
   const pages = useModalServiceExt();
   const snackBars = useQrvSnackBars();
@@ -188,6 +190,11 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
       onAbgeschlossenChanged: offered.has('abschliessen')
         ? (abschliessen) => void setPositionAbgeschlossen(abschliessen, p.uuid)
         : undefined,
+      // While picking, a tap picks or drops the position instead of recording it.
+      ...(isMehrfachAuswahlActive && {
+        onMehrfachAuswahlChanged: () => cubit.togglePositionInMehrfachAuswahl(p.uuid),
+        isSelectedInMehrfachAuswahl: picked.split(' ').includes(p.uuid),
+      }),
     };
     return (
       <ProjektPositionItem
@@ -204,7 +211,7 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
         showPreis={showPreis}
         isAbgeschlossen={p.abgeschlossen}
         isNew={newUuids.split(' ').includes(p.uuid)}
-        isBedarfsposition={false}
+        isBedarfsposition={isBedarfspositionFlagSupported && p.bedarfsPosition === true}
         hasNoMenge={p.menge === undefined}
         actions={actions}
       />
@@ -233,6 +240,8 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
               active: isMehrfachAuswahlActive,
               onToggle: () => cubit.toggleMehrfachAuswahl(),
               onAlleErfassen: () => void onSammelerfassungAllePositionen(),
+              hasAuswahl: picked !== '',
+              onAuswahlBestaetigen: () => props.onShowSammelErfassung?.(),
             }
           : undefined
       }
