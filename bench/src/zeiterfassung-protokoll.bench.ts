@@ -4,7 +4,6 @@ import path from 'node:path';
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import {
   Displayable,
-  FIRST_SCREEN_BOOKINGS,
   ZeitBuchungsdatenAssembler,
   ZeitBuchungsdatenDisassembler,
   type ZeitBuchungsdatenWithDmsEntries,
@@ -12,14 +11,14 @@ import {
 import { DateTime, Duration } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { firstValueFrom, last, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { compare, timed, type Benchmark } from './harness';
 
 // The time capture protocol's stored server bookings, 5,000 of them with one or two employees and
 // every tenth with a document. Reading: all of them read and assembled for display (bookings,
 // links, employees, documents) as the protocol watches them, against the same booking rows read by
-// one plain query and mapped to plain objects; and the first screen of them, which the protocol
-// shows before the rest, against the plain query of as many rows. Storing: the bookings stored as
+// one plain query and mapped to plain objects, once read fresh (nothing kept) and once from the rows
+// the last read kept (the protocol opened again, or after its read ahead). Storing: the bookings stored as
 // the server's pages of 500 against the same booking rows inserted bare in one transaction.
 
 const BOOKINGS = 5_000;
@@ -109,33 +108,38 @@ const benchmark: Benchmark = {
       const { raw, db } = await open();
       await store(new ZeitBuchungsdatenDisassembler(db), all);
       const assembler = new ZeitBuchungsdatenAssembler(db);
+      // Every emission is the whole list; the first one is what the protocol waits for.
+      const firstEmission = async () => {
+        let shown = 0;
+        const ms = await timed(async () => {
+          shown = (await firstValueFrom(assembler.watchAll)).length;
+        });
+        if (shown !== BOOKINGS) throw new Error(`read ${shown} bookings`);
+        return ms;
+      };
+      // A committed write to a table the list reads drops the rows the last read kept.
+      const dropKept = () =>
+        raw.executeRaw('UPDATE "zeit_buchungsdaten" SET "sort_index" = "sort_index" WHERE 0', [], {
+          writes: ['zeit_buchungsdaten'],
+        });
       const reading = await compare({
         name: `time capture protocol: ${BOOKINGS} stored server bookings read and assembled vs one plain query mapped`,
         rows: BOOKINGS,
         target: 0.5,
         async candidate() {
-          let shown = 0;
-          const ms = await timed(async () => {
-            // The first screen, then the whole list.
-            shown = (await firstValueFrom(assembler.watchAll.pipe(take(2), last()))).length;
-          });
-          if (shown !== BOOKINGS) throw new Error(`read ${shown} bookings`);
-          return ms;
+          await dropKept();
+          return firstEmission();
         },
         baseline: () => plainRead(raw, BOOKINGS),
       });
-      const firstScreen = await compare({
-        name: `time capture protocol: the first screen (${FIRST_SCREEN_BOOKINGS}) of ${BOOKINGS} stored server bookings read and assembled vs one plain query mapped`,
-        rows: FIRST_SCREEN_BOOKINGS,
+      const again = await compare({
+        name: `time capture protocol: ${BOOKINGS} stored server bookings assembled from the rows the last read kept vs one plain query mapped`,
+        rows: BOOKINGS,
         async candidate() {
-          let shown = 0;
-          const ms = await timed(async () => {
-            shown = (await firstValueFrom(assembler.watchAll)).length;
-          });
-          if (shown !== FIRST_SCREEN_BOOKINGS) throw new Error(`read ${shown} bookings first`);
-          return ms;
+          await firstValueFrom(assembler.watchAll);
+          return firstEmission();
         },
-        baseline: () => plainRead(raw, FIRST_SCREEN_BOOKINGS),
+        baseline: () => plainRead(raw, BOOKINGS),
       });
       await db.close();
 
@@ -171,7 +175,7 @@ const benchmark: Benchmark = {
           return ms;
         },
       });
-      return [reading, firstScreen, storing];
+      return [reading, again, storing];
     } finally {
       rmSync(directory, { recursive: true, force: true });
     }

@@ -1,15 +1,11 @@
 import { DateTime, Duration, FixedClock } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Displayable } from '../../../models/common/unique-labeled-data';
 import type { ZeitBuchungsdaten } from '../protokoll-entry';
 import { buchung, dokument, mitarbeiter, projectDatabase } from './test-support';
-import {
-  FIRST_SCREEN_BOOKINGS,
-  ZeitBuchungsdatenAssembler,
-  ZeitBuchungsdatenDisassembler,
-} from './zeit-buchungsdaten-assembler';
+import { ZeitBuchungsdatenAssembler, ZeitBuchungsdatenDisassembler } from './zeit-buchungsdaten-assembler';
 
 const FETCHED = DateTime.local(2025, 10, 27, 10);
 const START = DateTime.local(2025, 10, 25, 22);
@@ -159,49 +155,47 @@ describe('a page of server bookings', () => {
       sortIndex: first + i,
     }));
 
-  it('is written in one go and read back as a first screen, then whole, one statement each', async () => {
+  it('is written in one go and read back whole by one statement', async () => {
     const { assembler, disassembler, raw, rows } = await setUp();
     // More bookings than one IN list takes.
     await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1_200));
     const watches = vi.spyOn(raw, 'watch');
-    const [firstScreen, read] = await firstValueFrom(assembler.watchAll.pipe(take(2), toArray()));
-    expect(watches).toHaveBeenCalledTimes(2);
+    const read = await firstValueFrom(assembler.watchAll);
+    expect(watches).toHaveBeenCalledTimes(1);
     watches.mockRestore();
 
     const uuids = page(1_200).map(({ buchung }) => buchung.uuid);
-    expect(firstScreen!.map((b) => b.uuid)).toEqual(uuids.slice(0, FIRST_SCREEN_BOOKINGS));
-    expect(firstScreen![4]).toEqual(read![4]);
-    expect(read!.map((b) => b.uuid)).toEqual(uuids);
-    expect(read![4]!.mitarbeiter.map((m) => m.uuid)).toEqual(['M-1', 'M-Z', 'M-A']);
-    expect(read![1_004]!.dmsEntrys.map((d) => d.uuid)).toEqual(['D-1004-b', 'D-1004-a']);
-    expect(read![5]!.dmsEntrys).toEqual([]);
+    expect(read.map((b) => b.uuid)).toEqual(uuids);
+    expect(read[4]!.mitarbeiter.map((m) => m.uuid)).toEqual(['M-1', 'M-Z', 'M-A']);
+    expect(read[1_004]!.dmsEntrys.map((d) => d.uuid)).toEqual(['D-1004-b', 'D-1004-a']);
+    expect(read[5]!.dmsEntrys).toEqual([]);
     expect(await rows('SELECT COUNT(*) AS n FROM zeit_buchungsdaten_mitarbeiter')).toEqual([{ n: 3_600 }]);
     expect(await rows('SELECT COUNT(*) AS n FROM mitarbeiter')).toEqual([{ n: 5 }]);
   });
 
-  it('in a page with frames, reads the whole list only after the first screen has been painted', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    try {
-      const { assembler, disassembler, raw } = await setUp();
-      await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(100));
-      const watches = vi.spyOn(raw, 'watch');
-      const seen: number[] = [];
-      const subscription = assembler.watchAll.subscribe((list) => seen.push(list.length));
-      await vi.waitFor(() => expect(seen).toEqual([FIRST_SCREEN_BOOKINGS]));
-      await vi.waitFor(() => expect(frames).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(watches).toHaveBeenCalledTimes(1);
-      frames.shift()!(0);
-      await vi.waitFor(() => expect(seen).toEqual([FIRST_SCREEN_BOOKINGS, 100]));
-      expect(watches).toHaveBeenCalledTimes(2);
-      subscription.unsubscribe();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+  it.each([
+    ['in a page with frames', true],
+    ['without frames', false],
+  ] as const)(
+    '%s, a watcher of 100 stored bookings gets all of them in its first emission',
+    async (_case, frames) => {
+      // Frames are never run: the list must not wait for a painted frame either.
+      if (frames) vi.stubGlobal('requestAnimationFrame', () => 0);
+      try {
+        const { assembler, disassembler } = await setUp();
+        await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(100));
+        const seen: string[][] = [];
+        const subscription = assembler.watchAll.subscribe((list) => seen.push(list.map((b) => b.uuid)));
+        await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+        expect(seen).toEqual([page(100).map(({ buchung }) => buchung.uuid)]);
+        subscription.unsubscribe();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
-  it('read again, has its first screen at once from the last read, until a table it reads changes', async () => {
+  it('read again, has the whole list at once from the last read, until a table it reads changes', async () => {
     const { db, raw } = await projectDatabase();
     await new ZeitBuchungsdatenDisassembler(db, new FixedClock(FETCHED)).upsertZeitBuchungsdatenPage(
       FETCHED,
@@ -214,9 +208,9 @@ describe('a page of server bookings', () => {
     const watches = vi.spyOn(raw, 'watch');
     const again: (readonly ZeitBuchungsdaten[])[] = [];
     const subscription = read(again);
-    expect(again.map((list) => list.length)).toEqual([FIRST_SCREEN_BOOKINGS]);
-    await vi.waitFor(() => expect(again.map((list) => list.length)).toEqual([FIRST_SCREEN_BOOKINGS, 100]));
-    // The whole list only: the first screen came without a statement.
+    expect(again.map((list) => list.length)).toEqual([100]);
+    // Then the database's own read, whole as well.
+    await vi.waitFor(() => expect(again.map((list) => list.length)).toEqual([100, 100]));
     expect(watches).toHaveBeenCalledTimes(1);
     subscription.unsubscribe();
 
@@ -226,28 +220,28 @@ describe('a page of server bookings', () => {
     const renamed: (readonly ZeitBuchungsdaten[])[] = [];
     const afterRename = read(renamed);
     expect(renamed).toEqual([]);
-    await vi.waitFor(() => expect(renamed).toHaveLength(2));
+    await vi.waitFor(() => expect(renamed).toHaveLength(1));
     afterRename.unsubscribe();
+    expect(renamed[0]).toHaveLength(100);
     expect(renamed[0]![1]!.mitarbeiter[0]!.nachname).toBe('Neu');
   });
 
   it.each([
-    // Growing past the first screen, the list is read whole from then on.
-    ['shorter than a screen is read once per change', FIRST_SCREEN_BOOKINGS - 1, [29, 30, 30, 31]],
-    ['of just a screen is then read whole', FIRST_SCREEN_BOOKINGS, [30, 30, 31, 32]],
-  ] as const)('a watched list %s', async (_case, count, lengths) => {
+    ['shorter than a screen', 29],
+    ['of just a screen', 30],
+    ['of many screens', 100],
+  ] as const)('a watched list %s is whole at every change', async (_case, count) => {
     const { assembler, disassembler } = await setUp();
     await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(count));
     const seen: number[] = [];
     const subscription = assembler.watchAll.subscribe((list) => seen.push(list.length));
-    await vi.waitFor(() => expect(seen).toEqual(lengths.slice(0, count < FIRST_SCREEN_BOOKINGS ? 1 : 2)));
+    await vi.waitFor(() => expect(seen).toEqual([count]));
     await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1, count));
     await vi.waitFor(() => expect(seen.at(-1)).toBe(count + 1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1, count + 1));
     await vi.waitFor(() => expect(seen.at(-1)).toBe(count + 2));
     subscription.unsubscribe();
-    expect(seen).toEqual(lengths);
+    expect(seen).toEqual([count, count + 1, count + 2]);
   });
 
   it('follows a document deleted or an employee renamed, not only the bookings', async () => {

@@ -13,16 +13,8 @@ import {
   type ZeitBuchungsdatenEntity,
   type ZeitBuchungsdatenWithLinks,
 } from '@qrv/mitarbeiter_drift_db';
-import {
-  afterPaint,
-  byIdentity,
-  DateTime,
-  systemClock,
-  valueEquals,
-  type Clock,
-  type WatchResult,
-} from '@qrv/platform';
-import { concat, defer, from, map, of, switchMap, takeWhile, type Observable } from 'rxjs';
+import { byIdentity, DateTime, systemClock, valueEquals, type Clock, type WatchResult } from '@qrv/platform';
+import { defer, map, type Observable } from 'rxjs';
 import { DbDmsEntryListToDmsDisplayableConverterX } from '../../../converters/dms-converters';
 import { compact } from '../../../models/common/compact';
 import { Displayable } from '../../../models/common/unique-labeled-data';
@@ -62,12 +54,6 @@ function sharedDisplayables(): (stored: StoredDisplayable) => Displayable | unde
 
 const storedDisplayable = (value: Displayable | undefined) =>
   value === undefined ? null : { uuid: value.uuid, label: value.label };
-
-/**
- * More bookings than a tall screen shows: a watched list is read this far first, so that the first
- * cards come before thousands of bookings are read and assembled.
- */
-export const FIRST_SCREEN_BOOKINGS = 30;
 
 /** Bookings assembled per task in a long list: a few milliseconds of a slow phone's main thread. */
 export const BOOKINGS_PER_TASK = 250;
@@ -187,39 +173,20 @@ export class ZeitBuchungsdatenAssembler {
   }
 
   /**
-   * One statement per read. While the list is no longer than the first screen, that is all; a
-   * longer one comes as its first screen and then, after the next painted frame, whole, and is
-   * watched whole from then on.
+   * One statement per read, and every emission is the whole list: a watcher never sees a first
+   * part of it. Thousands of bookings are assembled a slice per task, also when a write while
+   * scrolling reads them again; the latest rows are kept, so that a later read (the protocol opened
+   * again, or after a read ahead) starts from them without waiting for the database.
    */
   #watchWithLinks(where: Condition): Observable<readonly ZeitBuchungsdaten[]> {
-    return defer(() => {
-      const dao = this.db.zeitBuchungsdatenDao;
-      // A booking whose row reads as last time keeps its assembled object.
-      const assemble = linkedToBuchung();
-      const firstScreenQuery = dao.selectWithLinks(where, FIRST_SCREEN_BOOKINGS).mapped(assemble);
-      const firstScreen = firstScreenQuery
-        // Kept, a later read of the list (the protocol opened again, or after a read ahead) has its
-        // first screen without waiting for the database.
-        .watch({ keep: true })
-        .pipe(takeWhile((result) => result.ok && result.rows.length < FIRST_SCREEN_BOOKINGS, true));
-      // The whole list takes long to read and assemble: the first screen is painted before it, and
-      // it is assembled a slice per task, also when a write while scrolling reads it again. Its first
-      // rows are kept as the first screen's: the server's pages saved while the protocol is open
-      // would otherwise leave the next opening without one.
-      const painted = typeof requestAnimationFrame === 'function' ? from(afterPaint()) : of(undefined);
-      const whole = painted.pipe(
-        switchMap(() =>
-          dao
-            .selectWithLinks(where)
-            .mapped(assemble)
-            .watch({
-              rowsPerTask: BOOKINGS_PER_TASK,
-              keepFirst: { query: firstScreenQuery, rows: FIRST_SCREEN_BOOKINGS },
-            }),
-        ),
-      );
-      return concat(firstScreen, whole).pipe(map(rowsOf));
-    });
+    return defer(() =>
+      this.db.zeitBuchungsdatenDao
+        .selectWithLinks(where)
+        // A booking whose row reads as last time keeps its assembled object.
+        .mapped(linkedToBuchung())
+        .watch({ keep: true, rowsPerTask: BOOKINGS_PER_TASK })
+        .pipe(map(rowsOf)),
+    );
   }
 }
 

@@ -27,7 +27,7 @@ function useCase(failingRead?: number) {
 }
 
 describe('ZeitBuchungsdatenProtokollUseCase.readAhead', () => {
-  it('reads the first screen at once and again after every load from the first page, until stopped', () => {
+  it('reads the stored bookings at once and again after every load from the first page, until stopped', () => {
     const { protokoll, timestampStorage, reads } = useCase();
     const stop = protokoll.readAhead();
     expect(reads()).toBe(1);

@@ -20,10 +20,10 @@ export class ZeitBuchungsdatenProtokollUseCase {
   }
 
   /**
-   * Reads the protocol's first screen of stored bookings ahead of its opening: the database keeps it
-   * for the protocol's own read until one of its tables changes. Online the protocol shows the
-   * bookings of the latest load from the first page, so the screen is read again after each such
-   * load: one that ends after the protocol was closed would leave its next opening without it. Runs
+   * Reads the protocol's stored bookings ahead of its opening: the database keeps their rows for
+   * the protocol's own read until one of its tables changes. Online the protocol shows the bookings
+   * of the latest load from the first page, so they are read again after each such load: one that
+   * ends after the protocol was closed would leave its next opening without them. Runs
    * until the returned function; a failure is left to the protocol's own read.
    */
   readAhead(): () => void {

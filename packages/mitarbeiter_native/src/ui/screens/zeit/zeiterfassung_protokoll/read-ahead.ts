@@ -2,10 +2,10 @@ import { ZeitBuchungsdatenProtokollUseCase } from '@qrv/mitarbeiter_packages_dom
 import { ScopedResolver, type Container } from '@qrv/platform';
 
 /**
- * Fetches the time capture protocol's code and reads its first screen of stored bookings ahead, which
- * the database keeps for the protocol's own read: opened, it draws its first cards without waiting.
- * The returned function ends the reads (the screen is read again after each load of the server's
- * first page); a failure is left to the protocol.
+ * Fetches the time capture protocol's code and reads its stored bookings ahead, whose rows the
+ * database keeps for the protocol's own read: opened, it draws its cards without waiting for the
+ * database. The returned function ends the reads (they are read again after each load of the
+ * server's first page); a failure is left to the protocol.
  */
 export function readAheadZeiterfassungProtokoll(containers: {
   readonly global: Container;
