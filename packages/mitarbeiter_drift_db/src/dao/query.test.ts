@@ -57,14 +57,19 @@ describe('SelectQuery.watch with rowsPerTask', () => {
     expect(seen).toEqual([ok([0, 10, 20, 30]), ok([])]);
   });
 
-  it('drops a result half mapped when a newer one arrives, and maps no more of it', async () => {
+  it('maps a newer result only after the one being mapped is passed on, so every result arrives in order', async () => {
     const { query, send, mappedRows } = slicedQuery();
     const seen = record(query.watch({ rowsPerTask: 3 }));
     send(9);
     send(6, 100);
-    await nextTasks(5);
-    expect(seen).toEqual([ok([1000, 1010, 1020, 1030, 1040, 1050])]);
-    expect(mappedRows).toEqual([0, 1, 2, 100, 101, 102, 103, 104, 105]);
+    send(2, 200);
+    await nextTasks(8);
+    expect(seen).toEqual([
+      ok([0, 10, 20, 30, 40, 50, 60, 70, 80]),
+      ok([1000, 1010, 1020, 1030, 1040, 1050]),
+      ok([2000, 2010]),
+    ]);
+    expect(mappedRows).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 100, 101, 102, 103, 104, 105, 200, 201]);
   });
 
   it('maps no further slice once unsubscribed', async () => {

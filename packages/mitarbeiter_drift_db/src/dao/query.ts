@@ -1,4 +1,4 @@
-import { map, Observable, of, startWith, switchMap, tap } from 'rxjs';
+import { concatMap, map, Observable, of, startWith, tap } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import {
   Duration,
@@ -116,8 +116,9 @@ export class SelectQuery<T> {
           : this.#keepingFirst(keepFirst.query, keepFirst.rows);
     const mapRow = this.keyColumn === undefined ? this.mapRow : keepingUnchanged(this.mapRow, this.keyColumn);
     if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, mapRow)));
+    // Each result is mapped whole and passed on before the next one starts: watchers see every result in order.
     return rows.pipe(
-      switchMap((result) =>
+      concatMap((result) =>
         !result.ok || result.rows.length <= rowsPerTask
           ? of(mapWatched(result, mapRow))
           : mapAcrossTasks(result.rows, mapRow, rowsPerTask),
