@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { seedAccount, signIn, switchTenant, tablet } from './session-support';
+import { phone, seedAccount, signIn, switchTenant, tablet } from './session-support';
 
 // What another tenant leaves on screen, on accounts of their own (so they run beside the others): the
 // document search's details beside the list empty with the search, and the maintenance overview, open
@@ -89,3 +89,48 @@ test('at 1440 the maintenance overview open across a switch from the demo firm l
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+// Two tenants with time accounts and hours of their own. A time module's page pushed in the time tab has
+// no drawer button (nor the drawer's edge swipe), so the user switches on another tab and comes back: the
+// page kept in the time tab's stack shows the new tenant's entries, neither the empty account nor a list
+// loading for ever.
+const ZEIT_DIENSTE = ['ZEITKONTO', 'STUNDENAUSWERTUNG'];
+const NORD = { name: 'Zimmerei Nord', zeitkonten: ['Gleitzeit Nord'], buchungen: ['Dachstuhl Nordhang'] };
+const SUED = { name: 'Zimmerei Süd', zeitkonten: ['Jahreskonto Süd'], buchungen: ['Carport Südring'] };
+for (const { screen, shown } of [
+  { screen: 'Zeitkonto', shown: 'zeitkonten' },
+  { screen: 'Stundenauswertung', shown: 'buchungen' },
+] as const) {
+  // Each account and each entry is a button named by its texts.
+  const entry = (page: Page, tenant: typeof NORD) => page.getByRole('button', { name: tenant[shown][0] });
+  for (const size of [phone, tablet]) {
+    test(`at ${size.width} the ${screen} kept across a switch shows the new tenant’s entries`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      const errors = collectErrors(page);
+      await page.setViewportSize(size);
+      const account = await seedAccount(request, [
+        { ...NORD, dienste: ZEIT_DIENSTE },
+        { ...SUED, dienste: ZEIT_DIENSTE },
+      ]);
+      await signedIn(page, account);
+      await openTab(page, 'Zeit');
+      await page.getByText(screen, { exact: true }).first().click();
+      const heading = page.getByRole('heading', { name: screen, exact: true });
+      await expect(heading).toBeVisible({ timeout: 30_000 });
+      await expect(entry(page, NORD).first()).toBeVisible({ timeout: 30_000 });
+
+      await openTab(page, 'Übersicht');
+      await switchTenant(page, SUED.name);
+      await openTab(page, 'Zeit');
+      await expect(heading).toBeVisible();
+      await expect(entry(page, SUED).first()).toBeVisible({ timeout: 20_000 });
+      await expect(entry(page, NORD)).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`${screen}-nach-wechsel-${size.width}.png`) });
+      expect(unexpectedInFirstRun(errors)).toEqual([]);
+    });
+  }
+}

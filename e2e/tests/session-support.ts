@@ -50,7 +50,14 @@ export interface SeededAccount {
  */
 export async function seedAccount(
   request: APIRequestContext,
-  mandanten: readonly { readonly name: string; readonly dienste: readonly string[] }[],
+  mandanten: readonly {
+    readonly name: string;
+    readonly dienste: readonly string[];
+    /** The tenant's own time accounts, by name. */
+    readonly zeitkonten?: readonly string[];
+    /** One booking of the account's employee per business case text, in the week before this one. */
+    readonly buchungen?: readonly string[];
+  }[],
   options: {
     readonly kennwortAbgelaufen?: boolean;
     readonly zweiFaktorPflicht?: boolean;

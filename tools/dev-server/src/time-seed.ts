@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { SEED } from './seed';
-import { mondayOf, MS_PER_DAY } from './seed-clock';
+import { berlinAt, mondayOf, MS_PER_DAY } from './seed-clock';
 import { dayText } from './routes/time-support';
 import { VORGAENGE, vorgangUuid, zeitVorgangDaten } from './vorgaenge';
 
@@ -212,4 +212,50 @@ export function seedTimeBookings(db: Database.Database, mandantUuid: string, now
       JSON.stringify(b.daten),
     );
   }
+}
+
+/**
+ * A seeded tenant's own time accounts and its employee's booking data, so that a switch between two such
+ * tenants shows other balances and other hours: the accounts numbered from 1 in the order given, one
+ * booking per business case text on the working days of the week before the week of `now`, 07:00 to 15:30
+ * in Berlin. Fresh uuids: the demo firm's fixed ones belong to it.
+ */
+export function seedTenantTime(
+  db: Database.Database,
+  mandantUuid: string,
+  mitarbeiter: { uuid: string; vorname: string; nachname: string },
+  wanted: { readonly zeitkonten: readonly string[]; readonly buchungen: readonly string[] },
+  now: number,
+): void {
+  const konto = db.prepare(
+    "INSERT INTO stammdaten (typ, uuid, mandant_uuid, suchtext, daten) VALUES ('ZEITKONTO', ?, ?, '', ?)",
+  );
+  // The server lists accounts by uuid: one random stem, then the number, keeps them in the order given.
+  const stamm = crypto.randomUUID().slice(0, 24);
+  wanted.zeitkonten.forEach((bezeichnung, i) => {
+    const uuid = `${stamm}${String(i + 1).padStart(12, '0')}`;
+    konto.run(uuid, mandantUuid, JSON.stringify({ uuid, nummer: String(i + 1), bezeichnung }));
+  });
+  const buchung = db.prepare(
+    `INSERT INTO zeit_buchung (uuid, mandant_uuid, mitarbeiter_uuids, beginn, geloescht, daten)
+     VALUES (?, ?, ?, ?, 0, ?)`,
+  );
+  const first = mondayOf(now) - 7 * MS_PER_DAY;
+  wanted.buchungen.forEach((text, i) => {
+    const beginn = berlinAt(first + i * MS_PER_DAY, 7).getTime();
+    const ende = beginn + 8.5 * 3_600_000;
+    const uuid = crypto.randomUUID();
+    const daten = {
+      uuid,
+      buchungsZeitpunkt: new Date(beginn).toISOString(),
+      buchungsZeitpunktBis: new Date(ende).toISOString(),
+      sendeZeitpunkt: new Date(ende + 60_000).toISOString(),
+      geloescht: false,
+      vorgang: anzeige(crypto.randomUUID(), text),
+      mitarbeiter: [mitarbeiterAnzeige(mitarbeiter)],
+      dmsEntrys: [],
+      referenzClass: 'MITARBEITERZEITBUCHUNG',
+    };
+    buchung.run(uuid, mandantUuid, JSON.stringify([mitarbeiter.uuid]), beginn, JSON.stringify(daten));
+  });
 }

@@ -7,8 +7,8 @@ import { DOKUMENTE } from '../wartung-seed';
 
 const apps = testApps();
 
-function server() {
-  const { app, db } = apps.server();
+function server(clock?: () => number) {
+  const { app, db } = apps.server(clock);
   const send = async (
     path: string,
     method: string,
@@ -75,6 +75,61 @@ describe('POST /dev/mandanten', () => {
     expect(switched.status).toBe(200);
     const settings = await api('GET', '/authentication/settings', undefined, switched.json.token as string);
     expect(settings.json).toMatchObject({ zeitkontoAktiv: true });
+  });
+
+  it("gives each tenant its own time accounts and its employee's hours, which the other never lists", async () => {
+    // A Wednesday: the bookings lie in the week before, inside the evaluation's period.
+    const now = Date.UTC(2026, 2, 11, 12);
+    const { send, api } = server(() => now);
+    const made = await send(DEV_TENANTS_PATH, 'POST', {
+      ...ACCOUNT,
+      mandanten: [
+        {
+          name: 'Nord',
+          dienste: ['ZEITKONTO'],
+          zeitkonten: ['Gleitzeit Nord', 'Urlaub Nord'],
+          buchungen: ['Dach'],
+        },
+        {
+          name: 'Süd',
+          dienste: ['ZEITKONTO'],
+          zeitkonten: ['Jahreskonto Süd'],
+          buchungen: ['Carport', 'Zaun'],
+        },
+      ],
+    });
+    expect(made.status).toBe(201);
+    const [, sued] = made.json.mandanten as { uuid: string; name: string }[];
+    const login = await api('POST', '/authentication/login', {
+      userName: ACCOUNT.benutzer,
+      password: ACCOUNT.kennwort,
+    });
+    const seen = async (token: string) => {
+      const salden = await api('GET', '/zeitkonto/mitarbeiter/salden', undefined, token);
+      const stunden = await api(
+        'POST',
+        '/stundenauswertung/list',
+        { von: '2026-03-01', bis: '2026-03-11' },
+        token,
+      );
+      return {
+        konten: (salden.json as unknown as { zeitkonto: { nummer: string; bezeichnung: string } }[]).map(
+          (saldo) => `${saldo.zeitkonto.bezeichnung} · ${saldo.zeitkonto.nummer}`,
+        ),
+        stunden: (stunden.json as unknown as { info: string; tag: string; stunden: number }[]).map(
+          (entry) => `${entry.tag} ${entry.info} ${entry.stunden}`,
+        ),
+      };
+    };
+    expect(await seen(login.json.token as string)).toEqual({
+      konten: ['Gleitzeit Nord · 1', 'Urlaub Nord · 2'],
+      stunden: ['2026-03-02 Dach 8.5'],
+    });
+    const switched = await api('POST', '/authentication/changePartition', sued, login.json.token as string);
+    expect(await seen(switched.json.token as string)).toEqual({
+      konten: ['Jahreskonto Süd · 1'],
+      stunden: ['2026-03-02 Carport 8.5', '2026-03-03 Zaun 8.5'],
+    });
   });
 
   it('gives a tenant with maintenance the files of the maintenance documents, as the demo firm has', async () => {
@@ -283,6 +338,17 @@ describe('POST /dev/mandanten', () => {
     ['an own service that is no name', { ...ACCOUNT, eigeneDienste: ['zeit erfassung'] }],
     ['a demo employee without the demo firm', { ...ACCOUNT, demoMitarbeiter: SEED.testUser.mitarbeiterUuid }],
     ['a server version that is no version', { ...ACCOUNT, serverVersion: 'v3.37' }],
+    [
+      'a time account without name',
+      { ...ACCOUNT, mandanten: [{ name: 'X', dienste: [], zeitkonten: [''] }] },
+    ],
+    [
+      'six bookings, more than a working week',
+      {
+        ...ACCOUNT,
+        mandanten: [{ name: 'X', dienste: [], buchungen: Array.from({ length: 6 }, () => 'A') }],
+      },
+    ],
   ])('refuses %s with 400', async (_label, body) => {
     const { send, db } = server();
     const before = db.prepare('SELECT count(*) AS n FROM mandant').get();

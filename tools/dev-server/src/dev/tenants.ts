@@ -11,6 +11,7 @@ import { ANTRAG_STATUS, gibRecht, legeAn, type AntragEingabe, type AntragStatus 
 import { seedDmsStore } from '../dokumente-seed';
 import { seedWartungDateien } from '../wartung-seed';
 import { SECOND_TENANT } from './second-tenant';
+import { seedTenantTime } from '../time-seed';
 
 export const DEV_TENANTS_PATH = '/dev/mandanten';
 
@@ -38,10 +39,24 @@ const ANTRAG_FLAGS = [
   'ueberstundenAbbau',
 ] as const;
 const MAX_TEXT = 100;
+/** A tenant's own time accounts, and its bookings: one working week. */
+const MAX_ZEITKONTEN = 5;
+const MAX_BUCHUNGEN = 5;
 
 interface TenantRequest {
   readonly name: string;
   readonly dienste: readonly string[];
+  /** The names of the tenant's time accounts; none by default. */
+  readonly zeitkonten: readonly string[];
+  /** The business case text of each booking the account's employee has in the tenant; none by default. */
+  readonly buchungen: readonly string[];
+}
+
+/** A tenant made, with what to seed of its time data; the demo firm has its own. */
+interface MadeTenant {
+  readonly uuid: string;
+  readonly name: string;
+  readonly zeit?: TenantRequest;
 }
 
 interface AccountRequest {
@@ -120,6 +135,9 @@ function readUrlaub(value: unknown): UrlaubRequest | string {
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '' && value.length <= MAX_TEXT;
 
+const isTextList = (value: unknown, max: number): value is string[] =>
+  Array.isArray(value) && value.length <= max && value.every(isText);
+
 function readRequest(body: unknown): AccountRequest | string {
   if (typeof body !== 'object' || body === null) return 'Erwartet wird ein JSON-Objekt.';
   const {
@@ -161,12 +179,18 @@ function readRequest(body: unknown): AccountRequest | string {
   }
   const tenants: TenantRequest[] = [];
   for (const entry of mandanten as unknown[]) {
-    const { name, dienste } = (entry ?? {}) as Record<string, unknown>;
+    const { name, dienste, zeitkonten = [], buchungen = [] } = (entry ?? {}) as Record<string, unknown>;
     if (!isText(name)) return 'Jeder Mandant braucht einen "name".';
     if (!Array.isArray(dienste) || !dienste.every((d) => typeof d === 'string' && SERVICE_NAME.test(d))) {
       return `"dienste" von „${name}“ muss eine Liste von Dienstnamen sein (etwa "ZEITERFASSUNG").`;
     }
-    tenants.push({ name, dienste: dienste as string[] });
+    if (!isTextList(zeitkonten, MAX_ZEITKONTEN)) {
+      return `"zeitkonten" von „${name}“ muss eine Liste von höchstens ${MAX_ZEITKONTEN} Namen sein.`;
+    }
+    if (!isTextList(buchungen, MAX_BUCHUNGEN)) {
+      return `"buchungen" von „${name}“ muss eine Liste von höchstens ${MAX_BUCHUNGEN} Vorgangstexten sein.`;
+    }
+    tenants.push({ name, dienste: dienste as string[], zeitkonten, buchungen });
   }
   const leave = urlaub === undefined ? undefined : readUrlaub(urlaub);
   if (typeof leave === 'string') return leave;
@@ -242,6 +266,8 @@ function makeUrlaub(
  * project data first; `"rechte": ["AUFTRAG_CREATE", ...]` gives the account those access permissions;
  * `"eigeneDienste": [...]` services that this account alone sees on top of its tenants'; with the demo firm,
  * `"demoMitarbeiter": uuid` makes the account work as that employee of it (plans, wage types, times);
+ * a tenant's `"zeitkonten": [name, ...]` gives it time accounts of its own, its `"buchungen": [text, ...]`
+ * the account's employee one booking per business case text there, in the week before this one;
  * `"serverVersion": "3.37"` makes every answer to the account name that version, so the app takes the server
  * for that one (the operations stay those of the server's own version).
  * Loopback only; outside the REST base path.
@@ -278,7 +304,7 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
     }
     const passwordHash = hashPassword(request.kennwort);
     const made = db.transaction(() => {
-      const tenants = request.mandanten.map((tenant) => {
+      const tenants: MadeTenant[] = request.mandanten.map((tenant) => {
         const uuid = crypto.randomUUID();
         db.prepare('INSERT INTO mandant (uuid, name) VALUES (?, ?)').run(uuid, tenant.name);
         const dienst = db.prepare(
@@ -289,7 +315,7 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
         seedDmsStore(db, uuid, clock(), () => crypto.randomUUID());
         // The maintenance documents' files, which the seeded operations of every tenant name.
         if (tenant.dienste.includes('WARTUNGSVORGAENGE')) seedWartungDateien(db, uuid, clock());
-        return { uuid, name: tenant.name };
+        return { uuid, name: tenant.name, zeit: tenant };
       });
       if (request.demoMandant) tenants.unshift({ ...SEED.mandant });
       const first = tenants[0]!;
@@ -301,6 +327,14 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
           `INSERT INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
            VALUES (?, ?, ?, ?, ?, NULL)`,
         ).run(mitarbeiterUuid, first.uuid, personalnummer, 'Test', request.benutzer);
+      }
+      const mitarbeiter = db
+        .prepare<[string], { uuid: string; vorname: string; nachname: string }>(
+          'SELECT uuid, vorname, nachname FROM mitarbeiter WHERE uuid = ?',
+        )
+        .get(mitarbeiterUuid)!;
+      for (const { uuid, zeit } of tenants) {
+        if (zeit !== undefined) seedTenantTime(db, uuid, mitarbeiter, zeit, clock());
       }
       const benutzerUuid = crypto.randomUUID();
       db.prepare(
@@ -336,7 +370,11 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
       const urlaub =
         request.urlaub &&
         makeUrlaub(db, request.urlaub, { mandantUuid: first.uuid, benutzerUuid, mitarbeiterUuid }, clock());
-      return { benutzer: request.benutzer, mandanten: tenants, ...(urlaub ? { urlaub } : {}) };
+      return {
+        benutzer: request.benutzer,
+        mandanten: tenants.map(({ uuid, name }) => ({ uuid, name })),
+        ...(urlaub ? { urlaub } : {}),
+      };
     })();
     return c.json(made, 201);
   });
