@@ -1,0 +1,209 @@
+/**
+ * Reading an answer's JSON text. `JSON.parse` gives 25 for both "25" and "25.0", but an int field must
+ * refuse a number written with a fraction or exponent. The text is parsed natively; only when it holds
+ * such a number whose value is whole ("25.0", "1e3", "-0.0") is it read once more by the small reader
+ * below, which notes the member of every such number. Fractions that are no whole number (8.5) need no
+ * note: an int refuses their value anyway.
+ */
+
+/**
+ * Per object or array read here: the keys (indexes) whose number was written as a double with a whole
+ * value. A hidden member rather than a side table: the models look it up on every object they read, and
+ * a member that is absent costs next to nothing there; `Object.keys`, `JSON.stringify` and copies never
+ * see it.
+ */
+const NOTES = Symbol('whole doubles');
+
+interface Noted {
+  readonly [NOTES]?: Set<string | number>;
+}
+
+/** Whether the member of an object or array read by `parseJsonText` held a whole number written as a double. */
+export function writtenAsWholeDouble(container: object, key: string | number): boolean {
+  return (container as Noted)[NOTES]?.has(key) === true;
+}
+
+/** The noted members of an object or array, or undefined when it holds none. */
+export function wholeDoubleKeys(container: object): ReadonlySet<string | number> | undefined {
+  return (container as Noted)[NOTES];
+}
+
+/**
+ * The JSON value of a text, as `JSON.parse` gives it and failing as it fails; whole numbers written as
+ * doubles are noted for `writtenAsWholeDouble`. A primitive root carries no note.
+ */
+export function parseJsonText(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || !holdsWholeDouble(text)) return value;
+  return readNoting(text);
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+const isDigit = (c: number) => c >= DIGIT_0 && c <= DIGIT_9;
+
+// Characters a number token is made of: digits, "-", "+", ".", "e", "E".
+function isNumberPart(c: number): boolean {
+  return isDigit(c) || c === 0x2d || c === 0x2b || c === DOT || c === LOWER_E || c === UPPER_E;
+}
+
+/**
+ * Finds the closing quote of the string opening at `open`. `backslash` is the position of the next
+ * backslash at or after the string's start (or -1); most texts hold none, so most strings end at the
+ * next quote without looking back.
+ */
+function stringEnd(text: string, open: number, backslash: number): number {
+  let close = text.indexOf('"', open + 1);
+  while (close !== -1 && backslash !== -1 && backslash < close) {
+    let run = 0;
+    for (let i = close - 1; text.charCodeAt(i) === BACKSLASH; i--) run++;
+    if (run % 2 === 0) break;
+    close = text.indexOf('"', close + 1);
+  }
+  return close;
+}
+
+/**
+ * The end of a number that may be a whole double, right before ",", "}", "]" or a blank: an exponent,
+ * a fraction that starts with 0 or 9 (rounding makes "2.0000000000000001" and "2.9999999999999999"
+ * whole), or any fraction after 16 digits (where a double holds no halves). One pass of the pattern is
+ * far cheaper than walking the text; a match that is no whole number or lies inside a string is sorted
+ * out afterwards.
+ */
+const WHOLE_DOUBLE_END = /\.(?:[09]\d*(?:[eE][-+]?\d+)?|(?<=\d{16}\.)\d+)[,}\]\s]|[eE][-+]?\d+[,}\]\s]/;
+// The same to walk the matches; a global pattern searches more slowly, so it runs only after a match.
+const WHOLE_DOUBLE_ENDS = new RegExp(WHOLE_DOUBLE_END, 'g');
+
+/** Whether a valid JSON text holds a number with a fraction or exponent whose value is whole; string contents are skipped. */
+export function holdsWholeDouble(text: string): boolean {
+  if (!WHOLE_DOUBLE_END.test(text)) return false;
+  const ends = WHOLE_DOUBLE_ENDS;
+  ends.lastIndex = 0;
+  // Which quotes lie before `scanned`, and whether an odd number of them (a string is open there).
+  let scanned = 0;
+  let inString = false;
+  for (let match = ends.exec(text); match !== null; match = ends.exec(text)) {
+    let start = match.index;
+    while (start > 0 && isNumberPart(text.charCodeAt(start - 1))) start--;
+    const value = Number(text.slice(start, match.index + match[0].length - 1));
+    // Words of a text ("Typ E1 ") give no number.
+    if (!Number.isInteger(value)) continue;
+    for (
+      let quote = text.indexOf('"', scanned);
+      quote !== -1 && quote < start;
+      quote = text.indexOf('"', scanned)
+    ) {
+      let run = 0;
+      for (let i = quote - 1; text.charCodeAt(i) === BACKSLASH; i--) run++;
+      if (run % 2 === 0) inString = !inString;
+      scanned = quote + 1;
+    }
+    if (!inString) return true;
+  }
+  return false;
+}
+
+type Container = unknown[] | Record<string, unknown>;
+
+/**
+ * Reads a text that `JSON.parse` has accepted, noting whole doubles. It trusts the text's form and
+ * keeps no call stack per level, so nesting as deep as `JSON.parse` takes does not overflow it.
+ */
+function readNoting(text: string): unknown {
+  const length = text.length;
+  const open: Container[] = [];
+  // The notes of the open containers, kept beside them so that a member needs no look-up.
+  const openNotes: (Set<string | number> | undefined)[] = [];
+  let container: Container | undefined;
+  let notes: Set<string | number> | undefined;
+  let key: string | undefined;
+  let root: unknown;
+  let backslash = text.indexOf('\\');
+
+  const noted = (member: string | number) => {
+    if (notes === undefined) Object.defineProperty(container, NOTES, { value: (notes = new Set()) });
+    notes.add(member);
+  };
+
+  const place = (value: unknown, whole: boolean) => {
+    if (container === undefined) {
+      root = value;
+    } else if (Array.isArray(container)) {
+      if (whole) noted(container.length);
+      container.push(value);
+    } else {
+      const name = key!;
+      key = undefined;
+      // As JSON.parse: "__proto__" is an own member, not the prototype.
+      if (name === '__proto__') {
+        Object.defineProperty(container, name, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else container[name] = value;
+      // A repeated key: the last value counts, also for the note.
+      if (whole) noted(name);
+      else notes?.delete(name);
+    }
+  };
+
+  let at = 0;
+  while (at < length) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) {
+      if (backslash !== -1 && backslash < at) backslash = text.indexOf('\\', at);
+      const close = stringEnd(text, at, backslash);
+      const escaped = backslash !== -1 && backslash < close;
+      const value = escaped ? (JSON.parse(text.slice(at, close + 1)) as string) : text.slice(at + 1, close);
+      at = close + 1;
+      if (container !== undefined && !Array.isArray(container) && key === undefined) key = value;
+      else place(value, false);
+    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      const made: Container = c === 0x7b ? {} : [];
+      place(made, false);
+      if (container !== undefined) {
+        open.push(container);
+        openNotes.push(notes);
+      }
+      container = made;
+      notes = undefined;
+      at++;
+    } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
+      container = open.pop();
+      notes = openNotes.pop();
+      at++;
+    } else if (c === 0x74 /* t */) {
+      place(true, false);
+      at += 4;
+    } else if (c === 0x66 /* f */) {
+      place(false, false);
+      at += 5;
+    } else if (c === 0x6e /* n */) {
+      place(null, false);
+      at += 4;
+    } else if (c === 0x2d || isDigit(c)) {
+      let stop = at + 1;
+      let double = false;
+      for (; stop < length; stop++) {
+        const d = text.charCodeAt(stop);
+        if (!isNumberPart(d)) break;
+        if (d === DOT || d === LOWER_E || d === UPPER_E) double = true;
+      }
+      const value = Number(text.slice(at, stop));
+      place(value, double && Number.isInteger(value));
+      at = stop;
+    } else {
+      // Blanks, "," and ":".
+      at++;
+    }
+  }
+  return root;
+}
