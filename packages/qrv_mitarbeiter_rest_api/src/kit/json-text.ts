@@ -117,42 +117,35 @@ type Container = unknown[] | Record<string, unknown>;
  */
 function readNoting(text: string): unknown {
   const length = text.length;
-  const open: Container[] = [];
-  // The notes of the open containers, kept beside them so that a member needs no look-up.
-  const openNotes: (Set<string | number> | undefined)[] = [];
-  let container: Container | undefined;
+  // The open containers with their notes; the innermost in `array`/`object` and `notes`.
+  const open: (Container | Set<string | number> | undefined)[] = [];
+  let array: unknown[] | undefined;
+  let object: Record<string, unknown> | undefined;
   let notes: Set<string | number> | undefined;
   let key: string | undefined;
   let root: unknown;
   let backslash = text.indexOf('\\');
 
-  const noted = (member: string | number) => {
+  const noted = (container: Container, member: string | number) => {
     if (notes === undefined) Object.defineProperty(container, NOTES, { value: (notes = new Set()) });
     notes.add(member);
   };
 
   const place = (value: unknown, whole: boolean) => {
-    if (container === undefined) {
-      root = value;
-    } else if (Array.isArray(container)) {
-      if (whole) noted(container.length);
-      container.push(value);
-    } else {
+    if (array !== undefined) {
+      if (whole) noted(array, array.length);
+      array.push(value);
+    } else if (object !== undefined) {
       const name = key!;
       key = undefined;
       // As JSON.parse: "__proto__" is an own member, not the prototype.
       if (name === '__proto__') {
-        Object.defineProperty(container, name, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else container[name] = value;
+        Object.defineProperty(object, name, { value, writable: true, enumerable: true, configurable: true });
+      } else object[name] = value;
       // A repeated key: the last value counts, also for the note.
-      if (whole) noted(name);
-      else notes?.delete(name);
-    }
+      if (whole) noted(object, name);
+      else if (notes !== undefined) notes.delete(name);
+    } else root = value;
   };
 
   let at = 0;
@@ -164,21 +157,31 @@ function readNoting(text: string): unknown {
       const escaped = backslash !== -1 && backslash < close;
       const value = escaped ? (JSON.parse(text.slice(at, close + 1)) as string) : text.slice(at + 1, close);
       at = close + 1;
-      if (container !== undefined && !Array.isArray(container) && key === undefined) key = value;
+      if (object !== undefined && key === undefined) key = value;
       else place(value, false);
     } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
       const made: Container = c === 0x7b ? {} : [];
       place(made, false);
-      if (container !== undefined) {
-        open.push(container);
-        openNotes.push(notes);
+      open.push(array ?? object, notes);
+      if (c === 0x7b) {
+        object = made as Record<string, unknown>;
+        array = undefined;
+      } else {
+        array = made as unknown[];
+        object = undefined;
       }
-      container = made;
       notes = undefined;
       at++;
     } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
-      container = open.pop();
-      notes = openNotes.pop();
+      notes = open.pop() as Set<string | number> | undefined;
+      const outer = open.pop() as Container | undefined;
+      if (Array.isArray(outer)) {
+        array = outer;
+        object = undefined;
+      } else {
+        object = outer;
+        array = undefined;
+      }
       at++;
     } else if (c === 0x74 /* t */) {
       place(true, false);
