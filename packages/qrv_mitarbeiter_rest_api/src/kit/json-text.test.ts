@@ -46,6 +46,18 @@ function readError(kind: Kind<unknown, never>, body: string): string {
   throw new Error('expected a failure');
 }
 
+/** The text of the failure under every read wrapping. */
+function innermostText(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    let inner = error as Error;
+    while (inner.cause instanceof Error) inner = inner.cause;
+    return inner.message;
+  }
+  throw new Error('expected a failure');
+}
+
 describe('an int field written as a double', () => {
   it.each([
     ['25', 25],
@@ -143,9 +155,20 @@ describe('an int field written as a double', () => {
     });
   });
 
-  it('a repeated key counts with its last value', () => {
-    expect(read(Measure, '{"anzahl":3.0,"anzahl":3}').anzahl).toBe(3);
-    expect(readError(Measure, '{"anzahl":3,"anzahl":3.0}')).toBe(READ('Measure', READ('int', NO_INT)));
+  it.each([
+    ['{"deep":{"anzahl":3.0,"anzahl":3}}', true],
+    ['{"deep":{"anzahl":3,"anzahl":3.0}}', false],
+    ['{"deep":{"anzahl":3.0,"anzahl":"x","anzahl":3}}', true],
+    ['{"deep":{"anzahl":"x","anzahl":3.0}}', false],
+    ['{"deep":{"anzahl":1.0},"deep":{"anzahl":1}}', true],
+    ['{"deep":{"anzahl":1},"deep":{"anzahl":1.0}}', false],
+    ['{"deep":{"anzahl":1.0},"deep":{"anzahl":2}}', true],
+    ['{"deep":{"anzahl":1.0,"menge":2.0},"deep":{"anzahl":1}}', true],
+    ['{"deep":[1.0],"deep":{"anzahl":5}}', true],
+  ])('a repeated key counts with its last value: %s', (members, reads) => {
+    const body = `{"name":"n","measures":[],${members.slice(1, -1)}}`;
+    if (reads) expect(read(Sheet, body)).toMatchObject({ name: 'n' });
+    else expect(innermostText(() => read(Sheet, body))).toBe(NO_INT);
   });
 
   it('a value decoded elsewhere (no text) reads as before', () => {

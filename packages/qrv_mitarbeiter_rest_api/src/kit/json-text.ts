@@ -35,7 +35,7 @@ export function wholeDoubleKeys(container: object): ReadonlySet<string | number>
 export function parseJsonText(text: string): unknown {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || !holdsWholeDouble(text)) return value;
-  return readNoting(text);
+  return noteParsed(text, value as Container) ? value : readNoting(text);
 }
 
 const QUOTE = 0x22;
@@ -51,6 +51,28 @@ const isDigit = (c: number) => c >= DIGIT_0 && c <= DIGIT_9;
 // Characters a number token is made of: digits, "-", "+", ".", "e", "E".
 function isNumberPart(c: number): boolean {
   return isDigit(c) || c === 0x2d || c === 0x2b || c === DOT || c === LOWER_E || c === UPPER_E;
+}
+
+/** The text of the string from `open` to `close`; only one with a backslash in it needs decoding. */
+function stringText(text: string, open: number, close: number, backslash: number): string {
+  if (backslash === -1 || backslash > close) return text.slice(open + 1, close);
+  return JSON.parse(text.slice(open, close + 1)) as string;
+}
+
+/** The end of the number token that starts at `at`. */
+function numberEnd(text: string, at: number): number {
+  let stop = at + 1;
+  while (stop < text.length && isNumberPart(text.charCodeAt(stop))) stop++;
+  return stop;
+}
+
+/** Whether the number token from `at` to `stop` has a fraction or exponent. */
+function writtenAsDouble(text: string, at: number, stop: number): boolean {
+  for (let i = at; i < stop; i++) {
+    const c = text.charCodeAt(i);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) return true;
+  }
+  return false;
 }
 
 /**
@@ -112,6 +134,113 @@ export function holdsWholeDouble(text: string): boolean {
 type Container = unknown[] | Record<string, unknown>;
 
 /**
+ * Notes the whole doubles of a text on the value `JSON.parse` made of it, walking the text beside the
+ * value: no second value is built. A key given twice can make the walk meet a value the text does not
+ * hold there; then it answers false and the caller reads the text anew.
+ */
+function noteParsed(text: string, value: Container): boolean {
+  const length = text.length;
+  // The open containers of the value with the key or index the walk is at in each.
+  const open: (Container | string | number)[] = [];
+  let array: unknown[] | undefined;
+  let object: Record<string, unknown> | undefined;
+  let index = 0;
+  let key: string | undefined;
+  let started = false;
+  let backslash = text.indexOf('\\');
+
+  // The member the walk is at, and the step to the next.
+  const memberOf = (): unknown => {
+    if (array !== undefined) return array[index];
+    return object![key!];
+  };
+  const noteMember = (whole: boolean) => {
+    const container = (array ?? object)!;
+    const member = array !== undefined ? index : key!;
+    let notes = (container as Noted)[NOTES];
+    if (whole) {
+      if (notes === undefined) Object.defineProperty(container, NOTES, { value: (notes = new Set()) });
+      notes.add(member);
+    } else notes?.delete(member);
+  };
+  const next = () => {
+    if (array !== undefined) index++;
+    else key = undefined;
+  };
+
+  let at = 0;
+  while (at < length) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) {
+      if (backslash !== -1 && backslash < at) backslash = text.indexOf('\\', at);
+      const close = stringEnd(text, at, backslash);
+      if (object !== undefined && key === undefined) {
+        key = stringText(text, at, close, backslash);
+      } else next();
+      at = close + 1;
+    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      let inner: unknown = value;
+      if (started) {
+        inner = memberOf();
+        open.push((array ?? object)!, array !== undefined ? index : key!);
+      }
+      started = true;
+      if (c === 0x7b ? !isPlainRecord(inner) : !Array.isArray(inner)) return false;
+      if (c === 0x7b) {
+        object = inner as Record<string, unknown>;
+        array = undefined;
+        key = undefined;
+      } else {
+        array = inner as unknown[];
+        object = undefined;
+        index = 0;
+      }
+      at++;
+    } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
+      const member = open.pop();
+      const outer = open.pop() as Container | undefined;
+      if (Array.isArray(outer)) {
+        array = outer;
+        object = undefined;
+        index = member as number;
+      } else {
+        object = outer;
+        array = undefined;
+        key = member as string;
+      }
+      if (outer !== undefined) next();
+      at++;
+    } else if (c === 0x2d || isDigit(c)) {
+      const stop = numberEnd(text, at);
+      const double = writtenAsDouble(text, at, stop);
+      if (double) {
+        const number = Number(text.slice(at, stop));
+        const whole = Number.isInteger(number);
+        if (whole && !Object.is(memberOf(), number)) return false;
+        noteMember(whole);
+      } else if (object !== undefined) {
+        // A key given twice with an equal number, once "1.0" and last "1": the last counts. (Any other
+        // earlier value that differs from the last one ends the walk above.)
+        noteMember(false);
+      }
+      next();
+      at = stop;
+    } else if (c === 0x74 /* t */ || c === 0x6e /* n */ || c === 0x66 /* f */) {
+      next();
+      at += c === 0x66 ? 5 : 4;
+    } else {
+      // Blanks, "," and ":".
+      at++;
+    }
+  }
+  return true;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
  * Reads a text that `JSON.parse` has accepted, noting whole doubles. It trusts the text's form and
  * keeps no call stack per level, so nesting as deep as `JSON.parse` takes does not overflow it.
  */
@@ -154,8 +283,7 @@ function readNoting(text: string): unknown {
     if (c === QUOTE) {
       if (backslash !== -1 && backslash < at) backslash = text.indexOf('\\', at);
       const close = stringEnd(text, at, backslash);
-      const escaped = backslash !== -1 && backslash < close;
-      const value = escaped ? (JSON.parse(text.slice(at, close + 1)) as string) : text.slice(at + 1, close);
+      const value = stringText(text, at, close, backslash);
       at = close + 1;
       if (object !== undefined && key === undefined) key = value;
       else place(value, false);
@@ -193,13 +321,8 @@ function readNoting(text: string): unknown {
       place(null, false);
       at += 4;
     } else if (c === 0x2d || isDigit(c)) {
-      let stop = at + 1;
-      let double = false;
-      for (; stop < length; stop++) {
-        const d = text.charCodeAt(stop);
-        if (!isNumberPart(d)) break;
-        if (d === DOT || d === LOWER_E || d === UPPER_E) double = true;
-      }
+      const stop = numberEnd(text, at);
+      const double = writtenAsDouble(text, at, stop);
       const value = Number(text.slice(at, stop));
       place(value, double && Number.isInteger(value));
       at = stop;
