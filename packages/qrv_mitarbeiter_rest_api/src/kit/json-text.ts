@@ -1,9 +1,10 @@
 /**
  * Reading an answer's JSON text. `JSON.parse` gives 25 for both "25" and "25.0", but an int field must
  * refuse a number written with a fraction or exponent. The text is parsed natively; only when it holds
- * such a number whose value is whole ("25.0", "1e3", "-0.0") is it read once more by the small reader
- * below, which notes the member of every such number. Fractions that are no whole number (8.5) need no
- * note: an int refuses their value anyway.
+ * such a number whose value is whole ("25.0", "1e3", "-0.0") is the text walked once more beside the
+ * parsed value, noting the member of every such number (a key given twice may need a reading of its
+ * own, by the small reader below). Fractions that are no whole number (8.5) need no note: an int
+ * refuses their value anyway.
  */
 
 /**
