@@ -45,6 +45,14 @@ const SHAPES: readonly Shape[] = [
     code: 2000,
     text: UNREADABLE,
   },
+  // Every member readable but an int written as a double: the page is refused as a whole.
+  {
+    name: 'ganzzahl-200',
+    status: 200,
+    body: '{"requestedEntriesPerPage":25.0,"totalEntries":0,"auftragInfoRESTModels":[],"urlaubsAntragReducedRESTModel":[]}',
+    code: 2000,
+    text: UNREADABLE,
+  },
   {
     name: 'hinweis-500',
     status: 500,

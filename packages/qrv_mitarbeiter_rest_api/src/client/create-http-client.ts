@@ -1,5 +1,6 @@
 import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { parseJsonText } from '../kit/json-text';
 import { AuthenticationInterceptorUseCase, configBearerAuthInterceptor, type TokenStorage } from './bearer';
 import { installInterceptors, type Interceptor } from './interceptors';
 import { curlInterceptor, logInterceptorWithErrorResponse } from './logging';
@@ -24,6 +25,21 @@ import {
 } from './timeouts';
 
 export const DEVELOP = 'DEVELOP';
+
+/**
+ * Every answer body of a JSON call is read here, error answers too. As axios's own step: a text that is
+ * no JSON stays the text (reading it as the answer's type then fails). Unlike it, a whole number the
+ * text wrote with a fraction ("25.0") stays known as such, for the int fields.
+ */
+export function readAnswerBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  const responseType = this.responseType;
+  if (typeof data !== 'string' || data === '' || (responseType && responseType !== 'json')) return data;
+  try {
+    return parseJsonText(data);
+  } catch {
+    return data;
+  }
+}
 
 /** Node's http where it exists, else fetch; both leave redirects to `sameOriginRedirects`. */
 const TRANSPORTS = ['http', 'fetch'];
@@ -52,6 +68,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     timeouts: options.timeouts ?? DEFAULT_TIMEOUTS,
     responseType: 'json',
+    transformResponse: [readAnswerBody],
     // The owner sets the base address per request.
     baseURL: '',
     // Not XHR: it follows every redirect itself, and a page cannot stop it.

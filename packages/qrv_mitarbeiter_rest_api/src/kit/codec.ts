@@ -1,4 +1,5 @@
 import { asError, DeserializationError, isUnwrapped } from './errors';
+import { writtenAsWholeDouble } from './json-text';
 import type { Kind } from './kind';
 import { toJsonText, toPlainJson, type JsonValue } from './wire';
 
@@ -23,6 +24,37 @@ export function serializeToText<T>(kind: Kind<T, never>, value: T): string {
 export function deserialize<T>(kind: Kind<T, never>, json: unknown): T {
   try {
     return kind.read(json);
+  } catch (error) {
+    throw readFailure(kind, error);
+  }
+}
+
+/** A member of a decoded object or array as the kind; a whole number the text wrote as a double goes to the kind's own reading of it. */
+export function readMember<T>(
+  kind: Kind<T, never>,
+  container: object,
+  key: string | number,
+  json: unknown,
+): T {
+  if (
+    typeof json === 'number' &&
+    kind.readWholeDouble !== undefined &&
+    writtenAsWholeDouble(container, key)
+  ) {
+    return kind.readWholeDouble(json);
+  }
+  return kind.read(json);
+}
+
+/** `readMember`, any failure wrapped with the expected type as `deserialize` wraps it. */
+export function deserializeMember<T>(
+  kind: Kind<T, never>,
+  container: object,
+  key: string | number,
+  json: unknown,
+): T {
+  try {
+    return readMember(kind, container, key, json);
   } catch (error) {
     throw readFailure(kind, error);
   }

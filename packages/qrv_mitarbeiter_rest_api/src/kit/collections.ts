@@ -1,4 +1,5 @@
-import { deserialize, readFailure } from './codec';
+import { deserializeMember, readFailure, readMember } from './codec';
+import { wholeDoubleKeys } from './json-text';
 import { typeMismatch, type Kind } from './kind';
 import { compareKeys, isJsonObject, WireObject } from './wire';
 
@@ -34,7 +35,9 @@ export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I
       // A plain loop: pages hold thousands of elements.
       const items = new Array<T>(json.length);
       try {
-        for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
+        if (element.readWholeDouble !== undefined && wholeDoubleKeys(json) !== undefined) {
+          for (let i = 0; i < json.length; i++) items[i] = readMember(element, json, i, json[i]);
+        } else for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
       } catch (error) {
         throw readFailure(element, error);
       }
@@ -58,7 +61,7 @@ export function setOf<T, I>(element: Kind<T, I>): Kind<ReadonlySet<T>, Iterable<
     composite: true,
     read(json) {
       if (!Array.isArray(json)) throw typeMismatch(typeName, json);
-      return new Set(json.map((item: unknown) => deserialize(element, item)));
+      return new Set(json.map((item: unknown, i) => deserializeMember(element, json, i, item)));
     },
     build(input) {
       if (typeof input !== 'object' || input === null || !(Symbol.iterator in input)) {
@@ -82,7 +85,9 @@ export function mapOf<T, I>(
     composite: true,
     read(json) {
       if (!isJsonObject(json)) throw typeMismatch(typeName, json);
-      return new Map(Object.entries(json).map(([key, value]) => [key, deserialize(element, value)]));
+      return new Map(
+        Object.entries(json).map(([key, value]) => [key, deserializeMember(element, json, key, value)]),
+      );
     },
     build(input) {
       let entries: [string, I][];

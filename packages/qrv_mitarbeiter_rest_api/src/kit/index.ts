@@ -26,5 +26,6 @@ export {
   type ModelType,
 } from './model';
 export { deserialize, serialize, serializeToText } from './codec';
+export { parseJsonText } from './json-text';
 export { encodeFormParameter, Serializers, type NamedKind } from './registry';
 export { formatDouble, type JsonObject, type JsonValue } from './wire';

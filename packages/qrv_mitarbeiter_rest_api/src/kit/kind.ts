@@ -16,6 +16,11 @@ export interface Kind<T, I = T> {
   readonly composite: boolean;
   /** Reads a JSON value that is not null. */
   read(json: unknown): T;
+  /**
+   * Reads a whole number that the answer's text wrote with a fraction or exponent ("25.0", "1e3");
+   * a kind without it reads such a number as `read` does.
+   */
+  readWholeDouble?(json: number): T;
   write(value: T): Wire;
   /** `toJsonText(write(value))`, written without the wire value in between; kinds that can say so. */
   writeText?(value: T): string;
@@ -37,6 +42,6 @@ export function describeJson(json: unknown): string {
   return `a ${typeof json}`;
 }
 
-export function typeMismatch(expected: string, json: unknown): WireTypeError {
-  return new WireTypeError(`Expected a value of type '${expected}' but got ${describeJson(json)}.`);
+export function typeMismatch(expected: string, json: unknown, got = describeJson(json)): WireTypeError {
+  return new WireTypeError(`Expected a value of type '${expected}' but got ${got}.`);
 }

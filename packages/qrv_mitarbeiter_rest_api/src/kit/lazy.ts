@@ -15,6 +15,10 @@ export function lazy<T, I>(typeName: string, resolve: () => Kind<T, I>): Kind<T,
     read: (json) => target().read(json),
     write: (value) => target().write(value),
     build: (input) => target().build(input),
+    get readWholeDouble() {
+      const kind = target();
+      return kind.readWholeDouble === undefined ? undefined : (json: number) => kind.readWholeDouble!(json);
+    },
     get empty() {
       const kind = target();
       return kind.empty === undefined ? undefined : () => kind.empty!();

@@ -1,6 +1,7 @@
 import { modelClassTag } from '@qrv/platform';
-import { deserialize } from './codec';
+import { deserialize, deserializeMember, readMember } from './codec';
 import { asError, isUnwrapped, NestedFieldError, NullFieldError } from './errors';
+import { wholeDoubleKeys } from './json-text';
 import { typeMismatch, type Kind } from './kind';
 import { bool, double, int, text } from './scalars';
 import {
@@ -207,8 +208,11 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   // per model, so that the engine sizes them for the model's members instead of growing each.
   const Built = function (this: Record<string, unknown>) {} as unknown as new () => Record<string, unknown>;
   Built.prototype = Object.prototype;
+  const hasInt = table.some((slot) => slot.read === Read.Int);
   const readTable = (json: JsonObject): ModelOf<F> => {
     const built = new Built();
+    // Members whose whole number was written "25.0": an int field refuses them.
+    const wholeDoubles = hasInt ? wholeDoubleKeys(json) : undefined;
     for (let i = 0; i < table.length; i++) {
       const slot = table[i]!;
       const value: unknown = slot.inherited && !Object.hasOwn(json, slot.key) ? undefined : json[slot.key];
@@ -224,7 +228,11 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
             built[slot.key] = typeof value === 'number' ? value : slot.kind.read(value);
             break;
           case Read.Int:
-            built[slot.key] = Number.isSafeInteger(value) ? value : slot.kind.read(value);
+            // "+ 0" reads "-0" as 0, as the int kind does.
+            built[slot.key] =
+              Number.isSafeInteger(value) && (wholeDoubles === undefined || !wholeDoubles.has(slot.key))
+                ? (value as number) + 0
+                : readMember(slot.kind as Kind<unknown, never>, json, slot.key, value);
             break;
           default:
             built[slot.key] = slot.kind.read(value);
@@ -290,7 +298,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         // JSON null counts as absent; members the model does not know are dropped.
         if (field === undefined || value === null) continue;
         // Each member is read as its own type: a failure inside it comes as that type's read error.
-        slots.set(key, deserialize(field.kind as Kind<unknown, never>, value));
+        slots.set(key, deserializeMember(field.kind as Kind<unknown, never>, json, key, value));
       }
       return assemble(
         (key) => slots.get(key),

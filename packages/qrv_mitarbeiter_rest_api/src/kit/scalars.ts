@@ -7,9 +7,13 @@ interface ScalarParts<T> {
   readonly write: (value: T) => Wire;
   readonly text: (value: T) => string;
   readonly writeText?: (value: T) => string;
+  readonly readWholeDouble?: (json: number) => T;
 }
 
-function scalar<T>(typeName: string, { check, write, text, writeText }: ScalarParts<T>): Kind<T> {
+function scalar<T>(
+  typeName: string,
+  { check, write, text, writeText, readWholeDouble }: ScalarParts<T>,
+): Kind<T> {
   return {
     typeName,
     composite: false,
@@ -18,6 +22,7 @@ function scalar<T>(typeName: string, { check, write, text, writeText }: ScalarPa
     write,
     text,
     ...(writeText === undefined ? {} : { writeText }),
+    ...(readWholeDouble === undefined ? {} : { readWholeDouble }),
   };
 }
 
@@ -33,7 +38,7 @@ export const text: Kind<string> = scalar('String', {
 
 /**
  * 64-bit integers of the server arrive as JS numbers; one beyond 2^53 would silently lose digits, so it
- * fails instead.
+ * fails instead. A number the answer wrote with a fraction or exponent is no int, whole or not ("25.0").
  */
 export const int: Kind<number> = scalar('int', {
   check: (json) => {
@@ -41,7 +46,11 @@ export const int: Kind<number> = scalar('int', {
     if (!Number.isSafeInteger(json)) {
       throw new WireTypeError(`The integer ${json} cannot be held without loss of precision.`);
     }
-    return json;
+    // An int has no negative zero: "-0" reads as 0.
+    return json + 0;
+  },
+  readWholeDouble: (json) => {
+    throw typeMismatch('int', json, 'a number with a fraction or exponent');
   },
   write: (value) => value,
   text: (value) => String(value),
