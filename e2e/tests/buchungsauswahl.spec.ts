@@ -60,6 +60,19 @@ test('the business-case sheet searches, filters, stars across a reload and choos
   // Filter by one kind, then reset.
   await sheet(page).getByRole('button', { name: 'Vorgänge filtern' }).click();
   const filter = page.getByRole('dialog').last();
+  // Longer than its box on a phone, the list scrolls to its last kind with the wheel.
+  const lastKind = filter.getByText('Wartungsaufträge', { exact: true });
+  await filter.getByText('Favoriten', { exact: true }).hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 200);
+      const [box, kind] = [
+        await filter.getByTestId('buildable-list').boundingBox(),
+        await lastKind.boundingBox(),
+      ];
+      return kind !== null && kind.y + kind.height <= box!.y + box!.height;
+    })
+    .toBe(true);
   await filter.getByText('Angebote', { exact: true }).click();
   await expect(row(page, 'AU-2024-001')).toHaveCount(0);
   await expect(row(page, 'AN-2024-015')).toBeVisible();

@@ -111,3 +111,52 @@ for (const [name, viewport] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a long selection list without search builds the rows in view, below its bar, and scrolls to its end', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCatalogue(page);
+  const list = page.getByTestId('molekuele-b-light').getByTestId('buildable-list');
+  await list.scrollIntoViewIfNeeded();
+  const bar = list.getByRole('heading', { name: 'Vorgang wählen' });
+  const rows = list.getByRole('listitem');
+  const entry = (text: string) => rows.filter({ hasText: new RegExp(`^${text}$`) });
+  await expect(entry('Dach')).toBeVisible();
+  // 500 entries, of which a box 260 high shows a few: only those and some beyond are built.
+  expect(await rows.count()).toBeLessThan(40);
+  const below = async (text: string) => {
+    const [barBox, rowBox] = [await bar.boundingBox(), await entry(text).boundingBox()];
+    return rowBox!.y - (barBox!.y + barBox!.height);
+  };
+  expect(await below('Dach'), 'the first row starts below the bar').toBeGreaterThanOrEqual(-0.5);
+
+  // The wheel carries the list to its end; the bar stays, the last row stands whole in the box.
+  const gapBelowLast = async () => {
+    if ((await entry('Bauteil 500').count()) === 0) return Infinity;
+    const [listBox, last] = [await list.boundingBox(), await entry('Bauteil 500').boundingBox()];
+    return Math.abs(listBox!.y + listBox!.height - (last!.y + last!.height));
+  };
+  await list.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4_000);
+        return gapBelowLast();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeLessThan(1);
+  await expect(entry('Bauteil 500')).toBeVisible();
+  await expect(bar).toBeVisible();
+  // At rest at the end, nothing moves any more.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await gapBelowLast()).toBeLessThan(1);
+  expect(await rows.count()).toBeLessThan(40);
+  expect(await below('Bauteil 499'), 'no row stands under the bar').toBeGreaterThanOrEqual(-0.5);
+  await expect(entry('Dach')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '../sheets/AnchoredBottomSheet';
 import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
@@ -22,6 +22,65 @@ describe('BuildableList and ModalContent', () => {
     expect(screen.getByRole('list').children).toHaveLength(5);
     expect(screen.getByTestId('own-separator')).toBeInTheDocument();
     expect(screen.getAllByTestId('qrv-divider')).toHaveLength(1);
+  });
+
+  describe('in a laid-out box', () => {
+    afterEach(() => vi.restoreAllMocks());
+    // A box of 400 with children of 50 (jsdom lays out nothing: the sizes stand in for it).
+    const layOut = () => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    };
+    const entries = Array.from({ length: 500 }, (_, i) => `Eintrag ${i}`);
+    const list = (showSearch: boolean) => (
+      <BuildableList
+        title="Auswahl"
+        items={entries}
+        showSearch={showSearch}
+        itemBuilder={(e) => <button>{e}</button>}
+      />
+    );
+    const built = () => screen.queryAllByRole('button', { name: /^Eintrag/ });
+    const scrollTo = async (top: number) => {
+      const box = screen.getByTestId('buildable-list');
+      await act(async () => {
+        Object.defineProperty(box, 'scrollTop', { value: top, configurable: true });
+        fireEvent.scroll(box);
+      });
+    };
+
+    it('without search builds a screenful of 500 entries, and the last one at the end', async () => {
+      layOut();
+      renderQrv(list(false));
+      expect(built().length).toBeGreaterThan(0);
+      expect(built().length).toBeLessThan(20);
+      expect(screen.getByRole('button', { name: 'Eintrag 0' })).toBeInTheDocument();
+      // Only entries are items of the list, the separators between them are not.
+      expect(screen.getAllByRole('listitem')).toHaveLength(built().length);
+      await scrollTo(999 * 50 - 400);
+      expect(screen.getByRole('button', { name: 'Eintrag 499' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Eintrag 0' })).toBeNull();
+      expect(built().length).toBeLessThan(20);
+    });
+
+    it('with search builds every entry at once', () => {
+      layOut();
+      renderQrv(list(true));
+      expect(built()).toHaveLength(500);
+    });
+
+    it('keeps the entry that holds the focus while it scrolls out of view', async () => {
+      layOut();
+      renderQrv(list(false));
+      const first = screen.getByRole('button', { name: 'Eintrag 1' });
+      act(() => first.focus());
+      await scrollTo(999 * 50 - 400);
+      expect(screen.getByRole('button', { name: 'Eintrag 499' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Eintrag 1' })).toBe(first);
+      expect(first).toHaveFocus();
+      expect(screen.queryByRole('button', { name: 'Eintrag 0' })).toBeNull();
+    });
   });
 
   it('a given scroll controller follows the list: its offset, a jump and each scroll', () => {

@@ -10,12 +10,13 @@ import {
   white,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CircularQrvProgressIndicator, QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
 import { BackButton } from '../molecules/bars/ModalAppBar';
+import { VirtualRows } from '../organisms/lists/VirtualRows';
 import { useIsMobile } from '../molecules/common';
 import type { ScrollController } from '../paging/Pagination';
 import { SearchField } from '../search/SearchField';
@@ -24,6 +25,23 @@ import { QrvIcons } from '../icons/qrv-icons';
 
 /** Positions of the children of n entries: entries at even, separators at odd positions (2n − 1 in all). */
 export const buildableChildCount = (n: number): number => Math.max(0, 2 * n - 1);
+
+// First guesses of an entry's and a separator's height; every built child is measured.
+const ENTRY_ESTIMATE = 48;
+const SEPARATOR_ESTIMATE = 1;
+
+/**
+ * The box that scrolls `list`: the list's own box where its parent gives it a height, else the
+ * nearest box around it that scrolls its longer content (a sheet sized by its content up to the
+ * screen). A list that fits anywhere scrolls in its own box.
+ */
+export function scrollingBoxOf(list: HTMLElement): HTMLElement {
+  for (let box: HTMLElement | null = list; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight + 1) return box;
+  }
+  return list;
+}
 
 export interface BuildableListProps<T> {
   readonly title: string;
@@ -63,6 +81,21 @@ export function BuildableList<T>({
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
   const dark = useThemeScope().platformBrightness === 'dark';
+  const own = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      own.current = element;
+      scrollController?.attach(element);
+    },
+    [scrollController],
+  );
+  // Without search the children are built as they scroll into view; the box that scrolls them is
+  // found once they stand in it (their first build fills it with their estimated height).
+  const lazy = !showSearch && items !== undefined && items.length > 0;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (lazy && own.current) setScroller(scrollingBoxOf(own.current));
+  }, [lazy, items]);
   const bar = showSearch ? (
     <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: argbToCss(colors.surfaceColor) }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
@@ -142,7 +175,28 @@ export function BuildableList<T>({
     body = emptyBuilder ? (
       <div style={{ flex: 1 }}>{emptyBuilder(QrvL10n.current.common_no_elements_available)}</div>
     ) : null;
-  else
+  else if (lazy) {
+    const children = items;
+    body = (
+      <div style={{ padding: inset }}>
+        <VirtualRows
+          role="list"
+          count={buildableChildCount(children.length)}
+          scrollElement={() => scroller}
+          // Below the bar, in a box that may hold more above the list (a sheet's header).
+          belowOtherContent
+          rowKey={(k) => k}
+          rowRole={(k) => (k % 2 === 0 ? 'listitem' : undefined)}
+          estimateSize={(k) => (k % 2 === 0 ? ENTRY_ESTIMATE : SEPARATOR_ESTIMATE)}
+          row={(k) =>
+            k % 2 === 0
+              ? itemBuilder(children[k / 2]!)
+              : (separatorBuilder?.(k) ?? <QrvDivider type="thin" />)
+          }
+        />
+      </div>
+    );
+  } else
     body = (
       <div role="list" style={{ padding: inset }}>
         {Array.from({ length: buildableChildCount(items.length) }, (_, k) =>
@@ -158,9 +212,11 @@ export function BuildableList<T>({
     );
   return (
     <div
-      ref={scrollController?.attach}
+      ref={attach}
       data-testid="buildable-list"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', overflowY: 'auto' }}
+      // As high as a parent that gives a height, and scrolling in itself: grown past it (a minimum
+      // height), a long list was cut off by the card around it and its end could not be reached.
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
     >
       {bar}
       {body}

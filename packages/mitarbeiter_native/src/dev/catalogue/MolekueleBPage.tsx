@@ -88,6 +88,8 @@ const samplePng = Uint8Array.from(
 const sampleFile: Promise<TypedFile | undefined> = Promise.resolve({ type: 'image', bytes: samplePng });
 
 const fruits = ['Apfel', 'Birne', 'Kirsche', 'Pflaume'];
+// Long enough that the selection list builds its rows as they scroll into view.
+const BAUTEILE = ['Dach', 'Fassade', 'Keller', ...Array.from({ length: 497 }, (_, i) => `Bauteil ${i + 4}`)];
 const people: KeyLabel[] = [
   ['1', 'Anna Berg'],
   ['2', 'Bernd Kurz'],
@@ -522,7 +524,7 @@ function Files() {
       <div style={{ height: 260 }}>
         <ModalContent
           title="Vorgang wählen"
-          items={['Dach', 'Fassade', 'Keller']}
+          items={BAUTEILE}
           withSearch={false}
           searchHint=""
           itemBuilder={(i) => (

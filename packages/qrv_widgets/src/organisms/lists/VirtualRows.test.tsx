@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferredRows, rowsAhead, SteadyRowKey, VirtualRows } from './VirtualRows';
+import { deferredRows, keepingRow, rowsAhead, SteadyRowKey, VirtualRows } from './VirtualRows';
 
 /** Past the first painted frame, or the wait that stands in for it where there are no frames. */
 const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
@@ -48,6 +48,18 @@ describe('rowsAhead', () => {
     ['backward at the start: no row before the first', range(0, 2), 'backward', [0, 1, 2]],
   ])('%s', (_, given, direction, rows) => {
     expect(rowsAhead(given, direction)).toEqual(rows);
+  });
+});
+
+describe('keepingRow', () => {
+  it.each<[string, number | null, number, number[]]>([
+    ['none kept: the rows as they are', null, 10, [3, 4, 5]],
+    ['one of the rows: as they are', 4, 10, [3, 4, 5]],
+    ['above them: first', 0, 10, [0, 3, 4, 5]],
+    ['below them: last', 8, 10, [3, 4, 5, 8]],
+    ['past the last row of a shorter list: left out', 8, 6, [3, 4, 5]],
+  ])('%s', (_, kept, count, rows) => {
+    expect(keepingRow([3, 4, 5], kept, count)).toEqual(rows);
   });
 });
 

@@ -1,7 +1,15 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { afterPaint } from '@qrv/platform';
 import { styleClass } from '../../styles/styleClass';
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -14,8 +22,8 @@ export interface VirtualRowsProps {
   readonly belowOtherContent?: boolean;
   readonly rowKey: (index: number) => Key;
   readonly row: (index: number) => ReactNode;
-  /** A first guess of a row's height; every shown row is measured. */
-  readonly estimateSize: number;
+  /** A first guess of a row's height, or of each row's; every shown row is measured. */
+  readonly estimateSize: number | ((index: number) => number);
   /** Rows built beyond the visible part on either side; 6 unless given. */
   readonly overscan?: number;
   /**
@@ -25,8 +33,13 @@ export interface VirtualRowsProps {
    * Off unless given.
    */
   readonly deferRowsOnScroll?: boolean;
-  /** The role of each row's own box (a list's "listitem"), so that a row needs no box inside it. */
-  readonly rowRole?: string;
+  /**
+   * The role of each row's own box (a list's "listitem"), so that a row needs no box inside it; a
+   * function gives it row by row (none for a separator between a list's items).
+   */
+  readonly rowRole?: string | ((index: number) => string | undefined);
+  /** The role of the box that holds the rows (a "list"), so that each row's box is its direct child. */
+  readonly role?: string;
 }
 
 type ScrollDirection = 'forward' | 'backward';
@@ -38,6 +51,23 @@ export function rowsAhead(range: Range, direction: ScrollDirection | null): numb
   const end =
     direction === 'backward' ? range.endIndex : Math.min(range.endIndex + range.overscan, range.count - 1);
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+}
+
+/** The rows of a range with `kept` among them, in order; a row past the last stays out. */
+export function keepingRow(rows: number[], kept: number | null, count: number): number[] {
+  if (kept === null || kept >= count || rows.includes(kept)) return rows;
+  const at = rows.findIndex((row) => row > kept);
+  return at < 0 ? [...rows, kept] : [...rows.slice(0, at), kept, ...rows.slice(at)];
+}
+
+/** The index of the row of `box` that holds `target`, or none. */
+function rowIndexOf(target: EventTarget | null, box: HTMLElement): number | null {
+  for (let node = target instanceof Element ? target : null; node && node !== box; node = node.parentElement)
+    if (node.parentElement === box) {
+      const index = Number(node.getAttribute('data-index'));
+      return Number.isInteger(index) ? index : null;
+    }
+  return null;
 }
 
 /** New rows a build adds at most: a frame that lays out and paints a screen of new rows runs long. */
@@ -114,9 +144,10 @@ function useScrollMargin(
   rows: () => HTMLElement | null,
 ): number {
   const [margin, setMargin] = useState(0);
+  // A scrolling box found only after the rows' first build (a caller that looks for it) is measured then.
+  const scroller = scrollElement();
   useLayoutEffect(() => {
     const box = rows();
-    const scroller = scrollElement();
     if (!measured || box === null || scroller === null) return;
     const measure = () => {
       const offset =
@@ -128,9 +159,9 @@ function useScrollMargin(
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
-    // The box and its content are set up once; their heights are followed by the observer.
+    // The box and its content are set up once per scrolling box; their heights are followed by the observer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [measured]);
+  }, [measured, scroller]);
   return margin;
 }
 
@@ -147,8 +178,11 @@ export function VirtualRows({
   overscan = 6,
   deferRowsOnScroll = false,
   rowRole,
+  role,
   belowOtherContent = false,
 }: VirtualRowsProps) {
+  const roleOf = typeof rowRole === 'function' ? rowRole : () => rowRole;
+  const sizeOf = typeof estimateSize === 'function' ? estimateSize : () => estimateSize;
   // Where a running scroll goes, as the virtualizer last reported it.
   const scrolling = useRef<ScrollDirection | null>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -162,6 +196,18 @@ export function VirtualRows({
   // sees yet must not hold up the first ones.
   const [firstPainted, setFirstPainted] = useState(false);
   const [steadyKey] = useState(() => new SteadyRowKey());
+  // The row holding the keyboard focus stays built when it scrolls out of view: unbuilt, it would
+  // take the focus with it, and the next Tab would start again at the top of the page.
+  const focused = useRef<number | null>(null);
+  const [keepFocused] = useState(
+    () => (range: Range) => keepingRow(defaultRangeExtractor(range), focused.current, range.count),
+  );
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    focused.current = rowIndexOf(event.target, event.currentTarget);
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = null;
+  };
   useEffect(() => {
     let mounted = true;
     void afterPaint().then(() => {
@@ -190,7 +236,7 @@ export function VirtualRows({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: sizeOf,
     // Keyed by entry, not by position: a row's measured height and state stay with its entry.
     getItemKey: steadyKey.of(count, rowKey),
     overscan: firstPainted ? overscan : 0,
@@ -200,9 +246,9 @@ export function VirtualRows({
       ? (range) => {
           const { rows, ahead } = deferredRows(range, scrolling.current, built.current);
           asked.current = { rows, ahead };
-          return rows;
+          return keepingRow(rows, focused.current, range.count);
         }
-      : defaultRangeExtractor,
+      : keepFocused,
     onChange: (instance) => {
       scrolling.current = instance.isScrolling ? instance.scrollDirection : null;
       // Rows passing under a resting pointer would get hover events and restyle in every frame of a
@@ -217,21 +263,27 @@ export function VirtualRows({
   const rect = virtualizer.scrollRect;
   if (rect !== null && rect.height === 0 && !isLaidOut(scrollElement()))
     return (
-      <div>
+      <div role={role}>
         {Array.from({ length: count }, (_, i) => (
-          <div key={rowKey(i)} role={rowRole}>
+          <div key={rowKey(i)} role={roleOf(i)}>
             {row(i)}
           </div>
         ))}
       </div>
     );
   return (
-    <div ref={rowsBox} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={rowsBox}
+      role={role}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
-          role={rowRole}
+          role={roleOf(item.index)}
           ref={virtualizer.measureElement}
           className={styleClass(ROW_STYLE)}
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
