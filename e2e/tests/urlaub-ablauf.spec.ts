@@ -133,6 +133,33 @@ test('a new employee requests autumn leave, throws a draft away and gives back t
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
+test('the overview opened again keeps the year chosen before: the leave pages share one leave state', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  const account = await seedUrlaubAccount(request);
+  await page.clock.install({ time: HERBST });
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  const zeit = page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true });
+  await zeit.click();
+  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
+  const overview = page.getByTestId('urlaub-dashboard-mobile');
+  await expect(overview).toBeVisible({ timeout: 20_000 });
+  await expect(overview.getByText('2025', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await overview.getByRole('button', { name: 'Nächstes Jahr' }).click();
+  await expect(overview.getByText('2026', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // Back to the time tab's modules, then the overview once more.
+  await zeit.click();
+  await expect(overview).toHaveCount(0);
+  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
+  await expect(overview.getByText('2026', { exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
 const SHOTS = process.env.QRV_SHOTS;
 
 test('every screen, sheet and dialog of the overview draws, light and dark, at both sizes', async ({

@@ -5,10 +5,11 @@ import { URLAUB_PRUEFEN_DASHBOARD } from './tokens';
 
 /**
  * Leave: converters, service and repository (the app-wide switches follow its review right from
- * then on), the leave holders and the approval's one holder under `URLAUB_PRUEFEN_DASHBOARD`.
+ * then on), the leave holders and the approval's holder under `URLAUB_PRUEFEN_DASHBOARD` (anew at each
+ * lookup: the main screen keeps the one its pages share).
  */
 export function registerLeaveEntry(container: Container): void {
   registerUrlaubDomain(container);
   registerUrlaubBlocs(container);
-  container.registerLazySingleton(URLAUB_PRUEFEN_DASHBOARD, () => container.get(UrlaubPruefenDashboardBloc));
+  container.registerFactory(URLAUB_PRUEFEN_DASHBOARD, () => container.get(UrlaubPruefenDashboardBloc));
 }

@@ -140,9 +140,13 @@ describe('module entries', () => {
     // The business case filter: the tests' domain step registered it already, the entry leaves it.
     expect(interfaceContainer.isRegistered(VorgangFilterRepository)).toBe(true);
     await Promise.all([whenModuleEntryRegistered('leave'), whenModuleEntryRegistered('timeAccount')]);
-    expect(interfaceContainer.get(URLAUB_PRUEFEN_DASHBOARD)).toBe(
+    // The approval's holder anew at each lookup: the main screen keeps the one its pages share.
+    const pruefen = [
       interfaceContainer.get(URLAUB_PRUEFEN_DASHBOARD),
-    );
+      interfaceContainer.get(URLAUB_PRUEFEN_DASHBOARD),
+    ];
+    expect(pruefen[0]).not.toBe(pruefen[1]);
+    await Promise.all(pruefen.map((bloc) => bloc.close()));
     expect(interfaceContainer.get(ZEITKONTO_CLEARING)).toBe(interfaceContainer.get(ZeitkontoCubit));
 
     const { container: worker } = await testGlobalContainer();

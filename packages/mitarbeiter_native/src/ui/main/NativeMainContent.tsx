@@ -15,7 +15,7 @@ import {
   useNativeDialogService,
 } from '@qrv/mitarbeiter_packages_application';
 import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
-import { systemClock } from '@qrv/platform';
+import { ScopedResolver, systemClock } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { PageBottomBarProvider, useQrvSnackBars, useShownOverlay } from '@qrv/qrv_widgets';
@@ -58,9 +58,11 @@ import {
   URLAUB_PRUEFEN_DASHBOARD,
   ZEITKONTO_CLEARING,
 } from '../../di/tokens';
+import { useUrlaubMainHolders } from './main-screen-holder';
 import { useUrlaubPruefenMain } from './urlaub-pruefen-main';
 import {
   nativeMainContentServicesFrom,
+  urlaubPruefenFrom,
   withLaterUrlaubPruefen,
   type NativeMainContentServices,
 } from './main-content-services';
@@ -123,6 +125,12 @@ export interface NativeMainContentProps {
 /** The page of the main content's route: tabs, bottom bar, more sheet and drawer. */
 export function NativeMainContent(props: NativeMainContentProps) {
   const { global, scoped } = useDependencyInjection();
+  // The main screen's approval holder, which the leave pages share; a new user or tenant gets a new one.
+  const pruefenHolder = useUrlaubMainHolders()?.pruefen;
+  const currentPruefenHolder = useRef(pruefenHolder);
+  useLayoutEffect(() => {
+    currentPruefenHolder.current = pruefenHolder;
+  });
   // Resolved once, when the content starts; the leave approval's holder once its module is there.
   const [services, setServices] = useState(() =>
     nativeMainContentServicesFrom(global, scoped, {
@@ -130,12 +138,30 @@ export function NativeMainContent(props: NativeMainContentProps) {
       erinnerungenCount: ERINNERUNGEN_COUNT,
       intentSource: INTENT_SOURCE,
       urlaubPruefen: URLAUB_PRUEFEN_DASHBOARD,
+      urlaubPruefenHolder: pruefenHolder,
       katalogsuche: KATALOGSUCHE_CLEARING,
     }),
   );
+  const shown = useMemo(
+    () =>
+      services.urlaubPruefen && pruefenHolder
+        ? {
+            ...services,
+            urlaubPruefen: urlaubPruefenFrom(
+              new ScopedResolver(scoped, global),
+              URLAUB_PRUEFEN_DASHBOARD,
+              pruefenHolder,
+            ),
+          }
+        : services,
+    [services, pruefenHolder, global, scoped],
+  );
   useEffect(() => {
     let live = true;
-    withLaterUrlaubPruefen(global, scoped, services, URLAUB_PRUEFEN_DASHBOARD).then(
+    withLaterUrlaubPruefen(global, scoped, services, {
+      key: URLAUB_PRUEFEN_DASHBOARD,
+      shared: () => currentPruefenHolder.current,
+    }).then(
       (withHolder) => {
         if (live && withHolder) setServices(withHolder);
       },
@@ -148,7 +174,7 @@ export function NativeMainContent(props: NativeMainContentProps) {
     // Once per content: the services change only here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <NativeMainContentView {...props} services={services} />;
+  return <NativeMainContentView {...props} services={shown} />;
 }
 
 /** Black at 30 % with a centred card and a progress: a tenant switch is under way. */

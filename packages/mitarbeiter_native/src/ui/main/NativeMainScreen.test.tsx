@@ -1,6 +1,17 @@
+import { UrlaubsEvent, type UrlaubsBloc, type UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
+import {
+  Mitarbeiter,
+  UrlaubsRechteInfo,
+  type Mandant,
+  type StreamResult,
+  type UrlaubRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Container, DateTime, FixedClock } from '@qrv/platform';
+import { useBlocState } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { act, screen, waitFor } from '@testing-library/react';
-import { NEVER, Subject } from 'rxjs';
+import { UrlaubDashboardData } from '@qrv/qrv_utils';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BehaviorSubject, NEVER, Subject, type Observable } from 'rxjs';
 import { use, useEffect, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
@@ -9,6 +20,11 @@ import type { NativeMainScreenServices } from './main-screen-services';
 import { NativeMainScreenView } from './NativeMainScreen';
 import { DokumentsucheDetailHolder } from './main-screen-holder';
 import { fakeStackRouter } from './test/fixtures';
+import { registerUrlaubHolders } from '../screens/zeit/urlaub/urlaub-holders-test-support';
+import {
+  urlaubDashboardServicesFrom,
+  useUrlaubHolders,
+} from '../screens/zeit/urlaub/urlaub-dashboard-services';
 import { renderChrome } from './test/render';
 
 beforeAll(() => QrvL10n.load(deDE));
@@ -22,6 +38,7 @@ function renderScreen({
   connect = async () => {},
   content = <p>Seiten von main</p>,
   strict = false,
+  mandanten = NEVER,
 }: {
   webOnly: boolean;
   userId: string;
@@ -30,6 +47,8 @@ function renderScreen({
   connect?: () => Promise<void>;
   content?: ReactNode;
   strict?: boolean;
+  /** The selected tenant. */
+  mandanten?: Observable<Mandant>;
 }) {
   const root = fakeStackRouter({ topRouteName: rootStack.at(-1), canPop: vi.fn(() => rootStack.length > 1) });
   const page = fakeRouter(fakeRouter(root));
@@ -53,7 +72,7 @@ function renderScreen({
     },
     createMainCubit: () =>
       new NativeMainCubit({
-        mandanten: { selectedMandant: NEVER },
+        mandanten: { selectedMandant: mandanten },
         userData: { userFullNameStream: NEVER },
         capabilities: { isOptionalOnlineModulesSupported: true },
         digitaleDienste: {
@@ -159,4 +178,102 @@ describe('NativeMainScreen start', () => {
       expect(mounts).toBe(1);
     },
   );
+});
+
+describe('NativeMainScreen leave holders', () => {
+  const clock = new FixedClock(DateTime.local(2025, 10, 6, 9));
+
+  /** The leave module as its entry registers it, over a repository whose rights name E1. */
+  function leaveServices() {
+    const repository = {
+      permissionsStream: new BehaviorSubject<StreamResult<UrlaubsRechteInfo | undefined>>({
+        kind: 'value',
+        value: new UrlaubsRechteInfo({
+          mitarbeiterFuerAntragErstellen: [],
+          mitarbeiterFuerAntragLesen: [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Adler' })],
+          mitarbeiterFuerAntragPruefen: [],
+          loginMitarbeiterId: 'E1',
+          fremdStornoErlaubt: false,
+        }),
+      }),
+      personalDashboardDataStream: new BehaviorSubject<StreamResult<UrlaubDashboardData>>({
+        kind: 'value',
+        value: UrlaubDashboardData.empty(false),
+      }),
+      updateDashboardDataFor: vi.fn(async () => {}),
+    } as unknown as UrlaubRepository;
+    return urlaubDashboardServicesFrom(registerUrlaubHolders(new Container(), repository, clock));
+  }
+
+  /** Two leave pages below the main screen: each shows the year of the leave holder it was given. */
+  function renderPages(options: { mandanten?: Observable<Mandant> } = {}) {
+    const services = leaveServices();
+    const seen: Record<'uebersicht' | 'kalender', { urlaubs: UrlaubsBloc; page: UrlaubsPageBloc }[]> = {
+      uebersicht: [],
+      kalender: [],
+    };
+    function Page({ name }: { name: 'uebersicht' | 'kalender' }) {
+      const { urlaubsBloc, pageBloc } = useUrlaubHolders(services);
+      const year = useBlocState(urlaubsBloc).selectedYear;
+      const list = seen[name];
+      if (list.at(-1)?.urlaubs !== urlaubsBloc) list.push({ urlaubs: urlaubsBloc, page: pageBloc });
+      return (
+        <button onClick={() => urlaubsBloc.add(UrlaubsEvent.selectYear(year + 1))}>
+          {name} {year}
+        </button>
+      );
+    }
+    const view = renderScreen({
+      webOnly: false,
+      userId: 'u1',
+      content: (
+        <>
+          <Page name="uebersicht" />
+          <Page name="kalender" />
+        </>
+      ),
+      ...options,
+    });
+    return { ...view, seen };
+  }
+
+  it('hands two leave pages the same holders; a year chosen on one shows on the other', async () => {
+    const { seen, unmount } = renderPages();
+    expect(await screen.findByText('kalender 2025')).toBeTruthy();
+    const [first] = seen.uebersicht;
+    expect(seen.kalender[0]).toEqual(first);
+    fireEvent.click(screen.getByText('uebersicht 2025'));
+    expect(await screen.findByText('kalender 2026')).toBeTruthy();
+    expect(seen.kalender).toHaveLength(1);
+    unmount();
+    await act(async () => {});
+    expect([first!.urlaubs.isClosed, first!.page.isClosed]).toEqual([true, true]);
+  });
+
+  it.each([
+    [
+      'another user',
+      (ports: { changeUser: (id: string) => void; tenant: Subject<Mandant> }) => ports.changeUser('u2'),
+    ],
+    [
+      'another tenant',
+      (ports: { changeUser: (id: string) => void; tenant: Subject<Mandant> }) =>
+        act(() => ports.tenant.next({ uuid: 'M2', bezeichnung: 'Zweite' })),
+    ],
+  ])('%s: the old holders close and both pages get the same new ones', async (_name, change) => {
+    const tenant = new BehaviorSubject<Mandant>({ uuid: 'M1', bezeichnung: 'Erste' });
+    const { seen, changeUser } = renderPages({ mandanten: tenant });
+    expect(await screen.findByText('kalender 2025')).toBeTruthy();
+    fireEvent.click(screen.getByText('kalender 2025'));
+    expect(await screen.findByText('uebersicht 2026')).toBeTruthy();
+    const [old] = seen.uebersicht;
+    await change({ changeUser, tenant });
+    // The new holders start over at the current year.
+    expect(await screen.findByText('uebersicht 2025')).toBeTruthy();
+    expect(screen.getByText('kalender 2025')).toBeTruthy();
+    expect([old!.urlaubs.isClosed, old!.page.isClosed]).toEqual([true, true]);
+    expect(seen.uebersicht).toHaveLength(2);
+    expect(seen.kalender.at(-1)).toEqual(seen.uebersicht.at(-1));
+    expect(seen.uebersicht[1]!.urlaubs.isClosed).toBe(false);
+  });
 });

@@ -1,9 +1,10 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { LoginContentWrapper, useNativeApiErrorService } from '@qrv/mitarbeiter_packages_application';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
-import { BlocProvider, useOwned } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, useOwned } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { route } from '../../router/route-info';
@@ -12,7 +13,14 @@ import {
   type NativeMainScreenServices,
   type StationaerSwitchServices,
 } from './main-screen-services';
-import { DokumentsucheDetailHolder, MainScreenHolder } from './main-screen-holder';
+import {
+  closeUrlaubMainHolders,
+  DokumentsucheDetailHolder,
+  MainScreenHolder,
+  UrlaubHolders,
+  urlaubMainHolders,
+} from './main-screen-holder';
+import { NativeMainCubit } from './native-main-cubit';
 import type { StationaerBarrierModule } from './main-services';
 import { useObservable } from './use-observable';
 
@@ -66,11 +74,9 @@ export function NativeMainScreenView({
     removeAllSnackBars();
     void loggedOutReset(root.current, services.login.isWebServicesOnly());
   };
-  // The search's side-by-side details keep their document while the main screen lives.
-  const detailHolder = useOwned(() => new MainScreenHolder());
   return (
-    <DokumentsucheDetailHolder value={detailHolder}>
-      <BlocProvider create={services.createMainCubit}>
+    <BlocProvider create={services.createMainCubit}>
+      <MainScreenHolders userChanges={services.login.dataReset.resetAfterUserChangeStream}>
         <LoginContentWrapper
           onLoggedIn={() => {}}
           onLoggedOut={onLoggedOut}
@@ -81,7 +87,63 @@ export function NativeMainScreenView({
             <StationaerSwitch stationaer={services.stationaer}>{children}</StationaerSwitch>
           </QrvBreakpoints>
         </LoginContentWrapper>
-      </BlocProvider>
+      </MainScreenHolders>
+    </BlocProvider>
+  );
+}
+
+/** The holders of one user and tenant; `renew` closes them and starts a new set. */
+class MainScreenHolderSet {
+  detail = new MainScreenHolder<{ close(): unknown }>();
+  urlaub = urlaubMainHolders();
+
+  renew(): void {
+    this.close();
+    this.detail = new MainScreenHolder();
+    this.urlaub = urlaubMainHolders();
+  }
+
+  close(): void {
+    this.detail.close();
+    closeUrlaubMainHolders(this.urlaub);
+  }
+}
+
+/**
+ * The holders the main screen keeps for the pages below it (the search's side-by-side details, the
+ * leave holders), each made on first use and closed with the main screen. Another user or tenant gets
+ * new ones: the screen stays when a user logs out while it is alone on the stack, and a page holder of
+ * the previous user would go on showing his leave (the leave holder keeps his rights when the new ones
+ * come empty).
+ */
+function MainScreenHolders({
+  userChanges,
+  children,
+}: {
+  userChanges: Observable<unknown>;
+  children?: ReactNode;
+}) {
+  const holders = useOwned(() => new MainScreenHolderSet());
+  const [, renewed] = useReducer((n: number) => n + 1, 0);
+  const renew = useRef(() => {
+    holders.renew();
+    renewed();
+  });
+  useEffect(() => {
+    const subscription = userChanges.subscribe(() => renew.current());
+    return () => subscription.unsubscribe();
+  }, [userChanges]);
+  const mandant = useBlocSelector(useBloc(NativeMainCubit), (state) => state.mandant?.uuid);
+  const shownMandant = useRef(mandant);
+  useEffect(() => {
+    const before = shownMandant.current;
+    shownMandant.current = mandant;
+    if (before !== undefined && mandant !== before) renew.current();
+  }, [mandant]);
+  const { detail, urlaub } = holders;
+  return (
+    <DokumentsucheDetailHolder value={detail}>
+      <UrlaubHolders value={urlaub}>{children}</UrlaubHolders>
     </DokumentsucheDetailHolder>
   );
 }

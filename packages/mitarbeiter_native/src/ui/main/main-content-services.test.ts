@@ -1,4 +1,9 @@
-import { token } from '@qrv/platform';
+import {
+  CapabilitiesService,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Container, token } from '@qrv/platform';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markMainContentShown } from '../../app/main-content-shown';
@@ -8,7 +13,10 @@ import {
   resetModuleEntryLoads,
   type ModuleEntry,
 } from '../../di/module-entry-loads';
-import { laterErinnerungenCount } from './main-content-services';
+import { URLAUB_PRUEFEN_DASHBOARD } from '../../di/tokens';
+import { zeitTabServicesFrom } from '../screens/zeit/buchung/zeit-tab-services';
+import { laterErinnerungenCount, urlaubPruefenFrom } from './main-content-services';
+import { closeUrlaubMainHolders, urlaubMainHolders } from './main-screen-holder';
 
 const COUNT = token<{ readonly count: Observable<number> }>('TestErinnerungenCount');
 
@@ -75,5 +83,44 @@ describe("the drawer's reminder count", () => {
     expect(seen).toEqual([]);
     expect(completed).toBe(true);
     expect(warn).toHaveBeenCalledWith('The reminders module did not load:', expect.any(Error));
+  });
+});
+
+describe("the main screen's approval holder", () => {
+  /** A container whose leave entry has registered: a new approval holder at each lookup. */
+  function withLeave() {
+    const made: { stream: Observable<never>; add: () => void; close: () => void }[] = [];
+    const global = new Container()
+      .registerSingleton(NativeSettingsRepository, { getIsWebServicesOnly: () => false } as never)
+      .registerSingleton(CapabilitiesService, {} as never)
+      .registerSingleton(NativeMandantRepository, {} as never)
+      .registerFactory(URLAUB_PRUEFEN_DASHBOARD, () => {
+        const holder = {
+          stream: new BehaviorSubject<never>(undefined as never),
+          add: vi.fn(),
+          close: vi.fn(),
+        };
+        made.push(holder);
+        return holder as never;
+      });
+    return { global, made };
+  }
+
+  it("the dot and the time tab's badge follow the one holder the main screen keeps", () => {
+    const { global, made } = withLeave();
+    const holders = urlaubMainHolders();
+    const dot = urlaubPruefenFrom(global, URLAUB_PRUEFEN_DASHBOARD, holders.pruefen);
+    const badge = zeitTabServicesFrom(global, holders.pruefen).urlaubPruefen;
+    expect(made).toHaveLength(1);
+    expect(dot?.stream).toBe(made[0]!.stream);
+    expect(badge).toBe(made[0]!.stream);
+    closeUrlaubMainHolders(holders);
+    expect(made[0]!.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside the main screen the time tab shows no badge and makes no holder', () => {
+    const { global, made } = withLeave();
+    expect(zeitTabServicesFrom(global).urlaubPruefen).toBeUndefined();
+    expect(made).toHaveLength(0);
   });
 });

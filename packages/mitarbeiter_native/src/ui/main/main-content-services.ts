@@ -19,6 +19,7 @@ import { afterTheStart } from '../../app/main-content-shown';
 import { whenModuleEntryRegistered } from '../../di/module-entry-loads';
 import { drawerServicesFrom, laterModule, type DrawerLaterModules, type MainLookup } from './main-services';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
+import type { MainScreenHolder } from './main-screen-holder';
 import type { UrlaubPruefenMainHolder } from './urlaub-pruefen-main';
 import { ZEITERFASSUNG_INTENT } from '../../di/tokens';
 import type { ZeiterfassungIntentServices } from '../../gears/services/zeiterfassung/zeiterfassung-intent';
@@ -49,11 +50,14 @@ export interface MainContentLaterModules extends DrawerLaterModules {
   readonly katalogsuche?: ServiceKey<{ clearDataAndCache(): void }>;
   readonly intentSource?: ServiceKey<IntentSource>;
   readonly urlaubPruefen?: ServiceKey<UrlaubPruefenLookup>;
+  /** The main screen's approval holder, made from `urlaubPruefen` on first use. */
+  readonly urlaubPruefenHolder?: MainScreenHolder<UrlaubPruefenLookup> | undefined;
 }
 
 /** The leave approval holder as the main content looks it up. */
 export interface UrlaubPruefenLookup {
   readonly stream: UrlaubPruefenMainHolder['stream'];
+  close(): unknown;
   add(event: { readonly kind: 'load' } | { readonly kind: 'refresh'; readonly loginUuid: undefined }): void;
 }
 
@@ -61,8 +65,13 @@ export interface UrlaubPruefenLookup {
 export function urlaubPruefenFrom(
   lookup: MainLookup,
   key: ServiceKey<UrlaubPruefenLookup> | undefined,
+  shared?: MainScreenHolder<UrlaubPruefenLookup>,
 ): UrlaubPruefenMainHolder | undefined {
-  const urlaubPruefen = laterModule(lookup, key, 'The leave approval’s dot');
+  // The container makes a new one at each lookup: the main screen keeps the one its pages share.
+  const urlaubPruefen =
+    shared && key && lookup.isRegistered(key)
+      ? shared.get(() => lookup.get(key))
+      : laterModule(lookup, key, 'The leave approval’s dot');
   return (
     urlaubPruefen && {
       stream: urlaubPruefen.stream,
@@ -109,7 +118,9 @@ export function nativeMainContentServicesFrom(
     ),
     notificationLaunch: notificationLaunchFrom(global),
     urlaubPruefen:
-      leaveKey && lookup.isRegistered(leaveKey) ? urlaubPruefenFrom(lookup, leaveKey) : undefined,
+      leaveKey && lookup.isRegistered(leaveKey)
+        ? urlaubPruefenFrom(lookup, leaveKey, later.urlaubPruefenHolder)
+        : undefined,
     zeiterfassungIntent: async () => {
       await whenModuleEntryRegistered('timeCapture');
       return lookup.isRegistered(ZEITERFASSUNG_INTENT) ? lookup.get(ZEITERFASSUNG_INTENT) : undefined;
@@ -159,11 +170,18 @@ export async function withLaterUrlaubPruefen(
   global: Container,
   scoped: Container,
   services: NativeMainContentServices,
-  key: ServiceKey<UrlaubPruefenLookup> | undefined,
+  {
+    key,
+    shared,
+  }: {
+    readonly key: ServiceKey<UrlaubPruefenLookup> | undefined;
+    /** The main screen's approval holder as it is when the module has come. */
+    readonly shared?: () => MainScreenHolder<UrlaubPruefenLookup> | undefined;
+  },
 ): Promise<NativeMainContentServices | undefined> {
   if (services.urlaubPruefen || !key) return undefined;
   await afterTheStart();
   await whenModuleEntryRegistered('leave');
-  const urlaubPruefen = urlaubPruefenFrom(new ScopedResolver(scoped, global), key);
+  const urlaubPruefen = urlaubPruefenFrom(new ScopedResolver(scoped, global), key, shared?.());
   return urlaubPruefen && { ...services, urlaubPruefen };
 }

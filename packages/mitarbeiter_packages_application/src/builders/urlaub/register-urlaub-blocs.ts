@@ -45,13 +45,13 @@ export function registerUrlaubBlocs(container: Container): void {
 }
 
 /**
- * The leave approval's holders: the dashboard once per process (the main screen and every approval
- * screen share it; `clearData` starts it over at logout), the count anew at each lookup. The check,
- * the decision and the request modal are made by their screens' services, with the screens' code.
+ * The leave approval's holders, anew at each lookup: the main screen keeps one dashboard for its pages
+ * (the dot, the time tab's badge, the approval screens) and closes it with them. The check, the
+ * decision and the request modal are made by their screens' services, with the screens' code.
  */
 function registerUrlaubPruefenBlocs(container: Container): void {
   container
-    .registerLazySingleton(
+    .registerFactory(
       UrlaubPruefenDashboardBloc,
       () =>
         new UrlaubPruefenDashboardBloc({
@@ -63,7 +63,6 @@ function registerUrlaubPruefenBlocs(container: Container): void {
           capabilities: container.get(CapabilitiesService),
           filterSettings: container.get(FilterSettingsRepository),
         }),
-      { dispose: (bloc) => void bloc.close() },
     )
     .registerFactory(
       UrlaubPruefenCountCubit,

@@ -1,4 +1,4 @@
-import { BottomsheetService, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
+import { BottomsheetService, UrlaubsBloc, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
 import {
   Mitarbeiter,
   UrlaubService,
@@ -14,6 +14,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { URLAUB_PRUEFEN_DASHBOARD } from '../../../../di/tokens';
+import { closeUrlaubMainHolders, urlaubMainHolders } from '../../../main/main-screen-holder';
 import { fakeStackRouter, renderRoutePage } from '../../../../ui/login/test-support';
 import { registerUrlaubHolders } from '../../zeit/urlaub/urlaub-holders-test-support';
 import type { UrlaubDialogRequest } from '../../zeit/urlaub/urlaub-dialogs';
@@ -50,7 +51,7 @@ function leaveModule() {
     updateDashboardDataFor: vi.fn(async () => {}),
   } as unknown as UrlaubRepository;
   const global = registerUrlaubHolders(new Container(), repository, clock);
-  const pruefen = { add: vi.fn() };
+  const pruefen = { add: vi.fn(), close: vi.fn(async () => {}) };
   global.registerSingleton(URLAUB_PRUEFEN_DASHBOARD, pruefen as never);
   global.registerSingleton(UrlaubService, {} as UrlaubService);
   const created: UrlaubsPageBloc[] = [];
@@ -176,6 +177,46 @@ describe("the appointments card's leave request", () => {
       expect(host.handleError).toBe(given.handleError);
       expect(refreshCard).toHaveBeenCalledTimes(expected);
       expect(created[0]?.isClosed).toBe(true);
+    },
+  );
+});
+
+describe("the dashboard's leave dialogs under the main screen", () => {
+  it.each(['new request', 'request by uuid'] as const)(
+    '%s: reports to the holders the leave pages share and leaves them open',
+    async (kind) => {
+      const { global, pruefen, created } = leaveModule();
+      const holders = urlaubMainHolders();
+      const shared = {
+        urlaubs: holders.urlaubs.get(() => global.get(UrlaubsBloc)),
+        pruefen: holders.pruefen.get(() => pruefen as never),
+      };
+      const given = { ...ports(global), holders };
+      let pageBloc: unknown;
+      let dashboard: unknown;
+      if (kind === 'new request') {
+        await openNeuerUrlaubsantrag(given, rechte('E1'), vi.fn(), async (r) => {
+          pageBloc = r.pageBloc;
+          return 'success';
+        });
+      } else {
+        await openUrlaubsantrag(given, 'U7', vi.fn(), (_context, host) => ({
+          showModal: async () => {
+            pageBloc = host.pageBloc;
+            dashboard = host.dashboard;
+            return 'success' as const;
+          },
+        }));
+      }
+      expect(created).toHaveLength(1);
+      expect(pageBloc).toBe(holders.page.get(() => expect.fail('made again')));
+      if (kind === 'request by uuid') expect(dashboard).toBe(shared.pruefen);
+      expect(created[0]?.isClosed).toBe(false);
+      expect(pruefen.close).not.toHaveBeenCalled();
+      closeUrlaubMainHolders(holders);
+      await act(async () => {});
+      expect(created[0]?.isClosed).toBe(true);
+      expect(shared.urlaubs.isClosed).toBe(true);
     },
   );
 });

@@ -1,10 +1,12 @@
 import {
   UrlaubAntragModalService,
+  type UrlaubPruefenDashboardBloc,
   type UrlaubAntragModalHost,
   type UrlaubAntragModalResult,
 } from '@qrv/mitarbeiter_packages_application';
 import type { UrlaubsRechteInfo } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import type { UrlaubMainHolders } from '../../../main/main-screen-holder';
 import { urlaubDashboardServicesFrom } from '../../zeit/urlaub/urlaub-dashboard-services';
 import {
   openUrlaubDialog,
@@ -21,12 +23,37 @@ const WIDE_FROM = 993;
 export interface DashboardUrlaubPorts extends Omit<UrlaubDialogHost, 'createFormularBloc'> {
   /** The global container once the leave entry has registered. */
   readonly global: Container;
+  /** The main screen's leave holders, which the leave pages share; none outside the main screen. */
+  readonly holders?: UrlaubMainHolders | undefined;
 }
 
-/** The overview's page holder, for the dialog's lifetime only: the dashboard keeps none. */
+/**
+ * The leave holders a dialog reports to: the main screen's, so that a request made here shows on the
+ * leave pages at once; outside it holders of the dialog's own, closed with it (`release`).
+ */
 function pageHolderFor(ports: DashboardUrlaubPorts) {
   const services = urlaubDashboardServicesFrom(ports.global);
-  return { services, pageBloc: services.createPage(undefined) };
+  const shared = ports.holders;
+  if (shared) {
+    const urlaubsBloc = shared.urlaubs.get(services.createUrlaubs);
+    return {
+      services,
+      pageBloc: shared.page.get(() => services.createPage(urlaubsBloc)),
+      pruefen: () => shared.pruefen.get(services.pruefenDashboard),
+      release: async () => {},
+    };
+  }
+  const pageBloc = services.createPage(undefined);
+  let pruefen: UrlaubPruefenDashboardBloc | undefined;
+  return {
+    services,
+    pageBloc,
+    pruefen: () => (pruefen ??= services.pruefenDashboard()),
+    release: async () => {
+      await pageBloc.close();
+      await pruefen?.close();
+    },
+  };
 }
 
 /**
@@ -41,7 +68,7 @@ export async function openNeuerUrlaubsantrag(
 ): Promise<void> {
   const user = rechte.authenticatedUser;
   if (user === undefined) return;
-  const { services, pageBloc } = pageHolderFor(ports);
+  const { services, pageBloc, release } = pageHolderFor(ports);
   let refreshed = false;
   const reload = () => {
     refreshed = true;
@@ -63,7 +90,7 @@ export async function openNeuerUrlaubsantrag(
     // A request stored without an answer body reports no reload of its own.
     if (result === 'success' && !refreshed) refreshCard();
   } finally {
-    await pageBloc.close();
+    await release();
   }
 }
 
@@ -82,16 +109,16 @@ export async function openUrlaubsantrag(
   refreshCard: () => void,
   createModal: UrlaubAntragModalFactory = (context, host) => new UrlaubAntragModalService(context, host),
 ): Promise<void> {
-  const { services, pageBloc } = pageHolderFor(ports);
+  const { services, pageBloc, pruefen, release } = pageHolderFor(ports);
   try {
     const result: UrlaubAntragModalResult | undefined = await createModal(ports.dialogs, {
       pageBloc,
-      dashboard: services.pruefenDashboard(),
+      dashboard: pruefen(),
       createFormularBloc: services.createFormularBloc,
       handleError: ports.handleError,
     }).showModal(uuid);
     if (result === 'success') refreshCard();
   } finally {
-    await pageBloc.close();
+    await release();
   }
 }

@@ -19,6 +19,7 @@ import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import { useStackRouter } from '../../../../router/navigation-api';
+import { useUrlaubMainHolders } from '../../../main/main-screen-holder';
 import { dashboardNavigation } from './dashboard-navigation';
 // Types only: the dialogs' code loads with the first leave dialog.
 import type * as DashboardUrlaubDialogs from './dashboard-urlaub-dialogs';
@@ -69,6 +70,7 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
       .catch((error: unknown) => console.error(error));
   const sheets = useBottomsheetService();
   const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const holders = useUrlaubMainHolders();
   /** The leave dialogs load with the first one, once the leave module has registered its holders. */
   const withUrlaubDialogs = (
     open: (
@@ -81,6 +83,7 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
         if (!mounted.current) return;
         return open(dialogs, {
           global: injection.global,
+          holders,
           sheets,
           dialogs: modal,
           showSuccess: showQrvSuccessSnackBar,

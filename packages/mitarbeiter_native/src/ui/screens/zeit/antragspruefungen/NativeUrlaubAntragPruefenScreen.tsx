@@ -37,6 +37,7 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { useMainScreenHolder, useUrlaubMainHolders } from '../../../main/main-screen-holder';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { offersUndo, ownerName, pruefenScreenFor } from './antragspruefungen-actions';
 import { antragsPruefungenServicesFrom, type AntragsPruefungenServices } from './antragspruefungen-services';
@@ -63,10 +64,13 @@ function AntragPruefenHolders({
 }: NativeUrlaubAntragPruefenScreenProps & { inModule: boolean }) {
   const injection = useDependencyInjection();
   const [services] = useState(() => given ?? antragsPruefungenServicesFrom(injection.global));
-  const [dashboard] = useState(services.dashboard);
+  // The main screen's holders, shared with the leave overview and the time tab's badge.
+  const holders = useUrlaubMainHolders();
+  const dashboard = useMainScreenHolder(holders?.pruefen, services.dashboard);
+  const urlaubsBloc = useMainScreenHolder(holders?.urlaubs, services.createUrlaubs);
   return (
     <BlocProvider value={dashboard}>
-      <BlocProvider create={services.createUrlaubs}>
+      <BlocProvider value={urlaubsBloc}>
         <NativeUrlaubPruefenDashboardScaffold inModule={inModule} services={services} />
       </BlocProvider>
     </BlocProvider>

@@ -6,7 +6,7 @@ import {
 import { UrlaubService } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 
-/** The approval screen's services, made once per showing; the dashboard is the one of the main screen. */
+/** The approval screen's services, made once per showing; the main screen keeps the holders they make. */
 export function antragsPruefungenServicesFrom(global: Container) {
   return {
     dashboard: () => global.get(UrlaubPruefenDashboardBloc),

@@ -12,6 +12,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { StackRouterContext } from '../../../../router/navigation-api';
 import { fakeStackRouter } from '../../../main/test/fixtures';
+import { UrlaubHolders, urlaubMainHolders } from '../../../main/main-screen-holder';
 import { renderChrome } from '../../../main/test/render';
 import { ownerName, pruefenScreenFor, type PruefenTapScreen } from './antragspruefungen-actions';
 import { NativeUrlaubAntragPruefenModalScreen } from './NativeUrlaubAntragPruefenScreen';
@@ -185,5 +186,43 @@ describe('the approval screen’s pull to refresh', () => {
     pull(120);
     // The indicator runs the refresh after the gesture; the short pull ran none.
     await waitFor(() => expect(refreshes()).toBe(1));
+  });
+});
+
+describe('the approval screen below the main screen', () => {
+  it("reads the main screen's approval and leave holders, makes none and leaves them open", async () => {
+    const dashboard = dashboardBloc();
+    dashboard.add(UrlaubPruefenDashboardEvent.loaded(loadedWithout));
+    const urlaubs = new UrlaubsBloc({
+      repository: { permissionsStream: NEVER, updatePermissions: async () => true },
+      authentication: { bearerToken: 't' },
+      capabilities: { isOptionalOnlineModulesSupported: true },
+    });
+    const holders = urlaubMainHolders();
+    holders.pruefen.get(() => dashboard);
+    holders.urlaubs.get(() => urlaubs);
+    const made = vi.fn(() => expect.fail('made a holder of its own') as never);
+    const view = renderChrome(
+      <StackRouterContext value={fakeStackRouter()}>
+        <UrlaubHolders value={holders}>
+          <NativeUrlaubAntragPruefenModalScreen
+            services={{
+              dashboard: made,
+              createUrlaubs: made,
+              service: () => ({}) as never,
+              pruefen: {} as never,
+            }}
+          />
+        </UrlaubHolders>
+      </StackRouterContext>,
+    );
+    // The hint comes from the shared dashboard's loaded answer.
+    expect(
+      await screen.findByText(/Für Ihren Benutzer wurden möglicherweise noch keine Rechte hinterlegt/),
+    ).toBeTruthy();
+    view.unmount();
+    await act(async () => {});
+    expect([dashboard.isClosed, urlaubs.isClosed]).toEqual([false, false]);
+    expect(made).not.toHaveBeenCalled();
   });
 });

@@ -23,6 +23,7 @@ export { urlaubPruefenBadgeCount, type UrlaubPruefenBadgeState } from '../../../
 import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
 import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
+import { useUrlaubMainHolders } from '../../../main/main-screen-holder';
 import { zeitTabServicesFrom } from './zeit-tab-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
@@ -172,9 +173,10 @@ function WithAppServices() {
   const containers = useDependencyInjection();
   const { global } = containers;
   const [readAhead] = useState(() => () => readAheadZeiterfassungProtokoll(containers));
+  const pruefen = useUrlaubMainHolders()?.pruefen;
   const services = useMemo(
-    () => ({ ...zeitTabServicesFrom(global), readAheadZeiterfassungProtokoll: readAhead }),
-    [global, readAhead],
+    () => ({ ...zeitTabServicesFrom(global, pruefen), readAheadZeiterfassungProtokoll: readAhead }),
+    [global, readAhead, pruefen],
   );
   return <ZeitContentScreens services={services} />;
 }

@@ -19,7 +19,11 @@ import { use, useEffect, useMemo, useRef, useState } from 'react';
 import { NativeDokumentsucheDetailRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
-import { DokumentsucheDetailHolder } from '../../../main/main-screen-holder';
+import {
+  DokumentsucheDetailHolder,
+  useMainScreenHolder,
+  type MainScreenHolder,
+} from '../../../main/main-screen-holder';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { useDokumentsucheServices } from './dokumentsuche-services';
 
@@ -53,13 +57,8 @@ function useMountedContext(): DownloadContext {
  * lives; outside it (and where a test gives one) a holder of the screen, closed with it.
  */
 function useSideBySideDetail(create: () => DokumentsucheDetailCubit, own: boolean): DokumentsucheDetailCubit {
-  const shared = use(DokumentsucheDetailHolder);
-  const mine = shared === undefined || own;
-  const owned = useOwned(
-    () => (mine ? create() : undefined),
-    (detail) => detail?.close(),
-  );
-  return owned ?? (shared!.get(create) as DokumentsucheDetailCubit);
+  const shared = use(DokumentsucheDetailHolder) as MainScreenHolder<DokumentsucheDetailCubit> | undefined;
+  return useMainScreenHolder(shared, create, own);
 }
 
 function DokumentsucheScaffold({

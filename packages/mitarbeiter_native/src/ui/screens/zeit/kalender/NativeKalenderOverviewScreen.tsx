@@ -41,7 +41,7 @@ import {
   type Person,
   type UIMitarbeiterTermin,
 } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import { NativeKalenderTerminDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -49,6 +49,7 @@ import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { canCreateAntrag, reactionToDeleteOrRevoke } from '../urlaub/urlaub-dashboard-actions';
 import { openUrlaubDialog, type UrlaubDialogHost, type UrlaubDialogOpener } from '../urlaub/urlaub-dialogs';
+import { useUrlaubHolders, type UrlaubDashboardServices } from '../urlaub/urlaub-dashboard-services';
 import { useKalenderServices } from './kalender-services';
 import { openKalenderUrlaub } from './kalender-urlaub';
 
@@ -79,7 +80,6 @@ function KalenderOverviewWrapper({
   const palette = useComponentThemes().kalenderTheme.calendarColors;
   // Leave entries open the leave module's dialogs, which read its two holders.
   const [urlaub] = useState(() => services.urlaub());
-  const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -92,16 +92,30 @@ function KalenderOverviewWrapper({
   }, []);
   if (!ready) return null;
   return (
-    <BlocProvider create={() => (urlaubsBloc.current = urlaub.createUrlaubs())}>
-      <BlocProvider create={() => urlaub.createPage(urlaubsBloc.current ?? undefined)}>
-        <BlocProvider create={() => services.createKalender(palette.map((color) => ({ color })))}>
-          <KalenderOverviewScaffold
-            embedded={embedded}
-            openDialog={openDialog ?? openUrlaubDialog}
-            createFormularBloc={urlaub.createFormularBloc}
-          />
-        </BlocProvider>
+    <KalenderUrlaubHolders urlaub={urlaub}>
+      <BlocProvider create={() => services.createKalender(palette.map((color) => ({ color })))}>
+        <KalenderOverviewScaffold
+          embedded={embedded}
+          openDialog={openDialog ?? openUrlaubDialog}
+          createFormularBloc={urlaub.createFormularBloc}
+        />
       </BlocProvider>
+    </KalenderUrlaubHolders>
+  );
+}
+
+/** The leave holders the main screen shares with the leave overview, once the leave module is there. */
+function KalenderUrlaubHolders({
+  urlaub,
+  children,
+}: {
+  urlaub: UrlaubDashboardServices;
+  children: ReactNode;
+}) {
+  const { urlaubsBloc, pageBloc } = useUrlaubHolders(urlaub);
+  return (
+    <BlocProvider value={urlaubsBloc}>
+      <BlocProvider value={pageBloc}>{children}</BlocProvider>
     </BlocProvider>
   );
 }

@@ -18,6 +18,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeStackRouter, renderRoutePage } from '../../../../ui/login/test-support';
+import { closeUrlaubMainHolders, UrlaubHolders, urlaubMainHolders } from '../../../main/main-screen-holder';
 import { NativeUrlaubDashboardModalScreen } from './NativeUrlaubDashboardScreen';
 import { registerUrlaubHolders } from './urlaub-holders-test-support';
 
@@ -174,4 +175,36 @@ describe('leave overview layout', () => {
       });
     },
   );
+});
+
+describe('leave overview below the main screen', () => {
+  it("two overviews read the main screen's one page holder and leave it open for the other pages", async () => {
+    const pages: UrlaubsPageBloc[] = [];
+    const global = container(['E1'], { onPage: (bloc) => pages.push(bloc) });
+    const holders = urlaubMainHolders();
+    const view = renderRoutePage(
+      <>
+        <NativeUrlaubDashboardModalScreen />
+        <NativeUrlaubDashboardModalScreen />
+      </>,
+      fakeStackRouter(),
+      {
+        width: 992,
+        wrap: (ui) => (
+          <DependecyInjection register={() => {}} global={global}>
+            <UrlaubHolders value={holders}>{ui}</UrlaubHolders>
+          </DependecyInjection>
+        ),
+      },
+    );
+    await waitFor(() => expect(screen.getAllByTestId('urlaub-dashboard')).toHaveLength(2));
+    expect(pages).toHaveLength(1);
+    expect(holders.page.get(() => expect.fail('made again'))).toBe(pages[0]);
+    view.unmount();
+    await act(async () => {});
+    expect(pages[0]!.isClosed).toBe(false);
+    closeUrlaubMainHolders(holders);
+    await act(async () => {});
+    expect(pages[0]!.isClosed).toBe(true);
+  });
 });

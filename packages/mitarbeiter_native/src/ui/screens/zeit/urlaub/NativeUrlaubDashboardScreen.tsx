@@ -41,7 +41,11 @@ import {
   reactionToDeleteOrRevoke,
   screenForTappedAntrag,
 } from './urlaub-dashboard-actions';
-import { urlaubDashboardServicesFrom, type UrlaubDashboardServices } from './urlaub-dashboard-services';
+import {
+  urlaubDashboardServicesFrom,
+  useUrlaubHolders,
+  type UrlaubDashboardServices,
+} from './urlaub-dashboard-services';
 import {
   openUrlaubDialog,
   type UrlaubDialogHost,
@@ -68,14 +72,14 @@ export function NativeUrlaubDashboardModalScreen(props: UrlaubDashboardScreenPro
   return <UrlaubDashboardHolders {...props} embedded={false} />;
 }
 
-/** The two holders of the overview, from the container, for the page's lifetime. */
+/** The two holders of the overview: the main screen's, which every leave page shares. */
 function UrlaubDashboardHolders(props: UrlaubDashboardScreenProps & { embedded: boolean }) {
   const injection = useDependencyInjection();
   const [services] = useState(() => urlaubDashboardServicesFrom(injection.global));
-  const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
+  const { urlaubsBloc, pageBloc } = useUrlaubHolders(services);
   return (
-    <BlocProvider create={() => (urlaubsBloc.current = services.createUrlaubs())}>
-      <BlocProvider create={() => services.createPage(urlaubsBloc.current ?? undefined)}>
+    <BlocProvider value={urlaubsBloc}>
+      <BlocProvider value={pageBloc}>
         <NativeUrlaubDashboardScaffold {...props} services={services} />
       </BlocProvider>
     </BlocProvider>
