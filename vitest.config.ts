@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import {
   themeWithoutCssVariables,
@@ -41,6 +42,16 @@ export default defineConfig({
       },
       {
         plugins: toolkitTheme.plugins,
+        // Components are drawn below the catalogue's provider, as in the app: the testing library's renders
+        // come wrapped in it.
+        resolve: {
+          alias: [
+            {
+              find: /^@testing-library\/react$/,
+              replacement: fileURLToPath(new URL('./tools/test/testing-library-react.tsx', import.meta.url)),
+            },
+          ],
+        },
         test: {
           server: toolkitTheme.server,
           name: 'jsdom',

@@ -12,7 +12,7 @@ export {
   supportedLocales,
   type Locale,
 } from './QrvL10n';
-export { L10nProvider, useL10n } from './L10nProvider';
+export { L10nProvider, useL10n, useMaybeL10n } from './L10nProvider';
 export {
   DateFormat,
   asDateTimeRange,

@@ -60,6 +60,26 @@ const font = (style: QrvTextStyle, color?: Argb): TextStyleCss =>
 
 const stadium = 9999;
 
+/**
+ * The room a floating label takes above the input's text: the label drawn at three quarters of its size,
+ * and 4 between it and the text, as the toolkit lays a filled decoration out.
+ */
+export const floatingLabelRoom = (labelStyle: QrvTextStyle): number => 0.75 * labelStyle.fontSize + 4;
+
+/**
+ * The filled input's content padding above and below, and its floating label's room, as custom properties:
+ * a field whose padding or label differs from the theme's sets them on its form control.
+ */
+export const inputPaddingProperties = {
+  top: '--qrv-input-top',
+  bottom: '--qrv-input-bottom',
+  floatingLabelRoom: '--qrv-floating-label-room',
+  /** Moves the resting label from the top of the text's line, where a smaller label sits lower. */
+  restingLabelShift: '--qrv-resting-label-shift',
+  /** The floating label's line before it is drawn at three quarters. */
+  floatingLabelLine: '--qrv-floating-label-line',
+} as const;
+
 function typographyOf(t: MaterialTextTheme): TypographyVariantsOptions {
   return {
     fontFamily: textStyleToCss(t.bodyLarge).fontFamily,
@@ -91,6 +111,18 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
   const { interaction, surface, text, status } = tokens;
   const underline = borderSideToCss(BorderSide.solid(0xff000000, 1));
   const menuText = scope.textTheme ?? tt;
+  // Content padding 12 above and below (16 left and right); the label is Body 16.
+  const p = inputPaddingProperties;
+  const top = `var(${p.top}, 12px)`;
+  const labelledTop = `calc(${top} + var(${p.floatingLabelRoom}, ${floatingLabelRoom(tt.body.large)}px))`;
+  const input = {
+    top,
+    bottom: `var(${p.bottom}, 12px)`,
+    labelledTop,
+    restingLabelTop: `calc(${labelledTop} + var(${p.restingLabelShift}, 0px))`,
+    // Floating, the label is Label 12 on its own line of 16: drawn at three quarters, Body 16 is Label's size.
+    floatingLabelLine: `var(${p.floatingLabelLine}, ${(tt.label.medium.fontSize * tt.label.medium.lineHeight) / 0.75}px)`,
+  };
 
   return {
     MuiCssBaseline: {
@@ -247,12 +279,26 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
           },
           '&::after': { borderBottom: borderSideToCss(BorderSide.solid(interaction.outline, 2)) },
           '&.Mui-error::after': { borderBottomColor: css(status.error), transform: 'scaleX(1)' },
-          // The text area has the input's inset of 16 alone, as the one-line field and the label.
-          '&.MuiInputBase-multiline': { paddingLeft: 0, paddingRight: 0 },
+          // The text area has the input's inset of 16 alone, as the one-line field and the label; its room
+          // above and below is the root's, so that the lines scroll inside it.
+          '&.MuiInputBase-multiline': {
+            paddingLeft: 0,
+            paddingRight: 0,
+            paddingTop: input.top,
+            paddingBottom: input.bottom,
+          },
+          '.MuiInputLabel-root + &.MuiInputBase-multiline': { paddingTop: input.labelledTop },
         },
         input: {
           paddingLeft: 16,
           paddingRight: 16,
+          paddingTop: input.top,
+          paddingBottom: input.bottom,
+          // The floating label stands in the top room, the text below it.
+          '.MuiInputLabel-root + .MuiFilledInput-root:not(.MuiInputBase-multiline) > &': {
+            paddingTop: input.labelledTop,
+          },
+          '.MuiInputBase-multiline > &': { paddingTop: 0, paddingBottom: 0 },
           '&::placeholder': { ...font(tt.body.large, text.hint), opacity: 1 },
         },
       },
@@ -262,8 +308,12 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
         root: {
           ...font(tt.body.large),
           color: css(text.hint),
-          '&.MuiInputLabel-filled': { transform: 'translate(16px, 16px) scale(1)' },
-          '&.MuiInputLabel-filled.MuiInputLabel-shrink': { transform: 'translate(16px, 7px) scale(0.75)' },
+          // Resting where the text goes; floating at the top padding, drawn at three quarters.
+          '&.MuiInputLabel-filled': { transform: `translate(16px, ${input.restingLabelTop}) scale(1)` },
+          '&.MuiInputLabel-filled.MuiInputLabel-shrink': {
+            transform: `translate(16px, ${input.top}) scale(0.75)`,
+            lineHeight: input.floatingLabelLine,
+          },
           // Tested in reverse: the last matching rule wins, so focused beats error beats disabled.
           '&.MuiInputLabel-shrink.Mui-disabled': { color: css(text.disabled) },
           '&.MuiInputLabel-shrink.Mui-error': { color: css(status.error) },

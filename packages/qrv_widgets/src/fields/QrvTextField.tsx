@@ -13,6 +13,8 @@ import {
   argbToCss,
   borderRadiusToCss,
   borderSideToCss,
+  floatingLabelRoom,
+  inputPaddingProperties,
   LayerIncrease,
   textStyleToCss,
   transparent as transparentColor,
@@ -232,6 +234,19 @@ function TextFieldBody(props: QrvTextFieldProps) {
 
   const label = formattedLabel(props);
   const helperText = hasErrorText ? errorText : undefined;
+  // Padding 8 above and below, with the floating label's room above the text for this label's size. The
+  // resting label stands on the text's line: centred on it, and with the text where one line is centred in 56.
+  const labelRoom = floatingLabelRoom(labelStyle);
+  const textLine = inputStyle.fontSize * inputStyle.lineHeight;
+  const labelLine = labelStyle.fontSize * labelStyle.lineHeight;
+  const centring = maxLines === 1 ? Math.max(0, (56 - (8 + labelRoom + textLine + 8)) / 2) : 0;
+  const padding = {
+    [inputPaddingProperties.top]: '8px',
+    [inputPaddingProperties.bottom]: '8px',
+    [inputPaddingProperties.floatingLabelRoom]: `${labelRoom}px`,
+    [inputPaddingProperties.floatingLabelLine]: `${labelLine}px`,
+    [inputPaddingProperties.restingLabelShift]: `${(textLine - labelLine) / 2 + centring}px`,
+  };
   const inputSlot = {
     disableUnderline: transparent && !border,
     startAdornment: props.prefixIcon !== undefined && (
@@ -275,6 +290,7 @@ function TextFieldBody(props: QrvTextFieldProps) {
       variant="filled"
       fullWidth
       className="MuiTextField-root"
+      sx={padding}
       onKeyDown={onKeyDown}
       onClick={props.onTap}
       disabled={!enabled}

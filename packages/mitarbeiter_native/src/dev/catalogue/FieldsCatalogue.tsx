@@ -58,6 +58,9 @@ export function FieldsCatalogue() {
     password: new TextController('geheim'),
     search: new TextController('Rohr'),
     bar: new TextController(),
+    notiz: new TextController('Gerüst steht.\nAbnahme morgen früh'),
+    beschreibung: new TextController('Fliesen im Bad, Fugen grau'),
+    ohneLabel: new TextController('Rohrschelle'),
   }));
   const [switchOn, setSwitchOn] = useState(true);
   const [checked, setChecked] = useState<boolean | null>(true);
@@ -75,6 +78,15 @@ export function FieldsCatalogue() {
       </Item>
       <Item title="Textfeld, deaktiviert">
         <QrvTextField label="Kennung" initialValue="K-17" enabled={false} maxLines={1} />
+      </Item>
+      <Item title="Textfeld, mehrzeilig">
+        <QrvTextField label="Notiz" controller={controllers.notiz} />
+      </Item>
+      <Item title="Textfeld, drei Zeilen">
+        <QrvTextField label="Beschreibung" controller={controllers.beschreibung} maxLines={3} />
+      </Item>
+      <Item title="Textfeld ohne Beschriftung">
+        <QrvTextField hint="Suchbegriff" controller={controllers.ohneLabel} maxLines={1} />
       </Item>
       <Item title="Datum">
         <QrvDateField
