@@ -194,3 +194,58 @@ test('the hours evaluation shows its headline over the filter, 14 apart, and its
   expect(hit).toBe('Stundenauswertung');
   await shots(page, 'stundenauswertung-phone');
 });
+
+// The appointments card's month at its own size in the part it shares with the list, for months of four,
+// five and six weeks: inside the card, above the list, its rows readable.
+for (const [name, viewport] of [
+  ['tablet', tablet],
+  ['landscape', { width: 1366, height: 1024 }],
+  ['wide', { width: 1680, height: 1050 }],
+  ['phone', phone],
+] as const) {
+  for (const [weeks, moment] of [
+    [4, Date.UTC(2021, 1, 10, 9)],
+    [5, Date.UTC(2026, 11, 9, 9)],
+    [6, Date.UTC(2026, 10, 11, 9)],
+  ] as const) {
+    test(`the appointments card draws a month of ${weeks} weeks whole, unscaled, above its list (${name})`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      await page.clock.setFixedTime(moment);
+      await openDashboard(page, viewport);
+      await allCardsLoaded(page);
+      const termine = card(page, 'termine');
+      await termine.scrollIntoViewIfNeeded();
+      const month = termine.locator('[data-testid^="month-view-"]');
+      await expect(month).toBeVisible({ timeout: 30_000 });
+      await settled(page);
+      const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+      const [cardBox, monthBox, rest] = [
+        await box(termine),
+        await box(month),
+        await box(termine.getByTestId('dashboard-termine-listenteil')),
+      ];
+      // Inside the card and not over the list part.
+      expect(monthBox.y).toBeGreaterThanOrEqual(cardBox.y);
+      expect(monthBox.x).toBeGreaterThanOrEqual(cardBox.x);
+      expect(monthBox.x + monthBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+      expect(monthBox.y + monthBox.height).toBeLessThanOrEqual(rest.y + 0.5);
+      expect(rest.y + rest.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
+      expect(monthBox.width).toBeLessThanOrEqual(360.5);
+      // Drawn at its size: no scaling anywhere above it, and as many rows as the month has weeks.
+      const zoomed = await month.evaluate((el) => {
+        for (let node: Element | null = el; node; node = node.parentElement)
+          if (getComputedStyle(node).zoom !== '1') return true;
+        return false;
+      });
+      expect(zoomed).toBe(false);
+      const rows = await month.getByRole('grid').evaluate((grid) => getComputedStyle(grid).gridTemplateRows);
+      const heights = rows.split(' ').map(parseFloat);
+      expect(heights).toHaveLength(weeks + 1);
+      // A day's number (16 px) fits its row.
+      for (const height of heights.slice(1)) expect(height).toBeGreaterThanOrEqual(20);
+      await shots(page, `cal-termine-${name}-${weeks}`);
+    });
+  }
+}

@@ -54,7 +54,10 @@ describe('MonthKalender', () => {
       'month-kalender-2024-06-02',
     ]);
     await userEvent.click(screen.getByTestId('month-kalender-2024-05-21'));
-    expect(onDaySelected.mock.calls[0]![0].toString()).toBe(DateTime.local(2024, 5, 21, 14).toString());
+    // The day as a UTC midnight, whatever time the selection holds.
+    const tapped = onDaySelected.mock.calls[0]![0] as DateTime;
+    expect(tapped.isUtc).toBe(true);
+    expect(tapped.equals(DateTime.utc(2024, 5, 21))).toBe(true);
   });
 });
 

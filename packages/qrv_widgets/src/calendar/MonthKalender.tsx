@@ -1,5 +1,5 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { CalendarDate, DateTime } from '@qrv/platform';
+import { CalendarDate, type DateTime } from '@qrv/platform';
 import { argbToCss, textStyleToCss } from '@qrv/qrv_theme';
 import { Fragment } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
@@ -39,6 +39,7 @@ export interface MonthKalenderProps {
   /** The month shown. */
   readonly focusedDate: DateTime;
   readonly termine: readonly UIMitarbeiterTermin[];
+  /** Gets the tapped day as a UTC midnight: read its day by its fields, never through `toLocal()`. */
   readonly onDaySelected: (date: DateTime) => void;
   readonly today?: CalendarDate;
 }
@@ -91,11 +92,7 @@ export function MonthKalender({
               aria-selected={isSelected}
               data-testid={`month-kalender-${date.toString()}`}
               data-dots={dots}
-              onClick={() =>
-                onDaySelected(
-                  DateTime.local(date.year, date.month, date.day, selectedDate.hour, selectedDate.minute),
-                )
-              }
+              onClick={() => onDaySelected(date.toDateTimeUtc())}
               style={{ position: 'relative', height: ROW_HEIGHT, cursor: 'pointer' }}
             >
               {isToday && (

@@ -116,6 +116,15 @@ describe('MonthView', () => {
     }
   });
 
+  it.each<[string, boolean, [string, string, string]]>([
+    ['a card of its own size', false, ['360px', '', '360px']],
+    ['with `fill`, its box, at most 360 wide', true, ['100%', '360px', '100%']],
+  ])('is %s', (_, fill, [width, maxWidth, height]) => {
+    renderQrv(<MonthView year={2024} month={9} days={new Map()} fill={fill} />);
+    const card = screen.getByTestId('month-view-2024-9');
+    expect([card.style.width, card.style.maxWidth, card.style.height]).toEqual([width, maxWidth, height]);
+  });
+
   it('days without a mark are plain numbers', () => {
     renderQrv(<MonthView year={2025} month={10} days={new Map([[23, range('startRange')]])} />);
     expect(screen.getByTestId('calendar-day-22').textContent).toBe('22');

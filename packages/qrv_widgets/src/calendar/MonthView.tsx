@@ -174,9 +174,15 @@ export interface MonthViewProps {
   readonly weekendBandPercent?: number;
   /** Corner radius of the card; the card theme's when absent. */
   readonly radius?: number;
+  /**
+   * Takes the box it is given, at most 360 wide, instead of 360 × 360: the month of a card that fills the
+   * rest of a column is as high as that rest, its rows share the height.
+   */
+  readonly fill?: boolean;
 }
 
 const WEEKDAYS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
+const SIZE = 360;
 
 /** Days since the Monday of the week; by calendar arithmetic, so no clock change can shift a day. */
 const mondayOffset = (year: number, month: number, day: number): number =>
@@ -243,7 +249,7 @@ function dayCell(
   }
 }
 
-/** A month card of 360 × 360 with the caller's marks per day; weeks start on Monday. */
+/** A month card of 360 × 360 (or its box with `fill`) with the caller's marks per day; weeks start on Monday. */
 export function MonthView({
   locale = 'de',
   year,
@@ -256,6 +262,7 @@ export function MonthView({
   todayColor = DEFAULT_TODAY_COLOR,
   weekendBandPercent = 28.57143,
   radius,
+  fill = false,
 }: MonthViewProps) {
   const theme = MonthViewTheme.use();
   const dark = useIsDarkTheme();
@@ -272,7 +279,10 @@ export function MonthView({
     <LayoutCard
       transparent={transparent}
       data-testid={`month-view-${year}-${month}`}
-      style={{ width: 360, height: 360, ...(radius !== undefined ? { borderRadius: radius } : {}) }}
+      style={{
+        ...(fill ? { width: '100%', maxWidth: SIZE, height: '100%' } : { width: SIZE, height: SIZE }),
+        ...(radius !== undefined ? { borderRadius: radius } : {}),
+      }}
     >
       <div
         style={{
@@ -308,7 +318,8 @@ export function MonthView({
               position: 'relative',
               display: 'grid',
               gridTemplateColumns: columns,
-              gridTemplateRows: `32px repeat(${weeks.length}, 1fr)`,
+              // Rows may shrink below their text in a low box; the marks take the cell's shorter side.
+              gridTemplateRows: `32px repeat(${weeks.length}, minmax(0, 1fr))`,
               height: '100%',
             }}
           >

@@ -12,10 +12,9 @@ import {
   LayoutCard,
   MitarbeiterTerminDisplayExtension,
   MonthView,
-  useElementSize,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import {
   DASHBOARD_CALENDAR_COLOR,
   DashboardCalendarCubit,
@@ -24,8 +23,8 @@ import {
   dashboardTermineForToday,
 } from './dashboard-calendar-cubit';
 
-/** Wider than a scroll bar. */
-const MIN_WIDTH_CHANGE = 24;
+/** The month view's own width; a narrower card gives it less. */
+const MONTH_WIDTH = 360;
 
 const MONTH = dateFormat('MMMM');
 
@@ -40,11 +39,6 @@ export interface DashboardCalendarActions {
 /** The appointments card: this month with the own appointments and leave marked, and today's entries. */
 export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
   const cubit = useBloc(DashboardCalendarCubit);
-  const [measure, box] = useElementSize<HTMLDivElement>();
-  // A smaller month can take the page's scroll bar away and so widen the card again: small changes of
-  // the width keep the scale, or the two would take turns for ever.
-  const [scaledFor, setScaledFor] = useState(0);
-  if (box.width > 0 && Math.abs(box.width - scaledFor) >= MIN_WIDTH_CHANGE) setScaledFor(box.width);
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
   const text = useQrvTextTheme();
@@ -66,32 +60,28 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
       ? actions.onOpenUrlaubsAntrag(uuid)
       : actions.onOpenTermin(uuid, { uuid: state.mitarbeiterUuid, name: state.mitarbeiterName });
   return (
-    <DashboardWidgetCard title={title} padding={padding}>
+    <DashboardWidgetCard title={title} padding={padding} fillHeight>
       <div
         data-testid="dashboard-termine"
         style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, minWidth: 0 }}
       >
-        <div style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', marginBottom: 16 }}>
-          {MONTH.format(now)}
-        </div>
-        <LayoutCard
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            flexShrink: 0,
-            minWidth: 0,
-            overflow: 'hidden',
-          }}
+        {/* The month and the list share the height, each taking its part. */}
+        <div
+          data-testid="dashboard-termine-monatsteil"
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0, minWidth: 0 }}
         >
-          <div
-            ref={measure}
-            // Its width is the card's alone, never the month's: the month's scale follows from it.
+          <div style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', marginBottom: 16 }}>
+            {MONTH.format(now)}
+          </div>
+          {/* At most the month's own 360 wide, centred; as high as the rest of its part. */}
+          <LayoutCard
             style={{
-              width: '100%',
-              minWidth: 0,
-              overflow: 'hidden',
               display: 'flex',
-              justifyContent: 'center',
+              flex: '1 1 0px',
+              minHeight: 0,
+              width: '100%',
+              maxWidth: MONTH_WIDTH,
+              alignSelf: 'center',
             }}
           >
             <div
@@ -106,10 +96,17 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
                   actions.onOpenKalender();
                 }
               }}
-              style={{ cursor: 'pointer' }}
+              style={{ cursor: 'pointer', flex: 1, minWidth: 0, display: 'flex' }}
             >
-              {/* The month draws at 360 × 360; a narrower card shows it smaller. */}
-              <div style={{ pointerEvents: 'none', zoom: scaledFor > 0 ? Math.min(1, scaledFor / 360) : 1 }}>
+              <div
+                style={{
+                  pointerEvents: 'none',
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
                 <DashboardMonth
                   termine={state.termine}
                   urlaubsAntraege={state.urlaubsAntraege}
@@ -118,59 +115,73 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
                 />
               </div>
             </div>
-          </div>
-        </LayoutCard>
-        {entries.length === 0 ? (
-          <FadeInAnimatedBuilder
-            duration={500}
-            curve="ease-out"
-            begin={0}
-            end={1}
-            // On wider screens the empty view fills the rest of the card; on phones it takes its own height.
-            style={{ marginTop: 16, ...(width < 993 ? {} : { flex: '1 1 auto', minHeight: 0 }) }}
-          >
-            <CenteredOverflowBox>
-              <EmptyView message={texts.kalender_keine_termine} icon={QrvIcons.calendarMonth} iconSize={34} />
-            </CenteredOverflowBox>
-          </FadeInAnimatedBuilder>
-        ) : (
-          <>
-            <div style={{ ...textStyleToCss(text.title.small), margin: '16px 0' }}>
-              {texts.dashboard_calendar_next_termine}
-            </div>
+          </LayoutCard>
+        </div>
+        <div
+          data-testid="dashboard-termine-listenteil"
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0px', minHeight: 0, minWidth: 0 }}
+        >
+          {entries.length === 0 ? (
             <FadeInAnimatedBuilder
               duration={500}
               curve="ease-out"
               begin={0}
               end={1}
-              style={{ flexShrink: 0 }}
+              // On wider screens the empty view fills the rest of the card; on phones it takes its own height.
+              style={{ marginTop: 16, ...(width < 993 ? {} : { flex: '1 1 auto', minHeight: 0 }) }}
             >
-              <div
-                data-testid="dashboard-termine-heute"
-                style={{
-                  height: 56 * shown + 8 * (shown - 1),
-                  overflowY: 'auto',
-                  borderRadius: 6,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 8,
-                  flexShrink: 0,
-                }}
-              >
-                {entries.map((termin) => (
-                  <div key={termin.uuid} style={{ flexShrink: 0 }}>
-                    <KalenderTerminListItem
-                      termin={termin}
-                      color={DASHBOARD_CALENDAR_COLOR}
-                      title={MitarbeiterTerminDisplayExtension.getDisplayTitle(termin, state.mitarbeiterName)}
-                      onTap={() => open(termin.uuid, termin.isUrlaub)}
-                    />
-                  </div>
-                ))}
-              </div>
+              <CenteredOverflowBox>
+                <EmptyView
+                  message={texts.kalender_keine_termine}
+                  icon={QrvIcons.calendarMonth}
+                  iconSize={34}
+                />
+              </CenteredOverflowBox>
             </FadeInAnimatedBuilder>
-          </>
-        )}
+          ) : (
+            <>
+              <div style={{ ...textStyleToCss(text.title.small), margin: '16px 0', flexShrink: 0 }}>
+                {texts.dashboard_calendar_next_termine}
+              </div>
+              {/* Its height, or less where its part is lower: the list then scrolls instead of running out of the card. */}
+              <FadeInAnimatedBuilder
+                duration={500}
+                curve="ease-out"
+                begin={0}
+                end={1}
+                style={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+              >
+                <div
+                  data-testid="dashboard-termine-heute"
+                  style={{
+                    height: 56 * shown + 8 * (shown - 1),
+                    minHeight: 0,
+                    overflowY: 'auto',
+                    borderRadius: 6,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: 8,
+                    flexShrink: 1,
+                  }}
+                >
+                  {entries.map((termin) => (
+                    <div key={termin.uuid} style={{ flexShrink: 0 }}>
+                      <KalenderTerminListItem
+                        termin={termin}
+                        color={DASHBOARD_CALENDAR_COLOR}
+                        title={MitarbeiterTerminDisplayExtension.getDisplayTitle(
+                          termin,
+                          state.mitarbeiterName,
+                        )}
+                        onTap={() => open(termin.uuid, termin.isUrlaub)}
+                      />
+                    </div>
+                  ))}
+                </div>
+              </FadeInAnimatedBuilder>
+            </>
+          )}
+        </div>
       </div>
     </DashboardWidgetCard>
   );
@@ -201,6 +212,7 @@ const DashboardMonth = memo(function DashboardMonth({
       transparent
       showWeekNumbers
       showTitle={false}
+      fill
     />
   );
 });

@@ -11,7 +11,7 @@ import {
 import { CalendarDate, DateTime, Duration, FixedClock } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
@@ -267,12 +267,8 @@ describe('DashboardCalendarBuilder', () => {
     expect(actions.onOpenKalender).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[number, number]>([
-    [0, 0],
-    [1, 56],
-    [4, 248],
-    [6, 280],
-  ])('%d entries today give a list box of %d', (n, height) => {
+  /** The card at the width with n appointments that cover today. */
+  const showWithEntriesToday = (n: number, width: number) => {
     const a = cubitWith({ clock: new FixedClock(DateTime.now()) });
     a.kalenderRechte.next({ kind: 'value', value: rechte('max') });
     const start = DateTime.now().calendarDate.toDateTime();
@@ -280,7 +276,7 @@ describe('DashboardCalendarBuilder', () => {
       termin(`t${i}`, start, start.add(Duration.of({ hours: 23 }))),
     );
     a.termine.next({ kind: 'value', value: new Map([['max', list]]) });
-    renderInTheme(
+    return renderInTheme(
       <BlocProvider value={a.cubit}>
         <DashboardCalendarBuilder
           onOpenKalender={vi.fn()}
@@ -288,9 +284,37 @@ describe('DashboardCalendarBuilder', () => {
           onOpenUrlaubsAntrag={vi.fn()}
         />
       </BlocProvider>,
-      { width: 1024 },
+      { width },
     );
+  };
+
+  it.each<[number, number]>([
+    [0, 0],
+    [1, 56],
+    [4, 248],
+    [6, 280],
+  ])('%d entries today give a list box of %d', (n, height) => {
+    showWithEntriesToday(n, 1024);
     if (n === 0) expect(screen.getByText('Keine Termine heute')).toBeInTheDocument();
     else expect(screen.getByTestId('dashboard-termine-heute').style.height).toBe(`${height}px`);
   });
+
+  it.each([360, 1024, 1680])(
+    'at %i the month fills its part of the card at its own size, never scaled, beside a flexible list',
+    (width) => {
+      const { container } = showWithEntriesToday(1, width);
+      const month = screen.getByTestId('dashboard-termine-monatsteil');
+      const rest = screen.getByTestId('dashboard-termine-listenteil');
+      // Both parts share the column's height; neither keeps a size of its own.
+      for (const part of [month, rest]) {
+        expect([part.style.flexGrow, part.style.flexShrink, part.style.flexBasis]).toEqual(['1', '1', '0px']);
+        expect(part.style.minHeight).toBe('0px');
+      }
+      const view = within(month).getByTestId(/^month-view-/);
+      expect([view.style.width, view.style.maxWidth, view.style.height]).toEqual(['100%', '360px', '100%']);
+      expect(container.querySelectorAll('[style*="zoom"]')).toHaveLength(0);
+      // The list keeps its height where there is room and may give some up where there is none.
+      expect(screen.getByTestId('dashboard-termine-heute').style.height).toBe('56px');
+    },
+  );
 });

@@ -13,7 +13,7 @@ import { CalendarDate, DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { assignColors, KalenderCubit } from './kalender-cubit';
 import {
   initialKalenderState,
@@ -187,6 +187,58 @@ describe('KalenderCubit periods', () => {
     expect(cubit.state.kind).toBe('loading');
     termine.next({ kind: 'value', value: new Map([['A', []]]) });
     expect(cubit.state.kind).toBe('uebersicht');
+  });
+});
+
+describe('KalenderCubit with a day tapped in the month calendar', () => {
+  // The month calendar hands a UTC midnight; west of UTC that instant is the evening before.
+  const zones = ['Europe/Berlin', 'America/New_York'] as const;
+  it.each(
+    zones.flatMap(
+      (zone) =>
+        [
+          // The day the clocks go forward in Berlin, seen in the day view: a new week.
+          [zone, 'tag', [2027, 3, 24], [2027, 3, 29], [{ kind: 'week', ids: ['A'], date: '2027-03-29' }]],
+          [zone, 'week', [2027, 3, 24], [2027, 3, 28], []],
+          // New Year tapped in December's last row: a new month and year.
+          [zone, 'monat', [2026, 12, 15], [2027, 1, 1], [{ kind: 'month', ids: ['A'], date: '2027-01-01' }]],
+        ] as const,
+    ),
+  )('in %s, the %s view from %j selects the tapped day %j and loads %j', (zone, view, from, day, loads) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    onTestFinished(() => {
+      process.env.TZ = before;
+    });
+    const { cubit, fetches, giveRechte } = setUp({ now: DateTime.local(from[0], from[1], from[2], 10) });
+    giveRechte([A]);
+    cubit.changeAnsichtMode(view);
+    fetches.length = 0;
+    cubit.changeDate(CalendarDate.of(day[0], day[1], day[2]).toDateTimeUtc());
+    const tapped = CalendarDate.of(day[0], day[1], day[2]).toString();
+    expect(cubit.state.selectedDate.toLocal().calendarDate.toString()).toBe(tapped);
+    expect(fetches).toEqual(loads);
+  });
+
+  it('lists the tapped day’s appointments in the day view, also west of UTC', () => {
+    const before = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    onTestFinished(() => {
+      process.env.TZ = before;
+    });
+    const { cubit, giveRechte, termine } = setUp({ now: DateTime.local(2027, 3, 24, 10) });
+    giveRechte([A]);
+    const list = [
+      termin('Samstag', [A], DateTime.local(2027, 3, 27, 19), DateTime.local(2027, 3, 27, 21)),
+      termin('Sonntag', [A], DateTime.local(2027, 3, 28, 9), DateTime.local(2027, 3, 28, 10)),
+    ];
+    termine.next({ kind: 'value', value: new Map([['A', list]]) });
+    cubit.changeDate(DateTime.utc(2027, 3, 28));
+    expect(
+      X.allSelectedTermine(cubit.state)
+        .get('A')
+        ?.map((t) => t.uuid),
+    ).toEqual(['Sonntag']);
   });
 });
 

@@ -107,7 +107,11 @@ export class KalenderCubit extends Cubit<KalenderState> {
     void this.updateAllUrlaubsAntraege();
   }
 
-  changeDate(date: DateTime): void {
+  changeDate(next: DateTime): void {
+    // The month calendar hands a tapped day as a UTC midnight. Its day is its fields: as a local time
+    // it is the evening before west of UTC, and the week start, the filters and the header read the
+    // selected date in the local zone.
+    const date = next.isUtc ? next.calendarDate.toDateTime() : next;
     const old = this.state.selectedDate;
     this.update({ selectedDate: date });
     if (this.state.ansichtMode === 'monat') {

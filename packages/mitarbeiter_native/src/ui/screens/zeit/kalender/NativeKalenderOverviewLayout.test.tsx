@@ -1,12 +1,17 @@
 import { DependecyInjection } from '@qrv/bootstrap';
 import { KalenderCubit } from '@qrv/mitarbeiter_packages_application';
-import { Mitarbeiter, UrlaubsRechteInfo, type UrlaubRepository } from '@qrv/mitarbeiter_packages_domain';
-import { Container, DateTime, FixedClock } from '@qrv/platform';
+import {
+  Mitarbeiter,
+  MitarbeiterTermin,
+  UrlaubsRechteInfo,
+  type UrlaubRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate, Container, DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { UrlaubDashboardData } from '@qrv/qrv_utils';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeStackRouter, renderRoutePage } from '../../../../ui/login/test-support';
 import { registerUrlaubHolders } from '../urlaub/urlaub-holders-test-support';
 import { NativeKalenderOverviewModalScreen } from './NativeKalenderOverviewScreen';
@@ -20,11 +25,19 @@ beforeAll(() => {
   } as never);
 });
 
-const clock = new FixedClock(DateTime.local(2025, 10, 22, 10));
 const ich = new Mitarbeiter('E1', { vorname: 'Ida', name: 'Ich' });
 
+interface Setup {
+  /** Made when the screen is drawn, so that a test can switch the zone first. */
+  readonly now?: () => DateTime;
+  /** E1's appointments; with them the calendar rights let E1 read his own. */
+  readonly termine?: readonly MitarbeiterTermin[];
+  readonly onKalender?: (cubit: KalenderCubit) => void;
+}
+
 /** The calendar's holder over streams that stay quiet, the leave holders with rights to create for E1. */
-function container() {
+function container({ now = () => DateTime.local(2025, 10, 22, 10), termine, onKalender }: Setup = {}) {
+  const clock = new FixedClock(now());
   const value = <T,>(v: T) => new BehaviorSubject({ kind: 'value' as const, value: v });
   const rechte = new UrlaubsRechteInfo({
     mitarbeiterFuerAntragErstellen: [ich],
@@ -39,15 +52,24 @@ function container() {
     updatePermissions: async () => true,
     updateDashboardDataFor: async () => {},
   } as unknown as UrlaubRepository;
-  const kalender = () =>
-    new KalenderCubit({
-      capabilities: { isOptionalOnlineModulesSupported: false },
+  const kalenderRechte = {
+    loginMitarbeiterId: 'E1',
+    mitarbeiterFuerTermineLesen: [ich],
+    mitarbeiterTermineVerschieben: [],
+  };
+  // Every load answers with the map held, as the repository publishes it again.
+  const map = value(new Map(termine === undefined ? [] : [['E1', termine]]));
+  const answer = async () => map.next(map.value);
+  const kalender = () => {
+    const cubit = new KalenderCubit({
+      capabilities: { isOptionalOnlineModulesSupported: termine !== undefined },
       authentication: { hasToken: true },
       repository: {
-        permissionsStream: new Subject(),
-        termineStream: value(new Map()),
-        fetchTermineForWeek: async () => {},
-        fetchTermineForMonth: async () => {},
+        permissionsStream: termine === undefined ? new Subject() : value(kalenderRechte),
+        termineStream: map,
+        fetchTermineForWeek: answer,
+        fetchTermineForMonth: answer,
+        updatePermissions: async () => {},
         isTerminEditingEnabled: () => false,
         hasVerschiebenRechtForMitarbeiter: () => false,
         updateSelectedMitarbeiter: () => {},
@@ -67,6 +89,9 @@ function container() {
       userData: { userId: 'E1' },
       clock,
     });
+    onKalender?.(cubit);
+    return cubit;
+  };
   return registerUrlaubHolders(
     new Container().registerFactoryParam(KalenderCubit, kalender),
     repository,
@@ -74,8 +99,8 @@ function container() {
   );
 }
 
-async function show(width: number) {
-  const global = container();
+async function show(width: number, setup?: Setup) {
+  const global = container(setup);
   renderRoutePage(<NativeKalenderOverviewModalScreen />, fakeStackRouter(), {
     width,
     wrap: (ui) => (
@@ -115,5 +140,67 @@ describe('calendar screen by width', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.getAllByText('Kalendereinträge filtern').length).toBeGreaterThan(0);
     expect(screen.queryByTestId(absent)).toBeNull();
+  });
+});
+
+describe('a day tapped in the phone’s month', () => {
+  const termin = (uuid: string, from: DateTime, to: DateTime) =>
+    new MitarbeiterTermin({
+      uuid,
+      bezeichnung: uuid,
+      beginnZeitpunkt: from,
+      endeZeitpunkt: to,
+      isUrlaub: false,
+      freierTermin: false,
+      decoration: 'none',
+      mitarbeiter: [ich],
+    });
+
+  // West of UTC the month calendar's UTC midnight is the evening before the tapped day.
+  it.each(
+    (['Europe/Berlin', 'America/New_York'] as const).flatMap(
+      (zone) =>
+        [
+          // The day the clocks go forward in Berlin.
+          [zone, [2027, 3, 10], [2027, 3, 28], 'So. 28.03.2027'],
+          // New Year, tapped in December's last row.
+          [zone, [2026, 12, 15], [2027, 1, 1], 'Fr. 01.01.2027'],
+        ] as const,
+    ),
+  )('in %s, from %j the tap on %j selects that day and shows it', async (zone, from, day, header) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    onTestFinished(() => {
+      process.env.TZ = before;
+    });
+    const [y, m, d] = day;
+    // The evening before, at the hours a UTC midnight falls on west of UTC.
+    const vorher = DateTime.local(y, m, d - 1, 19);
+    const termine = [
+      termin('Am Abend davor', vorher, vorher.copyWith({ hour: 21 })),
+      termin('Am Tag', DateTime.local(y, m, d, 9), DateTime.local(y, m, d, 10)),
+    ];
+    let cubit: KalenderCubit | undefined;
+    await show(360, {
+      now: () => DateTime.local(from[0], from[1], from[2], 10),
+      termine,
+      onKalender: (c) => (cubit = c),
+    });
+    act(() => cubit!.changeAnsichtMode('monat'));
+    const id = `month-kalender-${CalendarDate.of(y, m, d).toString()}`;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(id));
+    });
+    expect(screen.getByTestId(id).getAttribute('aria-selected')).toBe('true');
+    const list = screen.getByTestId('month-kalender-day-list');
+    expect(within(list).getByTestId('kalender-termin-list-item-Am Tag')).toBeTruthy();
+    expect(within(list).queryByTestId('kalender-termin-list-item-Am Abend davor')).toBeNull();
+    // The day view opens on the same day with its appointments.
+    act(() => cubit!.changeAnsichtMode('tag'));
+    expect(screen.getByText(header)).toBeTruthy();
+    const drawn = (uuid: string) =>
+      document.querySelector(`[data-testid="kalender-termin"][data-termin-id="${uuid}"]`);
+    expect(drawn('Am Tag')).not.toBeNull();
+    expect(drawn('Am Abend davor')).toBeNull();
   });
 });
