@@ -1,7 +1,7 @@
 import { CalendarDate, DateTime } from '@qrv/platform';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { UIMitarbeiterTermin } from './kalender-termin';
 import { MonthKalender, MonthKalenderList, monthGrid } from './MonthKalender';
@@ -59,6 +59,29 @@ describe('MonthKalender', () => {
     expect(tapped.isUtc).toBe(true);
     expect(tapped.equals(DateTime.utc(2024, 5, 21))).toBe(true);
   });
+  it.each(['Europe/Berlin', 'America/New_York'])(
+    'puts an evening appointment’s dot on its own day only (%s)',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      onTestFinished(() => {
+        process.env.TZ = before;
+      });
+      renderQrv(
+        <MonthKalender
+          selectedDate={DateTime.local(2027, 3, 10)}
+          focusedDate={DateTime.local(2027, 3, 10)}
+          termine={[termin('abend', DateTime.local(2027, 3, 10, 10), DateTime.local(2027, 3, 10, 21))]}
+          onDaySelected={() => {}}
+        />,
+      );
+      const dotted = screen
+        .getAllByRole('gridcell')
+        .filter((cell) => cell.dataset.dots !== '0')
+        .map((cell) => cell.dataset.testid);
+      expect(dotted).toEqual(['month-kalender-2027-03-10']);
+    },
+  );
 });
 
 describe('MonthKalenderList', () => {

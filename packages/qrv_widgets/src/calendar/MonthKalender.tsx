@@ -27,7 +27,11 @@ export function monthGrid(year: number, month: number): CalendarDate[][] {
   return weeks;
 }
 
-/** Whether the appointment shows on the calendar date: begins or ends on it, or runs across it. */
+/**
+ * Whether the appointment shows on the calendar date: begins or ends on it, or runs across it. Compared by
+ * local calendar dates rather than against the day's UTC midnight: west of UTC an evening appointment ends after
+ * the next day's UTC midnight and would put a wrong dot on that day.
+ */
 export function terminShowsOnDate(termin: UIMitarbeiterTermin, date: CalendarDate): boolean {
   const begin = CalendarDate.fromDateTime(termin.beginnZeitpunkt);
   const end = CalendarDate.fromDateTime(termin.endeZeitpunkt);
