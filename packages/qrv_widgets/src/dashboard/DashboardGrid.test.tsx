@@ -1,5 +1,4 @@
-import type * as Platform from '@qrv/platform';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeAnimations } from '../testing/fake-animations';
 import { renderQrv } from '../testing/QrvTestTheme';
@@ -10,21 +9,12 @@ import { DashboardGridController } from './dashboard-grid-controller';
 import { GridItem } from './grid-layout';
 import { GridItemOverlay } from '../molecules/layout/Panels';
 
-// The cards' turns run in tasks of their own; a test may run those tasks by hand, one call one task.
-const turnTasks = vi.hoisted(() => ({ byHand: false, queue: [] as (() => void)[] }));
-vi.mock('@qrv/platform', async (original) => {
-  const platform = await original<typeof Platform>();
-  return {
-    ...platform,
-    inNextTask: (step: () => void) => {
-      if (!turnTasks.byHand) return platform.inNextTask(step);
-      turnTasks.queue.push(step);
-      return () => undefined;
-    },
-  };
-});
-
-function grid(items: GridItem[], catalog: GridItem[] = [], controller = new DashboardGridController()) {
+function grid(
+  items: GridItem[],
+  catalog: GridItem[] = [],
+  controller = new DashboardGridController(),
+  width = 360,
+) {
   const callbacks = { onAdd: vi.fn(), onRemove: vi.fn(), onPositionChanged: vi.fn() };
   renderQrv(
     <div style={{ height: 800 }}>
@@ -37,13 +27,23 @@ function grid(items: GridItem[], catalog: GridItem[] = [], controller = new Dash
         {...callbacks}
       />
     </div>,
-    { width: 360 },
+    { width },
   );
   return { controller, ...callbacks };
 }
 
-/** Three cards on a phone; a card's holder made and its drawing are written to `log`. */
-function loggingGrid(log: string[]) {
+/** The grid's box measures `width` (the wide grid lays its slots out by it). */
+function measuredWidth(width: number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ width, height: 800 }),
+  );
+  onTestFinished(() => {
+    vi.restoreAllMocks();
+  });
+}
+
+/** Three cards; a card's holder made and its drawing are written to `log`. */
+function loggingGrid(log: string[], width: number) {
   const made = new Set<string>();
   renderQrv(
     <div style={{ height: 800 }}>
@@ -69,7 +69,7 @@ function loggingGrid(log: string[]) {
         onPositionChanged={vi.fn()}
       />
     </div>,
-    { width: 360 },
+    { width },
   );
 }
 
@@ -94,107 +94,87 @@ describe('DashboardGrid', () => {
     expect(t.onAdd).toHaveBeenCalledWith('termine');
   });
 
-  it('first shows every card in its loading look under its title, then makes the holders, then draws', async () => {
+  it.each([
+    ['on the phone', 360],
+    ['in the wide grid', 1200],
+  ])('%s makes each holder and draws each card in its first drawing, no loading look', (_, width) => {
+    measuredWidth(1168);
     const log: string[] = [];
-    loggingGrid(log);
-    expect(log).toEqual([]);
-    expect(screen.queryByText(/^Karte /)).not.toBeInTheDocument();
-    expect(screen.getAllByTestId('dashboard-card-loading')).toHaveLength(3);
-    expect(screen.getByText('Termine')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(log.filter((entry) => entry.startsWith('make '))).toEqual([
-        'make zeitkonto',
-        'make urlaub',
-        'make termine',
-      ]),
-    );
-    expect(await screen.findByText('Karte termine')).toBeInTheDocument();
-    expect(screen.getByText('Karte zeitkonto')).toBeInTheDocument();
+    loggingGrid(log, width);
+    expect(log.filter((entry) => entry.startsWith('make '))).toEqual([
+      'make zeitkonto',
+      'make urlaub',
+      'make termine',
+    ]);
+    for (const type of ['zeitkonto', 'urlaub', 'termine'])
+      expect(screen.getByText(`Karte ${type}`)).toBeInTheDocument();
     expect(screen.queryAllByTestId('dashboard-card-loading')).toHaveLength(0);
   });
 });
 
 describe('the wide grid', () => {
   it('clips its top corners to the cards’ radius and centres the slot dots below the top padding', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ width: 1168, height: 800 }),
-    );
-    onTestFinished(() => {
-      vi.restoreAllMocks();
-    });
+    measuredWidth(1168);
     const controller = new DashboardGridController();
-    renderQrv(
-      <div style={{ height: 800 }}>
-        <DashboardGrid
-          controller={controller}
-          cardBuilder={(type) => <div>Karte {type}</div>}
-          items={[new GridItem('zeitkonto', 'tablet', 0, 0)]}
-          catalogItems={[]}
-          providers={(_, children) => children}
-          onAdd={vi.fn()}
-          onRemove={vi.fn()}
-          onPositionChanged={vi.fn()}
-        />
-      </div>,
-      { width: 1200 },
-    );
-    const grid = await screen.findByTestId('dashboard-grid');
-    expect(grid.style.borderRadius).not.toBe('');
+    grid([new GridItem('zeitkonto', 'tablet', 0, 0)], [], controller, 1200);
+    const wide = await screen.findByTestId('dashboard-grid');
+    expect(wide.style.borderRadius).not.toBe('');
     act(() => controller.setEditing());
-    const dotted = grid.querySelector<HTMLElement>('[style*="radial-gradient"]');
+    const dotted = wide.querySelector<HTMLElement>('[style*="radial-gradient"]');
     expect(dotted?.style.paddingTop).toBe('16px');
     expect(dotted?.style.backgroundOrigin).toBe('content-box');
   });
 });
 
-describe('the cards’ turns', () => {
-  /** What each task did, until no task is left. */
-  function byTask(log: string[]): string[][] {
-    const done: string[][] = [];
-    while (turnTasks.queue.length > 0) {
-      const before = log.length;
-      act(() => turnTasks.queue.shift()?.());
-      // A card drawn again by a later render is not a step of its own.
-      done.push([...new Set(log.slice(before))]);
-    }
-    return done;
+describe('the wide grid’s card boxes', () => {
+  // 1260 wide: 12 columns of 105, slots 100 high. 16 rows: the full-width card ends the grid.
+  const cards = [
+    { name: 'top left corner', item: new GridItem('termine', 'tablet', 0, 0), at: [0, 0, 4, 8] },
+    { name: 'top right corner', item: new GridItem('eingangsrechnungen', 'tablet', 4, 0), at: [4, 0, 8, 4] },
+    { name: 'inner', item: new GridItem('zeitkonto', 'tablet', 4, 4), at: [4, 4, 7, 4] },
+    { name: 'full width, last row', item: new GridItem('urlaub', 'desktop', 0, 8), at: [0, 8, 12, 8] },
+  ];
+  const insets: Record<string, [top: number, right: number, bottom: number, left: number]> = {
+    'top left corner': [0, 8, 8, 0],
+    'top right corner': [0, 0, 8, 8],
+    inner: [8, 8, 8, 8],
+    'full width, last row': [8, 0, 0, 0],
+  };
+
+  /** The card's box in the grid: the grid item's place and size less its padding. */
+  function boxOf(type: string) {
+    const item = screen.getByTestId(`dashboard-card-${type}`);
+    const style = getComputedStyle(item);
+    const [, x, y] = /translate\((-?[\d.]+)px,\s*(-?[\d.]+)px\)/.exec(style.transform) ?? [];
+    const px = (value: string) => parseFloat(value);
+    return {
+      left: Number(x) + px(style.paddingLeft),
+      top: Number(y) + px(style.paddingTop),
+      width: px(style.width) - px(style.paddingLeft) - px(style.paddingRight),
+      height: px(style.height) - px(style.paddingTop) - px(style.paddingBottom),
+    };
   }
 
-  function byHand() {
-    turnTasks.byHand = true;
-    onTestFinished(() => {
-      turnTasks.byHand = false;
-      turnTasks.queue.length = 0;
-      vi.restoreAllMocks();
-    });
-  }
-
-  it('on a fast page makes every holder, then draws every card, in card order and in one task', () => {
-    byHand();
-    vi.spyOn(performance, 'now').mockReturnValue(1000);
-    const log: string[] = [];
-    loggingGrid(log);
-    expect(log).toEqual([]);
-    expect(byTask(log)).toEqual([
-      ['make zeitkonto', 'make urlaub', 'make termine', 'draw zeitkonto', 'draw urlaub', 'draw termine'],
-    ]);
-  });
-
-  it('starts no further step once a task has run past its share: one step a task on a slow page', () => {
-    byHand();
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => (now += 20));
-    const log: string[] = [];
-    loggingGrid(log);
-    expect(byTask(log)).toEqual([
-      ['make zeitkonto'],
-      ['make urlaub'],
-      ['make termine'],
-      ['draw zeitkonto'],
-      ['draw urlaub'],
-      ['draw termine'],
-    ]);
-  });
+  it.each(cards.map((card) => [card.name, card]))(
+    '%s: its slots less 8 on each side facing another card, none at the outer edges',
+    (name, card) => {
+      measuredWidth(1260);
+      grid(
+        cards.map((c) => c.item),
+        [],
+        new DashboardGridController(),
+        1300,
+      );
+      const [x, y, w, h] = card.at as [number, number, number, number];
+      const [top, right, bottom, left] = insets[name as string]!;
+      expect(boxOf(card.item.type)).toEqual({
+        left: x * 105 + left,
+        top: y * 100 + top,
+        width: w * 105 - left - right,
+        height: h * 100 - top - bottom,
+      });
+    },
+  );
 });
 
 describe('the phone list for screen readers', () => {
