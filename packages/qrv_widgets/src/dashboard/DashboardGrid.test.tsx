@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import type * as Platform from '@qrv/platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeAnimations } from '../testing/fake-animations';
 import { renderQrv } from '../testing/QrvTestTheme';
@@ -8,6 +9,20 @@ import { dashboardDragTexts } from './dashboard-drag-texts';
 import { DashboardGridController } from './dashboard-grid-controller';
 import { GridItem } from './grid-layout';
 import { GridItemOverlay } from '../molecules/layout/Panels';
+
+// The cards' turns run in tasks of their own; a test may run those tasks by hand, one call one task.
+const turnTasks = vi.hoisted(() => ({ byHand: false, queue: [] as (() => void)[] }));
+vi.mock('@qrv/platform', async (original) => {
+  const platform = await original<typeof Platform>();
+  return {
+    ...platform,
+    inNextTask: (step: () => void) => {
+      if (!turnTasks.byHand) return platform.inNextTask(step);
+      turnTasks.queue.push(step);
+      return () => undefined;
+    },
+  };
+});
 
 function grid(
   items: GridItem[],
@@ -42,8 +57,8 @@ function measuredWidth(width: number) {
   });
 }
 
-/** Three cards; a card's holder made and its drawing are written to `log`. */
-function loggingGrid(log: string[], width: number) {
+/** Three cards on a phone; a card's holder made and its drawing are written to `log`. */
+function loggingGrid(log: string[]) {
   const made = new Set<string>();
   renderQrv(
     <div style={{ height: 800 }}>
@@ -69,7 +84,7 @@ function loggingGrid(log: string[], width: number) {
         onPositionChanged={vi.fn()}
       />
     </div>,
-    { width },
+    { width: 360 },
   );
 }
 
@@ -94,20 +109,22 @@ describe('DashboardGrid', () => {
     expect(t.onAdd).toHaveBeenCalledWith('termine');
   });
 
-  it.each([
-    ['on the phone', 360],
-    ['in the wide grid', 1200],
-  ])('%s makes each holder and draws each card in its first drawing, no loading look', (_, width) => {
-    measuredWidth(1168);
+  it('first shows every card in its loading look under its title, then makes the holders, then draws', async () => {
     const log: string[] = [];
-    loggingGrid(log, width);
-    expect(log.filter((entry) => entry.startsWith('make '))).toEqual([
-      'make zeitkonto',
-      'make urlaub',
-      'make termine',
-    ]);
-    for (const type of ['zeitkonto', 'urlaub', 'termine'])
-      expect(screen.getByText(`Karte ${type}`)).toBeInTheDocument();
+    loggingGrid(log);
+    expect(log).toEqual([]);
+    expect(screen.queryByText(/^Karte /)).not.toBeInTheDocument();
+    expect(screen.getAllByTestId('dashboard-card-loading')).toHaveLength(3);
+    expect(screen.getByText('Termine')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(log.filter((entry) => entry.startsWith('make '))).toEqual([
+        'make zeitkonto',
+        'make urlaub',
+        'make termine',
+      ]),
+    );
+    expect(await screen.findByText('Karte termine')).toBeInTheDocument();
+    expect(screen.getByText('Karte zeitkonto')).toBeInTheDocument();
     expect(screen.queryAllByTestId('dashboard-card-loading')).toHaveLength(0);
   });
 });
@@ -175,6 +192,56 @@ describe('the wide grid’s card boxes', () => {
       });
     },
   );
+});
+
+describe('the cards’ turns', () => {
+  /** What each task did, until no task is left. */
+  function byTask(log: string[]): string[][] {
+    const done: string[][] = [];
+    while (turnTasks.queue.length > 0) {
+      const before = log.length;
+      act(() => turnTasks.queue.shift()?.());
+      // A card drawn again by a later render is not a step of its own.
+      done.push([...new Set(log.slice(before))]);
+    }
+    return done;
+  }
+
+  function byHand() {
+    turnTasks.byHand = true;
+    onTestFinished(() => {
+      turnTasks.byHand = false;
+      turnTasks.queue.length = 0;
+      vi.restoreAllMocks();
+    });
+  }
+
+  it('on a fast page makes every holder, then draws every card, in card order and in one task', () => {
+    byHand();
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const log: string[] = [];
+    loggingGrid(log);
+    expect(log).toEqual([]);
+    expect(byTask(log)).toEqual([
+      ['make zeitkonto', 'make urlaub', 'make termine', 'draw zeitkonto', 'draw urlaub', 'draw termine'],
+    ]);
+  });
+
+  it('starts no further step once a task has run past its share: one step a task on a slow page', () => {
+    byHand();
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 20));
+    const log: string[] = [];
+    loggingGrid(log);
+    expect(byTask(log)).toEqual([
+      ['make zeitkonto'],
+      ['make urlaub'],
+      ['make termine'],
+      ['draw zeitkonto'],
+      ['draw urlaub'],
+      ['draw termine'],
+    ]);
+  });
 });
 
 describe('the phone list for screen readers', () => {
