@@ -57,16 +57,16 @@ describe('the time account card', () => {
   });
 
   it.each([
-    // A phone: title over the value in one line of text, the pair 40 high.
-    [360, 'Letzter Saldo · Jan.', '8 Std.', '40px'],
+    // A phone: title over the value in one line of text, the pair at least 40 high.
+    [360, 'Letzter Saldo · Jan.', '8 Std.', { minHeight: '40px', height: '' }],
     // Beside the chart the value stands large, its unit on a line of its own, in the whole square.
-    [1440, 'Letzter Saldo · Jan.', '8\nStd.', '100%'],
+    [1440, 'Letzter Saldo · Jan.', '8\nStd.', { minHeight: '', height: '100%' }],
   ])('shows the latest balance at %d', async (width, title, value, height) => {
     await showCard(width, { saldo: 7.6, datum: DateTime.local(2025, 1, 20) });
     const pair = within(screen.getByTestId('zeitkonto-saldo')).getByTestId('zeitkonto-saldo-paar');
     const [head, body] = [...pair.children].map((child) => child.textContent);
     expect([head, body]).toEqual([title, value]);
-    expect(pair.style.height).toBe(height);
+    expect({ minHeight: pair.style.minHeight, height: pair.style.height }).toEqual(height);
   });
 
   it('shows the tablet header box with the plain decimal balance', async () => {

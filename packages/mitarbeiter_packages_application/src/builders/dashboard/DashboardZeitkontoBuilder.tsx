@@ -88,9 +88,10 @@ function SaldoInfo({ month, value, mobile }: { month: string; value: number | un
 }
 
 /**
- * Title over value. The small form is 40 high, the two spread to its ends; the large form's value (two
- * lines in the large style) cannot stand in 40, so that pair fills its square and the value sits between
- * two equal free spaces instead of running over the card's edge.
+ * Title over value. The small form is 40 high, the two spread to its ends; it grows where the theme's
+ * texts need more (title, 2 and value take 58 with the current styles), as a fixed 40 would cut the value
+ * at the card's edge. The large form's value (two lines in the large style) cannot stand in 40 either:
+ * that pair fills its square, the value between two equal free spaces.
  */
 function ColumnTextPair({ title, value, large }: { title: string; value: string; large: boolean }) {
   const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
@@ -103,7 +104,7 @@ function ColumnTextPair({ title, value, large }: { title: string; value: string;
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        ...(large ? { height: '100%' } : { height: 40, boxSizing: 'border-box' }),
+        ...(large ? { height: '100%' } : { minHeight: 40 }),
       }}
     >
       <span style={{ ...textCss(zeitkontoTheme.headerTextStyle), ...(large ? {} : { marginBottom: 2 }) }}>
