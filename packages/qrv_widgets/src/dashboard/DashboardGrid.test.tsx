@@ -24,7 +24,12 @@ vi.mock('@qrv/platform', async (original) => {
   };
 });
 
-function grid(items: GridItem[], catalog: GridItem[] = [], controller = new DashboardGridController()) {
+function grid(
+  items: GridItem[],
+  catalog: GridItem[] = [],
+  controller = new DashboardGridController(),
+  width = 360,
+) {
   const callbacks = { onAdd: vi.fn(), onRemove: vi.fn(), onPositionChanged: vi.fn() };
   renderQrv(
     <div style={{ height: 800 }}>
@@ -37,9 +42,19 @@ function grid(items: GridItem[], catalog: GridItem[] = [], controller = new Dash
         {...callbacks}
       />
     </div>,
-    { width: 360 },
+    { width },
   );
   return { controller, ...callbacks };
+}
+
+/** The grid's box measures `width` (the wide grid lays its slots out by it). */
+function measuredWidth(width: number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ width, height: 800 }),
+  );
+  onTestFinished(() => {
+    vi.restoreAllMocks();
+  });
 }
 
 /** Three cards on a phone; a card's holder made and its drawing are written to `log`. */
@@ -116,35 +131,67 @@ describe('DashboardGrid', () => {
 
 describe('the wide grid', () => {
   it('clips its top corners to the cards’ radius and centres the slot dots below the top padding', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ width: 1168, height: 800 }),
-    );
-    onTestFinished(() => {
-      vi.restoreAllMocks();
-    });
+    measuredWidth(1168);
     const controller = new DashboardGridController();
-    renderQrv(
-      <div style={{ height: 800 }}>
-        <DashboardGrid
-          controller={controller}
-          cardBuilder={(type) => <div>Karte {type}</div>}
-          items={[new GridItem('zeitkonto', 'tablet', 0, 0)]}
-          catalogItems={[]}
-          providers={(_, children) => children}
-          onAdd={vi.fn()}
-          onRemove={vi.fn()}
-          onPositionChanged={vi.fn()}
-        />
-      </div>,
-      { width: 1200 },
-    );
-    const grid = await screen.findByTestId('dashboard-grid');
-    expect(grid.style.borderRadius).not.toBe('');
+    grid([new GridItem('zeitkonto', 'tablet', 0, 0)], [], controller, 1200);
+    const wide = await screen.findByTestId('dashboard-grid');
+    expect(wide.style.borderRadius).not.toBe('');
     act(() => controller.setEditing());
-    const dotted = grid.querySelector<HTMLElement>('[style*="radial-gradient"]');
+    const dotted = wide.querySelector<HTMLElement>('[style*="radial-gradient"]');
     expect(dotted?.style.paddingTop).toBe('16px');
     expect(dotted?.style.backgroundOrigin).toBe('content-box');
   });
+});
+
+describe('the wide grid’s card boxes', () => {
+  // 1260 wide: 12 columns of 105, slots 100 high. 16 rows: the full-width card ends the grid.
+  const cards = [
+    { name: 'top left corner', item: new GridItem('termine', 'tablet', 0, 0), at: [0, 0, 4, 8] },
+    { name: 'top right corner', item: new GridItem('eingangsrechnungen', 'tablet', 4, 0), at: [4, 0, 8, 4] },
+    { name: 'inner', item: new GridItem('zeitkonto', 'tablet', 4, 4), at: [4, 4, 7, 4] },
+    { name: 'full width, last row', item: new GridItem('urlaub', 'desktop', 0, 8), at: [0, 8, 12, 8] },
+  ];
+  const insets: Record<string, [top: number, right: number, bottom: number, left: number]> = {
+    'top left corner': [0, 8, 8, 0],
+    'top right corner': [0, 0, 8, 8],
+    inner: [8, 8, 8, 8],
+    'full width, last row': [8, 0, 0, 0],
+  };
+
+  /** The card's box in the grid: the grid item's place and size less its padding. */
+  function boxOf(type: string) {
+    const item = screen.getByTestId(`dashboard-card-${type}`);
+    const style = getComputedStyle(item);
+    const [, x, y] = /translate\((-?[\d.]+)px,\s*(-?[\d.]+)px\)/.exec(style.transform) ?? [];
+    const px = (value: string) => parseFloat(value);
+    return {
+      left: Number(x) + px(style.paddingLeft),
+      top: Number(y) + px(style.paddingTop),
+      width: px(style.width) - px(style.paddingLeft) - px(style.paddingRight),
+      height: px(style.height) - px(style.paddingTop) - px(style.paddingBottom),
+    };
+  }
+
+  it.each(cards.map((card) => [card.name, card]))(
+    '%s: its slots less 8 on each side facing another card, none at the outer edges',
+    (name, card) => {
+      measuredWidth(1260);
+      grid(
+        cards.map((c) => c.item),
+        [],
+        new DashboardGridController(),
+        1300,
+      );
+      const [x, y, w, h] = card.at as [number, number, number, number];
+      const [top, right, bottom, left] = insets[name as string]!;
+      expect(boxOf(card.item.type)).toEqual({
+        left: x * 105 + left,
+        top: y * 100 + top,
+        width: w * 105 - left - right,
+        height: h * 100 - top - bottom,
+      });
+    },
+  );
 });
 
 describe('the cards’ turns', () => {

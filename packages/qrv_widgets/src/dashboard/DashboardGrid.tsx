@@ -45,7 +45,10 @@ import { dashboardCardTitle, dashboardDragTexts } from './dashboard-drag-texts';
 import type { DashboardGridController, GridState } from './dashboard-grid-controller';
 import {
   DASHBOARD_GRID_MIN_WIDTH,
+  NO_INSETS,
   calculateOptimalSlotCount,
+  cardInsets,
+  gridRowCount,
   placeGridItems,
   type GridItem,
 } from './grid-layout';
@@ -266,6 +269,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   if (held.from !== placedLayout) setHeld({ from: placedLayout, layout: placedLayout });
   const layout = held.from === placedLayout ? held.layout : placedLayout;
   const setLayout = (next: Layout) => setHeld({ from: placedLayout, layout: next });
+  const rows = gridRowCount(layout);
 
   // Every position the grid chose or the user dragged to is stored at once.
   const report = (next: Layout) => {
@@ -329,8 +333,9 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
             layout={layout}
             gridConfig={{
               cols: columns,
-              rowHeight: slotHeight - GAP,
-              margin: [GAP, GAP],
+              // Each grid item is exactly its slots' box; the gaps between cards are the cards' insets.
+              rowHeight: slotHeight,
+              margin: [0, 0],
               containerPadding: [0, 0],
             }}
             dragConfig={{ enabled: mode === 'editing' }}
@@ -343,31 +348,39 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
               report(next);
             }}
           >
-            {shown.map((item) => (
-              <div
-                key={item.id}
-                data-testid={`dashboard-card-${item.type}`}
-                // A card drawn in its turn lays out its own slot only.
-                style={{ contain: 'layout style' }}
-              >
-                {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
-                <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow={false}>
-                  {(drawn) => (
-                    <CardSlot
-                      item={item}
-                      drawn={drawn}
-                      mode={mode}
-                      overlay={overlay}
-                      props={props}
-                      onAction={() => {
-                        if (mode === 'editing') props.onRemove(item.type);
-                        else props.onAdd(item.type);
-                      }}
-                    />
-                  )}
-                </CardTurn>
-              </div>
-            ))}
+            {shown.map((item) => {
+              const entry = layout.find((candidate) => candidate.i === item.id);
+              const inset = entry ? cardInsets(entry, columns, rows) : NO_INSETS;
+              return (
+                <div
+                  key={item.id}
+                  data-testid={`dashboard-card-${item.type}`}
+                  // A card drawn in its turn lays out its own slot only.
+                  style={{
+                    contain: 'layout style',
+                    boxSizing: 'border-box',
+                    padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
+                  }}
+                >
+                  {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
+                  <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow={false}>
+                    {(drawn) => (
+                      <CardSlot
+                        item={item}
+                        drawn={drawn}
+                        mode={mode}
+                        overlay={overlay}
+                        props={props}
+                        onAction={() => {
+                          if (mode === 'editing') props.onRemove(item.type);
+                          else props.onAdd(item.type);
+                        }}
+                      />
+                    )}
+                  </CardTurn>
+                </div>
+              );
+            })}
           </ReactGridLayout>
         </div>
       )}

@@ -123,3 +123,37 @@ export function placeGridItems(items: readonly PlaceableItem[], columns: number)
   const byId = new Map(placed.map((item) => [item.id, item]));
   return items.map((item) => byId.get(item.id)!);
 }
+
+/** Half the space between two neighbouring cards of the wide grid. */
+const HALF_GAP = 8;
+
+export interface CardInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export const NO_INSETS: CardInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The rows the cards take: the lowest card's end. */
+export function gridRowCount(cards: readonly { readonly y: number; readonly h: number }[]): number {
+  return cards.reduce((rows, card) => Math.max(rows, card.y + card.h), 0);
+}
+
+/**
+ * What a card gives up of its slots' box: half the gap on each side that faces another card, nothing
+ * on a side at the grid's outer edge, so neighbours stand a whole gap apart and the outer cards are flush.
+ */
+export function cardInsets(
+  card: { readonly x: number; readonly y: number; readonly w: number; readonly h: number },
+  columns: number,
+  rows: number,
+): CardInsets {
+  return {
+    top: card.y > 0 ? HALF_GAP : 0,
+    right: card.x + card.w < columns ? HALF_GAP : 0,
+    bottom: card.y + card.h < rows ? HALF_GAP : 0,
+    left: card.x > 0 ? HALF_GAP : 0,
+  };
+}

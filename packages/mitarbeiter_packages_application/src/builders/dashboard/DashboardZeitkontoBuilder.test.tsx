@@ -57,15 +57,16 @@ describe('the time account card', () => {
   });
 
   it.each([
-    // A phone: title over the value in one line of text.
-    [360, 'Letzter Saldo · Jan.', '8 Std.'],
-    // Beside the chart the value stands large, its unit on a line of its own.
-    [1440, 'Letzter Saldo · Jan.', '8\nStd.'],
-  ])('shows the latest balance at %d', async (width, title, value) => {
+    // A phone: title over the value in one line of text, the pair at least 40 high.
+    [360, 'Letzter Saldo · Jan.', '8 Std.', { minHeight: '40px', height: '' }],
+    // Beside the chart the value stands large, its unit on a line of its own, in the whole square.
+    [1440, 'Letzter Saldo · Jan.', '8\nStd.', { minHeight: '', height: '100%' }],
+  ])('shows the latest balance at %d', async (width, title, value, height) => {
     await showCard(width, { saldo: 7.6, datum: DateTime.local(2025, 1, 20) });
-    const saldo = screen.getByTestId('zeitkonto-saldo');
-    const [head, body] = [...saldo.children].map((child) => child.textContent);
+    const pair = within(screen.getByTestId('zeitkonto-saldo')).getByTestId('zeitkonto-saldo-paar');
+    const [head, body] = [...pair.children].map((child) => child.textContent);
     expect([head, body]).toEqual([title, value]);
+    expect({ minHeight: pair.style.minHeight, height: pair.style.height }).toEqual(height);
   });
 
   it('shows the tablet header box with the plain decimal balance', async () => {

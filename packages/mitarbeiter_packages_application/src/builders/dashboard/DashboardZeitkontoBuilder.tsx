@@ -67,7 +67,6 @@ export function axisLabels(values: readonly number[]): {
 
 /** "Letzter Saldo · Mai" over the balance: a row of small texts on phones, a large centred value elsewhere. */
 function SaldoInfo({ month, value, mobile }: { month: string; value: number | undefined; mobile: boolean }) {
-  const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
   const title = QrvL10n.current.dashboard_zeitkonto_current_balance_for_month(month);
   if (value === undefined) return <ShimmerCard style={mobile ? { width: '100%', height: 240 } : SQUARE} />;
   const hours = roundedHours(value);
@@ -80,29 +79,55 @@ function SaldoInfo({ month, value, mobile }: { month: string; value: number | un
           height: '100%',
           boxSizing: 'border-box',
           display: 'flex',
-          flexDirection: 'column',
         }}
       >
-        <span style={textCss(zeitkontoTheme.headerTextStyle)}>{title}</span>
-        {mobile ? (
-          <span style={{ marginTop: 2, ...textCss(zeitkontoTheme.valueStyle) }}>{hours}</span>
-        ) : (
-          <span
-            style={{
-              flex: '1 1 auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-              ...textCss(zeitkontoTheme.largeValueStyle),
-            }}
-          >
-            {hours.replace(/ /g, '\n')}
-          </span>
-        )}
+        <ColumnTextPair title={title} value={mobile ? hours : hours.replace(/ /g, '\n')} large={!mobile} />
       </div>
     </LayoutCard>
+  );
+}
+
+/**
+ * Title over value. The small form is 40 high, the two spread to its ends; it grows where the theme's
+ * texts need more (title, 2 and value take 58 with the current styles), as a fixed 40 would cut the value
+ * at the card's edge. The large form's value (two lines in the large style) cannot stand in 40 either:
+ * that pair fills its square, the value between two equal free spaces.
+ */
+function ColumnTextPair({ title, value, large }: { title: string; value: string; large: boolean }) {
+  const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
+  return (
+    <div
+      data-testid="zeitkonto-saldo-paar"
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        ...(large ? { height: '100%' } : { minHeight: 40 }),
+      }}
+    >
+      <span style={{ ...textCss(zeitkontoTheme.headerTextStyle), ...(large ? {} : { marginBottom: 2 }) }}>
+        {title}
+      </span>
+      {large ? (
+        <span
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            ...textCss(zeitkontoTheme.largeValueStyle),
+          }}
+        >
+          {value}
+        </span>
+      ) : (
+        <span style={textCss(zeitkontoTheme.valueStyle)}>{value}</span>
+      )}
+    </div>
   );
 }
 
