@@ -56,7 +56,7 @@ import { ErinnerungService } from '../ui/screens/uebersicht/erinnerungen/erinner
 import { NotificationSyncRunner } from '../ui/screens/uebersicht/erinnerungen/notification-sync-runner';
 import { registerEntryCallbacks } from '../startup/entry-points';
 import { TEST_APP_ID } from './test/support';
-import { ZeitkontoCubit } from '@qrv/mitarbeiter_packages_application';
+import { UrlaubFormularBloc, ZeitkontoCubit } from '@qrv/mitarbeiter_packages_application';
 
 afterEach(() => {
   resetModuleEntries();
@@ -147,6 +147,15 @@ describe('module entries', () => {
     ];
     expect(pruefen[0]).not.toBe(pruefen[1]);
     await Promise.all(pruefen.map((bloc) => bloc.close()));
+    // Each leave form gets a holder of its own, made from the request and its config.
+    const config = { eigeneMitarbeiterId: 'm1', isEdit: false };
+    const formulare = [
+      interfaceContainer.get(UrlaubFormularBloc, undefined, config),
+      interfaceContainer.get(UrlaubFormularBloc, undefined, config),
+    ];
+    expect(formulare[0]).toBeInstanceOf(UrlaubFormularBloc);
+    expect(formulare[0]).not.toBe(formulare[1]);
+    expect(formulare[0]!.config).toBe(config);
     expect(interfaceContainer.get(ZEITKONTO_CLEARING)).toBe(interfaceContainer.get(ZeitkontoCubit));
 
     const { container: worker } = await testGlobalContainer();

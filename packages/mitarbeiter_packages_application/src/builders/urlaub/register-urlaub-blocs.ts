@@ -1,5 +1,6 @@
 import { AuthenticationTokenStorage, OnlineMandantStorage } from '@qrv/mitarbeiter_local_storage';
 import {
+  type UrlaubsAntrag,
   CapabilitiesService,
   DigitaleDiensteEinstellungenRepository,
   FilterSettingsRepository,
@@ -9,14 +10,16 @@ import {
   UserDataRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import { UrlaubFormularBloc, type UrlaubFormularConfig } from './formular/urlaub-formular-bloc';
 import { UrlaubsBloc } from './urlaubs-bloc';
 import { UrlaubsPageBloc } from './urlaubs-page-bloc';
 import { UrlaubPruefenCountCubit } from './pruefen/urlaub-pruefen-count-cubit';
 import { UrlaubPruefenDashboardBloc } from './pruefen/urlaub-pruefen-dashboard-bloc';
 
 /**
- * The leave overview's two holders (after the leave domain): `UrlaubsBloc` anew at each lookup (the main
- * screen keeps one), `UrlaubsPageBloc` from the year and the `UrlaubsBloc` it reports to.
+ * The leave overview's holders (after the leave domain): `UrlaubsBloc` anew at each lookup (the main
+ * screen keeps one), `UrlaubsPageBloc` from the year and the `UrlaubsBloc` it reports to, and a new
+ * `UrlaubFormularBloc` for each form from the request and its config.
  */
 export function registerUrlaubBlocs(container: Container): void {
   container
@@ -40,6 +43,10 @@ export function registerUrlaubBlocs(container: Container): void {
           service: container.get(UrlaubService),
           mandanten: container.get(OnlineMandantStorage),
         }),
+    )
+    .registerFactoryParam<UrlaubFormularBloc, UrlaubsAntrag | undefined, UrlaubFormularConfig>(
+      UrlaubFormularBloc,
+      (antrag, config) => new UrlaubFormularBloc(container.get(UrlaubService), antrag, config),
     );
   registerUrlaubPruefenBlocs(container);
 }

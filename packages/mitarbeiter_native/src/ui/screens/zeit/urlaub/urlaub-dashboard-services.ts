@@ -4,7 +4,6 @@ import {
   UrlaubsPageBloc,
   type UrlaubPruefenDashboardBloc,
 } from '@qrv/mitarbeiter_packages_application';
-import { UrlaubService } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { URLAUB_PRUEFEN_DASHBOARD } from '../../../../di/tokens';
 import { useMainScreenHolder, useUrlaubMainHolders } from '../../../main/main-screen-holder';
@@ -16,7 +15,7 @@ import type { UrlaubDialogHost } from './urlaub-dialogs';
  */
 export function urlaubDashboardServicesFrom(global: Container) {
   const createFormularBloc: UrlaubDialogHost['createFormularBloc'] = (antrag, config) =>
-    new UrlaubFormularBloc(global.get(UrlaubService), antrag, config);
+    global.get(UrlaubFormularBloc, antrag, config);
   return {
     createUrlaubs: () => global.get(UrlaubsBloc),
     createPage: (urlaubs: UrlaubsBloc | undefined) =>
