@@ -131,6 +131,8 @@ test('a long selection list without search builds the rows in view, below its ba
     return rowBox!.y - (barBox!.y + barBox!.height);
   };
   expect(await below('Dach'), 'the first row starts below the bar').toBeGreaterThanOrEqual(-0.5);
+  const barBox = await list.locator(':scope > div').first().boundingBox();
+  expect(barBox!.height, 'the long list leaves the bar its height').toBeCloseTo(56, 0);
 
   // The wheel carries the list to its end; the bar stays, the last row stands whole in the box.
   const gapBelowLast = async () => {

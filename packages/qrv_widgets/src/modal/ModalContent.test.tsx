@@ -62,6 +62,17 @@ describe('BuildableList and ModalContent', () => {
       expect(screen.getByRole('button', { name: 'Eintrag 499' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Eintrag 0' })).toBeNull();
       expect(built().length).toBeLessThan(20);
+      // Assistive technology counts every entry, not the drawn ones.
+      const last = screen.getByRole('button', { name: 'Eintrag 499' }).closest('[role="listitem"]');
+      expect(last).toHaveAttribute('aria-posinset', '500');
+      expect(last).toHaveAttribute('aria-setsize', '500');
+    });
+
+    it.each([false, true])('keeps its bar from shrinking under a long list (search: %s)', (showSearch) => {
+      layOut();
+      renderQrv(list(showSearch));
+      const bar = screen.getByTestId('buildable-list').firstElementChild as HTMLElement;
+      expect(bar.style.flexShrink).toBe('0');
     });
 
     it('with search builds every entry at once', () => {

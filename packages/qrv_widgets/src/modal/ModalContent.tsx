@@ -97,7 +97,16 @@ export function BuildableList<T>({
     if (lazy && own.current) setScroller(scrollingBoxOf(own.current));
   }, [lazy, items]);
   const bar = showSearch ? (
-    <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: argbToCss(colors.surfaceColor) }}>
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        // Never squeezed by a long list in the column below.
+        flexShrink: 0,
+        backgroundColor: argbToCss(colors.surfaceColor),
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
         {closeButton ?? (actions ? <BackButton /> : null)}
         <span
@@ -147,6 +156,7 @@ export function BuildableList<T>({
         display: 'flex',
         alignItems: 'center',
         height: 56,
+        flexShrink: 0,
         backgroundColor: argbToCss(colors.surfaceColor),
       }}
     >
@@ -187,6 +197,7 @@ export function BuildableList<T>({
           belowOtherContent
           rowKey={(k) => k}
           rowRole={(k) => (k % 2 === 0 ? 'listitem' : undefined)}
+          rowPosition={(k) => (k % 2 === 0 ? { index: k / 2, count: children.length } : undefined)}
           estimateSize={(k) => (k % 2 === 0 ? ENTRY_ESTIMATE : SEPARATOR_ESTIMATE)}
           row={(k) =>
             k % 2 === 0

@@ -38,6 +38,11 @@ export interface VirtualRowsProps {
    * function gives it row by row (none for a separator between a list's items).
    */
   readonly rowRole?: string | ((index: number) => string | undefined);
+  /**
+   * A row's place among the list's items (`aria-posinset`, from 1) and their count (`aria-setsize`):
+   * with only some rows drawn, assistive technology would count the drawn ones. None for a separator.
+   */
+  readonly rowPosition?: (index: number) => { readonly index: number; readonly count: number } | undefined;
   /** The role of the box that holds the rows (a "list"), so that each row's box is its direct child. */
   readonly role?: string;
 }
@@ -178,10 +183,15 @@ export function VirtualRows({
   overscan = 6,
   deferRowsOnScroll = false,
   rowRole,
+  rowPosition,
   role,
   belowOtherContent = false,
 }: VirtualRowsProps) {
   const roleOf = typeof rowRole === 'function' ? rowRole : () => rowRole;
+  const positionOf = (index: number) => {
+    const position = rowPosition?.(index);
+    return position && { 'aria-posinset': position.index + 1, 'aria-setsize': position.count };
+  };
   const sizeOf = typeof estimateSize === 'function' ? estimateSize : () => estimateSize;
   // Where a running scroll goes, as the virtualizer last reported it.
   const scrolling = useRef<ScrollDirection | null>(null);
@@ -265,7 +275,7 @@ export function VirtualRows({
     return (
       <div role={role}>
         {Array.from({ length: count }, (_, i) => (
-          <div key={rowKey(i)} role={roleOf(i)}>
+          <div key={rowKey(i)} role={roleOf(i)} {...positionOf(i)}>
             {row(i)}
           </div>
         ))}
@@ -284,6 +294,7 @@ export function VirtualRows({
           key={item.key}
           data-index={item.index}
           role={roleOf(item.index)}
+          {...positionOf(item.index)}
           ref={virtualizer.measureElement}
           className={styleClass(ROW_STYLE)}
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
