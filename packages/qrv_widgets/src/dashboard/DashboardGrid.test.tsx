@@ -154,7 +154,7 @@ describe('the wide grid’s card boxes', () => {
   const insets: Record<string, [top: number, right: number, bottom: number, left: number]> = {
     'top left corner': [0, 8, 8, 0],
     'top right corner': [0, 0, 8, 8],
-    inner: [8, 8, 8, 8],
+    inner: [8, 0, 8, 8],
     'full width, last row': [8, 0, 0, 0],
   };
 

@@ -48,7 +48,6 @@ import {
   NO_INSETS,
   calculateOptimalSlotCount,
   cardInsets,
-  gridRowCount,
   placeGridItems,
   type GridItem,
 } from './grid-layout';
@@ -269,7 +268,6 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   if (held.from !== placedLayout) setHeld({ from: placedLayout, layout: placedLayout });
   const layout = held.from === placedLayout ? held.layout : placedLayout;
   const setLayout = (next: Layout) => setHeld({ from: placedLayout, layout: next });
-  const rows = gridRowCount(layout);
 
   // Every position the grid chose or the user dragged to is stored at once.
   const report = (next: Layout) => {
@@ -350,7 +348,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
           >
             {shown.map((item) => {
               const entry = layout.find((candidate) => candidate.i === item.id);
-              const inset = entry ? cardInsets(entry, columns, rows) : NO_INSETS;
+              const inset = entry ? cardInsets(entry, layout) : NO_INSETS;
               return (
                 <div
                   key={item.id}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateOptimalSlotCount, calculateSlotCount, placeGridItems } from './grid-layout';
+import { calculateOptimalSlotCount, calculateSlotCount, cardInsets, placeGridItems } from './grid-layout';
 
 describe('calculateSlotCount', () => {
   it.each([
@@ -75,5 +75,23 @@ describe('placeGridItems', () => {
       for (const b of placed)
         if (a !== b)
           expect(a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h).toBe(false);
+  });
+});
+
+describe('cardInsets', () => {
+  const box = (x: number, y: number, w: number, h: number) => ({ x, y, w, h });
+  const card = box(2, 2, 2, 2);
+  it.each([
+    ['alone', [], [0, 0, 0, 0]],
+    [
+      'a neighbour on each side',
+      [box(2, 0, 2, 2), box(4, 2, 2, 2), box(2, 4, 2, 2), box(0, 2, 2, 2)],
+      [8, 8, 8, 8],
+    ],
+    ['a neighbour overlapping one slot of the right side', [box(4, 3, 2, 4)], [0, 8, 0, 0]],
+    ['touching at a corner only', [box(4, 4, 2, 2), box(0, 0, 2, 2)], [0, 0, 0, 0]],
+    ['beside empty slots, a card further on', [box(5, 2, 1, 2), box(2, 5, 2, 1)], [0, 0, 0, 0]],
+  ] as const)('%s', (_, others, [top, right, bottom, left]) => {
+    expect(cardInsets(card, [card, ...others])).toEqual({ top, right, bottom, left });
   });
 });

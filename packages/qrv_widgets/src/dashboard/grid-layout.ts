@@ -136,24 +136,29 @@ export interface CardInsets {
 
 export const NO_INSETS: CardInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-/** The rows the cards take: the lowest card's end. */
-export function gridRowCount(cards: readonly { readonly y: number; readonly h: number }[]): number {
-  return cards.reduce((rows, card) => Math.max(rows, card.y + card.h), 0);
+interface CardBox {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
 }
 
+/** Whether the spans [a, a + m) and [b, b + n) have a part in common. */
+const overlap = (a: number, m: number, b: number, n: number) => a < b + n && b < a + m;
+
 /**
- * What a card gives up of its slots' box: half the gap on each side that faces another card, nothing
- * on a side at the grid's outer edge, so neighbours stand a whole gap apart and the outer cards are flush.
+ * What a card gives up of its slots' box: half the gap on each side that faces another card, nothing on
+ * a side at the grid's outer edge or beside empty slots, so neighbours stand a whole gap apart.
  */
-export function cardInsets(
-  card: { readonly x: number; readonly y: number; readonly w: number; readonly h: number },
-  columns: number,
-  rows: number,
-): CardInsets {
+export function cardInsets(card: CardBox, cards: readonly CardBox[]): CardInsets {
+  const others = cards.filter((other) => other !== card);
+  const faces = (touches: (other: CardBox) => boolean) => (others.some(touches) ? HALF_GAP : 0);
+  const acrossRows = (other: CardBox) => overlap(card.y, card.h, other.y, other.h);
+  const acrossColumns = (other: CardBox) => overlap(card.x, card.w, other.x, other.w);
   return {
-    top: card.y > 0 ? HALF_GAP : 0,
-    right: card.x + card.w < columns ? HALF_GAP : 0,
-    bottom: card.y + card.h < rows ? HALF_GAP : 0,
-    left: card.x > 0 ? HALF_GAP : 0,
+    top: faces((other) => other.y + other.h === card.y && acrossColumns(other)),
+    right: faces((other) => other.x === card.x + card.w && acrossRows(other)),
+    bottom: faces((other) => other.y === card.y + card.h && acrossColumns(other)),
+    left: faces((other) => other.x + other.w === card.x && acrossRows(other)),
   };
 }
