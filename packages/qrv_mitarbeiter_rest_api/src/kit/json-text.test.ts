@@ -165,6 +165,8 @@ describe('an int field written as a double', () => {
     ['{"deep":{"anzahl":1.0},"deep":{"anzahl":2}}', true],
     ['{"deep":{"anzahl":1.0,"menge":2.0},"deep":{"anzahl":1}}', true],
     ['{"deep":[1.0],"deep":{"anzahl":5}}', true],
+    ['{"counts":[1.0],"counts":[1]}', true],
+    ['{"counts":[1],"counts":[1.0]}', false],
   ])('a repeated key counts with its last value: %s', (members, reads) => {
     const body = `{"name":"n","measures":[],${members.slice(1, -1)}}`;
     if (reads) expect(read(Sheet, body)).toMatchObject({ name: 'n' });

@@ -149,6 +149,10 @@ function noteParsed(text: string, value: Container): boolean {
   let key: string | undefined;
   let started = false;
   let backslash = text.indexOf('\\');
+  // The keys met in the open object, and those of the outer containers (none for an array). A key given
+  // twice hands the walk to the reader of the text: the value holds only the last one's members.
+  let seen: Set<string> | undefined;
+  const seenOuter: (Set<string> | undefined)[] = [];
 
   // The member the walk is at, and the step to the next.
   const memberOf = (): unknown => {
@@ -177,6 +181,8 @@ function noteParsed(text: string, value: Container): boolean {
       const close = stringEnd(text, at, backslash);
       if (object !== undefined && key === undefined) {
         key = stringText(text, at, close, backslash);
+        if (seen!.has(key)) return false;
+        seen!.add(key);
       } else next();
       at = close + 1;
     } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
@@ -187,6 +193,8 @@ function noteParsed(text: string, value: Container): boolean {
       }
       started = true;
       if (c === 0x7b ? !isPlainRecord(inner) : !Array.isArray(inner)) return false;
+      seenOuter.push(seen);
+      seen = c === 0x7b ? new Set() : undefined;
       if (c === 0x7b) {
         object = inner as Record<string, unknown>;
         array = undefined;
@@ -198,6 +206,7 @@ function noteParsed(text: string, value: Container): boolean {
       }
       at++;
     } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
+      seen = seenOuter.pop();
       const member = open.pop();
       const outer = open.pop() as Container | undefined;
       if (Array.isArray(outer)) {
