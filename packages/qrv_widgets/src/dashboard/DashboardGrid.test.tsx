@@ -1,6 +1,7 @@
-import type * as Platform from '@qrv/platform';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { GridItemType } from '@qrv/qrv_utils';
 import { fakeAnimations } from '../testing/fake-animations';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { DashboardTitleProgressCard, DashboardWidgetCard } from './DashboardCards';
@@ -9,20 +10,6 @@ import { dashboardDragTexts } from './dashboard-drag-texts';
 import { DashboardGridController } from './dashboard-grid-controller';
 import { GridItem } from './grid-layout';
 import { GridItemOverlay } from '../molecules/layout/Panels';
-
-// The cards' turns run in tasks of their own; a test may run those tasks by hand, one call one task.
-const turnTasks = vi.hoisted(() => ({ byHand: false, queue: [] as (() => void)[] }));
-vi.mock('@qrv/platform', async (original) => {
-  const platform = await original<typeof Platform>();
-  return {
-    ...platform,
-    inNextTask: (step: () => void) => {
-      if (!turnTasks.byHand) return platform.inNextTask(step);
-      turnTasks.queue.push(step);
-      return () => undefined;
-    },
-  };
-});
 
 function grid(
   items: GridItem[],
@@ -57,8 +44,8 @@ function measuredWidth(width: number) {
   });
 }
 
-/** Three cards on a phone; a card's holder made and its drawing are written to `log`. */
-function loggingGrid(log: string[]) {
+/** Three cards; a card's holder made and its drawing are written to `log`. */
+function loggingGrid(log: string[], width: number) {
   const made = new Set<string>();
   renderQrv(
     <div style={{ height: 800 }}>
@@ -84,7 +71,7 @@ function loggingGrid(log: string[]) {
         onPositionChanged={vi.fn()}
       />
     </div>,
-    { width: 360 },
+    { width },
   );
 }
 
@@ -109,22 +96,20 @@ describe('DashboardGrid', () => {
     expect(t.onAdd).toHaveBeenCalledWith('termine');
   });
 
-  it('first shows every card in its loading look under its title, then makes the holders, then draws', async () => {
+  it.each([
+    ['on the phone', 360],
+    ['in the wide grid', 1200],
+  ])('%s makes each holder and draws each card in its first drawing, no loading look', (_, width) => {
+    measuredWidth(1168);
     const log: string[] = [];
-    loggingGrid(log);
-    expect(log).toEqual([]);
-    expect(screen.queryByText(/^Karte /)).not.toBeInTheDocument();
-    expect(screen.getAllByTestId('dashboard-card-loading')).toHaveLength(3);
-    expect(screen.getByText('Termine')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(log.filter((entry) => entry.startsWith('make '))).toEqual([
-        'make zeitkonto',
-        'make urlaub',
-        'make termine',
-      ]),
-    );
-    expect(await screen.findByText('Karte termine')).toBeInTheDocument();
-    expect(screen.getByText('Karte zeitkonto')).toBeInTheDocument();
+    loggingGrid(log, width);
+    expect(log.filter((entry) => entry.startsWith('make '))).toEqual([
+      'make zeitkonto',
+      'make urlaub',
+      'make termine',
+    ]);
+    for (const type of ['zeitkonto', 'urlaub', 'termine'])
+      expect(screen.getByText(`Karte ${type}`)).toBeInTheDocument();
     expect(screen.queryAllByTestId('dashboard-card-loading')).toHaveLength(0);
   });
 });
@@ -194,53 +179,60 @@ describe('the wide grid’s card boxes', () => {
   );
 });
 
-describe('the cards’ turns', () => {
-  /** What each task did, until no task is left. */
-  function byTask(log: string[]): string[][] {
-    const done: string[][] = [];
-    while (turnTasks.queue.length > 0) {
-      const before = log.length;
-      act(() => turnTasks.queue.shift()?.());
-      // A card drawn again by a later render is not a step of its own.
-      done.push([...new Set(log.slice(before))]);
-    }
-    return done;
+describe('the wide grid storing its placement', () => {
+  /** Stores each reported start and keeps the cards sorted by it, as the stored layout does. */
+  function StoringGrid({ start, onStored }: { start: GridItem[]; onStored: (item: GridItem) => void }) {
+    const [items, setItems] = useState(start);
+    return (
+      <div style={{ height: 800 }}>
+        <DashboardGrid
+          controller={new DashboardGridController()}
+          cardBuilder={(type) => <div>Karte {type}</div>}
+          items={items}
+          catalogItems={[]}
+          providers={(_, children) => children}
+          onAdd={vi.fn()}
+          onRemove={vi.fn()}
+          onPositionChanged={(item) => {
+            onStored(item);
+            setItems((old) =>
+              old
+                .map((candidate) => (candidate.id === item.id ? item : candidate))
+                .sort((a, b) => (a.startY ?? 0) - (b.startY ?? 0) || (a.startX ?? 0) - (b.startX ?? 0)),
+            );
+          }}
+        />
+      </div>
+    );
   }
 
-  function byHand() {
-    turnTasks.byHand = true;
-    onTestFinished(() => {
-      turnTasks.byHand = false;
-      turnTasks.queue.length = 0;
-      vi.restoreAllMocks();
-    });
-  }
-
-  it('on a fast page makes every holder, then draws every card, in card order and in one task', () => {
-    byHand();
-    vi.spyOn(performance, 'now').mockReturnValue(1000);
-    const log: string[] = [];
-    loggingGrid(log);
-    expect(log).toEqual([]);
-    expect(byTask(log)).toEqual([
-      ['make zeitkonto', 'make urlaub', 'make termine', 'draw zeitkonto', 'draw urlaub', 'draw termine'],
-    ]);
-  });
-
-  it('starts no further step once a task has run past its share: one step a task on a slow page', () => {
-    byHand();
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => (now += 20));
-    const log: string[] = [];
-    loggingGrid(log);
-    expect(byTask(log)).toEqual([
-      ['make zeitkonto'],
-      ['make urlaub'],
-      ['make termine'],
-      ['draw zeitkonto'],
-      ['draw urlaub'],
-      ['draw termine'],
-    ]);
+  it('stores each card’s place once, though storing re-sorts the cards', async () => {
+    measuredWidth(1648);
+    // 16 columns, as 1680 wide. A new layout: every card starts at the top left corner.
+    const types = [
+      'urlaub',
+      'appAktionen',
+      'zeitkonto',
+      'neuigkeiten',
+      'termine',
+      'aufgaben',
+      'taetigkeiten',
+    ];
+    const stored: GridItem[] = [];
+    renderQrv(
+      <StoringGrid
+        start={types.map((type) => new GridItem(type as GridItemType, 'desktop', 0, 0))}
+        onStored={(item) => stored.push(item)}
+      />,
+      { width: 1680 },
+    );
+    for (const type of types) expect(await screen.findByText(`Karte ${type}`)).toBeInTheDocument();
+    // The first card keeps the corner; each other one is stored once, at a place of its own.
+    const ids = stored.map((item) => item.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(types.length - 1);
+    const places = stored.map((item) => `${item.startX},${item.startY}`);
+    expect(new Set([...places, '0,0']).size).toBe(types.length);
   });
 });
 

@@ -15,12 +15,10 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { inNextTask } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvBreakpoints, argbToCss, borderRadiusToCss, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { breakpointOf, type GridItemType } from '@qrv/qrv_utils';
 import {
-  Fragment,
   useCallback,
   useEffect,
   useMemo,
@@ -29,10 +27,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
 import { LayoutCard, LayoutCardTheme } from '../cards/LayoutCard';
-import { DashboardWidgetCard } from './DashboardCards';
 import { useIsDarkTheme } from '../dialogs/dialogBasics';
 import { CenteredOverflowBox } from '../cards-feature/layout/LayoutHelpers';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -86,102 +82,6 @@ export function useGridState(controller: DashboardGridController): GridState {
   return useSyncExternalStore(controller.subscribe, () => controller.state);
 }
 
-/** A task starts no further step after this long, so that a slow phone still gets short tasks. */
-const TURN_BUDGET_MS = 12;
-
-/**
- * The cards' turns after the grid's first task, which shows their frames only: first every card's state
- * holder in card order (their loads go out early and run side by side), then each card's drawing. A
- * task runs steps until it has taken its share, each step rendering its one card at once: a time-sliced
- * render of several cards would be redone in one blocking task as soon as a holder's state changed
- * under it.
- */
-class CardTurns {
-  private readonly waiting: { readonly kind: 'make' | 'draw'; readonly step: () => void }[] = [];
-  private pending = false;
-
-  /** Runs `step` in its turn; undone by the result. */
-  take(kind: 'make' | 'draw', step: () => void): () => void {
-    let cancelled = false;
-    const entry = {
-      kind,
-      step: () => {
-        if (!cancelled) step();
-      },
-    };
-    // Holders first: a card's drawing waits until every holder has been made.
-    const firstDraw = this.waiting.findIndex((waiting) => waiting.kind === 'draw');
-    if (kind === 'make' && firstDraw >= 0) this.waiting.splice(firstDraw, 0, entry);
-    else this.waiting.push(entry);
-    this.schedule();
-    return () => {
-      cancelled = true;
-    };
-  }
-
-  private schedule(): void {
-    if (this.pending) return;
-    this.pending = true;
-    inNextTask(() => this.next());
-  }
-
-  private next(): void {
-    const started = performance.now();
-    // Steps back to back while the task is short, each rendered at once: the page then paints once
-    // for them, not once for each. A step taken meanwhile (a made card's drawing) joins the line.
-    try {
-      do {
-        const entry = this.waiting.shift();
-        if (!entry) break;
-        flushSync(entry.step);
-      } while (this.waiting.length > 0 && performance.now() - started < TURN_BUDGET_MS);
-    } finally {
-      this.pending = false;
-      if (this.waiting.length > 0) this.schedule();
-    }
-  }
-}
-
-const useCardTurns = () => useState(() => new CardTurns())[0];
-
-/** Made: in its holder's provider; drawn: the card itself, else its frame's loading look. */
-function CardTurn({
-  turns,
-  type,
-  providers,
-  ownRow,
-  children,
-}: {
-  turns: CardTurns;
-  type: GridItemType;
-  providers: DashboardGridProps['providers'];
-  ownRow: boolean;
-  children: (drawn: boolean) => ReactNode;
-}) {
-  const [phase, setPhase] = useState<'waiting' | 'made' | 'drawn'>('waiting');
-  useEffect(() => {
-    if (phase === 'drawn') return;
-    return phase === 'waiting'
-      ? turns.take('make', () => setPhase('made'))
-      : turns.take('draw', () => setPhase('drawn'));
-  }, [phase, turns]);
-  // The holder's provider beside the loading look, not around it: making the holder leaves the look
-  // and the page's layout as they are.
-  return (
-    <>
-      <Fragment key="card">
-        {phase === 'waiting' ? null : providers(type, phase === 'drawn' ? children(true) : null, ownRow)}
-      </Fragment>
-      <Fragment key="look">{phase === 'drawn' ? null : children(false)}</Fragment>
-    </>
-  );
-}
-
-/** A card not drawn yet: the frame's loading look under its title. */
-function CardWaiting({ type }: { type: GridItemType }) {
-  return <DashboardWidgetCard title={dashboardCardTitle(type)} />;
-}
-
 /** The dashboard's cards: a slot grid from 993 wide, a list on phones; it fades in once, when first shown. */
 export function DashboardGrid(props: DashboardGridProps) {
   return (
@@ -229,7 +129,6 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   const overlay = useOverlayIcon(mode);
   const scroller = useRef<HTMLDivElement | null>(null);
   const shown = mode === 'catalog' ? catalogItems : items;
-  const turns = useCardTurns();
 
   // A new layout (a new "controller") on each switch to idle, each catalog build and a column change;
   // within editing the grid keeps its own positions while cards are dragged.
@@ -242,7 +141,12 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     }
     lastMode.current = mode;
   }, [mode]);
-  const identity = shown.map((item) => item.id).join(',');
+  // The set of cards, not their order: storing a placed card's position re-sorts the stored layout, and a
+  // placement redone for that order would differ and be stored again, without end.
+  const identity = shown
+    .map((item) => item.id)
+    .sort()
+    .join(',');
   const catalogMode = mode === 'catalog';
   const placed = useMemo(
     () =>
@@ -353,7 +257,6 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                 <div
                   key={item.id}
                   data-testid={`dashboard-card-${item.type}`}
-                  // A card drawn in its turn lays out its own slot only.
                   style={{
                     contain: 'layout style',
                     boxSizing: 'border-box',
@@ -361,21 +264,20 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                   }}
                 >
                   {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
-                  <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow={false}>
-                    {(drawn) => (
-                      <CardSlot
-                        item={item}
-                        drawn={drawn}
-                        mode={mode}
-                        overlay={overlay}
-                        props={props}
-                        onAction={() => {
-                          if (mode === 'editing') props.onRemove(item.type);
-                          else props.onAdd(item.type);
-                        }}
-                      />
-                    )}
-                  </CardTurn>
+                  {props.providers(
+                    item.type,
+                    <CardSlot
+                      item={item}
+                      mode={mode}
+                      overlay={overlay}
+                      props={props}
+                      onAction={() => {
+                        if (mode === 'editing') props.onRemove(item.type);
+                        else props.onAdd(item.type);
+                      }}
+                    />,
+                    false,
+                  )}
                 </div>
               );
             })}
@@ -388,21 +290,18 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
 
 function CardSlot({
   item,
-  drawn,
   mode,
   overlay,
   props,
   onAction,
 }: {
   item: GridItem;
-  /** Not yet: the card's holder loads meanwhile, the frame shows its loading look. */
-  drawn: boolean;
   mode: GridState;
   overlay: { icon: number; color: number };
   props: DashboardGridProps;
   onAction: () => void;
 }) {
-  const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
+  const card = props.cardBuilder(item.type);
   if (mode === 'idle') return <div style={{ height: '100%' }}>{card}</div>;
   const texts = QrvL10n.current;
   const label = mode === 'editing' ? texts.dashboard_edit_instriction : texts.dashboard_header_add_widget;
@@ -444,7 +343,6 @@ function DashboardMobile(
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const dragTexts = useMemo(() => dashboardDragTexts(cards), [cards]);
-  const turns = useCardTurns();
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const oldIndex = cards.findIndex((card) => card.id === active.id);
@@ -465,33 +363,32 @@ function DashboardMobile(
         <SortableContext items={cards.map((card) => card.id)} strategy={verticalListSortingStrategy}>
           {cards.map((item) => (
             <MobileRow key={item.id} disabled={!draggable} item={item}>
-              <CardTurn turns={turns} type={item.type} providers={props.providers} ownRow>
-                {(drawn) => {
-                  const card = drawn ? props.cardBuilder(item.type) : <CardWaiting type={item.type} />;
-                  return (
-                    <QrvBreakpoints data={breakpoints}>
-                      {mode === 'idle' ? (
-                        card
-                      ) : (
-                        <GridItemOverlay
-                          actionIcon={
-                            <ActionIcon
-                              icon={overlay.icon as never}
-                              color={overlay.color}
-                              semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${dashboardCardTitle(item.type)}`}
-                              onPressed={() =>
-                                mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
-                              }
-                            />
+              {props.providers(
+                item.type,
+                <QrvBreakpoints data={breakpoints}>
+                  {mode === 'idle' ? (
+                    props.cardBuilder(item.type)
+                  ) : (
+                    <GridItemOverlay
+                      actionIcon={
+                        <ActionIcon
+                          icon={overlay.icon as never}
+                          color={overlay.color}
+                          semanticLabel={`${mode === 'editing' ? QrvL10n.current.dashboard_edit_instriction : QrvL10n.current.dashboard_header_add_widget}: ${dashboardCardTitle(item.type)}`}
+                          onPressed={() =>
+                            mode === 'editing' ? props.onRemove(item.type) : props.onAdd(item.type)
                           }
-                        >
-                          <div style={{ height: '100%', pointerEvents: 'none' }}>{card}</div>
-                        </GridItemOverlay>
-                      )}
-                    </QrvBreakpoints>
-                  );
-                }}
-              </CardTurn>
+                        />
+                      }
+                    >
+                      <div style={{ height: '100%', pointerEvents: 'none' }}>
+                        {props.cardBuilder(item.type)}
+                      </div>
+                    </GridItemOverlay>
+                  )}
+                </QrvBreakpoints>,
+                true,
+              )}
             </MobileRow>
           ))}
         </SortableContext>
@@ -523,7 +420,7 @@ function MobileRow({ disabled, item, children }: { disabled: boolean; item: Grid
       }}
     >
       {/* As tall as the list is wide times the card's height over its width, without measuring; sized
-          apart from its content, so a card drawn in its turn lays out its own row only. */}
+          apart from its content, so a card lays out its own row only. */}
       <div
         style={{
           aspectRatio: `${item.size.width} / ${item.size.height}`,
