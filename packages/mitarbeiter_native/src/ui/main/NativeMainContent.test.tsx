@@ -1,5 +1,10 @@
 import {
   AKTIVE_DIENSTE_WERTE,
+  AuthenticationLoginUseCase,
+  AuthenticationRepository,
+  CapabilitiesService,
+  NativeMandantRepository,
+  NativeSettingsRepository,
   DigitaleDiensteCubit,
   DigitaleDiensteEinstellungen,
   type DigitaleDiensteEinstellungenInit,
@@ -32,7 +37,10 @@ import { MandantenBloc } from '../mandant/mandanten-bloc';
 import { mainTabRouterNames } from './main-navigation';
 import type { NativeMainContentServices } from './main-content-services';
 import type { UrlaubPruefenBadgeState } from './antrags-pruefungen';
-import { NativeMainContentView } from './NativeMainContent';
+import { NativeMainContent, NativeMainContentView } from './NativeMainContent';
+import { DependecyInjection } from '@qrv/bootstrap';
+import { URLAUB_PRUEFEN_DASHBOARD } from '../../di/tokens';
+import { UrlaubHolders, urlaubMainHolders, type UrlaubMainHolders } from './main-screen-holder';
 import { NativeMainCubit } from './native-main-cubit';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
 import { STAND_IN_TEXT, TabStandIn } from './TabStandIn';
@@ -79,6 +87,7 @@ function renderContent({
   setSelectedMandant,
   urlaubPruefen,
   more,
+  below,
 }: {
   settings?: DigitaleDiensteEinstellungenInit;
   webOnly?: boolean;
@@ -86,6 +95,8 @@ function renderContent({
   setSelectedMandant?: () => Promise<boolean>;
   urlaubPruefen?: NativeMainContentServices['urlaubPruefen'];
   more?: Partial<NativeMainContentServices>;
+  /** The content as the main screen shows it: its services from `global`, the main screen's leave holders. */
+  below?: { readonly global: Container; readonly holders: UrlaubMainHolders };
 } = {}) {
   const names = mainTabRouterNames(new DigitaleDiensteEinstellungen(settings), webOnly);
   const inner = names.map(() => fakeRouter({ canPop: vi.fn(() => innerCanPop) }));
@@ -131,17 +142,22 @@ function renderContent({
     capabilities: { isOptionalOnlineModulesSupported: true },
     digitaleDienste: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
   });
+  const renderTabs = () => (
+    <TabStandIn routeName={`${names[shown.index]}Page`} tabRouter={names[shown.index] ?? ''} />
+  );
   const view = renderChrome(
     <StackRouterContext value={mainRouter}>
       <BlocProvider value={digitaleDienste}>
         <BlocProvider value={main}>
-          <NativeMainContentView
-            tabsRouter={tabsRouter}
-            services={services}
-            renderTabs={() => (
-              <TabStandIn routeName={`${names[shown.index]}Page`} tabRouter={names[shown.index] ?? ''} />
-            )}
-          />
+          {below ? (
+            <DependecyInjection register={() => {}} global={below.global}>
+              <UrlaubHolders value={below.holders}>
+                <NativeMainContent tabsRouter={tabsRouter} renderTabs={renderTabs} />
+              </UrlaubHolders>
+            </DependecyInjection>
+          ) : (
+            <NativeMainContentView tabsRouter={tabsRouter} services={services} renderTabs={renderTabs} />
+          )}
         </BlocProvider>
       </BlocProvider>
     </StackRouterContext>,
@@ -335,6 +351,29 @@ describe('the leave approval dot on "Zeit"', () => {
     renderContent({ settings: PRUEFEN, urlaubPruefen: h });
     expect(dot()).toBeNull();
     act(() => h.stream.next({ kind: 'loading', badgeCount: 1 }));
+    expect(dot()).not.toBeNull();
+  });
+
+  it("below the main screen it follows the main screen's approval holder, not one of its own", () => {
+    const lookup = (state: UrlaubPruefenBadgeState) => ({ ...holder(state), add: vi.fn(), close: vi.fn() });
+    const global = new Container()
+      .registerSingleton(NativeSettingsRepository, { getIsWebServicesOnly: () => false } as never)
+      .registerSingleton(CapabilitiesService, { isOptionalOnlineModulesSupported: true } as never)
+      .registerSingleton(AuthenticationRepository, { hasToken: true } as never)
+      .registerSingleton(NativeMandantRepository, {
+        mandantenCount: of(1),
+        isValidMandant: () => true,
+      } as never)
+      .registerSingleton(AuthenticationLoginUseCase, { logout: vi.fn() } as never)
+      .registerFactoryParam(MandantenBloc, () => mandantenBloc())
+      // One of its own would show no dot.
+      .registerFactory(URLAUB_PRUEFEN_DASHBOARD, () => lookup({ kind: 'loading' }) as never);
+    const holders = urlaubMainHolders();
+    const shared = lookup({ kind: 'loading' });
+    holders.pruefen.get(() => shared as never);
+    renderContent({ settings: PRUEFEN, below: { global, holders } });
+    expect(dot()).toBeNull();
+    act(() => shared.stream.next({ kind: 'loading', badgeCount: 1 }));
     expect(dot()).not.toBeNull();
   });
 });

@@ -27,6 +27,10 @@ import {
   type ZeitTabServices,
 } from './NativeZeitScreen';
 import { zeitTabServicesFrom } from './zeit-tab-services';
+import { DependecyInjection } from '@qrv/bootstrap';
+import type { UrlaubPruefenDashboardBloc } from '@qrv/mitarbeiter_packages_application';
+import { URLAUB_PRUEFEN_DASHBOARD } from '../../../../di/tokens';
+import { UrlaubHolders, urlaubMainHolders } from '../../../main/main-screen-holder';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -205,5 +209,50 @@ describe('NativeZeitScreen', () => {
     expect(screen.queryByTestId('count-icon')).toBeNull();
     act(() => states.next({ kind: 'loading', badgeCount: 4 }));
     expect(screen.getByTestId('count-icon').textContent).toBe('4');
+  });
+});
+
+describe('NativeZeitScreen below the main screen', () => {
+  it("the leave-review badge follows the main screen's approval holder, not one of its own", () => {
+    const states = (badgeCount?: number) =>
+      new BehaviorSubject<UrlaubPruefenBadgeState>({ kind: 'loading', badgeCount });
+    const holder = (stream: BehaviorSubject<UrlaubPruefenBadgeState>) =>
+      ({ stream, close: () => {} }) as unknown as UrlaubPruefenDashboardBloc;
+    const global = new Container()
+      .registerSingleton(NativeSettingsRepository, { getIsWebServicesOnly: () => false } as never)
+      .registerSingleton(CapabilitiesService, {
+        isOptionalOnlineModulesSupported: true,
+        isServer338OrHigher: true,
+      } as never)
+      .registerSingleton(NativeMandantRepository, {
+        selectedMandantUuid: new BehaviorSubject('m1'),
+        isValidMandant: () => true,
+      } as never)
+      // A holder of its own would show no badge.
+      .registerFactory(URLAUB_PRUEFEN_DASHBOARD, () => holder(states(0)));
+    const holders = urlaubMainHolders();
+    const shared = states(3);
+    holders.pruefen.get(() => holder(shared));
+    const cubit = new DigitaleDiensteCubit({
+      digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({
+        urlaubsworkflowActive: true,
+        urlaubPruefenActive: true,
+      }),
+      digitaleDiensteEinstellungenStream: NEVER,
+    });
+    renderChrome(
+      <DependecyInjection register={() => {}} global={global}>
+        <UrlaubHolders value={holders}>
+          <BlocProvider value={cubit}>
+            <StackRouterContext value={fakeStackRouter()}>
+              <NativeZeitScreen />
+            </StackRouterContext>
+          </BlocProvider>
+        </UrlaubHolders>
+      </DependecyInjection>,
+    );
+    expect(screen.getByTestId('count-icon').textContent).toBe('3');
+    act(() => shared.next({ kind: 'loading', badgeCount: 5 }));
+    expect(screen.getByTestId('count-icon').textContent).toBe('5');
   });
 });

@@ -1,5 +1,5 @@
 import { DependecyInjection } from '@qrv/bootstrap';
-import { KalenderCubit } from '@qrv/mitarbeiter_packages_application';
+import { KalenderCubit, UrlaubsBloc, type UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
 import {
   Mitarbeiter,
   MitarbeiterTermin,
@@ -13,6 +13,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeStackRouter, renderRoutePage } from '../../../../ui/login/test-support';
+import {
+  closeUrlaubMainHolders,
+  UrlaubHolders,
+  urlaubMainHolders,
+  type UrlaubMainHolders,
+} from '../../../main/main-screen-holder';
 import { registerUrlaubHolders } from '../urlaub/urlaub-holders-test-support';
 import { NativeKalenderOverviewModalScreen } from './NativeKalenderOverviewScreen';
 
@@ -33,10 +39,16 @@ interface Setup {
   /** E1's appointments; with them the calendar rights let E1 read his own. */
   readonly termine?: readonly MitarbeiterTermin[];
   readonly onKalender?: (cubit: KalenderCubit) => void;
+  readonly onPage?: (bloc: UrlaubsPageBloc) => void;
 }
 
 /** The calendar's holder over streams that stay quiet, the leave holders with rights to create for E1. */
-function container({ now = () => DateTime.local(2025, 10, 22, 10), termine, onKalender }: Setup = {}) {
+function container({
+  now = () => DateTime.local(2025, 10, 22, 10),
+  termine,
+  onKalender,
+  onPage,
+}: Setup = {}) {
   const clock = new FixedClock(now());
   const value = <T,>(v: T) => new BehaviorSubject({ kind: 'value' as const, value: v });
   const rechte = new UrlaubsRechteInfo({
@@ -96,20 +108,23 @@ function container({ now = () => DateTime.local(2025, 10, 22, 10), termine, onKa
     new Container().registerFactoryParam(KalenderCubit, kalender),
     repository,
     clock,
+    { onPage },
   );
 }
 
-async function show(width: number, setup?: Setup) {
+/** The calendar screen; below the main screen where `holders` are given. */
+async function show(width: number, setup?: Setup, holders?: UrlaubMainHolders) {
   const global = container(setup);
-  renderRoutePage(<NativeKalenderOverviewModalScreen />, fakeStackRouter(), {
+  const view = renderRoutePage(<NativeKalenderOverviewModalScreen />, fakeStackRouter(), {
     width,
     wrap: (ui) => (
       <DependecyInjection register={() => {}} global={global}>
-        {ui}
+        {holders ? <UrlaubHolders value={holders}>{ui}</UrlaubHolders> : ui}
       </DependecyInjection>
     ),
   });
   await screen.findByTestId('kalender-screen');
+  return view;
 }
 
 describe('calendar screen by width', () => {
@@ -202,5 +217,24 @@ describe('a day tapped in the phone’s month', () => {
       document.querySelector(`[data-testid="kalender-termin"][data-termin-id="${uuid}"]`);
     expect(drawn('Am Tag')).not.toBeNull();
     expect(drawn('Am Abend davor')).toBeNull();
+  });
+});
+
+describe('calendar screen below the main screen', () => {
+  it("reads the main screen's leave holders, makes none of its own and leaves them open", async () => {
+    const pages: UrlaubsPageBloc[] = [];
+    const holders = urlaubMainHolders();
+    const view = await show(992, { onPage: (bloc) => pages.push(bloc) }, holders);
+    // Filled by the calendar: a page that makes its own leaves the main screen's empty.
+    const urlaubs = holders.urlaubs.get(() => expect.fail('made again'));
+    expect(urlaubs).toBeInstanceOf(UrlaubsBloc);
+    expect(pages).toHaveLength(1);
+    expect(holders.page.get(() => expect.fail('made again'))).toBe(pages[0]);
+    view.unmount();
+    await act(async () => {});
+    expect([urlaubs.isClosed, pages[0]!.isClosed]).toEqual([false, false]);
+    closeUrlaubMainHolders(holders);
+    await act(async () => {});
+    expect([urlaubs.isClosed, pages[0]!.isClosed]).toEqual([true, true]);
   });
 });
