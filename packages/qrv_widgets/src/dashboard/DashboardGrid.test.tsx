@@ -177,6 +177,20 @@ describe('the wide grid’s card boxes', () => {
       });
     },
   );
+
+  it('offers the cards the room left of a visible scrollbar', () => {
+    // 1275 measured, of which a 15 wide scrollbar keeps its gutter: the same 1260 as above.
+    measuredWidth(1275);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(1275);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1260);
+    grid(
+      cards.map((c) => c.item),
+      [],
+      new DashboardGridController(),
+      1300,
+    );
+    expect(boxOf('urlaub')).toEqual({ left: 0, top: 808, width: 1260, height: 792 });
+  });
 });
 
 describe('the wide grid storing its placement', () => {

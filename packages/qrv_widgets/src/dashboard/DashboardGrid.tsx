@@ -122,7 +122,9 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   const [ref, size] = useElementSize<HTMLDivElement>();
   const { width: screenWidth } = useQrvBreakpoints();
   const padding = mode === 'catalog' ? 24 : 0;
-  const available = Math.max(0, size.width - 2 * padding);
+  // The room a visible scrollbar keeps (the gutter is stable): the measured width includes it.
+  const [gutter, setGutter] = useState(0);
+  const available = Math.max(0, size.width - gutter - 2 * padding);
   const columns = calculateOptimalSlotCount(screenWidth, available);
   const slotWidth = available / columns;
   const slotHeight = slotWidth / 1.05;
@@ -191,6 +193,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   const gridRef = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
+      if (element) setGutter(Math.max(0, element.offsetWidth - element.clientWidth));
       return ref(element);
     },
     [ref],
