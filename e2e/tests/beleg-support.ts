@@ -41,8 +41,8 @@ async function tapField(scope: Locator, name: string) {
 async function chooseTime(page: Page, scope: Locator, field: string, hour: string, minute: string) {
   await tapField(scope, field);
   const clock = page.getByRole('dialog').last();
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText(minute, { exact: true }).click();
+  await clock.getByRole('textbox', { name: 'Stunden' }).fill(hour);
+  await clock.getByRole('textbox', { name: 'Minuten' }).fill(minute);
   await clock.getByRole('button', { name: 'OK' }).click();
 }
 

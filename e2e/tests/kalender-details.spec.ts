@@ -54,8 +54,8 @@ async function changeBegin(page: Page, hour: string, beforeSaving: () => Promise
   await expect(speichern).toBeDisabled();
   await page.getByRole('textbox', { name: 'Uhrzeit', exact: true }).first().click({ force: true });
   const clock = page.getByRole('dialog').last();
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
+  await clock.getByRole('textbox', { name: 'Stunden' }).fill(hour);
+  await clock.getByRole('textbox', { name: 'Minuten' }).fill('00');
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(speichern).toBeEnabled();
   await beforeSaving();

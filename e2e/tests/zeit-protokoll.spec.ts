@@ -22,8 +22,8 @@ const topDialog = (page: Page) => page.getByRole('dialog').last();
 async function chooseTime(page: Page, hour: string) {
   await page.getByRole('button', { name: 'Uhrzeit*' }).click();
   const clock = topDialog(page);
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
+  await clock.getByRole('textbox', { name: 'Stunden' }).fill(hour);
+  await clock.getByRole('textbox', { name: 'Minuten' }).fill('00');
   await clock.getByRole('button', { name: 'OK' }).click();
 }
 

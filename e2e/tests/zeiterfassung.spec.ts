@@ -73,8 +73,8 @@ async function chooseDates(page: Page, from: string, to: string) {
 async function chooseTime(page: Page, field: string, hour: string) {
   await tapField(page, field);
   const clock = topDialog(page);
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
+  await clock.getByRole('textbox', { name: 'Stunden' }).fill(hour);
+  await clock.getByRole('textbox', { name: 'Minuten' }).fill('00');
   await clock.getByRole('button', { name: 'OK' }).click();
 }
 
