@@ -9,7 +9,7 @@ import {
   reachQrStep,
   unexpectedInFirstRun,
 } from './first-run-support';
-import { photograph, simulateNfc, themeSettled } from './session-support';
+import { photograph, simulateNfc, themeSettled, typeTime } from './session-support';
 import {
   ARBEITSBEGINN,
   ERIKA,
@@ -85,12 +85,6 @@ async function openScreen(page: Page, name: 'Buchung' | 'Protokoll') {
 }
 
 /** An hour or minute of the time picker. */
-/** Types the hour and the minute into the fields on top of the clock dialog. */
-async function typeTime(page: Page, hour: string, minute: string) {
-  const clock = page.getByRole('dialog');
-  await clock.getByRole('textbox', { name: 'Stunden' }).fill(hour);
-  await clock.getByRole('textbox', { name: 'Minuten' }).fill(minute);
-}
 
 /** Both ways to cancel, the page's button and the menu bar's, show the ringed cross. */
 async function expectCancelMarks(page: Page) {
@@ -194,7 +188,7 @@ test('two employees from the list: a begin for both, a future time refused, back
   await mitarbeiter(page, 'Erika Musterfrau').click();
   await quickCapture(page).getByRole('button', { name: 'Uhrzeit' }).click();
   const picker = page.getByRole('dialog');
-  await typeTime(page, '23', '59');
+  await typeTime(page.getByRole('dialog'), '23', '59');
   await photograph(page, 'schnellerfassung-uhrzeit');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(quickCapture(page).getByTestId('time-and-date')).toContainText('23:59');
@@ -212,7 +206,7 @@ test('two employees from the list: a begin for both, a future time refused, back
   await profil(request, KEIN_TERMINAL);
   await quickCapture(page).getByRole('button', { name: 'Uhrzeit' }).click();
   // Midnight of today: past at any hour of the day (00:59 is not, shortly after midnight).
-  await typeTime(page, '0', '0');
+  await typeTime(page.getByRole('dialog'), '0', '0');
   await picker.getByRole('button', { name: 'OK' }).click();
   // The synchronisation after the booking may bring the profile within a poll's gap, so the green
   // outcome is recorded as it is drawn rather than looked for afterwards.

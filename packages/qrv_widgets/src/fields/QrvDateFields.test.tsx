@@ -320,6 +320,23 @@ describe('QrvDateRangeField', () => {
     expect([range.start.equals(march5), range.end.equals(DateTime.local(2024, 3, 12))]).toEqual([true, true]);
   });
 
+  it('lays the days strictly between start and end on the range band', async () => {
+    const user = userEvent.setup();
+    renderQrv(<QrvDateRangeField label="Zeitraum" enabled clock={clock} onChanged={() => {}} />);
+    await user.click(screen.getByRole('button', { name: 'Zeitraum' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('gridcell', { name: '5' }));
+    await user.click(within(dialog).getByRole('gridcell', { name: '12' }));
+    const background = (day: string) =>
+      getComputedStyle(within(dialog).getByRole('gridcell', { name: day })).backgroundColor;
+    expect(['4', '6', '11', '13'].map(background)).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgba(65, 141, 211, 0.302)',
+      'rgba(65, 141, 211, 0.302)',
+      'rgba(0, 0, 0, 0)',
+    ]);
+  });
+
   it('copyWith leaves the first date and suffix icon behind and keeps the rest', () => {
     const base = {
       enabled: true,
