@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedMontag, UMBAU_SUED } from '@qrv/dev-server';
-import { seedZeit } from './session-support';
+import { seedZeit, typeTime } from './session-support';
 
 // Steps the document wizard's browser tests share.
 
@@ -41,8 +41,7 @@ async function tapField(scope: Locator, name: string) {
 async function chooseTime(page: Page, scope: Locator, field: string, hour: string, minute: string) {
   await tapField(scope, field);
   const clock = page.getByRole('dialog').last();
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText(minute, { exact: true }).click();
+  await typeTime(clock, hour, minute);
   await clock.getByRole('button', { name: 'OK' }).click();
 }
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { unexpectedInFirstRun } from './first-run-support';
 import { openKalenderWoche, seedTermin } from './kalender-support';
-import { settled } from './session-support';
+import { settled, typeTime } from './session-support';
 
 // An appointment's details as an employee opens them from the week view: a pushed page on a phone, a
 // dialog on a tablet; a changed begin saved, and time captured from the appointment.
@@ -54,8 +54,7 @@ async function changeBegin(page: Page, hour: string, beforeSaving: () => Promise
   await expect(speichern).toBeDisabled();
   await page.getByRole('textbox', { name: 'Uhrzeit', exact: true }).first().click({ force: true });
   const clock = page.getByRole('dialog').last();
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
+  await typeTime(clock, hour, '00');
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(speichern).toBeEnabled();
   await beforeSaving();

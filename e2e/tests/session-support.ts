@@ -313,3 +313,18 @@ export async function pushRoute(page: Page, name: string, query: object) {
     )
     .toBe(true);
 }
+
+/**
+ * Types hour and minute into the fields on top of the open clock dialog. A form may draw its card anew
+ * right after the dialog opened, which opens it afresh on the stored time: typed again until it holds.
+ */
+export async function typeTime(clock: Locator, hour: string, minute: string) {
+  const hours = clock.getByRole('textbox', { name: 'Stunden' });
+  const minutes = clock.getByRole('textbox', { name: 'Minuten' });
+  await expect(async () => {
+    await hours.fill(hour);
+    await minutes.fill(minute);
+    await expect(hours).toHaveValue(hour.padStart(2, '0'), { timeout: 500 });
+    await expect(minutes).toHaveValue(minute, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}

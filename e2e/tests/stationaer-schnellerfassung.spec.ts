@@ -9,7 +9,7 @@ import {
   reachQrStep,
   unexpectedInFirstRun,
 } from './first-run-support';
-import { photograph, simulateNfc, themeSettled } from './session-support';
+import { photograph, simulateNfc, themeSettled, typeTime } from './session-support';
 import {
   ARBEITSBEGINN,
   ERIKA,
@@ -85,11 +85,6 @@ async function openScreen(page: Page, name: 'Buchung' | 'Protokoll') {
 }
 
 /** An hour or minute of the time picker. */
-const option = (page: Page, list: 'Stunden' | 'Minuten', name: string) =>
-  page
-    .getByRole('dialog')
-    .getByRole('listbox', { name: `${list} auswählen` })
-    .getByRole('option', { name, exact: true });
 
 /** Both ways to cancel, the page's button and the menu bar's, show the ringed cross. */
 async function expectCancelMarks(page: Page) {
@@ -193,8 +188,7 @@ test('two employees from the list: a begin for both, a future time refused, back
   await mitarbeiter(page, 'Erika Musterfrau').click();
   await quickCapture(page).getByRole('button', { name: 'Uhrzeit' }).click();
   const picker = page.getByRole('dialog');
-  await option(page, 'Stunden', '23 Stunden').click();
-  await option(page, 'Minuten', '59 Minuten').click();
+  await typeTime(page.getByRole('dialog'), '23', '59');
   await photograph(page, 'schnellerfassung-uhrzeit');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(quickCapture(page).getByTestId('time-and-date')).toContainText('23:59');
@@ -212,8 +206,7 @@ test('two employees from the list: a begin for both, a future time refused, back
   await profil(request, KEIN_TERMINAL);
   await quickCapture(page).getByRole('button', { name: 'Uhrzeit' }).click();
   // Midnight of today: past at any hour of the day (00:59 is not, shortly after midnight).
-  await option(page, 'Stunden', '0 Stunden').click();
-  await option(page, 'Minuten', '0 Minuten').click();
+  await typeTime(page.getByRole('dialog'), '0', '0');
   await picker.getByRole('button', { name: 'OK' }).click();
   // The synchronisation after the booking may bring the profile within a poll's gap, so the green
   // outcome is recorded as it is drawn rather than looked for afterwards.

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { unexpectedInFirstRun } from './first-run-support';
 import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
-import { screenshots } from './session-support';
+import { screenshots, typeTime } from './session-support';
 
 // The booking protocol of a firm-wide device on the Monday after the autumn clock change: a night
 // shift from Saturday 22:00 to Sunday 06:00, booked by hand, counts 8h 59min in its week, Sunday once,
@@ -22,8 +22,7 @@ const topDialog = (page: Page) => page.getByRole('dialog').last();
 async function chooseTime(page: Page, hour: string) {
   await page.getByRole('button', { name: 'Uhrzeit*' }).click();
   const clock = topDialog(page);
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
+  await typeTime(clock, hour, '00');
   await clock.getByRole('button', { name: 'OK' }).click();
 }
 

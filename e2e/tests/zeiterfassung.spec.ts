@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, screenshots, signIn } from './session-support';
+import { developSettings, screenshots, signIn, typeTime } from './session-support';
 
 // The time capture form as a signed-in employee meets it, with the browser's clock on the Monday after
 // the autumn clock change: opened with the capture protocol's "Erfassen".
@@ -73,8 +73,7 @@ async function chooseDates(page: Page, from: string, to: string) {
 async function chooseTime(page: Page, field: string, hour: string) {
   await tapField(page, field);
   const clock = topDialog(page);
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
+  await typeTime(clock, hour, '00');
   await clock.getByRole('button', { name: 'OK' }).click();
 }
 

@@ -14,6 +14,7 @@ import {
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 
 export { DividerType } from '@qrv/customizable_theme';
@@ -51,6 +52,28 @@ export const QrvDivider = (props: DividerProps) => <Bar {...props} vertical={fal
 export const QrvVerticalDivider = (props: DividerProps) => <Bar {...props} vertical />;
 
 /** The grip of a draggable sheet; it grows while hovered or active. */
+/**
+ * The handle a modal bottom sheet shows when it asks for one: the theme's colour and 40 × 4, no growth.
+ * The library's `DragHandle` is the grip of the draggable project sheets and of the sheet service.
+ */
+export function SheetDragHandle() {
+  const sheet = useTheme().qrv?.bottomSheet;
+  const colors = useQrvColorScheme();
+  return (
+    <div role="img" aria-label={QrvL10n.current.semantic_griff} style={{ padding: '8px 0' }}>
+      <div
+        data-testid="sheet-drag-handle-bar"
+        style={{
+          width: sheet?.dragHandleWidth ?? 40,
+          height: sheet?.dragHandleHeight ?? 4,
+          borderRadius: 9999,
+          backgroundColor: argbToCss(sheet?.dragHandleColor ?? colors.surfaceSupport.containerLowest),
+        }}
+      />
+    </div>
+  );
+}
+
 export function DragHandle({ isActive = false }: { isActive?: boolean }) {
   const [isHovered, setHovered] = useState(false);
   const colors = useLayeredColors();

@@ -1,4 +1,5 @@
 import { DateTime, FixedClock } from '@qrv/platform';
+import { toRegularDateFormat } from '@qrv/qrv_l10n';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -66,7 +67,42 @@ describe('QrvDateField', () => {
     expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 12))).toBe(true);
   });
 
-  it("rings today's day in the interaction colour and rounds the dialog by the theme", async () => {
+  // [field depth, brightness, dialog radius, plain day, divider]: the dialog lies two layers above the field.
+  it.each([
+    [0, 'light', '12px', 'rgb(128, 128, 128)', 'rgb(229, 229, 229)'],
+    [0, 'dark', '12px', 'rgb(144, 163, 180)', 'rgb(78, 103, 125)'],
+    [1, 'light', '8px', 'rgb(178, 178, 178)', 'rgb(229, 229, 229)'],
+    [1, 'dark', '8px', 'rgb(109, 131, 152)', 'rgb(109, 131, 152)'],
+  ] as const)(
+    'at depth %i in %s: radius %s, days %s, today ringed, headline and divider by the theme',
+    async (layer, brightness, radius, day, divider) => {
+      const now = DateTime.now();
+      renderQrv(
+        <QrvDateField
+          label="Datum"
+          enabled
+          initialDate={now}
+          onChanged={() => {}}
+          firstDate={now.addDays(-400)}
+          lastDate={now.addDays(400)}
+        />,
+        { layer, brightness },
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Datum' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Datum' });
+      expect(getComputedStyle(dialog).borderRadius).toBe(radius);
+      const plain = [...dialog.querySelectorAll<HTMLElement>('.MuiPickerDay-root')].find(
+        (cell) => !cell.matches('.MuiPickerDay-today, .Mui-selected, .Mui-disabled'),
+      )!;
+      expect(getComputedStyle(plain).color).toBe(day);
+      const headline = within(dialog).getByTestId('picker-headline');
+      expect(headline).toHaveTextContent(toRegularDateFormat(now));
+      expect(getComputedStyle(headline).fontSize).toBe('32px');
+      expect(getComputedStyle(dialog.querySelector('.MuiDivider-root')!).borderColor).toBe(divider);
+    },
+  );
+
+  it("rings today's day in the interaction colour when another day is picked", async () => {
     const now = DateTime.now();
     renderQrv(
       <QrvDateField
@@ -81,7 +117,8 @@ describe('QrvDateField', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Datum' });
     const todayCell = dialog.querySelector('.MuiPickerDay-today') as HTMLElement;
     expect(getComputedStyle(todayCell).border).toBe('1px solid rgb(65, 141, 211)');
-    expect(getComputedStyle(dialog).borderRadius).toMatch(/^\d+px$/);
+    expect(getComputedStyle(todayCell).color).toBe('rgb(65, 141, 211)');
+    expect(within(dialog).getByTestId('picker-headline')).toHaveTextContent('Datum');
   });
 
   it('cancelling reports nothing', async () => {
@@ -152,9 +189,7 @@ describe('QrvTimeField', () => {
     expect(screen.getByText('Fehler')).toBeInTheDocument();
   });
 
-  it("reports the picked time on today's date with seconds zero", async () => {
-    const user = userEvent.setup();
-    const onChanged = vi.fn();
+  const openClock = async (onChanged: (value: DateTime) => void, options = {}) => {
     renderQrv(
       <QrvTimeField
         label="Beginn"
@@ -162,13 +197,92 @@ describe('QrvTimeField', () => {
         clock={clock}
         onChanged={onChanged}
       />,
+      options,
     );
-    await user.click(screen.getByRole('button', { name: 'Beginn' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Beginn' });
-    fireEvent.click(within(dialog).getByRole('option', { name: '15 Minuten' }));
-    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 20, 8, 15))).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Beginn' }));
+    return screen.findByRole('dialog', { name: 'Beginn' });
+  };
+  /** A tap on the dial at an angle (degrees clockwise from 12) and a distance from its centre. */
+  const tapDial = (dialog: HTMLElement, degrees: number, distance: number) => {
+    const mask = dialog.querySelector('.MuiClock-squareMask')!;
+    const rect = mask.getBoundingClientRect();
+    const rad = (degrees * Math.PI) / 180;
+    // jsdom has no pointer events with coordinates: a mouse event carries them under the pointer's name.
+    const pointer = (type: string) => {
+      const event = new MouseEvent(type, {
+        bubbles: true,
+        clientX: rect.left + 110 + distance * Math.sin(rad),
+        clientY: rect.top + 110 - distance * Math.cos(rad),
+      });
+      Object.defineProperty(event, 'pointerId', { value: 1 });
+      return event;
+    };
+    fireEvent(mask, pointer('pointerdown'));
+    fireEvent(document, pointer('pointerup'));
+  };
+
+  it("picks 14:35 by the dial, hours then minutes, on today's date with seconds zero", async () => {
+    const onChanged = vi.fn();
+    const dialog = await openClock(onChanged);
+    tapDial(dialog, 60, 50);
+    expect(within(dialog).getByRole('textbox', { name: 'Stunden' })).toHaveValue('14');
+    tapDial(dialog, 210, 90);
+    expect(within(dialog).getByRole('textbox', { name: 'Minuten' })).toHaveValue('35');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 20, 14, 35))).toBe(true);
   });
+
+  it('picks 14:35 by typing into the fields on top', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const dialog = await openClock(onChanged);
+    await user.click(within(dialog).getByRole('textbox', { name: 'Stunden' }));
+    await user.keyboard('14');
+    await user.click(within(dialog).getByRole('textbox', { name: 'Minuten' }));
+    await user.keyboard('35');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 20, 14, 35))).toBe(true);
+  });
+
+  it.each([
+    ['Stunden', '24'],
+    ['Minuten', '60'],
+    ['Stunden', ''],
+  ])('a typed %s of "%s" is refused: OK stays disabled until it is valid', async (name, typed) => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const dialog = await openClock(onChanged);
+    const field = within(dialog).getByRole('textbox', { name });
+    await user.clear(field);
+    if (typed) await user.type(field, typed);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(within(dialog).getByRole('button', { name: 'OK' })).toBeDisabled();
+    await user.clear(field);
+    await user.type(field, '7');
+    expect(within(dialog).getByRole('button', { name: 'OK' })).toBeEnabled();
+  });
+
+  // [brightness, main, containerLow]
+  it.each([
+    ['light', 'rgb(65, 141, 211)', 'rgb(245, 245, 245)', 'rgb(13, 13, 13)'],
+    ['dark', 'rgb(179, 215, 248)', 'rgb(16, 35, 53)', 'rgb(255, 255, 255)'],
+  ] as const)(
+    'in %s the fields, dial and hand take the time picker colours',
+    async (brightness, main, low, text) => {
+      const dialog = await openClock(() => {}, { brightness });
+      const hours = within(dialog).getByRole('textbox', { name: 'Stunden' });
+      const minutes = within(dialog).getByRole('textbox', { name: 'Minuten' });
+      expect(getComputedStyle(hours).backgroundColor).toBe(main);
+      expect(getComputedStyle(minutes).backgroundColor).toBe(low);
+      expect(getComputedStyle(minutes).color).toBe(text);
+      expect(getComputedStyle(dialog.querySelector('.MuiClock-clock')!).backgroundColor).toBe(low);
+      expect(getComputedStyle(dialog.querySelector('.MuiClock-pin')!).backgroundColor).toBe(main);
+      const number = [...dialog.querySelectorAll('.MuiClockNumber-root')].find(
+        (n) => !n.classList.contains('Mui-selected'),
+      )!;
+      expect(getComputedStyle(number).color).toBe(text);
+    },
+  );
 });
 
 describe('QrvDateRangeField', () => {
@@ -204,6 +318,23 @@ describe('QrvDateRangeField', () => {
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     const range = onChanged.mock.calls[0]![0];
     expect([range.start.equals(march5), range.end.equals(DateTime.local(2024, 3, 12))]).toEqual([true, true]);
+  });
+
+  it('lays the days strictly between start and end on the range band', async () => {
+    const user = userEvent.setup();
+    renderQrv(<QrvDateRangeField label="Zeitraum" enabled clock={clock} onChanged={() => {}} />);
+    await user.click(screen.getByRole('button', { name: 'Zeitraum' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('gridcell', { name: '5' }));
+    await user.click(within(dialog).getByRole('gridcell', { name: '12' }));
+    const background = (day: string) =>
+      getComputedStyle(within(dialog).getByRole('gridcell', { name: day })).backgroundColor;
+    expect(['4', '6', '11', '13'].map(background)).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgba(65, 141, 211, 0.302)',
+      'rgba(65, 141, 211, 0.302)',
+      'rgba(0, 0, 0, 0)',
+    ]);
   });
 
   it('copyWith leaves the first date and suffix icon behind and keeps the rest', () => {

@@ -8,7 +8,7 @@ import {
   Link,
 } from '@mui/material';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import { TimeClock } from '@mui/x-date-pickers/TimeClock';
 import { useChartsLocalization } from '@mui/x-charts/hooks';
 import { shownAndSpokenTexts, toolkitEnglish } from '@qrv/qrv_l10n/german-text';
 import { fireEvent, screen } from '@testing-library/react';
@@ -117,7 +117,7 @@ describe('the toolkit texts', () => {
       'a clock',
       () => (
         <QrvPickersLocalization>
-          <MultiSectionDigitalClock ampm={false} />
+          <TimeClock ampm={false} />
         </QrvPickersLocalization>
       ),
     ],

@@ -10,7 +10,7 @@ import { useL10n } from '@qrv/qrv_l10n';
 import { useQrvTextTheme } from '@qrv/qrv_theme';
 import { useMemo, useState, type ReactNode } from 'react';
 import { QrvIcon } from '../../icons/QrvIcon';
-import { DragHandle } from '../../atoms/StaticAtoms';
+import { SheetDragHandle } from '../../atoms/StaticAtoms';
 import { textCss, useIsMobile } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { useShownOverlay } from '../../overlay/covered-page';
@@ -46,8 +46,8 @@ function ActionMenuSheet({ entries, close }: { entries: readonly ActionMenuEntry
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 12px 32px' }}
     >
-      <div style={{ alignSelf: 'center', padding: '8px 0' }}>
-        <DragHandle />
+      <div style={{ alignSelf: 'center' }}>
+        <SheetDragHandle />
       </div>
       <h2 style={{ margin: 0, padding: '0 16px', ...textCss(text.body.largeSemiBold) }}>
         {l10n.common_aktion}

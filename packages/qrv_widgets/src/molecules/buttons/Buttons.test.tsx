@@ -57,6 +57,20 @@ describe('ActionMenuButton', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['light', 'rgb(229, 229, 229)'],
+    ['dark', 'rgb(52, 77, 100)'],
+  ] as const)(
+    "the sheet's handle is the theme's, 40 × 4 without growing, at depth 2 in %s",
+    async (brightness, color) => {
+      renderQrv(<ActionMenuButton itemBuilder={entries(() => {})} />, { width: 992, brightness, layer: 2 });
+      await userEvent.click(screen.getByRole('button', { name: 'Menü anzeigen' }));
+      const bar = screen.getByTestId('sheet-drag-handle-bar');
+      fireEvent.pointerEnter(screen.getByRole('img', { name: 'Griff' }));
+      expect(bar).toHaveStyle({ width: '40px', height: '4px', backgroundColor: color });
+    },
+  );
+
   it('opens a popup menu at 993', async () => {
     const onTap = vi.fn();
     renderQrv(<ActionMenuButton itemBuilder={entries(onTap)} />, { width: 993 });
