@@ -84,8 +84,6 @@ async function openScreen(page: Page, name: 'Buchung' | 'Protokoll') {
   await entry.click();
 }
 
-/** An hour or minute of the time picker. */
-
 /** Both ways to cancel, the page's button and the menu bar's, show the ringed cross. */
 async function expectCancelMarks(page: Page) {
   const cancels = page.getByRole('button', { name: 'Abbrechen', exact: true });

@@ -51,7 +51,6 @@ export const QrvDivider = (props: DividerProps) => <Bar {...props} vertical={fal
 /** The same bar upright, across the available height. */
 export const QrvVerticalDivider = (props: DividerProps) => <Bar {...props} vertical />;
 
-/** The grip of a draggable sheet; it grows while hovered or active. */
 /**
  * The handle a modal bottom sheet shows when it asks for one: the theme's colour and 40 × 4, no growth.
  * The library's `DragHandle` is the grip of the draggable project sheets and of the sheet service.
@@ -74,6 +73,7 @@ export function SheetDragHandle() {
   );
 }
 
+/** The grip of a draggable sheet; it grows while hovered or active. */
 export function DragHandle({ isActive = false }: { isActive?: boolean }) {
   const [isHovered, setHovered] = useState(false);
   const colors = useLayeredColors();

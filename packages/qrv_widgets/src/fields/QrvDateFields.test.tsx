@@ -221,6 +221,11 @@ describe('QrvTimeField', () => {
     fireEvent(document, pointer('pointerup'));
   };
 
+  it('keeps the dialogs’ own radius, not the date picker’s', async () => {
+    const dialog = await openClock(() => {});
+    expect(getComputedStyle(dialog).borderRadius).toBe('20px');
+  });
+
   it("picks 14:35 by the dial, hours then minutes, on today's date with seconds zero", async () => {
     const onChanged = vi.fn();
     const dialog = await openClock(onChanged);

@@ -63,6 +63,8 @@ interface PickerDialogProps {
   header?: ReactNode;
   /** The dialog's name for screen readers: what is picked. */
   label: string;
+  /** The time dialog has no look of the date picker's (radius, colours): it keeps the dialogs' own. */
+  time?: boolean;
   children: ReactNode;
 }
 
@@ -73,13 +75,15 @@ function PickerDialogAtLayer({
   confirmDisabled,
   header,
   label,
+  time = false,
   children,
 }: PickerDialogProps) {
   const l10n = useL10n();
   const labelId = useId();
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();
-  const datePicker = useTheme().qrv?.datePicker;
+  const theme = useTheme();
+  const datePicker = time ? undefined : theme.qrv?.datePicker;
   useBackCloses(open, onCancel);
   const shown = useShownOverlay(open);
   const selectedState = new Set(['selected'] as const);
@@ -232,6 +236,7 @@ export function TimePickerDialog({ open, initial, onClose, label }: TimePickerDi
     <PickerDialog
       open={open}
       label={label ?? l10n.common_uhrzeit}
+      time
       onCancel={() => onClose()}
       onConfirm={() => hour !== undefined && minute !== undefined && onClose({ hour, minute })}
       confirmDisabled={hour === undefined || minute === undefined}

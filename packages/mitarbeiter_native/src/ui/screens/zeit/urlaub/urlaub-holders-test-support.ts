@@ -1,14 +1,17 @@
 import {
+  UrlaubFormularBloc,
   UrlaubsBloc,
   UrlaubsPageBloc,
+  type UrlaubFormularConfig,
   type UrlaubsPageBlocDeps,
 } from '@qrv/mitarbeiter_packages_application';
-import type { UrlaubRepository } from '@qrv/mitarbeiter_packages_domain';
+import { UrlaubService, type UrlaubRepository, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import type { Clock, Container } from '@qrv/platform';
 import { BehaviorSubject } from 'rxjs';
 
 /**
- * Tests: the leave module's two holders over the given repository; deletes and cancellations succeed
+ * Tests: the leave module's holders over the given repository, and its forms over the container's
+ * `UrlaubService` (registered by the test where a form opens); deletes and cancellations succeed
  * unless `deleteUrlaub` answers otherwise; `onPage` sees each page holder made.
  */
 export function registerUrlaubHolders(
@@ -53,5 +56,9 @@ export function registerUrlaubHolders(
         onPage(bloc);
         return bloc;
       },
+    )
+    .registerFactoryParam<UrlaubFormularBloc, UrlaubsAntrag | undefined, UrlaubFormularConfig>(
+      UrlaubFormularBloc,
+      (antrag, config) => new UrlaubFormularBloc(global.get(UrlaubService), antrag, config),
     );
 }
