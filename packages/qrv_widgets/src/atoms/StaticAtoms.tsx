@@ -359,7 +359,7 @@ export function QrvLogo({ size, color }: { size: number; color?: Argb }) {
         <rect x="3.5" y="3.5" width="41" height="41" rx="11" fill="none" stroke={mark} strokeWidth="3" />
       )}
       <circle cx="22" cy="22" r="11" fill="none" stroke={mark} strokeWidth="5" />
-      <path d="M28 28 L37 37" stroke={mark} strokeWidth="5" strokeLinecap="round" />
+      <path d="M28 28 L37 37" fill="none" stroke={mark} strokeWidth="5" strokeLinecap="round" />
     </svg>
   );
 }
