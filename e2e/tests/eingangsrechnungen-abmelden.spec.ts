@@ -62,3 +62,55 @@ test("the invoice search of one user does not reach the next user's list", async
   for (const body of sent) expect(body.suchwort ?? '').toBe('');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+const ALLE_MODULE = {
+  name: 'Alpha Bau',
+  dienste: ['PROJEKTABWICKLUNG', 'DOKUMENTENSUCHE', 'PERSONENSUCHE', 'KATALOGAUSKUNFT', 'WARTUNGSVORGAENGE'],
+};
+
+/** The searches of the modules, by tab and placeholder. */
+const SUCHEN = [
+  ['Personen', 'Personen suchen', 'Müller'],
+  ['Material', 'Suche nach Katalog', 'Rohr'],
+  ['Service', 'Suche nach Wartungsvorgang', 'Heizung'],
+] as const;
+
+async function openTab(page: Page, tab: string) {
+  const direct = bottomBar(page).getByRole('button', { name: tab, exact: true });
+  if (await direct.isVisible()) return direct.click();
+  await bottomBar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+  await page.getByTestId('more-sheet').getByRole('button', { name: tab, exact: true }).click();
+}
+
+test("the searches of the person, catalogue and maintenance tabs do not reach the next user's", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(phone);
+  const [erster, zweiter] = await Promise.all([0, 1].map(() => seedAccount(request, [ALLE_MODULE])));
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, erster!.benutzer, erster!.kennwort);
+  for (const [tab, placeholder, text] of SUCHEN) {
+    await openTab(page, tab);
+    const field = page.getByPlaceholder(placeholder);
+    await expect(field).toBeVisible({ timeout: 30_000 });
+    await field.fill(text);
+    await field.press('Enter');
+    await expect(field).toHaveValue(text);
+  }
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ausloggen' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ja' }).click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+
+  await signIn(page, zweiter!.benutzer, zweiter!.kennwort);
+  for (const [tab, placeholder] of SUCHEN) {
+    await openTab(page, tab);
+    const field = page.getByPlaceholder(placeholder);
+    await expect(field).toBeVisible({ timeout: 30_000 });
+    await expect(field, tab).toHaveValue('');
+  }
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
