@@ -68,11 +68,12 @@ const ALLE_MODULE = {
   dienste: ['PROJEKTABWICKLUNG', 'DOKUMENTENSUCHE', 'PERSONENSUCHE', 'KATALOGAUSKUNFT', 'WARTUNGSVORGAENGE'],
 };
 
-/** The searches of the modules, by tab and placeholder. */
+/** The searches of the modules, by tab and placeholder, with a text to search. */
 const SUCHEN = [
   ['Personen', 'Personen suchen', 'Müller'],
   ['Material', 'Suche nach Katalog', 'Rohr'],
   ['Service', 'Suche nach Wartungsvorgang', 'Heizung'],
+  ['Dokumente', 'Im DMS suchen', 'Rechnung'],
 ] as const;
 
 async function openTab(page: Page, tab: string) {
@@ -82,7 +83,7 @@ async function openTab(page: Page, tab: string) {
   await page.getByTestId('more-sheet').getByRole('button', { name: tab, exact: true }).click();
 }
 
-test("the searches of the person, catalogue and maintenance tabs do not reach the next user's", async ({
+test("the searches of the person, catalogue, maintenance and document tabs do not reach the next user's", async ({
   page,
   request,
 }) => {
