@@ -35,11 +35,29 @@ test("the appointments card lists today's appointment, opens its details, and it
   const details = page.getByRole('dialog');
   await expect(details.getByText('Baustellenrundgang Domplatz').first()).toBeVisible({ timeout: 30_000 });
   await expect(details.getByText('Termindetails')).toBeVisible();
+  // The employee keeps the last name in the title, beside the appointment's.
+  await expect(details.getByText('Max Mustermann · Baustellenrundgang Domplatz')).toBeVisible();
   await details.getByRole('button', { name: 'Schließen' }).click();
   await expect(details).toHaveCount(0, { timeout: 15_000 });
   await termine.getByTestId('dashboard-termine-monat').click();
   await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('banner').getByText('Kalender', { exact: true }).last()).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test("on a phone today's appointment opens as a page titled with the employee's full name", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await openDashboard(page, phone);
+  const heute = card(page, 'termine').getByTestId(`kalender-termin-list-item-${HEUTE}`);
+  await expect(heute).toBeVisible({ timeout: 40_000 });
+  await heute.scrollIntoViewIfNeeded();
+  await heute.click();
+  await expect(page.getByText('Max Mustermann · Baustellenrundgang Domplatz')).toBeVisible({
+    timeout: 30_000,
+  });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { settled } from './session-support';
 
 // Every control a screen reader reaches says what it does: no button, link, tab, menu entry, switch,
-// dialog or sheet without an accessible name. Each screen is read from the browser's own accessibility
+// text box, dialog or sheet without an accessible name. Each screen is read from the browser's own accessibility
 // tree, so a name from a label, a title or the text inside all count.
 
 /** The roles a screen reader announces as something to press, open or read out by name. */
@@ -15,6 +15,10 @@ const NAMED_ROLES = new Set([
   'menuitemradio',
   'switch',
   'checkbox',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'spinbutton',
   'dialog',
   'alertdialog',
 ]);

@@ -6,7 +6,9 @@ import { toZeitTab } from './buchung-support';
 import { signInWithAllModules } from './module-tabs-support';
 import { openDashboard, reachDashboard } from './dashboard-support';
 import { unnamedControls } from './namen-support';
+import { openBauherr } from './crm-support';
 import {
+  chooseTab,
   developSettings,
   drawerButton,
   phone,
@@ -249,4 +251,40 @@ test('the hours evaluation’s range field and the dashboard’s cards in edit m
   await expect(page.getByRole('button', { name: 'Zeitraum', exact: true })).toBeVisible();
   found.push(...(await unnamedControls(page, 'Stundenauswertung')));
   expect(found).toEqual([]);
+});
+
+test('at 360 the CRM activity and task pages name their controls, the edit pencil too', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  await openBauherr(page);
+  const found: string[] = [];
+  await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }));
+  await page.getByTestId('crm-aktivitaeten-list').getByText('Jahresgespräch Rahmenvertrag').click();
+  const aktivitaet = page.getByTestId('native-crm-aktivitaet-details');
+  await expect(aktivitaet.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'editieren', exact: true })).toBeVisible();
+  found.push(...(await unnamedControls(page, '360 Aktivität')));
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await chooseTab(page.getByRole('tab', { name: 'Aufgaben' }));
+  await page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen').click();
+  await expect(page.getByTestId('native-crm-aufgabe-details').getByText('Zuweisungen')).toBeVisible({
+    timeout: 20_000,
+  });
+  found.push(...(await unnamedControls(page, '360 Aufgabe')));
+  expect(found).toEqual([]);
+});
+
+test('at 1024 the CRM activity details over the list name their controls, the edit pencil too', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(tablet);
+  await openBauherr(page);
+  const drawer = page.getByTestId('person-details-drawer');
+  await chooseTab(drawer.getByRole('tab', { name: 'Aktivitäten' }));
+  await drawer.getByText('Jahresgespräch Rahmenvertrag').click();
+  const overlay = drawer.getByTestId('crm-details-overlay');
+  await expect(overlay.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
+  await expect(overlay.getByRole('button', { name: 'editieren', exact: true })).toBeVisible();
+  expect(await unnamedControls(page, '1024 Aktivität')).toEqual([]);
 });

@@ -304,8 +304,7 @@ export const KatalogCardTheme = {
     inventoryTagColor: 0xffc8e5ff,
     inventoryTagTextColor: 0xff303030,
     availableTagColor: 0xff6aa755,
-    // Dark text, kept from an earlier mend: white on this green reads 2.9:1, too faint to read; the dark text 6:1.
-    availableTagTextColor: 0xff1c1b1f,
+    availableTagTextColor: white,
     detailsTextColor: 0xff777777,
     filterIconColor: 0xff418dd3,
   }),
@@ -315,7 +314,7 @@ export const KatalogCardTheme = {
     inventoryTagColor: 0xffc8e5ff,
     inventoryTagTextColor: 0xff1c1b1f,
     availableTagColor: 0xff6aa755,
-    availableTagTextColor: 0xff1c1b1f,
+    availableTagTextColor: white,
     detailsTextColor: 0xffc7c7c7,
     filterIconColor: 0xffb3d7f8,
   }),

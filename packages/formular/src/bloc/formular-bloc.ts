@@ -5,6 +5,7 @@ import { FormularData } from './formular-data';
 import { validateAsync, type FormularField } from './formular-field';
 import {
   FormularEvent,
+  isEchoEvent,
   type FormularBatchInputEvent,
   type FormularErrorEvent,
   type FormularInputChangedEvent,
@@ -75,14 +76,14 @@ export abstract class FormularBloc<P = never> extends Bloc<FormularEvent, Formul
     queueMicrotask(() => this.runInitialReset());
   }
 
-  /** The most recent event other than retry and error; a retry adds it again. */
+  /** The most recent event other than retry, error and echo; a retry adds it again. */
   get lastEvent(): FormularEvent | undefined {
     return this.latestEvent;
   }
 
   override add(event: FormularEvent): void {
     this.runInitialReset();
-    if (event.kind !== 'retry' && event.kind !== 'error') this.latestEvent = event;
+    if (event.kind !== 'retry' && event.kind !== 'error' && !isEchoEvent(event)) this.latestEvent = event;
     super.add(event);
   }
 

@@ -34,6 +34,12 @@ export interface FormularErrorEvent {
   readonly stackTrace: string | undefined;
 }
 
+/** Inputs a drawing owes rather than the user made: handled as any input, never repeated by a retry. */
+const echoes = new WeakSet<FormularEvent>();
+
+/** True for an input made by `FormularEvent.echo`. */
+export const isEchoEvent = (event: FormularEvent): boolean => echoes.has(event);
+
 /** The events of a form; value equality over their fields, input values compared deeply. */
 export type FormularEvent =
   | FormularResetEvent
@@ -50,6 +56,16 @@ export const FormularEvent = {
   cancel: (): FormularCancelEvent => ({ kind: 'cancel' }),
   retry: (): FormularRetryEvent => ({ kind: 'retry' }),
   input: (field: string, data: unknown): FormularInputChangedEvent => ({ kind: 'input', field, data }),
+  /**
+   * The input a field's drawing adds as it takes the form's value (a field drawn anew after the loading
+   * view) or follows a value changed elsewhere. Equal to `input`; a retry passes it over: it would
+   * otherwise repeat this echo instead of the failed submit.
+   */
+  echo: (field: string, data: unknown): FormularInputChangedEvent => {
+    const event: FormularInputChangedEvent = { kind: 'input', field, data };
+    echoes.add(event);
+    return event;
+  },
   /** The map is copied, so later changes of the caller's map do not reach the event. */
   batchInput: (
     fields: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,

@@ -107,10 +107,15 @@ class TextBinding {
   #filled = false;
   #filling = false;
 
-  /** Adds each edit of the controller's text as an input of the field; returns the remover. */
-  listen(onInput: (text: string) => void): () => void {
+  #following = false;
+
+  /**
+   * Adds each edit of the controller's text as an input of the field, telling the user's edits from
+   * the echo of a value changed elsewhere; returns the remover.
+   */
+  listen(onInput: (text: string, echo: boolean) => void): () => void {
     return this.controller.addListener(() => {
-      if (!this.#filling) onInput(this.controller.text);
+      if (!this.#filling) onInput(this.controller.text, this.#following);
     });
   }
 
@@ -139,7 +144,13 @@ class TextBinding {
 
   /** A value changed elsewhere: the controller follows, and its listener echoes the text. */
   follow(text: string): void {
-    if (this.#filled && this.controller.text !== text) this.controller.text = text;
+    if (!this.#filled || this.controller.text === text) return;
+    this.#following = true;
+    try {
+      this.controller.text = text;
+    } finally {
+      this.#following = false;
+    }
   }
 }
 
@@ -156,12 +167,15 @@ export function FormularTextConnector<B extends AnyFormularBloc>({
   );
 
   useEffect(
-    () => binding.listen((text) => bloc.add(FormularEvent.input(fieldId, text))),
+    () =>
+      binding.listen((text, echo) =>
+        bloc.add(echo ? FormularEvent.echo(fieldId, text) : FormularEvent.input(fieldId, text)),
+      ),
     [bloc, binding, fieldId],
   );
   useEffect(() => {
     const echo = binding.takeEcho();
-    if (echo !== undefined) bloc.add(FormularEvent.input(fieldId, echo));
+    if (echo !== undefined) bloc.add(FormularEvent.echo(fieldId, echo));
   });
 
   // The echoed input runs the field's dependants and asynchronous validators, as typing would.

@@ -320,6 +320,43 @@ describe('FormularTextConnector', () => {
     expect(screen.getByLabelText('Name')).toHaveValue('Carla');
     expect(add).toHaveBeenCalledWith(FormularEvent.input('name', 'Carla'));
     expect(form.state.kind === 'input' && form.state.data.getById('name')?.value).toBe('Carla');
+    // The retry would repeat the batch input, not its echo.
+    expect(form.lastEvent).toEqual(FormularEvent.batchInput({ name: 'Carla', plz: '1' }));
+  });
+
+  it('after a slow failed submit, whose loading view drew the field anew, a retry submits again', async () => {
+    const form = new TestForm(twoFields);
+    render(
+      <FormularBuilder
+        create={() => form}
+        builder={() => (
+          <FormularTextConnector
+            fieldId="name"
+            builder={(_, controller) => <input aria-label="Name" defaultValue={controller.text} />}
+          />
+        )}
+      />,
+    );
+    await settle();
+    let fail!: () => void;
+    form.submitMock.mockImplementationOnce(
+      () => new Promise((_, reject) => (fail = () => reject(new Error('abgelehnt')))),
+    );
+    act(() => form.add(FormularEvent.submit()));
+    // Longer than a frame: the loading view replaces the form, which is drawn anew for the error.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => fail());
+    await settle();
+    // The field drawn anew echoes its text as an input; the submit stays the event to repeat.
+    expect(screen.getByLabelText('Name')).toHaveValue('Anna');
+    expect(form.lastEvent).toEqual(FormularEvent.submit());
+
+    act(() => form.add(FormularEvent.retry()));
+    await settle();
+    expect(form.submitMock).toHaveBeenCalledTimes(2);
+    expect(form.state.kind).toBe('submitted');
   });
 
   it('adds each typed text as an input of its field', async () => {

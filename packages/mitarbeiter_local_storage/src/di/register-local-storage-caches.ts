@@ -53,6 +53,8 @@ import {
 } from '../db/filters/stored-filter-caches';
 import { LocalPreferences } from '../preferences/local-preferences';
 import { ImageReferenceCache } from '../storage/image-reference-cache';
+import { AuthenticationTokenStorage } from '../stores/authentication-token-storage';
+import { UserDataStorage } from '../stores/user-data-storage';
 
 /**
  * The package's caches and stored filters: the second half of the local-storage step, after
@@ -62,13 +64,26 @@ import { ImageReferenceCache } from '../storage/image-reference-cache';
  */
 export function registerLocalStorageCaches(container: Container): void {
   const preferences = (): LocalPreferences => container.get(LocalPreferences);
+  // A mend: these searches lived for the process, so the next user to sign in on the device met the
+  // previous one's search text and choices. Logout (or a refused token) and another user reset them.
+  const forOneUser = <C extends { reset(): void }>(cache: C): C => {
+    if (container.isRegistered(AuthenticationTokenStorage))
+      container.get(AuthenticationTokenStorage).jwtTokenValidityStream.subscribe((valid) => {
+        if (valid !== true) cache.reset();
+      });
+    if (container.isRegistered(UserDataStorage))
+      container.get(UserDataStorage).userChangedStream.subscribe(() => cache.reset());
+    return cache;
+  };
   container
     .registerFactory(PersonCache, () => new PersonCache())
     .registerLazySingleton(ImageReferenceCache, () => new ImageReferenceCache())
     .registerLazySingleton(EingangsrechnungDokumenteCache, () => new EingangsrechnungDokumenteCache())
     .registerLazySingleton(AnsprechpartnerCache, () => new AnsprechpartnerCache())
-    .registerLazySingleton(PersonFilterCache, () => new PersonFilterCache())
-    .registerLazySingleton(ProjektMitarbeiterFilterCache, () => new ProjektMitarbeiterFilterCache())
+    .registerLazySingleton(PersonFilterCache, () => forOneUser(new PersonFilterCache()))
+    .registerLazySingleton(ProjektMitarbeiterFilterCache, () =>
+      forOneUser(new ProjektMitarbeiterFilterCache()),
+    )
     .registerLazySingleton(ProjektMitarbeiterCache, () => new ProjektMitarbeiterCache())
     .registerLazySingleton(ProjektRessourcengruppenCache, () => new ProjektRessourcengruppenCache())
     .registerLazySingleton(ProjektKatalogEintraegeCache, () => new ProjektKatalogEintraegeCache())
@@ -80,9 +95,11 @@ export function registerLocalStorageCaches(container: Container): void {
     .registerLazySingleton(AuftraggebermailCache, () => new AuftraggebermailCache())
     .registerLazySingleton(MitarbeiterRessourceFilterCache, () => new MitarbeiterRessourceFilterCache())
     .registerLazySingleton(ProjektProjektaktenCache, () => new ProjektProjektaktenCache())
-    .registerLazySingleton(ProjektProjektaktenFilterCache, () => new ProjektProjektaktenFilterCache())
+    .registerLazySingleton(ProjektProjektaktenFilterCache, () =>
+      forOneUser(new ProjektProjektaktenFilterCache()),
+    )
     .registerLazySingleton(ProjektSelektionskriterienCache, () => new ProjektSelektionskriterienCache())
-    .registerLazySingleton(ProjektKtrFilterCache, () => new ProjektKtrFilterCache())
+    .registerLazySingleton(ProjektKtrFilterCache, () => forOneUser(new ProjektKtrFilterCache()))
     .registerLazySingleton(ProjektKtrCache, () => new ProjektKtrCache())
     .registerLazySingleton(ProjektAuftragFilterStatusCache, () => new ProjektAuftragFilterStatusCache())
     .registerLazySingleton(FilterPersonenCache, () => new FilterPersonenCache())

@@ -2,6 +2,12 @@ import { Container, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platf
 import { describe, expect, it } from 'vitest';
 import { AuftraggeberCache, PersonCache, ProjektKtrCache } from '../db/caches/feature-caches';
 import { ProjektBelegDraftCache } from '../db/caches/memory-caches';
+import {
+  PersonFilterCache,
+  ProjektKtrFilterCache,
+  ProjektMitarbeiterFilterCache,
+  ProjektProjektaktenFilterCache,
+} from '../db/filters/memory-filter-caches';
 import { ProjektauftraegeFilterCache } from '../db/filters/stored-filter-caches';
 import { LocalPreferences } from '../preferences/local-preferences';
 import { AuthenticationTokenStorage } from '../stores/authentication-token-storage';
@@ -55,6 +61,29 @@ describe('registerLocalStorage', () => {
     ]) {
       expect(container.get<unknown>(key)).toBe(container.get<unknown>(key));
     }
+  });
+
+  it.each([
+    ['a logout', (c: Container) => c.get(AuthenticationTokenStorage).setBearerToken('')],
+    ['another user', (c: Container) => c.get(UserDataStorage).setUserId('zweiter')],
+  ] as const)('empties every search filter kept in memory after %s', async (_, end) => {
+    const { container } = await registered();
+    await container.get(AuthenticationTokenStorage).setBearerToken('token');
+    await container.get(UserDataStorage).setUserId('erster');
+    const person = container.get(PersonFilterCache);
+    const ktr = container.get(ProjektKtrFilterCache);
+    const mitarbeiter = container.get(ProjektMitarbeiterFilterCache);
+    const akten = container.get(ProjektProjektaktenFilterCache);
+    person.setQuery('Müller');
+    ktr.setSearchQuery('Dach');
+    mitarbeiter.setSearchQuery('Anna');
+    mitarbeiter.selectRessourcengruppe('g1');
+    akten.setSearchQuery('Rathaus');
+    await end(container);
+    expect(person.data).toEqual({});
+    expect(ktr.data).toEqual({});
+    expect(mitarbeiter.data).toEqual({ ressourcenGruppenUuids: [] });
+    expect(akten.data).toEqual({});
   });
 
   it('gives the stores one in-memory copy of the preferences, loaded before the step completes', async () => {

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { white } from '@qrv/qrv_theme';
 import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets/shell';
 import { useStartMark } from './start-marks';
 import { isStaticSplashShown, useStaticSplash } from './static-splash';
@@ -30,7 +31,7 @@ export function SplashPage({ failure }: { failure?: string | undefined }) {
     >
       <SplashBackground />
       <Box sx={{ position: 'relative', display: 'grid', justifyItems: 'center', gap: 2, px: 3 }}>
-        <QrvLogo size={100} />
+        <QrvLogo size={100} color={white} />
         <Typography component="h1" variant="h5" sx={{ whiteSpace: 'pre-line', fontWeight: 600 }}>
           {l10n.splash_title}
         </Typography>

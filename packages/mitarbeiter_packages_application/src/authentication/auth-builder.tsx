@@ -4,7 +4,7 @@ import { TextController } from '@qrv/formular/react';
 import type { AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, useQrvBreakpoints, useQrvTextTheme, white } from '@qrv/qrv_theme';
 import {
   AnimatedSize,
   FadeIn,
@@ -365,7 +365,7 @@ function AuthPageWrapper({ busy, children }: { busy: boolean; children?: ReactNo
             boxSizing: 'border-box',
           }}
         >
-          <QrvLogo size={75} />
+          <QrvLogo size={75} color={white} />
           <OnboardingText />
           <div data-testid="auth-form-card" style={{ width: '100%', maxWidth }}>
             <LayoutCard>

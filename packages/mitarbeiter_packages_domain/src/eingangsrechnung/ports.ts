@@ -32,7 +32,7 @@ export interface LegacyEingangsrechnungRepository {
   dispose(): void;
 }
 
-/** The stored search text and windows of the invoice lists, kept in memory for the process. */
+/** The stored search text and windows of the invoice lists, kept in memory until logout or another user. */
 export interface EingangsrechnungFilterRepository {
   readonly query: string | undefined;
   readonly timeFilter: EingangsrechnungTimeFilter | undefined;

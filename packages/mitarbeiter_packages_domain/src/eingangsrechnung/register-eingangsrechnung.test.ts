@@ -19,10 +19,10 @@ import { EingangsrechnungSession } from './session';
 
 describe('the invoice session', () => {
   it.each([
-    ['a logout', 'logout'],
-    ['another tenant', 'mandant'],
-    ['another user', 'user'],
-  ] as const)('after %s empties the lists and keeps the chosen filter', (_, change) => {
+    ['a logout', 'logout', false],
+    ['another tenant', 'mandant', true],
+    ['another user', 'user', false],
+  ] as const)('after %s empties the lists (the chosen filter kept: %s)', (_, change, kept) => {
     const global = new Container();
     const scoped = new Container();
     const validity = new BehaviorSubject<boolean | undefined>(true);
@@ -57,6 +57,8 @@ describe('the invoice session', () => {
     else if (change === 'mandant') mandant.next('M2');
     else userChanged.next();
     expect(cleared).toHaveBeenCalled();
-    expect(filter.data).toBe(chosen);
+    // The next user starts without the previous one's search and windows.
+    if (kept) expect(filter.data).toBe(chosen);
+    else expect(filter.data).toEqual(new EingangsrechnungFilter());
   });
 });

@@ -2,6 +2,7 @@ import {
   AuthenticationTokenStorage,
   EingangsrechnungCountCache,
   EingangsrechnungDokumenteCache,
+  EingangsrechnungFilter,
   EingangsrechnungFilterCache,
   EingangsrechnungPagedResultCache,
   OnlineMandantStorage,
@@ -73,8 +74,11 @@ export function registerEingangsrechnungDomain(scoped: Container, global: Contai
             mandanten: r.get(OnlineMandantStorage),
             user: r.get(UserDataStorage),
           },
-          // The filter (search text, windows) stays for the process, through logout and switches.
-          () => {
+          (end) => {
+            // A mend that stays, whatever a later reading of the filter's life says: the search text
+            // and windows carried over to the next user, whose first list request sent the previous
+            // one's search. A tenant switch of the same user keeps them.
+            if (end !== 'mandant') r.get(EingangsrechnungFilterCache).add(new EingangsrechnungFilter());
             for (const cache of [open(), approved(), rejected()]) cache.clearAll();
             r.get(EingangsrechnungCountCache).reset();
             const legacy = r.get(EingangsrechnungPagedResultCache);

@@ -7,6 +7,9 @@ export interface EingangsrechnungSessionSources {
   readonly user: { readonly userChangedStream: Observable<void> };
 }
 
+/** What ended the invoice data's sign-in: a logout (or a refused token), another user, another tenant. */
+export type EingangsrechnungSessionEnd = 'logout' | 'user' | 'mandant';
+
 /**
  * The sign-in the invoice data belongs to. Logout, another tenant or another user clears every invoice
  * cache of the process at once and starts a new generation: an answer to a request begun before must
@@ -20,11 +23,11 @@ export class EingangsrechnungSession {
 
   constructor(
     sources: EingangsrechnungSessionSources,
-    private readonly clearCaches: () => void,
+    private readonly clearCaches: (end: EingangsrechnungSessionEnd) => void,
   ) {
     this.subscriptions.push(
       sources.tokens.jwtTokenValidityStream.subscribe((valid) => {
-        if (valid !== true) this.reset();
+        if (valid !== true) this.reset('logout');
       }),
     );
     let mandant: string | undefined;
@@ -32,10 +35,10 @@ export class EingangsrechnungSession {
       sources.mandanten.selectedMandantUuidStream.subscribe((uuid) => {
         const changed = mandant !== undefined && mandant !== uuid;
         mandant = uuid;
-        if (changed) this.reset();
+        if (changed) this.reset('mandant');
       }),
     );
-    this.subscriptions.push(sources.user.userChangedStream.subscribe(() => this.reset()));
+    this.subscriptions.push(sources.user.userChangedStream.subscribe(() => this.reset('user')));
   }
 
   get generation(): number {
@@ -47,9 +50,9 @@ export class EingangsrechnungSession {
     return generation === this.#generation;
   }
 
-  reset(): void {
+  reset(end: EingangsrechnungSessionEnd): void {
     this.#generation++;
-    this.clearCaches();
+    this.clearCaches(end);
     this.resets.next();
   }
 

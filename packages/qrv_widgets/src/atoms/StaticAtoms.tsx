@@ -339,11 +339,11 @@ export function SplashBackground() {
 }
 
 /**
- * The app's logo at a given size: a neutral mark of our own. Drawn in its own colours also where the
- * splash, the login and the two-factor pages would tint it white: on their light surfaces (#fff, the
- * splash's pale circles) a white logo has next to no contrast and cannot be seen.
+ * The app's logo at a given size: a neutral mark of our own, in its own colours, or all in `color` (the
+ * splash, login and two-factor pages draw it white), the square then as an outline around the mark.
  */
-export function QrvLogo({ size }: { size: number }) {
+export function QrvLogo({ size, color }: { size: number; color?: Argb }) {
+  const mark = argbToCss(color ?? white);
   return (
     <svg
       width={size}
@@ -353,9 +353,13 @@ export function QrvLogo({ size }: { size: number }) {
       aria-label={QrvL10n.current.semantic_logo}
       data-testid="qrv-logo"
     >
-      <rect x="2" y="2" width="44" height="44" rx="12" fill="#0367C3" />
-      <circle cx="22" cy="22" r="11" fill="none" stroke={argbToCss(white)} strokeWidth="5" />
-      <path d="M28 28 L37 37" stroke={argbToCss(white)} strokeWidth="5" strokeLinecap="round" />
+      {color === undefined ? (
+        <rect x="2" y="2" width="44" height="44" rx="12" fill="#0367C3" />
+      ) : (
+        <rect x="3.5" y="3.5" width="41" height="41" rx="11" fill="none" stroke={mark} strokeWidth="3" />
+      )}
+      <circle cx="22" cy="22" r="11" fill="none" stroke={mark} strokeWidth="5" />
+      <path d="M28 28 L37 37" fill="none" stroke={mark} strokeWidth="5" strokeLinecap="round" />
     </svg>
   );
 }

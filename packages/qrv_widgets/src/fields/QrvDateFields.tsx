@@ -43,9 +43,12 @@ function DisplayField({
   errorText,
   suffix,
   enabled,
+  semanticLabel,
 }: {
   text: string;
   label: string | undefined;
+  /** The input's name, also where no label shows. */
+  semanticLabel: string;
   errorText: string | undefined;
   suffix: ReactNode;
   enabled: boolean;
@@ -59,6 +62,7 @@ function DisplayField({
       errorText={errorText}
       suffixIcon={suffix}
       enabled={enabled}
+      semanticLabel={semanticLabel}
       readOnly
       canRequestFocus={false}
       autocorrect={false}
@@ -91,20 +95,24 @@ export interface QrvDateFieldProps extends SharedFieldProperties {
 }
 
 export function QrvDateField(props: QrvDateFieldProps) {
+  const l10n = useL10n();
   const [picking, setPicking] = useState(false);
   const label = formattedLabel(props);
+  // A field without a label of its own is still named.
+  const name = label || l10n.common_datum;
   const text = props.value ? formatDateByStyle(props.value, props.dateFormatStyle ?? 'standard') : '';
   const suffix = useErrorOr(props.errorText, props.suffixIcon, QrvIcons.calendarMonth);
   return (
     <>
       <ObjectSelectionWrapper
         enabled={props.enabled}
-        semanticLabel={label}
+        semanticLabel={name}
         onTap={() => setPicking(true)}
         textField={
           <DisplayField
             text={text}
             label={label}
+            semanticLabel={name}
             errorText={props.errorText}
             suffix={suffix}
             enabled={props.enabled}
@@ -152,6 +160,7 @@ export interface QrvTimeFieldProps extends SharedFieldProperties {
 }
 
 export function QrvTimeField(props: QrvTimeFieldProps) {
+  const l10n = useL10n();
   const [picking, setPicking] = useState(false);
   const layered = useLayeredColors();
   const clock = props.clock ?? systemClock;
@@ -159,16 +168,18 @@ export function QrvTimeField(props: QrvTimeFieldProps) {
   const shown = props.value ?? props.initialTime;
   const text = shown ? timeFormatHm().format(shown) : '';
   const opensOn = shown ?? clock.now();
+  const name = label || l10n.common_uhrzeit;
   return (
     <>
       <ObjectSelectionWrapper
         enabled
-        semanticLabel={label}
+        semanticLabel={name}
         onTap={() => setPicking(true)}
         textField={
           <DisplayField
             text={text}
             label={label}
+            semanticLabel={name}
             errorText={props.errorText}
             enabled
             // The time field keeps its icon also with an error; the text shows under it.
@@ -233,12 +244,13 @@ export function QrvDateRangeField(props: QrvDateRangeFieldProps) {
     : '';
   const icon = useErrorOr(props.errorText, props.suffixIcon, QrvIcons.calendarMonth);
   const now = clock.now();
+  // Without a label of its own (the hours evaluation's filter) the field and its text box are still named.
+  const name = label || l10n.zeit_urlaub_zeitraum;
   return (
     <>
       <ObjectSelectionWrapper
         enabled={props.enabled}
-        // Without a label of its own (the hours evaluation's filter) the field is still named.
-        semanticLabel={label || l10n.zeit_urlaub_zeitraum}
+        semanticLabel={name}
         onTap={() => {
           // Closes the keyboard before the picker opens.
           blurFocused();
@@ -248,6 +260,7 @@ export function QrvDateRangeField(props: QrvDateRangeFieldProps) {
           <DisplayField
             text={text}
             label={label}
+            semanticLabel={name}
             errorText={props.errorText}
             enabled={props.enabled}
             suffix={<Box sx={{ display: 'flex', mr: 1 }}>{icon}</Box>}

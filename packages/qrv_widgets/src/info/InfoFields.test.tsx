@@ -32,11 +32,11 @@ describe('InfofeldWrapper', () => {
     ['decimal', ['1.234,5'], '1234,50'],
     ['festkomma', ['abc'], ''],
     ['text', ['Hallo'], 'Hallo'],
+    ['combobox', ['A'], 'A'],
     ['comboboxMulti', ['A', '', 'B'], 'A, B'],
-  ] as const)('a %s field with %j shows "%s"', (typ, contents, shown) => {
+  ] as const)('a %s field with %j shows "%s" in a text box named by its label', (typ, contents, shown) => {
     renderQrv(<InfofeldWrapper infofeld={feld(typ, ...contents)} />);
-    const inputs = screen.getAllByRole('textbox');
-    expect(inputs.at(-1)).toHaveValue(shown);
+    expect(screen.getByRole('textbox', { name: 'Feld' })).toHaveValue(shown);
   });
 
   it.each([

@@ -25,12 +25,24 @@ export function toDecimalWithTwoDecimalPlaces(text: string): string | undefined 
 const firstContent = (infofeld: Infofeld): string | undefined => infofeld.inhalt?.[0]?.stringValue;
 
 /** The read-only input of the info fields: shows its text, takes neither focus nor keyboard. */
-function ReadOnlyText({ label, value, suffix }: { label?: string; value: string; suffix?: ReactNode }) {
+function ReadOnlyText({
+  label,
+  value,
+  suffix,
+  semanticLabel,
+}: {
+  label?: string;
+  value: string;
+  suffix?: ReactNode;
+  /** The input's name where no label shows. */
+  semanticLabel?: string;
+}) {
   return (
     <div style={{ pointerEvents: 'none' }}>
       <QrvTextField
         key={value}
         label={label}
+        semanticLabel={semanticLabel}
         initialValue={value}
         suffixIcon={suffix}
         enabled
@@ -112,7 +124,7 @@ function ChoiceLabel({ text }: { text: string }) {
 
 function ChoiceColumn({ label, value, suffix }: { label: string; value: string; suffix?: ReactNode }) {
   return (
-    // The input has no label of its own: the group names it.
+    // The input shows no label of its own: the group and the input are named by the one above.
     <div
       role="group"
       aria-label={label}
@@ -121,7 +133,7 @@ function ChoiceColumn({ label, value, suffix }: { label: string; value: string; 
       <ChoiceLabel text={label} />
       <div style={{ height: 8 }} />
       <div style={{ alignSelf: 'stretch' }}>
-        <ReadOnlyText value={value} suffix={suffix} />
+        <ReadOnlyText value={value} suffix={suffix} semanticLabel={label} />
       </div>
     </div>
   );

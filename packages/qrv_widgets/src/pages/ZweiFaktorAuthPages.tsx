@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import ListItemButton from '@mui/material/ListItemButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useObjectUrl } from '@qrv/platform/react';
-import { argbToCss, useLayeredColors, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
+import { argbToCss, useLayeredColors, useQrvColorScheme, useQrvTextTheme, white } from '@qrv/qrv_theme';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { QrvDivider, QrvLogo } from '../atoms/StaticAtoms';
 import { MiniIconButton } from '../buttons/SmallButtons';
@@ -60,7 +60,7 @@ export function ZweiFaktorAuthPageWrapper({ title, children }: { title: string; 
           {mobile && (
             <>
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <QrvLogo size={48} />
+                <QrvLogo size={48} color={white} />
               </div>
               {gap(24)}
               <span

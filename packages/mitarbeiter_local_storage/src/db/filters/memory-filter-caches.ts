@@ -4,10 +4,17 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 abstract class MemoryFilterCache<F> {
   private readonly filterSubject: BehaviorSubject<F>;
   readonly filter: Observable<F>;
+  private readonly first: F;
 
   protected constructor(first: F) {
+    this.first = first;
     this.filterSubject = new BehaviorSubject(first);
     this.filter = this.filterSubject.asObservable();
+  }
+
+  /** Back to the filter it started with (search text and choices gone), published. */
+  reset(): void {
+    this.publish(this.first);
   }
 
   get data(): F {

@@ -110,12 +110,10 @@ function AntragsList({
   data,
   rejectedAscending,
   onAntragTap,
-  mobile,
 }: {
   data: UrlaubDashboardData;
   rejectedAscending: boolean;
   onAntragTap: (antrag: UIUrlaubsAntrag) => void;
-  mobile: boolean;
 }) {
   return (
     <TabFilterAntragsList
@@ -123,7 +121,6 @@ function AntragsList({
       genehmigteAntraege={sortedByDate([...data.genehmigteAntraege], false)}
       abgelehnteStornierteAntraege={sortedByDate([...data.abgelehnteAntraege], rejectedAscending)}
       onAntragTap={onAntragTap}
-      cardInnerPadding={mobile ? 16 : 24}
     />
   );
 }
@@ -165,7 +162,7 @@ export function UrlaubDashboardPageMobileView({
             <div style={{ height: 750, display: 'flex' }}>
               <LayoutCard style={{ flex: 1, minHeight: 0 }}>
                 {hasRequests ? (
-                  <AntragsList data={urlaubData} rejectedAscending={false} onAntragTap={onAntragTap} mobile />
+                  <AntragsList data={urlaubData} rejectedAscending={false} onAntragTap={onAntragTap} />
                 ) : (
                   <div style={{ height: 300 }}>
                     <EmptyView message={l10n.empty_urlaub} icon={ICON_EMPTY_URLAUB} />
@@ -246,7 +243,7 @@ export function UrlaubDashboardPageTabletView({
           showUeberstunden={showUeberstunden}
         />
         <LayoutCard style={{ minHeight: '100%', flex: 'none', display: 'flex', flexDirection: 'column' }}>
-          <AntragsList data={urlaubData} rejectedAscending onAntragTap={onAntragTap} mobile={false} />
+          <AntragsList data={urlaubData} rejectedAscending onAntragTap={onAntragTap} />
         </LayoutCard>
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>

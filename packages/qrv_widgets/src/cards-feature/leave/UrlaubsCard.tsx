@@ -54,8 +54,6 @@ export interface UrlaubsCardProps {
   name?: string;
   isMobile?: boolean;
   horizontalSpacing?: number;
-  /** Space between the card's edge and its content; none unless the page asks for it. */
-  innerPadding?: number;
   transparentBackground?: boolean;
   onTap?: () => void;
 }
@@ -101,7 +99,6 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
     name,
     isMobile = false,
     horizontalSpacing,
-    innerPadding,
     transparentBackground = false,
     onTap,
   } = props;
@@ -142,7 +139,6 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
             display: 'flex',
             alignItems: 'center',
             maxHeight: isMobile ? 104 : 128,
-            padding: innerPadding === undefined ? undefined : `0 ${innerPadding}px`,
             cursor: onTap ? 'pointer' : undefined,
           }}
         >
@@ -275,7 +271,6 @@ export interface AsUrlaubsCardOptions {
   onTap?: () => void;
   name?: string;
   horizontalSpacing?: number;
-  innerPadding?: number;
   isMobile?: boolean;
   transparentBackground?: boolean;
 }

@@ -111,8 +111,6 @@ export interface TabFilterAntragsListProps {
   readonly genehmigteAntraege: readonly UIUrlaubsAntrag[];
   readonly abgelehnteStornierteAntraege: readonly UIUrlaubsAntrag[];
   readonly onAntragTap: (antrag: UIUrlaubsAntrag) => void;
-  /** Inner padding of the cards, for pages whose cards would otherwise touch the rounded edge. */
-  readonly cardInnerPadding?: number;
 }
 
 /** The own requests in three status tabs, each with its own chip that it keeps while shown. */
@@ -159,7 +157,6 @@ export function TabFilterAntragsList(props: TabFilterAntragsListProps) {
       {asUrlaubsCard(antrag, {
         isDarkStyle: dark,
         isMobile: mobile,
-        innerPadding: props.cardInnerPadding,
         onTap: () => props.onAntragTap(antrag),
       })}
     </Fragment>

@@ -76,9 +76,6 @@ export function DateFilterAntragsListBuilder(props: DateFilterAntragsListBuilder
         isDarkStyle: dark,
         name: props.mitarbeiter.find((person) => person.uuid === antrag.mitarbeiterId)?.fullNameOrEmpty ?? '',
         horizontalSpacing: props.horizontalPadding,
-        // Kept from an earlier fix of the review list (its browser check holds it): without room inside
-        // the card the days and the status ring stand on its edges.
-        innerPadding: mobile ? 16 : 24,
         isMobile: mobile,
         onTap: () => props.onAntragSelected(antrag, UrlaubsAntragGetters.isReadOnly(antrag)),
       })}

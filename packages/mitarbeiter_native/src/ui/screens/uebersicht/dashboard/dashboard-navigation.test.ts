@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import type { PageRouteInfo } from '../../../../router/route-info';
 import { dashboardNavigation, TAB_SWITCH_WAIT_MS, terminTargetOf } from './dashboard-navigation';
 
@@ -94,12 +95,12 @@ describe('the dashboard navigation', () => {
   it.each([
     [
       'the leave overview’s employee',
-      { uuid: 'u1', vorname: 'Anna', nachname: 'Berg' },
+      new Mitarbeiter('u1', { vorname: 'Anna', name: 'Berg' }),
       { terminId: 't1', mitarbeiterId: 'u1', mitarbeiterName: 'Anna Berg' },
     ],
     [
       'missing name parts left out',
-      { uuid: 'u1', nachname: 'Berg' },
+      new Mitarbeiter('u1', { name: 'Berg' }),
       { terminId: 't1', mitarbeiterId: 'u1', mitarbeiterName: 'Berg' },
     ],
     [

@@ -1,4 +1,5 @@
 import { DASHBOARD_CALENDAR_COLOR } from '@qrv/mitarbeiter_packages_application';
+import type { BasePerson } from '@qrv/mitarbeiter_packages_domain';
 import {
   NativeInfoboardDetailsRoute,
   NativeKalenderTerminDetailsRoute,
@@ -39,10 +40,6 @@ export interface DashboardTerminTarget {
   readonly mitarbeiterName: string;
 }
 
-/** Full name of the parts present, joined by a blank. */
-export const mitarbeiterNameOf = (person: { vorname?: string; nachname?: string }): string =>
-  [person.vorname, person.nachname].filter((part) => part !== undefined && part !== '').join(' ');
-
 /**
  * The employee an appointment opens for: the one selected in the leave overview (the leave rights' logged-in
  * employee). Without leave rights (a tenant without the leave workflow never has any) the appointments card's
@@ -50,14 +47,14 @@ export const mitarbeiterNameOf = (person: { vorname?: string; nachname?: string 
  */
 export function terminTargetOf(
   terminId: string,
-  urlaubsMitarbeiter: { uuid: string; vorname?: string; nachname?: string } | undefined,
+  urlaubsMitarbeiter: Pick<BasePerson, 'uuid' | 'fullNameOrEmpty'> | undefined,
   kartenMitarbeiter: { uuid: string; name: string },
 ): DashboardTerminTarget {
   return urlaubsMitarbeiter
     ? {
         terminId,
         mitarbeiterId: urlaubsMitarbeiter.uuid,
-        mitarbeiterName: mitarbeiterNameOf(urlaubsMitarbeiter),
+        mitarbeiterName: urlaubsMitarbeiter.fullNameOrEmpty,
       }
     : { terminId, mitarbeiterId: kartenMitarbeiter.uuid, mitarbeiterName: kartenMitarbeiter.name };
 }
