@@ -16,14 +16,12 @@ export const budgetKb = 250;
 export const mainGoalKb = 450;
 
 /**
- * The check fails above it. The main screen is within its goal since the modules' texts come with the
- * modules; what it weighs is the data layer (query builder, both databases' access code, the REST wire
- * models, the later texts and icons) and the main screen with its first tab. A start over its goal with a
- * higher ceiling is noted as such: today the document clean-up of a data reset (its use case, the
- * entries' path store and the file system's view of it, about 1 kB) is registered with the start, and
- * every answer passes the client's own JSON step, which tells an int written as "25.0" apart (1.4 kB).
+ * The check fails above it: the goal. What the main screen weighs is the data layer (query builder, both
+ * databases' access code, the REST wire models, the later texts and icons) and the main screen with its
+ * first tab; a file's zoom and PDF view come with the pages that show a file (`AsyncImage`), not with the
+ * placeholders every list draws.
  */
-export const mainCeilingKb = mainGoalKb + 4;
+export const mainCeilingKb = mainGoalKb;
 
 /**
  * The main screen's ceiling on files: the build gathers what it loads after the start into one chunk,

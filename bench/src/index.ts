@@ -6,3 +6,4 @@ export { default as erfassungUpload } from './erfassung-upload.bench';
 export { default as zeiterfassungSubmit } from './zeiterfassung-submit.bench';
 export { default as vorgangSelection } from './vorgang-selection.bench';
 export { default as bookingTap } from './booking-tap.bench';
+export { default as bookingListBurst } from './booking-list-burst.bench';

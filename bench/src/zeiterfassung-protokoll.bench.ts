@@ -25,7 +25,7 @@ const BOOKINGS = 5_000;
 const PAGE = 500;
 const START = DateTime.local(2025, 1, 6, 7);
 
-function buchungen(): ZeitBuchungsdatenWithDmsEntries[] {
+export function buchungen(): ZeitBuchungsdatenWithDmsEntries[] {
   const mitarbeiter = (i: number) =>
     createMitarbeiterDisplayable({ uuid: `m-${i}`, typ: 'mitarbeiter', vorname: 'Max', nachname: `M${i}` });
   return Array.from({ length: BOOKINGS }, (_, i) => {
@@ -54,7 +54,10 @@ const label = (text: unknown) => {
   return { uuid, label };
 };
 
-async function store(disassembler: ZeitBuchungsdatenDisassembler, all: ZeitBuchungsdatenWithDmsEntries[]) {
+export async function store(
+  disassembler: ZeitBuchungsdatenDisassembler,
+  all: ZeitBuchungsdatenWithDmsEntries[],
+) {
   const at = DateTime.now();
   for (let first = 0; first < all.length; first += PAGE) {
     await disassembler.upsertZeitBuchungsdatenPage(

@@ -207,3 +207,25 @@ for (const [name, size] of [
     ]);
   });
 }
+
+test('opening "Material" asks once for the categories and once for the suppliers', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize(phone);
+  const asked = { kategorien: 0, lieferanten: 0 };
+  // From the first page on, the offline worker's fetches too.
+  page.context().on('request', (sent) => {
+    const { pathname } = new URL(sent.url());
+    if (pathname.endsWith('/katalog/kategorien')) asked.kategorien += 1;
+    if (pathname.endsWith('/person/lieferantenmitkatalogeintraegen')) asked.lieferanten += 1;
+  });
+  await signInToCatalogue(page, request);
+  await openMaterial(page);
+  await page.getByTestId('katalog-filter-button').click();
+  const modal = page.getByTestId('katalog-filter-modal');
+  await expect(modal.getByRole('checkbox', { name: 'Müller Haustechnik GmbH' })).toBeVisible();
+  await modal.getByRole('button', { name: 'Kategorie', exact: true }).click();
+  await expect(modal.getByRole('checkbox', { name: 'Sanitär', exact: true })).toBeVisible();
+  expect(asked).toEqual({ kategorien: 1, lieferanten: 1 });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { byIdentity, comparedByReference, valueEquals } from './equality';
+import { byIdentity, comparedByReference, markModelClass, modelClassOf, valueEquals } from './equality';
 
 class Day {
   constructor(readonly iso: string) {}
@@ -50,6 +50,27 @@ describe('valueEquals', () => {
   ])('unequal: %s', (_, a, b) => {
     expect(valueEquals(a, b)).toBe(false);
     expect(valueEquals(b, a)).toBe(false);
+  });
+});
+
+describe('markModelClass', () => {
+  const record = (name: string) => {
+    const built = { von: '2024-01-01', bis: '2024-01-31' };
+    markModelClass(built, name);
+    return Object.freeze(built);
+  };
+
+  it('tells records of two classes apart, and leaves no trace a copy, a key list or a text would carry', () => {
+    const request = record('ZeitraumRequest');
+    expect(valueEquals(request, record('Zeitraum'))).toBe(false);
+    expect(valueEquals(request, record('ZeitraumRequest'))).toBe(true);
+    expect(modelClassOf(request)).toBe('ZeitraumRequest');
+    expect(Object.getPrototypeOf(request)).toBe(Object.prototype);
+    expect(Reflect.ownKeys(request)).toEqual(['von', 'bis']);
+    expect(JSON.stringify(request)).toBe('{"von":"2024-01-01","bis":"2024-01-31"}');
+    const copy = { ...request };
+    expect(modelClassOf(copy)).toBeUndefined();
+    expect(valueEquals(copy, record('Zeitraum'))).toBe(true);
   });
 });
 

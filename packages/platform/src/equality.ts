@@ -1,8 +1,43 @@
+// A base whose constructor hands back the object it is given: a subclass's private members go on
+// that object, whose prototype stays (a plain record stays plain).
+class OnTheGiven {
+  constructor(target: object) {
+    return target as OnTheGiven;
+  }
+}
+
 /**
- * The class a wire model's plain record was built as (a hidden, non-enumerable member). Two records
- * that both carry one are equal only when it is the same class; a plain copy carries none.
+ * The class a wire model's plain record was built as, as a private member: keys, spreads, texts and
+ * copies never see it. Two records that both carry one are equal only when it is the same class; a
+ * plain copy carries none. A private member, not a hidden property: defining a property on every
+ * record read cost a page of answers about a quarter of its reading time.
  */
-export const modelClassTag: unique symbol = Symbol.for('qrv.modelClass');
+class ModelClass extends OnTheGiven {
+  readonly #name: string;
+
+  private constructor(record: object, name: string) {
+    super(record);
+    this.#name = name;
+  }
+
+  static mark(record: object, name: string): void {
+    new ModelClass(record, name);
+  }
+
+  static of(value: object): string | undefined {
+    return #name in value ? value.#name : undefined;
+  }
+}
+
+/** Marks a wire model's record, before it is frozen, with the class it was built as. */
+export function markModelClass(record: object, name: string): void {
+  ModelClass.mark(record, name);
+}
+
+/** The class a wire model's record was built as; none for any other object, a plain copy included. */
+export function modelClassOf(value: object): string | undefined {
+  return ModelClass.of(value);
+}
 
 interface ValueObject {
   equals(other: unknown): boolean;
@@ -50,8 +85,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 
   if (isPlain(a)) {
     if (!isPlain(b)) return false;
-    const leftClass = (a as { [modelClassTag]?: string })[modelClassTag];
-    const rightClass = (b as { [modelClassTag]?: string })[modelClassTag];
+    const leftClass = ModelClass.of(a);
+    const rightClass = ModelClass.of(b);
     if (leftClass !== undefined && rightClass !== undefined && leftClass !== rightClass) return false;
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;

@@ -57,19 +57,34 @@ describe('SelectQuery.watch with rowsPerTask', () => {
     expect(seen).toEqual([ok([0, 10, 20, 30]), ok([])]);
   });
 
-  it('maps a newer result only after the one being mapped is passed on, so every result arrives in order', async () => {
+  it('finishes the result being mapped, then maps only the newest of those that came meanwhile', async () => {
     const { query, send, mappedRows } = slicedQuery();
     const seen = record(query.watch({ rowsPerTask: 3 }));
     send(9);
-    send(6, 100);
-    send(2, 200);
+    // A burst while the first is mapped: each replaces the one before it, short or long.
+    for (let i = 1; i <= 9; i++) send(i % 2 === 0 ? 2 : 6, i * 100);
     await nextTasks(8);
-    expect(seen).toEqual([
-      ok([0, 10, 20, 30, 40, 50, 60, 70, 80]),
-      ok([1000, 1010, 1020, 1030, 1040, 1050]),
-      ok([2000, 2010]),
-    ]);
-    expect(mappedRows).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 100, 101, 102, 103, 104, 105, 200, 201]);
+    expect(seen).toEqual([ok([0, 10, 20, 30, 40, 50, 60, 70, 80]), ok([9000, 9010, 9020, 9030, 9040, 9050])]);
+    expect(mappedRows).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 900, 901, 902, 903, 904, 905]);
+  });
+
+  it('maps a result that comes once the one before is passed on, and the last one before it ends', async () => {
+    const { query, results, send } = slicedQuery();
+    const seen: WatchResult<number>[] = [];
+    let completed = false;
+    query.watch({ rowsPerTask: 2 }).subscribe({
+      next: (result) => seen.push(result),
+      complete: () => (completed = true),
+    });
+    send(4);
+    await nextTasks(3);
+    send(3, 100);
+    send(4, 200);
+    results.complete();
+    expect(completed).toBe(false);
+    await nextTasks(6);
+    expect(seen).toEqual([ok([0, 10, 20, 30]), ok([1000, 1010, 1020]), ok([2000, 2010, 2020, 2030])]);
+    expect(completed).toBe(true);
   });
 
   it('maps no further slice once unsubscribed', async () => {

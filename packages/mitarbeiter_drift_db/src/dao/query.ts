@@ -1,4 +1,4 @@
-import { concatMap, map, Observable, of, startWith, tap } from 'rxjs';
+import { map, Observable, of, startWith, tap, type OperatorFunction, type Subscription } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import {
   Duration,
@@ -88,7 +88,8 @@ export class SelectQuery<T> {
   /**
    * The rows now and after every committed change of a table it reads, also when unchanged. With
    * `rowsPerTask`, a longer result is mapped that many rows per task, so that a list of thousands
-   * read again does not hold the page for its whole mapping; a newer result drops one half mapped.
+   * read again does not hold the page for its whole mapping. A result being mapped is finished and passed
+   * on; of those that arrive meanwhile only the newest is mapped next.
    */
   watch(
     options: {
@@ -116,9 +117,10 @@ export class SelectQuery<T> {
           : this.#keepingFirst(keepFirst.query, keepFirst.rows);
     const mapRow = this.keyColumn === undefined ? this.mapRow : keepingUnchanged(this.mapRow, this.keyColumn);
     if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, mapRow)));
-    // Each result is mapped whole and passed on before the next one starts: watchers see every result in order.
+    // In order, each result whole; one that a newer result replaced before its turn is not mapped at all
+    // (a sync storing page after page would otherwise map every outdated list of thousands).
     return rows.pipe(
-      concatMap((result) =>
+      mapNewestInTurn((result) =>
         !result.ok || result.rows.length <= rowsPerTask
           ? of(mapWatched(result, mapRow))
           : mapAcrossTasks(result.rows, mapRow, rowsPerTask),
@@ -158,6 +160,57 @@ export class SelectQuery<T> {
       ? rows
       : rows.pipe(startWith<WatchResult<SqliteRow>>({ ok: true, rows: [...known] }));
   }
+}
+
+/**
+ * Like `concatMap`, but of the values that arrive while one is projected only the newest waits for its
+ * turn; the others are skipped, the last value never.
+ */
+function mapNewestInTurn<A, B>(project: (value: A) => Observable<B>): OperatorFunction<A, B> {
+  return (source) =>
+    new Observable<B>((subscriber) => {
+      let waiting: { readonly value: A } | undefined;
+      let inner: Subscription | undefined;
+      let busy = false;
+      let sourceDone = false;
+      const drain = () => {
+        while (!busy && waiting !== undefined) {
+          const { value } = waiting;
+          waiting = undefined;
+          busy = true;
+          let finishedAtOnce = false;
+          let subscribing = true;
+          const subscription = project(value).subscribe({
+            next: (mapped) => subscriber.next(mapped),
+            error: (error: unknown) => subscriber.error(error),
+            complete: () => {
+              busy = false;
+              inner = undefined;
+              if (subscribing) finishedAtOnce = true;
+              else drain();
+            },
+          });
+          subscribing = false;
+          if (!finishedAtOnce) inner = subscription;
+        }
+        if (!busy && sourceDone) subscriber.complete();
+      };
+      const upstream = source.subscribe({
+        next: (value) => {
+          waiting = { value };
+          drain();
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => {
+          sourceDone = true;
+          drain();
+        },
+      });
+      return () => {
+        upstream.unsubscribe();
+        inner?.unsubscribe();
+      };
+    });
 }
 
 /** The first slice in the caller's task, each further one in a task of its own. */

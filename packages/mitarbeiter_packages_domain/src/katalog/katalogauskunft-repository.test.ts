@@ -9,7 +9,13 @@ import { KatalogauskunftService, type KatalogauskunftApi } from './katalogauskun
 
 const PDF = btoa('%PDF-1.4 eins');
 
-function setup(api: Partial<KatalogauskunftApi> = {}) {
+function setup(
+  api: Partial<KatalogauskunftApi> = {},
+  filter: ConstructorParameters<typeof KatalogauskunftRepository>[0]['filter'] = {
+    getCatalogCategories: async () => [],
+    getCatalogSuppliers: async () => [],
+  },
+) {
   const service = new KatalogauskunftService({
     getOmdData: vi.fn(async (katalogId: string, lieferantId: string) =>
       ApiResponse.success({ uuid: `${katalogId}:${lieferantId}` }),
@@ -22,7 +28,7 @@ function setup(api: Partial<KatalogauskunftApi> = {}) {
   const files = new CacheService(new MemoryFileCacheManager());
   const repository = new KatalogauskunftRepository({
     service,
-    filter: { getCatalogCategories: async () => [], getCatalogSuppliers: async () => [] },
+    filter,
     files,
     tokens: { jwtTokenStream: tokens },
   });
@@ -47,6 +53,26 @@ describe('KatalogauskunftRepository', () => {
       ['e1', 'S2'],
     ]);
     expect([...repository.omdCatalogEntryCache.keys()]).toEqual(['e1:S1', 'e1:S2']);
+  });
+
+  it('asks once for the categories and the suppliers while a load runs; after a reset again', async () => {
+    const getCatalogCategories = vi.fn(async () => [{ id: 'A', label: 'Armaturen', hasChildren: false }]);
+    const getCatalogSuppliers = vi.fn(async () => [{ uuid: 'S1', name: 'Sanitär Süd' }]);
+    const { repository } = setup({}, { getCatalogCategories, getCatalogSuppliers } as never);
+    const first = await Promise.all(
+      [0, 1, 2].flatMap(() => [repository.getCatalogCategories, repository.getCatalogSuppliers]),
+    );
+    expect(first.map((map) => [...map.keys()])).toEqual([['A'], ['S1'], ['A'], ['S1'], ['A'], ['S1']]);
+    await repository.getCatalogCategories;
+    expect([getCatalogCategories, getCatalogSuppliers].map((load) => load.mock.calls.length)).toEqual([1, 1]);
+    // A reset while a load runs: that load's answer is dropped, the next caller asks anew.
+    repository.clearDataAndCache(true);
+    const during = repository.getCatalogCategories;
+    repository.clearDataAndCache(true);
+    const after = repository.getCatalogCategories;
+    expect([...(await during).keys()]).toEqual([]);
+    expect([...(await after).keys()]).toEqual(['A']);
+    expect(getCatalogCategories).toHaveBeenCalledTimes(3);
   });
 
   it('a new token drops images and master data; categories stay', async () => {

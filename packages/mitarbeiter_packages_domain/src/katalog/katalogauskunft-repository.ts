@@ -59,6 +59,8 @@ export class KatalogauskunftRepository {
   readonly omdCatalogEntryCache = new Map<string, OMDKatalogeintrag>();
   readonly categoryCache = new Map<string, KatalogKategorie>();
   readonly supplierCache = new Map<string, Lieferant>();
+  // The load of a cache under way, by the cache.
+  private readonly loading = new Map<Map<string, unknown>, Promise<ReadonlyMap<string, unknown>>>();
 
   private readonly service: KatalogauskunftRepositoryService;
   private readonly filter: KatalogauskunftRepositoryDeps['filter'];
@@ -162,6 +164,7 @@ export class KatalogauskunftRepository {
     this.omdCatalogEntryCache.clear();
     if (clearFilterData) {
       this.generation += 1;
+      this.loading.clear();
       this.categoryCache.clear();
       this.supplierCache.clear();
     }
@@ -172,16 +175,29 @@ export class KatalogauskunftRepository {
     this.subscription.unsubscribe();
   }
 
-  private async filled<T>(
+  /**
+   * The cache, else its load; callers while one runs share it. Each caller asking anew sent the same
+   * request again: opening the catalogue asked for its categories and suppliers two or three times.
+   */
+  private filled<T>(
     cache: Map<string, T>,
     load: () => Promise<readonly T[]>,
     key: (value: T) => string,
   ): Promise<ReadonlyMap<string, T>> {
-    if (cache.size > 0) return cache;
+    if (cache.size > 0) return Promise.resolve(cache);
+    const running = this.loading.get(cache) as Promise<ReadonlyMap<string, T>> | undefined;
+    if (running !== undefined) return running;
     const generation = this.generation;
-    const list = await load();
-    if (generation !== this.generation) return new Map();
-    if (cache.size === 0) for (const value of list) cache.set(key(value), value);
-    return cache;
+    const loading: Promise<ReadonlyMap<string, T>> = (async () => load())()
+      .then((list) => {
+        if (generation !== this.generation) return new Map<string, T>();
+        if (cache.size === 0) for (const value of list) cache.set(key(value), value);
+        return cache;
+      })
+      .finally(() => {
+        if (this.loading.get(cache) === loading) this.loading.delete(cache);
+      });
+    this.loading.set(cache, loading);
+    return loading;
   }
 }

@@ -95,6 +95,8 @@ export class DriftSubmissionTransaction implements SubmissionTransaction {
           zeiterfassungen,
           new MitarbeiterDao(this.db, undefined, tx),
           this.clock,
+          // A failure undoes the whole submission.
+          true,
         ),
         syncTasks: new SyncTaskRepository(new SyncTasksDao(this.db, undefined, tx)),
         dmsEntries: new DmsEntriesRepository(

@@ -1,5 +1,5 @@
 import { type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
-import { DateTime, FixedClock, type SqliteDatabase } from '@qrv/platform';
+import { DateTime, Duration, FixedClock, type SqliteDatabase } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiService } from '../api/api-service';
 import type { SyncTask } from '../sync/sync-task';
@@ -60,6 +60,35 @@ describe('stored time captures', () => {
     ];
     await expect(writer.upsertZeiterfassungenWithParent('P', captures)).rejects.toThrow('gesperrt');
     expect(written).toEqual(['mitarbeiter m1', 'row Z1 P', 'mitarbeiter m2', 'row Z2 P']);
+  });
+
+  it('writes a submission in one transaction as the same rows as capture by capture, in the same order', async () => {
+    // A clock a second further at each reading: every capture's time is its own.
+    let tick = 0;
+    const clock = { now: () => NOW.add(Duration.of({ seconds: tick++ })) };
+    const captures = [
+      capture('Z1', [day(7, 1)], { mitarbeiter: [person('m2'), person('m1')] }),
+      capture('Z2', [day(7, 2)], { mitarbeiter: [person('m3'), person('m2')] }),
+      capture('Z3', [day(7, 3)], { mitarbeiter: [person('m1')] }),
+    ];
+    const stored = async (allOrNothing: boolean) => {
+      tick = 0;
+      const { db, raw } = await projectDatabase();
+      const writer = new ZeiterfassungenDisassembler(
+        db.zeiterfassungenDao,
+        db.mitarbeiterDao,
+        clock,
+        allOrNothing,
+      );
+      await writer.upsertZeiterfassungenWithParent('P', captures);
+      return {
+        mitarbeiter: await rows(raw, 'SELECT rowid, * FROM mitarbeiter ORDER BY rowid'),
+        zeiterfassungen: await rows(raw, 'SELECT rowid, * FROM zeiterfassungen ORDER BY rowid'),
+      };
+    };
+    const captureByCapture = await stored(false);
+    expect(captureByCapture.mitarbeiter.map((m) => m['uuid'])).toEqual(['m2', 'm1', 'm3']);
+    expect(await stored(true)).toEqual(captureByCapture);
   });
 
   it('reads a NULL entry list as empty and writes it back as an empty JSON list', async () => {

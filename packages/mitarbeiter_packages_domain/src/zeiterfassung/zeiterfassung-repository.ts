@@ -182,17 +182,36 @@ export class ZeiterfassungenDisassembler {
     private readonly dao: Pick<ZeiterfassungenDao, 'upsert' | 'upsertAll'>,
     private readonly mitarbeiterDao: Pick<MitarbeiterDao, 'upsertAll'>,
     private readonly clock: Clock = systemClock,
+    /**
+     * Its writes are one transaction's, which a failure undoes whole (a submission's): the captures
+     * are then written in two batches, the same rows as capture by capture, with two statements where
+     * capture by capture took two per capture.
+     */
+    private readonly allOrNothing = false,
   ) {}
 
   /**
    * Capture by capture, each its employees and then its row: a failure keeps the captures written
-   * before it.
+   * before it. In an all-or-nothing transaction nothing is kept anyway: all employees, then all rows.
    */
   async upsertZeiterfassungenWithParent(
     parentUuid: string,
     captures: readonly Zeiterfassung[],
   ): Promise<void> {
-    for (const capture of captures) await this.upsertZeiterfassung(capture, { parentUuid });
+    if (!this.allOrNothing) {
+      for (const capture of captures) await this.upsertZeiterfassung(capture, { parentUuid });
+      return;
+    }
+    // Each capture's time as capture by capture takes it; an employee where his first capture puts
+    // him, as the last capture with him writes him.
+    const employees = new Map<string, MitarbeiterRow>();
+    const rows = captures.map((capture) => {
+      const now = DateTime.now(this.clock);
+      for (const m of capture.mitarbeiter) employees.set(m.uuid, mitarbeiterDomainToRow(m, now));
+      return toRow(capture, parentUuid, now);
+    });
+    await this.mitarbeiterDao.upsertAll([...employees.values()]);
+    await this.dao.upsertAll(rows);
   }
 
   async upsertZeiterfassung(capture: Zeiterfassung, options: { parentUuid?: string } = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import { modelClassTag } from '@qrv/platform';
+import { markModelClass } from '@qrv/platform';
 import { deserialize, deserializeMember, readMember } from './codec';
 import { asError, isUnwrapped, NestedFieldError, NullFieldError } from './errors';
 import { wholeDoubleKeys } from './json-text';
@@ -114,7 +114,7 @@ function isUnset(value: unknown): value is null | undefined {
 export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   // Every record built carries its class, so that models of two classes never compare equal.
   const tagged = (built: Record<string, unknown>): ModelOf<F> => {
-    Object.defineProperty(built, modelClassTag, { value: name });
+    markModelClass(built, name);
     return Object.freeze(built) as ModelOf<F>;
   };
   const declared = Object.entries(fields) as [string, AnyField][];

@@ -6,6 +6,7 @@ import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '..
 import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
 import { NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
 import { BuildableList, ModalActionFooter, ModalContent } from './ModalContent';
+import { entryKeys } from './entry-keys';
 import { ScrollController } from '../paging/Pagination';
 
 describe('BuildableList and ModalContent', () => {
@@ -92,6 +93,46 @@ describe('BuildableList and ModalContent', () => {
       expect(first).toHaveFocus();
       expect(screen.queryByRole('button', { name: 'Eintrag 0' })).toBeNull();
     });
+
+    // Entries of a stream: new objects at every list, the same uuids.
+    it.each([false, true])(
+      'an entry put before the focused one leaves the focus on its entry (search: %s)',
+      (showSearch) => {
+        layOut();
+        const people = (names: readonly string[]) => names.map((name) => ({ uuid: name, name }));
+        const shown = (names: readonly string[]) => (
+          <BuildableList
+            title="Auswahl"
+            items={people(names)}
+            showSearch={showSearch}
+            itemBuilder={(person) => <button>{person.name}</button>}
+          />
+        );
+        const { rerender } = renderQrv(shown(['Berta', 'Carl']));
+        rerender(shown(['Berta', 'Carl']));
+        const carl = screen.getByRole('button', { name: 'Carl' });
+        act(() => carl.focus());
+        rerender(shown(['Anna', 'Berta', 'Carl']));
+        expect(screen.getByRole('button', { name: 'Carl' })).toBe(carl);
+        expect(document.activeElement).toBe(carl);
+      },
+    );
+  });
+
+  it.each<[string, readonly unknown[], ((item: unknown) => string) | undefined, string[]]>([
+    ['texts and numbers by their value', ['a', 1, '1'], undefined, ['string:a', 'number:1', 'string:1']],
+    ['entries by uuid, else id', [{ uuid: 'u' }, { id: 7 }], undefined, ['uuid:u', 'id:7']],
+    ['a key that repeats by its count', ['a', 'a', 'a'], undefined, ['string:a', 'string:a#1', 'string:a#2']],
+    ["the caller's key first", [{ uuid: 'u' }], () => 'k', ['key:k']],
+  ])('entryKeys: %s', (_, items, itemKey, keys) => {
+    expect(entryKeys(items, itemKey)).toEqual(keys);
+  });
+
+  it('entryKeys: an element by its key, one without a key by its place, another object by itself', () => {
+    const object = {};
+    const keys = entryKeys([<b key="k" />, <i />, object]);
+    expect(keys.slice(0, 2)).toEqual(['element:k', 'place:1']);
+    expect(entryKeys([{}, object])[1]).toBe(keys[2]);
   });
 
   it('a given scroll controller follows the list: its offset, a jump and each scroll', () => {

@@ -10,13 +10,23 @@ import {
   white,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { CircularQrvProgressIndicator, QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
 import { BackButton } from '../molecules/bars/ModalAppBar';
 import { VirtualRows } from '../organisms/lists/VirtualRows';
+import { entryKeys } from './entry-keys';
 import { useIsMobile } from '../molecules/common';
 import type { ScrollController } from '../paging/Pagination';
 import { SearchField } from '../search/SearchField';
@@ -47,6 +57,8 @@ export interface BuildableListProps<T> {
   readonly title: string;
   readonly items?: readonly T[];
   readonly itemBuilder: (item: T) => ReactNode;
+  /** The key of an entry, which its row keeps when the list changes; by default see `entryKeys`. */
+  readonly itemKey?: (item: T) => Key;
   /** Gets the child position (1, 3, 5, …); none gives a thin divider. */
   readonly separatorBuilder?: (position: number) => ReactNode | undefined;
   readonly emptyBuilder?: (text: string) => ReactNode;
@@ -66,6 +78,7 @@ export function BuildableList<T>({
   title,
   items,
   itemBuilder,
+  itemKey,
   separatorBuilder,
   emptyBuilder,
   showSearch,
@@ -174,6 +187,10 @@ export function BuildableList<T>({
   const inset = listInset
     ? `${listInset.top}px ${listInset.right}px ${listInset.bottom}px ${listInset.left}px`
     : undefined;
+  // Keyed by entry: keyed by place, an entry put before the focused one handed its row (and the focus)
+  // to another entry.
+  const keys = useMemo(() => (items === undefined ? [] : entryKeys(items, itemKey)), [items, itemKey]);
+  const childKey = (k: number) => (k % 2 === 0 ? keys[k / 2]! : `after ${keys[(k - 1) / 2]!}`);
   let body: ReactNode;
   if (items === undefined)
     body = (
@@ -195,7 +212,7 @@ export function BuildableList<T>({
           scrollElement={() => scroller}
           // Below the bar, in a box that may hold more above the list (a sheet's header).
           belowOtherContent
-          rowKey={(k) => k}
+          rowKey={childKey}
           rowRole={(k) => (k % 2 === 0 ? 'listitem' : undefined)}
           rowPosition={(k) => (k % 2 === 0 ? { index: k / 2, count: children.length } : undefined)}
           estimateSize={(k) => (k % 2 === 0 ? ENTRY_ESTIMATE : SEPARATOR_ESTIMATE)}
@@ -212,11 +229,11 @@ export function BuildableList<T>({
       <div role="list" style={{ padding: inset }}>
         {Array.from({ length: buildableChildCount(items.length) }, (_, k) =>
           k % 2 === 0 ? (
-            <div role="listitem" key={k}>
+            <div role="listitem" key={childKey(k)}>
               {itemBuilder(items[k / 2]!)}
             </div>
           ) : (
-            <Fragment key={k}>{separatorBuilder?.(k) ?? <QrvDivider type="thin" />}</Fragment>
+            <Fragment key={childKey(k)}>{separatorBuilder?.(k) ?? <QrvDivider type="thin" />}</Fragment>
           ),
         )}
       </div>
@@ -243,6 +260,8 @@ export interface ModalContentProps<T> {
   readonly onSearchText?: (text: string) => void;
   readonly searchHint: string;
   readonly itemBuilder: (item: T) => ReactNode;
+  /** The key of an entry, which its row keeps when the list changes; by default see `entryKeys`. */
+  readonly itemKey?: (item: T) => Key;
   readonly separatorBuilder?: (position: number) => ReactNode | undefined;
   readonly emptyBuilder?: (text: string) => ReactNode;
   readonly shape?: CardShape;
@@ -257,6 +276,7 @@ export function ModalContent<T>({
   onSearchText,
   searchHint,
   itemBuilder,
+  itemKey,
   separatorBuilder,
   emptyBuilder,
   shape,
@@ -287,6 +307,7 @@ export function ModalContent<T>({
           titleSpacing={16}
           emptyBuilder={emptyBuilder}
           itemBuilder={itemBuilder}
+          {...(itemKey === undefined ? {} : { itemKey })}
           separatorBuilder={separatorBuilder}
           actions={actions}
         />

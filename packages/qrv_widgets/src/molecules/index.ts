@@ -10,6 +10,7 @@ export * from './avatars/Avatars';
 export * from './layout/Panels';
 export * from './layout/Composites';
 export * from './images/Placeholders';
+export * from './images/AsyncImage';
 export * from './tiles/Tiles';
 export * from './tiles/ProjectTiles';
 export * from './chips/ChipLists';

@@ -4,8 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { stubElementSize } from '../testing';
+import { AsyncImage } from './AsyncImage';
 import {
-  AsyncImage,
   EmptyView,
   emptyViewActionsWidth,
   LoadingContainer,

@@ -133,6 +133,12 @@ describe('VirtualRows', () => {
 
   describe('in a laid-out box', () => {
     afterEach(() => vi.restoreAllMocks());
+    // A box of 400 with rows of 50 (jsdom lays out nothing: the sizes stand in for it).
+    const layOut = () => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    };
 
     function Keyed({ ids }: { ids: readonly string[] }) {
       const box = useRef<HTMLDivElement>(null);
@@ -168,9 +174,7 @@ describe('VirtualRows', () => {
       ['built within the scroll: both sides', false, 98, 109],
       ['deferred: two rows of the view first', true, 100, 101],
     ])('a scroll down builds the rows of the new place, %s', async (_, deferRowsOnScroll, first, last) => {
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
-      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+      layOut();
       const list = () => <List count={1_000} deferRowsOnScroll={deferRowsOnScroll} />;
       // The virtualizer finds its box at the build after the box's ref was set.
       render(list()).rerender(list());
@@ -196,9 +200,7 @@ describe('VirtualRows', () => {
     });
 
     it('builds the rows in view first, and those beyond it after the first frame', async () => {
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
-      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+      layOut();
       render(<List count={1_000} rowRole="listitem" />).rerender(<List count={1_000} rowRole="listitem" />);
       expect(rowNumbers()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
       // The positioned box of each row is the list's item: no box between it and the row.
@@ -209,9 +211,7 @@ describe('VirtualRows', () => {
     });
 
     it('builds only the rows near the view, and a row keeps its element when entries are put before it', () => {
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
-      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+      layOut();
       const ids = Array.from({ length: 300 }, (_, i) => `e${i}`);
       const { rerender } = render(<Keyed ids={ids} />);
       expect(screen.getAllByRole('textbox').length).toBeLessThan(300);
@@ -220,11 +220,28 @@ describe('VirtualRows', () => {
       expect(screen.getByRole('textbox', { name: 'e0' })).toBe(first);
     });
 
+    it('keeps the focused entry built and focused when it scrolled away and an entry is put before it', async () => {
+      layOut();
+      const ids = Array.from({ length: 300 }, (_, i) => `e${i}`);
+      const { rerender } = render(<Keyed ids={ids} />);
+      rerender(<Keyed ids={ids} />);
+      const focused = screen.getByRole('textbox', { name: 'e1' });
+      act(() => focused.focus());
+      const box = focused.closest<HTMLElement>('[style*="overflow"]')!;
+      await act(async () => {
+        Object.defineProperty(box, 'scrollTop', { value: 5_000, configurable: true });
+        fireEvent.scroll(box);
+      });
+      expect(screen.queryByRole('textbox', { name: 'e0' })).toBeNull();
+      rerender(<Keyed ids={['neu', ...ids]} />);
+      expect(screen.getByRole('textbox', { name: 'e1' })).toBe(focused);
+      expect(document.activeElement).toBe(focused);
+      expect(screen.queryByRole('textbox', { name: 'e0' })).toBeNull();
+    });
+
     // As many entries as before, in another order: each row goes with its entry.
     it('a row keeps its element when entries swap places', () => {
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
-      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+      layOut();
       const ids = Array.from({ length: 300 }, (_, i) => `e${i}`);
       const { rerender } = render(<Keyed ids={ids} />);
       rerender(<Keyed ids={ids} />);

@@ -132,6 +132,12 @@ export class SteadyRowKey {
     }
     return this.steady;
   }
+
+  /** The row of `key` among the keys last given; none where no row has it. */
+  indexOf(key: Key): number | null {
+    const index = this.keys.indexOf(key);
+    return index < 0 ? null : index;
+  }
 }
 
 // What every row shares, as a class: only its place is set row by row.
@@ -206,14 +212,20 @@ export function VirtualRows({
   // sees yet must not hold up the first ones.
   const [firstPainted, setFirstPainted] = useState(false);
   const [steadyKey] = useState(() => new SteadyRowKey());
+  const itemKey = steadyKey.of(count, rowKey);
   // The row holding the keyboard focus stays built when it scrolls out of view: unbuilt, it would
-  // take the focus with it, and the next Tab would start again at the top of the page.
-  const focused = useRef<number | null>(null);
+  // take the focus with it, and the next Tab would start again at the top of the page. Kept by its
+  // entry's key: by its place, an entry put before it would keep another row and drop the focused one.
+  const focused = useRef<Key | null>(null);
+  const [focusedRow] = useState(
+    () => () => (focused.current === null ? null : steadyKey.indexOf(focused.current)),
+  );
   const [keepFocused] = useState(
-    () => (range: Range) => keepingRow(defaultRangeExtractor(range), focused.current, range.count),
+    () => (range: Range) => keepingRow(defaultRangeExtractor(range), focusedRow(), range.count),
   );
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    focused.current = rowIndexOf(event.target, event.currentTarget);
+    const index = rowIndexOf(event.target, event.currentTarget);
+    focused.current = index === null ? null : itemKey(index);
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = null;
@@ -248,7 +260,7 @@ export function VirtualRows({
     getScrollElement: scrollElement,
     estimateSize: sizeOf,
     // Keyed by entry, not by position: a row's measured height and state stay with its entry.
-    getItemKey: steadyKey.of(count, rowKey),
+    getItemKey: itemKey,
     overscan: firstPainted ? overscan : 0,
     // A new extractor each build: the virtualizer keeps its rows until the extractor or range changes,
     // and the end of a scroll changes neither.
@@ -256,7 +268,7 @@ export function VirtualRows({
       ? (range) => {
           const { rows, ahead } = deferredRows(range, scrolling.current, built.current);
           asked.current = { rows, ahead };
-          return keepingRow(rows, focused.current, range.count);
+          return keepingRow(rows, focusedRow(), range.count);
         }
       : keepFocused,
     onChange: (instance) => {

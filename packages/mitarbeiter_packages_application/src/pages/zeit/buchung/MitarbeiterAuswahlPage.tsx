@@ -22,7 +22,8 @@ export interface MitarbeiterAuswahlPageProps {
   readonly onNfcPressed?: () => void;
 }
 
-const sectionHeading = (text: string): ReactNode => <Headline text={text} padding={16} />;
+// Keyed, as every entry of the list: its row goes with it when the sections change.
+const sectionHeading = (text: string): ReactNode => <Headline key={text} text={text} padding={16} />;
 
 /** The heading of the crew section. */
 export const getKolonneTitle = (): ReactNode =>
