@@ -127,6 +127,9 @@ describe('KatalogFilterCubit', () => {
       });
     const loading = h.cubit.loadFilter();
     h.filterService.getCatalogSuppliers = async () => [{ uuid: 'NEW', name: 'Neu', omdConfigured: false }];
+    // The search holder drops the repository's lists on the same tenant event, before this holder reloads;
+    // the load still running is then no longer shared with the next tenant.
+    h.repository.clearDataAndCache(true);
     h.mandant.next('m2');
     release();
     await loading;
