@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, photograph, seedAccount, signIn, unexpected } from './session-support';
+import { devServer, footerButton, photograph, seedAccount, signIn, unexpected } from './session-support';
 
 // Writing news as a user with the right: a new item with a picture tops the board, an edit removes the
 // picture on the server, deleting takes the item away; offline the board offers no editing.
@@ -54,10 +54,11 @@ test(
     await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(1);
     await photograph(page, 'infoboard-neu');
     await main.click();
-    await expect(modal(page).getByRole('button', { name: 'Schließen' })).toBeVisible({ timeout: 30_000 });
+    const close = footerButton(modal(page), 'Schließen');
+    await expect(close).toBeVisible({ timeout: 30_000 });
     await expect(modal(page).getByText('Hochladen der Dokumente')).toBeVisible();
     await photograph(page, 'infoboard-hochgeladen');
-    await modal(page).getByRole('button', { name: 'Schließen' }).click();
+    await close.click();
     // Among the newest: the seeded items of today may stand later in the day.
     const card = cards(page).filter({ hasText: betreff });
     await expect(card).toHaveCount(1, { timeout: 15_000 });
@@ -73,8 +74,7 @@ test(
     await modal(page).getByTestId('add-items-tile').getByRole('button', { name: 'Löschen' }).click();
     await expect(modal(page).getByTestId('add-items-tile')).toHaveCount(0);
     await modal(page).getByRole('button', { name: 'Änderungen übernehmen' }).click();
-    await expect(modal(page).getByRole('button', { name: 'Schließen' })).toBeVisible({ timeout: 30_000 });
-    await modal(page).getByRole('button', { name: 'Schließen' }).click();
+    await close.click({ timeout: 30_000 });
 
     // The details read the item as the server keeps it now: without picture.
     await card.click();

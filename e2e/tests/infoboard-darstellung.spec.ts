@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { phone, seedAccount, settled, signIn, tablet } from './session-support';
+import { footerButton, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
 // The news board at the widths it was seen at: a card's text in three lines, the editor's upload steps
 // of an item without pictures, and the gallery's pictures under the wheel.
@@ -149,9 +149,7 @@ test('the upload of an item without pictures in pictures', async ({ page, reques
       timeout: 15_000,
     });
     await pictures(page, `infoboard-hochgeladen-${size}`);
-    await modal(page)
-      .getByRole('button', { name: /Abbrechen|Schließen/ })
-      .click();
+    await footerButton(modal(page), /^(Abbrechen|Schließen)$/).click();
     await expect(modal(page)).toHaveCount(0);
   }
 });

@@ -3,6 +3,7 @@ import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import {
   endSessions,
+  footerButton,
   loginButton,
   passwordField,
   photograph,
@@ -155,7 +156,7 @@ test('after the server ended the session the login resumes the work: a new item 
   await expect(modal(page).getByTestId('sync-item').first()).toHaveAttribute('data-state', 'success', {
     timeout: 30_000,
   });
-  await modal(page).getByRole('button', { name: 'Abbrechen' }).click();
+  await footerButton(modal(page), 'Abbrechen').click();
   const card = cards(page).filter({ hasText: titel });
   await expect(card).toHaveCount(1, { timeout: 15_000 });
 
@@ -170,7 +171,7 @@ test('after the server ended the session the login resumes the work: a new item 
   await expect(modal(page).getByTestId('sync-item').first()).toHaveAttribute('data-state', 'success', {
     timeout: 30_000,
   });
-  await modal(page).getByRole('button', { name: 'Abbrechen' }).click();
+  await footerButton(modal(page), 'Abbrechen').click();
   await expect(cards(page).filter({ hasText: neu })).toHaveCount(1, { timeout: 15_000 });
   await cards(page).filter({ hasText: neu }).click();
   await expect(page.getByTestId('infoboard-beschreibung')).toHaveText('Gerüst steht ab Montag.', {

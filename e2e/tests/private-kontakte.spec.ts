@@ -32,12 +32,8 @@ async function openVorgangDetails(page: Page) {
   const sheet = page.getByTestId('select-vorgang-sheet');
   const row = sheet.locator('[data-testid^="vorgang-row-"]').filter({ hasText: 'AU-2024-001' });
   const details = page.getByTestId('vorgang-details-screen');
-  // While the stored cases still come in, a row can move under the press: tap again until it opens.
-  await expect(async () => {
-    if ((await details.count()) === 0)
-      await row.getByRole('button', { name: 'Details', exact: true }).click({ timeout: 5_000 });
-    await expect(details).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  await row.getByRole('button', { name: 'Details', exact: true }).click();
+  await expect(details).toBeVisible();
   return details;
 }
 

@@ -183,10 +183,7 @@ test("at 360 a tap on a position's short text opens that position", async ({ pag
   const kurztext = tile(page, name).getByText(name, { exact: true }).last();
   await kurztext.scrollIntoViewIfNeeded();
   await settled(page);
-  // Opened: its name shows again below the list. On a loaded machine the list may still redraw under the
-  // first tap, so the tap is repeated until the position is open.
-  await expect(async () => {
-    await kurztext.click();
-    await expect.poll(() => shown.count(), { timeout: 5_000 }).toBeGreaterThan(2);
-  }).toPass({ timeout: 30_000 });
+  // Opened: its name shows again below the list.
+  await kurztext.click();
+  await expect.poll(() => shown.count()).toBeGreaterThan(2);
 });

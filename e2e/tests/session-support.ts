@@ -315,16 +315,24 @@ export async function pushRoute(page: Page, name: string, query: object) {
 }
 
 /**
- * Types hour and minute into the fields on top of the open clock dialog. A form may draw its card anew
- * right after the dialog opened, which opens it afresh on the stored time: typed again until it holds.
+ * A button of the dialog's own footer. A pager dialog changes header and footer half way through its
+ * slide: until then the page left keeps its header, whose close button is also named "Schließen", and a
+ * tap there closes the dialog without what the footer's button does.
+ */
+export const footerButton = (dialog: Locator, name: string | RegExp) =>
+  dialog.getByTestId('qrv-dialog-footer').getByRole('button', { name, exact: true });
+
+/**
+ * Types hour and minute into the fields on top of the open clock dialog, once. The names are exact:
+ * "Stunden" alone also names a form's "Menge in Stunden*", which a locator resolved before the dialog
+ * opened (its code loads on the first opening) finds in the form underneath.
  */
 export async function typeTime(clock: Locator, hour: string, minute: string) {
-  const hours = clock.getByRole('textbox', { name: 'Stunden' });
-  const minutes = clock.getByRole('textbox', { name: 'Minuten' });
-  await expect(async () => {
-    await hours.fill(hour);
-    await minutes.fill(minute);
-    await expect(hours).toHaveValue(hour.padStart(2, '0'), { timeout: 500 });
-    await expect(minutes).toHaveValue(minute, { timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  const hours = clock.getByRole('textbox', { name: 'Stunden', exact: true });
+  const minutes = clock.getByRole('textbox', { name: 'Minuten', exact: true });
+  await hours.fill(hour);
+  await minutes.fill(minute);
+  // Read at once, without waiting: a value that came back only later would hide a loss.
+  expect(await hours.inputValue()).toBe(hour.padStart(2, '0'));
+  expect(await minutes.inputValue()).toBe(minute);
 }

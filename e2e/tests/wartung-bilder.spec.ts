@@ -106,6 +106,8 @@ test('phone', async ({ page, request }) => {
   await page.getByRole('button', { name: 'Schließen' }).click();
   await beleg(page, 'phone');
   await page.getByRole('dialog').getByRole('button', { name: 'Zurück' }).first().click();
+  // The first page's header, with its close button, once the slide back is half way.
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Zurück' })).toHaveCount(0);
   await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).first().click();
   await expect(page.getByRole('dialog')).toBeHidden();
 

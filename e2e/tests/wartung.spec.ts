@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { devServer, phone, settled, tablet } from './session-support';
+import { devServer, footerButton, phone, settled, tablet } from './session-support';
 import { AUFTRAG, expectWholeHeading, openAuftrag, openService, presentScanCode } from './wartung-support';
 import { artifact } from '../src';
 
@@ -178,7 +178,7 @@ test('service tab: a receipt signed on both pads is created and sent to the chos
     timeout: 20_000,
   });
   await shots(page, 'receipt-page2-tablet');
-  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await footerButton(dialog, 'Schließen').click();
   await expect(dialog).toBeHidden();
 });
 
@@ -204,7 +204,7 @@ test('service tab: a receipt dialog opened again after a failed run starts over,
   await refuse(page, '**/wartung/vorgaenge/erzeugebeleg');
   await dialog.getByRole('button', { name: 'Wartungsbeleg senden' }).click();
   await expect(dialog.getByRole('status')).toHaveText('Ein Fehler ist aufgetreten.', { timeout: 20_000 });
-  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await footerButton(dialog, 'Schließen').click();
   await expect(dialog).toBeHidden();
   await page.unroute('**/wartung/vorgaenge/erzeugebeleg');
 
@@ -354,7 +354,7 @@ test('phone: a receipt signed on both pads is created and sent, and the server h
   };
   for (const { filetransferUuid } of signatures)
     expect(received.dateien.find((d) => d.filetransferUUID === filetransferUuid)?.size).toBeGreaterThan(0);
-  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await footerButton(dialog, 'Schließen').click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Heizung jährlich' })).toBeVisible();
 });

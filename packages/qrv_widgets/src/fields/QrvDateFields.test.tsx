@@ -2,7 +2,7 @@ import { DateTime, FixedClock } from '@qrv/platform';
 import { toRegularDateFormat } from '@qrv/qrv_l10n';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { clampRange } from './pickers';
 import {
@@ -67,58 +67,69 @@ describe('QrvDateField', () => {
     expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 12))).toBe(true);
   });
 
-  // [field depth, brightness, dialog radius, plain day, divider]: the dialog lies two layers above the field.
-  it.each([
-    [0, 'light', '12px', 'rgb(128, 128, 128)', 'rgb(229, 229, 229)'],
-    [0, 'dark', '12px', 'rgb(144, 163, 180)', 'rgb(78, 103, 125)'],
-    [1, 'light', '8px', 'rgb(178, 178, 178)', 'rgb(229, 229, 229)'],
-    [1, 'dark', '8px', 'rgb(109, 131, 152)', 'rgb(109, 131, 152)'],
-  ] as const)(
-    'at depth %i in %s: radius %s, days %s, today ringed, headline and divider by the theme',
-    async (layer, brightness, radius, day, divider) => {
-      const now = DateTime.now();
+  describe('on a fixed day', () => {
+    // The picker rings the host's today: the host's clock stands still, or a run across midnight fails.
+    const now = DateTime.local(2024, 3, 20, 10, 45);
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now.toJSDate());
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // [field depth, brightness, dialog radius, plain day, divider]: the dialog lies two layers above the field.
+    it.each([
+      [0, 'light', '12px', 'rgb(128, 128, 128)', 'rgb(229, 229, 229)'],
+      [0, 'dark', '12px', 'rgb(144, 163, 180)', 'rgb(78, 103, 125)'],
+      [1, 'light', '8px', 'rgb(178, 178, 178)', 'rgb(229, 229, 229)'],
+      [1, 'dark', '8px', 'rgb(109, 131, 152)', 'rgb(109, 131, 152)'],
+    ] as const)(
+      'at depth %i in %s: radius %s, days %s, today ringed, headline and divider by the theme',
+      async (layer, brightness, radius, day, divider) => {
+        renderQrv(
+          <QrvDateField
+            label="Datum"
+            enabled
+            initialDate={now}
+            onChanged={() => {}}
+            firstDate={now.addDays(-400)}
+            lastDate={now.addDays(400)}
+          />,
+          { layer, brightness },
+        );
+        await userEvent.click(screen.getByRole('button', { name: 'Datum' }));
+        const dialog = await screen.findByRole('dialog', { name: 'Datum' });
+        expect(getComputedStyle(dialog).borderRadius).toBe(radius);
+        const plain = [...dialog.querySelectorAll<HTMLElement>('.MuiPickerDay-root')].find(
+          (cell) => !cell.matches('.MuiPickerDay-today, .Mui-selected, .Mui-disabled'),
+        )!;
+        expect(getComputedStyle(plain).color).toBe(day);
+        const headline = within(dialog).getByTestId('picker-headline');
+        expect(headline).toHaveTextContent(toRegularDateFormat(now));
+        expect(getComputedStyle(headline).fontSize).toBe('32px');
+        expect(getComputedStyle(dialog.querySelector('.MuiDivider-root')!).borderColor).toBe(divider);
+      },
+    );
+
+    it("rings today's day in the interaction colour when another day is picked", async () => {
       renderQrv(
         <QrvDateField
           label="Datum"
           enabled
-          initialDate={now}
           onChanged={() => {}}
           firstDate={now.addDays(-400)}
           lastDate={now.addDays(400)}
         />,
-        { layer, brightness },
       );
       await userEvent.click(screen.getByRole('button', { name: 'Datum' }));
       const dialog = await screen.findByRole('dialog', { name: 'Datum' });
-      expect(getComputedStyle(dialog).borderRadius).toBe(radius);
-      const plain = [...dialog.querySelectorAll<HTMLElement>('.MuiPickerDay-root')].find(
-        (cell) => !cell.matches('.MuiPickerDay-today, .Mui-selected, .Mui-disabled'),
-      )!;
-      expect(getComputedStyle(plain).color).toBe(day);
-      const headline = within(dialog).getByTestId('picker-headline');
-      expect(headline).toHaveTextContent(toRegularDateFormat(now));
-      expect(getComputedStyle(headline).fontSize).toBe('32px');
-      expect(getComputedStyle(dialog.querySelector('.MuiDivider-root')!).borderColor).toBe(divider);
-    },
-  );
-
-  it("rings today's day in the interaction colour when another day is picked", async () => {
-    const now = DateTime.now();
-    renderQrv(
-      <QrvDateField
-        label="Datum"
-        enabled
-        onChanged={() => {}}
-        firstDate={now.addDays(-400)}
-        lastDate={now.addDays(400)}
-      />,
-    );
-    await userEvent.click(screen.getByRole('button', { name: 'Datum' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Datum' });
-    const todayCell = dialog.querySelector('.MuiPickerDay-today') as HTMLElement;
-    expect(getComputedStyle(todayCell).border).toBe('1px solid rgb(65, 141, 211)');
-    expect(getComputedStyle(todayCell).color).toBe('rgb(65, 141, 211)');
-    expect(within(dialog).getByTestId('picker-headline')).toHaveTextContent('Datum');
+      const todayCell = dialog.querySelector('.MuiPickerDay-today') as HTMLElement;
+      expect(todayCell).toHaveTextContent(/^20$/);
+      expect(getComputedStyle(todayCell).border).toBe('1px solid rgb(65, 141, 211)');
+      expect(getComputedStyle(todayCell).color).toBe('rgb(65, 141, 211)');
+      expect(within(dialog).getByTestId('picker-headline')).toHaveTextContent('Datum');
+    });
   });
 
   it('cancelling reports nothing', async () => {

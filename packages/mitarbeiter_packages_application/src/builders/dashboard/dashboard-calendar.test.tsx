@@ -13,7 +13,7 @@ import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { MitarbeiterTerminToUIMitarbeiterTermin } from '../kalender/kalender-state';
 import {
@@ -243,10 +243,20 @@ describe('DashboardCalendarCubit', () => {
 });
 
 describe('DashboardCalendarBuilder', () => {
+  // The card counts today by the host's clock: it stands still at one moment, the cubit's clock too,
+  // or a run across midnight counts two days.
+  const now = DateTime.local(2025, 10, 15, 10);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now.toJSDate());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("lists today's appointment, opens it and opens the calendar from the month", () => {
-    const a = cubitWith({ clock: new FixedClock(DateTime.now()) });
+    const a = cubitWith({ clock: new FixedClock(now) });
     a.kalenderRechte.next({ kind: 'value', value: rechte('max') });
-    const now = DateTime.now();
     const heute = termin(
       'heute',
       now.calendarDate.toDateTime(),
@@ -269,9 +279,9 @@ describe('DashboardCalendarBuilder', () => {
 
   /** The card at the width with n appointments that cover today. */
   const showWithEntriesToday = (n: number, width: number) => {
-    const a = cubitWith({ clock: new FixedClock(DateTime.now()) });
+    const a = cubitWith({ clock: new FixedClock(now) });
     a.kalenderRechte.next({ kind: 'value', value: rechte('max') });
-    const start = DateTime.now().calendarDate.toDateTime();
+    const start = now.calendarDate.toDateTime();
     const list = Array.from({ length: n }, (_, i) =>
       termin(`t${i}`, start, start.add(Duration.of({ hours: 23 }))),
     );
