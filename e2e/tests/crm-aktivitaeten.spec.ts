@@ -155,3 +155,26 @@ test("a task's person card opens the person modal, whose tasks open as its next 
   await expect(next.getByRole('button', { name: 'Personendetails' })).toHaveCount(0);
   await shot(page, 'crm-person-modal-aufgabe-360.png');
 });
+
+for (const size of [phone, tablet])
+  test(`the edit form's unit picker starts at the activity's unit (${size.width})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await openBauherr(page);
+    await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }).last());
+    await page.getByText('Jahresgespräch Rahmenvertrag').last().click();
+    const details =
+      size === phone
+        ? page.getByTestId('native-crm-aktivitaet-details')
+        : page.getByTestId('crm-details-overlay');
+    await expect(details.getByRole('button', { name: 'editieren' }).first()).toBeVisible({ timeout: 20_000 });
+    await details.getByRole('button', { name: 'editieren' }).first().click();
+    const edit = page.getByRole('dialog').last();
+    await expect(edit.getByText('Aktivität bearbeiten')).toBeVisible({ timeout: 15_000 });
+    await edit.getByRole('textbox', { name: 'Objekt / Technische Einheit' }).click();
+    // The level of the chosen unit, not the person's root with its other units.
+    await expect(page.getByRole('radio', { name: 'Lüftungsanlage Dach' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Zum Anfang', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Heizzentrale', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Diese wartbare Einheit gibt es nicht.')).toHaveCount(0);
+  });
