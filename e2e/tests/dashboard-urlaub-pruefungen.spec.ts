@@ -32,3 +32,29 @@ for (const [size, viewport, testId] of [
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }
+
+test("at 360 the reviews' period fits the screen: both year fields and the open year list", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, pruefer.urlaubPrueferUser, pruefer.urlaubPrueferPassword);
+  await reachDashboard(page);
+  const pruefungen = card(page, 'urlaub').getByTestId('quick-action-card');
+  await expect(pruefungen).toBeVisible({ timeout: 40_000 });
+  await pruefungen.click();
+  const jahre = page.getByTestId('antrags-date-selection').getByTestId('year-dropdown');
+  await expect(jahre).toHaveCount(2, { timeout: 20_000 });
+  const rights = await jahre.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().right));
+  for (const right of rights) expect(right).toBeLessThanOrEqual(phone.width - 8);
+  await jahre.last().click();
+  const liste = page.getByRole('menu').last();
+  await expect(liste).toBeVisible();
+  const box = (await liste.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(phone.width);
+  // Nothing pushed the page sideways.
+  expect(await page.evaluate(() => document.scrollingElement!.scrollLeft)).toBe(0);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

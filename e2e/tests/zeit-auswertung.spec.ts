@@ -67,16 +67,18 @@ test('the time account’s month chooser shows all twelve months inside its pane
   });
   for (const width of [360, 320, 1024]) {
     await page.setViewportSize({ width, height: width < 993 ? 780 : 1366 });
-    await page
-      .getByRole('button', { name: /^\d{2} \/ \d{4}$/ })
-      .first()
-      .click();
+    const chip = page.getByRole('button', { name: /^\d{2} \/ \d{4}$/ }).first();
+    const chipLeft = (await chip.boundingBox())!.x;
+    await chip.click();
     const grid = page.getByRole('grid');
     await expect(grid.getByRole('gridcell')).toHaveCount(12);
     const paper = grid.locator('xpath=ancestor::*[contains(@class, "MuiPaper-root")][1]');
     // Measured once the panel has grown to its size.
     await expect(paper).toHaveCSS('transform', 'none');
     const panel = (await paper.boundingBox())!;
+    // 400 wide at every width, at the chip's left edge or W − 400 where that would overhang.
+    expect(panel.width, `panel at ${width}`).toBe(400);
+    expect(panel.x, `panel at ${width}`).toBeCloseTo(chipLeft + 400 > width ? width - 400 : chipLeft, 0);
     const cells = await grid.getByRole('gridcell').evaluateAll((all) =>
       all.map((cell) => {
         const { left, right, top, bottom } = cell.getBoundingClientRect();
