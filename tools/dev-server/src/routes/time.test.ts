@@ -414,6 +414,25 @@ describe('time accounts', () => {
     expect(postings.json).toHaveLength(23);
     expect(postings.json[1].letzterSaldoMenge).toBe(postings.json[0].neuerSaldoMenge);
   });
+
+  // The list said 14,5 for a month whose postings ended at 12,5.
+  it("ends each month's postings at that month's balance, also across months and from mid-month", async () => {
+    const { user } = await server();
+    const monthly = await user('POST', '/zeitkonto/mitarbeiter/saldenliste', {
+      zeitkonto: konto,
+      zeitraum: { von: '2026-12-01', bis: '2027-01-31' },
+    });
+    const postings = await user('POST', '/zeitkonto/mitarbeiter/buchungen', {
+      zeitkonto: konto,
+      zeitraum: { von: '2026-12-10', bis: '2027-01-31' },
+    });
+    const list = postings.json as Loose[];
+    const lastOf = (prefix: string) => list.filter((p) => String(p.datum).startsWith(prefix)).at(-1)!;
+    expect(lastOf('2026-12').neuerSaldoMenge).toBe(monthly.json[0].saldo);
+    expect(lastOf('2027-01').neuerSaldoMenge).toBe(monthly.json[1].saldo);
+    expect(list[0].datum >= '2026-12-10').toBe(true);
+    for (const [i, p] of list.slice(1).entries()) expect(p.letzterSaldoMenge).toBe(list[i]!.neuerSaldoMenge);
+  });
 });
 
 describe('version gates', () => {
