@@ -155,6 +155,28 @@ describe('booking data', () => {
     });
   });
 
+  // A wage type without a time unit is booked at the day's midnight; the evaluation showed "00:00" for it.
+  it.each([
+    ['without a time unit', id(1407)],
+    ['as a quantity', id(1405)],
+    ['as an amount', id(1406)],
+  ])('evaluates a booking of a wage type %s without times', async (_, lohnartID) => {
+    const { send, user } = await server();
+    const upload = booking({
+      lohnartID,
+      menge: 2,
+      buchungsZeitpunkt: '2024-07-05T22:00:00.000Z',
+      buchungsZeitpunktBis: undefined,
+    });
+    expect(
+      (await send('POST', '/zeit/setBuchungsdaten', upload, { ...device, messageID: 'm-l' })).status,
+    ).toBe(200);
+    const evaluated = await user('POST', '/stundenauswertung/list', { von: '2024-07-06', bis: '2024-07-06' });
+    const entry = (evaluated.json as Loose[]).find((e) => e.menge === 2)!;
+    expect(entry).toMatchObject({ tag: '2024-07-06' });
+    expect([entry.vonZeit, entry.bisZeit, entry.stunden]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('lists under a booking the files uploaded for it afterwards, each once, by the uuid the upload answered', async () => {
     const { user, uploadFile } = await server();
     const [created] = (await user('POST', '/zeit/createBuchungsdaten', booking())).json as { uuid: string }[];
