@@ -105,3 +105,24 @@ test('the time account’s month chooser shows all twelve months inside its pane
     await expect(grid).toHaveCount(0);
   }
 });
+
+test("a time account's details end at the balance its card gives, in the current month too", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await toZeitTab(page);
+  await page.getByText('Zeitkonto', { exact: true }).first().click();
+  // The newest month's card, the last one of the account.
+  const karte = page.getByTestId('zeit-card').filter({ hasText: 'Gleitzeitkonto · 1' }).last();
+  await expect(karte).toBeVisible({ timeout: 15_000 });
+  const saldo = /· (-?[\d.]+,\d{3}) Std\./.exec(await karte.innerText())?.[1];
+  expect(saldo).toBeDefined();
+  await karte.click();
+  const neu = page.getByText('Neuer Saldo Menge', { exact: true });
+  await expect(neu).toBeVisible({ timeout: 15_000 });
+  await expect(neu.locator('xpath=../..')).toContainText(`Neuer Saldo Menge ${saldo} Std.`);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -51,8 +51,9 @@ function saldo(konten: readonly Zeitkonto[], konto: Zeitkonto, last: number) {
 }
 
 /**
- * One posting per working day; the balance moves by the recorded hours minus eight, and the last working
- * day of each month lands on that month's balance, so that the postings end where the balance list does.
+ * One posting per working day; the balance moves by the recorded hours minus eight, and reaches the
+ * month's balance on its last working day (in the current month the last one up to today, the later ones
+ * leave it), so that the postings end where the balance list does.
  */
 function postings(konten: readonly Zeitkonto[], konto: Zeitkonto, period: Period, today: number) {
   const index = konten.findIndex((k) => k.uuid === konto.uuid);
@@ -60,9 +61,13 @@ function postings(konten: readonly Zeitkonto[], konto: Zeitkonto, period: Period
     const month = monthIndex(first);
     const monthEnd = Date.UTC(new Date(first).getUTCFullYear(), new Date(first).getUTCMonth() + 1, 0);
     const days = workdays(first, monthEnd);
+    const upToToday = days.filter((day) => day <= today);
+    const landing =
+      monthIndex(today) === month && upToToday.length > 0 ? upToToday.length - 1 : days.length - 1;
     let stand = balance(index, month - 1);
     return days.flatMap((day, n) => {
-      const neu = n === days.length - 1 ? balance(index, month) : round(stand + ((n % 3) - 1) * 0.5);
+      const neu =
+        n === landing ? balance(index, month) : n > landing ? stand : round(stand + ((n % 3) - 1) * 0.5);
       const posting = {
         datum: dayText(day),
         erfassteStunden: round(8 + neu - stand),
