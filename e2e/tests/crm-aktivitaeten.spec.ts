@@ -178,3 +178,27 @@ for (const size of [phone, tablet])
     await expect(page.getByText('Heizzentrale', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Diese wartbare Einheit gibt es nicht.')).toHaveCount(0);
   });
+
+test('a new activity shows its editor in the list, as a new task shows its creator', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  await openBauherr(page);
+  await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }));
+  const list = page.getByTestId('crm-aktivitaeten-list');
+  await expect(list.getByText('Jahresgespräch Rahmenvertrag')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Neue Aktivität' }).click();
+  const form = page.getByRole('dialog').last();
+  await expect(form.getByText('Neue Aktivität')).toBeVisible({ timeout: 15_000 });
+  const betreff = `Besuch Bauherr ${Date.now()}`;
+  await form.getByRole('textbox', { name: /^Betreff/ }).fill(betreff);
+  for (const field of ['Kategorie*', 'Typ*', 'Ergebnis*']) {
+    await form.getByRole('combobox', { name: field }).first().click();
+    await page.getByRole('option').first().click();
+  }
+  const submit = form.getByRole('button', { name: 'Aktivität anlegen' });
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  const karte = list.getByTestId('crm-list-card-mobile').filter({ hasText: betreff });
+  await expect(karte).toHaveCount(1, { timeout: 20_000 });
+  await expect(karte).toContainText('Max Mustermann');
+});
