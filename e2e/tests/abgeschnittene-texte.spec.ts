@@ -78,6 +78,14 @@ test('the leave overview at 360: the kind on the card, the chart without piled-u
         b.box.bottom <= a.box.top;
       expect.soft(apart, `"${a.text}" and "${b.text}" overlap`).toBe(true);
     }
+  // Each title lies whole inside the chart, none cut at its border.
+  const chart = (await labels.first().locator('xpath=ancestor::*[local-name()="svg"][1]').boundingBox())!;
+  for (const { text, box } of shown) {
+    expect.soft(box.left, `"${text}" left`).toBeGreaterThanOrEqual(chart.x);
+    expect.soft(box.right, `"${text}" right`).toBeLessThanOrEqual(chart.x + chart.width);
+    expect.soft(box.top, `"${text}" top`).toBeGreaterThanOrEqual(chart.y);
+    expect.soft(box.bottom, `"${text}" bottom`).toBeLessThanOrEqual(chart.y + chart.height);
+  }
   await lightAndDarkShots(page, shotsDir(), 'urlaub-uebersicht');
   // The cards lie below the summary on a phone.
   await page.mouse.move(180, 400);

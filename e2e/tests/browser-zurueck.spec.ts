@@ -1,9 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { openBeginForm, toZeitTab } from './buchung-support';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import {
+  completeFirstRun,
+  configureManually,
+  qrStep,
+  reachQrStep,
+  unexpectedInFirstRun,
+} from './first-run-support';
 import { openPersonenTab } from './crm-support';
-import { developSettings, drawerButton, signIn, tablet } from './session-support';
+import { developSettings, drawerButton, pushRoute, signIn, tablet } from './session-support';
 
 // The browser's back (a phone's system back) over forms, sheets and dialogs: it closes or asks in the
 // top one, and the page under it stays where it was and takes taps.
@@ -332,5 +338,40 @@ test('back over a selection opened from the time capture form closes the selecti
   await expect(frage).toBeVisible();
   await frage.getByRole('button', { name: 'Verwerfen' }).click();
   await expect(form).toHaveCount(0);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test("back closes the floating button's open menu, in the first run and on the order details", async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  await reachQrStep(page);
+  const url = page.url();
+  await page.getByRole('button', { name: 'Aktionen' }).click();
+  const manuell = page.getByRole('menuitem', { name: 'Manuell eingeben' });
+  await expect(manuell).toBeVisible();
+  await page.goBack();
+  await expect(manuell).toBeHidden();
+  await expect(qrStep(page)).toBeVisible();
+  await expect(page).toHaveURL(url);
+
+  await configureManually(page, 'online-only');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await pushRoute(page, 'NativeProjektAuftragDetailsRoute', {
+    auftragUuid: '7f3b2a10-0000-4000-8000-000000000a01',
+    auftragsnummer: 'A-2024-0017',
+    bezeichnung: 'Neubau Kita Sonnenschein',
+  });
+  const titel = page.getByRole('heading', { name: 'A-2024-0017 Neubau Kita Sonnenschein' });
+  await expect(titel).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'hinzufügen', exact: true }).click();
+  const neu = page.getByRole('menuitem', { name: 'Neue Tätigkeit' });
+  await expect(neu).toBeVisible();
+  await page.goBack();
+  await expect(neu).toBeHidden();
+  await expect(titel).toBeVisible();
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -155,3 +155,50 @@ test("a task's person card opens the person modal, whose tasks open as its next 
   await expect(next.getByRole('button', { name: 'Personendetails' })).toHaveCount(0);
   await shot(page, 'crm-person-modal-aufgabe-360.png');
 });
+
+for (const size of [phone, tablet])
+  test(`the edit form's unit picker starts at the activity's unit (${size.width})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await openBauherr(page);
+    await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }).last());
+    await page.getByText('Jahresgespräch Rahmenvertrag').last().click();
+    const details =
+      size === phone
+        ? page.getByTestId('native-crm-aktivitaet-details')
+        : page.getByTestId('crm-details-overlay');
+    await expect(details.getByRole('button', { name: 'editieren' }).first()).toBeVisible({ timeout: 20_000 });
+    await details.getByRole('button', { name: 'editieren' }).first().click();
+    const edit = page.getByRole('dialog').last();
+    await expect(edit.getByText('Aktivität bearbeiten')).toBeVisible({ timeout: 15_000 });
+    await edit.getByRole('textbox', { name: 'Objekt / Technische Einheit' }).click();
+    // The level of the chosen unit, not the person's root with its other units.
+    await expect(page.getByRole('radio', { name: 'Lüftungsanlage Dach' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Zum Anfang', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Heizzentrale', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Diese wartbare Einheit gibt es nicht.')).toHaveCount(0);
+  });
+
+test('a new activity shows its editor in the list, as a new task shows its creator', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  await openBauherr(page);
+  await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }));
+  const list = page.getByTestId('crm-aktivitaeten-list');
+  await expect(list.getByText('Jahresgespräch Rahmenvertrag')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Neue Aktivität' }).click();
+  const form = page.getByRole('dialog').last();
+  await expect(form.getByText('Neue Aktivität')).toBeVisible({ timeout: 15_000 });
+  const betreff = `Besuch Bauherr ${Date.now()}`;
+  await form.getByRole('textbox', { name: /^Betreff/ }).fill(betreff);
+  for (const field of ['Kategorie*', 'Typ*', 'Ergebnis*']) {
+    await form.getByRole('combobox', { name: field }).first().click();
+    await page.getByRole('option').first().click();
+  }
+  const submit = form.getByRole('button', { name: 'Aktivität anlegen' });
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  const karte = list.getByTestId('crm-list-card-mobile').filter({ hasText: betreff });
+  await expect(karte).toHaveCount(1, { timeout: 20_000 });
+  await expect(karte).toContainText('Max Mustermann');
+});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { card, reachDashboard, shots, wide } from './dashboard-support';
@@ -9,6 +9,15 @@ import { developSettings, phone, signIn, tablet } from './session-support';
 
 const pruefer = developSettings as unknown as { urlaubPrueferUser: string; urlaubPrueferPassword: string };
 
+/** The reviewer signed in on the dashboard at `viewport`; answers the leave card. */
+async function reviewersLeaveCard(page: Page, viewport: { width: number; height: number }) {
+  await page.setViewportSize(viewport);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, pruefer.urlaubPrueferUser, pruefer.urlaubPrueferPassword);
+  await reachDashboard(page);
+  return card(page, 'urlaub');
+}
+
 for (const [size, viewport, testId] of [
   ['phone', phone, 'quick-action-card'],
   ['tablet', tablet, 'dashboard-urlaub-pruefungen-tablet'],
@@ -17,11 +26,7 @@ for (const [size, viewport, testId] of [
   test(`a reviewer's leave card leads to the reviews (${size})`, async ({ page }) => {
     test.setTimeout(180_000);
     const errors = collectErrors(page);
-    await page.setViewportSize(viewport);
-    await completeFirstRun(page, 'online-only');
-    await signIn(page, pruefer.urlaubPrueferUser, pruefer.urlaubPrueferPassword);
-    await reachDashboard(page);
-    const urlaub = card(page, 'urlaub');
+    const urlaub = await reviewersLeaveCard(page, viewport);
     await expect(urlaub).toBeVisible({ timeout: 40_000 });
     const pruefungen = urlaub.getByTestId(testId);
     await expect(pruefungen).toBeVisible({ timeout: 30_000 });
@@ -32,3 +37,25 @@ for (const [size, viewport, testId] of [
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }
+
+test("at 360 the reviews' period fits the screen: both year fields and the open year list", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const pruefungen = (await reviewersLeaveCard(page, phone)).getByTestId('quick-action-card');
+  await expect(pruefungen).toBeVisible({ timeout: 40_000 });
+  await pruefungen.click();
+  const jahre = page.getByTestId('antrags-date-selection').getByTestId('year-dropdown');
+  await expect(jahre).toHaveCount(2, { timeout: 20_000 });
+  const rights = await jahre.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().right));
+  for (const right of rights) expect(right).toBeLessThanOrEqual(phone.width - 8);
+  await jahre.last().click();
+  const liste = page.getByRole('menu').last();
+  await expect(liste).toBeVisible();
+  const box = (await liste.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(phone.width);
+  // Nothing pushed the page sideways.
+  expect(await page.evaluate(() => document.scrollingElement!.scrollLeft)).toBe(0);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

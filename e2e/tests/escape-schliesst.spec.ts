@@ -3,6 +3,7 @@ import { collectErrors } from '../src';
 import { completeFirstRun, mainScreen, unexpectedInFirstRun } from './first-run-support';
 import { openMaterial, signInToCatalogue } from './katalog-support';
 import { developSettings, drawerButton, signIn, tablet } from './session-support';
+import { toZeitTab } from './buchung-support';
 
 // Escape closes every dialog and sheet as its close button or the browser's back does, through the
 // guard it holds; the page under it stays.
@@ -60,5 +61,30 @@ test('at 1024, Escape closes the password change dialog of the settings', async 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Passwort ändern' })).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('phone: Escape over the business case selection closes the selection alone, then the booking form', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'global');
+  await toZeitTab(page);
+  await page.getByText('Buchung', { exact: true }).click();
+  const erstellen = page.getByRole('button', { name: 'Buchung erstellen' });
+  await expect(erstellen).toBeVisible({ timeout: 15_000 });
+  await erstellen.click();
+  const form = page.getByRole('heading', { name: 'Zeitbuchung', exact: true });
+  await expect(form).toBeVisible();
+  await page.getByRole('button', { name: 'Vorgang*' }).click();
+  const sheet = page.getByTestId('select-vorgang-sheet');
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(form).toHaveCount(0);
+  await expect(erstellen).toBeVisible();
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

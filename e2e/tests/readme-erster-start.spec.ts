@@ -66,6 +66,15 @@ function readmeCommand(start: string): string {
 const runInPage = (page: Page, command: string) =>
   page.evaluate((code) => Promise.resolve(new Function(`return ${code};`)()), command);
 
+/** The README's paragraph on the terminal's quick capture. */
+const terminalWalk = () =>
+  README.split('\n\n').find((p) => p.startsWith('On the "Terminal Localhost" device')) ?? '';
+
+const nfcReading = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { qrvNfcSimulation: { reading(): boolean } }).qrvNfcSimulation.reading(),
+  );
+
 /** The check mark of a chosen entry. */
 const CHOSEN = '[data-qrv-icon="59738"]';
 
@@ -85,23 +94,28 @@ test('the terminal entry sets up a device the terminal shows on, its employees f
   await quickCapture.getByTestId('buchungtext').filter({ hasText: 'Arbeitsbeginn' }).click();
   await expect(quickCapture).toHaveAttribute('data-step', 'vorgang');
   await quickCapture.getByTestId('vorgang').first().click();
-  await quickCapture.getByTestId('vorgang-liste').getByTestId('vorgang').first().click();
-  await expect(quickCapture).toHaveAttribute('data-step', /taetigkeit|mitarbeiter/);
-  if ((await quickCapture.getAttribute('data-step')) === 'taetigkeit')
-    await quickCapture.getByTestId('taetigkeit').first().click();
+  // The case the README names, one with activities.
+  await quickCapture
+    .getByTestId('vorgang-liste')
+    .getByTestId('vorgang')
+    .filter({ hasText: 'AU-2024-001' })
+    .first()
+    .click();
+  await expect(quickCapture).toHaveAttribute('data-step', 'taetigkeit');
+  // The README's walk names this step too, and that the reader waits for the employee step.
+  expect(terminalWalk()).toMatch(
+    /business case and, where the case has activities .*, one of its\s+activities/,
+  );
+  expect(terminalWalk()).toContain('`qrvNfcSimulation.reading()` answers false');
+  expect(await nfcReading(page)).toBe(false);
+  await quickCapture.getByTestId('taetigkeit').first().click();
   await expect(quickCapture).toHaveAttribute('data-step', 'mitarbeiter');
   const entry = (name: string) => quickCapture.getByTestId('mitarbeiter').filter({ hasText: name });
   // From the list.
   await entry('Erika Musterfrau').click();
   await expect(entry('Erika Musterfrau').locator(CHOSEN)).toHaveCount(1);
   // By badge, as the README says, once the reader reads.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { qrvNfcSimulation: { reading(): boolean } }).qrvNfcSimulation.reading(),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => nfcReading(page)).toBe(true);
   await runInPage(page, readmeCommand('qrvNfcSimulation.presentMitarbeiter({ uuid:'));
   await expect(entry('Max Mustermann').locator(CHOSEN)).toHaveCount(1);
   await photograph(page, 'readme-terminal-mitarbeiter');

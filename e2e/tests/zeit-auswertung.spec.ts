@@ -67,16 +67,18 @@ test('the time account’s month chooser shows all twelve months inside its pane
   });
   for (const width of [360, 320, 1024]) {
     await page.setViewportSize({ width, height: width < 993 ? 780 : 1366 });
-    await page
-      .getByRole('button', { name: /^\d{2} \/ \d{4}$/ })
-      .first()
-      .click();
+    const chip = page.getByRole('button', { name: /^\d{2} \/ \d{4}$/ }).first();
+    const chipLeft = (await chip.boundingBox())!.x;
+    await chip.click();
     const grid = page.getByRole('grid');
     await expect(grid.getByRole('gridcell')).toHaveCount(12);
     const paper = grid.locator('xpath=ancestor::*[contains(@class, "MuiPaper-root")][1]');
     // Measured once the panel has grown to its size.
     await expect(paper).toHaveCSS('transform', 'none');
     const panel = (await paper.boundingBox())!;
+    // 400 wide at every width, at the chip's left edge or W − 400 where that would overhang.
+    expect(panel.width, `panel at ${width}`).toBe(400);
+    expect(panel.x, `panel at ${width}`).toBeCloseTo(chipLeft + 400 > width ? width - 400 : chipLeft, 0);
     const cells = await grid.getByRole('gridcell').evaluateAll((all) =>
       all.map((cell) => {
         const { left, right, top, bottom } = cell.getBoundingClientRect();
@@ -102,4 +104,25 @@ test('the time account’s month chooser shows all twelve months inside its pane
     await page.keyboard.press('Escape');
     await expect(grid).toHaveCount(0);
   }
+});
+
+test("a time account's details end at the balance its card gives, in the current month too", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await toZeitTab(page);
+  await page.getByText('Zeitkonto', { exact: true }).first().click();
+  // The newest month's card, the last one of the account.
+  const karte = page.getByTestId('zeit-card').filter({ hasText: 'Gleitzeitkonto · 1' }).last();
+  await expect(karte).toBeVisible({ timeout: 15_000 });
+  const saldo = /· (-?[\d.]+,\d{3}) Std\./.exec(await karte.innerText())?.[1];
+  expect(saldo).toBeDefined();
+  await karte.click();
+  const neu = page.getByText('Neuer Saldo Menge', { exact: true });
+  await expect(neu).toBeVisible({ timeout: 15_000 });
+  await expect(neu.locator('xpath=../..')).toContainText(`Neuer Saldo Menge ${saldo} Std.`);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

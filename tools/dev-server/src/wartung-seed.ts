@@ -354,6 +354,15 @@ export const EINHEITEN_SEED = {
 };
 const E = EINHEITEN_SEED;
 
+/** Bauherr AG's own root unit and its levels, as the person's data names them ("wartbareEinheitRoot"). */
+const domplatz = (n: number) => `5c1e7a20-0000-4000-8000-${String(n).padStart(12, '0')}`;
+export const DOMPLATZ_SEED = {
+  liegenschaft: domplatz(601),
+  heizzentrale: domplatz(602),
+  lueftung: domplatz(603),
+};
+const D = DOMPLATZ_SEED;
+
 export const EINHEITEN: readonly Einheit[] = [
   { uuid: E.gebaeude, bezeichnung: 'Gebäude A', typ: 'STRUKTUR', sortIdx: 0, scancode: 'WE-1000' },
   {
@@ -388,6 +397,38 @@ export const EINHEITEN: readonly Einheit[] = [
     parent: E.dach,
     sortIdx: 0,
     scancode: 'WE-1005',
+  },
+  // The person's root and the units its CRM entries name: a picker started at one of them finds it here.
+  {
+    uuid: D.liegenschaft,
+    bezeichnung: 'Liegenschaft Domplatz',
+    typ: 'STRUKTUR',
+    sortIdx: 1,
+    scancode: 'WE-2000',
+  },
+  {
+    uuid: D.heizzentrale,
+    bezeichnung: 'Heizzentrale',
+    typ: 'OBJEKT',
+    parent: D.liegenschaft,
+    sortIdx: 0,
+    scancode: 'WE-2001',
+  },
+  ...['Brennwertkessel', 'Pufferspeicher', 'Ausdehnungsgefäß'].map((bezeichnung, i): Einheit => ({
+    uuid: domplatz(604 + i),
+    bezeichnung,
+    typ: 'TECHNISCHE_EINHEIT',
+    parent: D.heizzentrale,
+    sortIdx: i,
+    scancode: `WE-200${3 + i}`,
+  })),
+  {
+    uuid: D.lueftung,
+    bezeichnung: 'Lüftungsanlage Dach',
+    typ: 'TECHNISCHE_EINHEIT',
+    parent: D.liegenschaft,
+    sortIdx: 1,
+    scancode: 'WE-2002',
   },
 ];
 

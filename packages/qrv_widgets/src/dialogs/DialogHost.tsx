@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { SheetHostContext } from './dialogBasics';
-import { DialogRouteContext, type DialogRoute } from './dialogRoute';
+import { DialogAsideContext, DialogRouteContext, type DialogRoute } from './dialogRoute';
 import { FramesFailedNotice } from './FramesFailedNotice';
 import { InfoDialog } from './deferredFrames';
 import { retryFailedFrames } from './frameLoader';
@@ -143,11 +143,13 @@ export function DialogHost({ children }: { children?: ReactNode }) {
             <NavigatorProvider navigator={entry.route.navigator}>
               {/* A host inside a sheet still opens its dialogs as dialogs. */}
               <SheetHostContext value={null}>
-                <LayerReset>
-                  <DialogErrorBoundary fallback={fallbackDialog}>
-                    <Suspense fallback={null}>{renderSafely(entry.render)}</Suspense>
-                  </DialogErrorBoundary>
-                </LayerReset>
+                <DialogAsideContext value={entry.aside > 0}>
+                  <LayerReset>
+                    <DialogErrorBoundary fallback={fallbackDialog}>
+                      <Suspense fallback={null}>{renderSafely(entry.render)}</Suspense>
+                    </DialogErrorBoundary>
+                  </LayerReset>
+                </DialogAsideContext>
               </SheetHostContext>
             </NavigatorProvider>
           </div>

@@ -14,6 +14,9 @@ export interface DialogRoute {
 
 export const DialogRouteContext = /* @__PURE__ */ createContext<DialogRoute | null>(null);
 
+/** True while the dialog around the caller stands aside (a page opened from it covers it). */
+export const DialogAsideContext = /* @__PURE__ */ createContext(false);
+
 /** The route of the dialog or sheet around the caller; null outside one. */
 export const useDialogRoute = (): DialogRoute | null => use(DialogRouteContext);
 

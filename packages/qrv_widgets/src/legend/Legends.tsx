@@ -8,7 +8,7 @@ import { LegendItem } from '../atoms/StaticAtoms';
 import { QrvFab } from '../buttons/QrvFab';
 import { LayoutCard } from '../cards/LayoutCard';
 import { InfoFieldsCard, type InfoData } from '../info/InfoFields';
-import { QrvPieChart, type Section } from '../molecules/progress/Progress';
+import { pieSizeFor, QrvPieChart, type Section } from '../molecules/progress/Progress';
 import { useElementSize } from '../molecules/common';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -169,14 +169,17 @@ function MobileSummary({
   items: LegendEntry[];
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
-  // A square of two thirds of its half of the card.
+  // A square of two thirds of its half of the card sets the centre space; the ring around it is the
+  // chart's 40 wide one, as far as the half allows: clamped to the square, the ring was 18 wide and
+  // its titles stood over its edges and were cut at the chart's border.
   const side = (size.width * 2) / 3;
+  const chart = Math.min(pieSizeFor(0.3 * side), size.width);
   return (
     <LayoutCard>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <div ref={ref} style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            {side > 0 && <QrvPieChart sections={sections} centerSpaceRadius={0.3 * side} size={side} />}
+            {side > 0 && <QrvPieChart sections={sections} centerSpaceRadius={0.3 * side} size={chart} />}
           </div>
           <div style={{ flex: 1 }}>
             <CardLegend items={items} />

@@ -205,6 +205,9 @@ export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }
             style: {
               width: 400,
               height: 300,
+              // The toolkit caps a popover at the window less 32: the panel is 400 wide at every width.
+              maxWidth: 'none',
+              maxHeight: 'none',
               borderRadius: 8,
               backgroundColor: argbToCss(theme.backgroundColor),
             },

@@ -1,11 +1,12 @@
 import Drawer from '@mui/material/Drawer';
+import Modal from '@mui/material/Modal';
 import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, pageBackground, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { use, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
-import { useDialogRoute } from '../dialogs/dialogRoute';
+import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
 import { textCss } from '../molecules/common';
 import { SheetHostContext, subscribeResize, useIsDarkTheme, type SheetHost } from '../dialogs/dialogBasics';
@@ -219,6 +220,44 @@ export function QrvFullscreenBottomSheet({
 /** Full-screen sheet whose content the caller builds alone. */
 export function QrvFullscreenCustomBottomSheet({ children }: { children?: ReactNode }) {
   return <SheetDrawer fullscreen>{children}</SheetDrawer>;
+}
+
+export interface QrvModalLayerProps {
+  readonly label: string;
+  readonly children?: ReactNode;
+  readonly testId?: string;
+}
+
+/**
+ * A layer over the whole screen that draws its own sheet (no paper, no scrim). It is a toolkit modal,
+ * so the sheet or dialog under it lets go of the focus and of Escape: Escape is this layer's back.
+ */
+export function QrvModalLayer({ label, children, testId }: QrvModalLayerProps) {
+  const route = useDialogRoute();
+  // Standing aside, the layer lets go (no focus trap, the page over it is not hidden) and keeps its state.
+  const aside = use(DialogAsideContext);
+  return (
+    <Modal
+      open={!aside}
+      keepMounted
+      hideBackdrop
+      // In place, so that a layer standing aside hides with its host.
+      disablePortal
+      onClose={routeOnClose(route)}
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
+    >
+      <div
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        tabIndex={-1}
+        data-testid={testId}
+        style={{ position: 'fixed', inset: 0, outline: 'none' }}
+      >
+        {children}
+      </div>
+    </Modal>
+  );
 }
 
 export interface DraggableSheetBoxProps {

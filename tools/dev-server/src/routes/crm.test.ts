@@ -96,6 +96,13 @@ describe('the CRM routes', () => {
       startZeitpunkt: '2024-03-05T08:00:00+01:00',
     });
     expect(created.json.startZeitpunkt).toBe('2024-03-05T07:00:00.000Z');
+    // Made without an editor, it is the creating user's, and its list entry says so.
+    expect(created.json.bearbeiter).toMatchObject({ loginName: testConfig.testUser });
+    const listed = await user('POST', '/crm/aktivitaeten/list', request(PERSONEN_SEED.hafenwerke));
+    const entry = (listed.json as { uuid: string; bearbeiter?: unknown }[]).find(
+      (a) => a.uuid === created.json.uuid,
+    );
+    expect(entry?.bearbeiter).toMatchObject({ loginName: testConfig.testUser });
     const path = `/crm/aktivitaeten/${A.jahresgespraech}/dokumente/${CRM_SEED.dokument.protokoll}`;
     expect((await user('DELETE', path)).status).toBe(204);
     expect((await user('DELETE', path)).status).toBe(404);

@@ -277,7 +277,14 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     if (sucheintragByUuid(db, user.mandantUuid, written.personUuid) === undefined) return unknownPerson(c);
     const unknown = unknownIdOf(db, user.mandantUuid, art, written);
     if (unknown !== undefined) return jsonError(c, 404, unknown);
-    const daten = { erstelltBenutzer: userModel(db, accountOf(user)), ...written.daten };
+    const creator = userModel(db, accountOf(user));
+    // A new activity without an editor is handled by the user who made it, as a new task is created by
+    // them: the lists show that user on both.
+    const daten = {
+      erstelltBenutzer: creator,
+      ...(art === 'AKTIVITAET' ? { bearbeiter: creator } : {}),
+      ...written.daten,
+    };
     const uuid = crypto.randomUUID();
     db.prepare(
       `INSERT INTO crm_eintrag (uuid, mandant_uuid, art, person_uuid, parent_uuid, zeitpunkt, daten)

@@ -42,14 +42,29 @@ function bookingsOf(db: Database.Database, c: Ctx, from: number, to: number): Bo
 const present = <T extends Json>(entry: T): T =>
   Object.fromEntries(Object.entries(entry).filter(([, value]) => value !== undefined)) as T;
 
-/** One evaluated entry per booking: its day in Berlin, its span and its hours. */
-function entryOf(booking: Booking): Json {
+/**
+ * The wage types booked without a time: no time unit ("MENGE" or none) or booked as an amount. Their
+ * bookings carry the day's midnight only because the wire needs a time stamp.
+ */
+function untimedLohnarten(db: Database.Database, mandantUuid: string): ReadonlySet<string> {
+  return new Set(
+    records(db, 'LOHNART', mandantUuid)
+      .filter((l) => l.betrag === true || l.zeiteinheit === undefined || l.zeiteinheit === 'MENGE')
+      .map((l) => String(l.uuid)),
+  );
+}
+
+/** One evaluated entry per booking: its day in Berlin, its span and its hours; a booking without times has none. */
+function entryOf(booking: Booking, untimed: ReadonlySet<string>): Json {
   const beginn = Date.parse(booking.buchungsZeitpunkt);
+  const ohneZeit = booking.lohnart !== undefined && untimed.has(booking.lohnart.uuid);
   const ende =
-    booking.buchungsZeitpunktBis === undefined ? undefined : Date.parse(booking.buchungsZeitpunktBis);
+    booking.buchungsZeitpunktBis === undefined || ohneZeit
+      ? undefined
+      : Date.parse(booking.buchungsZeitpunktBis);
   return present({
     betrag: booking.betrag,
-    bisZeit: booking.buchungsZeitpunktBis,
+    bisZeit: ohneZeit ? undefined : booking.buchungsZeitpunktBis,
     buchungGeaendert: false,
     buchungskategorieBezeichnung: booking.buchungsKategorie?.anzeigeText,
     info: booking.vorgang?.anzeigeText,
@@ -58,7 +73,7 @@ function entryOf(booking: Booking): Json {
     stunden: ende === undefined ? undefined : Math.round(((ende - beginn) / 3_600_000) * 100) / 100,
     tag: berlinDay(beginn),
     uuid: booking.uuid,
-    vonZeit: booking.buchungsZeitpunkt,
+    vonZeit: ohneZeit ? undefined : booking.buchungsZeitpunkt,
   });
 }
 
@@ -71,8 +86,9 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     if (period === undefined) return badBody(c);
     // A day in Berlin starts up to two hours before UTC midnight: ask a day wider, then keep the local days.
     const [von, bis] = [dayText(period.von), dayText(period.bis)];
+    const untimed = untimedLohnarten(db, c.get('user').mandantUuid);
     const entries = bookingsOf(db, c, period.von - MS_PER_DAY, period.bis + 2 * MS_PER_DAY)
-      .map(entryOf)
+      .map((booking) => entryOf(booking, untimed))
       .filter((entry) => (entry.tag as string) >= von && (entry.tag as string) <= bis);
     return c.json(entries);
   });
@@ -88,7 +104,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       .get(body.uuid, c.get('user').mandantUuid, c.get('user').mitarbeiterUuid);
     if (row === undefined) return jsonError(c, 404, 'Diese Auswertung gibt es nicht.');
     const booking = JSON.parse(row.daten) as Booking;
-    const entry = entryOf(booking);
+    const entry = entryOf(booking, untimedLohnarten(db, c.get('user').mandantUuid));
     const meldungen = records(db, 'ZEITMELDUNG', c.get('user').mandantUuid);
     const zeitBuchung = (typ: string, uhrzeit: string | undefined) =>
       uhrzeit === undefined

@@ -155,6 +155,28 @@ describe('booking data', () => {
     });
   });
 
+  // A wage type without a time unit is booked at the day's midnight; the evaluation showed "00:00" for it.
+  it.each([
+    ['without a time unit', id(1407)],
+    ['as a quantity', id(1405)],
+    ['as an amount', id(1406)],
+  ])('evaluates a booking of a wage type %s without times', async (_, lohnartID) => {
+    const { send, user } = await server();
+    const upload = booking({
+      lohnartID,
+      menge: 2,
+      buchungsZeitpunkt: '2024-07-05T22:00:00.000Z',
+      buchungsZeitpunktBis: undefined,
+    });
+    expect(
+      (await send('POST', '/zeit/setBuchungsdaten', upload, { ...device, messageID: 'm-l' })).status,
+    ).toBe(200);
+    const evaluated = await user('POST', '/stundenauswertung/list', { von: '2024-07-06', bis: '2024-07-06' });
+    const entry = (evaluated.json as Loose[]).find((e) => e.menge === 2)!;
+    expect(entry).toMatchObject({ tag: '2024-07-06' });
+    expect([entry.vonZeit, entry.bisZeit, entry.stunden]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('lists under a booking the files uploaded for it afterwards, each once, by the uuid the upload answered', async () => {
     const { user, uploadFile } = await server();
     const [created] = (await user('POST', '/zeit/createBuchungsdaten', booking())).json as { uuid: string }[];
@@ -413,6 +435,25 @@ describe('time accounts', () => {
     });
     expect(postings.json).toHaveLength(23);
     expect(postings.json[1].letzterSaldoMenge).toBe(postings.json[0].neuerSaldoMenge);
+  });
+
+  // The list said 14,5 for a month whose postings ended at 12,5.
+  it("ends each month's postings at that month's balance, also across months and from mid-month", async () => {
+    const { user } = await server();
+    const monthly = await user('POST', '/zeitkonto/mitarbeiter/saldenliste', {
+      zeitkonto: konto,
+      zeitraum: { von: '2026-12-01', bis: '2027-01-31' },
+    });
+    const postings = await user('POST', '/zeitkonto/mitarbeiter/buchungen', {
+      zeitkonto: konto,
+      zeitraum: { von: '2026-12-10', bis: '2027-01-31' },
+    });
+    const list = postings.json as Loose[];
+    const lastOf = (prefix: string) => list.filter((p) => String(p.datum).startsWith(prefix)).at(-1)!;
+    expect(lastOf('2026-12').neuerSaldoMenge).toBe(monthly.json[0].saldo);
+    expect(lastOf('2027-01').neuerSaldoMenge).toBe(monthly.json[1].saldo);
+    expect(list[0].datum >= '2026-12-10').toBe(true);
+    for (const [i, p] of list.slice(1).entries()) expect(p.letzterSaldoMenge).toBe(list[i]!.neuerSaldoMenge);
   });
 });
 

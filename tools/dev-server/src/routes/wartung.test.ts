@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../app';
 import { md5Hex } from '../dev/kavor';
-import { EINHEITEN_SEED, QLIK_APPS, WARTUNG_SEED } from '../wartung-seed';
+import { DOMPLATZ_SEED, EINHEITEN_SEED, QLIK_APPS, WARTUNG_SEED } from '../wartung-seed';
 import { KAVOR_PATH } from './kavor';
 import { wartungsbelegeOf } from './wartung';
 import { signedIn, testApps, testConfig } from './test-app';
@@ -188,7 +188,10 @@ describe('the maintainable unit and analytics routes', () => {
   it("walks the customer's units three levels deep, all three kinds", async () => {
     const { user } = await start();
     const root = (await user('GET', `/wartbareEinheit/geschaeftspartner/${S.kunde}`)).json;
-    expect(root.childs).toEqual([expect.objectContaining({ typ: 'STRUKTUR', childsCount: 2 })]);
+    expect(root.childs).toEqual([
+      expect.objectContaining({ typ: 'STRUKTUR', childsCount: 2 }),
+      expect.objectContaining({ bezeichnung: 'Liegenschaft Domplatz', childsCount: 2 }),
+    ]);
     const gebaeude = (await user('GET', `/wartbareEinheit/${EINHEITEN_SEED.gebaeude}`)).json;
     expect(gebaeude.childs.map((c: { typ: string }) => c.typ)).toEqual(['OBJEKT', 'OBJEKT']);
     const heizraum = (await user('GET', `/wartbareEinheit/${EINHEITEN_SEED.heizraum}`)).json;
@@ -199,11 +202,28 @@ describe('the maintainable unit and analytics routes', () => {
     expect((await user('GET', '/wartbareEinheit/geschaeftspartner/x')).status).toBe(404);
   });
 
+  // The picker starts at the unit a CRM entry names, else at the person's root: both must be there.
+  it("serves the person's root unit and the unit of a CRM activity as the person's data gives them", async () => {
+    const { user } = await start();
+    const root = (await user('GET', `/wartbareEinheit/${DOMPLATZ_SEED.liegenschaft}`)).json;
+    expect(root.bezeichnung).toBe('Liegenschaft Domplatz');
+    expect(root.childs).toEqual([
+      expect.objectContaining({ bezeichnung: 'Heizzentrale', typ: 'OBJEKT', childsCount: 3 }),
+      expect.objectContaining({ bezeichnung: 'Lüftungsanlage Dach', childsCount: 0 }),
+    ]);
+    const lueftung = await user('GET', `/wartbareEinheit/${DOMPLATZ_SEED.lueftung}`);
+    expect(lueftung.status).toBe(200);
+    expect(lueftung.json).toMatchObject({
+      bezeichnung: 'Lüftungsanlage Dach',
+      parentId: DOMPLATZ_SEED.liegenschaft,
+    });
+  });
+
   it('searches units by name and finds one by its scan code', async () => {
     const { user } = await start();
     const found = (await user('POST', '/wartbareEinheit/list', { suchwort: 'pumpe' })).json;
     expect(found).toEqual([expect.objectContaining({ uuid: EINHEITEN_SEED.pumpe, childs: [] })]);
-    expect((await user('POST', '/wartbareEinheit/list', {})).json).toHaveLength(6);
+    expect((await user('POST', '/wartbareEinheit/list', {})).json).toHaveLength(12);
     expect((await user('GET', '/wartbareEinheit/scancode/WE-1001')).json.childs).toHaveLength(2);
     expect((await user('GET', '/wartbareEinheit/scancode/XX')).json).toEqual({
       userRelevantError: true,

@@ -50,26 +50,38 @@ function saldo(konten: readonly Zeitkonto[], konto: Zeitkonto, last: number) {
   };
 }
 
-/** One posting per working day; the balance moves by the recorded hours minus eight. */
+/**
+ * One posting per working day; the balance moves by the recorded hours minus eight, and reaches the
+ * month's balance on its last working day (in the current month the last one up to today, the later ones
+ * leave it), so that the postings end where the balance list does.
+ */
 function postings(konten: readonly Zeitkonto[], konto: Zeitkonto, period: Period, today: number) {
   const index = konten.findIndex((k) => k.uuid === konto.uuid);
-  let stand = balance(index, monthIndex(period.von) - 1);
-  return workdays(period.von, period.bis).map((day, n) => {
-    const erfasst = 8 + ((n % 3) - 1) * 0.5;
-    const neu = round(stand + erfasst - 8);
-    const posting = {
-      datum: dayText(day),
-      erfassteStunden: erfasst,
-      festgeschrieben: day < today,
-      letzterSaldoBetrag: round(stand * EURO_PER_HOUR),
-      letzterSaldoMenge: stand,
-      neuerSaldoBetrag: round(neu * EURO_PER_HOUR),
-      neuerSaldoMenge: neu,
-      sollstunden: 8,
-      zeitkonto: konto,
-    };
-    stand = neu;
-    return posting;
+  return monthsOf(period).flatMap(({ first, last }) => {
+    const month = monthIndex(first);
+    const monthEnd = Date.UTC(new Date(first).getUTCFullYear(), new Date(first).getUTCMonth() + 1, 0);
+    const days = workdays(first, monthEnd);
+    const upToToday = days.filter((day) => day <= today);
+    const landing =
+      monthIndex(today) === month && upToToday.length > 0 ? upToToday.length - 1 : days.length - 1;
+    let stand = balance(index, month - 1);
+    return days.flatMap((day, n) => {
+      const neu =
+        n === landing ? balance(index, month) : n > landing ? stand : round(stand + ((n % 3) - 1) * 0.5);
+      const posting = {
+        datum: dayText(day),
+        erfassteStunden: round(8 + neu - stand),
+        festgeschrieben: day < today,
+        letzterSaldoBetrag: round(stand * EURO_PER_HOUR),
+        letzterSaldoMenge: stand,
+        neuerSaldoBetrag: round(neu * EURO_PER_HOUR),
+        neuerSaldoMenge: neu,
+        sollstunden: 8,
+        zeitkonto: konto,
+      };
+      stand = neu;
+      return day >= period.von && day <= last ? [posting] : [];
+    });
   });
 }
 

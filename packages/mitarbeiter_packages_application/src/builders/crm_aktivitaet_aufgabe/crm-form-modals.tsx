@@ -149,7 +149,7 @@ function KeyedForm({
 interface PickerArgs {
   readonly services: CrmFormServices;
   readonly person: PersonensuchePerson;
-  /** The unit the picker starts from: the person's root unit. */
+  /** The unit the picker starts from. */
   readonly startUnit: (cubit: AddCrmAktivitaetAufgabeCubit) => string | undefined;
 }
 
@@ -222,9 +222,13 @@ function ModalForm(props: FormProps) {
   return <KeyedForm {...props} openPicker={useModalPicker(props.picker)} />;
 }
 
-/** The picker starts at the person's root unit each time, whatever unit is chosen. */
+/** A new item's picker starts at the person's root unit each time, whatever unit is chosen. */
 const rootUnitOf = (person: PersonensuchePerson) => (_cubit: AddCrmAktivitaetAufgabeCubit) =>
   person.wartbareEinheit?.uuid;
+
+/** The edit forms' and the narrow sub-item forms' picker starts at the chosen unit, else the root. */
+const currentOrRoot = (person: PersonensuchePerson) => (cubit: AddCrmAktivitaetAufgabeCubit) =>
+  cubit.state.details.wartbareEinheit?.uuid ?? person.wartbareEinheit?.uuid;
 
 const titles = () => {
   const l10n = QrvL10n.current;
@@ -293,7 +297,10 @@ function showOwnModal<T>(
   person: PersonensuchePerson | undefined,
   context: ModalContext,
 ): Promise<T | undefined> {
-  const picker = hasUuid(person) ? { services, person, startUnit: rootUnitOf(person) } : undefined;
+  const narrow = isNarrowWidth(context.width);
+  // Only the wide sub-item form's picker page starts at the root again.
+  const start = narrow || holder.isEditing ? currentOrRoot : rootUnitOf;
+  const picker = hasUuid(person) ? { services, person, startUnit: start(person) } : undefined;
   const preset = person?.wartbareEinheit?.uuid;
   const provide = (child: React.ReactNode) => (
     <OuterSnackBarProvider>
@@ -302,7 +309,7 @@ function showOwnModal<T>(
       </HolderProvider>
     </OuterSnackBarProvider>
   );
-  if (isNarrowWidth(context.width))
+  if (narrow)
     return modalService.buildModalWithClose<T>(
       () => provide(<ModalForm kind={kind} services={services} picker={picker} preset={preset} />),
       context,

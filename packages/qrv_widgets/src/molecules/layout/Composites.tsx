@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialIcon from '@mui/material/SpeedDialIcon';
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { TextController } from '@qrv/formular/react';
+import { TextController, useBackCloses } from '@qrv/formular/react';
 import { useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvTextTheme, withOpacity } from '@qrv/qrv_theme';
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
@@ -328,6 +328,8 @@ export function QrvExpandableFab({
   );
   const shown = open && children.length > 0;
   const close = () => isOpen.setValue(false);
+  // The open dial takes the app's back, as a menu does: it closes and the page stays.
+  useBackCloses(shown, close);
   return (
     <>
       <Backdrop

@@ -247,9 +247,10 @@ export function DateFilterAntragsList({
           }}
         >
           <span>{l10n.common_von.toLowerCase()}</span>
-          <YearDropdown year={von.year} years={jahre} onSelected={pick('von')} />
+          {/* Two dropdowns of the calendar line's 120 ran past the right edge of a 360 screen. */}
+          <YearDropdown year={von.year} years={jahre} onSelected={pick('von')} minWidth={0} />
           <span>{l10n.common_bis.toLowerCase()}</span>
-          <YearDropdown year={bis.year} years={jahre} onSelected={pick('bis')} />
+          <YearDropdown year={bis.year} years={jahre} onSelected={pick('bis')} minWidth={0} />
         </span>
       </div>
       <QrvDivider type="thin" margin={{ left: 0, right: 0, top: 4, bottom: 20 }} />

@@ -1,6 +1,6 @@
 import { useRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useDialogRoute, type UIVorgang } from '@qrv/qrv_widgets';
+import { QrvModalLayer, useDialogRoute, type UIVorgang } from '@qrv/qrv_widgets';
 import {
   VorgangSelectionBottomSheet,
   type VorgangSelectionBottomSheetProps,
@@ -23,13 +23,11 @@ export function VorgangDialog({ services }: { services: VorgangDialogServices })
     return route?.stepAside ? route.stepAside(details) : details;
   };
   return (
-    // A dialog over the whole screen, named as the sheet's own title names the choice.
-    <div
-      role="dialog"
-      aria-modal
-      aria-label={QrvL10n.current.zeit_manuelle_buchung_vorgang_auswaehlen}
-      style={{ position: 'fixed', inset: 0, zIndex: 1300 }}
-      data-testid="vorgang-selection-dialog"
+    // A dialog over the whole screen, named as the sheet's own title names the choice; a modal of its
+    // own, so that Escape closes it and not the form under it.
+    <QrvModalLayer
+      label={QrvL10n.current.zeit_manuelle_buchung_vorgang_auswaehlen}
+      testId="vorgang-selection-dialog"
     >
       <VorgangSelectionBottomSheet
         shouldHideMap={services.shouldHideMap}
@@ -37,6 +35,6 @@ export function VorgangDialog({ services }: { services: VorgangDialogServices })
         onClose={(vorgang?: UIVorgang) => navigator.pop(vorgang)}
         onShowDetails={showDetails}
       />
-    </div>
+    </QrvModalLayer>
   );
 }
