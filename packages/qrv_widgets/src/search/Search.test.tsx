@@ -201,6 +201,57 @@ describe('Dropdown', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [false, 'closes and tells onCancelSearchQuery'],
+    [true, 'leaves it open with the search field focused'],
+  ])('the arrow of an open dropdown (searchable %s) %s', async (searchable) => {
+    const onCancel = vi.fn();
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={vi.fn()}
+        onCancelSearchQuery={onCancel}
+        isSearchable={searchable}
+        searchHint="Obst suchen"
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Obst' }));
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Obst' }));
+    if (searchable) {
+      expect(screen.getByRole('listbox')).toBeInTheDocument();
+      expect(screen.getByRole('searchbox', { name: 'Obst suchen' })).toHaveFocus();
+      expect(onCancel).not.toHaveBeenCalled();
+    } else {
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(onCancel).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a pick closes and tells onCancelSearchQuery', async () => {
+    const onChanged = vi.fn();
+    const onCancel = vi.fn();
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={onChanged}
+        onCancelSearchQuery={onCancel}
+        isSearchable
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Kirsche' }));
+    expect(onChanged).toHaveBeenCalledWith(fruits[2]);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
   it('hands each query to the builder, drops a late answer, and submitting adds without picking', async () => {
     const onChanged = vi.fn();
     const onAdd = vi.fn();
