@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import {
   argbToCss,
   LayerIncrease,
@@ -104,8 +105,7 @@ export function DropdownItem({
 
 function ContainerSurface({ isElevated, children }: { isElevated: boolean; children: ReactNode }) {
   const colors = useLayeredColors();
-  const dark = usePlatformBrightness() === 'dark';
-  const shadow = dark ? 0xff1c1b1f : 0xff9a9a9a;
+  const shadow = useComponentThemes().elevatedChipTheme.shadowColor;
   return (
     <div
       data-testid="dropdown-menu-container"
@@ -228,7 +228,7 @@ export function QrvDropdownMenu<T>({
         {shown.map((option, i) => (
           <Fragment key={i}>
             {i > 0 && (
-              <div style={{ height: dropdownGap, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+              <div style={{ height: dropdownGap, display: 'flex', alignItems: 'center' }}>
                 {showDivider && <QrvDivider type="thin" />}
               </div>
             )}
