@@ -146,4 +146,9 @@ describe('QrvStadiumChip and CardChip', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Auftrag' }));
     expect(onTap).toHaveBeenCalled();
   });
+
+  it('lets a long text wrap inside the chip', () => {
+    renderQrv(<CardChip text="Baustelleneinrichtung und Absicherung" />);
+    expect(screen.getByText('Baustelleneinrichtung und Absicherung').style.whiteSpace).toBe('');
+  });
 });
