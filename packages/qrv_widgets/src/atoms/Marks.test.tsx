@@ -78,7 +78,10 @@ describe('PositionErfassenCheckbox', () => {
   it('ignores taps once recorded', () => {
     const onChanged = vi.fn();
     renderQrv(<PositionErfassenCheckbox isRecorded onChanged={onChanged} label="Pos 1" />);
-    fireEvent.click(screen.getByRole('radio', { name: 'Pos 1 erfasst' }));
+    const radio = screen.getByRole('radio', { name: 'Pos 1 erfasst' });
+    fireEvent.click(radio);
     expect(onChanged).not.toHaveBeenCalled();
+    // a disabled button: no hover circle, no ripple
+    expect(radio).toBeDisabled();
   });
 });

@@ -187,8 +187,8 @@ export function PositionErfassenCheckbox({
       role="radio"
       aria-checked={isRecorded}
       aria-label={`${label} ${state}`}
-      // A recorded position cannot be un-recorded here.
-      aria-disabled={isRecorded || undefined}
+      // A recorded position cannot be un-recorded here: the button is off, without hover or ripple.
+      disabled={isRecorded}
       onClick={() => {
         if (!isRecorded) onChanged(true);
       }}

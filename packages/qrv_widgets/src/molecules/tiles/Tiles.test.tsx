@@ -638,7 +638,7 @@ describe('maintenance tiles', () => {
         onDokumente={() => {}}
       />,
     );
-    expect(screen.getByRole('img', { name: 'Fehler beim Laden der Dokumente' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Fehler beim Laden der Dokumente' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Dokumente' })).toBeNull();
     expect(screen.getByTestId('pruefschritt').style.alignItems).toBe('center');
   });
