@@ -401,20 +401,9 @@ function CompactMenuBarBase() {
       {canPop && <BackButton />}
       <span style={{ width: 8, flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 24 }}>
-        <div
-          style={{
-            width: 38,
-            height: 38,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {/* Drawn at 48; the box shows its middle 38 by 38. */}
-          <span style={{ flex: 'none', display: 'inline-flex' }}>
-            <QrvLogo size={48} />
-          </span>
+        {/* The logo of size 48 in a tight 38 by 38 box: the box limits it, so it draws whole at 38. */}
+        <div data-testid="compact-menu-logo" style={{ width: 38, height: 38, display: 'flex', flex: 'none' }}>
+          <QrvLogo size={38} />
         </div>
         <span style={{ width: 20 }} />
         {/* The title's alphabetic baseline 18 below the top: an empty strut of 18 sets the row's baseline, and
@@ -510,7 +499,11 @@ export function SearchAppBar({
             />
           </form>
         ) : (
-          <span role="heading" aria-level={1} style={{ ...textCss(text.title.large), ...ONE_LINE }}>
+          <span
+            role="heading"
+            aria-level={1}
+            style={{ ...textCss(text.title.mediumSemiBold, tokens.text.enabled), ...ONE_LINE }}
+          >
             {title ?? l10n.common_suche}
           </span>
         )}

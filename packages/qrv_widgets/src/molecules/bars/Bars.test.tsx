@@ -67,6 +67,13 @@ describe('app bars', () => {
     renderQrv(<CompactMenuBar />);
     expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
   });
+
+  it('draws the whole logo at 38 by 38 in the compact menu bar, nothing clipped', () => {
+    renderQrv(<CompactMenuBar />);
+    const logo = within(screen.getByTestId('compact-menu-logo')).getByTestId('qrv-logo');
+    expect([logo.getAttribute('width'), logo.getAttribute('height')]).toEqual(['38', '38']);
+    expect(screen.getByTestId('compact-menu-logo').style.overflow).toBe('');
+  });
 });
 
 describe('navigation bar and switches', () => {
@@ -352,6 +359,14 @@ describe('tab bars', () => {
 });
 
 describe('SearchAppBar', () => {
+  it('shows its title at rest in the app bar title style, Title 16/600', () => {
+    renderQrv(<SearchAppBar title="Positionen" onSearch={() => {}} actionsBuilder={() => []} />);
+    expect(screen.getByRole('heading', { name: 'Positionen' })).toHaveStyle({
+      fontSize: '16px',
+      fontWeight: '600',
+    });
+  });
+
   it('focuses the input, searches only on submit and leaves search mode in order', async () => {
     const calls: string[] = [];
     renderQrv(
