@@ -132,12 +132,11 @@ export const NAVIGATION_LABEL_CLASS = 'QrvNavigationBar-label';
 
 // Plain markup with one static sheet: the toolkit's bar and its buttons insert styles and set up ripple
 // state for each destination, which cost a slow phone's start and tab switch much of their time.
-// Destinations share the width up to 168 px each (five fit a 360 px phone); a label too long for its
-// share ends in "…". The indicator is of one size in both states, so that neither icon nor label moves.
+// Destinations share the bar's whole width; a label too long for its share ends in "…". The indicator is of one size in both states, so that neither icon nor label moves.
 const NAV_CSS =
   // The toolkit's standard navigation bar height; the theme sets none of its own.
   '.qrv-nav{display:flex;justify-content:center;height:80px}' +
-  '.qrv-nav-item{flex:1;flex-direction:column;min-width:0;max-width:168px;padding:0 2px}' +
+  '.qrv-nav-item{flex:1;flex-direction:column;min-width:0;padding:0 2px}' +
   `.${NAVIGATION_INDICATOR_CLASS}{display:inline-flex;align-items:center;justify-content:center;` +
   // The press lands on the button itself: a selected destination swaps its icon for another element,
   // and a swap under the pointer would send the page a round of hover events in the tap's frame.
