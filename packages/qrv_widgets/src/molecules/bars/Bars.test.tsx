@@ -190,6 +190,8 @@ describe('tab bars', () => {
     expect(controller.index).toBe(1);
     expect(onTabChanged).toHaveBeenCalledExactlyOnceWith(1);
     expect(screen.getByRole('tab', { name: 'Geprüft' })).toHaveAttribute('aria-selected', 'true');
+    // no ink over the tab
+    expect(screen.getByRole('tab', { name: 'Geprüft' }).querySelector('.MuiTouchRipple-root')).toBeNull();
     screen.getByRole('tab', { name: 'Alle' }).focus();
     await userEvent.keyboard(' ');
     expect(controller.index).toBe(2);
