@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
-import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
 import { textCss, useElementSize, blurFocused } from '../common';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -88,6 +88,7 @@ export function QrvBackdropAppBar({
   const backdrop = useBackdrop();
   const revealed = backdrop.isBackLayerRevealed;
   const l10n = useL10n();
+  const actionColor = useQrvColorScheme().text.enabled;
   return (
     <div
       data-testid="backdrop-app-bar"
@@ -130,13 +131,12 @@ export function QrvBackdropAppBar({
         <Box
           key={i}
           component="span"
-          // The bar shares the back layer's colour, white in the light theme: the pages' action
-          // buttons and their icons draw in the bar's icon colour, as its own menu button does.
+          // The actions keep the app bar theme's action icon colour, text "enabled".
           sx={{
             display: 'inline-flex',
             marginRight: i === actions.length - 1 ? '14px' : 0,
             '& .MuiIconButton-root, & .MuiIconButton-root .MuiSvgIcon-root': {
-              color: argbToCss(theme.iconColor),
+              color: argbToCss(actionColor),
             },
           }}
         >
@@ -146,6 +146,8 @@ export function QrvBackdropAppBar({
     </div>
   );
 }
+
+const TOOLKIT_HOVER: Argb = 0x0a000000;
 
 /** The back layer's entries; a tap hides the back layer and then reports the key. */
 export function QrvBackdropNavigation<K extends string | number>({
@@ -171,10 +173,8 @@ export function QrvBackdropNavigation<K extends string | number>({
             borderRadius: '9999px',
             display: 'block',
             textAlign: 'left',
-            '&:hover':
-              backdropTheme.hoverColor === undefined
-                ? undefined
-                : { backgroundColor: argbToCss(backdropTheme.hoverColor) },
+            // Without a hover colour of the theme (light mode) the toolkit's own: black at 4 %.
+            '&:hover': { backgroundColor: argbToCss(backdropTheme.hoverColor ?? TOOLKIT_HOVER) },
           }}
         >
           {entry}
