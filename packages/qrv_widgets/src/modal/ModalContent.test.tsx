@@ -215,6 +215,8 @@ describe('AnchoredBottomSheet', () => {
     );
     const sheet = screen.getByTestId('anchored-sheet');
     expect(sheet.style.height).toBe('50%');
+    // without a radius the surface keeps its own square shape
+    expect((sheet.lastElementChild as HTMLElement).style.borderRadius).toBe('0px 0px 0 0');
     act(() => controller.moveTo(1));
     expect(sheet.style.height).toBe('100%');
     expect(sheet.style.transition).toBe('height 200ms ease-in-out');
