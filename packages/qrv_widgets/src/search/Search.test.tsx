@@ -42,6 +42,13 @@ describe('SearchField', () => {
     expect(onSubmitted).toHaveBeenLastCalledWith('');
   });
 
+  it('a disabled field is not dimmed', () => {
+    renderQrv(field({ enabled: false }));
+    const input = screen.getByRole('searchbox', { name: 'Suchen' });
+    for (let el: HTMLElement | null = input; el; el = el.parentElement)
+      expect(el.style.opacity).not.toBe('0.6');
+  });
+
   it('the add button reports the text to onChanged, then onSubmitted', async () => {
     const calls: string[] = [];
     renderQrv(
