@@ -5,6 +5,7 @@ import { renderQrv } from '../testing/QrvTestTheme';
 import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '../sheets/AnchoredBottomSheet';
 import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
 import { NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
+import { safeAreaPadding } from '../molecules/common';
 import { BuildableList, ModalActionFooter, ModalContent } from './ModalContent';
 import { ScrollController } from '../paging/Pagination';
 
@@ -191,6 +192,13 @@ describe('BuildableList and ModalContent', () => {
   it('a footer without a secondary action shows the primary one alone', () => {
     renderQrv(<ModalActionFooter primaryAction={<button>Speichern</button>} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('a safe-area padding keeps each side at least its inset and grows with the screen inset', () => {
+    expect(safeAreaPadding(16, 16, 24, 16)).toBe(
+      'max(16px, env(safe-area-inset-top)) max(16px, env(safe-area-inset-right)) ' +
+        'max(24px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
+    );
   });
 });
 

@@ -84,6 +84,20 @@ export function textCss(style: QrvTextStyle, color?: Argb): CSSProperties {
 }
 
 /** A text cut after `lines` lines with an ellipsis. */
+/** Padding inside the safe area: on each side at least the given inset, or the screen's inset where larger. */
+export function safeAreaPadding(top: number, right: number, bottom: number, left: number): string {
+  return (
+    [
+      [top, 'top'],
+      [right, 'right'],
+      [bottom, 'bottom'],
+      [left, 'left'],
+    ] as const
+  )
+    .map(([min, side]) => `max(${min}px, env(safe-area-inset-${side}))`)
+    .join(' ');
+}
+
 export function clampLines(lines: number): CSSProperties {
   if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
   return {
