@@ -49,7 +49,24 @@ describe('QrvDropdownChip', () => {
     expect(onSelected).toHaveBeenLastCalledWith(undefined);
   });
 
-  it('keeps a multi-select menu open, toggles its own copy and never writes the caller list', () => {
+  it('writes a multi-select toggle into the caller list, so the menu opened again shows it', () => {
+    const options = five();
+    renderQrv(
+      <QrvDropdownChip options={options} isMultiSelect maxVisibleItems={3}>
+        Rolle
+      </QrvDropdownChip>,
+    );
+    fireEvent.click(within(open()).getByRole('menuitemcheckbox', { name: 'Kunde' }));
+    expect(options[1]!.isSelected).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /Rolle/ }));
+    expect(screen.queryByTestId('dropdown-chip-menu')).toBeNull();
+    const again = open();
+    expect(within(again).getByRole('menuitemcheckbox', { name: 'Kunde' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+  });
+
+  it('keeps a multi-select menu open, toggles its own copy and leaves a frozen caller list alone', () => {
     const onSelected = vi.fn();
     const options = Object.freeze(five());
     renderQrv(

@@ -157,8 +157,9 @@ export interface QrvDropdownMenuProps<T> {
 }
 
 /**
- * The scrollable list of a dropdown. A multi-select menu keeps its own toggled copy of the
- * options; the caller's list is never written.
+ * The scrollable list of a dropdown. A multi-select tap writes the toggled option into the caller's
+ * list too (unless that list is frozen), so the caller, and the menu opened again from that list, see
+ * the new selection.
  */
 export function QrvDropdownMenu<T>({
   options,
@@ -191,8 +192,13 @@ export function QrvDropdownMenu<T>({
 
   const onItemTapped = (i: number) => {
     const option = shown[i]!;
-    if (isMultiSelect)
-      setShown((list) => list.map((o, j) => (j === i ? QrvDropdownOption.toggleIsSelected(o) : o)));
+    if (isMultiSelect) {
+      const toggled = QrvDropdownOption.toggleIsSelected(option);
+      // The caller's own list takes the toggle, as the menu's contract says; nothing memoises on it.
+      // eslint-disable-next-line react-hooks/immutability
+      if (!Object.isFrozen(options)) (options as QrvDropdownOption<T>[])[i] = toggled;
+      setShown((list) => list.map((o, j) => (j === i ? toggled : o)));
+    }
     onOptionTapped(option.value);
   };
 
