@@ -121,7 +121,11 @@ describe('QrvObjectField', () => {
         suffixSemanticLabel="Leeren"
       />,
     );
-    await user.click(screen.getByRole('button', { name: 'Leeren' }));
+    const suffix = screen.getByRole('button', { name: 'Leeren' });
+    // a plain tappable icon, not the toolkit's icon button with its hover circle
+    expect(suffix.classList.contains('MuiIconButton-root')).toBe(false);
+    await user.click(suffix);
+    expect(suffix.querySelector('.MuiTouchRipple-root')).toBeNull();
     expect(onSuffixTap).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Vorgang*' }));
