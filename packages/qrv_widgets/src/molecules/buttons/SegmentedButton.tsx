@@ -80,12 +80,10 @@ export function SegmentedButtonTile({
         display: 'flex',
         justifyContent: 'flex-start',
         borderRight: border ? `${border.right.width}px solid ${argbToCss(border.right.color)}` : undefined,
-        '&:hover':
-          theme.hoverColor === undefined
-            ? undefined
-            : {
-                backgroundImage: `linear-gradient(${argbToCss(theme.hoverColor)}, ${argbToCss(theme.hoverColor)})`,
-              },
+        // Without a hover colour of the theme (light look) the toolkit's own: black at 4 %.
+        '&:hover': {
+          backgroundImage: `linear-gradient(${argbToCss(theme.hoverColor ?? 0x0a000000)}, ${argbToCss(theme.hoverColor ?? 0x0a000000)})`,
+        },
       }}
     >
       <span
