@@ -4,18 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBackCloses } from '@qrv/formular/react';
-import {
-  AuthModalService,
-  showZeiterfassungFormularLater,
-  useDialogAndNavigationService,
-  useMaybeToastService,
-  useModalContext,
-  useMountedRef,
-  useNativeApiErrorService,
-  useNativeDialogService,
-} from '@qrv/mitarbeiter_packages_application';
+import { useNativeApiErrorService } from '@qrv/mitarbeiter_packages_application';
 import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
-import { ScopedResolver, systemClock } from '@qrv/platform';
+import { ScopedResolver } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { PageBottomBarProvider, useQrvSnackBars, useShownOverlay } from '@qrv/qrv_widgets';
@@ -32,7 +23,7 @@ import {
 } from 'react';
 import { afterTheStart, markMainContentShown } from '../../app/main-content-shown';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
-import { useStackRouter, type StackRouter, type TabsRouter } from '../../router/navigation-api';
+import { useStackRouter, type TabsRouter } from '../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../router/route-info';
 import { MandantListener } from '../mandant/MandantListener';
 import {
@@ -42,9 +33,14 @@ import {
   MainContentBottomBarBuilder,
   useKeyboardShown,
 } from './bottom-bar';
-import { ErinnerungFormularRoute, NativeManuelleBuchungRoute } from '../../router/app-routes';
-import { INTENT_SOURCE, MainIntentReception, zeiterfassungIntentPort } from './intents';
+import { INTENT_SOURCE } from './intents';
 import { MainChromeProvider, type MainChrome } from './main-chrome';
+import {
+  useLoginSheet,
+  useMainIntents,
+  useNotificationLaunch,
+  useNotificationNavigation,
+} from './main-content-hooks';
 import {
   buildMoreTabs,
   buildNavTabs,
@@ -68,7 +64,6 @@ import {
 } from './main-content-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
-import { handleNotificationLaunch } from './notification-launch';
 import { QrvMobileDrawerBuilder, type DrawerEntry } from './QrvMobileDrawerBuilder';
 import { useL10n } from '@qrv/qrv_l10n';
 
@@ -493,118 +488,4 @@ function useMountedOnceStarted(open: boolean): boolean {
     };
   }, []);
   return mounted;
-}
-
-/** Starts the login sheet over the current screen; answers whether it ended authenticated. */
-function useLoginSheet(webServicesOnly: boolean): () => Promise<boolean> {
-  const dialogs = useNativeDialogService();
-  const errors = useNativeApiErrorService();
-  const context = useModalContext();
-  const toast = useMaybeToastService();
-  const { showQrvSuccessSnackBar } = useQrvSnackBars();
-  const mounted = useMountedRef();
-  return async () => {
-    const service = new AuthModalService(dialogs, errors, webServicesOnly, {
-      toast,
-      showSuccessSnackBar: showQrvSuccessSnackBar,
-      isMounted: () => mounted.current,
-    });
-    return (await service.showModal(context)).isAuthenticated;
-  };
-}
-
-/** Receives the host's intents while the content is shown, once an intent source is registered. */
-function useMainIntents(
-  services: NativeMainContentServices,
-  mainRouter: StackRouter,
-  katalogauskunftActive: boolean,
-  login: () => Promise<boolean>,
-): void {
-  const dialogs = useDialogAndNavigationService();
-  const dialogService = useNativeDialogService();
-  const errorService = useNativeApiErrorService();
-  const modal = useModalContext();
-  const mounted = useMountedRef();
-  const now = { mainRouter, katalogauskunftActive, login, dialogs, dialogService, errorService, modal };
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
-  const { intentSource, intentStore, zeiterfassungIntent } = services;
-  useEffect(() => {
-    if (!intentSource) return;
-    const isMounted = () => mounted.current;
-    const reception = new MainIntentReception(intentSource, {
-      ...intentStore,
-      zeiterfassung:
-        zeiterfassungIntent &&
-        zeiterfassungIntentPort({
-          services: zeiterfassungIntent,
-          showForm: (options) => {
-            const { modal, dialogService, errorService } = latest.current;
-            return showZeiterfassungFormularLater(
-              { modal, isMounted },
-              { dialogService, errorService },
-              options,
-            );
-          },
-          isMounted,
-          log: (error) => console.error(error),
-        }),
-      navigation: {
-        // The web host starts no route with children waiting for the main content.
-        hasPendingChildren: () => false,
-        replace: (target) => void latest.current.mainRouter.replace(target),
-        navigate: (target) => void latest.current.mainRouter.navigate(target),
-      },
-      isKatalogauskunftActive: () => latest.current.katalogauskunftActive,
-      showLoginSheet: () => latest.current.login(),
-      isMounted,
-      showInfo: (title, message) => latest.current.dialogs.showInfo(title, message),
-      closeApp: () => window.close(),
-      clock: systemClock,
-      debugLog: (message) => console.debug(message),
-    });
-    reception.start();
-    return () => reception.dispose();
-  }, [intentSource, intentStore, zeiterfassungIntent, mounted]);
-}
-
-/** A tapped reminder notification opens through the main router while the content is shown. */
-function useNotificationNavigation(
-  holder: NativeMainContentServices['notificationNavigation'],
-  mainRouter: StackRouter,
-  selectTab: (index: number) => void,
-): void {
-  const latest = useRef(mainRouter);
-  useLayoutEffect(() => {
-    latest.current = mainRouter;
-  });
-  useEffect(() => {
-    if (!holder) return;
-    return holder.attach({
-      openErinnerung: (erinnerung) => {
-        void latest.current.push(route('ErinnerungenRoute'));
-        void latest.current.push(ErinnerungFormularRoute({ erinnerung }));
-      },
-      openManuelleBuchung: (daten) => void latest.current.push(NativeManuelleBuchungRoute({ daten })),
-      selectTab,
-    });
-  }, [holder, selectTab]);
-}
-
-/**
- * Once per main content, after it stands (and after the reminders' navigation is attached above): the
- * reminder whose tapped notification started the app opens, then `didSetupUI`.
- */
-function useNotificationLaunch(launch: NativeMainContentServices['notificationLaunch']): void {
-  const mounted = useMountedRef();
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!launch || asked.current) return;
-    asked.current = true;
-    void handleNotificationLaunch(launch, { mounted: () => mounted.current }, (message, error) =>
-      console.error(message, error),
-    );
-  }, [launch, mounted]);
 }

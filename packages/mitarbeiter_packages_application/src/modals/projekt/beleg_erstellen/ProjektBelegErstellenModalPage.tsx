@@ -1,71 +1,37 @@
-import Button from '@mui/material/Button';
-import { TextController, useBackGuard } from '@qrv/formular/react';
-import type { DomainMitarbeiterDisplayable, ProjektBelegTaetigkeit } from '@qrv/mitarbeiter_packages_domain';
+import { useBackGuard } from '@qrv/formular/react';
+import type { DomainMitarbeiterDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocSelector,
-  useBlocState,
-  useBlocStateListener,
-} from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   animateScrollToTop,
   Curves,
   DraftDialog,
-  EmptyView,
-  Headline,
   HorizontalStepperPageView,
   isMobileWidth,
-  LayoutCard,
-  LoadingView,
-  ModalActionFooter,
   PageController,
   QrvAlertDialog,
-  QrvDateRangeField,
-  QrvDivider,
-  QrvIcon,
-  QrvListTile,
-  QrvTextField,
-  ShimmerCard,
   showThemedDialog,
   type DialogPresenter,
   type ModalPage,
 } from '@qrv/qrv_widgets';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
-import { ProjektBelegAbschlussCubit } from './beleg-abschluss-cubit';
 import {
   projektBelegErstellenServicesFrom,
   type ProjektBelegErstellenServices,
 } from './beleg-erstellen-services';
 import {
-  belegPdfName,
   ProjektBelegErstellenCubit,
   ProjektBelegErstellenStateExtension as Ext,
   type ProjektBelegAnhangQueue,
   type ProjektBelegErstellenState,
 } from './beleg-erstellen-cubit';
-import { AbschlussForm, useAbschlussTexts } from './BelegAbschlussForm';
-import { BelegLeistungsdatenAnhaenge } from './BelegLeistungsdatenAnhaenge';
-import { AbschlussMemory, useAbschlussSignatures } from './BelegAbschlussSignatures';
-import {
-  AbschlussFooter,
-  AbschlussPreview,
-  BelegFooterCard,
-  useAbschlussSubmit,
-} from './BelegAbschlussSubmit';
-
-const ICON_ZEITRAUM = QrvIcons.dateRange;
-const ICON_MITARBEITER = QrvIcons.people;
-const ICON_DETAILS = QrvIcons.chevronRight;
-const ICON_NICHT_AKTIV = QrvIcons.moreTime;
-const BEMERKUNG_MAX_LENGTH = 2000;
+import { AbschlussPage } from './BelegAbschlussPage';
+import { AbschlussMemory } from './BelegAbschlussSignatures';
+import { LeistungsdatenStep, ZeiterfassungNichtAktiv } from './BelegLeistungsdatenStep';
 
 type Step = 'leistungsdaten' | 'zeiterfassung' | 'abschluss';
 
@@ -388,213 +354,4 @@ export function scrollToTopOnPage(frame: HTMLElement, page: number): void {
   for (const element of new Set(scrolled)) {
     animateScrollToTop(element, { durationMs: 300, curve: Curves.easeInOut });
   }
-}
-
-function ZeiterfassungNichtAktiv({ onNext }: { onNext: () => void }) {
-  const l10n = QrvL10n.current;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyView message={l10n.zeiterfassung_nicht_aktiv} icon={ICON_NICHT_AKTIV} circleSize={80} />
-      </div>
-      <ModalActionFooter
-        primaryAction={
-          <Button variant="contained" onClick={onNext}>
-            {l10n.common_permissions_continue}
-          </Button>
-        }
-      />
-    </div>
-  );
-}
-
-const namesOf = (list: readonly DomainMitarbeiterDisplayable[]) => list.map((m) => m.fullName).join(', ');
-
-function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
-  const cubit = useBloc(ProjektBelegErstellenCubit);
-  const pageModal = usePageModalContext();
-  const l10n = QrvL10n.current;
-  const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading');
-  const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s));
-  const zeitraum = useBlocSelector(cubit, (s) => s.zeitraum);
-  const taetigkeiten = useBlocSelector(cubit, (s) => s.taetigkeiten ?? []);
-  const mitarbeiter = useBlocSelector(cubit, (s) => s.selectedMitarbeiter);
-  const [bemerkung] = useState(() => new TextController(cubit.state.bemerkung));
-  const [mitarbeiterText] = useState(() => new TextController(namesOf(cubit.state.selectedMitarbeiter)));
-  useEffect(() => {
-    mitarbeiterText.setText(namesOf(mitarbeiter));
-  }, [mitarbeiter, mitarbeiterText]);
-
-  const openTaetigkeit = (t: ProjektBelegTaetigkeit) => {
-    const state = cubit.state;
-    scope.openTaetigkeitPositionen?.(
-      {
-        taetigkeitUuid: t.uuid,
-        bezeichnung: t.bezeichnung || l10n.common_keine_bezeichnung,
-        mitarbeiterUuids: [...Ext.selectedMitarbeiterUuids(state)],
-        zeitraum: state.zeitraum,
-      },
-      pageModal,
-    );
-  };
-  const selectMitarbeiter = async () => {
-    const chosen = await scope.selectMitarbeiter?.(
-      cubit.state.auftragUuid,
-      cubit.state.selectedMitarbeiter,
-      pageModal,
-    );
-    if (chosen !== undefined && !cubit.isClosed) await cubit.setSelectedMitarbeiter(chosen);
-  };
-  const heading = (text: string) => <Headline text={text} padding="16px 0 8px" />;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <LayoutCard style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {heading(l10n.projektarbeit_leistungsdaten)}
-          <QrvDateRangeField
-            label={l10n.projektarbeit_zeitraum}
-            enabled
-            value={zeitraum}
-            suffixIcon={<QrvIcon icon={ICON_ZEITRAUM} />}
-            onChanged={(range) => void cubit.setZeitraum(range)}
-          />
-          <QrvTextField
-            label={l10n.projektarbeit_mitarbeiter}
-            controller={mitarbeiterText}
-            readOnly
-            canRequestFocus={false}
-            suffixIcon={<QrvIcon icon={ICON_MITARBEITER} />}
-            onTap={() => void selectMitarbeiter()}
-          />
-          <QrvTextField
-            label={l10n.common_bemerkung}
-            controller={bemerkung}
-            autocorrect
-            maxLength={BEMERKUNG_MAX_LENGTH}
-            maxLines={5}
-            onChanged={(text) => cubit.setBemerkung(text.slice(0, BEMERKUNG_MAX_LENGTH))}
-          />
-          <QrvDivider type="thin" />
-          <BelegLeistungsdatenAnhaenge />
-          {heading(l10n.projektarbeit_taetigkeiten)}
-          {isLoading ? (
-            Array.from({ length: mobile ? 3 : 2 }, (_, i) => <ShimmerCard key={i} height={60} />)
-          ) : (
-            <div role="list">
-              {taetigkeiten.map((t, i) => (
-                <div role="listitem" key={t.uuid}>
-                  {i > 0 && <QrvDivider type="thin" />}
-                  <QrvListTile
-                    title={t.bezeichnung || l10n.common_keine_bezeichnung}
-                    trailing={<QrvIcon icon={ICON_DETAILS} semanticLabel={l10n.semantic_details_anzeigen} />}
-                    onTap={() => openTaetigkeit(t)}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
-        </div>
-      </LayoutCard>
-      <BelegFooterCard mobile={mobile}>
-        <Button
-          variant="contained"
-          disabled={!submittable}
-          fullWidth={mobile}
-          onClick={() => void cubit.submitLeistungsdaten()}
-        >
-          {l10n.projektarbeit_weiter}
-        </Button>
-      </BelegFooterCard>
-    </div>
-  );
-}
-
-// ---- Completion -----------------------------------------------------------------------------------
-
-function AbschlussPage({
-  scope,
-  memory,
-  onCompleted,
-  rebuild,
-}: {
-  scope: ProjektBelegErstellenScope;
-  memory: AbschlussMemory;
-  onCompleted: () => Promise<void>;
-  rebuild: (f: (n: number) => number) => void;
-}) {
-  const wizard = useBlocState(useBloc(ProjektBelegErstellenCubit));
-  if (wizard.kind !== 'success') {
-    return (
-      <LayoutCard style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <LoadingView />
-      </LayoutCard>
-    );
-  }
-  return (
-    <BlocProvider
-      create={() => {
-        const cubit = scope.services.createAbschlussCubit();
-        cubit.init(wizard.auftragUuid, wizard.belegData);
-        return cubit;
-      }}
-    >
-      <AbschlussContent
-        scope={scope}
-        memory={memory}
-        onCompleted={onCompleted}
-        rebuild={rebuild}
-        pdfName={belegPdfName(wizard.auftragBezeichnung || (scope.auftragBezeichnung ?? ''), wizard)}
-        watermark={wizard.auftragsnummer || (scope.auftragsnummer ?? '')}
-      />
-    </BlocProvider>
-  );
-}
-
-function AbschlussContent({
-  scope,
-  memory,
-  onCompleted,
-  pdfName,
-  watermark,
-}: {
-  scope: ProjektBelegErstellenScope;
-  memory: AbschlussMemory;
-  onCompleted: () => Promise<void>;
-  rebuild: (f: (n: number) => number) => void;
-  pdfName: string;
-  watermark: string;
-}) {
-  const cubit = useBloc(ProjektBelegAbschlussCubit);
-  const state = useBlocState(cubit);
-  const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const texts = useAbschlussTexts(cubit, state);
-  const signatures = useAbschlussSignatures({
-    cubit,
-    state,
-    memory,
-    watermark,
-    watermarkDate: scope.geoeffnet,
-  });
-  const { submitting, onSubmit } = useAbschlussSubmit({
-    scope,
-    cubit,
-    state,
-    texts,
-    signatures,
-    onCompleted,
-  });
-  return (
-    // Preview and form scroll above the footer, which stays in view. Their column has no height of
-    // its own, so on a short screen the card with the recipient field keeps its height.
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="beleg-abschluss-inhalt" style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <AbschlussPreview scope={scope} state={state} pdfName={pdfName} mobile={mobile} />
-          <AbschlussForm scope={scope} cubit={cubit} texts={texts} signatures={signatures} />
-        </div>
-      </div>
-      <AbschlussFooter state={state} submitting={submitting} onSubmit={onSubmit} mobile={mobile} />
-    </div>
-  );
 }
