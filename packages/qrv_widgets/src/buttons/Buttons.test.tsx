@@ -76,6 +76,7 @@ describe('small buttons', () => {
       renderQrv(
         <MiniIconButton
           icon={QrvIcons.deleteOutlined}
+          isFilled={false}
           iconColor={given}
           onPressed={onPressed}
           semanticLabel="Löschen"
