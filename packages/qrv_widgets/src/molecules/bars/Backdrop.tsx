@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
-import { textCss, useElementSize, blurFocused } from '../common';
+import { TOOLKIT_HOVER_COLOR, textCss, useElementSize, blurFocused } from '../common';
 import { useL10n } from '@qrv/qrv_l10n';
 
 /** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
@@ -131,7 +131,8 @@ export function QrvBackdropAppBar({
         <Box
           key={i}
           component="span"
-          // The actions keep the app bar theme's action icon colour, text "enabled".
+          // The actions take the app bar theme's action icon colour, text "enabled", also over a colour of
+          // their own: a page's white action icon would vanish on the white light-theme bar.
           sx={{
             display: 'inline-flex',
             marginRight: i === actions.length - 1 ? '14px' : 0,
@@ -146,8 +147,6 @@ export function QrvBackdropAppBar({
     </div>
   );
 }
-
-const TOOLKIT_HOVER: Argb = 0x0a000000;
 
 /** The back layer's entries; a tap hides the back layer and then reports the key. */
 export function QrvBackdropNavigation<K extends string | number>({
@@ -174,7 +173,7 @@ export function QrvBackdropNavigation<K extends string | number>({
             display: 'block',
             textAlign: 'left',
             // Without a hover colour of the theme (light mode) the toolkit's own: black at 4 %.
-            '&:hover': { backgroundColor: argbToCss(backdropTheme.hoverColor ?? TOOLKIT_HOVER) },
+            '&:hover': { backgroundColor: argbToCss(backdropTheme.hoverColor ?? TOOLKIT_HOVER_COLOR) },
           }}
         >
           {entry}

@@ -472,11 +472,12 @@ describe('backdrop', () => {
     );
   });
 
-  // The bar is white in the light theme: a page's white action would vanish on it.
+  // The bar is white in the light theme: a page's white action would vanish on it. The actions take the
+  // app bar's action icon colour, text "enabled".
   it.each([
-    ['light', 0xff303030],
+    ['light', 0xff0d0d0d],
     ['dark', 0xffffffff],
-  ] as const)('draws the actions in the bar icon colour in the %s theme', (brightness, colour) => {
+  ] as const)('draws the actions in the app bar action colour in the %s theme', (brightness, colour) => {
     renderQrv(
       <OneEntryBackdrop
         actions={[
