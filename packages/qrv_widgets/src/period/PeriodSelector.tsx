@@ -51,6 +51,7 @@ function buttonSx(style: PeriodButtonStyle) {
     color: argbToCss(style.textColor),
     backgroundColor: argbToCss(style.background),
     borderRadius: `${style.radius}px`,
+    // A keyboard focus shows as the hover does; without it a focused month would not show at all.
     '&:hover, &.Mui-focusVisible': { backgroundColor: argbToCss(style.hoveredBackground) },
     '&.Mui-disabled': { color: 'inherit' },
   };
