@@ -61,7 +61,9 @@ describe('QrvFilterChip', () => {
     const [off, on] = screen.getAllByTestId('qrv-filter-chip');
     expect(off!.getAttribute('aria-disabled')).toBe('true');
     expect(on!.getAttribute('aria-disabled')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    // marked as buttons, as every chip, that take no taps
+    expect(screen.getAllByRole('button')).toEqual([off, on]);
+    for (const chip of [off!, on!]) expect(chip.tabIndex).toBe(-1);
   });
 
   it.each([

@@ -119,8 +119,10 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
         ref={ref}
         data-testid={testId}
         data-elevation={elevation}
+        // A chip is marked as a button also without a tap action.
+        role={role ?? 'button'}
         aria-disabled={isDisabled || undefined}
-        role={role}
+        aria-label={ariaLabel}
         aria-selected={role ? (ariaSelected ?? false) : undefined}
         style={boxStyle}
         {...hover}
