@@ -58,6 +58,32 @@ describe('breakpoints provider', () => {
     expect(renders.mock.calls).toEqual([[1000], [400]]);
   });
 
+  it('gives the current width to a dependant that renders for another reason within the class', () => {
+    const seen: number[] = [];
+    function Reader({ n }: { n: number }) {
+      seen.push(useQrvBreakpoints().width + n * 0);
+      return null;
+    }
+    const { rerender } = render(
+      <QrvBreakpoints data={new BreakpointsData(1000)}>
+        <Reader n={1} />
+      </QrvBreakpoints>,
+    );
+    rerender(
+      <QrvBreakpoints data={new BreakpointsData(1100)}>
+        <Reader n={2} />
+      </QrvBreakpoints>,
+    );
+    expect(seen).toEqual([1000, 1100]);
+  });
+
+  it('the window data follows the width within a class', () => {
+    resizeTo(1000);
+    const { result } = renderHook(() => useBreakpointsData());
+    resizeTo(1100);
+    expect(result.current.width).toBe(1100);
+  });
+
   it('offers the window width when no data is given', () => {
     resizeTo(1400);
     const { result } = renderHook(() => useQrvBreakpoints(), {

@@ -8,10 +8,12 @@ function subscribe(onChange: () => void): () => void {
 
 let current: BreakpointsData | undefined;
 
-// A new object only when the width crosses one of the limits, so a resize within a class renders nothing.
+// A new object only when the width crosses one of the limits, so a resize within a class renders nothing;
+// within a class the object follows the width, so a dependant that renders for another reason reads it.
 function snapshot(): BreakpointsData {
   const width = window.innerWidth;
-  if (!current || !sameWidthClass(current.width, width)) current = new BreakpointsData(width);
+  if (!current || !sameWidthClass(current.classWidth, width)) current = new BreakpointsData(width);
+  else current.follow(width);
   return current;
 }
 
@@ -20,7 +22,7 @@ const serverSnapshot = (): BreakpointsData => serverData;
 
 /**
  * The window's width class. The component renders again only when the width crosses a limit
- * (993, 1168, 1370, 1612); within a class `width` keeps the value at the last crossing.
+ * (993, 1168, 1370, 1612); `width` is the current width.
  */
 export const useBreakpointsData = (): BreakpointsData =>
   useSyncExternalStore(subscribe, snapshot, serverSnapshot);
@@ -33,10 +35,14 @@ const GivenWidthContext = createContext<number | null>(null);
 export function QrvBreakpoints({ data, children }: { data?: BreakpointsData; children?: ReactNode }) {
   const windowData = useBreakpointsData();
   const given = data ?? windowData;
-  const [kept, setKept] = useState(given);
-  // Dependants are told only when the class changes, not for every new data object.
-  const offered = sameWidthClass(kept.width, given.width) ? kept : given;
-  if (offered !== kept) setKept(offered);
+  const [kept, setKept] = useState(() => new BreakpointsData(given.width));
+  // Dependants are told only when the class changes, not for every new data object; the kept object
+  // follows the given width within its class.
+  const sameClass = sameWidthClass(kept.classWidth, given.width);
+  if (!sameClass) setKept(new BreakpointsData(given.width));
+  // Before the subtree renders, so that a dependant rendering with it reads the width of now.
+  else kept.follow(given.width);
+  const offered = kept;
   return (
     <GivenWidthContext value={data?.width ?? null}>
       <BreakpointsContext value={offered}>{children}</BreakpointsContext>

@@ -19,10 +19,27 @@ export const breakpointToString = (breakpoint: Breakpoint): string => `Breakpoin
 
 /** The screen width in logical pixels and its class. */
 export class BreakpointsData {
-  constructor(readonly width: number) {}
+  #width: number;
+  /** The width this object was made for; its class stays that of this width. */
+  readonly classWidth: number;
+
+  constructor(width: number) {
+    this.#width = width;
+    this.classWidth = width;
+  }
+
+  /** The current width: the providers update it within a class without telling their dependants. */
+  get width(): number {
+    return this.#width;
+  }
 
   get breakpoint(): Breakpoint {
-    return breakpointOf(this.width);
+    return breakpointOf(this.#width);
+  }
+
+  /** Takes a new width of the same class; used by the providers only. */
+  follow(width: number): void {
+    this.#width = width;
   }
 }
 

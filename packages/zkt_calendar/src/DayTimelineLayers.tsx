@@ -311,11 +311,9 @@ export function DayTimelineHorizontalEventsLayer(
   );
 }
 
-const SEPARATOR_COLOR = 0xff9a9a9a;
-
 /** One line across the timeline, with its hour at the start when given. */
 export function DayTimelineSeparatorWithNumber({ number, vertical }: { number?: number; vertical: boolean }) {
-  const text = useComponentThemes().calendarDayTheme.hourTextStyle;
+  const { hourTextStyle: text, separatorLineColor } = useComponentThemes().calendarDayTheme;
   const label =
     number === undefined ? null : (
       <div
@@ -344,7 +342,7 @@ export function DayTimelineSeparatorWithNumber({ number, vertical }: { number?: 
       <div
         style={{
           position: 'absolute',
-          backgroundColor: argbToCss(SEPARATOR_COLOR),
+          backgroundColor: argbToCss(separatorLineColor),
           ...(vertical
             ? { left: 48, right: 0, top: 0, height: 1 }
             : { top: 40, bottom: 0, left: 0, width: 1 }),

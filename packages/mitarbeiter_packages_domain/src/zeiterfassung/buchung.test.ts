@@ -162,6 +162,9 @@ describe('business case kinds', () => {
   it('maps server kinds, and refuses to encode kinds the search does not know', () => {
     expect(VorgangstypRESTToDomainConverterX.toDomainModel('WARTUNGSAUFTRAG')).toBe('wartungsauftrag');
     expect(VorgangstypRESTToDomainConverterX.toDomainModel('RECHNUNG')).toBe('unbekannt');
+    // only the server's exact words
+    for (const other of ['angebot', 'Auftrag', 'wartungsAuftrag'])
+      expect(VorgangstypRESTToDomainConverterX.toDomainModel(other)).toBe('unbekannt');
     expect(RestZeitVorgangSucheVorgangTypConverter.encode('wartungsangebot')).toBe('WARTUNGSANGEBOT');
     expect(() => RestZeitVorgangSucheVorgangTypConverter.encode('buchungskategorie')).toThrow(
       BUCHUNGSKATEGORIE_NOT_A_VORGANG,

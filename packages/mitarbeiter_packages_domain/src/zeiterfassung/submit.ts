@@ -135,6 +135,8 @@ export class ZeiterfassungZusammenfassungSubmitUseCase {
     this.log = deps.log ?? console.error;
   }
 
+  // A second call for a key still being submitted joins the running submission: a double tap would
+  // otherwise book the same captures twice.
   submitZeiterfassungen(key: string, captures: readonly Zeiterfassung[]): Promise<string> {
     const running = this.running.get(key);
     if (running) return running;

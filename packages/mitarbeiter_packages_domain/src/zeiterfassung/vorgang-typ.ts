@@ -26,11 +26,11 @@ export function isSearchableVorgangTyp(typ: VorgangTyp): typ is SearchableVorgan
   return (SEARCHABLE_VORGANG_TYPEN as readonly VorgangTyp[]).includes(typ);
 }
 
-/** A server kind of a search hit; anything unknown is `unbekannt`. */
+/** A server kind of a search hit ("ANGEBOT" … "WARTUNGSANGEBOT", exactly); anything else is `unbekannt`. */
 export const VorgangstypRESTToDomainConverterX = {
   toDomainModel(wire: string): VorgangTyp {
     const typ = wire.toLowerCase() as VorgangTyp;
-    return isSearchableVorgangTyp(typ) ? typ : 'unbekannt';
+    return wire === typ.toUpperCase() && isSearchableVorgangTyp(typ) ? typ : 'unbekannt';
   },
 } as const;
 

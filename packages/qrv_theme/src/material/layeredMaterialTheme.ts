@@ -191,7 +191,8 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
           padding: '0 12px',
           boxShadow: 'none',
           ...font(tt.label.largeSemiBold, text.enabled),
-          // The label takes the colour on "selected": in the dark scheme that fill is white, as the text.
+          // The label takes the colour on "selected", not text "enabled": in the dark scheme the selected
+          // fill is white, as that text, and the label would vanish on it.
           '&[aria-selected="true"], &[aria-pressed="true"]': {
             backgroundColor: css(interaction.selected),
             color: css(interaction.onSelected),

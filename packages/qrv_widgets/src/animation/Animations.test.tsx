@@ -133,4 +133,22 @@ describe('ContinuousRotation', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(el.style.transform).toBe('rotate(-0.3turn)');
   });
+
+  it('starts its count again when the parent builds it anew', () => {
+    const { rerender } = render(
+      <ContinuousRotation>
+        <span>x</span>
+      </ContinuousRotation>,
+    );
+    act(() => vi.advanceTimersByTime(300));
+    rerender(
+      <ContinuousRotation>
+        <span>x</span>
+      </ContinuousRotation>,
+    );
+    const el = screen.getByTestId('continuous-rotation');
+    expect(el.style.transform).toBe('rotate(0turn)');
+    act(() => vi.advanceTimersByTime(200));
+    expect(el.style.transform).toBe('rotate(-0.2turn)');
+  });
 });

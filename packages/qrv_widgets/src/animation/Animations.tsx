@@ -174,11 +174,16 @@ export function AnimatedBool({
   return <>{builder(n, children)}</>;
 }
 
-/** Turns its child counter-clockwise in ten steps per second, without end. */
+/**
+ * Turns its child counter-clockwise in ten steps per second, without end. A new child from a parent that
+ * builds again starts a new count, so the turn starts again from 0.
+ */
 export function ContinuousRotation({ children }: { children: ReactNode }) {
-  const [tick, setTick] = useState(0);
+  const [count, setCount] = useState({ children, tick: 0 });
+  if (count.children !== children) setCount({ children, tick: 0 });
+  const tick = count.children === children ? count.tick : 0;
   useEffect(() => {
-    const id = setInterval(() => setTick((n) => n + 1), 100);
+    const id = setInterval(() => setCount((c) => ({ ...c, tick: c.tick + 1 })), 100);
     return () => clearInterval(id);
   }, []);
   return (

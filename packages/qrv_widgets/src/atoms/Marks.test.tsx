@@ -45,6 +45,11 @@ describe('DatesGridEntry', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('a read-only entry with a tap action is filled read-only, not as selected', () => {
+    renderQrv(<DatesGridEntry date={march5} isSelected={false} readOnly onTap={() => {}} />);
+    expect(screen.getByTestId('dates-grid-entry').style.backgroundColor).toBe('rgb(245, 245, 245)');
+  });
+
   it('outside the range shows a grey outline and grey text', () => {
     renderQrv(<DatesGridEntry date={march5} isSelected={false} />);
     const cell = screen.getByTestId('dates-grid-entry');
@@ -78,7 +83,10 @@ describe('PositionErfassenCheckbox', () => {
   it('ignores taps once recorded', () => {
     const onChanged = vi.fn();
     renderQrv(<PositionErfassenCheckbox isRecorded onChanged={onChanged} label="Pos 1" />);
-    fireEvent.click(screen.getByRole('radio', { name: 'Pos 1 erfasst' }));
+    const radio = screen.getByRole('radio', { name: 'Pos 1 erfasst' });
+    fireEvent.click(radio);
     expect(onChanged).not.toHaveBeenCalled();
+    // a disabled button: no hover circle, no ripple
+    expect(radio).toBeDisabled();
   });
 });

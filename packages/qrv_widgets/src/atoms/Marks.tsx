@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useComponentThemes, type DateFields } from '@qrv/customizable_theme';
+import { selectableDateLook, useComponentThemes, type DateFields } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -105,35 +105,17 @@ export function DatesGridEntry({
   readOnly?: boolean;
 }) {
   const t = useComponentThemes().selectableDatesTheme;
-  const fill = isSelected
-    ? t.selectedColor
-    : readOnly
-      ? onTap
-        ? t.selectedColor
-        : t.readOnlyColor
-      : undefined;
-  const border = readOnly
-    ? 'none'
-    : `1px solid ${argbToCss(onTap ? t.selectableBorderColor : t.unselectableBorderColor)}`;
-  const style = onTap
-    ? readOnly
-      ? dense
-        ? t.compactReadOnlyTappableTextStyle
-        : t.readOnlyTappableTextStyle
-      : dense
-        ? t.compactSelectableTextStyle
-        : t.selectableTextStyle
-    : !readOnly
-      ? dense
-        ? t.compactUnselectableTextStyle
-        : t.unselectableTextStyle
-      : isSelected
-        ? dense
-          ? t.compactSelectableTextStyle
-          : t.selectableTextStyle
-        : dense
-          ? t.compactReadOnlyTextStyle
-          : t.readOnlyTextStyle;
+  // The theme's fill rules: selected, else read-only, else none; a read-only entry is never filled as
+  // selected for its tap action.
+  const look = selectableDateLook(t, {
+    selected: isSelected,
+    tappable: onTap !== undefined,
+    compact: dense,
+    readOnly,
+  });
+  const fill = look.fill ?? undefined;
+  const border = look.border === null ? 'none' : `1px solid ${argbToCss(look.border)}`;
+  const style = look.textStyle;
   const label = t.dateFormat.format(date);
   const common = {
     width: dense ? 48 : 60,
@@ -187,8 +169,8 @@ export function PositionErfassenCheckbox({
       role="radio"
       aria-checked={isRecorded}
       aria-label={`${label} ${state}`}
-      // A recorded position cannot be un-recorded here.
-      aria-disabled={isRecorded || undefined}
+      // A recorded position cannot be un-recorded here: the button is off, without hover or ripple.
+      disabled={isRecorded}
       onClick={() => {
         if (!isRecorded) onChanged(true);
       }}

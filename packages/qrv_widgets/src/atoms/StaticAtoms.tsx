@@ -108,7 +108,10 @@ interface LegendItemProps {
   useBodyText: boolean;
   showBorder: boolean;
   flexibleText: boolean;
-  /** The label breaks onto further lines instead of being cut. */
+  /**
+   * The label breaks onto further lines instead of being cut: the dashboard's leave legend at 360 would
+   * otherwise cut its long labels off.
+   */
   wrapText?: boolean;
 }
 

@@ -64,6 +64,27 @@ describe('small buttons', () => {
     );
     expect(iconColor(screen.getByRole('button', { name: 'Löschen' }))).toBe(color);
   });
+
+  it.each([
+    [undefined, undefined, 'rgb(13, 13, 13)'],
+    [undefined, 0xffd60a3a, 'rgb(214, 10, 58)'],
+    [() => {}, 0xffd60a3a, 'rgb(214, 10, 58)'],
+    [() => {}, undefined, 'rgb(65, 141, 211)'],
+  ])(
+    'a plain mini icon button with onPressed %s and iconColor %s draws its icon in %s',
+    (onPressed, given, color) => {
+      renderQrv(
+        <MiniIconButton
+          icon={QrvIcons.deleteOutlined}
+          isFilled={false}
+          iconColor={given}
+          onPressed={onPressed}
+          semanticLabel="Löschen"
+        />,
+      );
+      expect(iconColor(screen.getByRole('button', { name: 'Löschen' }))).toBe(color);
+    },
+  );
 });
 
 describe('QrvFab', () => {

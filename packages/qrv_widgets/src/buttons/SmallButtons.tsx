@@ -293,7 +293,8 @@ function MiniIconButtonBody({
       disabled={!onPressed}
       sx={{ p: '4px', '&.Mui-disabled': { color: argbToCss(tokens.interaction.inverse) } }}
     >
-      {miniIcon(icon, onPressed ? (iconColor ?? tokens.interaction.main) : tokens.interaction.inverse)}
+      {/* A given colour holds also while disabled; the disabled colour is the button's, for an icon without one. */}
+      {miniIcon(icon, iconColor ?? (onPressed ? tokens.interaction.main : tokens.interaction.inverse))}
     </IconButton>
   );
 }

@@ -61,7 +61,9 @@ describe('QrvFilterChip', () => {
     const [off, on] = screen.getAllByTestId('qrv-filter-chip');
     expect(off!.getAttribute('aria-disabled')).toBe('true');
     expect(on!.getAttribute('aria-disabled')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    // marked as buttons, as every chip, that take no taps
+    expect(screen.getAllByRole('button')).toEqual([off, on]);
+    for (const chip of [off!, on!]) expect(chip.tabIndex).toBe(-1);
   });
 
   it.each([
@@ -145,5 +147,10 @@ describe('QrvStadiumChip and CardChip', () => {
     rerender(<CardChip text="Auftrag" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Auftrag' }));
     expect(onTap).toHaveBeenCalled();
+  });
+
+  it('lets a long text wrap inside the chip', () => {
+    renderQrv(<CardChip text="Baustelleneinrichtung und Absicherung" />);
+    expect(screen.getByText('Baustelleneinrichtung und Absicherung').style.whiteSpace).toBe('');
   });
 });

@@ -7,6 +7,7 @@ import {
   useLayeredColors,
   useQrvColorScheme,
   useQrvTextTheme,
+  withAlpha,
   type Argb,
 } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
@@ -95,8 +96,9 @@ export function SelectableChip({
 }) {
   const tokens = useQrvColorScheme();
   const showCheck = showCheckmark && isSelected;
-  // Filled in the selection colours while selected, so text and check mark keep their contrast in
-  // both brightnesses.
+  // These are the material chip theme's values: selected fill interaction "selected", text and check
+  // mark in its check-mark colour (0xFF0D0D0D, the same as "onSelected"). The unselected delete icon
+  // stays in the text colour: the theme's 0xFF0D0D0D would vanish on the dark surface.
   const selectedColors = isSelected
     ? {
         backgroundColor: argbToCss(tokens.interaction.selected),
@@ -179,6 +181,9 @@ export function QrvStadiumChip({
   const theme = useQrvStadiumChipTheme();
   const text = useQrvTextTheme().title.mediumSemiBold;
   const fg = argbToCss(isSelected ? theme.selectedForegroundColor : theme.foregroundColor);
+  const hoverLayer = argbToCss(
+    withAlpha(isSelected ? theme.selectedForegroundColor : theme.foregroundColor, 0x14),
+  );
   return (
     <Chip
       data-testid="qrv-stadium-chip"
@@ -200,8 +205,10 @@ export function QrvStadiumChip({
         color: fg,
         '& .MuiChip-label': { padding: 0 },
         '&& .MuiChip-icon': { marginLeft: 0, marginRight: '8px' },
+        // The toolkit's hover highlight: its state layer over the chip's own fill, in the text colour at 8 %.
         '&:hover, &.MuiChip-clickable:hover': {
           backgroundColor: argbToCss(isSelected ? theme.selectedColor : theme.backgroundColor),
+          backgroundImage: `linear-gradient(${hoverLayer}, ${hoverLayer})`,
         },
       }}
     />

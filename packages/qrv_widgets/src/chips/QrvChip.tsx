@@ -15,6 +15,7 @@ import {
 } from '@qrv/qrv_theme';
 import { forwardRef, useState, type ReactNode } from 'react';
 import { elevationShadow } from '../cards/LayoutCard';
+import { AmbientIconSize } from '../icons/ambientIconSize';
 
 export interface QrvChipProps {
   children: ReactNode;
@@ -89,6 +90,8 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
       ? { borderRadius: '8px', border: 'none' }
       : shapeCss(theme.shape);
   const elevation = chipElevation(theme, { isDisabled, isHovered, isPressed });
+  // Icons without a size of their own follow the normal text style.
+  const iconSize = 1.2 * (theme.textStyle.fontSize ?? 14);
   const boxStyle = {
     display: 'inline-flex',
     alignItems: 'center',
@@ -97,7 +100,7 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
     minWidth: Math.max(minWidth ?? 0, 32 + padding.left + padding.right),
     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
     backgroundColor: fill,
-    boxShadow: elevationShadow(elevation),
+    boxShadow: elevationShadow(elevation, theme.shadowColor),
     transition: 'border-radius 200ms, background-color 200ms, box-shadow 200ms',
     ...textStyleToCss(style),
     ...shape,
@@ -116,13 +119,15 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
         ref={ref}
         data-testid={testId}
         data-elevation={elevation}
+        // A chip is marked as a button also without a tap action.
+        role={role ?? 'button'}
         aria-disabled={isDisabled || undefined}
-        role={role}
+        aria-label={ariaLabel}
         aria-selected={role ? (ariaSelected ?? false) : undefined}
         style={boxStyle}
         {...hover}
       >
-        {children}
+        <AmbientIconSize value={iconSize}>{children}</AmbientIconSize>
       </div>
     );
   return (
@@ -148,7 +153,7 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
         '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xff418dd3)}`, outlineOffset: 2 },
       }}
     >
-      {children}
+      <AmbientIconSize value={iconSize}>{children}</AmbientIconSize>
     </ButtonBase>
   );
 });

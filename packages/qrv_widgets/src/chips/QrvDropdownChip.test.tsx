@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 import { QrvDropdownOption } from '../menu/DropdownMenu';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { fakeAnimations } from '../testing/fake-animations';
@@ -47,7 +49,24 @@ describe('QrvDropdownChip', () => {
     expect(onSelected).toHaveBeenLastCalledWith(undefined);
   });
 
-  it('keeps a multi-select menu open, toggles its own copy and never writes the caller list', () => {
+  it('writes a multi-select toggle into the caller list, so the menu opened again shows it', () => {
+    const options = five();
+    renderQrv(
+      <QrvDropdownChip options={options} isMultiSelect maxVisibleItems={3}>
+        Rolle
+      </QrvDropdownChip>,
+    );
+    fireEvent.click(within(open()).getByRole('menuitemcheckbox', { name: 'Kunde' }));
+    expect(options[1]!.isSelected).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /Rolle/ }));
+    expect(screen.queryByTestId('dropdown-chip-menu')).toBeNull();
+    const again = open();
+    expect(within(again).getByRole('menuitemcheckbox', { name: 'Kunde' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+  });
+
+  it('keeps a multi-select menu open, toggles its own copy and leaves a frozen caller list alone', () => {
     const onSelected = vi.fn();
     const options = Object.freeze(five());
     renderQrv(
@@ -131,6 +150,32 @@ describe('QrvDropdownChip', () => {
     expect(openChip.getAttribute('data-elevation')).toBe('2');
     expect(getComputedStyle(openChip).borderRadius).toBe('8px 8px 0px 0px');
   });
+
+  it.each([
+    ['light', 'rgba(154, 154, 154,'],
+    ['dark', 'rgba(28, 27, 31,'],
+  ] as const)("casts the elevated chip theme's shadow colour while open (%s)", (brightness, shadow) => {
+    renderQrv(
+      <QrvDropdownChip options={five()} maxVisibleItems={3}>
+        Rolle
+      </QrvDropdownChip>,
+      { brightness },
+    );
+    act(() => screen.getByRole('button', { name: /Rolle/ }).click());
+    expect(getComputedStyle(screen.getByRole('button', { name: /Rolle/ })).boxShadow).toContain(shadow);
+  });
+
+  it('draws the dividers between rows over the whole width of the list', () => {
+    renderQrv(
+      <QrvDropdownChip options={five()} maxVisibleItems={3} showDivider>
+        Rolle
+      </QrvDropdownChip>,
+    );
+    const menu = open();
+    const divider = menu.querySelector('hr, [role="separator"]');
+    expect(divider).not.toBeNull();
+    expect((divider!.parentElement as HTMLElement).style.padding).toBe('');
+  });
 });
 
 describe('QrvDropdownChip width', () => {
@@ -192,6 +237,15 @@ describe('QrvFilterDropdownChip', () => {
 });
 
 describe('QrvChip', () => {
+  it('gives an icon without its own size 1.2 times the text size, 16.8', () => {
+    renderQrv(
+      <QrvChip>
+        <QrvIcon icon={QrvIcons.close} />
+      </QrvChip>,
+    );
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.close}"]`)).toHaveStyle({ width: '16.8px' });
+  });
+
   it('a disabled chip with a tap handler still runs it, without press feedback or lift', () => {
     const onTap = vi.fn();
     renderQrv(

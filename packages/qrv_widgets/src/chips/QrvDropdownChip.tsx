@@ -144,9 +144,7 @@ export function QrvDropdownChip<T>({
         minWidth={minWidth ?? (isMenuOpen ? optionsWidth : 0)}
         ariaExpanded={isMenuOpen}
       >
-        <span
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4, flex: 1 }}
-        >
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1 }}>
           {children}
           <QrvIcon icon={isMenuOpen ? QrvIcons.keyboardArrowUp : QrvIcons.keyboardArrowDown} size={18} />
         </span>

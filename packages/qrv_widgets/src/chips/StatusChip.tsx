@@ -134,8 +134,9 @@ export function CardChip({
         alignItems: 'center',
         padding: '6px 12px',
         ...textStyleToCss(label),
-        // A card's chip keeps to one line; the text beside it gives way.
-        whiteSpace: 'nowrap',
+        // No line limit: a long text wraps inside the chip instead of pushing out of its card row.
+        minWidth: 0,
+        overflowWrap: 'anywhere',
       }}
     >
       {text}

@@ -245,7 +245,7 @@ export function DashboardComponentActionButton({
         >
           <div style={{ padding: 16 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-              <QrvIcon icon={icon} size={30} color={button.iconColor} />
+              <QrvIcon icon={icon} size={theme.actionIconSize} color={button.iconColor} />
               <div
                 style={{
                   ...textStyleToCss(button.titleStyle),

@@ -363,9 +363,9 @@ describe('card frame', () => {
 describe('fading in', () => {
   it.each([
     { reducedMotion: false, runs: 1, faded: null },
-    { reducedMotion: true, runs: 0, faded: 'true' },
+    { reducedMotion: true, runs: 1, faded: null },
   ])(
-    'wraps the cards in the fade (reduced motion $reducedMotion)',
+    'wraps the cards in the fade, which runs also with reduced motion ($reducedMotion)',
     async ({ reducedMotion, runs, faded }) => {
       const { animate } = fakeAnimations({ reducedMotion });
       grid([new GridItem('zeitkonto', 'mobile', 0, 0), new GridItem('urlaub', 'mobile', 0, 1)]);

@@ -1,3 +1,4 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import { LegendItem } from '../atoms/StaticAtoms';
@@ -68,7 +69,9 @@ export function DashboardUrlaubOfYear({
   resturlaub: number;
   layout: 'mobile' | 'tablet' | 'desktop';
 }) {
-  const text = useQrvTextTheme();
+  // The dashboard theme's styles: the smaller label and body style bare on phones, body and value style in
+  // the card; the column's pairs title and value.
+  const theme = useComponentThemes().dashboardComponentTheme;
   const texts = QrvL10n.current;
   if (layout === 'tablet')
     return (
@@ -84,9 +87,9 @@ export function DashboardUrlaubOfYear({
             <TitleSubtitlePair
               key={title}
               title={title}
-              titleStyle={text.body.medium}
+              titleStyle={theme.titleStyle}
               subtitle={dashboardUrlaubTage(tage)}
-              subtitleStyle={text.title.large}
+              subtitleStyle={theme.valueStyle}
               spacing={4}
               crossAxisAlignment="center"
             />
@@ -104,9 +107,9 @@ export function DashboardUrlaubOfYear({
         <div key={title} style={{ flex: '1 1 0', minWidth: 0 }}>
           <TitleSubtitlePair
             title={title}
-            titleStyle={mobile ? text.label.medium : text.body.medium}
+            titleStyle={mobile ? theme.compactTitleStyle : theme.bodyStyle}
             subtitle={dashboardUrlaubTage(tage)}
-            subtitleStyle={mobile ? text.body.medium : text.title.large}
+            subtitleStyle={mobile ? theme.bodyStyle : theme.valueStyle}
             // On phones the long "Resturlaub aus Vorjahr" takes a second line rather than an ellipsis.
             titleMaxLines={mobile ? 2 : 1}
             padding={{ left: 16, right: 16, top: 4, bottom: 4 }}

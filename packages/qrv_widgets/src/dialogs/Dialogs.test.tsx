@@ -69,6 +69,19 @@ describe('QrvDialog size', () => {
     expect(body.style.width).toBe(w);
     expect(body.style.height).toBe(h);
   });
+
+  it('clips its body to the card radius also under a square surface', () => {
+    renderHost(360);
+    void open(() => (
+      <QrvDialog
+        shape={{ radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } }}
+        header={<QrvModalHeader titleText="Titel" />}
+      >
+        Inhalt
+      </QrvDialog>
+    ));
+    expect(screen.getByTestId('qrv-dialog-body').style.borderRadius).not.toMatch(/^0(px)?$/);
+  });
 });
 
 describe('QrvDialog inside a sheet', () => {

@@ -12,7 +12,7 @@ import {
 import { use, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard';
-import { textCss, useIsMobile } from '../molecules/common';
+import { safeAreaPadding, textCss, useIsMobile } from '../molecules/common';
 import { modalHeaderForms, SheetHostContext, useIsDarkTheme } from './dialogBasics';
 import { DialogTitleProvider, useDialogTitleId, useDialogTitleSlot } from './dialogTitle';
 import { CloseButton, DialogSurface, edge } from './dialogSurface';
@@ -110,7 +110,9 @@ export function QrvDialog({
               flexDirection: 'column',
               justifyContent: 'space-between',
               alignItems: alignItems[crossAxisAlignment],
-              borderRadius: outline.borderRadius,
+              // The body is clipped to the layer's card radius, whatever the surface's shape (a square
+              // pager dialog on a phone too).
+              borderRadius: inSheet ? 0 : radius,
               overflow: 'hidden',
             }}
           >
@@ -292,7 +294,8 @@ export function QrvDialogFooter({ actions, text, isMobile, actionsInRow = false 
         flexDirection: 'column',
         alignItems: 'stretch',
         gap: 16,
-        padding: '16px 16px max(24px, env(safe-area-inset-bottom)) 16px',
+        // In the safe area: at least 16 left, top and right and 24 below.
+        padding: safeAreaPadding(16, 16, 24, 16),
       }}
     >
       {text !== undefined && <span style={{ textAlign: 'center' }}>{text}</span>}

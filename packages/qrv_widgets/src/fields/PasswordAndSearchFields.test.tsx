@@ -40,6 +40,11 @@ describe('PasswordField', () => {
     expect(input()).toHaveAttribute('autocapitalize', 'none');
   });
 
+  it('names no autofill hint, so that new-password fields are not offered the stored one', () => {
+    renderQrv(<PasswordField controller={new TextController()} label="Passwort" errorText="" />);
+    expect(input()).not.toHaveAttribute('autocomplete');
+  });
+
   it('an error text shows under the field, the toggle stays the suffix', async () => {
     const user = userEvent.setup();
     renderQrv(<PasswordField controller={new TextController()} label="Passwort" errorText="Falsch" />);

@@ -88,7 +88,6 @@ export function PasswordField({
       enabled
       canRequestFocus
       autocorrect={false}
-      autoComplete="current-password"
       onEditingComplete={onEditingComplete ?? onSubmit}
       suffixIcon={toggle}
     />

@@ -1,5 +1,6 @@
-import { Box, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import {
+  argbToCss,
   LayerIncrease,
   textStyleToCss,
   useQrvColorScheme,
@@ -34,9 +35,18 @@ export function QrvObjectField(props: QrvObjectFieldProps) {
   const color = props.suffixIconColor ?? tokens.interaction.inverse;
   const suffix =
     props.suffixIcon === undefined ? undefined : props.onSuffixTap ? (
-      <IconButton aria-label={props.suffixSemanticLabel} onClick={props.onSuffixTap} sx={{ p: '4px' }}>
+      // A plain tappable icon: no hover circle or ripple, no box larger than the icon.
+      <ButtonBase
+        aria-label={props.suffixSemanticLabel}
+        onClick={props.onSuffixTap}
+        disableRipple
+        sx={{
+          borderRadius: '50%',
+          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(tokens.interaction.main)}` },
+        }}
+      >
         <QrvIcon icon={props.suffixIcon} color={color} />
-      </IconButton>
+      </ButtonBase>
     ) : (
       <QrvIcon icon={props.suffixIcon} color={color} />
     );

@@ -32,6 +32,42 @@ export function checkboxBorderColor(
   return hasOnChanged ? colors.outline : colors.disabled;
 }
 
+// The design's box: 18 wide in the 24 box, corners rounded 4, an unchecked border 1.5 wide; the toolkit's
+// own icon has radius 2 and a border of 2.
+function BoxIcon({ mark, markColor }: { mark?: 'check' | 'dash'; markColor?: string }) {
+  return (
+    <svg
+      className="MuiSvgIcon-root"
+      viewBox="0 0 24 24"
+      width="1em"
+      height="1em"
+      aria-hidden
+      focusable="false"
+    >
+      {mark === undefined ? (
+        <rect
+          x="3.75"
+          y="3.75"
+          width="16.5"
+          height="16.5"
+          rx="3.25"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.5"
+        />
+      ) : (
+        <>
+          <rect x="3" y="3" width="18" height="18" rx="4" fill="currentColor" />
+          <path
+            d={mark === 'check' ? 'M10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z' : 'M7 11h10v2H7z'}
+            fill={markColor}
+          />
+        </>
+      )}
+    </svg>
+  );
+}
+
 export function ScaledCheckbox({
   value,
   onChanged,
@@ -53,6 +89,9 @@ export function ScaledCheckbox({
       key={freshKey ? `fresh-${String(value)}` : undefined}
       checked={value === true}
       indeterminate={tristate && undetermined}
+      icon={<BoxIcon />}
+      checkedIcon={<BoxIcon mark="check" markColor={argbToCss(layered.surfaceColor)} />}
+      indeterminateIcon={<BoxIcon mark="dash" markColor={argbToCss(layered.surfaceColor)} />}
       disabled={!onChanged}
       onChange={() => onChanged?.(nextCheckboxValue(value, tristate))}
       slotProps={{
@@ -70,8 +109,7 @@ export function ScaledCheckbox({
         '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: argbToCss(tokens.interaction.main) },
         '& .MuiSvgIcon-root': {
           ...(freshKey && { transition: 'none' }),
-          borderRadius: '4px',
-          backgroundColor: value !== false ? argbToCss(layered.surfaceColor) : undefined,
+          fontSize: 24,
         },
       }}
     />

@@ -51,6 +51,15 @@ describe('switch, checkbox and radio', () => {
     expect(document.querySelectorAll('[data-border="none"]')).toHaveLength(1);
   });
 
+  it.each([
+    [false, 'rect', { rx: '3.25', 'stroke-width': '1.5' }],
+    [true, 'rect', { rx: '4' }],
+  ] as const)('the box (checked %s) has corners rounded 4 and a 1.5 border', (value, tag, attributes) => {
+    const { container } = renderQrv(<ScaledCheckbox value={value} onChanged={() => {}} />);
+    const box = container.querySelector(`svg ${tag}`)!;
+    for (const [name, expected] of Object.entries(attributes)) expect(box.getAttribute(name)).toBe(expected);
+  });
+
   it('a tristate checkbox without value reports the next state', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
@@ -112,7 +121,11 @@ describe('QrvObjectField', () => {
         suffixSemanticLabel="Leeren"
       />,
     );
-    await user.click(screen.getByRole('button', { name: 'Leeren' }));
+    const suffix = screen.getByRole('button', { name: 'Leeren' });
+    // a plain tappable icon, not the toolkit's icon button with its hover circle
+    expect(suffix.classList.contains('MuiIconButton-root')).toBe(false);
+    await user.click(suffix);
+    expect(suffix.querySelector('.MuiTouchRipple-root')).toBeNull();
     expect(onSuffixTap).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Vorgang*' }));

@@ -41,7 +41,8 @@ const startsWith = (bytes: Uint8Array, signature: readonly number[]) =>
 
 /**
  * The kind the bytes themselves announce, when they do: a server sends a picture as the small
- * preview of a PDF.
+ * preview of a PDF. Drawn by the named kind, such a preview would fail as a broken PDF instead of
+ * showing the picture.
  */
 export function sniffedFileType(bytes: Uint8Array): FileType | undefined {
   if (startsWith(bytes, [0x25, 0x50, 0x44, 0x46])) return 'pdf';

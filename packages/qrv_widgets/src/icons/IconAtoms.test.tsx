@@ -38,10 +38,10 @@ describe('document type icon', () => {
 describe('icon atoms', () => {
   it('draws nothing at 0, a quarter counter-clockwise from the top at 0.25 and a full circle from 1 on', () => {
     expect(progressArcPath(26.5, 0)).toBeUndefined();
-    // the quarter ends at the left edge, level with the centre
-    expect(progressArcPath(26.5, 0.25)).toBe('M 13.25 1.5 A 11.75 11.75 0 0 0 1.5 13.25');
+    // on the inscribed circle: the quarter ends at the left edge, level with the centre
+    expect(progressArcPath(26.5, 0.25)).toBe('M 13.25 0 A 13.25 13.25 0 0 0 0 13.25');
     expect(progressArcPath(26.5, 1)).toBe(progressArcPath(26.5, 3));
-    expect(progressArcPath(26.5, 1)).toContain('A 11.75 11.75 0 1 0 13.25 25');
+    expect(progressArcPath(26.5, 1)).toContain('A 13.25 13.25 0 1 0 13.25 26.5');
   });
 
   it('shows no arc at progress 0', () => {

@@ -145,11 +145,14 @@ export function MobileCardStatusInfo({ color, icon }: { color: Argb; icon: React
   );
 }
 
-/** SVG path of the arc: from the top, counter-clockwise over the share `progress` of a turn. */
-export function progressArcPath(size: number, progress: number, stroke = 3): string | undefined {
+/**
+ * SVG path of the arc on the square's inscribed circle: from the top, counter-clockwise over the share
+ * `progress` of a turn. The stroke is centred on the circle, so half of it lies outside the square.
+ */
+export function progressArcPath(size: number, progress: number): string | undefined {
   const share = Math.min(Math.max(progress, 0), 1);
   if (share === 0) return undefined;
-  const r = (size - stroke) / 2;
+  const r = size / 2;
   const c = size / 2;
   if (share >= 1) return `M ${c} ${c - r} A ${r} ${r} 0 1 0 ${c} ${c + r} A ${r} ${r} 0 1 0 ${c} ${c - r}`;
   const angle = -Math.PI / 2 - share * 2 * Math.PI; // screen coordinates: counter-clockwise is negative
@@ -181,7 +184,13 @@ export function ProgressCircleIcon({
         width={size}
         height={size}
         aria-hidden
-        style={{ position: 'absolute', top: 2.5, left: '50%', transform: 'translateX(-50%)' }}
+        style={{
+          position: 'absolute',
+          top: 2.5,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          overflow: 'visible',
+        }}
       >
         {path && (
           <path data-testid="progress-arc" d={path} fill="none" stroke={argbToCss(color)} strokeWidth={3} />

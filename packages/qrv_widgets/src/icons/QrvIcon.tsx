@@ -1,5 +1,5 @@
 import SvgIcon from '@mui/material/SvgIcon';
-import { isValidElement, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { styleClass } from '../styles/styleClass';
 import {
@@ -10,6 +10,7 @@ import {
   type QrvIconCodePoint,
   type SvgIconComponent,
 } from './iconTable';
+import { AmbientIconSize } from './ambientIconSize';
 
 export interface QrvIconProps {
   /** Code point of the app's icon font. */
@@ -24,13 +25,14 @@ export interface QrvIconProps {
 
 /** One glyph of the app's icon font. */
 export function QrvIcon(props: QrvIconProps) {
-  const { icon, size = 24, color, semanticLabel } = props;
+  const ambient = useContext(AmbientIconSize);
+  const { icon, size = ambient ?? 24, color, semanticLabel } = props;
   const Glyph = qrvIconComponent(icon);
   const css = color === undefined ? 'currentColor' : argbToCss(color);
   const a11y = semanticLabel
     ? { role: 'img', 'aria-label': semanticLabel, 'aria-hidden': false }
     : { 'aria-hidden': true };
-  if (!Glyph && laterIconsState() === 'pending') return <PendingIcon {...props} />;
+  if (!Glyph && laterIconsState() === 'pending') return <PendingIcon {...props} size={size} />;
   const plain = Glyph && plainGlyphOf(Glyph);
   if (!plain) {
     // A code point that reached us from outside the table: show that something is missing.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Infofeld } from '@qrv/qrv_utils';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
@@ -114,6 +114,20 @@ describe('InfofelderStruktur', () => {
     toggle('Struktur t');
     expect(onLoadFiles).toHaveBeenCalledTimes(2);
     expect(onLoadFiles).toHaveBeenLastCalledWith(['fA', 'fB', 'f1', 'f11', 'f2']);
+  });
+
+  it('keeps the expanded content, with its state, while collapsed', () => {
+    vi.useFakeTimers();
+    try {
+      renderStruktur([tree]);
+      toggle('Struktur t');
+      const expanded = screen.getByTestId('infofelder-struktur-expanded');
+      toggle('Struktur t');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('infofelder-struktur-expanded')).toBe(expanded);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows its files, its value fields and the sub-structures with their own fields below their rows', () => {

@@ -130,7 +130,8 @@ export function InfofelderStrukturCard({
           setExpanded(open);
           onExpansionChanged();
         }}
-        slotProps={{ transition: { timeout: 300, unmountOnExit: true } }}
+        // The expanded content stays mounted while collapsed: its fields keep their state (and caches).
+        slotProps={{ transition: { timeout: 300 } }}
         disableGutters
         elevation={0}
         square

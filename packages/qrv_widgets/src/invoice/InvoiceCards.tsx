@@ -23,8 +23,11 @@ import { ConditionalRowOrColumn, ConditionalWrap } from '../dialogs/dialogBasics
 import { textCss, useIsMobile, focusVisibleRing } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
 
+/** The cards' headings: the expandable detail card theme's title, in the layer's text colour where it has none. */
 function useCardTitleStyle() {
-  return textCss(useQrvTextTheme().title.mediumSemiBold, useLayeredColors().textEnabled);
+  const title = useComponentThemes().expandableDetailCardTheme.titleStyle;
+  const textEnabled = useLayeredColors().textEnabled;
+  return textCss(title, title.color ?? textEnabled);
 }
 
 /** The sum of the chosen invoices; unknown when one amount (or every one) is unknown. */

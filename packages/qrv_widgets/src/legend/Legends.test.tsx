@@ -74,4 +74,20 @@ describe('ZeitkontoPeriodeSummary', () => {
     expect(screen.getByText('Erfasste Std. 7,250')).toBeInTheDocument();
     expect(screen.getByText('Std. Differenz -0,750')).toBeInTheDocument();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'lays figures and separators side by side as pieces of the wrapping line, no separator in currentColor (%s)',
+    (brightness) => {
+      renderQrv(<ZeitkontoPeriodeSummary sollStunden={8} istStunden={7.25} differenz={-0.75} />, {
+        brightness,
+      });
+      const line = screen.getByText('Soll Std. 8').parentElement!;
+      expect(line.children).toHaveLength(5);
+      const lines = [...line.querySelectorAll<HTMLElement>('span > span')].filter(
+        (s) => s.style.width === '1px',
+      );
+      expect(lines).toHaveLength(2);
+      for (const l of lines) expect(l.style.backgroundColor).not.toBe('currentcolor');
+    },
+  );
 });

@@ -1,9 +1,16 @@
 import Box from '@mui/material/Box';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, textStyleToCss, useQrvTextTheme, type Argb, type EdgeInsets } from '@qrv/qrv_theme';
+import {
+  argbToCss,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvTextTheme,
+  type Argb,
+  type EdgeInsets,
+} from '@qrv/qrv_theme';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { DoubleStringExtension } from '@qrv/qrv_utils';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { LegendItem } from '../atoms/StaticAtoms';
 import { QrvFab } from '../buttons/QrvFab';
 import { LayoutCard } from '../cards/LayoutCard';
@@ -287,7 +294,9 @@ export function ZeitkontoPeriodeSummary({
 }) {
   const style = useComponentThemes().zeitkontoTheme.summaryStyle;
   const l10n = QrvL10n.current;
-  const color = style.color === undefined ? 'currentColor' : argbToCss(style.color);
+  // A divider without a colour of its style takes the theme's divider colour.
+  const dividerColor = useLayeredColors().surfaceSupportColor;
+  const color = argbToCss(style.color ?? dividerColor);
   const parts: ReactNode[] = [
     `${l10n.zeit_zeitkonto_detail_soll_stunden_kurz} ${zeitkontoNumber(sollStunden)}`,
     `${l10n.zeit_zeitkonto_detail_erfasste_stunden_kurz} ${zeitkontoNumber(istStunden)}`,
@@ -298,11 +307,12 @@ export function ZeitkontoPeriodeSummary({
       sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px', marginBottom: '8px' }}
       style={textStyleToCss(style)}
     >
+      {/* Figures and separators are pieces of their own: a wrapped line may end with a separator. */}
       {parts.map((part, i) => (
-        <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <Fragment key={i}>
           {i > 0 && <Separator color={color} />}
           <span>{part}</span>
-        </span>
+        </Fragment>
       ))}
     </Box>
   );

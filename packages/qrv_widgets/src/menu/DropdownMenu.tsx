@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import {
   argbToCss,
   LayerIncrease,
@@ -104,8 +105,7 @@ export function DropdownItem({
 
 function ContainerSurface({ isElevated, children }: { isElevated: boolean; children: ReactNode }) {
   const colors = useLayeredColors();
-  const dark = usePlatformBrightness() === 'dark';
-  const shadow = dark ? 0xff1c1b1f : 0xff9a9a9a;
+  const shadow = useComponentThemes().elevatedChipTheme.shadowColor;
   return (
     <div
       data-testid="dropdown-menu-container"
@@ -157,8 +157,9 @@ export interface QrvDropdownMenuProps<T> {
 }
 
 /**
- * The scrollable list of a dropdown. A multi-select menu keeps its own toggled copy of the
- * options; the caller's list is never written.
+ * The scrollable list of a dropdown. A multi-select tap writes the toggled option into the caller's
+ * list too (unless that list is frozen), so the caller, and the menu opened again from that list, see
+ * the new selection.
  */
 export function QrvDropdownMenu<T>({
   options,
@@ -191,8 +192,13 @@ export function QrvDropdownMenu<T>({
 
   const onItemTapped = (i: number) => {
     const option = shown[i]!;
-    if (isMultiSelect)
-      setShown((list) => list.map((o, j) => (j === i ? QrvDropdownOption.toggleIsSelected(o) : o)));
+    if (isMultiSelect) {
+      const toggled = QrvDropdownOption.toggleIsSelected(option);
+      // The caller's own list takes the toggle, as the menu's contract says; nothing memoises on it.
+      // eslint-disable-next-line react-hooks/immutability
+      if (!Object.isFrozen(options)) (options as QrvDropdownOption<T>[])[i] = toggled;
+      setShown((list) => list.map((o, j) => (j === i ? toggled : o)));
+    }
     onOptionTapped(option.value);
   };
 
@@ -228,7 +234,7 @@ export function QrvDropdownMenu<T>({
         {shown.map((option, i) => (
           <Fragment key={i}>
             {i > 0 && (
-              <div style={{ height: dropdownGap, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+              <div style={{ height: dropdownGap, display: 'flex', alignItems: 'center' }}>
                 {showDivider && <QrvDivider type="thin" />}
               </div>
             )}

@@ -5,6 +5,7 @@ import { renderQrv } from '../testing/QrvTestTheme';
 import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '../sheets/AnchoredBottomSheet';
 import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
 import { NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
+import { safeAreaPadding } from '../molecules/common';
 import { BuildableList, ModalActionFooter, ModalContent } from './ModalContent';
 import { entryKeys } from './entry-keys';
 import { ScrollController } from '../paging/Pagination';
@@ -233,6 +234,13 @@ describe('BuildableList and ModalContent', () => {
     renderQrv(<ModalActionFooter primaryAction={<button>Speichern</button>} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
+
+  it('a safe-area padding keeps each side at least its inset and grows with the screen inset', () => {
+    expect(safeAreaPadding(16, 16, 24, 16)).toBe(
+      'max(16px, env(safe-area-inset-top)) max(16px, env(safe-area-inset-right)) ' +
+        'max(24px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
+    );
+  });
 });
 
 describe('AnchoredBottomSheet', () => {
@@ -256,6 +264,8 @@ describe('AnchoredBottomSheet', () => {
     );
     const sheet = screen.getByTestId('anchored-sheet');
     expect(sheet.style.height).toBe('50%');
+    // without a radius the surface keeps its own square shape
+    expect((sheet.lastElementChild as HTMLElement).style.borderRadius).toBe('0px 0px 0 0');
     act(() => controller.moveTo(1));
     expect(sheet.style.height).toBe('100%');
     expect(sheet.style.transition).toBe('height 200ms ease-in-out');

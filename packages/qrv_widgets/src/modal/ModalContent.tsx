@@ -27,7 +27,7 @@ import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
 import { BackButton } from '../molecules/bars/ModalAppBar';
 import { VirtualRows } from '../organisms/lists/VirtualRows';
 import { entryKeys } from './entry-keys';
-import { useIsMobile } from '../molecules/common';
+import { safeAreaPadding, useIsMobile } from '../molecules/common';
 import type { ScrollController } from '../paging/Pagination';
 import { SearchField } from '../search/SearchField';
 import { Headline } from '../text/TextAtoms';
@@ -326,7 +326,8 @@ export function ModalActionFooter({
 }) {
   const inset = useIsMobile() ? 16 : 24;
   return (
-    <div style={{ padding: `${inset}px ${inset}px max(${inset}px, env(safe-area-inset-bottom))` }}>
+    // In the safe area, at least the inset on every side.
+    <div data-testid="modal-action-footer" style={{ padding: safeAreaPadding(inset, inset, inset, inset) }}>
       <ResponsiveActions primaryAction={primaryAction} secondaryAction={secondaryAction} />
     </div>
   );

@@ -84,6 +84,23 @@ export function textCss(style: QrvTextStyle, color?: Argb): CSSProperties {
 }
 
 /** A text cut after `lines` lines with an ellipsis. */
+/** The toolkit's own hover overlay where a theme sets none: black at 4 %. */
+export const TOOLKIT_HOVER_COLOR: Argb = 0x0a000000;
+
+/** Padding inside the safe area: on each side at least the given inset, or the screen's inset where larger. */
+export function safeAreaPadding(top: number, right: number, bottom: number, left: number): string {
+  return (
+    [
+      [top, 'top'],
+      [right, 'right'],
+      [bottom, 'bottom'],
+      [left, 'left'],
+    ] as const
+  )
+    .map(([min, side]) => `max(${min}px, env(safe-area-inset-${side}))`)
+    .join(' ');
+}
+
 export function clampLines(lines: number): CSSProperties {
   if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
   return {

@@ -98,7 +98,10 @@ export class PaginationTrigger {
     return false;
   }
 
-  /** The view was laid out anew (first layout, a page arrived, a resize). */
+  /**
+   * The view was laid out anew (first layout, a page arrived, a resize). Judged here too, not only on a
+   * scroll: a first page that fits the screen cannot be scrolled, so its list would never get page 2.
+   */
   onLayout(offset: number, maxScrollExtent: number, contentExtent: number): boolean {
     if (!this.onFetch) return false;
     const grew = this.#lastContent !== undefined && contentExtent !== this.#lastContent;

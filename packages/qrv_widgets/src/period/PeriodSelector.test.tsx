@@ -95,7 +95,12 @@ describe('PeriodSelectorChip', () => {
       />,
     );
     await userEvent.click(screen.getByText('05 / 2024'));
-    expect(await screen.findByRole('grid')).toBeInTheDocument();
+    const grid = await screen.findByRole('grid');
+    // shown at once, without a grow or fade; its rows start at the top
+    expect((grid.closest('.MuiPopover-paper') as HTMLElement).style.transition).toMatch(
+      /^opacity 0ms .*transform 0ms/,
+    );
+    expect(grid.style.alignContent).toBe('start');
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('grid')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();

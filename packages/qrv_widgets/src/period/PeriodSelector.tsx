@@ -51,6 +51,7 @@ function buttonSx(style: PeriodButtonStyle) {
     color: argbToCss(style.textColor),
     backgroundColor: argbToCss(style.background),
     borderRadius: `${style.radius}px`,
+    // A keyboard focus shows as the hover does; without it a focused month would not show at all.
     '&:hover, &.Mui-focusVisible': { backgroundColor: argbToCss(style.hoveredBackground) },
     '&.Mui-disabled': { color: 'inherit' },
   };
@@ -73,12 +74,13 @@ function MonthGrid({
   return (
     // Each cell's height follows its width (2.5 : 1). Stretched rows would turn that round: a cell as high
     // as a quarter of the panel is then wider than a third of it, and a narrow panel clips the third column.
+    // The rows start at the top of the space under the year stepper.
     <div
       role="grid"
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        alignContent: 'center',
+        alignContent: 'start',
         gap: 8,
         flex: 1,
         minHeight: 0,
@@ -199,6 +201,8 @@ export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }
         anchorPosition={position ?? { left: 0, top: 0 }}
         // Exactly where it is computed: no shift to keep a margin from the window's edges.
         marginThreshold={null}
+        // An overlay entry: it appears and disappears at once.
+        transitionDuration={0}
         onClose={close}
         slotProps={{
           paper: {

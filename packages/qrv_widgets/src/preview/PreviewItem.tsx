@@ -27,7 +27,10 @@ export interface PreviewItemData {
   readonly bytes?: Uint8Array;
   readonly filePath?: string;
   readonly description?: string;
-  /** The file's name for a screen reader, where the tile shows no description. */
+  /**
+   * The file's name for a screen reader, where the tile shows no description: without it the tile's
+   * button would be announced without a name.
+   */
   readonly name?: string;
 }
 

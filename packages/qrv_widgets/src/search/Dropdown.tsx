@@ -165,10 +165,13 @@ function DropdownBody<T>({
     onCancelSearchQuery?.();
     if (refocus) valueField.current?.focus();
   };
+  // The open form gives way to the closed field, so the focus leaves the dropdown: a pending search
+  // is cancelled. The focus then goes to the value field, so a keyboard user stays in place.
   const pick = (option: AutoCompleteData<T>) => {
     setQuery(displayStringForOption(option));
     onChanged(option);
     setFocused(false);
+    onCancelSearchQuery?.();
     valueField.current?.focus();
   };
 
@@ -191,7 +194,15 @@ function DropdownBody<T>({
     <IconButton
       aria-label={label}
       tabIndex={-1}
-      onClick={() => (isFocused ? close(true) : open())}
+      // The searchable form's value field holds no focus while open, so the arrow has nothing to give
+      // up there: the dropdown stays open with the search field focused.
+      onMouseDown={(e) => {
+        if (isFocused && isSearchable) e.preventDefault();
+      }}
+      onClick={() => {
+        if (!isFocused) open();
+        else if (!isSearchable) close(true);
+      }}
       disableRipple
     >
       <QrvIcon icon={isFocused ? QrvIcons.keyboardArrowUp : QrvIcons.keyboardArrowDown} size={18} />

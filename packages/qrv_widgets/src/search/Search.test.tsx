@@ -42,6 +42,13 @@ describe('SearchField', () => {
     expect(onSubmitted).toHaveBeenLastCalledWith('');
   });
 
+  it('a disabled field is not dimmed', () => {
+    renderQrv(field({ enabled: false }));
+    const input = screen.getByRole('searchbox', { name: 'Suchen' });
+    for (let el: HTMLElement | null = input; el; el = el.parentElement)
+      expect(el.style.opacity).not.toBe('0.6');
+  });
+
   it('the add button reports the text to onChanged, then onSubmitted', async () => {
     const calls: string[] = [];
     renderQrv(
@@ -199,6 +206,57 @@ describe('Dropdown', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onCancel).toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 'closes and tells onCancelSearchQuery'],
+    [true, 'leaves it open with the search field focused'],
+  ])('the arrow of an open dropdown (searchable %s) %s', async (searchable) => {
+    const onCancel = vi.fn();
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={vi.fn()}
+        onCancelSearchQuery={onCancel}
+        isSearchable={searchable}
+        searchHint="Obst suchen"
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Obst' }));
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Obst' }));
+    if (searchable) {
+      expect(screen.getByRole('listbox')).toBeInTheDocument();
+      expect(screen.getByRole('searchbox', { name: 'Obst suchen' })).toHaveFocus();
+      expect(onCancel).not.toHaveBeenCalled();
+    } else {
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(onCancel).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a pick closes and tells onCancelSearchQuery', async () => {
+    const onChanged = vi.fn();
+    const onCancel = vi.fn();
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={onChanged}
+        onCancelSearchQuery={onCancel}
+        isSearchable
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Kirsche' }));
+    expect(onChanged).toHaveBeenCalledWith(fruits[2]);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 
   it('hands each query to the builder, drops a late answer, and submitting adds without picking', async () => {

@@ -115,7 +115,8 @@ function SearchFieldBody({
   const dark = useThemeScope().platformBrightness === 'dark';
   const decoration = useComponentThemes().searchFieldInputDecorationTheme;
   const hintColor: Argb = dark ? 0xff90a3b4 : 0xff808080;
-  // The whole hint, also where a narrow row leaves it less room than its text takes.
+  // The whole hint, also where a narrow row leaves it less room than its text takes: kept so that a long
+  // hint is not cut off at 360 (first the letter spacing, then the size down to 12 give way).
   const hint = useFittedLine(hintText, inputSize.width - 2 * INPUT_PADDING, textTheme.body.large, 12);
   const actionColor = tokens.interaction.inverse;
   const l10n = QrvL10n.current;
@@ -198,7 +199,6 @@ function SearchFieldBody({
         display: 'flex',
         alignItems: 'center',
         backgroundColor: argbToCss(fillColor ?? colors.surfaceColor),
-        opacity: enabled ? 1 : 0.6,
         ...outline,
       }}
     >

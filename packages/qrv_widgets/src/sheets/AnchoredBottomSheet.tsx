@@ -256,7 +256,7 @@ export function AnchoredBottomSheet({
   builder,
   anchorBuilder,
   snap = true,
-  radius = 20,
+  radius = 0,
 }: AnchoredBottomSheetProps) {
   const min = Math.min(...snapSizes);
   const max = Math.max(...snapSizes);
@@ -303,6 +303,8 @@ export function AnchoredBottomSheet({
       {anchorBuilder && (
         <div
           style={{
+            // The anchor stands with its bottom 16 above the sheet's top, not over the edge: there it
+            // would cover the sort and filter buttons at the end of the business-case sheet's bar.
             position: 'absolute',
             top: -16,
             left: 0,

@@ -80,7 +80,7 @@ function SheetDrawer({
             maxHeight: '100%',
             height: fullscreen ? '100%' : undefined,
             backgroundColor: fullscreen ? argbToCss(pageBackground(dark)) : argbToCss(colors.surfaceColor),
-            borderRadius: fullscreen ? 0 : '20px 20px 0 0',
+            borderRadius: fullscreen ? 0 : '16px 16px 0 0',
             paddingBottom: 'env(safe-area-inset-bottom)',
           },
         } as never,

@@ -106,6 +106,8 @@ describe('snack bars', () => {
     mount(true);
     act(() => api.showQrvNeutralSnackBar('Kopiert'));
     expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
+    // Inside the margin, the box stands 8 higher.
+    expect(screen.getByTestId('qrv-snackbar')).toHaveStyle({ paddingBottom: '8px' });
     // The side margins follow the screen's width (a CSS expression jsdom does not read): the browser test measures them.
   });
 
@@ -175,6 +177,16 @@ describe('snack bars', () => {
     act(() => api.showQrvWarningSnackBar('Achtung'));
     expect(screen.getByTestId('qrv-snackbar-box')).toHaveStyle({ backgroundColor: 'rgb(255, 227, 82)' });
     expect(screen.getByRole('status')).toHaveStyle({ color: 'rgb(13, 13, 13)' });
+  });
+
+  it('wraps a long message between words, without inserted hyphens', () => {
+    mount();
+    act(() => api.showQrvNeutralSnackBar('Rechnung/Gutschrift wurde freigegeben'));
+    const text = screen.getByText(
+      (_, el) => el?.tagName === 'SPAN' && el.textContent === 'Rechnung/Gutschrift wurde freigegeben',
+    );
+    expect(text.style.hyphens).toBe('');
+    expect(text.querySelector('wbr')).not.toBeNull();
   });
 
   it.each([

@@ -157,11 +157,9 @@ export function SnackBarContent({
       style={{ display: 'flex', alignItems: 'center', gap: 12, ...style, color, textAlign: 'left' }}
     >
       {icon}
-      {/* A long German compound breaks at a syllable where the browser knows the language; inside a word only
-          when the word alone is wider than the screen. */}
-      <span lang="de" style={{ minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
-        {breakableAtSlashes(message)}
-      </span>
+      {/* Lines break between words and after "/", as the toolkit's text does; inside a word only when the word
+          alone is wider than the box, so that nothing is cut off at 360. */}
+      <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>{breakableAtSlashes(message)}</span>
     </div>
   );
 }
@@ -192,6 +190,9 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
     </div>
   );
 }
+
+/** The notice's box stands this much above its bottom margin. */
+const SNACK_BAR_PADDING_BOTTOM = 8;
 
 /** The notice keeps 64 from either side of the screen, also on a phone. */
 export const SNACK_BAR_SIDE_MARGIN = '64px';
@@ -237,7 +238,9 @@ function TightCenteredSnackBar({ snackBar, navBarShown }: { snackBar: QrvSnackBa
   const margin = navBarShown ? Math.max(snackBar.bottomMargin, ABOVE_NAV_BAR) : snackBar.bottomMargin;
   // Once, as it appears: before the first paint, so the notice never shows over the button.
   const bar = useCallback((element: HTMLDivElement | null) => {
-    if (element) setLift(liftAboveFloatingButtons(element));
+    // The box, not the band around it with its bottom padding.
+    const box = element?.firstElementChild;
+    if (box instanceof HTMLElement) setLift(liftAboveFloatingButtons(box));
   }, []);
   return (
     <div
@@ -250,6 +253,7 @@ function TightCenteredSnackBar({ snackBar, navBarShown }: { snackBar: QrvSnackBa
         left: SNACK_BAR_SIDE_MARGIN,
         right: SNACK_BAR_SIDE_MARGIN,
         bottom: `calc(env(safe-area-inset-bottom, 0px) + ${margin + lift}px)`,
+        paddingBottom: SNACK_BAR_PADDING_BOTTOM,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

@@ -230,7 +230,7 @@ export function ColoredBoxWithText({ text, textStyle }: { text: string; textStyl
   return (
     <div
       style={{
-        backgroundColor: argbToCss(0xff418dd3),
+        backgroundColor: argbToCss(dashboard.badgeColor),
         borderRadius: 8,
         padding: '4px 8px',
         textAlign: 'center',

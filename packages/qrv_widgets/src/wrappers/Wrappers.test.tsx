@@ -168,6 +168,8 @@ describe('animation wrappers', () => {
       expect(screen.getByText('Warnung')).toBeInTheDocument();
       // The old child fades out under the new one, and goes once the fade is over.
       expect(screen.getByText('leer').parentElement).toHaveAttribute('aria-hidden', 'true');
+      // the toolkit switcher's linear fade
+      expect(screen.getByTestId('switcher-visible').style.transition).toBe('opacity 200ms linear');
       act(() => vi.advanceTimersByTime(200));
       expect(screen.queryByText('leer')).toBeNull();
     } finally {
@@ -210,11 +212,10 @@ describe('FadeInAnimatedBuilder', () => {
     expect(box.style.opacity).toBe('1');
   });
 
-  it('with reduced motion shows the child at once, without an animation', () => {
+  it('fades also where less motion is asked', () => {
     const { animate } = fakeAnimations({ reducedMotion: true });
     renderQrv(<FadeInAnimatedBuilder>Karte</FadeInAnimatedBuilder>);
-    expect(animate).not.toHaveBeenCalled();
-    expect(screen.getByTestId('fade-in')).toHaveAttribute('data-faded', 'true');
-    expect(screen.getByTestId('fade-in').style.opacity).toBe('1');
+    expect(animate).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('fade-in')).not.toHaveAttribute('data-faded');
   });
 });

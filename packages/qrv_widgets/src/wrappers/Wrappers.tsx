@@ -258,6 +258,8 @@ function FilterRow({
       <span style={{ flex: 1 }}>{label}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 16 }} onClick={(e) => e.stopPropagation()}>
         {additionalInfo}
+        {/* Named by the row's label: the check box takes the focus, and a nameless focusable control is
+            announced as a bare "check box". */}
         <ScaledCheckbox value={isSelected} onChanged={() => onTap()} semanticLabel={label} />
       </span>
     </div>
@@ -284,12 +286,10 @@ export interface FilterListItem<T> {
 
 // Animation wrappers
 
-const prefersReducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
  * Fades its child in once, when first shown; rebuilds do not restart it. The child is in the page and
- * takes taps from the first frame on; `data-faded` marks the end (at once with reduced motion).
+ * takes taps from the first frame on; `data-faded` marks the end. An opacity fade moves nothing, so it
+ * also runs where less motion is asked.
  */
 export function FadeInAnimatedBuilder({
   children,
@@ -314,7 +314,7 @@ export function FadeInAnimatedBuilder({
   useLayoutEffect(() => {
     const element = box.current;
     const { duration, curve, begin, end } = fade.current;
-    if (!element || typeof element.animate !== 'function' || begin === end || prefersReducedMotion()) {
+    if (!element || typeof element.animate !== 'function' || begin === end) {
       setFaded(true);
       return;
     }
@@ -397,14 +397,14 @@ export function ListenableAnimatedSwitcher<T extends Listenable>({
         data-testid="switcher-visible"
         aria-hidden={!visible}
         inert={!visible}
-        style={{ gridArea: '1 / 1', opacity: visible ? 1 : 0, transition: `opacity ${duration}ms` }}
+        style={{ gridArea: '1 / 1', opacity: visible ? 1 : 0, transition: `opacity ${duration}ms linear` }}
       >
         {(visible || fading) && children}
       </div>
       <div
         aria-hidden={visible}
         inert={visible}
-        style={{ gridArea: '1 / 1', opacity: visible ? 0 : 1, transition: `opacity ${duration}ms` }}
+        style={{ gridArea: '1 / 1', opacity: visible ? 0 : 1, transition: `opacity ${duration}ms linear` }}
       >
         {(!visible || fading) && hiddenChild}
       </div>

@@ -1,3 +1,4 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
@@ -456,13 +457,14 @@ export function DashboardAufgabenCard({
   onTap: (count: UserAufgabenCount) => void;
 }) {
   const text = useQrvTextTheme();
+  const iconSize = useComponentThemes().dashboardComponentTheme.quickActionIconSize;
   return (
     <QuickActionCard
       title={count.bezeichnung ?? ''}
       titleStyle={text.title.medium}
       trailing={[
         <ColoredBoxWithText key="count" text={String(count.anzahl ?? 0)} />,
-        <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={20} />,
+        <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={iconSize} />,
       ]}
       onTap={() => onTap(count)}
     />

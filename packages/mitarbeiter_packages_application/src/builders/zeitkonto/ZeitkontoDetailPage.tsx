@@ -1,3 +1,4 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { monthKeyOf, type ZeitkontoBuchung } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
@@ -33,7 +34,6 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 const LONG_DATE = new DateFormat('yMMMMd');
 const ICON_LEER = QrvIcons.beachAccess;
 const ICON_FESTGESCHRIEBEN = QrvIcons.verified;
-const FESTGESCHRIEBEN_GRUEN = 0xff6aa755;
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -94,6 +94,7 @@ export function ZeitkontoDetailPage({
   // rendering, so the first frame with postings already holds it.
   if (index === undefined && postingCount !== undefined && postingCount > 0) setIndex(postingCount - 1);
   const l10n = QrvL10n.current;
+  const lockedIconColor = useComponentThemes().zeitkontoTheme.lockedIconColor;
   if (spinnerWhileLoading && state.kind === 'loading') {
     return (
       <div style={centred}>
@@ -221,7 +222,7 @@ export function ZeitkontoDetailPage({
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <TitleSubtitlePair title={l10n.zeit_zeitkonto_detail_festgeschrieben} />
                 </div>
-                <QrvIcon icon={ICON_FESTGESCHRIEBEN} color={FESTGESCHRIEBEN_GRUEN} />
+                <QrvIcon icon={ICON_FESTGESCHRIEBEN} color={lockedIconColor} />
               </div>
             }
           />

@@ -307,6 +307,9 @@ describe('the receipt dialog', () => {
     fireEvent.click(within(shownPage()).getByRole('button', { name: 'Mehr anzeigen (1)' }));
     expect(chips().getAllByRole('button')).toHaveLength(3);
     expect(within(shownPage()).getByRole('button', { name: 'Weniger anzeigen' })).toBeTruthy();
+    // the mail entries' close icons in the small icon buttons' colour
+    const close = chips().getAllByRole('button')[0]!.querySelector('[data-qrv-icon]')!;
+    expect(getComputedStyle(close).color).toBe('rgb(65, 141, 211)');
   });
 
   it.each<[string, readonly PersonensuchePerson[] | null, boolean]>([

@@ -193,6 +193,7 @@ function SelectedEmails({
 }) {
   const [all, setAll] = useState(false);
   const l10n = QrvL10n.current;
+  const iconColor = useComponentThemes().miniIconButtonTheme.iconColor;
   const shown = wide || all ? emails : emails.slice(0, 2);
   if (emails.length === 0) return null;
   return (
@@ -202,7 +203,7 @@ function SelectedEmails({
           <QrvChip key={email} onTap={() => onToggle(email)} ariaLabel={email}>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
               {email}
-              <QrvIcon icon={QrvIcons.close} size={16} />
+              <QrvIcon icon={QrvIcons.close} size={16} color={iconColor} />
             </span>
           </QrvChip>
         ))}
@@ -225,6 +226,8 @@ function AvailableEmails({
   available: EmailsByPerson;
   onToggle: (email: string) => void;
 }) {
+  // The mail entries' icons in the small icon buttons' colour.
+  const iconColor = useComponentThemes().miniIconButtonTheme.iconColor;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {Object.entries(available).map(([person, emails], i) => (
@@ -240,7 +243,7 @@ function AvailableEmails({
                 fullWidth
                 aria-label={email}
                 style={{ justifyContent: 'space-between', textTransform: 'none', padding: '12px 0' }}
-                endIcon={<QrvIcon icon={QrvIcons.add} />}
+                endIcon={<QrvIcon icon={QrvIcons.add} color={iconColor} />}
                 onClick={() => onToggle(email)}
               >
                 {email}

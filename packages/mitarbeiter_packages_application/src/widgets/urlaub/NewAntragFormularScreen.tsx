@@ -242,7 +242,7 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
               data-testid="urlaubstage"
               style={{ textAlign: 'right', ...textStyleToCss(theme.valueStyle) }}
             >
-              {l.zeit_urlaub_urlaubstage_count(field.value ?? 0)}
+              {l.zeit_urlaub_urlaubstage_count(field.value)}
             </div>
           )}
         />

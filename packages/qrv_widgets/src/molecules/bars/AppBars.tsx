@@ -132,12 +132,11 @@ export const NAVIGATION_LABEL_CLASS = 'QrvNavigationBar-label';
 
 // Plain markup with one static sheet: the toolkit's bar and its buttons insert styles and set up ripple
 // state for each destination, which cost a slow phone's start and tab switch much of their time.
-// Destinations share the width up to 168 px each (five fit a 360 px phone); a label too long for its
-// share ends in "…". The indicator is of one size in both states, so that neither icon nor label moves.
+// Destinations share the bar's whole width; a label too long for its share ends in "…". The indicator is of one size in both states, so that neither icon nor label moves.
 const NAV_CSS =
   // The toolkit's standard navigation bar height; the theme sets none of its own.
   '.qrv-nav{display:flex;justify-content:center;height:80px}' +
-  '.qrv-nav-item{flex:1;flex-direction:column;min-width:0;max-width:168px;padding:0 2px}' +
+  '.qrv-nav-item{flex:1;flex-direction:column;min-width:0;padding:0 2px}' +
   `.${NAVIGATION_INDICATOR_CLASS}{display:inline-flex;align-items:center;justify-content:center;` +
   // The press lands on the button itself: a selected destination swaps its icon for another element,
   // and a swap under the pointer would send the page a round of hover events in the tap's frame.
@@ -401,20 +400,9 @@ function CompactMenuBarBase() {
       {canPop && <BackButton />}
       <span style={{ width: 8, flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 24 }}>
-        <div
-          style={{
-            width: 38,
-            height: 38,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {/* Drawn at 48; the box shows its middle 38 by 38. */}
-          <span style={{ flex: 'none', display: 'inline-flex' }}>
-            <QrvLogo size={48} />
-          </span>
+        {/* The logo of size 48 in a tight 38 by 38 box: the box limits it, so it draws whole at 38. */}
+        <div data-testid="compact-menu-logo" style={{ width: 38, height: 38, display: 'flex', flex: 'none' }}>
+          <QrvLogo size={38} />
         </div>
         <span style={{ width: 20 }} />
         {/* The title's alphabetic baseline 18 below the top: an empty strut of 18 sets the row's baseline, and
@@ -510,7 +498,11 @@ export function SearchAppBar({
             />
           </form>
         ) : (
-          <span role="heading" aria-level={1} style={{ ...textCss(text.title.large), ...ONE_LINE }}>
+          <span
+            role="heading"
+            aria-level={1}
+            style={{ ...textCss(text.title.mediumSemiBold, tokens.text.enabled), ...ONE_LINE }}
+          >
             {title ?? l10n.common_suche}
           </span>
         )}

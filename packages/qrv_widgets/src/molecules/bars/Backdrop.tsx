@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
-import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
-import { textCss, useElementSize, blurFocused } from '../common';
+import { TOOLKIT_HOVER_COLOR, textCss, useElementSize, blurFocused } from '../common';
 import { useL10n } from '@qrv/qrv_l10n';
 
 /** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
@@ -88,6 +88,7 @@ export function QrvBackdropAppBar({
   const backdrop = useBackdrop();
   const revealed = backdrop.isBackLayerRevealed;
   const l10n = useL10n();
+  const actionColor = useQrvColorScheme().text.enabled;
   return (
     <div
       data-testid="backdrop-app-bar"
@@ -130,13 +131,13 @@ export function QrvBackdropAppBar({
         <Box
           key={i}
           component="span"
-          // The bar shares the back layer's colour, white in the light theme: the pages' action
-          // buttons and their icons draw in the bar's icon colour, as its own menu button does.
+          // The actions take the app bar theme's action icon colour, text "enabled", also over a colour of
+          // their own: a page's white action icon would vanish on the white light-theme bar.
           sx={{
             display: 'inline-flex',
             marginRight: i === actions.length - 1 ? '14px' : 0,
             '& .MuiIconButton-root, & .MuiIconButton-root .MuiSvgIcon-root': {
-              color: argbToCss(theme.iconColor),
+              color: argbToCss(actionColor),
             },
           }}
         >
@@ -171,10 +172,8 @@ export function QrvBackdropNavigation<K extends string | number>({
             borderRadius: '9999px',
             display: 'block',
             textAlign: 'left',
-            '&:hover':
-              backdropTheme.hoverColor === undefined
-                ? undefined
-                : { backgroundColor: argbToCss(backdropTheme.hoverColor) },
+            // Without a hover colour of the theme (light mode) the toolkit's own: black at 4 %.
+            '&:hover': { backgroundColor: argbToCss(backdropTheme.hoverColor ?? TOOLKIT_HOVER_COLOR) },
           }}
         >
           {entry}

@@ -67,6 +67,13 @@ describe('app bars', () => {
     renderQrv(<CompactMenuBar />);
     expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
   });
+
+  it('draws the whole logo at 38 by 38 in the compact menu bar, nothing clipped', () => {
+    renderQrv(<CompactMenuBar />);
+    const logo = within(screen.getByTestId('compact-menu-logo')).getByTestId('qrv-logo');
+    expect([logo.getAttribute('width'), logo.getAttribute('height')]).toEqual(['38', '38']);
+    expect(screen.getByTestId('compact-menu-logo').style.overflow).toBe('');
+  });
 });
 
 describe('navigation bar and switches', () => {
@@ -183,6 +190,8 @@ describe('tab bars', () => {
     expect(controller.index).toBe(1);
     expect(onTabChanged).toHaveBeenCalledExactlyOnceWith(1);
     expect(screen.getByRole('tab', { name: 'Geprüft' })).toHaveAttribute('aria-selected', 'true');
+    // no ink over the tab
+    expect(screen.getByRole('tab', { name: 'Geprüft' }).querySelector('.MuiTouchRipple-root')).toBeNull();
     screen.getByRole('tab', { name: 'Alle' }).focus();
     await userEvent.keyboard(' ');
     expect(controller.index).toBe(2);
@@ -352,6 +361,14 @@ describe('tab bars', () => {
 });
 
 describe('SearchAppBar', () => {
+  it('shows its title at rest in the app bar title style, Title 16/600', () => {
+    renderQrv(<SearchAppBar title="Positionen" onSearch={() => {}} actionsBuilder={() => []} />);
+    expect(screen.getByRole('heading', { name: 'Positionen' })).toHaveStyle({
+      fontSize: '16px',
+      fontWeight: '600',
+    });
+  });
+
   it('focuses the input, searches only on submit and leaves search mode in order', async () => {
     const calls: string[] = [];
     renderQrv(
@@ -455,11 +472,12 @@ describe('backdrop', () => {
     );
   });
 
-  // The bar is white in the light theme: a page's white action would vanish on it.
+  // The bar is white in the light theme: a page's white action would vanish on it. The actions take the
+  // app bar's action icon colour, text "enabled".
   it.each([
-    ['light', 0xff303030],
+    ['light', 0xff0d0d0d],
     ['dark', 0xffffffff],
-  ] as const)('draws the actions in the bar icon colour in the %s theme', (brightness, colour) => {
+  ] as const)('draws the actions in the app bar action colour in the %s theme', (brightness, colour) => {
     renderQrv(
       <OneEntryBackdrop
         actions={[

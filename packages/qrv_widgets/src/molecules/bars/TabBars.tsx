@@ -117,7 +117,9 @@ function StadiumTabButton({
       id={id}
       aria-selected={selected}
       onClick={onTap}
-      sx={{ ...focusVisibleRing, borderRadius: '9999px', flex: 'none' }}
+      // No ink: the selection shows only as the fade of the filled stadium.
+      disableRipple
+      sx={{ ...focusVisibleRing, borderRadius: '9999px', flex: 'none', cursor: 'pointer' }}
     >
       <span style={{ display: 'grid', placeItems: 'center' }}>
         <span

@@ -13,7 +13,7 @@ export function InitBottomButtons({
   onDecline?: () => void;
   showDecline: boolean;
   continueText?: string;
-  /** Both buttons off, e.g. until the page's content has loaded. */
+  /** Both buttons off until the page's content has loaded: terms must not be accepted before they are shown. */
   disabled?: boolean;
 }) {
   const l10n = useL10n();

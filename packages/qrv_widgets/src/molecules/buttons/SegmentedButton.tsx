@@ -4,7 +4,7 @@ import { argbToCss, usePlatformBrightness, type Argb } from '@qrv/qrv_theme';
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
-import { clampLines, textCss, useElementSize } from '../common';
+import { clampLines, textCss, TOOLKIT_HOVER_COLOR, useElementSize } from '../common';
 
 export type SegmentPos = 'start' | 'center' | 'end';
 export const segmentPosToString = (pos: SegmentPos): string => `SegmentPos.${pos}`;
@@ -80,12 +80,10 @@ export function SegmentedButtonTile({
         display: 'flex',
         justifyContent: 'flex-start',
         borderRight: border ? `${border.right.width}px solid ${argbToCss(border.right.color)}` : undefined,
-        '&:hover':
-          theme.hoverColor === undefined
-            ? undefined
-            : {
-                backgroundImage: `linear-gradient(${argbToCss(theme.hoverColor)}, ${argbToCss(theme.hoverColor)})`,
-              },
+        // Without a hover colour of the theme (light look) the toolkit's own: black at 4 %.
+        '&:hover': {
+          backgroundImage: `linear-gradient(${argbToCss(theme.hoverColor ?? TOOLKIT_HOVER_COLOR)}, ${argbToCss(theme.hoverColor ?? TOOLKIT_HOVER_COLOR)})`,
+        },
       }}
     >
       <span

@@ -22,7 +22,7 @@ export interface ShowMoreExpandableProps {
 
 /**
  * Shows the short form of a section, or the long form, with a text button at the bottom right that switches
- * between them, cross-fading and resizing. A new instance starts collapsed; the state is not kept anywhere else.
+ * between them, resizing. A new instance starts collapsed; the state is not kept anywhere else.
  */
 export function ShowMoreExpandable({ collapsed, expanded }: ShowMoreExpandableProps) {
   const l10n = useL10n();
@@ -36,7 +36,8 @@ export function ShowMoreExpandable({ collapsed, expanded }: ShowMoreExpandablePr
     <ExpandableContext.Provider value={controller}>
       {/* The 32 px below the content hold the button, which reaches 12 px past the right edge. */}
       <div data-testid="show-more-expandable" style={{ position: 'relative', paddingBottom: 32 }}>
-        <AnimatedSize switchKey={String(isExpanded)}>{isExpanded ? expanded : collapsed}</AnimatedSize>
+        {/* One view in both states: only the size animates, nothing cross-fades. */}
+        <AnimatedSize>{isExpanded ? expanded : collapsed}</AnimatedSize>
         <div data-testid="show-more-button" style={{ position: 'absolute', bottom: 0, right: -12 }}>
           <QrvTextButton
             text={isExpanded ? l10n.projektarbeit_weniger_anzeigen : l10n.projektarbeit_mehr_anzeigen}

@@ -108,6 +108,17 @@ describe('QrvCachedNetworkImage', () => {
     expect(skipped.container.querySelector('img')).not.toBeNull();
   });
 
+  it('reads skipDelay only when first shown: turning it on during the delay still loads after the second', () => {
+    vi.useFakeTimers();
+    const url = 'https://example.test/c.png';
+    const { container, rerender } = renderQrv(<QrvCachedNetworkImage imageUrl={url} />);
+    act(() => vi.advanceTimersByTime(500));
+    rerender(<QrvCachedNetworkImage imageUrl={url} skipDelay />);
+    expect(container.querySelector('img')).toBeNull();
+    act(() => vi.advanceTimersByTime(500));
+    expect(container.querySelector('img')).not.toBeNull();
+  });
+
   it('shows the empty image at once without address, and after a failure with one onLoaded', () => {
     renderQrv(<QrvCachedNetworkImage />);
     expect(screen.getByTestId('empty-image')).toBeInTheDocument();

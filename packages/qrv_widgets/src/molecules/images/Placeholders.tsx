@@ -202,20 +202,24 @@ export function QrvCachedNetworkImage({
   onLoaded?: () => void;
   skipDelay?: boolean;
 }) {
-  const [startLoading, setStartLoading] = useState(skipDelay);
+  // `skipDelay` is read once, when the picture is first shown: a later change neither cancels a pending
+  // delay nor starts the request (it would leave the shimmer standing for good).
+  const [skipped] = useState(skipDelay);
+  const [startLoading, setStartLoading] = useState(skipped);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [ref, size] = useElementSize<HTMLDivElement>();
   useEffect(() => {
-    if (skipDelay || !imageUrl) return;
+    if (skipped || !imageUrl) return;
     const timer = setTimeout(() => setStartLoading(true), networkImageDelayMs);
     return () => clearTimeout(timer);
-  }, [skipDelay, imageUrl]);
+  }, [skipped, imageUrl]);
   useEffect(() => {
     if (state !== 'loading') onLoaded?.();
   });
   if (!imageUrl) return <EmptyImage />;
   if (state === 'failed') return <EmptyImage />;
-  // Large pictures are never decoded beyond 512 logical pixels of width.
+  // The width a picture would be decoded at (512 logical pixels times the pixel ratio), as a mark: an
+  // image element cannot be told to decode smaller, the browser decodes what it draws.
   const decodeWidth = cacheSize({ width: 512, height: 0 }, globalThis.devicePixelRatio ?? 1).width;
   return (
     <div

@@ -20,7 +20,7 @@ import { CodeInputField } from '../../fields/CodeInputField';
 import type { FileType } from '../../files/FileViewer';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { PreviewItem } from '../../preview/PreviewItem';
-import { clampLines, textCss } from '../common';
+import { clampLines, textCss, useInkSplash } from '../common';
 import { AnimatedSize } from '../text/AnimatedSize';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -163,6 +163,7 @@ export function ZweiFaktorCodeInputCard({
 export function QrvExpandablePanel({ header, expanded }: { header: ReactNode; expanded: ReactNode }) {
   const colors = useLayeredColors();
   const radius = useLayerRadius();
+  const ink = useInkSplash();
   return (
     <Accordion
       slotProps={{ transition: { timeout: 300 } }}
@@ -173,13 +174,18 @@ export function QrvExpandablePanel({ header, expanded }: { header: ReactNode; ex
     >
       <AccordionSummary
         expandIcon={<QrvIcon icon={QrvIcons.expandMore} color={colors.textEnabled} />}
+        // Tap ink, with corners rounded by the layer radius: the toolkit's summary draws none of its own.
+        {...ink.handlers}
         sx={{
+          position: 'relative',
+          overflow: 'hidden',
           borderRadius: `${radius}px`,
           alignItems: 'flex-start',
           '& .MuiAccordionSummary-expandIconWrapper': { alignSelf: 'flex-start' },
         }}
       >
         {header}
+        {ink.splash}
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>{expanded}</AccordionDetails>
     </Accordion>

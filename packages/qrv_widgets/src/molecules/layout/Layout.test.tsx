@@ -12,6 +12,7 @@ import {
   AddItemsGrid,
   EingangsrechnungsCardMobileLayout,
   QrvExpandableFab,
+  QrvExpandablePanel,
   submitButtonState,
   ValueNotifier,
   ZweiFaktorCodeInputCard,
@@ -88,6 +89,19 @@ describe('HorizontalStepperCard', () => {
     expect(band.style.padding).toBe(padding);
     // Depth 0 surface: white in the light look.
     expect(band.style.backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
+  it("lays the band on a canvas in the raised layer's surface colour", () => {
+    renderQrv(
+      <LayoutCard>
+        <LayoutCard>
+          <HorizontalStepperCard controller={controller} />
+        </LayoutCard>
+      </LayoutCard>,
+      { width: 360, layer: 0 },
+    );
+    // three layers down from the page: light grey under the band's rounded corners
+    expect(screen.getByTestId('stepper-canvas').style.backgroundColor).toBe('rgb(245, 245, 245)');
   });
 });
 
@@ -330,5 +344,14 @@ describe('QrvExpandableFab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'hinzufügen' }));
     expect(isOpen.value).toBe(true);
     expect(screen.queryByRole('button', { name: 'Aktionen' })).toBeNull();
+  });
+});
+
+describe('QrvExpandablePanel', () => {
+  it('inks a tap on its header', () => {
+    renderQrv(<QrvExpandablePanel header={<span>Status</span>} expanded={<span>Einzelheiten</span>} />);
+    expect(
+      screen.getByRole('button', { name: 'Status' }).querySelector('.MuiTouchRipple-root'),
+    ).not.toBeNull();
   });
 });

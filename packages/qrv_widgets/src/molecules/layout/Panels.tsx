@@ -372,12 +372,22 @@ export function HorizontalStepperCard({
 }) {
   return (
     <LayerIncrease>
-      <div style={{ boxShadow: 'none' }}>
+      <CanvasSurface>
         <LayerReset>
           <StepperBand controller={controller} onPrevious={onPrevious} onNext={onNext} />
         </LayerReset>
-      </div>
+      </CanvasSurface>
     </LayerIncrease>
+  );
+}
+
+/** A plain surface of the canvas kind without elevation: the current layer's surface colour. */
+function CanvasSurface({ children }: { children: ReactNode }) {
+  const colors = useLayeredColors();
+  return (
+    <div data-testid="stepper-canvas" style={{ backgroundColor: argbToCss(colors.surfaceColor) }}>
+      {children}
+    </div>
   );
 }
 

@@ -47,6 +47,8 @@ describe('progress bars', () => {
     const bar = screen.getByRole('progressbar', { name: 'Fortschrittanzeige' });
     expect(bar).toHaveAttribute('aria-valuetext', '67%');
     expect(screen.getByText('67%')).toBeInTheDocument();
+    // no motion of its own when the value changes
+    expect(getComputedStyle(bar.querySelector('.MuiLinearProgress-bar')!).transition).toBe('none');
   });
 
   it('takes a given semantic label', () => {

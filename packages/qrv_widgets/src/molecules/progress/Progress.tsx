@@ -35,6 +35,8 @@ export function ProgressBarWithText({ percent, semanticLabel }: { percent: numbe
           '& .MuiLinearProgress-bar': {
             borderRadius: '4px',
             backgroundColor: argbToCss(tokens.interaction.main),
+            // A new value shows at once: the bar has no motion of its own.
+            transition: 'none',
           },
         }}
       />

@@ -49,6 +49,8 @@ function DetailsIcon() {
   );
 }
 
+const TWO_LINE_ROW_HEIGHT = 72;
+
 function PersonRow({
   leading,
   title,
@@ -64,7 +66,8 @@ function PersonRow({
 }) {
   const text = useQrvTextTheme();
   return (
-    <ListRow onTap={onTap} padding="0">
+    // A two-line toolkit row: at least 72 high.
+    <ListRow onTap={onTap} padding="0" minHeight={TWO_LINE_ROW_HEIGHT}>
       {leading}
       <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={textCss(text.body.medium)}>{title}</span>

@@ -273,7 +273,8 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
           </div>
         )}
         {(p.isBedarfsposition || !!p.zusatztext) && (
-          // Side by side without a gap between them; a wrapped tag stands 12 below the line above.
+          // Side by side without a gap between them; a wrapped tag stands 12 below the line above. The wrap
+          // keeps the second tag from being cut off at 360 where both do not fit on one line.
           <div
             data-testid="position-tags"
             style={{ display: 'flex', rowGap: 12, marginTop: 12, flexWrap: 'wrap' }}

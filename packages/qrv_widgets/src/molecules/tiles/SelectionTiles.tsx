@@ -109,9 +109,7 @@ export function ScaledCheckboxListTile({
           </span>
         )}
       </span>
-      {icon !== undefined && (
-        <span style={{ marginRight: 8, display: 'inline-flex', alignSelf: 'center' }}>{icon}</span>
-      )}
+      {icon !== undefined && <span style={{ marginRight: 8, display: 'inline-flex' }}>{icon}</span>}
       {control}
     </ButtonBase>
   );
@@ -148,6 +146,7 @@ export function ScaledRadioListTile<T>({
 }) {
   const colors = useLayeredColors();
   const textTheme = useQrvTextTheme();
+  const hasSubtitle = subtitle !== undefined && subtitle !== '';
   // The row's click is the one call, also for a click on the circle (which reaches the row).
   const radio = (
     <ScaledRadio
@@ -166,15 +165,20 @@ export function ScaledRadioListTile<T>({
         backgroundColor: tileColor === undefined ? undefined : argbToCss(tileColor),
         ...(shape ? cardShapeToCss(shape) : {}),
         gap: 2,
+        // A toolkit list row: 56 high with one line, 72 with two.
+        minHeight: hasSubtitle ? 72 : 56,
         color: argbToCss(colors.textEnabled),
       }}
     >
       {controlAffinity === 'leading' ? radio : secondary}
-      {/* Each in its own element: two bare texts in a flex column would run into one line. */}
+      {/* Each in its own element: two bare texts in a flex column would run into one line. The list tile
+          theme's styles: title Title.medium in text "enabled", subtitle Body.medium in "enabledVariant". */}
       <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-        <span>{title}</span>
-        {subtitle !== undefined && subtitle !== '' && (
-          <span style={{ marginTop: 4, ...textCss(textTheme.body.small) }}>{subtitle}</span>
+        <span style={textCss(textTheme.title.medium, colors.textEnabled)}>{title}</span>
+        {hasSubtitle && (
+          <span style={{ marginTop: 4, ...textCss(textTheme.body.medium, colors.textEnabledVariant) }}>
+            {subtitle}
+          </span>
         )}
       </span>
       {controlAffinity === 'trailing' && radio}

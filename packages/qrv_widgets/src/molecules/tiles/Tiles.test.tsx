@@ -271,6 +271,11 @@ describe('person tiles', () => {
     expect(screen.getByRole('img', { name: 'Details anzeigen' })).toBeInTheDocument();
   });
 
+  it('is a two-line row, at least 72 high', () => {
+    renderQrv(<MitarbeiterListTile mitarbeiter={ohneVorname} onDetails={() => {}} />);
+    expect(screen.getByRole('button')).toHaveStyle({ minHeight: '72px' });
+  });
+
   it('takes no taps and shows no details without onDetails', () => {
     renderQrv(<MitarbeiterListTile mitarbeiter={ohneVorname} />);
     expect(screen.queryByRole('button')).toBeNull();
@@ -638,7 +643,7 @@ describe('maintenance tiles', () => {
         onDokumente={() => {}}
       />,
     );
-    expect(screen.getByRole('img', { name: 'Fehler beim Laden der Dokumente' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Fehler beim Laden der Dokumente' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Dokumente' })).toBeNull();
     expect(screen.getByTestId('pruefschritt').style.alignItems).toBe('center');
   });
@@ -663,6 +668,26 @@ describe('ScaledRadioListTile', () => {
     );
     const column = screen.getByText('Bauherr AG').parentElement!;
     expect([...column.children].map((child) => child.textContent)).toEqual(texts);
+  });
+
+  it.each([
+    ['one line', undefined, '56px'],
+    ['two lines', 'Firma, Domplatz 1', '72px'],
+  ])('is a toolkit row of %s: at least %s high, in the list tile styles', (_, subtitle, height) => {
+    renderQrv(
+      <ScaledRadioListTile
+        value="p-1"
+        groupValue={undefined}
+        onChanged={vi.fn()}
+        title="Bauherr AG"
+        subtitle={subtitle}
+        controlAffinity="trailing"
+        semanticLabel="Bauherr AG"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Bauherr AG' })).toHaveStyle({ minHeight: height });
+    expect(screen.getByText('Bauherr AG')).toHaveStyle({ fontSize: '16px', fontWeight: '400' });
+    if (subtitle) expect(screen.getByText(subtitle)).toHaveStyle({ fontSize: '14px', fontWeight: '400' });
   });
 });
 

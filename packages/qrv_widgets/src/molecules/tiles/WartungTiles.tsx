@@ -1,3 +1,4 @@
+import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -223,13 +224,11 @@ export function WartungPruefschrittListTile({
       <span style={{ marginLeft: 8, marginTop: 8 }}>
         {documentsLoadingError !== undefined ? (
           <Tooltip title={l10n.wartung_fehler_beim_laden_der_dokumente}>
-            <span
-              data-testid="documents-error"
-              role="img"
-              aria-label={l10n.wartung_fehler_beim_laden_der_dokumente}
-              style={{ display: 'inline-flex', padding: 8 }}
-            >
-              <QrvIcon icon={QrvIcons.warning} />
+            {/* An icon button without action: drawn disabled; the span carries the tooltip. */}
+            <span data-testid="documents-error" style={{ display: 'inline-flex' }}>
+              <IconButton disabled aria-label={l10n.wartung_fehler_beim_laden_der_dokumente}>
+                <QrvIcon icon={QrvIcons.warning} />
+              </IconButton>
             </span>
           </Tooltip>
         ) : onDokumente ? (

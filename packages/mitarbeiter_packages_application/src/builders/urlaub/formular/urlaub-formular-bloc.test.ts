@@ -195,6 +195,19 @@ describe('UrlaubFormularBloc', () => {
     expect(data(bloc).isValid).toBe(false);
   });
 
+  it.each([
+    ['a day count', 3.5, 3.5, '3.5 Urlaubstage'],
+    ['no day count', undefined, undefined, '0 Urlaubstage'],
+  ])('a check answer with %s sets the day field and its text', async (_, anzahl, value, text) => {
+    const service = new FakeService();
+    service.pruefen = () => ApiResponse.success(new UrlaubAntragAntwort(undefined, anzahl, []));
+    const { bloc } = await open(blank(), undefined, service);
+    await input(bloc, F.zeitraum, range(day(2025, 10, 23), day(2025, 10, 28)));
+    const days = data(bloc).getById<number>(F.urlaubstage)?.value;
+    expect(days).toBe(value);
+    expect(QrvL10n.current.zeit_urlaub_urlaubstage_count(days)).toBe(text);
+  });
+
   it('a failed live check puts the form into its error state and keeps the values', async () => {
     const service = new FakeService();
     const { bloc } = await open(blank(), undefined, service);

@@ -311,7 +311,8 @@ export class UrlaubFormularBloc extends FormularBloc {
       return undefined;
     }
     const antwort = answer.value;
-    this.add(FormularEvent.input(F.urlaubstage, antwort?.anzahlTage ?? 0));
+    // No count stays absent, so that the text reads the integer 0 ("0 Urlaubstage").
+    this.add(FormularEvent.input(F.urlaubstage, antwort?.anzahlTage));
     if (antwort === undefined) return undefined;
     const known = new Set(this.#openingResults.map((r) => r.message));
     const results = antwort.validationResult

@@ -251,6 +251,18 @@ describe('NativeNFCAdminScreen, form', () => {
     expect(field(EMPLOYEE).value()).toBe('');
     expect(field(EMPLOYEE).error()).toBeNull();
   });
+
+  it('after a failed "Schreiben" and a switch, the next change shows the errors again', async () => {
+    await open();
+    await tap(screen.getByRole('button', { name: 'Schreiben' }));
+    await tap(screen.getByRole('tab', { name: 'Standort' }));
+    await tap(screen.getByRole('tab', { name: 'Mitarbeiter' }));
+    expect(field(START).error()).toBeNull();
+    await choose(EMPLOYEE, 'Max Mustermann');
+    expect(field(EMPLOYEE).error()).toBeNull();
+    expect(field(START).error()).toBe(ERRORS[START]);
+    expect(field(END).error()).toBe(ERRORS[END]);
+  });
 });
 
 describe('NativeNFCAdminScreen, actions and the NFC dialog', () => {

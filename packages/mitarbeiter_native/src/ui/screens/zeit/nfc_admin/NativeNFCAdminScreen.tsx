@@ -160,13 +160,17 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
   const modal = useModalContext();
   const tabs = useTabController(2);
   const [kind, setKind] = useState<Kind>('mitarbeiter');
-  // Errors stay hidden after a tab switch until the next "Schreiben".
-  const [tabJustChanged, setTabJustChanged] = useState(false);
+  // Errors are hidden on the first render after a tab switch; that render clears the flag, so
+  // they show again with the form's next state.
+  const [tabJustChanged, setTabJustChanged] = useState<'switched' | { readonly seen: unknown }>();
+  if (tabJustChanged === 'switched') setTabJustChanged({ seen: form });
+  const hideErrors =
+    tabJustChanged === 'switched' || (tabJustChanged !== undefined && tabJustChanged.seen === form);
   const [dialog, setDialog] = useState<NfcDialogKind | undefined>(undefined);
   const data = dataOrNull(form);
   const value = <T,>(id: string): T | undefined => data?.getById<T>(id)?.value;
   const error = (id: string): string | undefined => {
-    const field = data?.displayErrors && !tabJustChanged ? data.getById(id) : undefined;
+    const field = data?.displayErrors && !hideErrors ? data.getById(id) : undefined;
     return field ? ErrorTranslation.translatedErrors(field) : undefined;
   };
   const input = (id: string, v: unknown) => bloc.add(FormularEvent.input(id, v));
@@ -180,7 +184,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
         const index = tabs.index;
         if (index === handledTab.current) return;
         handledTab.current = index;
-        setTabJustChanged(true);
+        setTabJustChanged('switched');
         setKind(index === 1 ? 'standort' : 'mitarbeiter');
         bloc.add(
           FormularEvent.batchInput(
@@ -299,8 +303,6 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
         display: 'flex',
         flexDirection: 'column',
         width: '100%',
-        maxWidth: 720,
-        margin: '0 auto',
       }}
     >
       <FilterChipTabBar
@@ -355,10 +357,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
       <div style={{ ...pad, paddingTop: 24, paddingBottom: 32 }}>
         <Headline text={l10n.zeit_nfc_admin_headline_actions} highlighted />
         <Actions
-          onWrite={() => {
-            setTabJustChanged(false);
-            bloc.add(FormularEvent.submit());
-          }}
+          onWrite={() => bloc.add(FormularEvent.submit())}
           onRead={() =>
             nfc.add(
               kind === 'mitarbeiter'

@@ -112,6 +112,8 @@ describe('showMitarbeiterReadDialog', () => {
     const { results } = open({ nfc: false });
     const card = await screen.findByTestId('nfc-error-card');
     expect(card.textContent).toContain('NFC für Authentifizierung erforderlich, aber nicht verfügbar.');
+    // the dialog theme's title: Title.large in the brand red
+    expect(within(card).getByRole('heading', { name: 'Fehler' })).toHaveStyle({ color: 'rgb(214, 10, 58)' });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(results).toEqual([undefined]));
   });

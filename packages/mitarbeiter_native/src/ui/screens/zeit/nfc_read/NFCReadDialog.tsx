@@ -4,7 +4,8 @@ import Dialog from '@mui/material/Dialog';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { argbToCss, textStyleToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
 import { routeOnClose, useDialogRoute, useIsDarkTheme, type DialogPresenter } from '@qrv/qrv_widgets';
 import { useId, useRef, useState } from 'react';
 import {
@@ -143,6 +144,7 @@ function ReadCard({
 }) {
   const dark = useIsDarkTheme();
   const text = useQrvTextTheme();
+  const dialogTheme = useComponentThemes().dialogTheme;
   const id = useId();
   const foreground = argbToCss(dark ? white : 0xff0d0d0d);
   return (
@@ -163,7 +165,8 @@ function ReadCard({
         gap: 16,
       }}
     >
-      <h2 id={id} style={{ margin: 0, fontSize: text.title.large.fontSize, fontWeight: 600 }}>
+      {/* The dialog theme's title. */}
+      <h2 id={id} style={{ margin: 0, ...textStyleToCss(dialogTheme.titleTextStyle) }}>
         {title}
       </h2>
       <p style={{ margin: 0, fontSize: text.body.large.fontSize, lineHeight: 1.4 }}>{message}</p>

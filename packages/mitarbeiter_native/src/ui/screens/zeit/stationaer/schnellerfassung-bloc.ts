@@ -1,5 +1,10 @@
 import type { ToastService } from '@qrv/mitarbeiter_packages_application';
-import { VORGANG_TYPEN, type Mitarbeiter, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
+import {
+  VORGANG_TYPEN,
+  vorgangHasTaetigkeiten,
+  type Mitarbeiter,
+  type Vorgang,
+} from '@qrv/mitarbeiter_packages_domain';
 import { Bloc, DateTime, storageFullTextOr, systemClock, type Clock, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { skip, type Observable, type Subscription } from 'rxjs';
@@ -130,7 +135,7 @@ export const SchnellerfassungState = {
     s.selectedVorgang !== undefined ||
     s.selectedMitarbeiter !== undefined,
   hasTaetigkeiten: (s: SchnellerfassungState): boolean =>
-    (s.selectedVorgang?.taetigkeitenUuids?.length ?? 0) > 0,
+    s.selectedVorgang !== undefined && vorgangHasTaetigkeiten(s.selectedVorgang),
   filteredVorgaenge: (s: SchnellerfassungState): readonly Vorgang[] => filtered(s.vorgaenge, s.query),
   text: (s: SchnellerfassungState): string =>
     `SchnellerfassungState.buchung(${Object.entries(s)
