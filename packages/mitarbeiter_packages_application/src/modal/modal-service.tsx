@@ -322,8 +322,8 @@ export class ModalServiceExt {
   ) {}
 
   get maybePageModal(): PageModalCubit | undefined {
-    // A closed holder counts as none: a page pushed on it would never show, and the caller's wait for
-    // its result would never end; without one the caller opens an ordinary modal instead.
+    // A closed holder counts as none: a page pushed on it would throw (a closed holder takes no state);
+    // without one the caller opens an ordinary modal instead.
     const cubit = this.context.pageModal;
     return cubit && !cubit.isClosed ? cubit : undefined;
   }
