@@ -53,12 +53,17 @@ export const QrvDivider = (props: DividerProps) => <Bar {...props} vertical={fal
 export const QrvVerticalDivider = (props: DividerProps) => <Bar {...props} vertical />;
 
 /** The toolkit bottom sheet theme's shape (rounded top corners, square bottom) and colour. */
-export function useBottomSheetShape(): { readonly shape: CardShape; readonly color: Argb } {
+export function useBottomSheetShape(): {
+  readonly shape: CardShape;
+  readonly topRadius: number;
+  readonly color: Argb;
+} {
   const sheet = useTheme().qrv?.bottomSheet;
   const colors = useQrvColorScheme();
   const r = sheet?.topRadius ?? 16;
   return {
     shape: { radius: { topLeft: r, topRight: r, bottomLeft: 0, bottomRight: 0 } },
+    topRadius: r,
     color: sheet?.backgroundColor ?? colors.surface.containerLowest,
   };
 }

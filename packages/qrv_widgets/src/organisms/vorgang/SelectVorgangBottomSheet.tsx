@@ -213,7 +213,7 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
         snap={false}
         // The strip over the map is the app bar alone; the sheet is dragged by its content.
         color={sheet.color}
-        radius={sheet.shape.radius.topLeft}
+        radius={sheet.topRadius}
         anchorBuilder={() => (
           <div
             data-testid="vorgang-map-fab"

@@ -186,6 +186,7 @@ describe('TaetigkeitSelectionScreen', () => {
           new TaetigkeitSelectionBloc(
             { getTaetigkeitenForVogang: () => new Subject<Taetigkeit[]>() },
             { uuid: 'v1' },
+            undefined,
           )
         }
       />,
