@@ -102,10 +102,12 @@ test('the calendar shows the seeded week, steps a week and shows the month as ba
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test('a list of employees longer than the filter scrolls by wheel to its last entry', async ({ page }) => {
+test('a list of employees longer than the filter scrolls by wheel to its last entry, the header with it', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
-  // A short screen (a phone held across): the seeded employees need more than the list card's height.
-  await page.setViewportSize({ width: 360, height: 400 });
+  // A short screen (a phone held across): the seeded employees need more than the rest of its height.
+  await page.setViewportSize({ width: 360, height: 300 });
   await openKalender(page);
   await page
     .getByRole('button', { name: /Filter/i })
@@ -115,17 +117,20 @@ test('a list of employees longer than the filter scrolls by wheel to its last en
   const liste = karte.getByTestId('mitarbeiter-liste');
   await expect(liste).toBeVisible({ timeout: 20_000 });
   const last = liste.getByRole('checkbox').last();
-  const inCard = async () => {
-    const card = (await karte.boundingBox())!;
+  const search = page.getByRole('textbox', { name: 'Suche nach Mitarbeiter' });
+  const searchTop = (await search.boundingBox())!.y;
+  const inView = async () => {
     const row = (await last.boundingBox())!;
-    return row.y >= card.y && row.y + row.height <= card.y + card.height + 0.5;
+    return row.y >= 0 && row.y + row.height <= 300.5;
   };
-  expect(await inCard()).toBe(false);
+  expect(await inView()).toBe(false);
   await karte.hover({ position: { x: 24, y: 12 } });
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 300);
-      return inCard();
+      return inView();
     })
     .toBe(true);
+  // The list does not scroll inside a fixed window: the search field went up with it.
+  expect((await search.boundingBox())!.y).toBeLessThan(searchTop);
 });

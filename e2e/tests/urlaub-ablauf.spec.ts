@@ -69,8 +69,8 @@ test('a new employee requests autumn leave, throws a draft away and gives back t
   await expect(form.getByText('Neuer Urlaubsantrag', { exact: true })).toBeVisible();
   await expect(form.getByText('0.0 Urlaubstage')).toBeVisible();
   await pickPeriod(form, page, '23', '28');
-  // As a user would: a tap on the switch's text toggles it.
-  await form.getByText('Ende ist halber Tag', { exact: true }).click();
+  // Only the box switches; its text beside it is text.
+  await form.getByRole('checkbox', { name: 'Ende ist halber Tag' }).click();
   await expect(form.getByRole('checkbox', { name: 'Ende ist halber Tag' })).toBeChecked();
   await expect(form.getByText('3.5 Urlaubstage')).toBeVisible({ timeout: 10_000 });
   await shot(page, 'urlaub-ablauf-formular-phone.png');

@@ -92,7 +92,8 @@ async function openPruefungen(page: Page) {
 
 async function decide(sheet: Locator, choice: 'Genehmigen' | 'Ablehnen', bemerkung?: string) {
   if (bemerkung !== undefined) await sheet.getByRole('textbox').first().fill(bemerkung);
-  await sheet.getByText(choice, { exact: true }).click();
+  // Only the radio chooses; its label beside it is text.
+  await sheet.getByRole('radio', { name: choice }).click();
   await sheet.getByRole('button', { name: 'Bestätigen' }).click();
 }
 

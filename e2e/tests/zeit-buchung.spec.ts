@@ -126,7 +126,9 @@ test('offline: a begin by hand, a pause and an end from the suggestions reach th
   const tutorial = page.locator('.MuiDialog-paper', {
     has: page.getByRole('heading', { name: 'Schnellbuchung' }),
   });
-  await expect(tutorial).toHaveCSS('backdrop-filter', /blur\(/);
+  // A translucent dark layer over the page, which stays unblurred beneath it.
+  await expect(tutorial).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.85)');
+  await expect(tutorial).toHaveCSS('backdrop-filter', 'none');
   await screenshots(page, 'zeit-schnellbuchung-tutorial');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshots(page, 'zeit-schnellbuchung-tutorial-dunkel');

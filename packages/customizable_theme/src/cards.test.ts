@@ -233,7 +233,7 @@ const table: [string, () => unknown, () => unknown, unknown, unknown][] = [
     },
     {
       secondaryTextColor: 0xff9a9a9a,
-      accentIconColor: 0xffb3d7f8,
+      accentIconColor: 0xff223343,
       inventoryTagColor: 0xffc8e5ff,
       availableTagColor: 0xff6aa755,
       dividerColor: 0xff63717e,

@@ -338,9 +338,8 @@ export const KatalogDetailsCardTheme = {
   }),
   darkThemeData: (): KatalogDetailsCardTheme => ({
     secondaryTextColor: 0xff9a9a9a,
-    // The theme record's value: the supplier card's 0xFF223343 for dark palettes is no colour of
-    // this record, and would stand dark on the dark card.
-    accentIconColor: 0xffb3d7f8,
+    // The dark-palette value; the record is dark exactly when the palette is.
+    accentIconColor: 0xff223343,
     inventoryTagColor: 0xffc8e5ff,
     availableTagColor: 0xff6aa755,
     dividerColor: 0xff63717e,

@@ -522,6 +522,19 @@ describe('FormularBloc cancel, delete and errors', () => {
     expect(bloc.cancelMock).toHaveBeenCalledWith(new Map([['a', 1]]));
   });
 
+  it("an error event during the preparation still gets the prepared record's input afterwards", async () => {
+    const answer = pending<FormularData>();
+    const bloc = new TestForm({ initialize: () => answer.promise });
+    const states = record(bloc);
+    await settle();
+    bloc.add(FormularEvent.error(500, 'Prüfung fehlgeschlagen'));
+    await settle();
+    answer.resolve(new FormularData([new FormularField('a', 1)]));
+    await settle();
+    expect(kinds(states)).toEqual(['uninitialized', 'resetting', 'error', 'input']);
+    expect(value(bloc, 'a')).toBe(1);
+  });
+
   it('cancels at once without the feature before the form has data, and stays cancelled', async () => {
     const answer = pending<FormularData>();
     const bloc = new TestForm({ initialize: () => answer.promise });

@@ -104,6 +104,10 @@ export abstract class FormularBloc<P = never> extends Bloc<FormularEvent, Formul
     return String(error);
   }
 
+  private stillPreparing(): boolean {
+    return this.state.kind === 'resetting' || this.state.kind === 'error';
+  }
+
   private runInitialReset(): void {
     if (!this.initialResetPending) return;
     this.initialResetPending = false;
@@ -116,15 +120,17 @@ export abstract class FormularBloc<P = never> extends Bloc<FormularEvent, Formul
     emit(FormularState.resetting());
     try {
       const data = await this.initialize();
-      // The current value, which equals the initial one unless the feature restored a draft into it.
+      // The current value, which equals the initial one unless the feature restored a draft into it: the
+      // initial value would drop the restored draft.
       const fields = await Promise.all(
         data.fields.map((f) => (f.asyncValidators?.length ? f.copyWithAsyncValidators(f.value) : f)),
       );
-      // A cancel or an error event during the preparation decided the form's fate already.
-      if (this.state.kind !== 'resetting') return;
+      // An error event during the preparation (a feature's own check) still gets the prepared record;
+      // a cancel or delete meanwhile closed the form, which must not come back.
+      if (!this.stillPreparing()) return;
       emit(FormularState.input(data.copyWith({ fields })));
     } catch (error) {
-      if (this.state.kind !== 'resetting') return;
+      if (!this.stillPreparing()) return;
       if (error instanceof NetworkException) {
         emit(
           FormularState.error(dataOrNull(this.state) ?? new FormularData([]), {
@@ -197,7 +203,8 @@ export abstract class FormularBloc<P = never> extends Bloc<FormularEvent, Formul
     });
     // Late results must not wipe the text of a submit that failed meanwhile.
     const merged = this.withRules(state.data.copyWith({ fields, submitError: state.data.submitError }));
-    // The late results change the record, not the phase: an error state stays one.
+    // The late results change the record, not the phase: an error state stays one, as bringing the input
+    // back would take the shown failure and its retry off the screen.
     emit(state.kind === 'input' ? FormularState.input(merged) : { ...state, data: merged });
     this.notifyChanged(merged);
   }

@@ -264,6 +264,17 @@ describe('module tabs', () => {
     await waitFor(() => expect(shown('HomeRoute 1')).toBe(true));
   });
 
+  it('fades in every tab it changes to, also on its first showing, but not the tab shown first', async () => {
+    await atMain();
+    const fades = (name: string) => document.querySelector(`[data-tab="${name}"]`)?.hasAttribute('data-fade');
+    expect(fades('HomeRouter')).toBe(false);
+    act(() => tabs.setActiveIndex(1));
+    await screen.findByText('ZeitRoute');
+    expect(fades('ZeitRouter')).toBe(true);
+    act(() => tabs.setActiveIndex(0));
+    await waitFor(() => expect(fades('HomeRouter')).toBe(true));
+  });
+
   it('builds only the pushed page: neither the pages around it nor the other tabs again', async () => {
     await atMain();
     act(() => tabs.setActiveIndex(1));

@@ -83,6 +83,7 @@ const RouterStyles = memo(function RouterStyles() {
           from: { transform: 'translateY(100%)' },
           to: { transform: 'none' },
         },
+        '@keyframes qrv-tab-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
         '@keyframes qrv-stack-slide-in': {
           from: { transform: 'translateX(12%)', opacity: 0 },
           to: { transform: 'none', opacity: 1 },
@@ -104,7 +105,8 @@ const RouterStyles = memo(function RouterStyles() {
         [`.${c.tabs}`]: { position: 'relative', width: '100%', height: '100%' },
         [`.${c.tab}`]: { position: 'absolute', inset: 0, visibility: 'visible', opacity: 1 },
         [`.${c.tab}[data-hidden]`]: { visibility: 'hidden', opacity: 0 },
-        [`.${c.tab}[data-fade]`]: { transition: 'opacity 300ms ease' },
+        // An animation rather than a transition: a tab drawn for the first time fades in as well.
+        [`.${c.tab}[data-fade]`]: { animation: 'qrv-tab-fade-in 300ms ease' },
       })}
     />
   );

@@ -293,7 +293,7 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
     if (!drawn.has(name) && element) drawn.set(name, { element, preview });
   }
   ahead.drew(drawn.keys());
-  // A drawn-ahead tab shows at once on its first showing, as a tab built then would; later switches fade.
+  // Every change of tab fades the new one in, also on its first showing; the tab shown first does not.
   const shownBefore = useRef(new Set<string>());
   useEffect(() => {
     if (shownName !== undefined) shownBefore.current.add(shownName);
@@ -303,7 +303,7 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
       {[...drawn.entries()].map(([name, { element, preview }]) => {
         const shown = name === shownName;
         if (!shown && (!tabs.includes(name) || !isTab(name))) return null;
-        const fade = shown && shownBefore.current.has(name);
+        const fade = shown && [...shownBefore.current].some((other) => other !== name);
         return (
           <div
             key={name}

@@ -45,7 +45,12 @@ describe('DokumentsucheCardsBuilder', () => {
     show(width);
     expect(heightOf(0)).toBe(height);
     expect(dokumentsuchePadding(width)).toBe(padding);
-    expect(screen.getByTestId('dokumentsuche-list').style.padding).toBe(padding);
+    // The spacing lies outside the list, which is clipped to the card radius inside it.
+    expect(screen.getByTestId('dokumentsuche-frame').style.padding).toBe(padding);
+    expect(screen.getByTestId('dokumentsuche-list').style.padding).toBe('');
+    expect(screen.getByTestId('dokumentsuche-list').parentElement).toBe(
+      screen.getByTestId('dokumentsuche-frame'),
+    );
     expect(screen.getAllByText('Rechnung')).toHaveLength(3);
     expect(screen.getByText('d1.pdf')).toBeInTheDocument();
   });

@@ -42,49 +42,58 @@ export function DokumentsucheCardsBuilder({
   const Card = mobile ? DokumentsucheCardMobile : DokumentsucheCardDesktop;
   const dropFocus = () => blurFocused(scroller.current);
   return (
+    // The spacing stands outside the list, so the cards are cut at its rounded edge, not the frame's.
     <div
-      ref={scroller}
-      data-testid="dokumentsuche-list"
-      onTouchMove={dropFocus}
-      onWheel={dropFocus}
+      data-testid="dokumentsuche-frame"
       style={{
         padding: padding ?? dokumentsuchePadding(breakpoints.width),
-        borderRadius: radius,
-        overflowY: 'auto',
         height: '100%',
         boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: CARD_GAP,
       }}
     >
-      {entries.map((entry, index) => {
-        const isSelected = index === selected;
-        const tap = () => {
-          if (mobile) return onTap(entry, index);
-          if (isSelected) return;
-          onTap(entry, index);
-          setKept(index);
-        };
-        return (
-          <Card
-            key={entry.uuid}
-            isSelected={isSelected}
-            onTap={tap}
-            dokumentTyp={entry.dokumenttypBezeichnung}
-            beschreibung={entry.filename}
-            lieferantennummer={entry.lieferantennummer}
-            kundennummer={entry.kundennummer}
-            belegnummer={entry.belegnummer}
-            absender={entry.absender}
-            empfaenger={entry.empfaenger}
-            kommentar={entry.bemerkung}
-            datum={entry.datum}
-            projektakte={entry.projektaktennummer}
-            hideEmptyFields={hideEmptyFields}
-          />
-        );
-      })}
+      <div
+        ref={scroller}
+        data-testid="dokumentsuche-list"
+        onTouchMove={dropFocus}
+        onWheel={dropFocus}
+        style={{
+          borderRadius: radius,
+          overflowY: 'auto',
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: CARD_GAP,
+        }}
+      >
+        {entries.map((entry, index) => {
+          const isSelected = index === selected;
+          const tap = () => {
+            if (mobile) return onTap(entry, index);
+            if (isSelected) return;
+            onTap(entry, index);
+            setKept(index);
+          };
+          return (
+            <Card
+              key={entry.uuid}
+              isSelected={isSelected}
+              onTap={tap}
+              dokumentTyp={entry.dokumenttypBezeichnung}
+              beschreibung={entry.filename}
+              lieferantennummer={entry.lieferantennummer}
+              kundennummer={entry.kundennummer}
+              belegnummer={entry.belegnummer}
+              absender={entry.absender}
+              empfaenger={entry.empfaenger}
+              kommentar={entry.bemerkung}
+              datum={entry.datum}
+              projektakte={entry.projektaktennummer}
+              hideEmptyFields={hideEmptyFields}
+            />
+          );
+        })}
+      </div>
     </div>
   );
 }

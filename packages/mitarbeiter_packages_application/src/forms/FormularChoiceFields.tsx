@@ -32,7 +32,8 @@ export function FormularRadioGroup<T>({
       key={index}
       fieldId={fieldId}
       builder={(field, onChanged) => (
-        <label style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        // Only the radio chooses; the label beside it is text, as the toolkit's list tile without a tap.
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <ScaledRadio<T>
             value={option.value}
             groupValue={field.value}
@@ -40,7 +41,7 @@ export function FormularRadioGroup<T>({
             semanticLabel={option.label}
           />
           <span style={labelCss(labelStyle)}>{option.label}</span>
-        </label>
+        </div>
       )}
     />
   ));
@@ -69,7 +70,10 @@ export function FormularRadioGroup<T>({
 export interface FormularSwitchProps {
   readonly fieldId: string;
   readonly enabled?: boolean;
-  /** The name screen readers give the box. */
+  /**
+   * The name screen readers give the box. The bool field passes its text: a box without a name is
+   * announced as a bare "checkbox", with nothing to say what it switches.
+   */
   readonly semanticLabel?: string;
 }
 
@@ -102,18 +106,11 @@ export function FormularBoolInputField({ fieldId, text, textStyle }: FormularBoo
       fieldId={fieldId}
       builder={(field: FormularField) => (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          {/* The label around box and text lets a tap on the text toggle the box. */}
-          <label
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 8,
-              cursor: field.enabled ? 'pointer' : 'default',
-            }}
-          >
+          {/* Only the box changes the value; the text beside it is text. */}
+          <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
             <FormularSwitch fieldId={fieldId} enabled={field.enabled} semanticLabel={text} />
             <span style={labelCss(textStyle)}>{text}</span>
-          </label>
+          </div>
           {ValidationAreaBuilder.buildValidationArea(field)}
         </div>
       )}

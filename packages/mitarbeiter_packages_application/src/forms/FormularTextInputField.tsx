@@ -8,6 +8,10 @@ export interface FormularTextInputFieldProps {
   /** Shown as the input's hint. */
   readonly title: string;
   readonly inputFormatters?: readonly TextInputFormatter[];
+  /**
+   * Without one the frame is the square 1-px outline in the toolkit's state colours: a border given
+   * only as the field's general border keeps its shape, while its colour gives way to the state's.
+   */
   readonly outline?: TextInputOutline;
 }
 

@@ -206,13 +206,24 @@ describe('validation area of the choice fields', () => {
   });
 
   it.each([
-    [true, [true, false]],
-    [false, [false, false]],
-  ] as const)('a tap on the text with the field enabled %s gives %j', async (enabled, afterTaps) => {
+    ['the text of an enabled field', true, () => screen.getByText('Mindestpause'), [false, false]],
+    [
+      'the box of an enabled field',
+      true,
+      () => screen.getByRole('checkbox', { name: 'Mindestpause' }),
+      [true, false],
+    ],
+    [
+      'the box of a disabled field',
+      false,
+      () => screen.getByRole('checkbox', { name: 'Mindestpause' }),
+      [false, false],
+    ],
+  ] as const)('a tap on %s gives %j', async (_, enabled, target, afterTaps) => {
     const form = pauseForm(enabled);
     await renderForm(form, <FormularBoolInputField fieldId="pause" text="Mindestpause" />);
     for (const expected of afterTaps) {
-      fireEvent.click(screen.getByText('Mindestpause'));
+      fireEvent.click(target());
       await settle();
       expect(pauseValue(form)).toBe(expected);
       expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'Mindestpause' }).checked).toBe(expected);

@@ -272,6 +272,26 @@ describe('object selector', () => {
     await expect(picked).resolves.toBe('Bert Kraus');
   });
 
+  it.each([
+    [true, ''],
+    [false, `${(window.innerHeight * 9) / 16}px`],
+  ])('fullscreen %s: the sheet is as high as its content, at most %s', async (fullscreen, maxHeight) => {
+    setup(360);
+    const items = new Subject<readonly string[]>();
+    void open(() =>
+      showModalBottomSheetObjectSelector<string>(context, {
+        emptyBuilder: () => null,
+        itemBuilder: (item) => <ItemRow item={item} />,
+        items,
+        title: 'Buchungstext',
+        options: { fullscreen },
+      }),
+    );
+    await act(async () => items.next(['Anna']));
+    const box = screen.getByTestId('bottom-sheet-box').style;
+    expect([box.height, box.maxHeight]).toEqual(['', maxHeight]);
+  });
+
   it('lists the items, closes with the tapped one, and closes without a value on a stream error', async () => {
     setup(360);
     const items = new Subject<readonly string[]>();

@@ -322,6 +322,8 @@ export class ModalServiceExt {
   ) {}
 
   get maybePageModal(): PageModalCubit | undefined {
+    // A closed holder counts as none: a page pushed on it would throw (a closed holder takes no state);
+    // without one the caller opens an ordinary modal instead.
     const cubit = this.context.pageModal;
     return cubit && !cubit.isClosed ? cubit : undefined;
   }

@@ -57,7 +57,8 @@ function ObjectSelector<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <QrvBottomSheet autoHeight={options.fullscreen ?? true}>
+    // Sized by its content either way; without full height it stops at the toolkit's 9/16 of the screen.
+    <QrvBottomSheet autoHeight maxHeightFraction={(options.fullscreen ?? true) ? undefined : 9 / 16}>
       <ModalContent<T>
         title={title}
         items={list}

@@ -37,6 +37,9 @@ export interface QrvMaterialExtras {
     readonly interactive: boolean;
   };
   readonly bottomSheet: {
+    /** Radius of the two top corners; the bottom ones are square. */
+    readonly topRadius: number;
+    readonly backgroundColor: Argb;
     readonly dragHandleColor: Argb;
     readonly dragHandleWidth: number;
     readonly dragHandleHeight: number;
@@ -496,6 +499,8 @@ export function getLayeredMaterialTheme(
         interactive: true,
       },
       bottomSheet: {
+        topRadius: 16,
+        backgroundColor: inflator.colorScheme.surface.containerLowest,
         dragHandleColor: inflator.colorScheme.surfaceSupport.containerLowest,
         dragHandleWidth: 40,
         dragHandleHeight: 4,

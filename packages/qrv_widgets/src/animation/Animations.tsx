@@ -82,6 +82,61 @@ export function animateScrollToTop(
   });
 }
 
+/** The nearest box around `element` that scrolls along the axis. */
+function scrollingAncestor(element: HTMLElement, axis: 'x' | 'y'): HTMLElement | undefined {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box)[axis === 'x' ? 'overflowX' : 'overflowY'];
+    const room = axis === 'x' ? box.scrollWidth > box.clientWidth : box.scrollHeight > box.clientHeight;
+    if (room && (overflow === 'auto' || overflow === 'scroll')) return box;
+  }
+  return undefined;
+}
+
+/**
+ * Scrolls the nearest scrolling box around `element` so that it shows, over `durationMs` along `curve`, as
+ * a scroll controller's animated move does: `alignment` 0.5 centres it, `'nearest'` moves it only as far
+ * as it must. The offset stays within the box's extent, so an element at the end stays at the end.
+ * `done` runs when the scroll has ended (at once when nothing scrolls). Returns the cancel.
+ */
+export function animateScrollIntoView(
+  element: HTMLElement,
+  {
+    axis,
+    alignment,
+    durationMs,
+    curve = Curves.ease,
+    done,
+  }: { axis: 'x' | 'y'; alignment: number | 'nearest'; durationMs: number; curve?: Curve; done?: () => void },
+): () => void {
+  const box = scrollingAncestor(element, axis);
+  if (!box) {
+    done?.();
+    return () => {};
+  }
+  const x = axis === 'x';
+  const own = element.getBoundingClientRect();
+  const frame = box.getBoundingClientRect();
+  const from = x ? box.scrollLeft : box.scrollTop;
+  const view = x ? box.clientWidth : box.clientHeight;
+  const size = x ? own.width : own.height;
+  const offset = x ? own.left - frame.left : own.top - frame.top;
+  const max = Math.max(0, (x ? box.scrollWidth : box.scrollHeight) - view);
+  const wanted =
+    alignment === 'nearest'
+      ? offset < 0
+        ? from + offset
+        : offset + size > view
+          ? from + Math.min(offset, offset + size - view)
+          : from
+      : from + offset - (view - size) * alignment;
+  const to = Math.min(max, Math.max(0, wanted));
+  const set = (value: number) => {
+    if (x) box.scrollLeft = value;
+    else box.scrollTop = value;
+  };
+  return animateValue(from, to, { durationMs, curve, set, done });
+}
+
 /**
  * The value an auto animation shows for the controller's value c: still during the delay, then
  * curved over the duration (backwards: curved over the first part, still at the end).

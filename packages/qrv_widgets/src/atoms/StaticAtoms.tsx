@@ -16,6 +16,7 @@ import {
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import type { CardShape } from '../cards/LayoutCard';
 
 export { DividerType } from '@qrv/customizable_theme';
 
@@ -50,6 +51,22 @@ function Bar({ type, margin, color, vertical }: DividerProps & { vertical: boole
 export const QrvDivider = (props: DividerProps) => <Bar {...props} vertical={false} />;
 /** The same bar upright, across the available height. */
 export const QrvVerticalDivider = (props: DividerProps) => <Bar {...props} vertical />;
+
+/** The toolkit bottom sheet theme's shape (rounded top corners, square bottom) and colour. */
+export function useBottomSheetShape(): {
+  readonly shape: CardShape;
+  readonly topRadius: number;
+  readonly color: Argb;
+} {
+  const sheet = useTheme().qrv?.bottomSheet;
+  const colors = useQrvColorScheme();
+  const r = sheet?.topRadius ?? 16;
+  return {
+    shape: { radius: { topLeft: r, topRight: r, bottomLeft: 0, bottomRight: 0 } },
+    topRadius: r,
+    color: sheet?.backgroundColor ?? colors.surface.containerLowest,
+  };
+}
 
 /**
  * The handle a modal bottom sheet shows when it asks for one: the theme's colour and 40 × 4, no growth.

@@ -116,4 +116,13 @@ describe('InfoFieldsCard', () => {
     );
     expect(screen.getByText('Jahresurlaub').nextSibling).toHaveTextContent('30');
   });
+
+  it.each([
+    ['horizontal', 'flex-start'],
+    ['vertical', 'center'],
+  ] as const)('%s: the items stand %s across the axis', (axis, align) => {
+    renderQrv(<InfoFieldsCard axis={axis} embedded items={[{ label: 'Jahresurlaub', value: '30' }]} />);
+    const item = screen.getByText('Jahresurlaub').parentElement as HTMLElement;
+    expect((item.parentElement as HTMLElement).style.alignItems).toBe(align);
+  });
 });

@@ -301,6 +301,8 @@ export function InfoFieldsCard({
       <ConditionalRowOrColumn
         isRow={isRow}
         mainAxisAlignment={isRow ? 'flex-start' : 'space-evenly'}
+        // In a row the items stand at the top, however many lines their texts take.
+        crossAxisAlignment={isRow ? 'flex-start' : 'center'}
         // Wrapping mends texts cut off at the card's edge: at 360 "Jahresurlaub" and "Resturlaub aus
         // Vorjahr" do not fit beside each other.
         style={isRow ? { flexWrap: 'wrap', rowGap: 4 } : { height: '100%' }}

@@ -240,7 +240,10 @@ export interface AnchoredBottomSheetProps {
   readonly builder: (controller: SheetController) => ReactNode;
   readonly anchorBuilder?: (controller: SheetController) => ReactNode;
   readonly snap?: boolean;
+  /** The top corners' radius. */
   readonly radius?: number;
+  /** The top right corner's own radius, where it differs from `radius`. */
+  readonly topRightRadius?: number;
 }
 
 /**
@@ -257,6 +260,7 @@ export function AnchoredBottomSheet({
   anchorBuilder,
   snap = true,
   radius = 0,
+  topRightRadius = radius,
 }: AnchoredBottomSheetProps) {
   const min = Math.min(...snapSizes);
   const max = Math.max(...snapSizes);
@@ -325,7 +329,7 @@ export function AnchoredBottomSheet({
           display: 'flex',
           flexDirection: 'column',
           backgroundColor: argbToCss(color),
-          borderRadius: `${radius}px ${radius}px 0 0`,
+          borderRadius: `${radius}px ${topRightRadius}px 0 0`,
           transition: 'background-color 200ms',
           overflow: 'hidden',
         }}

@@ -99,6 +99,8 @@ export interface QrvBottomSheetProps {
   readonly footer?: ReactNode;
   readonly headerText?: string;
   readonly withDragHandle?: boolean;
+  /** With `autoHeight`: the share of the screen height the sheet grows to at most (else the full height). */
+  readonly maxHeightFraction?: number;
 }
 
 /** Half-height sheet with an optional drag handle, headline and footer. */
@@ -108,8 +110,12 @@ export function QrvBottomSheet({
   footer,
   headerText,
   withDragHandle = false,
+  maxHeightFraction,
 }: QrvBottomSheetProps) {
-  const height = halfSheetHeight(useScreenHeight(), autoHeight);
+  const screenHeight = useScreenHeight();
+  const height = halfSheetHeight(screenHeight, autoHeight);
+  const maxHeight =
+    autoHeight && maxHeightFraction !== undefined ? screenHeight * maxHeightFraction : undefined;
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
   const id = useId();
@@ -119,7 +125,7 @@ export function QrvBottomSheet({
         <div
           data-testid="bottom-sheet-box"
           onPointerDown={blurOnTap}
-          style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+          style={{ height, maxHeight, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
         >
           {withDragHandle && <DragHandle />}
           {headerText !== undefined && (

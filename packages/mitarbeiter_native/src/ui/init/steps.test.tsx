@@ -129,6 +129,21 @@ describe('QrBuilder inside the chain', () => {
   });
 
   it.each([
+    ['light', 'rgb(225, 225, 225)', undefined],
+    ['dark', 'rgb(99, 113, 126)', 'rgb(255, 255, 255)'],
+  ] as const)(
+    'in the %s theme the frame and its text take the scanner theme',
+    async (brightness, fill, ink) => {
+      const f = await initFixture();
+      renderStep(<QrBuilder changeServer={false} />, f.services, { brightness });
+      expect(screen.getByTestId('qr-frame-background').style.background).toBe(fill);
+      const status = screen.getByRole('status').style;
+      expect(status.fontWeight).toBe('600');
+      if (ink !== undefined) expect(status.color).toBe(ink);
+    },
+  );
+
+  it.each([
     // The worked example: a 1000 × 700 room, the text's line of 24 off its height, 40 in from each side.
     [1000, 700, 596, 250],
     [328, 500, 272, 82],

@@ -56,6 +56,15 @@ describe('TabContent', () => {
     fireEvent.click(screen.getByText('Buchen'));
     expect(stack.push).toHaveBeenCalledWith(buchung.route);
   });
+
+  it('puts no space of its own between two module lists', () => {
+    renderTab([
+      { title: 'Zeit', items: [buchung], gap: 8 },
+      { title: 'Projekte', items: [{ ...buchung, label: 'Projekte' }], gap: 8 },
+    ]);
+    const column = screen.getByText('Zeit').parentElement?.parentElement as HTMLElement;
+    expect(column.style.gap).toBe('');
+  });
 });
 
 describe('PageStandIn', () => {

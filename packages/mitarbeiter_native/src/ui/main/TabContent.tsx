@@ -52,7 +52,8 @@ export function TabContent({
   if (embedded !== undefined) return <>{renderEmbedded(embedded)}</>;
   return (
     <TabScaffold>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 16 }}>
+      {/* The inset keeps a list's title clear of the card's rounded, clipping top corners at every width. */}
+      <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
         {lists.map((list, index) => (
           <RoutedModuleList key={list.title ?? index} {...list} />
         ))}

@@ -77,6 +77,13 @@ describe('BuchungsCard', () => {
     expect(action.tabIndex).toBe(-1);
   });
 
+  it('draws the action as the toolkit icon button, 4 px off the right edge', () => {
+    renderQrv(BuchungsCard.recent({ ...texts, zeit: yesterday, onTap: vi.fn() }));
+    const action = screen.getByTestId('buchung-action');
+    expect(action.classList.contains('MuiIconButton-root')).toBe(true);
+    expect(getComputedStyle(action).marginRight).toBe('4px');
+  });
+
   it('calls the same callback for tap and action on a recent card', () => {
     const onTap = vi.fn();
     renderQrv(BuchungsCard.recent({ ...texts, zeit: yesterday, onTap, meldung: 'Kommen' }));

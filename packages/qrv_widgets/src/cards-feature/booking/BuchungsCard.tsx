@@ -1,3 +1,4 @@
+import IconButton from '@mui/material/IconButton';
 import SyncProblemIcon from '@mui/icons-material/SyncProblem';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -130,26 +131,22 @@ function BuchungsCardView(f: BuchungsCardFields) {
     </div>
   );
   const trailing = f.showAction ? (
-    <button
-      type="button"
+    <IconButton
       data-testid="buchung-action"
       {...actionName(f.typ)}
       onClick={(e) => {
         e.stopPropagation();
         f.onAction?.();
       }}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 8,
-        marginRight: 4,
-        cursor: f.onAction ? 'pointer' : 'default',
-        minWidth: 36,
-        minHeight: 36,
-      }}
+      sx={{ mr: '4px', minWidth: 48, minHeight: 48 }}
     >
-      {f.actionIcon !== undefined && <QrvIcon icon={f.actionIcon} size={20} color={theme.actionIconColor} />}
-    </button>
+      {f.actionIcon !== undefined ? (
+        <QrvIcon icon={f.actionIcon} size={20} color={theme.actionIconColor} />
+      ) : (
+        // A plain card's button has no glyph and takes the room of the others'.
+        <span style={{ display: 'block', width: 20, height: 20 }} />
+      )}
+    </IconButton>
   ) : undefined;
   const base = { firstSection: first, secondSection: second, onTap: f.onTap, trailing };
   switch (f.typ) {

@@ -34,6 +34,12 @@ describe('ZeitVorgangCard', () => {
     expect(screen.getByTestId('vorgang-anschrift').style.marginTop).toBe(gap);
   });
 
+  it('shows a long number whole, on as many lines as it needs', () => {
+    renderQrv(<ZeitVorgangCard {...base} nummer="V-2024-000000000000000017" onChanged={() => {}} />);
+    const nummer = screen.getByLabelText('Vorgangsnummer').style;
+    expect([nummer.whiteSpace, nummer.textOverflow, nummer.overflowWrap]).toEqual(['', '', 'anywhere']);
+  });
+
   it('has a tag only with a kind, and sits 12 px lower either way', () => {
     const { rerender } = renderQrv(<ZeitVorgangCard {...base} onChanged={() => {}} />);
     expect(screen.queryByTestId('card-optional-tag')).toBeNull();
@@ -63,5 +69,14 @@ describe('ErinnerungsCard', () => {
     expect(onCheckedToggle).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByTestId('erinnerung-toggle').getAttribute('data-checked')).toBe('true');
+  });
+
+  it('draws the tick as the toolkit icon button inside 16 px', () => {
+    renderQrv(
+      <ErinnerungsCard timestamp={DateTime.local(2024, 3, 5, 9, 15)} bezeichnung="Anrufen" checked={false} />,
+    );
+    const toggle = screen.getByTestId('erinnerung-toggle');
+    expect(toggle.classList.contains('MuiIconButton-root')).toBe(true);
+    expect((toggle.parentElement as HTMLElement).style.padding).toBe('16px');
   });
 });

@@ -1,3 +1,4 @@
+import IconButton from '@mui/material/IconButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTime } from '@qrv/platform';
 import {
@@ -14,7 +15,7 @@ import { ScaledRadio } from '../../fields/toggles';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { CardTag } from '../../text/TextAtoms';
-import { clampLines, textLine } from '../lines';
+import { clampLines } from '../lines';
 import { CardOptionalTagWrapper, MobileCard, tapProps } from '../shells/CardShells';
 import { QrvIcons } from '../../icons/qrv-icons';
 
@@ -48,24 +49,25 @@ export function ErinnerungsCard({
       <span style={{ ...textStyleToCss(text.title.small), ...clampLines(2) }}>{bezeichnung}</span>
     ),
     trailing: (
-      <button
-        type="button"
-        data-testid="erinnerung-toggle"
-        data-checked={checked}
-        aria-pressed={checked}
-        aria-label={QrvL10n.current.personen_crm_aufgabe_status_erledigt}
-        onClick={(e) => {
-          e.stopPropagation();
-          onCheckedToggle?.();
-        }}
-        style={{ border: 'none', background: 'transparent', padding: 16, cursor: 'pointer' }}
-      >
-        {checked ? (
-          <QrvIcon icon={QrvIcons.check} color={blue} />
-        ) : (
-          <QrvIcon icon={QrvIcons.radioButtonUnchecked} color={isDarkStyle ? 0xffffffff : 0xffb3d7f8} />
-        )}
-      </button>
+      <div style={{ padding: 16 }}>
+        <IconButton
+          data-testid="erinnerung-toggle"
+          data-checked={checked}
+          aria-pressed={checked}
+          aria-label={QrvL10n.current.personen_crm_aufgabe_status_erledigt}
+          sx={{ minWidth: 48, minHeight: 48 }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onCheckedToggle?.();
+          }}
+        >
+          {checked ? (
+            <QrvIcon icon={QrvIcons.check} color={blue} />
+          ) : (
+            <QrvIcon icon={QrvIcons.radioButtonUnchecked} color={isDarkStyle ? 0xffffffff : 0xffb3d7f8} />
+          )}
+        </IconButton>
+      </div>
     ),
   });
 }
@@ -121,7 +123,11 @@ export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
               flexDirection: 'column',
             }}
           >
-            <span aria-label={l10n.semantic_vorgang_nummer} style={textLine(text.title.smallSemiBold)}>
+            <span
+              aria-label={l10n.semantic_vorgang_nummer}
+              // No line limit; a long number without blanks breaks rather than runs past the card.
+              style={{ ...textStyleToCss(text.title.smallSemiBold), overflowWrap: 'anywhere' }}
+            >
               {p.nummer}
             </span>
             {p.bezeichnung !== undefined && (

@@ -117,6 +117,33 @@ describe('CRM details cards', () => {
   });
 });
 
+describe('CRM details card lines', () => {
+  it.each([
+    [{}, 1],
+    [{ businessCaseText: 'Projekt 4711', remarkText: 'Rückruf' }, 2],
+  ])('mobile, expanded with %o: a divider under the summary, then one between fields (%s)', (over, count) => {
+    renderQrv(<CrmAktivitaetAufgabeDetailsCardMobile {...details} {...over} />);
+    fireEvent.click(screen.getByText('Grundinformation'));
+    expect(within(screen.getByTestId('crm-details-mobile')).getAllByTestId('qrv-divider')).toHaveLength(
+      count,
+    );
+  });
+
+  it('desktop clamps the title alone, so the user name takes no line from it', () => {
+    renderQrv(
+      <CrmAktivitaetAufgabeDetailsCardDesktop
+        {...details}
+        title="Besuch"
+        userName="Anna Berg"
+        datesInColumn
+      />,
+    );
+    const title = screen.getByText('Besuch');
+    expect(title.style.webkitLineClamp).toBe('2');
+    expect(title.nextSibling?.textContent).toBe('  ·  Anna Berg');
+  });
+});
+
 describe('CrmAktivitaetAufgabeDetailsContentCardBuilder', () => {
   const section = {
     title: 'Fotos',

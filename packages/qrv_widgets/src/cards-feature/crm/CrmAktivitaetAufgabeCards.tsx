@@ -190,9 +190,24 @@ export function CrmAktivitaetAufgabeDetailsCardDesktop({
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-            <span style={{ ...textStyleToCss(t.titleStyle), ...clampLines(2) }}>
-              {userName !== undefined ? l10n.common_dot_separated(title, userName) : title}
-            </span>
+            <div
+              data-testid="crm-details-title"
+              style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}
+            >
+              <span style={{ ...textStyleToCss(t.titleStyle), ...clampLines(2), minWidth: 0 }}>{title}</span>
+              {userName !== undefined && (
+                <span
+                  style={{
+                    ...textStyleToCss(t.titleStyle),
+                    whiteSpace: 'pre-wrap',
+                    overflowWrap: 'anywhere',
+                    minWidth: 0,
+                  }}
+                >
+                  {l10n.common_dot_separated('', userName)}
+                </span>
+              )}
+            </div>
             {status !== undefined && <StatusTag status={status} />}
           </div>
           <div
@@ -310,9 +325,10 @@ export function CrmAktivitaetAufgabeDetailsCardMobile({
           expanded={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               {summary}
-              {details.map(([label, value]) => (
+              <QrvDivider type="thin" />
+              {details.map(([label, value], i) => (
                 <Fragment key={label}>
-                  <QrvDivider type="thin" />
+                  {i > 0 && <QrvDivider type="thin" />}
                   <InfoField label={label} value={value} />
                 </Fragment>
               ))}

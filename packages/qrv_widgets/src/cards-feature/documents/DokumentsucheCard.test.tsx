@@ -83,4 +83,10 @@ describe('DokumentsucheCardMobile', () => {
     expect(screen.getByTestId('dokumentsuche-card').style.height).toBe(height);
     expect(screen.queryByTestId('dokumentsuche-divider') !== null).toBe(divider);
   });
+
+  it("takes the toolkit divider's 16 pixels between the two groups", () => {
+    renderQrv(<DokumentsucheCardMobile {...props()} />);
+    const divider = screen.getByTestId('dokumentsuche-divider').style;
+    expect([divider.height, divider.margin]).toEqual(['1px', '7.5px 0px']);
+  });
 });

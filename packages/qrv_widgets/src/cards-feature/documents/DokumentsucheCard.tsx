@@ -18,7 +18,10 @@ export interface DokumentsucheCardProps {
   empfaenger: string;
   kommentar: string;
   beschreibung: string;
-  /** Shown empty when absent. */
+  /**
+   * Shown empty when absent: the server sends hits without a date, and a required date would fail
+   * to draw such a hit at all.
+   */
   datum: DateTime | undefined;
   projektakte: string;
   hideEmptyFields: boolean;
@@ -177,7 +180,7 @@ export function DokumentsucheCardMobile(p: DokumentsucheCardProps) {
           {!p.hideEmptyFields && (
             <div
               data-testid="dokumentsuche-divider"
-              style={{ height: 1, margin: '4px 0', backgroundColor: argbToCss(theme.dividerColor) }}
+              style={{ height: 1, margin: '7.5px 0', backgroundColor: argbToCss(theme.dividerColor) }}
             />
           )}
           {second.map((k) => (

@@ -73,6 +73,15 @@ describe('asUrlaubsCard', () => {
   });
 
   it.each([
+    [{ isMobile: true }, '28px'],
+    [{ isMobile: false }, '36px'],
+    [{ isMobile: false, horizontalSpacing: 8 }, '20px'],
+  ])('%o: the cancellation tag on the edge stands 12 px in from the card, %s from the box', (over, right) => {
+    renderQrv(<>{asUrlaubsCard(antrag({ status: 'storniert' }), { isDarkStyle: false, ...over })}</>);
+    expect(screen.getByTestId('urlaubs-card-tag-on-edge').style.right).toBe(right);
+  });
+
+  it.each([
     [599, 'on-edge'],
     [600, 'in-wrap'],
   ])('at an offered width of %d the cancellation tag is %s', (width, place) => {

@@ -126,11 +126,12 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
   const nameCss = { ...textStyleToCss(styles.nameStyle), ...oneLine };
   const period = textStyleToCss(styles.periodStyle);
   const dd = (d: DateTime) => formatDatePattern(d, 'dd.MM.yy');
+  const outerSpacing = isMobile ? 16 : spacing;
   return (
     <div
       ref={ref}
       data-testid="urlaubs-card"
-      style={{ position: 'relative', padding: `0 ${isMobile ? 16 : spacing}px` }}
+      style={{ position: 'relative', padding: `0 ${outerSpacing}px` }}
     >
       <LayoutCard transparent={transparentBackground}>
         <div
@@ -199,7 +200,11 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
         </div>
       </LayoutCard>
       {tag && !tagInWrap && (
-        <div data-testid="urlaubs-card-tag-on-edge" style={{ position: 'absolute', top: -12, right: 12 }}>
+        <div
+          data-testid="urlaubs-card-tag-on-edge"
+          // 12 from the card's right edge, which stands inside the outer spacing.
+          style={{ position: 'absolute', top: -12, right: outerSpacing + 12 }}
+        >
           {tag}
         </div>
       )}

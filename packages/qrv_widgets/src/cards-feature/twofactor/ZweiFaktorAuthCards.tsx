@@ -35,7 +35,10 @@ function OutlinedFrame({ children }: { children: ReactNode }) {
 export function ZweiFaktorAuthEmpfohleneHandlungCard({
   onSetUpThisDevice,
 }: {
-  /** None: the button is shown disabled. */
+  /**
+   * None: the button is shown disabled. Optional, as the set-up page offers this device only with a
+   * set-up address; a required callback would leave a button that can do nothing enabled.
+   */
   onSetUpThisDevice?: () => void;
 }) {
   const l10n = QrvL10n.current;

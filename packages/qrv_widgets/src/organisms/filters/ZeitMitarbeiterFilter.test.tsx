@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import {
   listedPersonen,
   nachnameFirst,
@@ -114,6 +114,25 @@ describe('ZeitMitarbeiterFilter', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByLabelText('Suche nach Mitarbeiter')).toBeTruthy();
     expect(box('Ich Selbst')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', 0xff0367c3],
+    ['dark', 0xffb3d7f8],
+  ] as const)(
+    'in %s mode the loading indicator is centred in the card that fills the rest',
+    (brightness, color) => {
+      renderQrv(<ZeitMitarbeiterFilter {...make({ personen: () => undefined })} />, { brightness });
+      expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe(cssColor(color));
+      const holder = screen.getByTestId('mitarbeiter-liste-laden').style;
+      expect([holder.flex, holder.alignItems, holder.justifyContent]).toEqual(['1 1 0%', 'center', 'center']);
+    },
+  );
+
+  it('the list card grows with the list, so the header scrolls away with it', () => {
+    renderQrv(<ZeitMitarbeiterFilter {...make()} />);
+    const card = screen.getByTestId('mitarbeiter-liste-karte').style;
+    expect([card.flex, card.overflowY]).toEqual(['1 0 auto', '']);
   });
 
   it.each(['', 'Zz'])('only the own entry listed, search "%s": the list card stays empty', (query) => {

@@ -154,6 +154,7 @@ function SortByNameButton({ onTap, sortByVorname }: { onTap: () => void; sortByV
 export function ZeitMitarbeiterFilter(props: ZeitMitarbeiterFilterProps) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
+  const dark = useIsDarkTheme();
   const [controller] = useState(() => new TextController(''));
   const [search, setSearch] = useState('');
   const [sortByVorname, setSortByVorname] = useState(true);
@@ -282,12 +283,19 @@ export function ZeitMitarbeiterFilter(props: ZeitMitarbeiterFilterProps) {
           <div style={{ height: 16, flex: 'none' }} />
         </>
       )}
-      {/* The rest of the height, scrolling within itself when the employees need more. With only the own
-          entry (or no one) listed it stays empty. */}
-      <LayoutCard style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="mitarbeiter-liste-karte">
+      {/* At least the rest of the height and as long as the employees need: the whole content scrolls, so
+          the chips, the search and the own entry scroll away with the list. With only the own entry (or
+          no one) listed it stays empty. */}
+      <LayoutCard
+        style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
+        data-testid="mitarbeiter-liste-karte"
+      >
         {listed === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <CircularQrvProgressIndicator darkMode={false} />
+          <div
+            data-testid="mitarbeiter-liste-laden"
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
+          >
+            <CircularQrvProgressIndicator darkMode={dark} />
           </div>
         ) : listed.length === 0 ? null : (
           <div data-testid="mitarbeiter-liste">

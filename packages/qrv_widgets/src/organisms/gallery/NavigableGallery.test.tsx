@@ -25,6 +25,35 @@ describe('NavigableGallery', () => {
     act(() => fireEvent.click(previous!));
     expect(screen.getByText('3 von 7')).toBeTruthy();
   });
+
+  it.each([
+    ['a swipe to the left turns to the next picture', [200, 150, 100], '4 von 7'],
+    ['a swipe to the right turns to the previous one', [100, 150, 200], '2 von 7'],
+    ['a touch that stays within the slop turns nothing', [200, 196, 195], '3 von 7'],
+  ])('%s', (_name, [from, over, to], shown) => {
+    const controller = new PageController(2);
+    renderQrv(
+      <NavigableGallery
+        itemCount={7}
+        itemBuilder={(i) => <img alt={`Bild ${i + 1}`} />}
+        pageController={controller}
+      />,
+    );
+    const pages = screen.getByTestId('gallery-pages');
+    Object.defineProperty(pages, 'clientWidth', { value: 360 });
+    const at = (clientX: number, timeStamp: number) => ({
+      pointerId: 1,
+      button: 0,
+      clientX,
+      clientY: 300,
+      timeStamp,
+    });
+    fireEvent.pointerDown(pages, at(from!, 0));
+    fireEvent.pointerMove(pages, at(over!, 100));
+    fireEvent.pointerMove(pages, at(to!, 200));
+    act(() => void fireEvent.pointerUp(pages, at(to!, 1000)));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });
 
 describe('PreviewGridCubit', () => {

@@ -1,6 +1,6 @@
 import { Cubit } from '@qrv/platform';
 import type { Observable } from 'rxjs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cardShapeToCss, LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import type { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { IndexedNavigation } from '../../molecules/bars/AppBars';
@@ -59,14 +59,17 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
   useEffect(() => pageController.subscribe(setPage), [pageController]);
   const current = Math.round(page);
   const go = (to: number) => pageController.animateToPage(Math.max(0, Math.min(itemCount - 1, to)));
+  const swipe = usePageSwipe(current, itemCount, go);
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', justifyContent: 'center' }}>
       <div
         data-testid="gallery-pages"
+        {...swipe.handlers}
         style={{
           position: 'absolute',
           inset: 0,
           overflow: 'hidden',
+          touchAction: 'pan-y pinch-zoom',
           ...(mobile ? {} : cardShapeToCss(shape)),
         }}
       >
@@ -74,8 +77,8 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
           style={{
             display: 'flex',
             height: '100%',
-            transform: `translateX(-${current * 100}%)`,
-            transition: 'transform 200ms ease-in-out',
+            transform: `translateX(calc(-${current * 100}% + ${swipe.offset}px))`,
+            transition: swipe.offset === 0 ? 'transform 200ms ease-in-out' : 'none',
           }}
         >
           {Array.from({ length: itemCount }, (_, i) => (
@@ -97,4 +100,74 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
       </div>
     </div>
   );
+}
+
+/** How far a finger or the mouse travels before the pages follow it. */
+const SWIPE_SLOP = 8;
+/** Past this share of the width a released swipe turns the page; a quick flick turns it as well. */
+const TURN_SHARE = 0.2;
+const FLICK_PX_PER_MS = 0.5;
+
+/** Whether the press lies on a picture zoomed in, whose panning owns the gesture. */
+const onZoomedPicture = (target: EventTarget | null): boolean => {
+  const content =
+    target instanceof Element ? target.closest<HTMLElement>('.react-transform-component') : null;
+  const scale = content ? /scale\(([\d.]+)/.exec(content.style.transform)?.[1] : undefined;
+  return scale !== undefined && Number(scale) > 1.01;
+};
+
+/** The pages follow a horizontal drag (finger or mouse) and turn by one on its release. */
+function usePageSwipe(current: number, count: number, go: (to: number) => void) {
+  const [offset, setOffset] = useState(0);
+  const press = useRef<{ id: number; x: number; y: number; at: number; dragging: boolean } | undefined>(
+    undefined,
+  );
+  const pointers = useRef(new Set<number>());
+  const end = (event: PointerEvent<HTMLElement>, turn: boolean) => {
+    pointers.current.delete(event.pointerId);
+    const p = press.current;
+    if (!p || p.id !== event.pointerId) return;
+    press.current = undefined;
+    const dx = event.clientX - p.x;
+    setOffset(0);
+    if (!turn || !p.dragging) return;
+    const width = event.currentTarget.clientWidth;
+    const fast = Math.abs(dx) / Math.max(1, event.timeStamp - p.at) > FLICK_PX_PER_MS;
+    if (Math.abs(dx) > width * TURN_SHARE || fast) go(current + (dx < 0 ? 1 : -1));
+  };
+  const handlers = {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      pointers.current.add(event.pointerId);
+      // A second finger pinches; a zoomed picture pans.
+      if (pointers.current.size > 1 || event.button !== 0 || onZoomedPicture(event.target)) {
+        press.current = undefined;
+        setOffset(0);
+        return;
+      }
+      press.current = {
+        id: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        at: event.timeStamp,
+        dragging: false,
+      };
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const p = press.current;
+      if (!p || p.id !== event.pointerId) return;
+      const dx = event.clientX - p.x;
+      const dy = event.clientY - p.y;
+      if (!p.dragging) {
+        if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy)) return;
+        p.dragging = true;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
+      // At the first and the last page the pages give only a little.
+      const atEdge = (dx > 0 && current === 0) || (dx < 0 && current === count - 1);
+      setOffset(atEdge ? dx / 4 : dx);
+    },
+    onPointerUp: (event: PointerEvent<HTMLElement>) => end(event, true),
+    onPointerCancel: (event: PointerEvent<HTMLElement>) => end(event, false),
+  };
+  return { offset, handlers };
 }

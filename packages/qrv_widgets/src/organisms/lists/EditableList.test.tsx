@@ -40,6 +40,11 @@ describe('EditableList', () => {
     expect(p.onSubmit).toHaveBeenCalledOnce();
   });
 
+  it("draws the description in the title group's third style, 16 pixels", () => {
+    renderQrv(<EditableList {...props()} />);
+    expect(screen.getByText('Elemente verwalten').style.fontSize).toBe('16px');
+  });
+
   it('three rows get two dividers, below the first and the second', () => {
     renderQrv(<EditableList {...props()} />);
     const rows = screen.getAllByTestId('editable-row');

@@ -226,7 +226,7 @@ export function EditableList({
               </>
             )}
             {description !== '' && (
-              <div style={{ ...textCss(text.title.small), padding: '8px 16px 16px' }}>{description}</div>
+              <div style={{ ...textCss(text.title.medium), padding: '8px 16px 16px' }}>{description}</div>
             )}
             <DndContext
               sensors={sensors}

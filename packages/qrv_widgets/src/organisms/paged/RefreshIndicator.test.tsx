@@ -83,6 +83,10 @@ describe('RefreshIndicator', () => {
     await act(async () => {});
     expect(screen.getByRole('progressbar', { name: 'Wird aktualisiert' })).toBeVisible();
     expect(circle()!.style.top).toBe('40px');
+    // The ring's stroke counts in its 44-unit drawing shown 24 px wide: 2.5 px on screen.
+    const ring = circle()!.querySelector('svg')!;
+    const stroke = Number(ring.querySelector('circle')!.getAttribute('stroke-width'));
+    expect((stroke * 24) / Number(ring.getAttribute('viewBox')!.split(' ')[2])).toBeCloseTo(2.5);
     byMouse(row, 0, 100);
     release('mouse', row, 100);
     await act(async () => done());

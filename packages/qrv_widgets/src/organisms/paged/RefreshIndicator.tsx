@@ -3,6 +3,9 @@ import { argbToCss, useLayeredColors } from '@qrv/qrv_theme';
 import { useL10n } from '@qrv/qrv_l10n';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+/** A 2.5-px stroke: the ring's thickness counts in its 44-unit drawing, shown 24 px wide. */
+export const ringThickness = (2.5 * 44) / 24;
+
 /** How far the list must be pulled down beyond its top to refresh. */
 export const REFRESH_TRIGGER_PX = 80;
 /** Where the indicator's top edge rests while it refreshes. */
@@ -124,9 +127,14 @@ export function RefreshIndicator({
           }}
         >
           {refreshing ? (
-            <CircularProgress size={24} thickness={2.5} aria-label={l10n.semantic_refresh} />
+            <CircularProgress size={24} thickness={ringThickness} aria-label={l10n.semantic_refresh} />
           ) : (
-            <CircularProgress size={24} thickness={2.5} variant="determinate" value={progress * 75} />
+            <CircularProgress
+              size={24}
+              thickness={ringThickness}
+              variant="determinate"
+              value={progress * 75}
+            />
           )}
         </div>
       )}

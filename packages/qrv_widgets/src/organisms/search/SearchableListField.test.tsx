@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
   OverlaySearchableListField,
@@ -157,19 +157,39 @@ describe('OverlaySearchableListField', () => {
     expect(screen.getByRole('checkbox', { name: 'Anna' })).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('with ensureVisible scrolls the field into view and opens after the scroll', () => {
-    vi.useFakeTimers();
-    const scroll = vi.fn();
-    // jsdom lays nothing out and has no scrollIntoView of its own.
-    Element.prototype.scrollIntoView = scroll;
-    onTestFinished(() => {
-      delete (Element.prototype as Partial<Element>).scrollIntoView;
+  it('with ensureVisible a field half hidden at the bottom scrolls into view, and the card opens when the scroll has ended', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const props: OverlaySearchableListFieldProps = {
+      itemsForQuery: vi.fn(byQuery(people)),
+      selectedItems: [people[0]!],
+      onSelected: vi.fn(),
+      ensureVisible: true,
+      searchHint: 'Mitarbeiter suchen',
+      label: 'Mitarbeiter',
+      showArrow: true,
+      autofocusSearch: true,
+      singleSelection: false,
+    };
+    renderQrv(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <OverlaySearchableListField {...props} />
+      </div>,
+    );
+    // A 400-px box scrolled to its top, 1000 high; the field's 56 px start at 380.
+    const box = screen.getByTestId('scroller');
+    Object.defineProperties(box, {
+      clientHeight: { value: 400 },
+      scrollHeight: { value: 1000 },
     });
-    show({ ensureVisible: true, autofocusSearch: true });
+    box.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 360, height: 400 });
+    (box.firstElementChild as HTMLElement).getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: 380 - box.scrollTop, width: 360, height: 56 });
     fireEvent.click(field());
-    expect(scroll).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(150));
+    expect(box.scrollTop).toBeGreaterThan(0);
     expect(screen.queryByTestId('searchable-card')).toBeNull();
-    act(() => vi.advanceTimersByTime(300));
+    act(() => vi.advanceTimersByTime(200));
+    expect(box.scrollTop).toBe(36);
     expect(screen.getByTestId('searchable-card')).toBeTruthy();
     expect(document.activeElement).toBe(search());
   });

@@ -22,6 +22,7 @@ import type { FilterListItem } from '../../wrappers/Wrappers';
 import { SingleFilterList } from '../filters/FilterViews';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { useShownOverlay } from '../../overlay/covered-page';
+import { animateScrollIntoView } from '../../animation/Animations';
 
 /** An entry of a searchable list: shown by its name, reported by its id. */
 export interface SearchableEntry {
@@ -179,7 +180,7 @@ function placementOf(field: HTMLElement | null): Placement {
   };
 }
 
-/** The scroll into view lasts this long before the card opens. */
+/** The scroll into view lasts this long; the card opens when it has ended. */
 const ensureVisibleMs = 300;
 
 /** A read-only field showing the choice; a tap opens a card below it to search and pick entries. */
@@ -193,7 +194,7 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
   const [placement, setPlacement] = useState<Placement | undefined>();
   const open = placement !== undefined;
   const radius = useLayerRadius();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelScroll = useRef<(() => void) | undefined>(undefined);
 
   const close = () => {
     searchController.clear();
@@ -208,14 +209,18 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
   const tap = () => {
     if (open) close();
     else if (props.ensureVisible && fieldBox.current) {
-      fieldBox.current.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
-      clearTimeout(timer.current);
-      timer.current = setTimeout(show, ensureVisibleMs);
+      cancelScroll.current?.();
+      cancelScroll.current = animateScrollIntoView(fieldBox.current, {
+        axis: 'y',
+        alignment: 'nearest',
+        durationMs: ensureVisibleMs,
+        done: show,
+      });
     } else show();
     valueFocus.current?.blur();
   };
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => () => cancelScroll.current?.(), []);
   useEffect(() => {
     if (!shown) return;
     if (props.autofocusSearch) searchFocus.current?.focus();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { Qrv1ColorTokens, QrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import type { UIVorgangTyp } from '../../vorgang/vorgangTyp';
 import {
   closesSheet,
@@ -149,7 +150,7 @@ describe('sheet rules', () => {
   ])('extent %d closes: %s', (extent, closes) => expect(closesSheet(extent)).toBe(closes));
 });
 
-function show(extra: Partial<SelectVorgangBottomSheetProps> = {}) {
+function show(extra: Partial<SelectVorgangBottomSheetProps> = {}, brightness: 'light' | 'dark' = 'light') {
   const props: SelectVorgangBottomSheetProps = {
     mapAvailable: true,
     focusedVorgaenge: () => undefined,
@@ -171,6 +172,7 @@ function show(extra: Partial<SelectVorgangBottomSheetProps> = {}) {
     <div style={{ height: 800 }}>
       <SelectVorgangBottomSheet {...props} />
     </div>,
+    { brightness },
   );
   return props;
 }
@@ -185,6 +187,17 @@ describe('SelectVorgangBottomSheet', () => {
     expect(screen.getByText('"Bau"')).toBeTruthy();
     expect(screen.getByText('Sie haben noch keine Favoriten.')).toBeTruthy();
     expect(screen.getByText('Vorgang a | N-a')).toBeTruthy();
+  });
+
+  it("takes the bottom sheet theme's shape and colour; a kind's heading is a headline", () => {
+    show({}, 'dark');
+    const sheet = screen.getByTestId('anchored-sheet');
+    const surface = Array.from(sheet.querySelectorAll<HTMLElement>('div')).find((d) => d.style.borderRadius);
+    expect(surface?.style.borderRadius).toBe('16px 16px 0 0');
+    expect(surface?.style.backgroundColor).toBe(cssColor(Qrv1ColorTokens.darkmode.surface.containerLowest));
+    expect(screen.getByRole('heading', { name: 'Aufträge' }).style.lineHeight).toBe(
+      String(textStyleToCss(QrvTextTheme.standard.headline.compactSemiBold).lineHeight),
+    );
   });
 
   it('titles a sheet with a focused place by its first business case', () => {

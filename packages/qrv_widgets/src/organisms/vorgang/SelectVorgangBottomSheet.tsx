@@ -1,8 +1,7 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useLayeredColors } from '@qrv/qrv_theme';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { QrvFab } from '../../buttons/QrvFab';
-import type { CardShape } from '../../cards/LayoutCard';
+import { useBottomSheetShape } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { useElementSize } from '../../molecules/common';
 import { AnchoredBottomSheet, SheetController } from '../../sheets/AnchoredBottomSheet';
@@ -19,7 +18,6 @@ import { QrvIcons } from '../../icons/qrv-icons';
 /** Height of the collapsed app bar that stays visible over the map. */
 export const vorgangSheetAppBarHeight = 84;
 const initialExtent = 0.5;
-const sheetRadius = 20;
 
 /** The lowest extent: the app bar strip while the map is shown, else nothing (the sheet can close). */
 export const vorgangSheetAppBarAnchor = (showMap: boolean, screenHeight: number): number =>
@@ -88,12 +86,9 @@ export interface SelectVorgangBottomSheetContentProps {
   readonly onShowTypFilter: () => void;
 }
 
-const collapsedShape: CardShape = {
-  radius: { topLeft: sheetRadius, topRight: sheetRadius, bottomLeft: 0, bottomRight: 0 },
-};
-
 /** The pinned app bar over the list, which scrolls on its own so that the bar stays in place. */
 export function SelectVorgangBottomSheetContent(props: SelectVorgangBottomSheetContentProps) {
+  const sheetShape = useBottomSheetShape().shape;
   const l10n = QrvL10n.current;
   const contentRef = useRef<HTMLDivElement>(null);
   const focused = props.focusedVorgaenge();
@@ -116,7 +111,7 @@ export function SelectVorgangBottomSheetContent(props: SelectVorgangBottomSheetC
         onShowSort={props.onShowSort}
         onShowTypFilter={props.onShowTypFilter}
         hasTypFilter={() => props.typFilter().size > 0}
-        shape={props.collapsed ? collapsedShape : undefined}
+        shape={props.collapsed ? sheetShape : undefined}
       />
       <div
         ref={contentRef}
@@ -142,7 +137,7 @@ export function SelectVorgangBottomSheetContent(props: SelectVorgangBottomSheetC
 
 /** The draggable sheet in which a business case is picked for a booking, optionally over a map. */
 export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
-  const colors = useLayeredColors();
+  const sheet = useBottomSheetShape();
   const [roomRef, screenHeight] = useSheetRoomHeight();
   const [controller] = useState(() => new SheetController(props.initialSheetExtent ?? initialExtent));
   const [extent, setExtent] = useState(controller.size);
@@ -217,8 +212,8 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
         initialSize={props.initialSheetExtent ?? initialExtent}
         snap={false}
         // The strip over the map is the app bar alone; the sheet is dragged by its content.
-        color={colors.surfaceColor}
-        radius={sheetRadius}
+        color={sheet.color}
+        radius={sheet.topRadius}
         anchorBuilder={() => (
           <div
             data-testid="vorgang-map-fab"

@@ -4,7 +4,7 @@ import { LayerIncrease, useQrvTextTheme } from '@qrv/qrv_theme';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { textCss } from '../../molecules/common';
-import { textLine } from '../../cards-feature/lines';
+import { Headline } from '../../text/TextAtoms';
 import { VorgangsTile, type TilePos } from '../../molecules/tiles/Tiles';
 import { UIVorgangTypDisplay, type UIVorgangTyp } from '../../vorgang/vorgangTyp';
 import { FilterInfo } from '../../wrappers/Wrappers';
@@ -212,15 +212,7 @@ export function VorgangSelectionList(props: VorgangSelectionListProps) {
       case 'divider':
         return <QrvDivider type="thin" />;
       case 'header':
-        return (
-          <div
-            role="heading"
-            aria-level={3}
-            style={textLine(text.title.mediumSemiBold, { padding: '16px 16px 8px' })}
-          >
-            {displayableTypPlural(row.typ, l10n)}
-          </div>
-        );
+        return <Headline text={displayableTypPlural(row.typ, l10n)} padding="16px 16px 8px" />;
       case 'noFavorites':
         return (
           <div style={{ ...textCss(text.body.medium), padding: '0 16px 8px' }}>

@@ -212,6 +212,15 @@ describe('buchungsVorschlaege', () => {
     expect(summary(await vorschlaege()).map(({ vorgang, menge }) => ({ vorgang, menge }))).toEqual(expected);
   });
 
+  it('a row whose quantity flag is unset is no time booking: the proposals follow the row before it', async () => {
+    mandanten.setZeit({});
+    await stored(
+      row({ buchungTextUuid: 'kommen' }),
+      row({ buchungTextUuid: 'kommen', vorgangUuid: 'v2', isMengeBetragsErfassung: undefined }),
+    );
+    expect(summary(await vorschlaege()).map((entry) => entry.vorgang)).toEqual(['v1', 'v1']);
+  });
+
   it('employees identified by tag: proposals without employees', async () => {
     mandanten.setZeit({ nfcForBuchenNotwendig: true, mengenBuchungErfassen: true });
     await stored(row({ buchungTextUuid: 'kommen' }));

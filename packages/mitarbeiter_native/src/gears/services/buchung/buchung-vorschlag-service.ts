@@ -124,7 +124,7 @@ export class BuchungVorschlagService {
         this.#uuids,
       );
 
-    const letzteZeitbuchung = rows.findLast((row) => row.isMengeBetragsErfassung !== true);
+    const letzteZeitbuchung = rows.findLast((row) => row.isMengeBetragsErfassung === false);
     if (!letzteZeitbuchung) {
       if (!mengeBetragErlaubt) return of([]);
       return combineLatest([vorgangLetzte, mitarbeiterLetzte]).pipe(

@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
 import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
-import { argbToCss, useQrvColors, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, useQrvColors, textStyleToCss, type Argb } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { cssEasing, Curves, ModalAppBar, QrvIcon, useElementSize } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
@@ -44,7 +45,6 @@ export const OPEN_CONFIG_FILE_TEXT = 'Konfigurationsdatei öffnen';
 const SHRINK_EASING = cssEasing(Curves.elasticIn);
 /** A configuration text is a few lines; more than this is not one. */
 const MAX_CONFIG_FILE_BYTES = 64 * 1024;
-const SCANNER_BACKGROUND: Argb = 0xff01172c;
 
 /** The side of the round frame: the room less one text line, inset when there is more than enough. */
 export function frameSide(
@@ -79,7 +79,7 @@ function ScannerFrame({
   /** The room the frame and its text are offered, followed as it changes. */
   room: { width: number; height: number };
 }) {
-  const text = useQrvTextTheme();
+  const { qrShutterTheme: theme } = useComponentThemes();
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
     if (!cameraOn || revealed) return;
@@ -87,7 +87,7 @@ function ScannerFrame({
     return () => cancelAnimationFrame(frame);
   }, [cameraOn, revealed]);
   const shown = cameraOn && revealed;
-  const line = text.title.medium;
+  const line = theme.textStyle;
   const { diameter, icon } = scannerFrameLayout(room, line.fontSize * line.lineHeight);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -121,10 +121,11 @@ function ScannerFrame({
             />
           )}
           <div
+            data-testid="qr-frame-background"
             style={{
               position: 'absolute',
               inset: 0,
-              background: argbToCss(SCANNER_BACKGROUND),
+              background: argbToCss(theme.backgroundColor),
               opacity: shown ? 0 : 1,
               transition: shown ? 'opacity 2000ms linear 1250ms' : 'none',
             }}
@@ -144,7 +145,7 @@ function ScannerFrame({
           </div>
         </div>
       </div>
-      <span role="status" style={textStyleToCss(text.title.medium)}>
+      <span role="status" style={textStyleToCss(theme.textStyle)}>
         {frameTextOf(state)}
       </span>
     </div>

@@ -43,7 +43,7 @@ describe('VolatileFileImage', () => {
     const failure = await cache.putIfAbsent(a, read).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(VolatileFileImageError);
     expect((failure as VolatileFileImageError).message).toBe(
-      "'/leer.jpg' is empty and cannot be loaded as an image.",
+      "File: '/leer.jpg' is empty and cannot be loaded as an image.",
     );
     expect((failure as VolatileFileImageError).diagnostics).toEqual(['Path: /leer.jpg']);
     expect(cache.contains(a)).toBe(false);

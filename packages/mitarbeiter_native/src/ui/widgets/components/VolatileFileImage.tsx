@@ -62,7 +62,7 @@ export class VolatileFileImage {
     if (bytes.length === 0) {
       cache.evict(this);
       throw new VolatileFileImageError(
-        `'${this.path}' is empty and cannot be loaded as an image.`,
+        `File: '${this.path}' is empty and cannot be loaded as an image.`,
         this.path,
       );
     }

@@ -52,12 +52,15 @@ export const FormVariantExtension = {
     variant === 'mengeBetragDateOnly',
   showDateRangeSelection: (variant: FormVariant): boolean =>
     variant === 'mengeDateRange' || variant === 'mengeBetragDateRange',
+  /** Whether the layout has the date range field (the quantity/amount layout without a date field). */
+  showsDateRangeField: (variant: FormVariant): boolean => isDateRangeLayout(variant),
   /** "FormVariant.menge". */
   toText: (variant: FormVariant): string => `FormVariant.${variant}`,
 } as const;
 
-const isDateRangeLayout = (variant: FormVariant): boolean =>
-  variant === 'mengeBetrag' || variant === 'mengeDateRange' || variant === 'mengeBetragDateRange';
+function isDateRangeLayout(variant: FormVariant): boolean {
+  return variant === 'mengeBetrag' || variant === 'mengeDateRange' || variant === 'mengeBetragDateRange';
+}
 
 export type ObjectFieldBuilder<T> = FieldBuilder<T, QrvObjectFieldProps>;
 export type DateFieldBuilder = FieldBuilder<DateTime, QrvDateFieldProps>;

@@ -98,7 +98,9 @@ export const BuchungScreenContent = memo(function BuchungScreenContent({
     await (kept ? kept.open(jetzt) : show?.(modal, jetzt));
     return false;
   };
-  // One quick booking at a time; tags are not booked while its tutorial or sheet is open.
+  // One quick booking at a time: a second tap would open a second sheet and book twice. Tags are not
+  // read while its tutorial or sheet is open: a tag read then would start another booking behind the
+  // sheet, unseen, beside the one the sheet is about to make.
   const schnellbuchungOffen = useRef(false);
   const onSchnellbuchung = (daten: BuchungDaten) => {
     if (schnellbuchungOffen.current) return;

@@ -29,7 +29,13 @@ import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { useObservable } from '../../../main/use-observable';
 import { KeptBookingSheet, type KeptBookingSheetHandle } from '../manuelle_buchung/BuchungSheet';
-import { BuchungBloc, BuchungEvent, type BuchungScreenPorts, type BuchungState } from './buchung-bloc';
+import {
+  BuchungBloc,
+  BuchungEvent,
+  fehlerText,
+  type BuchungScreenPorts,
+  type BuchungState,
+} from './buchung-bloc';
 import { buchungScreenServicesFrom, type BuchungScreenServices } from './buchung-screen-services';
 import { ExternalNfcContext, ExternalNfcGate, NfcBlocContext, WithNfcBloc } from './buchung-screen-nfc';
 import { ADD_ICON, BUCHUNG_ICON, FAB_MARGIN, iconOf } from './buchung-screen-style';
@@ -187,7 +193,7 @@ function BuchungFrame({
   const open = (isMengeBetragsErfassung: boolean) =>
     void onOpenManuelleBuchung(isMengeBetragsErfassung).catch((error: unknown) => {
       console.error(error);
-      if (mounted.current) toast?.showToast(fehlerTextOf(error), { toastColor: 'error' });
+      if (mounted.current) toast?.showToast(fehlerText(error), { toastColor: 'error' });
     });
 
   const actions = mengeBetragErlaubt(zeit)
@@ -225,11 +231,6 @@ function BuchungFrame({
       </div>
     </div>
   );
-}
-
-function fehlerTextOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message.trim() !== '' ? message : QrvL10n.current.zeit_urlaub_error_unknown;
 }
 
 function BuchungContent({

@@ -49,8 +49,6 @@ export function SchnellbuchungTutorial({ settings }: { settings: SchnellbuchungS
         paper: {
           sx: {
             backgroundColor: 'rgba(0, 0, 0, 0.85)',
-            // The page behind stays a shade: its text would read through the tutorial's.
-            backdropFilter: 'blur(12px)',
             boxShadow: 'none',
           },
         },

@@ -1,6 +1,6 @@
 import { countedSource, deferred } from '@qrv/platform/testing';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime, type Clock } from '@qrv/platform';
+import { DateTime, StorageFullError, type Clock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,7 @@ import type { SchnellbuchungResult } from '../../../../gears/services/buchung/bu
 beforeAll(() => QrvL10n.load(deDE));
 
 const NOW = DateTime.local(2025, 3, 20, 9, 15);
+const allgemeinerFehler = 'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.';
 const clock: Clock = { now: () => NOW };
 
 const letzte: ProtokollBuchung = { uuid: 'p1', buchungUuid: 'b1', buchungTextBezeichnung: 'Kommen' };
@@ -178,13 +179,15 @@ describe('BuchungBloc: location tags', () => {
     expect(s.screen.showToast).toHaveBeenCalledWith('Kein Mitarbeiter', 'error');
   });
 
+  const allgemein = allgemeinerFehler;
   it.each([
-    ['a failure with its message', new Error('Datenbank voll'), 'Datenbank voll'],
     [
-      'a failure without message',
-      new Error(''),
-      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+      'the general text for a failure with a technical message',
+      new Error('SQLITE_CONSTRAINT: NOT NULL'),
+      allgemein,
     ],
+    ['the general text for a failure without message', new Error(''), allgemein],
+    ['the full storage by name', new StorageFullError(), 'Der Speicher des Geräts ist voll.'],
   ])('a failing tag booking shows %s in the red toast', async (_name, error, text) => {
     const s = setup();
     s.deps.buchungService.saveForStandortTag.mockRejectedValueOnce(error);
@@ -369,14 +372,14 @@ describe('BuchungBloc: starting a booking', () => {
     await settle();
   });
 
-  it('a failing delete shows its message and turns tag bookings on again', async () => {
+  it('a failing delete shows the general text and turns tag bookings on again', async () => {
     const s = setup();
     s.offeneBuchung.emit(offen);
     s.screen.ask.mockResolvedValueOnce(false);
     s.deps.buchungRepository.deleteForBuchungDaten.mockRejectedValueOnce(new Error('Festplatte voll'));
     s.bloc.add(BuchungEvent.startBuchung(undefined, false));
     await settle();
-    expect(s.screen.showToast).toHaveBeenCalledWith('Festplatte voll', 'error');
+    expect(s.screen.showToast).toHaveBeenCalledWith(allgemeinerFehler, 'error');
     expect(s.screen.openManuelleBuchung).not.toHaveBeenCalled();
     expect(s.bloc.state.nfcEnabled).toBe(true);
   });

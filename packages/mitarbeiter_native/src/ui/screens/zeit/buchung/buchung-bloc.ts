@@ -1,5 +1,5 @@
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
-import { Bloc, systemClock, type Clock, type Emitter } from '@qrv/platform';
+import { Bloc, storageFullTextOr, systemClock, type Clock, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { Observable } from 'rxjs';
 import { BuchungDaten } from '../../../../booking_database/buchung-daten';
@@ -129,9 +129,12 @@ export interface BuchungBlocDependencies {
 }
 
 /** The text of a failure for the user; the general one when it brings none. */
+/**
+ * The German text of a failed booking action: a full storage by name, anything else by the general
+ * text. An error's own message is written for the log (English, technical) and is not shown.
+ */
 export function fehlerText(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() !== '' ? message : QrvL10n.current.zeit_urlaub_error_unknown;
+  return storageFullTextOr(error, QrvL10n.current.zeit_urlaub_error_unknown);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { cssEasing, Curves } from '@qrv/qrv_widgets';
 import { useModalContext, type MapsMarker, type ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { LocationService, TestDeviceLocation } from '@qrv/mitarbeiter_packages_domain';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -78,7 +79,11 @@ describe('the quick booking sheet', () => {
     const sheet = await open({ standortGenauigkeit: 'ortsunabhaengig' }, async () => {});
     expect(await screen.findByText('Prüfe Buchungsdaten…')).toBeTruthy();
     expect(await screen.findByText('Buchung "Kommen" wird getätigt…')).toBeTruthy();
-    expect(await screen.findByText('Buchung "Kommen" erfolgreich!')).toBeTruthy();
+    const done = await screen.findByText('Buchung "Kommen" erfolgreich!');
+    // The check mark scales in along the elastic curve.
+    expect((done.previousElementSibling as HTMLElement).style.animation).toContain(
+      cssEasing(Curves.elasticOut),
+    );
     await waitFor(() => expect(sheet.result()).toBe(true));
   });
 

@@ -21,6 +21,8 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerReset, useOverlayContainer, useThemeScope, withOpacity } from '@qrv/qrv_theme';
 import {
   afterNextPaint,
+  cssEasing,
+  Curves,
   PlainBottomSheet,
   useIsDarkTheme,
   type PlainBottomSheetVisibility,
@@ -95,8 +97,6 @@ const SHEET_CSS =
   'padding:5px 15px;border:1px solid currentColor;border-radius:4px;color:inherit;' +
   'background:transparent;font:inherit;font-weight:500;font-size:14px;letter-spacing:.4px;' +
   'text-transform:uppercase;cursor:pointer}' +
-  // On the narrowest phones the button gives up its minimum width before the text breaks a word.
-  '@media (max-width:380px){.qrv-sheet-button{min-width:0}}' +
   '.qrv-sheet-button:hover{background:color-mix(in srgb,currentColor 8%,transparent)}' +
   '.qrv-sheet-button:focus-visible{outline:2px solid currentColor;outline-offset:2px}' +
   '@keyframes qrv-sheet-spin{to{transform:rotate(360deg)}}' +
@@ -111,6 +111,8 @@ function SheetButton({ label, onClick }: { label: string; onClick: () => void })
 }
 
 const RING = 2 * Math.PI * 14;
+/** The check mark scales in along the toolkit's elastic curve, which no cubic Bézier draws. */
+const CHECK_EASING = cssEasing(Curves.elasticOut);
 
 /** A ring of 32 px: turning while `value` is absent, else filled to `value` (0 to 1). */
 function SheetProgress({ label, value }: { label: string; value?: number }) {
@@ -196,7 +198,7 @@ function DistanceMap({ state, daten }: { state: BadLocation; daten: BuchungDaten
     },
   ]);
   return (
-    <div style={{ aspectRatio: '4 / 3', maxHeight: 300, width: '100%' }}>
+    <div style={{ aspectRatio: '4 / 3', width: '100%' }}>
       <MapContainer
         positions={[state.current, state.target]}
         mapBuilder={(onMapCreated) => (
@@ -318,10 +320,7 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
     case 'buchungErfolgreich':
       return (
         <Row>
-          <span
-            aria-hidden
-            style={{ fontSize: 32, animation: 'qrv-booking-check 600ms cubic-bezier(.68,-0.55,.27,1.55)' }}
-          >
+          <span aria-hidden style={{ fontSize: 32, animation: `qrv-booking-check 600ms ${CHECK_EASING}` }}>
             ✓
           </span>
           <span className="qrv-sheet-grow">{l10n.zeit_buchung_sheet_erfolgreich(titel)}</span>

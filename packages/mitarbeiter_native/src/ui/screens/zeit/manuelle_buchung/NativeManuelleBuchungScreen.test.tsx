@@ -3,7 +3,7 @@ import { DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, of } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { DmsEntry } from '../../../../booking_database/dms';
 import type { LohnartTyp } from '../../../../booking_database/enums';
@@ -120,6 +120,30 @@ describe('NativeManuelleBuchungScreen', () => {
     await waitFor(() => expect(screen.queryAllByLabelText(/^Vorgang/).length).toBeGreaterThan(0));
     expect(screen.queryAllByLabelText('Datum*').length > 0).toBe(shown);
     expect(screen.queryAllByLabelText('Uhrzeit*').length > 0).toBe(shown);
+  });
+
+  it('with a fixed date, the amount-and-quantity layout without time unit gets today as its range', async () => {
+    // The page writes the range from the real clock.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 12, 10) });
+    onTestFinished(() => void vi.useRealTimers());
+    renderChrome(
+      <NativeManuelleBuchungScreen
+        daten={daten({
+          isMengeBetragsErfassung: true,
+          buchungText: undefined,
+          lohnart: { uuid: 'l', bezeichnung: 'Zulage', menge: true, betrag: true },
+        })}
+        services={services({
+          zeit: {
+            datumAenderbarLohnartBuchung: false,
+            betragBuchungErfassen: true,
+            mengenBuchungErfassen: true,
+          },
+        })}
+      />,
+    );
+    const range = (await screen.findAllByLabelText(/^Zeitraum/))[0] as HTMLInputElement;
+    await waitFor(() => expect(range.value).toBe('12.03.2025 – 12.03.2025'));
   });
 
   it('opens the quick booking sheet once and closes itself with the sheet', async () => {

@@ -7,6 +7,7 @@ import {
 } from '@qrv/formular/react';
 import {
   FormularSubmitButton,
+  FormVariantExtension,
   ManualBookingFormularPage,
   VorgangConverterOldWidgetsDomain,
   ZeitBuchungsFormularBuilder,
@@ -152,7 +153,10 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
 
   // With a fixed date the period is today, written into the form whenever the page shows.
   const rangeValue = useFormValue<DateTimeRange>(bloc, F.range);
-  const showsRange = isMenge && lohnart?.typ !== undefined;
+  // Whenever the layout has the range field: without a time unit too (the amount-and-quantity layout).
+  const showsRange =
+    isMenge &&
+    FormVariantExtension.showsDateRangeField(mengeBetragVariant(lohnart, settings, services.serverVersion));
   useEffect(() => {
     if (!isMenge || settings.dateChangeable || !showsRange || isTodayRange(rangeValue)) return;
     const now = DateTime.now();

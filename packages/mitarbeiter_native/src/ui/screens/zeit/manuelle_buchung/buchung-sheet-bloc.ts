@@ -359,7 +359,8 @@ export class BuchungSheetBloc extends Bloc<BuchungSheetEvent, BuchungSheetState>
   }
 
   #cancel(): void {
-    // Once the booking runs or ran, the sheet finishes by itself.
+    // Once the booking runs or ran, the sheet finishes by itself: closing it with false then would
+    // report a stored booking as cancelled, and the caller would offer to book it again.
     if (this.state.kind === 'buchen' || this.state.kind === 'buchungErfolgreich') return;
     this.#stopTimer();
     this.#stopWatching();

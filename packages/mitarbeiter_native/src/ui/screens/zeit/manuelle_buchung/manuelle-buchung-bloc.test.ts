@@ -317,6 +317,34 @@ describe('ManuelleBuchungBloc', () => {
     });
   });
 
+  it.each<[string, Lohnart, TimeOfDay]>([
+    [
+      'an amount type with a time unit',
+      lohnart('normalStunden', { menge: false, betrag: true }),
+      new TimeOfDay(0, 0),
+    ],
+    [
+      'a quantity type with a time unit and a factor',
+      lohnart('normalStunden', { faktorMenge: 2 }),
+      new TimeOfDay(0, 0),
+    ],
+    ['a quantity type without a factor', lohnart('normalStunden'), new TimeOfDay(9, 30)],
+  ])('%s starts at %s', async (_name, art, expected) => {
+    const { bloc } = setup(daten({ isMengeBetragsErfassung: true }), false, {
+      alle: [person('p1', 'Max')],
+      zeit: { zeitManuellErfassen: true },
+      stored: [],
+    });
+    await ready(bloc);
+    const parsed = bloc.parseBuchungData(
+      new Map<string, unknown>([
+        [F.lohnart, art],
+        [F.buchungZeit, new TimeOfDay(9, 30)],
+      ]),
+    );
+    expect(parsed.buchungZeit).toEqual(expected);
+  });
+
   it('blocks the submit when a visible amount text is cleared', async () => {
     const { bloc } = setup(
       daten({

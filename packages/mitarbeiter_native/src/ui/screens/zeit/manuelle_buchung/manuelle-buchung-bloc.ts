@@ -315,7 +315,8 @@ export class ManuelleBuchungBloc extends FormularBloc {
     } else if (!this.#profil) {
       start = now;
     } else if (daten.isMengeBetragsErfassung) {
-      // The date field of a wage-type booking is enabled unless the profile fixes the date.
+      // The date field of a wage-type booking is enabled unless the profile fixes the date; a date the
+      // user picked there is the booking's, also with manual times off (dating it now would drop it).
       start = zeit?.datumAenderbarLohnartBuchung !== false ? get<DateTime>(F.buchungDatum) : now;
     } else {
       start = zeit?.zeitManuellErfassen === true ? get<DateTime>(F.buchungDatum) : now;
@@ -327,7 +328,6 @@ export class ManuelleBuchungBloc extends FormularBloc {
     let buchungZeit: TimeOfDay | undefined;
     const ohneUhrzeit =
       lohnart !== undefined &&
-      lohnart.typ === undefined &&
       (lohnart.betrag === true || (lohnart.menge === true && lohnart.faktorMenge !== undefined));
     if (ohneUhrzeit) buchungZeit = new TimeOfDay(0, 0);
     else if (zeit?.zeitManuellErfassen === true) buchungZeit = get<TimeOfDay>(F.buchungZeit);
@@ -364,6 +364,7 @@ export class ManuelleBuchungBloc extends FormularBloc {
       mindestpausenabzugAnwenden: get<boolean>(F.mindestpausenzeitAnwenden) ?? false,
       manuelleZeiterfassung: this.#manuelleZeiterfassung,
       isMengeBetragsErfassung: daten.isMengeBetragsErfassung,
+      // Kept: a cancel stores this value as the open booking, which would otherwise lose its mark.
       isSonderbuchung: daten.isSonderbuchung,
     };
   }

@@ -196,7 +196,9 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
       controller={controller}
       // The bar is the tab; the sheet is dragged by it and by its content.
       color={surface}
+      // Only the top left corner is rounded, as the bar's own shape.
       radius={AuswahlBottomSheetAppBar.topLeftBorderForHeight(extent).topLeftRadius}
+      topRightRadius={0}
       builder={() => content}
     />
   );
@@ -235,8 +237,6 @@ export function AuswahlBottomSheetBuilder({
           // Only the sheet itself takes taps; the page above it stays usable.
           '& [data-testid="anchored-sheet"]': {
             pointerEvents: 'auto',
-            // Lifts the sheet off a page of the same colour.
-            filter: 'drop-shadow(0 -1px 4px rgba(0, 0, 0, 0.2))',
           },
         }}
       >

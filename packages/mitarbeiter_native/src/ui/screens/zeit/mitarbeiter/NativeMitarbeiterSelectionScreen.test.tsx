@@ -205,6 +205,16 @@ describe('NativeMitarbeiterSelectionScreen', () => {
       expect(sheet().getByTestId('auswahl-app-bar')).toHaveAttribute('data-collapsed', 'true');
     });
 
+    it('rounds only the top left corner of the collapsed tab, and draws no shadow', async () => {
+      await open();
+      const anchored = within(screen.getByTestId('kolonne-sheet')).getByTestId('anchored-sheet');
+      const surface = Array.from(anchored.querySelectorAll<HTMLElement>('div')).find(
+        (d) => d.style.borderRadius,
+      );
+      expect(surface?.style.borderRadius).toMatch(/^[\d.]+px 0px 0 0$/);
+      expect(getComputedStyle(anchored).filter).not.toContain('drop-shadow');
+    });
+
     it('forms a crew: the name is required, then the crew is stored and the selection returned', async () => {
       const { close, result } = await open();
       await tick('Anna Zeller');

@@ -27,6 +27,7 @@ export function getTextForState(state: SyncState | undefined): string {
 
 /** The history lines to show, newest first; undefined when the history stays hidden. */
 export function shownHistory(data: SyncData): string[] | undefined {
+  // Empty slots of a stored history are no lines: counted, they would show the history with blank lines.
   const history = (data.history ?? []).filter((line): line is string => line !== null);
   if (data.syncState === 'synced' || history.length === 0) return undefined;
   if ((data.retryCount ?? 0) <= 1 && history.length < 2) return undefined;

@@ -2,14 +2,13 @@ import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import { CircularProgress, IconButton } from '@mui/material';
+import { CircularProgress, IconButton, useTheme } from '@mui/material';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useQrvColors } from '@qrv/qrv_theme';
-import { EmptyView, QrvBottomSheet, QrvDivider } from '@qrv/qrv_widgets';
+import { EmptyView, QrvBottomSheet, QrvDivider, useKeyboardInset } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
 import { taetigkeitSelectionBlocFrom } from './taetigkeit-selection-services';
@@ -59,8 +58,9 @@ export function TaetigkeitSelectionContent() {
   const bloc = useBloc(TaetigkeitSelectionBloc);
   const state = useBlocState(bloc);
   const navigator = useMaybeRouteNavigator();
-  const { isDarkStyle } = useQrvColors();
-  const accent = isDarkStyle ? '#8ab4f8' : argbToCss(0xff1565c0);
+  const palette = useTheme().palette;
+  const accent = palette.primary.main;
+  const keyboard = useKeyboardInset();
   const chosen = state.selectedTaetigkeit;
   // Going back keeps the choice as it was.
   useBackGuard(() => navigator?.pop(chosen));
@@ -69,7 +69,10 @@ export function TaetigkeitSelectionContent() {
   let body: ReactNode;
   if (state.taetigkeiten === undefined) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <div
+        data-testid="taetigkeit-laden"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgress />
       </div>
     );
@@ -132,12 +135,21 @@ export function TaetigkeitSelectionContent() {
             />
           </div>
         ))}
-        <li aria-hidden style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+        <li aria-hidden style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)` }} />
       </ul>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div
+      data-testid="taetigkeit-auswahl"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        flex: 1,
+        backgroundColor: palette.background.paper,
+      }}
+    >
       <h2 style={{ margin: 16 }}>{heading}</h2>
       {body}
     </div>

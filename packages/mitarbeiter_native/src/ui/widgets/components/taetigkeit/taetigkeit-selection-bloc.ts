@@ -87,7 +87,8 @@ export class TaetigkeitSelectionBloc extends Bloc<TaetigkeitSelectionEvent, Taet
   #reload(): TaetigkeitSelectionState {
     if (this.#firstLoad && this.preselected) this.#parent = this.#parentOf(this.preselected);
     this.#firstLoad = false;
-    // The parent object is taken from the newest list, so its children follow a changed tree.
+    // The parent object is taken from the newest list: the kept one would show its old title on the
+    // navigate-up row after the tree changed. The level shown stays the same (same uuid).
     const parent = this.#parent && (this.#all.find((t) => t.uuid === this.#parent!.uuid) ?? this.#parent);
     return {
       kind: 'loaded',

@@ -1,7 +1,7 @@
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../../booking_database/app-database';
 import type { Taetigkeit } from '../../../../booking_database/taetigkeit';
@@ -143,13 +143,14 @@ describe('TaetigkeitenService', () => {
 });
 
 describe('TaetigkeitSelectionScreen', () => {
-  async function open(list: Taetigkeit[], preselected?: Taetigkeit) {
+  async function open(list: Taetigkeit[], preselected?: Taetigkeit, brightness?: 'light' | 'dark') {
     const close = vi.fn();
     const navigator = new OverlayNavigator(close);
     renderChrome(
       <NavigatorProvider navigator={navigator}>
         <TaetigkeitSelectionScreen create={() => blocWith(new BehaviorSubject(list), preselected)} />
       </NavigatorProvider>,
+      { brightness },
     );
     await act(() => settle(10));
     return { close, navigator };
@@ -167,6 +168,30 @@ describe('TaetigkeitSelectionScreen', () => {
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
       '2 T2 öffnen',
     ]);
+  });
+
+  it.each([
+    ['light', 'rgb(3, 103, 195)'],
+    ['dark', 'rgb(3, 103, 195)'],
+  ] as const)("in the %s theme the on mark takes the theme's accent", async (brightness, accent) => {
+    await open(tree, undefined, brightness);
+    const on = within(screen.getByRole('option', { name: 'Keine Tätigkeit' })).getByTestId('radio-on');
+    expect(getComputedStyle(on).color).toBe(accent);
+  });
+
+  it('without a list yet, the progress indicator fills the rest', async () => {
+    renderChrome(
+      <TaetigkeitSelectionScreen
+        create={() =>
+          new TaetigkeitSelectionBloc(
+            { getTaetigkeitenForVogang: () => new Subject<Taetigkeit[]>() },
+            { uuid: 'v1' },
+            undefined,
+          )
+        }
+      />,
+    );
+    expect(screen.getByTestId('taetigkeit-laden').style.flex).toBe('1 1 0%');
   });
 
   it('a preselected second-level activity opens its level with the parent row and its mark', async () => {

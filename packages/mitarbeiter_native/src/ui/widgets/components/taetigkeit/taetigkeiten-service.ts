@@ -17,6 +17,8 @@ export class TaetigkeitenService {
       map((vorgang: Vorgang | undefined) =>
         (vorgang?.taetigkeitenUuids ?? []).filter((uuid): uuid is string => typeof uuid === 'string'),
       ),
+      // Only the newest list of uuids is followed: passing on every inner stream as it comes would let
+      // a late list of the business case's former activities replace the current one.
       switchMap((uuids) => (uuids.length === 0 ? of([]) : this.taetigkeiten.getTaetigkeitenForUuids(uuids))),
     );
   }

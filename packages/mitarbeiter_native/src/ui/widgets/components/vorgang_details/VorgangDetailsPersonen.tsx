@@ -4,6 +4,7 @@ import { AnschriftData, type Anschrift, type Mitarbeiter } from '@qrv/mitarbeite
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
+  animateScrollIntoView,
   ArrowScrollRow,
   DividerType,
   focusVisibleRing,
@@ -165,7 +166,8 @@ export function VorgangDetailsPersonen({
   const index = Math.min(selected, tabs.length - 1);
   const select = (i: number) => {
     setSelected(i);
-    chips.current[i]?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+    const chip = chips.current[i];
+    if (chip) animateScrollIntoView(chip, { axis: 'x', alignment: 0.5, durationMs: 1000 });
   };
   return (
     <div data-testid="vorgang-details-personen">

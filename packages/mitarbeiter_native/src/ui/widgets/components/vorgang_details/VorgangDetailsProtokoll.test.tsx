@@ -190,6 +190,10 @@ describe('VorgangDetailsProtokoll', () => {
     expect(screen.queryByTestId('preview-grid')).toBeNull();
     act(() => fotos.next([foto('d1', 'Dach')]));
     expect(screen.getByTestId('preview-grid')).toBeTruthy();
+    // The grid stands in the section's column itself, with no spacing around it; a divider follows.
+    const grid = screen.getByTestId('preview-grid').parentElement!;
+    expect(grid.nextElementSibling?.getAttribute('role')).toBe('separator');
+    expect(grid.style.padding).toBe('');
     act(() => screen.getByRole('button', { name: 'Dach' }).click());
     expect(onOpenFoto).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'd1' }));
   });

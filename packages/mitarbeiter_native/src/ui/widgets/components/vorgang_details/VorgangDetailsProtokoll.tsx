@@ -71,6 +71,7 @@ export function protokollFelder(p: ProtokollBuchung, l10n: Messages): ProtokollF
   felder.push({ label: l10n.vorgangdetails_datum_und_uhrzeit, value: datumUndUhrzeit(p) });
   felder.push({
     label: l10n.zeit_manuelle_buchung_mitarbeiter,
+    // A stored row can lack a name: joined as it comes, it would show an empty entry (", , ").
     value: (p.mitarbeiter ?? []).filter(filled).join(', '),
   });
   if (mengeBetrag && p.betrag !== undefined) {
@@ -176,26 +177,24 @@ export function VorgangDetailsProtokoll({
       <QrvDivider type={DividerType.thin} />
       {fotos.length > 0 && (
         <>
-          <div style={{ padding: '8px 16px' }}>
-            <PreviewGrid
-              type="foto"
-              itemCount={() => fotos.length}
-              itemBuilder={(index) => {
-                const entry = fotos[index]!;
-                return (
-                  <PreviewItem
-                    data={{
-                      state: fotoPreviewState(entry),
-                      fileType: 'image',
-                      filePath: dmsRepository.path(entry),
-                      description: entry.bemerkung,
-                    }}
-                    onTap={() => onOpenFoto(entry)}
-                  />
-                );
-              }}
-            />
-          </div>
+          <PreviewGrid
+            type="foto"
+            itemCount={() => fotos.length}
+            itemBuilder={(index) => {
+              const entry = fotos[index]!;
+              return (
+                <PreviewItem
+                  data={{
+                    state: fotoPreviewState(entry),
+                    fileType: 'image',
+                    filePath: dmsRepository.path(entry),
+                    description: entry.bemerkung,
+                  }}
+                  onTap={() => onOpenFoto(entry)}
+                />
+              );
+            }}
+          />
           <QrvDivider type={DividerType.thin} />
         </>
       )}

@@ -202,7 +202,7 @@ function VorgangDetailsContent({
             left: 0,
             right: 0,
             height: MAP_HEIGHT,
-            animation: 'qrv-details-map-in 2s ease-in both',
+            animation: 'qrv-details-map-in 2s linear both',
           }}
         >
           <style>{'@keyframes qrv-details-map-in { from { opacity: 0; } to { opacity: 1; } }'}</style>

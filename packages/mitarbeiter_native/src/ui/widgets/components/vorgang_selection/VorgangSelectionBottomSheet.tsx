@@ -13,6 +13,7 @@ import {
   Headline,
   SelectVorgangBottomSheet,
   SelectVorgangTypFilterBottomSheet,
+  useBottomSheetShape,
   SortTypAndOrderSection,
   type UIVorgang,
 } from '@qrv/qrv_widgets';
@@ -162,12 +163,14 @@ export function renderSelectVorgangMap(map: VorgangSelectionMapProps): ReactNode
 /** Ticks the types of the filter; every tap applies and is stored at once. */
 export function VorgangTypFilterSheet({ bloc }: { readonly bloc: VorgangSelectionBloc }) {
   const state = useBlocState(bloc);
+  const { shape } = useBottomSheetShape();
   const changed = (typ: VorgangTyp) =>
     bloc.add(state.typFilter.has(typ) ? { kind: 'removeTypFilter', typ } : { kind: 'addTypFilter', typ });
   return (
     <DraggableSheetBox initialSize={0.6}>
       <SelectVorgangTypFilterBottomSheet
         options={state.supportedAuftragTypen}
+        shape={shape}
         isSelected={(typ) => state.typFilter.has(typ)}
         onChanged={changed}
         onReset={state.typFilter.size > 0 ? () => bloc.add({ kind: 'removeTypFilter' }) : undefined}
