@@ -364,16 +364,30 @@ describe('fading in', () => {
   it.each([
     { reducedMotion: false, runs: 1, faded: null },
     { reducedMotion: true, runs: 0, faded: 'true' },
-  ])(
-    'wraps the cards in the fade (reduced motion $reducedMotion)',
-    async ({ reducedMotion, runs, faded }) => {
-      const { animate } = fakeAnimations({ reducedMotion });
-      grid([new GridItem('zeitkonto', 'mobile', 0, 0), new GridItem('urlaub', 'mobile', 0, 1)]);
-      const fade = screen.getByTestId('fade-in');
-      expect(fade).toContainElement(screen.getByTestId('dashboard-list'));
-      expect(await screen.findByText('Karte urlaub')).toBeInTheDocument();
-      expect(animate).toHaveBeenCalledTimes(runs);
-      expect(fade.getAttribute('data-faded')).toBe(faded);
-    },
-  );
+  ])('the wide grid fades in (reduced motion $reducedMotion)', async ({ reducedMotion, runs, faded }) => {
+    const { animate } = fakeAnimations({ reducedMotion });
+    measuredWidth(1260);
+    grid([new GridItem('zeitkonto', 'desktop', 0, 0)], [], new DashboardGridController(), 1260);
+    const fade = screen.getByTestId('fade-in');
+    expect(fade).toContainElement(screen.getByTestId('dashboard-grid'));
+    expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
+    expect(animate).toHaveBeenCalledTimes(runs);
+    expect(fade.getAttribute('data-faded')).toBe(faded);
+  });
+
+  it('the wide grid fades in again with each switch to idle', async () => {
+    const { animate } = fakeAnimations({ reducedMotion: false });
+    measuredWidth(1260);
+    const { controller } = grid([new GridItem('zeitkonto', 'desktop', 0, 0)], [], undefined, 1260);
+    await screen.findByText('Karte zeitkonto');
+    act(() => controller.setEditing());
+    expect(animate).toHaveBeenCalledTimes(1);
+    act(() => controller.setIdle());
+    expect(animate).toHaveBeenCalledTimes(2);
+  });
+
+  it('the phone list is not faded', () => {
+    grid([new GridItem('zeitkonto', 'mobile', 0, 0), new GridItem('urlaub', 'mobile', 0, 1)]);
+    expect(screen.queryByTestId('fade-in')).toBeNull();
+  });
 });
