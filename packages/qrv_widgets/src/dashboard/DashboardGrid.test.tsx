@@ -4,7 +4,13 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { fakeAnimations } from '../testing/fake-animations';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { DashboardTitleProgressCard, DashboardWidgetCard } from './DashboardCards';
+import { type DashboardComponentTheme, useComponentThemes } from '@qrv/customizable_theme';
+import { QrvIcons } from '../icons/qrv-icons';
+import {
+  DashboardTitleComponentCard,
+  DashboardTitleProgressCard,
+  DashboardWidgetCard,
+} from './DashboardCards';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardDragTexts } from './dashboard-drag-texts';
 import { DashboardGridController } from './dashboard-grid-controller';
@@ -317,6 +323,26 @@ describe('card frame', () => {
     expect(screen.queryByText('Inhalt')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Erneut laden' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('the error text and a title card icon take the dashboard theme', () => {
+    let theme!: DashboardComponentTheme;
+    function Probe() {
+      theme = useComponentThemes().dashboardComponentTheme;
+      return null;
+    }
+    renderQrv(
+      <>
+        <Probe />
+        <DashboardWidgetCard title="Zeitkonto" onRetry={vi.fn()} />
+        <DashboardTitleComponentCard title="Alle Tätigkeiten" icon={QrvIcons.plus} />
+      </>,
+      { width: 1024 },
+    );
+    const error = screen.getByText('Widget konnte nicht geladen werden');
+    expect(error.style.fontSize).toBe(`${theme.bodyStyle.fontSize}px`);
+    const icon = screen.getByText('Alle Tätigkeiten').parentElement!.querySelector('[aria-hidden="true"]')!;
+    expect(getComputedStyle(icon).color).toBe(getComputedStyle(screen.getByText('Alle Tätigkeiten')).color);
   });
 
   it.each([
