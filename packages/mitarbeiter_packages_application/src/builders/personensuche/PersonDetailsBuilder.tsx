@@ -25,7 +25,6 @@ import {
   QrvTabBar,
   TabController,
 } from '@qrv/qrv_widgets';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
@@ -325,7 +324,7 @@ export function PersonDetailsBuilder({
         <div
           style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <EmptyView message={l10n.personen_person_details_tab_empty} icon={QrvIcons.person} />
+          <EmptyView message={l10n.personen_person_details_tab_empty} />
         </div>
       </LayoutCard>
     );

@@ -17,6 +17,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useLayoutEffect, useRef } from 'react';
 import { whenModuleEntryRegistered } from '../../../../di/module-entry-loads';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useUrlaubMainHolders } from '../../../main/main-screen-holder';
@@ -71,16 +72,26 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
   const sheets = useBottomsheetService();
   const { showQrvSuccessSnackBar } = useQrvSnackBars();
   const holders = useUrlaubMainHolders();
-  /** The leave dialogs load with the first one, once the leave module has registered its holders. */
+  const currentHolders = useRef(holders);
+  useLayoutEffect(() => {
+    currentHolders.current = holders;
+  });
+  /**
+   * The leave dialogs load with the first one, once the leave module has registered its holders. A
+   * user or tenant change during the load gave the main screen new holders and closed those of the
+   * tap: the dialog of the discarded screen opens no more (it made holders on the closed set, which
+   * nothing closed, and showed the previous user's leave).
+   */
   const withUrlaubDialogs = (
     open: (
       dialogs: typeof DashboardUrlaubDialogs,
       ports: DashboardUrlaubDialogs.DashboardUrlaubPorts,
     ) => Promise<void>,
-  ) =>
+  ) => {
+    const holders = currentHolders.current;
     void Promise.all([whenModuleEntryRegistered('leave'), import('./dashboard-urlaub-dialogs')])
       .then(([, dialogs]) => {
-        if (!mounted.current) return;
+        if (!mounted.current || currentHolders.current !== holders) return;
         return open(dialogs, {
           global: injection.global,
           holders,
@@ -91,6 +102,7 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
         });
       })
       .catch((error: unknown) => console.error(error));
+  };
   const onCreateNewUrlaubsantrag = (rechte: UrlaubsRechteInfo, refreshCard: () => void) =>
     withUrlaubDialogs((dialogs, ports) => dialogs.openNeuerUrlaubsantrag(ports, rechte, refreshCard));
   const onNavigateToUrlaubsantrag = (uuid: string, refreshCard: () => void) =>
