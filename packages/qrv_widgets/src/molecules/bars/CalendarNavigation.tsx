@@ -37,7 +37,6 @@ export function YearDropdown({
       options={options}
       maxVisibleItems={3}
       onSelected={(y) => y !== undefined && onSelected(y)}
-      minWidth={120}
       data-testid="year-dropdown"
     >
       {String(year)}
