@@ -59,8 +59,7 @@ import { useWartungErrors, useWartungsauskunftCubit, useWartungServices } from '
 const NARROW = 993;
 const APP_BAR_HEIGHT = 80;
 
-// The order's heading for a narrow bar: a line breaks after the separator, never before it.
-const BAR_SEPARATOR = '\u00a0· ';
+const BAR_SEPARATOR = ' · ';
 
 interface BelegTarget {
   readonly teilplanungUuid: string;
@@ -361,6 +360,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
           </span>
           <QrvSwitch value={props.showOnlyOpenUnits} onChanged={(value) => cubit.toggleOpenUnits(value)} />
         </label>
+        <div style={{ height: 16, flexShrink: 0 }} />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 88 }}>
           <WartungUnitTree
             {...props}
