@@ -271,8 +271,12 @@ export function DashboardUrlaubMobileView({
         </div>
       </LayoutCard>
       <div style={{ height: 16 }} />
-      {onReview && <DashboardUrlaubAntragspruefenCard count={antraegeZuPruefen} onTap={onReview} />}
-      <div style={{ height: 16 }} />
+      {onReview && (
+        <>
+          <DashboardUrlaubAntragspruefenCard count={antraegeZuPruefen} onTap={onReview} />
+          <div style={{ height: 16 }} />
+        </>
+      )}
       <Button
         variant="contained"
         fullWidth
