@@ -175,7 +175,9 @@ export function QrvExpandableText({
   }
   return (
     <div ref={ref} style={{ width: '100%', minWidth: 0 }}>
-      <AnimatedSize switchKey={overflows ? String(expanded) : 'plain'}>{content}</AnimatedSize>
+      {/* Only a toggle cross-fades: the width measured after the first render may turn a plain text into a
+          cut one, and that shows at once. */}
+      <AnimatedSize switchKey={String(expanded)}>{content}</AnimatedSize>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approximateTextMeasurer } from '../../text/textMeasure';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { stubElementSize } from '../testing';
+import { fakeAnimations } from '../../testing/fake-animations';
 import { QrvExpandableText, QrvExpandableTextWithHeader, textOverflows } from './ExpandableTexts';
 import { LabelValuePair, TitleSubtitlePair } from './TextPairs';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -58,6 +59,15 @@ describe('expandable texts', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mehr anzeigen' }));
     expect(screen.getByRole('button', { name: 'Weniger anzeigen' })).toBeInTheDocument();
     expect(screen.getByTestId('expanded-scroll').style.maxHeight).toBe('240px');
+  });
+
+  it('shows a long text cut at once when it mounts; only a toggle cross-fades', async () => {
+    const { animate } = fakeAnimations();
+    renderQrv(<QrvExpandableText {...props} text={'lang '.repeat(60)} useLabels />);
+    expect(screen.getByRole('button', { name: 'Mehr anzeigen' })).toBeInTheDocument();
+    expect(animate).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Mehr anzeigen' }));
+    expect(animate).toHaveBeenCalled();
   });
 
   it('hands the text to onExpanded once per expansion and keeps the body cut', async () => {
