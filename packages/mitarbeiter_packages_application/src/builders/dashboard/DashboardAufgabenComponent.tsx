@@ -335,7 +335,7 @@ export function DashboardAufgabenComponent({ services }: { services: DashboardAu
   if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
   if (state.kind === 'error') return <DashboardWidgetCard title={title} onRetry={cubit.fetchData} />;
   const modal = new DashboardFilteredEigeneAufgabenModalService(services);
-  // A deleted task leaves the counts one too high.
+  // A deleted task leaves the counts one too high: a wrong result on the card until it is made again.
   const refreshAfterDelete = (result: EditingResultEnum | undefined) => {
     if (result === 'deleted' && !cubit.isClosed) cubit.fetchData();
   };

@@ -89,7 +89,8 @@ export class KalenderCubit extends Cubit<KalenderState> {
     this.palette = (deps.palette ?? []).map((entry) => entry.color);
     const onError = (error: unknown) => this.handleError(error);
     if (deps.capabilities.isOptionalOnlineModulesSupported) {
-      // A calendar opened again after the rights failed asks for them again (or waits for the running request).
+      // A calendar opened again after the rights failed asks for them again (or waits for the running request):
+      // without, it stays empty for good, with no error and no retry (a failure shown as an empty calendar).
       if (deps.repository.loggedInMitarbeiterId === undefined) void deps.repository.updatePermissions();
       this.follow(
         deps.repository.permissionsStream,
