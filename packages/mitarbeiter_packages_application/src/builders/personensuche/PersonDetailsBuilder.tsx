@@ -24,6 +24,7 @@ import {
   QrvDivider,
   QrvTabBar,
   TabController,
+  useDragScroll,
 } from '@qrv/qrv_widgets';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
@@ -302,6 +303,8 @@ export function PersonDetailsBuilder({
     (s) => s.isEditingAllowed && s.isCRMAktivitaetAufgabeEditingAllowed,
   );
   const documentsGeneration = useCrmDocumentsGeneration(cubit);
+  // The contact cards' column scrolls by touch or by a dragged mouse.
+  const dragScroll = useDragScroll('y');
   const breakpoints = useQrvBreakpoints();
   const desktop = breakpoints.width >= 1370;
   // Another person, or contact persons coming or going, starts on the first tab again.
@@ -390,6 +393,7 @@ export function PersonDetailsBuilder({
           padding: 16,
           display: shown === 'aktivitaeten' || shown === 'aufgaben' ? 'none' : undefined,
         }}
+        {...(shown === 'ansprechpartner' ? dragScroll : {})}
       >
         {/* While the details load, the details and contact tabs wait; a loaded contact tab starts anew. */}
         {detailsLoading && (shown === 'personDetails' || shown === 'ansprechpartner') && (
