@@ -5,7 +5,7 @@ import { wegeChanged } from './PersonEditDialogs';
 const weg = (bemerkung: string | undefined): Telekommunikationsweg => ({
   uuid: 'w1',
   value: '0711 123',
-  typ: 'telefon',
+  typ: 'festnetz',
   ...(bemerkung === undefined ? {} : { bemerkung }),
 });
 
