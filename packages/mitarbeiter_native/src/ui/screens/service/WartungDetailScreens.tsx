@@ -92,8 +92,9 @@ export function useWartungsbelegDialog(
       title: target.name,
       teilplanungUuid: target.teilplanungUuid,
       vorgangUuid: target.vorgangUuid,
+      // The library's default dialog, which a tap outside does not close.
       confirmClose: async () =>
-        (await dialogs.showConfirmDialog(QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning, {
+        (await dialogs.ask(QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning, '', {
           positiveActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_cancel,
           negativeActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_stay,
         })) === true,
