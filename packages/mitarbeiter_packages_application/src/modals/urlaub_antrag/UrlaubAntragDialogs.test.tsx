@@ -366,6 +366,15 @@ describe('EditAntragDialog with a period', () => {
     expect(header.parentElement?.textContent).toContain(title);
   });
 
+  it('the remark keeps its caption "Ihre Bemerkung" once text is typed', async () => {
+    await openDialog();
+    const remark = await screen.findByRole('textbox', { name: 'Ihre Bemerkung' });
+    fireEvent.change(remark, { target: { value: 'Familienfeier' } });
+    expect(remark.closest('.MuiFormControl-root')?.querySelector('label')?.textContent).toBe(
+      'Ihre Bemerkung',
+    );
+  });
+
   it('an own draft is titled as draft and offers delete, save changes and submit in the footer', async () => {
     await openDialog(antrag('offen'));
     expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
