@@ -208,6 +208,8 @@ export class KalenderCubit extends Cubit<KalenderState> {
     );
     const response = await this.deps.repository.updateTermin(domain);
     // The repository's own refusal: the staff may no longer be moved (the rights changed meanwhile).
+    // The lane's loading ends here: no appointments event follows a refused move, and the lane stayed
+    // loading for good (a wrong result).
     if (
       response.kind === 'error' &&
       response.code === 403 &&
@@ -293,7 +295,10 @@ export class KalenderCubit extends Cubit<KalenderState> {
     this.emitIfOpen(rest.size === 0 ? X.asUebersichtState(next) : next);
   }
 
-  /** The rights request failed: its retry asks for the rights again, not for the leave data. */
+  /**
+   * The rights request failed: its retry asks for the rights again, not for the leave data, which
+   * left the calendar without rights after every retry (a retry that could not succeed).
+   */
   private retryRechte(): void {
     this.emitIfOpen(X.asLoading(this.state));
     void this.deps.repository.updatePermissions();
