@@ -25,7 +25,6 @@ import {
   DashboardComponentActionButton,
   DashboardWidgetCard,
   EmptyView,
-  LayoutCard,
   PageController,
   PageModalCubit,
   QrvIcon,
@@ -257,24 +256,22 @@ function DetailsContent({
     if (result === DELETED && stillShown) context.navigator?.pop(DELETED);
   };
   return (
-    <LayoutCard style={{ border: 'none' }}>
-      <CrmAufgabeDetailsBuilder
-        dialogService={dialogService}
-        apiErrorService={apiErrorService}
-        person={person}
-        onNavigateToPersonDetails={onNavigateToPersonDetails}
-        canOpenUnteraktivitaeten={false}
-        onEditAufgabeDetails={(details) => void onEdit(details)}
-        onOpenUnterelement={(node) =>
-          void pageModal.push(
-            pages.buildAufgabenDetailsScreen(
-              QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(node.label, title),
-              node.id,
-            ),
-          )
-        }
-      />
-    </LayoutCard>
+    <CrmAufgabeDetailsBuilder
+      dialogService={dialogService}
+      apiErrorService={apiErrorService}
+      person={person}
+      onNavigateToPersonDetails={onNavigateToPersonDetails}
+      canOpenUnteraktivitaeten={false}
+      onEditAufgabeDetails={(details) => void onEdit(details)}
+      onOpenUnterelement={(node) =>
+        void pageModal.push(
+          pages.buildAufgabenDetailsScreen(
+            QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(node.label, title),
+            node.id,
+          ),
+        )
+      }
+    />
   );
 }
 
