@@ -261,8 +261,11 @@ export function DashboardComponentActionButton({
               >
                 {title}
               </div>
-              {/* The trailing action lies over this place: a button inside the card's button is no button. */}
-              {trailing !== undefined && <div style={{ width: TRAILING_SIZE, flexShrink: 0 }} />}
+              {/* The trailing action lies over this place: a button inside the card's button is no button.
+                  The row's 16 stands between icon and title only. */}
+              {trailing !== undefined && (
+                <div style={{ width: TRAILING_SIZE, flexShrink: 0, marginLeft: -16 }} />
+              )}
             </div>
             <div
               style={{
