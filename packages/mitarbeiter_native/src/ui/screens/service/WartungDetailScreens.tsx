@@ -202,10 +202,18 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
   };
 }
 
-/** The detail page bound to the holder: beside the list on wide screens. */
-export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
-  // Beside the overview's list, whose receipt checks the connection first.
-  const openBeleg = useWartungsbelegDialog(cubit, { checkConnection: true });
+/**
+ * The detail page bound to the holder: beside the list on wide screens, whose receipt checks the
+ * connection first; the tablets' detail route opens the receipt without that check.
+ */
+export function BoundWartungsauskunftDetailPage({
+  cubit,
+  checkConnection = true,
+}: {
+  cubit: WartungsauskunftCubit;
+  checkConnection?: boolean;
+}) {
+  const openBeleg = useWartungsbelegDialog(cubit, { checkConnection });
   const modals = useWartungModals(cubit);
   return (
     <WartungsauskunftDetailPage
@@ -233,7 +241,7 @@ export function NativeWartungsAuskunftDetailModalScreen() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CompactMenuBar />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <BoundWartungsauskunftDetailPage cubit={cubit} />
+        <BoundWartungsauskunftDetailPage cubit={cubit} checkConnection={false} />
       </ScaffoldBodyCard>
     </div>
   );
