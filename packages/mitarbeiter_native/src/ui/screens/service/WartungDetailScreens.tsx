@@ -408,7 +408,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
 export function NativeWartungsAuskunftPruefschritteMobileModalScreen() {
   const cubit = useWartungsauskunftCubit();
   const router = useStackRouter();
-  useWartungErrors(cubit);
+  // No error listener of its own: the screens below it present the holder's errors.
   useEffect(() => cubit.loadPruefschritte(), [cubit]);
   const modals = useWartungModals(cubit);
   const unitNode = useBlocSelector(cubit, (s) => s.selectedUnitNode);
