@@ -225,6 +225,7 @@ export abstract class FetchPaginatedInMemoryDataUseCase<
       isOnline: async () => true,
       requestPage: (page, request) => this.repository.requestPage(page, request),
       save: (model, page) => this.repository.saveEntities(model, this.clock.now(), page),
+      stopAfterError: false,
     };
   }
 
