@@ -215,7 +215,9 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
       // Merged, not replaced: a file attached while the download ran would be lost.
       this.copy({ dokumenteMap: new Map([...map, ...this.state.dokumenteMap]) });
     } catch {
-      this.copy({ dokumenteMap: new Map() });
+      // None of the stored files, but the ones attached while the download ran stay: emptied, they
+      // were uploaded and could no longer be seen or detached (lost from the form).
+      this.copy({ dokumenteMap: new Map(this.state.dokumenteMap) });
     }
   }
 
