@@ -267,10 +267,7 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
             return (
               <ul style={{ listStyle: 'none', padding: 0 }}>
                 {rows.map((row, index) => (
-                  <li
-                    key={index}
-                    style={{ display: 'flex', gap: 8, color: row.isError ? RED : ORANGE }}
-                  >
+                  <li key={index} style={{ display: 'flex', gap: 8, color: row.isError ? RED : ORANGE }}>
                     {row.isError ? <ErrorIcon fontSize="small" /> : <WarningIcon fontSize="small" />}
                     <span>{row.message}</span>
                   </li>
