@@ -142,8 +142,8 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   await noteDialog.getByRole('button', { name: 'Speichern' }).click();
   await expect(drawer.getByText('Neue Notiz aus dem Test')).toBeVisible({ timeout: 20_000 });
 
-  // Closing the drawer deselects.
-  await drawer.getByRole('button', { name: 'Schließen' }).click();
+  // Closing the drawer (it has no close button: Escape, a swipe or a tap outside) deselects.
+  await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
   // A new start opens the main screen: the note comes from the server again.
   await page.reload();
@@ -253,7 +253,7 @@ test(
     for (const name of ['Bearbeiten', 'Inhalte leeren'])
       await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
     await photographAtWidth(page, 'personen-ohne-rechte');
-    await drawer.getByRole('button', { name: 'Schließen' }).click();
+    await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();

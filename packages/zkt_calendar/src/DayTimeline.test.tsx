@@ -231,6 +231,14 @@ describe('DayTimeline drag', () => {
     expect(pressed).toHaveBeenCalledWith('b', 'B');
   });
 
+  it('the stacked lanes start at 800 again when new appointments come', () => {
+    const { rerender } = show(lanes('A', 'B', 'C', 'D'), 1024);
+    const scroll = screen.getByTestId('day-timeline-scroll');
+    scroll.scrollLeft = 300;
+    rerender({ termine: lanes('A', 'B', 'C', 'D') });
+    expect(scroll.scrollLeft).toBe(800);
+  });
+
   it('scrolls the stacked lanes with a dragged mouse, and the click that ends it opens nothing', () => {
     const { pressed } = show(lanes('A', 'B', 'C', 'D'), 1024);
     const scroll = screen.getByTestId('day-timeline-scroll');

@@ -360,9 +360,11 @@ export function ScrollableHorizontalDayTimeline(props: ScrollableHorizontalDayTi
   useNoTouchScrollWhileDragging(rootRef, drag);
   const mouseScroll = useMouseDragScroll(drag);
   const initial = props.initialScrollOffset ?? 0;
+  // Each new build from above (new appointments, colours, day) starts at the offset again; the
+  // view's own redraws while a drag runs keep the position.
   useLayoutEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollLeft = initial;
-  }, [initial]);
+  }, [initial, termine, colorsByMitarbeiter, date, laneHeights]);
   const onTap = useCallback(
     (uuid: string, laneId: string) => {
       if (drag.consumeClick()) return;

@@ -39,13 +39,21 @@ function dropLeadingEmpty<T>(source: Observable<readonly T[]>): Observable<reado
   return source.pipe(skipWhile((list) => list.length === 0));
 }
 
-/** What a page's result does to the paging state: an error changes nothing, so the page is asked again. */
+/**
+ * What a page's result does to the paging state: an error changes nothing, so the page is asked again,
+ * unless the list stops after an error (until its next round).
+ */
 function recordOutcome<E>(
   queue: RequestQueueStorage<PaginatedFetchResult, E>,
   ticket: PageTicket,
   result: PagedFetchResult<E>,
+  stopAfterError: boolean,
 ): void {
-  if (!queue.isCurrent(ticket) || result.kind === 'error') return;
+  if (!queue.isCurrent(ticket)) return;
+  if (result.kind === 'error') {
+    if (stopAfterError) queue.canLoadMore = false;
+    return;
+  }
   if (result.value.state === 'paginationComplete') {
     queue.canLoadMore = false;
     return;
@@ -60,6 +68,7 @@ interface PageSteps<R extends PageSized, M, E> {
   readonly isOnline: () => Promise<boolean>;
   readonly requestPage: (page: number, request: R) => Promise<Result<M, E>>;
   readonly save: (model: M, page: number) => Promise<void>;
+  readonly stopAfterError: boolean;
 }
 
 async function fetchPage<R extends PageSized, M extends PaginatedPage<unknown>, E>(
@@ -88,7 +97,7 @@ function pageHandler<R extends PageSized, M extends PaginatedPage<unknown>, E>(
       return;
     }
     const result = await fetchPage(steps, page, ticket);
-    recordOutcome(steps.queue, ticket, result);
+    recordOutcome(steps.queue, ticket, result, steps.stopAfterError);
     steps.queue.completeAll(ticket, result);
   };
 }
@@ -100,6 +109,8 @@ export interface FetchPaginatedDataDeps<R extends PageSized, M extends Paginated
   readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>;
   readonly clock?: Clock | undefined;
+  /** After a failed page no further page is asked for until the list starts over. */
+  readonly stopAfterError?: boolean | undefined;
 }
 
 /**
@@ -125,6 +136,7 @@ export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends P
       connectivityUseCase,
       requestQueueStorage,
       clock = systemClock,
+      stopAfterError = false,
     } = deps;
     this.repository = repository;
     this.timestampStorage = timestampStorage;
@@ -133,6 +145,7 @@ export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends P
     this.clock = clock;
     this.steps = {
       queue: requestQueueStorage,
+      stopAfterError,
       createRequest: () => this.createRequest(),
       isOnline: () => this.connectivityUseCase.isConnected,
       requestPage: (page, request) => this.repository.requestPage(page, request),
@@ -212,6 +225,7 @@ export abstract class FetchPaginatedInMemoryDataUseCase<
       isOnline: async () => true,
       requestPage: (page, request) => this.repository.requestPage(page, request),
       save: (model, page) => this.repository.saveEntities(model, this.clock.now(), page),
+      stopAfterError: false,
     };
   }
 

@@ -89,7 +89,7 @@ class NumbersUseCase extends FetchPaginatedDataUseCase<Request, PaginatedListMod
   }
 }
 
-function setUp(answer?: (page: number) => Answer | Promise<Answer>) {
+function setUp(answer?: (page: number) => Answer | Promise<Answer>, stopAfterError = false) {
   const repo = new ScriptedRepo(answer);
   const connectivity = new Connectivity();
   const clock = new FixedClock(START);
@@ -101,6 +101,7 @@ function setUp(answer?: (page: number) => Answer | Promise<Answer>) {
     connectivityUseCase: connectivity,
     requestQueueStorage: queue,
     clock,
+    stopAfterError,
   });
   return { repo, connectivity, clock, queue, useCase, timestamps };
 }
@@ -167,6 +168,18 @@ describe('FetchPaginatedDataUseCase', () => {
     repo.script(full);
     expect(await useCase.fetchNextPage()).toEqual(success(25));
     expect(repo.requested).toEqual([0, 1, 2, 2]);
+  });
+
+  it('a list that stops after an error asks no further page until it starts over', async () => {
+    const { useCase, repo, queue } = setUp(undefined, true);
+    repo.script((page) => (page === 1 ? Result.error('Serverfehler 500') : full(page)));
+    await useCase.fetchNextPage();
+    expect(await useCase.fetchNextPage()).toEqual(Result.error('Serverfehler 500'));
+    expect(await useCase.fetchNextPage()).toEqual(complete);
+    expect(repo.requested).toEqual([0, 1]);
+    queue.reset();
+    await useCase.fetchNextPage();
+    expect(repo.requested).toEqual([0, 1, 0]);
   });
 
   it('answers the callers when saving throws, and loads the same page next time', async () => {

@@ -116,6 +116,27 @@ export abstract class DialogService {
     );
   }
 
+  /** A default dialog with two buttons: true for the positive, false for the negative one. */
+  ask(
+    title: string | undefined,
+    message: string,
+    {
+      positiveActionTitle = QrvL10n.current.common_ok,
+      negativeActionTitle = QrvL10n.current.common_cancel,
+      scrollableContent = false,
+    }: { positiveActionTitle?: string; negativeActionTitle?: string; scrollableContent?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    return this.presenter.show<boolean>(() =>
+      this.buildMaterialDialog({
+        title,
+        message,
+        positiveActionTitle,
+        negativeActionTitle,
+        scrollableContent,
+      }),
+    );
+  }
+
   abstract info(
     title: string | undefined,
     message: string,
@@ -348,25 +369,5 @@ export class DialogAndNavigationService<
 
   destructiveInfo(title: string | undefined, message: string): Promise<unknown> {
     return this.info(title, message);
-  }
-
-  ask(
-    title: string | undefined,
-    message: string,
-    {
-      positiveActionTitle = QrvL10n.current.common_ok,
-      negativeActionTitle = QrvL10n.current.common_cancel,
-      scrollableContent = false,
-    }: { positiveActionTitle?: string; negativeActionTitle?: string; scrollableContent?: boolean } = {},
-  ): Promise<boolean | undefined> {
-    return this.presenter.show<boolean>(() =>
-      this.buildMaterialDialog({
-        title,
-        message,
-        positiveActionTitle,
-        negativeActionTitle,
-        scrollableContent,
-      }),
-    );
   }
 }

@@ -7,6 +7,8 @@ export interface FormularTextInputFieldProps {
   readonly fieldId: string;
   /** Shown as the input's hint. */
   readonly title: string;
+  /** The title is also the input's label. */
+  readonly labelled?: boolean;
   readonly inputFormatters?: readonly TextInputFormatter[];
   /**
    * Without one the frame is the square 1-px outline in the toolkit's state colours: a border given
@@ -19,6 +21,7 @@ export interface FormularTextInputFieldProps {
 export function FormularTextInputField({
   fieldId,
   title,
+  labelled = false,
   inputFormatters,
   outline,
 }: FormularTextInputFieldProps) {
@@ -31,6 +34,7 @@ export function FormularTextInputField({
           mandatory={field.isMandatory}
           errorText={displayErrors ? ErrorTranslation.translatedErrors(field) : undefined}
           hintText={title}
+          {...(labelled ? { label: title } : {})}
           inputFormatters={inputFormatters}
           outline={outline}
         />

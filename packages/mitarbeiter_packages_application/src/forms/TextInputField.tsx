@@ -17,6 +17,8 @@ export interface TextInputFieldProps {
   /** Not empty: the frame shows its error state; the text itself stays hidden. */
   readonly errorText?: string;
   readonly hintText?: string;
+  /** A caption that stays above the text once there is some. */
+  readonly label?: string;
   /** Appends the mandatory mark to the hint. */
   readonly mandatory?: boolean;
   readonly inputFormatters?: readonly TextInputFormatter[];
@@ -35,6 +37,7 @@ function TextInputBody({
   controller,
   errorText,
   hintText,
+  label,
   mandatory,
   inputFormatters,
   outline,
@@ -57,6 +60,7 @@ function TextInputBody({
         // In a frame of fixed height the text scrolls instead of growing the frame.
         maxRows={outline ? 3 : undefined}
         value={text}
+        label={label}
         placeholder={hint}
         error={hasError}
         // The frame alone marks the error: the text is drawn transparent at zero size.

@@ -62,6 +62,9 @@ export function defaultPinWithHueOf(color: Argb): MarkerImage {
   return pin;
 }
 
+/** The map view's plain pin in its own colour (hue 0, as the platform's default marker). */
+export const defaultPin = (): MarkerImage => defaultPinWithHueOf(0xffff0000);
+
 // Lets the interface breathe between the renderings of one resolve.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

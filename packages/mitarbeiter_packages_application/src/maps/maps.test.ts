@@ -9,7 +9,7 @@ import {
 } from './circle-tile-provider';
 import { darker } from './hsv';
 import { boundsOf } from './map-container';
-import { defaultPinWithHueOf, MapsMarkerService } from './maps-marker-service';
+import { defaultPin, defaultPinWithHueOf, MapsMarkerService } from './maps-marker-service';
 import { renderMarkerImage } from './marker-markup';
 import { GoogleMapsStyleDisplayLabel, HttpReverseGeocoder } from './place-label';
 import { getUniqueMarkersPerLocation, vorgangPins, type MapVorgang } from './select-vorgang-map';
@@ -81,6 +81,7 @@ describe('pins of the selection map', () => {
     ['resolved, highlighted', markers, true, markers.highlightedTypeIcons.get('auftrag')],
     ['resolved', markers, false, markers.typeIcons.get('auftrag')],
     ['not resolved', undefined, true, defaultPinWithHueOf(0xffa5d6a7)],
+    ['resolved, of a type without an image', { ...markers, typeIcons: new Map() }, false, defaultPin()],
   ])('a pin %s uses its image', (_, resolved, highlighted, image) => {
     const vorgang = v('a', 'auftrag', 50);
     const [pin] = vorgangPins([vorgang], highlighted ? [vorgang] : [], resolved);

@@ -10,7 +10,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import { CircleTileProvider, type MapCircle } from './circle-tile-provider';
 import { MapContainer } from './map-container';
 import { BOUNDS_PADDING, QrvMapView, type MapController, type MapMarker } from './map-view';
-import { defaultPinWithHueOf, MapsMarkerService, type MapsMarker } from './maps-marker-service';
+import { defaultPin, defaultPinWithHueOf, MapsMarkerService, type MapsMarker } from './maps-marker-service';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** A business case as the selection's map shows it: it always has a place. */
@@ -58,7 +58,7 @@ function pinImage(markers: MapsMarker | undefined, typ: UIVorgangTyp | undefined
   if (!markers) return defaultPinWithHueOf(color);
   const image =
     typ === undefined ? undefined : (highlighted ? markers.highlightedTypeIcons : markers.typeIcons).get(typ);
-  return image ?? defaultPinWithHueOf(color);
+  return image ?? defaultPin();
 }
 
 /** One pin and one radius circle per business case, in list order. */

@@ -79,7 +79,9 @@ export function filterByQuery(list: readonly Eingangsrechnung[], query: string):
 
 /**
  * Keeps an invoice whose active discount falls due on a day of the window (Monday to Sunday), as the
- * server and the counts count whole days; the time of day of now plays no part.
+ * server and the counts count whole days; the time of day of now plays no part. Compared as instants,
+ * a Sunday due date fell out of "this week" and the list held fewer invoices than its count said
+ * (a wrong result).
  */
 export function filterBySkonto(
   list: readonly Eingangsrechnung[],

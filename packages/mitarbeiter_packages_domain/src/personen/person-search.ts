@@ -154,7 +154,7 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
   private readonly filterRepository: Pick<PersonFilterRepository, 'filter'>;
 
   constructor({ filterRepository, ...paging }: FetchPaginatedPersonUseCaseDeps) {
-    super({ ...paging, skipFirst: false });
+    super({ ...paging, skipFirst: false, stopAfterError: true });
     this.filterRepository = filterRepository;
   }
 

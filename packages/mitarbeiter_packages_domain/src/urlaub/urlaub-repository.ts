@@ -80,7 +80,8 @@ const failureOf = <T>(error: unknown): StreamResult<T> =>
  * The latest results of several streams as one: a failure when one of them failed, else `combine` of
  * their values. A failure goes out once, when its stream publishes it (or to a listener that comes and
  * finds it held). While a reload's other answers come in, the failure of the load before stays quiet:
- * raised again, it stood as an error dialog over the data the reload then showed.
+ * raised again, it stood as an error dialog over the data the reload then showed. Mends a failure
+ * reported over a success: after a successful retry the stale error still stood on screen.
  */
 function combinedResults<R extends readonly StreamResult<unknown>[], T>(
   results: Observable<R>,

@@ -37,7 +37,7 @@ export class WartbareEinheitChildConverter extends RestModelConverter<
     });
   }
 
-  /** The wire requires a sort index; a child without one goes first. */
+  /** The wire requires a sort index (without, the send is refused); a child without one goes first. */
   toRESTModel(domain: WartbareEinheitChild): WartbareEinheitChildRESTModel {
     return { uuid: domain.uuid, bezeichnung: domain.bezeichnung, sortIdx: domain.sortIdx ?? 0 };
   }

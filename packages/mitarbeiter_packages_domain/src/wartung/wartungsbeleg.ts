@@ -128,7 +128,10 @@ export class WartungsbelegRunner {
     return this.active.has(wartungsUuid);
   }
 
-  /** Starts a run, or hands back the one still running for this plan part. */
+  /**
+   * Starts a run, or hands back the one still running for this plan part. Mends duplicated data: two
+   * runs at once created the receipt twice and uploaded its files twice.
+   */
   start(input: WartungsbelegRunInput): Promise<WartungsbelegRun> {
     const running = this.active.get(input.wartungsUuid);
     if (running) return running;

@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { DateTime } from '@qrv/platform';
 import { DateFormat, useL10n } from '@qrv/qrv_l10n';
-import { useQrvTextTheme } from '@qrv/qrv_theme';
 import { WeekNumberDateFormat, type KalenderAnsichtEnum } from '@qrv/qrv_utils';
 import { useState } from 'react';
 import { QrvFab } from '../buttons/QrvFab';
@@ -12,7 +11,7 @@ import { DatePickerDialog } from '../fields/picker-dialogs';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 import { QrvDropdownOption } from '../menu/DropdownMenu';
-import { buttonStyleSx, textCss } from '../molecules/common';
+import { buttonStyleSx } from '../molecules/common';
 import {
   CalendarNavigation,
   TodayButton,
@@ -104,7 +103,6 @@ function AnsichtSwitch({
 export function KalenderHeader(props: KalenderHeaderProps) {
   const { date, kalenderAnsicht: ansicht, selectableYears, onDateChanged, isMobile } = props;
   const l10n = useL10n();
-  const text = useQrvTextTheme();
   const { calendarNavigationTheme } = useComponentThemes();
   const [pickerOpen, setPickerOpen] = useState(false);
   const format = kalenderPeriodFormat(ansicht);
@@ -166,10 +164,7 @@ export function KalenderHeader(props: KalenderHeaderProps) {
                 variant="text"
                 onClick={() => setPickerOpen(true)}
                 startIcon={<QrvIcon icon={QrvIcons.today} size={18} />}
-                sx={{
-                  ...buttonStyleSx(calendarNavigationTheme.textButtonTheme.style),
-                  ...textCss(text.label.largeSemiBold),
-                }}
+                sx={buttonStyleSx(calendarNavigationTheme.textButtonTheme.style)}
               >
                 {l10n.kalender_tag_waehlen}
               </Button>
@@ -186,6 +181,7 @@ export function KalenderHeader(props: KalenderHeaderProps) {
   return (
     <div
       data-testid="kalender-header"
+      // Wraps instead of one row: near 993 wide the view switch and the create button would be cut off.
       style={{ display: 'flex', alignItems: 'center', width: '100%', flexWrap: 'wrap' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 32 }}>

@@ -368,7 +368,8 @@ export function NativeKalenderTerminDetailsVorgangCard({
   onWareneingangErfassen,
   onVorgaengeFiltern,
 }: {
-  bezeichnung: string;
+  /** Absent for a business case without a name: the pair shows "-". */
+  bezeichnung?: string;
   nummer?: string;
   typ?: string;
   taetigkeit?: string;

@@ -59,6 +59,26 @@ describe('MonthKalender', () => {
     expect(tapped.isUtc).toBe(true);
     expect(tapped.equals(DateTime.utc(2024, 5, 21))).toBe(true);
   });
+
+  it.each([
+    ['2010-10-15', false],
+    ['2010-10-16', true],
+    ['2030-03-14', true],
+    ['2030-03-15', false],
+  ])('%s can be tapped: %s (the range is 16.10.2010 to 14.03.2030)', async (day, tappable) => {
+    const onDaySelected = vi.fn();
+    const focused = DateTime.local(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 1);
+    renderQrv(
+      <MonthKalender
+        selectedDate={focused}
+        focusedDate={focused}
+        termine={[]}
+        onDaySelected={onDaySelected}
+      />,
+    );
+    await userEvent.click(screen.getByTestId(`month-kalender-${day}`));
+    expect(onDaySelected).toHaveBeenCalledTimes(tappable ? 1 : 0);
+  });
   it.each(['Europe/Berlin', 'America/New_York'])(
     'puts an evening appointment’s dot on its own day only (%s)',
     (zone) => {

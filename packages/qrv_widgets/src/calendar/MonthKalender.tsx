@@ -13,6 +13,10 @@ const ROW_HEIGHT = 42;
 /** A marker dot is 0.16 of the cell's shorter side, the row's height at any width a phone has. */
 const DOT_SIZE = 0.16 * ROW_HEIGHT;
 const WEEKDAYS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
+/** The calendar's range: days outside it are drawn muted and take no tap. */
+const FIRST_DAY = CalendarDate.of(2010, 10, 16);
+const LAST_DAY = CalendarDate.of(2030, 3, 14);
+const inRange = (date: CalendarDate) => !date.isBefore(FIRST_DAY) && !date.isAfter(LAST_DAY);
 
 /** Monday-first weeks of the month, other months' days included; as many rows as the month touches. */
 export function monthGrid(year: number, month: number): CalendarDate[][] {
@@ -81,11 +85,12 @@ export function MonthKalender({
           const isToday = date.equals(todayDate);
           const isSelected = date.equals(selected);
           const outside = date.month !== focusedDate.month;
+          const enabled = inRange(date);
           const style = isToday
             ? theme.todayStyle
             : isSelected
               ? theme.dayStyle
-              : outside || date.weekday >= 6
+              : outside || !enabled || date.weekday >= 6
                 ? theme.mutedStyle
                 : theme.dayStyle;
           const dots = Math.min(MAX_DOTS, termine.filter((t) => terminShowsOnDate(t, date)).length);
@@ -96,8 +101,9 @@ export function MonthKalender({
               aria-selected={isSelected}
               data-testid={`month-kalender-${date.toString()}`}
               data-dots={dots}
-              onClick={() => onDaySelected(date.toDateTimeUtc())}
-              style={{ position: 'relative', height: ROW_HEIGHT, cursor: 'pointer' }}
+              aria-disabled={!enabled || undefined}
+              onClick={enabled ? () => onDaySelected(date.toDateTimeUtc()) : undefined}
+              style={{ position: 'relative', height: ROW_HEIGHT, cursor: enabled ? 'pointer' : 'default' }}
             >
               {isToday && (
                 <div

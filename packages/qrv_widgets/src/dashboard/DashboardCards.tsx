@@ -49,6 +49,7 @@ export function DashboardWidgetCard({
   fillHeight?: boolean;
 }) {
   const { mobile, desktop } = useCardWidths();
+  const errorStyle = useComponentThemes().dashboardComponentTheme.bodyStyle;
   const inset = desktop ? 24 : 16;
   const shape = LayoutCardTheme.useCardShape();
   const contentPadding =
@@ -80,7 +81,9 @@ export function DashboardWidgetCard({
             minHeight: 0,
           }}
         >
-          <div style={{ textAlign: 'center', padding: '0 16px' }}>{QrvL10n.current.dashboard_error_load}</div>
+          <div style={{ ...textStyleToCss(errorStyle), textAlign: 'center', padding: '0 16px' }}>
+            {QrvL10n.current.dashboard_error_load}
+          </div>
           <Button variant="outlined" sx={{ mt: '24px', textTransform: 'none' }} onClick={onRetry}>
             {QrvL10n.current.dashboard_reload}
           </Button>
@@ -173,7 +176,7 @@ export function DashboardTitleComponentCard({
             boxSizing: 'border-box',
           }}
         >
-          {icon !== undefined && <QrvIcon icon={icon} />}
+          {icon !== undefined && <QrvIcon icon={icon} color={theme.cardTitleStyle.color} />}
           <div ref={titleRef} style={{ ...titleCss, flex: '1 1 auto' }}>
             {title}
           </div>
@@ -258,8 +261,11 @@ export function DashboardComponentActionButton({
               >
                 {title}
               </div>
-              {/* The trailing action lies over this place: a button inside the card's button is no button. */}
-              {trailing !== undefined && <div style={{ width: TRAILING_SIZE, flexShrink: 0 }} />}
+              {/* The trailing action lies over this place: a button inside the card's button is no button.
+                  The row's 16 stands between icon and title only. */}
+              {trailing !== undefined && (
+                <div style={{ width: TRAILING_SIZE, flexShrink: 0, marginLeft: -16 }} />
+              )}
             </div>
             <div
               style={{

@@ -4,7 +4,13 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { GridItemType } from '@qrv/qrv_utils';
 import { fakeAnimations } from '../testing/fake-animations';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { DashboardTitleProgressCard, DashboardWidgetCard } from './DashboardCards';
+import { type DashboardComponentTheme, useComponentThemes } from '@qrv/customizable_theme';
+import { QrvIcons } from '../icons/qrv-icons';
+import {
+  DashboardTitleComponentCard,
+  DashboardTitleProgressCard,
+  DashboardWidgetCard,
+} from './DashboardCards';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardDragTexts } from './dashboard-drag-texts';
 import { DashboardGridController } from './dashboard-grid-controller';
@@ -319,6 +325,26 @@ describe('card frame', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('the error text and a title card icon take the dashboard theme', () => {
+    let theme!: DashboardComponentTheme;
+    function Probe() {
+      theme = useComponentThemes().dashboardComponentTheme;
+      return null;
+    }
+    renderQrv(
+      <>
+        <Probe />
+        <DashboardWidgetCard title="Zeitkonto" onRetry={vi.fn()} />
+        <DashboardTitleComponentCard title="Alle Tätigkeiten" icon={QrvIcons.plus} />
+      </>,
+      { width: 1024 },
+    );
+    const error = screen.getByText('Widget konnte nicht geladen werden');
+    expect(error.style.fontSize).toBe(`${theme.bodyStyle.fontSize}px`);
+    const icon = screen.getByText('Alle Tätigkeiten').parentElement!.querySelector('[aria-hidden="true"]')!;
+    expect(getComputedStyle(icon).color).toBe(getComputedStyle(screen.getByText('Alle Tätigkeiten')).color);
+  });
+
   it.each([
     [0, 0, '0 von 0', 0],
     [4, 6, '6 von 4', 100],
@@ -365,15 +391,32 @@ describe('fading in', () => {
     { reducedMotion: false, runs: 1, faded: null },
     { reducedMotion: true, runs: 1, faded: null },
   ])(
-    'wraps the cards in the fade, which runs also with reduced motion ($reducedMotion)',
+    'the wide grid fades in, also with reduced motion ($reducedMotion)',
     async ({ reducedMotion, runs, faded }) => {
       const { animate } = fakeAnimations({ reducedMotion });
-      grid([new GridItem('zeitkonto', 'mobile', 0, 0), new GridItem('urlaub', 'mobile', 0, 1)]);
+      measuredWidth(1260);
+      grid([new GridItem('zeitkonto', 'desktop', 0, 0)], [], new DashboardGridController(), 1260);
       const fade = screen.getByTestId('fade-in');
-      expect(fade).toContainElement(screen.getByTestId('dashboard-list'));
-      expect(await screen.findByText('Karte urlaub')).toBeInTheDocument();
+      expect(fade).toContainElement(screen.getByTestId('dashboard-grid'));
+      expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
       expect(animate).toHaveBeenCalledTimes(runs);
       expect(fade.getAttribute('data-faded')).toBe(faded);
     },
   );
+
+  it('the wide grid fades in again with each switch to idle', async () => {
+    const { animate } = fakeAnimations({ reducedMotion: false });
+    measuredWidth(1260);
+    const { controller } = grid([new GridItem('zeitkonto', 'desktop', 0, 0)], [], undefined, 1260);
+    await screen.findByText('Karte zeitkonto');
+    act(() => controller.setEditing());
+    expect(animate).toHaveBeenCalledTimes(1);
+    act(() => controller.setIdle());
+    expect(animate).toHaveBeenCalledTimes(2);
+  });
+
+  it('the phone list is not faded', () => {
+    grid([new GridItem('zeitkonto', 'mobile', 0, 0), new GridItem('urlaub', 'mobile', 0, 1)]);
+    expect(screen.queryByTestId('fade-in')).toBeNull();
+  });
 });

@@ -28,6 +28,7 @@ import {
   type ReactNode,
 } from 'react';
 import ReactGridLayout, { noCompactor, type Layout } from 'react-grid-layout';
+import { LONG_PRESS_MS } from '../buttons/press';
 import { LayoutCard, LayoutCardTheme } from '../cards/LayoutCard';
 import { useIsDarkTheme } from '../dialogs/dialogBasics';
 import { CenteredOverflowBox } from '../cards-feature/layout/LayoutHelpers';
@@ -82,16 +83,8 @@ export function useGridState(controller: DashboardGridController): GridState {
   return useSyncExternalStore(controller.subscribe, () => controller.state);
 }
 
-/** The dashboard's cards: a slot grid from 993 wide, a list on phones; it fades in once, when first shown. */
+/** The dashboard's cards: a slot grid from 993 wide (fading in with each new layout), a list on phones. */
 export function DashboardGrid(props: DashboardGridProps) {
-  return (
-    <FadeInAnimatedBuilder duration={500} curve="ease-out" begin={0} end={1} style={{ height: '100%' }}>
-      <DashboardGridBody {...props} />
-    </FadeInAnimatedBuilder>
-  );
-}
-
-function DashboardGridBody(props: DashboardGridProps) {
   const mode = useGridState(props.controller);
   const { width } = useQrvBreakpoints();
   const texts = QrvL10n.current;
@@ -201,93 +194,103 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   const dotColor = useDotColor(mode === 'editing');
   const topRadius = borderRadiusToCss(LayoutCardTheme.useCardTopRadius());
   return (
-    <div
-      ref={gridRef}
-      data-testid="dashboard-grid"
-      data-breakpoint={breakpointOf(screenWidth)}
-      className="qrv-dashboard-grid"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        // A scrollbar that comes and goes would change the width, the columns and so the height again.
-        scrollbarGutter: 'stable',
-        padding,
-        boxSizing: 'border-box',
-        // The top corners follow the cards' top radius.
-        borderRadius: topRadius,
-      }}
+    // A new layout is a new grid: it fades in again.
+    <FadeInAnimatedBuilder
+      key={`${generation}:${catalogMode}`}
+      duration={500}
+      curve="ease-out"
+      begin={0}
+      end={1}
+      style={{ height: '100%' }}
     >
-      <style>{GRID_CSS}</style>
-      {available > 0 && (
-        <div
-          style={{
-            paddingTop: mode === 'idle' ? 0 : GAP,
-            paddingBottom: GAP,
-            backgroundImage:
-              mode === 'idle'
-                ? undefined
-                : `radial-gradient(circle, ${argbToCss(dotColor)} 2.5px, transparent 3px)`,
-            backgroundSize: `${slotWidth}px ${slotHeight}px`,
-            // The slots start below the top padding: each dot sits in its slot's centre.
-            backgroundOrigin: 'content-box',
-          }}
-        >
-          <ReactGridLayout
-            key={`${generation}-${columns}-${mode === 'catalog' ? 'c' : 'g'}`}
-            width={available}
-            layout={layout}
-            gridConfig={{
-              cols: columns,
-              // Each grid item is exactly its slots' box; the gaps between cards are the cards' insets.
-              rowHeight: slotHeight,
-              margin: [0, 0],
-              containerPadding: [0, 0],
-            }}
-            dragConfig={{ enabled: mode === 'editing' }}
-            resizeConfig={{ enabled: false }}
-            compactor={noCompactor}
-            onLayoutChange={(next) => {
-              setLayout(next);
-            }}
-            onDragStop={(next) => {
-              report(next);
+      <div
+        ref={gridRef}
+        data-testid="dashboard-grid"
+        data-breakpoint={breakpointOf(screenWidth)}
+        className="qrv-dashboard-grid"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          // A scrollbar that comes and goes would change the width, the columns and so the height again.
+          scrollbarGutter: 'stable',
+          padding,
+          boxSizing: 'border-box',
+          // The top corners follow the cards' top radius.
+          borderRadius: topRadius,
+        }}
+      >
+        <style>{GRID_CSS}</style>
+        {available > 0 && (
+          <div
+            style={{
+              paddingTop: mode === 'idle' ? 0 : GAP,
+              paddingBottom: GAP,
+              backgroundImage:
+                mode === 'idle'
+                  ? undefined
+                  : `radial-gradient(circle, ${argbToCss(dotColor)} 2.5px, transparent 3px)`,
+              backgroundSize: `${slotWidth}px ${slotHeight}px`,
+              // The slots start below the top padding: each dot sits in its slot's centre.
+              backgroundOrigin: 'content-box',
             }}
           >
-            {shown.map((item) => {
-              const entry = layout.find((candidate) => candidate.i === item.id);
-              const inset = entry ? cardInsets(entry, layout) : NO_INSETS;
-              return (
-                <div
-                  key={item.id}
-                  data-testid={`dashboard-card-${item.type}`}
-                  style={{
-                    contain: 'layout style',
-                    boxSizing: 'border-box',
-                    padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
-                  }}
-                >
-                  {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
-                  {props.providers(
-                    item.type,
-                    <CardSlot
-                      item={item}
-                      mode={mode}
-                      overlay={overlay}
-                      props={props}
-                      onAction={() => {
-                        if (mode === 'editing') props.onRemove(item.type);
-                        else props.onAdd(item.type);
-                      }}
-                    />,
-                    false,
-                  )}
-                </div>
-              );
-            })}
-          </ReactGridLayout>
-        </div>
-      )}
-    </div>
+            <ReactGridLayout
+              key={`${generation}-${columns}-${mode === 'catalog' ? 'c' : 'g'}`}
+              width={available}
+              layout={layout}
+              gridConfig={{
+                cols: columns,
+                // Each grid item is exactly its slots' box; the gaps between cards are the cards' insets.
+                rowHeight: slotHeight,
+                margin: [0, 0],
+                containerPadding: [0, 0],
+              }}
+              dragConfig={{ enabled: mode === 'editing' }}
+              resizeConfig={{ enabled: false }}
+              compactor={noCompactor}
+              onLayoutChange={(next) => {
+                setLayout(next);
+              }}
+              onDragStop={(next) => {
+                report(next);
+              }}
+            >
+              {shown.map((item) => {
+                const entry = layout.find((candidate) => candidate.i === item.id);
+                const inset = entry ? cardInsets(entry, layout) : NO_INSETS;
+                return (
+                  <div
+                    key={item.id}
+                    data-testid={`dashboard-card-${item.type}`}
+                    style={{
+                      contain: 'layout style',
+                      boxSizing: 'border-box',
+                      padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
+                    }}
+                  >
+                    {/* Outside the mode's wrappers: switching the mode keeps the card's state holder. */}
+                    {props.providers(
+                      item.type,
+                      <CardSlot
+                        item={item}
+                        mode={mode}
+                        overlay={overlay}
+                        props={props}
+                        onAction={() => {
+                          if (mode === 'editing') props.onRemove(item.type);
+                          else props.onAdd(item.type);
+                        }}
+                      />,
+                      false,
+                    )}
+                  </div>
+                );
+              })}
+            </ReactGridLayout>
+          </div>
+        )}
+      </div>
+    </FadeInAnimatedBuilder>
   );
 }
 
@@ -340,8 +343,8 @@ function DashboardMobile(
   const breakpoints = useQrvBreakpoints();
   const draggable = mode === 'editing' && cards.length >= 2;
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
+    useSensor(PointerSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
     // Space picks a card up, the arrows move it, Space puts it down.
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );

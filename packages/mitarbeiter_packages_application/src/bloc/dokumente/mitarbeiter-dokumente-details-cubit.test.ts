@@ -113,6 +113,18 @@ describe('details title', () => {
       },
       'Verträge · Jan · 2023',
     ],
+    [
+      'other: month and year of the UTC date, as the list reads it',
+      {
+        sonstigesDokument: new MitarbeiterDokument(
+          's',
+          new MitarbeiterDokumentKategorie('k', 'Verträge'),
+          'Vertrag',
+          DateTime.utc(2023, 12, 31, 23, 30),
+        ),
+      },
+      'Verträge · Dez · 2023',
+    ],
     ['nothing', {}, undefined],
   ])('%s', (_, state, title) => {
     expect(MitarbeiterDokumenteDetailsStateExtension.title(state)).toBe(title);

@@ -92,12 +92,13 @@ export const MitarbeiterDokumenteDetailsStateExtension = {
     const entry = state.mitarbeiterdokumentEntry;
     const sonstiges = state.sonstigesDokument;
     const typ = entry ? entry.displayableTyp : sonstiges?.kategorie?.bezeichnung;
+    // The other document's date is its day at midnight UTC: read in UTC, as the list does.
     const month = entry
       ? entry.displayableZurechnungsMonat
       : sonstiges?.datum
-        ? timeFormatMMM().format(sonstiges.datum.toLocal())
+        ? timeFormatMMM().format(sonstiges.datum.toUtc())
         : undefined;
-    const year = entry ? entry.zurechnungsmonatPeriode?.year : sonstiges?.datum?.toLocal().year;
+    const year = entry ? entry.zurechnungsmonatPeriode?.year : sonstiges?.datum?.toUtc().year;
     if (typ === undefined || month === undefined || year === undefined) return undefined;
     return QrvL10n.current.zeit_mitarbeiterdokumente_details_sub_header(typ, month, year);
   },

@@ -163,6 +163,21 @@ describe('InfoboardBearbeitenAnlegenCubit', () => {
     expect(s.sent[0]!.dmsEntries).toEqual([]);
   });
 
+  it('a failed download of the stored files keeps a file attached meanwhile', async () => {
+    let fail!: (error: Error) => void;
+    const s = setUp({
+      wrapper: edited(),
+      files: [file('neu.jpg')],
+      download: () => new Promise<never>((_, reject) => (fail = reject)),
+    });
+    await flush();
+    await s.cubit.addDokument();
+    fail(new Error('offline'));
+    await flush();
+    expect(Ext.dokumente(s.cubit.state).map((d) => d.name)).toEqual(['neu.jpg']);
+    expect(s.pending()).toEqual(['added neu.jpg']);
+  });
+
   it('keeps the stored entries in an update sent before their files downloaded', async () => {
     const s = setUp({ wrapper: edited(), download: () => new Promise<never>(() => {}) });
     await filled(s);

@@ -133,7 +133,13 @@ describe('InfoboardCubit', () => {
     [
       'an error result with another value',
       { kind: 'error', error: 'kaputt' },
-      { code: -1, message: 'kaputt' },
+      { code: -1, message: 'kaputt', stackTrace: '' },
+      true,
+    ],
+    [
+      'an error result with an error of another kind: its own trace',
+      { kind: 'error', error: Object.assign(new RangeError('weit'), { stack: 'RangeError: weit\n  at x' }) },
+      { code: -1, message: 'RangeError: weit', stackTrace: 'RangeError: weit\n  at x' },
       true,
     ],
     ['an ApiException without text', new ApiException(502, ''), { code: 502, message: '' }, true],

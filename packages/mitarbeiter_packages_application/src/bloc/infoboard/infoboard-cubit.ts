@@ -41,6 +41,9 @@ const isErrorState = (value: unknown): value is InfoboardErrorState =>
   (value as { kind?: unknown }).kind === 'error' &&
   typeof (value as { code?: unknown }).code === 'number';
 
+/** The trace the failure brought: an error's own stack, else none. */
+const traceOf = (value: unknown): string => (value instanceof Error ? (value.stack ?? '') : '');
+
 /** A failed result handed on as the error itself: `{ kind: 'error', error }`. */
 const isErrorResult = (value: unknown): value is { readonly kind: 'error'; readonly error: unknown } =>
   typeof value === 'object' &&
@@ -165,7 +168,7 @@ export class InfoboardCubit extends Cubit<InfoboardState> {
       const value = error.error;
       failure = isErrorState(value)
         ? { code: value.code, message: value.message, stackTrace: value.stackTrace, retry }
-        : { code: -1, message: String(value), stackTrace: new Error().stack ?? '', retry };
+        : { code: -1, message: String(value), stackTrace: traceOf(value), retry };
     } else {
       failure = {
         code: 1000,
@@ -208,7 +211,8 @@ export class InfoboardCubit extends Cubit<InfoboardState> {
       else set.add(tagUuid);
       selected = [...set];
     }
-    this.copy({ page: 0, selectedTagUuids: selected });
+    this.copy({ page: 0 });
+    this.copy({ selectedTagUuids: selected });
     this.fetchPage(0);
   }
 

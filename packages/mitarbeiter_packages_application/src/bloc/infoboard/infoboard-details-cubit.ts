@@ -60,6 +60,7 @@ export class InfoboardDetailsCubit extends Cubit<InfoboardDetailsState> {
     }
     const name = this.fileNameAt(index);
     if (name === undefined || !context.isMounted()) return;
+    // The server's name as a safe file name: separators or control characters in it are unsafe input.
     await this.deps.downloadHandler.downloadFile(bytes, context, safeFileName(name));
   }
 }

@@ -95,7 +95,7 @@ function InteressentAnlegenContent({
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="interessent-dubletten">
         <p style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_dubletten_message}</p>
         {/* The page modal's content already lies one level above its surface: the cards stand out. */}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxHeight: 360, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           {(state.dubletten ?? []).map((p) => (
             <PersonCard
               key={p.uuid}

@@ -58,16 +58,15 @@ describe('KatalogEintragDetailsCubit', () => {
     expect(h.shown).toEqual([]);
   });
 
-  it('a master data failure other than 500 keeps the details and is reported once', async () => {
+  it('a master data failure other than 500 is a failure of the details: the details give way', async () => {
     const h = setup();
     open.push(h.cubit);
     h.details.set('e1', eintrag(true));
     h.omd.set('e1:S1', 404);
     await h.cubit.loadDetailsByUuid('e1');
     await settle();
-    expect(h.cubit.state).toMatchObject({ kind: 'loaded', omdLoaded: true, uuid: 'e1' });
-    expect(h.cubit.state.catalogEntryDetails?.uuid).toBe('e1');
-    expect(h.shown).toEqual([{ kind: 'omdError', fehler: expect.objectContaining({ code: 404 }) }]);
+    expect(h.cubit.state).toMatchObject({ kind: 'error', code: 404, uuid: 'e1' });
+    expect(h.cubit.state.catalogEntryDetails).toBeUndefined();
   });
 
   it('switching suppliers and back answers the second time from memory', async () => {

@@ -169,11 +169,12 @@ export class KatalogEintragDetailsCubit extends Cubit<
     });
   }
 
-  /**
-   * 500 is "no master data". Any other failure (not found, time-out, offline) counts as no data too,
-   * and is reported once, so the shown details stay.
-   */
+  /** 500 is "no master data"; any other failure is a failure of the details. */
   private handleOmdError(error: unknown): void {
+    if (katalogFehlerCode(error) !== 500) {
+      this.handleError(error);
+      return;
+    }
     if (this.state.kind === 'loaded') {
       this.emit({
         ...this.sharedOf(this.state),
@@ -184,9 +185,6 @@ export class KatalogEintragDetailsCubit extends Cubit<
     } else {
       this.emit({ ...this.state, omdCatalogEntry: undefined });
     }
-    if (katalogFehlerCode(error) === 500) return;
-    const fehler = katalogFehlerOf(error, () => this.loadOMDCatalogEntry());
-    this.emitPresentation({ kind: 'omdError', fehler });
   }
 
   private sharedOf(state: KatalogEintragDetailsState): KatalogEintragDetailsFields {

@@ -143,6 +143,21 @@ describe('KatalogsucheCubit', () => {
     expect(h.cubit.state.catalogEntries).toHaveLength(90);
   });
 
+  it('after a failed first page the list end raises the page and asks for it', async () => {
+    const h = setup();
+    open.push(h.cubit);
+    h.answerSearches(async () => {
+      throw new Error('kaputt');
+    });
+    h.cubit.onSearch('Rohr');
+    await settle();
+    expect(h.cubit.state).toMatchObject({ kind: 'error', page: 0 });
+    h.cubit.onNextPage();
+    await settle();
+    expect(h.cubit.state).toMatchObject({ kind: 'error', page: 1 });
+    expect(h.searches.map((r) => r.page)).toEqual([0, 1]);
+  });
+
   it('two entries with one picture id ask for it once', async () => {
     const h = setup();
     open.push(h.cubit);

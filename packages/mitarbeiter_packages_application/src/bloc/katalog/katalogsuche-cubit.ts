@@ -115,8 +115,6 @@ export class KatalogsucheCubit extends Cubit<KatalogsucheState> {
   onNextPage(): void {
     const pages = Math.ceil(this.state.totalHits / KATALOGSUCHE_PAGE_SIZE);
     if (pages === this.state.page + 1 || this.pageRequests > 0) return;
-    // No hits (or a failed first page): there is no next page to ask for, only page 0 again.
-    if (pages === 0) return;
     this.emit({ ...this.state, page: this.state.page + 1 });
     this.pageRequests += 1;
     this.loadCatalogEntries(false, () => {

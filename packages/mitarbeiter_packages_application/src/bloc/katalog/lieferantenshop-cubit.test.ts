@@ -51,7 +51,13 @@ function harness(last: KatalogsucheRequest | undefined, answer: () => Promise<An
 
 describe('LieferantenshopCubit.search', () => {
   it.each<[string, KatalogsucheRequest | undefined, () => Promise<Answer>, LieferantenshopState, number]>([
-    ['no search yet: nothing asked, empty', undefined, async () => Result.success([]), { kind: 'empty' }, 0],
+    [
+      'no search yet: nothing asked, an empty list',
+      undefined,
+      async () => Result.success([]),
+      { kind: 'loaded', htmlContents: [], selectedIndex: 0 },
+      0,
+    ],
     ['no shop found: empty', request, async () => Result.success([]), { kind: 'empty' }, 1],
     [
       'shops, one without a page: each in order, the first chosen',

@@ -50,9 +50,9 @@ export class LieferantenshopCubit extends Cubit<LieferantenshopState> {
   async search(): Promise<void> {
     this.emit({ kind: 'loading' });
     const request = this.repository.lastSearchRequest;
-    // Nothing searched yet: nothing to ask the shops for, and no spinner for ever.
+    // Nothing searched yet: nothing to ask the shops for; no shops are listed.
     if (request === undefined) {
-      this.emit({ kind: 'empty' });
+      this.emit({ kind: 'loaded', htmlContents: [], selectedIndex: 0 });
       return;
     }
     let answer: Awaited<ReturnType<KatalogauskunftRepository['fetchLieferantenShopWebsites']>>;

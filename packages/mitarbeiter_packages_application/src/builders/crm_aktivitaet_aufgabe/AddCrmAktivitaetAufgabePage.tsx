@@ -503,6 +503,19 @@ function ZuweisungField(
   );
 }
 
+const CONTROLS = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'a[href]',
+  '[contenteditable="true"]',
+  '[tabindex]:not([tabindex="-1"])',
+  ...['button', 'option', 'combobox', 'listbox', 'checkbox', 'radio', 'switch', 'menuitem', 'tab'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
 /** The form page: fields, footer with the save button, and the blocking overlay while loading. */
 export function AddCrmAktivitaetAufgabePage(props: AddCrmAktivitaetAufgabePageProps) {
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
@@ -511,8 +524,9 @@ export function AddCrmAktivitaetAufgabePage(props: AddCrmAktivitaetAufgabePagePr
     <div
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       onPointerDown={(event) => {
-        // A tap beside the inputs closes the keyboard.
-        if (event.target === event.currentTarget) blurFocused();
+        // A tap anywhere on the page closes the keyboard; a tap on a control (an input, a button, a
+        // menu's option) is the control's, as a press handler inside takes the tap first.
+        if ((event.target as Element).closest(CONTROLS) === null) blurFocused();
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

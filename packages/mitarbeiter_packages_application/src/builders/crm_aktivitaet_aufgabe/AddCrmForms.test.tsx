@@ -11,7 +11,7 @@ import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -235,6 +235,19 @@ describe('the forms', () => {
     await userEvent.click(submit);
     await screen.findByText('Aufgabe erfolgreich angelegt');
     expect(sent[0]).toMatchObject({ betreff: 'Rückruf Dach', status: 'offen', typId: 't-1' });
+  });
+});
+
+describe('the form page and the keyboard', () => {
+  it('a tap beside the inputs ends the typing; a tap on a control does not', async () => {
+    const { cubit } = holder(createNewAufgabe(undefined));
+    renderForm('aufgabe', cubit);
+    const input = screen.getByRole('textbox', { name: /^Betreff/ });
+    input.focus();
+    fireEvent.pointerDown(screen.getByRole('combobox', { name: 'Status*' }));
+    expect(document.activeElement).toBe(input);
+    fireEvent.pointerDown(input.parentElement!.parentElement!);
+    expect(document.activeElement).not.toBe(input);
   });
 });
 

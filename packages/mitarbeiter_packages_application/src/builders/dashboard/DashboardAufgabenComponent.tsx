@@ -26,7 +26,6 @@ import {
   DashboardComponentActionButton,
   DashboardWidgetCard,
   EmptyView,
-  LayoutCard,
   PageController,
   PageModalCubit,
   QrvIcon,
@@ -258,24 +257,22 @@ function DetailsContent({
     if (result === DELETED && stillShown) context.navigator?.pop(DELETED);
   };
   return (
-    <LayoutCard style={{ border: 'none' }}>
-      <CrmAufgabeDetailsBuilder
-        dialogService={dialogService}
-        apiErrorService={apiErrorService}
-        person={person}
-        onNavigateToPersonDetails={onNavigateToPersonDetails}
-        canOpenUnteraktivitaeten={false}
-        onEditAufgabeDetails={(details) => void onEdit(details)}
-        onOpenUnterelement={(node) =>
-          void pageModal.push(
-            pages.buildAufgabenDetailsScreen(
-              QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(node.label, title),
-              node.id,
-            ),
-          )
-        }
-      />
-    </LayoutCard>
+    <CrmAufgabeDetailsBuilder
+      dialogService={dialogService}
+      apiErrorService={apiErrorService}
+      person={person}
+      onNavigateToPersonDetails={onNavigateToPersonDetails}
+      canOpenUnteraktivitaeten={false}
+      onEditAufgabeDetails={(details) => void onEdit(details)}
+      onOpenUnterelement={(node) =>
+        void pageModal.push(
+          pages.buildAufgabenDetailsScreen(
+            QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(node.label, title),
+            node.id,
+          ),
+        )
+      }
+    />
   );
 }
 
@@ -336,7 +333,7 @@ export function DashboardAufgabenComponent({ services }: { services: DashboardAu
   if (state.kind === 'loading') return <DashboardWidgetCard title={title} />;
   if (state.kind === 'error') return <DashboardWidgetCard title={title} onRetry={cubit.fetchData} />;
   const modal = new DashboardFilteredEigeneAufgabenModalService(services);
-  // A deleted task leaves the counts one too high.
+  // A deleted task leaves the counts one too high: a wrong result on the card until it is made again.
   const refreshAfterDelete = (result: EditingResultEnum | undefined) => {
     if (result === 'deleted' && !cubit.isClosed) cubit.fetchData();
   };

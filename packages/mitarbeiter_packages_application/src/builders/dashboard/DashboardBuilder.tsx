@@ -273,7 +273,7 @@ export function DashboardHeader({
 }: ModeCallbacks & { readonly mode: 'idle' | 'editing' | 'catalog' }) {
   return (
     <LayoutCard>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 24px', gap: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 24px' }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <Headline text={dashboardHeadline(mode)} maxLines={1} />
         </div>

@@ -101,7 +101,18 @@ export function DashboardUrlaubBuilder({
   return (
     // The right side splits the card's height, so the content takes all of it.
     <DashboardWidgetCard title={title} padding={padding} fillHeight>
-      <div data-testid="dashboard-urlaub" style={{ display: 'flex', gap: 16, height: '100%', minHeight: 0 }}>
+      <div
+        data-testid="dashboard-urlaub"
+        style={{
+          display: 'flex',
+          gap: 16,
+          height: '100%',
+          minHeight: 0,
+          // The tablet's row keeps a top inset of its own inside the card's.
+          paddingTop: tablet ? 16 : 0,
+          boxSizing: 'border-box',
+        }}
+      >
         <div
           style={{
             flex: tablet ? '1 1 0' : '2 1 0',

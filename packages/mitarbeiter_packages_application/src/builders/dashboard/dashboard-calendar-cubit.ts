@@ -227,7 +227,7 @@ export class DashboardCalendarCubit extends Cubit<DashboardCalendarState> {
 
   private _fetchTermine(): Promise<void> {
     // Before the rights there is no employee: a request for the employee "" would only come back as an
-    // error and put the card into its error look while the rights still load.
+    // error and put the card into its error look while the rights still load (a failure that is none).
     if (this.state.mitarbeiterUuid === '') return Promise.resolve();
     return this.kalender.fetchTermineForMonth(
       new Set([this.state.mitarbeiterUuid]),
@@ -246,7 +246,8 @@ export class DashboardCalendarCubit extends Cubit<DashboardCalendarState> {
     antraege: StreamResult<readonly UrlaubsAntrag[]>,
   ): void {
     if (termine.kind === 'error') return this._handleError(termine.error);
-    // Without leave rights the leave simply stays empty: the appointments still show.
+    // Without leave rights the leave simply stays empty: the appointments still show. As an error the
+    // card reported a failure where the user only lacks a module (a wrong result).
     if (antraege.kind === 'error' && !isNoLeave(antraege.error)) return this._handleError(antraege.error);
     const own = termine.value.get(this.state.mitarbeiterUuid) ?? [];
     this.emitWith({ termine: own.map((t) => MitarbeiterTerminToUIMitarbeiterTermin.toUI(t)) }, 'loaded');

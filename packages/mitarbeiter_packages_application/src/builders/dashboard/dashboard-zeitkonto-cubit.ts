@@ -43,7 +43,11 @@ type UseCase = Pick<
 /** The time account card: the year's accounts, their monthly changes and the selected one's latest balance. */
 export class DashboardZeitkontoCubit extends Cubit<DashboardZeitkontoState> {
   private switchedOnce = false;
-  /** Counts switches: an answer of a switch that a later one replaced is dropped. */
+  /**
+   * Counts switches: an answer of a switch that a later one replaced is dropped. Mends a wrong result:
+   * "the answer arriving last decides" would show the balance of an account no longer chosen when an
+   * older answer arrives after a newer one.
+   */
   private switchCall = 0;
 
   /** The streams' subscriptions; an error ends them, so a load after one follows the streams anew. */

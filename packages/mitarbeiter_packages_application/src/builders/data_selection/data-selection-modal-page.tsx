@@ -29,7 +29,8 @@ import {
 
 /**
  * Receives the chosen entries in list order, the identifiers of the selected filters (or none) and
- * every chosen uuid in the order of choosing, those without a loaded entry included.
+ * every chosen uuid in the order of choosing, those without a loaded entry included. The third mends
+ * lost data: a preselected employee not on the loaded pages dropped out of the choice on confirm.
  */
 export type DataSelectionConfirm = (
   entries: readonly UIDataSelectionEntry[],

@@ -124,7 +124,7 @@ export function EingangsrechnungenStrategyBuilder({
     />
   );
   return (
-    <div style={{ display: 'flex', height: '100%', gap: 16, position: 'relative' }}>
+    <div style={{ display: 'flex', height: '100%', position: 'relative' }}>
       <div style={{ flex: 1, minWidth: 0, height: '100%' }}>{page}</div>
       {wide && (
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>

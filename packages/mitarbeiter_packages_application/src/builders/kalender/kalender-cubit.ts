@@ -89,7 +89,8 @@ export class KalenderCubit extends Cubit<KalenderState> {
     this.palette = (deps.palette ?? []).map((entry) => entry.color);
     const onError = (error: unknown) => this.handleError(error);
     if (deps.capabilities.isOptionalOnlineModulesSupported) {
-      // A calendar opened again after the rights failed asks for them again (or waits for the running request).
+      // A calendar opened again after the rights failed asks for them again (or waits for the running request):
+      // without, it stays empty for good, with no error and no retry (a failure shown as an empty calendar).
       if (deps.repository.loggedInMitarbeiterId === undefined) void deps.repository.updatePermissions();
       this.follow(
         deps.repository.permissionsStream,
@@ -207,6 +208,8 @@ export class KalenderCubit extends Cubit<KalenderState> {
     );
     const response = await this.deps.repository.updateTermin(domain);
     // The repository's own refusal: the staff may no longer be moved (the rights changed meanwhile).
+    // The lane's loading ends here: no appointments event follows a refused move, and the lane stayed
+    // loading for good (a wrong result).
     if (
       response.kind === 'error' &&
       response.code === 403 &&
@@ -292,7 +295,10 @@ export class KalenderCubit extends Cubit<KalenderState> {
     this.emitIfOpen(rest.size === 0 ? X.asUebersichtState(next) : next);
   }
 
-  /** The rights request failed: its retry asks for the rights again, not for the leave data. */
+  /**
+   * The rights request failed: its retry asks for the rights again, not for the leave data, which
+   * left the calendar without rights after every retry (a retry that could not succeed).
+   */
   private retryRechte(): void {
     this.emitIfOpen(X.asLoading(this.state));
     void this.deps.repository.updatePermissions();

@@ -41,7 +41,7 @@ export function CrmDokumenteList({ entries, onOpen }: CrmDokumenteListProps) {
           selectedIndex={-1}
           padding={0}
           // Kept from an earlier fix (its browser check holds it): the slots are 156 and 134 high, and a
-          // card with its empty fields runs past them and its remark is cut off.
+          // card with its empty fields runs past them and its remark is cut off (content cut off).
           hideEmptyFields
           onTap={(entry) => onOpen(entry.uuid)}
         />

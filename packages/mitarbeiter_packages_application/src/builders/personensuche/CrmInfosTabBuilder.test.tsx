@@ -91,6 +91,12 @@ describe('CRM editors, read-only', () => {
     await tabOf([struktur([field('m', 'comboboxMulti', ['A', '', 'B'], ['A', 'B', 'C'])])]);
     expect(within(screen.getByRole('group', { name: 'Feld m' })).getByText('A, B')).toBeTruthy();
   });
+
+  it('a multiple choice without a value reads an empty text', async () => {
+    await tabOf([struktur([field('m', 'comboboxMulti', [], ['A', 'B'])])]);
+    const chip = within(screen.getByRole('group', { name: 'Feld m' })).getByRole('button');
+    expect(chip.textContent?.replace(/@keyframes.*}/, '')).toBe('');
+  });
 });
 
 describe('CRM editors, edit mode', () => {
@@ -173,6 +179,13 @@ describe('CRM editors, edit mode', () => {
       ['', 'B'],
       ['', 'B', 'C'],
     ]);
+  });
+
+  it('every option text the server lists is offered, a repeated one too', async () => {
+    await tabOf([struktur([field('m', 'comboboxMulti', [], ['A', 'B', 'A'])])]);
+    fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    fireEvent.click(within(screen.getByRole('group', { name: 'Feld m' })).getByRole('button'));
+    expect(screen.getAllByRole('menuitemcheckbox').map((o) => o.textContent)).toEqual(['A', 'B', 'A']);
   });
 
   it('a choice field without options offers none', async () => {

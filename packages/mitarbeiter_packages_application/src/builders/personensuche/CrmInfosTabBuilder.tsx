@@ -71,8 +71,7 @@ const GROUP_ORDER: readonly EditorGroup[] = ['text', 'number', 'date', 'single',
 const isDocument = (f: CRMInfo) => f.feldTyp === 'image' || f.feldTyp === 'formText';
 const storedText = (f: CRMInfo) => f.inhalt?.[0]?.inhalt ?? '';
 const storedChoices = (f: CRMInfo) => (f.inhalt ?? []).map((i) => i.inhalt ?? '');
-const optionsOf = (f: CRMInfo) =>
-  (f.inhalte ?? []).map((i) => i.inhalt ?? '').filter((text, i, all) => all.indexOf(text) === i);
+const optionsOf = (f: CRMInfo) => (f.inhalte ?? []).map((i) => i.inhalt ?? '');
 const keyOf = (f: CRMInfo, i: number) => f.feldID ?? `#${i}`;
 
 /** A field as the library's read-only info fields show it, with the one value to show. */
@@ -225,7 +224,7 @@ function CrmMultiChoice({ cubit, field, fieldKey, values, editing }: EditorProps
       <Label text={label} />
       <div style={{ pointerEvents: editing ? undefined : 'none' }} aria-disabled={!editing}>
         <QrvFilterDropdownChip<string>
-          label={<span>{text === '' ? '-' : text}</span>}
+          label={<span>{text}</span>}
           isMultiSelect
           isActive={text !== ''}
           options={optionsOf(field).map((o) => QrvDropdownOption.of(o, o, chosen.includes(o)))}

@@ -24,8 +24,8 @@ import {
   QrvDivider,
   QrvTabBar,
   TabController,
+  useDragScroll,
 } from '@qrv/qrv_widgets';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
@@ -303,6 +303,8 @@ export function PersonDetailsBuilder({
     (s) => s.isEditingAllowed && s.isCRMAktivitaetAufgabeEditingAllowed,
   );
   const documentsGeneration = useCrmDocumentsGeneration(cubit);
+  // The contact cards' column scrolls by touch or by a dragged mouse.
+  const dragScroll = useDragScroll('y');
   const breakpoints = useQrvBreakpoints();
   const desktop = breakpoints.width >= 1370;
   // Another person, or contact persons coming or going, starts on the first tab again.
@@ -325,7 +327,7 @@ export function PersonDetailsBuilder({
         <div
           style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <EmptyView message={l10n.personen_person_details_tab_empty} icon={QrvIcons.person} />
+          <EmptyView message={l10n.personen_person_details_tab_empty} />
         </div>
       </LayoutCard>
     );
@@ -391,6 +393,7 @@ export function PersonDetailsBuilder({
           padding: 16,
           display: shown === 'aktivitaeten' || shown === 'aufgaben' ? 'none' : undefined,
         }}
+        {...(shown === 'ansprechpartner' ? dragScroll : {})}
       >
         {/* While the details load, the details and contact tabs wait; a loaded contact tab starts anew. */}
         {detailsLoading && (shown === 'personDetails' || shown === 'ansprechpartner') && (

@@ -118,7 +118,8 @@ export function wegeChanged(
     return (
       old === undefined ||
       old.value !== w.value ||
-      (old.bemerkung ?? '') !== (w.bemerkung ?? '') ||
+      // A note typed into and cleared again ("" where there was none) is a change.
+      old.bemerkung !== w.bemerkung ||
       old.kategorie !== w.kategorie
     );
   });
@@ -162,76 +163,104 @@ export function EditTelekommunikationswegeDialog({
       const last = list.map((w) => w.typ).lastIndexOf(typ);
       return [...list.slice(0, last + 1), newWeg(typ), ...list.slice(last + 1)];
     });
-  if (shown === undefined) return <EmptyView message={l10n.personen_person_details_tab_empty} />;
-  // The ways scroll; the footer with the save button stays at the bottom of the sheet or dialog.
+  // Header, body and footer: the body is the person's card (or the empty view), the footer with the
+  // save button stays at the bottom of the sheet or dialog; the saving cover lies over the body only.
   return (
     <div
       data-testid="wege-dialog"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <div
-        data-testid="wege-dialog-body"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: fullScreen ? 16 : '8px 24px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
-        <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
-        <AddressOverview person={shown} />
-        <LayoutCard style={{ flexShrink: 0, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <h3 style={{ margin: 0, ...textStyleToCss(text.title.mediumSemiBold) }}>
-            {l10n.personen_person_bearbeiten_telekommunikationsdaten}
-          </h3>
-          {WEG_TYPEN.map((typ, t) => (
-            <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {t > 0 && <Divider />}
-              {wege
-                .filter((w) => w.typ === typ)
-                .map((w, i) => (
-                  <div
-                    key={w.uuid ?? `neu-${typ}-${i}`}
-                    style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-                  >
-                    <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
-                      <div style={{ flex: fullScreen ? undefined : '2 1 0' }}>
-                        <QrvTextFieldWithController
-                          text={w.value}
-                          label={telekommunikationswegTypLabel(typ)}
-                          onChanged={(value) => change(w, { value })}
-                        />
-                      </div>
-                      <div style={{ flex: fullScreen ? undefined : '1 1 0', minWidth: 0 }}>
-                        <TelekommunikationswegKategorieDropdown
-                          kategorie={w.kategorie}
-                          onChanged={(kategorie) => change(w, { kategorie })}
-                          semanticLabel={`${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`}
-                        />
-                      </div>
-                    </div>
-                    <QrvTextFieldWithController
-                      text={w.bemerkung ?? ''}
-                      label={l10n.personen_person_details_bemerkung}
-                      semanticLabel={`${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`}
-                      onChanged={(bemerkung) => change(w, { bemerkung })}
-                    />
-                  </div>
-                ))}
-              <Button
-                variant="outlined"
-                style={{ alignSelf: 'flex-start', textTransform: 'none' }}
-                startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
-                onClick={() => add(typ)}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="wege-dialog-body"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: fullScreen ? 16 : '8px 24px 24px',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {shown === undefined ? (
+            <EmptyView message={l10n.personen_person_details_tab_empty} />
+          ) : (
+            <LayoutCard
+              style={{ flexShrink: 0, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
+            >
+              <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
+              <AddressOverview person={shown} />
+              <LayoutCard
+                style={{ flexShrink: 0, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
               >
-                {l10n.personen_person_bearbeiten_hinzuefugen(telekommunikationswegTypLabel(typ))}
-              </Button>
-            </section>
-          ))}
-        </LayoutCard>
+                <h3 style={{ margin: 0, ...textStyleToCss(text.title.mediumSemiBold) }}>
+                  {l10n.personen_person_bearbeiten_telekommunikationsdaten}
+                </h3>
+                {WEG_TYPEN.map((typ, t) => (
+                  <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                    {t > 0 && <Divider />}
+                    {wege
+                      .filter((w) => w.typ === typ)
+                      .map((w, i) => (
+                        <div
+                          key={w.uuid ?? `neu-${typ}-${i}`}
+                          style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+                        >
+                          <div
+                            style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}
+                          >
+                            <div style={{ flex: fullScreen ? undefined : '2 1 0' }}>
+                              <QrvTextFieldWithController
+                                text={w.value}
+                                label={telekommunikationswegTypLabel(typ)}
+                                onChanged={(value) => change(w, { value })}
+                              />
+                            </div>
+                            <div style={{ flex: fullScreen ? undefined : '1 1 0', minWidth: 0 }}>
+                              <TelekommunikationswegKategorieDropdown
+                                kategorie={w.kategorie}
+                                onChanged={(kategorie) => change(w, { kategorie })}
+                                semanticLabel={`${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`}
+                              />
+                            </div>
+                          </div>
+                          <QrvTextFieldWithController
+                            text={w.bemerkung ?? ''}
+                            label={l10n.personen_person_details_bemerkung}
+                            semanticLabel={`${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`}
+                            onChanged={(bemerkung) => change(w, { bemerkung })}
+                          />
+                        </div>
+                      ))}
+                    <Button
+                      variant="outlined"
+                      style={{ alignSelf: 'flex-start', textTransform: 'none' }}
+                      startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
+                      onClick={() => add(typ)}
+                    >
+                      {l10n.personen_person_bearbeiten_hinzuefugen(telekommunikationswegTypLabel(typ))}
+                    </Button>
+                  </section>
+                ))}
+              </LayoutCard>
+            </LayoutCard>
+          )}
+        </div>
+        {loading && (
+          <div
+            data-testid="wege-saving"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0, 0, 0, 0.3)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress />
+          </div>
+        )}
       </div>
       <div data-testid="wege-dialog-footer" style={{ flex: 'none' }}>
         <QrvDialogFooter
@@ -248,21 +277,6 @@ export function EditTelekommunikationswegeDialog({
           ]}
         />
       </div>
-      {loading && (
-        <div
-          data-testid="wege-saving"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress />
-        </div>
-      )}
     </div>
   );
 }

@@ -1,12 +1,10 @@
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
 import { useBackCloses } from '@qrv/formular/react';
 import { nameWithTitle } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
-import { QrvIcon, useShownOverlay } from '@qrv/qrv_widgets';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useShownOverlay } from '@qrv/qrv_widgets';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
@@ -123,13 +121,11 @@ export function PersonensucheOverviewBuilder({
             style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
             data-testid="person-details-drawer"
           >
-            <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', gap: 8 }}>
+            {/* Titled only: a swipe, a tap outside or Escape closes it. */}
+            <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
               <h2 id={drawerTitleId} style={{ ...textStyleToCss(text.title.medium), margin: 0, flex: 1 }}>
                 {QrvL10n.current.personen_person_details_tab_details_zu(selectedName)}
               </h2>
-              <IconButton aria-label={QrvL10n.current.common_close} onClick={closeDrawer}>
-                <QrvIcon icon={QrvIcons.close} />
-              </IconButton>
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
               <PersonDetailsBuilder cubit={cubit} crm={crm} openUrl={openUrl} {...details} />

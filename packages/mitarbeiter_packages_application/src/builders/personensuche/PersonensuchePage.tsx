@@ -124,7 +124,11 @@ export function PersonensuchePage({
             />
           </div>
           {anlegen && onInteressentAnlegen && (
-            <IconButton aria-label={l10n.personen_interessent_anlegen_title} onClick={onInteressentAnlegen}>
+            <IconButton
+              size="small"
+              aria-label={l10n.personen_interessent_anlegen_title}
+              onClick={onInteressentAnlegen}
+            >
               <QrvIcon icon={QrvIcons.plus} />
             </IconButton>
           )}

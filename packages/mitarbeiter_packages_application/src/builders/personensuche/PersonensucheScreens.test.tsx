@@ -470,5 +470,6 @@ describe('PersonDetailsBuilder without a selected person', () => {
     renderInTheme(<PersonDetailsBuilder cubit={cubit} openUrl={() => {}} />, { width });
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Persondetails', 'CRM-Infos']);
     expect(screen.getByText('Es wurde keine Person ausgewählt')).toBeTruthy();
+    expect(screen.getByTestId('empty-view').querySelector('[data-qrv-icon]')).toBeNull();
   });
 });

@@ -16,7 +16,6 @@ import {
   type PersonDetailsHostProps,
 } from './PersonDetailsBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
-import { PersonensucheStateExt } from './personensuche-state';
 
 /** The pages of an activity's or a task's details inside the person modal; from the CRM activities and tasks. */
 export interface PersonCrmDetailPages {
@@ -56,14 +55,12 @@ const noCrmServices = (): null => null;
 function useModalCrm(
   service: PersonDetailsModalService,
   deps: PersonDetailsModalDeps,
-  cubit: PersonensucheCubit,
   personUuid: string | undefined,
 ): PersonDetailsCrmCallbacks {
   const context = usePageModalContext();
   const dialogService = useNativeDialogService();
-  const person = () => ({
-    uuid: PersonensucheStateExt.selectedPerson(cubit.state)?.uuid ?? personUuid ?? '',
-  });
+  // The pages get the person of the uuid the tab was opened for, nothing more.
+  const person = () => ({ uuid: personUuid ?? '' });
   return {
     dialogService,
     apiErrorService: deps.errors,
@@ -89,7 +86,7 @@ function PersonModalContent({
   usePersonErrors(cubit, deps.errors);
   const host = (deps.useHost ?? noHost)();
   const crmServices = (deps.useCrmServices ?? noCrmServices)();
-  const crm = useModalCrm(service, deps, cubit, personUuid);
+  const crm = useModalCrm(service, deps, personUuid);
   const withCrm = crmServices !== null && deps.crmPages !== undefined;
   const details = (
     <PersonDetailsBuilder cubit={cubit} openUrl={deps.openUrl} {...(withCrm ? { crm } : {})} {...host} />

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { CameraUtil } from '@qrv/qrv_utils';
@@ -25,19 +26,30 @@ export const browserCameraScanHost: CameraScanHost = {
 /** After a read the reader ends its scan; the next one starts after this pause. */
 export const NEXT_SCAN_DELAY_MS = 250;
 
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
+
+/** Without a loading builder the page shows a plain circular progress indicator. */
 function Loading({ loadingBuilder }: { loadingBuilder?: () => ReactNode }) {
-  const dark = useTheme().palette.mode === 'dark';
   if (loadingBuilder) return <>{loadingBuilder()}</>;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div style={centred}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+function AppLoading() {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <div style={centred}>
       <CircularQrvProgressIndicator darkMode={dark} />
     </div>
   );
 }
 
-/** The loading element the modal hands to the page: a centred progress indicator. */
+/** The loading element the modal hands to the page: the app's centred progress indicator. */
 export function defaultLoadingBuilder(): ReactNode {
-  return <Loading />;
+  return <AppLoading />;
 }
 
 function Message({ text }: { text: string }) {

@@ -3,7 +3,6 @@ import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EmptyView, FileViewer, LayoutCardTheme, ShimmerCard } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useEffect } from 'react';
 import { dmsFileViewState } from '../../widgets/dms/dms-file-tile-state';
 import { DmsFileViewCubit, type DmsFileViewUseCase } from './dms-file-view-cubit';
@@ -51,15 +50,7 @@ function DmsFileDetailBody({ fileInfo }: { fileInfo: DmsFileInfo }) {
           data-state={viewState}
           style={{ ...fill, padding: viewState === 'loading' ? 16 : 0 }}
         >
-          {fileType === 'image' ? (
-            <TransformWrapper>
-              <TransformComponent wrapperStyle={fill} contentStyle={fill}>
-                {viewer}
-              </TransformComponent>
-            </TransformWrapper>
-          ) : (
-            viewer
-          )}
+          {viewer}
         </div>
       );
     }

@@ -63,6 +63,8 @@ describe('file view', () => {
       const detail = await screen.findByTestId('dms-file-detail');
       expect(detail.dataset.state).toBe(status === 'ready' ? 'ready' : 'readyEditable');
       expect(files.downloads).toHaveLength(0);
+      // The opened picture fills its space; it is not zoomed by pinch or wheel.
+      expect(detail.querySelector('.react-transform-wrapper')).toBeNull();
     },
   );
 

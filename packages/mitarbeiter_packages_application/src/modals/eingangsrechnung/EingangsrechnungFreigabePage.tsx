@@ -67,9 +67,8 @@ export function EingangsrechnungFreigabePage({
         <EmptyView
           message={l10n.eingangsrechnungsfreigabe_details_empty}
           icon={QrvIcons.fileCopy}
-          circleSize={270}
-          iconSize={172}
-          compact={false}
+          circleSize={124}
+          iconSize={60}
         />
       </div>
     );

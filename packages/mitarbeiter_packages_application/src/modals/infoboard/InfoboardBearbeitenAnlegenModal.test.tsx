@@ -72,6 +72,14 @@ describe('InfoboardBearbeitenAnlegenModal', () => {
     expect(screen.getAllByRole('button', { name: 'Neuigkeit anlegen' }).at(-1)!).toBeEnabled();
   });
 
+  it('both date fields show the calendar-today icon', () => {
+    renderModal(true);
+    for (const name of [/Verfügbar ab/, /Abgelaufen am/]) {
+      const field = screen.getByRole('button', { name }).closest('[data-testid]') ?? document.body;
+      expect(field.querySelector('[data-qrv-icon]')?.getAttribute('data-qrv-icon')).toBe('59662');
+    }
+  });
+
   it('shows "Keine Tags vorhanden" without tags', () => {
     renderModal(true);
     expect(screen.getByText('Keine Tags vorhanden')).toBeInTheDocument();

@@ -15,7 +15,7 @@ import {
 } from '@qrv/platform/react';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { EdgeInsets, useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
+import { EdgeInsets, useQrvBreakpoints, useQrvColorScheme, useQrvColors } from '@qrv/qrv_theme';
 import {
   AddItemsGrid,
   AnimatedVerticalStepper,
@@ -204,6 +204,7 @@ function FormPage({ cubit, mobile }: { cubit: InfoboardBearbeitenAnlegenCubit; m
   const available = useBlocSelector(cubit, (s) => s.selectedAvailableDate);
   // The publication date's icon takes the colour of the CRM form's field icons.
   const publicationIconColor = useComponentThemes().addCrmAktivitaetAufgabePageTheme.iconColor;
+  const fieldIconColor = useQrvColorScheme().interaction.inverse;
   const expiry = useBlocSelector(cubit, (s) => s.selectedExpireDate);
   const tags = useBlocSelector(cubit, (s) => Ext.tags(s));
   const selected = useBlocSelector(cubit, (s) => s.selectedTagUuids ?? []);
@@ -214,7 +215,7 @@ function FormPage({ cubit, mobile }: { cubit: InfoboardBearbeitenAnlegenCubit; m
       <QrvDateField
         label={l10n.infoboard_anlegen_verfuegbar_ab}
         enabled
-        suffixIcon={<QrvIcon icon={QrvIcons.calendarMonth} color={publicationIconColor} />}
+        suffixIcon={<QrvIcon icon={QrvIcons.calendarToday} color={publicationIconColor} />}
         value={available}
         initialDate={available}
         firstDate={rules.verfuegbarAb.first}
@@ -230,6 +231,7 @@ function FormPage({ cubit, mobile }: { cubit: InfoboardBearbeitenAnlegenCubit; m
       <QrvDateField
         label={l10n.infoboard_anlegen_abgelaufen_am}
         enabled
+        suffixIcon={<QrvIcon icon={QrvIcons.calendarToday} color={fieldIconColor} />}
         value={expiry}
         initialDate={expiry ?? rules.abgelaufenAm.first}
         firstDate={rules.abgelaufenAm.first}
@@ -337,7 +339,7 @@ function UploadPage({ state }: { state: InfoboardBearbeitenAnlegenState }) {
       {failed && (
         <div
           data-testid="infoboard-upload-error"
-          style={{ paddingLeft: 12, marginTop: 16, color: dark ? '#E55454' : '#DC0000' }}
+          style={{ paddingLeft: 12, color: dark ? '#E55454' : '#DC0000' }}
         >
           <span>
             {code === 1000

@@ -98,9 +98,9 @@ type EditAntragPage =
   | { readonly kind: 'meldungen' }
   | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
 
-/** The message page's title: a new request on a phone names the date it is about. */
-export const meldungenTitle = (isMobile: boolean, isNew: boolean): string =>
-  isMobile && isNew ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
+/** The messages sheet's title over the phone form: a new request's names the date it is about. */
+const meldungenSheetTitle = (isNew: boolean): string =>
+  isNew ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
 
 /** Server errors and warnings of a submission (codes 0 and -1) close the form before they are shown. */
 const closesFormFirst = (code: number) => code === 0 || code === -1;
@@ -119,7 +119,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
   const title =
     page.kind === 'meldungen'
-      ? meldungenTitle(props.isMobile, props.antrag === undefined)
+      ? l().zeit_urlaub_meldungen_title
       : page.kind === 'zeitkonten'
         ? (page.selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
         : props.antrag === undefined
@@ -274,7 +274,7 @@ function showMeldungenSheet(
     () => (
       <MoreInfosContent meldungen={meldungen} mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter} />
     ),
-    { headerText: meldungenTitle(true, props.antrag === undefined) },
+    { headerText: meldungenSheetTitle(props.antrag === undefined) },
   );
 }
 

@@ -355,7 +355,7 @@ describe('EditAntragDialog with a period', () => {
   });
 
   it.each<[string, UrlaubsAntrag | undefined, number, string]>([
-    ['a new request on a phone', undefined, 360, 'Datum auswählen'],
+    ['a new request on a phone', undefined, 360, 'Meldungen'],
     ['a draft on a phone', antrag('offen'), 360, 'Meldungen'],
     ['a new request in the wide dialog', undefined, 1024, 'Meldungen'],
   ])('the message page of %s has its title', async (_, draft, width, title) => {
@@ -364,6 +364,15 @@ describe('EditAntragDialog with a period', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Alle Meldungen anzeigen (1)' }));
     const header = await screen.findByRole('button', { name: /zurück/i });
     expect(header.parentElement?.textContent).toContain(title);
+  });
+
+  it('the remark keeps its caption "Ihre Bemerkung" once text is typed', async () => {
+    await openDialog();
+    const remark = await screen.findByRole('textbox', { name: 'Ihre Bemerkung' });
+    fireEvent.change(remark, { target: { value: 'Familienfeier' } });
+    expect(remark.closest('.MuiFormControl-root')?.querySelector('label')?.textContent).toBe(
+      'Ihre Bemerkung',
+    );
   });
 
   it('an own draft is titled as draft and offers delete, save changes and submit in the footer', async () => {
@@ -389,11 +398,14 @@ describe('EditAntragDialog with a period', () => {
 });
 
 describe('EditAntragDialog, the employee', () => {
-  it("an own draft listed twice (readable and creatable) hides the employee's section", async () => {
+  it.each([
+    ['listed once hides', 1, false],
+    ['listed twice (readable and creatable) shows', 2, true],
+  ])("an own draft %s the employee's section", async (_, times, shown) => {
     const anna = new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' });
-    await openDialog(antrag('offen'), [anna, anna]);
+    await openDialog(antrag('offen'), Array<Mitarbeiter>(times).fill(anna));
     expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
-    expect(screen.queryByText('Urlaub beantragen für')).toBeNull();
+    expect(screen.queryByText('Urlaub beantragen für') !== null).toBe(shown);
   });
 
   it('searches the names in lower case and sends the chosen employee', async () => {

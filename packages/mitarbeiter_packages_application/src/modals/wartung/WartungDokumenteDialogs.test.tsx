@@ -56,7 +56,7 @@ describe('a consumed position whose documents', () => {
   it.each<[string, Partial<WartungsPosition>, string]>([
     [
       'failed to load shows the error mark',
-      { documentsLoadingError: { code: 503 } as never },
+      { documentsLoadingError: { code: 503, message: 'Dienst nicht erreichbar' } as never },
       'position-documents-error',
     ],
     ['are on their way shows the spinner', {}, 'position-documents-loading'],
@@ -69,5 +69,18 @@ describe('a consumed position whose documents', () => {
       />,
     );
     expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('failed to load without a message shows no error mark', () => {
+    renderInTheme(
+      <WartungsauskunftPositionenScreen
+        positionen={[
+          { ...position(1, 1), isDocumentsHolder: true, documentsLoadingError: { code: 503 } as never },
+        ]}
+        verbrauch
+        onOpenDokumente={() => undefined}
+      />,
+    );
+    expect(screen.queryByTestId('position-documents-error')).toBeNull();
   });
 });

@@ -305,7 +305,8 @@ export function WartungsauskunftPositionenScreen({
             status: info.status ?? '',
           }))}
           documentsLoading={documentsLoading(position, verbrauch)}
-          {...(position.documentsLoadingError === undefined
+          // The card shows a failure that came with a message.
+          {...(position.documentsLoadingError?.message === undefined
             ? {}
             : { documentsError: position.documentsLoadingError.code })}
           // The card draws its documents' spinner and error only with the action, so a loading or failed

@@ -17,6 +17,7 @@ import {
   LayoutCard,
   LayoutPanel,
   PaginationFetcher,
+  Headline,
   QrvDivider,
   QrvFilterChip,
   QrvIcon,
@@ -138,11 +139,7 @@ export function EingangsrechnungenPage(p: EingangsrechnungenPageProps) {
       data-testid="eingangsrechnungen-page"
       headerBuilder={() => (
         <div style={{ padding: `16px 16px 0 ${p.wide ? 28 : 20}px`, flexShrink: 0 }}>
-          <h2
-            style={{ margin: '0 0 12px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {l10n.rechnungsfreigabe}
-          </h2>
+          <Headline text={l10n.rechnungsfreigabe} padding="0 0 12px" />
           <div style={{ display: 'flex', gap: 8, alignItems: 'center', paddingBottom: 12 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <SearchField
@@ -153,9 +150,7 @@ export function EingangsrechnungenPage(p: EingangsrechnungenPageProps) {
                 showPrefixIcon
                 showAddButton={false}
                 useCustomBorder={false}
-                {...(p.paginated
-                  ? { onSubmitted: p.onQuery, onChanged: (t: string) => t === '' && p.onQuery('') }
-                  : { onChanged: p.onQuery })}
+                {...(p.paginated ? { onSubmitted: p.onQuery } : { onChanged: p.onQuery })}
               />
             </div>
             <IconButtonWithIndicator
@@ -173,17 +168,15 @@ export function EingangsrechnungenPage(p: EingangsrechnungenPageProps) {
       builder={() =>
         p.wide ? (
           <>
-            <div style={{ paddingTop: 12, flexShrink: 0 }}>{tabBar}</div>
-            <div style={{ padding: '12px 0 0', flexShrink: 0 }}>
-              <QrvDivider type="thin" />
-            </div>
+            <div style={{ flexShrink: 0 }}>{tabBar}</div>
+            <QrvDivider type="thin" />
             <ArrowScrollRow
               style={{
                 display: 'flex',
                 gap: 24,
                 alignItems: 'center',
-                padding: '12px 16px 4px',
-                minHeight: 32,
+                padding: '0 16px',
+                height: 32,
                 overflowY: 'hidden',
                 flexShrink: 0,
               }}

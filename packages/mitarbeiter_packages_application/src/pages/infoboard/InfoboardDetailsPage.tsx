@@ -1,6 +1,12 @@
 import type { Neuigkeit, NeuigkeitDownload } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { borderRadiusToCss, useQrvBreakpoints, useQrvTextTheme, textStyleToCss } from '@qrv/qrv_theme';
+import {
+  EdgeInsets,
+  borderRadiusToCss,
+  useQrvBreakpoints,
+  useQrvTextTheme,
+  textStyleToCss,
+} from '@qrv/qrv_theme';
 import { formatDate } from '@qrv/qrv_utils';
 import {
   AsyncImage,
@@ -14,6 +20,7 @@ import {
   LayoutPanel,
   LinkifiedText,
   ModalAppBar,
+  QrvDivider,
   type AsyncFile,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -36,7 +43,7 @@ export interface InfoboardDetailsPageProps {
   readonly onOpenLink: (href: string) => void;
 }
 
-const divider = <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: '12px 0' }} />;
+const divider = <QrvDivider type="thin" margin={EdgeInsets.symmetric(0, 12)} />;
 
 /** One news item: its files, text, author, tags and dates. */
 export function InfoboardDetailsPage({

@@ -11,6 +11,7 @@ import {
   LayoutCardTheme,
   LayoutPanel,
   QrvCachedNetworkImage,
+  QrvDivider,
   QrvFab,
   QrvFilterChipWithLongText,
   QrvIcon,
@@ -18,7 +19,7 @@ import {
   ShimmerCard,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useRef, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { MultipleImageOverlay } from './MultipleImageOverlay';
 
 /** The card images: the download address of a document and whether it was loaded before. */
@@ -67,7 +68,7 @@ export function InfoboardPage(props: InfoboardPageProps) {
           {!mobile && (
             <div style={{ flexShrink: 0, paddingTop: 16 }}>
               <Headline text={l10n.infoboard_title} />
-              <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: '8px 0 0' }} />
+              <QrvDivider type="thin" margin={{ top: 8, right: 0, bottom: 0, left: 0 }} />
             </div>
           )}
           <TagRow tags={props.tags} selected={props.selectedTagUuids} onToggle={props.onToggleTag} />
@@ -90,8 +91,8 @@ export function InfoboardPage(props: InfoboardPageProps) {
   );
 }
 
-/** The tag placeholders: 100 to 180 pixels wide, drawn once per load. */
-const PLACEHOLDER_WIDTHS = Array.from({ length: 5 }, () => 100 + Math.random() * 80);
+/** The tag placeholders: 100 to 180 pixels wide, drawn anew for each board. */
+const placeholderWidths = () => Array.from({ length: 5 }, () => 100 + Math.random() * 80);
 
 function TagRow({
   tags,
@@ -102,11 +103,12 @@ function TagRow({
   selected: readonly string[];
   onToggle: (uuid: string | undefined) => void;
 }) {
+  const [widths] = useState(placeholderWidths);
   return (
     <div data-testid="infoboard-tags" style={{ flexShrink: 0, padding: '16px 0 20px' }}>
       {tags === undefined ? (
         <div style={{ display: 'flex', gap: 24, overflow: 'hidden' }}>
-          {PLACEHOLDER_WIDTHS.map((width, i) => (
+          {widths.map((width, i) => (
             <ShimmerCard key={i} height={32} width={width} style={{ borderRadius: 8, flexShrink: 0 }} />
           ))}
         </div>

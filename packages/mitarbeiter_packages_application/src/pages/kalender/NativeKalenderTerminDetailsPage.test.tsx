@@ -130,6 +130,12 @@ describe('NativeKalenderTerminDetailsPage', () => {
     expect(screen.getByText('V-1')).toBeTruthy();
   });
 
+  it('a business case without a name shows "-" for its name', () => {
+    open(details({ vorgang: { uuid: 'v', nummer: 'V-1', vorgangTyp: 'angebot', isFavorite: false } }));
+    expect(screen.getByRole('button', { name: 'Bezeichnung' }).textContent).toContain('-');
+    expect(screen.queryByText('Keine Bezeichnung')).toBeNull();
+  });
+
   it.each([
     [true, 1],
     [false, 0],

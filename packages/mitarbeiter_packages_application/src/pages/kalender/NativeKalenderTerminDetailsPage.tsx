@@ -237,7 +237,7 @@ export function NativeKalenderTerminDetailsPage({
             )}
             {vorgang !== undefined && (
               <NativeKalenderTerminDetailsVorgangCard
-                bezeichnung={vorgangName(details) ?? l10n.common_keine_bezeichnung}
+                bezeichnung={vorgangName(details)}
                 nummer={vorgang.nummer}
                 typ={vorgang.vorgangTyp === undefined ? undefined : displayableTyp(vorgang.vorgangTyp)}
                 taetigkeit={details.taetigkeit?.bezeichnung}

@@ -43,7 +43,8 @@ function GalleryTile({
       <PreviewItem
         data={{
           state: 'ready',
-          // A document's thumbnail may come as its first page.
+          // A document's thumbnail may come as its first page: shown as an image it would be a broken
+          // picture (a wrong result).
           fileType: cached?.fileType === 'pdf' ? 'pdf' : 'image',
           ...(cached === undefined ? {} : { bytes: cached.bytes }),
           description: omdFileName(file),

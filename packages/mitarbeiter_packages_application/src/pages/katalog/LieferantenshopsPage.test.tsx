@@ -40,9 +40,10 @@ describe('LieferantenshopsPage', () => {
     [
       'a failed search (reported by the screen)',
       new LieferantenshopErrorState(503, 'x', undefined),
-      'empty',
+      'spinner',
       0,
     ],
+    ['no search yet', loaded([], 0), 'spinner', 0],
     ['the search running', { kind: 'loading' }, 'spinner', 0],
     ['nothing asked yet', { kind: 'initial' }, 'spinner', 0],
     ['a shop without a page chosen', loaded(['a', ''], 1), 'spinner', 2],

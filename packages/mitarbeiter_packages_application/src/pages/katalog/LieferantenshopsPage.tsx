@@ -100,7 +100,7 @@ export function LieferantenshopsPage({
   );
 }
 
-/** The page's inputs for a state of the shops' holder; a failure shows the empty view, never a spinner for ever. */
+/** The page's inputs for a state of the shops' holder. */
 export function lieferantenshopsPagePropsOf(
   state: LieferantenshopState,
   selectShop: (index: number) => void,
@@ -116,11 +116,12 @@ export function lieferantenshopsPagePropsOf(
         onSelect: selectShop,
       };
     case 'empty':
-    case 'error':
       return { ...none, empty: true };
     case 'loading':
       return { ...none, loading: true };
+    // A failure is reported by the screen; the page goes on showing the progress indicator.
     case 'initial':
+    case 'error':
       return none;
   }
 }

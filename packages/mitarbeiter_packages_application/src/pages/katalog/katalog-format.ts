@@ -34,7 +34,7 @@ export const KatalogFormat = {
     DateTime.tryParse(text) === undefined ? undefined : KatalogFormat.zeitpunkt(text),
   /**
    * Line-break tags of the master data texts as line breaks, without the breaks at the end. Every
-   * spelling of the tag counts: a "<br>" left standing would show as raw markup.
+   * spelling of the tag counts: a "<br>" left standing would show as raw markup (a wrong result).
    */
   mitUmbruechen: (text: string): string => text.replaceAll(/<br\s*\/?>/gi, '\n').replace(/\n+$/, ''),
 } as const;

@@ -59,6 +59,7 @@ describe('DocumentViewer', () => {
     ['a PDF on a phone', 'pdf', PDF, 360, 'pdf-layer', false],
     ['a PDF on a tablet', 'pdf', PDF, 1024, 'pdf-layer', false],
     ['an image on a tablet', 'image', PNG, 1024, 'img', true],
+    ['the space around an image on a tablet', 'image', PNG, 1024, 'around', true],
     ['an image on a phone', 'image', PNG, 360, 'img', undefined],
   ])('%s: a tap opens the file view (image flag %s)', (_, fileType, bytes, width, target, isImage) => {
     const opened = watchModals();
@@ -71,7 +72,10 @@ describe('DocumentViewer', () => {
       />,
       width,
     );
-    fireEvent.click(target === 'img' ? screen.getByRole('img') : screen.getByTestId(target));
+    const img = () => screen.getByRole('img');
+    fireEvent.click(
+      target === 'img' ? img() : target === 'around' ? img().parentElement! : screen.getByTestId(target),
+    );
     if (isImage === undefined) {
       expect(opened).toEqual([]);
       return;

@@ -94,7 +94,12 @@ function ErrorView() {
 function NothingFound({ icon }: { icon: QrvIconCodePoint }) {
   return (
     <CenteredOverflowBox>
-      <EmptyView icon={icon} message={QrvL10n.current.zeit_dokumente_suche_keine_ergebnisse} />
+      <EmptyView
+        icon={icon}
+        message={QrvL10n.current.zeit_dokumente_suche_keine_ergebnisse}
+        circleSize={124}
+        iconSize={60}
+      />
     </CenteredOverflowBox>
   );
 }

@@ -60,12 +60,15 @@ export function DocumentViewer({
         </div>
       );
     return (
-      <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+      // The whole viewer opens the modal, the space around a fitted image too.
+      <div
+        style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}
+        onClick={mobile ? undefined : () => open(true)}
+      >
         <img
           alt={title}
           src={bytesToDataUrl(bytes)}
           onError={() => setBroken(bytes)}
-          onClick={mobile ? undefined : () => open(true)}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       </div>

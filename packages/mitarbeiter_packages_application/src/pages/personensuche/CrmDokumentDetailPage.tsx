@@ -78,7 +78,7 @@ function ReadOnlyFeld({ feld, lines, inRow = false }: { feld: Feld; lines?: numb
       <QrvTextField
         label={feld.label}
         initialValue={feld.value}
-        enabled={false}
+        readOnly
         keyboardType={lines === undefined ? 'text' : 'multiline'}
         maxLines={lines ?? 1}
       />

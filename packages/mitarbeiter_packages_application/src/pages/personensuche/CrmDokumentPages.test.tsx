@@ -39,6 +39,11 @@ describe('CrmDokumentDetailPage', () => {
       )
       .filter((ids) => ids.length > 0);
     expect(shown).toEqual(rows);
+    // Read-only fields in the enabled look, not disabled ones.
+    for (const input of page.querySelectorAll('input, textarea')) {
+      expect(input).toHaveProperty('readOnly', true);
+      expect(input).toHaveProperty('disabled', false);
+    }
     // Without a file the tile is a spinner.
     expect(
       screen.getByTestId('crm-dokument-detail-anhang').querySelector('[role="progressbar"]'),

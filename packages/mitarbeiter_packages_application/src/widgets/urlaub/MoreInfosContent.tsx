@@ -6,7 +6,8 @@ import {
   type UrlaubsAntragValidationResult,
 } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvFilterChip, QrvFilterChipWithLongText } from '@qrv/qrv_widgets';
+import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
+import { QrvFilterChip, QrvFilterChipWithLongText, useIsDarkTheme } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { ValidationResultTranslationExt } from '../../forms/error-translation';
 
@@ -76,6 +77,10 @@ export function MoreInfosContent({ meldungen, mitarbeiter }: MoreInfosContentPro
       return next;
     });
   const sections = filteredMeldungen(meldungen, affected.mitarbeiter, selectedTagIds);
+  // On a dark background the headings and bullets are light.
+  const dark = useIsDarkTheme();
+  const headingStyle = textStyleToCss(useQrvTextTheme().title.medium);
+  const ink = dark ? '#ffffff' : undefined;
   return (
     <div style={{ padding: '0 24px 24px' }}>
       {affected.tags.length > 0 && (
@@ -107,11 +112,15 @@ export function MoreInfosContent({ meldungen, mitarbeiter }: MoreInfosContentPro
       {sections.map(([title, lines]) =>
         lines.length === 0 ? null : (
           <section key={title}>
-            <h3 style={{ fontSize: 18, fontWeight: 600 }}>{title}</h3>
+            <h3 style={{ ...headingStyle, color: ink }}>{title}</h3>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16, lineHeight: 1.5 }}>
               {lines.map((line, index) => (
                 <div key={index} style={{ display: 'flex', gap: 8 }}>
-                  {!line.endsWith(':') && <span aria-hidden>•</span>}
+                  {!line.endsWith(':') && (
+                    <span aria-hidden style={{ color: ink }}>
+                      •
+                    </span>
+                  )}
                   <span>{line}</span>
                 </div>
               ))}

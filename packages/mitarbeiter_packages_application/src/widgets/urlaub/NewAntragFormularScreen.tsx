@@ -119,6 +119,10 @@ export interface NewAntragFormularScreenProps {
 }
 
 /** The leave request form: type, employee, period, half days, day count, remark, messages. */
+/** The message rows: red for an error, orange for a warning. */
+const RED = '#f44336';
+const ORANGE = '#ff9800';
+
 export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
   const l = QrvL10n.current;
   const theme = useComponentThemes().antragDetailsTheme;
@@ -174,7 +178,6 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
           fieldId={F.zeitraum}
           builder={(field, onChanged) => {
             const hint = zeitraumHint(field);
-            const isError = ErrorTranslation.errorList(field).length > 0;
             return (
               <div>
                 <QrvDateRangeField
@@ -188,7 +191,7 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
                 />
                 {hint !== undefined && (
                   <div style={{ marginTop: 8 }}>
-                    <div role="status" style={{ color: isError ? '#d32f2f' : '#c28c00', marginBottom: 8 }}>
+                    <div role="status" style={{ marginBottom: 8 }}>
                       {hint}
                     </div>
                     <Button
@@ -251,6 +254,7 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
           <FormularTextInputField
             fieldId={F.bemerkung}
             title={l.zeit_urlaub_ihre_bemerkung}
+            labelled
             inputFormatters={[(_old, next) => next.slice(0, MAX_BEMERKUNG)]}
           />
         </div>
@@ -263,10 +267,7 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
             return (
               <ul style={{ listStyle: 'none', padding: 0 }}>
                 {rows.map((row, index) => (
-                  <li
-                    key={index}
-                    style={{ display: 'flex', gap: 8, color: row.isError ? '#d32f2f' : '#c28c00' }}
-                  >
+                  <li key={index} style={{ display: 'flex', gap: 8, color: row.isError ? RED : ORANGE }}>
                     {row.isError ? <ErrorIcon fontSize="small" /> : <WarningIcon fontSize="small" />}
                     <span>{row.message}</span>
                   </li>

@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import { argbToCss, copyTextStyle, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import { useIsDarkTheme } from '@qrv/qrv_widgets';
 
 /** The raised button of the leave dialogs: primary with a 2 px primary border, a small bold white label. */
 export function UrlaubDialogButton({ onPressed, label }: { onPressed?: () => void; label: string }) {
@@ -31,7 +30,6 @@ export function UrlaubDialogButton({ onPressed, label }: { onPressed?: () => voi
 export function BottomSheetErrorMessage({ title, message }: { title: string; message: string }) {
   const text = useQrvTextTheme();
   const tokens = useQrvColorScheme();
-  const dark = useIsDarkTheme();
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '24px 16px' }}>
       <span
@@ -42,10 +40,7 @@ export function BottomSheetErrorMessage({ title, message }: { title: string; mes
       >
         {title}
       </span>
-      {/* Black as drawn; on a dark sheet black would not be seen, there it is white. */}
-      <span style={{ ...textStyleToCss(text.body.medium), color: dark ? '#ffffff' : '#000000' }}>
-        {message}
-      </span>
+      <span style={{ ...textStyleToCss(text.body.medium), color: '#000000' }}>{message}</span>
     </div>
   );
 }

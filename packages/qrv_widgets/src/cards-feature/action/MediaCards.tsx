@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -212,7 +213,9 @@ export function PdfPreviewCard({
 /** The dashboard card that leads to the leave requests waiting for review. */
 export function DashboardUrlaubAntragspruefenCard({ count, onTap }: { count: number; onTap?: () => void }) {
   const text = useQrvTextTheme();
-  const color = useQrvColors().isDarkStyle ? white : 0xff303030;
+  const materialDark = useTheme().palette.mode === 'dark';
+  // White on the dark component theme; on the light one the near-black of a dark Material scheme.
+  const color = useQrvColors().isDarkStyle ? white : materialDark ? 0xff1c1b1f : 0xff303030;
   return (
     <QuickActionCard
       title={QrvL10n.current.dashboard_urlaub_antragpruefungen}
@@ -271,8 +274,12 @@ export function DashboardUrlaubMobileView({
         </div>
       </LayoutCard>
       <div style={{ height: 16 }} />
-      {onReview && <DashboardUrlaubAntragspruefenCard count={antraegeZuPruefen} onTap={onReview} />}
-      <div style={{ height: 16 }} />
+      {onReview && (
+        <>
+          <DashboardUrlaubAntragspruefenCard count={antraegeZuPruefen} onTap={onReview} />
+          <div style={{ height: 16 }} />
+        </>
+      )}
       <Button
         variant="contained"
         fullWidth

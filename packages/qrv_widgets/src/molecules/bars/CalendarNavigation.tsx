@@ -26,13 +26,10 @@ export function YearDropdown({
   year,
   onSelected,
   years,
-  minWidth = 120,
 }: {
   year: number;
   onSelected: (year: number) => void;
   years: readonly number[];
-  /** The calendar line's dropdown is at least 120 wide; the leave reviews' period takes the year's own width. */
-  minWidth?: number;
 }) {
   const options = years.map((y) => QrvDropdownOption.of(String(y), y, y === year));
   return (
@@ -40,7 +37,6 @@ export function YearDropdown({
       options={options}
       maxVisibleItems={3}
       onSelected={(y) => y !== undefined && onSelected(y)}
-      minWidth={minWidth}
       data-testid="year-dropdown"
     >
       {String(year)}

@@ -248,9 +248,9 @@ export function DateFilterAntragsList({
         >
           <span>{l10n.common_von.toLowerCase()}</span>
           {/* Two dropdowns of the calendar line's 120 ran past the right edge of a 360 screen. */}
-          <YearDropdown year={von.year} years={jahre} onSelected={pick('von')} minWidth={0} />
+          <YearDropdown year={von.year} years={jahre} onSelected={pick('von')} />
           <span>{l10n.common_bis.toLowerCase()}</span>
-          <YearDropdown year={bis.year} years={jahre} onSelected={pick('bis')} minWidth={0} />
+          <YearDropdown year={bis.year} years={jahre} onSelected={pick('bis')} />
         </span>
       </div>
       <QrvDivider type="thin" margin={{ left: 0, right: 0, top: 4, bottom: 20 }} />

@@ -108,9 +108,10 @@ export function SearchableList(props: SearchableListProps) {
         style={listStyle}
       >
         {props.singleSelection ? (
-          items.map((entry) => (
+          items.map((entry, i) => (
             <div
-              key={entry.id}
+              // A list may name one entry twice: the repeat gets a key of its own.
+              key={`${entry.id}#${items.slice(0, i).filter((e) => e.id === entry.id).length}`}
               role="option"
               aria-selected={selection.some((e) => sameEntry(e, entry))}
               tabIndex={0}

@@ -37,9 +37,11 @@ function PersonalArea({ embedded }: { embedded: boolean }) {
       shown = false;
     };
   }, [services]);
+  // Read once, when the page is made; the answer is kept.
+  const [isWebServicesOnly] = useState(() => services.nativeSettings.getIsWebServicesOnly());
   const options = {
     embedded,
-    isWebServicesOnly: services.nativeSettings.getIsWebServicesOnly(),
+    isWebServicesOnly,
     pullToRefresh: STAMMDATEN_PULL_TO_REFRESH,
   };
   if (!services.hasFavoriten())

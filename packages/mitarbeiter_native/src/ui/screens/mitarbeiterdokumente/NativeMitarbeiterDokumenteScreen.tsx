@@ -96,7 +96,8 @@ function MitarbeiterDokumenteScaffold({
   useErrorReaction(liste, errors);
   useErrorReaction(sonstige, errors);
   useErrorReaction(download, errors);
-  // The details' retry asks for the same document again.
+  // The details' retry asks for the same document again. Mends a wrong result: a retry button that
+  // did nothing left the user with the error and no way to load the document.
   const previousDetails = useRef(details.kind);
   useEffect(() => {
     const was = previousDetails.current;

@@ -154,7 +154,7 @@ export function WartungsauskunftOverviewBody({
     (s) => s.kind !== 'error' && !s.isLoading && s.vorgaenge !== undefined,
   );
   // A failure the holder kept from an earlier visit asks for a new login; once a reload has listed the
-  // operations they show again.
+  // operations they show again (else the login prompt stood over a load that had succeeded).
   const [errorAtBuild, setErrorAtBuild] = useState(() => cubit.state.kind === 'error');
   if (errorAtBuild && listed) setErrorAtBuild(false);
   const mounted = useRef(true);
@@ -227,7 +227,7 @@ export function WartungsauskunftOverviewBody({
         )}
         <div style={{ padding: 16, flexShrink: 0 }}>
           {/* The holder keeps its filter across visits: an empty field over a filtered list would hide
-              why operations are missing and leave no clear button to lift it. */}
+              why operations are missing and leave no clear button to lift it (a wrong result shown). */}
           <SearchField
             hintText={QrvL10n.current.wartung_vorgang_search_hint}
             text={searchQuery}

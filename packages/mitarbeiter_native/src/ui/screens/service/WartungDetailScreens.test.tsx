@@ -80,8 +80,8 @@ describe('the phone plan-part screens', () => {
   it('lists the period’s plan parts under the order and its customer; a plan part opens its own screen', async () => {
     const { cubit, router } = await render('teilplanungen');
     const heading = screen.getByRole('heading', { name: /^Heizung Nord\s·\sW-1$/ });
-    // The bar's heading breaks after the separator only, never in the number.
-    expect(heading.textContent).toBe('Heizung Nord\u00a0· W-1');
+    // The title and number joined by " · "; the number never breaks.
+    expect(heading.textContent).toBe('Heizung Nord · W-1');
     expect(within(heading).getByText('W-1')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(screen.getByText('Erika Kunde')).toBeTruthy();
     expect(screen.getByText('01.01.2026 - 31.12.2026')).toBeTruthy();

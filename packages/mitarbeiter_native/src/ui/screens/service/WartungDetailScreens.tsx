@@ -59,8 +59,7 @@ import { useWartungErrors, useWartungsauskunftCubit, useWartungServices } from '
 const NARROW = 993;
 const APP_BAR_HEIGHT = 80;
 
-// The order's heading for a narrow bar: a line breaks after the separator, never before it.
-const BAR_SEPARATOR = '\u00a0· ';
+const BAR_SEPARATOR = ' · ';
 
 interface BelegTarget {
   readonly teilplanungUuid: string;
@@ -93,8 +92,9 @@ export function useWartungsbelegDialog(
       title: target.name,
       teilplanungUuid: target.teilplanungUuid,
       vorgangUuid: target.vorgangUuid,
+      // The library's default dialog, which a tap outside does not close.
       confirmClose: async () =>
-        (await dialogs.showConfirmDialog(QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning, {
+        (await dialogs.ask(QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning, '', {
           positiveActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_cancel,
           negativeActionTitle: QrvL10n.current.wartungsauskunft_mobilbeleg_cancel_warning_stay,
         })) === true,
@@ -202,10 +202,18 @@ export function useWartungDetailProps(cubit: WartungsauskunftCubit): Wartungsaus
   };
 }
 
-/** The detail page bound to the holder: beside the list on wide screens. */
-export function BoundWartungsauskunftDetailPage({ cubit }: { cubit: WartungsauskunftCubit }) {
-  // Beside the overview's list, whose receipt checks the connection first.
-  const openBeleg = useWartungsbelegDialog(cubit, { checkConnection: true });
+/**
+ * The detail page bound to the holder: beside the list on wide screens, whose receipt checks the
+ * connection first; the tablets' detail route opens the receipt without that check.
+ */
+export function BoundWartungsauskunftDetailPage({
+  cubit,
+  checkConnection = true,
+}: {
+  cubit: WartungsauskunftCubit;
+  checkConnection?: boolean;
+}) {
+  const openBeleg = useWartungsbelegDialog(cubit, { checkConnection });
   const modals = useWartungModals(cubit);
   return (
     <WartungsauskunftDetailPage
@@ -233,7 +241,7 @@ export function NativeWartungsAuskunftDetailModalScreen() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CompactMenuBar />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <BoundWartungsauskunftDetailPage cubit={cubit} />
+        <BoundWartungsauskunftDetailPage cubit={cubit} checkConnection={false} />
       </ScaffoldBodyCard>
     </div>
   );
@@ -361,6 +369,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
           </span>
           <QrvSwitch value={props.showOnlyOpenUnits} onChanged={(value) => cubit.toggleOpenUnits(value)} />
         </label>
+        <div style={{ height: 16, flexShrink: 0 }} />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 88 }}>
           <WartungUnitTree
             {...props}
@@ -399,7 +408,7 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
 export function NativeWartungsAuskunftPruefschritteMobileModalScreen() {
   const cubit = useWartungsauskunftCubit();
   const router = useStackRouter();
-  useWartungErrors(cubit);
+  // No error listener of its own: the screens below it present the holder's errors.
   useEffect(() => cubit.loadPruefschritte(), [cubit]);
   const modals = useWartungModals(cubit);
   const unitNode = useBlocSelector(cubit, (s) => s.selectedUnitNode);

@@ -12,6 +12,7 @@ import type { DateTimeRange } from '@qrv/qrv_utils';
 import { firstValueFrom, filter, timeout } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  showMitarbeiterAuswahl,
   UrlaubFormularBloc,
   UrlaubFormularFields as F,
   type UrlaubFormularConfig,
@@ -292,6 +293,30 @@ describe('UrlaubFormularBloc', () => {
     await input(bloc, F.mitarbeiter, 'E2');
     await submit(bloc, true);
     expect(service.calls.find((c) => c.op === 'post')!.antrag.mitarbeiterId).toBe('E2');
+  });
+
+  it('an edited draft of a colleague starts at that colleague, not at the first option', async () => {
+    const config = {
+      eigeneMitarbeiterId: 'E1',
+      mitarbeiterAuswahl: [new Mitarbeiter('E1'), new Mitarbeiter('E3')],
+      isEdit: true,
+    };
+    const { bloc } = await open({ ...blank('E3'), uuid: 'A1' }, config);
+    expect(data(bloc).getById(F.mitarbeiter)?.value).toBe('E3');
+  });
+
+  it.each<[string, readonly string[], boolean]>([
+    ['only the logged-in one', ['E1'], false],
+    ['the logged-in one twice', ['E1', 'E1'], true],
+    ['one colleague', ['E2'], true],
+    ['two employees', ['E1', 'E2'], true],
+  ])('with %s listed the choice is shown: %s', (_, ids, shown) => {
+    const config = {
+      eigeneMitarbeiterId: 'E1',
+      mitarbeiterAuswahl: ids.map((id) => new Mitarbeiter(id)),
+      isEdit: false,
+    };
+    expect(showMitarbeiterAuswahl(config)).toBe(shown);
   });
 
   it('without an employee choice the request is for the logged-in employee', async () => {

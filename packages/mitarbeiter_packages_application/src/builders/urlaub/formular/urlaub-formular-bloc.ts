@@ -119,16 +119,11 @@ export function mitarbeiterOptionLabel(person: BasePerson, eigeneId: string | un
   return person.fullNameOrEmpty + own;
 }
 
-/**
- * The choice is shown for more than one employee, or for a list without the logged-in one. Counted
- * by id: the readable and the creatable employees both hold the logged-in one, so counted by entries
- * an own draft (which keeps its employee) would offer the same person twice as a choice.
- */
+/** The choice is shown for more than one entry, or for a list without the logged-in one. */
 export function showMitarbeiterAuswahl(config: UrlaubFormularConfig | undefined): boolean {
   const list = config?.mitarbeiterAuswahl;
   if (list === undefined) return false;
-  const distinct = new Set(list.map((person) => person.uuid)).size;
-  return distinct > 1 || !list.some((person) => person.uuid === config?.eigeneMitarbeiterId);
+  return list.length > 1 || !list.some((person) => person.uuid === config?.eigeneMitarbeiterId);
 }
 
 const sameHalfDays = (a: UrlaubsAntrag, b: UrlaubsAntrag): boolean =>
@@ -207,6 +202,8 @@ export class UrlaubFormularBloc extends FormularBloc {
     ];
     if (showMitarbeiterAuswahl(this.config)) {
       const options = this.mitarbeiterOptions();
+      // The request's own employee first: starting an edited draft at the first option would save
+      // it for another employee (a wrong result) when the user does not look at the choice.
       const initial = options.find((o) => o.id === antrag.mitarbeiterId) ?? options[0];
       fields.push(
         new FormularField<string>(F.mitarbeiter, initial?.id, {

@@ -22,7 +22,13 @@ import {
   type UrlaubsAntrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import { startHarness, type Harness } from '@qrv/mitarbeiter_packages_domain/test-harness';
-import { CalendarDate, DateTime, FixedClock, MemoryPreferencesStore } from '@qrv/platform';
+import {
+  CalendarDate,
+  DateTime,
+  FixedClock,
+  MemoryPreferencesStore,
+  SequenceUuidSource,
+} from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -190,7 +196,7 @@ describe('UrlaubPruefenDashboardBloc', () => {
     expect(bloc.state.badgeCount).toBe(filter === 'zuPruefen' ? count : before);
   });
 
-  it('"select all" shows the list and count of the new selection at once', async () => {
+  it('"select all" changes the selection only; list and count wait for the next load', async () => {
     const { bloc, publish } = await setUp();
     await publish([antrag('A'), antrag('B', { mitarbeiterId: 'm8' })], [m7, m8]);
     bloc.add(E.selectMitarbeiter(m7));
@@ -199,6 +205,9 @@ describe('UrlaubPruefenDashboardBloc', () => {
     bloc.add(E.selectAllMitarbeiter());
     await flush();
     expect(bloc.state.selectedMitarbeiter.map((p) => p.uuid)).toEqual(['m7', 'm8']);
+    expect(bloc.state.antraege.map((a) => a.uuid)).toEqual(['A']);
+    expect(bloc.state.badgeCount).toBe(1);
+    await publish([antrag('A'), antrag('B', { mitarbeiterId: 'm8' })], [m7, m8]);
     expect(bloc.state.antraege.map((a) => a.uuid)).toEqual(['A', 'B']);
     expect(bloc.state.badgeCount).toBe(2);
   });
@@ -474,11 +483,15 @@ describe('UrlaubPruefenFormularBloc', () => {
     );
   });
 
-  it('without a configured request nothing is sent: code 1 and an empty message', async () => {
+  it('without a configured request the decision goes out under a new random id', async () => {
     const s = service();
-    const bloc = new UrlaubPruefenFormularBloc(s, undefined);
-    expect(await submitted(bloc)).toEqual(ApiResponse.error(1, ''));
-    expect(Object.values(s).every((call) => call.mock.calls.length === 0)).toBe(true);
+    const bloc = new UrlaubPruefenFormularBloc(s, undefined, new SequenceUuidSource());
+    await submitted(bloc);
+    expect(s.antragGenehmigen).toHaveBeenCalledWith({
+      urlaubsAntragId: '00000000-0000-4000-8000-000000000001',
+      bemerkung: '',
+      neuerStatus: 'genehmigt',
+    });
   });
 
   it('groups the messages by subject and names the owner where the server named nobody', async () => {

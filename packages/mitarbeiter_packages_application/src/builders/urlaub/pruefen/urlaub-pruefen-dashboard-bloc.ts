@@ -153,9 +153,13 @@ export class UrlaubPruefenDashboardBloc extends Bloc<
     this.on('clearFilter', async (_, emit) => {
       await this.changeSelection([], emit);
     });
-    // The shown list follows the new selection at once, as for a single employee.
+    // Only the selection changes: the shown list and the count wait for the next load.
     this.on('selectAllMitarbeiter', async (_, emit) => {
-      await this.changeSelection([...this.state.availableMitarbeiterForQuery], emit);
+      const selection = [...this.state.availableMitarbeiterForQuery];
+      await this.deps.filterSettings.saveFilterMitarbeiterIdsZeitUrlaubPruefen(
+        new Set(selection.map((person) => person.uuid)),
+      );
+      emit(copyDashboardState(this.state, { selectedMitarbeiter: selection }));
     });
     this.on('changeTagFilter', async (event, emit) => {
       const tags = new Set(this.state.selectedMitarbeiterTagIds);

@@ -13,6 +13,7 @@ import {
   type UrlaubsAntragStatusWechsel,
   type UrlaubsStatus,
 } from '@qrv/mitarbeiter_packages_domain';
+import { randomUuidSource, type UuidSource } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
 
@@ -50,6 +51,7 @@ export class UrlaubPruefenFormularBloc extends FormularBloc {
   constructor(
     private readonly service: UrlaubPruefenService,
     readonly config: UrlaubPruefenFormularConfig | undefined,
+    private readonly uuids: UuidSource = randomUuidSource,
   ) {
     super();
   }
@@ -91,12 +93,10 @@ export class UrlaubPruefenFormularBloc extends FormularBloc {
 
   protected async submit(values: FormularValues): Promise<UrlaubPruefenFormularResult> {
     const antrag = this.config?.antwort.antrag;
-    // Without a configured request there is nothing to decide on: a made-up id would reach the server.
-    if (antrag === undefined) return ApiResponse.error(1, '');
     const bemerkung = values.get(F.bemerkung) as string | undefined;
-    const neuerStatus = (values.get(F.bestaetigen) as UrlaubsStatus | undefined) ?? antrag.status;
+    const neuerStatus = (values.get(F.bestaetigen) as UrlaubsStatus | undefined) ?? antrag?.status ?? 'offen';
     const wechsel: UrlaubsAntragStatusWechsel = {
-      urlaubsAntragId: antrag.uuid,
+      urlaubsAntragId: antrag?.uuid ?? this.uuids.v4(),
       ...(bemerkung === undefined ? {} : { bemerkung }),
       neuerStatus,
     };

@@ -363,8 +363,9 @@ export function AntragPruefenDetailsDialogScreen(props: AntragPruefenDetailsDial
       <div
         style={{
           width: 750,
-          maxWidth: '100%',
           height: 850,
+          // Capped by the window: on one lower than 850 the decision buttons would be cut off.
+          maxWidth: '100%',
           maxHeight: '100%',
           padding: '0 16px',
           boxSizing: 'border-box',

@@ -68,7 +68,8 @@ export function DashboardBuchungsvorschlaegeComponent() {
   const schnellbuchung = async (vorschlag: BuchungDaten) => {
     if (!tutorialCompleted && (await showSchnellbuchungTutorial(presenter, settings)) !== true) return;
     if (!mounted.current) return;
-    // The suggestion is booked for now, as from the booking tab.
+    // The suggestion is booked for now, as from the booking tab: its own time is when it was suggested,
+    // and a quick booking at that past time would be a wrong booking.
     await showBookingModal(modal, { ...vorschlag, buchungZeitpunkt: DateTime.now(systemClock).toLocal() });
   };
   // An unfinished booking is asked about first; only "Verwerfen" discards it, closing the question opens nothing.

@@ -108,7 +108,8 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
           <TermineCard
             onOpenKalender={() => void router.navigate(route('NativeKalenderOverviewModalRoute'))}
             onOpenTermin={openTermin}
-            // A changed request changes the leave card's figures too, which follow the shared repository.
+            // A changed request changes the leave card's figures too, which follow the shared repository;
+            // without the reload both cards showed the request as it was (a wrong result).
             onOpenUrlaubsAntrag={(uuid, refreshCard) =>
               navigation.onNavigateToUrlaubsantrag(uuid, () => {
                 refreshCard();

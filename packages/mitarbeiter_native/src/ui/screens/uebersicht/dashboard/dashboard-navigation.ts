@@ -43,7 +43,8 @@ export interface DashboardTerminTarget {
 /**
  * The employee an appointment opens for: the one selected in the leave overview (the leave rights' logged-in
  * employee). Without leave rights (a tenant without the leave workflow never has any) the appointments card's
- * own employee stands in: else every appointment tap there would do nothing.
+ * own employee stands in: else every appointment tap there would do nothing (a plainly wrong result: the
+ * card offers appointments that cannot be opened).
  */
 export function terminTargetOf(
   terminId: string,

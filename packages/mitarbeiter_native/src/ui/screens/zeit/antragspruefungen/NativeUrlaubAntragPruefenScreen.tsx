@@ -115,7 +115,8 @@ function NativeUrlaubPruefenDashboardScaffold({
   const keineRechte = keineRechteOf(state);
   const ohneMitarbeiter = ohneMitarbeiterOf(state);
   const selectedCount = state.selectedMitarbeiter.length;
-  // The holder outlives the page: a list that failed before it opened is asked for again.
+  // The holder outlives the page: a list that failed before it opened is asked for again (else the
+  // page opened on a failure that no load would ever replace).
   useEffect(() => {
     if (dashboard.state.kind === 'error') dashboard.add(UrlaubPruefenDashboardEvent.refresh());
   }, [dashboard]);
@@ -265,6 +266,8 @@ function NativeUrlaubPruefenDashboardScaffold({
   );
 
   let page: ReactNode;
+  // After a failed load an empty list would read as "nothing to review" once the error dialog is
+  // closed (a failure shown as success): the page says the load failed and offers the retry.
   if (state.kind === 'error') {
     page = (
       <div

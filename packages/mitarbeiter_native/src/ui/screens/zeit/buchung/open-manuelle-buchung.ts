@@ -29,5 +29,7 @@ export async function openManuelleBuchung(
     }
   }
   if (!ports.isMounted()) return;
+  // A continued booking keeps its own kind: opened as the other kind, a quantity or amount it holds
+  // would be dropped from the form (lost data).
   ports.open(offen, offen?.isMengeBetragsErfassung ?? isMengeBetragsErfassung);
 }

@@ -190,6 +190,7 @@ function KalenderOverviewScaffold({
   const cubit = useBloc(KalenderCubit);
   const urlaubsBloc = useBloc(UrlaubsBloc);
   const pageBloc = useBloc(UrlaubsPageBloc);
+  // Followed live: taken once, the new-request button stayed disabled after the rights came (a wrong result).
   const urlaubsState = useBlocState(urlaubsBloc);
   const sheets = useBottomsheetService();
   const presenter = useDialogPresenter();
