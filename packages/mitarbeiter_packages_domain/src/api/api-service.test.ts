@@ -2425,7 +2425,7 @@ describe('ApiService against the development server', () => {
         monteurId: undefined,
         deviceId: DEVICE_ID,
         lastKnownServerVersion: undefined,
-        setLastKnownServerVersion: () => Promise.resolve(),
+        setLastKnownServerVersion: () => Promise.resolve(true),
       };
       const api = new ApiService(settings, h.tokens, PROD, { clock: new FixedClock(CLIENT_TIME) });
       const response = await api.taetigkeitAnlegen('m-ohne', ANLEGEN);
@@ -2482,7 +2482,7 @@ describe('ApiService against the development server', () => {
         monteurId: undefined,
         deviceId: undefined,
         lastKnownServerVersion: undefined,
-        setLastKnownServerVersion: () => Promise.resolve(),
+        setLastKnownServerVersion: () => Promise.resolve(true),
       };
       const api = new ApiService(settings, h.tokens, PROD, { clock: new FixedClock(CLIENT_TIME) });
       const response = await api.getProjektaktenBySuchbegriff({ page: 0, suchbegriff: 'PA-2024-027' });
@@ -2714,7 +2714,7 @@ describe('ApiService against the development server', () => {
           monteurId,
           deviceId,
           lastKnownServerVersion: undefined,
-          setLastKnownServerVersion: () => Promise.resolve(),
+          setLastKnownServerVersion: () => Promise.resolve(true),
         },
         h.tokens,
         PROD,
