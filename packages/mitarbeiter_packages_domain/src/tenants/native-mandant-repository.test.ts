@@ -216,6 +216,7 @@ describe('MandantenFilterService', () => {
     { uuid: 'alle' },
     { uuid: 'nur-a', mandantProfilUuids: ['p-a'] },
     { uuid: 'keiner', mandantProfilUuids: [] },
+    { uuid: 'leerer-eintrag', mandantProfilUuids: [null as unknown as string] },
     undefined,
   ];
 
@@ -223,7 +224,8 @@ describe('MandantenFilterService', () => {
     ['profile p-a', { profilUuid: 'p-a' }, false, ['alle', 'nur-a']],
     ['profile p-b', { profilUuid: 'p-b' }, false, ['alle']],
     ['no profile', undefined, false, ['alle']],
-    ['a background worker', { profilUuid: 'p-b' }, true, ['alle', 'nur-a', 'keiner']],
+    ['a profile without uuid', { profilUuid: undefined }, false, ['alle', 'leerer-eintrag']],
+    ['a background worker', { profilUuid: 'p-b' }, true, ['alle', 'nur-a', 'keiner', 'leerer-eintrag']],
   ])('keeps for %s the rows %j', async (_name, selected, background, expected) => {
     const service = new MandantenFilterService(
       { selectedMandantProfil: new BehaviorSubject(selected) },
