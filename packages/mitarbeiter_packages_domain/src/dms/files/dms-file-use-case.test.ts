@@ -379,4 +379,22 @@ describe('the document tasks of the queue', () => {
     expect((await remove.execute(await deleteTask('f'))).success).toBe(true);
     expect(calls).toEqual(['delete server-1 r1']);
   });
+
+  it('fails a deletion of a document the server has when it names no record', async () => {
+    const { s, calls, remove } = await queued();
+    await s.entries.updateServerUuidAndSetReadyStatus('server-1', 'f');
+    const index = await s.syncTasks.addSyncTask({
+      history: s.history.getInitialSyncTaskHistory(NOW),
+      messageId: 'm-f',
+      parentUuid: undefined,
+      payload: JSON.stringify({ uuid: 'f', parentUuid: null, parentTaskIndex: null }),
+      subject: 'deleteDms',
+      uuid: 'f',
+    });
+    // Thrown, so that the runner fails the task instead of marking it sent.
+    await expect(remove.execute((await s.syncTasks.getSyncTask(index))!)).rejects.toThrow(
+      'Die Löschung des Dokuments f nennt keinen Bezug.',
+    );
+    expect(calls).toEqual([]);
+  });
 });

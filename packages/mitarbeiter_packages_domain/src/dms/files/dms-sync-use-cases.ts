@@ -127,7 +127,10 @@ export class DeleteDMSEntrySyncUseCase extends MitarbeiterProjektBaseSyncUseCase
   async performRequest(model: DeleteDMSEntryRequest, messageId: string): Promise<ApiResponse<void>> {
     const row = await this.entries.get(model.uuid);
     const serverUuid = row?.serverUuid ?? undefined;
-    if (serverUuid === undefined || model.parentUuid === null) return { kind: 'success', value: undefined };
+    if (serverUuid === undefined) return { kind: 'success', value: undefined };
+    // Without its record the server cannot delete it: the task fails rather than read as done.
+    if (model.parentUuid === null)
+      throw new Error(`Die Löschung des Dokuments ${model.uuid} nennt keinen Bezug.`);
     return this.api.deleteDMSDokument(serverUuid, messageId, model.parentUuid);
   }
 
