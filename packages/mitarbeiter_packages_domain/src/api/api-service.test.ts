@@ -2362,6 +2362,15 @@ describe('ApiService against the development server', () => {
       }
     });
 
+    it('a document upload answered without body is a success without server uuid', async () => {
+      h.proxy.script = (r) => (r.path.startsWith('/dms/upload') ? { status: 200, body: '' } : 'forward');
+      try {
+        expect(await upload('a.pdf')(h.api)).toEqual(ApiResponse.success(undefined));
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
     it('katalogEintragHinzufuegen answers the new positions in the order of the entries', async () => {
       const response = await h.api.katalogEintragHinzufuegen([DOSE, KABEL], 'm-20', T);
       expect(response).toMatchObject({
