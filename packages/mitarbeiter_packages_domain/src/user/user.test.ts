@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { SEED } from '@qrv/dev-server';
 import {
   AuthenticationCredentialsStorage,
@@ -61,6 +62,23 @@ describe('UserService against the development server', () => {
     const answer = await new UserService(broken).getUserList();
     expect(answer.kind === 'error' && answer.code).toBe(1000);
     expect(answer.kind === 'error' && answer.message).not.toBe('');
+  });
+});
+
+describe('UserService and a thrown client exception', () => {
+  it.each([
+    ['with an answer', { status: 503 }, 503],
+    ['without an answer', undefined, 0],
+  ])('%s answers its status', async (_name, response, code) => {
+    const thrown = new AxiosError(
+      'Service Unavailable',
+      'ERR_BAD_RESPONSE',
+      undefined,
+      undefined,
+      response as never,
+    );
+    const answer = await new UserService({ getUserList: () => Promise.reject(thrown) }).getUserList();
+    expect(answer).toMatchObject({ kind: 'error', code, message: 'Service Unavailable' });
   });
 });
 
