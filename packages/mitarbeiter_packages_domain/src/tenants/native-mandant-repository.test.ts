@@ -176,6 +176,12 @@ describe('NativeMandantRepository', () => {
     expect(profilUuidAsStringList(undefined)).toEqual([]);
   });
 
+  it('selects no profile while no tenant is stored, not one that lacks a tenant uuid', async () => {
+    const withoutTenant = new TestProfil([{ profilUuid: 'p-ohne', isActive: true }]);
+    const { repository } = await setUp({ mandanten: [], stored: { key_profil: withoutTenant.toJson() } });
+    expect(await latest(repository.selectedMandantProfil)).toBeUndefined();
+  });
+
   it('starts with no profile when the stored one cannot be read', async () => {
     const { repository } = await setUp({ stored: { key_mandant_uuid: 'm-a', key_profil: '{kaputt' } });
     expect(await latest(repository.globalProfil)).toBeUndefined();
