@@ -89,6 +89,7 @@ export class ChangesetDatabase {
     await database.executeRaw('PRAGMA journal_mode=WAL');
     const { rows } = await database.executeRaw<{ user_version: number }>('PRAGMA user_version');
     const version = rows[0]?.user_version ?? 0;
+    // A file of a newer app (after a downgrade) is refused: written with this schema it would be corrupted.
     if (version > CHANGESET_DATABASE_VERSION)
       throw new Error(
         `Die Änderungsdatenbank hat Version ${version}; diese App kennt nur ${CHANGESET_DATABASE_VERSION}.`,

@@ -45,11 +45,12 @@ describe('LocalPreferences', () => {
     expect(preferences.getInt('serverUrl')).toBeUndefined();
   });
 
-  it('answers false for a refused write and keeps the earlier value', async () => {
+  it('answers false for a refused write; the copy holds the new value, the device the earlier one', async () => {
     const device = new RefusingStore('serverUrl');
     const preferences = await LocalPreferences.load(device);
     expect(await preferences.setString('serverUrl', 'https://neu.example')).toBe(false);
-    expect(preferences.containsKey('serverUrl')).toBe(false);
+    expect(preferences.getString('serverUrl')).toBe('https://neu.example');
+    expect(await device.getString('serverUrl')).toBeUndefined();
     expect(await preferences.setString('deviceId', 'D-1')).toBe(true);
   });
 

@@ -81,17 +81,12 @@ export class LocalPreferences {
   }
 
   async remove(key: string): Promise<boolean> {
-    const before = this.entries.get(key);
     this.entries.delete(key);
     this.touch(key);
     try {
       await this.store.remove(key);
       return true;
     } catch {
-      if (before !== undefined && !this.entries.has(key)) {
-        this.entries.set(key, before);
-        this.touch(key);
-      }
       return false;
     }
   }
@@ -112,20 +107,14 @@ export class LocalPreferences {
     this.entries = fresh;
   }
 
+  /** The copy holds the new value at once; a write the device refuses shows only in the answer. */
   private async write(key: string, entry: PreferenceEntry, persist: () => Promise<void>): Promise<boolean> {
-    const before = this.entries.get(key);
     this.entries.set(key, entry);
     this.touch(key);
     try {
       await persist();
       return true;
     } catch {
-      // Only undo our own change: a later write of the same key stands.
-      if (this.entries.get(key) === entry) {
-        if (before === undefined) this.entries.delete(key);
-        else this.entries.set(key, before);
-        this.touch(key);
-      }
       return false;
     }
   }

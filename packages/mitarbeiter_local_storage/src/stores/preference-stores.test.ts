@@ -123,12 +123,14 @@ describe('ServerSettingsStorage', () => {
       }
     }
     const secure = new MemorySecureStore();
-    const storage = await ServerSettingsStorage.create(new LockedRemoval(), secure);
+    const device = new LockedRemoval();
+    const storage = await ServerSettingsStorage.create(device, secure);
     await storage.storeServerConfig('https://qrv.example', 'M-7', 'D-1');
     await expect(storage.clearConfig()).rejects.toThrow('nicht vollständig');
-    // Every step still ran: the secret is gone although the preferences could not be changed.
+    // Every step still ran: the secret is gone although the preferences could not be changed; the
+    // next start still finds the address.
     expect(await secure.read('monteurId')).toBeUndefined();
-    expect(storage.hasNoConfig).toBe(false);
+    expect((await ServerSettingsStorage.create(device, secure)).hasNoConfig).toBe(false);
   });
 
   it('takes over an installer id that only the preferences hold', async () => {

@@ -88,8 +88,8 @@ export class ServerSettingsStorage {
   }
 
   /** Written on every answer that carries a version; a failed write is simply tried on the next one. */
-  async setLastKnownServerVersion(version: string): Promise<void> {
-    await this.preferences.setString(LAST_KNOWN_SERVER_VERSION_KEY, version);
+  setLastKnownServerVersion(version: string): Promise<boolean> {
+    return this.preferences.setString(LAST_KNOWN_SERVER_VERSION_KEY, version);
   }
 
   /** Nothing of the system writes it; the booking sheet's cancel countdown reads it. */

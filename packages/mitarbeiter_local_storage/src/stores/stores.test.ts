@@ -18,7 +18,7 @@ describe('ServerSettingsStorage', () => {
     const secure = new MemorySecureStore();
     const first = await ServerSettingsStorage.create(preferences, secure);
     expect(await first.storeServerConfig('https://qrv.example', 'M-7', 'D-1')).toBe(true);
-    await first.setLastKnownServerVersion('4.4.7');
+    expect(await first.setLastKnownServerVersion('4.4.7')).toBe(true);
 
     expect(await preferences.getKeys()).not.toContain('monteurId');
     expect(await secure.read('monteurId')).toBe('M-7');

@@ -103,11 +103,11 @@ describe('a change between light and dark', () => {
     expect(root()).not.toHaveClass(THEME_CHANGE_CLASS);
   });
 
-  it('switches at once where motion is reduced', () => {
+  it('moves to the new theme over the same time where motion is reduced', () => {
     const setSystem = stubSystem({ reducedMotion: true });
     app();
     setSystem('dark');
-    expect(root()).not.toHaveClass(THEME_CHANGE_CLASS);
+    expect(root()).toHaveClass(THEME_CHANGE_CLASS);
     expect(root()).toHaveAttribute(DRAWN_BRIGHTNESS_ATTRIBUTE, 'dark');
   });
 

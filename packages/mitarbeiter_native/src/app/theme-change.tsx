@@ -28,13 +28,9 @@ export function ThemeChangeStyles() {
   return <GlobalStyles styles={themeChangeStyles} />;
 }
 
-const motionReduced = () =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
  * Marks the root for `THEME_CHANGE_MS` whenever the brightness drawn changes, so that colours move to
- * the new theme; not at the first drawing, and not where motion is reduced. A change during a change
- * starts the time again.
+ * the new theme; not at the first drawing. A change during a change starts the time again.
  */
 export function useThemeChangeTransition(brightness: Brightness): void {
   const drawn = useRef<Brightness | undefined>(undefined);
@@ -46,7 +42,7 @@ export function useThemeChangeTransition(brightness: Brightness): void {
     root.setAttribute(DRAWN_BRIGHTNESS_ATTRIBUTE, brightness);
     const before = drawn.current;
     drawn.current = brightness;
-    if (before === undefined || before === brightness || motionReduced()) return;
+    if (before === undefined || before === brightness) return;
     pending.current?.();
     root.classList.add(THEME_CHANGE_CLASS);
     // Counted from the frame in which the transitions start.

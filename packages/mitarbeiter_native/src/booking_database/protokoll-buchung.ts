@@ -237,7 +237,10 @@ const protokollMapper = new RowMapper<ProtokollBuchung>({
   taetigkeitChildIds: { codec: stringList, column: 'taetigkeit_child_ids' },
 });
 
-/** A LIKE pattern that matches `text` literally as a substring (with ESCAPE '\'). */
+/**
+ * A LIKE pattern that matches `text` literally as a substring (with ESCAPE '\'): unescaped, a "_" or
+ * "%" in a profile uuid would match the rows of other profiles.
+ */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }

@@ -112,7 +112,15 @@ describe('AuthBuilder', () => {
     expect(screen.queryByText('Für biometrische Anmeldung speichern') !== null).toBe(checkbox);
     expect(screen.queryByRole('button', { name: 'Biometrisch einloggen' }) !== null).toBe(button);
     if (button) {
-      fireEvent.click(screen.getByRole('button', { name: 'Biometrisch einloggen' }));
+      // The button stands 4 below the check box, and the login button 16 below it.
+      const biometric = screen.getByRole('button', { name: 'Biometrisch einloggen' });
+      expect(biometric.previousElementSibling).toHaveStyle({ height: '4px' });
+      expect(biometric.previousElementSibling?.previousElementSibling).toHaveTextContent(
+        'Für biometrische Anmeldung speichern',
+      );
+      expect(biometric.nextElementSibling).toHaveStyle({ height: '16px' });
+      expect(biometric.nextElementSibling?.nextElementSibling).toHaveTextContent('Einloggen');
+      fireEvent.click(biometric);
       await waitFor(() => expect(f.prompts()).toHaveLength(1));
     }
   });

@@ -257,16 +257,16 @@ function AuthFormFields({
       {state.isBiometricAuthEnabled && (
         <>
           <BiometricCheckBox value={state.saveForBiometric} onChanged={onSaveForBiometric} />
-          {gap(16)}
+          {/* The kept login's button belongs to the check box's item, 4 below it. */}
           {state.hasStoredBiometricCredentials && (
             <>
               {gap(4)}
               <Button variant="outlined" onClick={onBiometric} sx={{ textTransform: 'none' }}>
                 {l10n.auth_login_biometric}
               </Button>
-              {gap(16)}
             </>
           )}
+          {gap(16)}
         </>
       )}
       <Button type="submit" variant="contained" sx={{ textTransform: 'none' }}>

@@ -215,6 +215,22 @@ describe('NativeApiErrorService.handle', () => {
   });
 
   it.each([
+    [0, 'after'],
+    [500, 'before'],
+  ])('with the form given, %s closes that form %s the dialog, never the own place', async (code, when) => {
+    const { handle, events } = setup();
+    const form = {
+      navigator: new OverlayNavigator(() => events.push('sheet closed')),
+      isMounted: () => true,
+    };
+    const done = handle(code, undefined, { popFirstOnError: true, message: 'Hinweis', form });
+    expect(events).toEqual(when === 'before' ? ['sheet closed'] : []);
+    await userEvent.click(screen.getByRole('button', { name: code === 0 ? 'OK' : 'Abbrechen' }));
+    await done;
+    expect(events).toEqual(['sheet closed']);
+  });
+
+  it.each([
     [false, true],
     [true, false],
   ])('412 with a stored token %s lets the user name be edited: %s', async (hasToken, editable) => {

@@ -28,7 +28,18 @@ export interface ApiErrorServicePorts {
   hasBearerToken(): Promise<boolean>;
 }
 
+/** Where an error arose when that is not the service's own place: the form sheet or dialog. */
+export interface ErrorPlace {
+  readonly navigator: RouteNavigator | null;
+  isMounted(): boolean;
+}
+
+/** Form dialogs close themselves with the reaction exactly for the server's errors and warnings. */
+export const popsFormFirst = (code: number): boolean => code === 0 || code === -1;
+
 export interface HandleOptions {
+  /** The form the error arose in; `popFirstOnError` closes it, not the service's place. */
+  readonly form?: ErrorPlace;
   readonly message?: string;
   readonly onReload?: () => void;
   readonly popFirstOnError?: boolean;
@@ -61,8 +72,14 @@ export class NativeApiErrorService implements ApiErrorService {
   async handle(
     code: number,
     onRetry?: () => void,
-    { message, onReload, popFirstOnError = false, stackTrace }: HandleOptions = {},
+    { form, message, onReload, popFirstOnError = false, stackTrace }: HandleOptions = {},
   ): Promise<void> {
+    if (form !== undefined) {
+      // A new service on the form's place, as a form's error callback makes one on its own context.
+      const ports = { ...this.ports, navigator: form.navigator, isMounted: () => form.isMounted() };
+      const options = { message, onReload, popFirstOnError, stackTrace };
+      return new NativeApiErrorService(this.dialogs, ports).handle(code, onRetry, options);
+    }
     if (code === 401) return this.onUnauthorizedError({ onRetry });
     if (code === 412) return this.onPasswordExpiredError();
     if (code === 0 || code === -1)

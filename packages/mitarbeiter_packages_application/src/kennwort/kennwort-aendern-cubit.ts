@@ -24,7 +24,12 @@ export type KennwortAendernState =
   | (KennwortAendernFields & { readonly kind: 'loading' })
   | (KennwortAendernFields & { readonly kind: 'input' })
   | (KennwortAendernFields & { readonly kind: 'success' })
-  | (KennwortAendernFields & { readonly kind: 'error'; readonly code: number; readonly message: string });
+  | (KennwortAendernFields & {
+      readonly kind: 'error';
+      readonly code: number;
+      readonly message: string;
+      readonly stackTrace: string | undefined;
+    });
 
 /** The fields a copy may change; the guideline text is always kept. */
 export type KennwortAendernChanges = Partial<Omit<KennwortAendernFields, 'passwordConstraintsInfo'>>;
@@ -76,12 +81,12 @@ export const KennwortAendernStateExt = {
     blank(s.repeatedPasswordError),
   asLoading: (s: KennwortAendernState): KennwortAendernState => ({ ...fieldsOf(s), kind: 'loading' }),
   asSuccess: (s: KennwortAendernState): KennwortAendernState => ({ ...fieldsOf(s), kind: 'success' }),
-  asError: (s: KennwortAendernState, code: number, message: string): KennwortAendernState => ({
-    ...fieldsOf(s),
-    kind: 'error',
-    code,
-    message,
-  }),
+  asError: (
+    s: KennwortAendernState,
+    code: number,
+    message: string,
+    stackTrace: string | undefined,
+  ): KennwortAendernState => ({ ...fieldsOf(s), kind: 'error', code, message, stackTrace }),
 } as const;
 
 const Ext = KennwortAendernStateExt;
@@ -182,12 +187,14 @@ export class KennwortAendernCubit extends Cubit<KennwortAendernState> {
     if (this.isClosed) return;
     const l10n = QrvL10n.current;
     if (!(error instanceof ApiResponseException)) {
-      this.emit(Ext.asError(this.state, -1, error instanceof Error ? error.message : String(error)));
+      const [message, stack] =
+        error instanceof Error ? [error.message, error.stack] : [String(error), undefined];
+      this.emit(Ext.asError(this.state, -1, message, stack));
       return;
     }
     const { code } = error;
     const message = error.error.message ?? '';
-    const failed = Ext.asError(this.state, code, message);
+    const failed = Ext.asError(this.state, code, message, error.error.stackTrace);
     if (code === 401) {
       const text = l10n.passwort_aendern_username_altes_passwort_error;
       this.emit(Ext.copyWith(failed, { usernameError: text, oldPasswordError: text }));

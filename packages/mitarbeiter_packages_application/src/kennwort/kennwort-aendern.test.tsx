@@ -82,6 +82,21 @@ describe('KennwortAendernCubit', () => {
     expect(Ext.isSubmittable(cubit.state)).toBe(false);
   });
 
+  it.each([
+    [
+      'a refused request',
+      new ApiResponseException(ApiResponse.error(500, 'kaputt', { stackTrace: 'bei x' }) as never),
+      500,
+      'bei x',
+    ],
+    ['a thrown error', Object.assign(new Error('weg'), { stack: 'bei y' }), -1, 'bei y'],
+  ])('the error state of %s carries its stack trace', async (_name, failure, code, stackTrace) => {
+    const { create } = fixture({ guideline: () => Promise.reject(failure) });
+    const cubit = create();
+    await cubit.initialized;
+    expect(cubit.state).toMatchObject({ kind: 'error', code, stackTrace });
+  });
+
   it('a guideline request refused with 401 marks user name and old password', async () => {
     const { create } = fixture({ guideline: () => Promise.reject(refused(401, 'Unauthorized')) });
     const cubit = create();

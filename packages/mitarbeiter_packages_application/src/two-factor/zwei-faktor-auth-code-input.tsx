@@ -187,13 +187,12 @@ export const modalTitle = (width: number, title: string) => (isNarrowWidth(width
 export function ZweiFaktorAuthPruefCodeInputModalPage(
   reason: ZweiFaktorAuthReason,
   deps: ZweiFaktorAuthDeps,
-  width: number,
   { onSuccess }: { onSuccess?: ZweiFaktorAuthSuccessCallback } = {},
 ): ModalPage {
   const success: ZweiFaktorAuthSuccessCallback =
     onSuccess ?? ((page, result) => void page.ext.maybePopPageModal(result));
   return {
-    titleBuilder: () => modalTitle(width, QrvL10n.current.zwei_faktor_auth_pruefcode_eingeben),
+    titleBuilder: (view) => modalTitle(view.width, QrvL10n.current.zwei_faktor_auth_pruefcode_eingeben),
     contentBuilder: () => <ZweiFaktorAuthCodeInputBuilder reason={reason} onSuccess={success} deps={deps} />,
   };
 }
@@ -210,16 +209,14 @@ export function showPruefCodeInput(
   {
     reason,
     deps,
-    width,
     ...options
   }: {
     readonly reason: ZweiFaktorAuthReason;
     readonly deps: ZweiFaktorAuthDeps;
-    readonly width: number;
     readonly onSuccess?: ZweiFaktorAuthSuccessCallback;
   },
 ): Promise<AuthenticationResult | undefined> {
-  return ext.showModalPage(ZweiFaktorAuthPruefCodeInputModalPage(reason, deps, width, options), {
+  return ext.showModalPage(ZweiFaktorAuthPruefCodeInputModalPage(reason, deps, options), {
     isT: isAuthenticationResult,
   });
 }

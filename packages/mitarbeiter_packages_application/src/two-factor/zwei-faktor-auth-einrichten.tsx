@@ -8,7 +8,6 @@ import {
 import { Cubit } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   EmptyView,
   ModalActionFooter,
@@ -66,22 +65,18 @@ export function handle2FAFlowCompleted(reason: ZweiFaktorAuthReason): ZweiFaktor
 function useSetupFlow(reason: ZweiFaktorAuthReason, deps: ZweiFaktorAuthDeps) {
   const ext = useModalServiceExt();
   const isMounted = useIsMounted();
-  const { width } = useQrvBreakpoints();
   const closeWith = (result: AuthenticationResult | undefined) => {
     if (result && isMounted()) void ext.maybePopPageModal(result);
   };
   return {
     ext,
     isMounted,
-    width,
     openCodeInput: async () =>
-      closeWith(
-        await showPruefCodeInput(ext, { reason, deps, width, onSuccess: handle2FAFlowCompleted(reason) }),
-      ),
+      closeWith(await showPruefCodeInput(ext, { reason, deps, onSuccess: handle2FAFlowCompleted(reason) })),
     openOtherDevice: async () =>
       closeWith(
         await ext.showModalPage(
-          ZweiFaktorAuthSetupOtherDeviceModalPage(reason, deps, width, handle2FAFlowCompleted(reason)),
+          ZweiFaktorAuthSetupOtherDeviceModalPage(reason, deps, handle2FAFlowCompleted(reason)),
           { isT: isAuthenticationResult },
         ),
       ),
@@ -143,14 +138,18 @@ function ZweiFaktorAuthAppEinrichtenBuilder({
   return (
     <ZweiFaktorAuthAppEinrichtenPage
       onAnderesGeraetEinrichten={() => void flow.openOtherDevice()}
-      onDiesesGeraetEinrichten={() =>
-        void launchAuthenticator(info, {
-          dialogs,
-          deps,
-          isMounted: flow.isMounted,
-          onOpened: () => void flow.openCodeInput(),
-          showError: (message) => snackBars?.showQrvErrorSnackBar(message),
-        })
+      // Without a set-up address there is nothing to open: the button stands disabled.
+      onDiesesGeraetEinrichten={
+        info.totpUrl === undefined
+          ? undefined
+          : () =>
+              void launchAuthenticator(info, {
+                dialogs,
+                deps,
+                isMounted: flow.isMounted,
+                onOpened: () => void flow.openCodeInput(),
+                showError: (message) => snackBars?.showQrvErrorSnackBar(message),
+              })
       }
     />
   );
@@ -195,10 +194,9 @@ export function ZweiFaktorAuthAppEinrichtenModalPage(
   backText: string,
   reason: ZweiFaktorAuthReason,
   deps: ZweiFaktorAuthDeps,
-  width: number,
 ): ModalPage {
   return {
-    titleBuilder: () => modalTitle(width, QrvL10n.current.zwei_faktor_auth_title),
+    titleBuilder: (view) => modalTitle(view.width, QrvL10n.current.zwei_faktor_auth_title),
     providers: [withInfo(deps)],
     contentBuilder: () => <ZweiFaktorAuthAppEinrichtenBuilder reason={reason} deps={deps} />,
     footerBuilder: () => <AppEinrichtenFooter backText={backText} reason={reason} deps={deps} />,
@@ -221,9 +219,8 @@ function OtherDeviceFooter({
 }) {
   const ext = useModalServiceExt();
   const isMounted = useIsMounted();
-  const { width } = useQrvBreakpoints();
   const open = async () => {
-    const result = await showPruefCodeInput(ext, { reason, deps, width, onSuccess });
+    const result = await showPruefCodeInput(ext, { reason, deps, onSuccess });
     if (result && isMounted()) void ext.maybePopPageModal(result);
   };
   return (
@@ -241,11 +238,10 @@ function OtherDeviceFooter({
 export function ZweiFaktorAuthSetupOtherDeviceModalPage(
   reason: ZweiFaktorAuthReason,
   deps: ZweiFaktorAuthDeps,
-  width: number,
   onSuccess: ZweiFaktorAuthSuccessCallback,
 ): ModalPage {
   return {
-    titleBuilder: () => modalTitle(width, QrvL10n.current.zwei_faktor_auth_title),
+    titleBuilder: (view) => modalTitle(view.width, QrvL10n.current.zwei_faktor_auth_title),
     providers: [withInfo(deps)],
     contentBuilder: () => <ZweiFaktorAuthAnderesGeraetEinrichtenBuilder />,
     footerBuilder: () => <OtherDeviceFooter reason={reason} deps={deps} onSuccess={onSuccess} />,
@@ -259,17 +255,15 @@ export function showAppEinrichten(
     backText,
     reason,
     deps,
-    width,
     replace = false,
   }: {
     readonly backText: string;
     readonly reason: ZweiFaktorAuthReason;
     readonly deps: ZweiFaktorAuthDeps;
-    readonly width: number;
     readonly replace?: boolean;
   },
 ): Promise<AuthenticationResult | undefined> {
-  const page = ZweiFaktorAuthAppEinrichtenModalPage(backText, reason, deps, width);
+  const page = ZweiFaktorAuthAppEinrichtenModalPage(backText, reason, deps);
   return replace
     ? ext.replaceModalPage(page, { isT: isAuthenticationResult })
     : ext.showModalPage(page, { isT: isAuthenticationResult });

@@ -7,7 +7,6 @@ import { Cubit } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ApiResponse } from '@qrv/qrv_sync';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { EmptyView, ShimmerCard, ZweiFaktorAuthEinstellungenPage, type ModalPage } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { ReactNode } from 'react';
@@ -137,7 +136,6 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
   const state = useBlocState(cubit);
   const ext = useModalServiceExt();
   const isMounted = useIsMounted();
-  const { width } = useQrvBreakpoints();
   const snackBars = useMaybeSnackBars();
   const l10n = QrvL10n.current;
   useBlocStateListener(cubit, (next) => {
@@ -153,7 +151,6 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
       backText: l10n.common_zurueck,
       reason: 'setup',
       deps,
-      width,
       replace,
     });
     if (isMounted() && result?.zweiFaktorAuthStatus === 'success')
@@ -167,7 +164,7 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
     const answer = await cubit.initialEinrichten();
     if (!isMounted() || answer.kind !== 'success') return;
     if (answer.value.methode !== 'otpMail') await showEinrichtenModal(ext, false);
-    else await showPruefCodeInput(ext, { reason: 'setup', deps, width });
+    else await showPruefCodeInput(ext, { reason: 'setup', deps });
   };
   const deaktivieren = async (info: ZweiFaktorAuthInfo) => {
     const confirmed = await dialogService.showConfirmDialog(l10n.zwei_faktor_auth_deaktivieren, {
@@ -188,7 +185,6 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
     void showPruefCodeInput(ext, {
       reason,
       deps,
-      width,
       onSuccess: (page, result) => {
         if (page.isMounted() && result.zweiFaktorAuthStatus === 'success')
           void showEinrichtenModal(page.ext, true);

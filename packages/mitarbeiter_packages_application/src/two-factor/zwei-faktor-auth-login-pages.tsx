@@ -1,7 +1,7 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useMemo, type ReactNode } from 'react';
 import { AuthTwoFactorPagesProvider, type AuthTwoFactorPages } from '../authentication/auth-builder';
-import { useModalContext, useModalServiceExt } from '../modal/modal-service';
+import { useModalServiceExt } from '../modal/modal-service';
 import { useZweiFaktorAuthDepsLater } from './zwei-faktor-auth-deps-context';
 
 // The pages load with the first login that needs them: the login form itself draws without them.
@@ -9,7 +9,6 @@ import { useZweiFaktorAuthDepsLater } from './zwei-faktor-auth-deps-context';
 /** The second-factor step of a login at the caller's place: set-up pages or the code input. */
 export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
   const ext = useModalServiceExt();
-  const { width } = useModalContext();
   const deps = useZweiFaktorAuthDepsLater();
   return useMemo(
     () => ({
@@ -22,7 +21,6 @@ export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
           backText: QrvL10n.current.zwei_faktor_auth_zurueck_zum_login,
           reason: 'loginWithSetup',
           deps: resolved,
-          width,
         });
       },
       openPruefCode: async () => {
@@ -30,10 +28,10 @@ export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
           import('./zwei-faktor-auth-code-input'),
           deps(),
         ]);
-        return showPruefCodeInput(ext, { reason: 'login', deps: resolved, width });
+        return showPruefCodeInput(ext, { reason: 'login', deps: resolved });
       },
     }),
-    [ext, deps, width],
+    [ext, deps],
   );
 }
 

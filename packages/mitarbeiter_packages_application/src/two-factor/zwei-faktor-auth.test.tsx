@@ -234,7 +234,7 @@ describe('code input page', () => {
     const two = fakeTwoFactor(script);
     let result!: Promise<AuthenticationResult | undefined>;
     act(() => {
-      result = showPruefCodeInput(ext, { reason, deps: two.deps, width: 360, onSuccess });
+      result = showPruefCodeInput(ext, { reason, deps: two.deps, onSuccess });
     });
     return { ...two, result, onSuccess };
   }
@@ -296,7 +296,7 @@ describe('code input page', () => {
     const user = userEvent.setup();
     let result!: Promise<AuthenticationResult | undefined>;
     act(() => {
-      result = showPruefCodeInput(ext, { reason: 'login', deps: two.deps, width: 360 });
+      result = showPruefCodeInput(ext, { reason: 'login', deps: two.deps });
     });
     await user.click(codeBox());
     await user.keyboard(CODE);
@@ -387,6 +387,23 @@ describe('two-factor settings', () => {
     } else {
       expect(await screen.findByText('Konnte Authenticator-App nicht öffnen')).toBeInTheDocument();
     }
+  });
+
+  it('"Dieses Gerät einrichten" stands disabled while the server gave no set-up address', async () => {
+    const s = openSettings({ fetched: ApiResponse.success(info({ authenticatorAppEingerichtet: false })) });
+    const withoutUrl = info({
+      eingerichtet: false,
+      authenticatorAppEingerichtet: false,
+      setupRequired: true,
+      secret: SETUP_INFO.secret,
+      qrCode: SETUP_INFO.qrCode,
+    });
+    s.useCase.zweiFaktorAuthEinrichten.mockImplementation(async () => {
+      s.deps.cachedInfo = () => withoutUrl;
+      return ApiResponse.success(withoutUrl);
+    });
+    fireEvent.click(await screen.findByText('Einrichten'));
+    expect(await screen.findByRole('button', { name: 'Dieses Gerät einrichten' })).toBeDisabled();
   });
 
   it('the question before the authenticator opens closes on a tap outside, and nothing is opened', async () => {

@@ -2362,6 +2362,15 @@ describe('ApiService against the development server', () => {
       }
     });
 
+    it('a document upload answered without body is a success without server uuid', async () => {
+      h.proxy.script = (r) => (r.path.startsWith('/dms/upload') ? { status: 200, body: '' } : 'forward');
+      try {
+        expect(await upload('a.pdf')(h.api)).toEqual(ApiResponse.success(undefined));
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
     it('katalogEintragHinzufuegen answers the new positions in the order of the entries', async () => {
       const response = await h.api.katalogEintragHinzufuegen([DOSE, KABEL], 'm-20', T);
       expect(response).toMatchObject({
@@ -2425,7 +2434,7 @@ describe('ApiService against the development server', () => {
         monteurId: undefined,
         deviceId: DEVICE_ID,
         lastKnownServerVersion: undefined,
-        setLastKnownServerVersion: () => Promise.resolve(),
+        setLastKnownServerVersion: () => Promise.resolve(true),
       };
       const api = new ApiService(settings, h.tokens, PROD, { clock: new FixedClock(CLIENT_TIME) });
       const response = await api.taetigkeitAnlegen('m-ohne', ANLEGEN);
@@ -2482,7 +2491,7 @@ describe('ApiService against the development server', () => {
         monteurId: undefined,
         deviceId: undefined,
         lastKnownServerVersion: undefined,
-        setLastKnownServerVersion: () => Promise.resolve(),
+        setLastKnownServerVersion: () => Promise.resolve(true),
       };
       const api = new ApiService(settings, h.tokens, PROD, { clock: new FixedClock(CLIENT_TIME) });
       const response = await api.getProjektaktenBySuchbegriff({ page: 0, suchbegriff: 'PA-2024-027' });
@@ -2714,7 +2723,7 @@ describe('ApiService against the development server', () => {
           monteurId,
           deviceId,
           lastKnownServerVersion: undefined,
-          setLastKnownServerVersion: () => Promise.resolve(),
+          setLastKnownServerVersion: () => Promise.resolve(true),
         },
         h.tokens,
         PROD,

@@ -47,8 +47,8 @@ export function restEndpoint(
   serverSettings: Pick<ApiServerSettings, 'serverUrl'>,
   env: Pick<Env, 'devConfigServerUrl'>,
 ): string | undefined {
-  const stored = serverSettings.serverUrl;
-  const address = stored !== undefined && stored !== '' ? stored : env.devConfigServerUrl;
+  // A stored "" is stored, as the settings repository reads it: no request then goes out.
+  const address = serverSettings.serverUrl ?? env.devConfigServerUrl;
   if (!absoluteHttpUrl(address)) return undefined;
   return `${address.replace(/\/+$/, '')}${REST_BASE_PATH}`;
 }

@@ -79,34 +79,37 @@ describe('a queued task that the server refuses with 401 while renewal works', (
     // The session itself is good: no login sheet.
     expect(s.loginRequired.every((v) => !v)).toBe(true);
 
-    // A login gives it one more attempt, counted as a retry (with its wait).
+    // A login gives it one more attempt, its retry count unchanged.
     await s.harness.signIn();
-    await s.task(refused, (t) => t.status === 'failed' && t.retryCount === 1);
+    await s.task(refused, (t) => t.status === 'failed' && t.history.length > failed.history.length);
     await pause(500);
     expect(s.harness.proxy.requests.filter((r) => r.path === REFUSED)).toHaveLength(2);
-    expect(s.waits).toEqual([2000]);
+    expect((await s.task(refused, (t) => t.status === 'failed')).retryCount).toBe(0);
 
     // By hand.
     s.harness.proxy.requests.length = 0;
     await s.repository.retryFailedTasksForIndexOrParentIndex(refused);
-    await s.task(refused, (t) => t.status === 'failed' && t.retryCount === 2);
+    await s.task(refused, (t) => t.status === 'failed' && t.retryCount === 1);
     await pause(500);
     expect(s.count(REFUSED)).toBe(2);
   });
 
-  it('once the retries are used up, not even a login sends it again', async () => {
+  it('however often it failed before, each login sends it once more', async () => {
     const s = await setup();
     const refused = await s.useCase.create({ uuid: 'pos-refused', positionUuid: 'pos-refused' });
     await s.runner.init();
-    for (let login = 0; login < 12; login++) {
-      await s.task(refused, (t) => t.status === 'failed' && t.retryCount === Math.min(login, 9));
+    let entries = 0;
+    for (let login = 0; login < 3; login++) {
+      const failed = await s.task(refused, (t) => t.status === 'failed' && t.history.length > entries);
+      // Tried by hand ten times before, as far as the count goes.
+      const history = failed.history.at(-1)!;
+      await s.repository.updateTask({ taskIndex: refused, retryCount: 10, status: 'failed', history });
+      entries = (await s.task(refused, (t) => t.retryCount === 10)).history.length;
       await s.harness.signIn();
     }
+    const last = await s.task(refused, (t) => t.status === 'failed' && t.history.length > entries);
     await pause(500);
-    const task = await s.task(refused, (t) => t.status === 'failed');
-    // The first attempt and at most nine repeats, each with its one renewed repeat.
-    expect(task.retryCount).toBe(9);
-    expect(s.count(REFUSED)).toBe(0);
-    expect(s.waits).toEqual([2000, 4000, 6000, 8000, 10000, 12000, 14000, 16000, 18000]);
+    // Each login sent it again, the request and its one renewed repeat, its count unchanged.
+    expect([s.count(REFUSED), last.retryCount]).toEqual([2, 10]);
   });
 });

@@ -59,11 +59,11 @@ describe('RequiresLoginWatchUseCase', () => {
     },
   );
 
-  it('puts the task back as pending, one retry more, with a pending history entry', () => {
+  it('puts the task back as pending, its retry count unchanged, with a pending history entry', () => {
     const s = setup({ failed: task(7, 401) });
     expect(s.updateTask).toHaveBeenCalledWith({
-      history: expect.objectContaining({ log: 'In Warteschlange (Versuch: 3)' }),
-      retryCount: 3,
+      history: expect.objectContaining({ log: expect.stringContaining('In Warteschlange') }),
+      retryCount: 2,
       status: 'pending',
       taskIndex: 7,
     });
@@ -95,7 +95,8 @@ describe('RequiresLoginWatchUseCase', () => {
 
   it.each([
     [8, 1],
-    [9, 0],
+    [9, 1],
+    [12, 1],
   ] as const)('a refusal with retry count %j goes back %j times', (retryCount, times) => {
     const s = setup({ failed: { ...task(7, 401), retryCount } });
     expect(s.updateTask).toHaveBeenCalledTimes(times);

@@ -1,7 +1,6 @@
 import type { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { combineLatest, ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { mayRepeat } from '../sync/base-sync-use-case';
 import type { SyncTask } from '../sync/sync-task';
 import type { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import type { SyncTaskRepository } from '../sync/sync-task-repository';
@@ -80,7 +79,7 @@ export class RequiresLoginWatchUseCase {
       refusal = { entries: task.history.length, token: this.started ? token : null };
       this.refusals.set(task.taskIndex, refusal);
     }
-    if (refusal.token === token || !mayRepeat(task.retryCount)) return;
+    if (refusal.token === token) return;
     refusal.token = token;
     this.setTaskToPending(task).catch(this.reportError);
   }
@@ -88,8 +87,8 @@ export class RequiresLoginWatchUseCase {
   private setTaskToPending(task: SyncTask): Promise<void> {
     return this.tasks.updateTask({
       history: this.history.getSyncTaskHistory('pending', task, DateTime.now(this.clock)),
-      // A repeat like any other: it waits its turn and counts against the retries.
-      retryCount: task.retryCount + 1,
+      // Not a retry of its own: a new login sends it again with its count unchanged.
+      retryCount: task.retryCount,
       status: 'pending',
       taskIndex: task.taskIndex,
     });

@@ -209,6 +209,7 @@ export const MitarbeiterDisplayableStoredConverter = {
         funktion: value.funktion,
         eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg, uuid: weg.uuid ?? '' })),
         image: value.image,
+        // Rows stored with the older member alone would otherwise lose their resource.
         ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
       }),
     );

@@ -35,7 +35,10 @@ export class FahrerService<P extends { readonly uuid: string }> {
     return uuid === undefined ? undefined : this.personRepository.forUuid(uuid);
   }
 
-  /** The current tenant's driver; follows a change of tenant and a new choice. */
+  /**
+   * The current tenant's driver; follows a change of tenant and a new choice. The new choice is a
+   * mend: following the tenant alone, the screen kept showing the former driver after a change.
+   */
   getFahrerAsStream(): Observable<P | undefined> {
     return combineLatest([
       this.mandantRepository.selectedMandantUuid,

@@ -19,7 +19,7 @@ import { compact } from '../models/common/compact';
 import type { Displayable } from '../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
-import { PaginatedRequest } from '../models/pagination/paginated-request';
+import { DEFAULT_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
 import type { StoredDisplayable } from '../models/stored/stored-displayable';
 import type { AnschriftName, ProjektPersonAnzeige } from './anschrift-name';
 import { AuftragStatusRESTToDomainConverter, type ProjektAuftragStatus } from './status';
@@ -227,7 +227,7 @@ export class ProjektProjektaktenPaginatedRequest extends PaginatedRequest {
   readonly searchText: string;
 
   constructor(searchText?: string) {
-    super();
+    super(DEFAULT_PAGE_SIZE);
     this.searchText = searchText ? searchText : '*';
   }
 
@@ -238,13 +238,13 @@ export class ProjektProjektaktenPaginatedRequest extends PaginatedRequest {
 
 export class ProjektPagedPersonenRequest extends PaginatedRequest {
   constructor(readonly searchText: string) {
-    super();
+    super(DEFAULT_PAGE_SIZE);
   }
 }
 
 export class ProjektPagedAuftraggeberRequest extends PaginatedRequest {
   constructor(readonly auftragUuid: string) {
-    super();
+    super(DEFAULT_PAGE_SIZE);
   }
 }
 
@@ -254,6 +254,6 @@ export class ProjektPagedAuftraggebermailsRequest extends PaginatedRequest {
     /** None until the user types; then as typed, the empty text included. */
     readonly searchText?: string,
   ) {
-    super();
+    super(DEFAULT_PAGE_SIZE);
   }
 }

@@ -1,6 +1,6 @@
 import type { PagedKstKtrRESTModel, QrvMitarbeiterKstKtrRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
-import { PaginatedRequest } from '../models/pagination/paginated-request';
+import { DEFAULT_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
 
 /** Kinds of a cost object. */
 export const KTR_TYP_MEMBERS = ['kostentraeger', 'kostenstelle'] as const;
@@ -22,7 +22,7 @@ export class ProjektKtrPaginatedRequest extends PaginatedRequest {
     readonly searchText: string,
     pageSize?: number,
   ) {
-    super(pageSize);
+    super(pageSize ?? DEFAULT_PAGE_SIZE);
   }
 }
 

@@ -156,8 +156,8 @@ describe('registerDomainDependencies', () => {
     ] as ServiceKey<unknown>[]) {
       expect(container.isRegistered(key)).toBe(false);
     }
-    // One connectivity source for the process; the filter and converter stay global too.
-    expect(container.get(ConnectivityUseCase)).toBe(container.get(ConnectivityUseCase));
+    // A new connectivity use case per lookup; the filter and converter stay global too.
+    expect(container.get(ConnectivityUseCase)).not.toBe(container.get(ConnectivityUseCase));
     expect(container.get(VorgangFilterRepository)).not.toBe(container.get(VorgangFilterRepository));
     expect(container.get(ZeiterfassungDBToDomainConverter)).toBeInstanceOf(ZeiterfassungDBToDomainConverter);
   });

@@ -47,7 +47,7 @@ export function registerDomainFirstSteps(
   registerDomainAuthentication(container);
 
   container
-    .registerLazySingleton(ConnectivityUseCase, () => new ConnectivityUseCase())
+    .registerFactory(ConnectivityUseCase, () => new ConnectivityUseCase())
     // Last of the eager ones: it pulls in the settings repository and its lazy singletons. It follows
     // the leave rights once the leave step (`registerUrlaubDomain`) has run.
     .registerSingleton(

@@ -32,11 +32,23 @@ describe('CapabilitiesService', () => {
     expect(service(version)[getter]).toBe(expected);
   });
 
-  it.each(['4.3', '4.2.0.1', ' 4.2.0', 'v4.4.7', '4.4.7 ', '04.4.7', 'unbekannt', ''])(
+  it.each(['4.3', '4.2.0.1', ' 4.2.0', 'v4.4.7', '4.4.7 ', '4.4', 'unbekannt', ''])(
     'treats the stored text %j as 0.0.0: every feature is off',
     (version) => {
       expect(service(version).isAtLeast('0.0.1')).toBe(false);
       expect(service(version).isUrlaubKontoForYearSupported).toBe(false);
+    },
+  );
+
+  it.each([
+    ['04.2.0', true],
+    ['4.03.0', true],
+    ['4.3.0-01', true],
+    [`4.3.0-${'a'.repeat(300)}`, true],
+  ])(
+    'counts the stored %s, decimal numbers with leading zeros or long, as a version',
+    (version, expected) => {
+      expect(service(version).isNeuigkeitenSupported).toBe(expected);
     },
   );
 
@@ -113,15 +125,12 @@ describe('lastKnownServerVersion', () => {
     ' 4.2.0',
     '4.4.7 ',
     '4.4.7\n',
-    '04.4.7',
-    '1.0.0-01',
     '1.0.0-beta..1',
     '1.0.0+',
     '1.0.0+build..1',
     '1.0.0-',
     '9007199254740992.0.0',
     `1.0.0-${'a'.repeat(250)}`,
-    `1.0.0-${'a'.repeat(251)}`,
     'unbekannt',
     '',
   ])('reads %j as semver reads it', (text) => {

@@ -1,11 +1,11 @@
-// Strict semantic versions: numbers without leading zeros, pre-release identifiers, build metadata.
-const NUMBER = '0|[1-9]\\d*';
-const PRE_RELEASE_ID = `(?:${NUMBER}|\\d*[a-zA-Z-][a-zA-Z0-9-]*)`;
+// Semantic versions: three decimal numbers (leading zeros allowed, of any length of text),
+// pre-release identifiers, build metadata.
+const NUMBER = '\\d+';
+const PRE_RELEASE_ID = '[0-9A-Za-z-]+';
 const VERSION = new RegExp(
   `^(${NUMBER})\\.(${NUMBER})\\.(${NUMBER})` +
     `(?:-(${PRE_RELEASE_ID}(?:\\.${PRE_RELEASE_ID})*))?(?:\\+[0-9A-Za-z-]+(?:\\.[0-9A-Za-z-]+)*)?$`,
 );
-const MAX_LENGTH = 256;
 
 interface Version {
   readonly main: readonly number[];
@@ -13,7 +13,7 @@ interface Version {
 }
 
 function parseVersion(text: string): Version | undefined {
-  const match = text.length <= MAX_LENGTH ? VERSION.exec(text) : null;
+  const match = VERSION.exec(text);
   if (match === null) return undefined;
   const main = [match[1], match[2], match[3]].map(Number);
   if (main.some((n) => n > Number.MAX_SAFE_INTEGER)) return undefined;
@@ -32,8 +32,8 @@ function compareIdentifiers(a: string | number, b: string | number): number {
 }
 
 /**
- * Semantic-version precedence of two strict versions (negative, 0, positive): a pre-release is below
- * its release, build metadata is ignored. Throws on a text that is no strict version.
+ * Semantic-version precedence of two versions (negative, 0, positive): a pre-release is below its
+ * release, build metadata is ignored. Throws on a text that is no version.
  */
 export function compareVersions(a: string, b: string): number {
   const [x, y] = [a, b].map((text) => {

@@ -59,6 +59,10 @@ describe('ConfigParser.decode', () => {
     ['an ftp address', full('ftp://qrv.example.de')],
     ['an address without a scheme', full('qrv.example.de')],
     ['an address that is no address', full('https://')],
+    ['an address whose host lacks the "//"', full('https:qrv.example.de')],
+    ['an address with one "/" only', full('https:/qrv.example.de')],
+    ['an address with a blank before it', full(' https://qrv.example.de')],
+    ['an address with a blank after it', full('https://qrv.example.de ')],
     ['a line without "="', full('https://qrv.example.de', 'credentials M-1')],
   ])('refuses %s', (_name, text) => {
     expect(() => develop.decode(text)).toThrow(InvalidConfigException);

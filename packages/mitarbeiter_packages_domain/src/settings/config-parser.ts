@@ -84,7 +84,11 @@ function linesOf(text: string, expected: number): string[] {
   return found;
 }
 
-/** Everything after the first "=": installer ids and device ids may end in Base64 padding. */
+/**
+ * Everything after the first "=", not only up to the next one: installer ids and device ids may end
+ * in Base64 padding, and an id cut at its padding would be stored wrong, so the server would not
+ * know the installer or the device.
+ */
 function valueOf(line: string, position: number): string {
   const at = line.indexOf('=');
   if (at < 0) throw new InvalidConfigException(`Zeile ${position} der Konfiguration enthält kein "=".`);
@@ -127,6 +131,14 @@ export class ConfigParser {
       url = new URL(address);
     } catch {
       throw new InvalidConfigException('Die Serveradresse der Konfiguration ist keine gültige Adresse.');
+    }
+    // URL forgives what a URI does not: blanks around the text, and a host without "//"
+    // ("https:host.de" reads as https://host.de), where a URI has an empty host.
+    if (address !== address.trim()) {
+      throw new InvalidConfigException('Die Serveradresse der Konfiguration ist keine gültige Adresse.');
+    }
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i.test(address)) {
+      throw new InvalidConfigException('Die Serveradresse der Konfiguration enthält keinen Server.');
     }
     const allowed = this.env.name === DEVELOP ? ['https:', 'http:'] : ['https:'];
     if (!allowed.includes(url.protocol)) {

@@ -132,10 +132,13 @@ export class DigitaleDiensteEinstellungenRepository {
     return answer;
   }
 
-  /** Folds the leave-review right into the stored settings; without stored settings nothing is written. */
+  /**
+   * Folds the leave-review right into the stored settings on every event, an unchanged one too, so the
+   * settings stream tells it again; without stored settings nothing is written.
+   */
   private async storeUrlaubPruefenRecht(recht: boolean): Promise<void> {
     const current = this.digitaleDiensteEinstellungen;
-    if (current === undefined || current.urlaubPruefenActive === recht) return;
+    if (current === undefined) return;
     const entity = this.entityConverter.toDBModel(current.copyWith({ urlaubPruefenActive: recht }));
     if (entity !== undefined) await this.storage.setOnlineSettings(entity);
   }

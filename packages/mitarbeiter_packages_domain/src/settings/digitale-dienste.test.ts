@@ -199,6 +199,14 @@ describe('DigitaleDiensteEinstellungenRepository streams', () => {
     expect(repository.digitaleDiensteEinstellungen?.urlaubPruefenActive).toBe(true);
     urlaub.setUrlaubPruefenRecht(false);
     expect(repository.digitaleDiensteEinstellungen?.urlaubPruefenActive).toBe(false);
+    // Every event is stored, an unchanged flag too: the settings stream tells it again.
+    const seen: (boolean | undefined)[] = [];
+    repository.digitaleDiensteEinstellungenStream.subscribe((settings) =>
+      seen.push(settings?.urlaubPruefenActive),
+    );
+    urlaub.setUrlaubPruefenRecht(false);
+    await Promise.resolve();
+    expect(seen).toEqual([false, false]);
   });
 
   it('treats an unreadable stored text as absent and overwrites it with the next answer', async () => {

@@ -6,15 +6,35 @@ export interface ConnectivitySource {
   addEventListener(type: 'online' | 'offline', listener: () => void): void;
 }
 
-/** The browser's `navigator.onLine` and online events; undefined outside a browser. */
+let browserSource: ConnectivitySource | undefined;
+
+/** The browser's `navigator.onLine` and online events, one for the page; undefined outside a browser. */
 export function browserConnectivitySource(): ConnectivitySource | undefined {
   if (typeof navigator === 'undefined' || typeof window === 'undefined') return undefined;
-  return {
+  browserSource ??= {
     get onLine() {
       return navigator.onLine;
     },
     addEventListener: (type, listener) => window.addEventListener(type, listener),
   };
+  return browserSource;
+}
+
+// One state per source, listened to once: every use case made over it shares it, so that a new use
+// case per lookup adds no listeners to the window.
+const states = new WeakMap<ConnectivitySource, BehaviorSubject<boolean>>();
+
+function stateOf(source: ConnectivitySource | undefined): BehaviorSubject<boolean> {
+  if (source === undefined) return new BehaviorSubject(true);
+  let state = states.get(source);
+  if (state === undefined) {
+    const created = new BehaviorSubject(source.onLine);
+    source.addEventListener('online', () => created.next(true));
+    source.addEventListener('offline', () => created.next(false));
+    states.set(source, created);
+    state = created;
+  }
+  return state;
 }
 
 /** Whether the device is online: the current state, then every change. Without a browser, online. */
@@ -23,9 +43,7 @@ export class ConnectivityUseCase {
   readonly isConnectedStream: Observable<boolean>;
 
   constructor(source: ConnectivitySource | undefined = browserConnectivitySource()) {
-    this.#state = new BehaviorSubject(source?.onLine ?? true);
-    source?.addEventListener('online', () => this.#state.next(true));
-    source?.addEventListener('offline', () => this.#state.next(false));
+    this.#state = stateOf(source);
     this.isConnectedStream = this.#state.pipe(distinctUntilChanged());
   }
 

@@ -14,6 +14,8 @@ export function isAvailable(row: ModelWithMandanten, profilUuid: string | undefi
   return uuids.some((uuid) => (uuid ?? undefined) === profilUuid);
 }
 
+const NO_PROFILE = Symbol('no profile');
+
 /** Filters master data down to what the selected tenant's profile may see; in a background worker nothing is hidden. */
 export class MandantenFilterService {
   constructor(
@@ -21,9 +23,10 @@ export class MandantenFilterService {
     readonly background: boolean,
   ) {}
 
-  private get profilUuid(): Observable<string | undefined> {
+  /** The selected profile's uuid, or `NO_PROFILE` while none is selected. */
+  private get profilUuid(): Observable<string | undefined | typeof NO_PROFILE> {
     return this.mandantRepository.selectedMandantProfil.pipe(
-      map((profil) => profil?.profilUuid),
+      map((profil) => (profil === undefined ? NO_PROFILE : profil.profilUuid)),
       distinctUntilChanged(),
     );
   }
@@ -33,7 +36,12 @@ export class MandantenFilterService {
     const present = (list: readonly (T | undefined)[]) => list.filter((row): row is T => row !== undefined);
     if (this.background) return rows.pipe(map(present));
     return combineLatest([rows, this.profilUuid]).pipe(
-      map(([list, profilUuid]) => present(list).filter((row) => isAvailable(row, profilUuid))),
+      map(([list, profilUuid]) =>
+        present(list).filter((row) =>
+          // Without a profile a list never matches, not even by an absent entry in it.
+          profilUuid === NO_PROFILE ? row.mandantProfilUuids === undefined : isAvailable(row, profilUuid),
+        ),
+      ),
     );
   }
 

@@ -176,6 +176,12 @@ describe('NativeMandantRepository', () => {
     expect(profilUuidAsStringList(undefined)).toEqual([]);
   });
 
+  it('selects no profile while no tenant is stored, not one that lacks a tenant uuid', async () => {
+    const withoutTenant = new TestProfil([{ profilUuid: 'p-ohne', isActive: true }]);
+    const { repository } = await setUp({ mandanten: [], stored: { key_profil: withoutTenant.toJson() } });
+    expect(await latest(repository.selectedMandantProfil)).toBeUndefined();
+  });
+
   it('starts with no profile when the stored one cannot be read', async () => {
     const { repository } = await setUp({ stored: { key_mandant_uuid: 'm-a', key_profil: '{kaputt' } });
     expect(await latest(repository.globalProfil)).toBeUndefined();
@@ -216,6 +222,7 @@ describe('MandantenFilterService', () => {
     { uuid: 'alle' },
     { uuid: 'nur-a', mandantProfilUuids: ['p-a'] },
     { uuid: 'keiner', mandantProfilUuids: [] },
+    { uuid: 'leerer-eintrag', mandantProfilUuids: [null as unknown as string] },
     undefined,
   ];
 
@@ -223,7 +230,8 @@ describe('MandantenFilterService', () => {
     ['profile p-a', { profilUuid: 'p-a' }, false, ['alle', 'nur-a']],
     ['profile p-b', { profilUuid: 'p-b' }, false, ['alle']],
     ['no profile', undefined, false, ['alle']],
-    ['a background worker', { profilUuid: 'p-b' }, true, ['alle', 'nur-a', 'keiner']],
+    ['a profile without uuid', { profilUuid: undefined }, false, ['alle', 'leerer-eintrag']],
+    ['a background worker', { profilUuid: 'p-b' }, true, ['alle', 'nur-a', 'keiner', 'leerer-eintrag']],
   ])('keeps for %s the rows %j', async (_name, selected, background, expected) => {
     const service = new MandantenFilterService(
       { selectedMandantProfil: new BehaviorSubject(selected) },

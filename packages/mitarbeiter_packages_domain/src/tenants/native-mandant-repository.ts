@@ -115,7 +115,12 @@ export class NativeMandantRepository<A, P extends GlobalProfilView<A>> {
       this.uuidSubject.pipe(distinctUntilChanged()),
       this.globalProfil.pipe(distinctUntilChanged()),
     ]).pipe(
-      map(([uuid, profil]) => profil?.getActiveMandanten().find((mandant) => mandant.mandantUuid === uuid)),
+      // No stored tenant selects no profile, not one that lacks a tenant uuid.
+      map(([uuid, profil]) =>
+        uuid === undefined
+          ? undefined
+          : profil?.getActiveMandanten().find((mandant) => mandant.mandantUuid === uuid),
+      ),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
     this.selectedMandantProfil.subscribe();

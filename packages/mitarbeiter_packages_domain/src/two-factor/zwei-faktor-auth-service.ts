@@ -71,21 +71,12 @@ export class ZweiFaktorAuthService {
     return settled(() => this.api.pruefCodeValidieren(PruefcodeVerificationRESTModel.build({ pruefCode })));
   }
 
-  /** An answer that cannot be read is an error with a German message, never a half-read info. */
+  /**
+   * Errors go on with their code, message and trace unchanged (an unreadable answer already carries
+   * the catalogue's German text); an info that does not convert is an error, never a half-read info.
+   */
   private toInfo(response: ApiResponse<TwoFADataRESTModel>): ApiResponse<ZweiFaktorAuthInfo> {
-    if (response.kind === 'error') {
-      // A success status as code: the answer came and did not read (a method outside the wire
-      // values, say); 2000: it had no body.
-      const unreadable = response.code === OTHER_FAILURE || (response.code >= 200 && response.code < 300);
-      if (!unreadable) return response;
-      return ApiResponse.error(
-        response.code,
-        `${UNREADABLE_TWO_FACTOR_DATA}: die Antwort ist nicht lesbar.`,
-        {
-          stackTrace: response.stackTrace,
-        },
-      );
-    }
+    if (response.kind === 'error') return response;
     try {
       return ApiResponse.success(this.converter.toDomainModel(response.value));
     } catch (error) {

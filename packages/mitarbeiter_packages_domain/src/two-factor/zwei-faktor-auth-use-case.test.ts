@@ -226,12 +226,21 @@ describe('the two-factor settings of a signed-in user', () => {
   );
 });
 
+const READ_FAILED =
+  'Die Antwort des Servers konnte nicht gelesen werden. Bitte versuchen Sie es später erneut.';
+
 describe('an answer that cannot be read', () => {
   it.each([
     // An answer that does not read is code 2000, whether the REST client or the domain's decoding refuses it.
-    ['a method outside the wire values', { twoFAMethod: 'SMS' }, 'nicht lesbar', 2000],
-    ['a mode outside the wire values', { twoFAGlobalModus: 'MANCHMAL' }, 'nicht lesbar', 2000],
-    ['a QR code that is no Base64', { qrCodePngData: 'kein base64!' }, 'kein Base64', 2000],
+    // The REST client's refusal goes on unchanged, with the catalogue's text.
+    ['a method outside the wire values', { twoFAMethod: 'SMS' }, READ_FAILED, 2000],
+    ['a mode outside the wire values', { twoFAGlobalModus: 'MANCHMAL' }, READ_FAILED, 2000],
+    [
+      'a QR code that is no Base64',
+      { qrCodePngData: 'kein base64!' },
+      'Die Zwei-Faktor-Daten des Servers sind ungültig: der QR-Code ist kein Base64.',
+      2000,
+    ],
   ])('is an error with a German message for %s', async (_case, body, detail, code) => {
     s = await startSession({
       server: { routes: [answering('/authentication/2fa', 200, body), ...routeModules] },
@@ -242,7 +251,6 @@ describe('an answer that cannot be read', () => {
     );
     expect(answer).toMatchObject({ kind: 'error', code });
     const message = answer.kind === 'error' ? answer.message! : '';
-    expect(message).toMatch(/^Die Zwei-Faktor-Daten des Servers sind ungültig/);
-    expect(message).toContain(detail);
+    expect(message).toBe(detail);
   });
 });

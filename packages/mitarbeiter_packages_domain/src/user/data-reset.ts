@@ -33,7 +33,7 @@ const DMS_MARKER = 'dms-';
 
 /**
  * Deletes downloaded documents not used since the same day of the previous month, then forgets the
- * paths of document entries whose file is gone. Files and entries of unsent uploads are never touched:
+ * paths of document entries that are not a remaining "dms-" file of the temporary directory. Files and entries of unsent uploads are never touched:
  * they are the only copy of what the user recorded.
  */
 export class DmsCleanupUseCase {
@@ -71,14 +71,23 @@ export class DmsCleanupUseCase {
     }
   }
 
+  /** Forgets every path that is not one of the "dms-" files left in the temporary directory. */
   private async cleanUpPaths(device: DeviceFileSystem, entries: readonly DmsEntryPaths[]): Promise<void> {
-    const missing = async (path: string | undefined) => path !== undefined && !(await device.exists(path));
+    const directory = device.temporaryDirectory;
+    if (!(await device.exists(directory))) return;
+    const remaining = new Set(
+      (await device.listRecursive(directory))
+        .filter((entry) => entry.isFile && entry.path.includes(DMS_MARKER))
+        .map((entry) => entry.path),
+    );
+    const stale = (path: string | undefined) => path !== undefined && !remaining.has(path);
     const files: string[] = [];
     const thumbnails: string[] = [];
     for (const entry of entries) {
+      // Mends a loss: an unsent upload's path is the only way to its file.
       if (entry.hasUnsentUpload) continue;
-      if (await missing(entry.filePath)) files.push(entry.uuid);
-      if (await missing(entry.thumbnailFilePath)) thumbnails.push(entry.uuid);
+      if (stale(entry.filePath)) files.push(entry.uuid);
+      if (stale(entry.thumbnailFilePath)) thumbnails.push(entry.uuid);
     }
     if (files.length > 0) await this.database.clearFilePaths(files);
     if (thumbnails.length > 0) await this.database.clearThumbnailPaths(thumbnails);

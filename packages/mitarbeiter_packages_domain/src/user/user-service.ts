@@ -1,3 +1,4 @@
+import { isHttpClientError } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse, ApiResponseException, NO_STATUS } from '@qrv/qrv_sync';
 import type { ApiService } from '../api/api-service';
 import { UserConverter, type User } from './user';
@@ -17,7 +18,11 @@ export class UserService {
       if (answer.kind === 'error') return answer;
       return ApiResponse.success(this.converter.toDomainModelList(answer.value));
     } catch (error) {
-      return ApiResponse.error(NO_STATUS, textOf(error), { stackTrace: (error as Error | undefined)?.stack });
+      const stackTrace = (error as Error | undefined)?.stack;
+      // The HTTP client's own exception keeps the status of its answer, 0 without one.
+      if (isHttpClientError(error))
+        return ApiResponse.error(error.response?.status ?? 0, error.message, { stackTrace });
+      return ApiResponse.error(NO_STATUS, textOf(error), { stackTrace });
     }
   }
 }

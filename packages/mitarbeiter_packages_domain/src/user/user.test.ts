@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { SEED } from '@qrv/dev-server';
 import {
   AuthenticationCredentialsStorage,
@@ -8,7 +9,7 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, FixedClock, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { ApiResponse, ApiResponseException } from '@qrv/qrv_sync';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProdEnv } from '../env/env';
 import { startHarness, TEST_PASSWORD, TEST_USER, type Harness } from '../api/test/harness';
 import { MemoryFileSystem } from '../device/file-system';
@@ -61,6 +62,23 @@ describe('UserService against the development server', () => {
     const answer = await new UserService(broken).getUserList();
     expect(answer.kind === 'error' && answer.code).toBe(1000);
     expect(answer.kind === 'error' && answer.message).not.toBe('');
+  });
+});
+
+describe('UserService and a thrown client exception', () => {
+  it.each([
+    ['with an answer', { status: 503 }, 503],
+    ['without an answer', undefined, 0],
+  ])('%s answers its status', async (_name, response, code) => {
+    const thrown = new AxiosError(
+      'Service Unavailable',
+      'ERR_BAD_RESPONSE',
+      undefined,
+      undefined,
+      response as never,
+    );
+    const answer = await new UserService({ getUserList: () => Promise.reject(thrown) }).getUserList();
+    expect(answer).toMatchObject({ kind: 'error', code, message: 'Service Unavailable' });
   });
 });
 
@@ -229,7 +247,7 @@ describe('DmsCleanupUseCase', () => {
     expect(await files.exists('/tmp/foto-alt.jpg')).toBe(true);
   });
 
-  it('clears only paths whose file is really missing, and never those of an unsent upload', async () => {
+  it('clears every path that is no remaining "dms-" file of the temporary directory, never an unsent upload’s', async () => {
     const { files, cleared, useCase } = await setUp([
       { uuid: 'da', filePath: '/docs/beleg.pdf', thumbnailFilePath: '/tmp/weg.png', hasUnsentUpload: false },
       { uuid: 'weg', filePath: '/tmp/dms-weg.pdf', hasUnsentUpload: false },
@@ -240,12 +258,21 @@ describe('DmsCleanupUseCase', () => {
         hasUnsentUpload: true,
       },
       { uuid: 'ohne', hasUnsentUpload: false },
+      {
+        uuid: 'bleibt',
+        filePath: '/tmp/dms-bleibt.pdf',
+        thumbnailFilePath: '/tmp/x.png',
+        hasUnsentUpload: false,
+      },
     ]);
+    // Present, but outside the directory, or without "dms-" in its path: cleared all the same.
     await files.writeBytes('/docs/beleg.pdf', bytes);
+    await files.writeBytes('/tmp/x.png', bytes);
+    await files.writeBytes('/tmp/dms-bleibt.pdf', bytes);
     // Old enough to go, but its upload is still to be sent.
     await files.writeAccessedAt('/tmp/dms-offen.pdf', bytes, now.addDays(-90));
     await useCase.cleanUpDmsFilesAndDB();
-    expect(cleared).toEqual({ files: ['weg'], thumbnails: ['da'] });
+    expect(cleared).toEqual({ files: ['da', 'weg'], thumbnails: ['da', 'bleibt'] });
     expect(await files.exists('/tmp/dms-offen.pdf')).toBe(true);
   });
 
@@ -256,17 +283,21 @@ describe('DmsCleanupUseCase', () => {
     expect(closed.cleared).toEqual({ files: [], thumbnails: [] });
     expect(await closed.files.exists('/tmp/dms-alt.pdf')).toBe(false);
 
+    const clearFilePaths = vi.fn(async () => {});
     const database = {
-      dmsEntryPaths: async () => [],
-      clearFilePaths: async () => {},
+      dmsEntryPaths: async () => [{ uuid: 'x', filePath: '/weg.pdf', hasUnsentUpload: false }],
+      clearFilePaths,
       clearThumbnailPaths: async () => {},
     };
-    const noTemp = new DmsCleanupUseCase(
-      database,
-      new MemoryFileSystem('/nirgends-fehlt'),
-      new FixedClock(now),
-    );
+    // A device whose temporary directory is gone.
+    class WithoutTemp extends MemoryFileSystem {
+      override async exists(path: string): Promise<boolean> {
+        return path === this.temporaryDirectory ? false : super.exists(path);
+      }
+    }
+    const noTemp = new DmsCleanupUseCase(database, new WithoutTemp('/nirgends-fehlt'), new FixedClock(now));
     await expect(noTemp.cleanUpDmsFilesAndDB()).resolves.toBeUndefined();
+    expect(clearFilePaths).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { Interceptor } from './interceptors';
 /** Where the version of the server last talked to is kept. */
 export interface ServerVersionStorage {
   readonly lastKnownServerVersion: string | undefined;
-  setLastKnownServerVersion(version: string): Promise<void>;
+  setLastKnownServerVersion(version: string): Promise<unknown>;
 }
 
 const NO_VERSION = '0.0.0';

@@ -142,6 +142,13 @@ export function asApiResponse<T>(pending: Promise<HttpAnswer<T>>): Promise<ApiRe
   });
 }
 
+/** As `asApiResponse`, for an answer whose value may be missing: success without value then. */
+export function asOptionalApiResponse<T>(
+  pending: Promise<HttpAnswer<T>>,
+): Promise<ApiResponse<T | undefined>> {
+  return convert(pending, ANSWER_STATUSES, (answer) => ApiResponse.success(answer.value as T | undefined));
+}
+
 /** As `asApiResponse`, for an operation without value type: success carries no value, whatever the body. */
 export function asVoidApiResponse(pending: Promise<HttpAnswer<unknown>>): Promise<ApiResponse<void>> {
   return convert(pending, ANSWER_STATUSES, () => ApiResponse.success(undefined));

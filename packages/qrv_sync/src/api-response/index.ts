@@ -6,4 +6,9 @@ export {
   type ApiResponseSuccess,
 } from './api-response';
 export { CANCELLED, NO_STATUS, OTHER_FAILURE, TIMED_OUT } from './status-codes';
-export { asApiResponse, asNoContentApiResponse, asVoidApiResponse } from './as-api-response';
+export {
+  asApiResponse,
+  asNoContentApiResponse,
+  asOptionalApiResponse,
+  asVoidApiResponse,
+} from './as-api-response';

@@ -3,7 +3,13 @@ import Modal from '@mui/material/Modal';
 import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, pageBackground, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import {
+  argbToCss,
+  pageBackground,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+} from '@qrv/qrv_theme';
 import { use, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
@@ -45,7 +51,7 @@ function SheetDrawer({
   labelledBy?: string;
 }) {
   const route = useDialogRoute();
-  const colors = useLayeredColors();
+  const scheme = useQrvColorScheme();
   const dark = useIsDarkTheme();
   // Without a header text of its own, a title inside (a page modal's) names the sheet.
   const title = useDialogTitleSlot();
@@ -71,18 +77,28 @@ function SheetDrawer({
         if (route?.barrierDismissible) route.navigator.back('browser');
       }}
       slotProps={{
+        // Behind a full-screen sheet the barrier is the sheet theme's background, not the scrim.
+        backdrop: fullscreen
+          ? { style: { backgroundColor: argbToCss(scheme.surface.containerLowest) } }
+          : undefined,
         paper: {
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': labelledBy ?? title.labelledBy,
           'data-testid': fullscreen ? 'fullscreen-sheet' : 'bottom-sheet',
-          style: {
-            maxHeight: '100%',
-            height: fullscreen ? '100%' : undefined,
-            backgroundColor: fullscreen ? argbToCss(pageBackground(dark)) : argbToCss(colors.surfaceColor),
-            borderRadius: fullscreen ? 0 : '16px 16px 0 0',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          },
+          // The half sheet takes the sheet theme's radius and background; a full-screen one the
+          // whole window, beyond the theme's width limit.
+          style: fullscreen
+            ? {
+                maxHeight: '100%',
+                height: '100%',
+                maxWidth: 'none',
+                marginInline: 0,
+                backgroundColor: argbToCss(pageBackground(dark)),
+                borderRadius: 0,
+                paddingBottom: 'env(safe-area-inset-bottom)',
+              }
+            : { maxHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom)' },
         } as never,
       }}
     >

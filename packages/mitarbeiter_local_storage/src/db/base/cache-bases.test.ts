@@ -150,6 +150,8 @@ describe('FilterCacheBase', () => {
     expect(cache.data).toEqual(new NameFilter('Schulz'));
     expect(await written).toBe(false);
     expect(seen).toEqual([new NameFilter('Meyer'), new NameFilter('Schulz')]);
-    expect(filterCache(preferences).data).toEqual(new NameFilter('Meyer'));
+    // The copy of this session holds it; the next start reads what the device kept.
+    expect(filterCache(preferences).data).toEqual(new NameFilter('Schulz'));
+    expect(filterCache(await LocalPreferences.load(store)).data).toEqual(new NameFilter('Meyer'));
   });
 });

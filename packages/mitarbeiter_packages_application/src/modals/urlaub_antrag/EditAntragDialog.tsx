@@ -20,6 +20,8 @@ import {
   type ZeitkontoErrorAction,
 } from '../../builders/zeitkonto/ZeitkontoPageBuilder';
 import type { BottomsheetService } from '../../dialogs/bottomsheet-service';
+import { useMountedRef } from '../../dialogs/mounted';
+import type { ErrorPlace } from '../../dialogs/native-api-error-service';
 import { FormularButtons, NewAntragFormularScreen } from '../../widgets/urlaub/NewAntragFormularScreen';
 import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
 import {
@@ -63,7 +65,7 @@ export interface EditAntragDialogProps {
     code: number,
     message: string | undefined,
     stackTrace: string | undefined,
-    retry: () => void,
+    actions: FormErrorActions,
   ) => void;
   readonly onDeleteDraft?: (antrag: UrlaubsAntrag) => void;
   /** The leave page reloads after a stored request. */
@@ -92,6 +94,15 @@ export function EditAntragDialog(props: EditAntragDialogProps) {
   );
 }
 
+/**
+ * What a form error comes with: the retry, and the form's own place, which the reaction closes for
+ * the codes 0 and -1 after the warning (absent for a sheet of its own: the time accounts on a phone).
+ */
+export interface FormErrorActions {
+  readonly retry: () => void;
+  readonly form?: ErrorPlace;
+}
+
 /** The dialog's pages beside the form: all period messages, or the time accounts. */
 type EditAntragPage =
   | { readonly kind: 'formular' }
@@ -102,11 +113,9 @@ type EditAntragPage =
 const meldungenSheetTitle = (isNew: boolean): string =>
   isNew ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
 
-/** Server errors and warnings of a submission (codes 0 and -1) close the form before they are shown. */
-const closesFormFirst = (code: number) => code === 0 || code === -1;
-
 function EditAntragDialogContent(props: EditAntragDialogProps) {
   const navigator = useMaybeRouteNavigator();
+  const mounted = useMountedRef();
   const bloc = useBloc(UrlaubFormularBloc);
   // Saving as draft is offered only while the chosen employee is the logged-in one.
   const own = useBlocSelector(bloc, (state: FormularState) => isOwnAntrag(state, bloc.eigeneMitarbeiterId));
@@ -133,10 +142,9 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         : { kind: 'formular' },
     );
   const retry = () => bloc.add({ kind: 'retry' });
-  const reportError = (code: number, message: string | undefined, stackTrace: string | undefined) => {
-    if (closesFormFirst(code)) close();
-    props.onError(code, message, stackTrace, retry);
-  };
+  const form: ErrorPlace = { navigator, isMounted: () => mounted.current };
+  const reportError = (code: number, message: string | undefined, stackTrace: string | undefined) =>
+    props.onError(code, message, stackTrace, { retry, form });
 
   const onDeleteDraft = (antrag: UrlaubsAntrag) => {
     props.onDeleteDraft?.(antrag);
@@ -225,7 +233,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
               selected={page.kind === 'zeitkonten' ? page.selected : undefined}
               onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
               onError={(code, message, stackTrace, retryLoad) =>
-                props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
+                props.onError(code, message, stackTrace, { retry: retryLoad ?? (() => {}), form })
               }
             />
           ) : null,
@@ -305,7 +313,7 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
         // Reported for a new request too: the list has no error view of its own and would
         // stand empty, as if there were no accounts.
         onError={(code, message, stackTrace, retryLoad) =>
-          props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
+          props.onError(code, message, stackTrace, { retry: retryLoad ?? (() => {}) })
         }
       />
     ),

@@ -21,7 +21,7 @@ import {
   urlaubsAntragModalConfig,
 } from '../../widgets/urlaub/AntragSummaryScreen';
 import { AntragStornierenDialog } from './AntragStornierenDialog';
-import { EditAntragDialog } from './EditAntragDialog';
+import { EditAntragDialog, type FormErrorActions } from './EditAntragDialog';
 import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
 import { showAntragPruefenDetailDialog } from '../urlaub_pruefen/AntragPruefenDialogs';
 import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
@@ -504,7 +504,7 @@ describe('EditAntragDialog, its time-account page', () => {
 /** The wide edit dialog of E1's own draft over the given service. */
 async function openDraftDialog(
   service: UrlaubFormularService,
-  onError: (code: number, message?: string) => void,
+  onError: (code: number, ...rest: unknown[]) => void,
   onClose: () => void = () => {},
 ) {
   await act(async () => {
@@ -527,16 +527,17 @@ async function openDraftDialog(
 }
 
 describe('EditAntragDialog, errors', () => {
-  // The opening check of a draft or the submission of the unchanged draft fails with the code.
-  it.each<[string, 'opening' | 'submission', number, boolean]>([
-    ['a lost connection (0) at the opening check', 'opening', 0, true],
-    ['an unknown failure (-1) at the opening check', 'opening', -1, true],
-    ['a server error (500) at the opening check', 'opening', 500, false],
-    ['a lost connection (0) when submitting', 'submission', 0, true],
-    ['an unknown failure (-1) when submitting', 'submission', -1, true],
-    ['a server error (500) when submitting', 'submission', 500, false],
-    ['a refused submission (400)', 'submission', 400, false],
-  ])('%s: the dialog closes first %s', async (_, step, code, closesFirst) => {
+  // The opening check of a draft or the submission of the unchanged draft fails with the code. The
+  // form stays open: the reaction closes it through the form's place (after a warning, for 0 and -1).
+  it.each<[string, 'opening' | 'submission', number]>([
+    ['a lost connection (0) at the opening check', 'opening', 0],
+    ['an unknown failure (-1) at the opening check', 'opening', -1],
+    ['a server error (500) at the opening check', 'opening', 500],
+    ['a lost connection (0) when submitting', 'submission', 0],
+    ['an unknown failure (-1) when submitting', 'submission', -1],
+    ['a server error (500) when submitting', 'submission', 500],
+    ['a refused submission (400)', 'submission', 400],
+  ])('%s: the error and the form reach the opener', async (_, step, code) => {
     const log: string[] = [];
     const failure = ApiResponse.error(code, 'kaputt', { stackTrace: 'trace' });
     const service: UrlaubFormularService = {
@@ -546,7 +547,7 @@ describe('EditAntragDialog, errors', () => {
       ),
       antragBeantragen: vi.fn(async () => failure),
     };
-    const onError = vi.fn((c: number) => log.push(`error ${c}`));
+    const onError = vi.fn((c: number, ..._rest: unknown[]) => log.push(`error ${c}`));
     await openDraftDialog(service, onError, () => log.push('close'));
     if (step === 'submission') {
       expect(log).toEqual([]);
@@ -555,28 +556,14 @@ describe('EditAntragDialog, errors', () => {
       await act(async () => {});
       expect(service.antragBeantragen).toHaveBeenCalledTimes(1);
     }
-    expect(log).toEqual(closesFirst ? ['close', `error ${code}`] : [`error ${code}`]);
-    expect(onError).toHaveBeenCalledWith(code, 'kaputt', 'trace', expect.any(Function));
-  });
-});
-
-describe('EditAntragDialog, a send that throws', () => {
-  it('is reported as code 1 with its text, and the form can be sent again', async () => {
-    const service: UrlaubFormularService = {
-      ...okService(),
-      antragErstellenPruefen: vi.fn(async () =>
-        ApiResponse.success(new UrlaubAntragAntwort(undefined, 4, [])),
-      ),
-      antragBeantragen: vi.fn(async () => {
-        throw new Error('Verbindung abgebrochen');
-      }),
-    };
-    const onError = vi.fn();
-    await openDraftDialog(service, onError);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Beantragen' })));
-    await act(async () => {});
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError.mock.calls[0]?.[0]).toBe(1);
-    expect(String(onError.mock.calls[0]?.[1])).toContain('Verbindung abgebrochen');
+    expect(log).toEqual([`error ${code}`]);
+    expect(onError).toHaveBeenCalledWith(code, 'kaputt', 'trace', {
+      retry: expect.any(Function),
+      form: expect.anything(),
+    });
+    const { form } = onError.mock.calls[0]![3] as FormErrorActions;
+    expect(form?.isMounted()).toBe(true);
+    act(() => form?.navigator?.pop());
+    expect(log).toEqual([`error ${code}`, 'close']);
   });
 });

@@ -145,10 +145,13 @@ describe('UrlaubAntragModalBuilder', () => {
     const { handleError } = await openModal([antrag({ status: 'offen' })], { formular });
     fireEvent.click(await screen.findByRole('button', { name: 'Beantragen' }));
     await vi.waitFor(() => expect(handleError).toHaveBeenCalled());
+    // The form's own place goes along, so the warning closes the form and not the page under it.
     expect(handleError).toHaveBeenCalledWith(0, expect.any(Function), {
       message: 'Bitte prüfen',
       stackTrace: undefined,
       onReload: expect.any(Function),
+      form: expect.objectContaining({ navigator: expect.anything() }),
+      popFirstOnError: true,
     });
   });
 

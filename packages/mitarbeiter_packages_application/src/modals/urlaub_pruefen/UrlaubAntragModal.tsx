@@ -29,6 +29,7 @@ import {
   type UrlaubsPageState,
 } from '../../builders/urlaub/urlaubs-page-bloc';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
+import { popsFormFirst, type HandleOptions } from '../../dialogs/native-api-error-service';
 import { ModalService, type ModalContext } from '../../modal/modal-service';
 import { AntragSummaryScreen } from '../../widgets/urlaub/AntragSummaryScreen';
 import { DisplayableUrlaubsStatus } from '../../widgets/urlaub/urlaub-status-texts';
@@ -52,12 +53,8 @@ export interface UrlaubAntragModalHost {
   /** The approval dashboard, for reviews. */
   readonly dashboard?: Pick<UrlaubPruefenDashboardBloc, 'add'>;
   readonly createFormularBloc?: (antrag: UrlaubsAntrag, config: UrlaubFormularConfig) => UrlaubFormularBloc;
-  /** The standard error presentation; reload and the closing first of codes 0 and -1 as the dialog service does. */
-  readonly handleError: (
-    code: number,
-    retry: () => void,
-    options: { message?: string; stackTrace?: string; onReload?: () => void; popFirstOnError?: boolean },
-  ) => void;
+  /** The standard error presentation; reload and the closing of the form for codes 0 and -1 as the dialog service does. */
+  readonly handleError: (code: number, retry: () => void, options: HandleOptions) => void;
   readonly services?: UrlaubPruefenServices;
 }
 
@@ -235,13 +232,14 @@ export function UrlaubAntragModalBuilder({
                     darfUeberstundenAbbauen={darfUeberstundenAbbauen}
                     isMobile={isMobile}
                     onSuccessMessage={showQrvSuccessSnackBar}
-                    onError={(code, message, stackTrace, retry) =>
+                    onError={(code, message, stackTrace, { retry, form }) =>
                       host.handleError(code, retry, {
                         message,
                         stackTrace,
-                        // As the dialog service hands them on: the dialog has closed itself for the
-                        // codes 0 and -1, a second close would take this page with it.
                         onReload: () => host.pageBloc?.add(UrlaubsPageEvent.refresh()),
+                        // As the dialog service hands them on: the form's own place is closed, not this page.
+                        form,
+                        popFirstOnError: form !== undefined && popsFormFirst(code),
                       })
                     }
                     onDeleteDraft={(antrag) =>

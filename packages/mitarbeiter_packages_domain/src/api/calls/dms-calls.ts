@@ -16,7 +16,7 @@ import {
   type QrvMitarbeiterDokumentKategorieRESTModel,
   type QrvMitarbeiterDokumentSuchRequestRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
-import { type ApiResponse, asApiResponse, asVoidApiResponse } from '@qrv/qrv_sync';
+import { type ApiResponse, asApiResponse, asOptionalApiResponse, asVoidApiResponse } from '@qrv/qrv_sync';
 import { MimeTypeService } from '../../device/mime-type-service';
 import type { ApiCallContext, ListOf } from './api-call-context';
 
@@ -79,10 +79,10 @@ export function dmsCalls(api: ApiCallContext) {
       );
     },
 
-    /** The answer is the server's uuid of the stored document. */
-    uploadDMSDokumentAsStream(upload: DmsDokumentUpload): Promise<ApiResponse<string>> {
+    /** The answer is the server's uuid of the stored document, or none. */
+    uploadDMSDokumentAsStream(upload: DmsDokumentUpload): Promise<ApiResponse<string | undefined>> {
       return api.call((base) =>
-        asApiResponse(
+        asOptionalApiResponse(
           dms(base).uploadDMSDokumentAsStream(
             { ...api.device(), messageID: upload.messageId },
             {

@@ -346,6 +346,31 @@ describe('the document tasks of the queue', () => {
     expect(await s.entries.peek('f')).toMatchObject({ serverUuid: 'server-1', status: 'ready' });
   });
 
+  it('an answer without server uuid stores nothing and counts as sent', async () => {
+    const { s, task } = await queued();
+    const silent = {
+      uploadDMSDokumentAsStream: async () => ({ kind: 'success', value: undefined }),
+    } as unknown as ApiService;
+    const upload = new UploadDMSEntrySyncUseCase({
+      repository: s.syncTasks,
+      api: silent,
+      history: s.history,
+      clock: s.clock,
+      wait: noWait,
+      entries: s.entries,
+      files: s.files,
+    });
+    expect((await upload.execute(await task())).success).toBe(true);
+    expect((await s.entries.peek('f'))?.serverUuid ?? undefined).toBeUndefined();
+  });
+
+  it('an upload whose stored time does not read fails instead of sending "now"', async () => {
+    const { calls, upload, task } = await queued();
+    const model = upload.getRESTModelFromPayload((await task()).payload);
+    await expect(upload.performRequest({ ...model, zeitpunkt: 'gestern' }, 'm-1')).rejects.toThrow();
+    expect(calls).toEqual([]);
+  });
+
   it('fails with -1 and its text when the file has vanished, and tries again', async () => {
     const { s, calls, upload, task } = await queued();
     s.temp.files.clear();
@@ -378,5 +403,23 @@ describe('the document tasks of the queue', () => {
     await s.entries.updateServerUuidAndSetReadyStatus('server-1', 'f');
     expect((await remove.execute(await deleteTask('f'))).success).toBe(true);
     expect(calls).toEqual(['delete server-1 r1']);
+  });
+
+  it('fails a deletion of a document the server has when it names no record', async () => {
+    const { s, calls, remove } = await queued();
+    await s.entries.updateServerUuidAndSetReadyStatus('server-1', 'f');
+    const index = await s.syncTasks.addSyncTask({
+      history: s.history.getInitialSyncTaskHistory(NOW),
+      messageId: 'm-f',
+      parentUuid: undefined,
+      payload: JSON.stringify({ uuid: 'f', parentUuid: null, parentTaskIndex: null }),
+      subject: 'deleteDms',
+      uuid: 'f',
+    });
+    // Thrown, so that the runner fails the task instead of marking it sent.
+    await expect(remove.execute((await s.syncTasks.getSyncTask(index))!)).rejects.toThrow(
+      'Die Löschung des Dokuments f nennt keinen Bezug.',
+    );
+    expect(calls).toEqual([]);
   });
 });

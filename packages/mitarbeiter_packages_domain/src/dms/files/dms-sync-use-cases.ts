@@ -44,7 +44,7 @@ function referenzClassOf(value: string | null): DMSCapableRESTModelReferenzClass
 export class UploadDMSEntrySyncUseCase extends MitarbeiterProjektBaseSyncUseCase<
   UploadDMSEntryRequest,
   DmsSyncTaskRequest<UploadDMSEntryRequest>,
-  string
+  string | undefined
 > {
   private readonly entries: DmsSyncDependencies['entries'];
   private readonly files: DmsSyncDependencies['files'];
@@ -63,7 +63,10 @@ export class UploadDMSEntrySyncUseCase extends MitarbeiterProjektBaseSyncUseCase
     return uploadDmsEntryRequestFromJson(payload);
   }
 
-  async performRequest(model: UploadDMSEntryRequest, messageId: string): Promise<ApiResponse<string>> {
+  async performRequest(
+    model: UploadDMSEntryRequest,
+    messageId: string,
+  ): Promise<ApiResponse<string | undefined>> {
     const file = await this.files.read(model.filePath);
     if (file.kind === 'error')
       return {
@@ -72,12 +75,8 @@ export class UploadDMSEntrySyncUseCase extends MitarbeiterProjektBaseSyncUseCase
         message: file.error.message,
         stackTrace: file.error.stack,
       };
-    let zeitpunkt: DateTime;
-    try {
-      zeitpunkt = DateTime.parse(model.zeitpunkt);
-    } catch {
-      zeitpunkt = DateTime.now(this.clock);
-    }
+    // An unreadable time fails the task: sent with "now", the document would carry a wrong time.
+    const zeitpunkt = DateTime.parse(model.zeitpunkt);
     return this.api.uploadDMSDokumentAsStream({
       bemerkung: model.bemerkung,
       bytes: file.value,
@@ -90,8 +89,9 @@ export class UploadDMSEntrySyncUseCase extends MitarbeiterProjektBaseSyncUseCase
     });
   }
 
-  async handleSuccess(serverUuid: string, task: SyncTask): Promise<ApiException | undefined> {
-    await this.entries.updateServerUuidAndSetReadyStatus(serverUuid, task.uuid);
+  /** Without a server uuid in the answer nothing is stored, and the upload counts as done. */
+  async handleSuccess(serverUuid: string | undefined, task: SyncTask): Promise<ApiException | undefined> {
+    if (serverUuid !== undefined) await this.entries.updateServerUuidAndSetReadyStatus(serverUuid, task.uuid);
     return undefined;
   }
 }
@@ -127,7 +127,10 @@ export class DeleteDMSEntrySyncUseCase extends MitarbeiterProjektBaseSyncUseCase
   async performRequest(model: DeleteDMSEntryRequest, messageId: string): Promise<ApiResponse<void>> {
     const row = await this.entries.get(model.uuid);
     const serverUuid = row?.serverUuid ?? undefined;
-    if (serverUuid === undefined || model.parentUuid === null) return { kind: 'success', value: undefined };
+    if (serverUuid === undefined) return { kind: 'success', value: undefined };
+    // Without its record the server cannot delete it: the task fails rather than read as done.
+    if (model.parentUuid === null)
+      throw new Error(`Die Löschung des Dokuments ${model.uuid} nennt keinen Bezug.`);
     return this.api.deleteDMSDokument(serverUuid, messageId, model.parentUuid);
   }
 

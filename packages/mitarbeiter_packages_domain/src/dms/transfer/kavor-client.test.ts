@@ -24,7 +24,7 @@ const settings: KavorServerSettings = {
   monteurId: 'M',
   deviceId: 'D',
   lastKnownServerVersion: undefined,
-  setLastKnownServerVersion: async () => {},
+  setLastKnownServerVersion: async () => true,
 };
 const tokens: TokenStorage = {
   bearerToken: 'tok',

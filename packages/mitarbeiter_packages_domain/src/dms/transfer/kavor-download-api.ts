@@ -17,8 +17,8 @@ export function getKavorEndpoint(
   env: Pick<Env, 'devConfigServerUrl'>,
   settings: Pick<KavorServerSettings, 'serverUrl'>,
 ): string | undefined {
-  const stored = settings.serverUrl;
-  const address = stored !== undefined && stored !== '' ? stored : env.devConfigServerUrl;
+  // A stored "" is stored, as the settings repository reads it: no request then goes out.
+  const address = settings.serverUrl ?? env.devConfigServerUrl;
   return absoluteHttpUrl(address) ? `${address.replace(/\/+$/, '')}${KAVOR_PATH}` : undefined;
 }
 

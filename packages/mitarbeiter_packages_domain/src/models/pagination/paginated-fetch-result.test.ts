@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PaginatedFetchResult, type PaginatedFetchResultState } from './paginated-fetch-result';
 import { PaginatedListModel } from './paginated-list-model';
 import { NOT_PAGINATED_PAGE_SIZE, NotPaginatedRequest, PaginatedRequest } from './paginated-request';
+import { ProjektPagedPersonenRequest } from '../../projektarbeit/auftrag';
 
 const page = (count: number, pageSize: number, foundToMany?: boolean) =>
   new PaginatedListModel(
@@ -76,9 +77,9 @@ describe('PaginatedListModel', () => {
 });
 
 describe('paged requests', () => {
-  it('ask for 25 entries by default and 100000 when the list is fetched whole', () => {
-    expect(new PaginatedRequest().pageSize).toBe(25);
+  it('ask for the page size each feature sets, and 100000 when the list is fetched whole', () => {
     expect(new PaginatedRequest(75).pageSize).toBe(75);
+    expect(new ProjektPagedPersonenRequest('Max').pageSize).toBe(25);
     expect(new NotPaginatedRequest().pageSize).toBe(100_000);
   });
 });

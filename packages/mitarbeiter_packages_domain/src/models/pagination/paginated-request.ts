@@ -6,7 +6,7 @@ export const NOT_PAGINATED_PAGE_SIZE = 100_000;
 
 /** The base of the request of every paged list: how many entries one page asks for. */
 export class PaginatedRequest {
-  constructor(readonly pageSize: number = DEFAULT_PAGE_SIZE) {}
+  constructor(readonly pageSize: number) {}
 }
 
 /** A request of a list that is fetched whole in one page. */

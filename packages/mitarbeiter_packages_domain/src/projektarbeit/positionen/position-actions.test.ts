@@ -9,8 +9,12 @@ import {
   ProjektEinheitenService,
   ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
+  positionSyncOver,
   projektPositionUploads,
 } from './position-actions';
+import { TaetigkeitPositionRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import { SyncTaskRepository } from '../../sync/sync-task-repository';
+import type { SyncTask } from '../../sync/sync-task';
 
 const NOW = DateTime.local(2024, 3, 5, 14, 7);
 
@@ -163,6 +167,78 @@ describe('position actions', () => {
       { sync_subject: 'positionLoeschen', uuid: 'p1', parent_uuid: null, payload: 'p1' },
     ]);
   });
+});
+
+describe('the server\u2019s answer to an edit or a completion', () => {
+  const answer = TaetigkeitPositionRESTModel.fromJson({
+    abgeschlossen: true,
+    children: [],
+    editable: true,
+    hasErfassungen: true,
+    istMenge: 2,
+    kurztext: 'Kabel vom Server',
+    einheit: 'Stück',
+    sortIndex: 9,
+    uuid: 'p1',
+  });
+  const task = (syncSubject: SyncTask['syncSubject']): SyncTask => ({
+    taskIndex: 1,
+    uuid: 'p1',
+    parentUuid: 't1',
+    messageId: 'm1',
+    syncSubject,
+    payload: '{}',
+    status: 'syncing',
+    retryCount: 0,
+    history: [],
+  });
+  const useCases = async () => {
+    const s = await setup();
+    const clock = new FixedClock(NOW);
+    const common = {
+      repository: SyncTaskRepository.of(s.db),
+      api: {} as ApiService,
+      history: new SyncTaskHistoryService(),
+      clock,
+    };
+    return { ...s, sync: positionSyncOver(s.db, common) };
+  };
+  const stored = (s: Awaited<ReturnType<typeof useCases>>) =>
+    s.rows(
+      'SELECT uuid, taetigkeit_uuid, kurztext, einheit, sort_index, abgeschlossen FROM projekt_positionen',
+    );
+
+  it.each(['positionBearbeiten', 'positionAbschliessen'] as const)(
+    '%s stores the server\u2019s position at the local row\u2019s place, or at its own without one',
+    async (subject) => {
+      const s = await useCases();
+      await s.db.projektPositionenDao.upsert(
+        manuellRow({
+          einheit: 'Meter',
+          kurztext: 'Alt',
+          sortIndex: -1,
+          taetigkeitUuid: 't1',
+          uuid: 'p1',
+          lastUpdated: NOW,
+        }),
+      );
+      expect(await s.sync[subject].handleSuccess(answer, task(subject))).toBeUndefined();
+      const server = {
+        uuid: 'p1',
+        taetigkeit_uuid: 't1',
+        kurztext: 'Kabel vom Server',
+        einheit: 'Stück',
+        abgeschlossen: 1,
+      };
+      expect(await stored(s)).toEqual([{ ...server, sort_index: -1 }]);
+      await s.db.projektPositionenDao.removeAll();
+      await s.sync[subject].handleSuccess(answer, task(subject));
+      expect(await stored(s)).toEqual([{ ...server, sort_index: 9 }]);
+      await expect(
+        s.sync[subject].handleSuccess(answer, { ...task(subject), parentUuid: undefined }),
+      ).rejects.toThrow('nennt keine Tätigkeit');
+    },
+  );
 });
 
 describe('the position forms\u2019 reads', () => {

@@ -298,12 +298,36 @@ export class ProjektPositionHinzufuegenSyncUseCase extends MitarbeiterProjektBas
   }
 }
 
+/**
+ * Stores the server's answer to an edit or a completion as the position of the task's activity, at
+ * the local row's place in the list (the server's sort index without a local row).
+ */
+async function storeServerPosition(
+  deps: PositionSyncDependencies,
+  now: DateTime,
+  answer: TaetigkeitPositionRESTModel,
+  task: SyncTask,
+): Promise<undefined> {
+  const taetigkeitUuid = task.parentUuid;
+  if (taetigkeitUuid === undefined) throw new Error(`Der Auftrag ${task.uuid} nennt keine Tätigkeit.`);
+  await deps.transaction.run(async (scope) => {
+    const local = await scope.positionen.getByUuid(task.uuid).getSingleOrNull();
+    const position = ProjektTaetigkeitPositionRESTModelToDomain.toDomainModel(
+      answer,
+      taetigkeitUuid,
+      local?.sortIndex,
+    );
+    await scope.positionen.upsert(ProjektPositionToDBExt.toDB(position, now));
+  });
+  return undefined;
+}
+
 export class ProjektPositionBearbeitenSyncUseCase extends MitarbeiterProjektBaseSyncUseCase<
   TaetigkeitPositionBearbeitenRequestRESTModel,
   ProjektPositionBearbeitenRequest,
   TaetigkeitPositionRESTModel
 > {
-  constructor(deps: SyncUseCaseDependencies) {
+  constructor(private readonly deps: PositionSyncDependencies) {
     super('positionBearbeiten', deps);
   }
 
@@ -322,8 +346,8 @@ export class ProjektPositionBearbeitenSyncUseCase extends MitarbeiterProjektBase
     return this.api.positionBearbeiten(messageId, model);
   }
 
-  handleSuccess(): Promise<ApiException | undefined> {
-    return Promise.resolve(undefined);
+  handleSuccess(answer: TaetigkeitPositionRESTModel, task: SyncTask): Promise<ApiException | undefined> {
+    return storeServerPosition(this.deps, this.clock.now(), answer, task);
   }
 }
 
@@ -332,7 +356,7 @@ export class ProjektPositionAbschliessenSyncUseCase extends MitarbeiterProjektBa
   ProjektPositionAbschliessenRequest,
   TaetigkeitPositionRESTModel
 > {
-  constructor(deps: SyncUseCaseDependencies) {
+  constructor(private readonly deps: PositionSyncDependencies) {
     super('positionAbschliessen', deps);
   }
 
@@ -361,20 +385,18 @@ export class ProjektPositionAbschliessenSyncUseCase extends MitarbeiterProjektBa
     return this.api.positionAbschliessen(messageId, model);
   }
 
-  handleSuccess(): Promise<ApiException | undefined> {
-    return Promise.resolve(undefined);
+  handleSuccess(answer: TaetigkeitPositionRESTModel, task: SyncTask): Promise<ApiException | undefined> {
+    return storeServerPosition(this.deps, this.clock.now(), answer, task);
   }
 }
 
 /** The position uploads of one project database. */
 export function positionSyncOver(database: MitarbeiterDriftDatabase, common: SyncUseCaseDependencies) {
+  const deps = { ...common, transaction: new DriftProjektErfassungTransaction(database, common.clock) };
   return {
-    positionHinzufuegen: new ProjektPositionHinzufuegenSyncUseCase({
-      ...common,
-      transaction: new DriftProjektErfassungTransaction(database, common.clock),
-    }),
-    positionBearbeiten: new ProjektPositionBearbeitenSyncUseCase(common),
-    positionAbschliessen: new ProjektPositionAbschliessenSyncUseCase(common),
+    positionHinzufuegen: new ProjektPositionHinzufuegenSyncUseCase(deps),
+    positionBearbeiten: new ProjektPositionBearbeitenSyncUseCase(deps),
+    positionAbschliessen: new ProjektPositionAbschliessenSyncUseCase(deps),
   };
 }
 

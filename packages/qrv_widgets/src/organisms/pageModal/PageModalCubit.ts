@@ -4,7 +4,8 @@ import type { PageController } from '../../dialogs/HorizontalPagerDialog';
 
 /** One page of a page modal. Builders run while the page draws, so they may use hooks. */
 export interface ModalPage {
-  readonly titleBuilder: () => string;
+  /** Gets the page's width now, so a title that depends on it follows a resized window. */
+  readonly titleBuilder: (view: { readonly width: number }) => string;
   readonly contentBuilder: () => ReactNode;
   readonly footerBuilder?: () => ReactNode;
   readonly showDivider?: () => boolean;

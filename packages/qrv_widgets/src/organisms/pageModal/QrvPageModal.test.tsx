@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useBloc } from '@qrv/platform/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, useDialogPresenter, type DialogPresenter } from '../../dialogs/DialogHost';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { QrvTestTheme, renderQrv } from '../../testing/QrvTestTheme';
 import { PageModalCubit, type ModalPage } from './PageModalCubit';
 import { QrvPageModal } from './QrvPageModal';
 
@@ -54,7 +54,7 @@ describe('PageModalCubit', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(a.done).toBe(false);
     expect(cubit.state.currentIndex).toBe(1);
-    expect(cubit.state.pages.map((p) => p.titleBuilder())).toEqual(['Titel root', 'Titel A']);
+    expect(cubit.state.pages.map((p) => p.titleBuilder({ width: 1024 }))).toEqual(['Titel root', 'Titel A']);
   });
 
   it('popUntilRoot leaves no result pending and keeps the root page', async () => {
@@ -80,7 +80,7 @@ describe('PageModalCubit', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(a).toEqual({ done: true, value: undefined });
     expect(cubit.state.currentIndex).toBe(1);
-    expect(cubit.state.pages[1]!.titleBuilder()).toBe('Titel A2');
+    expect(cubit.state.pages[1]!.titleBuilder({ width: 1024 })).toBe('Titel A2');
     void cubit.pop('kein Wert');
     await vi.advanceTimersByTimeAsync(300);
     expect(first).toEqual({ done: true, value: undefined });
@@ -110,7 +110,7 @@ describe('PageModalCubit', () => {
     }
     await vi.advanceTimersByTimeAsync(300);
     expect({
-      names: cubit.state.pages.map((p) => p.titleBuilder()),
+      names: cubit.state.pages.map((p) => p.titleBuilder({ width: 1024 })),
       index: cubit.state.currentIndex,
       shown: cubit.pageController.page,
     }).toEqual({ names: names.map((n) => `Titel ${n}`), index, shown: index });
@@ -224,6 +224,24 @@ describe('QrvPageModal', () => {
     await settle(0);
     expect(closed.done).toBe(true);
     expect(b.done).toBe(true);
+  });
+
+  it('a title that depends on the width follows a resized window', async () => {
+    const tree = (width: number) => (
+      <QrvTestTheme width={width}>
+        <DialogHost>
+          <Grab />
+        </DialogHost>
+      </QrvTestTheme>
+    );
+    const view = render(tree(360));
+    const wide = root({ titleBuilder: ({ width }) => (width < 993 ? 'schmal' : 'breit') });
+    act(() => {
+      void presenter.show(() => <QrvPageModal pages={[wide]} />);
+    });
+    expect(visibleTitle()).toBe('schmal');
+    view.rerender(tree(1024));
+    expect(visibleTitle()).toBe('breit');
   });
 
   it('the header shows back on deeper pages, close on the root page', async () => {

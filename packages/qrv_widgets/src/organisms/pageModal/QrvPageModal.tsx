@@ -10,6 +10,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { ConditionalWrap } from '../../dialogs/dialogBasics';
 import { QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
 import { DialogTitleScope } from '../../dialogs/dialogTitle';
@@ -175,7 +176,8 @@ const PageItem = memo(function PageItem({ page, index }: { page: ModalPage; inde
 function PageHeader({ page, index }: { page: ModalPage; index: number }) {
   const cubit = useBloc(PageModalCubit);
   const navigator = useMaybeRouteNavigator();
-  const title = page.titleBuilder();
+  const { width } = useQrvBreakpoints();
+  const title = page.titleBuilder({ width });
   const rest = {
     title: page.titleWidgetBuilder?.(),
     withDivider: page.showDivider?.() ?? false,

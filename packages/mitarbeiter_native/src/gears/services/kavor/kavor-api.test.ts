@@ -28,7 +28,7 @@ function api(serverUrl: string | undefined, answer = 200) {
     monteurId: 'M-1',
     deviceId: 'D',
     lastKnownServerVersion: undefined,
-    setLastKnownServerVersion: async () => {},
+    setLastKnownServerVersion: async () => true,
   };
   const tokens: TokenStorage = {
     bearerToken: 'tok',

@@ -101,7 +101,7 @@ function render(cubit: ProjektBelegErstellenCubit, dienste: string[], zeitStep =
       ? { zeiterfassungStep: ({ onNext }) => <button onClick={onNext}>Zeiten fertig</button> }
       : {}),
   };
-  expect(ProjektBelegErstellenModalPage(scope).titleBuilder?.()).toBe('Beleg erstellen');
+  expect(ProjektBelegErstellenModalPage(scope).titleBuilder?.({ width: 1024 })).toBe('Beleg erstellen');
   renderInTheme(
     <DialogHost>
       <PresenterGrab onPresenter={keep} />

@@ -221,9 +221,11 @@ describe('the details of a project protocol entry', () => {
   ])('at %i logical pixels the header divider is %s', (width, divider) => {
     const page = ProjektProtokollErfassungDetailsModalPage({} as DialogService, erfassung, { width });
     expect(page.showDivider?.()).toBe(divider);
-    expect(page.titleBuilder()).toBe('Erfassung');
+    expect(page.titleBuilder({ width: 1024 })).toBe('Erfassung');
     expect(
-      ProjektProtokollPositionDetailsModalPage({} as DialogService, position, { width }).titleBuilder(),
+      ProjektProtokollPositionDetailsModalPage({} as DialogService, position, { width }).titleBuilder({
+        width: 1024,
+      }),
     ).toBe('Position');
   });
 });

@@ -174,7 +174,7 @@ describe('ZeiterfassungProtokollDetailsModalPage', () => {
   ])('at %i logical pixels the header divider is %s', (width, divider) => {
     const page = ZeiterfassungProtokollDetailsModalPage({} as DialogService, submission, { width });
     expect(page.showDivider?.()).toBe(divider);
-    expect(page.titleBuilder()).toBe('Max Mustermann');
+    expect(page.titleBuilder({ width: 1024 })).toBe('Max Mustermann');
   });
 });
 

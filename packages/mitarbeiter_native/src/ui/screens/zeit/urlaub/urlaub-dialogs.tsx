@@ -3,10 +3,12 @@ import {
   UrlaubBottomsheetService,
   UrlaubsPageEvent,
   darfUeberstundenAbbauenOf,
+  popsFormFirst,
   showAntragDetailDialog,
   showLoeschenDialogFor,
   showStornierenDialog,
   type BottomsheetService,
+  type HandleOptions,
   type UrlaubDialogContext,
   type UrlaubFormularConfig,
   type UrlaubsPageBloc,
@@ -33,12 +35,8 @@ export interface UrlaubDialogHost {
   readonly dialogs: UrlaubDialogContext;
   readonly createFormularBloc: (antrag: UrlaubsAntrag, config: UrlaubFormularConfig) => UrlaubFormularBloc;
   readonly showSuccess: (message: string) => void;
-  /** The standard error reaction; the form has already closed itself for the codes 0 and -1. */
-  readonly handleError: (
-    code: number,
-    retry: () => void,
-    options: { message?: string; stackTrace?: string; onReload?: () => void },
-  ) => void;
+  /** The standard error reaction; `options.form` is the form the error arose in. */
+  readonly handleError: (code: number, retry: () => void, options: HandleOptions) => void;
 }
 
 /** Completes when what it opened has closed, with that dialog's result; at once when nothing opens. */
@@ -71,8 +69,14 @@ export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialo
       antrag: request.screen === 'newAntrag' ? undefined : antrag,
       mitarbeiter: request.mitarbeiter,
       viewerId: request.viewerId,
-      onError: (code, message, stackTrace, retry) =>
-        host.handleError(code, retry, { message, stackTrace, onReload: request.reload }),
+      onError: (code, message, stackTrace, { retry, form }) =>
+        host.handleError(code, retry, {
+          message,
+          stackTrace,
+          onReload: request.reload,
+          form,
+          popFirstOnError: form !== undefined && popsFormFirst(code),
+        }),
       onSuccess: () => {},
       createBloc: host.createFormularBloc,
       darfUeberstundenAbbauen: darfUeberstundenAbbauenOf(pageBloc.state),
