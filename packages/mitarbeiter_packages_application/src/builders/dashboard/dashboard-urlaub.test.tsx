@@ -64,16 +64,19 @@ describe('the leave card', () => {
     // the body style and the larger value style (Headline.small, 700 in dark) in the card
     ['desktop', 'light', '16px', '24px'],
     ['desktop', 'dark', '16px', '24px'],
-  ])('the %s year figures in %s mode take the dashboard theme\'s styles', (layout, brightness, title, value) => {
-    renderInTheme(<DashboardUrlaubOfYear jahresurlaub={30} resturlaub={2.5} layout={layout} />, {
-      width: 1024,
-      brightness,
-    });
-    expect(screen.getByText('Jahresurlaub')).toHaveStyle({ fontSize: title });
-    expect(screen.getByText('30 Tage')).toHaveStyle({ fontSize: value });
-    if (layout === 'desktop' && brightness === 'dark')
-      expect(screen.getByText('30 Tage')).toHaveStyle({ fontWeight: '700' });
-  });
+  ])(
+    "the %s year figures in %s mode take the dashboard theme's styles",
+    (layout, brightness, title, value) => {
+      renderInTheme(<DashboardUrlaubOfYear jahresurlaub={30} resturlaub={2.5} layout={layout} />, {
+        width: 1024,
+        brightness,
+      });
+      expect(screen.getByText('Jahresurlaub')).toHaveStyle({ fontSize: title });
+      expect(screen.getByText('30 Tage')).toHaveStyle({ fontSize: value });
+      if (layout === 'desktop' && brightness === 'dark')
+        expect(screen.getByText('30 Tage')).toHaveStyle({ fontWeight: '700' });
+    },
+  );
 
   it.each<[boolean, number, number]>([
     [false, 3, 2],
