@@ -19,10 +19,10 @@ import { EingangsrechnungSession } from './session';
 
 describe('the invoice session', () => {
   it.each([
-    ['a logout', 'logout', false],
-    ['another tenant', 'mandant', true],
-    ['another user', 'user', false],
-  ] as const)('after %s empties the lists (the chosen filter kept: %s)', (_, change, kept) => {
+    ['a logout', 'resets', 'logout', false],
+    ['another tenant', 'keeps', 'mandant', true],
+    ['another user', 'resets', 'user', false],
+  ] as const)('after %s empties the lists and %s the chosen filter', (_, _kept, change, kept) => {
     const global = new Container();
     const scoped = new Container();
     const validity = new BehaviorSubject<boolean | undefined>(true);

@@ -132,6 +132,26 @@ describe('ClippedListView', () => {
     expect(screen.getByTestId('clipped-list').style.borderRadius).toBe('16px');
   });
 
+  it.each(['built', 'given'] as const)(
+    'an entry put before the focused one leaves the focus on its entry (rows %s)',
+    (kind) => {
+      const list = (names: readonly string[]) => {
+        const row = (name: string) => <input key={name} aria-label={name} defaultValue={name} />;
+        return kind === 'built' ? (
+          <ClippedListView itemCount={names.length} itemBuilder={(i) => row(names[i]!)} />
+        ) : (
+          <ClippedListView>{names.map(row)}</ClippedListView>
+        );
+      };
+      const { rerender } = renderQrv(list(['Anna', 'Berta']));
+      const berta = screen.getByRole('textbox', { name: 'Berta' });
+      act(() => berta.focus());
+      rerender(list(['Neu', 'Anna', 'Berta']));
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Berta' }));
+      expect(screen.getByRole('textbox', { name: 'Berta' })).toBe(berta);
+    },
+  );
+
   it('a caller controller stays usable after the list is gone', () => {
     const controller = new ScrollController();
     const { unmount } = renderQrv(

@@ -1,6 +1,7 @@
 import { useLayerRadius, type BorderRadius, type EdgeInsets } from '@qrv/qrv_theme';
 import { Fragment, useCallback, useEffect, useLayoutEffect, useState, type Key, type ReactNode } from 'react';
 import { VirtualRows } from '../organisms/lists/VirtualRows';
+import { entryKeys } from '../modal/entry-keys';
 
 /** The scroll position of one scroll view; `attach` goes on the view's element as its ref. */
 export class ScrollController {
@@ -213,6 +214,19 @@ export interface ClippedListViewProps {
   readonly deferRowsOnScroll?: boolean;
 }
 
+/**
+ * The rows of a list drawn whole, each keyed by the key of the element drawn for its entry (see
+ * `entryKeys`; by place only where that has none): keyed by place, an entry put before the focused one
+ * handed its row, and the focus in it, to another entry.
+ */
+function keyedRows(
+  rows: readonly ReactNode[],
+  draw: (row: ReactNode, index: number) => ReactNode,
+): ReactNode[] {
+  const keys = entryKeys(rows);
+  return rows.map((row, index) => <Fragment key={keys[index]}>{draw(row, index)}</Fragment>);
+}
+
 /** A list inside a card: clipped to the layer's corners, always scrollable, with its own scrollbar. */
 export function ClippedListView({
   borderRadius,
@@ -281,18 +295,17 @@ export function ClippedListView({
               )}
             />
           ) : separated ? (
-            Array.from({ length: itemCount ?? 0 }, (_, i) => (
-              <Fragment key={i}>
-                <div role="listitem">{itemBuilder(i)}</div>
-                {i < (itemCount ?? 0) - 1 && separatorBuilder?.(i)}
-              </Fragment>
-            ))
+            keyedRows(
+              Array.from({ length: itemCount ?? 0 }, (_, i) => itemBuilder(i)),
+              (row, i) => (
+                <>
+                  <div role="listitem">{row}</div>
+                  {i < (itemCount ?? 0) - 1 && separatorBuilder?.(i)}
+                </>
+              ),
+            )
           ) : (
-            children?.map((child, i) => (
-              <div role="listitem" key={i}>
-                {child}
-              </div>
-            ))
+            keyedRows(children ?? [], (child) => <div role="listitem">{child}</div>)
           )}
         </div>
       </div>

@@ -101,7 +101,12 @@ export function ProjektTaetigkeitList(props: ProjektTaetigkeitListProps) {
       );
     if (group.kind === 'heading')
       return (
-        <div role="heading" aria-level={3} style={textLine(text.body.mediumSemiBold)}>
+        <div
+          key={`heading ${group.category}`}
+          role="heading"
+          aria-level={3}
+          style={textLine(text.body.mediumSemiBold)}
+        >
           {projektTaetigkeitGroupText(group.category, l10n)}
         </div>
       );
@@ -109,6 +114,7 @@ export function ProjektTaetigkeitList(props: ProjektTaetigkeitListProps) {
     const status = t.status;
     return (
       <ProjektTaetigkeitCard
+        key={t.uuid}
         bezeichnung={TextUtil.withFallback(t.bezeichnung, l10n.common_keine_bezeichnung)}
         status={status && { label: status.text }}
         beschreibung={t.beschreibung}

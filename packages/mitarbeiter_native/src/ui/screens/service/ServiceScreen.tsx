@@ -260,6 +260,7 @@ export function WartungsauskunftOverviewBody({
                     const vorgang = vorgaenge[i]!;
                     return (
                       <PersonCard
+                        key={vorgang.uuid}
                         title={vorgangTitle(vorgang)}
                         subtitle={vorgang.person === undefined ? '' : fullName(vorgang.person)}
                         selected={vorgang.uuid === selectedUuid}
