@@ -55,6 +55,26 @@ describe('BaseDao', () => {
     expect(Math.floor(first!.createdAt.millisecondsSinceEpoch / 1000)).toBeGreaterThanOrEqual(before);
   });
 
+  it('an upload task inserted with a creation time gets the insert time; an update writes the given one', async () => {
+    const { db } = database();
+    const dao = new BaseDao(db, SyncTasksTable);
+    const given = DateTime.utc(2000, 1, 1);
+    const taskIndex = await dao.add({
+      uuid: 'e1',
+      messageId: 'm',
+      syncSubject: 'erfassungHinzufuegen',
+      payload: '{}',
+      status: 'pending',
+      history: [],
+      createdAt: given,
+    });
+    const [inserted] = await dao.getAll().get();
+    expect(inserted!.createdAt.millisecondsSinceEpoch).toBeGreaterThan(given.millisecondsSinceEpoch);
+    expect(await dao.updateEntity({ taskIndex, createdAt: given })).toBe(1);
+    const [updated] = await dao.getAll().get();
+    expect(updated!.createdAt.millisecondsSinceEpoch).toBe(given.millisecondsSinceEpoch);
+  });
+
   it('upserting a row keeps stored values where the row has none; a present null clears', async () => {
     const { db } = database();
     const dao = new BaseDao(db, AnschriftenTable);

@@ -135,9 +135,11 @@ describe('JSON columns', () => {
       { uuid: undefined, value: '0301', bemerkung: undefined, typ: 'festnetz', kategorie: undefined },
     ],
     [
-      'an employee without "typ" reads as internerBeteiligter',
+      'an employee whose "typ" names no constant reads as internerBeteiligter',
       () =>
-        MitarbeiterDisplayableListConverter.fromSql('[{"uuid":"m","vorname":"A","nachname":"B"}]')[0]?.typ,
+        MitarbeiterDisplayableListConverter.fromSql(
+          '[{"uuid":"m","typ":"Bauleiter","vorname":"A","nachname":"B"}]',
+        )[0]?.typ,
       'internerBeteiligter',
     ],
     [
@@ -149,6 +151,13 @@ describe('JSON columns', () => {
     ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['without "typ"', '[{"uuid":"m","vorname":"A","nachname":"B"}]'],
+    ['with a number as "typ"', '[{"uuid":"m","typ":1,"vorname":"A","nachname":"B"}]'],
+  ])('an employee list with a member %s fails the read', (_label, text) => {
+    expect(() => MitarbeiterDisplayableListConverter.fromSql(text)).toThrow();
   });
 
   it('StringListTypeConverter fails on the empty text', () => {

@@ -14,7 +14,7 @@ interface ColumnSpec {
   readonly clientDefault?: (uuids: UuidSource) => unknown;
   readonly converter?: TypeConverter<unknown>;
   readonly autoIncrement?: boolean;
-  /** Set by the database only: never written by this layer, even when given. */
+  /** Set by the database on insert: an insert never writes it, even when given; an update does. */
   readonly neverWritten?: boolean;
 }
 
@@ -416,14 +416,15 @@ export class ProjectTable<R extends object> {
 
   /**
    * The present columns by SQL name in their stored form: undefined fields are left out, null
-   * writes NULL. Columns the database alone sets are never in it.
+   * writes NULL. A column the database sets on insert is written here when given: this is the
+   * update form, and only the insert form leaves such a column to the database.
    */
   toColumns(value: Companion<R>): Record<string, SqliteValue> {
     const source = value as Record<string, unknown>;
     const columns: Record<string, SqliteValue> = {};
     for (const column of this.$columns) {
       const field = source[column.field];
-      if (field === undefined || column.neverWritten) continue;
+      if (field === undefined) continue;
       columns[column.name] = writeStored(column, field);
     }
     return columns;

@@ -152,10 +152,10 @@ export interface MitarbeiterDisplayable {
 }
 
 export const MitarbeiterDisplayable = {
-  /** A missing or unknown "typ" reads as an internal participant. */
+  /** A "typ" naming no constant reads as an internal participant; a missing or non-text one fails. */
   fromJson: (json: JsonObject): MitarbeiterDisplayable => ({
     uuid: requireText(json, 'uuid'),
-    typ: tryEnumByName(MitarbeiterTyp, json['typ']) ?? 'internerBeteiligter',
+    typ: tryEnumByName(MitarbeiterTyp, requireText(json, 'typ')) ?? 'internerBeteiligter',
     vorname: requireText(json, 'vorname'),
     nachname: requireText(json, 'nachname'),
     ressourcenUuid: optionalText(json, 'ressourcenUuid'),

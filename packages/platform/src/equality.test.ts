@@ -74,6 +74,30 @@ describe('markModelClass', () => {
   });
 });
 
+describe('NaN in wire models', () => {
+  const model = (menge: number, nested?: object) => {
+    const built = { menge, liste: [menge], ...(nested ? { teil: nested } : {}) };
+    markModelClass(built, 'Position');
+    return Object.freeze(built);
+  };
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['two models holding NaN', model(NaN), model(NaN), false],
+    ['a model and its plain copy holding NaN', model(NaN), { ...model(NaN) }, false],
+    ['a state holding two models with NaN', { p: model(NaN) }, { p: model(NaN) }, false],
+    ['models equal in their numbers', model(1.5, model(2)), model(1.5, model(2)), true],
+    ['a state holding NaN outside a model', { menge: NaN }, { menge: NaN }, true],
+  ])('%s: equal %s', (_, a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
+    expect(valueEquals(b, a)).toBe(equal);
+  });
+
+  it('one and the same model equals itself', () => {
+    const same = model(NaN);
+    expect(valueEquals(same, same)).toBe(true);
+  });
+});
+
 describe('byIdentity', () => {
   it('converts each object once and gives its result back, an undefined one too', () => {
     const convert = vi.fn((input: { n: number }) => (input.n > 0 ? { doubled: input.n * 2 } : undefined));

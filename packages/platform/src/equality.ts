@@ -57,7 +57,9 @@ function isPlain(value: object): boolean {
  * - primitives: `===`, except that NaN equals NaN (0 and -0 are equal);
  * - objects with an `equals` method (value classes such as `CalendarDate`): that method decides;
  * - arrays element-wise; plain objects by their own enumerable string keys (a key holding
- *   `undefined` differs from a missing key), two wire models of different classes never;
+ *   `undefined` differs from a missing key), two wire models of different classes never, and
+ *   within a wire model a decimal that is not a number equals nothing, as the wire models' own
+ *   equality has it;
  *   `Date` by its time value;
  * - `Map` by size and per-key values (keys compare by identity); `Set` by size and membership
  *   (elements compare by identity — structural membership would cost O(n²));
@@ -66,10 +68,15 @@ function isPlain(value: object): boolean {
  * States are trees; a cyclic structure is not supported.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
+  return equal(a, b, false);
+}
+
+/** `inModel`: below a wire model, where NaN is unequal to NaN. */
+function equal(a: unknown, b: unknown, inModel: boolean): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
     // Only NaN is unequal to itself.
-    return a !== a && b !== b;
+    return !inModel && a !== a && b !== b;
   }
   if (hasEquals(a)) return a.equals(b);
   if (hasEquals(b)) return b.equals(a);
@@ -77,7 +84,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) {
-      if (!valueEquals(a[i], b[i])) return false;
+      if (!equal(a[i], b[i], inModel)) return false;
     }
     return true;
   }
@@ -88,12 +95,13 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     const leftClass = ModelClass.of(a);
     const rightClass = ModelClass.of(b);
     if (leftClass !== undefined && rightClass !== undefined && leftClass !== rightClass) return false;
+    const members = inModel || leftClass !== undefined || rightClass !== undefined;
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
     const left = a as Record<string, unknown>;
     const right = b as Record<string, unknown>;
     for (const key of keys) {
-      if (!Object.prototype.hasOwnProperty.call(right, key) || !valueEquals(left[key], right[key])) {
+      if (!Object.prototype.hasOwnProperty.call(right, key) || !equal(left[key], right[key], members)) {
         return false;
       }
     }
@@ -103,7 +111,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
     for (const [key, value] of a) {
-      if (!b.has(key) || !valueEquals(value, b.get(key))) return false;
+      if (!b.has(key) || !equal(value, b.get(key), inModel)) return false;
     }
     return true;
   }

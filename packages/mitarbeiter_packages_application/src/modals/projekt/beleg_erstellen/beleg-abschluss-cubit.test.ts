@@ -282,6 +282,16 @@ describe('confirming', () => {
     ]);
   });
 
+  it('an emptied employee name sends the signature without a name', async () => {
+    const { cubit, calls } = await setup();
+    cubit.setUnterzeichnendenMitarbeiter('Max Muster');
+    cubit.setUnterzeichnendenMitarbeiter('');
+    cubit.setUnterschriftMitarbeiter(INK(2));
+    calls.length = 0;
+    await cubit.confirmBeleg();
+    expect(calls).toEqual(['unterschrift b1 true - 2', 'bestaetigen b1 []']);
+  });
+
   it('a failing customer upload sends nothing more; its retry sends all again', async () => {
     const failing = new Set(['kunde']);
     const { cubit, calls } = await setup({ failing });

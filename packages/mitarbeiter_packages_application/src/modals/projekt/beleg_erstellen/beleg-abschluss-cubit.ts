@@ -299,7 +299,9 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     bytes: Uint8Array | undefined,
   ) {
     if (bytes === undefined) return { kind: 'success' as const, value: undefined };
-    return this.deps.abschluss.uploadUnterschrift(belegUuid, mitarbeiter, name, bytes);
+    // An emptied name field means no known signer: the name is left out, not sent as "".
+    const known = name === '' ? undefined : name;
+    return this.deps.abschluss.uploadUnterschrift(belegUuid, mitarbeiter, known, bytes);
   }
 
   /** Undefined on success, else what failed: the error of the result or whatever the call threw. */
