@@ -261,10 +261,10 @@ export function VirtualRows({
       : keepFocused,
     onChange: (instance) => {
       scrolling.current = instance.isScrolling ? instance.scrollDirection : null;
-      // Rows passing under a resting pointer would get hover events and restyle in every frame of a
-      // scroll; the scrolling box itself still takes the wheel and touch.
-      const box = rowsBox.current;
-      if (box) box.style.pointerEvents = instance.isScrolling ? 'none' : '';
+      // The rows keep their pointer events while a scroll runs. Taken away, a tap in the 150 ms the
+      // virtualizer waits before it calls a scroll over (and in any scroll of its own, as when a
+      // measured row moves the rows below it) went to the scrolling box: a tap begun on a row ended
+      // on the list, and a tap on a row that had just come to rest chose nothing.
     },
     useFlushSync: !deferRowsOnScroll,
     scrollMargin,
