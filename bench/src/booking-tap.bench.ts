@@ -91,24 +91,6 @@ async function bareTap(page: Page): Promise<Tap> {
   return measure(page, `#text[data-state="${next}"]`, () => page.locator('#toggle').click());
 }
 
-/**
- * Plain script text, as above: settles once the selection list's rows have taken pointer events for
- * ten frames in a row (longer than the list takes to notice a scroll's end), so that no scroll runs.
- */
-const LIST_AT_REST = `new Promise((resolve, reject) => {
-  let frames = 0;
-  const until = performance.now() + 30000;
-  const check = () => {
-    const list = document.querySelector('[data-testid="select-vorgang-sheet"] [data-testid="vorgang-selection-list"]');
-    const rest = list !== null && [...list.children].every((rows) => rows.style.pointerEvents !== 'none');
-    frames = rest ? frames + 1 : 0;
-    if (frames >= 10) resolve(undefined);
-    else if (performance.now() > until) reject(new Error('The selection list did not come to rest.'));
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
-
 const booked = (meldung: string) => `Buchung "${meldung}" erfolgreich!`;
 
 /** A new booking form of the booking tab filled: business case, booking text and employee (kept from the last one if there). */
@@ -121,11 +103,6 @@ async function fillForm(page: Page, meldung: string): Promise<void> {
       .getByTestId('select-vorgang-sheet')
       .locator('[data-testid^="vorgang-row-"]')
       .filter({ hasText: 'AU-2024-001' });
-    // The case lies below the half-open sheet: the list scrolls to it, and while it scrolls (and
-    // builds the rows the scroll brings in) its rows take no pointer events, so a tap begun on the
-    // row may end on the list and choose nothing. Tapped once the list is at rest.
-    await row.scrollIntoViewIfNeeded();
-    await page.evaluate(LIST_AT_REST);
     await row.click();
     await page.getByTestId('vorgang-selection-dialog').waitFor({ state: 'detached' });
   }

@@ -32,12 +32,8 @@ export async function openBeginForm(page: Page) {
   await page.getByRole('button', { name: 'Vorgang*' }).click();
   const sheet = page.getByTestId('select-vorgang-sheet');
   const row = sheet.locator('[data-testid^="vorgang-row-"]').filter({ hasText: 'AU-2024-001' });
-  // While the stored cases still come in, a row can move between press and release, and the press
-  // then chooses nothing: as a user would, tap again until the sheet has closed.
-  await expect(async () => {
-    if ((await sheet.count()) > 0) await row.click({ timeout: 5_000 });
-    await expect(sheet).toHaveCount(0, { timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  await row.click();
+  await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: 'Meldung*' }).click();
   await page.getByRole('button', { name: 'Arbeitsbeginn', exact: true }).click();
   await page.getByRole('button', { name: 'Mitarbeiter*' }).click();

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferredRows, keepingRow, rowsAhead, SteadyRowKey, VirtualRows } from './VirtualRows';
+import {
+  deferredRows,
+  keepingRow,
+  RestingPointer,
+  rowsAhead,
+  SteadyRowKey,
+  VirtualRows,
+} from './VirtualRows';
 
 /** Past the first painted frame, or the wait that stands in for it where there are no frames. */
 const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
@@ -119,6 +126,45 @@ describe('SteadyRowKey', () => {
     rowKey.mockClear();
     expect(steady.of(1_000, rowKey)).toBe(first);
     expect(rowKey).not.toHaveBeenCalled();
+  });
+});
+
+describe('RestingPointer', () => {
+  // What a list's rows take while it scrolls: only a wheel under a resting mouse takes their pointer
+  // events away; a scroll of any other kind, a move or a press gives them back.
+  it.each([
+    ['a scroll without the wheel', [], true, ''],
+    ['a wheel scroll under a resting mouse', ['wheel'], true, 'none'],
+    ['a wheel scroll, then a move of the mouse', ['wheel', 'pointermove'], true, ''],
+    ['a wheel scroll, then a press', ['wheel', 'pointerdown'], true, ''],
+    ['a wheel scroll, then a finger', ['wheel', 'touchstart'], true, ''],
+    ['a wheel scroll that ended', ['wheel'], false, ''],
+  ] as const)('%s', (_, events, isScrolling, pointerEvents) => {
+    const scroller = document.createElement('div');
+    const rows = document.createElement('div');
+    scroller.append(rows);
+    const resting = new RestingPointer();
+    const stop = resting.listen(scroller, () => rows);
+    for (const type of events) {
+      rows.dispatchEvent(new Event(type, { bubbles: true }));
+      resting.update(rows, isScrolling);
+    }
+    resting.update(rows, isScrolling);
+    expect(rows.style.pointerEvents).toBe(pointerEvents);
+    stop();
+  });
+
+  it('forgets the wheel once its scroll has ended', () => {
+    const scroller = document.createElement('div');
+    const rows = document.createElement('div');
+    scroller.append(rows);
+    const resting = new RestingPointer();
+    resting.listen(scroller, () => rows);
+    rows.dispatchEvent(new Event('wheel', { bubbles: true }));
+    resting.update(rows, false);
+    // A later scroll of the list's own (a row measured anew) leaves the rows tappable.
+    resting.update(rows, true);
+    expect(rows.style.pointerEvents).toBe('');
   });
 });
 

@@ -148,6 +148,43 @@ const ROW_STYLE = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 const isLaidOut = (element: HTMLElement | null): boolean =>
   element !== null && typeof element.getClientRects === 'function' && element.getClientRects().length > 0;
 
+/**
+ * Takes the rows' pointer events away while the wheel scrolls them under a resting mouse, which would
+ * hover and restyle row after row in every frame, and gives them back at the first move or press of
+ * any pointer. Mends lost taps: taken away for every scroll until the virtualizer called it over
+ * (150 ms after its last scroll event, its own scroll writes counted), a tap on a row just come to
+ * rest, or one whose press and release straddled a scroll event, went to the list and chose nothing.
+ */
+export class RestingPointer {
+  private wheeled = false;
+
+  /** Sets the rows' pointer events for a scroll that runs or not. */
+  update(rows: HTMLElement | null, isScrolling: boolean): void {
+    if (!isScrolling) this.wheeled = false;
+    if (rows) rows.style.pointerEvents = isScrolling && this.wheeled ? 'none' : '';
+  }
+
+  /** Follows the wheel and the pointers over `scroller`; answers the listeners' removal. */
+  listen(scroller: HTMLElement, rows: () => HTMLElement | null): () => void {
+    const onWheel = () => {
+      this.wheeled = true;
+    };
+    const onPointer = () => {
+      this.wheeled = false;
+      this.update(rows(), false);
+    };
+    const options = { passive: true, capture: true } as const;
+    scroller.addEventListener('wheel', onWheel, options);
+    for (const type of ['pointermove', 'pointerdown', 'touchstart'] as const)
+      scroller.addEventListener(type, onPointer, options);
+    return () => {
+      scroller.removeEventListener('wheel', onWheel, options);
+      for (const type of ['pointermove', 'pointerdown', 'touchstart'] as const)
+        scroller.removeEventListener(type, onPointer, options);
+    };
+  }
+}
+
 /** Where the rows start in the scrolling box's content; 0 when they are its first content. */
 function useScrollMargin(
   measured: boolean,
@@ -203,6 +240,12 @@ export function VirtualRows({
   const scrolling = useRef<ScrollDirection | null>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(belowOtherContent, scrollElement, () => rowsBox.current);
+  const [restingPointer] = useState(() => new RestingPointer());
+  const scroller = scrollElement();
+  useEffect(() => {
+    if (scroller === null) return;
+    return restingPointer.listen(scroller, () => rowsBox.current);
+  }, [restingPointer, scroller]);
   // The rows drawn by the last deferred build, and what the virtualizer last asked for: it asks
   // between builds too, so only a build's own answer counts as drawn.
   const built = useRef<readonly number[] | null>(null);
@@ -273,10 +316,7 @@ export function VirtualRows({
       : keepFocused,
     onChange: (instance) => {
       scrolling.current = instance.isScrolling ? instance.scrollDirection : null;
-      // Rows passing under a resting pointer would get hover events and restyle in every frame of a
-      // scroll; the scrolling box itself still takes the wheel and touch.
-      const box = rowsBox.current;
-      if (box) box.style.pointerEvents = instance.isScrolling ? 'none' : '';
+      restingPointer.update(rowsBox.current, instance.isScrolling);
     },
     useFlushSync: !deferRowsOnScroll,
     scrollMargin,
