@@ -83,6 +83,34 @@ export function animateScrollToTop(
 }
 
 /**
+ * Scrolls `child` of the scrolling `element` just into view (the nearest edge) over `durationMs`
+ * along `curve`; `done` runs once it is there, at once when it already is. Returns the cancel.
+ */
+export function animateScrollIntoView(
+  element: HTMLElement,
+  child: HTMLElement,
+  { durationMs, curve, done }: { durationMs: number; curve: Curve; done?: () => void },
+): () => void {
+  const from = element.scrollTop;
+  const top = child.getBoundingClientRect().top - element.getBoundingClientRect().top + from;
+  const bottom = top + child.getBoundingClientRect().height;
+  const target =
+    top < from ? top : bottom > from + element.clientHeight ? bottom - element.clientHeight : from;
+  if (target === from) {
+    done?.();
+    return () => {};
+  }
+  return animateValue(from, target, {
+    durationMs,
+    curve,
+    set: (value) => {
+      element.scrollTop = value;
+    },
+    ...(done === undefined ? {} : { done }),
+  });
+}
+
+/**
  * The value an auto animation shows for the controller's value c: still during the delay, then
  * curved over the duration (backwards: curved over the first part, still at the end).
  */
