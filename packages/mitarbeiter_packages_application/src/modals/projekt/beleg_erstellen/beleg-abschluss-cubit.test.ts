@@ -228,21 +228,21 @@ describe('recipients and client', () => {
 });
 
 describe('signatures in the draft', () => {
-  it('with the service on are kept; a cleared one leaves the page only and is back on reopening', async () => {
+  it('with the service on are kept; a cleared one is gone from the draft, on reopening and when confirmed', async () => {
     const { cubit, draft, calls, reopen } = await setup({ signaturenImEntwurf: true });
     cubit.setUnterschriftKunde(INK(1));
     cubit.setUnterschriftMitarbeiter(INK(2));
     expect(draft.getUnterschriftKunde(AUFTRAG)).toEqual(INK(1));
     cubit.setUnterschriftKunde(undefined);
     expect(cubit.state.unterschriftKunde).toBeUndefined();
-    expect(draft.getUnterschriftKunde(AUFTRAG)).toEqual(INK(1));
-    // Confirmed now, the cleared signature is not sent.
+    expect(draft.getUnterschriftKunde(AUFTRAG)).toBeUndefined();
+    expect(draft.getUnterschriftMitarbeiter(AUFTRAG)).toEqual(INK(2));
+    const again = reopen();
+    expect(again.state).toMatchObject({ unterschriftKunde: undefined, unterschriftMitarbeiter: INK(2) });
     calls.length = 0;
-    await cubit.confirmBeleg();
+    await again.confirmBeleg();
     expect(calls.some((call) => call.startsWith('unterschrift b1 false'))).toBe(false);
     expect(calls.some((call) => call.startsWith('unterschrift b1 true'))).toBe(true);
-    const again = reopen();
-    expect(again.state).toMatchObject({ unterschriftKunde: INK(1), unterschriftMitarbeiter: INK(2) });
   });
 
   it('without the service are sent but never kept', async () => {

@@ -209,18 +209,22 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     this.emit({ ...this.state, mitarbeiterName: name });
   }
 
-  /** None clears the signature on the page only: the draft keeps the stored one for a reopening. */
+  /**
+   * None clears the signature in the draft too. Mends a withdrawn signature coming back: kept in the
+   * draft, reopening showed it again and "Bestätigen" sent a signature the signer had cleared.
+   */
   setUnterschriftKunde(bytes: Uint8Array | undefined): void {
     const key = this.state.auftragUuid;
-    if (key !== undefined && bytes !== undefined && this.keepsSignatures())
-      this.deps.draft.setUnterschriftKunde(key, bytes);
+    if (key !== undefined && bytes === undefined) this.deps.draft.clearField(key, 'unterschriftKunde');
+    else if (bytes !== undefined && this.keepsSignatures()) this.deps.draft.setUnterschriftKunde(key!, bytes);
     this.emit({ ...this.state, unterschriftKunde: bytes });
   }
 
   setUnterschriftMitarbeiter(bytes: Uint8Array | undefined): void {
     const key = this.state.auftragUuid;
-    if (key !== undefined && bytes !== undefined && this.keepsSignatures())
-      this.deps.draft.setUnterschriftMitarbeiter(key, bytes);
+    if (key !== undefined && bytes === undefined) this.deps.draft.clearField(key, 'unterschriftMitarbeiter');
+    else if (bytes !== undefined && this.keepsSignatures())
+      this.deps.draft.setUnterschriftMitarbeiter(key!, bytes);
     this.emit({ ...this.state, unterschriftMitarbeiter: bytes });
   }
 
