@@ -198,8 +198,11 @@ describe('ProjektErfassungFormularBuilder', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { cubit } = renderForm();
-      // The criterion fields are there once the form has started.
+      // The criterion fields show before the form's start has settled; let it settle.
       await screen.findByRole('textbox', { name: 'Farbe*' });
+      await act(async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
       act(() => cubit.addKriterium('Material', { werte: ['Holz'], selected: 'Holz' }));
       const field = screen.getByRole('textbox', { name: 'Material' });
       expect(field).toHaveValue('');
