@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  animateScrollIntoView,
   AutoAnimate,
   autoAnimateValue,
   ContinuousRotation,
@@ -150,5 +151,63 @@ describe('ContinuousRotation', () => {
     expect(el.style.transform).toBe('rotate(0turn)');
     act(() => vi.advanceTimersByTime(200));
     expect(el.style.transform).toBe('rotate(-0.2turn)');
+  });
+});
+
+describe('scrolling a tile into view', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  /** A list 300 high scrolled to 100, with a tile at the given place of its content. */
+  function listWith(tileTop: number, tileHeight = 50) {
+    const list = document.createElement('div');
+    const tile = document.createElement('div');
+    list.append(tile);
+    Object.defineProperty(list, 'clientHeight', { value: 300 });
+    Object.defineProperty(list, 'scrollHeight', { value: 2000 });
+    list.scrollTop = 100;
+    list.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    tile.getBoundingClientRect = () => ({ top: tileTop - list.scrollTop, height: tileHeight }) as DOMRect;
+    return { list, tile };
+  }
+
+  it.each([
+    ['below: its lower edge to the bottom', 500, 250],
+    ['above: its upper edge to the top', 40, 40],
+  ])('a tile %s, in 500 ms along ease in and out, then done', (_case, tileTop, end) => {
+    const { list, tile } = listWith(tileTop);
+    const done = vi.fn();
+    animateScrollIntoView(tile, {
+      axis: 'y',
+      alignment: 'nearest',
+      within: list,
+      durationMs: 500,
+      curve: Curves.easeInOut,
+      done,
+    });
+    vi.advanceTimersByTime(100);
+    // Ease in: after a fifth of the time well under a fifth of the way.
+    expect(Math.abs(list.scrollTop - 100)).toBeLessThan(Math.abs(end - 100) / 5);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(420);
+    expect(list.scrollTop).toBe(end);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tile already in view stays where it is and is done at once', () => {
+    const { list, tile } = listWith(150);
+    const done = vi.fn();
+    animateScrollIntoView(tile, {
+      axis: 'y',
+      alignment: 'nearest',
+      within: list,
+      durationMs: 500,
+      curve: Curves.easeInOut,
+      done,
+    });
+    expect(list.scrollTop).toBe(100);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -96,6 +96,7 @@ function scrollingAncestor(element: HTMLElement, axis: 'x' | 'y'): HTMLElement |
  * Scrolls the nearest scrolling box around `element` so that it shows, over `durationMs` along `curve`, as
  * a scroll controller's animated move does: `alignment` 0.5 centres it, `'nearest'` moves it only as far
  * as it must. The offset stays within the box's extent, so an element at the end stays at the end.
+ * `within` names the scrolling box where it is known; else the nearest one around `element` scrolls.
  * `done` runs when the scroll has ended (at once when nothing scrolls). Returns the cancel.
  */
 export function animateScrollIntoView(
@@ -105,10 +106,18 @@ export function animateScrollIntoView(
     alignment,
     durationMs,
     curve = Curves.ease,
+    within,
     done,
-  }: { axis: 'x' | 'y'; alignment: number | 'nearest'; durationMs: number; curve?: Curve; done?: () => void },
+  }: {
+    axis: 'x' | 'y';
+    alignment: number | 'nearest';
+    durationMs: number;
+    curve?: Curve;
+    within?: HTMLElement;
+    done?: () => void;
+  },
 ): () => void {
-  const box = scrollingAncestor(element, axis);
+  const box = within ?? scrollingAncestor(element, axis);
   if (!box) {
     done?.();
     return () => {};
@@ -130,6 +139,10 @@ export function animateScrollIntoView(
           : from
       : from + offset - (view - size) * alignment;
   const to = Math.min(max, Math.max(0, wanted));
+  if (to === from) {
+    done?.();
+    return () => {};
+  }
   const set = (value: number) => {
     if (x) box.scrollLeft = value;
     else box.scrollTop = value;

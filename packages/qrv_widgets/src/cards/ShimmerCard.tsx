@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { cardShapeToCss, type CardShape } from './LayoutCard';
+import { cardShapeToCss, LayoutCardTheme, type CardShape } from './LayoutCard';
 
 // The band moves as a layer of its own, so the compositor draws it: a moving background would repaint
 // every placeholder on the main thread in every frame. Three tiles of twice the card's width, moved by
@@ -59,4 +59,9 @@ export function ShimmerCard({
       </style>
     </div>
   );
+}
+
+/** A placeholder in the theme's card shape, standing in for a card that is still loading. */
+export function CardShimmer({ height }: { height: number }) {
+  return <ShimmerCard height={height} shape={LayoutCardTheme.useCardShape()} />;
 }

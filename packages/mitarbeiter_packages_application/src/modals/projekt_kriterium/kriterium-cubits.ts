@@ -63,7 +63,10 @@ export const ProjektKriteriumAddState = {
     const all = [...(s.initialWerte ?? []).map(normal), ...entered];
     return entered.length > 0 && new Set(all).size === all.length;
   },
-  /** A title of blanks only counts as none. */
+  /**
+   * A title of blanks only counts as none. Mends a criterion without a visible name: confirmed, it
+   * would be stored under a blank label that no field can show or tell apart.
+   */
   isKriteriumSubmittable: (s: ProjektKriteriumAddLoadedState): boolean =>
     normal(s.bezeichnung) !== '' &&
     !ProjektKriteriumAddState.isBezeichnungAlreadyUsed(s) &&

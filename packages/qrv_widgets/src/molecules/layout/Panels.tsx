@@ -340,7 +340,7 @@ export function HighlightCard({
       shapeBuilder={() => ({ radius: BorderRadius.all(16), side })}
       style={{ minWidth: 72, minHeight: 56, width: 'max-content', display: 'flex', alignItems: 'center' }}
     >
-      <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center' }}>
+      <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
         <div
           style={{
             display: 'flex',
@@ -354,7 +354,15 @@ export function HighlightCard({
             <span style={{ ...textCss(text.body.medium), ...clampLines(1) }}>{subtitle}</span>
           )}
         </div>
-        {trailing !== undefined && <div style={{ marginLeft: 12 }}>{trailing}</div>}
+        {/* The trailing hint sits at the card's lower end. */}
+        {trailing !== undefined && (
+          <div
+            data-testid="highlight-card-trailing"
+            style={{ marginLeft: 12, alignSelf: 'flex-end', display: 'flex' }}
+          >
+            {trailing}
+          </div>
+        )}
       </div>
     </LayoutCard>
   );

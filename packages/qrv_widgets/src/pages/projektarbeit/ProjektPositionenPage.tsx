@@ -4,6 +4,7 @@ import { useL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import { TextController } from '@qrv/formular/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { animateScrollIntoView, Curves } from '../../animation/Animations';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { IconButtonWithIndicator, LinkIconTextButton } from '../../buttons/SmallButtons';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -60,11 +61,17 @@ export function ProjektPositionenListView<P extends { readonly uuid: string }>(
   const present = positionen.length > 0;
   useEffect(() => {
     if (selectedUuid === undefined || !present) return;
-    const tile = controller.element?.querySelector<HTMLElement>(`[data-position-uuid="${selectedUuid}"]`);
-    if (!tile) return;
-    tile.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
-    const timer = setTimeout(() => shown.current(), POSITION_SCROLL_MS);
-    return () => clearTimeout(timer);
+    const list = controller.element;
+    const tile = list?.querySelector<HTMLElement>(`[data-position-uuid="${selectedUuid}"]`);
+    if (!list || !tile) return;
+    return animateScrollIntoView(tile, {
+      axis: 'y',
+      alignment: 'nearest',
+      within: list,
+      durationMs: POSITION_SCROLL_MS,
+      curve: Curves.easeInOut,
+      done: () => shown.current(),
+    });
   }, [controller, selectedUuid, present]);
 
   if (props.isLoading)
@@ -274,27 +281,28 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
               data-testid="positionen-header"
               style={{
                 display: 'flex',
-                flexWrap: 'wrap',
                 alignItems: 'center',
                 gap: 8,
                 animation: slide,
               }}
             >
-              {/* At least as wide as its longest word: where that leaves no room, the buttons go below
-                  instead of the word being broken in two. */}
+              {/* Title on the left in at most two lines, a word too long for the line broken; the
+                  buttons stay on its right. */}
               <span
                 data-testid="positionen-header-title"
                 style={{
                   flex: '1 1 0',
                   ...textStyleToCss(text.title.large),
                   ...clampLines(2),
-                  minWidth: 'min-content',
-                  overflowWrap: 'break-word',
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {p.bezeichnung === undefined ? '' : p.bezeichnung || l10n.common_keine_bezeichnung}
               </span>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
+              <div
+                style={{ display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto', flexShrink: 0 }}
+              >
                 {!multiSelect && (
                   <Button
                     variant="outlined"

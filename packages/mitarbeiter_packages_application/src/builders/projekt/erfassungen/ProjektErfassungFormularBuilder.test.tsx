@@ -34,6 +34,8 @@ function renderForm(
     positionUuids?: string[];
     masskette?: boolean;
     edit?: boolean;
+    /** The criteria never arrive: the form's start stays open. */
+    kriterienPending?: boolean;
   } = {},
 ) {
   const useCase =
@@ -58,7 +60,8 @@ function renderForm(
     submitUseCase: useCase,
     cache: new ProjektErfassungenCacheUseCase(new ProjektErfassungenPendingCache<StoredErfassungPending>()),
     kriterien: {
-      getKriterienByTaetigkeitUuid: async () => kriterien.value,
+      getKriterienByTaetigkeitUuid: async () =>
+        options.kriterienPending ? new Promise<never>(() => {}) : kriterien.value,
       watchKriterienByTaetigkeitUuid: () => kriterien,
     },
     mathExpression: new MathExpressionUseCase(new MathExpressionService(preprocessing), preprocessing),
@@ -186,11 +189,20 @@ describe('ProjektErfassungFormularBuilder', () => {
     expect(screen.getByRole('textbox', { name: 'Menge in m*' })).toHaveValue('4');
   });
 
+  it('editing shows the quantity at once, while the criteria still load', async () => {
+    renderForm({ useCase: 'bearbeiten', edit: true, kriterienPending: true });
+    expect(await screen.findByRole('textbox', { name: 'Menge in m*' })).toHaveValue('4');
+  });
+
   it('a criterion added shows its value after 300 ms', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { cubit } = renderForm();
-      await screen.findByRole('textbox', { name: 'Menge in m*' });
+      // The criterion fields show before the form's start has settled; let it settle.
+      await screen.findByRole('textbox', { name: 'Farbe*' });
+      await act(async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
       act(() => cubit.addKriterium('Material', { werte: ['Holz'], selected: 'Holz' }));
       const field = screen.getByRole('textbox', { name: 'Material' });
       expect(field).toHaveValue('');

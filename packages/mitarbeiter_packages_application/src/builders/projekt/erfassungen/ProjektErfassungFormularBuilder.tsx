@@ -17,7 +17,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { storageFullTextOr, valueEquals } from '@qrv/platform';
 import type { DmsDisplayable } from '@qrv/mitarbeiter_packages_domain';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
 import { useAnhangServices } from '../../dms/anhang-services';
 import { projektErfassungAnhangHandlers } from './projekt-erfassung-anhaenge';
@@ -90,16 +90,26 @@ export function ProjektErfassungMengeFieldBuilder({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Shown from the form's start, the field takes the recording's quantity as soon as the start
+  // gives it, until the user works the field.
+  const touched = useRef(false);
   // A sent recording empties the form; the last position stays selected, so this field stays too.
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind === 'success' && previous.kind !== 'success') fillFor(next.mengeErfassungMode);
+    else if (
+      !touched.current &&
+      (next.menge !== previous.menge || next.massketteString !== previous.massketteString)
+    )
+      fillFor(next.mengeErfassungMode);
   });
 
   const toggle = async () => {
+    touched.current = true;
     const next = await cubit.toggleMengenErfassungMode();
     if (mounted.current) fillFor(next);
   };
   const step = (value: number | undefined) => {
+    touched.current = true;
     if (value !== undefined) controller.setText(formatMenge(value));
   };
   const common = {
@@ -107,7 +117,10 @@ export function ProjektErfassungMengeFieldBuilder({
     unit: getEinheit(),
     isMandatory: getHasRequiredErfassungFields(),
     onFocusLost: () => fillFor(cubit.state.mengeErfassungMode),
-    onChanged: (text: string) => cubit.mengeFieldChanged(text),
+    onChanged: (text: string) => {
+      touched.current = true;
+      cubit.mengeFieldChanged(text);
+    },
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -286,7 +299,7 @@ export function ProjektErfassungFormularBuilder(props: ProjektErfassungFormularB
         ) : undefined
       }
       mengeField={
-        showMenge && started ? (
+        showMenge ? (
           <ProjektErfassungMengeFieldBuilder
             getEinheit={props.getEinheit}
             getHasRequiredErfassungFields={props.getHasRequiredErfassungFields}

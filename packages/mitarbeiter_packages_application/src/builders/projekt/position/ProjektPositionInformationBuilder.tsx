@@ -34,7 +34,7 @@ function SollIstHint({ failed }: { failed: boolean }) {
       <ButtonBase
         aria-label={l10n.semantic_hinweis(text)}
         onClick={() => setOpen((o) => !o)}
-        sx={{ borderRadius: '50%', alignSelf: 'flex-end' }}
+        sx={{ borderRadius: '50%' }}
       >
         <InfoOutlined
           sx={{ fontSize: 24, color: argbToCss(failed ? AMBER : tokens.interaction.main) }}

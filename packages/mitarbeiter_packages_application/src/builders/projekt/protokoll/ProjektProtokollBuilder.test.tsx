@@ -1,3 +1,4 @@
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import {
   LocalPreferences,
   PROJEKT_PROTOKOLL_FILTER_KEY,
@@ -114,9 +115,15 @@ describe('the project protocol', () => {
     expect(within(card('Erfassung 3')).getByText('Abgeschlossen')).toBeInTheDocument();
   });
 
-  it('an empty result says so', async () => {
+  it('an empty result says so with the empty-list icon', async () => {
     await harness();
-    expect(await screen.findByText('Keine Einträge vorhanden')).toBeInTheDocument();
+    const text = await screen.findByText('Keine Einträge vorhanden');
+    const view = text.closest('[data-testid]') ?? text.parentElement!.parentElement!;
+    expect(
+      view.querySelector(
+        `[data-qrv-icon="${QrvIcons.folderOff}"], [data-qrv-icon-pending="${QrvIcons.folderOff}"]`,
+      ),
+    ).not.toBeNull();
   });
 
   it('"Positionen" stores the entity; the switch and list follow, the period stays', async () => {

@@ -31,7 +31,7 @@ import {
 import { projektProtokollServicesFrom } from './projekt-protokoll-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER: QrvIconCodePoint = QrvIcons.moreTime;
+const ICON_LEER: QrvIconCodePoint = QrvIcons.folderOff;
 
 /** What the card shows of an entry: a position's action and time, a recording's time and lines. */
 export function projektProtokollEntryView(entry: UIProtokollEntry): ProjektProtokollEntryView {

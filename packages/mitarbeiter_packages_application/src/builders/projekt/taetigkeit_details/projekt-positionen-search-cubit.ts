@@ -9,8 +9,8 @@ export class ProjektPositionenSearchCubit extends ProjektPositionenSearchHolder 
       'filter' | 'setPositionSearchQuery' | 'setPositionQrCodeQuery'
     >,
   ) {
-    // The frame is built anew when the layout changes; a search still set opens the search again.
-    super((filter.filter.query ?? '') !== '');
+    // Closed at first, also with a search text left in the filter that all activities share.
+    super(false);
   }
 
   override get searchText(): string {

@@ -15,7 +15,7 @@ import {
   QrvIcon,
   QrvListTile,
   QrvTextField,
-  ShimmerCard,
+  CardShimmer,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState } from 'react';
@@ -116,14 +116,13 @@ export function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScop
             controller={bemerkung}
             autocorrect
             maxLength={BEMERKUNG_MAX_LENGTH}
-            maxLines={5}
             onChanged={(text) => cubit.setBemerkung(text.slice(0, BEMERKUNG_MAX_LENGTH))}
           />
           <QrvDivider type="thin" />
           <BelegLeistungsdatenAnhaenge />
           {heading(l10n.projektarbeit_taetigkeiten)}
           {isLoading ? (
-            Array.from({ length: mobile ? 3 : 2 }, (_, i) => <ShimmerCard key={i} height={60} />)
+            Array.from({ length: mobile ? 3 : 2 }, (_, i) => <CardShimmer key={i} height={60} />)
           ) : (
             <div role="list">
               {taetigkeiten.map((t, i) => (

@@ -31,7 +31,10 @@ const AUFTRAG = 'auftrag-1';
 /** A capture the validation counts as invalid: it has no dates. */
 const invalid = { uuid: 'z1', dates: [], lohnartDataList: [] } as unknown as Zeiterfassung;
 
-function wizardOf(taetigkeiten: { uuid: string; bezeichnung?: string }[], captures: Zeiterfassung[] = []) {
+function wizardOf(
+  taetigkeiten: { uuid: string; bezeichnung?: string }[] | 'pending',
+  captures: Zeiterfassung[] = [],
+) {
   const cache = new ProjektBelegDraftCache<StoredBelegDraft>();
   const draft = new ProjektBelegDraftUseCase(
     { getByUuid: () => of(undefined) },
@@ -43,7 +46,9 @@ function wizardOf(taetigkeiten: { uuid: string; bezeichnung?: string }[], captur
   const cubit = new ProjektBelegErstellenCubit({
     taetigkeiten: {
       getTaetigkeitenForZeitraumAndMitarbeiter: async () =>
-        Result.success(taetigkeiten.map((t) => ({ ...t, mitarbeiter: [] }))),
+        taetigkeiten === 'pending'
+          ? new Promise<never>(() => {})
+          : Result.success(taetigkeiten.map((t) => ({ ...t, mitarbeiter: [] }))),
     },
     abschluss: {
       createBeleg: async () => Result.success({ uuid: 'b1' }),
@@ -87,7 +92,23 @@ const keep = (p: DialogPresenter) => {
   presenter = p;
 };
 
-function render(cubit: ProjektBelegErstellenCubit, dienste: string[], zeitStep = false) {
+/** The digital services as the settings holder gives them: the current switches and their changes. */
+function diensteOf(active: readonly string[]) {
+  const subject = new BehaviorSubject({ isDienstActive: (d: string) => active.includes(d) });
+  return {
+    get state() {
+      return subject.value;
+    },
+    stream: subject.asObservable(),
+    switchTo: (next: readonly string[]) => subject.next({ isDienstActive: (d: string) => next.includes(d) }),
+  };
+}
+
+function render(
+  cubit: ProjektBelegErstellenCubit,
+  dienste: string[] | ReturnType<typeof diensteOf>,
+  zeitStep = false,
+) {
   const scope: ProjektBelegErstellenScope = {
     auftragUuid: AUFTRAG,
     services: projektBelegErstellenServicesFrom({ resolve: () => ABSCHLUSS_STUB as never }),
@@ -95,7 +116,7 @@ function render(cubit: ProjektBelegErstellenCubit, dienste: string[], zeitStep =
     get presenter() {
       return presenter;
     },
-    isDienstActive: (d) => dienste.includes(d),
+    dienste: Array.isArray(dienste) ? diensteOf(dienste) : dienste,
     geoeffnet: DateTime.local(2024, 2, 5, 10),
     ...(zeitStep
       ? { zeiterfassungStep: ({ onNext }) => <button onClick={onNext}>Zeiten fertig</button> }
@@ -140,7 +161,7 @@ describe('the document wizard frame', () => {
       errorService: { handle: async () => undefined },
       presenter: undefined as never,
       width: () => width,
-      isDienstActive: () => false,
+      dienste: diensteOf([]),
       geoeffnet: DateTime.local(2024, 2, 5, 10),
     });
     expect(page.showDivider?.()).toBe(shown);
@@ -154,6 +175,24 @@ describe('the document wizard frame', () => {
     render(cubit, dienste);
     for (const step of steps) expect((await screen.findAllByText(step)).length).toBeGreaterThan(0);
     if (steps.length === 2) expect(screen.queryByText('Zeiterfassung')).toBeNull();
+  });
+
+  it('rebuilds its steps when a service is switched while it is open', async () => {
+    const { cubit } = wizardOf([{ uuid: 't1' }]);
+    const dienste = diensteOf([]);
+    render(cubit, dienste);
+    expect((await screen.findAllByText('Abschluss')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Zeiterfassung')).toBeNull();
+    act(() => dienste.switchTo([ZEIT_BELEG, 'zeiterfassung']));
+    expect((await screen.findAllByText('Zeiterfassung')).length).toBeGreaterThan(0);
+  });
+
+  it('while the activities load shows placeholders in the card shape', async () => {
+    const { cubit } = wizardOf('pending');
+    render(cubit, []);
+    const placeholders = await screen.findAllByTestId('shimmer-card');
+    expect(placeholders.length).toBeGreaterThan(0);
+    for (const p of placeholders) expect(p.style.borderRadius).not.toMatch(/^(0px)?$/);
   });
 
   it('shows the placeholder when time recording itself is off', async () => {
@@ -292,5 +331,20 @@ describe('a page reached', () => {
     expect(neu.scrollTop).toBe(0);
     expect(outer.scrollTop).toBe(0);
     expect(alt.scrollTop).toBe(100);
+  });
+});
+
+describe('closing the wizard', () => {
+  it('drops the employee list kept for the order, so the next wizard builds its own', async () => {
+    let reset = 0;
+    const draft = { getDefaultZeitraum: () => ({}), getDefaultUser: () => ({}) };
+    const services = projektBelegErstellenServicesFrom(
+      { resolve: () => ({ ...draft, watchZeiterfassungen: () => NEVER }) as never },
+      () => void reset++,
+    );
+    const cubit = services.createWizardCubit({} as never);
+    expect(reset).toBe(0);
+    await cubit.close();
+    expect(reset).toBe(1);
   });
 });

@@ -1,7 +1,14 @@
 import { useBackGuard } from '@qrv/formular/react';
-import type { DomainMitarbeiterDisplayable } from '@qrv/mitarbeiter_packages_domain';
+import type { AktiveDienste, DomainMitarbeiterDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+  type StateSource,
+} from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   animateScrollToTop,
@@ -85,7 +92,7 @@ export interface ProjektBelegErstellenScope extends ProjektBelegErstellenSeams {
   /** The width of the modal's media; the window's when not given. */
   readonly width?: () => number;
   /** The digital services the wizard reads; a change rebuilds it. */
-  readonly isDienstActive: (dienst: string) => boolean;
+  readonly dienste: StateSource<{ isDienstActive(dienst: AktiveDienste): boolean }>;
   /** The moment the wizard was opened, drawn into the signatures' watermark. */
   readonly geoeffnet: DateTime;
   /** What the opener shows of the order, for an order the device has not stored. */
@@ -170,15 +177,18 @@ export async function showProjektBelegErstellen(
   context: PageModalContext,
   {
     lookup,
+    resetAuftragMitarbeiter,
     ...scope
   }: Omit<ProjektBelegErstellenScope, 'presenter' | 'width' | 'geoeffnet' | 'services'> & {
     readonly lookup: ProjektLookup;
+    /** Drops the order's employee list kept for the wizard when it closes. */
+    readonly resetAuftragMitarbeiter?: () => void;
   },
 ): Promise<true | undefined> {
   const done = await new ModalServiceExt(context).showModalPage<unknown>(
     ProjektBelegErstellenModalPage({
       ...scope,
-      services: projektBelegErstellenServicesFrom(lookup),
+      services: projektBelegErstellenServicesFrom(lookup, resetAuftragMitarbeiter),
       presenter: context.modal.presenter,
       width: () => context.modal.width,
       geoeffnet: DateTime.now(),
@@ -197,7 +207,7 @@ export function summaryFinished(result: unknown): boolean {
   return kind === 'success' && value === true;
 }
 
-function stepsOf(isDienstActive: (d: string) => boolean): Step[] {
+function stepsOf(isDienstActive: (d: AktiveDienste) => boolean): Step[] {
   return isDienstActive('projektabwicklungZeiterfassungbelegerstellung')
     ? ['leistungsdaten', 'zeiterfassung', 'abschluss']
     : ['leistungsdaten', 'abschluss'];
@@ -232,8 +242,9 @@ export function ProjektBelegErstellenBuilder({
       void new ModalServiceExt(context).maybePopPageModal();
     });
   });
-  const steps = stepsOf(scope.isDienstActive);
-  const zeitAktiv = scope.isDienstActive('zeiterfassung');
+  const dienste = useBlocState(scope.dienste);
+  const steps = stepsOf((d) => dienste.isDienstActive(d));
+  const zeitAktiv = dienste.isDienstActive('zeiterfassung');
   const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s) || s.kind === 'success');
   const isValidationEnabled = useBlocSelector(cubit, (s) => s.isValidationEnabled);
   const auftragUuid = useBlocSelector(cubit, (s) => s.auftragUuid);
@@ -319,6 +330,8 @@ export function ProjektBelegErstellenBuilder({
   return (
     <div ref={frame} style={{ height: '100%' }}>
       <HorizontalStepperPageView
+        // The stepper takes its steps once; a switched service builds it anew with the new ones.
+        key={steps.join()}
         pageController={controller}
         pages={pages}
         steps={steps.map((s) => TITEL[s]())}

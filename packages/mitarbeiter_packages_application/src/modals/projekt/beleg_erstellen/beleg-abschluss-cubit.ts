@@ -209,7 +209,10 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     this.emit({ ...this.state, mitarbeiterName: name });
   }
 
-  /** None clears the signature in the draft too, so that reopening and "Bestätigen" do not bring it back. */
+  /**
+   * None clears the signature in the draft too. Mends a withdrawn signature coming back: kept in the
+   * draft, reopening showed it again and "Bestätigen" sent a signature the signer had cleared.
+   */
   setUnterschriftKunde(bytes: Uint8Array | undefined): void {
     const key = this.state.auftragUuid;
     if (key !== undefined && bytes === undefined) this.deps.draft.clearField(key, 'unterschriftKunde');

@@ -78,6 +78,8 @@ export function projektBelegAnhangHandlers(
     ...handlers,
     // Closed without a change, the photo stays as it is: no delete and new upload of the same file.
     onEditImage: async (context, file) => {
+      // Linked to the document, not the order: under the order the wizard's discard misses the edited
+      // photo, and it would still be uploaded with a draft the user threw away.
       const target = referenz();
       if (target === undefined || !listed(file.uuid)) return;
       let changed = false;

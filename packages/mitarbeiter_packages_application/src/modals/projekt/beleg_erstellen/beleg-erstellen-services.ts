@@ -27,7 +27,10 @@ export interface ProjektBelegErstellenServices {
   auftraggebermails(): ProjektAuftraggebermailsUseCase;
 }
 
-export const projektBelegErstellenServicesFrom = (lookup: ProjektLookup): ProjektBelegErstellenServices => ({
+export const projektBelegErstellenServicesFrom = (
+  lookup: ProjektLookup,
+  resetAuftragMitarbeiter?: () => void,
+): ProjektBelegErstellenServices => ({
   createWizardCubit: (anhaenge) =>
     new ProjektBelegErstellenCubit({
       taetigkeiten: lookup.resolve(ProjektBelegTaetigkeitenUseCase),
@@ -37,6 +40,7 @@ export const projektBelegErstellenServicesFrom = (lookup: ProjektLookup): Projek
       zeiterfassungCache: lookup.resolve(ZeiterfassungCacheUseCase),
       validation: lookup.resolve(ZeiterfassungValidationUseCase),
       anhaenge: anhaenge ?? projektBelegAnhangQueueOf(lookup),
+      ...(resetAuftragMitarbeiter === undefined ? {} : { resetAuftragMitarbeiter }),
     }),
   createAbschlussCubit: () =>
     new ProjektBelegAbschlussCubit({

@@ -10,11 +10,11 @@ import {
   LohnartDataExtension,
   ListenableAnimatedSwitcher,
   QrvIcon,
-  ShimmerCard,
   ZeiterfassungFormularGroup,
   zeiterfassungenGroupKey,
   type UIProjektAuftrag,
   type UIProjektBelegTaetigkeit,
+  CardShimmer,
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { ZeiterfassungFormularCubit } from '../../../builders/zeiterfassung/formular/zeiterfassung-formular-cubit';
@@ -153,7 +153,7 @@ function Card({
       trailing={trailing}
       controller={controller}
       expandedBuilder={() =>
-        loading ? <ShimmerCard height={200} /> : <CardForm validationEnabled={validationEnabled} />
+        loading ? <CardShimmer height={200} /> : <CardForm validationEnabled={validationEnabled} />
       }
     />
   );

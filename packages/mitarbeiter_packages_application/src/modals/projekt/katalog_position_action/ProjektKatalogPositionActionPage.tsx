@@ -109,8 +109,10 @@ function KatalogList() {
   const nextPage = useBlocSelector(cubit, X.isLoadingNextPage);
   const submitting = useBlocSelector(cubit, (s) => s.kind === 'submit');
   const [controller] = useState(() => new ScrollController());
+  // Also after a failed page: reaching the end asks again.
   const onFetch = () => {
-    if (cubit.state.kind === 'loaded') void cubit.fetchKatalogEintraege();
+    const state = cubit.state;
+    if (state.kind !== 'loading' && !X.isLoadingNextPage(state)) void cubit.fetchKatalogEintraege();
   };
   return (
     <LoadingContainer isLoading={submitting}>

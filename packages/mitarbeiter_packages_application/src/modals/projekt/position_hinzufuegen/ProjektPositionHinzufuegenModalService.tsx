@@ -58,7 +58,8 @@ export function ProjektPositionHinzufuegenBuilder({ scope }: { scope: PageScope 
     kurzText.setText(next.kurztext ?? '');
     einheit.setText(X.selectedEinheitName(next) ?? '');
   });
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading' && !s.isEinheitLoading);
+  // The loading variant: the start while the units load, and a submission storing the position.
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const isLocked = useBlocSelector(cubit, (s) => s.isPositionLocked);
   const isEinheitLoading = useBlocSelector(cubit, (s) => s.isEinheitLoading);
   const isEinheitError = useBlocSelector(cubit, (s) => s.isEinheitError);

@@ -252,6 +252,15 @@ describe('Manuelle Position hinzufügen', () => {
     expect(positionHinzufuegen).toHaveBeenCalledTimes(1);
   });
 
+  it('dims and blocks the page while the units load, and frees it once they are there', async () => {
+    let units!: (answer: Awaited<ReturnType<PositionHinzufuegenPort['getEinheiten']>>) => void;
+    await open(ports({ getEinheiten: () => new Promise((resolve) => (units = resolve)) }), {});
+    const container = await screen.findByTestId('loading-container');
+    expect(container).toHaveAttribute('aria-busy', 'true');
+    units(Result.success(EINHEITEN));
+    await waitFor(() => expect(container).toHaveAttribute('aria-busy', 'false'));
+  });
+
   it('an invalid recording disables "Hinzufügen" until it is valid; an empty text disables it', async () => {
     const { erfassung } = await open(ports(), { initialKurztext: 'A' });
     const button = await primary('Hinzufügen');

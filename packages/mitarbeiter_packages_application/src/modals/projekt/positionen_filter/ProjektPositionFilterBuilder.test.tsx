@@ -8,7 +8,7 @@ import {
   ProjektPositionenFilterUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { MemoryPreferencesStore, type PreferenceEntry } from '@qrv/platform';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProjektPositionenSearchCubit } from '../../../builders/projekt/taetigkeit_details/projekt-positionen-search-cubit';
 import { renderSelection, start } from '../../zeiterfassung/test-support';
@@ -44,6 +44,10 @@ describe('ProjektPositionFilterModalService', () => {
     await act(() => new ProjektPositionFilterModalService(useCase).showModal(context.modal, true));
     expect(screen.getByText('Filter nach')).toBeTruthy();
     expect(screen.getByText('Bearbeitung')).toBeTruthy();
+    // The bottom sheets' own handle, in the theme's handle colour.
+    expect(
+      within(screen.getByTestId('projekt-position-filter')).getByTestId('sheet-drag-handle-bar'),
+    ).toBeTruthy();
     fireEvent.click(chip(/^Offen/));
     fireEvent.click(screen.getByRole('button', { name: 'Anwenden' }));
     await waitFor(() => expect(screen.queryByTestId('projekt-position-filter')).toBeNull());
@@ -95,6 +99,13 @@ describe('ProjektPositionFilterModalService', () => {
 });
 
 describe('ProjektPositionenSearchCubit', () => {
+  it('starts closed, also with a search text left in the shared filter', async () => {
+    const { useCase } = await app();
+    await new ProjektPositionenSearchCubit(useCase).setSearchQuery('Rohr');
+    // The next activity's screen makes its own.
+    expect(new ProjektPositionenSearchCubit(useCase).state).toBe(false);
+  });
+
   it('text and scanned code replace each other and leave the status alone', async () => {
     const { useCase } = await app(undefined, '{"isUnvollstaendig":true}');
     const search = new ProjektPositionenSearchCubit(useCase);

@@ -9,7 +9,7 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { isMobileWidth, SingleFilterSection, type Displayable } from '@qrv/qrv_widgets';
+import { isMobileWidth, SheetDragHandle, SingleFilterSection, type Displayable } from '@qrv/qrv_widgets';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { useCloseSelection } from '../../zeiterfassung/selection-support';
 import { ProjektPositionFilterCubit, PositionStatusEnumExtension } from './projekt-position-filter-cubit';
@@ -53,17 +53,9 @@ function FilterContent() {
     >
       {mobile && (
         <>
-          <div
-            aria-hidden
-            style={{
-              alignSelf: 'center',
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              background: argbToCss(tokens.text.enabledVariant),
-              opacity: 0.4,
-            }}
-          />
+          <div style={{ alignSelf: 'center', marginTop: -8 }}>
+            <SheetDragHandle />
+          </div>
           <span style={textStyleToCss(text.title.large)}>{l10n.common_filter_nach}</span>
         </>
       )}

@@ -171,11 +171,22 @@ describe('the details of a project protocol entry', () => {
     expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
   });
 
-  it('lists the upload state of the files of a recording with attachments', async () => {
+  it('lists the upload state of the files of a recording with attachments under the plain panel title', async () => {
     renderDetails([task(4, 'synced'), task(5, 'failed'), task(6, 'synced')]);
     const dateien = await screen.findByTestId('protokoll-dateien');
-    expect(dateien).toHaveTextContent('Synchronisationsstatus Dateien');
+    expect(dateien).toHaveTextContent('Synchronisationsstatus');
+    expect(dateien).not.toHaveTextContent('Synchronisationsstatus Dateien');
     expect(dateien).toHaveTextContent('1 von 2 fehlgeschlagen');
+  });
+
+  it('shows the section, a divider and an empty panel, for child tasks that carry no file', async () => {
+    renderDetails([
+      task(4, 'synced'),
+      task(5, 'synced', { syncSubject: 'positionHinzufuegen', payload: '{}' }),
+    ]);
+    const dateien = await screen.findByTestId('protokoll-dateien');
+    expect(dateien.firstElementChild?.getAttribute('role')).toBe('separator');
+    expect(dateien).toHaveTextContent('Synchronisationsstatus');
   });
 
   it('shows photos and documents in read-only grids by their upload state, following a retry', async () => {
@@ -200,6 +211,9 @@ describe('the details of a project protocol entry', () => {
     expect(states('dokument')).toEqual(['d-7 readyProgress']);
     expect(dateien).toHaveTextContent('Fotos');
     expect(dateien).toHaveTextContent('Dokumente');
+    // Photos, documents, then the one divider above the panel.
+    expect(dateien.querySelectorAll('hr, [role="separator"]')).toHaveLength(1);
+    expect(dateien.firstElementChild?.textContent).toMatch(/^Fotos/);
     // Read-only: no add tile in either grid.
     expect(screen.queryByRole('button', { name: /hinzufügen/ })).toBeNull();
 

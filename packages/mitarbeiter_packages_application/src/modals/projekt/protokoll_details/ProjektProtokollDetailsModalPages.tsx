@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import type { DmsDisplayable, SyncTaskStatus } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { dateFormatEEEEddMMyyyydotHHmm, QrvL10n } from '@qrv/qrv_l10n';
@@ -26,6 +25,7 @@ import {
   type ProtokollEntryStatus,
   type UIProjektErfassungProtokollEntry,
   type UIProjektPositionProtokollEntry,
+  QrvDivider,
 } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import {
@@ -107,7 +107,7 @@ function AttachmentsSyncStatus() {
   const dokumente = useBlocSelector(cubit, Ext.documentSyncTasks);
   const shown = useBlocSelector(cubit, hasAttachments);
   const fileGrid = useAnhangServices(undefined, useNativeApiErrorService())?.fileGrid;
-  if (!shown || tasks.length === 0) return null;
+  if (!shown) return null;
   const uploads = new Map(tasks.map((t) => [t.uuid, uploadStatusOfTask(t)] as const));
   const grid = (list: readonly UISyncTask[], type: PreviewGridType, title: string) =>
     fileGrid && list.length > 0 ? (
@@ -124,12 +124,10 @@ function AttachmentsSyncStatus() {
   const l10n = QrvL10n.current;
   return (
     <div data-testid="protokoll-dateien" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <Divider />
       {grid(fotos, 'foto', l10n.projektarbeit_fotos)}
       {grid(dokumente, 'dokument', l10n.projektarbeit_dokumente)}
-      {fileGrid && <Divider />}
+      <QrvDivider type="thin" />
       <ProtokollSyncStatusExpandable
-        title={l10n.protokoll_synchronisations_status_dateien}
         statusList={tasks.map((t): ProtokollEntryStatus => t.status)}
         historyLists={tasks.map((t) => t.history.map(syncTaskHistoryText))}
       />

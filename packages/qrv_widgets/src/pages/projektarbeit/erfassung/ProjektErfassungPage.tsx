@@ -31,7 +31,10 @@ export interface PositionErfassenFormularProps {
   readonly mengeField?: ReactNode;
 }
 
-/** Quantity, criteria and the two remarks of a recording. */
+/** The form's two spaces: above the criterion button and between the remarks. */
+const FORMULAR_GAP = 12;
+
+/** Quantity, criteria and the two remarks of a recording; spaced only before "Kriterium" and between the remarks. */
 export function PositionErfassenFormular(props: PositionErfassenFormularProps) {
   const l10n = useL10n();
   const required = props.showRequiredMarks ?? true;
@@ -40,7 +43,7 @@ export function PositionErfassenFormular(props: PositionErfassenFormularProps) {
     .map((k, i) => [k, i] as const)
     .sort(([a, i], [b, j]) => a.sortIndex - b.sortIndex || i - j);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {props.mengeField}
       {sorted.map(([k]) => (
         <QrvTextField
@@ -54,6 +57,7 @@ export function PositionErfassenFormular(props: PositionErfassenFormularProps) {
           onTap={() => props.onKriteriumTapped(k.bezeichnung)}
         />
       ))}
+      <div data-testid="formular-gap" style={{ height: FORMULAR_GAP }} />
       <div>
         <Button
           variant="outlined"
@@ -73,6 +77,7 @@ export function PositionErfassenFormular(props: PositionErfassenFormularProps) {
         keyboardType="multiline"
         autocorrect
       />
+      <div data-testid="formular-gap" style={{ height: FORMULAR_GAP }} />
       <QrvTextField
         controller={props.interneBemerkungController}
         label={l10n.projektarbeit_interne_bemerkung}

@@ -150,10 +150,29 @@ describe('DraggableBottomSheet', () => {
     fireEvent.pointerMove(content, { pointerId: 2, clientY: 770 });
     await advance(16);
     fireEvent.pointerUp(content, { pointerId: 2, clientY: 760 });
-    // 30 px in 32 ms: far above 0.02 of 800 per second.
+    // 30 px in 32 ms: far above 50 px per second; the sheet snaps open in 400 ms at an even speed.
     expect(height(sheet)).toBeLessThan(200);
-    await advance(300);
+    await advance(200);
+    expect(height(sheet)).toBeGreaterThan(330);
+    expect(height(sheet)).toBeLessThan(420);
+    await advance(220);
+    expect(height(sheet)).toBe(640);
     expect(controller.isExpanded).toBe(true);
+  });
+
+  it.each([
+    ['past the middle opens', 300, 640],
+    ['below the middle closes', 600, 98],
+  ])('a slow release on the content snaps to the nearer end: %s', async (_case, releaseY, end) => {
+    const { sheet } = renderSheet();
+    const content = screen.getByTestId('draggable-bottom-sheet-content');
+    fireEvent.pointerDown(content, { pointerId: 8, button: 0, clientY: 790 });
+    fireEvent.pointerMove(content, { pointerId: 8, clientY: releaseY });
+    await advance(200);
+    fireEvent.pointerMove(content, { pointerId: 8, clientY: releaseY });
+    fireEvent.pointerUp(content, { pointerId: 8, clientY: releaseY });
+    await advance(420);
+    expect(height(sheet)).toBe(end);
   });
   it('expanded, a pull down on the content at its top shrinks the sheet; scrolled, or pulled up, it scrolls', async () => {
     const { controller, sheet } = renderSheet();

@@ -16,6 +16,7 @@ import {
   BOTTOM_SHEET_HANDLE_HEIGHT,
   BOTTOM_SHEET_MAX_SIZE,
   BOTTOM_SHEET_RECOLLAPSE_DELAY_MS,
+  BOTTOM_SHEET_SNAP_MS,
   BOTTOM_SHEET_TOGGLE_MS,
   DraggableBottomSheetCalculator,
   easeOutCubic,
@@ -164,7 +165,11 @@ export class DraggableBottomSheetMotion implements DraggableBottomSheetState {
     running.done();
   }
 
-  animateToSnapSize(durationMs: number, target: number): Promise<void> {
+  animateToSnapSize(
+    durationMs: number,
+    target: number,
+    curve: (t: number) => number = easeOutCubic,
+  ): Promise<void> {
     if (!this.attached) return Promise.resolve();
     this.stopAnimation();
     const from = this.size;
@@ -173,7 +178,7 @@ export class DraggableBottomSheetMotion implements DraggableBottomSheetState {
       const step = (now: number) => {
         if (this.disposed) return;
         const t = durationMs > 0 ? Math.min(1, (now - start) / durationMs) : 1;
-        this.size = t < 1 ? from + (target - from) * easeOutCubic(t) : target;
+        this.size = t < 1 ? from + (target - from) * curve(t) : target;
         this.apply();
         if (t < 1) {
           running.frame = requestAnimationFrame(step);
@@ -230,6 +235,14 @@ export class DraggableBottomSheetMotion implements DraggableBottomSheetState {
     return this.animating(() => this.animateToSnapSize(duration, target));
   }
 
+  /** A release on the content snaps as the platform's sheet does: 400 ms at an even speed. */
+  handleContentDragEnd(velocity: number): Promise<void> {
+    this.isDragging = false;
+    this.notify();
+    const target = this.calculator.contentSnapTarget(this.size, this.minSnapSize, velocity);
+    return this.animating(() => this.animateToSnapSize(BOTTOM_SHEET_SNAP_MS, target, (t) => t));
+  }
+
   expand(): Promise<void> {
     return this.animating(() => this.animateToSnapSize(BOTTOM_SHEET_TOGGLE_MS, this.maxSize));
   }
@@ -275,6 +288,8 @@ function usePointerDrag(
     readonly canStart?: () => boolean;
     /** Asked once the press became a drag, with its direction (positive downwards); false lets it go. */
     readonly canDrag?: (delta: number) => boolean;
+    /** The release of a drag, with its velocity; the handle's snap when not given. */
+    readonly onDragEnd?: (velocity: number) => Promise<void>;
   },
 ) {
   const press = useRef<{
@@ -318,8 +333,10 @@ function usePointerDrag(
         const current = press.current;
         if (!current || e.pointerId !== id) return;
         current.stop();
-        if (current.dragging) void motion.handleDragEnd(cancelled ? 0 : releaseVelocity(current.samples));
-        else if (!cancelled) latest.current.onTap?.();
+        if (current.dragging) {
+          const velocity = cancelled ? 0 : releaseVelocity(current.samples);
+          void (latest.current.onDragEnd ?? ((v) => motion.handleDragEnd(v)))(velocity);
+        } else if (!cancelled) latest.current.onTap?.();
       };
       const up = (e: PointerEvent) => finish(e, false);
       const cancel = (e: PointerEvent) => finish(e, true);
@@ -422,6 +439,7 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
   const contentDrag = usePointerDrag(motion, {
     canStart: () => !motion.isExpanded || motion.contentAtTop,
     canDrag: (delta) => !motion.isExpanded || delta > 0,
+    onDragEnd: (velocity) => motion.handleContentDragEnd(velocity),
   });
   const [contentAtTop, setContentAtTop] = useState(true);
 

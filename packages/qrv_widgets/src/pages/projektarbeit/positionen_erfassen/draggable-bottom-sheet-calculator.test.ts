@@ -66,6 +66,15 @@ describe('DraggableBottomSheetCalculator', () => {
     expect(calc.toggleTarget(current, collapsed)).toBe(target);
   });
 
+  it.each<[string, number, number, number]>([
+    ['a fling up opens from near the bottom', 0.2, -60, 0.8],
+    ['a fling down closes from near the top', 0.7, 60, 0.1],
+    ['a slow release past the middle opens', 0.5, -40, 0.8],
+    ['a slow release below the middle closes', 0.4, 40, 0.1],
+  ])('a release on the content: %s', (_case, current, velocity, target) => {
+    expect(new DraggableBottomSheetCalculator(0.8).contentSnapTarget(current, 0.1, velocity)).toBe(target);
+  });
+
   it('eases out cubically', () => {
     expect([easeOutCubic(0), easeOutCubic(0.5), easeOutCubic(1)]).toEqual([0, 0.875, 1]);
   });

@@ -2,12 +2,15 @@
 export const BOTTOM_SHEET_HANDLE_HEIGHT = 44;
 /** The expanded size as a fraction of the available height. */
 export const BOTTOM_SHEET_MAX_SIZE = 0.8;
-/** Snap after a layout change or a slow release. */
+/** The snap after a release on the content, at an even speed. */
 export const BOTTOM_SHEET_SNAP_MS = 400;
 /** `expand`, `collapse` and a tap on the handle. */
 export const BOTTOM_SHEET_TOGGLE_MS = 500;
 /** A collapsed sheet settles at a smaller collapsed size this long after the height grew. */
 export const BOTTOM_SHEET_RECOLLAPSE_DELAY_MS = 100;
+
+/** Releases on the content faster than this, logical pixels per second, are flings. */
+export const CONTENT_FLING_VELOCITY = 50;
 
 /** Ease-out cubic: fast start, soft landing. */
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
@@ -22,7 +25,10 @@ export class DraggableBottomSheetCalculator {
 
   constructor(readonly maxSize: number = BOTTOM_SHEET_MAX_SIZE) {}
 
-  /** Handle and header as a fraction of the height; never above the expanded size; 0 before layout. */
+  /**
+   * Handle and header as a fraction of the height; 0 before layout. Never above the expanded size:
+   * in a very low area the collapsed end would lie above the expanded one and every snap overshoot.
+   */
   collapsedSize(headerHeight: number, availableHeight: number): number {
     if (!(availableHeight > 0)) return 0;
     return Math.min(this.maxSize, (headerHeight + BOTTOM_SHEET_HANDLE_HEIGHT) / availableHeight);
@@ -49,6 +55,16 @@ export class DraggableBottomSheetCalculator {
     if (relative !== 0 && Math.abs(relative) > this.flingThreshold)
       return relative < 0 ? this.maxSize : collapsed;
     return current > (collapsed + this.maxSize) / 2 ? this.maxSize : collapsed;
+  }
+
+  /**
+   * Where a release on the content snaps, as the platform's snapping sheet decides it: a release
+   * faster than 50 logical pixels per second goes on to the end it moves towards, a slower one to
+   * the nearer end.
+   */
+  contentSnapTarget(current: number, collapsed: number, velocity: number): number {
+    if (Math.abs(velocity) > CONTENT_FLING_VELOCITY) return velocity < 0 ? this.maxSize : collapsed;
+    return current - collapsed > this.maxSize - current ? this.maxSize : collapsed;
   }
 
   /** Milliseconds of the snap after a drag: a full sweep takes 250, never below 150 or above 300. */

@@ -22,11 +22,11 @@ import {
 import {
   DigitaleDiensteCubit,
   WebUrlLauncher,
-  type AktiveDienste,
   type DomainMitarbeiterDisplayable,
 } from '@qrv/mitarbeiter_packages_domain';
+import { ProjektAuftragMitarbeiterCache } from '@qrv/mitarbeiter_local_storage';
 import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { useBloc, useBlocState } from '@qrv/platform/react';
+import { useBloc } from '@qrv/platform/react';
 import { useCallback } from 'react';
 import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
 import { ProjektTaetigkeitDetailsFrame } from '../taetigkeit_details/ProjektTaetigkeitDetailsFrame';
@@ -101,7 +101,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
     [launch, pageContext],
   );
   // The service document wizard with its time step, positions page and time summary.
-  const dienste = useBlocState(useBloc(DigitaleDiensteCubit));
+  const diensteCubit = useBloc(DigitaleDiensteCubit);
   const dialogService = useNativeDialogService();
   const openBelegErstellen = useCallback(
     (auftragUuid: string) =>
@@ -111,7 +111,10 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
         ...(props.auftragsnummer === undefined ? {} : { auftragsnummer: props.auftragsnummer }),
         lookup: injection,
         errorService,
-        isDienstActive: (dienst) => dienste.isDienstActive(dienst as AktiveDienste),
+        dienste: diensteCubit,
+        // The next wizard, maybe for another order, must not start from this order's employees.
+        resetAuftragMitarbeiter: () =>
+          void injection.global.resetLazySingleton(ProjektAuftragMitarbeiterCache),
         selectMitarbeiter: async (uuid, selected, wizard) => {
           const picked = await showProjektMitarbeiterAuswahl(wizard, injection, {
             auftragUuid: uuid,
@@ -135,7 +138,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
               zeitraum,
               lookup: injection,
               apiErrorService: errorService,
-              dienste: () => dienste,
+              dienste: () => diensteCubit.state,
               windowWidth: () => wizard.modal.width,
               // A position of the document: its recordings are shown, not edited or cancelled.
               onPositionTap: (positionUuid, positionen) =>
@@ -154,7 +157,15 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
           ),
         openPdf: projektBelegPdfOpenerFrom(injection),
       }),
-    [pageContext, injection, errorService, dialogService, dienste, props.bezeichnung, props.auftragsnummer],
+    [
+      pageContext,
+      injection,
+      errorService,
+      dialogService,
+      diensteCubit,
+      props.bezeichnung,
+      props.auftragsnummer,
+    ],
   );
   return (
     <NativeProjektAuftragDetailsScreen
