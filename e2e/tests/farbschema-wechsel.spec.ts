@@ -90,7 +90,7 @@ test('light to dark and back: the colours move over 200 ms linearly, and nothing
   await lightAndDarkShots(page, test.info().outputPath(), 'farbwechsel');
 });
 
-test('with reduced motion the scheme changes at once', async ({ page }) => {
+test('with reduced motion the scheme moves over the same 200 ms', async ({ page }) => {
   await page.setViewportSize(phone);
   await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
   await openTerms(page);
@@ -99,5 +99,7 @@ test('with reduced motion the scheme changes at once', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await themeSettled(page);
   expect(await bodyColour(page)).not.toBe(light);
-  expect((await seen(page)).filter((transition) => transition.duration === '0.2s')).toEqual([]);
+  expect(await seen(page)).toContainEqual(
+    expect.objectContaining({ on: 'body', property: 'background-color', duration: '0.2s', curve: 'linear' }),
+  );
 });

@@ -157,7 +157,7 @@ test('at 360 and 1024 every tab, every module page, the app drawer and the more 
   expect(found).toEqual([]);
 });
 
-test('at 1024 the person drawer is named by its heading and its close says "Schließen"', async ({ page }) => {
+test('at 1024 the person drawer is named by its heading and has no unnamed control', async ({ page }) => {
   test.setTimeout(180_000);
   await page.setViewportSize(tablet);
   await completeFirstRun(page, 'online-only');
@@ -169,9 +169,11 @@ test('at 1024 the person drawer is named by its heading and its close says "Schl
   await page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' }).click();
   const drawer = page.getByRole('dialog', { name: 'Details zu Thomas Müller' });
   await expect(drawer).toBeVisible({ timeout: 20_000 });
-  await expect(drawer.getByRole('button', { name: 'Schließen' })).toBeVisible();
   expect(await unnamedControls(page, 'Personen-Drawer')).toEqual([]);
   await photograph(page, 'personen-drawer-benannt');
+  // Titled only: the drawer closes by Escape, a swipe or a tap beside it.
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
 });
 
 test('at 360 the payroll details sheet is named by its title', async ({ page, request }) => {
