@@ -208,16 +208,11 @@ for (const size of ['phone', 'tablet'] as const) {
     await expect(page.getByText('Neue Position wurde hinzugefügt')).toBeVisible();
     await expect(tile(page, 'Silikonfuge')).toBeVisible({ timeout: 20_000 });
     await shots(page, size, 'manuell-hinzugefuegt');
-    // The server's answer gives the position its own uuid and draws its tile anew.
+    // The server's answer gives the position its own uuid; its tile stays, so one tap opens the menu.
     expect((await hochgeladen).status()).toBe(200);
     const bearbeiten = page.getByText('Position bearbeiten', { exact: true });
-    await expect(async () => {
-      if (!(await bearbeiten.isVisible()))
-        await tile(page, 'Silikonfuge')
-          .getByRole('button', { name: 'Menü anzeigen' })
-          .click({ timeout: 2_000 });
-      await expect(bearbeiten).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 30_000 });
+    await tile(page, 'Silikonfuge').getByRole('button', { name: 'Menü anzeigen' }).click();
+    await expect(bearbeiten).toBeVisible();
     await bearbeiten.click();
     const kurztext = page.getByRole('textbox', { name: /Kurztext/ });
     await expect(kurztext).toHaveValue('Silikonfuge');

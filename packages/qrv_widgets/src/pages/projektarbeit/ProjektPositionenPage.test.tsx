@@ -1,7 +1,11 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
-import { ProjektPositionenPage, type ProjektPositionenPageProps } from './ProjektPositionenPage';
+import {
+  ProjektPositionenListView,
+  ProjektPositionenPage,
+  type ProjektPositionenPageProps,
+} from './ProjektPositionenPage';
 
 const props = (searchOpen: boolean): ProjektPositionenPageProps => ({
   bottomSheetLayout: false,
@@ -30,5 +34,39 @@ describe('the wide positions header', () => {
     expect(animationOf(search)).toBe('qrv-slide-in-right 400ms ease-in-out');
     rerender(<ProjektPositionenPage {...props(false)} />);
     expect(animationOf(screen.getByTestId('positionen-header'))).toBe('qrv-slide-in-left 400ms ease-in-out');
+  });
+});
+
+describe('the positions list', () => {
+  const list = (uuids: readonly string[], names: readonly string[]) => (
+    <div style={{ height: 600 }}>
+      <ProjektPositionenListView
+        positionen={uuids.map((uuid, i) => ({ uuid, name: names[i] ?? '' }))}
+        isLoading={false}
+        isNextPageLoading={false}
+        canFetchNextPage={false}
+        emptyText="Keine Positionen"
+        selectedUuid={undefined}
+        onRefresh={() => Promise.resolve()}
+        onFetchNextPage={() => {}}
+        onSelectionShown={() => {}}
+        itemBuilder={(p) => <button type="button">{p.name}</button>}
+      />
+    </div>
+  );
+
+  it('keeps a tile when the server gives a hand-made position its own uuid, so a tap on it lands', () => {
+    const { rerender } = renderQrv(list(['lokal-1', 'b'], ['Silikonfuge', 'Leuchte']));
+    const tile = screen.getByRole('button', { name: 'Silikonfuge' });
+    rerender(list(['server-1', 'b'], ['Silikonfuge', 'Leuchte']));
+    expect(screen.getByRole('button', { name: 'Silikonfuge' })).toBe(tile);
+    expect(tile.closest('[data-position-uuid]')?.getAttribute('data-position-uuid')).toBe('server-1');
+  });
+
+  it('keeps each tile with its own entry when one before it goes', () => {
+    const { rerender } = renderQrv(list(['a', 'b'], ['Silikonfuge', 'Leuchte']));
+    const leuchte = screen.getByRole('button', { name: 'Leuchte' });
+    rerender(list(['b'], ['Leuchte']));
+    expect(screen.getByRole('button', { name: 'Leuchte' })).toBe(leuchte);
   });
 });

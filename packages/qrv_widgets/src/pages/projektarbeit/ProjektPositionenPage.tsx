@@ -48,6 +48,42 @@ export interface ProjektPositionenListViewProps<P extends { readonly uuid: strin
   readonly bottomPadding?: number;
 }
 
+/**
+ * A key per tile that outlives the uuid swap when the server answers a hand-made position with its own
+ * uuid. Keyed by uuid, the tile was built anew under a tap on its menu and the tap was lost. A uuid not
+ * seen before, at the place of one that is gone, takes over that one's key.
+ */
+function useTileKeys(uuids: readonly string[]): readonly string[] {
+  const joined = uuids.join('\n');
+  const [kept, keep] = useState(() => ({ joined, keys: carryKeys(uuids, [], new Map()) }));
+  let keys = kept.keys;
+  if (kept.joined !== joined) {
+    keys = carryKeys(uuids, kept.joined === '' ? [] : kept.joined.split('\n'), kept.keys);
+    keep({ joined, keys });
+  }
+  return uuids.map((uuid) => keys.get(uuid) ?? uuid);
+}
+
+function carryKeys(
+  uuids: readonly string[],
+  before: readonly string[],
+  keysBefore: ReadonlyMap<string, string>,
+): ReadonlyMap<string, string> {
+  const present = new Set(uuids);
+  const keys = new Map<string, string>();
+  const used = new Set<string>();
+  uuids.forEach((uuid, i) => {
+    const there = before[i];
+    const carried =
+      keysBefore.get(uuid) ??
+      (there !== undefined && !present.has(there) ? keysBefore.get(there) : undefined);
+    const key = carried !== undefined && !used.has(carried) ? carried : uuid;
+    keys.set(uuid, key);
+    used.add(key);
+  });
+  return keys;
+}
+
 /** Placeholders on the first load, else the positions with pull-to-refresh and paging. */
 export function ProjektPositionenListView<P extends { readonly uuid: string }>(
   props: ProjektPositionenListViewProps<P>,
@@ -59,6 +95,7 @@ export function ProjektPositionenListView<P extends { readonly uuid: string }>(
   });
   const { selectedUuid, positionen } = props;
   const present = positionen.length > 0;
+  const tileKeys = useTileKeys(positionen.map((p) => p.uuid));
   useEffect(() => {
     if (selectedUuid === undefined || !present) return;
     const list = controller.element;
@@ -109,7 +146,7 @@ export function ProjektPositionenListView<P extends { readonly uuid: string }>(
                 </div>
               );
             return (
-              <div data-position-uuid={position.uuid} key={position.uuid}>
+              <div data-position-uuid={position.uuid} key={tileKeys[i] ?? position.uuid}>
                 {props.itemBuilder(position)}
               </div>
             );
