@@ -174,7 +174,7 @@ export interface NFCBlocDeps {
   readonly reader: NfcTagReader;
   readonly mitarbeiterForTag: MitarbeiterForTag;
   /** The host's external reader for one read; it reads also where the device has no NFC. */
-  readonly external?: (kind: NfcTagKind) => Observable<NfcReadResult>;
+  readonly external?: (kind: NfcTagKind, employeeLookup: boolean) => Observable<NfcReadResult>;
   /** Writing needs both; without them a write fails. */
   readonly writer?: NfcTagWriter;
   readonly codec?: NfcTagCodec;
@@ -289,7 +289,9 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
 
   #session(tagKind: NfcTagKind, event: StartReading, emit: Emitter<NFCState>): Promise<SessionEnd> {
     const device = this.#supported ? [this.deps.reader.read(tagKind, event.displayableMessage)] : [];
-    const external = this.deps.external ? [this.deps.external(tagKind)] : [];
+    const external = this.deps.external
+      ? [this.deps.external(tagKind, event.kind === 'startReadingMitarbeiter')]
+      : [];
     const results: Observable<NfcReadResult> = merge(...device, ...external);
     return new Promise<SessionEnd>((resolve) => {
       let ended = false;
