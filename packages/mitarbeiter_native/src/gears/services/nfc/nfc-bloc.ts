@@ -247,16 +247,18 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
       // A read's outcome stays. A read or write still under way becomes idle: left at "reading", the
       // next start's "reading" would equal it, reach no listener, and its read dialog would not open.
       const { kind } = this.state;
-      if (this.#supported && (kind === 'reading' || kind === 'writing')) emit({ kind: 'idle' });
+      if (kind === 'reading' || kind === 'writing') emit({ kind: 'idle' });
       return;
     }
+    // Without NFC on the device a write starts and never ends: no reader takes it.
     if (event.kind === 'startWritingMitarbeiterTag' || event.kind === 'startWritingStandortTag') {
       if (this.#supported) await this.#write(event, emit);
+      else emit({ kind: 'writing' });
       return;
     }
     if (event.kind === 'clearTag') {
-      if (!this.#supported) return;
-      if (this.deps.writer?.supportsWriting === false) this.deps.onWritingUnsupported?.();
+      if (!this.#supported) emit({ kind: 'writing' });
+      else if (this.deps.writer?.supportsWriting === false) this.deps.onWritingUnsupported?.();
       else await this.#write(event, emit);
       return;
     }
