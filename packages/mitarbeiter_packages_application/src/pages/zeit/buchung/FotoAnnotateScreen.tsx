@@ -180,7 +180,7 @@ function ColorBar({
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
-        background: argbToCss(scheme.surface.container),
+        background: argbToCss(scheme.surface.containerLowest),
       }}
     >
       {ANNOTATION_COLORS.map(({ color }) => {
