@@ -120,6 +120,7 @@ export function ToastView({ toast }: { toast: Toast }) {
         data-background={background.toString(16)}
         style={{
           width: toast.fullWidth ? '100%' : NARROW_TOAST_WIDTH,
+          // Kept: at 360 wide a 520-wide toast would be cut off at the sides.
           maxWidth: '100%',
           boxSizing: 'border-box',
           padding: '8px 16px',

@@ -51,6 +51,19 @@ describe('NFCBloc', () => {
     expect(reader.sessions).toEqual([]);
   });
 
+  it.each([
+    ['a tag write', () => NFCEvent.startWritingStandortTag(TAG)],
+    ['a clearing', () => NFCEvent.clearTag()],
+  ])('without NFC %s shows writing without a result; cancel ends it', async (_name, event) => {
+    open(false);
+    bloc.add(event());
+    await flush();
+    expect(states).toEqual(['notSupported', 'writing']);
+    bloc.add(NFCEvent.cancel());
+    await flush();
+    expect(states).toEqual(['notSupported', 'writing', 'idle']);
+  });
+
   it('reads location tags one after another, each as a state of its own', async () => {
     open();
     bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));

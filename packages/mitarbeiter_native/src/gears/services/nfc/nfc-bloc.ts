@@ -174,7 +174,7 @@ export interface NFCBlocDeps {
   readonly reader: NfcTagReader;
   readonly mitarbeiterForTag: MitarbeiterForTag;
   /** The host's external reader for one read; it reads also where the device has no NFC. */
-  readonly external?: (kind: NfcTagKind) => Observable<NfcReadResult>;
+  readonly external?: (kind: NfcTagKind, employeeLookup: boolean) => Observable<NfcReadResult>;
   /** Writing needs both; without them a write fails. */
   readonly writer?: NfcTagWriter;
   readonly codec?: NfcTagCodec;
@@ -247,16 +247,18 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
       // A read's outcome stays. A read or write still under way becomes idle: left at "reading", the
       // next start's "reading" would equal it, reach no listener, and its read dialog would not open.
       const { kind } = this.state;
-      if (this.#supported && (kind === 'reading' || kind === 'writing')) emit({ kind: 'idle' });
+      if (kind === 'reading' || kind === 'writing') emit({ kind: 'idle' });
       return;
     }
+    // Without NFC on the device a write starts and never ends: no reader takes it.
     if (event.kind === 'startWritingMitarbeiterTag' || event.kind === 'startWritingStandortTag') {
       if (this.#supported) await this.#write(event, emit);
+      else emit({ kind: 'writing' });
       return;
     }
     if (event.kind === 'clearTag') {
-      if (!this.#supported) return;
-      if (this.deps.writer?.supportsWriting === false) this.deps.onWritingUnsupported?.();
+      if (!this.#supported) emit({ kind: 'writing' });
+      else if (this.deps.writer?.supportsWriting === false) this.deps.onWritingUnsupported?.();
       else await this.#write(event, emit);
       return;
     }
@@ -289,7 +291,9 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
 
   #session(tagKind: NfcTagKind, event: StartReading, emit: Emitter<NFCState>): Promise<SessionEnd> {
     const device = this.#supported ? [this.deps.reader.read(tagKind, event.displayableMessage)] : [];
-    const external = this.deps.external ? [this.deps.external(tagKind)] : [];
+    const external = this.deps.external
+      ? [this.deps.external(tagKind, event.kind === 'startReadingMitarbeiter')]
+      : [];
     const results: Observable<NfcReadResult> = merge(...device, ...external);
     return new Promise<SessionEnd>((resolve) => {
       let ended = false;

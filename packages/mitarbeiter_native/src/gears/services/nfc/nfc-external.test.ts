@@ -97,17 +97,25 @@ describe('externalTagReads', () => {
     subscription.unsubscribe();
   });
 
-  it('logs a text that does not decode and takes the next one', async () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const manager = new ExternalNfcReaderManager();
-    const results: NfcReadResult[] = [];
-    externalTagReads(manager, decode, 'standort').subscribe((r) => results.push(r));
-    manager._handleMethodCall({ method: 'onDiscovered', args: 'falsch' });
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Error while reading standort tag'));
-    manager._handleMethodCall({ method: 'onDiscovered', args: 'gut' });
-    await vi.waitFor(() => expect(results).toEqual([{ kind: 'standortTag', tag: { uuid: 'standort-1' } }]));
-    log.mockRestore();
-  });
+  it.each([
+    ['standort', false, 'Error while reading standort tag'],
+    ['mitarbeiter', false, 'Error while reading mitarbeiter tag'],
+    ['mitarbeiter', true, 'Error while reading mitarbeiter'],
+  ] as const)(
+    'logs a %s text that does not decode (lookup %s) and takes the next one',
+    async (kind, lookup, text) => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const manager = new ExternalNfcReaderManager();
+      const results: NfcReadResult[] = [];
+      externalTagReads(manager, decode, kind, lookup).subscribe((r) => results.push(r));
+      manager._handleMethodCall({ method: 'onDiscovered', args: 'falsch' });
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith(text));
+      expect(log.mock.calls.filter(([line]) => line === text)).toHaveLength(1);
+      manager._handleMethodCall({ method: 'onDiscovered', args: 'gut' });
+      await vi.waitFor(() => expect(results).toHaveLength(1));
+      log.mockRestore();
+    },
+  );
 });
 
 /** A Web NFC reader whose tags the test presents. */

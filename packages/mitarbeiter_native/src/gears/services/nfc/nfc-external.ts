@@ -18,6 +18,8 @@ export function externalTagReads(
   manager: ExternalNfcReaderManager,
   decode: DecodeNfcText,
   kind: NfcTagKind,
+  /** A read that looks the employee up, not one that wants the tag itself. */
+  employeeLookup = false,
 ): Observable<NfcReadResult> {
   return new Observable<NfcReadResult>((subscriber) => {
     let listening = true;
@@ -30,7 +32,11 @@ export function externalTagReads(
         },
         () =>
           console.debug(
-            kind === 'standort' ? 'Error while reading standort tag' : 'Error while reading mitarbeiter tag',
+            kind === 'standort'
+              ? 'Error while reading standort tag'
+              : employeeLookup
+                ? 'Error while reading mitarbeiter'
+                : 'Error while reading mitarbeiter tag',
           ),
       );
     });

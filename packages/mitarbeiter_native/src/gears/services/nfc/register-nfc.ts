@@ -100,7 +100,7 @@ export function registerNfcServices(container: Container, options: NfcRegistrati
         support: get(NFCSupport),
         reader,
         mitarbeiterForTag: (tag) => personRepository.forUuid(tag.uuid),
-        external: (kind) => externalTagReads(external(), codec.decode, kind),
+        external: (kind, employeeLookup) => externalTagReads(external(), codec.decode, kind, employeeLookup),
         writer: isWriter(reader) ? reader : undefined,
         codec,
       });

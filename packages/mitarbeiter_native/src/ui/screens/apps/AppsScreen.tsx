@@ -34,7 +34,6 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 const EDITING_ICON = QrvIcons.checkCircle;
 const EDIT_ICON = QrvIcons.edit;
 const REMOVE_ICON = QrvIcons.removeCircleOutlined;
-const EMPTY_ICON = QrvIcons.apps;
 const CELL_GAP = 20;
 /** The maker's app icon, served beside the app. */
 const QRV_ICON_URL = `${import.meta.env.BASE_URL}icon.svg`;
@@ -185,9 +184,7 @@ export function AppActionsPage({
           />
         ))}
       </div>
-      {actions.length === 0 && mostUsed.length > 0 && (
-        <EmptyView message={l10n.empty_add_aktionen} icon={EMPTY_ICON} />
-      )}
+      {actions.length === 0 && mostUsed.length > 0 && <EmptyView message={l10n.empty_add_aktionen} />}
       {mostUsed.length > 0 && (
         <section aria-label={l10n.app_aktionen_recently_used}>
           <HeadlineRow

@@ -14,9 +14,6 @@ import type {
   ArgumentPicker,
   ArgumentSheet,
 } from '../../../gears/services/app_actions/app-action';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
-
-const EMPTY_ICON = QrvIcons.notifications;
 
 function PickRow<T>({ item, sheet, rows }: { item: T; sheet: ArgumentSheet<T>; rows: 'filter' | 'list' }) {
   const navigator = useMaybeRouteNavigator();
@@ -40,7 +37,7 @@ function showArgumentSheet<T>(
 ): Promise<T | undefined> {
   let query = '';
   return showModalBottomSheetObjectSelector<T>(modal, {
-    emptyBuilder: () => <EmptyView message={sheet.emptyText(query)} icon={EMPTY_ICON} />,
+    emptyBuilder: () => <EmptyView message={sheet.emptyText(query)} />,
     itemBuilder: row,
     items,
     title: sheet.title,

@@ -268,8 +268,8 @@ describe('ZeiterfassungFormularCubit', () => {
       ['LA-1', 5],
       ['LA-2', undefined],
     ]);
-    // Calendar days, whatever the time of the range's start; 26 October has 25 hours.
-    expect(saved.dates).toEqual([DateTime.local(2025, 10, 25), DateTime.local(2025, 10, 26)]);
+    // The start keeps its time of day, the next days are midnights; 26 October has 25 hours.
+    expect(saved.dates).toEqual([DateTime.local(2025, 10, 25, 12), DateTime.local(2025, 10, 26)]);
     expect(S.selectedZeiterfassung(cubit.state)?.bemerkung).toBe('Wand links');
   });
 

@@ -21,7 +21,8 @@ import {
   type ZeiterfassungMitarbeiterUseCaseBase,
   type ZeiterfassungValidationUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit, DateTime } from '@qrv/platform';
+import type { DateTime } from '@qrv/platform';
+import { Cubit } from '@qrv/platform';
 import { DateTimeRangeExtension, type DateTimeRange, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import type { Displayable, LohnartData, PreviewGridType, Zeiteinheit } from '@qrv/qrv_widgets';
 import type { Subscription } from 'rxjs';
@@ -66,11 +67,6 @@ function captureFilter({
 }
 
 const toDomainItem = DisplayableDomainToAnzeigeIdModel.toDomain;
-
-const localMidnight = (value: DateTime) => {
-  const local = value.toLocal();
-  return DateTime.local(local.year, local.month, local.day);
-};
 
 /** What the form holder works with, by name. */
 export interface ZeiterfassungFormularCubitDeps {
@@ -269,7 +265,7 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
 
   /** Every calendar day of the range becomes a date of the selected capture. */
   updateDateRange(range: DateTimeRange): Promise<void> {
-    const dates = DateTimeRangeExtension.dates({ start: localMidnight(range.start), end: range.end });
+    const dates = DateTimeRangeExtension.dates(range);
     return this.write(this.editTarget, (capture, key) =>
       this.deps.cache.updateZeiterfassung(key, DomainZeiterfassung.withDates(capture, dates)),
     );

@@ -81,17 +81,7 @@ function AppBar({ backgroundColor, isCollapsed, icon, controller, title }: Auswa
       }}
     >
       <div style={{ height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div
-          // Collapsed, the whole leading area opens the sheet, as the title does.
-          onClick={isCollapsed ? () => controller?.moveTo(1) : undefined}
-          style={{
-            width: 56,
-            height: 56,
-            flex: 'none',
-            position: 'relative',
-            cursor: isCollapsed ? 'pointer' : undefined,
-          }}
-        >
+        <div style={{ width: 56, height: 56, flex: 'none', position: 'relative' }}>
           <AnimatedBool
             value={!isCollapsed}
             builder={(v) => (

@@ -67,6 +67,8 @@ describe('annotation screen', () => {
       [21, 21],
       [22, 22],
     ]);
+    // A tap without movement is no stroke: undo still takes the real ones.
+    drag(area, [[30, 30]]);
     expect(canvas.calls()).toContain('move 21,21');
     act(() => ref.current?.undoLastStroke());
     act(() => ref.current?.undoLastStroke());

@@ -180,7 +180,7 @@ function ColorBar({
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
-        background: argbToCss(scheme.surface.container),
+        background: argbToCss(scheme.surface.containerLowest),
       }}
     >
       {ANNOTATION_COLORS.map(({ color }) => {
@@ -226,6 +226,7 @@ export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotate
   const [selectedColor, setSelectedColor] = useState<AnnotationColor>(ANNOTATION_BLACK);
   const [points, setPoints] = useState<AnnotationPoints>([]);
   const drawing = useRef(false);
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useEffect(() => {
     const element = canvas.current;
@@ -253,18 +254,22 @@ export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotate
   const onDown = (event: PointerEvent<HTMLCanvasElement>) => {
     drawing.current = true;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    const position = positionOf(event);
-    setPoints((old) => addPoint(old, selectedColor, position));
+    // A stroke starts with the first movement: a plain tap records nothing for undo to take.
+    pressedAt.current = positionOf(event);
   };
   const onMove = (event: PointerEvent<HTMLCanvasElement>) => {
     if (!drawing.current) return;
+    const start = pressedAt.current;
+    pressedAt.current = undefined;
     const position = positionOf(event);
-    setPoints((old) => addPoint(old, selectedColor, position));
+    setPoints((old) => addPoint(start ? addPoint(old, selectedColor, start) : old, selectedColor, position));
   };
   const onUp = () => {
     if (!drawing.current) return;
     drawing.current = false;
-    setPoints(endStroke);
+    const tapped = pressedAt.current !== undefined;
+    pressedAt.current = undefined;
+    if (!tapped) setPoints(endStroke);
   };
 
   return (

@@ -154,7 +154,10 @@ describe('photo editor', () => {
   ])('"%s" in the apply-to-all question', async (button, checked, selected, secondRemark) => {
     openEditor([foto('a'), foto('b')]);
     await userEvent.type(screen.getByRole('textbox', { name: 'Bemerkung' }), 'Dach');
-    await userEvent.click(screen.getByRole('checkbox'));
+    // The text beside the box is no tap target.
+    await userEvent.click(screen.getByText('Eingaben für alle Fotos übernehmen'));
+    expect(screen.queryByText('Eingaben übernehmen')).toBeNull();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Eingaben für alle Fotos übernehmen' }));
     expect(screen.getByText('Eingaben übernehmen')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(screen.getByRole('checkbox')).toHaveProperty('checked', checked);

@@ -206,15 +206,17 @@ export function FotoEditingPage(props: FotoEditingPageProps) {
           </div>
         )}
         {entries.length >= 2 && (
-          <label style={{ display: 'flex', alignItems: 'center', marginTop: 8, cursor: 'pointer' }}>
+          // Only the box toggles; the text beside it is no tap target.
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
             <Checkbox
               size="small"
               checked={props.applyToAll}
               onChange={props.onToggleApplyToAll}
+              slotProps={{ input: { 'aria-label': l10n.common_fotos_alle_uebernehmen } }}
               sx={{ padding: '4px' }}
             />
             <span>{l10n.common_fotos_alle_uebernehmen}</span>
-          </label>
+          </div>
         )}
       </div>
       <QrvDialogFooter

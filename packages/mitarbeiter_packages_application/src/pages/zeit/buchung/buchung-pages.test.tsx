@@ -171,8 +171,16 @@ describe('AuswahlBottomSheetAppBar', () => {
     const moves: number[] = [];
     controller.addListener((size) => moves.push(size));
     const collapsed = renderInTheme(
-      <AuswahlBottomSheetAppBar isCollapsed icon={<span />} controller={controller} title="Kolonne (2)" />,
+      <AuswahlBottomSheetAppBar
+        isCollapsed
+        icon={<span data-testid="collapsed-icon" />}
+        controller={controller}
+        title="Kolonne (2)"
+      />,
     );
+    // The collapsed icon is no tap target; only the title is.
+    fireEvent.click(screen.getByTestId('collapsed-icon'));
+    expect(moves).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Kolonne (2)' }));
     expect(moves).toEqual([1]);
     collapsed.unmount();

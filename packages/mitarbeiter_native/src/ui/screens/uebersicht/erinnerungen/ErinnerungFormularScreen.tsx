@@ -78,7 +78,7 @@ export function recurrenceLabel(recurrence: Recurrence, l10n: QrvL10n = QrvL10n.
 
 /** The repetitions whose label holds the typed text, case ignored; all for an empty text. */
 export function recurrenceOptions(query: string): { label: string; value: Recurrence }[] {
-  const needle = query.trim().toLocaleLowerCase('de');
+  const needle = query.toLocaleLowerCase('de');
   return RECURRENCES.map((value) => ({ label: recurrenceLabel(value), value })).filter((option) =>
     option.label.toLocaleLowerCase('de').includes(needle),
   );

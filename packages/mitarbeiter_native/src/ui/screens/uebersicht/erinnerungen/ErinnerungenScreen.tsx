@@ -323,7 +323,17 @@ function PageContent({
   switch (state.kind) {
     case 'loading':
       return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <div
+          data-testid="erinnerungen-loading"
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            height: '100%',
+            boxSizing: 'border-box',
+            padding: 32,
+          }}
+        >
           <CircularQrvProgressIndicator darkMode={isDarkStyle} />
         </div>
       );

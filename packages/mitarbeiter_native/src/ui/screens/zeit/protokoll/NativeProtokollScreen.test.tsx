@@ -109,6 +109,9 @@ describe('NativeProtokollScreen', () => {
         buchungTextBezeichnung: 'Feierabend',
       }),
     ]);
+    // The text beside the switch is no tap target.
+    fireEvent.click(screen.getByText('Wochenansicht'));
+    expect(screen.getByRole('switch', { name: 'Wochenansicht' })).toHaveProperty('checked', false);
     fireEvent.click(screen.getByRole('switch', { name: 'Wochenansicht' }));
     await waitFor(() => expect(title()).toBe('KW 44 (27.10.25 - 02.11.25)'));
     fireEvent.click(within(screen.getByTestId('navigator-switch')).getAllByRole('button')[0]!);

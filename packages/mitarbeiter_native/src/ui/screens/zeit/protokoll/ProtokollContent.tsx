@@ -83,14 +83,15 @@ export function ProtokollContent({
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Headline text={l10n.zeit_buchung_buchungen} />
-        <label style={{ display: 'inline-flex', alignItems: 'center' }}>
+        {/* Only the switch toggles the view; the text beside it is no tap target. */}
+        <div style={{ display: 'inline-flex', alignItems: 'center' }}>
           <small>{l10n.zeit_protokoll_wochenansicht}</small>
           <Switch
             checked={week}
             onChange={(_event, checked) => bloc.add(NativeZeitbuchungProtokollEvent.ansichtChanged(checked))}
             slotProps={{ input: { 'aria-label': l10n.zeit_protokoll_wochenansicht } }}
           />
-        </label>
+        </div>
       </div>
       <ProtokollView
         // A new view (and view state holder) per kind, starting on its date's page.

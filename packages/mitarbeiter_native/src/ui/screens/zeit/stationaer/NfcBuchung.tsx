@@ -139,7 +139,6 @@ function NfcBuchungView({ clock }: { clock: Clock }) {
         textAlign: landscape ? 'start' : 'center',
         ...textStyleToCss(text.body.medium),
         color: fg,
-        marginTop: 16,
       }}
     >
       {statusText(state, l10n)}

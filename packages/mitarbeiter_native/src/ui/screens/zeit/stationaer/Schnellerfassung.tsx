@@ -110,7 +110,7 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
           ref={scroller}
           data-testid="schnellerfassung"
           data-step={state.buchungStep}
-          style={{ height: '100%', boxSizing: 'border-box', overflowY: 'scroll', paddingTop: 8 }}
+          style={{ height: '100%', boxSizing: 'border-box', overflowY: 'scroll' }}
         >
           <ScreenScroller.Provider value={scroller}>
             {state.buchungStep === BuchungStep.buchung ? (

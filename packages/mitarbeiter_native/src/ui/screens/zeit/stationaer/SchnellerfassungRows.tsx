@@ -162,8 +162,9 @@ export function BuchenButton({
       sx={{
         ...focusVisibleRing,
         display: 'flex',
-        width: 'calc(100% - 32px)',
-        margin: '0 16px 32px',
+        width: '100%',
+        boxSizing: 'border-box',
+        margin: '0 0 32px',
         padding: '12px 16px',
         justifyContent: 'space-between',
         ...body,

@@ -159,7 +159,16 @@ export function StundenauswertungBuilder({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>
       {header}
       {state.kind === 'loading' ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <div
+          data-testid="stundenauswertung-loading"
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            padding: 32,
+          }}
+        >
           <CircularQrvProgressIndicator darkMode={false} />
         </div>
       ) : state.kind === 'error' ? (
@@ -314,7 +323,16 @@ export function DetailsContent({
   const evaluated = buchungList(details);
   const original = mitarbeiterBuchungList(details);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        paddingBottom: 16,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {details.vonZeit !== undefined && details.bisZeit !== undefined && (
         <DetailsCard lines={[detailsTitle(entry), detailsSubtitle(details), lohnartLine(details)]} />
       )}
@@ -327,7 +345,13 @@ export function DetailsContent({
         <BuchungCard key={`o-${buchung.uuid}`} buchung={buchung} details={details} geaendert />
       ))}
       {evaluated.length === 0 && (
-        <EmptyView icon={ICON_LEER} message={l10n.zeit_stundenauswertung_details_buchung_empty} />
+        // The empty view fills the rest of the page below the cards.
+        <div
+          data-testid="stundenauswertung-details-leer"
+          style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <EmptyView icon={ICON_LEER} message={l10n.zeit_stundenauswertung_details_buchung_empty} />
+        </div>
       )}
     </div>
   );
