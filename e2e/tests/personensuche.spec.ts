@@ -142,7 +142,11 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   await noteDialog.getByRole('button', { name: 'Speichern' }).click();
   await expect(drawer.getByText('Neue Notiz aus dem Test')).toBeVisible({ timeout: 20_000 });
 
-  // Closing the drawer (it has no close button: Escape, a swipe or a tap outside) deselects.
+  // Closing the drawer (it has no close button: Escape, a swipe or a tap outside) deselects. Escape goes to
+  // the focused modal: the drawer takes the focus back once the note's dialog has gone.
+  await expect
+    .poll(() => drawer.evaluate((box) => box.closest('[role="dialog"]')?.contains(document.activeElement)))
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
   // A new start opens the main screen: the note comes from the server again.
