@@ -55,13 +55,16 @@ describe('the purchase tab', () => {
     expect(screen.getByText(BARRIER)).toBeTruthy();
   });
 
-  it('goes back to its root when the invoices are switched off while the overview is open', () => {
+  it.each([
+    ['NativeEingangsrechnungOverviewRoute', [[{ routeName: 'NativeEinkaufRoute' }]]],
+    ['NativeEingangsrechnungOverviewModalRoute', []],
+  ])('switching the invoices off while %s is open goes back to the root: %j', (open, calls) => {
     const { settings, router } = renderTab(
       { eingangsrechnungenActive: true },
-      { routeNames: ['NativeEinkaufRoute', 'NativeEingangsrechnungOverviewModalRoute'] },
+      { routeNames: ['NativeEinkaufRoute', open] },
     );
     act(() => settings.update(new DigitaleDiensteEinstellungen({ eingangsrechnungenActive: false })));
-    expect(router.replaceAll.mock.calls).toEqual([[{ routeName: 'NativeEinkaufRoute' }]]);
+    expect(router.replaceAll.mock.calls).toEqual(calls);
     expect(screen.getByText(BARRIER)).toBeTruthy();
   });
 
