@@ -1,5 +1,9 @@
 import { DependecyInjection } from '@qrv/bootstrap';
-import { DigitaleDiensteCubit, DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
+import {
+  CapabilitiesService,
+  DigitaleDiensteCubit,
+  DigitaleDiensteEinstellungen,
+} from '@qrv/mitarbeiter_packages_domain';
 import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -35,7 +39,12 @@ function renderTab(
   };
   const subscribe = vi.spyOn(mandant, 'subscribe');
   renderChrome(
-    <DependecyInjection register={() => {}} global={new Container()}>
+    <DependecyInjection
+      register={() => {}}
+      global={new Container().registerSingleton(CapabilitiesService, {
+        isEingangsrechnungV441FeaturesSupported: true,
+      } as never)}
+    >
       <BlocProvider value={settings}>
         <StackRouterContext value={router}>
           <NativeEinkaufScreen services={services} />
