@@ -29,7 +29,10 @@ import {
 import type { EingangsrechnungSession } from './session';
 import { skontoFilterWindow } from './windows';
 
-/** A failure of a page call as its callers receive it: a server's answer keeps its code. */
+/**
+ * A failure of a page call as its callers receive it. A server's answer keeps its code: folded into
+ * 1000, an expired session (401) would show a general error instead of the login prompt.
+ */
 export function eingangsrechnungExceptionOf(thrown: unknown): ApiException {
   if (thrown instanceof ApiException) return thrown;
   if (thrown instanceof ApiResponseException) return ApiException.fromApiResponseError(thrown.error);

@@ -80,10 +80,10 @@ export class ServiceAuftragEbeneConverter extends RestModelConverter<
     QrvMitarbeiterServiceAuftragEbeneRESTModel.build({ ...domain });
 }
 
-/** The project file of an appointment; a missing title reads as "". */
+/** The project file of an appointment; number and title are copied as they are, absent or not. */
 export class ProjektakteConverter extends RestModelConverter<ProjektAkte, QrvMitarbeiterProjektRESTModel> {
   toDomainModel = (model: QrvMitarbeiterProjektRESTModel): ProjektAkte =>
-    compact<ProjektAkte>({ uuid: model.uuid, nummer: model.nummer, bezeichnung: model.bezeichnung ?? '' });
+    compact<ProjektAkte>({ uuid: model.uuid, nummer: model.nummer, bezeichnung: model.bezeichnung });
 
   toRESTModel = (domain: ProjektAkte): QrvMitarbeiterProjektRESTModel =>
     QrvMitarbeiterProjektRESTModel.build({

@@ -2,6 +2,7 @@ import { DateTime } from '@qrv/platform';
 import {
   MitarbeiterRESTModel,
   MitarbeiterTerminRESTModel,
+  QrvMitarbeiterProjektRESTModel,
   type MitarbeiterTerminRequestRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse } from '@qrv/qrv_sync';
@@ -12,7 +13,7 @@ import { Mitarbeiter } from '../models/person/person';
 import { CapabilitiesService } from '../services/capabilities-service';
 import { ErrorWithRetry } from '../settings/api-exception';
 import type { StreamResult } from '../zeitkonto/zeitkonto-repository';
-import { KalenderRechteInfoConverter, MitarbeiterTerminConverter } from './converters';
+import { KalenderRechteInfoConverter, MitarbeiterTerminConverter, ProjektakteConverter } from './converters';
 import { KalenderRepository, type TermineMap } from './kalender-repository';
 import { KalenderService, type KalenderApi } from './kalender-service';
 import { DateTimeExtension, MitarbeiterTermin, type KalenderRechteInfo } from './models';
@@ -350,5 +351,19 @@ describe('reset', () => {
     expect(repository.loggedInMitarbeiterId).toBeUndefined();
     expect(permissions.at(-1)).toEqual({ kind: 'value', value: null });
     expect(sent.rechte).toBe(1);
+  });
+});
+
+describe('ProjektakteConverter', () => {
+  it.each<[string, { uuid: string; nummer?: string; bezeichnung?: string }]>([
+    ['with number and title', { uuid: 'p', nummer: 'P-7', bezeichnung: 'Neubau' }],
+    ['without title', { uuid: 'p', nummer: 'P-7' }],
+    ['with an empty title', { uuid: 'p', bezeichnung: '' }],
+  ])('copies a project file %s both ways unchanged', (_label, fields) => {
+    const converter = new ProjektakteConverter();
+    const domain = converter.toDomainModel(QrvMitarbeiterProjektRESTModel.build(fields));
+    expect(domain).toEqual(fields);
+    const back = converter.toRESTModel(domain);
+    expect([back.nummer, back.bezeichnung]).toEqual([fields.nummer, fields.bezeichnung]);
   });
 });

@@ -26,7 +26,7 @@ import {
 export interface ProjektAkte {
   readonly uuid: string;
   readonly nummer?: string;
-  readonly bezeichnung: string;
+  readonly bezeichnung?: string;
 }
 
 const displayable = new DisplayableCacheConverter();

@@ -144,7 +144,7 @@ function harness(
       isEditing,
       details,
     );
-  return { log, sent, make, kategorien };
+  return { log, sent, make, kategorien, lookupService };
 }
 
 afterEach(() => {
@@ -252,6 +252,32 @@ describe('AddCrmAktivitaetAufgabeCubit look-ups', () => {
     await expect(vorgaenge).resolves.toEqual([]);
     expect(h.log).toEqual(['vorgaenge V-12']);
   });
+
+  it.each<
+    [string, (c: AddCrmAktivitaetAufgabeCubit<CrmAktivitaetDetails>) => Promise<unknown>, string | undefined]
+  >([
+    ['person', (c) => c.findPersonenByName('Schulz'), undefined],
+    ['business case', (c) => c.findVorgaengeByName('V-12'), undefined],
+    ['contact person', (c) => c.findAnsprechpartnerByName('Mey'), 'at lookup'],
+  ])(
+    'a failed %s look-up shows the error with the stack trace only for contact persons',
+    async (_l, find, trace) => {
+      vi.useFakeTimers();
+      const h = harness();
+      const failed = async () => ApiResponse.error(500, 'kaputt', { stackTrace: 'at lookup' });
+      Object.assign(h.lookupService, {
+        findPersonenByName: failed,
+        findAnsprechpartnerByPerson: failed,
+        findVorgaengeByName: failed,
+      });
+      const cubit = h.make(false, aktivitaet());
+      const answer = find(cubit);
+      await vi.advanceTimersByTimeAsync(500);
+      await expect(answer).resolves.toEqual([]);
+      expect(cubit.state.kind).toBe('error');
+      expect([cubit.state.error?.code, cubit.state.error?.stackTrace]).toEqual([500, trace]);
+    },
+  );
 
   it('without the CRM feature fails every look-up and leaves submit without effect', async () => {
     const h = harness({ supported: false });

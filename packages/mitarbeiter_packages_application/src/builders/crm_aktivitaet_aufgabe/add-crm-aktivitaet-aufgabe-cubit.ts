@@ -270,10 +270,15 @@ export class AddCrmAktivitaetAufgabeCubit<
 
   /** Blank-free text: persons by name; nothing typed: the contact persons of the details' person. */
   findAnsprechpartnerByName(query: string): Promise<PersonensuchePerson[]> {
-    return this.lookup('personen', SUPERSEDED_BY_PERSON, (callbacks) => {
-      if (query.length > 0) this.useCase.findPersonenByName(query, callbacks);
-      else this.useCase.findAnsprechpartnerByPerson(this.state.details.person?.uuid ?? '', callbacks);
-    });
+    return this.lookup(
+      'personen',
+      SUPERSEDED_BY_PERSON,
+      (callbacks) => {
+        if (query.length > 0) this.useCase.findPersonenByName(query, callbacks);
+        else this.useCase.findAnsprechpartnerByPerson(this.state.details.person?.uuid ?? '', callbacks);
+      },
+      { keepsStackTrace: true },
+    );
   }
 
   findVorgaengeByName(query: string): Promise<Vorgang[]> {
@@ -295,6 +300,8 @@ export class AddCrmAktivitaetAufgabeCubit<
     token: 'personen' | 'vorgaenge',
     reason: string,
     start: (callbacks: CrmLookupCallbacks<T>) => void,
+    // Only the contact-person look-up hands its stack trace to the error state.
+    { keepsStackTrace = false } = {},
   ): Promise<T[]> {
     if (!this.deps.capabilities.isCrmAktivitaetenAndAufgabenSupported)
       return Promise.reject(new Error(FEATURE_NOT_SUPPORTED));
@@ -323,7 +330,8 @@ export class AddCrmAktivitaetAufgabeCubit<
         },
         onError: (code, message, stackTrace) => {
           waiting = false;
-          if (!this.isClosed) this.handleError(code, message, noRetry, stackTrace);
+          if (!this.isClosed)
+            this.handleError(code, message, noRetry, keepsStackTrace ? stackTrace : undefined);
           resolve([]);
         },
       });

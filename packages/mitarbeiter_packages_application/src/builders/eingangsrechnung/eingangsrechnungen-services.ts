@@ -14,9 +14,12 @@ import { createStrategy } from './eingangsrechnung-strategy';
  */
 export function eingangsrechnungenServicesFrom(scoped: Container, global: Container) {
   return {
-    /** The variant the server's version supports, with its filter. */
-    createStrategy: () =>
-      createStrategy(scoped, global.get(CapabilitiesService).isEingangsrechnungV441FeaturesSupported),
+    /** Whether the server's version reads the lists page by page; asked anew on every build. */
+    isPaginated: () => global.get(CapabilitiesService).isEingangsrechnungV441FeaturesSupported,
+    /** The variant the server's version supports (or the one given), with its filter. */
+    createStrategy: (
+      paginated: boolean = global.get(CapabilitiesService).isEingangsrechnungV441FeaturesSupported,
+    ) => createStrategy(scoped, paginated),
     /** The approval's holder for the chosen invoices. */
     createFreigabe: (rechnungen: readonly Eingangsrechnung[]) =>
       new EingangsrechnungenFreigabeCubit(

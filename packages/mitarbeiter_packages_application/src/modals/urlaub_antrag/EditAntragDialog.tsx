@@ -308,6 +308,8 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
     () => (
       <EditAntragZeitkonten
         isMobile
+        // The sheet shows the balances the app-wide holder already has.
+        loadOnBuild={false}
         selected={undefined}
         onSelected={showDetail}
         // Reported for a new request too: the list has no error view of its own and would
@@ -327,8 +329,10 @@ function EditAntragZeitkonten({
   selected,
   onSelected,
   onError,
+  loadOnBuild,
 }: {
   isMobile: boolean;
+  loadOnBuild?: boolean;
   selected: Zeitkonto | undefined;
   onSelected: (zeitkonto: Zeitkonto) => void;
   onError: ZeitkontoErrorAction;
@@ -345,6 +349,7 @@ function EditAntragZeitkonten({
         onError={onError}
         showTitle={false}
         extraGap
+        loadOnBuild={loadOnBuild}
         fromPeriod={range.from}
         toPeriod={range.to}
       />

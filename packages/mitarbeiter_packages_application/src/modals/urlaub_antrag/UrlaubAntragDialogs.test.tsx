@@ -567,3 +567,39 @@ describe('EditAntragDialog, errors', () => {
     expect(log).toEqual([`error ${code}`, 'close']);
   });
 });
+
+describe('the request form sheet, its time accounts', () => {
+  it('shows the balances the app-wide holder has, without loading them again', async () => {
+    const cubit = cubitWith([3, 4, 5]);
+    const fetch = vi.spyOn(cubit, 'fetchZeitkontoSaldenForPeriode');
+    let presenter!: DialogPresenter;
+    await renderWith(
+      <DialogHost>
+        <PresenterGrab
+          onPresenter={(p) => {
+            presenter = p;
+          }}
+        />
+      </DialogHost>,
+      cubit,
+      true,
+      { width: 360 },
+    );
+    await act(async () => {
+      void showUrlaubsAntragFormular(
+        { presenter, width: 360 },
+        {
+          createBloc: (a, cfg) => new UrlaubFormularBloc(okService(), a, cfg, new SequenceUuidSource()),
+          eigeneMitarbeiterId: 'E1',
+          mitarbeiter: [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })],
+          darfUeberstundenAbbauen: true,
+          onSuccessMessage: () => {},
+          onError: () => {},
+        },
+      );
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
+    await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(2));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});

@@ -7,6 +7,7 @@ import { isInWeekOf, termineOverlayPosition, asKalenderTermin } from './kalender
 import {
   KalenderOverviewPage,
   TermineOverlayBuilder,
+  screenTopInset,
   type KalenderOverviewPageProps,
 } from './KalenderOverviewPage';
 
@@ -184,6 +185,18 @@ describe('month items and the day overlay', () => {
     [{ x: 900, y: 1300 }, 3, { left: 384, top: 1366 - 480 - 68 - 24, width: 640, height: 500 }],
   ])('an overlay anchored at %j for %d entries lies at %j', (anchor, count, place) => {
     expect(termineOverlayPosition(anchor, count, { width: 1024, height: 1366, topInset: 24 })).toEqual(place);
+  });
+
+  it.each([
+    ['24px', 24],
+    ['', 0],
+  ])('reads the top system inset %j as %d', (padding, inset) => {
+    const spy = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockReturnValue({ paddingTop: padding } as CSSStyleDeclaration);
+    expect(screenTopInset()).toBe(inset);
+    spy.mockRestore();
+    expect(document.body.children).toHaveLength(0);
   });
 
   it('shows a leave entry as the card of its request with its owner, and nothing when the request is missing', () => {

@@ -416,6 +416,16 @@ const dayRecords = (termine: TermineByMitarbeiter): DayRecord[] =>
 const WEEKDAY_LONG = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
 
 /** The floating list of one day's entries in the month grid, kept inside the screen. */
+/** The screen's top system inset (notch, status bar) in pixels; 0 where the browser gives none. */
+export function screenTopInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
+
 export function TermineOverlayBuilder(
   props: BarCalendarOverlayArgs & {
     readonly records: readonly DayRecord[];
@@ -434,7 +444,7 @@ export function TermineOverlayBuilder(
   const place = termineOverlayPosition(props.anchor, items.length, {
     width: window.innerWidth,
     height: window.innerHeight,
-    topInset: 0,
+    topInset: screenTopInset(),
   });
   const day = DateTimeExtensions.dayRange(selectedDay);
   return (

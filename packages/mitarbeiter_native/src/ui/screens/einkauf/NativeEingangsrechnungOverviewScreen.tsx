@@ -44,20 +44,22 @@ function EingangsrechnungsBuilder() {
   const { scoped, global } = useDependencyInjection();
   const services = useMemo(() => eingangsrechnungenServicesFrom(scoped, global), [scoped, global]);
   const wide = useQrvBreakpoints().width >= 993;
-  const [strategy, setStrategy] = useState<EingangsrechnungenSystemStrategy>();
+  // A server version learned while the overview is open switches the variant at the next build.
+  const paginated = services.isPaginated();
+  const [made, setMade] = useState<{ paginated: boolean; strategy: EingangsrechnungenSystemStrategy }>();
   useEffect(() => {
     let alive = true;
     let created: EingangsrechnungenSystemStrategy | undefined;
     void whenModuleEntryRegistered('einkauf').then(() => {
       if (!alive) return;
-      created = services.createStrategy();
-      setStrategy(created);
+      created = services.createStrategy(paginated);
+      setMade({ paginated, strategy: created });
     });
     return () => {
       alive = false;
       void created?.close();
     };
-  }, [services]);
-  if (!strategy) return <ListLoading wide={wide} />;
-  return <EingangsrechnungenStrategyBuilder strategy={strategy} scoped={scoped} global={global} />;
+  }, [services, paginated]);
+  if (made?.paginated !== paginated) return <ListLoading wide={wide} />;
+  return <EingangsrechnungenStrategyBuilder strategy={made.strategy} scoped={scoped} global={global} />;
 }

@@ -1,5 +1,9 @@
 import { DependecyInjection } from '@qrv/bootstrap';
-import { DigitaleDiensteCubit, DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
+import {
+  CapabilitiesService,
+  DigitaleDiensteCubit,
+  DigitaleDiensteEinstellungen,
+} from '@qrv/mitarbeiter_packages_domain';
 import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -35,7 +39,12 @@ function renderTab(
   };
   const subscribe = vi.spyOn(mandant, 'subscribe');
   renderChrome(
-    <DependecyInjection register={() => {}} global={new Container()}>
+    <DependecyInjection
+      register={() => {}}
+      global={new Container().registerSingleton(CapabilitiesService, {
+        isEingangsrechnungV441FeaturesSupported: true,
+      } as never)}
+    >
       <BlocProvider value={settings}>
         <StackRouterContext value={router}>
           <NativeEinkaufScreen services={services} />
@@ -55,13 +64,16 @@ describe('the purchase tab', () => {
     expect(screen.getByText(BARRIER)).toBeTruthy();
   });
 
-  it('goes back to its root when the invoices are switched off while the overview is open', () => {
+  it.each([
+    ['NativeEingangsrechnungOverviewRoute', [[{ routeName: 'NativeEinkaufRoute' }]]],
+    ['NativeEingangsrechnungOverviewModalRoute', []],
+  ])('switching the invoices off while %s is open goes back to the root: %j', (open, calls) => {
     const { settings, router } = renderTab(
       { eingangsrechnungenActive: true },
-      { routeNames: ['NativeEinkaufRoute', 'NativeEingangsrechnungOverviewModalRoute'] },
+      { routeNames: ['NativeEinkaufRoute', open] },
     );
     act(() => settings.update(new DigitaleDiensteEinstellungen({ eingangsrechnungenActive: false })));
-    expect(router.replaceAll.mock.calls).toEqual([[{ routeName: 'NativeEinkaufRoute' }]]);
+    expect(router.replaceAll.mock.calls).toEqual(calls);
     expect(screen.getByText(BARRIER)).toBeTruthy();
   });
 

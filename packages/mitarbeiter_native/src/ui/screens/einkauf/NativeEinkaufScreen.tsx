@@ -9,11 +9,7 @@ import { TabContent, TabScaffold } from '../../main/TabContent';
 import { useTabRootGuard } from '../../main/tab-root-guard';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
 import { projektTabServicesFrom, type ProjektTabServices } from '../projekt/projekt-tab-services';
-import {
-  EINGANGSRECHNUNG_OVERVIEW_MODAL_ROUTE,
-  EINGANGSRECHNUNG_OVERVIEW_ROUTE,
-  getEinkaufModules,
-} from './einkauf-modules';
+import { EINGANGSRECHNUNG_OVERVIEW_ROUTE, getEinkaufModules } from './einkauf-modules';
 import { NativeEingangsrechnungOverviewScreen } from './NativeEingangsrechnungOverviewScreen';
 
 const ROOT = route('NativeEinkaufRoute');
@@ -32,8 +28,7 @@ function EinkaufContent({ services }: { services: ProjektTabServices }) {
     services,
     root: ROOT,
     active: settings.eingangsrechnungenActive === true,
-    isModulePage: (name) =>
-      name === EINGANGSRECHNUNG_OVERVIEW_ROUTE || name === EINGANGSRECHNUNG_OVERVIEW_MODAL_ROUTE,
+    isModulePage: (name) => name === EINGANGSRECHNUNG_OVERVIEW_ROUTE,
   });
 
   const items = getEinkaufModules(settings.eingangsrechnungenActive);
