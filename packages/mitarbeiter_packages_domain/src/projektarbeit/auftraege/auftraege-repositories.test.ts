@@ -213,7 +213,9 @@ describe('ProjektAuftragStatusRepository', () => {
       new ProjektAuftragFilterStatusCache(),
       rest([]),
     );
-    await expect(repository.upsertEntity({ uuid: 's', bezeichnung: 'Offen' }, T1)).rejects.toThrow(/kategorie/);
+    await expect(repository.upsertEntity({ uuid: 's', bezeichnung: 'Offen' }, T1)).rejects.toThrow(
+      /kategorie/,
+    );
     expect(await rows('SELECT uuid FROM projekt_auftrag_status')).toEqual([]);
   });
 });
