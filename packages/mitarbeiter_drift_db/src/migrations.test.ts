@@ -204,7 +204,7 @@ describe('upgrades', () => {
     ]);
   });
 
-  it('a file of an earlier build loses its two extra queue indexes and keeps its tasks', async () => {
+  it('a file at version 8 opens without a step: its tasks and even an index beyond the schema stay', async () => {
     const path = fixture(8, Schema8, [
       ORDER,
       `INSERT INTO sync_tasks (uuid, message_id, sync_subject, payload, status, history) VALUES ('e1', 'm1', 'erfassungHinzufuegen', '{}', 'pending', '[]')`,
@@ -218,7 +218,12 @@ describe('upgrades', () => {
         path,
         "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
       ),
-    ).toEqual([{ name: 'sync_task_parent_uuid' }, { name: 'sync_task_uuid' }]);
+    ).toEqual([
+      { name: 'sync_task_parent_uuid' },
+      { name: 'sync_task_parent_uuid_list' },
+      { name: 'sync_task_queue_head' },
+      { name: 'sync_task_uuid' },
+    ]);
     expect(rows(path, 'SELECT uuid, status FROM sync_tasks')).toEqual([{ uuid: 'e1', status: 'pending' }]);
     expect(rows(path, 'SELECT uuid FROM projekt_auftraege')).toEqual([{ uuid: 'a1' }]);
   });

@@ -1,12 +1,5 @@
 import { migrate, type MigrationStep, type SqliteDatabase, type SqliteTransaction } from '@qrv/platform';
-import {
-  allTables,
-  FORMER_EXTRA_INDEXES,
-  SCHEMA_VERSION,
-  syncTaskParentUuid,
-  syncTaskUuid,
-  type ProjectSchema,
-} from './schema';
+import { allTables, SCHEMA_VERSION, syncTaskParentUuid, syncTaskUuid, type ProjectSchema } from './schema';
 import { Schema5, Schema6, Schema7, Schema8, type SchemaDescription } from './schema-versions';
 
 type Tx = SqliteTransaction<ProjectSchema>;
@@ -172,10 +165,8 @@ export async function openProjectDatabase(
   database: SqliteDatabase<ProjectSchema>,
   hooks: OpenHooks = {},
 ): Promise<void> {
+  // A file already at version 8 opens without any step.
   await bringToVersion(database, hooks);
-  // Earlier builds made two more indexes in files of version 8, so no version step can tell them
-  // apart: they go at every open, which costs nothing once they are gone.
-  for (const name of FORMER_EXTRA_INDEXES) await database.executeRaw(`DROP INDEX IF EXISTS "${name}"`);
 }
 
 async function bringToVersion(database: SqliteDatabase<ProjectSchema>, hooks: OpenHooks): Promise<void> {

@@ -85,12 +85,6 @@ export const WAITING_SYNC_TASKS = `"status" IN ('pending', 'syncing')`;
 /** Parent uuids that list several recordings, joined by ",", in the text the queries repeat. */
 export const LISTED_PARENT_UUIDS = `instr("parent_uuid", ',') > 0`;
 
-/**
- * Indexes earlier builds added to every file beyond the two of the schema; an open drops them, so
- * that a file holds the schema's indexes only.
- */
-export const FORMER_EXTRA_INDEXES = ['sync_task_queue_head', 'sync_task_parent_uuid_list'] as const;
-
 export const allTables: readonly ProjectTable<object>[] = Object.values(TABLES);
 
 /** The 24 tables, then the two indexes of the upload queue. */

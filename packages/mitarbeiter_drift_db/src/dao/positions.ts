@@ -160,7 +160,8 @@ export class ProjektPositionenDao extends tableDao(ProjektPositionenTable) {
 
   /**
    * Swaps a position added by hand for the server's row, and moves its recordings (bulk ones
-   * included) along in the same transaction, so that none is left on the deleted position.
+   * included) along in the same transaction. Mends lost recordings: with the move as a later step, an
+   * interruption between the two left them on the deleted temporary uuid, shown under no position.
    */
   replaceManuellePosition(row: ProjektPosition, temporaryUuid: string): Promise<void> {
     return this.transaction(async (dao) => {

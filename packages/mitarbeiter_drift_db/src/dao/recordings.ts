@@ -181,6 +181,8 @@ export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
   /**
    * Moves the recordings of a position, bulk recordings included (there only the whole list element),
    * row by row: each write is seen by the watchers, and a failure keeps the rows moved before it.
+   * Bulk rows move too, which mends a plainly wrong result: left on the vanished temporary uuid, a bulk
+   * recording would no longer show under the position it was made on.
    */
   async updateAllPositionUuid(newUuid: string, oldUuid: string): Promise<void> {
     const rows = await new TableQuery(

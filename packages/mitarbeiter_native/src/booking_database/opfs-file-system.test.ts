@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FileSystemException } from './file-system';
-import { OpfsDocumentFileSystem } from './opfs-file-system';
+import { OpfsDocumentFileSystem, removeOpfsDirectory } from './opfs-file-system';
 
 /** An origin-private file system in memory, as far as the document files use it. */
 class FakeDirectory {
@@ -26,7 +26,11 @@ class FakeDirectory {
     return made;
   }
 
-  async removeEntry(name: string) {
+  async removeEntry(name: string, options?: { recursive?: boolean }) {
+    const found = this.entries.get(name);
+    if (found instanceof FakeDirectory && found.entries.size > 0 && !options?.recursive) {
+      throw new DOMException(name, 'InvalidModificationError');
+    }
     if (!this.entries.delete(name)) throw new DOMException(name, 'NotFoundError');
   }
 
@@ -140,5 +144,25 @@ describe('OpfsDocumentFileSystem', () => {
   it('refuses a path that climbs out of its folder', async () => {
     const files = await open(new FakeDirectory(''));
     await expect(files.writeBytes('/documents/../../x', bytes(1))).rejects.toThrow('Ungültiger Dateipfad');
+  });
+});
+
+describe('removeOpfsDirectory', () => {
+  it('removes the folder with all below it and leaves its neighbours; a missing one is fine', async () => {
+    const root = new FakeDirectory('');
+    const files = await open(root);
+    for (const path of ['/tmp/dms/a/highRes_x', '/tmp/dms/b', '/tmp/dms-u/c', '/documents/dms/d']) {
+      await files.writeBytes(path, bytes(1));
+    }
+    await removeOpfsDirectory(root as unknown as FileSystemDirectoryHandle, '/tmp/dms');
+    const reopened = await open(root);
+    expect([
+      reopened.existsSync('/tmp/dms/a/highRes_x'),
+      reopened.existsSync('/tmp/dms/b'),
+      reopened.existsSync('/tmp/dms-u/c'),
+      reopened.existsSync('/documents/dms/d'),
+    ]).toEqual([false, false, true, true]);
+    await removeOpfsDirectory(root as unknown as FileSystemDirectoryHandle, '/tmp/dms');
+    await removeOpfsDirectory(new FakeDirectory('') as unknown as FileSystemDirectoryHandle, '/tmp/dms');
   });
 });

@@ -12,6 +12,24 @@ function segmentsOf(path: string): string[] {
 
 const keyOf = (path: string) => `/${segmentsOf(path).join('/')}`;
 
+/**
+ * Removes the directory and all below it; a missing one is fine. The project database's reset of an
+ * old file clears the temporary documents with it.
+ */
+export async function removeOpfsDirectory(root: FileSystemDirectoryHandle, path: string): Promise<void> {
+  const segments = segmentsOf(path);
+  const name = segments.pop();
+  if (name === undefined) throw new FileSystemException(`Ungültiger Dateipfad: ${path}`, path);
+  const parent = await directoryAt(root, segments, false).catch(() => undefined);
+  if (!parent) return;
+  try {
+    await parent.removeEntry(name, { recursive: true });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return;
+    throw error;
+  }
+}
+
 /** True where the page has an origin-private file system. */
 export function hasOriginPrivateFileSystem(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';

@@ -2,7 +2,11 @@ import { webProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db/web';
 import type { Container } from '@qrv/platform';
 import { openWebDatabase } from '@qrv/platform/web';
 import { registerDependencies } from '../di/register-dependencies';
-import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
+import {
+  hasOriginPrivateFileSystem,
+  OpfsDocumentFileSystem,
+  removeOpfsDirectory,
+} from '../booking_database/opfs-file-system';
 import { geocodingUrl, isDevelop, nfcPassphrase } from '../environment';
 import {
   ExternalNfcReaderManager,
@@ -37,7 +41,11 @@ export function openBrowserDataLayer(
       ...first.platform.native,
       geocodingUrl: geocodingUrl(location.origin),
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
-      projectDatabaseHost: webProjectDatabaseHost(),
+      // The reset of an old project file clears "dms" below the temporary directory.
+      projectDatabaseHost: webProjectDatabaseHost(async () => {
+        if (hasOriginPrivateFileSystem())
+          await removeOpfsDirectory(await navigator.storage.getDirectory(), '/tmp/dms');
+      }),
       documentsDirectory: () => fileSystem.documentsDirectory(),
       nfc: { passphrase: nfcPassphrase, external },
       ...(import.meta.env.VITE_QRV_ENV === 'DEVELOP'

@@ -20,8 +20,12 @@ import {
   LieferantConverter,
   LieferantenshopRequestConverter,
   MitarbeiterDisplayableDBToDomainConverter,
+  MitarbeiterDisplayableStoredConverter,
   ZeiteinheitConverter,
 } from './small-converters';
+import { MitarbeiterDisplayable as ShortRow } from '@qrv/mitarbeiter_drift_db';
+import { MitarbeiterDisplayable as CachedEmployee } from '@qrv/mitarbeiter_local_storage';
+import { MitarbeizterDisplayableToDBConverter } from '../projektarbeit/projekt-mitarbeiter';
 
 describe('ZeiteinheitConverter', () => {
   it('keeps every time unit through the project database and back', () => {
@@ -46,6 +50,42 @@ describe('MitarbeiterDisplayableDBToDomainConverter', () => {
     const back = converter.toDomainModel(converter.toDBModel(employee));
     expect(back).toMatchObject({ uuid: 'm-1', typ: 'ressource', nachname: 'Berg', ressourcenUuid: 'r-1' });
     expect(back.fullName).toBe('Eva Berg');
+  });
+});
+
+describe('stored employee forms', () => {
+  const ohneVorname = createMitarbeiterDisplayable<Telekommunikationsweg>({
+    uuid: 'm-2',
+    typ: 'ressource',
+    nachname: 'Berg',
+    ressourcenUuid: 'r-2',
+  });
+  const throughJson = (json: unknown) => JSON.parse(JSON.stringify(json)) as Record<string, never>;
+
+  it('an employee without first name is read back from the short and the cached form', () => {
+    const short = ShortRow.fromJson(
+      throughJson(ShortRow.toJson(MitarbeizterDisplayableToDBConverter.toDriftModel(ohneVorname))),
+    );
+    expect(short).toMatchObject({ uuid: 'm-2', vorname: '', nachname: 'Berg', ressourcenUuid: 'r-2' });
+    const cached = CachedEmployee.fromJson(
+      throughJson(CachedEmployee.toJson(MitarbeiterDisplayableStoredConverter.toStored(ohneVorname))),
+    );
+    expect(MitarbeiterDisplayableStoredConverter.toDomainModel(cached)).toMatchObject({
+      uuid: 'm-2',
+      nachname: 'Berg',
+      ressourcenUuid: 'r-2',
+    });
+  });
+
+  it('a cached employee stored with the older resource member keeps its resource', () => {
+    const back = MitarbeiterDisplayableStoredConverter.toDomainModel({
+      uuid: 'm-3',
+      typ: 'ressource',
+      vorname: 'Eva',
+      nachname: 'Berg',
+      ressourcenUuid: 'r-alt',
+    });
+    expect(back.ressourcenUuid).toBe('r-alt');
   });
 });
 

@@ -187,6 +187,8 @@ export const MitarbeiterDisplayableStoredConverter = {
     return {
       uuid: value.uuid,
       typ: value.typ,
+      // Mends lost data: the cache's reader needs a first name, so an absent one written as null
+      // made the cached list unreadable.
       vorname: value.vorname ?? '',
       nachname: value.nachname,
       artDerBeteiligung: value.artDerBeteiligung,
@@ -209,7 +211,7 @@ export const MitarbeiterDisplayableStoredConverter = {
         funktion: value.funktion,
         eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg, uuid: weg.uuid ?? '' })),
         image: value.image,
-        // Rows stored with the older member alone would otherwise lose their resource.
+        // Mends lost data: rows stored with the older member alone would otherwise lose their resource.
         ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
       }),
     );

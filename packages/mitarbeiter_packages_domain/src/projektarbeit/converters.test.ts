@@ -96,6 +96,16 @@ describe('weekdays and deviating times', () => {
     expect(new ProjektAbweichendeProjektzeitenSortService().groupAbweichendeZeiten(undefined)).toEqual([]);
   });
 
+  it.each([
+    ['07:30', '08:30'],
+    ['07:30:00', '08:30'],
+    ['07:30:00Z', '08:30'],
+    ['0730', '08:30'],
+    ['8:00', '8:00'],
+  ])('shows the server time %s as %s in the device offset, a text it cannot read as sent', (von, shown) => {
+    expect(new AbweichendeProjektzeit('montag', von, '15:00').formattedVon(NOW)).toBe(shown);
+  });
+
   it('keeps a time text it cannot read', () => {
     expect(new AbweichendeProjektzeit('montag', 'früh', '25:00').formattedVon(NOW)).toBe('früh');
     expect(new AbweichendeProjektzeit('montag', 'früh', '25:00').formattedBis(NOW)).toBe('25:00');

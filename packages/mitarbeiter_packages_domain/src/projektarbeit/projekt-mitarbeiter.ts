@@ -45,6 +45,8 @@ export const MitarbeizterDisplayableToDBConverter = {
     compact({
       uuid: value.uuid,
       typ: value.typ,
+      // Mends lost data: the stored form's reader needs a first name, so an absent one written as
+      // null made the whole stored value unreadable.
       vorname: value.vorname ?? '',
       nachname: value.nachname,
       ressourcenUuid: value.ressourcenUuid,

@@ -9,8 +9,8 @@ import type {
   TaetigkeitTerminRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { QrvL10n, type QrvL10nMessages } from '@qrv/qrv_l10n';
-import { DateTime } from '@qrv/platform';
-import { createFullnameOrEmpty, enumText } from '@qrv/qrv_utils';
+import { DateTime, FixedClock } from '@qrv/platform';
+import { createFullnameOrEmpty, enumText, TimeFormat } from '@qrv/qrv_utils';
 import { map, type Observable } from 'rxjs';
 import { mitarbeiterAnzeigeToDomainModel } from '../converters/displayable-converters';
 import { UnimplementedError } from '../converters/bases';
@@ -71,19 +71,9 @@ export const WochentagEnumRESTToDomainExt = {
   },
 } as const;
 
-const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
-/** A time of day as the server sends it (UTC), shown in the device's current offset. */
+/** A time of day as the server sends it (UTC), shown in the device's current offset; else as sent. */
 function formatTimeOfDay(text: string, now: DateTime): string {
-  const match = TIME_OF_DAY.exec(text.trim());
-  if (!match) return text;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return text;
-  const offsetMinutes = Math.round(now.timeZoneOffset.inMicroseconds / 60_000_000);
-  const total = (((hours * 60 + minutes + offsetMinutes) % 1440) + 1440) % 1440;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(total / 60))}:${two(total % 60)}`;
+  return TimeFormat.tryParseAndFormatTime(text, new FixedClock(now)) ?? text;
 }
 
 /** A weekday whose working time differs from the usual one. */

@@ -15,6 +15,7 @@ import {
   MitarbeiterDriftAssembler,
   RemovedZeiterfassungen,
   ZeiterfassungenCleanupUseCase,
+  ZeiterfassungenAssembler,
   ZeiterfassungenDisassembler,
   ZeiterfassungRepository,
 } from './zeiterfassung-repository';
@@ -122,6 +123,17 @@ describe('stored time captures', () => {
     expect(read!.dates.map((d) => d.day)).toEqual([2, 1]);
     expect(read!.mitarbeiter.map((m) => m.uuid)).toEqual(['M-2']);
     expect(await repository.getByUuid('nichts')).toBeNull();
+  });
+
+  it("gives a capture's employees in the order the employee lookup finds them", async () => {
+    const { db, repository } = await setUp();
+    await repository.upsertAllWithParent('BATCH', [
+      capture('Z', [day(7, 2)], { mitarbeiter: [person('M-2'), person('M-1')] }),
+    ]);
+    const row = await db.zeiterfassungenDao.getByUuid('Z').getSingleOrNull();
+    const lookup = { getMitarbeiterByUuids: async () => [person('M-1'), person('M-2')] };
+    const read = await new ZeiterfassungenAssembler(db.zeiterfassungenDao, lookup).toDomain(row!);
+    expect(read.mitarbeiter.map((m) => m.uuid)).toEqual(['M-1', 'M-2']);
   });
 
   it('keeps a stored send time when a capture without one is written, and sets it by uuid', async () => {

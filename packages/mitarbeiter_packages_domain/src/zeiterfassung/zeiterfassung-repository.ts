@@ -114,10 +114,8 @@ export class ZeiterfassungenAssembler {
   ) {}
 
   async toDomain(row: ZeiterfassungRow): Promise<Zeiterfassung> {
+    // The employees found for the stored uuids, in the lookup's order.
     const mitarbeiter = await this.mitarbeiter.getMitarbeiterByUuids(row.mitarbeiter);
-    // The stored order of the uuids is the capture's order of employees.
-    const byUuid = new Map(mitarbeiter.map((m) => [m.uuid, m]));
-    const ordered = row.mitarbeiter.flatMap((uuid) => (byUuid.has(uuid) ? [byUuid.get(uuid)!] : []));
     return compact({
       uuid: row.uuid,
       parentUuid: row.parentUuid,
@@ -126,7 +124,7 @@ export class ZeiterfassungenAssembler {
       vorgang: toDisplayable(row.vorgang),
       buchungsKategorie: toDisplayable(row.buchungsKategorie),
       taetigkeit: toDisplayable(row.taetigkeit),
-      mitarbeiter: ordered,
+      mitarbeiter,
       lohnartDataList: (row.lohnartData ?? []).map((entry) => LohnartData.copyWith({ ...entry }, {})),
       bemerkung: row.bemerkung,
       fromServiceApp: row.fromServiceApp,

@@ -84,4 +84,36 @@ describe('useTabRootGuard', () => {
   ])('%s: back to the root %s', (_, given, back) => {
     expect(run(given)).toEqual(back ? [[ROOT]] : []);
   });
+
+  it('with the settings given, every new value while the module is off goes back from a module page', () => {
+    const router = fakeStackRouter({ routeNames: ['TabRoot', 'ModulA'] } as Partial<
+      ReturnType<typeof fakeStackRouter>
+    >);
+    router.canPop.mockReturnValue(true);
+    const services = {
+      isWebServicesOnly: () => false,
+      mandanten: { selectedMandantUuid: new BehaviorSubject('m1'), isValidMandant: () => true },
+    };
+    function WithSettings({ settings }: { settings: { on: boolean } }) {
+      useTabRootGuard({
+        services,
+        root: ROOT,
+        active: settings.on,
+        settings,
+        isModulePage: (name) => name.startsWith('Modul'),
+      });
+      return null;
+    }
+    const view = (settings: { on: boolean }) => (
+      <StackRouterContext value={router}>
+        <WithSettings settings={settings} />
+      </StackRouterContext>
+    );
+    const off = { on: false };
+    const { rerender } = render(view(off));
+    rerender(view(off));
+    expect(router.replaceAll).not.toHaveBeenCalled();
+    rerender(view({ on: false }));
+    expect(router.replaceAll.mock.calls).toEqual([[ROOT]]);
+  });
 });

@@ -11,17 +11,29 @@ export interface TabRootGuardOptions {
   readonly active: boolean;
   /** The pages of the module that must not stay open once it is off. */
   readonly isModulePage: (routeName: string) => boolean;
+  /**
+   * The settings value `active` comes from, where every new one while the module is off is checked,
+   * not only the switch from on to off.
+   */
+  readonly settings?: unknown;
 }
 
 /**
  * Takes a tab back to its root when the chosen tenant is no longer valid, and when the module went off
  * while one of its pages is open. Web-services-only devices have no tenant of their own to follow.
  */
-export function useTabRootGuard({ services, root, active, isModulePage }: TabRootGuardOptions): void {
+export function useTabRootGuard({
+  services,
+  root,
+  active,
+  isModulePage,
+  settings,
+}: TabRootGuardOptions): void {
   const router = useStackRouter();
   const [webServicesOnly] = useState(() => services.isWebServicesOnly());
   const [, setValidMandant] = useState(true);
   const wasActive = useRef(active);
+  const lastSettings = useRef(settings);
   const latest = useRef({ root, isModulePage });
   // Callers pass a new route object and test each render; the effects read the latest.
   useEffect(() => {
@@ -40,9 +52,11 @@ export function useTabRootGuard({ services, root, active, isModulePage }: TabRoo
 
   useEffect(() => {
     const switchedOff = wasActive.current && !active;
+    const newValueWhileOff = !active && settings !== undefined && settings !== lastSettings.current;
     wasActive.current = active;
-    if (!switchedOff || !router.canPop()) return;
+    lastSettings.current = settings;
+    if (!(switchedOff || newValueWhileOff) || !router.canPop()) return;
     const open = (router.routeNames ?? []).some((name) => latest.current.isModulePage(name));
     if (open) void router.replaceAll(latest.current.root);
-  }, [active, router]);
+  }, [active, settings, router]);
 }

@@ -205,6 +205,19 @@ describe('ProjektAuftragStatusRepository', () => {
       { bezeichnung: '', kategorie: 'muster' },
     ]);
   });
+
+  it('refuses a status without category instead of skipping it silently', async () => {
+    const { db, rows } = await projectDatabase();
+    const repository = new ProjektAuftragStatusRepository(
+      db.projektAuftragStatusDao,
+      new ProjektAuftragFilterStatusCache(),
+      rest([]),
+    );
+    await expect(repository.upsertEntity({ uuid: 's', bezeichnung: 'Offen' }, T1)).rejects.toThrow(
+      /kategorie/,
+    );
+    expect(await rows('SELECT uuid FROM projekt_auftrag_status')).toEqual([]);
+  });
 });
 
 describe('roles and addresses', () => {

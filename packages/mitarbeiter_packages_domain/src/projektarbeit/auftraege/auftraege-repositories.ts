@@ -244,10 +244,14 @@ export class ProjektAuftragStatusRepository implements FetchPaginatedDataRepo<
     await this.cache.removeAll();
   }
 
-  /** A status without category has no row. */
+  /** A status without category fails as the row's missing category, never as a silent skip. */
   async upsertEntity(status: ProjektAuftragStatus, time: DateTime): Promise<void> {
-    const row = statusRow(status, time);
-    if (row !== undefined) await this.statusDao.upsert(row);
+    await this.statusDao.upsert({
+      lastUpdated: time,
+      uuid: status.uuid,
+      bezeichnung: status.bezeichnung ?? '',
+      kategorie: status.kategorie as ProjektAuftragStatusData['kategorie'],
+    });
   }
 }
 

@@ -87,7 +87,8 @@ export class ProjektAuftragDraftRepository {
 
   /**
    * A new customer: contact person and object belonged to the old one (the object picker lists the
-   * customer's units), so both are cleared in the same write.
+   * customer's units), so both are cleared in the same write. Clearing the object mends a plainly
+   * wrong order: it would otherwise be sent with a unit of another customer.
    */
   updatePersonWithNullAnsprechpartner(
     person: Displayable | undefined,

@@ -112,7 +112,10 @@ export class ProjektTaetigkeitDraftRepository {
   }
 }
 
-/** Keeps a stored draft or starts one; resumed for another order it drops the contact of the first. */
+/**
+ * Keeps a stored draft or starts one; resumed for another order it drops the contact of the first. That
+ * mends a plainly wrong activity: it would be sent with a contact person of another order.
+ */
 export class CreateTaetigkeitDraftUseCase {
   constructor(
     private readonly repository: ProjektTaetigkeitDraftRepository,

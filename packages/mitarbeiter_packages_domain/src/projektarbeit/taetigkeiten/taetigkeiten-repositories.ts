@@ -179,7 +179,8 @@ export class ProjektTaetigkeitenRepository implements FetchPaginatedDataRepo<
 
   /**
    * The details of a stored activity, empty values included; never inserts, the sort index stays.
-   * Details without status keep the stored status uuid, so the activity stays listed.
+   * Details without status keep the stored status uuid, so the activity stays listed: this mends lost
+   * data, as the lists join the status and an activity without one vanished from every stored list.
    */
   async updateEntity(information: ProjektTaetigkeitInformation, time: DateTime): Promise<void> {
     const row: Companion<TaetigkeitRow> = {

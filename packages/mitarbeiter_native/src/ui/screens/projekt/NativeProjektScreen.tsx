@@ -61,11 +61,13 @@ function WithAppServices() {
 function ProjektContent({ services }: { services: ProjektTabServices }) {
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
   const openDrawer = useOpenAppDrawer();
-  // The phone pushes the orders overview's modal form into the tab, so both forms count.
+  // The phone pushes the orders overview's modal form into the tab, so both forms count: this mends a
+  // switched-off service whose orders stayed shown in the tab.
   useTabRootGuard({
     services,
     root: ROOT,
     active: settings.isDienstActive('projektabwicklung'),
+    settings,
     isModulePage: (name) => name === AUFTRAEGE_OVERVIEW || name === AUFTRAEGE_OVERVIEW_MODAL,
   });
 

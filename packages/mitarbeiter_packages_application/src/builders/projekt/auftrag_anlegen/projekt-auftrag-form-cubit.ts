@@ -108,7 +108,8 @@ export const ProjektAuftragFormLoaded = {
         value: kriterienWerte.find((w) => w.uuid === k.uuid)?.value ?? '',
       })),
       kriterienWerte,
-      // The draft echoes every typed number: the verdict stays while it is about the same text.
+      // The draft echoes every typed number: the verdict stays while it is about the same text. This
+      // mends a failure gone unseen, as the echo would wipe "Nummer ist nicht gültig" at once.
       isNummerValid: draft?.nummer === current.nummer ? current.isNummerValid : undefined,
       isValid,
     };
