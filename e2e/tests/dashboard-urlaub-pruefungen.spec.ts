@@ -59,3 +59,16 @@ test("at 360 the reviews' period fits the screen: both year fields and the open 
   expect(await page.evaluate(() => document.scrollingElement!.scrollLeft)).toBe(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test('a new reviewer whose leave rights answer late still gets the leave card', async ({ page }) => {
+  test.setTimeout(180_000);
+  // The rights answer after the settings have long arrived, as on a slow network.
+  await page.route('**/urlaub/rechte/infos', async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    await route.fulfill({ response });
+  });
+  const urlaub = await reviewersLeaveCard(page, phone);
+  await expect(urlaub).toBeVisible({ timeout: 40_000 });
+  await expect(urlaub.getByTestId('quick-action-card')).toBeVisible({ timeout: 30_000 });
+});

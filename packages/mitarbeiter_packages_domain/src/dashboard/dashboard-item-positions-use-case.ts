@@ -29,7 +29,7 @@ export class DashboardItemPositionsUseCase {
     private readonly userData: UserData,
     private readonly settings: Pick<
       DashboardSettingsUseCase,
-      'digitaleDiensteEinstellungenStream' | 'mapAvailableGridItemTypes'
+      'digitaleDiensteEinstellungenStream' | 'mapAvailableGridItemTypes' | 'whenUrlaubRightsKnown'
     >,
     private readonly onSkipped: (member: SkippedGridMember) => void = logSkipped,
   ) {}
@@ -102,7 +102,7 @@ export class DashboardItemPositionsUseCase {
         settings = value;
       })
       .unsubscribe();
-    // The kinds offered now: leave rights not loaded yet leave the leave card to the catalog.
+    await this.settings.whenUrlaubRightsKnown(settings);
     // Booking suggestions belong to every default; web-services-only mode hides them on the page.
     const types = this.settings
       .mapAvailableGridItemTypes(settings, false)

@@ -1,5 +1,5 @@
 import { GRID_ITEM_TYPES, type GridItemType } from '@qrv/qrv_utils';
-import type { Observable } from 'rxjs';
+import { combineLatest, map, startWith, type Observable } from 'rxjs';
 import type { DigitaleDiensteEinstellungen } from '../settings/digitale-dienste-einstellungen';
 import type { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
 import type { UrlaubsRechteInfo } from '../urlaub/models';
@@ -16,6 +16,8 @@ export class DashboardSettingsUseCase {
     >,
     private readonly urlaubRepository: {
       readonly permissionsStream: Observable<StreamResult<UrlaubsRechteInfo | undefined>>;
+      /** Loads the rights, or joins the load under way; settles either way. */
+      updatePermissions(): Promise<boolean>;
     },
     /** The kinds the app has a card for; another kind is never offered. */
     private readonly withCard: ReadonlySet<GridItemType> = new Set(GRID_ITEM_TYPES),
@@ -23,6 +25,17 @@ export class DashboardSettingsUseCase {
 
   get digitaleDiensteEinstellungenStream(): Observable<Settings> {
     return this.settingsRepository.digitaleDiensteEinstellungenStream;
+  }
+
+  /**
+   * The settings, again each time the leave rights change. Mends the leave card missing for good where
+   * the settings arrived before the rights: the offered kinds were reckoned from the settings alone.
+   */
+  get offerChangesStream(): Observable<Settings> {
+    return combineLatest([
+      this.settingsRepository.digitaleDiensteEinstellungenStream,
+      this.urlaubRepository.permissionsStream.pipe(startWith(undefined)),
+    ]).pipe(map(([settings]) => settings));
   }
 
   /** In enumeration order. The leave rights count as they stand at the call. */
@@ -40,6 +53,19 @@ export class DashboardSettingsUseCase {
       taetigkeiten: () => settings?.isDienstActive('projektabwicklung') === true,
     };
     return GRID_ITEM_TYPES.filter((type) => this.withCard.has(type) && offered[type]());
+  }
+
+  /**
+   * Where the tenant has the leave workflow and its rights have not arrived yet, waits for their load: a
+   * first layout made before them would leave the leave card out for good. "No rights" published while
+   * the workflow was still off, or a failed load, count as not arrived: the load under way is joined, or
+   * one is made.
+   */
+  async whenUrlaubRightsKnown(settings: Settings): Promise<void> {
+    if (settings?.urlaubsworkflowActive !== true) return;
+    const event = this.currentRights();
+    if (event?.kind === 'value' && event.value !== undefined) return;
+    await this.urlaubRepository.updatePermissions();
   }
 
   /** The rights' latest event; none before their first load. */

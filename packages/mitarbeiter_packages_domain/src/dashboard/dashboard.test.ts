@@ -58,11 +58,9 @@ async function setUp(
     if (options.rightsLoad !== undefined) permissions.next(options.rightsLoad);
     return options.rightsLoad?.kind === 'value';
   };
-  // The repository's rights load, counted: a first layout must not start one.
-  const repository = { permissionsStream: permissions, updatePermissions };
   const settings = new DashboardSettingsUseCase(
     { digitaleDiensteEinstellungenStream: settingsStream },
-    repository,
+    { permissionsStream: permissions, updatePermissions },
   );
   const skipped: SkippedGridMember[] = [];
   const useCase = new DashboardItemPositionsUseCase(userData, settings, (member) => skipped.push(member));
@@ -90,27 +88,39 @@ async function setUp(
 const at = (x: number, y: number) => ({ x, y });
 
 describe('DashboardItemPositionsUseCase', () => {
-  it.each<[string, Rights | undefined, boolean]>([
+  it.each<[string, Rights, boolean]>([
     ['readable own requests', { kind: 'value', value: rights('E1', ['E1']) }, true],
-    ['rights not loaded yet', undefined, false],
-    ['"no rights" from before the workflow was on', { kind: 'value', value: undefined }, false],
     ['a failed load', { kind: 'error', error: new Error('offline') }, false],
   ])(
-    'makes a new user’s first layout from the leave rights at hand, loading none: %s',
-    async (_, rightsBefore, withUrlaub) => {
+    'makes a new user’s first layout once the leave rights under way have arrived: %s',
+    async (_, rightsLoad, withUrlaub) => {
       const t = await setUp({
         userId: 'u1',
         settings: new DigitaleDiensteEinstellungen({ urlaubsworkflowActive: true }),
-        rightsBefore,
-        rightsLoad: rightsBefore ?? { kind: 'value', value: undefined },
+        rightsLoad,
       });
       await t.useCase.getGridConfig();
-      expect(t.rightsLoads).toEqual([]);
+      expect(t.rightsLoads).toEqual(['load']);
       expect(Object.keys((t.stored() as Record<string, object>).u1!).includes('GridItemType.urlaub')).toBe(
         withUrlaub,
       );
     },
   );
+
+  it.each<[string, Rights]>([
+    ['"no rights" from before the workflow was on', { kind: 'value', value: undefined }],
+    ['an earlier failed load', { kind: 'error', error: new Error('offline') }],
+  ])('loads the rights for a first layout where the stream holds %s', async (_, rightsBefore) => {
+    const t = await setUp({
+      userId: 'u1',
+      settings: new DigitaleDiensteEinstellungen({ urlaubsworkflowActive: true }),
+      rightsBefore,
+      rightsLoad: { kind: 'value', value: rights('E1', ['E1']) },
+    });
+    await t.useCase.getGridConfig();
+    expect(t.rightsLoads).toEqual(['load']);
+    expect(Object.keys((t.stored() as Record<string, object>).u1!)).toContain('GridItemType.urlaub');
+  });
 
   it('loads no rights for a first layout without the leave workflow or with rights at hand', async () => {
     const off = await setUp({ userId: 'u1', settings: new DigitaleDiensteEinstellungen({}) });
@@ -327,6 +337,20 @@ describe('DashboardSettingsUseCase', () => {
     expect(t.settings.mapAvailableGridItemTypes(settings, webServicesOnly)).toEqual(expected);
   });
 
+  it('passes the settings on again once the leave rights arrive after them, so the leave card is offered', async () => {
+    const t = await setUp({
+      settings: new DigitaleDiensteEinstellungen({ urlaubsworkflowActive: true }),
+      rightsLoad: { kind: 'value', value: rights('E1', ['E1']) },
+    });
+    const offered: GridItemType[][] = [];
+    t.settings.offerChangesStream.subscribe((settings) =>
+      offered.push(t.settings.mapAvailableGridItemTypes(settings, true)),
+    );
+    expect(offered.at(-1)).toEqual(['appAktionen']);
+    t.permissions.next({ kind: 'value', value: rights('E1', ['E1']) });
+    expect(offered.at(-1)).toEqual(['urlaub', 'appAktionen']);
+  });
+
   it('offers only the kinds the app draws a card for', () => {
     const settings = new DashboardSettingsUseCase(
       {
@@ -336,6 +360,7 @@ describe('DashboardSettingsUseCase', () => {
       },
       {
         permissionsStream: new BehaviorSubject<Rights>({ kind: 'value', value: undefined }),
+        updatePermissions: () => Promise.resolve(true),
       },
       new Set<GridItemType>(['zeitkonto', 'neuigkeiten', 'appAktionen']),
     );

@@ -76,7 +76,7 @@ describe('DashboardBuilder card holders', () => {
         addItemsToGrid: () => Promise.resolve(),
       },
       settings: {
-        digitaleDiensteEinstellungenStream: new BehaviorSubject(new DigitaleDiensteEinstellungen()),
+        offerChangesStream: new BehaviorSubject(new DigitaleDiensteEinstellungen()),
         mapAvailableGridItemTypes: () => ['appAktionen', 'zeitkonto'],
       },
       isWebServicesOnly: false,

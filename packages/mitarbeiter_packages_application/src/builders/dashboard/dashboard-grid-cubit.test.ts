@@ -28,7 +28,7 @@ function setUp(token = 'jwt') {
   const cubit = new DashboardGridCubit({
     tokens: { jwtTokenValidityStream: validity, bearerToken: token },
     positions,
-    settings: { digitaleDiensteEinstellungenStream: settingsStream, mapAvailableGridItemTypes },
+    settings: { offerChangesStream: settingsStream, mapAvailableGridItemTypes },
     isWebServicesOnly: false,
   });
   return { cubit, validity, settingsStream, layouts, positions, mapAvailableGridItemTypes };

@@ -35,10 +35,7 @@ export interface DashboardGridCubitDeps {
     DashboardItemPositionsUseCase,
     'gridConfigStream' | 'getGridConfig' | 'updatePosition' | 'removeItemFromGrid' | 'addItemsToGrid'
   >;
-  readonly settings: Pick<
-    DashboardSettingsUseCase,
-    'digitaleDiensteEinstellungenStream' | 'mapAvailableGridItemTypes'
-  >;
+  readonly settings: Pick<DashboardSettingsUseCase, 'offerChangesStream' | 'mapAvailableGridItemTypes'>;
   readonly isWebServicesOnly: boolean;
 }
 
@@ -65,7 +62,7 @@ export class DashboardGridCubit extends Cubit<DashboardGridState> {
       });
     });
     this.listenTo(
-      deps.settings.digitaleDiensteEinstellungenStream.pipe(
+      deps.settings.offerChangesStream.pipe(
         filter(() => deps.tokens.bearerToken !== ''),
         map((settings) => deps.settings.mapAvailableGridItemTypes(settings, deps.isWebServicesOnly)),
       ),
