@@ -1,6 +1,6 @@
-import { isHttpClientError } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse, ApiResponseException, NO_STATUS } from '@qrv/qrv_sync';
 import type { ApiService } from '../api/api-service';
+import { thrownRequestFailure } from '../api/thrown-request-failure';
 import { UserConverter, type User } from './user';
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -19,9 +19,10 @@ export class UserService {
       return ApiResponse.success(this.converter.toDomainModelList(answer.value));
     } catch (error) {
       const stackTrace = (error as Error | undefined)?.stack;
-      // The HTTP client's own exception keeps the status of its answer, 0 without one.
-      if (isHttpClientError(error))
-        return ApiResponse.error(error.response?.status ?? 0, error.message, { stackTrace });
+      // The HTTP client's own exception keeps the status of its answer, 0 without one. Told by its shape:
+      // importing the client here would put it on the main screen's start path.
+      const failure = thrownRequestFailure(error);
+      if (failure) return ApiResponse.error(failure.status ?? 0, failure.error.message, { stackTrace });
       return ApiResponse.error(NO_STATUS, textOf(error), { stackTrace });
     }
   }
