@@ -138,6 +138,8 @@ test('back closes the time capture form through its leave guard, and the protoco
 }) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
+  // Time flows as usual; the clock only skips the leave guard's pause after its question.
+  await page.clock.install();
   const { erfassen, form } = await toZeiterfassung(page);
   const protokollUrl = page.url();
   await erfassen.click();
@@ -160,11 +162,11 @@ test('back closes the time capture form through its leave guard, and the protoco
   await expect(frage).toHaveCount(0);
   await expect(bemerkung).toHaveValue('Notiz');
   await expect(page).toHaveURL(protokollUrl);
-  // A second attempt right after the question may be ignored; a user taps again.
-  await expect(async () => {
-    await form.getByRole('button', { name: 'Schließen' }).first().click();
-    await expect(frage).toBeVisible({ timeout: 1_000 });
-  }).toPass();
+  // For 200 ms after its question the guard takes no further attempt, so that one back gesture is not
+  // taken twice; then one tap on "Schließen" asks again.
+  await page.clock.fastForward(200);
+  await form.getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(frage).toBeVisible();
   await frage.getByRole('button', { name: 'Verwerfen' }).click();
   await expect(form).toHaveCount(0);
   await expect(erfassen).toBeVisible();

@@ -94,14 +94,19 @@ async function openTaetigkeit(page: Page, w: Werkstatt) {
   await page.getByText(w.taetigkeitBezeichnung, { exact: true }).first().click({ timeout: 20_000 });
 }
 
-/** Back from the activity over its order to the protocol. */
-async function backToProtokoll(page: Page) {
-  const protokoll = page.getByRole('radio', { name: 'Erfassungen' });
-  await expect(async () => {
-    if (!(await protokoll.isVisible()))
-      await page.getByRole('button', { name: 'Zurück' }).first().click({ timeout: 2_000 });
-    await expect(protokoll).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+/**
+ * Back from the activity to the protocol, one tap per page: on a phone the activity is a page over its
+ * order, so the first tap shows the order; wider, it lies beside the order's list, which leaves with it.
+ */
+async function backToProtokoll(page: Page, w: Werkstatt, size: Size) {
+  const zurueck = page.getByRole('button', { name: 'Zurück' }).first();
+  if (size === 'phone') {
+    await zurueck.click();
+    await expect(page.getByTestId('position-item')).toHaveCount(0);
+    await expect(page.getByText(w.taetigkeitBezeichnung, { exact: true }).first()).toBeVisible();
+  }
+  await zurueck.click();
+  await expect(page.getByRole('radio', { name: 'Erfassungen' })).toBeVisible();
 }
 
 /** Records a quantity on the selected position's form and confirms it. */
@@ -150,7 +155,7 @@ for (const size of ['phone', 'tablet'] as const) {
     await shots(page, size, 'erfassung-offline');
     await layout.closeForm(page);
     await expect(ist(page, rinne.name)).toHaveText('Ist 5,5 m', { useInnerText: true });
-    await backToProtokoll(page);
+    await backToProtokoll(page, w, size);
     await expect(entry(page, rinne.name).getByText('Synchronisiert...')).toBeVisible({ timeout: 15_000 });
     await shots(page, size, 'protokoll-offline');
 
@@ -237,7 +242,7 @@ for (const size of ['phone', 'tablet'] as const) {
     await fehler.getByRole('button', { name: 'Abbrechen' }).click();
     await layout.closeForm(page);
     await expect(ist(page, leuchte.name)).toHaveText('Ist 2 Stück', { useInnerText: true });
-    await backToProtokoll(page);
+    await backToProtokoll(page, w, size);
     const failed = entry(page, leuchte.name);
     await expect(failed.getByText('Fehlgeschlagen')).toBeVisible({ timeout: 30_000 });
     await shots(page, size, 'protokoll-fehlgeschlagen');

@@ -168,15 +168,12 @@ export async function themeSettled(page: Page) {
 }
 
 /**
- * Selects a tab and waits until it is the selected one. A person's details add their contacts' tab to the
- * row once they have loaded, which shifts the tabs after it under a click on its way: a click that
- * selected a neighbour is followed by another (selecting a tab again changes nothing).
+ * Selects a tab with one tap and fails unless it is then the selected one. A person's details show
+ * their tab row only once the tab set is known, so no tab moves under the tap.
  */
 export async function chooseTab(tab: Locator) {
-  await expect(async () => {
-    await tab.click();
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
 /** The scheme drawn, fonts loaded and every finite animation (a dialog's opening, a page's slide) ended. */

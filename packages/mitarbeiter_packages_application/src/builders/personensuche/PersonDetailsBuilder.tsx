@@ -338,6 +338,7 @@ export function PersonDetailsBuilder({
     return true;
   });
   const shown: PersonDetailsTab = tabs[tab] ?? 'personDetails';
+  const tabsPending = detailsLoading && person.ansprechpartner === undefined;
   const documents: CrmDocumentsSlot =
     crmDocuments ??
     ((fields) => (
@@ -369,11 +370,20 @@ export function PersonDetailsBuilder({
           {l10n.personen_person_details_tab_details_zu(nameWithTitle(person).replace(/\r?\n/g, ' '))}
         </div>
       )}
-      <PersonTabBar
-        value={tabs.indexOf(shown)}
-        onChange={setTab}
-        labels={tabs.map((t) => PersonenTabExt.getLocalizedString(t))}
-      />
+      {/* A person from the result list does not yet know its contact persons: their tab comes with the
+          details and would shift the tabs after it under a tap. Until then the row keeps its place unseen. */}
+      <div
+        data-testid="person-details-tabs"
+        aria-hidden={tabsPending || undefined}
+        inert={tabsPending}
+        style={{ visibility: tabsPending ? 'hidden' : undefined }}
+      >
+        <PersonTabBar
+          value={tabs.indexOf(shown)}
+          onChange={setTab}
+          labels={tabs.map((t) => PersonenTabExt.getLocalizedString(t))}
+        />
+      </div>
       {/* Phones show the chips straight above the body; wider screens part them by a thin line. */}
       {breakpoints.breakpoint !== 'mobile' && <QrvDivider type="thin" />}
       {crm !== undefined && crmTabs && (

@@ -37,6 +37,29 @@ const cardOf = (title: string) =>
     .getByText(title, { selector: '[role="heading"], [role="heading"] *' })
     .closest<HTMLElement>('[data-testid="red-title-info-card"]')!;
 
+/** Müller's details drawn while they load; `finish` lets them arrive as `details`. */
+async function whileDetailsLoad(details: PersonensuchePerson) {
+  const env = cubitWith(mueller);
+  let release: (() => void) | undefined;
+  env.service.getPersonDetails.mockImplementation(
+    () => new Promise((resolve) => (release = () => resolve(details))),
+  );
+  await env.cubit.searchPersonen('Müller');
+  const loading = env.cubit.selectPerson('m');
+  renderInTheme(
+    <DialogHost>
+      <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} />
+    </DialogHost>,
+  );
+  await waitFor(() => expect(screen.getByTestId('person-details-loading')).toBeTruthy());
+  const finish = () =>
+    act(async () => {
+      release?.();
+      await loading;
+    });
+  return { env, finish };
+}
+
 /** The contact card's edit button, named "editieren" like every card's. */
 const editWays = () => within(cardOf('Kontaktdaten')).getByRole('button', { name: 'editieren' });
 
@@ -187,6 +210,27 @@ describe('the tab bar', () => {
     await screen.findByRole('tab', { name: 'Ansprechpartner' });
     expect(screen.getAllByRole('tab', { selected: true })[0]).toBe(screen.getAllByRole('tab')[0]);
   });
+  it('shows the tabs only once the details tell whether contact persons come, so none moves under a tap', async () => {
+    const lange: PersonensuchePerson = {
+      uuid: 'k1',
+      vorname: 'Petra',
+      name: 'Lange',
+      dublettenIgnorieren: false,
+    };
+    const { env, finish } = await whileDetailsLoad({ ...mueller, ansprechpartner: [lange] });
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    await finish();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Persondetails',
+      'Ansprechpartner',
+      'CRM-Infos',
+    ]);
+    // A later reload knows the contact persons already: the row stays where it is.
+    env.service.getPersonDetails.mockImplementation(() => new Promise(() => {}));
+    void env.cubit.fetchPersonDetails('m');
+    await waitFor(() => expect(screen.getByTestId('person-details-loading')).toBeTruthy());
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
 });
 
 describe('the details tab', () => {
@@ -248,24 +292,9 @@ describe('the details tab', () => {
   });
 
   it('while the details load, a progress stands in place of the cards', async () => {
-    const env = cubitWith(mueller);
-    let release: (() => void) | undefined;
-    env.service.getPersonDetails.mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve(mueller))),
-    );
-    await env.cubit.searchPersonen('Müller');
-    const loading = env.cubit.selectPerson('m');
-    renderInTheme(
-      <DialogHost>
-        <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} />
-      </DialogHost>,
-    );
-    await waitFor(() => expect(screen.getByTestId('person-details-loading')).toBeTruthy());
+    const { finish } = await whileDetailsLoad(mueller);
     expect(screen.queryAllByTestId('red-title-info-card')).toHaveLength(0);
-    await act(async () => {
-      release?.();
-      await loading;
-    });
+    await finish();
     expect(screen.queryByTestId('person-details-loading')).toBeNull();
     expect(screen.getAllByTestId('red-title-info-card')).toHaveLength(3);
   });
