@@ -123,10 +123,8 @@ test('the sheet: filter toggles, sort direction, a focused place and the hidden 
   // "Karten ausblenden": the sheet has no map button and no map layer.
   await page.goto('/main');
   await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
-  await expect(async () => {
-    if (!(await page.getByRole('dialog').isVisible())) await drawerButton(page).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
   const hideMaps = page.getByRole('switch', { name: 'Karten ausblenden' });
   await hideMaps.click();
   await expect(hideMaps).toBeChecked();

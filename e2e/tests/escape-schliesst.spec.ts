@@ -49,10 +49,8 @@ test('at 1024, Escape closes the password change dialog of the settings', async 
   const errors = collectErrors(page);
   await page.setViewportSize(tablet);
   await signedIn(page);
-  await expect(async () => {
-    if (!(await page.getByRole('dialog').isVisible())) await drawerButton(page).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
   await page.getByRole('button', { name: 'Passwort ändern' }).click();
   const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('kennwort-aendern-form') });
   await expect(dialog.getByRole('textbox', { name: 'Altes Passwort', exact: true })).toBeVisible({

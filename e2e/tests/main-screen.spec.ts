@@ -42,13 +42,8 @@ const SWITCHES = [
 ] as const;
 
 async function openDrawer(page: Page) {
-  // Tapped again if the screen was drawn anew under the first tap (seen on a loaded machine; the terminal's
-  // switch no longer remounts the content when its module arrives).
-  const heading = drawer(page).getByRole('heading', { name: 'Mandanten' });
-  await expect(async () => {
-    if (!(await heading.isVisible())) await drawerButton(page).first().click({ timeout: 3_000 });
-    await expect(heading).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+  await drawerButton(page).first().click();
+  await expect(drawer(page).getByRole('heading', { name: 'Mandanten' })).toBeVisible();
 }
 
 test('web-services-only: a wrong password is refused, the tenant’s tabs with the more sheet, the drawer switches tenants', async ({

@@ -20,12 +20,8 @@ const section = (page: Page, name: string) => settingsPage(page).getByRole('regi
 
 async function openSettings(page: Page) {
   await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
-  // Right after a login the user's database connects and the main screen is built anew, closing a
-  // drawer opened meanwhile: open it again until the tap lands.
-  await expect(async () => {
-    if (!(await page.getByRole('dialog').isVisible())) await drawerButton(page).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
   await expect(page).toHaveURL(/\/main\/settings-page-builder-route$/);
   await expect(page.getByText(VERSION_LINE)).toBeVisible();
 }
@@ -106,6 +102,31 @@ test('the database export downloads the databases and the settings without the s
   for (const secret of ['bearerToken', 'refreshToken', 'monteurId']) {
     expect(settingsText).not.toContain(`"${secret}"`);
   }
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('a firm-wide device: the drawer opened right after a login stays open while the user’s database connects', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'global');
+  // The main content asks for the leave approvals to check once the new user's database is open.
+  let connected = false;
+  const connection = page.waitForRequest(/\/urlaub\/antraege\/pruefen\/list\/count$/).then(() => {
+    connected = true;
+  });
+  await signInThroughDrawer(page);
+  await drawerButton(page).first().click();
+  const settings = page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' });
+  await expect(settings).toBeVisible();
+  // Else the tap came after the connection and shows nothing.
+  expect(connected).toBe(false);
+  await connection;
+  // The content was not mounted anew under the open drawer.
+  await expect(settings).toBeVisible();
+  await settings.click();
+  await expect(page.getByText(VERSION_LINE)).toBeVisible();
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

@@ -130,10 +130,8 @@ export function uploadsOf(page: Page, request: APIRequestContext): () => Promise
 /** From the main screen through the settings to the tag administration. */
 export async function openNfcAdmin(page: Page) {
   await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
-  await expect(async () => {
-    if (!(await page.getByRole('dialog').isVisible())) await drawerButton(page).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
   await page.getByRole('button', { name: 'NFC-Tags auslesen / beschreiben' }).click();
   await expect(page.getByTestId('nfc-admin')).toBeVisible({ timeout: 15_000 });
 }
