@@ -29,29 +29,37 @@ const MAX_NAMED = 20;
 
 /**
  * The failed and flaky tests a step's output names: the entries under Playwright's closing counts
- * ("2 failed", "1 flaky") and Vitest's "FAIL" lines, each once, at most twenty.
+ * ("2 failed", "1 flaky") and Vitest's "FAIL" lines, each once. Failures are named up to twenty; every
+ * test that passed only on its retry is named, however many, so that none goes unseen.
  * @param {string} output
  * @returns {string[]}
  */
 export function namedFailures(output) {
   // eslint-disable-next-line no-control-regex
   const lines = output.replace(/\u001b\[[0-9;]*m/g, '').split(/\r?\n/);
-  const named = new Set();
+  /** @type {Map<string, boolean>} each entry, and whether it is a flaky one */
+  const named = new Map();
   let heading = false;
+  let flaky = false;
   for (const line of lines) {
-    if (/^\s+\d+ (failed|flaky|interrupted)\b/.test(line)) {
-      named.add(line.trim());
+    const count = /^\s+\d+ (failed|flaky|interrupted)\b/.exec(line);
+    if (count) {
+      flaky = count[1] === 'flaky';
+      if (!named.has(line.trim())) named.set(line.trim(), flaky);
       heading = true;
-    } else if (heading && /^\s+\S.* › /.test(line)) named.add(`  ${line.trim()}`);
-    else {
+    } else if (heading && /^\s+\S.* › /.test(line)) {
+      if (!named.has(`  ${line.trim()}`)) named.set(`  ${line.trim()}`, flaky);
+    } else {
       heading = false;
-      if (/^\s*FAIL\s+\S/.test(line)) named.add(`  ${line.trim().replace(/\s+/g, ' ')}`);
+      const fail = `  ${line.trim().replace(/\s+/g, ' ')}`;
+      if (/^\s*FAIL\s+\S/.test(line) && !named.has(fail)) named.set(fail, false);
     }
   }
-  const list = [...named];
-  return list.length > MAX_NAMED
-    ? [...list.slice(0, MAX_NAMED), `  … ${list.length - MAX_NAMED} more`]
-    : list;
+  const list = [];
+  let failures = 0;
+  for (const [text, isFlaky] of named) if (isFlaky || ++failures <= MAX_NAMED) list.push(text);
+  if (failures > MAX_NAMED) list.push(`  … ${failures - MAX_NAMED} more`);
+  return list;
 }
 
 /** @param {number} ms */

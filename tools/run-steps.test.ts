@@ -184,6 +184,19 @@ describe('namedFailures', () => {
     expect(named).toHaveLength(21);
     expect(named.at(-1)).toBe('  … 6 more');
   });
+
+  it('names every test that passed on its retry, beyond the twenty failures', () => {
+    const output = [
+      '  25 failed',
+      ...Array.from({ length: 25 }, (_, i) => `    [p] › t${i}.spec.ts › t`),
+      '  22 flaky',
+      ...Array.from({ length: 22 }, (_, i) => `    [p] › f${i}.spec.ts › f`),
+    ].join('\n');
+    const named = namedFailures(output);
+    expect(named.filter((line) => /› f\d+\.spec/.test(line))).toHaveLength(22);
+    expect(named).toContain('22 flaky');
+    expect(named.at(-1)).toBe('  … 6 more');
+  });
 });
 
 describe('runStep', () => {
