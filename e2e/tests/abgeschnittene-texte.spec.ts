@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { breaksInsideWords, collectErrors } from '../src';
+import { collectErrors } from '../src';
 import { openBeginFormAtVorgang } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import {
@@ -209,7 +209,9 @@ test('an activity card holds its long description and its avatars their initials
   await lightAndDarkShots(page, shotsDir(), 'taetigkeit-karte');
 });
 
-test("at 1024 the activity frame's title breaks between words", async ({ page }) => {
+test("at 1024 the activity frame's title stands whole on the left, its buttons on its right", async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await page.setViewportSize(tablet);
   await signedIn(page);
@@ -221,7 +223,11 @@ test("at 1024 the activity frame's title breaks between words", async ({ page })
   await settled(page);
   const title = header.locator('span').first();
   await expect(title).toHaveText(/\S/);
-  expect.soft(await breaksInsideWords(title)).toEqual([]);
+  // A word too long for the line breaks inside the title rather than pushing the buttons below it.
+  const button = header.getByRole('button', { name: 'Position' });
+  const [titleBox, buttonBox] = [await title.boundingBox(), await button.boundingBox()];
+  expect.soft(buttonBox!.x).toBeGreaterThanOrEqual(titleBox!.x + titleBox!.width);
+  expect.soft(buttonBox!.y).toBeLessThan(titleBox!.y + titleBox!.height);
   expect.soft(await cutTexts(header, 'span')).toEqual([]);
   // The frame loads again after a change of layout: each picture waits for the title.
   for (const scheme of ['light', 'dark'] as const)
