@@ -87,10 +87,8 @@ async function openTab(page: Page, name: string) {
 
 /** The drawer's entry (its label may carry a count). */
 async function openDrawerEntry(page: Page, name: RegExp) {
-  await expect(async () => {
-    if (!(await page.getByRole('dialog').isVisible())) await drawerButton(page).first().click();
-    await page.getByRole('dialog').getByRole('button', { name }).click({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name }).click();
 }
 
 /** Each walk's page, made once a worker: a failed screen's worker ends, and the next one starts anew. */

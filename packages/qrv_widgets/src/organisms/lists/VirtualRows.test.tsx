@@ -154,6 +154,33 @@ describe('RestingPointer', () => {
     stop();
   });
 
+  it('gives the rows back two frames after the last wheel event, so a press without a move lands', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const scroller = document.createElement('div');
+      const rows = document.createElement('div');
+      scroller.append(rows);
+      const resting = new RestingPointer();
+      const stop = resting.listen(scroller, () => rows);
+      rows.dispatchEvent(new Event('wheel', { bubbles: true }));
+      resting.update(rows, true);
+      vi.advanceTimersToNextFrame();
+      // Another wheel event within the burst keeps them away.
+      rows.dispatchEvent(new Event('wheel', { bubbles: true }));
+      vi.advanceTimersToNextFrame();
+      resting.update(rows, true);
+      expect(rows.style.pointerEvents).toBe('none');
+      vi.advanceTimersToNextFrame();
+      expect(rows.style.pointerEvents).toBe('');
+      // The scroll still running after the burst leaves them tappable.
+      resting.update(rows, true);
+      expect(rows.style.pointerEvents).toBe('');
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('forgets the wheel once its scroll has ended', () => {
     const scroller = document.createElement('div');
     const rows = document.createElement('div');

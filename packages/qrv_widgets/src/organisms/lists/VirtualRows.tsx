@@ -151,12 +151,14 @@ const isLaidOut = (element: HTMLElement | null): boolean =>
 /**
  * Takes the rows' pointer events away while the wheel scrolls them under a resting mouse, which would
  * hover and restyle row after row in every frame, and gives them back at the first move or press of
- * any pointer. Mends lost taps: taken away for every scroll until the virtualizer called it over
- * (150 ms after its last scroll event, its own scroll writes counted), a tap on a row just come to
- * rest, or one whose press and release straddled a scroll event, went to the list and chose nothing.
+ * any pointer, or two frames after the last wheel event. Mends lost taps: taken away for every scroll
+ * until the virtualizer called it over (150 ms after its last scroll event, its own scroll writes
+ * counted), a tap on a row just come to rest, or one whose press and release straddled a scroll
+ * event, went to the list and chose nothing; a press right after the wheel, without a move, did too.
  */
 export class RestingPointer {
   private wheeled = false;
+  private frame = 0;
 
   /** Sets the rows' pointer events for a scroll that runs or not. */
   update(rows: HTMLElement | null, isScrolling: boolean): void {
@@ -166,18 +168,28 @@ export class RestingPointer {
 
   /** Follows the wheel and the pointers over `scroller`; answers the listeners' removal. */
   listen(scroller: HTMLElement, rows: () => HTMLElement | null): () => void {
-    const onWheel = () => {
-      this.wheeled = true;
-    };
-    const onPointer = () => {
+    const release = () => {
+      if (this.frame !== 0) cancelAnimationFrame(this.frame);
+      this.frame = 0;
       this.wheeled = false;
       this.update(rows(), false);
     };
+    const onWheel = () => {
+      this.wheeled = true;
+      // The burst has ended when a frame passes without a wheel event.
+      if (this.frame !== 0) cancelAnimationFrame(this.frame);
+      this.frame = requestAnimationFrame(() => {
+        this.frame = requestAnimationFrame(release);
+      });
+    };
+    const onPointer = release;
     const options = { passive: true, capture: true } as const;
     scroller.addEventListener('wheel', onWheel, options);
     for (const type of ['pointermove', 'pointerdown', 'touchstart'] as const)
       scroller.addEventListener(type, onPointer, options);
     return () => {
+      if (this.frame !== 0) cancelAnimationFrame(this.frame);
+      this.frame = 0;
       scroller.removeEventListener('wheel', onWheel, options);
       for (const type of ['pointermove', 'pointerdown', 'touchstart'] as const)
         scroller.removeEventListener(type, onPointer, options);
