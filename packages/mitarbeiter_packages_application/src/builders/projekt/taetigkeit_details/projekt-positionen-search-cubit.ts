@@ -9,8 +9,9 @@ export class ProjektPositionenSearchCubit extends ProjektPositionenSearchHolder 
       'filter' | 'setPositionSearchQuery' | 'setPositionQrCodeQuery'
     >,
   ) {
-    // Closed at first, also with a search text left in the filter that all activities share.
-    super(false);
+    // Open at first while the filter still holds a search text: the frame is built anew when the layout
+    // changes, and a closed search would leave the list filtered by a text that no field shows.
+    super((filter.filter.query ?? '') !== '');
   }
 
   override get searchText(): string {

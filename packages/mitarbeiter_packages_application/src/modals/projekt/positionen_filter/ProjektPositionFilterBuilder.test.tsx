@@ -99,11 +99,12 @@ describe('ProjektPositionFilterModalService', () => {
 });
 
 describe('ProjektPositionenSearchCubit', () => {
-  it('starts closed, also with a search text left in the shared filter', async () => {
+  it('starts open while the shared filter still holds a search text, so the text filtering the list shows', async () => {
     const { useCase } = await app();
-    await new ProjektPositionenSearchCubit(useCase).setSearchQuery('Rohr');
-    // The next activity's screen makes its own.
     expect(new ProjektPositionenSearchCubit(useCase).state).toBe(false);
+    await new ProjektPositionenSearchCubit(useCase).setSearchQuery('Rohr');
+    // The frame built anew for another layout shows the search that still filters its list.
+    expect(new ProjektPositionenSearchCubit(useCase).state).toBe(true);
   });
 
   it('text and scanned code replace each other and leave the status alone', async () => {
