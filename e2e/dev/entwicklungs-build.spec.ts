@@ -371,8 +371,10 @@ const DEMOFIRMA: readonly Screen[] = [
         .getByRole('button', { name: /bearbeiten$/ })
         .last()
         .click();
-      // The form's field; the details' own one behind it is read-only.
-      const bemerkung = page.getByRole('textbox', { name: 'Bemerkung', disabled: false });
+      // The form's field, not the details' read-only one behind it.
+      const bemerkung = page
+        .getByRole('dialog', { name: 'Dokument bearbeiten' })
+        .getByRole('textbox', { name: 'Bemerkung' });
       await bemerkung.fill('Vom Kunden gegengezeichnet');
       const changed = page.waitForResponse((r) => r.url().endsWith('/dms/changeMetadaten'), {
         timeout: 30_000,
