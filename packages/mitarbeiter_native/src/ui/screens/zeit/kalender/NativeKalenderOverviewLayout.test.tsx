@@ -203,8 +203,10 @@ describe('a day tapped in the phone’s month', () => {
     });
     act(() => cubit!.changeAnsichtMode('monat'));
     const id = `month-kalender-${CalendarDate.of(y, m, d).toString()}`;
+    // The month view draws once its module has loaded.
+    const cell = await screen.findByTestId(id);
     await act(async () => {
-      fireEvent.click(screen.getByTestId(id));
+      fireEvent.click(cell);
     });
     expect(screen.getByTestId(id).getAttribute('aria-selected')).toBe('true');
     const list = screen.getByTestId('month-kalender-day-list');
