@@ -173,12 +173,8 @@ describe('scrolling a tile into view', () => {
     return { list, tile };
   }
 
-  it.each([
-    ['below: its lower edge to the bottom', 500, 250],
-    ['above: its upper edge to the top', 40, 40],
-  ])('a tile %s, in 500 ms along ease in and out, then done', (_case, tileTop, end) => {
-    const { list, tile } = listWith(tileTop);
-    const done = vi.fn();
+  /** The positions list's scroll: to the nearest edge, 500 ms, ease in and out. */
+  const scrollInto = (list: HTMLElement, tile: HTMLElement, done: () => void) =>
     animateScrollIntoView(tile, {
       axis: 'y',
       alignment: 'nearest',
@@ -187,6 +183,14 @@ describe('scrolling a tile into view', () => {
       curve: Curves.easeInOut,
       done,
     });
+
+  it.each([
+    ['below: its lower edge to the bottom', 500, 250],
+    ['above: its upper edge to the top', 40, 40],
+  ])('a tile %s, in 500 ms along ease in and out, then done', (_case, tileTop, end) => {
+    const { list, tile } = listWith(tileTop);
+    const done = vi.fn();
+    scrollInto(list, tile, done);
     vi.advanceTimersByTime(100);
     // Ease in: after a fifth of the time well under a fifth of the way.
     expect(Math.abs(list.scrollTop - 100)).toBeLessThan(Math.abs(end - 100) / 5);
@@ -199,14 +203,7 @@ describe('scrolling a tile into view', () => {
   it('a tile already in view stays where it is and is done at once', () => {
     const { list, tile } = listWith(150);
     const done = vi.fn();
-    animateScrollIntoView(tile, {
-      axis: 'y',
-      alignment: 'nearest',
-      within: list,
-      durationMs: 500,
-      curve: Curves.easeInOut,
-      done,
-    });
+    scrollInto(list, tile, done);
     expect(list.scrollTop).toBe(100);
     expect(done).toHaveBeenCalledTimes(1);
   });
