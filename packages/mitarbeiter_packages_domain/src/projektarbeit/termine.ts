@@ -3,7 +3,6 @@ import type {
   ProjektTaetigkeitTermin as TerminRow,
   ProjektTaetigkeitTermineDao,
 } from '@qrv/mitarbeiter_drift_db';
-import { nullToAbsent } from '@qrv/mitarbeiter_drift_db';
 import type {
   AbweichendeProjektzeitenRESTModel,
   TaetigkeitTerminRESTModel,
@@ -237,23 +236,21 @@ export class ProjektTaetigkeitTermineRepository {
     termine: readonly ProjektTaetigkeitTermin[],
   ): Promise<void> {
     await this.dao.upsertAll(
-      // An appointment re-sent without a note (or title, duration) keeps the stored one.
-      termine.map((termin) =>
-        nullToAbsent<TerminRow>({
-          lastUpdated: time,
-          uuid: termin.uuid,
-          taetigkeitUuid,
-          beginnZeitpunkt: termin.beginnZeitpunkt,
-          endZeitpunkt: termin.endZeitpunkt,
-          bezeichnung: termin.bezeichnung ?? null,
-          dauer: termin.dauer ?? null,
-          dauerLautMitarbeiter: termin.dauerLautMitarbeiter ?? null,
-          fix: termin.fix,
-          ganzerTag: termin.ganzerTag,
-          notiz: termin.notiz ?? null,
-          mitarbeiter: termin.mitarbeiter.map(MitarbeizterDisplayableToDBConverter.toDriftModel),
-        }),
-      ),
+      // Every column is written as sent: a note removed on the server is removed here too.
+      termine.map((termin) => ({
+        lastUpdated: time,
+        uuid: termin.uuid,
+        taetigkeitUuid,
+        beginnZeitpunkt: termin.beginnZeitpunkt,
+        endZeitpunkt: termin.endZeitpunkt,
+        bezeichnung: termin.bezeichnung ?? null,
+        dauer: termin.dauer ?? null,
+        dauerLautMitarbeiter: termin.dauerLautMitarbeiter ?? null,
+        fix: termin.fix,
+        ganzerTag: termin.ganzerTag,
+        notiz: termin.notiz ?? null,
+        mitarbeiter: termin.mitarbeiter.map(MitarbeizterDisplayableToDBConverter.toDriftModel),
+      })),
     );
   }
 

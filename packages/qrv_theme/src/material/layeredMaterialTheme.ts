@@ -11,6 +11,7 @@ import type { LayeredColors } from '../layeredScheme';
 import type { ThemeScope } from '../scope';
 import { textStyleToCss, withColor, type QrvTextStyle, type TextStyleCss } from '../textTheme';
 import { mobileWidthLimit } from '../breakpoints';
+import { checkboxIcons } from './checkboxIcons';
 import type { QrvMaterialColorScheme } from './colorScheme';
 import type { Inflator } from './inflator';
 import {
@@ -177,6 +178,7 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
       },
     },
     MuiCheckbox: {
+      defaultProps: checkboxIcons,
       styleOverrides: {
         root: {
           color: css(interaction.outline),

@@ -320,19 +320,19 @@ export function ProjektTaetigkeitFormPage({
     cubit,
     loadedOr<readonly string[]>([], (s) => s.bearbeiter),
   );
+  // Taken once: the range picker's bounds must not move while it is open.
+  const [bounds] = useState(() => {
+    const now = DateTime.now();
+    return { now, first: DateTime.fromMillisecondsSinceEpoch(0), last: now.add(PLANZEITRAUM_AHEAD) };
+  });
   const von = useBlocSelector(
     cubit,
-    loadedOr(undefined, (s) => s.planzeitraumVon),
+    loadedOr<DateTime | undefined>(bounds.now, (s) => s.planzeitraumVon),
   );
   const bis = useBlocSelector(
     cubit,
-    loadedOr(undefined, (s) => s.planzeitraumBis),
+    loadedOr<DateTime | undefined>(bounds.now, (s) => s.planzeitraumBis),
   );
-  // Taken once: the range picker's bounds must not move while it is open.
-  const [bounds] = useState(() => ({
-    first: DateTime.fromMillisecondsSinceEpoch(0),
-    last: DateTime.now().add(PLANZEITRAUM_AHEAD),
-  }));
   if (isLoading) return <LoadingView />;
   const items: ReactNode[] = [
     <TextField

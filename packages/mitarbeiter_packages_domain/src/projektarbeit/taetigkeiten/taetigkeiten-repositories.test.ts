@@ -177,7 +177,7 @@ describe('ProjektTaetigkeitenRepository', () => {
     ]);
   });
 
-  it('keeps the note, title and durations of an appointment re-sent without them', async () => {
+  it('clears the note, title and durations of an appointment re-sent without them', async () => {
     const { db, rows } = await setup();
     const termine = new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao);
     const termin = {
@@ -202,15 +202,7 @@ describe('ProjektTaetigkeitenRepository', () => {
       await rows(
         'SELECT notiz, bezeichnung, dauer, dauer_laut_mitarbeiter, fix FROM projekt_taetigkeit_termine',
       ),
-    ).toEqual([
-      {
-        notiz: 'Schlüssel beim Hausmeister',
-        bezeichnung: 'Abnahme',
-        dauer: '60.0',
-        dauer_laut_mitarbeiter: '45.0',
-        fix: 0,
-      },
-    ]);
+    ).toEqual([{ notiz: null, bezeichnung: null, dauer: null, dauer_laut_mitarbeiter: null, fix: 0 }]);
   });
 
   it('keeps the stamp on a status change, so the online list does not pick the row up', async () => {

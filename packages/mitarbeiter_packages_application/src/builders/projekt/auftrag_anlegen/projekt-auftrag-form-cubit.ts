@@ -170,7 +170,9 @@ export class ProjektAuftragFormCubit extends Cubit<ProjektAuftragFormState, Proj
       if (draft.kind === 'success') {
         const isValid = (await this.deps.validate.execute()).kind === 'ok';
         if (this.isClosed) return;
-        // With the draft's values at once: the text inputs take their first text from this state.
+        // With the draft's values at once, not the empty settings state first: the name and number
+        // inputs take their text once, from the first loaded state, so a resumed draft would show
+        // them blank although it holds them (a plainly wrong result).
         const first = ProjektAuftragFormLoaded.fromSettings(rules, selektionskriterien);
         this.emit(ProjektAuftragFormLoaded.fromDraft(first, draft.value, isValid));
       } else {
