@@ -1,7 +1,5 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import NavigationOutlined from '@mui/icons-material/NavigationOutlined';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DateTime } from '@qrv/platform';
 import { dateFormatEEEEddMMyyyydotHHmm, QrvL10n } from '@qrv/qrv_l10n';
@@ -17,6 +15,7 @@ import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { LabelValueTextRow } from '../../molecules/text/TextPairs';
 import { MitarbeiterListTile, PersonListTile } from '../../molecules/tiles/Tiles';
 import type { ProjektTaetigkeitTerminUI } from '../projekt_auftrag_info/auftrag-information';
+import { NavigationStartenButton } from '../projekt_auftrag_info/ProjektAuftragInformationPages';
 import type { DateTimeRangeNullableUI } from './projekt-anzeige-model';
 
 /** An activity's details as the information shows them. */
@@ -247,14 +246,7 @@ function InformationList(props: ProjektTaetigkeitInformationPageProps) {
       {info?.einsatzort !== undefined && (
         <Section title={l10n.projektarbeit_einsatzort} divided>
           <span style={textCss(text.body.medium)}>{info.einsatzort}</span>
-          <Button
-            variant="outlined"
-            startIcon={<NavigationOutlined />}
-            onClick={() => props.onOpenMap(info.einsatzort!)}
-            sx={{ maxWidth: mobile ? undefined : 322, textTransform: 'none' }}
-          >
-            {l10n.projektarbeit_navigation_starten}
-          </Button>
+          <NavigationStartenButton onPressed={() => props.onOpenMap(info.einsatzort!)} />
         </Section>
       )}
       {props.photoGrid !== undefined && (

@@ -154,6 +154,29 @@ describe('ProjektAuftragInformationenPage', () => {
     expect(within(page).queryByText('Einsatzort')).toBeNull();
   });
 
+  it('lists the sections below the header card, divided but not on a card of their own', () => {
+    render({
+      ...base,
+      bezeichnung: 'Dach',
+      kstKtr: 'KST 4711',
+      einsatzort: 'Marktplatz 1, 10115 Berlin',
+      personen: [
+        { person: { uuid: 'p-1', text: 'Bauherr GmbH' }, typ: 'Auftraggeber' },
+        { person: { uuid: 'p-2', text: 'Planer AG' }, typ: 'Architekt' },
+      ],
+    });
+    const page = screen.getByTestId('auftrag-information-grunddaten');
+    expect(page.querySelectorAll('[data-layout-card]')).toHaveLength(1);
+    expect(within(page).getByText('KST/KTR').closest('[data-layout-card]')).toBeNull();
+    // Three sections, two dividers between them; none between the persons.
+    expect(within(page).getAllByRole('separator')).toHaveLength(2);
+  });
+
+  it('shows an empty designation as it is; "Keine Bezeichnung" only when there is none', () => {
+    render({ ...base, bezeichnung: '' });
+    expect(screen.queryByText('Keine Bezeichnung')).toBeNull();
+  });
+
   it('opens the place of work and the delivery address by their texts', () => {
     const onNavigate = vi.fn();
     renderQrv(

@@ -1,4 +1,4 @@
-import DirectionsIcon from '@mui/icons-material/Directions';
+import NavigationOutlined from '@mui/icons-material/NavigationOutlined';
 import Button from '@mui/material/Button';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ProjektAnschriftNameExt } from '@qrv/qrv_utils';
@@ -50,13 +50,13 @@ function NumberRows({ rows }: { rows: readonly (readonly [string, string | undef
   );
 }
 
-/** Opens the place in a maps app; at most 322 wide from 993 on. */
+/** Opens the place in a maps app; at most 322 wide from 993 on. The activity information uses it too. */
 export function NavigationStartenButton({ onPressed }: { onPressed: () => void }) {
   const mobile = useIsMobile();
   return (
     <Button
       variant="outlined"
-      startIcon={<DirectionsIcon />}
+      startIcon={<NavigationOutlined />}
       onClick={onPressed}
       style={{ alignSelf: 'flex-start', maxWidth: mobile ? undefined : 322, width: '100%' }}
     >
@@ -184,7 +184,6 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
     <Section title={l10n.main_navigation_personen}>
       {info?.personen.map((p, i) => (
         <Fragment key={p.person?.uuid ?? `#${i}`}>
-          {i > 0 && <QrvDivider type="thin" />}
           <PersonListTile
             person={{ person: p.person ?? { uuid: '', text: '' }, typ: p.typ }}
             onTap={props.onPerson}
@@ -207,8 +206,8 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       <LayoutCard style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={{ ...textCss(text.title.largeSemiBold), ...clampLines(3) }}>
-          {filled(info?.bezeichnung) ? info.bezeichnung : l10n.common_keine_bezeichnung}
+        <span style={{ ...textCss(text.title.largeSemiBold), overflowWrap: 'anywhere' }}>
+          {info?.bezeichnung ?? l10n.common_keine_bezeichnung}
         </span>
         {info?.status !== undefined && (
           <span data-testid="auftrag-status-chip" style={{ alignSelf: 'flex-start' }}>
@@ -226,14 +225,14 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
         />
       </LayoutCard>
       {sections.length > 0 && (
-        <LayoutCard style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
           {sections.map((s, i) => (
             <Fragment key={s.key}>
               {i > 0 && <QrvDivider type="thin" />}
               {s.node}
             </Fragment>
           ))}
-        </LayoutCard>
+        </div>
       )}
     </div>
   );
@@ -268,8 +267,12 @@ export function ProjektAuftragInformationLayout({
     />
   );
   const slide = usePageSlide(page, 300);
+  // A column at least as high as the view, so an empty or failed page can centre its message.
   const pageStyle = (index: 0 | 1) => ({
-    display: page === index ? 'block' : 'none',
+    display: page === index ? 'flex' : 'none',
+    flexDirection: 'column' as const,
+    minHeight: '100%',
+    boxSizing: 'border-box' as const,
     padding: mobile ? '16px 16px 32px' : '24px 40px 40px',
     animation: page === index ? slide : undefined,
   });

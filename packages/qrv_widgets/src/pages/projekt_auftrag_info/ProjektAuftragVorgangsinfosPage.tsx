@@ -1,4 +1,5 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
+import type { ReactNode } from 'react';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import {
   InfofelderStruktur,
@@ -15,6 +16,18 @@ export interface ProjektAuftragVorgangsinfosPageProps {
   readonly error: boolean;
   readonly previewItemBuilder: InfofeldPreviewBuilder;
   readonly onLoadFiles: (feldInhaltIDs: readonly string[]) => void;
+}
+
+/** Centred both ways in the page, which is at least as high as its view. */
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="vorgangsinfos-centred"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The order's server-defined detail fields, one card per top-level structure. */
@@ -34,15 +47,15 @@ export function ProjektAuftragVorgangsinfosPage(props: ProjektAuftragVorgangsinf
     );
   if (props.error)
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+      <Centred>
         <EmptyView message={l10n.common_fehler_beim_laden} icon={QrvIcons.error} />
-      </div>
+      </Centred>
     );
   if (props.detailfelder.length === 0)
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+      <Centred>
         <EmptyView message={l10n.projektarbeit_vorgangsinformationen_empty} />
-      </div>
+      </Centred>
     );
   return (
     <InfofelderStruktur

@@ -22,6 +22,7 @@ import {
   type PageModalContext,
 } from '../../../modal/modal-service';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import type { ReactNode } from 'react';
 
 /** One employee with the channels to reach them: a bottom sheet below 993, else a dialog. */
 export class ProjektMitarbeiterInformationenModalService {
@@ -63,11 +64,17 @@ export class ProjektMultipleMitarbeiterInformationenModalService {
   }
 }
 
-/** One appointment of an activity: a bottom sheet below 993, else a dialog. */
+/** One appointment of an activity: a bottom sheet below 993, else a dialog; the appointment view only. */
 export class ProjektTerminInformationenModalService {
+  constructor(
+    private readonly view: (termin: ProjektTaetigkeitTerminUI) => ReactNode = (termin) => (
+      <ProjektTerminInformationen termin={termin} />
+    ),
+  ) {}
+
   showModal(context: ModalContext, termin: ProjektTaetigkeitTerminUI): Promise<void> {
     return modalService
-      .buildSheetModal<undefined>(() => <ProjektTerminInformationen termin={termin} />, context, {
+      .buildSheetModal<undefined>(() => this.view(termin), context, {
         autoHeight: true,
         withDragHandle: true,
       })

@@ -55,7 +55,9 @@ async function renderInformation(width: number, personensucheActive: boolean) {
     mitarbeiter: vi.fn((m: { nachname: string }, isBottomSheet: boolean) => (
       <p>{`Details ${m.nachname} ${isBottomSheet ? 'Blatt' : 'Seite'}`}</p>
     )),
-    termin: vi.fn(() => null),
+    termin: vi.fn((t: { bezeichnung?: string }, isBottomSheet: boolean) => (
+      <p>{`Termin ${t.bezeichnung ?? ''} ${isBottomSheet ? 'Blatt' : 'Seite'}`}</p>
+    )),
   };
   const dienste = new DigitaleDiensteEinstellungen({
     ...DigitaleDiensteEinstellungen.allOff,
@@ -111,13 +113,19 @@ describe('ProjektTaetigkeitInformationBuilder', () => {
     expect(screen.queryByText('Digitaler Dienst Personensuche ist nicht aktiv.') !== null).toBe(notice);
   });
 
-  it.each([360, 1024])(
-    'at %i a fixed appointment opens with the library\'s "Fix" chip by its title',
-    async (width) => {
-      await renderInformation(width, true);
-      await act(async () => fireEvent.click(await screen.findByText('Abnahme Keller')));
-      const chip = await screen.findByTestId('fix-chip');
-      expect(chip.textContent).toBe('Fix');
-    },
-  );
+  it('at 1024 a fixed appointment opens as a page with the library\'s "Fix" chip by its title', async () => {
+    await renderInformation(1024, true);
+    await act(async () => fireEvent.click(await screen.findByText('Abnahme Keller')));
+    const chip = await screen.findByTestId('fix-chip');
+    expect(chip.textContent).toBe('Fix');
+    expect(await screen.findByText('Termin Abnahme Keller Seite')).toBeTruthy();
+  });
+
+  it('at 360 an appointment opens the appointment view alone in a sheet: no title, no "Fix"', async () => {
+    await renderInformation(360, true);
+    await act(async () => fireEvent.click(await screen.findByText('Abnahme Keller')));
+    expect(await screen.findByText('Termin Abnahme Keller Blatt')).toBeTruthy();
+    expect(screen.queryByTestId('fix-chip')).toBeNull();
+    expect(screen.getAllByText('Abnahme Keller')).toHaveLength(1);
+  });
 });

@@ -20,7 +20,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
-import { BottomsheetService } from '../../../dialogs/bottomsheet-service';
+import { ProjektTerminInformationenModalService } from '../auftrag_info/information-modal-services';
 import { useReadOnlyFileGrid } from '../../dms/anhang-services';
 import { useMountedRef } from '../../../dialogs/mounted';
 import {
@@ -113,20 +113,15 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
   };
 
   const onTermin = (t: ProjektTaetigkeitTerminUI) => {
-    const fix = t.fix ? <ProjektTerminInformationenFixChip /> : undefined;
     if (!wide) {
-      // As the appointment information's own sheet: automatic height with drag handle.
-      void new BottomsheetService(modal.presenter).showBottomSheetOnContext(
-        () => (
-          <>
-            {fix && <div style={{ padding: '0 16px 8px' }}>{fix}</div>}
-            {views.termin(t, true)}
-          </>
-        ),
-        { autoHeight: true, withDragHandle: true, headerText: terminTitle(t) },
+      // The appointment's own sheet; title and "Fix" belong to the wide page only.
+      void new ProjektTerminInformationenModalService((termin) => views.termin(termin, true)).showModal(
+        modal,
+        t,
       );
       return;
     }
+    const fix = t.fix ? <ProjektTerminInformationenFixChip /> : undefined;
     void pageModal.push({
       titleBuilder: () => terminTitle(t),
       // Beside the title.
