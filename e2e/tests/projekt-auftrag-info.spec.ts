@@ -175,3 +175,22 @@ test('offline the stored information opens without a request', async ({ page, co
     unexpectedInFirstRun(errors).filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(e)),
   ).toEqual([]);
 });
+
+test('without detail fields the second page centres its message in the page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await page.route('**/auftrag/detailfelder/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+  await signInToDevPage(page);
+  await openInformation(page);
+  await page.getByText('Vorgangsinfos', { exact: true }).click();
+  const message = page.getByText('Keine Informationen vorhanden');
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  const box = (await message.boundingBox())!;
+  const view = (await page.getByTestId('auftrag-information-page-1').boundingBox())!;
+  // Centred both ways (the page has 16 above and 32 below).
+  expect(Math.abs(box.x + box.width / 2 - (view.x + view.width / 2))).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - (view.y + 16 + (view.height - 48) / 2))).toBeLessThan(2);
+});
