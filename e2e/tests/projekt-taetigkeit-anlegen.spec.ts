@@ -185,6 +185,7 @@ test('the criterion modals: repeated title and values block confirming, the sear
   await add.getByRole('textbox', { name: 'Wert 2' }).fill('Blau');
   await expect(bestaetigen).toBeEnabled();
   await add.getByRole('checkbox', { name: 'Wert 2' }).check();
+  await pictures(page, 'kriterium-wert-gewaehlt');
   await bestaetigen.click();
   await expect(page.getByTestId('ergebnis')).toHaveText('Kriterium Größe: Rot, Blau (gewählt: Blau)');
 
