@@ -103,7 +103,7 @@ interface TableSlot {
   /** A key that plain objects inherit ("constructor"): only an own member counts. */
   readonly inherited: boolean;
   /** A nested model's table reader (`Read.Model`). */
-  readonly table: ((json: JsonObject) => unknown) | undefined;
+  readonly table: ((json: Record<string, unknown>) => unknown) | undefined;
 }
 
 function ownValue(record: object, key: string): unknown {
@@ -214,7 +214,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   const Built = function (this: Record<string, unknown>) {} as unknown as new () => Record<string, unknown>;
   Built.prototype = Object.prototype;
   const hasInt = table.some((slot) => slot.read === Read.Int);
-  const readTable = (json: JsonObject): ModelOf<F> => {
+  const readTable = (json: Record<string, unknown>): ModelOf<F> => {
     const built = new Built();
     // Members whose whole number was written "25.0": an int field refuses them.
     const wholeDoubles = hasInt ? wholeDoubleKeys(json) : undefined;
