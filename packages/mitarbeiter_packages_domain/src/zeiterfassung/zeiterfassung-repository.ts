@@ -202,13 +202,16 @@ export class ZeiterfassungenDisassembler {
     }
     // Each capture's time as capture by capture takes it; an employee where his first capture puts
     // him, as the last capture with him writes him.
-    const employees = new Map<string, MitarbeiterRow>();
+    // Each employee converted once, with the last capture's employee and time.
+    const employees = new Map<string, { readonly m: DomainMitarbeiterDisplayable; readonly now: DateTime }>();
     const rows = captures.map((capture) => {
       const now = DateTime.now(this.clock);
-      for (const m of capture.mitarbeiter) employees.set(m.uuid, mitarbeiterDomainToRow(m, now));
+      for (const m of capture.mitarbeiter) employees.set(m.uuid, { m, now });
       return toRow(capture, parentUuid, now);
     });
-    await this.mitarbeiterDao.upsertAll([...employees.values()]);
+    await this.mitarbeiterDao.upsertAll(
+      Array.from(employees.values(), ({ m, now }) => mitarbeiterDomainToRow(m, now)),
+    );
     await this.dao.upsertAll(rows);
   }
 

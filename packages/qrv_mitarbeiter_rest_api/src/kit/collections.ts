@@ -1,6 +1,6 @@
 import { deserializeMember, readFailure, readMember } from './codec';
 import { wholeDoubleKeys } from './json-text';
-import { typeMismatch, type Kind } from './kind';
+import { isPlainObject, readByTable, tableReaders, typeMismatch, type Kind } from './kind';
 import { compareKeys, isJsonObject, WireObject } from './wire';
 
 function textOfElements<T>(element: Kind<T, unknown>, values: Iterable<T>, indent: string): string {
@@ -24,6 +24,8 @@ const NO_ITEMS: readonly never[] = Object.freeze([]);
 export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I[]> {
   const typeName = `List<${element.typeName}>`;
   const writeText = arrayText(element);
+  // Known once the element's model is declared, which is before its list (a lazy kind has none).
+  const table = tableReaders.get(element) as ((json: Record<string, unknown>) => T) | undefined;
   return {
     ...(writeText === undefined ? {} : { writeText }),
     typeName,
@@ -37,6 +39,11 @@ export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I
       try {
         if (element.readWholeDouble !== undefined && wholeDoubleKeys(json) !== undefined) {
           for (let i = 0; i < json.length; i++) items[i] = readMember(element, json, i, json[i]);
+        } else if (table !== undefined) {
+          for (let i = 0; i < json.length; i++) {
+            const item: unknown = json[i];
+            items[i] = isPlainObject(item) ? readByTable(table, element, item) : element.read(item);
+          }
         } else for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
       } catch (error) {
         throw readFailure(element, error);

@@ -49,6 +49,8 @@ export function wireEnum<const N extends string>(
     if (!names.has(constant)) throw new ArgumentError(constant);
     return constant as N;
   };
+  let lastWire: string | undefined;
+  let lastValue: N | undefined;
   const members: EnumMembers<N> = {
     typeName: name,
     composite: false,
@@ -59,8 +61,13 @@ export function wireEnum<const N extends string>(
     // A wire text is looked up first; a text that is no wire name is tried as a constant name, and a
     // value that is no text counts as the empty text. There is no fallback constant.
     read: (json) => {
-      const wire = typeof json === 'string' ? json : '';
-      return nameOfWire.get(wire) ?? valueOf(wire);
+      // A page names the same few constants thousands of times: the last text read is kept.
+      if (json === lastWire) return lastValue!;
+      if (typeof json !== 'string') return nameOfWire.get('') ?? valueOf('');
+      const value = nameOfWire.get(json) ?? valueOf(json);
+      lastWire = json;
+      lastValue = value;
+      return value;
     },
     build: (input) => valueOf(typeof input === 'string' ? input : ''),
     write: (value) => wireNames[value] ?? value,

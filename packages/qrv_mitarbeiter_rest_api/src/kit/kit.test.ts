@@ -357,6 +357,22 @@ describe('enumerations', () => {
     expect(Sample.fromJson({ name: 'n', colour: 'dunkelBlau' }).colour).toBe('dunkelBlau');
   });
 
+  it('reads each text as its own constant, whatever it read before', () => {
+    const read = (wire: unknown) => Colour.read(wire);
+    expect(['RED', 'DUNKEL_BLAU', 'DUNKEL_BLAU', 'dunkelBlau', 'GREEN', 'RED'].map(read)).toEqual([
+      'RED',
+      'dunkelBlau',
+      'dunkelBlau',
+      'dunkelBlau',
+      'GREEN',
+      'RED',
+    ]);
+    expect(() => read('PINK')).toThrow(new ArgumentError('PINK'));
+    expect(read('RED')).toBe('RED');
+    expect(() => read(7)).toThrow(new ArgumentError(''));
+    expect(() => read('red')).toThrow(new ArgumentError('red'));
+  });
+
   it('offers its constants in order and looks names up strictly', () => {
     expect(Colour.values).toEqual(['RED', 'GREEN', 'dunkelBlau']);
     expect(Colour.valueOf('GREEN')).toBe('GREEN');

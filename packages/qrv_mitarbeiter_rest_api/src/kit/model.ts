@@ -2,7 +2,7 @@ import { markModelClass } from '@qrv/platform';
 import { deserialize, deserializeMember, readMember } from './codec';
 import { asError, isUnwrapped, NestedFieldError, NullFieldError } from './errors';
 import { wholeDoubleKeys } from './json-text';
-import { typeMismatch, type Kind } from './kind';
+import { isPlainObject, readByTable, tableReaders, typeMismatch, type Kind } from './kind';
 import { bool, double, int, text } from './scalars';
 import {
   compareKeys,
@@ -82,6 +82,7 @@ const enum Read {
   Bool,
   Double,
   Int,
+  Model,
 }
 
 function readOf(kind: Kind<unknown, unknown>): Read {
@@ -89,6 +90,7 @@ function readOf(kind: Kind<unknown, unknown>): Read {
   if (kind === bool) return Read.Bool;
   if (kind === double) return Read.Double;
   if (kind === int) return Read.Int;
+  if (tableReaders.has(kind)) return Read.Model;
   return Read.Kind;
 }
 
@@ -100,6 +102,8 @@ interface TableSlot {
   readonly defaultValue: unknown;
   /** A key that plain objects inherit ("constructor"): only an own member counts. */
   readonly inherited: boolean;
+  /** A nested model's table reader (`Read.Model`). */
+  readonly table: ((json: Record<string, unknown>) => unknown) | undefined;
 }
 
 function ownValue(record: object, key: string): unknown {
@@ -203,13 +207,14 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     required: field.required,
     defaultValue: field.defaultValue,
     inherited: key in Object.prototype,
+    table: tableReaders.get(field.kind),
   }));
   // Plain objects all the same (their prototype is Object.prototype), but made by one constructor
   // per model, so that the engine sizes them for the model's members instead of growing each.
   const Built = function (this: Record<string, unknown>) {} as unknown as new () => Record<string, unknown>;
   Built.prototype = Object.prototype;
   const hasInt = table.some((slot) => slot.read === Read.Int);
-  const readTable = (json: JsonObject): ModelOf<F> => {
+  const readTable = (json: Record<string, unknown>): ModelOf<F> => {
     const built = new Built();
     // Members whose whole number was written "25.0": an int field refuses them.
     const wholeDoubles = hasInt ? wholeDoubleKeys(json) : undefined;
@@ -233,6 +238,11 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
               Number.isSafeInteger(value) && (wholeDoubles === undefined || !wholeDoubles.has(slot.key))
                 ? (value as number) + 0
                 : readMember(slot.kind as Kind<unknown, never>, json, slot.key, value);
+            break;
+          case Read.Model:
+            built[slot.key] = isPlainObject(value)
+              ? readByTable(slot.table!, slot.kind, value)
+              : slot.kind.read(value);
             break;
           default:
             built[slot.key] = slot.kind.read(value);
@@ -346,5 +356,6 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     writeText: (value) => kind.toJsonText(value),
     toText: (value) => kind.text(value, ''),
   };
+  tableReaders.set(kind, readTable);
   return Object.freeze(kind);
 }
