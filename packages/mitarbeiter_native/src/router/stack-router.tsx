@@ -24,7 +24,8 @@ import {
 } from 'react-router';
 import { useBrowserBack } from './back-history';
 import { LevelRouter } from './level-router';
-import { StackRouterContext, useMaybeStackRouter, type RouteData } from './navigation-api';
+import { StackRouterContext, useMaybeStackRouter, type RouteData, type StackRouter } from './navigation-api';
+import { findBelow } from './route-config';
 import { pageScope, type PageScope } from './page-scope';
 import type { RouterRegistry } from './router-registry';
 import { reduceStack, type EntryLocation, type NavState, type StackEntry } from './stack-state';
@@ -36,6 +37,19 @@ export function useRegistry(): RouterRegistry {
   const registry = use(RegistryContext);
   if (!registry) throw new Error('No app router above this view.');
   return registry;
+}
+
+/**
+ * Reads the router that holds `routeName`'s page, once it shows (undefined before, and outside an
+ * app router).
+ */
+export function useRouterHolding(routeName: string): () => StackRouter | undefined {
+  const registry = use(RegistryContext);
+  return () => {
+    if (!registry) return undefined;
+    const levelId = findBelow(registry.roots, routeName)?.levelId;
+    return levelId === undefined ? undefined : registry.levels.get(levelId);
+  };
 }
 
 /** The arguments and query of the page of `routeName`, as it was opened. */
