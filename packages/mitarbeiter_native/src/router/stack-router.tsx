@@ -1,7 +1,12 @@
 /* eslint-disable react-hooks/refs, react-hooks/immutability -- the outlets keep what each page last
    rendered and follow the address during render; bookkeeping the hooks' rules cannot see through. */
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { NavigatorProvider, OverlayBackContext, type RouteNavigator } from '@qrv/formular/react';
+import {
+  NavigatorProvider,
+  OverlayBackContext,
+  type BackGuards,
+  type RouteNavigator,
+} from '@qrv/formular/react';
 import { CoveredPageProvider } from '@qrv/qrv_widgets/shell';
 import {
   createContext,
@@ -50,6 +55,11 @@ export function useRouterHolding(routeName: string): () => StackRouter | undefin
     const levelId = findBelow(registry.roots, routeName)?.levelId;
     return levelId === undefined ? undefined : registry.levels.get(levelId);
   };
+}
+
+/** The app's open sheets and dialogs, newest last (none outside an app router). */
+export function useAppOverlays(): Pick<BackGuards, 'intercept'> | undefined {
+  return use(RegistryContext)?.overlays;
 }
 
 /** The arguments and query of the page of `routeName`, as it was opened. */
