@@ -60,6 +60,22 @@ export const EdgeInsets = {
 export const borderSideToCss = (side: BorderSide): string =>
   side.style === 'none' || side.width === 0 ? 'none' : `${side.width}px solid ${argbToCss(side.color)}`;
 
+/** A box's border, one side each; an absent side draws no line. */
+export interface BoxBorder {
+  readonly top?: BorderSide;
+  readonly right?: BorderSide;
+  readonly bottom?: BorderSide;
+  readonly left?: BorderSide;
+}
+
+/** CSS `border-*` properties of a box border. */
+export const boxBorderToCss = (b: BoxBorder) => ({
+  borderTop: borderSideToCss(b.top ?? BorderSide.none),
+  borderRight: borderSideToCss(b.right ?? BorderSide.none),
+  borderBottom: borderSideToCss(b.bottom ?? BorderSide.none),
+  borderLeft: borderSideToCss(b.left ?? BorderSide.none),
+});
+
 export const borderRadiusToCss = (r: BorderRadius): string =>
   `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
 

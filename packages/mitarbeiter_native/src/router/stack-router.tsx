@@ -1,7 +1,12 @@
 /* eslint-disable react-hooks/refs, react-hooks/immutability -- the outlets keep what each page last
    rendered and follow the address during render; bookkeeping the hooks' rules cannot see through. */
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { NavigatorProvider, OverlayBackContext, type RouteNavigator } from '@qrv/formular/react';
+import {
+  NavigatorProvider,
+  OverlayBackContext,
+  type BackGuards,
+  type RouteNavigator,
+} from '@qrv/formular/react';
 import { CoveredPageProvider } from '@qrv/qrv_widgets/shell';
 import {
   createContext,
@@ -24,7 +29,8 @@ import {
 } from 'react-router';
 import { useBrowserBack } from './back-history';
 import { LevelRouter } from './level-router';
-import { StackRouterContext, useMaybeStackRouter, type RouteData } from './navigation-api';
+import { StackRouterContext, useMaybeStackRouter, type RouteData, type StackRouter } from './navigation-api';
+import { findBelow } from './route-config';
 import { pageScope, type PageScope } from './page-scope';
 import type { RouterRegistry } from './router-registry';
 import { reduceStack, type EntryLocation, type NavState, type StackEntry } from './stack-state';
@@ -36,6 +42,24 @@ export function useRegistry(): RouterRegistry {
   const registry = use(RegistryContext);
   if (!registry) throw new Error('No app router above this view.');
   return registry;
+}
+
+/**
+ * Reads the router that holds `routeName`'s page, once it shows (undefined before, and outside an
+ * app router).
+ */
+export function useRouterHolding(routeName: string): () => StackRouter | undefined {
+  const registry = use(RegistryContext);
+  return () => {
+    if (!registry) return undefined;
+    const levelId = findBelow(registry.roots, routeName)?.levelId;
+    return levelId === undefined ? undefined : registry.levels.get(levelId);
+  };
+}
+
+/** The app's open sheets and dialogs, newest last (none outside an app router). */
+export function useAppOverlays(): Pick<BackGuards, 'intercept'> | undefined {
+  return use(RegistryContext)?.overlays;
 }
 
 /** The arguments and query of the page of `routeName`, as it was opened. */

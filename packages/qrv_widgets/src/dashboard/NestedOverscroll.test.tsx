@@ -149,6 +149,36 @@ describe('NestedOverscroll flings', () => {
     expect(outer.scrollTop).toBe(300);
   });
 
+  it('a list gliding on after the carry ended hands its speed to the page when it reaches its end', () => {
+    const { outer, inner, row } = page();
+    sized(inner, 2000, 300, 100);
+    swipe(row, 400, 300, 100);
+    vi.advanceTimersByTime(700);
+    expect(outer.scrollTop).toBe(300);
+    // The list glides on by itself: 20 px in 10 ms (2000 px/s) up to its end.
+    inner.scrollTop = 1680;
+    fireEvent.scroll(inner);
+    vi.advanceTimersByTime(10);
+    inner.scrollTop = 1700;
+    fireEvent.scroll(inner);
+    vi.advanceTimersByTime(700);
+    // A fifth of 2000 px/s.
+    expect(outer.scrollTop).toBe(700);
+  });
+
+  it('a list moved by a wheel turn to its end hands no glide on', () => {
+    const { outer, inner, row } = page();
+    sized(inner, 2000, 300, 100);
+    swipe(row, 400, 300, 100);
+    vi.advanceTimersByTime(700);
+    fireEvent.wheel(row, { deltaY: 10 });
+    inner.scrollTop = 1700;
+    vi.advanceTimersByTime(10);
+    fireEvent.scroll(inner);
+    vi.advanceTimersByTime(700);
+    expect(outer.scrollTop).toBe(300);
+  });
+
   it('a touch stops a running carry; a gesture the page moved itself is not carried again', () => {
     const { outer, inner, row } = page();
     sized(inner, 600, 300, 300);

@@ -45,7 +45,8 @@ interface Sample {
 /**
  * Hands scrolling past the end of a scrolling part inside `children` (a card's list) on to the scrolling
  * page around it: a wheel turn or a finger's drag moves the page by the same distance; every release of a
- * finger inside the list carries the page on by a fifth of its speed in pixels per second, in 600 ms. While
+ * finger inside the list carries the page on by a fifth of its speed in pixels per second, in 600 ms; a list
+ * that glides on by itself after the release and reaches its end hands its speed on the same way. While
  * such a carry runs, nothing else is relayed; a new touch stops it.
  */
 export function NestedOverscroll({ children }: { children?: ReactNode }) {
@@ -55,6 +56,8 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     if (!element) return;
     let relay: { frame: number } | undefined;
     let touch: { target: Element; samples: Sample[]; outers: Map<Element, string> } | undefined;
+    // The list gliding on by itself after a finger left it, and where it last stood.
+    let glide: { inner: Element; last: Sample } | undefined;
 
     const stopRelay = () => {
       if (relay) cancelAnimationFrame(relay.frame);
@@ -78,6 +81,7 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     };
 
     const onWheel = (event: WheelEvent) => {
+      glide = undefined;
       // While a carry runs, turns are left to the browser.
       if (relay) return;
       const vertical = Math.abs(event.deltaY) >= Math.abs(event.deltaX);
@@ -100,6 +104,7 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     };
     const onTouchStart = (event: TouchEvent) => {
       stopRelay();
+      glide = undefined;
       const first = sample(event);
       if (!first || event.touches.length > 1) {
         touch = undefined;
@@ -157,6 +162,7 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
       const outer = scrollableAbove(inner.parentElement, null, vertical);
       // A gesture the browser handed to the page itself already flings it.
       if (!outer || gesture.outers.get(outer) !== standing(outer)) return;
+      glide = { inner, last: { t: last.t, x: inner.scrollLeft, y: inner.scrollTop } };
       // Every release inside a list carries the page on by a fifth of the finger's speed, while the list
       // glides on by itself.
       if (relay === undefined) carry(inner, velocity, vertical);
@@ -164,12 +170,28 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     const onTouchCancel = () => {
       touch = undefined;
     };
+    /** The gliding list reaching its end carries the page on by a fifth of the speed it had. */
+    const onScroll = (event: Event) => {
+      if (!glide || event.target !== glide.inner) return;
+      const inner = glide.inner;
+      const now = { t: performance.now(), x: inner.scrollLeft, y: inner.scrollTop };
+      const before = glide.last;
+      glide.last = now;
+      const dx = now.x - before.x;
+      const dy = now.y - before.y;
+      const vertical = Math.abs(dy) >= Math.abs(dx);
+      const delta = vertical ? dy : dx;
+      if (relay || delta === 0 || now.t <= before.t || !atEdge(inner, delta, vertical)) return;
+      glide = undefined;
+      carry(inner, (delta / (now.t - before.t)) * 1000, vertical);
+    };
 
     element.addEventListener('wheel', onWheel, { passive: false });
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: true });
     element.addEventListener('touchend', onTouchEnd, { passive: true });
     element.addEventListener('touchcancel', onTouchCancel, { passive: true });
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       stopRelay();
       element.removeEventListener('wheel', onWheel);
@@ -177,6 +199,7 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchCancel);
+      element.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, []);
   return (

@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
+import { createRef } from 'react';
 import {
   PasswordField,
+  type PasswordFieldHandle,
   RectangleSearchField,
   TransparentSearchFieldWithPrefixIcon,
 } from './PasswordAndSearchFields';
@@ -52,6 +54,17 @@ describe('PasswordField', () => {
     expect(screen.getByText('Falsch')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Passwort' })).toBeInTheDocument();
     expect(document.querySelector(`[data-qrv-icon="${QrvIcons.errorOutlined}"]`)).toBeNull();
+  });
+
+  it('setPasswortVisible shows and hides the characters from outside', () => {
+    const handle = createRef<PasswordFieldHandle>();
+    renderQrv(
+      <PasswordField ref={handle} controller={new TextController('x')} label="Passwort" errorText="" />,
+    );
+    act(() => handle.current?.setPasswortVisible(true));
+    expect(input()).toHaveAttribute('type', 'text');
+    act(() => handle.current?.setPasswortVisible(false));
+    expect(input()).toHaveAttribute('type', 'password');
   });
 
   it('Enter calls onEditingComplete in place of onSubmit', () => {

@@ -12,7 +12,7 @@ import {
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvTextField } from './QrvTextField';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -38,6 +38,13 @@ export interface PasswordFieldProps {
   readonly onSubmit?: () => void;
   /** Replaces `onSubmit` when given. */
   readonly onEditingComplete?: () => void;
+  readonly ref?: Ref<PasswordFieldHandle>;
+}
+
+/** What the field's state offers its caller. */
+export interface PasswordFieldHandle {
+  /** Shows (true) or hides (false) the characters. */
+  setPasswortVisible(flag: boolean): void;
 }
 
 /**
@@ -51,10 +58,12 @@ export function PasswordField({
   errorText,
   onSubmit,
   onEditingComplete,
+  ref,
 }: PasswordFieldProps) {
   const l10n = useL10n();
   const decoration = useComponentThemes().inputDecorationTheme;
   const [passwordVisible, setPasswordVisible] = useState(false);
+  useImperativeHandle(ref, () => ({ setPasswortVisible: setPasswordVisible }), []);
   // Hidden at start, also over a filled controller, until the text changes.
   const [toggleVisible, setToggleVisible] = useState(false);
   useEffect(() => controller.addListener(() => setToggleVisible(controller.text !== '')), [controller]);

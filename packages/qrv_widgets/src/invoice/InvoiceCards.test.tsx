@@ -72,6 +72,13 @@ describe('invoice-data card', () => {
     expect(screen.queryByText('Vorgangsnummer') !== null).toBe(hasSection);
   });
 
+  it("opens as the library's expandable panel: the sections grow in, collapsed at first", async () => {
+    renderQrv(<EingangsrechnungFreigabeRechnungsdatenCard {...base} isSingleInvoice />);
+    expect(screen.getByTestId('expansion-panel')).toHaveAttribute('data-open', 'false');
+    await userEvent.click(screen.getByRole('button', { name: 'Rechnungsdaten' }));
+    expect(screen.getByText('Vorgangsnummer').closest('.MuiCollapse-root')).not.toBeNull();
+  });
+
   it('an invoice without amount, discount and due dates shows "–", 0,00 EUR and no "Fälligkeiten"', async () => {
     renderQrv(<EingangsrechnungFreigabeRechnungsdatenCard {...base} isSingleInvoice />);
     expect(screen.getByText('Rechnungsbetrag').nextSibling).toHaveTextContent('–');

@@ -1,4 +1,3 @@
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { TextController } from '@qrv/formular/react';
 import type { CalendarDate, DateTime } from '@qrv/platform';
@@ -22,6 +21,7 @@ import { ScaledRadio } from '../fields/toggles';
 import { ConditionalRowOrColumn, ConditionalWrap } from '../dialogs/dialogBasics';
 import { textCss, useIsMobile, focusVisibleRing } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
+import { ExpansionPanel } from '../cards-feature/shells/ExpansionPanel';
 
 /** The cards' headings: the expandable detail card theme's title, in the layer's text colour where it has none. */
 function useCardTitleStyle() {
@@ -221,55 +221,48 @@ export function EingangsrechnungFreigabeRechnungsdatenCard(props: Rechnungsdaten
       )}
     </div>,
   );
+  const amounts = (
+    <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+      <Body2TextPair
+        label={l10n.eingansgrechnungen_details_rechnungsbetrag}
+        value={
+          props.rechnungsbetrag === undefined
+            ? l10n.common_dash
+            : CurrencyService.convertToEuros(props.rechnungsbetrag)
+        }
+      />
+      <div style={{ height: 8 }} />
+      <Body2TextPair label={l10n.common_datum} value={date.format(props.rechnungsdatum)} />
+      <Body2TextPair
+        label={l10n.eingangsrechnungsfreigabe_skonto}
+        value={CurrencyService.convertToEuros(props.aktiverSkontoBetrag ?? 0)}
+      />
+    </div>
+  );
   return (
     <LayoutCard semanticContainer={false}>
       <div style={{ padding: 16 }}>
-        <ButtonBase
-          aria-expanded={expanded}
-          aria-label={l10n.eingangsrechnungsfreigabe_rechnungsdaten}
-          onClick={() => setExpanded((e) => !e)}
-          sx={{
-            ...focusVisibleRing,
-            width: '100%',
-            justifyContent: 'space-between',
-            borderRadius: `${expandable.inkWellBorderRadius ?? 0}px`,
-            ...title,
-          }}
-        >
-          <span>{rechnungsdatenTitle(props)}</span>
-          <ExpandMoreIcon
-            style={{
-              color: expandable.iconColor === undefined ? undefined : argbToCss(expandable.iconColor),
-              transform: expanded ? 'rotate(180deg)' : undefined,
-              transition: 'transform 200ms',
-            }}
-          />
-        </ButtonBase>
-        <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
-          <Body2TextPair
-            label={l10n.eingansgrechnungen_details_rechnungsbetrag}
-            value={
-              props.rechnungsbetrag === undefined
-                ? l10n.common_dash
-                : CurrencyService.convertToEuros(props.rechnungsbetrag)
-            }
-          />
-          <div style={{ height: 8 }} />
-          <Body2TextPair label={l10n.common_datum} value={date.format(props.rechnungsdatum)} />
-          <Body2TextPair
-            label={l10n.eingangsrechnungsfreigabe_skonto}
-            value={CurrencyService.convertToEuros(props.aktiverSkontoBetrag ?? 0)}
-          />
-        </div>
-        {expanded &&
-          sections.map((section, i) => (
-            <Fragment key={i}>
-              <div style={{ padding: '16px 0' }}>
-                <QrvDivider type="thin" />
-              </div>
-              {section}
-            </Fragment>
-          ))}
+        <ExpansionPanel
+          theme={expandable}
+          open={expanded}
+          onToggle={() => setExpanded((e) => !e)}
+          toggleLabel={l10n.eingangsrechnungsfreigabe_rechnungsdaten}
+          header={<span style={title}>{rechnungsdatenTitle(props)}</span>}
+          collapsed={amounts}
+          expanded={
+            <>
+              {amounts}
+              {sections.map((section, i) => (
+                <Fragment key={i}>
+                  <div style={{ padding: '16px 0' }}>
+                    <QrvDivider type="thin" />
+                  </div>
+                  {section}
+                </Fragment>
+              ))}
+            </>
+          }
+        />
       </div>
     </LayoutCard>
   );

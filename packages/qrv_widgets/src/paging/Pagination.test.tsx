@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { ClippedListView, PaginationFetcher, PaginationTrigger, ScrollController } from './Pagination';
+import {
+  ClippedListView,
+  PaginationFetcher,
+  PaginationTrigger,
+  ScrollController,
+  scrollbarThumb,
+} from './Pagination';
 import { isPairSelected, ScaledCheckboxListView, ScaledRadioListView } from './SelectionLists';
 
 describe('PaginationTrigger', () => {
@@ -151,6 +157,32 @@ describe('ClippedListView', () => {
       expect(screen.getByRole('textbox', { name: 'Berta' })).toBe(berta);
     },
   );
+
+  it('draws its scrollbar outside the outer padding, at the right edge of the whole box', () => {
+    renderQrv(
+      <ClippedListView outerPadding={{ top: 8, right: 16, bottom: 8, left: 16 }}>
+        {[<p key="a">A</p>]}
+      </ClippedListView>,
+      { layer: 1 },
+    );
+    const list = screen.getByTestId('clipped-list');
+    const bar = screen.getByTestId('clipped-list-scrollbar');
+    expect(list.style.scrollbarWidth).toBe('none');
+    expect(list.contains(bar)).toBe(false);
+    expect(bar.parentElement).toBe(list.parentElement);
+    expect(list.parentElement!.style.padding).toBe('8px 16px');
+    // Kept off both ends by the layer radius.
+    expect([bar.style.right, bar.style.top, bar.style.bottom]).toEqual(['0px', '16px', '16px']);
+  });
+
+  it.each([
+    ['nothing to scroll', { scrollTop: 0, scrollHeight: 300, clientHeight: 300 }, undefined],
+    ['at the top', { scrollTop: 0, scrollHeight: 1000, clientHeight: 250 }, { top: 0, height: 50 }],
+    ['half way', { scrollTop: 375, scrollHeight: 1000, clientHeight: 250 }, { top: 75, height: 50 }],
+    ['at the end', { scrollTop: 750, scrollHeight: 1000, clientHeight: 250 }, { top: 150, height: 50 }],
+  ])('the thumb in a 200 track: %s', (_, box, thumb) => {
+    expect(scrollbarThumb(box, 200)).toEqual(thumb);
+  });
 
   it('a caller controller stays usable after the list is gone', () => {
     const controller = new ScrollController();

@@ -1,5 +1,21 @@
-import { useLayerRadius, type BorderRadius, type EdgeInsets } from '@qrv/qrv_theme';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useState, type Key, type ReactNode } from 'react';
+import {
+  argbToCss,
+  useLayerRadius,
+  useLayeredColors,
+  type BorderRadius,
+  type EdgeInsets,
+} from '@qrv/qrv_theme';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { VirtualRows } from '../organisms/lists/VirtualRows';
 import { entryKeys } from '../modal/entry-keys';
 
@@ -227,6 +243,95 @@ function keyedRows(
   return rows.map((row, index) => <Fragment key={keys[index]}>{draw(row, index)}</Fragment>);
 }
 
+/** Where the scrollbar's thumb stands in its track: top and height, or none while nothing scrolls. */
+export function scrollbarThumb(
+  box: { readonly scrollTop: number; readonly scrollHeight: number; readonly clientHeight: number },
+  track: number,
+): { top: number; height: number } | undefined {
+  const { scrollTop, scrollHeight, clientHeight } = box;
+  if (scrollHeight <= clientHeight || track <= 0) return undefined;
+  const height = Math.max(18, (clientHeight / scrollHeight) * track);
+  const top = (scrollTop / (scrollHeight - clientHeight)) * (track - height);
+  return { top: Math.min(track - height, Math.max(0, top)), height };
+}
+
+/**
+ * The theme's scrollbar (6 thick, corners 6, the surface support colour, kept off the ends by the layer
+ * radius), drawn over the whole box around the list, its outer padding included; dragging the thumb
+ * scrolls the list.
+ */
+function ListScrollbar({
+  scrollBox,
+  controller,
+}: {
+  scrollBox: HTMLElement | null;
+  controller: ScrollController;
+}) {
+  const margin = useLayerRadius();
+  const color = useLayeredColors().surfaceSupportColor;
+  const trackRef = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState<{ top: number; height: number } | undefined>(undefined);
+  useEffect(() => {
+    const el = scrollBox;
+    const trackEl = trackRef.current;
+    if (!el || !trackEl) return;
+    const update = () => setThumb(scrollbarThumb(el, trackEl.clientHeight));
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    observer?.observe(el);
+    if (el.firstElementChild) observer?.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [scrollBox]);
+  const drag = useRef<{ y: number; scrollTop: number } | undefined>(undefined);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!scrollBox) return;
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { y: e.clientY, scrollTop: scrollBox.scrollTop };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    const track = trackRef.current?.clientHeight ?? 0;
+    if (!start || !scrollBox || !thumb || track <= thumb.height) return;
+    controller.jumpTo(
+      start.scrollTop + ((e.clientY - start.y) / (track - thumb.height)) * controller.maxScrollExtent,
+    );
+  };
+  const onPointerUp = () => (drag.current = undefined);
+  return (
+    <div
+      ref={trackRef}
+      aria-hidden
+      data-testid="clipped-list-scrollbar"
+      style={{ position: 'absolute', top: margin, bottom: margin, right: 0, width: 6, pointerEvents: 'none' }}
+    >
+      {thumb && (
+        <div
+          data-testid="clipped-list-thumb"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          style={{
+            position: 'absolute',
+            top: thumb.top,
+            height: thumb.height,
+            width: 6,
+            borderRadius: 6,
+            backgroundColor: argbToCss(color),
+            pointerEvents: 'auto',
+            touchAction: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
 /** A list inside a card: clipped to the layer's corners, always scrollable, with its own scrollbar. */
 export function ClippedListView({
   borderRadius,
@@ -249,7 +354,7 @@ export function ClippedListView({
   const controller = scrollController ?? own;
   // Kept as state too: virtual rows look for their scrolling box in their layout effects, which run
   // before this ref is attached, and find it only at a later render.
-  const [, setScrollBox] = useState<HTMLElement | null>(null);
+  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
   const attach = useCallback(
     (element: HTMLElement | null) => {
       controller.attach(element);
@@ -272,6 +377,8 @@ export function ClippedListView({
           height: '100%',
           position: 'relative',
           overflowY: 'scroll',
+          // The list's own scrollbar is drawn outside its outer padding (below), not inside the clip.
+          scrollbarWidth: 'none',
           overscrollBehavior: 'none',
           borderRadius: radius,
           clipPath: `inset(0 round ${radius})`,
@@ -311,8 +418,17 @@ export function ClippedListView({
       </div>
     );
   return (
-    <div style={{ padding: insets(outerPadding), height: '100%', boxSizing: 'border-box', ...style }}>
+    <div
+      style={{
+        padding: insets(outerPadding),
+        height: '100%',
+        boxSizing: 'border-box',
+        position: 'relative',
+        ...style,
+      }}
+    >
       {content}
+      {!(emptyBuilder && empty) && <ListScrollbar scrollBox={scrollBox} controller={controller} />}
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { PreviewItemState } from '../files/FileViewer';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { PreviewItem, PreviewItemTopRightChild, withNameBreaks } from './PreviewItem';
+import { PreviewItem, PreviewItemTopRightChild } from './PreviewItem';
 
 const png = new Uint8Array([0x89, 0x50]);
 
@@ -86,14 +86,12 @@ describe('PreviewItemTopRightChild', () => {
   });
 });
 
-describe('withNameBreaks', () => {
-  it.each([
-    ['Produktansicht.png', 'Produktansicht<wbr>.png'],
-    ['Rohr_DN-50.tar.gz', 'Rohr_<wbr>DN-<wbr>50.tar<wbr>.gz'],
-    ['ohne Endung', 'ohne Endung'],
-    ['.profile', '.profile'],
-  ])('%s breaks as %s', (name, markup) => {
-    const { container } = render(<span>{withNameBreaks(name)}</span>);
-    expect(container.firstElementChild!.innerHTML).toBe(markup);
+describe('description band', () => {
+  it('wraps the caption as plain text, with no break chances of its own', () => {
+    renderQrv(
+      <PreviewItem data={{ state: 'ready', fileType: 'image', bytes: png, description: 'Rohr_DN-50.png' }} />,
+    );
+    const caption = screen.getByText('Rohr_DN-50.png');
+    expect(caption.innerHTML).toBe('Rohr_DN-50.png');
   });
 });

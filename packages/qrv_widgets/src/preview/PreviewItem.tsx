@@ -11,7 +11,7 @@ import {
   withOpacity,
   type Argb,
 } from '@qrv/qrv_theme';
-import { Fragment, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ContinuousRotation } from '../animation/Animations';
 import { MiniIconButton } from '../buttons/SmallButtons';
 import { LayoutCard } from '../cards/LayoutCard';
@@ -35,22 +35,6 @@ export interface PreviewItemData {
 }
 
 const tileShape = () => ({ radius: BorderRadius.all(12) });
-
-/**
- * A file name with line-break chances before its extension's dot and after "_" and "-", so a caption
- * too narrow for it breaks there ("ansicht" / ".png"), not inside the extension; only a part wider
- * than the caption still breaks inside.
- */
-export function withNameBreaks(text: string): ReactNode {
-  const parts = text.split(/(?<=[_-])|(?=\.[^.]*$)/);
-  if (parts.length === 1) return text;
-  return parts.map((part, i) => (
-    <Fragment key={i}>
-      {i > 0 && <wbr />}
-      {part}
-    </Fragment>
-  ));
-}
 
 /** The card, description band and tap layer of a preview tile. */
 export function PreviewItemContainer({
@@ -92,7 +76,7 @@ export function PreviewItemContainer({
             }}
           >
             {/* Clamped inside the padding: a clamped box's own padding shows the top of the next line. */}
-            <span style={clampLines(2)}>{withNameBreaks(description)}</span>
+            <span style={clampLines(2)}>{description}</span>
           </div>
         )}
         {onTap && (

@@ -12,7 +12,7 @@ vi.mock('signature_pad', async () => ({
   default: (await import('../testing/signature-pad')).FakeSignaturePad,
 }));
 
-const { SignatureField, SignatureFieldController, renderSignaturePng, watermarkText } =
+const { SignatureField, SignatureSurface, SignatureFieldController, renderSignaturePng, watermarkText } =
   await import('./SignatureField');
 
 const plain = { background: 0xffffffff, penColor: 0xff000000, strokeWidth: 3, strokes: [] };
@@ -119,8 +119,8 @@ describe('SignatureField', () => {
     pads.length = 0;
   });
 
-  const field = (props: Partial<React.ComponentProps<typeof SignatureField>> = {}) => (
-    <SignatureField
+  const field = (props: Partial<React.ComponentProps<typeof SignatureSurface>> = {}) => (
+    <SignatureSurface
       controller={props.controller ?? new SignatureFieldController()}
       watermarkText="A-17"
       watermarkDate={DateTime.local(2024, 3, 5, 14, 7)}
@@ -215,6 +215,48 @@ describe('SignatureField', () => {
       expect(calls.some((c) => c.op === 'fillText')).toBe(false);
     },
   );
+
+  it('on screen the strokes are lines 3 wide in black with straight ends and mitred joins', () => {
+    restore = stubElementSize({ width: 300, height: 180 });
+    const { canvas, calls } = recordingCanvas();
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      return this.dataset.testid === 'signature-ink' ? (canvas.getContext() as never) : null;
+    });
+    try {
+      renderQrv(
+        <SignatureField
+          controller={new SignatureFieldController()}
+          watermarkText="A-17"
+          watermarkDate={DateTime.local(2024, 3, 5, 14, 7)}
+          storedSignatureBuilder={() => undefined}
+          onDrawEnd={() => {}}
+          onClear={() => {}}
+        />,
+      );
+      calls.length = 0;
+      act(() =>
+        pads[0]!.stroke({
+          points: [
+            { x: 10, y: 20 },
+            { x: 30, y: 40 },
+          ],
+        }),
+      );
+      const black = 'rgba(0, 0, 0, 1)';
+      expect(calls.filter((c) => ['moveTo', 'lineTo', 'stroke'].includes(c.op))).toEqual([
+        { op: 'moveTo', args: [10, 20], fill: black, stroke: black, width: 3 },
+        { op: 'lineTo', args: [30, 40], fill: black, stroke: black, width: 3 },
+        { op: 'stroke', args: [], fill: black, stroke: black, width: 3 },
+      ]);
+      const ctx = canvas.getContext() as unknown as Record<string, unknown>;
+      expect([ctx.lineCap, ctx.lineJoin]).toEqual(['butt', 'miter']);
+      expect(screen.getByLabelText('Unterschrift').style.opacity).toBe('0');
+    } finally {
+      getContext.mockRestore();
+    }
+  });
 
   it('a new pen colour draws the strokes already there anew in it', () => {
     restore = stubElementSize({ width: 300, height: 180 });

@@ -149,21 +149,28 @@ export async function renderSignaturePng(
 export interface SignatureFieldProps {
   readonly controller: SignatureFieldController;
   /** Written after the date in the watermark. */
+  readonly watermarkText: string;
+  readonly watermarkDate: DateTime;
+  readonly height?: number;
+  /** The stored image; while it gives bytes, they are shown instead of the pad. */
+  readonly storedSignatureBuilder: () => Uint8Array | undefined;
+  readonly onDrawEnd: (points: SignaturePoints) => void;
+  readonly onClear: () => void;
+  readonly initialPoints?: SignaturePoints;
+}
+
+/** The signature pad with its options: the maintenance receipt's pad takes its theme's colours and no watermark. */
+export interface SignatureSurfaceProps extends Omit<SignatureFieldProps, 'watermarkText' | 'watermarkDate'> {
   readonly watermarkText?: string;
   /** The watermark's date; without it the pad has no watermark. */
-  readonly watermarkDate?: DateTime;
-  readonly height?: number;
+  readonly watermarkDate?: DateTime | undefined;
   /** Black on white unless given. */
   readonly colors?: SignatureColors;
   /** Line width on screen and in the PNG. */
   readonly strokeWidth?: number;
   /** Once drawn on, the clear button stays after clearing. */
   readonly keepClearButton?: boolean;
-  /** The stored image; while it gives bytes, they are shown instead of the pad. */
-  readonly storedSignatureBuilder: () => Uint8Array | undefined;
-  readonly onDrawEnd: (points: SignaturePoints) => void;
-  readonly onClear: () => void;
-  readonly initialPoints?: SignaturePoints;
+  /** Makes the canvas the PNG is drawn on; tests hand in their own. */
   readonly createCanvas?: CanvasFactory;
 }
 
@@ -172,11 +179,17 @@ function StoredImage({ bytes }: { bytes: Uint8Array }) {
   return <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
 }
 
+/** The pad a customer or employee signs on, over a watermark of the signing date and the caller's text. */
+export function SignatureField(props: SignatureFieldProps) {
+  return <SignatureSurface {...props} />;
+}
+
 /**
- * The pad a customer or employee signs on, over a watermark of the signing date and the caller's text
- * when a date is given.
+ * The drawing pad behind `SignatureField`. Strokes are recorded by the drawing pad library on a canvas
+ * that stays invisible; what shows is the recorded strokes drawn anew as lines of `strokeWidth` with
+ * straight ends and mitred joins, as in the PNG.
  */
-export function SignatureField({
+export function SignatureSurface({
   controller,
   watermarkText: text = '',
   watermarkDate,
@@ -189,11 +202,12 @@ export function SignatureField({
   onClear,
   initialPoints,
   createCanvas,
-}: SignatureFieldProps) {
+}: SignatureSurfaceProps) {
   const stored = storedSignatureBuilder();
   const [hasDrawing, setHasDrawing] = useState((initialPoints?.length ?? 0) > 0);
   const [ref, size] = useElementSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
+  const ink = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
   const body = useQrvTextTheme().body.large;
   const style = useMemo<TextMeasureStyle>(
@@ -218,6 +232,19 @@ export function SignatureField({
     [penColor, strokeWidth],
   );
   const showPad = stored === undefined;
+  // Draws what the pad recorded onto the visible canvas; read by the pad's events, so kept current.
+  const paintInk = useRef(() => {});
+  useEffect(() => {
+    paintInk.current = () => {
+      const el = ink.current;
+      const ctx = el?.getContext('2d');
+      if (!el || !ctx) return;
+      const ratio = size.width > 0 ? el.width / size.width : 1;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, size.width, height);
+      paintStrokes(ctx, pad.current?.toData() ?? [], colors.penColor, strokeWidth);
+    };
+  });
 
   useEffect(() => {
     const el = canvas.current;
@@ -230,12 +257,16 @@ export function SignatureField({
     }
     pad.current = created;
     if (initialPoints?.length) created.fromData(initialPoints.map((g) => ({ ...g, ...pen })));
+    const onUpdate = () => paintInk.current();
     const onEnd = () => {
+      paintInk.current();
       setHasDrawing(true);
       callbacks.current.onDrawEnd(created.toData());
     };
+    created.addEventListener('afterUpdateStroke', onUpdate);
     created.addEventListener('endStroke', onEnd);
     return () => {
+      created.removeEventListener('afterUpdateStroke', onUpdate);
       created.removeEventListener('endStroke', onEnd);
       created.off();
       pad.current = null;
@@ -251,6 +282,7 @@ export function SignatureField({
     Object.assign(current, pen);
     const data = current.toData();
     if (data.length > 0) current.fromData(data.map((g) => ({ ...g, ...pen })));
+    paintInk.current();
   }, [pen]);
 
   useEffect(() => {
@@ -296,6 +328,11 @@ export function SignatureField({
     el.height = height * ratio;
     el.getContext('2d')?.scale(ratio, ratio);
     if (data) pad.current?.fromData(data);
+    if (ink.current) {
+      ink.current.width = size.width * ratio;
+      ink.current.height = height * ratio;
+    }
+    paintInk.current();
   }, [size.width, height]);
 
   const l10n = QrvL10n.current;
@@ -334,7 +371,13 @@ export function SignatureField({
           <canvas
             ref={canvas}
             aria-label={l10n.semantic_unterschrift}
-            style={{ position: 'absolute', inset: 0, width: '100%', height, touchAction: 'none' }}
+            style={{ position: 'absolute', inset: 0, width: '100%', height, touchAction: 'none', opacity: 0 }}
+          />
+          <canvas
+            ref={ink}
+            aria-hidden
+            data-testid="signature-ink"
+            style={{ position: 'absolute', inset: 0, width: '100%', height, pointerEvents: 'none' }}
           />
         </div>
       ) : (
@@ -351,6 +394,7 @@ export function SignatureField({
             semanticLabel={l10n.semantic_unterschrift_loeschen}
             onPressed={() => {
               pad.current?.clear();
+              paintInk.current();
               if (!keepClearButton) setHasDrawing(false);
               onClear();
             }}

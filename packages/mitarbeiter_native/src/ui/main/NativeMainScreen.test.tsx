@@ -17,7 +17,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
 import { NativeMainCubit } from './native-main-cubit';
 import type { NativeMainScreenServices } from './main-screen-services';
-import { NativeMainScreenView } from './NativeMainScreen';
+import { loggedOutReset, NativeMainScreenView } from './NativeMainScreen';
 import { DokumentsucheDetailHolder } from './main-screen-holder';
 import { fakeStackRouter } from './test/fixtures';
 import { registerUrlaubHolders } from '../screens/zeit/urlaub/urlaub-holders-test-support';
@@ -122,6 +122,17 @@ describe('NativeMainScreen logged-out reset', () => {
     await act(async () => {});
     changeUser('');
     expect(root.replaceAll).toHaveBeenCalledTimes(replaced ? 2 : 0);
+  });
+
+  it.each([
+    ['a page pushed over the tabs is dropped, leaving the main content', true, ['NativeMainContentRoute']],
+    ['the main content alone stays as it is', false, []],
+  ])('without a user, on the main screen alone: %s', async (_name, pushed, replacedBy) => {
+    const root = fakeStackRouter({ topRouteName: 'NativeMainRoute', canPop: vi.fn(() => false) });
+    const main = fakeStackRouter({ parent: root, canPop: vi.fn(() => pushed) });
+    await loggedOutReset(root, false, main);
+    expect(main.replaceAll.mock.calls.map(([r]) => r.routeName)).toEqual(replacedBy);
+    expect(root.replaceAll).not.toHaveBeenCalled();
   });
 
   it('a signed-in user stays; a change to no user resets', async () => {

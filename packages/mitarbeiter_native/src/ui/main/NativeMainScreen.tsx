@@ -8,6 +8,7 @@ import type { Observable } from 'rxjs';
 import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { route } from '../../router/route-info';
+import { useRouterHolding } from '../../router/stack-router';
 import {
   nativeMainScreenServicesFrom,
   type NativeMainScreenServices,
@@ -34,11 +35,18 @@ export const rootRouterOf = (router: StackRouter): StackRouter => {
  * No user is stored: web-services-only devices go to the login, others start the main screen anew
  * (the pages pushed over it are dropped).
  */
-export function loggedOutReset(root: StackRouter, webServicesOnly: boolean): Promise<void> {
+export function loggedOutReset(
+  root: StackRouter,
+  webServicesOnly: boolean,
+  mainRouter?: StackRouter,
+): Promise<void> {
   if (webServicesOnly) return root.replaceAll(NativeLoginRoute({ redirectToMainRoute: true }));
   // A device without a user (configured for the whole firm) shows the main screen alone: starting it
-  // anew would check the user again and restart it without end.
-  if (root.topRouteName === 'NativeMainRoute' && !root.canPop()) return Promise.resolve();
+  // anew would check the user again and restart it without end. The pages pushed over the tabs on
+  // the "/main" router go all the same, so the main content alone is left.
+  if (root.topRouteName === 'NativeMainRoute' && !root.canPop()) {
+    return mainRouter?.canPop() ? mainRouter.replaceAll(route('NativeMainContentRoute')) : Promise.resolve();
+  }
   return root.replaceAll(route('NativeMainRoute'));
 }
 
@@ -70,9 +78,10 @@ export function NativeMainScreenView({
     root.current = current;
   });
   const { removeAllSnackBars } = useQrvSnackBars();
+  const mainRouter = useRouterHolding('NativeMainContentRoute');
   const onLoggedOut = () => {
     removeAllSnackBars();
-    void loggedOutReset(root.current, services.login.isWebServicesOnly());
+    void loggedOutReset(root.current, services.login.isWebServicesOnly(), mainRouter());
   };
   return (
     <BlocProvider create={services.createMainCubit}>

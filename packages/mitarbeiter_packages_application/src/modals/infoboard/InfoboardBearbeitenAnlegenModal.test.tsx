@@ -72,6 +72,15 @@ describe('InfoboardBearbeitenAnlegenModal', () => {
     expect(screen.getAllByRole('button', { name: 'Neuigkeit anlegen' }).at(-1)!).toBeEnabled();
   });
 
+  it('the upload page writes its status text in the sync theme (Title 16/600)', async () => {
+    renderModal(true);
+    fireEvent.change(screen.getByRole('textbox', { name: /Betreff/ }), { target: { value: 'Titel' } });
+    fireEvent.change(screen.getByRole('textbox', { name: /Beschreibung/ }), { target: { value: 'Text' } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Neuigkeit anlegen' }).at(-1)!);
+    const info = await screen.findByTestId('infoboard-upload-info');
+    expect([info.style.fontSize, info.style.fontWeight]).toEqual(['16px', '600']);
+  });
+
   it('both date fields show the calendar-today icon', () => {
     renderModal(true);
     for (const name of [/Verfügbar ab/, /Abgelaufen am/]) {

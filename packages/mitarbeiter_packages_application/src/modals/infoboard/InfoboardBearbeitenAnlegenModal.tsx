@@ -15,7 +15,13 @@ import {
 } from '@qrv/platform/react';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { EdgeInsets, useQrvBreakpoints, useQrvColorScheme, useQrvColors } from '@qrv/qrv_theme';
+import {
+  EdgeInsets,
+  textStyleToCss,
+  useQrvBreakpoints,
+  useQrvColorScheme,
+  useQrvColors,
+} from '@qrv/qrv_theme';
 import {
   AddItemsGrid,
   AnimatedVerticalStepper,
@@ -314,6 +320,7 @@ function UploadStep({ state, label }: { state: AnimatedStepperItemState; label: 
 function UploadPage({ state }: { state: InfoboardBearbeitenAnlegenState }) {
   const l10n = QrvL10n.current;
   const dark = useQrvColors().isDarkStyle;
+  const { syncTheme } = useComponentThemes();
   const showDocuments =
     (state.tempChangedDokumente ?? []).length > 0 || state.uploadDocumentsState !== 'pending';
   const failed = state.uploadNewsState === 'failure' || state.uploadDocumentsState === 'failure';
@@ -321,7 +328,12 @@ function UploadPage({ state }: { state: InfoboardBearbeitenAnlegenState }) {
   const stackTrace = state.kind === 'error' ? state.stackTrace : undefined;
   return (
     <div data-testid="infoboard-upload">
-      <p style={{ margin: '0 0 48px' }}>{l10n.infoboard_anlegen_upload_info}</p>
+      <p
+        data-testid="infoboard-upload-info"
+        style={{ margin: '0 0 48px', ...textStyleToCss(syncTheme.textStyle) }}
+      >
+        {l10n.infoboard_anlegen_upload_info}
+      </p>
       <AnimatedVerticalStepper
         steps={[
           <UploadStep key="news" state={state.uploadNewsState} label={l10n.infoboard_anlegen_upload_news} />,

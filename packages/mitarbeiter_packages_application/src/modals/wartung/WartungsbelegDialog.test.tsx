@@ -104,22 +104,24 @@ function setup({
 function stubImageCanvas() {
   const inks: { op: string; fill: unknown; stroke: unknown; width: unknown }[] = [];
   const ctx: Record<string | symbol, unknown> = {};
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
-    new Proxy(ctx, {
-      get: (target, k) =>
-        k in target
-          ? target[k]
-          : () => {
-              if (k === 'stroke' || k === 'fillRect')
-                inks.push({
-                  op: k,
-                  fill: target.fillStyle,
-                  stroke: target.strokeStyle,
-                  width: target.lineWidth,
-                });
-            },
-    }) as never,
-  );
+  const recording = new Proxy(ctx, {
+    get: (target, k) =>
+      k in target
+        ? target[k]
+        : () => {
+            if (k === 'stroke' || k === 'fillRect')
+              inks.push({
+                op: k,
+                fill: target.fillStyle,
+                stroke: target.strokeStyle,
+                width: target.lineWidth,
+              });
+          },
+  });
+  // Only the image's own canvas is recorded, not the pads' on-screen ink.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return this.dataset.testid === 'signature-ink' ? null : (recording as never);
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
     cb(new Blob([new Uint8Array([137, 80, 78, 71])])),
   );

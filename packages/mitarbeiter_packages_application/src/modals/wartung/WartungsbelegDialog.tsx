@@ -17,7 +17,7 @@ import {
   QrvModalHeader,
   QrvTextField,
   SearchField,
-  SignatureField,
+  SignatureSurface,
   SignatureFieldController,
   SyncItem,
   type PagerDialogSection,
@@ -89,7 +89,7 @@ function Pad({
       onPointerDown={() => setDrawn(true)}
     >
       {/* The pad keeps drawing after each stroke: its image goes to the holder, not back on screen. */}
-      <SignatureField
+      <SignatureSurface
         controller={controller}
         height={200}
         colors={theme}

@@ -28,8 +28,10 @@ import {
   FilterChipTabBar,
   MitarbeiterTabBar,
   QrvTabBar,
+  TabBarButtonScope,
   TabController,
 } from './TabBars';
+import Button from '@mui/material/Button';
 
 const clock = new FixedClock(DateTime.local(2024, 3, 5, 9));
 
@@ -196,6 +198,24 @@ describe('tab bars', () => {
     await userEvent.keyboard(' ');
     expect(controller.index).toBe(2);
   });
+
+  it.each([
+    ['light', 'rgb(119, 119, 119)', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(255, 255, 255)', 'rgb(67, 81, 95)'],
+  ] as const)(
+    "in %s mode the bar's text and filled buttons take the tab bar button theme",
+    (brightness, text, fill) => {
+      renderQrv(
+        <TabBarButtonScope>
+          <Button variant="text">Text</Button>
+          <Button variant="contained">Gefüllt</Button>
+        </TabBarButtonScope>,
+        { brightness },
+      );
+      expect(getComputedStyle(screen.getByRole('button', { name: 'Text' })).color).toBe(text);
+      expect(getComputedStyle(screen.getByRole('button', { name: 'Gefüllt' })).backgroundColor).toBe(fill);
+    },
+  );
 
   it('shows one scrolling tab with no gap around it', () => {
     renderQrv(<QrvTabBar tabs={['Nur einer']} isScrollable />);

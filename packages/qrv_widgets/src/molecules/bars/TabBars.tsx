@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { systemClock, type Clock, type DateTime } from '@qrv/platform';
@@ -17,13 +18,23 @@ import {
   type Breakpoint,
   type MitarbeiterDisplayable,
 } from '@qrv/qrv_utils';
-import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvFilterChip } from '../../chips/FilterChips';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { MitarbeiterAvatarRow } from '../avatars/Avatars';
 import { ChipListView } from '../chips/ChipLists';
-import { focusVisibleRing, textCss } from '../common';
+import { buttonStyleSx, focusVisibleRing, textCss } from '../common';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { ScrollArrows, scrollingTabsProps, useDragScroll } from './ScrollArrows';
 
@@ -148,8 +159,50 @@ const TAB_SCROLLBAR_CSS =
   `.${TAB_SCROLLBAR_CLASS}[data-scrolling]::-webkit-scrollbar-thumb{background:var(--qrv-tab-thumb)}` +
   `.${TAB_SCROLLBAR_CLASS}[data-scrolling]::-webkit-scrollbar-track{background:rgba(0,0,0,0.08);border-radius:4px}`;
 
+/** The toolkit theme inside a tab bar: its text and filled buttons take the tab bar button theme. */
+export function TabBarButtonScope({ children }: { children?: ReactNode }) {
+  const { tabBarButtonTheme } = useComponentThemes();
+  const withButtons = useMemo(
+    () =>
+      (outer: Theme): Theme => ({
+        ...outer,
+        components: {
+          ...outer.components,
+          MuiButton: {
+            ...outer.components?.MuiButton,
+            styleOverrides: {
+              ...outer.components?.MuiButton?.styleOverrides,
+              text: buttonStyleSx(tabBarButtonTheme.textButtonTheme.style),
+              contained: buttonStyleSx(tabBarButtonTheme.elevatedButtonTheme.style),
+            },
+          },
+        },
+      }),
+    [tabBarButtonTheme],
+  );
+  return <ThemeProvider theme={withButtons}>{children}</ThemeProvider>;
+}
+
 /** Stadium-shaped tab buttons, wrapping or scrolling; the selected one on a filled stadium. */
-export function QrvTabBar({
+export function QrvTabBar(props: QrvTabBarProps) {
+  return (
+    <TabBarButtonScope>
+      <TabBarBody {...props} />
+    </TabBarButtonScope>
+  );
+}
+
+interface QrvTabBarProps {
+  readonly controller?: TabController | undefined;
+  readonly tabs: readonly string[];
+  readonly isScrollable?: boolean;
+  readonly height?: number;
+  readonly contentPadding?: EdgeInsets | undefined;
+  readonly onTabChanged?: ((index: number) => void) | undefined;
+  readonly showScrollbar?: boolean;
+}
+
+function TabBarBody({
   controller,
   tabs,
   isScrollable = false,
@@ -157,15 +210,7 @@ export function QrvTabBar({
   contentPadding,
   onTabChanged,
   showScrollbar = false,
-}: {
-  controller?: TabController;
-  tabs: readonly string[];
-  isScrollable?: boolean;
-  height?: number;
-  contentPadding?: EdgeInsets;
-  onTabChanged?: (index: number) => void;
-  showScrollbar?: boolean;
-}) {
+}: QrvTabBarProps) {
   const fallback = use(DefaultTabControllerContext);
   const followed = controller ?? fallback;
   const index = useTabIndex(followed);

@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { stubElementSize } from '../testing';
 import { ActionMenuButton, ActionMenuEntry, ResponsiveActions } from './ActionMenu';
-import { QrvSegmentedButton, segmentedFreeWidth, segmentPosByIndex } from './SegmentedButton';
+import { BorderSide } from '@qrv/qrv_theme';
+import {
+  QrvSegmentedButton,
+  SegmentedButtonTile,
+  segmentedFreeWidth,
+  segmentPosByIndex,
+} from './SegmentedButton';
 import { filterIndicatorOn, InitBottomButtons, QrvTextButton } from './SmallButtons';
 import { QrvIcons } from '../../icons/qrv-icons';
 
@@ -171,6 +177,30 @@ describe('segmented button', () => {
     expect(names()).toEqual(['Woche: KW 52 2 Erinnerungen', 'Tag', 'Gesamt']);
     await userEvent.click(screen.getByRole('button', { name: 'Gesamt' }));
     expect(names()).toEqual(['Woche', 'Tag', 'Gesamt: KW 52 2 Erinnerungen']);
+  });
+
+  it('a segment draws every side of the border it is given', () => {
+    renderQrv(
+      <SegmentedButtonTile
+        icon={QrvIcons.add}
+        label="Woche"
+        valueText="3"
+        color={0xffffffff}
+        segmentPos="center"
+        isCollapsed={false}
+        expandedWidth={100}
+        segmentWidth={44}
+        hideValueWhenCollapsed={false}
+        border={{ top: BorderSide.solid(0xff000000, 2), left: BorderSide.solid(0xff000000, 3) }}
+      />,
+    );
+    const style = getComputedStyle(screen.getByTestId('segment'));
+    expect([
+      style.borderTopWidth,
+      style.borderRightStyle,
+      style.borderBottomStyle,
+      style.borderLeftWidth,
+    ]).toEqual(['2px', 'none', 'none', '3px']);
   });
 
   it('draws dividers after all but the last segment in the dark look', () => {

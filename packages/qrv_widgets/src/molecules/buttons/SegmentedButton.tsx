@@ -1,6 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { argbToCss, usePlatformBrightness, type Argb } from '@qrv/qrv_theme';
+import {
+  argbToCss,
+  BorderSide,
+  boxBorderToCss,
+  usePlatformBrightness,
+  type Argb,
+  type BoxBorder,
+} from '@qrv/qrv_theme';
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -43,8 +50,8 @@ export interface SegmentedButtonTileProps {
   onTap?: () => void;
   isCollapsed: boolean;
   expandedWidth: number;
-  /** A right line of 1 in the dark look. */
-  border?: { right: { width: number; color: Argb } };
+  /** Border around the segment (the segmented button gives a right line in the dark look). */
+  border?: BoxBorder | undefined;
   segmentWidth: number;
   hideValueWhenCollapsed: boolean;
 }
@@ -79,7 +86,7 @@ export function SegmentedButtonTile({
         flex: 'none',
         display: 'flex',
         justifyContent: 'flex-start',
-        borderRight: border ? `${border.right.width}px solid ${argbToCss(border.right.color)}` : undefined,
+        ...(border ? boxBorderToCss(border) : {}),
         // Without a hover colour of the theme (light look) the toolkit's own: black at 4 %.
         '&:hover': {
           backgroundImage: `linear-gradient(${argbToCss(theme.hoverColor ?? TOOLKIT_HOVER_COLOR)}, ${argbToCss(theme.hoverColor ?? TOOLKIT_HOVER_COLOR)})`,
@@ -198,7 +205,7 @@ export function QrvSegmentedButton({
             segmentWidth={segmentWidth}
             expandedWidth={free}
             isCollapsed={i !== index}
-            border={dark && pos !== 'end' ? { right: { width: 1, color: 0xff9a9a9a } } : undefined}
+            border={dark && pos !== 'end' ? { right: BorderSide.solid(0xff9a9a9a, 1) } : undefined}
             hideValueWhenCollapsed={hideValueWhenCollapsed}
             onTap={() => setIndex(i)}
           />

@@ -104,7 +104,10 @@ describe('MitarbeiterFilterSection and PersonenFilterSection', () => {
     const onChoosePersons = vi.fn();
     renderQrv(<PersonenFilterSection selectedPersons={() => undefined} onChoosePersons={onChoosePersons} />);
     expect(screen.getByText('Personen')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Personen auswählen' }));
+    const button = screen.getByRole('button', { name: 'Personen auswählen' });
+    // An outlined button of its own width, not spread over the section.
+    expect(button).not.toHaveClass('MuiButton-fullWidth');
+    fireEvent.click(button);
     expect(onChoosePersons).toHaveBeenCalledWith(new Set());
   });
 });

@@ -152,8 +152,9 @@ export function SortTypAndOrderSection({
 function ChooseButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   const mobile = useIsMobile();
   return (
-    <div style={{ padding: mobile ? 16 : '16px 0' }}>
-      <Button variant="outlined" fullWidth onClick={onPressed} sx={{ textTransform: 'none' }}>
+    // The button keeps its own width, centred in the section's column.
+    <div style={{ padding: mobile ? 16 : '16px 0', display: 'flex', justifyContent: 'center' }}>
+      <Button variant="outlined" onClick={onPressed} sx={{ textTransform: 'none' }}>
         {label}
       </Button>
     </div>

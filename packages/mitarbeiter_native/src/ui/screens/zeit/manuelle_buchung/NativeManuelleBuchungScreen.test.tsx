@@ -101,7 +101,7 @@ function services(options: Options = {}): ManuelleBuchungScreenServices {
     },
     openVorgangDetails: async () => undefined,
     selectMitarbeiter: options.selectMitarbeiter ?? (async () => undefined),
-    closeMitarbeiterSelection: () => {},
+    closeTopmost: () => {},
     showBookingModal: options.showBookingModal ?? (async () => true),
   };
 }

@@ -72,6 +72,7 @@ import type { ManuelleBuchungScreenServices } from './manuelle-buchung-services'
 import { manuelleBuchungSettings, mengeBetragVariant, MENGE_UNIT } from './manuelle-buchung-settings';
 import { fotoCellsOf } from './ManuelleBuchungFotos';
 import { NfcInfoDialog } from './ManuelleBuchungDialogs';
+import { useAppOverlays } from '../../../../router/stack-router';
 import { VorgangDialog } from '../../../widgets/components/vorgang_selection/VorgangDialog';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
@@ -109,8 +110,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
   const vorgang = useFormValue<Vorgang>(bloc, F.buchungVorgang);
   const lohnart = useFormValue<Lohnart>(bloc, F.lohnart);
   const sheetOpening = useRef(false);
-  const closeNfcDialog = useRef<(() => void) | undefined>(undefined);
-  const selectionOpen = useRef(false);
+  const overlays = useAppOverlays();
 
   const input = (id: string, value: unknown) => bloc.add(FormularEvent.input(id, value));
   const showInfo = (title: string, message: string) =>
@@ -128,8 +128,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
         F.buchungPerson,
         known ? current.filter((m) => m.uuid !== state.mitarbeiter.uuid) : [...current, state.mitarbeiter],
       );
-      if (closeNfcDialog.current) closeNfcDialog.current();
-      else if (selectionOpen.current) services.closeMitarbeiterSelection();
+      services.closeTopmost(overlays);
     }
     if (state.kind === 'failure') {
       snackBars.showQrvSnackBar({
@@ -226,7 +225,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
       if (settings.nfcRequired) {
         if (nfc?.state.kind === 'reading' || !nfc) {
           void (async () => {
-            await showThemedDialog(presenter, () => <NfcInfoDialog closeRef={closeNfcDialog} />);
+            await showThemedDialog(presenter, () => <NfcInfoDialog />);
           })();
         } else {
           nfc.add(NFCEvent.startReadingMitarbeiter(l10n.zeit_manuelle_buchung_nfc_mitarbeiter_message, true));
@@ -235,14 +234,12 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
       }
       const current = dataOrNull(bloc.state)?.getById<Mitarbeiter[]>(F.buchungPerson)?.value ?? [];
       nfc?.add(NFCEvent.cancel());
-      selectionOpen.current = true;
       void services
         .selectMitarbeiter(current)
         .then((chosen) => {
           if (chosen) input(F.buchungPerson, [...chosen]);
         })
         .finally(() => {
-          selectionOpen.current = false;
           nfc?.add(NFCEvent.startReadingMitarbeiter('', false));
         });
     },

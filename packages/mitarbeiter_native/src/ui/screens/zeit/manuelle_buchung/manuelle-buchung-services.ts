@@ -56,12 +56,24 @@ export interface ManuelleBuchungScreenServices {
     current: readonly Mitarbeiter[],
   ) => Promise<readonly Mitarbeiter[] | undefined>;
   /** Closes the employee selection while a tag was read, if it is open. */
-  readonly closeMitarbeiterSelection: () => void;
+  /** Closes the route over the screen after a tag read: the newest sheet or dialog, else a page pushed over it. */
+  readonly closeTopmost: (overlays: TopOverlays | undefined) => void;
   readonly showBookingModal: (modal: ModalContext, daten: BuchungDaten) => Promise<boolean>;
   readonly selectTaetigkeit?: typeof showTaetigkeitSelection;
 }
 
-const SELECTION_ROUTE = 'NativeMitarbeiterSelectionRoute';
+const SCREEN_ROUTE = 'NativeManuelleBuchungRoute';
+
+/** The app's open sheets and dialogs: `intercept` hands a back to the newest, true when there was one. */
+export interface TopOverlays {
+  intercept(attempt: 'browser'): boolean;
+}
+
+/** When the screen is not the topmost route, the topmost is closed: an open overlay, else the page above. */
+export function closeTopmostOver(router: StackRouter, overlays: TopOverlays | undefined): void {
+  if (overlays?.intercept('browser')) return;
+  if (router.topRouteName !== SCREEN_ROUTE && router.canPop()) router.pop();
+}
 
 /** The screen's services from the app's global container and the screen's own router. */
 export function manuelleBuchungScreenServicesFrom(
@@ -106,9 +118,7 @@ export function manuelleBuchungScreenServicesFrom(
       router.push<readonly Mitarbeiter[]>(
         NativeMitarbeiterSelectionRoute({ selectedPersons: new Set(current) }),
       ),
-    closeMitarbeiterSelection: () => {
-      if (router.topRouteName === SELECTION_ROUTE) router.pop();
-    },
+    closeTopmost: (overlays) => closeTopmostOver(router, overlays),
     showBookingModal: (modal, daten: BuchungDaten) =>
       showBookingModal(modal, daten, { wrapWithSafeArea: true }),
   };
