@@ -14,7 +14,8 @@ const NO_ROOT = 'Für diese Person ist keine wartbare Einheit hinterlegt.';
 
 function setup() {
   const info = vi.fn(async () => undefined);
-  const handle = vi.fn(async () => undefined);
+  // The error dialog stays up: its retry must find the read over, so that it can open again.
+  const handle = vi.fn(() => new Promise<void>(() => undefined));
   const services = { dialogService: { info } as unknown as DialogService, apiErrorService: { handle } };
   return { info, handle, services };
 }

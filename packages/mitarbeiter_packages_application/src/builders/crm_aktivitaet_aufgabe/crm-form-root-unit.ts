@@ -32,7 +32,8 @@ export function rootUnitResolver(
     } catch (error) {
       const api = error instanceof ApiResponseException ? error.error : undefined;
       const message = api === undefined ? QrvL10n.current.zeit_urlaub_error_unknown : api.message;
-      await services.apiErrorService.handle(api?.code ?? UNKNOWN_CODE, onRetry, {
+      // Not awaited: its retry opens again while the error dialog is still up.
+      void services.apiErrorService.handle(api?.code ?? UNKNOWN_CODE, onRetry, {
         ...(message === undefined ? {} : { message }),
         ...(api?.stackTrace === undefined ? {} : { stackTrace: api.stackTrace }),
       });
