@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fillNewTask, openBauherr } from './crm-support';
 import { chooseTab, phone, photographAtWidth, shot, tablet } from './session-support';
 
@@ -156,17 +156,21 @@ test("a task's person card opens the person modal, whose tasks open as its next 
   await shot(page, 'crm-person-modal-aufgabe-360.png');
 });
 
+/** Bauherr AG's activity "Jahresgespräch Rahmenvertrag": a page on a phone, over the list on a tablet. */
+async function openJahresgespraech(page: Page, size: typeof phone) {
+  await page.setViewportSize(size);
+  await openBauherr(page);
+  await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }).last());
+  await page.getByText('Jahresgespräch Rahmenvertrag').last().click();
+  return size === phone
+    ? page.getByTestId('native-crm-aktivitaet-details')
+    : page.getByTestId('crm-details-overlay');
+}
+
 for (const size of [phone, tablet])
   test(`the edit form's unit picker starts at the activity's unit (${size.width})`, async ({ page }) => {
     test.setTimeout(120_000);
-    await page.setViewportSize(size);
-    await openBauherr(page);
-    await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }).last());
-    await page.getByText('Jahresgespräch Rahmenvertrag').last().click();
-    const details =
-      size === phone
-        ? page.getByTestId('native-crm-aktivitaet-details')
-        : page.getByTestId('crm-details-overlay');
+    const details = await openJahresgespraech(page, size);
     await expect(details.getByRole('button', { name: 'editieren' }).first()).toBeVisible({ timeout: 20_000 });
     await details.getByRole('button', { name: 'editieren' }).first().click();
     const edit = page.getByRole('dialog').last();
@@ -177,6 +181,25 @@ for (const size of [phone, tablet])
     await expect(page.getByText('Zum Anfang', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('Heizzentrale', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Diese wartbare Einheit gibt es nicht.')).toHaveCount(0);
+  });
+
+for (const size of [phone, tablet])
+  test(`a new sub-activity's unit picker starts at the person's root unit (${size.width})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const details = await openJahresgespraech(page, size);
+    const add = details.getByRole('button', { name: 'Neue Unteraktivität' }).first();
+    await expect(add).toBeVisible({ timeout: 20_000 });
+    await add.click();
+    const form = page.getByRole('dialog').last();
+    await expect(form.getByText('Unteraktivität hinzufügen').first()).toBeVisible({ timeout: 15_000 });
+    // On a phone the activity's person is a search entry: its root comes from the person's details.
+    await form.getByRole('textbox', { name: 'Objekt / Technische Einheit' }).click();
+    await expect(page.getByRole('radio', { name: 'Liegenschaft Domplatz' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('radio', { name: 'Lüftungsanlage Dach' })).toBeVisible();
+    await expect(page.getByText('Diese wartbare Einheit gibt es nicht.')).toHaveCount(0);
+    await shot(page, `crm-unteraktivitaet-einheit-${size.width}.png`);
   });
 
 test('a new activity shows its editor in the list, as a new task shows its creator', async ({ page }) => {

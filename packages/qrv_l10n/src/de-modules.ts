@@ -550,6 +550,7 @@ export const deModules = {
   personen_crm_akt_auf_kategorie_suchen: 'Kategorie suchen',
   personen_crm_akt_auf_keine_aktivitaet_ausgewaehlt: 'Keine Aktivität ausgewählt',
   personen_crm_akt_auf_keine_aufgabe_ausgewaehlt: 'Keine Aufgabe ausgewählt',
+  personen_crm_akt_auf_keine_wartbare_einheit: 'Für diese Person ist keine wartbare Einheit hinterlegt.',
   personen_crm_akt_auf_neue_aktivitaet: 'Neue Aktivität',
   personen_crm_akt_auf_neue_aufgabe: 'Neue Aufgabe',
   personen_crm_akt_auf_neue_unteraktivitaet: 'Neue Unteraktivität',

@@ -583,6 +583,17 @@ describe('DraftPopScope', () => {
     expect(onDiscardDraft).toHaveBeenCalledTimes(discards);
   });
 
+  it('a failed check asks as for a change, and the answer leaves', async () => {
+    const { back, close, onDiscardDraft } = setup(true, {
+      hasDataChanged: () => Promise.reject(new Error('Speicher nicht lesbar')),
+    });
+    await back();
+    expect(screen.getByRole('dialog', { name: 'Seite verlassen' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Verwerfen' }));
+    await waitFor(() => expect(close).toHaveBeenCalledOnce());
+    expect(onDiscardDraft).toHaveBeenCalledOnce();
+  });
+
   it('the close button stays on the page and asks again after 200 ms', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const onAfterDraftDialog = vi.fn(async () => {});

@@ -43,7 +43,9 @@ export function DraftPopScope({
     if (handling.current) return;
     handling.current = true;
     void (async () => {
-      const changed = await hasDataChanged();
+      // A failed check asks as for a change: it left the guard set, so that every later back attempt
+      // was ignored and the page could no longer be left; leaving at once could drop the edits.
+      const changed = await hasDataChanged().catch(() => true);
       if (!mounted.current) return;
       if (!changed) {
         onDiscardDraft();

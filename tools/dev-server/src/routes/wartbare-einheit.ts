@@ -68,6 +68,9 @@ export function register(router: ApiRouter, deps: AppDeps): void {
   });
 
   router.get('/wartbareEinheit/:id', bearer, (c) => {
+    // The customer's root, as the business partner route hands it out, has its level here too: a
+    // picker started at it (a unit chosen before) asks for it by its uuid.
+    if (c.req.param('id') === WARTUNG_SEED.kunde) return c.json(levelOf(undefined, childrenOf(undefined)));
     const unit = EINHEITEN.find((e) => e.uuid === c.req.param('id'));
     if (unit === undefined) return jsonError(c, 404, 'Diese wartbare Einheit gibt es nicht.');
     return c.json(levelOf(unit, childrenOf(unit.uuid)));

@@ -200,6 +200,10 @@ describe('the maintainable unit and analytics routes', () => {
       'TECHNISCHE_EINHEIT',
     ]);
     expect((await user('GET', '/wartbareEinheit/geschaeftspartner/x')).status).toBe(404);
+    // The root handed out above has the same level by its own uuid.
+    const again = await user('GET', `/wartbareEinheit/${root.uuid}`);
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual(root);
   });
 
   // The picker starts at the unit a CRM entry names, else at the person's root: both must be there.

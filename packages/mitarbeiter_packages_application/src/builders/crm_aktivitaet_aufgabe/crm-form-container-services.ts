@@ -2,6 +2,7 @@ import type { DependecyInjectionData } from '@qrv/bootstrap';
 import {
   CapabilitiesService,
   Env,
+  PersonensucheService,
   UnitSelectionCubit,
   type CrmAktivitaetAufgabeBaseModel,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -11,6 +12,7 @@ import {
   type AddCrmAktivitaetAufgabeCubit,
 } from './add-crm-aktivitaet-aufgabe-cubit';
 import { CRM_FORM_ANHAENGE, type CrmFormAnhaenge } from './crm-form-anhaenge';
+import type { PersonDetailsReader } from './crm-form-root-unit';
 
 /** The unit picker's services; there only where the picker's module registers. */
 export interface CrmFormUnitSelection {
@@ -20,6 +22,8 @@ export interface CrmFormUnitSelection {
     startUnitUuid: string | undefined,
     geschaeftspartnerUuid: string | undefined,
   ): UnitSelectionCubit;
+  /** The person's full record, where the person service registers. */
+  personDetails: PersonDetailsReader | undefined;
 }
 
 /** What the create and edit forms take from the containers around them, each asked for when needed. */
@@ -50,6 +54,9 @@ export function crmFormServicesFrom(injection: DependecyInjectionData): CrmFormC
             capabilities: () => injection.resolve(CapabilitiesService),
             env: () => injection.resolve(Env),
             createCubit: (start, partner) => injection.resolve(UnitSelectionCubit, start, partner),
+            personDetails: has(PersonensucheService)
+              ? (uuid) => injection.resolve(PersonensucheService).getPersonDetails(uuid)
+              : undefined,
           }
         : undefined,
   };

@@ -9,7 +9,7 @@ import {
   type WartbareEinheitReduced,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Clock, UuidSource } from '@qrv/platform';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { PageModalCubit, type ModalPage } from '@qrv/qrv_widgets';
@@ -31,6 +31,7 @@ import {
 import { AddCrmAktivitaetBuilder, AddCrmAufgabeBuilder } from './AddCrmForms';
 import { AddCrmZuweisungSelectionMobilePage } from './AddCrmZuweisungSelectionMobilePage';
 import { crmFormServicesFrom, type CrmFormContainerServices } from './crm-form-container-services';
+import { rootUnitResolver } from './crm-form-root-unit';
 import { OuterSnackBarProvider } from './crm-form-snack';
 import type {
   CrmAktivitaetAufgabeKind,
@@ -149,38 +150,68 @@ function KeyedForm({
 interface PickerArgs {
   readonly services: CrmFormServices;
   readonly person: PersonensuchePerson;
-  /** The unit the picker starts from. */
-  readonly startUnit: (cubit: AddCrmAktivitaetAufgabeCubit) => string | undefined;
+  /** The unit the picker starts from, given the person's root. */
+  readonly startUnit: (cubit: AddCrmAktivitaetAufgabeCubit, root: string) => string;
+}
+
+/**
+ * Opens the picker once the person's root is known (read once per form where the person lacks it); a
+ * tap while it is read is not taken twice.
+ */
+function useRootedOpening(
+  args: PickerArgs | undefined,
+): ((open: (root: string) => void) => void) | undefined {
+  const containers = useFormContainerServices();
+  const reading = useRef(false);
+  const person = args?.person;
+  const services = args?.services;
+  const root = useMemo(
+    () => person && services && rootUnitResolver(person, containers.unitSelection()?.personDetails, services),
+    [person, services, containers],
+  );
+  if (root === undefined) return undefined;
+  const opening = (open: (root: string) => void) => {
+    if (reading.current) return;
+    reading.current = true;
+    void root(() => opening(open))
+      .then((uuid) => uuid !== undefined && open(uuid))
+      .finally(() => {
+        reading.current = false;
+      });
+  };
+  return opening;
 }
 
 /** The unit picker as a page of the page modal, or none when the picker's module is not there. */
 function usePagePicker(args: PickerArgs | undefined): PickerOpener {
   const units = useFormContainerServices().unitSelection();
   const pageModal = useBloc(PageModalCubit);
-  if (args === undefined || units === undefined) return undefined;
-  return (cubit) => {
-    const root = args.person.wartbareEinheit?.uuid;
-    void pageModal.push({
-      titleBuilder: () => QrvL10n.current.personen_crm_akt_auf_objekt_technische_einheit,
-      hideHeader: true,
-      contentBuilder: () => (
-        <BlocProvider create={() => units.createCubit(args.startUnit(cubit), args.person.uuid)}>
-          <UnitSelectionBuilder
-            apiErrorService={args.services.apiErrorService}
-            capabilities={units.capabilities()}
-            env={units.env()}
-            rootUnitUuid={root}
-            geschaeftspartnerUuid={args.person.uuid}
-            onBack={() => void pageModal.pop()}
-            onUnitSelected={(unit) => {
-              updateWartbareEinheit(cubit, unit);
-              void pageModal.pop();
-            }}
-          />
-        </BlocProvider>
-      ),
+  const opening = useRootedOpening(args);
+  if (args === undefined || units === undefined || opening === undefined) return undefined;
+  return (cubit) =>
+    opening((root) => {
+      const start = args.startUnit(cubit, root);
+      void pageModal.push({
+        titleBuilder: () => QrvL10n.current.personen_crm_akt_auf_objekt_technische_einheit,
+        hideHeader: true,
+        contentBuilder: () => (
+          <BlocProvider create={() => units.createCubit(start, args.person.uuid)}>
+            <UnitSelectionBuilder
+              apiErrorService={args.services.apiErrorService}
+              capabilities={units.capabilities()}
+              env={units.env()}
+              rootUnitUuid={root}
+              geschaeftspartnerUuid={args.person.uuid}
+              onBack={() => void pageModal.pop()}
+              onUnitSelected={(unit) => {
+                updateWartbareEinheit(cubit, unit);
+                void pageModal.pop();
+              }}
+            />
+          </BlocProvider>
+        ),
+      });
     });
-  };
 }
 
 /** The unit picker as a modal of its own (the narrow edit and sub-item forms). */
@@ -188,21 +219,25 @@ function useModalPicker(args: PickerArgs | undefined): PickerOpener {
   const units = useFormContainerServices().unitSelection();
   const context = useModalContext();
   const navigator = useMaybeRouteNavigator();
-  if (args === undefined || units === undefined) return undefined;
+  const opening = useRootedOpening(args);
+  if (args === undefined || units === undefined || opening === undefined) return undefined;
   return (cubit) =>
-    void new UnitSelectionModalService({
-      apiErrorService: args.services.apiErrorService,
-      capabilities: units.capabilities(),
-      env: units.env(),
-      createCubit: (start, partner) => units.createCubit(start, partner),
-      geschaeftspartnerUuid: args.person.uuid,
-      rootUnitUuid: args.person.wartbareEinheit?.uuid,
-      currentUnitUuid: args.startUnit(cubit),
-      onUnitSelected: (unit) => {
-        updateWartbareEinheit(cubit, unit);
-        navigator?.pop();
-      },
-    }).showModal(context);
+    opening(
+      (root) =>
+        void new UnitSelectionModalService({
+          apiErrorService: args.services.apiErrorService,
+          capabilities: units.capabilities(),
+          env: units.env(),
+          createCubit: (start, partner) => units.createCubit(start, partner),
+          geschaeftspartnerUuid: args.person.uuid,
+          rootUnitUuid: root,
+          currentUnitUuid: args.startUnit(cubit, root),
+          onUnitSelected: (unit) => {
+            updateWartbareEinheit(cubit, unit);
+            navigator?.pop();
+          },
+        }).showModal(context),
+    );
 }
 
 interface FormProps {
@@ -223,12 +258,11 @@ function ModalForm(props: FormProps) {
 }
 
 /** A new item's picker starts at the person's root unit each time, whatever unit is chosen. */
-const rootUnitOf = (person: PersonensuchePerson) => (_cubit: AddCrmAktivitaetAufgabeCubit) =>
-  person.wartbareEinheit?.uuid;
+const rootUnit = (_cubit: AddCrmAktivitaetAufgabeCubit, root: string) => root;
 
 /** The edit forms' and the narrow sub-item forms' picker starts at the chosen unit, else the root. */
-const currentOrRoot = (person: PersonensuchePerson) => (cubit: AddCrmAktivitaetAufgabeCubit) =>
-  cubit.state.details.wartbareEinheit?.uuid ?? person.wartbareEinheit?.uuid;
+const currentOrRoot = (cubit: AddCrmAktivitaetAufgabeCubit, root: string) =>
+  cubit.state.details.wartbareEinheit?.uuid ?? root;
 
 const titles = () => {
   const l10n = QrvL10n.current;
@@ -256,7 +290,7 @@ function showAdd<T>(
   details: () => CrmAktivitaetAufgabeBaseModel,
 ): Promise<T | undefined> {
   const person = service.person;
-  const picker = hasUuid(person) ? { services: service, person, startUnit: rootUnitOf(person) } : undefined;
+  const picker = hasUuid(person) ? { services: service, person, startUnit: rootUnit } : undefined;
   const page: ModalPage = {
     titleBuilder: () => titles().neu[kind],
     providers: [
@@ -299,8 +333,8 @@ function showOwnModal<T>(
 ): Promise<T | undefined> {
   const narrow = isNarrowWidth(context.width);
   // Only the wide sub-item form's picker page starts at the root again.
-  const start = narrow || holder.isEditing ? currentOrRoot : rootUnitOf;
-  const picker = hasUuid(person) ? { services, person, startUnit: start(person) } : undefined;
+  const startUnit = narrow || holder.isEditing ? currentOrRoot : rootUnit;
+  const picker = hasUuid(person) ? { services, person, startUnit } : undefined;
   const preset = person?.wartbareEinheit?.uuid;
   const provide = (child: React.ReactNode) => (
     <OuterSnackBarProvider>

@@ -265,11 +265,12 @@ describe('the document wizard frame', () => {
 });
 
 describe('leaving the wizard', () => {
-  it.each<[string, boolean, boolean | undefined, boolean, boolean]>([
+  it.each<[string, boolean | 'fails', boolean | undefined, boolean, boolean]>([
     ['nothing changed: discards and closes without asking', false, undefined, true, true],
     ['"Speichern" keeps the draft and closes', true, true, false, true],
     ['"Verwerfen" discards and closes', true, false, true, true],
     ['a dismissed dialog stays', true, undefined, false, false],
+    ['a failed check asks as for a change', 'fails', false, true, true],
   ])('%s', async (_case, changed, answer, cleared, closes) => {
     let clearedDraft = false;
     let asked = false;
@@ -282,14 +283,17 @@ describe('leaving the wizard', () => {
     const leave = await leaveWizard(
       { presenter: fakePresenter },
       {
-        hasDataChanged: async () => changed,
+        hasDataChanged: async () => {
+          if (changed === 'fails') throw new Error('Speicher nicht lesbar');
+          return changed;
+        },
         clearDraft: async () => {
           clearedDraft = true;
         },
       },
       { saveSignature: async () => undefined },
     );
-    expect([leave, clearedDraft, asked]).toEqual([closes, cleared, changed]);
+    expect([leave, clearedDraft, asked]).toEqual([closes, cleared, changed !== false]);
   });
 });
 

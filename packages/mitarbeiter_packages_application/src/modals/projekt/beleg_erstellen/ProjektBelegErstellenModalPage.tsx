@@ -159,7 +159,8 @@ export async function leaveWizard(
   wizard: Pick<ProjektBelegErstellenCubit, 'hasDataChanged' | 'clearDraft'>,
   memory: Pick<AbschlussMemory, 'saveSignature'>,
 ): Promise<boolean> {
-  if (!(await wizard.hasDataChanged())) {
+  // A failed check asks as for a change: it made every close attempt fail without a word.
+  if (!(await wizard.hasDataChanged().catch(() => true))) {
     void wizard.clearDraft();
     return true;
   }

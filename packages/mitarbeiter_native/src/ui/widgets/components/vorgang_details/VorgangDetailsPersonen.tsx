@@ -25,6 +25,8 @@ import { channelLink } from './vorgang-detail-texts';
 
 /** One tab of the persons section: its chip label, the name, the address and the channels (absent: none known). */
 export interface PersonenTab {
+  /** Which entry the tab shows: the site, or a role. */
+  readonly key: string;
   readonly label: string;
   readonly name: string;
   readonly anschrift: string;
@@ -49,6 +51,7 @@ export function personenTabs(details: VorgangDetails): PersonenTab[] {
   const kontakt: PersonMitTkWeg | undefined = details.einsatzortKontaktPerson;
   if (details.einsatzort !== undefined || kontakt !== undefined) {
     tabs.push({
+      key: 'ort',
       label: l10n.vorgang_person_typ_einsatzort,
       name: kontakt?.person.fullNameOrEmpty ?? '',
       anschrift: siteAnschrift(details.einsatzort),
@@ -59,6 +62,7 @@ export function personenTabs(details: VorgangDetails): PersonenTab[] {
     const entry = details.personen.get(typ);
     if (entry === undefined) continue;
     tabs.push({
+      key: `rolle:${typ}`,
       label: vorgangPersonTypLabel(typ, l10n),
       name: entry.person.fullNameOrEmpty,
       anschrift: personAnschrift(entry.person),
@@ -160,12 +164,15 @@ export function VorgangDetailsPersonen({
   tabs: readonly PersonenTab[];
   onOpenLink: (link: string) => void;
 }) {
-  const [selected, setSelected] = useState(0);
+  // The chosen tab by its entry: a site tab that a refresh puts before the roles would otherwise hand
+  // the choice to another person. Its place counts only once its entry is gone.
+  const [selected, setSelected] = useState<{ key?: string; index: number }>({ index: 0 });
   const chips = useRef<(HTMLDivElement | null)[]>([]);
   if (tabs.length === 0) return null;
-  const index = Math.min(selected, tabs.length - 1);
+  const found = tabs.findIndex((tab) => tab.key === selected.key);
+  const index = found >= 0 ? found : Math.min(selected.index, tabs.length - 1);
   const select = (i: number) => {
-    setSelected(i);
+    setSelected({ key: tabs[i]?.key, index: i });
     const chip = chips.current[i];
     if (chip) animateScrollIntoView(chip, { axis: 'x', alignment: 0.5, durationMs: 1000 });
   };
@@ -174,7 +181,7 @@ export function VorgangDetailsPersonen({
       <ArrowScrollRow role="tablist" style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
         {tabs.map((tab, i) => (
           <Chip
-            key={`${tab.label}-${i}`}
+            key={tab.key}
             ref={(element: HTMLDivElement | null) => {
               chips.current[i] = element;
             }}
