@@ -1,5 +1,10 @@
 import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
-import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import {
+  NavigatorProvider,
+  OverlayBackContext,
+  OverlayNavigator,
+  type OverlayBackStack,
+} from '@qrv/formular/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import {
   BreakpointsData,
@@ -27,11 +32,15 @@ export function loadGermanMeasuringByLength() {
 /**
  * Renders main-screen chrome as the app shows it: theme, messenger, a page navigator, the dialog host;
  * `strict` renders it all under StrictMode at the root, as the development build does; `brightness`
- * overrides the system's.
+ * overrides the system's; `overlays` is where the open dialogs hold the app's back.
  */
 export function renderChrome(
   ui: ReactElement,
-  { strict = false, brightness }: { strict?: boolean; brightness?: Brightness } = {},
+  {
+    strict = false,
+    brightness,
+    overlays = null,
+  }: { strict?: boolean; brightness?: Brightness; overlays?: OverlayBackStack | null } = {},
 ) {
   const page = new OverlayNavigator(vi.fn());
   const themed = (
@@ -41,7 +50,9 @@ export function renderChrome(
           <QrvMaterialTheme>
             <QrvSnackBarMessenger>
               <NavigatorProvider navigator={page}>
-                <DialogHost>{ui}</DialogHost>
+                <OverlayBackContext value={overlays}>
+                  <DialogHost>{ui}</DialogHost>
+                </OverlayBackContext>
               </NavigatorProvider>
             </QrvSnackBarMessenger>
           </QrvMaterialTheme>

@@ -22,6 +22,7 @@ import { hasFeature, optionalEntry } from '../../../../di/optional-feature';
 import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc';
 import { NativeMitarbeiterSelectionRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
+import { closeTopmostOver, type TopOverlays } from '../../../../router/close-topmost';
 import type { StackRouter } from '../../../../router/navigation-api';
 import type { showTaetigkeitSelection } from '../../../widgets/components/taetigkeit/TaetigkeitSelectionScreen';
 import { VorgangSelectionBloc } from '../../../widgets/components/vorgang_selection/vorgang-selection-bloc';
@@ -55,24 +56,10 @@ export interface ManuelleBuchungScreenServices {
   readonly selectMitarbeiter: (
     current: readonly Mitarbeiter[],
   ) => Promise<readonly Mitarbeiter[] | undefined>;
-  /** Closes the employee selection while a tag was read, if it is open. */
   /** Closes the route over the screen after a tag read: the newest sheet or dialog, else a page pushed over it. */
   readonly closeTopmost: (overlays: TopOverlays | undefined) => void;
   readonly showBookingModal: (modal: ModalContext, daten: BuchungDaten) => Promise<boolean>;
   readonly selectTaetigkeit?: typeof showTaetigkeitSelection;
-}
-
-const SCREEN_ROUTE = 'NativeManuelleBuchungRoute';
-
-/** The app's open sheets and dialogs: `intercept` hands a back to the newest, true when there was one. */
-export interface TopOverlays {
-  intercept(attempt: 'browser'): boolean;
-}
-
-/** When the screen is not the topmost route, the topmost is closed: an open overlay, else the page above. */
-export function closeTopmostOver(router: StackRouter, overlays: TopOverlays | undefined): void {
-  if (overlays?.intercept('browser')) return;
-  if (router.topRouteName !== SCREEN_ROUTE && router.canPop()) router.pop();
 }
 
 /** The screen's services from the app's global container and the screen's own router. */
@@ -118,7 +105,7 @@ export function manuelleBuchungScreenServicesFrom(
       router.push<readonly Mitarbeiter[]>(
         NativeMitarbeiterSelectionRoute({ selectedPersons: new Set(current) }),
       ),
-    closeTopmost: (overlays) => closeTopmostOver(router, overlays),
+    closeTopmost: (overlays) => closeTopmostOver(router, overlays, 'NativeManuelleBuchungRoute'),
     showBookingModal: (modal, daten: BuchungDaten) =>
       showBookingModal(modal, daten, { wrapWithSafeArea: true }),
   };

@@ -270,7 +270,7 @@ export function KolonnenVerwaltungBottomSheet({
           />
         ))
       )}
-      <div style={{ height: 'max(24px, env(safe-area-inset-bottom, 0px))' }} />
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
     </div>
   );
 }

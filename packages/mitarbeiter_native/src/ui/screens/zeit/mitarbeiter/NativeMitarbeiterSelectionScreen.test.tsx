@@ -1,7 +1,8 @@
-import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { BackGuards, NavigatorProvider, OverlayNavigator, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showThemedDialog, useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
 import { settle } from '../../../../booking_database/test/support';
 import { renderChrome } from '../../../main/test/render';
 import { collapsedExtentFor } from './AuswahlBottomSheetBuilder';
@@ -23,18 +24,27 @@ async function open({
   const { container, reader } = screenContainer(fixture, nfcSupported);
   const close = vi.fn();
   const navigator = new OverlayNavigator(close);
+  const overlays = new BackGuards();
+  let presenter: DialogPresenter | undefined;
+  const KeepPresenter = () => {
+    presenter = useDialogPresenter();
+    return null;
+  };
   renderChrome(
     <NavigatorProvider navigator={navigator}>
       <NativeMitarbeiterSelectionScreen
         selectedPersons={new Set(selected)}
         container={container}
         fahrerService={{ getFahrerUuid: () => 'm3' }}
+        overlays={overlays}
       />
+      <KeepPresenter />
     </NavigatorProvider>,
+    { overlays },
   );
   await act(() => settle(60));
   const result = () => (close.mock.calls[0]?.[0] as Mitarbeiter[] | undefined)?.map((p) => p.uuid);
-  return { close, navigator, reader, result };
+  return { close, navigator, reader, result, presenter: () => presenter! };
 }
 
 const page = () => within(screen.getByTestId('mitarbeiter-auswahl-page'));
@@ -169,6 +179,30 @@ describe('NativeMitarbeiterSelectionScreen', () => {
       await act(() => settle(10));
       expect(screen.queryByTestId('default-dialog')).toBeNull();
       expect(reader.openSessions).toHaveLength(1);
+    });
+
+    it('a read closes whatever is open on top, not only the NFC dialog', async () => {
+      const { reader, presenter } = await open();
+      fireEvent.click(page().getByRole('button', { name: 'Mitarbeiter via NFC' }));
+      await screen.findByText('Mitarbeiter via NFC');
+      const OnTop = () => {
+        const navigator = useMaybeRouteNavigator();
+        return (
+          <button type="button" onClick={() => navigator?.pop()}>
+            Darüber
+          </button>
+        );
+      };
+      void showThemedDialog(presenter(), () => <OnTop />);
+      await screen.findByText('Darüber');
+      await act(async () => {
+        reader.mitarbeiterTag({ uuid: 'm2' });
+        await settle(60);
+      });
+      expect(screen.queryByText('Darüber')).toBeNull();
+      expect(screen.getByText('Mitarbeiter via NFC')).toBeInTheDocument();
+      // The NFC dialog still covers the page.
+      expect(page().getByRole('checkbox', { name: 'erika Musterfrau', hidden: true })).toBeChecked();
     });
 
     it('a read failure shows "Leider ist etwas schiefgelaufen." for one second', async () => {

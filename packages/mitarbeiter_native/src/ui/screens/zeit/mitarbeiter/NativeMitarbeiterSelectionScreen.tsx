@@ -23,8 +23,11 @@ import {
   useDialogPresenter,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc';
+import { closeTopmostOver, type TopOverlays } from '../../../../router/close-topmost';
+import { useMaybeStackRouter } from '../../../../router/navigation-api';
+import { useAppOverlays } from '../../../../router/stack-router';
 import { FahrerBuilder, type FahrerUuidSource } from '../../../widgets/components/FahrerBuilder';
 import { AuswahlBottomSheetBuilder } from './AuswahlBottomSheetBuilder';
 import {
@@ -57,15 +60,9 @@ export const memberNames = (kolonne: Kolonne): string =>
 export const sortedKolonnen = (kolonnen: readonly Kolonne[]): Kolonne[] =>
   [...kolonnen].sort(byLowerCaseName((entry) => entry.kolonne.bezeichnung));
 
-function NfcDialog({ closeRef }: { closeRef: RefObject<(() => void) | undefined> }) {
+function NfcDialog() {
   const l10n = QrvL10n.current;
   const navigator = useMaybeRouteNavigator();
-  useEffect(() => {
-    closeRef.current = () => navigator?.pop();
-    return () => {
-      closeRef.current = undefined;
-    };
-  }, [closeRef, navigator]);
   return (
     <DefaultDialog
       title={l10n.zeit_manuelle_buchung_nfc_mitarbeiter_via}
@@ -172,10 +169,12 @@ function SelectionContent({
   nfcSupported,
   services,
   fahrerService,
+  overlays,
 }: {
   nfcSupported: boolean;
   services: MitarbeiterSelectionServices;
   fahrerService?: FahrerUuidSource;
+  overlays: TopOverlays | undefined;
 }) {
   const bloc = useBloc(MitarbeiterSelectionBloc);
   const nfc = useBloc(NFCBloc);
@@ -183,11 +182,12 @@ function SelectionContent({
   const navigator: RouteNavigator = useRouteNavigator();
   const presenter = useDialogPresenter();
   const tokens = useQrvColorScheme();
-  const closeNfcDialog = useRef<(() => void) | undefined>(undefined);
+  const nfcDialogOpen = useRef(false);
+  const router = useMaybeStackRouter();
 
   useNfcReading(nfc, (mitarbeiter) => {
-    // The dialog is the top route while it is open: it goes first.
-    closeNfcDialog.current?.();
+    // Whatever is open over the page (the NFC dialog, a sheet, a picker) goes first.
+    closeTopmostOver(router, overlays, 'NativeMitarbeiterSelectionRoute');
     bloc.add(MitarbeiterSelectionEvent.toggle(mitarbeiter));
   });
   // The page is never left directly: leaving hands back the selection.
@@ -200,9 +200,10 @@ function SelectionContent({
   }, [state, navigator]);
 
   const openNfcDialog = () => {
-    if (closeNfcDialog.current) return;
-    void showThemedDialog(presenter, () => <NfcDialog closeRef={closeNfcDialog} />, {
-      barrierDismissible: false,
+    if (nfcDialogOpen.current) return;
+    nfcDialogOpen.current = true;
+    void showThemedDialog(presenter, () => <NfcDialog />, { barrierDismissible: false }).finally(() => {
+      nfcDialogOpen.current = false;
     });
   };
 
@@ -245,6 +246,8 @@ export interface NativeMitarbeiterSelectionScreenProps {
   readonly container?: SelectionLookup;
   /** The driver service; the app's by default. */
   readonly fahrerService?: FahrerUuidSource;
+  /** The open sheets and dialogs a tag read closes; the app's by default. */
+  readonly overlays?: TopOverlays;
 }
 
 /**
@@ -255,8 +258,10 @@ export function NativeMitarbeiterSelectionScreen({
   selectedPersons,
   container,
   fahrerService,
+  overlays,
 }: NativeMitarbeiterSelectionScreenProps) {
   const injection = useDependencyInjection();
+  const appOverlays = useAppOverlays();
   const [services] = useState(() => mitarbeiterSelectionServicesFrom(container ?? injection.global));
   return (
     <BlocProvider create={() => services.createSelection(selectedPersons)}>
@@ -265,6 +270,7 @@ export function NativeMitarbeiterSelectionScreen({
           nfcSupported={services.nfcSupported}
           services={services}
           fahrerService={fahrerService}
+          overlays={overlays ?? appOverlays}
         />
       </BlocProvider>
     </BlocProvider>

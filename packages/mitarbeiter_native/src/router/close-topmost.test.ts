@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeStackRouter } from '../../../../router/test/fake-router';
-import { closeTopmostOver } from './manuelle-buchung-services';
+import { closeTopmostOver } from './close-topmost';
+import { fakeStackRouter } from './test/fake-router';
 
 describe('closing the topmost route after a tag read', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('closing the topmost route after a tag read', () => {
   ])('%s', (_name, overlayOpen, topRouteName, pops) => {
     const router = fakeStackRouter({ topRouteName });
     const intercept = vi.fn(() => overlayOpen);
-    closeTopmostOver(router, { intercept });
+    closeTopmostOver(router, { intercept }, 'NativeManuelleBuchungRoute');
     expect(intercept).toHaveBeenCalledWith('browser');
     expect(router.pop).toHaveBeenCalledTimes(pops);
   });
