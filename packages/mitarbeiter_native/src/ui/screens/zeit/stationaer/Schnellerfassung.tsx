@@ -80,10 +80,9 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
   const canCancel = S.canCancel(state);
   const menu = (): MainMenu => {
     if (state.buchungStep === BuchungStep.buchung || !canCancel) return { title: '', entries: [] };
-    // The icons take the bar's icon colour: white on the light bar would leave them unseen.
     const entries: ReactNode[] = [
       <IconButton key="cancel" aria-label={l10n.common_cancel} onClick={() => bloc.add(E.reset())}>
-        <QrvIcon icon={ICON_ABBRECHEN} />
+        <QrvIcon icon={ICON_ABBRECHEN} color={0xffffffff} />
       </IconButton>,
     ];
     if (canBook) {
@@ -93,7 +92,7 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
           aria-label={l10n.zeit_manuelle_buchung_buchen}
           onClick={() => bloc.add(E.startBuchung())}
         >
-          <QrvIcon icon={ICON_MENU_BUCHEN} />
+          <QrvIcon icon={ICON_MENU_BUCHEN} color={0xffffffff} />
         </IconButton>,
       );
     }
