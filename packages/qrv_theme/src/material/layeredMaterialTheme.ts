@@ -4,6 +4,7 @@ import {
   type Theme,
   type TypographyVariantsOptions,
 } from '@mui/material/styles';
+import { createElement } from 'react';
 import { argbToCss as css, white, withAlpha, withOpacity, type Argb } from '../color';
 import type { Brightness } from '../delegates';
 import { boxShadowToCss, BorderSide, borderSideToCss } from '../geometry';
@@ -11,6 +12,7 @@ import type { LayeredColors } from '../layeredScheme';
 import type { ThemeScope } from '../scope';
 import { textStyleToCss, withColor, type QrvTextStyle, type TextStyleCss } from '../textTheme';
 import { mobileWidthLimit } from '../breakpoints';
+import { CheckboxBoxIcon } from './checkbox-icons';
 import type { QrvMaterialColorScheme } from './colorScheme';
 import type { Inflator } from './inflator';
 import {
@@ -177,8 +179,15 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
       },
     },
     MuiCheckbox: {
+      // Comfortable density: a 40 wide target around the 24 box.
+      defaultProps: {
+        icon: createElement(CheckboxBoxIcon, { filled: false }),
+        checkedIcon: createElement(CheckboxBoxIcon, { filled: true }),
+        indeterminateIcon: createElement(CheckboxBoxIcon, { filled: true }),
+      },
       styleOverrides: {
         root: {
+          padding: 8,
           color: css(interaction.outline),
           '&.Mui-disabled': { color: css(interaction.outline) },
           '&.Mui-checked': { color: css(interaction.main) },
