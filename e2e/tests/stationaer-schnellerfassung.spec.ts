@@ -93,8 +93,22 @@ async function expectCancelMarks(page: Page) {
   }
 }
 
-/** The menu bar's buttons draw their glyphs in white, in both themes. */
-async function expectMenuWhite(page: Page, buttons: readonly (readonly [string, number])[]) {
+/** Relative luminance of a computed `rgb(...)` colour. */
+function luminance(css: string): number {
+  const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+    const v = Number(c) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: string, b: string) => {
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+};
+
+/** The menu bar's buttons, each with its glyph, stand out from the bar in both themes. */
+async function expectMenuReadable(page: Page, buttons: readonly (readonly [string, number])[]) {
   const bar = page.getByTestId('backdrop-app-bar');
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
@@ -104,7 +118,12 @@ async function expectMenuWhite(page: Page, buttons: readonly (readonly [string, 
     await expect(bar).toHaveCSS('background-color', background);
     for (const [name, icon] of buttons) {
       const glyph = bar.getByRole('button', { name, exact: true }).locator(`[data-qrv-icon="${icon}"]`);
-      await expect(glyph, `${name}, ${scheme}`).toHaveCSS('fill', 'rgb(255, 255, 255)');
+      // The glyph's colour fades with the theme: wait for it to settle.
+      await expect
+        .poll(async () => contrast(await glyph.evaluate((e) => getComputedStyle(e).fill), background), {
+          message: `${name} on ${background}, ${scheme}`,
+        })
+        .toBeGreaterThanOrEqual(3);
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -146,7 +165,7 @@ test('two employees from the list: a begin for both, a future time refused, back
   await mitarbeiter(page, 'Erika Musterfrau').click();
   await photograph(page, 'schnellerfassung-mitarbeiter');
   await expectCancelMarks(page);
-  await expectMenuWhite(page, [
+  await expectMenuReadable(page, [
     ['Abbrechen', 59653],
     ['Buchen', 59652],
   ]);
@@ -250,7 +269,7 @@ test('by badge only: two badges book, the protocol and the special booking read 
   await expect(page.getByRole('heading', { name: 'Buchungen' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Heute', { exact: true })).toBeVisible();
   // The protocol's own menu replaces the booking screen's in the same bar.
-  await expectMenuWhite(page, [
+  await expectMenuReadable(page, [
     ['Datum auswählen', QrvIcons.calendarToday],
     ['CSV', QrvIcons.fileDownload],
   ]);

@@ -80,9 +80,10 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
   const canCancel = S.canCancel(state);
   const menu = (): MainMenu => {
     if (state.buchungStep === BuchungStep.buchung || !canCancel) return { title: '', entries: [] };
+    // The icons take the bar's icon colour: white on the light bar would leave them unseen.
     const entries: ReactNode[] = [
       <IconButton key="cancel" aria-label={l10n.common_cancel} onClick={() => bloc.add(E.reset())}>
-        <QrvIcon icon={ICON_ABBRECHEN} color={0xffffffff} />
+        <QrvIcon icon={ICON_ABBRECHEN} />
       </IconButton>,
     ];
     if (canBook) {
@@ -92,7 +93,7 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
           aria-label={l10n.zeit_manuelle_buchung_buchen}
           onClick={() => bloc.add(E.startBuchung())}
         >
-          <QrvIcon icon={ICON_MENU_BUCHEN} color={0xffffffff} />
+          <QrvIcon icon={ICON_MENU_BUCHEN} />
         </IconButton>,
       );
     }
