@@ -314,17 +314,16 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
   }
 
   /**
-   * One statement over the tasks whose parent uuid is exactly one of these: every one not sent yet,
-   * waiting and running ones too, so that nothing of them goes out any more. A sent task keeps its
-   * state: recording it as given up would say it never reached the server.
+   * One statement over the tasks whose parent uuid is exactly one of these: every one, whatever its
+   * status (failed, waiting, running or sent), so that nothing of them goes out any more.
    */
-  async ignoreUnsentTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+  async ignoreAllTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
     if (parentUuids.length === 0) return;
-    await this.#ignore(allOf([isIn('"parent_uuid"', parentUuids), condition(`"status" <> 'synced'`)]));
+    await this.#ignore(isIn('"parent_uuid"', parentUuids));
   }
 
   ignoreAllTasksForParentUuid(parentUuid: string): Promise<void> {
-    return this.#ignore(condition('"parent_uuid" = ?', parentUuid));
+    return this.ignoreAllTasksForParentUuids([parentUuid]);
   }
 
   /** One statement that returns the rows it changed. */

@@ -1,4 +1,4 @@
-import { Card } from '@mui/material';
+import { Card, Checkbox } from '@mui/material';
 import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -254,5 +254,24 @@ describe('system brightness', () => {
     setSystem('light');
     render(<Reader id={0} />);
     expect(screen.getByTestId('r0')).toHaveTextContent('light');
+  });
+});
+
+describe('the app check box', () => {
+  it.each([
+    ['unchecked', false, 'unchecked'],
+    ['checked', true, 'checked'],
+  ])('%s draws the rounded box of its own, with no tick', (_, checked, drawn) => {
+    render(
+      <Root>
+        <Checkbox checked={checked} onChange={() => {}} slotProps={{ input: { 'aria-label': 'Status' } }} />
+      </Root>,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Status' }).parentElement!;
+    const icon = box.querySelector('svg')!;
+    expect(icon.getAttribute('data-qrv-checkbox')).toBe(drawn);
+    expect(icon.querySelectorAll('path')).toHaveLength(0);
+    expect(icon.querySelector('rect')?.getAttribute('rx')).toBe(checked ? '4' : '3');
+    expect(getComputedStyle(box).padding).toBe('8px');
   });
 });

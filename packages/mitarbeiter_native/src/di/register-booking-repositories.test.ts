@@ -69,6 +69,13 @@ describe('NativeDmsStateRepository', () => {
     ]);
   });
 
+  it('an entry without a transfer id gets an upload state without one', async () => {
+    files.put('/docs/dms/B1/D4.jpg');
+    await states.ensureUploadState(entry('D4', { filetransferUuid: undefined }));
+    const [state] = await states.currentUploads();
+    expect(state?.filetransferUuid).toBeUndefined();
+  });
+
   it('fails with the file error when the file is missing, and stores nothing', async () => {
     await expect(states.ensureUploadState(entry('D2'))).rejects.toBeInstanceOf(FileSystemException);
     expect(await states.currentUploadUuids()).toEqual([]);

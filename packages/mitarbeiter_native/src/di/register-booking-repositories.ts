@@ -66,8 +66,8 @@ export class NativeDmsStateRepository implements DmsStateRepository {
         checksum: getChecksumForUInt8List(bytes),
         dmsEntryUuid: entry.uuid,
         filePath,
-        // A row from before the transfer uuid existed still uploads under its own uuid.
-        filetransferUuid: entry.filetransferUuid ?? entry.uuid,
+        // A row from before the transfer uuid existed has none: its chunks go without that header.
+        ...(entry.filetransferUuid === undefined ? {} : { filetransferUuid: entry.filetransferUuid }),
         isNew: entry.isNew ?? false,
         totalChunks: dmsChunkCount(bytes.length),
       },

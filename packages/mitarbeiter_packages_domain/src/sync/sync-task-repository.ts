@@ -221,8 +221,8 @@ export class SyncTaskRepository {
     return this.dao.retryAllFailedTasksForUuids(uuids);
   }
 
-  ignoreUnsentTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
-    return this.dao.ignoreUnsentTasksForParentUuids(parentUuids);
+  ignoreAllTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+    return this.dao.ignoreAllTasksForParentUuids(parentUuids);
   }
 
   retryFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {

@@ -92,7 +92,9 @@ export class ZeitkontoRepository {
     const konto = current.value.get(key)?.find((entry) => entry.uuid === uuid);
     if (konto === undefined) return undefined;
     const result = await this.service.getZeitkontoBookings(konto);
-    // Take the map as it is now: another month may have been filled meanwhile.
+    // Mends two faults of writing into the map read before the request: a month filled meanwhile would
+    // be dropped again, and after a logout the former user's accounts would be published once more.
+    // So the postings go into the map as it is now, and into nothing when their month is gone.
     const latest = this.zeitkonten.getValue();
     const base = latest.kind === 'value' ? latest.value : current.value;
     const month = base.get(key);

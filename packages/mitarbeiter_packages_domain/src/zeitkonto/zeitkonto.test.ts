@@ -244,6 +244,28 @@ describe('ZeitkontoRepository', () => {
     expect(api.getZeitkontoBuchungen).not.toHaveBeenCalled();
     expect(zeitkonten).toHaveLength(published);
   });
+
+  it('postings that arrive after a logout do not bring the emptied accounts back', async () => {
+    let answer!: () => void;
+    const { repository, tokens, zeitkonten } = repositoryWith(
+      fakeApi({
+        getZeitkontenSaldenliste: async () =>
+          ApiResponse.success([monat([saldo('a', CalendarDate.of(2025, 1, 31))])]),
+        getZeitkontoBuchungen: () =>
+          new Promise((resolve) => {
+            answer = () => resolve(ApiResponse.success([posting(CalendarDate.of(2025, 1, 10), 2)]));
+          }),
+      }),
+    );
+    await repository.fetchZeitkontenForZeitraum();
+    const details = repository.fetchZeitkontoDetails('a', DateTime.local(2025, 1, 1));
+    tokens.next('');
+    const published = zeitkonten.length;
+    answer();
+    await expect(details).resolves.toMatchObject({ uuid: 'a' });
+    expect(zeitkonten).toHaveLength(published);
+    expect(keysOf(zeitkonten.at(-1))).toEqual([]);
+  });
 });
 
 describe('DashboardZeitkontoUseCase', () => {

@@ -32,4 +32,6 @@ export function CheckboxBoxIcon({
 export const checkboxIcons = {
   icon: <CheckboxBoxIcon checked={false} />,
   checkedIcon: <CheckboxBoxIcon checked />,
+  // Undetermined draws as checked: the mark, which would tell them apart, is transparent.
+  indeterminateIcon: <CheckboxBoxIcon checked />,
 } as const;

@@ -178,9 +178,11 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
       },
     },
     MuiCheckbox: {
+      // Comfortable density: a 40 wide target around the 24 box.
       defaultProps: checkboxIcons,
       styleOverrides: {
         root: {
+          padding: 8,
           color: css(interaction.outline),
           '&.Mui-disabled': { color: css(interaction.outline) },
           '&.Mui-checked': { color: css(interaction.main) },

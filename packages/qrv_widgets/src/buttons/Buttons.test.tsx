@@ -25,6 +25,13 @@ describe('small buttons', () => {
     expect(iconColor(button)).toBe('rgb(204, 204, 204)');
   });
 
+  it('lets a container button caption take two lines, so "Dokument hinzufügen" is not cut', () => {
+    renderQrv(<ContainerButton icon={QrvIcons.noteAdd} label="Dokument hinzufügen" onTap={() => {}} />);
+    const label = screen.getByTestId('container-button-label');
+    expect(label.style.whiteSpace).not.toBe('nowrap');
+    expect(label.style.webkitLineClamp).toBe('2');
+  });
+
   it('taps an enabled container button', () => {
     const onTap = vi.fn();
     renderQrv(<ContainerButton icon={QrvIcons.noteAdd} label="Dokument" onTap={onTap} />);

@@ -86,7 +86,10 @@ function ContainerButtonBody({
     >
       <QrvIcon icon={icon} size={32} color={color} />
       {label !== undefined && (
+        // Up to two lines, not one: on one line "Fotos hinzufügen" and "Dokument hinzufügen" are cut in the
+        // 90 wide tile. Longer captions still end in an ellipsis.
         <span
+          data-testid="container-button-label"
           style={{
             ...textStyleToCss(text.label.medium),
             color: css,
@@ -94,7 +97,9 @@ function ContainerButtonBody({
             maxWidth: '100%',
             boxSizing: 'border-box',
             textAlign: 'center',
-            whiteSpace: 'nowrap',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}

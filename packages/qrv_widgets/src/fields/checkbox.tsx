@@ -104,6 +104,8 @@ export function ScaledCheckbox({
       data-fresh={freshKey || undefined}
       sx={{
         ...scaled,
+        // Its own size: the theme's 40 wide target is for the plain box.
+        padding: '9px',
         ...(freshKey && { transition: 'none' }),
         color: border === undefined ? undefined : argbToCss(border),
         '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: argbToCss(tokens.interaction.main) },

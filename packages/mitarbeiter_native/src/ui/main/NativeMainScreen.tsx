@@ -186,18 +186,59 @@ export function StationaerSwitch({
     });
   }, [on, module, stationaer]);
   const Terminal = on ? module?.Terminal : undefined;
-  const box = useRef<HTMLDivElement>(null);
-  const terminalBefore = useRef(false);
+  // A cross-fade of a second: the side that goes stays, fading out and out of reach, while the new one
+  // fades in (the terminal fades itself in).
+  // A component is a function: kept through an initialiser and an updater, never called by them.
+  const [shown, setShown] = useState(() => Terminal);
+  const [leaving, setLeaving] = useState<{ readonly Terminal?: StationaerBarrierModule['Terminal'] }>();
+  if (shown !== Terminal) {
+    setShown(() => Terminal);
+    setLeaving(shown === undefined ? {} : { Terminal: shown });
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(undefined), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const content = useRef<HTMLDivElement>(null);
+  const terminalLeft = leaving?.Terminal !== undefined && !Terminal;
   useLayoutEffect(() => {
-    // The content fades back in over the terminal's second; the terminal fades itself in.
-    if (terminalBefore.current && !Terminal) {
-      box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 1000 });
-    }
-    terminalBefore.current = Terminal !== undefined;
-  }, [Terminal]);
+    if (terminalLeft)
+      content.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: CROSS_FADE_MS });
+  }, [terminalLeft]);
+  const Gone = leaving?.Terminal;
+  const showContent = !Terminal || (leaving !== undefined && Gone === undefined);
   return (
-    <div ref={box} data-testid={Terminal ? 'stationaer-barrier' : undefined} style={{ height: '100%' }}>
-      {Terminal ? <Terminal /> : children}
+    <div
+      data-testid={Terminal ? 'stationaer-barrier' : undefined}
+      style={{ height: '100%', display: 'grid', gridTemplate: '100% / 100%' }}
+    >
+      {showContent && (
+        <div
+          key="inhalt"
+          ref={content}
+          inert={Terminal !== undefined}
+          style={{ gridArea: '1 / 1', minHeight: 0, ...(Terminal && fadingOut) }}
+        >
+          {children}
+        </div>
+      )}
+      {(Terminal ?? Gone) && (
+        <div
+          key="terminal"
+          inert={!Terminal}
+          style={{ gridArea: '1 / 1', minHeight: 0, ...(!Terminal && fadingOut) }}
+        >
+          {Terminal ? <Terminal /> : Gone && <Gone />}
+        </div>
+      )}
     </div>
   );
 }
+
+const CROSS_FADE_MS = 1000;
+const fadingOut = {
+  opacity: 0,
+  transition: `opacity ${CROSS_FADE_MS}ms linear`,
+  pointerEvents: 'none',
+} as const;

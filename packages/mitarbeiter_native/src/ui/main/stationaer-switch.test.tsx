@@ -49,12 +49,20 @@ describe('StationaerSwitch', () => {
     expect(load).not.toHaveBeenCalled();
     act(() => modus.next(true));
     expect(await screen.findByTestId('terminal')).toBeTruthy();
-    expect(screen.queryByText('Inhalt')).toBeNull();
+    // A cross-fade: for its second the content stays, fading out and out of reach.
+    const fading = screen.getByText('Inhalt').parentElement!;
+    expect([fading.style.opacity, fading.style.pointerEvents, fading.hasAttribute('inert')]).toEqual([
+      '0',
+      'none',
+      true,
+    ]);
+    await vi.waitFor(() => expect(screen.queryByText('Inhalt')).toBeNull(), { timeout: 2000 });
     expect(screen.getByTestId('stationaer-barrier')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     act(() => modus.next(false));
     expect(screen.getByText('Inhalt')).toBeTruthy();
-    expect(screen.queryByTestId('terminal')).toBeNull();
+    expect(screen.getByTestId('terminal').parentElement!.style.opacity).toBe('0');
+    await vi.waitFor(() => expect(screen.queryByTestId('terminal')).toBeNull(), { timeout: 2000 });
     expect(screen.queryByTestId('stationaer-barrier')).toBeNull();
     act(() => modus.next(true));
     expect(screen.getByTestId('terminal')).toBeTruthy();

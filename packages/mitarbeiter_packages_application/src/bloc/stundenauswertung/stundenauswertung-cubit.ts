@@ -139,7 +139,8 @@ export class StundenauswertungCubit extends Cubit<StundenauswertungState> {
 
   /**
    * For a screen being shown: loads when the state waits in `Loading` with no request running, as after
-   * a token reset, so the list does not spin for ever.
+   * a token reset. Mends a hang: otherwise the shown list spins for ever, with nothing loading, until the
+   * user happens to change the period.
    */
   ensureLoaded(): void {
     if (this.state.kind === 'loading' && !this.inFlight) void this.fetchStundenauswertungen();
@@ -221,7 +222,7 @@ export class StundenauswertungDetailsCubit extends Cubit<StundenauswertungDetail
 
   /**
    * For a details page being shown: loads its entry when the holder was emptied meanwhile (a token
-   * reset, another tenant), so the page does not spin for ever.
+   * reset, another tenant). Mends a hang: otherwise the page spins for ever with nothing loading.
    */
   ensureLoaded(entry: Stundenauswertung): void {
     if (this.state.stundenauswertung === undefined) void this.getStundenauswertungDetails(entry);

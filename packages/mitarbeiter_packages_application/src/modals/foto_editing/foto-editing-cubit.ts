@@ -9,7 +9,7 @@ import type {
   FotoTempFiles,
 } from './dms-file-info';
 import { FOTO_CROP_ASPECT_RATIOS, type FotoCropper, type WebCropperSettings } from './foto-cropper';
-import { pngFotoFileName, tempFotoFileName } from './foto-file-name';
+import { tempFotoFileName } from './foto-file-name';
 
 /** Shown and saved for a photo without bytes: a transparent GIF of 1 × 1 pixel. */
 export const FOTO_FALLBACK_IMAGE: Uint8Array = Uint8Array.from([
@@ -122,11 +122,7 @@ export class FotoEditingCubit extends Cubit<FotoEditingState> {
     const foto = this.state.images[index];
     if (foto === undefined) return;
     const bytes = await this.deps.onAnnotate(foto);
-    // The drawing comes back as a PNG: its name, and so the type it is uploaded with, says so.
-    await this.replaceImage(
-      index,
-      bytes === undefined ? foto : { ...foto, bytes, bezeichnung: pngFotoFileName(foto.bezeichnung) },
-    );
+    await this.replaceImage(index, bytes === undefined ? foto : { ...foto, bytes });
   }
 
   private async replaceImage(index: number, foto: DmsFileInfo): Promise<void> {

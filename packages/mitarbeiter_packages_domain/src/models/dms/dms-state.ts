@@ -40,7 +40,7 @@ export interface DmsUploadArguments {
   readonly checksum: string;
   readonly dmsEntryUuid: string;
   readonly filePath: string;
-  readonly filetransferUuid: string;
+  readonly filetransferUuid?: string;
   readonly isNew: boolean;
   readonly totalChunks: number;
 }

@@ -119,7 +119,7 @@ describe('retry and ignore', () => {
     expect((await taskRows(raw))[0]).toEqual({ parent_uuid: 'Z', status: 'pending', retry_count: 2 });
   });
 
-  it('ignoring a submission gives up every task not sent yet, keeps sent ones and hides the captures', async () => {
+  it('ignoring a submission gives up every task, sent ones too, and hides the captures', async () => {
     const { raw, repository, tasks, addTask } = await setUp();
     await repository.upsertAllWithParent('BATCH', [capture('A', [day(7, 1)]), capture('B', [day(7, 2)])]);
     await repository.upsertAllWithParent('OTHER', [capture('C', [day(7, 3)])]);
@@ -133,7 +133,7 @@ describe('retry and ignore', () => {
       'failedIgnored',
       'failedIgnored',
       'failedIgnored',
-      'synced',
+      'failedIgnored',
       'failed',
     ]);
     expect(await rows(raw, 'SELECT uuid, ignored FROM zeiterfassungen ORDER BY uuid')).toEqual([

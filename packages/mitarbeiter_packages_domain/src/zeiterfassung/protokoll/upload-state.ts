@@ -62,7 +62,7 @@ export class RetryZeiterfassungenUseCase {
 
 export class IgnoreZeiterfassungenUseCase {
   constructor(
-    private readonly tasks: Pick<SyncTaskRepository, 'ignoreUnsentTasksForParentUuids'>,
+    private readonly tasks: Pick<SyncTaskRepository, 'ignoreAllTasksForParentUuids'>,
     private readonly repository: Pick<
       ZeiterfassungRepository,
       'getZeiterfassungUuidsByParentUuid' | 'markAsIgnoredByParentUuid' | 'markAsIgnoredByUuids'
@@ -79,8 +79,8 @@ export class IgnoreZeiterfassungenUseCase {
     if (zeiterfassungUuids.length > 0) await this.repository.markAsIgnoredByUuids(zeiterfassungUuids);
   }
 
-  // Every task not sent yet is given up, waiting ones too: an ignored submission sends nothing more.
+  // Every task of the captures is given up, waiting and sent ones too: an ignored submission sends nothing more.
   private ignoreTasks(zeiterfassungUuids: readonly string[]): Promise<void> {
-    return this.tasks.ignoreUnsentTasksForParentUuids(zeiterfassungUuids);
+    return this.tasks.ignoreAllTasksForParentUuids(zeiterfassungUuids);
   }
 }

@@ -243,4 +243,17 @@ describe('the attachments below the summary', () => {
     rerender({ isLoading: false });
     expect(screen.getByTestId('grid-foto').textContent).toBe('a.jpg');
   });
+
+  it('puts the files between the content and the footer, outside the content box', () => {
+    renderPage({
+      zeiterfassungBatches: [[capture('z1')]],
+      anhaenge: { images: [foto], dokumente: [], fileGrid: grid },
+    });
+    const content = screen.getByTestId('zusammenfassung-content');
+    const files = screen.getByTestId('zusammenfassung-anhaenge');
+    expect(content.contains(files)).toBe(false);
+    expect(files.closest('[data-testid="zusammenfassung-anhaenge-box"]')?.previousElementSibling).toBe(
+      content,
+    );
+  });
 });

@@ -297,8 +297,17 @@ export function ZeiterfassungZusammenfassungPage<F = unknown>({
           statusListOf={getStatusListForZeiterfassungBatch}
           historyListsOf={getHistoryListsForZeiterfassungBatch}
         />
-        {anhaenge && !isLoading && zeiterfassungBatches.length > 0 && <AnhaengeSection {...anhaenge} />}
       </div>
+      {anhaenge && !isLoading && zeiterfassungBatches.length > 0 && (
+        // Below the content, above the footer. Many photos would push it past the screen's foot and cut it:
+        // from half the height on it scrolls by itself, and the captures keep the other half.
+        <div
+          data-testid="zusammenfassung-anhaenge-box"
+          style={{ flex: '0 1 auto', maxHeight: '50%', overflowY: 'auto' }}
+        >
+          <AnhaengeSection {...anhaenge} />
+        </div>
+      )}
       <LayerReset>
         <LayoutCard shapeBuilder={mobile ? topCorners : undefined}>
           <ModalActionFooter primaryAction={primary} secondaryAction={secondary} />

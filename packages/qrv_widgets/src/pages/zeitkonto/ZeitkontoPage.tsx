@@ -49,6 +49,8 @@ function chips({ fromPeriod, toPeriod, onFromPeriodChanged, onToPeriodChanged }:
   };
 }
 
+// One row; only where "Bis" and its chip would be cut off at the screen's edge (a narrow window, large
+// text) do they wrap to a second line.
 const row = (gap: number, extra: CSSProperties = {}): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',

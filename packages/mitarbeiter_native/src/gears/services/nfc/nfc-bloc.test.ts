@@ -109,19 +109,40 @@ describe('NFCBloc', () => {
   it.each([
     ['a failure', (r: ScriptedNfcTagReader) => r.failure(), 'failure'],
     ['an empty tag', (r: ScriptedNfcTagReader) => r.noContent(), 'noContent'],
-  ])('after %s reading starts again 3 seconds later', async (_name, happen, kind) => {
+  ])(
+    'after %s the session reads on, and 3 seconds later reading starts again',
+    async (_name, happen, kind) => {
+      open();
+      bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+      await flush();
+      happen(reader);
+      await flush();
+      expect(bloc.state.kind).toBe(kind);
+      expect(reader.openSessions).toHaveLength(1);
+      // A good tag held right after the bad one is read by the same session.
+      await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS / 2);
+      reader.standortTag(TAG);
+      await flush();
+      expect(states.slice(-2)).toEqual(['didReadStandortTag', 'reading']);
+      await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS / 2 - 1);
+      expect(reader.sessions).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bloc.state.kind).toBe('reading');
+      expect(reader.sessions).toHaveLength(2);
+      expect(reader.openSessions).toHaveLength(1);
+    },
+  );
+
+  it('closing during the wait after a failure starts no new read', async () => {
     open();
     bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
     await flush();
-    happen(reader);
+    reader.failure();
     await flush();
-    expect(bloc.state.kind).toBe(kind);
-    expect(reader.openSessions).toEqual([]);
-    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS - 1);
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS * 2);
     expect(reader.sessions).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(bloc.state.kind).toBe('reading');
-    expect(reader.sessions).toHaveLength(2);
+    expect(reader.openSessions).toEqual([]);
   });
 
   it('reading once does not start again after a failure', async () => {
@@ -149,7 +170,8 @@ describe('NFCBloc', () => {
     reader.sessionFailure();
     await flush();
     expect(states).toEqual(expected);
-    expect(reader.openSessions).toHaveLength(expected.includes('failure') ? 0 : 1);
+    // The session reads on, also after the reported error, until the retry starts it anew.
+    expect(reader.openSessions).toHaveLength(1);
   });
 
   it.each([

@@ -182,18 +182,6 @@ export interface NFCBlocDeps {
   readonly onWritingUnsupported?: () => void;
 }
 
-function delay(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done);
-    function done(): void {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
-}
-
 type SessionEnd = 'stop' | 'retry';
 
 /**
@@ -269,8 +257,6 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
       emit({ kind: 'reading' });
       const end = await this.#session(tagKind, event, emit);
       if (end === 'stop' || emit.isCancelled) return;
-      await delay(NFC_RETRY_DELAY_MS, emit.signal);
-      if (emit.isCancelled) return;
     }
   }
 
@@ -297,16 +283,24 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
     const results: Observable<NfcReadResult> = merge(...device, ...external);
     return new Promise<SessionEnd>((resolve) => {
       let ended = false;
+      let retry: ReturnType<typeof setTimeout> | undefined;
       // Results are handled one after the other: an employee lookup must not overtake the next tag.
       let chain = Promise.resolve();
       const finish = (end: SessionEnd): void => {
         if (ended) return;
         ended = true;
+        clearTimeout(retry);
         subscription.unsubscribe();
         emit.signal.removeEventListener('abort', onAbort);
         resolve(end);
       };
       const onAbort = (): void => finish('stop');
+      // After a bad tag the session reads on, so a good one held right after it counts; 3 s later the
+      // read starts anew. Read once, the session ends at once.
+      const retryLater = (): void => {
+        if (event.onlyOnce) finish('stop');
+        else retry ??= setTimeout(() => finish('retry'), NFC_RETRY_DELAY_MS);
+      };
       const onResult = async (result: NfcReadResult): Promise<void> => {
         if (ended || emit.isCancelled) return;
         switch (result.kind) {
@@ -327,13 +321,13 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
           }
           case 'noContent':
             emit({ kind: 'noContent' });
-            finish(event.onlyOnce ? 'stop' : 'retry');
+            retryLater();
             return;
           case 'failure':
             // Only a read of employee tags hears of its session's errors; the others read on.
             if (result.session === true && event.kind !== 'startReadingMitarbeiterTag') return;
             emit({ kind: 'failure', error: result.error });
-            finish(event.onlyOnce ? 'stop' : 'retry');
+            retryLater();
             return;
         }
         if (event.onlyOnce) finish('stop');

@@ -93,6 +93,8 @@ export class EncryptionService {
 
   async decrypt(text: string): Promise<string> {
     const fields = text.replaceAll('\n', '').split(FIELD_SEPARATOR);
+    // Mends unsafe input: an unsigned CBC payload can be altered or forged without the pass phrase (a
+    // badge booking for someone else), so a fourth field, the MAC, is read and checked where it is written.
     if (fields.length !== 3 && fields.length !== 4) {
       throw new NfcTagFormatException(`NFC-Tag mit ${fields.length} statt 3 Feldern`);
     }

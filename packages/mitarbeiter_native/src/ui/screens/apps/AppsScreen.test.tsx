@@ -79,6 +79,8 @@ describe('AppActionsPage', () => {
     const aktionen = section('Aktionen')!;
     expect(within(aktionen).queryByText('Zur App', { selector: 'div *' })).toBeTruthy();
     expect(within(aktionen).getByText('Auftragspool öffnen')).toBeTruthy();
+    // The rows stand one below the other without separators, in both lists.
+    expect(within(aktionen).queryAllByRole('separator')).toEqual([]);
     fireEvent.click(within(aktionen).getByRole('button', { name: 'Zur App' }));
     await waitFor(() =>
       expect(onInvoke).toHaveBeenCalledWith(
@@ -93,6 +95,7 @@ describe('AppActionsPage', () => {
   it('removing the last frequently used action ends edit mode and the section goes', async () => {
     const { onRemove, rerender } = renderPage([['Service', [pool]]], [['Service', [launch, pool]]]);
     const used = section('Häufig benutzt')!;
+    expect(within(used).queryAllByRole('separator')).toEqual([]);
     fireEvent.click(within(used).getByRole('button', { name: 'Bearbeiten' }));
     fireEvent.click(within(used).getByRole('button', { name: 'Auftragspool öffnen Löschen' }));
     await waitFor(() =>

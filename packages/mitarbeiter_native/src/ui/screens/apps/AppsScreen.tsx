@@ -11,7 +11,6 @@ import {
   focusVisibleRing,
   HeadlineRow,
   ModalAppBar,
-  QrvDivider,
   QrvFilterChip,
   QrvIcon,
   QrvListTile,
@@ -157,14 +156,12 @@ export function AppActionsPage({
     });
   };
   const row = (action: AppAction, key: string, trailing?: ReactNode) => (
-    <div key={key}>
-      <QrvListTile
-        title={action.title}
-        trailing={trailing ?? null}
-        onTap={() => void whenRunnable(action, onInvoke)}
-      />
-      <QrvDivider type="thin" />
-    </div>
+    <QrvListTile
+      key={key}
+      title={action.title}
+      trailing={trailing ?? null}
+      onTap={() => void whenRunnable(action, onInvoke)}
+    />
   );
 
   return (

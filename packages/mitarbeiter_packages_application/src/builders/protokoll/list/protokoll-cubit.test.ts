@@ -320,12 +320,20 @@ describe('ProtokollCubit', () => {
     });
   });
 
-  it('a chip removal the preferences do not keep is reported, not dropped silently', async () => {
+  it.each([
+    ['the preferences do not keep', async () => false],
+    [
+      'the store fails in its own words',
+      async (): Promise<boolean> => {
+        throw new Error('QuotaExceededError: the quota has been exceeded');
+      },
+    ],
+  ])('a chip removal %s is reported in German, not dropped silently', async (_, setString) => {
     const h = await harness({ stored: JSON.stringify({ zeitraum: { type: 2 }, status: null }) });
     h.answers.push(page(PaginatedFetchResult.paginationComplete));
     await h.cubit.init();
     await settle();
-    h.preferences.setString = async () => false;
+    h.preferences.setString = setString;
     await h.cubit.removeFilter('zeitraum');
     // The refresh for the filter already shown may follow it; the error listener has seen it by then.
     expect(h.states).toContainEqual(

@@ -134,15 +134,13 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
         ...(status === undefined ? {} : { status }),
       });
     } catch (error) {
-      // Not kept for the next start: the user is told and may try again.
+      // Not kept for the next start: the user is told, in the catalogue's general text rather than the
+      // store's own (English) wording, and may try again.
       if (this.isClosed) return;
       this.emit(
         X.asError(this.state, {
           code: -1,
-          message:
-            error instanceof Error && error.message !== ''
-              ? error.message
-              : QrvL10n.current.common_fehler_beim_laden,
+          message: QrvL10n.current.projektarbeit_positionen_filter_nicht_gespeichert,
           stackTrace: stackOf(error),
           onRetry: () => void this.removeFilter(id),
         }),

@@ -102,6 +102,8 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
 
   /** Emits Loaded at once, which hides retry and ignore; new state maps then decide again. */
   async retryAllFailedTasks(): Promise<void> {
+    // Loading holds no status map to read the failed ones from: reading it would throw. A server booking
+    // has no tasks on this device to act on.
     if (this.isClosed || this.fromServer || this.state.kind === 'loading') return;
     const failed = [...this.state.status].filter(([, s]) => s === 'failure').map(([uuid]) => uuid);
     const files = this.failedDmsUuids();
@@ -112,6 +114,7 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
 
   /** Gives up the failed uploads of the whole submission; its captures leave the protocol. */
   async ignoreAllFailedTasks(): Promise<void> {
+    // As with retry: nothing to read in Loading, no tasks of this device behind a server booking.
     if (this.isClosed || this.fromServer || this.state.kind === 'loading') return;
     const { uuid } = this.state;
     const files = this.failedDmsUuids();

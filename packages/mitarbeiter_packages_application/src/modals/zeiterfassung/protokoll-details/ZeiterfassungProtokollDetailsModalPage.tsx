@@ -116,7 +116,7 @@ function DetailsContent({ dialogService }: { dialogService: DialogService }) {
   );
 
   // The summary holds back gestures while uploads run; here nothing is submitted, so the header's
-  // close button and Escape still leave.
+  // close button (a `maybePop`) still leaves, while the browser's back and Escape stay held.
   useBackGuard((attempt) => {
     if (attempt === 'maybePop') navigator?.pop();
   });

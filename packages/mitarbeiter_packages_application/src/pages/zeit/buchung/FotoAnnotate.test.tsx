@@ -107,6 +107,18 @@ describe('annotation screen', () => {
   });
 
   it.each([
+    [300, 'row', 'center'],
+    [199, 'column', 'flex-start'],
+  ])('a bar %s wide lays the colours out in a %s, at %s', (width, direction, justify) => {
+    fakeCanvas();
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    renderInTheme(<FotoAnnotateScreen foto={{}} />);
+    const bar = screen.getByTestId('annotation-color-bar');
+    expect(bar.style.flexDirection).toBe(direction);
+    expect(bar.style.justifyContent).toBe(justify);
+  });
+
+  it.each([
     [360, undefined, false],
     [1024, undefined, true],
     // Opened as a sheet on a phone, then widened: the sheet's header keeps the actions.

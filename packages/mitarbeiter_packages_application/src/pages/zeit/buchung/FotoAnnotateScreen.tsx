@@ -56,6 +56,8 @@ interface Size {
 }
 
 const STROKE_WIDTH = 4;
+/** An icon button of the colour bar: the 24 px circle with 8 around it. */
+const COLOR_BUTTON_SIZE = 40;
 
 /** The photo scaled to fit inside the area, centred. */
 function containRect(image: Size, area: Size) {
@@ -173,13 +175,20 @@ function ColorBar({
 }) {
   const l10n = QrvL10n.current;
   const scheme = useQrvColorScheme();
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
+  const size = useElementSize(bar);
+  // Side by side and centred; where the row does not fit, one below the other at the start.
+  const stacked = size !== undefined && size.width < ANNOTATION_COLORS.length * COLOR_BUTTON_SIZE;
   return (
     <div
+      ref={setBar}
       data-testid="annotation-color-bar"
+      data-stacked={stacked || undefined}
       style={{
         display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'center',
+        flexDirection: stacked ? 'column' : 'row',
+        justifyContent: stacked ? 'flex-start' : 'center',
+        alignItems: stacked ? 'flex-start' : 'center',
         background: argbToCss(scheme.surface.containerLowest),
       }}
     >

@@ -114,6 +114,17 @@ describe('photo editor', () => {
     expect((onSaved.mock.calls[0] as [DmsFileInfo[]])[0].map((f) => f.uuid)).toEqual(['b']);
   });
 
+  it("a failing delete is shown in German, not in the failure's words", async () => {
+    const { removeDms } = openEditor([foto('a'), foto('b')]);
+    removeDms.mockRejectedValueOnce(new Error('SQLITE_BUSY: database is locked'));
+    await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Fehler' });
+    expect(dialog).toHaveTextContent(
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    );
+    expect(dialog).not.toHaveTextContent('SQLITE_BUSY');
+  });
+
   it('deleting the only photo closes the editor', async () => {
     const { closed } = openEditor([foto('a')]);
     await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));

@@ -116,9 +116,12 @@ function FotoEditingBuilderState(props: FotoEditingBuilderProps) {
   });
   const dateTimeForImage = (i: number) => dateTimeOf(currentDates[i], currentTimes[i]);
 
-  const showError = (error: unknown) => {
-    const message = error instanceof Error && error.message !== '' ? error.message : String(error);
-    void showThemedDialog(modal.presenter, () => <InfoDialog title={l10n.common_error} message={message} />);
+  // A failing step would otherwise end without a word: it is shown, in the catalogue's general text, not
+  // the failure's own wording (a store or the platform speaks English).
+  const showError = () => {
+    void showThemedDialog(modal.presenter, () => (
+      <InfoDialog title={l10n.common_error} message={l10n.zeit_urlaub_error_unknown} />
+    ));
   };
   /**
    * Runs `operation` unless another one runs; a save (`afterRunning`) tapped meanwhile is not
@@ -137,8 +140,8 @@ function FotoEditingBuilderState(props: FotoEditingBuilderProps) {
       return;
     }
     const done = operation()
-      .catch((error: unknown) => {
-        if (mounted.current) showError(error);
+      .catch(() => {
+        if (mounted.current) showError();
       })
       .finally(() => {
         running.current = undefined;

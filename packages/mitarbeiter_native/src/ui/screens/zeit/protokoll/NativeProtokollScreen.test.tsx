@@ -2,7 +2,7 @@ import { ToastHost } from '@qrv/mitarbeiter_packages_application';
 import { DateTime, Duration, type Clock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProtokollBuchung } from '../../../../booking_database/protokoll-buchung';
 import { ProtokollService } from '../../../../gears/services/protokoll/protokoll-service';
@@ -29,7 +29,11 @@ const row = (uuid: string, datum: DateTime, fields: Partial<ProtokollBuchung> = 
   ...fields,
 });
 
-function harness(initial: ProtokollBuchung[], syncWatches: (readonly string[])[] = []) {
+function harness(
+  initial: ProtokollBuchung[],
+  syncWatches: (readonly string[])[] = [],
+  taetigkeitenBebuchen: Observable<boolean> = of(false),
+) {
   const rows = new BehaviorSubject(initial);
   const repository = {
     allForRange: (von: DateTime, bis: DateTime) =>
@@ -53,6 +57,7 @@ function harness(initial: ProtokollBuchung[], syncWatches: (readonly string[])[]
         return of(new Map());
       },
     },
+    taetigkeitenBebuchen,
   };
   renderChrome(
     <ToastHost>
@@ -74,6 +79,35 @@ describe('NativeProtokollScreen', () => {
     act(() => rows.next([row('r1', DateTime.local(2025, 10, 27, 7, 30))]));
     expect(await screen.findByText('Arbeitsbeginn')).toBeTruthy();
     expect(screen.queryByText('Heute', { selector: 'button' })).toBeNull();
+  });
+
+  it.each([
+    [true, ['Dach-Arbeiten', 'Keine Tätigkeit ausgewählt']],
+    [false, []],
+  ])('with the profile flag %s the cards show activities %j', async (flag, shown) => {
+    const profil = new BehaviorSubject<boolean>(flag);
+    harness(
+      [
+        row('r1', DateTime.local(2025, 10, 27, 7), { taetigkeitBezeichnung: 'Dach-Arbeiten' }),
+        row('r2', DateTime.local(2025, 10, 27, 8)),
+      ],
+      [],
+      profil,
+    );
+    expect(await screen.findAllByText('Arbeitsbeginn')).toHaveLength(2);
+    const activities = ['Dach-Arbeiten', 'Keine Tätigkeit ausgewählt'].filter(
+      (text) => screen.queryByText(text) !== null,
+    );
+    expect(activities).toEqual(shown);
+  });
+
+  it('leaves the cards empty until the profile flag has arrived', async () => {
+    const profil = new Subject<boolean>();
+    harness([row('r1', DateTime.local(2025, 10, 27, 7))], [], profil);
+    expect(await screen.findByTestId('protokoll-card-wartet')).toBeTruthy();
+    expect(screen.queryByText('Arbeitsbeginn')).toBeNull();
+    act(() => profil.next(false));
+    expect(await screen.findByText('Arbeitsbeginn')).toBeTruthy();
   });
 
   it('watches the upload states of all cards of the page at once', async () => {

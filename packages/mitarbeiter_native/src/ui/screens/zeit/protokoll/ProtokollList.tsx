@@ -53,15 +53,21 @@ export function ProtokollList({
     () => services.buchungRepository.getSyncDataForUuids(uuidKey === '' ? [] : uuidKey.split(',')),
     [services, uuidKey],
   );
-  const syncData = useObservable<ReadonlyMap<string, SyncData>>(syncStream, NO_SYNC_DATA);
-  const card = (row: ProtokollBuchung) => (
-    <ProtokollCard
-      key={row.uuid}
-      row={row}
-      syncData={row.buchungUuid === undefined ? undefined : syncData.get(row.buchungUuid)}
-      clock={clock}
-    />
-  );
+  const syncData = useObservable<ReadonlyMap<string, SyncData> | undefined>(syncStream, undefined);
+  const taetigkeitenBebuchen = useObservable<boolean | undefined>(services.taetigkeitenBebuchen, undefined);
+  // A card stays empty until the upload states and the profile's flag have both arrived.
+  const card = (row: ProtokollBuchung) =>
+    syncData === undefined || taetigkeitenBebuchen === undefined ? (
+      <div key={row.uuid} data-testid="protokoll-card-wartet" />
+    ) : (
+      <ProtokollCard
+        key={row.uuid}
+        row={row}
+        syncData={row.buchungUuid === undefined ? undefined : syncData.get(row.buchungUuid)}
+        showTaetigkeit={taetigkeitenBebuchen}
+        clock={clock}
+      />
+    );
   if (!week) {
     return (
       // The list clips what it scrolls: the first card's badge needs its overhang inside it.
@@ -119,15 +125,15 @@ export function ProtokollList({
   );
 }
 
-const NO_SYNC_DATA: ReadonlyMap<string, SyncData> = new Map();
-
 function ProtokollCard({
   row,
   syncData,
+  showTaetigkeit,
   clock,
 }: {
   row: ProtokollBuchung;
   syncData: SyncData | undefined;
+  showTaetigkeit: boolean;
   clock: Clock;
 }): ReactNode {
   const l10n = QrvL10n.current;
@@ -140,7 +146,7 @@ function ProtokollCard({
     vorgang: vorgangData(row).displayableBezeichnung(l10n),
     mitarbeiter: row.mitarbeiter && row.mitarbeiter.length > 0 ? row.mitarbeiter.join(', ') : undefined,
     taetigkeit: row.taetigkeitBezeichnung !== undefined ? taetigkeitData(row).displayTitle : undefined,
-    showTaetigkeit: row.taetigkeitBezeichnung !== undefined,
+    showTaetigkeit,
     statusInfo: status && SyncStatusExtension.mobileCardPositionedStatusInfo(status),
     onTap: () =>
       void router.push(VorgangDetailsRoute({ vorgangUuid: row.vorgangUuid ?? '', protokollBuchung: row })),

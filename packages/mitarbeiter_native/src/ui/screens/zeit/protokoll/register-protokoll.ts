@@ -1,4 +1,6 @@
 import type { Container } from '@qrv/platform';
+import { map, type Observable } from 'rxjs';
+import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { BuchungRepository } from '../../../../booking_database/buchung';
 import { ProtokollBuchungRepository } from '../../../../booking_database/protokoll-buchung';
 import { ProtokollBuchungExportService } from '../../../../gears/services/protokoll/protokoll-buchung-export-service';
@@ -20,6 +22,8 @@ export interface ProtokollScreenServices {
   readonly protokollService: ProtokollService;
   readonly exportService: Pick<ProtokollBuchungExportService, 'generateAndCreateReportsShareIntent'>;
   readonly buchungRepository: Pick<BuchungRepository, 'getSyncDataForUuids'>;
+  /** The time profile's `taetigkeitenBebuchen` of the stored global profile, false without one. */
+  readonly taetigkeitenBebuchen: Observable<boolean>;
 }
 
 export function protokollScreenServices(container: Container): ProtokollScreenServices {
@@ -27,5 +31,8 @@ export function protokollScreenServices(container: Container): ProtokollScreenSe
     protokollService: container.get(ProtokollService),
     exportService: container.get(ProtokollBuchungExportService),
     buchungRepository: container.get(BuchungRepository),
+    taetigkeitenBebuchen: container
+      .get(BOOKING_MANDANT_REPOSITORY)
+      .globalProfil.pipe(map((profil) => profil?.zeit?.taetigkeitenBebuchen === true)),
   };
 }

@@ -106,7 +106,12 @@ export function Entry({
         />
       )}
       {icon !== undefined && <QrvIcon icon={icon as QrvIconCodePoint} />}
-      <span style={{ flex: 1, fontSize: 16, padding: '12px 0', whiteSpace: 'pre-line' }}>{title}</span>
+      {/* After the bar the title moves 6 to the left, closer to its colour. */}
+      <span
+        style={{ flex: 1, fontSize: 16, padding: '12px 0', whiteSpace: 'pre-line', marginLeft: bar ? -6 : 0 }}
+      >
+        {title}
+      </span>
       {trailing}
       {checked && <QrvIcon icon={ICON_CHECK} />}
     </ButtonBase>

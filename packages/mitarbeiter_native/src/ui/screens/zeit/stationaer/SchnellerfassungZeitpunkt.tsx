@@ -24,7 +24,13 @@ const CARD_WIDTH = 112;
 const CARD_PADDING = 12;
 const ICON_SIZE = 64;
 const GAP = 12;
-const PICKER_DAYS = 180;
+/** The date picker reaches back 180 days of 24 hours from now, not from midnight. */
+const PICKER_BACK = Duration.of({ seconds: 15_552_000 });
+
+/** The days the date picker offers: from 180 × 24 hours before now up to now. */
+export function pickerDays(now: DateTime): { first: DateTime; last: DateTime } {
+  return { first: now.subtract(PICKER_BACK), last: now };
+}
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -49,7 +55,7 @@ export function TimeAndDate({
   const fg = dark ? '#fff' : '#303030';
   const time = `${two(shown.hour)}:${two(shown.minute)}`;
   const date = `${two(shown.day)}.${two(shown.month)}.${two(shown.year % 100)}`;
-  const today = DateTime.now(clock).startOfDay();
+  const days = pickerDays(DateTime.now(clock));
   // Time and date share one size: the largest at which both fit their room on one line, not below 12.
   const [rowRef, row] = useElementSize<HTMLDivElement>();
   const base = { ...useQrvTextTheme().display.small, fontSize: 40 };
@@ -108,8 +114,8 @@ export function TimeAndDate({
       <DatePickerDialog
         open={picking === 'date'}
         initialDate={shown.startOfDay()}
-        firstDate={today.subtract(Duration.of({ days: PICKER_DAYS }))}
-        lastDate={today}
+        firstDate={days.first}
+        lastDate={days.last}
         onClose={(picked) => {
           setPicking(undefined);
           if (picked) pick({ year: picked.year, month: picked.month, day: picked.day });

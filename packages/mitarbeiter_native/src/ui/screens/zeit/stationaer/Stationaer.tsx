@@ -104,10 +104,7 @@ function SchnellerfassungContentScreens({ services: stationaer }: { readonly ser
     if (state.kind === 'buchung' && id === 'protokoll') bloc.add(StationaerEvent.startProtokoll());
     if (state.kind === 'protokoll' && id === 'buchung') bloc.add(StationaerEvent.startBuchung());
   };
-  // The colour the booking screens last set (an outcome, or the scheme's page colour when it was set)
-  // means nothing to the protocol, which shows on the scheme's page colour.
-  const background =
-    state.kind === 'protokoll' ? pageBackground(dark) : (state.backgroundColor ?? pageBackground(dark));
+  const background = state.backgroundColor ?? pageBackground(dark);
   let content;
   if (state.kind === 'protokoll') {
     const tag = state.tag;
