@@ -3,7 +3,7 @@ import { SEED } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { card, cardOf, reachDashboard, shots, wide } from './dashboard-support';
-import { phone, seedAccount, signIn, tablet } from './session-support';
+import { phone, seedAccount, showsEnd, signIn, tablet, tapScrollArrow } from './session-support';
 
 // The home tab's dashboard as a new user meets it: the default cards, editing, the catalog, a reload.
 
@@ -264,11 +264,13 @@ test("on a phone the app actions card's chip row scrolls a cut chip into view wi
   };
   // The last chip is cut at the row's right edge until the arrow scrolls it in.
   expect(await rightEdge(last)).toBeGreaterThan(await rightEdge(row));
-  // Each tap scrolls most of a width; taps go on until the arrow dims at the end.
-  await expect(async () => {
-    if (await right.isEnabled()) await right.click({ timeout: 2_000 });
-    await expect(right).toBeDisabled({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  // Each tap scrolls most of a width and takes the first time; the arrow dims at the end.
+  for (let taps = 1; !(await showsEnd(row, last)); taps++) {
+    expect(taps, 'taps to the end of the row').toBeLessThanOrEqual(10);
+    await expect(right).toBeEnabled();
+    await tapScrollArrow(right, row);
+  }
+  await expect(right).toBeDisabled();
   await expect.poll(async () => (await rightEdge(last)) <= (await rightEdge(row)) + 1).toBe(true);
   await expect(left).toBeEnabled();
   await expect(chips.first()).toBeVisible();

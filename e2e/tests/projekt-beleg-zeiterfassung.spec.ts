@@ -8,8 +8,10 @@ import {
   phone,
   seedZeit,
   settled,
+  showsEnd,
   signIn,
   tablet,
+  tapScrollArrow,
 } from './session-support';
 
 // The time recording step of the document wizard over a draft of the seeded order for two days, as
@@ -126,13 +128,26 @@ test('at 360 a week of day tabs scrolls by the arrows at its ends', async ({ pag
   const right = days.getByRole('button', { name: 'Nach rechts scrollen' });
   await expect(left).toBeDisabled();
   await expect(tabs.last()).not.toBeInViewport({ ratio: 1 });
-  await right.click();
-  await expect(left).toBeEnabled();
-  // The last day comes into view a page at a time.
-  await expect(async () => {
-    if (await right.isEnabled()) await right.click();
-    await expect(tabs.last()).toBeInViewport({ ratio: 1, timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  // The last day comes into view a page at a time, each tap taking the first time.
+  const scroller = days.locator('.MuiTabs-scroller');
+  for (let taps = 1; !(await showsEnd(scroller, tabs.last())); taps++) {
+    expect(taps, 'taps to the last day').toBeLessThanOrEqual(7);
+    await expect(right).toBeEnabled();
+    await tapScrollArrow(right, scroller);
+    await expect(left).toBeEnabled();
+  }
+  await expect(tabs.last()).toBeInViewport({ ratio: 1 });
+  await expect(right).toBeDisabled();
+  // Two taps within one frame both take: the second adds a page to the slide the first started.
+  expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(
+    2 * (await scroller.evaluate((el) => el.clientWidth)),
+  );
+  await left.evaluate((arrow: HTMLElement) => {
+    arrow.click();
+    arrow.click();
+  });
+  await expect(left).toBeDisabled();
+  await expect(tabs.first()).toBeInViewport({ ratio: 1 });
   await lightAndDarkShots(page, shotsDir(), 'zeit-step-woche-pfeile');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -333,3 +333,41 @@ export async function typeTime(clock: Locator, hour: string, minute: string) {
   expect(await hours.inputValue()).toBe(hour.padStart(2, '0'));
   expect(await minutes.inputValue()).toBe(minute);
 }
+
+/**
+ * Taps a scroll arrow once and waits until the row it scrolls has come to rest further on: the tap must
+ * take the first time. The row's own end, not the arrow's state, tells whether another tap is due.
+ */
+export async function tapScrollArrow(arrow: Locator, row: Locator) {
+  await row.evaluate((el) => {
+    const from = el.scrollLeft;
+    const mark = el as HTMLElement & { qrvRested?: number };
+    delete mark.qrvRested;
+    let last = from;
+    let still = 0;
+    const tick = () => {
+      const now = el.scrollLeft;
+      still = now !== from && now === last ? still + 1 : 0;
+      last = now;
+      // Three frames without a change: the slide has ended.
+      if (still >= 3) mark.qrvRested = now - from;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await arrow.click();
+  await expect
+    .poll(() => row.evaluate((el) => (el as HTMLElement & { qrvRested?: number }).qrvRested), {
+      message: 'the tap scrolls the row',
+    })
+    .toBeGreaterThan(0);
+}
+
+/** Whether a sideways scrolling row shows its last item whole. */
+export async function showsEnd(row: Locator, last: Locator) {
+  const item = await last.elementHandle();
+  return row.evaluate(
+    (el, end) => end!.getBoundingClientRect().right <= el.getBoundingClientRect().right + 1,
+    item,
+  );
+}

@@ -105,23 +105,58 @@ test('the database export downloads the databases and the settings without the s
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
+/**
+ * Takes the web lock the owner worker of a database file takes before it opens it (`qrv-sqlite:` and the
+ * file's name), so that the open waits; the returned call lets go.
+ */
+async function holdDatabaseLock(page: Page, fileName: string): Promise<() => Promise<void>> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((held) => {
+        void navigator.locks.request(
+          name,
+          () =>
+            new Promise<void>((release) => {
+              (window as unknown as Record<string, unknown>)['__qrvReleaseDatabaseLock'] = release;
+              held();
+            }),
+        );
+      }),
+    `qrv-sqlite:${fileName}`,
+  );
+  return () =>
+    page.evaluate(() =>
+      ((window as unknown as Record<string, () => void>)['__qrvReleaseDatabaseLock'] ?? (() => {}))(),
+    );
+}
+
 test('a firm-wide device: the drawer opened right after a login stays open while the user’s database connects', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await completeFirstRun(page, 'global');
+  // The user's database waits until the tap: the test holds the file's lock, which its owner worker takes
+  // before it opens the file, from the login's answer on.
+  let release: (() => Promise<void>) | undefined;
+  await page.route(/\/authentication\/login$/, async (route) => {
+    const response = await route.fetch();
+    const { userRestModel: user } = (await response.json()) as { userRestModel: { uuid: string } };
+    release = await holdDatabaseLock(page, `mitarbeiter_db_${user.uuid}.sqlite`);
+    await route.fulfill({ response });
+  });
   // The main content asks for the leave approvals to check once the new user's database is open.
   let connected = false;
   const connection = page.waitForRequest(/\/urlaub\/antraege\/pruefen\/list\/count$/).then(() => {
     connected = true;
   });
   await signInThroughDrawer(page);
+  expect(release).toBeDefined();
   await drawerButton(page).first().click();
   const settings = page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' });
   await expect(settings).toBeVisible();
-  // On a slow machine the connection may come first; then the tap shows only that the drawer opens once.
-  test.info().annotations.push({ type: 'drawer opened', description: connected ? 'after' : 'before' });
+  expect(connected).toBe(false);
+  await release!();
   await connection;
   // The content was not mounted anew under the open drawer.
   await expect(settings).toBeVisible();

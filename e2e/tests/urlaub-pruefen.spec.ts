@@ -1,94 +1,22 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { unexpectedInFirstRun } from './first-run-support';
+import { phone, shot, signIn, tablet, themeSettled } from './session-support';
 import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type Locator,
-  type Page,
-} from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-import { collectErrors } from '../src';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, phone, shot, signIn, tablet, themeSettled } from './session-support';
+  dialog,
+  openAs,
+  openPruefungen,
+  pickNovember,
+  requestNovember,
+  seedUrlaubPair,
+  snack,
+  zeitTab,
+} from './urlaub-support';
 
 // An employee asks for a week of November leave; their approver, on a device of their own, sees the
 // request waiting, approves it, and the employee then finds it approved. A second request is rejected
 // and then taken back with the phone summary's "Genehmigen".
 
-/** Monday, 6 October 2025, morning in Berlin. */
-const HERBST = new Date(Date.UTC(2025, 9, 6, 7, 0));
-
-async function seedPair(request: APIRequestContext) {
-  const id = randomUUID().slice(0, 8);
-  const antragsteller = { benutzer: `e2e-antrag-${id}`, kennwort: 'Geheim-2026' };
-  const pruefer = { benutzer: `e2e-pruefer-${id}`, kennwort: 'Geheim-2027' };
-  const made = await request.post(`${devServer}/dev/mandanten`, {
-    data: {
-      ...antragsteller,
-      mandanten: [{ name: 'Urlaub Süd', dienste: ['URLAUBSWORKFLOW'] }],
-      urlaub: { pruefer, anspruchTage: 30 },
-    },
-  });
-  expect(made.status(), await made.text()).toBe(201);
-  return { antragsteller, pruefer };
-}
-
-const dialog = (page: Page) => page.getByRole('dialog').last();
-const snack = (page: Page, text: string) => page.getByTestId('qrv-snackbar-box').getByText(text);
 const cards = (page: Page) => page.getByTestId('urlaubs-card');
-const zeitTab = (page: Page) =>
-  page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true });
-
-async function openAs(browser: Browser, account: { benutzer: string; kennwort: string }, viewport = phone) {
-  const context = await browser.newContext({
-    viewport,
-    baseURL: test.info().project.use.baseURL,
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.clock.install({ time: HERBST });
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-  return { context, page, errors };
-}
-
-/** Midnight in Berlin (CET) of a November 2025 day, as the picker stamps its days. */
-const novemberDay = (day: number) => Date.UTC(2025, 10, day - 1, 23);
-
-/** Picks two November days one month on from October, in the picker's days by their stamps. */
-async function pickNovember(page: Page, first: number, last: number) {
-  const picker = page.getByRole('dialog').last();
-  await picker
-    .getByRole('button', { name: /nächste|next/i })
-    .first()
-    .click();
-  await picker.locator(`[data-timestamp="${novemberDay(first)}"]`).click();
-  await picker.locator(`[data-timestamp="${novemberDay(last)}"]`).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-}
-
-/** The requester's form: the period picked in the range picker, one month on. */
-async function requestNovember(page: Page, first: number, last: number) {
-  await zeitTab(page).click();
-  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
-  await expect(page.getByTestId('urlaub-dashboard-mobile')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Neuer Antrag' }).click();
-  const form = dialog(page);
-  await form.getByRole('button', { name: 'Datum auswählen' }).click();
-  await pickNovember(page, first, last);
-  await expect(form.getByText('5.0 Urlaubstage')).toBeVisible({ timeout: 10_000 });
-  await form.getByRole('button', { name: 'Beantragen', exact: true }).click();
-  await expect(snack(page, 'Neuer Urlaubsantrag wurde gestellt')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openPruefungen(page: Page) {
-  await zeitTab(page).click();
-  await page.getByText('Urlaubsprüfungen', { exact: true }).first().click();
-  await expect(page.getByTestId('urlaub-antrag-pruefen')).toBeVisible({ timeout: 20_000 });
-}
 
 async function decide(sheet: Locator, choice: 'Genehmigen' | 'Ablehnen', bemerkung?: string) {
   if (bemerkung !== undefined) await sheet.getByRole('textbox').first().fill(bemerkung);
@@ -102,7 +30,7 @@ test('an approver approves a new employee’s November week, and the employee fi
   request,
 }) => {
   test.setTimeout(180_000);
-  const { antragsteller, pruefer } = await seedPair(request);
+  const { antragsteller, pruefer } = await seedUrlaubPair(request, 'Urlaub Süd');
 
   const requester = await openAs(browser, antragsteller);
   await requestNovember(requester.page, 10, 14);
@@ -177,7 +105,7 @@ test('the approval screen, its filter and the check draw, light and dark, at bot
 }) => {
   test.skip(SHOTS === undefined, 'photographs only on request');
   test.setTimeout(240_000);
-  const { antragsteller, pruefer } = await seedPair(request);
+  const { antragsteller, pruefer } = await seedUrlaubPair(request, 'Urlaub Süd');
   const requester = await openAs(browser, antragsteller);
   await requestNovember(requester.page, 10, 14);
   await requester.context.close();

@@ -75,9 +75,16 @@ export function useScrollEnds(ref: RefObject<HTMLElement | null>): ScrollEnds {
 /** Where a row's smooth scroll is heading while it runs, so a second tap adds to it instead of restarting halfway. */
 const heading = new WeakMap<HTMLElement, number>();
 
-/** Scrolls the row most of its width towards `direction`, keeping a piece of what was shown. */
-export function scrollRowBy(row: HTMLElement, direction: ScrollDirection): void {
-  const step = (direction === 'left' ? -1 : 1) * Math.max(row.clientWidth * 0.8, 40);
+/**
+ * Scrolls the row towards `direction` by `width` (most of its own width, keeping a piece of what was
+ * shown, unless told).
+ */
+export function scrollRowBy(
+  row: HTMLElement,
+  direction: ScrollDirection,
+  width = Math.max(row.clientWidth * 0.8, 40),
+): void {
+  const step = (direction === 'left' ? -1 : 1) * width;
   const max = Math.max(0, row.scrollWidth - row.clientWidth);
   const target = Math.max(0, Math.min(max, (heading.get(row) ?? row.scrollLeft) + step));
   // Without an end event a heading could not be forgotten: such rows jump.
@@ -102,7 +109,7 @@ export function ScrollArrowButton({
 }: {
   direction: ScrollDirection;
   disabled: boolean;
-  onClick: () => void;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
 }) {
   const l10n = useL10n();
   return (
@@ -186,17 +193,43 @@ export function ArrowScrollRow({
   );
 }
 
-/** The toolkit tab bar's arrow slot, drawn as `ScrollArrowButton`. */
+/** The width the toolkit's tab bar scrolls by: the tabs that fit whole, or the bar's width if the first does not. */
+export function tabsPageWidth(scroller: HTMLElement, tabs: readonly HTMLElement[]): number {
+  const container = scroller.clientWidth;
+  let total = 0;
+  for (const [i, tab] of tabs.entries()) {
+    if (total + tab.clientWidth > container) return i === 0 ? container : total;
+    total += tab.clientWidth;
+  }
+  return total;
+}
+
+/**
+ * The toolkit tab bar's arrow slot, drawn as `ScrollArrowButton`. Mends a lost tap: the toolkit starts
+ * each tap's slide from where the row stands, so a second tap before the first slide had moved the row
+ * ended where the first did. The slide goes through `scrollRowBy`, which adds to the running one, by the
+ * toolkit's own step.
+ */
 export function TabsScrollArrow({
   direction,
   disabled = false,
+  orientation,
   onClick,
 }: {
   direction: ScrollDirection;
   disabled?: boolean;
+  orientation?: 'horizontal' | 'vertical';
   onClick?: () => void;
 }) {
-  return <ScrollArrowButton direction={direction} disabled={disabled} onClick={() => onClick?.()} />;
+  const tap = (event: MouseEvent<HTMLButtonElement>) => {
+    const scroller = event.currentTarget.parentElement?.querySelector<HTMLElement>(
+      ':scope > .MuiTabs-scroller',
+    );
+    const tabs = scroller?.querySelector<HTMLElement>('[role="tablist"]');
+    if (orientation === 'vertical' || !scroller || !tabs) return onClick?.();
+    scrollRowBy(scroller, direction, tabsPageWidth(scroller, Array.from(tabs.children) as HTMLElement[]));
+  };
+  return <ScrollArrowButton direction={direction} disabled={disabled} onClick={tap} />;
 }
 
 /**
