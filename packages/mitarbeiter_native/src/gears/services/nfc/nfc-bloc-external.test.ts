@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import { NFCSupport } from '../../../di/modules';
 import { NFC_RETRY_DELAY_MS, NFCBloc, NFCEvent, type NFCState } from './nfc-bloc';
 import { NFCNoContentException } from './nfc-cipher';
@@ -129,6 +130,51 @@ describe('NFCBloc reading employee tags', () => {
     manager._handleMethodCall({ method: 'onDiscovered', args: await codec.encode('mitarbeiter', MAX) });
     await present(await codec.encode('mitarbeiter', ERIKA));
     expect(states.filter((state) => state.kind === 'didReadMitarbeiterTag')).toHaveLength(2);
+  });
+});
+
+describe('NFCBloc holders sharing the readers', () => {
+  // The manual booking stops its read, pushes the employee selection, which reads of its own, and
+  // reads again once the selection is gone. Both readers hand a tag to every open session.
+  const employee = (tag: MitarbeiterTag) =>
+    new Mitarbeiter(tag.uuid, { vorname: tag.firstname, name: tag.name });
+  const holder = () => {
+    const made = new NFCBloc({
+      support: new NFCSupport(true),
+      reader,
+      mitarbeiterForTag: async (tag) => employee(tag),
+      external: (kind) => externalTagReads(manager, codec.decode, kind),
+    });
+    const read: string[] = [];
+    made.stream.subscribe((state) => {
+      if (state.kind === 'didReadMitarbeiter') read.push(state.mitarbeiter.uuid);
+    });
+    return { bloc: made, read };
+  };
+
+  it('a cancelled read hears no tag; the one on top hears each once', async () => {
+    const form = holder();
+    bloc = form.bloc;
+    form.bloc.add(NFCEvent.startReadingMitarbeiter(''));
+    await flush();
+    form.bloc.add(NFCEvent.cancel());
+    const auswahl = holder();
+    auswahl.bloc.add(NFCEvent.startReadingMitarbeiter(''));
+    await flush();
+    expect(reader.openSessions).toBe(1);
+
+    await present(await codec.encode('mitarbeiter', MAX));
+    manager._handleMethodCall({ method: 'onDiscovered', args: await codec.encode('mitarbeiter', ERIKA) });
+    await flush();
+    expect(auswahl.read).toEqual(['max', 'erika']);
+    expect(form.read).toEqual([]);
+
+    await auswahl.bloc.close();
+    form.bloc.add(NFCEvent.startReadingMitarbeiter(''));
+    await flush();
+    await present(await codec.encode('mitarbeiter', MAX));
+    expect(form.read).toEqual(['max']);
+    expect(auswahl.read).toEqual(['max', 'erika']);
   });
 });
 
