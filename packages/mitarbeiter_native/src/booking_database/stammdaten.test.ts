@@ -263,7 +263,11 @@ describe('insert of a master row whose uuid is stored', () => {
   });
 
   it.each([
-    ['a cost centre', 'kstktr', () => new KstKtrRepository(db.kstktrDao).insert({ uuid: 'x1' })],
+    [
+      'a cost centre',
+      'kstktr',
+      () => new KstKtrRepository(db.kstktrDao, repos.mandanten.filter()).insert({ uuid: 'x1' }),
+    ],
     ['an address', 'anschrift', () => new AnschriftRepository(db.anschriftDao).insert({ uuid: 'x1' })],
   ])('%s fails and keeps the stored row', async (_, table, insert) => {
     await insert();
