@@ -201,6 +201,8 @@ describe('recording uploads through the runner and the development server', () =
     expect(stored.map((r) => r.position_uuid)).toEqual(Array(3).fill([P(4), P(6), P(7)].join(',')));
     const child = (await s.repository.getSyncTask(2))!;
     expect(child.parentUuid!.split(',').sort()).toEqual(stored.map((r) => String(r.uuid)).sort());
+    // The bulk task itself keeps its uuid.
+    expect((await s.task(1)).uuid).toBe('sammel-1');
   });
 
   it('leaves a waiting bulk recording of the same subject that names the placeholder as it was', async () => {
