@@ -265,7 +265,11 @@ abstract class SammelErfassungSyncUseCase<
   M,
   R extends MitarbeiterProjektBaseSyncTaskRequest,
 > extends ErfassungSyncUseCase<M, R, readonly ErfassungAnswer[]> {
-  /** The positions whose actual quantities the answer changes. */
+  /**
+   * The positions whose actual quantities the answer changes. Fetched again as after a single
+   * recording: mends a wrong figure, the chosen positions would otherwise show the actual quantity from
+   * before the bulk recording, and no recordings, until the next fetch of the positions.
+   */
   protected abstract positionUuidsOf(model: M, task: SyncTask): Promise<readonly string[]>;
 
   protected abstract taetigkeitUuidOf(model: M): string;
