@@ -204,6 +204,21 @@ describe('the time-outs themselves', () => {
     }
   });
 
+  it('an answer without content over fetch, handed an empty body as browsers do, is read as empty', async () => {
+    // A browser gives a 204 an empty body stream; the fetch transport rebuilds the answer to count it.
+    const fetch = async () =>
+      ({
+        status: 204,
+        statusText: 'No Content',
+        headers: new Headers(),
+        body: new ReadableStream({ start: (controller) => controller.close() }),
+      }) as unknown as Response;
+    // By name, as in the browser, so that the transport takes the request's own fetch.
+    const { client } = harness([], { adapter: 'fetch' as unknown as AxiosAdapter });
+    const answer = await client.request({ url: 'http://server.example/profil/regid', env: { fetch } });
+    expect(answer.status).toBe(204);
+  });
+
   it("a caller's cancel stays a cancel", async () => {
     const { client } = harness([never], { timeouts: { connectMs: 1000, receiveMs: 1000, sendMs: 0 } });
     const controller = new AbortController();

@@ -92,6 +92,24 @@ export function retryReadTimeoutInterceptor(
   };
 }
 
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+type AnswerResponseClass = NonNullable<AxiosRequestConfig['env']>['Response'];
+let answerResponseClass: AnswerResponseClass | undefined;
+
+/**
+ * The answer as axios's fetch transport rebuilds it to count the data: a browser hands a 204 or 304 an
+ * empty body stream, and a `Response` of such a status with a body throws, so the call would fail.
+ */
+function answerResponse(): AnswerResponseClass | undefined {
+  if (answerResponseClass !== undefined || typeof Response !== 'function') return answerResponseClass;
+  answerResponseClass = class AnswerResponse extends Response {
+    constructor(body?: BodyInit | null, init?: ResponseInit) {
+      super(init?.status !== undefined && NULL_BODY_STATUSES.has(init.status) ? null : body, init);
+    }
+  } as AnswerResponseClass;
+  return answerResponseClass;
+}
+
 /**
  * Enforces the time-outs of a request. Neither a browser nor axios's fetch transport tells shared code
  * when the connection stands or when the body has gone out (upload progress needs streamed request
@@ -102,6 +120,8 @@ export function retryReadTimeoutInterceptor(
 export function deadlineAdapter(adapters: AxiosRequestConfig['adapter']): AxiosAdapter {
   return async (config) => {
     const { connectMs, receiveMs } = config.timeouts ?? DEFAULT_TIMEOUTS;
+    const answers = answerResponse();
+    if (answers !== undefined) config.env = { ...config.env, Response: answers };
     const base = getAdapter(adapters, config);
     // The time-outs are ours; axios's own timer would measure something else.
     config.timeout = 0;
