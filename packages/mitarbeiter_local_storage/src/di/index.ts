@@ -1,3 +1,3 @@
 export { registerLocalStorage, type LocalStorageDependencies } from './register-local-storage';
-export { registerLocalStorageCaches } from './register-local-storage-caches';
+export { registerLocalStorageCaches, registerZeiterfassungUserCaches } from './register-local-storage-caches';
 export { registerLocalStorageStores } from './register-local-storage-stores';

@@ -62,6 +62,29 @@ import { UserDataStorage } from '../stores/user-data-storage';
  * from it because no first screen looks one of them up and their classes weigh; the interface
  * registers them with its data layer, ahead of the native step. Every entry is lazy.
  */
+/**
+ * The time capture's caches of the signed-in user, for the widget-scoped container only: a second set in
+ * the global container would hold a second copy of the same user's data.
+ */
+export function registerZeiterfassungUserCaches(
+  container: Container,
+  preferences: () => LocalPreferences,
+): Container {
+  return container
+    .registerLazySingleton(ZeiterfassungBelegMitarbeiterCache, () => new ZeiterfassungBelegMitarbeiterCache())
+    .registerLazySingleton(
+      ZeiterfassungServiceMitarbeiterCache,
+      () => new ZeiterfassungServiceMitarbeiterCache(),
+    )
+    .registerLazySingleton(ZeiterfassungVorgaengeCache, () => new ZeiterfassungVorgaengeCache())
+    .registerLazySingleton(ZeiterfassungTaetigkeitenCache, () => new ZeiterfassungTaetigkeitenCache())
+    .registerLazySingleton(ServiceLohnartenCache, () => new ServiceLohnartenCache())
+    .registerLazySingleton(
+      VorgangOrBuchungskategorieFilterCache,
+      () => new VorgangOrBuchungskategorieFilterCache(preferences()),
+    );
+}
+
 export function registerLocalStorageCaches(container: Container): void {
   const preferences = (): LocalPreferences => container.get(LocalPreferences);
   // A mend: these searches lived for the process, so the next user to sign in on the device met the
@@ -124,18 +147,6 @@ export function registerLocalStorageCaches(container: Container): void {
     .registerLazySingleton(
       ProjektTaetigkeitenFilterCache,
       () => new ProjektTaetigkeitenFilterCache(preferences()),
-    )
-    .registerLazySingleton(ServiceLohnartenCache, () => new ServiceLohnartenCache())
-    .registerLazySingleton(
-      ZeiterfassungServiceMitarbeiterCache,
-      () => new ZeiterfassungServiceMitarbeiterCache(),
-    )
-    .registerLazySingleton(ZeiterfassungBelegMitarbeiterCache, () => new ZeiterfassungBelegMitarbeiterCache())
-    .registerLazySingleton(ZeiterfassungTaetigkeitenCache, () => new ZeiterfassungTaetigkeitenCache())
-    .registerLazySingleton(ZeiterfassungVorgaengeCache, () => new ZeiterfassungVorgaengeCache())
-    .registerLazySingleton(
-      VorgangOrBuchungskategorieFilterCache,
-      () => new VorgangOrBuchungskategorieFilterCache(preferences()),
     )
     .registerLazySingleton(VorgangFilterCache, () => new VorgangFilterCache(preferences()));
 }

@@ -70,6 +70,7 @@ export class RawDao {
 }
 
 interface Statements {
+  readonly insert: string;
   readonly insertOrReplace: string;
   readonly insertIgnore: string;
   readonly upsert: string;
@@ -85,6 +86,7 @@ function statementsFor(table: string, columns: readonly string[]): Statements {
   if (keyIndex < 0) throw new Error(`The mapper of ${table} writes no uuid column.`);
   const others = columns.filter((column) => column !== 'uuid');
   return {
+    insert: `INSERT INTO ${table} ${insertList(columns)}`,
     insertOrReplace: `INSERT OR REPLACE INTO ${table} ${insertList(columns)}`,
     // ON CONFLICT on the key, not OR IGNORE: OR IGNORE would also skip a row that breaks NOT NULL
     // and report the lost write as an existing row.
@@ -147,6 +149,14 @@ export class BaseDao<M extends { readonly uuid: string }> {
     return this.ctx.executor.transaction((tx) =>
       work(new Dao({ executor: tx, database: this.ctx.database })),
     );
+  }
+
+  /** Inserts a row that is not there yet; a row with the same uuid fails the call. Answers the new row's id. */
+  async insertNew(item: M): Promise<number> {
+    const result = await this.ctx.executor.executeRaw(this.#statements.insert, this.mapper.toValues(item), {
+      writes: [this.tableName],
+    });
+    return Number(result.lastInsertRowid);
   }
 
   /** Replaces a row with the same uuid; answers the new row's id. */

@@ -218,6 +218,11 @@ export class ErinnerungRepository extends StammdatenRepository<Erinnerung> {
     super(dao, filter);
   }
 
+  /** Replaces a row with the same uuid; the new row's id. */
+  override insert(item: Erinnerung): Promise<number> {
+    return this.dao.insert(item);
+  }
+
   /** Time reminders of the range (all of them without one), for the selected tenant profile. */
   allForRange(range?: ErinnerungRange): Observable<Erinnerung[]> {
     const rows = range ? this.dao.allForRange(range.start, range.end) : this.dao.allWithTimestamp();

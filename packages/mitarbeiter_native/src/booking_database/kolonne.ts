@@ -131,6 +131,11 @@ export class KolonneRepository extends StammdatenRepository<Kolonne> {
     super(dao, filter);
   }
 
+  /** Replaces a row with the same uuid; the new row's id. */
+  override insert(item: Kolonne): Promise<number> {
+    return this.dao.insert(item);
+  }
+
   /** The crews of the selected tenant profile, in name order. */
   allSorted(): Observable<Kolonne[]> {
     return this.dao.allSorted().pipe(withMandantenFilter<Kolonne>(this.filter));

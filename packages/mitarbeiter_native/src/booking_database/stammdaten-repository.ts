@@ -8,7 +8,15 @@ import {
 
 export type StammdatenDao<M extends { readonly uuid: string }> = Pick<
   BaseDao<M>,
-  'all' | 'insert' | 'update' | 'delete' | 'deleteList' | 'upsertList' | 'deleteAll' | 'deleteByUuids'
+  | 'all'
+  | 'insert'
+  | 'insertNew'
+  | 'update'
+  | 'delete'
+  | 'deleteList'
+  | 'upsertList'
+  | 'deleteAll'
+  | 'deleteByUuids'
 >;
 
 /**
@@ -25,9 +33,9 @@ export class StammdatenRepository<M extends { readonly uuid: string } & ModelWit
     return this.dao.all().pipe(withMandantenFilter<M>(this.filter));
   }
 
-  /** The new row's id. */
+  /** The new row's id; a row with the same uuid fails the call (crews and reminders replace it). */
   insert(item: M): Promise<number> {
-    return this.dao.insert(item);
+    return this.dao.insertNew(item);
   }
 
   /** How many rows changed: 0 when none has the uuid. */

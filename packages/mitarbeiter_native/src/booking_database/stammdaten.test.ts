@@ -254,6 +254,28 @@ describe('crews', () => {
   });
 });
 
+describe('insert of a master row whose uuid is stored', () => {
+  it('a crew replaces the row', async () => {
+    const kolonnen = new KolonneRepository(db.kolonneDao, repos.mandanten.filter());
+    await kolonnen.insert({ uuid: 'k1', bezeichnung: 'Alt' });
+    await kolonnen.insert({ uuid: 'k1', bezeichnung: 'Neu' });
+    expect((await new Recorder(kolonnen.allSorted()).nth(0)).map((k) => k.bezeichnung)).toEqual(['Neu']);
+  });
+
+  it.each([
+    [
+      'a cost centre',
+      'kstktr',
+      () => new KstKtrRepository(db.kstktrDao, repos.mandanten.filter()).insert({ uuid: 'x1' }),
+    ],
+    ['an address', 'anschrift', () => new AnschriftRepository(db.anschriftDao).insert({ uuid: 'x1' })],
+  ])('%s fails and keeps the stored row', async (_, table, insert) => {
+    await insert();
+    await expect(insert()).rejects.toThrow();
+    expect((await db.database.executeRaw(`SELECT uuid FROM ${table}`)).rows).toEqual([{ uuid: 'x1' }]);
+  });
+});
+
 describe('tenants, cost centres and addresses', () => {
   it('reads tenants and gives none for an unknown uuid', async () => {
     await db.mandantDao.upsertList([{ uuid: 'm1', bezeichnung: 'Nord' }, { uuid: 'm2' }]);

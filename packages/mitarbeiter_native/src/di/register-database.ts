@@ -12,13 +12,8 @@ import {
   type PaginatedFetchResult,
   ProjektProtokollFilterCache,
   RequestQueueStorage,
-  ServiceLohnartenCache,
+  registerZeiterfassungUserCaches,
   TimestampStorage,
-  VorgangOrBuchungskategorieFilterCache,
-  ZeiterfassungBelegMitarbeiterCache,
-  ZeiterfassungServiceMitarbeiterCache,
-  ZeiterfassungTaetigkeitenCache,
-  ZeiterfassungVorgaengeCache,
   ZweiFaktorAuthInfoCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { ApiException, onProjectDatabaseOpenChanged } from '@qrv/mitarbeiter_packages_domain';
@@ -46,14 +41,6 @@ export async function registerDatabase(scoped: Container, global: Container): Pr
       ),
     )
     .registerLazySingleton(ZweiFaktorAuthInfoCache, () => new ZweiFaktorAuthInfoCache())
-    .registerLazySingleton(ZeiterfassungBelegMitarbeiterCache, () => new ZeiterfassungBelegMitarbeiterCache())
-    .registerLazySingleton(
-      ZeiterfassungServiceMitarbeiterCache,
-      () => new ZeiterfassungServiceMitarbeiterCache(),
-    )
-    .registerLazySingleton(ZeiterfassungVorgaengeCache, () => new ZeiterfassungVorgaengeCache())
-    .registerLazySingleton(ZeiterfassungTaetigkeitenCache, () => new ZeiterfassungTaetigkeitenCache())
-    .registerLazySingleton(ServiceLohnartenCache, () => new ServiceLohnartenCache())
     .registerLazySingleton(ProjektProtokollFilterCache, () => new ProjektProtokollFilterCache(preferences()))
     .registerFactory(TimestampStorage, () => new TimestampStorage())
     .registerFactory(
@@ -61,10 +48,6 @@ export async function registerDatabase(scoped: Container, global: Container): Pr
       () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
     )
     .registerLazySingleton(BuchungskategorienCache, () => new BuchungskategorienCache())
-    .registerLazySingleton(
-      VorgangOrBuchungskategorieFilterCache,
-      () => new VorgangOrBuchungskategorieFilterCache(preferences()),
-    )
     .registerLazySingleton(EingangsrechnungFilterCache, () => new EingangsrechnungFilterCache())
     // Not the global cache of the same type: the two hold separate data.
     .registerLazySingleton(EingangsrechnungDokumenteCache, () => new EingangsrechnungDokumenteCache())
@@ -79,4 +62,5 @@ export async function registerDatabase(scoped: Container, global: Container): Pr
       () => new PaginatedEingangsrechnungRejectedCache(),
     )
     .registerLazySingleton(EingangsrechnungPagedResultCache, () => new EingangsrechnungPagedResultCache());
+  registerZeiterfassungUserCaches(scoped, preferences);
 }

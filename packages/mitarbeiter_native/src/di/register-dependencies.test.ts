@@ -291,12 +291,12 @@ describe('widget-scoped registrations', () => {
     await storage.connectToDatabaseForUser('');
   });
 
-  it('builds the time capture over the caches of this container, not the global ones of the same type', async () => {
+  it('builds the time capture over the caches of this container, the only ones of their type', async () => {
     const { global, scoped } = await containers();
     const { cache } = scoped.get(ZeiterfassungServiceMitarbeiterUseCase) as unknown as { cache: unknown };
     expect(cache).toBe(scoped.get(ZeiterfassungServiceMitarbeiterCache));
-    expect(cache).not.toBe(global.get(ZeiterfassungServiceMitarbeiterCache));
-    // The global container keeps none of them.
+    // The global container keeps none of them, so no second cache of the user's data exists.
+    expect(global.isRegistered(ZeiterfassungServiceMitarbeiterCache)).toBe(false);
     expect(global.isRegistered(ZeiterfassungServiceMitarbeiterUseCase)).toBe(false);
     expect(global.isRegistered(SyncTaskRepository)).toBe(false);
   });

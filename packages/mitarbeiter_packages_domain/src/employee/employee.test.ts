@@ -311,13 +311,21 @@ describe('VorgangWithLocationService', () => {
   });
   const address = { anschrift_strasse: 'Hauptstr. 1', anschrift_plz: '10115', anschrift_ort: 'Berlin' };
 
-  function setUp(places: Map<string, readonly { latitude: number; longitude: number }[] | Error>) {
+  function setUp(
+    places: Map<string, readonly { latitude: number; longitude: number }[] | Error>,
+    saveFails = false,
+  ) {
     const lists = new Subject<readonly Vorgang[]>();
     const saved: Anschrift[][] = [];
     const geocoder = new TestGeocoder(places);
     const locations = new VorgangWithLocationService(
       { all: () => lists },
-      { saveList: async (rows) => void saved.push([...rows]) },
+      {
+        saveList: async (rows) => {
+          if (saveFails) throw new Error('Speicher voll');
+          saved.push([...rows]);
+        },
+      },
       geocoder,
       (v) => v.bezeichnung ?? '',
     );
@@ -391,6 +399,24 @@ describe('VorgangWithLocationService', () => {
     expect(results.map((r) => r.kind)).toEqual(['error', 'success']);
     expect(results[1]).toEqual(Result.success([]));
     expect(new NoResultFoundException().message).toContain('kein Ort');
+  });
+  it('geocodes a case whose address fields are empty texts, as they are present', async () => {
+    const { lists, geocoder } = setUp(new Map());
+    lists.next([vorgang('v-7', { anschrift_strasse: '', anschrift_plz: '', anschrift_ort: 'Bonn' })]);
+    await settle();
+    expect(geocoder.asked).toEqual([' ,  Bonn']);
+  });
+
+  it('ends the list with the error when the addresses cannot be saved, and goes on with the next', async () => {
+    const { lists, results } = setUp(
+      new Map([['Hauptstr. 1 , 10115 Berlin', [{ latitude: 1, longitude: 2 }]]]),
+      true,
+    );
+    lists.next([vorgang('v-2', { anschrift_uuid: 'a-2', ...address })]);
+    await settle();
+    lists.next([vorgang('v-6', { anschrift_position: { latitude: 5, longitude: 6 } })]);
+    await settle();
+    expect(results.map((r) => r.kind)).toEqual(['error', 'success']);
   });
 });
 

@@ -55,9 +55,9 @@ export class VorgangWithLocationService {
     const candidates = list.filter(
       (vorgang) =>
         vorgang.anschrift_position === undefined &&
-        present(vorgang.anschrift_strasse) &&
-        present(vorgang.anschrift_ort) &&
-        present(vorgang.anschrift_plz),
+        vorgang.anschrift_strasse !== undefined &&
+        vorgang.anschrift_ort !== undefined &&
+        vorgang.anschrift_plz !== undefined,
     );
     const geocoded: Vorgang[] = [];
     for (const vorgang of candidates) {
@@ -76,13 +76,7 @@ export class VorgangWithLocationService {
     }
     // A case without address uuid keeps its position for this list only: an address row needs the uuid.
     const rows = geocoded.filter((vorgang) => present(vorgang.anschrift_uuid)).map(anschriftOf);
-    if (rows.length > 0) {
-      try {
-        await this.anschriftRepository.saveList(rows);
-      } catch {
-        // The positions are shown all the same; an unsaved one is looked up again next time.
-      }
-    }
+    if (rows.length > 0) await this.anschriftRepository.saveList(rows);
     return Result.success(
       [...located, ...geocoded].sort(
         (a, b) =>

@@ -261,7 +261,8 @@ describe('the customers of the orders filter', () => {
     subscription.unsubscribe();
     expect(failed?.kind === 'error' && failed.error.code).toBe(503);
     expect((await firstValueFrom(repository.personenStream)).kind).toBe('error');
-    expect(seen).toEqual([0, 25, 25]);
+    // Nothing before the first page has answered.
+    expect(seen).toEqual([25, 25]);
     expect((await firstValueFrom(useCase.personenStream)).length).toBe(25);
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import type { Clock } from '@qrv/platform';
 import type { PagedSuchRequestRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
-import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, ReplaySubject, type Observable } from 'rxjs';
 import type { ApiService } from '../api/api-service';
 import { PaginatedDisplayableRESTConverter } from '../converters/displayable-converters';
 import { compact } from '../models/common/compact';
@@ -369,7 +369,8 @@ export type FilterPersonenEvent = Result<readonly Displayable[], ApiException>;
 
 /** Page 0 replaces the customers, a further page appends; an error goes on the stream too. */
 export class ProjektFilterPersonenRepository {
-  private readonly personen = new BehaviorSubject<FilterPersonenEvent>(Result.success([]));
+  // Without a first value: a listener hears of customers only once a page has answered.
+  private readonly personen = new ReplaySubject<FilterPersonenEvent>(1);
   private readonly pending = new Map<string, Promise<ApiResult<number>>>();
   private loaded: readonly Displayable[] = [];
 

@@ -1,3 +1,4 @@
+import { LocalPreferences, registerZeiterfassungUserCaches } from '@qrv/mitarbeiter_local_storage';
 import { Container, ScopedResolver } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import {
@@ -21,7 +22,7 @@ import { containerWithLocalStorage } from './test-support';
 async function containers() {
   const global = await containerWithLocalStorage({ environment: 'PROD', env: false });
   registerDomainDependencies(global);
-  const scoped = new Container();
+  const scoped = registerZeiterfassungUserCaches(new Container(), () => global.get(LocalPreferences));
   registerDomainZeiterfassung(scoped, new ScopedResolver(scoped, global));
   return { global, scoped };
 }

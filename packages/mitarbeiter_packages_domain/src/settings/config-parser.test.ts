@@ -46,9 +46,8 @@ describe('ConfigParser.decode', () => {
   it('accepts http addresses in "DEVELOP" only', () => {
     const text = full('http://Localhost:3004/qrv?a=b');
     expect(develop.decode(text).serverUrl).toBe('http://localhost:3004');
-    expect(failure(() => prod.decode(text)).message).toBe(
-      'Die Serveradresse der Konfiguration muss mit https:// beginnen.',
-    );
+    // The failure carries no message: the QR step names it from the catalogue.
+    expect(failure(() => prod.decode(text)).message).toBe('');
   });
 
   it.each([

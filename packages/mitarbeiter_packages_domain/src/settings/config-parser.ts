@@ -1,13 +1,12 @@
 /**
- * The failure of decoding a configuration text. Each failure carries its own German text for the QR step's
- * error dialog: without one the dialog could show only the exception's English name, which tells the user
- * nothing of what is wrong.
+ * The failure of decoding a configuration text; it carries no message. The QR step shows the catalogue's
+ * text for it.
  */
 export class InvalidConfigException extends Error {
   override readonly name = 'InvalidConfigException';
 
-  constructor(message = 'Die Konfiguration ist ungültig.') {
-    super(message);
+  constructor() {
+    super('');
   }
 }
 
@@ -74,13 +73,8 @@ function lines(text: string): string[] {
 }
 
 function linesOf(text: string, expected: number): string[] {
-  if (text === '') throw new InvalidConfigException('Die Konfiguration ist leer.');
-  const found = lines(text);
-  if (found.length !== expected) {
-    throw new InvalidConfigException(
-      `Die Konfiguration muss aus ${expected} Zeilen bestehen, sie hat ${found.length}.`,
-    );
-  }
+  const found = text === '' ? [] : lines(text);
+  if (found.length !== expected) throw new InvalidConfigException();
   return found;
 }
 
@@ -89,9 +83,9 @@ function linesOf(text: string, expected: number): string[] {
  * in Base64 padding, and an id cut at its padding would be stored wrong, so the server would not
  * know the installer or the device.
  */
-function valueOf(line: string, position: number): string {
+function valueOf(line: string): string {
   const at = line.indexOf('=');
-  if (at < 0) throw new InvalidConfigException(`Zeile ${position} der Konfiguration enthält kein "=".`);
+  if (at < 0) throw new InvalidConfigException();
   return line.slice(at + 1);
 }
 
@@ -113,44 +107,31 @@ export class ConfigParser {
   decode(text: string): QRConfig {
     const found = linesOf(text, FULL_LINES);
     const serverUrl = this.serverUrlOf(found[1]!);
-    return new QRConfig(valueOf(found[2]!, 3), serverUrl, valueOf(found[3]!, 4));
+    return new QRConfig(valueOf(found[2]!), serverUrl, valueOf(found[3]!));
   }
 
   decodeWebServices(text: string): QRWebServicesConfig {
     const found = linesOf(text, WEB_SERVICES_LINES);
     const serverUrl = this.serverUrlOf(found[1]!);
-    return new QRWebServicesConfig(serverUrl, valueOf(found[2]!, 3));
+    return new QRWebServicesConfig(serverUrl, valueOf(found[2]!));
   }
 
   /** The origin of the address: scheme and host in lower case, the port only when not the default. */
   private serverUrlOf(line: string): string {
     // Properties files escape every colon with a backslash.
-    const address = valueOf(line, 2).replaceAll('\\', '');
+    const address = valueOf(line).replaceAll('\\', '');
     let url: URL;
     try {
       url = new URL(address);
     } catch {
-      throw new InvalidConfigException('Die Serveradresse der Konfiguration ist keine gültige Adresse.');
+      throw new InvalidConfigException();
     }
     // URL forgives what a URI does not: blanks around the text, and a host without "//"
     // ("https:host.de" reads as https://host.de), where a URI has an empty host.
-    if (address !== address.trim()) {
-      throw new InvalidConfigException('Die Serveradresse der Konfiguration ist keine gültige Adresse.');
-    }
-    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i.test(address)) {
-      throw new InvalidConfigException('Die Serveradresse der Konfiguration enthält keinen Server.');
-    }
+    if (address !== address.trim()) throw new InvalidConfigException();
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i.test(address)) throw new InvalidConfigException();
     const allowed = this.env.name === DEVELOP ? ['https:', 'http:'] : ['https:'];
-    if (!allowed.includes(url.protocol)) {
-      throw new InvalidConfigException(
-        this.env.name === DEVELOP
-          ? 'Die Serveradresse der Konfiguration muss mit http:// oder https:// beginnen.'
-          : 'Die Serveradresse der Konfiguration muss mit https:// beginnen.',
-      );
-    }
-    if (url.hostname === '') {
-      throw new InvalidConfigException('Die Serveradresse der Konfiguration enthält keinen Server.');
-    }
+    if (!allowed.includes(url.protocol) || url.hostname === '') throw new InvalidConfigException();
     // URL drops the scheme's default port and lower-cases scheme and host.
     return url.origin;
   }

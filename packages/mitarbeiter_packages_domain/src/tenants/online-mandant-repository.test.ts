@@ -309,4 +309,19 @@ describe('OnlineMandantRepository with a scripted service', () => {
     await repository.fetchAllOnlineMandanten();
     expect(await firstValueFrom(repository.selectedMandantStream)).toEqual(FILIALE);
   });
+
+  it('publishes the selection again on every list, also when it did not change', async () => {
+    const storage = await noStorage();
+    await storage.setSelectedMandantUuid(FILIALE.uuid);
+    const service = {
+      fetchAllOnlineMandanten: async () => ApiResponse.success([MUSTERBAU, FILIALE]),
+      setSelectedOnlineMandant: async () => ApiResponse.error(500, ''),
+    };
+    const repository = new OnlineMandantRepository(storage, tokens as never, service);
+    const seen: (OnlineMandant | undefined)[] = [];
+    repository.selectedMandantStream.subscribe((mandant) => seen.push(mandant));
+    await repository.fetchAllOnlineMandanten();
+    await repository.fetchAllOnlineMandanten();
+    expect(seen).toEqual([undefined, FILIALE, FILIALE]);
+  });
 });

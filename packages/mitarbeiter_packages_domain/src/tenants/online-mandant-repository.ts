@@ -4,15 +4,7 @@ import {
   type OnlineMandantStorage,
 } from '@qrv/mitarbeiter_local_storage';
 import { ApiResponse, NO_STATUS } from '@qrv/qrv_sync';
-import {
-  BehaviorSubject,
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  map,
-  shareReplay,
-  type Observable,
-} from 'rxjs';
+import { BehaviorSubject, combineLatest, filter, map, shareReplay, type Observable } from 'rxjs';
 import type { ApiService } from '../api/api-service';
 import { thrownRequestFailure } from '../api/thrown-request-failure';
 import { ApiException } from '../settings/api-exception';
@@ -85,7 +77,6 @@ export class OnlineMandantRepository {
     this.allMandantenStream = this.results.pipe(filter((result) => result !== undefined));
     this.selectedMandantStream = combineLatest([this.lists, storage.selectedMandantUuidStream]).pipe(
       map(([list, uuid]) => list?.find((mandant) => mandant.uuid === uuid)),
-      distinctUntilChanged((a, b) => a?.uuid === b?.uuid && a?.name === b?.name),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
     this.selectedMandantStream.subscribe();

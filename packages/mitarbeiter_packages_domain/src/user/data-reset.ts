@@ -198,6 +198,9 @@ export class DataResetUseCase {
       // The store writes the id before it announces the change: this is the new user's.
       await this.database.connectToDatabaseForUser(this.userData.userId);
     } catch (error) {
+      // Unheard, the failure would reach the process's error reporting anyway; as an error on the stream
+      // it would end it, and no later change of user would reset anything. The event still goes out so
+      // that the signed-in area shows the database as failed instead of working over a closed one.
       this.options.reportError(error);
       return;
     }

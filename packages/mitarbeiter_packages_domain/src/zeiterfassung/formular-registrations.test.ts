@@ -1,3 +1,4 @@
+import { LocalPreferences, registerZeiterfassungUserCaches } from '@qrv/mitarbeiter_local_storage';
 import { Container, ScopedResolver } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import { registerDomainDependencies } from '../registrations/register-domain-dependencies';
@@ -20,7 +21,7 @@ describe('the form use cases in the time capture container', () => {
   it('are factories over the one draft cache', async () => {
     const global = await containerWithLocalStorage({ environment: 'PROD', env: false });
     registerDomainDependencies(global);
-    const scoped = new Container();
+    const scoped = registerZeiterfassungUserCaches(new Container(), () => global.get(LocalPreferences));
     registerDomainZeiterfassung(scoped, new ScopedResolver(scoped, global));
     for (const key of [
       ZeiterfassungEditBemerkungUseCase,

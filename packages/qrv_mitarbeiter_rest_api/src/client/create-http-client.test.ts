@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHttpClient, type HttpClientOptions } from './create-http-client';
 import { HttpTimeoutError } from './errors';
 import { MASK, maskedBody } from './logging';
@@ -153,12 +153,70 @@ describe('the time-outs themselves', () => {
       config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config))),
     );
 
-  it('fails a request once connect and receive time-out together have passed', async () => {
-    const { client } = harness([never], { timeouts: { connectMs: 20, receiveMs: 30, sendMs: 0 } });
-    const started = Date.now();
-    const error: unknown = await client.request({ url: '/x' }).catch((failure: unknown) => failure);
-    expect(error).toBeInstanceOf(HttpTimeoutError);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+  /** A transport that sends a piece of the answer after each of the given waits, then waits forever. */
+  const pieces =
+    (waits: readonly number[], answerAfterLast = false): Reply =>
+    async (config) => {
+      for (const wait of waits) {
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        if (config.signal?.aborted) throw new CanceledError(undefined, config);
+        config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
+      }
+      if (answerAfterLast) return ok()(config);
+      return never(config);
+    };
+  const timeouts = { connectMs: 20, receiveMs: 30, sendMs: 0 };
+
+  it.each([
+    // Nothing of the answer: the connection's standing is not seen, so both bounds together.
+    ['no answer at all', pieces([]), 49, 50],
+    // Once data flows the receive time-out bounds the wait between pieces.
+    ['an answer that stops after its first piece', pieces([10]), 39, 40],
+    ['an answer that stops after flowing past both bounds', pieces([25, 25, 25]), 104, 105],
+  ])('%s fails as a receive time-out', async (_, reply, pendingAt, failedAt) => {
+    vi.useFakeTimers();
+    try {
+      const { client } = harness([reply], { timeouts });
+      let outcome: unknown = 'pending';
+      void client.request({ url: '/x' }).then(
+        () => (outcome = 'answer'),
+        (failure: unknown) => (outcome = failure),
+      );
+      await vi.advanceTimersByTimeAsync(pendingAt);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(failedAt - pendingAt);
+      expect(outcome).toBeInstanceOf(HttpTimeoutError);
+      expect((outcome as HttpTimeoutError).timeoutKind).toBe('receiveTimeout');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a long answer that keeps flowing is not cut off', async () => {
+    vi.useFakeTimers();
+    try {
+      const { client } = harness([pieces([25, 25, 25, 25, 25], true)], { timeouts });
+      const pending = client.request({ url: '/x' });
+      await vi.advanceTimersByTimeAsync(125);
+      await expect(pending).resolves.toMatchObject({ status: 200 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer without content over fetch, handed an empty body as browsers do, is read as empty', async () => {
+    // A browser gives a 204 an empty body stream; the fetch transport rebuilds the answer to count it.
+    const fetch = async () =>
+      ({
+        status: 204,
+        statusText: 'No Content',
+        headers: new Headers(),
+        body: new ReadableStream({ start: (controller) => controller.close() }),
+      }) as unknown as Response;
+    // By name, as in the browser, so that the transport takes the request's own fetch.
+    const { client } = harness([], { adapter: 'fetch' as unknown as AxiosAdapter });
+    const answer = await client.request({ url: 'http://server.example/profil/regid', env: { fetch } });
+    expect(answer.status).toBe(204);
   });
 
   it("a caller's cancel stays a cancel", async () => {

@@ -92,42 +92,78 @@ export function retryReadTimeoutInterceptor(
   };
 }
 
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+type AnswerResponseClass = NonNullable<AxiosRequestConfig['env']>['Response'];
+let answerResponseClass: AnswerResponseClass | undefined;
+
 /**
- * Enforces the time-outs of a request. Neither a browser nor axios's Node adapter tells shared code when
- * the connection stands, so connect and receive time-out bound the whole request together: it fails
- * once their sum has passed, which never cuts off a request that kept both bounds.
+ * The answer as axios's fetch transport rebuilds it to count the data: a browser hands a 204 or 304 an
+ * empty body stream, and a `Response` of such a status with a body throws, so the call would fail.
+ */
+function answerResponse(): AnswerResponseClass | undefined {
+  if (answerResponseClass !== undefined || typeof Response !== 'function') return answerResponseClass;
+  answerResponseClass = class AnswerResponse extends Response {
+    constructor(body?: BodyInit | null, init?: ResponseInit) {
+      super(init?.status !== undefined && NULL_BODY_STATUSES.has(init.status) ? null : body, init);
+    }
+  } as AnswerResponseClass;
+  return answerResponseClass;
+}
+
+/**
+ * Enforces the time-outs of a request. Neither a browser nor axios's fetch transport tells shared code
+ * when the connection stands or when the body has gone out (upload progress needs streamed request
+ * bodies, which HTTP/1.1 servers refuse), so until the answer's first data connect and receive time-out
+ * bound the wait together. From then on the receive time-out bounds each wait between two pieces of the
+ * answer, so a long answer that keeps flowing is never cut off. No send time-out can be told apart.
  */
 export function deadlineAdapter(adapters: AxiosRequestConfig['adapter']): AxiosAdapter {
   return async (config) => {
     const { connectMs, receiveMs } = config.timeouts ?? DEFAULT_TIMEOUTS;
+    const answers = answerResponse();
+    if (answers !== undefined) config.env = { ...config.env, Response: answers };
     const base = getAdapter(adapters, config);
     // The time-outs are ours; axios's own timer would measure something else.
     config.timeout = 0;
-    if (connectMs <= 0 || receiveMs <= 0) return base(config);
+    const untilAnswer = connectMs > 0 && receiveMs > 0 ? connectMs + receiveMs : 0;
+    if (untilAnswer === 0 && receiveMs <= 0) return base(config);
 
-    const limit = connectMs + receiveMs;
     const controller = new AbortController();
     const outer = config.signal;
     const passOn = () => controller.abort();
     if (outer?.aborted) controller.abort();
     outer?.addEventListener?.('abort', passOn);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limit);
+    let ranOut: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer =
+        ms > 0
+          ? setTimeout(() => {
+              ranOut = ms;
+              controller.abort();
+            }, ms)
+          : undefined;
+    };
+    arm(untilAnswer);
+    const callersProgress = config.onDownloadProgress;
+    config.onDownloadProgress = (event) => {
+      if (ranOut === undefined) arm(receiveMs);
+      callersProgress?.(event);
+    };
     // Swapped in place, so that answers and errors carry this request's own options, the caller's
     // signal among them, into a repeat.
     config.signal = controller.signal;
     try {
       return await base(config);
     } catch (error) {
-      // Whatever the transport reports for the abort, it was the deadline.
-      if (timedOut) throw new HttpTimeoutError('receiveTimeout', limit, config);
+      // Whatever the transport reports for the abort, it was a time-out.
+      if (ranOut !== undefined) throw new HttpTimeoutError('receiveTimeout', ranOut, config);
       throw error;
     } finally {
       clearTimeout(timer);
       config.signal = outer;
+      config.onDownloadProgress = callersProgress;
       outer?.removeEventListener?.('abort', passOn);
     }
   };

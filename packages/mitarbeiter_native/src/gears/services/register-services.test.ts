@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { LocalPreferences, registerZeiterfassungUserCaches } from '@qrv/mitarbeiter_local_storage';
 import { DOWNLOAD_HANDLER, FILE_PICKER_SERVICE } from '@qrv/mitarbeiter_packages_application';
 import { registerZeiterfassungRepositories } from '@qrv/mitarbeiter_packages_domain';
 import { Container, ScopedResolver } from '@qrv/platform';
@@ -42,9 +43,11 @@ describe('the booking services in the global container', () => {
   it('builds the hand-back of the service app over the capture caches', async () => {
     const global = await testGlobalContainer();
     container = global.container;
-    // Widget-scoped as in the app: the capture caches' repositories over the global caches.
-    const scoped = new Container();
+    // Widget-scoped as in the app: the capture's repositories over the user's caches.
     const globalContainer = container;
+    const scoped = registerZeiterfassungUserCaches(new Container(), () =>
+      globalContainer.get(LocalPreferences),
+    );
     const resolve = new ScopedResolver(scoped, globalContainer);
     registerZeiterfassungRepositories(scoped, resolve);
     registerZeiterfassungFromService(scoped, resolve);

@@ -44,12 +44,13 @@ describe('MitarbeiterData', () => {
     ]);
   });
 
-  it('is equal over all fields, the channel lists by content', () => {
-    const copy = new MitarbeiterData({
+  it('is equal over all fields, the channel list by its identity', () => {
+    expect(valueEquals(new MitarbeiterData(fields), new MitarbeiterData({ ...fields }))).toBe(true);
+    const sameContent = new MitarbeiterData({
       ...fields,
       eKommunikationswege: [{ uuid: 'tk1', value: '0170', typ: 'mobil' }],
     });
-    expect(valueEquals(new MitarbeiterData(fields), copy)).toBe(true);
+    expect(valueEquals(new MitarbeiterData(fields), sameContent)).toBe(false);
     expect(
       valueEquals(new MitarbeiterData(fields), new MitarbeiterData({ ...fields, typ: 'ressource' })),
     ).toBe(false);

@@ -1,4 +1,4 @@
-import { valueEquals, type DateTime, type SqliteValue } from '@qrv/platform';
+import { type DateTime, type SqliteValue } from '@qrv/platform';
 import { enumText } from '@qrv/qrv_utils';
 import {
   TELEKOMMUNIKATIONS_WEG_KATEGORIEN,
@@ -127,7 +127,7 @@ export class MitarbeiterData implements MitarbeiterDataFields {
     return columns;
   }
 
-  /** All nine fields; the contact channels by content. */
+  /** All nine fields; the contact channel list by its own identity, as a list compares. */
   equals(other: unknown): boolean {
     return (
       other instanceof MitarbeiterData &&
@@ -138,7 +138,7 @@ export class MitarbeiterData implements MitarbeiterDataFields {
       other.funktion === this.funktion &&
       other.typ === this.typ &&
       other.image === this.image &&
-      valueEquals(other.eKommunikationswege, this.eKommunikationswege) &&
+      other.eKommunikationswege === this.eKommunikationswege &&
       other.ressourceUuid === this.ressourceUuid
     );
   }

@@ -116,7 +116,11 @@ export class ProjektErfassungAnswerWriter {
     );
     if (uuids.length > 0 && !(uuids.length === 1 && uuids[0] === oldUuid)) {
       await scope.dmsReferenzen.updateReferenzWithUuidList(uuids, oldUuid);
-      await scope.syncTasks.updateUuidInUuidAndPayload(uuids.join(','), oldUuid);
+      // A single recording's task takes the server's uuid; a bulk task keeps its own, which the
+      // answer's several recordings do not replace.
+      if (excludeSyncSubject === undefined) {
+        await scope.syncTasks.updateUuidInUuidAndPayload(uuids.join(','), oldUuid);
+      }
       await scope.syncTasks.updateUuidInParentUuidAndPayload(uuids.join(','), oldUuid, {
         excludeSyncSubject,
       });

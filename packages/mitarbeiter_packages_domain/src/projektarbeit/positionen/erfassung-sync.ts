@@ -13,11 +13,9 @@ import type { ApiException } from '../../settings/api-exception';
 import {
   MitarbeiterProjektBaseSyncUseCase,
   type AppliedSuccess,
-  type AttemptOptions,
   type MarkSynced,
   type MitarbeiterProjektBaseSyncTaskRequest,
   type QueueHead,
-  type SyncAttempt,
   type SyncUseCaseDependencies,
 } from '../../sync/base-sync-use-case';
 import type { SyncTask } from '../../sync/sync-task';
@@ -44,13 +42,7 @@ import {
   type ProjektErfassungUploads,
 } from './erfassung-submit';
 import { ApiIstMengeSource, type IstMengeSource } from './ist-menge';
-import {
-  KriterienRefreshesLeft,
-  kriterienRefresherOver,
-  nextTaskRefreshes,
-  type KriterienRefresh,
-  type KriterienRefresher,
-} from './kriterien-refresh';
+import { kriterienRefresherOver, type KriterienRefresh, type KriterienRefresher } from './kriterien-refresh';
 
 type ErfassungAnswer = TaetigkeitPositionErfassungRESTModel;
 
@@ -58,15 +50,11 @@ export interface ErfassungSyncDependencies extends SyncUseCaseDependencies {
   readonly answers: ProjektErfassungAnswerWriter;
   readonly istMenge: IstMengeSource;
   readonly kriterien?: KriterienRefresher;
-  /** Shared by the uploads of one queue, so that a refresh left by one subject reaches another. */
-  readonly kriterienLeft?: KriterienRefreshesLeft;
 }
 
 /** What the answer's transaction wrote, and the criteria refresh that follows it. */
 interface AnswerWritten {
   readonly refresh?: KriterienRefresh;
-  /** The next task makes the refresh as well: it is left to that one. */
-  readonly leftTo?: number;
   /** The synced mark, when it was written with the answer. */
   readonly marked?: QueueHead;
 }
@@ -89,7 +77,6 @@ abstract class ErfassungSyncUseCase<
   protected readonly answers: ProjektErfassungAnswerWriter;
   protected readonly istMenge: IstMengeSource;
   protected readonly kriterien: KriterienRefresher | undefined;
-  readonly #kriterienLeft: KriterienRefreshesLeft;
 
   constructor(
     subject: ConstructorParameters<typeof MitarbeiterProjektBaseSyncUseCase>[0],
@@ -99,7 +86,6 @@ abstract class ErfassungSyncUseCase<
     this.answers = deps.answers;
     this.istMenge = deps.istMenge;
     this.kriterien = deps.kriterien;
-    this.#kriterienLeft = deps.kriterienLeft ?? new KriterienRefreshesLeft();
   }
 
   /** The answer as an attempt writes it, without the synced mark. */
@@ -108,21 +94,11 @@ abstract class ErfassungSyncUseCase<
     return (await this.applySuccess(value, task, unmarked)).failure;
   }
 
-  /** An attempt that did not refresh the criteria it was left refreshes them now. */
-  override async attempt(task: SyncTask, options?: AttemptOptions): Promise<SyncAttempt> {
-    try {
-      return await super.attempt(task, options);
-    } finally {
-      const left = this.#kriterienLeft.take(task.taskIndex);
-      if (left !== undefined) await this.#refreshKriterien(left);
-    }
-  }
-
   /**
    * The answer, the positions' actual quantities and the synced mark in one transaction: a crash
    * or a failed write leaves none of them, and the resent task is answered alike. The quantities
-   * are asked for before it, so that no request waits while it holds the database. A criteria
-   * refresh that the next task does not make as well is made before the mark, in its own commit.
+   * are asked for before it, so that no request waits while it holds the database. The criteria
+   * refresh is made before the mark, in its own commit.
    * A failure of the answer marks nothing.
    */
   protected async applyAnswer(
@@ -140,18 +116,13 @@ abstract class ErfassungSyncUseCase<
         for (const [uuid, istMenge] of istMengen)
           await scope.positionen.updateIstMengeAndHasErfassungenOfPosition(uuid, istMenge, true);
         if (this.kriterien === undefined) return { marked: await markSynced(scope.syncTasks) };
-        const refresh = { taetigkeitUuid: answer.taetigkeitUuid ?? stored, sent: answer.sent };
-        const next = await scope.syncTasks.getNextSyncTaskAfter(task.taskIndex);
-        if (next === undefined || !nextTaskRefreshes(next, refresh)) return { refresh };
-        return { refresh, leftTo: next.taskIndex, marked: await markSynced(scope.syncTasks) };
+        // Every answer refreshes its activity's criteria, also where the next task will again.
+        return { refresh: { taetigkeitUuid: answer.taetigkeitUuid ?? stored, sent: answer.sent } };
       },
     );
     if (applied.failure !== undefined) return applied;
-    const { refresh, leftTo, marked } = applied.value;
-    // What was left to this task is part of its own refresh or of the one it leaves in turn.
-    this.#kriterienLeft.take(task.taskIndex);
-    if (refresh !== undefined && leftTo !== undefined) this.#kriterienLeft.leave(leftTo, refresh);
-    else if (refresh !== undefined) await this.#refreshKriterien(refresh);
+    const { refresh, marked } = applied.value;
+    if (refresh !== undefined) await this.#refreshKriterien(refresh);
     return marked ?? markSynced(this.repository);
   }
 
@@ -265,7 +236,11 @@ abstract class SammelErfassungSyncUseCase<
   M,
   R extends MitarbeiterProjektBaseSyncTaskRequest,
 > extends ErfassungSyncUseCase<M, R, readonly ErfassungAnswer[]> {
-  /** The positions whose actual quantities the answer changes. */
+  /**
+   * The positions whose actual quantities the answer changes. Fetched again as after a single
+   * recording: mends a wrong figure, the chosen positions would otherwise show the actual quantity from
+   * before the bulk recording, and no recordings, until the next fetch of the positions.
+   */
   protected abstract positionUuidsOf(model: M, task: SyncTask): Promise<readonly string[]>;
 
   protected abstract taetigkeitUuidOf(model: M): string;
@@ -416,7 +391,6 @@ export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: Sy
     answers: new ProjektErfassungAnswerWriter(transaction, common.clock),
     istMenge: new ApiIstMengeSource(common.api),
     kriterien: kriterienRefresherOver(database, common.api, transaction),
-    kriterienLeft: new KriterienRefreshesLeft(),
   };
   return {
     erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),

@@ -201,6 +201,8 @@ describe('recording uploads through the runner and the development server', () =
     expect(stored.map((r) => r.position_uuid)).toEqual(Array(3).fill([P(4), P(6), P(7)].join(',')));
     const child = (await s.repository.getSyncTask(2))!;
     expect(child.parentUuid!.split(',').sort()).toEqual(stored.map((r) => String(r.uuid)).sort());
+    // The bulk task itself keeps its uuid.
+    expect((await s.task(1)).uuid).toBe('sammel-1');
   });
 
   it('leaves a waiting bulk recording of the same subject that names the placeholder as it was', async () => {
@@ -299,7 +301,7 @@ describe('recording uploads through the runner and the development server', () =
     expect(await s.rows('SELECT uuid FROM projekt_erfassungen')).toEqual([{ uuid: 'server-1' }]);
   });
 
-  it('a recording whose criteria the next one refreshes commits its answer, the actual quantity and its mark together', async () => {
+  it('a recording commits its answer with the actual quantity; its criteria refresh and mark follow', async () => {
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'erfassung-commit-')), 'projekt.db');
     const s = await setup(file);
     for (const uuid of ['lokal-1', 'lokal-2'])
@@ -322,7 +324,8 @@ describe('recording uploads through the runner and the development server', () =
     watching.unsubscribe();
     const server = await s.harness.api.getIstMengeForPosition(P(1));
     if (server.kind !== 'success') throw new Error('no actual quantity');
-    expect(seen[0]).toEqual({ lokal: 0, status: 'synced', ist: server.value - 3 });
+    expect(seen[0]).toMatchObject({ lokal: 0, ist: server.value - 3 });
+    expect((seen[0] as { status: string }).status).not.toBe('synced');
   });
 
   it('a recording the server took marks its position as having recordings with the new actual quantity', async () => {
@@ -500,16 +503,12 @@ describe('recording uploads through the runner and the development server', () =
     s.harness.take().filter((r) => r.method === 'GET' && r.path === `/taetigkeit/${T}`).length;
 
   it.each<[string, readonly (readonly ProjektKriteriumSelektion[])[], number]>([
-    [
-      'each sends the criterion made on the device: one fetch, after the last',
-      [[farbe], [farbe], [farbe]],
-      1,
-    ],
-    ['none sends a criterion: one fetch, after the last', [[], [], []], 1],
-    ['only the first sends it: it fetches itself, the others once after the last', [[farbe], [], []], 2],
-    ['the last leaves it out: the first two fetch once, the last itself', [[farbe], [farbe], []], 2],
+    ['each sends the criterion made on the device', [[farbe], [farbe], [farbe]], 3],
+    ['none sends a criterion', [[], [], []], 3],
+    ['only the first sends it', [[farbe], [], []], 3],
+    ['the last leaves it out', [[farbe], [farbe], []], 3],
   ])(
-    'recordings of one activity sent one after the other, %s; what is stored is what a fetch after each stores',
+    'recordings of one activity sent one after the other, %s: each answer fetches the criteria; the server’s are stored',
     async (_name, kriterien, fetches) => {
       const s = await setup();
       await storeLocalFarbe(s);
@@ -526,7 +525,7 @@ describe('recording uploads through the runner and the development server', () =
     },
   );
 
-  it('a recording left the criteria fetch by the one before that is not answered fetches them itself', async () => {
+  it('a recording fetches its criteria also when the next one of the activity fails', async () => {
     const s = await setup();
     await storeLocalFarbe(s);
     for (const uuid of ['lokal-1', 'lokal-2'])

@@ -290,7 +290,8 @@ export class ProjektPositionHinzufuegenSyncUseCase extends MitarbeiterProjektBas
         oldUuid,
       );
       if (answer.uuid === oldUuid) return;
-      await scope.dmsReferenzen.updateReferenzWithUuidList([answer.uuid], oldUuid);
+      // Mends lost edits: an edit, completion or deletion queued offline on the new position is a task of
+      // the position's own uuid, and sent under the local one the server would refuse it.
       await scope.syncTasks.updateUuidInUuidAndPayload(answer.uuid, oldUuid);
       await scope.syncTasks.updateUuidInParentUuidAndPayload(answer.uuid, oldUuid);
     });

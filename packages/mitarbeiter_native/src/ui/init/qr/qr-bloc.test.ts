@@ -122,37 +122,32 @@ describe('QRBloc inside the first-run chain, on a fresh device', () => {
   });
 
   it.each<[string, string, InitFixtureOptions, string]>([
-    ['empty text', '', {}, 'Die Konfiguration ist leer.'],
+    ['empty text', '', {}, 'Der QR-Code ist fehlerhaft'],
     [
       'three lines without "username=" fail for their count',
       '#1\nurl=https://a.example\nuser=anna',
       {},
-      'Die Konfiguration muss aus 4 Zeilen bestehen, sie hat 3.',
+      'Der QR-Code ist fehlerhaft',
     ],
     [
       'device id line without "="',
       '#1\nurl=https://a.example\ncredentials=M\nDEV',
       {},
-      'Zeile 4 der Konfiguration enthält kein "=".',
+      'Der QR-Code ist fehlerhaft',
     ],
     [
       'http outside DEVELOP',
       '#1\nurl=http://a.example\ncredentials=M\nid=D',
       {},
-      'Die Serveradresse der Konfiguration muss mit https:// beginnen.',
+      'Der QR-Code ist fehlerhaft',
     ],
     [
       'another scheme',
       '#1\nurl=ftp://a.example\ncredentials=M\nid=D',
       { develop: true },
-      'Die Serveradresse der Konfiguration muss mit http:// oder https:// beginnen.',
+      'Der QR-Code ist fehlerhaft',
     ],
-    [
-      'no address at all',
-      '#1\nurl=nothing\ncredentials=M\nid=D',
-      {},
-      'Die Serveradresse der Konfiguration ist keine gültige Adresse.',
-    ],
+    ['no address at all', '#1\nurl=nothing\ncredentials=M\nid=D', {}, 'Der QR-Code ist fehlerhaft'],
   ])('%s: red frame, back to scanning, nothing stored', async (_, text, options, message) => {
     const f = await initFixture(options);
     const run = start(f);
@@ -284,7 +279,7 @@ describe('QRBloc in change-server mode', () => {
     run.bloc.add({ kind: 'barcodeDetected', barcode: 'Unsinn' });
     await vi.waitFor(() => expect(run.states.at(-1)).toBe('QRState.scanning()'));
     expect(run.shown).toEqual([
-      'Fehlermeldung: Der Server konnte nicht geändert werden. Folgende Fehler sind aufgetreten:\n\nDie Konfiguration muss aus 4 Zeilen bestehen, sie hat 1.',
+      'Fehlermeldung: Der Server konnte nicht geändert werden. Folgende Fehler sind aufgetreten:\n\nDer QR-Code ist fehlerhaft',
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { DialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
 import {
+  InvalidConfigException,
   QRWebServicesConfig,
   type ConfigParser,
   type NativeSettingsRepository,
@@ -68,7 +69,11 @@ export interface QRBlocDependencies {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** An unusable configuration text carries no message of its own: the catalogue names it. */
+const messageOf = (error: unknown, l10n: QrvL10n) => {
+  if (error instanceof InvalidConfigException) return l10n.qr_error;
+  return error instanceof Error ? error.message : String(error);
+};
 
 /**
  * Reads a configuration text (scanned or handed over by the host), checks it against the device's
@@ -177,7 +182,7 @@ export class QRBloc extends Bloc<QREvent, QRState> {
         fork?.add(FORK);
       }
     } catch (error) {
-      const message = messageOf(error);
+      const message = messageOf(error, l10n);
       emit({ kind: 'error', errorMessage: message });
       if (this.changeServer) {
         void dialogs?.showInfo(

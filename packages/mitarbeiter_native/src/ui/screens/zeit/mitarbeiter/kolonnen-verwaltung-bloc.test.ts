@@ -161,7 +161,7 @@ describe('KolonnenVerwaltungBloc', () => {
     bloc.add(KolonnenVerwaltungEvent.toggleForDeletion(crew('k-keller')));
     bloc.add(KolonnenVerwaltungEvent.toggleForDeletion(crew('k-keller')));
     // New data bring new crew objects; the tick is still found (by uuid) and can be taken off.
-    await fixture.persons.insert(ANNA);
+    await fixture.persons.update(ANNA);
     await fixture.db.kolonneMitarbeiterJoinDao.insert({ kolonneUuid: 'k-keller', mitarbeiterUuid: 'm4' });
     await settle();
     const deleting = bloc.state as Extract<KolonnenVerwaltungState, { kind: 'deleting' }>;
