@@ -53,7 +53,7 @@ async function drawStroke(page: Page) {
     .getByRole('button', { name: 'Annotieren' })
     .click();
   const annotation = page.getByRole('dialog', { name: 'Foto annotieren' });
-  const area = (await annotation.locator('canvas').boundingBox())!;
+  const area = (await annotation.getByTestId('annotation-area').boundingBox())!;
   await page.mouse.move(area.x + 40, area.y + area.height / 2);
   await page.mouse.down();
   await page.mouse.move(area.x + 160, area.y + area.height / 2 + 30, { steps: 10 });

@@ -10,7 +10,7 @@ import { openBuchungsprotokoll, photograph } from './session-support';
 test.use({ hasTouch: true });
 
 /** A finger drags across the protocol's page by (dx, dy) in steps and lets go: touches through the browser's input. */
-async function drag(page: Page, dx: number, dy: number) {
+async function drag(page: Page, dx: number, dy: number, whileDown?: () => Promise<void>) {
   const box = (await page.getByTestId('protokoll-seite').boundingBox())!;
   const x = Math.round(box.x + box.width / 2 - dx / 2);
   const y = Math.round(box.y + Math.min(box.height / 2, 120));
@@ -22,6 +22,7 @@ async function drag(page: Page, dx: number, dy: number) {
     });
   await touch('touchStart', 0);
   for (let step = 1; step <= 10; step++) await touch('touchMove', step);
+  await whileDown?.();
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -38,7 +39,12 @@ test('the booking protocol turns its days by swiping', async ({ page }) => {
   // Today is the newest page: a swipe to the left stays.
   await drag(page, -160, 0);
   await expect(titel).toHaveText('Heute');
-  await drag(page, 160, 0);
+  // While the finger is down the pages follow it: the day before is drawn in beside today.
+  await drag(page, 160, 0, async () => {
+    await expect(page.getByTestId('protokoll-seite-track')).toHaveAttribute('style', /\+ 160px\)\)/);
+    await expect(page.getByText('Keine Buchungen vorhanden')).toHaveCount(2);
+    await photograph(page, 'zeit-protokoll-beim-wischen');
+  });
   await expect(titel).toHaveText('Gestern');
   await drag(page, 160, 10);
   await expect(titel).toHaveText('Vorgestern');

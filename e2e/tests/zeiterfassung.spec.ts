@@ -255,7 +255,7 @@ test('the photo editor: annotate with two colours and undo, crop, delete the las
   await editor.getByRole('button', { name: 'Annotieren' }).click();
   const annotation = page.getByRole('dialog', { name: 'Foto annotieren' });
   await expect(annotation).toBeVisible();
-  const area = (await annotation.locator('canvas').boundingBox())!;
+  const area = (await annotation.getByTestId('annotation-area').boundingBox())!;
   const stroke = async (from: [number, number], to: [number, number]) => {
     await page.mouse.move(area.x + from[0], area.y + from[1]);
     await page.mouse.down();

@@ -16,6 +16,7 @@ export * from './tiles/ProjectTiles';
 export * from './chips/ChipLists';
 export * from './bars/AppBars';
 export * from './bars/TabBars';
+export * from './bars/SwipePageView';
 export * from './bars/TabBarView';
 export * from './bars/ScrollArrows';
 export * from './bars/Backdrop';

@@ -103,7 +103,8 @@ describe('NFCBloc', () => {
     await flush();
     reader.mitarbeiterTag({ uuid: 'max', firstname: 'Max', name: 'Mustermann' });
     await flush();
-    expect(states).toEqual(['idle', 'reading', 'didReadMitarbeiter', 'reading']);
+    // The read itself leaves the state; only after a tag does it return to "reading".
+    expect(states).toEqual(['idle', 'didReadMitarbeiter', 'reading']);
   });
 
   it.each([
@@ -161,7 +162,7 @@ describe('NFCBloc', () => {
       NFCEvent.startReadingMitarbeiterTag('Ausweis'),
       ['idle', 'reading', 'failure'],
     ],
-    ['startReadingMitarbeiter', NFCEvent.startReadingMitarbeiter('Ausweis'), ['idle', 'reading']],
+    ['startReadingMitarbeiter', NFCEvent.startReadingMitarbeiter('Ausweis'), ['idle']],
     ['startReadingStandortTag', NFCEvent.startReadingStandortTag('Tag'), ['idle', 'reading']],
   ])('a session error of %s gives %j; the other reads go on', async (_name, event, expected) => {
     open();

@@ -254,7 +254,8 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
     if (!this.#supported && !this.deps.external) return;
     const tagKind: NfcTagKind = event.kind === 'startReadingStandortTag' ? 'standort' : 'mitarbeiter';
     for (;;) {
-      emit({ kind: 'reading' });
+      // An employee read leaves the state as it was until a tag is read; the other reads show "reading".
+      if (event.kind !== 'startReadingMitarbeiter') emit({ kind: 'reading' });
       const end = await this.#session(tagKind, event, emit);
       if (end === 'stop' || emit.isCancelled) return;
     }

@@ -188,16 +188,42 @@ describe('annotation export', () => {
   }
 
   // The area is 300 × 200 (see above).
-  it.each<[string, number, number, [number, number], string, string]>([
-    // A square photo of 400 px fills 200 × 200 in the middle: 2 photo pixels per area pixel, 50 px bands.
-    ['square (bands at the sides)', 400, 400, [600, 400], 'transform 2,0,0,2,0,0', 'image 50,0,200,200'],
+  it.each<[string, number, number, [number, number], string, string, string]>([
+    // A square photo of 400 px fills 200 × 200 in the middle: 2 photo pixels per area pixel, 50 px bands;
+    // its strokes' canvas is the whole area.
+    [
+      'square (bands at the sides)',
+      400,
+      400,
+      [600, 400],
+      'transform 2,0,0,2,0,0',
+      'image 50,0,200,200',
+      'transform 2,0,0,2,0,0',
+    ],
     // A wide photo of 1200 × 400 fills 300 × 100 from y 50: 4 photo pixels per area pixel.
-    ['wide (bands above and below)', 1200, 400, [1200, 800], 'transform 4,0,0,4,0,0', 'image 0,50,300,100'],
-    // A photo smaller than the area keeps the area's size.
-    ['small', 100, 100, [300, 200], 'transform 1,0,0,1,0,0', 'image 50,0,200,200'],
+    [
+      'wide (bands above and below)',
+      1200,
+      400,
+      [1200, 800],
+      'transform 4,0,0,4,0,0',
+      'image 0,50,300,100',
+      'transform 4,0,0,4,0,0',
+    ],
+    // A photo smaller than the area keeps the area's size; its strokes lie on a canvas of the photo's
+    // own 100 × 100, centred at 100, 50.
+    [
+      'small',
+      100,
+      100,
+      [300, 200],
+      'transform 1,0,0,1,0,0',
+      'image 50,0,200,200',
+      'transform 1,0,0,1,100,50',
+    ],
   ])(
     'a %s photo is exported as the whole area at its own density, strokes beside it kept',
-    async (_, width, height, size, transform, image) => {
+    async (_, width, height, size, transform, image, strokes) => {
       photoOf(width, height);
       const canvas = recordingCanvas();
       const ref = createRef<FotoAnnotateScreenState>();
@@ -223,11 +249,26 @@ describe('annotation export', () => {
       expect(canvas.callsOf(exported as HTMLCanvasElement)).toEqual([
         transform,
         image,
+        strokes,
         'move 10,100',
         'curve 160,110',
       ]);
     },
   );
+
+  it.each<[string, number, number, [number, number, number, number]]>([
+    ['larger than the area', 1200, 400, [0, 0, 300, 200]],
+    ['smaller than the area', 100, 80, [100, 60, 100, 80]],
+    ['narrower only', 120, 900, [90, 0, 120, 200]],
+  ])('a photo %s gets a drawing canvas of its own size within the area', async (_, width, height, box) => {
+    photoOf(width, height);
+    recordingCanvas();
+    renderInTheme(<FotoAnnotateScreen foto={{ bytes: Uint8Array.of(1, 2, 3) }} />);
+    await act(async () => {});
+    const area = screen.getByTestId('annotation-area') as HTMLCanvasElement;
+    const { left, top } = area.style;
+    expect([parseFloat(left), parseFloat(top), area.width, area.height]).toEqual(box);
+  });
 
   it('without a photo the drawing area is exported', async () => {
     const canvas = recordingCanvas();

@@ -92,19 +92,20 @@ function paintStrokes(context: CanvasRenderingContext2D, points: AnnotationPoint
   }
 }
 
-/** Draws photo and strokes on the screen; the canvas has the area's size in logical pixels. */
-function paint(
-  context: CanvasRenderingContext2D,
-  area: Size,
-  image: HTMLImageElement | undefined,
-  points: AnnotationPoints,
-) {
+/** Where the strokes' canvas lies in the area: the photo's own size at most, the area's at most, centred. */
+function strokeBox(area: Size, image: HTMLImageElement | undefined) {
+  if (!isDecoded(image)) return { x: 0, y: 0, width: area.width, height: area.height };
+  const width = Math.min(image.naturalWidth, area.width);
+  const height = Math.min(image.naturalHeight, area.height);
+  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+}
+
+/** Draws the photo on the screen; its canvas has the area's size in logical pixels. */
+function paintPhoto(context: CanvasRenderingContext2D, area: Size, image: HTMLImageElement | undefined) {
   context.clearRect(0, 0, area.width, area.height);
-  if (isDecoded(image)) {
-    const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
-    context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
-  }
-  paintStrokes(context, points);
+  if (!isDecoded(image)) return;
+  const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
+  context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
 }
 
 /**
@@ -127,6 +128,9 @@ function paintAtPhotoResolution(
   if (context === null) return undefined;
   context.setTransform(scale, 0, 0, scale, 0, 0);
   context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
+  // The strokes were drawn on their own canvas, placed in the area.
+  const box = strokeBox(area, image);
+  context.setTransform(scale, 0, 0, scale, box.x * scale, box.y * scale);
   paintStrokes(context, points);
   return target;
 }
@@ -231,23 +235,36 @@ export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotate
   const [areaElement, setAreaElement] = useState<HTMLDivElement | null>(null);
   const area = useElementSize(areaElement);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const photoCanvas = useRef<HTMLCanvasElement | null>(null);
   const image = useDecodedImage(useImageUrl(foto.bytes));
   const [selectedColor, setSelectedColor] = useState<AnnotationColor>(ANNOTATION_BLACK);
   const [points, setPoints] = useState<AnnotationPoints>([]);
   const drawing = useRef(false);
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
 
+  const laidOut = area !== undefined && area.width > 0 && area.height > 0;
+  const box = laidOut ? strokeBox(area, image) : undefined;
   useEffect(() => {
-    const element = canvas.current;
+    const element = photoCanvas.current;
     if (element === null || area === undefined || area.width === 0 || area.height === 0) return;
     const context = element.getContext('2d');
-    if (context !== null) paint(context, area, image, points);
-  }, [area, image, points]);
+    if (context !== null) paintPhoto(context, area, image);
+  }, [area, image]);
+  const boxWidth = box?.width;
+  const boxHeight = box?.height;
+  useEffect(() => {
+    const element = canvas.current;
+    if (element === null || boxWidth === undefined || boxHeight === undefined) return;
+    const context = element.getContext('2d');
+    if (context === null) return;
+    context.clearRect(0, 0, boxWidth, boxHeight);
+    paintStrokes(context, points);
+  }, [boxWidth, boxHeight, points]);
 
   const state: FotoAnnotateScreenState = {
     annotatedImage: async () => {
       const element = canvas.current;
-      if (element === null || area === undefined || area.width === 0 || area.height === 0) return undefined;
+      if (element === null || !laidOut) return undefined;
       // Without a photo (or before it decoded) the drawing area is all there is.
       const exported = isDecoded(image) ? paintAtPhotoResolution(image, area, points) : element;
       return exported === undefined ? undefined : canvasPng(exported);
@@ -293,15 +310,29 @@ export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotate
     >
       <div ref={setAreaElement} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <canvas
-          ref={canvas}
-          data-testid="annotation-area"
+          ref={photoCanvas}
           width={area?.width ?? 0}
           height={area?.height ?? 0}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        {/* Strokes are drawn on the photo's own size (the whole area until it is decoded), within the area. */}
+        <canvas
+          ref={canvas}
+          data-testid="annotation-area"
+          width={box?.width ?? 0}
+          height={box?.height ?? 0}
           onPointerDown={onDown}
           onPointerMove={onMove}
           onPointerUp={onUp}
           onPointerCancel={onUp}
-          style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+          style={{
+            position: 'absolute',
+            left: box?.x ?? 0,
+            top: box?.y ?? 0,
+            width: box?.width ?? 0,
+            height: box?.height ?? 0,
+            touchAction: 'none',
+          }}
         />
       </div>
       {wide && (

@@ -9,6 +9,9 @@ import type { DmsEntry } from '../../../../booking_database/dms';
 import type { LohnartTyp } from '../../../../booking_database/enums';
 import type { Lohnart } from '../../../../booking_database/lohnart';
 import { GlobalProfil, ZeitProfil, type ZeitProfilInit } from '../../../../booking_database/profil';
+import { NFCSupport } from '../../../../di/modules';
+import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc';
+import { ScriptedNfcTagReader } from '../../../../gears/services/nfc/nfc-readers';
 import { renderChrome } from '../../../main/test/render';
 import { FotosCubit } from './fotos-cubit';
 import { ManuelleBuchungBloc } from './manuelle-buchung-bloc';
@@ -45,6 +48,8 @@ const daten = (values: Partial<BuchungDaten> = {}): BuchungDaten => ({
 
 interface Options {
   readonly zeit?: ZeitProfilInit | null;
+  readonly reader?: ScriptedNfcTagReader;
+  readonly closeTopmost?: ManuelleBuchungScreenServices['closeTopmost'];
   readonly nfcSupported?: boolean;
   readonly showBookingModal?: ManuelleBuchungScreenServices['showBookingModal'];
   readonly selectMitarbeiter?: ManuelleBuchungScreenServices['selectMitarbeiter'];
@@ -101,7 +106,16 @@ function services(options: Options = {}): ManuelleBuchungScreenServices {
     },
     openVorgangDetails: async () => undefined,
     selectMitarbeiter: options.selectMitarbeiter ?? (async () => undefined),
-    closeTopmost: () => {},
+    closeTopmost: options.closeTopmost ?? (() => {}),
+    ...(options.reader && {
+      createNfc: () =>
+        new NFCBloc({
+          support: new NFCSupport(true),
+          reader: options.reader!,
+          mitarbeiterForTag: async (tag) => [max, eva].find((m) => m.uuid === tag.uuid),
+        }),
+      createExternalNfc: () => new ExternalNfcAvailabilityCubit(of(false)),
+    }),
     showBookingModal: options.showBookingModal ?? (async () => true),
   };
 }
@@ -181,6 +195,31 @@ describe('NativeManuelleBuchungScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mitarbeiter*' }));
     await act(async () => {});
     expect(selectMitarbeiter).not.toHaveBeenCalled();
+  });
+
+  it('with NFC required a tap shows the NFC hint over the running read, and a tag read adds the employee', async () => {
+    const reader = new ScriptedNfcTagReader();
+    const closeTopmost = vi.fn();
+    renderChrome(
+      <NativeManuelleBuchungScreen
+        daten={daten()}
+        services={services({
+          zeit: { nfcForBuchenNotwendig: true },
+          nfcSupported: true,
+          reader,
+          closeTopmost,
+        })}
+      />,
+    );
+    await screen.findByDisplayValue('Max Muster');
+    await waitFor(() => expect(reader.openSessions).toEqual([{ kind: 'mitarbeiter', message: '' }]));
+    fireEvent.click(screen.getByRole('button', { name: 'Mitarbeiter*' }));
+    expect(await screen.findByText(/^Mitarbeiter via NFC/)).toBeTruthy();
+    // The screen's own read goes on: no second one replaces it.
+    expect(reader.sessions).toHaveLength(1);
+    act(() => reader.mitarbeiterTag({ uuid: 'p2' }));
+    await waitFor(() => expect(screen.getByDisplayValue('Max Muster, Eva Muster')).toBeTruthy());
+    expect(closeTopmost).toHaveBeenCalledTimes(1);
   });
 
   it('takes the employees chosen on the selection page', async () => {

@@ -116,11 +116,27 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
   const showInfo = (title: string, message: string) =>
     showThemedDialog(presenter, () => <InfoDialog title={title} message={message} />);
 
+  // Whether this screen's employee read runs, and whether it ends with its first tag: an employee
+  // read leaves the NFC state as it was, so the state cannot tell.
+  const reading = useRef<{ once: boolean } | undefined>(undefined);
+  const startReading = (message: string, once: boolean) => {
+    if (!nfc) return;
+    reading.current = { once };
+    nfc.add(NFCEvent.startReadingMitarbeiter(message, once));
+  };
   // Employee tags are read while the screen is open.
   useEffect(() => {
-    nfc?.add(NFCEvent.startReadingMitarbeiter('', false));
+    if (!nfc) return;
+    reading.current = { once: false };
+    nfc.add(NFCEvent.startReadingMitarbeiter('', false));
   }, [nfc]);
   useBlocStateListener<NFCState>(nfc ?? NO_NFC, (state) => {
+    const { kind } = state;
+    if (
+      (kind === 'didReadMitarbeiter' || kind === 'failure' || kind === 'noContent') &&
+      reading.current?.once
+    )
+      reading.current = undefined;
     if (state.kind === 'didReadMitarbeiter') {
       const current = dataOrNull(bloc.state)?.getById<Mitarbeiter[]>(F.buchungPerson)?.value ?? [];
       const known = current.some((m) => m.uuid === state.mitarbeiter.uuid);
@@ -223,25 +239,21 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
     onChanged: () => {
       if (nfcBlocked) return;
       if (settings.nfcRequired) {
-        if (nfc?.state.kind === 'reading' || !nfc) {
-          void (async () => {
-            await showThemedDialog(presenter, () => <NfcInfoDialog />);
-          })();
-        } else {
-          nfc.add(NFCEvent.startReadingMitarbeiter(l10n.zeit_manuelle_buchung_nfc_mitarbeiter_message, true));
-        }
+        // Without a running read one starts, its prompt the hint. The hint dialog shows in both cases:
+        // the browser's read draws no prompt of its own, so the tap would otherwise show nothing.
+        if (!reading.current) startReading(l10n.zeit_manuelle_buchung_nfc_mitarbeiter_message, true);
+        void showThemedDialog(presenter, () => <NfcInfoDialog />);
         return;
       }
       const current = dataOrNull(bloc.state)?.getById<Mitarbeiter[]>(F.buchungPerson)?.value ?? [];
+      reading.current = undefined;
       nfc?.add(NFCEvent.cancel());
       void services
         .selectMitarbeiter(current)
         .then((chosen) => {
           if (chosen) input(F.buchungPerson, [...chosen]);
         })
-        .finally(() => {
-          nfc?.add(NFCEvent.startReadingMitarbeiter('', false));
-        });
+        .finally(() => startReading('', false));
     },
     builder: (props) => (
       <FormularDataConnector<ManuelleBuchungBloc, Mitarbeiter[]>

@@ -125,6 +125,31 @@ describe('NativeProtokollScreen', () => {
     expect([...syncWatches[0]!].sort()).toEqual(Array.from({ length: 30 }, (_, i) => `b${i}`).sort());
   });
 
+  it('a finger to the right draws in the day before, which settles with its bookings; the arrows jump', async () => {
+    harness([row('r1', DateTime.local(2025, 10, 26, 8), { buchungTextBezeichnung: 'Gestern begonnen' })]);
+    const track = screen.getByTestId('protokoll-seite-track');
+    const today = await screen.findByText('Keine Buchungen vorhanden');
+    const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', clientX, clientY: 200 });
+    fireEvent.pointerDown(today, at(100));
+    fireEvent.pointerMove(today, at(190));
+    // The pages follow the finger, the day before already drawn in beside today.
+    expect(track.style.transform).toBe('translateX(calc(0% + 90px))');
+    expect(await screen.findByText('Gestern begonnen')).toBeTruthy();
+    expect(title()).toBe('Heute');
+    fireEvent.pointerUp(today, at(190));
+    expect(title()).toBe('Gestern');
+    expect(track.style.transform).toBe('translateX(calc(100% + 0px))');
+    expect(track.style.transition).toBe('transform 300ms ease-in-out');
+    fireEvent.transitionEnd(track);
+    expect(screen.queryByText('Keine Buchungen vorhanden')).toBeNull();
+
+    const stepBar = screen.getByTestId('protokoll-titel').parentElement!.parentElement!;
+    fireEvent.click(within(stepBar).getByRole('button', { name: 'Zurück' }));
+    expect(title()).toBe('Vorgestern');
+    expect(track.style.transform).toBe('translateX(calc(200% + 0px))');
+    expect(track.style.transition).toBe('none');
+  });
+
   it('jumps to a picked date 10 days back, across the clock change', async () => {
     harness([row('r1', DateTime.local(2025, 10, 17, 8))]);
     fireEvent.click(screen.getByRole('button', { name: 'Datum auswählen' }));

@@ -12,7 +12,7 @@ import {
   NavigatorSwitch,
   QrvIcon,
   QrvSegmentedButton,
-  useHorizontalSwipe,
+  SwipePageView,
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -166,10 +166,6 @@ function ViewBody({
   useEffect(() => {
     view.add(NativeZeitbuchungProtokollBaseEvent.dateChanged(pageDate(index, week, clock)));
   }, [view, index, week, clock]);
-  const swipe = useHorizontalSwipe((direction) => {
-    if (direction === 'right') pager.jumpTo(pager.index + 1);
-    else if (pager.index > 0) pager.jumpTo(pager.index - 1);
-  });
   const l10n = QrvL10n.current;
   const shownDate = pageDate(pager.index, week, clock);
   const durations = state.durationsPerFilter;
@@ -207,26 +203,19 @@ function ViewBody({
           view.add(NativeZeitbuchungProtokollBaseEvent.filterChanged(filter));
         }}
       />
-      {/* The page turns with a sideways swipe too: to the right the older day or week, as the arrows. */}
-      <div
-        data-testid="protokoll-seite"
-        {...swipe}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          touchAction: 'pan-y',
-        }}
-      >
-        <ProtokollPage
-          key={`${pager.index}`}
-          view={view}
-          datum={shownDate}
-          services={services}
-          clock={clock}
-        />
-      </div>
+      {/* Page 0 (today) lies at the right: a swipe to the right draws in the day or week before. */}
+      <SwipePageView
+        index={pager.index}
+        onSwipe={pager.jumpTo}
+        reverse
+        mouse
+        // The arrows, the date picker and "Heute" jump; only a swipe slides.
+        slideToChanges={false}
+        testId="protokoll-seite"
+        renderPage={(i) => (
+          <ProtokollPage view={view} datum={pageDate(i, week, clock)} services={services} clock={clock} />
+        )}
+      />
       {pager.index > 0 && (
         <Button
           variant="contained"

@@ -80,7 +80,8 @@ function SchnellerfassungView({ clock, services }: { clock: Clock; services: Sch
   const canCancel = S.canCancel(state);
   const menu = (): MainMenu => {
     if (state.buchungStep === BuchungStep.buchung || !canCancel) return { title: '', entries: [] };
-    // The icons take the bar's icon colour: white on the light bar would leave them unseen.
+    // Not white: the bar is white in the light theme, where white icons would be invisible. They take
+    // the bar's icon colour, which is white in the dark theme.
     const entries: ReactNode[] = [
       <IconButton key="cancel" aria-label={l10n.common_cancel} onClick={() => bloc.add(E.reset())}>
         <QrvIcon icon={ICON_ABBRECHEN} />
