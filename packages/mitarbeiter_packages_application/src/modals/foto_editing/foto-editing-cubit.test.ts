@@ -129,12 +129,12 @@ describe('FotoEditingCubit', () => {
     });
     await cubit.annotate(0);
     expect(cubit.state.images[0]?.bytes).toEqual(Uint8Array.of(5));
-    // The photo keeps its name.
-    expect(cubit.state.images[0]?.bezeichnung).toBe('a.jpg');
+    // The drawn PNG is named as one, so that name, type and bytes of the upload agree.
+    expect(cubit.state.images[0]?.bezeichnung).toBe('a.png');
     answer = undefined;
     await cubit.annotate(0);
     expect(cubit.state.images[0]?.bytes).toEqual(Uint8Array.of(5));
-    expect(cubit.state.images[0]?.bezeichnung).toBe('a.jpg');
+    expect(cubit.state.images[0]?.bezeichnung).toBe('a.png');
     expect(cubit.state.counter).toBe(2);
     expect(calls).toEqual(['changed a', 'write a auftrag ref', 'changed a', 'write a auftrag ref']);
   });

@@ -9,7 +9,7 @@ import type {
   FotoTempFiles,
 } from './dms-file-info';
 import { FOTO_CROP_ASPECT_RATIOS, type FotoCropper, type WebCropperSettings } from './foto-cropper';
-import { tempFotoFileName } from './foto-file-name';
+import { pngFotoFileName, tempFotoFileName } from './foto-file-name';
 
 /** Shown and saved for a photo without bytes: a transparent GIF of 1 × 1 pixel. */
 export const FOTO_FALLBACK_IMAGE: Uint8Array = Uint8Array.from([
@@ -122,7 +122,12 @@ export class FotoEditingCubit extends Cubit<FotoEditingState> {
     const foto = this.state.images[index];
     if (foto === undefined) return;
     const bytes = await this.deps.onAnnotate(foto);
-    await this.replaceImage(index, bytes === undefined ? foto : { ...foto, bytes });
+    // Mend: kept under its old name, a drawn PNG would be stored and uploaded as a JPEG (name and
+    // type say one format, the bytes are another); its name takes the extension "png".
+    await this.replaceImage(
+      index,
+      bytes === undefined ? foto : { ...foto, bytes, bezeichnung: pngFotoFileName(foto.bezeichnung) },
+    );
   }
 
   private async replaceImage(index: number, foto: DmsFileInfo): Promise<void> {

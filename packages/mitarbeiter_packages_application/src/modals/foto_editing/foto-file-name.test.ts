@@ -1,6 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
-import { pickedFotoFileName, savedFotoFileName, tempFotoFileName } from './foto-file-name';
+import { pickedFotoFileName, pngFotoFileName, savedFotoFileName, tempFotoFileName } from './foto-file-name';
 
 const UUID = '0b8e3c5a-2f3d-4d6e-9a1b-7c2d3e4f5a6b';
 const at = DateTime.local(2025, 3, 5, 14, 7, 9);
@@ -44,6 +44,16 @@ describe('photo file names', () => {
     ['x'.repeat(300), `${ms}_${UUID}.${'x'.repeat(64)}`],
   ])('names a picked file %j by milliseconds, uuid and its extension', (picked, expected) => {
     expect(pickedFotoFileName(at, UUID, picked)).toBe(expected);
+  });
+
+  it.each([
+    [`${ms}_${UUID}.jpg`, `${ms}_${UUID}.png`],
+    [`${ms}_${UUID}.JPEG`, `${ms}_${UUID}.png`],
+    [`${ms}_${UUID}.png`, `${ms}_${UUID}.png`],
+    [`${ms}_${UUID}.kamera`, `${ms}_${UUID}.png`],
+    ['ohne-punkt', 'ohne-punkt.png'],
+  ])('names the drawn PNG of %j as %j', (name, expected) => {
+    expect(pngFotoFileName(name)).toBe(expected);
   });
 
   it('names a temporary file by the uuid alone', () => {

@@ -37,3 +37,9 @@ export function pickedFotoFileName(now: DateTime, uuid: string, pickedFileName: 
 export function tempFotoFileName(uuid: string, fileName: string): string {
   return safeFileName(withExtension(uuid, fileExtensionOf(fileName)));
 }
+
+/** The name of a photo whose bytes became a PNG (drawn on): the same name with the extension "png". */
+export function pngFotoFileName(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return `${dot < 0 ? fileName : fileName.slice(0, dot)}.png`;
+}
