@@ -245,7 +245,7 @@ test("at 1024 the activity frame's title stands whole on the left, its buttons o
     }
 });
 
-test("at 1024 the booking form's photo tile keeps its caption to one line inside the tile", async ({
+test("at 1024 the booking form's photo tile shows its whole caption, on two lines at most, inside the tile", async ({
   page,
   context,
 }) => {
@@ -256,10 +256,11 @@ test("at 1024 the booking form's photo tile keeps its caption to one line inside
   await tile.scrollIntoViewIfNeeded();
   await expect(tile).toBeVisible({ timeout: 20_000 });
   await settled(page);
-  // The caption is cut with an ellipsis where it is wider than the tile; the tile keeps its whole name.
+  // The caption wraps to a second line rather than being cut in the 90 wide tile.
   const box = (await tile.boundingBox())!;
   const caption = (await tile.getByText('Fotos hinzufügen').boundingBox())!;
-  expect.soft(caption.height).toBeLessThan(20);
+  expect.soft(caption.height).toBeLessThan(40);
+  expect.soft(await cutTexts(tile, '[data-testid="container-button-label"]')).toEqual([]);
   expect.soft(caption.x).toBeGreaterThanOrEqual(box.x);
   expect.soft(caption.x + caption.width).toBeLessThanOrEqual(box.x + box.width);
   expect.soft(caption.y + caption.height).toBeLessThanOrEqual(box.y + box.height);
