@@ -79,11 +79,10 @@ export function CalendarYearOverview({
           <div
             style={{
               display: 'grid',
-              gridTemplateColumns: `repeat(${gridColumns}, 360px)`,
+              gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
               gridAutoRows: CELL_HEIGHT,
               rowGap: 20,
               columnGap: 16,
-              justifyContent: 'center',
             }}
           >
             {Array.from({ length: 12 }, (_, i) => (
