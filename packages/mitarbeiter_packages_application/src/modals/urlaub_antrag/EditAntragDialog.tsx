@@ -75,6 +75,12 @@ export interface EditAntragDialogProps {
    * open as sheets of their own over it.
    */
   readonly sheets?: BottomsheetService;
+  /**
+   * The leave overview's own new-request sheet on a phone, titled "Neuer Urlaubsantrag": an employee
+   * not chosen yet counts as the logged-in one there. Other openers' phone sheets offer saving as draft
+   * only for a chosen employee, and a failed submission's retry reloads the leave page.
+   */
+  readonly ownNewRequestSheet?: boolean;
 }
 
 /** The request form in a dialog, with a page of all period messages; the dialog owns its form holder. */
@@ -109,16 +115,19 @@ type EditAntragPage =
   | { readonly kind: 'meldungen' }
   | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
 
-/** The messages sheet's title over the phone form: a new request's names the date it is about. */
-const meldungenSheetTitle = (isNew: boolean): string =>
-  isNew ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
+/** The messages sheet's title over the phone form: the overview's new request names the date it is about. */
+const meldungenSheetTitle = (ownNewRequest: boolean): string =>
+  ownNewRequest ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
 
 function EditAntragDialogContent(props: EditAntragDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const mounted = useMountedRef();
   const bloc = useBloc(UrlaubFormularBloc);
   // Saving as draft is offered only while the chosen employee is the logged-in one.
-  const own = useBlocSelector(bloc, (state: FormularState) => isOwnAntrag(state, bloc.eigeneMitarbeiterId));
+  const formSheet = props.sheets !== undefined && props.ownNewRequestSheet !== true;
+  const own = useBlocSelector(bloc, (state: FormularState) =>
+    isOwnAntrag(state, bloc.eigeneMitarbeiterId, !formSheet),
+  );
   const [page, setPage] = useState<EditAntragPage>({ kind: 'formular' });
   // The message lists stay set once shown, and the time accounts stay loaded once opened, so
   // that a page sliding out keeps its content.
@@ -152,7 +161,9 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   };
   const onSubmitted = (result: UrlaubFormularResult) => {
     if (result.kind === 'error') {
-      reportError(result.code, result.message, result.stackTrace);
+      const reload = formSheet ? props.onRefresh : undefined;
+      if (reload === undefined) reportError(result.code, result.message, result.stackTrace);
+      else props.onError(result.code, result.message, result.stackTrace, { retry: reload, form });
       return;
     }
     close('success');
@@ -282,7 +293,7 @@ function showMeldungenSheet(
     () => (
       <MoreInfosContent meldungen={meldungen} mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter} />
     ),
-    { headerText: meldungenSheetTitle(props.antrag === undefined) },
+    { headerText: meldungenSheetTitle(props.ownNewRequestSheet === true) },
   );
 }
 
@@ -372,11 +383,19 @@ function EditAntragZeitkonten({
 }
 
 /**
- * Own when no employee is chosen, or the chosen one is the logged-in employee. Compared by id:
+ * Own when the chosen employee is the logged-in one, a field without a value as `noValueIsOwn` says.
+ * Without a choice to make (the list is only the logged-in employee) always own: counted as no value,
+ * an own draft opened on a phone could no longer be saved as a draft. Compared by id:
  * a name that contains another's ("Max Muster" in "Max Mustermann") would count a colleague's
  * request as one's own and offer saving it as a draft.
  */
-export function isOwnAntrag(state: FormularState, eigeneMitarbeiterId: string | undefined): boolean {
-  const chosen = dataOrNull(state)?.getById<string>(F.mitarbeiter)?.value;
-  return chosen === undefined || chosen === eigeneMitarbeiterId;
+export function isOwnAntrag(
+  state: FormularState,
+  eigeneMitarbeiterId: string | undefined,
+  noValueIsOwn = true,
+): boolean {
+  const field = dataOrNull(state)?.getById<string>(F.mitarbeiter);
+  if (field === undefined) return true;
+  const chosen = field.value;
+  return chosen === undefined ? noValueIsOwn : chosen === eigeneMitarbeiterId;
 }

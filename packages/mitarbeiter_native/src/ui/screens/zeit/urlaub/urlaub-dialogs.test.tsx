@@ -78,6 +78,8 @@ async function open(target: UrlaubsAntrag | 'new', width: number) {
     wide,
     pageBloc,
     reload: vi.fn(),
+    // A new request from the overview's own button.
+    ownNewRequest: target === 'new',
   };
   await act(async () => void openUrlaubDialog(request, host));
   await act(async () => {});
