@@ -2,10 +2,11 @@ import { dataOrNull, type FormularState, type ValidationResult } from '@qrv/form
 import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { BasePerson, UrlaubsAntrag, Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
-import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, type StateSource } from '@qrv/platform/react';
 import { EdgeInsets } from '@qrv/qrv_theme';
 import { LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
 import { useState } from 'react';
+import { NEVER } from 'rxjs';
 import {
   UrlaubFormularBloc,
   UrlaubFormularFields as F,
@@ -13,6 +14,7 @@ import {
   type UrlaubFormularConfig,
   type UrlaubFormularResult,
 } from '../../builders/urlaub/formular';
+import { darfUeberstundenAbbauenOf, type UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
 import { ZeitkontoDetailPageBuilder } from '../../builders/zeitkonto/ZeitkontoDetailPage';
 import {
   ZeitkontoPageBuilder,
@@ -81,7 +83,11 @@ export interface EditAntragDialogProps {
    * only for a chosen employee, and a failed submission's retry reloads the leave page.
    */
   readonly ownNewRequestSheet?: boolean;
+  /** The leave page's holder: in other openers' phone sheets the overtime right follows it. */
+  readonly pageBloc?: StateSource<UrlaubsPageState>;
 }
+
+const NO_PAGE: StateSource<UrlaubsPageState | undefined> = { state: undefined, stream: NEVER };
 
 /** The request form in a dialog, with a page of all period messages; the dialog owns its form holder. */
 export function EditAntragDialog(props: EditAntragDialogProps) {
@@ -128,6 +134,10 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const own = useBlocSelector(bloc, (state: FormularState) =>
     isOwnAntrag(state, bloc.eigeneMitarbeiterId, !formSheet),
   );
+  const watchedDarf = useBlocSelector(formSheet ? (props.pageBloc ?? NO_PAGE) : NO_PAGE, (state) =>
+    state === undefined ? undefined : darfUeberstundenAbbauenOf(state),
+  );
+  const darfUeberstundenAbbauen = watchedDarf ?? props.darfUeberstundenAbbauen;
   const [page, setPage] = useState<EditAntragPage>({ kind: 'formular' });
   // The message lists stay set once shown, and the time accounts stay loaded once opened, so
   // that a page sliding out keeps its content.
@@ -194,7 +204,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
           showButtons={props.isMobile}
           // Three choices do not fit side by side on a phone.
           radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
-          darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
+          darfUeberstundenAbbauen={darfUeberstundenAbbauen}
           onDeleteDraft={onDeleteDraft}
           isMobile={props.isMobile}
           onShowAllMeldungen={(errors, warnings) => {

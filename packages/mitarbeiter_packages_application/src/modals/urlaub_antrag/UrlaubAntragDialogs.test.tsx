@@ -10,7 +10,10 @@ import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { UrlaubDashboardData } from '@qrv/qrv_utils';
+import type { UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
 import { PresenterGrab, renderDialogHost, renderInTheme } from '../../dialogs/test-theme';
@@ -362,6 +365,7 @@ describe('saving as draft in the request form on a phone', () => {
     service?: UrlaubFormularService;
     onError?: EditAntragDialogProps['onError'];
     onRefresh?: () => void;
+    pageBloc?: EditAntragDialogProps['pageBloc'];
   }) {
     const presenter = renderDialogHost(360);
     await act(async () => {
@@ -378,6 +382,7 @@ describe('saving as draft in the request form on a phone', () => {
           onError: args.onError ?? (() => {}),
           onRefresh: args.onRefresh,
           ownNewRequestSheet: args.ownNewRequestSheet,
+          pageBloc: args.pageBloc,
         },
       );
     });
@@ -398,6 +403,25 @@ describe('saving as draft in the request form on a phone', () => {
     for (const name of ['Als Entwurf speichern', 'Änderungen speichern']) {
       expect(screen.queryByRole('button', { name }) !== null).toBe(name === offered);
     }
+  });
+
+  it('the overtime choice follows the leave page while the form is open', async () => {
+    const page = new BehaviorSubject<UrlaubsPageState>({
+      kind: 'loading',
+      initial: true,
+      showUeberstunden: false,
+    });
+    const pageBloc = {
+      get state() {
+        return page.value;
+      },
+      stream: page.asObservable(),
+    };
+    await openSheet({ draft: antrag('offen'), mitarbeiter: [anna], ownNewRequestSheet: false, pageBloc });
+    await screen.findByRole('button', { name: 'Beantragen' });
+    expect(screen.queryByText('Überstundenabbau')).toBeNull();
+    act(() => page.next({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) }));
+    expect(screen.getByText('Überstundenabbau')).toBeTruthy();
   });
 
   it("a failed submission's retry reloads the leave page; in the overview's own sheet it sends again", async () => {

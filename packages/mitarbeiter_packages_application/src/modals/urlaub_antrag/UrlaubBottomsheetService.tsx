@@ -24,6 +24,7 @@ export type AntragsFormularArgs = Pick<
   | 'onRefresh'
   | 'lesbareMitarbeiter'
   | 'ownNewRequestSheet'
+  | 'pageBloc'
 > & {
   /** A draft; absent for a new request. */
   readonly antrag: UrlaubsAntrag | undefined;

@@ -82,6 +82,7 @@ export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialo
       onSuccess: () => {},
       createBloc: host.createFormularBloc,
       darfUeberstundenAbbauen: darfUeberstundenAbbauenOf(pageBloc.state),
+      pageBloc,
       showSuccess: host.showSuccess,
       onDeleteDraft: onDelete,
       onRefresh: request.reload,
