@@ -4,7 +4,7 @@ import type { BasePerson, UrlaubsAntrag, Zeitkonto } from '@qrv/mitarbeiter_pack
 import { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector, type StateSource } from '@qrv/platform/react';
 import { EdgeInsets } from '@qrv/qrv_theme';
-import { LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
+import { ErrorDialog, LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { NEVER } from 'rxjs';
 import {
@@ -189,6 +189,8 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
       onSubmitted={onSubmitted}
       onError={(code, message, stackTrace) => {
+        // Other openers' phone sheets show a failed check in place of the form.
+        if (formSheet && inPlaceFailure(bloc.state) !== undefined) return;
         // A send that threw leaves only its text in the form; it is reported as code 1 like any other
         // failure. Failed validation alone shows at the fields.
         const state = bloc.state;
@@ -196,39 +198,43 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         if (code === undefined && message === undefined && thrown === undefined) return;
         reportError(code ?? 1, message ?? thrown, stackTrace);
       }}
-      builder={() => (
-        <NewAntragFormularScreen
-          antrag={props.antrag}
-          showMitarbeiter={showMitarbeiter}
-          isOwnAntrag={own}
-          showButtons={props.isMobile}
-          // Three choices do not fit side by side on a phone.
-          radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
-          darfUeberstundenAbbauen={darfUeberstundenAbbauen}
-          onDeleteDraft={onDeleteDraft}
-          isMobile={props.isMobile}
-          onShowAllMeldungen={(errors, warnings) => {
-            if (props.sheets !== undefined) {
-              showMeldungenSheet(props, errors, warnings);
-              return;
-            }
-            const lists = new Map([
-              [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
-              [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
-            ]);
-            setMeldungen(lists);
-            setPage({ kind: 'meldungen' });
-          }}
-          onShowZeitkonten={() => {
-            if (props.sheets !== undefined) {
-              showZeitkontenSheet(props, props.sheets);
-              return;
-            }
-            setZeitkontenOpened(true);
-            setPage({ kind: 'zeitkonten' });
-          }}
-        />
-      )}
+      builder={() => {
+        const failure = formSheet ? inPlaceFailure(bloc.state) : undefined;
+        if (failure !== undefined) return <FormFailure {...failure} />;
+        return (
+          <NewAntragFormularScreen
+            antrag={props.antrag}
+            showMitarbeiter={showMitarbeiter}
+            isOwnAntrag={own}
+            showButtons={props.isMobile}
+            // Three choices do not fit side by side on a phone.
+            radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
+            darfUeberstundenAbbauen={darfUeberstundenAbbauen}
+            onDeleteDraft={onDeleteDraft}
+            isMobile={props.isMobile}
+            onShowAllMeldungen={(errors, warnings) => {
+              if (props.sheets !== undefined) {
+                showMeldungenSheet(props, errors, warnings);
+                return;
+              }
+              const lists = new Map([
+                [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
+                [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
+              ]);
+              setMeldungen(lists);
+              setPage({ kind: 'meldungen' });
+            }}
+            onShowZeitkonten={() => {
+              if (props.sheets !== undefined) {
+                showZeitkontenSheet(props, props.sheets);
+                return;
+              }
+              setZeitkontenOpened(true);
+              setPage({ kind: 'zeitkonten' });
+            }}
+          />
+        );
+      }}
     />
   );
   if (props.sheets !== undefined) return formular;
@@ -286,6 +292,26 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     >
       <PhoneWidth isMobile={props.isMobile}>{content}</PhoneWidth>
     </QrvDialog>
+  );
+}
+
+/** A failure of the form's holder (its opening check, a check of the period), not a failed validation. */
+function inPlaceFailure(
+  state: FormularState,
+): { code: number; message: string | undefined; stackTrace: string | undefined } | undefined {
+  if (state.kind !== 'error' || (state.code === undefined && state.message === undefined)) return undefined;
+  return { code: state.code ?? -1, message: state.message, stackTrace: state.stackTrace };
+}
+
+/** The failure in place of the form: for 401 only the message's first line, the default text without one. */
+function FormFailure({ code, message, stackTrace }: NonNullable<ReturnType<typeof inPlaceFailure>>) {
+  const text = code === 401 ? message?.split('\n')[0] : message;
+  return (
+    <ErrorDialog
+      title={l().common_error_code(code)}
+      message={text === undefined || text === '' ? l().zeit_urlaub_error_unknown : text}
+      stackTrace={stackTrace}
+    />
   );
 }
 

@@ -405,6 +405,38 @@ describe('saving as draft in the request form on a phone', () => {
     }
   });
 
+  it.each<[string, number, string | undefined, string]>([
+    ['a 401 shows the first line only', 401, 'Sitzung abgelaufen\nBitte neu anmelden', 'Sitzung abgelaufen'],
+    [
+      'a failure without a message shows the default text',
+      500,
+      undefined,
+      'Ups, da ist etwas schief gelaufen.',
+    ],
+  ])('a failed opening check stands in place of the form: %s', async (_, code, message, shown) => {
+    for (const ownNewRequestSheet of [false, true]) {
+      const service: UrlaubFormularService = {
+        ...okService(),
+        antragErstellenPruefen: vi.fn(async () => ApiResponse.error(code, message)),
+      };
+      const onError = vi.fn<EditAntragDialogProps['onError']>();
+      await openSheet({ draft: antrag('offen'), mitarbeiter: [anna], ownNewRequestSheet, service, onError });
+      await act(async () => {});
+      if (ownNewRequestSheet) {
+        // The overview's own sheet hands the failure to the standard reaction.
+        expect(onError).toHaveBeenCalledTimes(1);
+        expect(screen.queryByText(`Fehler (${code})`)).toBeNull();
+      } else {
+        expect(onError).not.toHaveBeenCalled();
+        expect(await screen.findByText(`Fehler (${code})`)).toBeTruthy();
+        expect(screen.getByText(new RegExp(`^${shown}`))).toBeTruthy();
+        expect(screen.queryByText(/Bitte neu anmelden/)).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Beantragen' })).toBeNull();
+      }
+      cleanup();
+    }
+  });
+
   it('the overtime choice follows the leave page while the form is open', async () => {
     const page = new BehaviorSubject<UrlaubsPageState>({
       kind: 'loading',
