@@ -86,7 +86,9 @@ export function CalendarYearOverview({
             }}
           >
             {Array.from({ length: 12 }, (_, i) => (
-              <div key={i}>{monthBuilder(shownYear, i + 1)}</div>
+              <div key={i} style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+                {monthBuilder(shownYear, i + 1)}
+              </div>
             ))}
           </div>
         </div>
