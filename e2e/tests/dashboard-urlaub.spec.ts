@@ -23,7 +23,9 @@ for (const [size, viewport] of [
     await neu.scrollIntoViewIfNeeded();
     await neu.click();
     const form = page.getByRole('dialog');
-    await expect(form.getByRole('heading', { name: 'Neuer Urlaubsantrag', exact: true })).toBeVisible({
+    // The phone's sheet is the leave module's form sheet, headed as a draft for a new request too.
+    const heading = size === 'phone' ? 'Neuer Urlaubsantrag (Entwurf)' : 'Neuer Urlaubsantrag';
+    await expect(form.getByRole('heading', { name: heading, exact: true })).toBeVisible({
       timeout: 30_000,
     });
     await expect(form.getByRole('button', { name: 'Beantragen' })).toBeVisible();

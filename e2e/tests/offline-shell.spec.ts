@@ -165,16 +165,19 @@ test('a signed-in device opens every module tab offline, and an offline start le
   // The project tab opens on its module list, the persons tab on its search, the documents tab on the
   // search of its only module, the service tab on its offline view, the time tab on its calendar, whose
   // week asks the server and says it cannot (the notice is closed before the next tab), the others on a
-  // page headed with the name of the module they show first.
+  // page headed with the name of the module they show first. The service tab asks for its operations all
+  // the same and says it cannot, over its offline view.
   const firstModule: Record<string, string> = {
     Material: 'Katalogauskunft',
   };
   await openEachModuleTab(page, async (tab) => {
-    if (tab === 'Zeit') {
+    if (tab === 'Zeit' || tab === 'Service') {
       const notice = page.getByRole('dialog', { name: 'Keine Internetverbindung' });
       await expect(notice).toBeVisible({ timeout: 15_000 });
       await notice.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(notice).toHaveCount(0);
+      if (tab === 'Service')
+        await expect(page.getByText('Keine Internetverbindung', { exact: true })).toBeVisible();
       return;
     }
     await expect(
@@ -184,9 +187,7 @@ test('a signed-in device opens every module tab offline, and an offline start le
           ? page.getByRole('searchbox', { name: 'Personen suchen' })
           : tab === 'Dokumente'
             ? page.getByRole('searchbox', { name: 'Im DMS suchen' })
-            : tab === 'Service'
-              ? page.getByText('Keine Internetverbindung', { exact: true })
-              : heading(page, firstModule[tab] ?? tab),
+            : heading(page, firstModule[tab] ?? tab),
     ).toBeVisible();
   });
   await expect(routeError(page)).toHaveCount(0);

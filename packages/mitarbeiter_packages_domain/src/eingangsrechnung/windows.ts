@@ -8,7 +8,8 @@ export interface ZeitFenster {
 }
 
 // Weeks run Monday (1) to Sunday (7). Days are calendar days, so a window across a clock change keeps
-// its days and its time of day.
+// its days and its time of day. Mends wrong windows of 24-hour steps: the month of 31 March 2024 ended
+// on 30 March 23:00, and a late evening's week began on Tuesday, without its Monday, once sent as dates.
 const monday = (now: DateTime): DateTime => now.addDays(1 - now.weekday);
 const nextMonday = (now: DateTime): DateTime => now.addDays(8 - now.weekday);
 

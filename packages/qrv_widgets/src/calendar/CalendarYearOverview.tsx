@@ -79,15 +79,16 @@ export function CalendarYearOverview({
           <div
             style={{
               display: 'grid',
-              gridTemplateColumns: `repeat(${gridColumns}, 360px)`,
+              gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
               gridAutoRows: CELL_HEIGHT,
               rowGap: 20,
               columnGap: 16,
-              justifyContent: 'center',
             }}
           >
             {Array.from({ length: 12 }, (_, i) => (
-              <div key={i}>{monthBuilder(shownYear, i + 1)}</div>
+              <div key={i} style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+                {monthBuilder(shownYear, i + 1)}
+              </div>
             ))}
           </div>
         </div>

@@ -161,8 +161,8 @@ describe('CalendarYearOverview scrolling', () => {
 
   it.each<[string, number, { year: number; month: number }, [number, string][]]>([
     // Too narrow for two: the current month's row of the single column, once that column is drawn.
-    ['October of this year, narrow', 2, { year: 2025, month: 10 }, [[9 * 380, 'repeat(1, 360px)']]],
-    ['January of this year', 1, { year: 2025, month: 1 }, [[0, 'repeat(1, 360px)']]],
+    ['October of this year, narrow', 2, { year: 2025, month: 10 }, [[9 * 380, 'repeat(1, minmax(0, 1fr))']]],
+    ['January of this year', 1, { year: 2025, month: 1 }, [[0, 'repeat(1, minmax(0, 1fr))']]],
     ['another year', 2, { year: 2026, month: 10 }, []],
   ])('%s', (_, columns, now, expected) => {
     expect(scrollsOf({ year: 2025, columns, now })).toEqual(expected);

@@ -134,7 +134,9 @@ export class MitarbeiterDokumenteCubit extends Cubit<MitarbeiterDokumenteState> 
       this._fetch();
     });
     this.listenTo(deps.useCase.mitarbeiterDokumentEntriesStream, (event) => {
-      // A list of the user or tenant before the emptying would refill the emptied list.
+      // A list of the user or tenant before the emptying would refill the emptied list. A new holder
+      // does not start from the replayed list either: the repository outlives a logout and a tenant
+      // switch, so the replay can be another user's or tenant's payroll documents.
       if (!this.asked) return;
       if (event.kind === 'value') {
         this.emit(

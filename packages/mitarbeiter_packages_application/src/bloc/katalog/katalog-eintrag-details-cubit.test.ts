@@ -158,6 +158,24 @@ describe('KatalogEintragDetailsCubit', () => {
     },
   );
 
+  it('master data that arrive while the next entry loads are copied into the loading state', async () => {
+    const h = setup();
+    open.push(h.cubit);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const ask = h.service.getOMDCatalogEntry;
+    h.details.set('e1', eintrag(true));
+    h.omd.set('e1:S1', { uuid: 'o1' });
+    h.service.getOMDCatalogEntry = async (k, l) => (await held, ask(k, l));
+    await h.cubit.loadDetailsByUuid('e1');
+    await settle();
+    h.service.getCatalogEntryDetails = () => new Promise(() => {});
+    await h.cubit.loadDetailsByUuid('e2');
+    release();
+    await settle();
+    expect(h.cubit.state).toMatchObject({ kind: 'loading', uuid: 'e2', omdCatalogEntry: { uuid: 'o1' } });
+  });
+
   it('a file without supplier or address is none, without a request', async () => {
     const h = setup();
     open.push(h.cubit);

@@ -65,8 +65,9 @@ export class KatalogEintragDetailsCubit extends Cubit<
       if (event.kind === 'error') this.handleError(event.error);
       else this.updateCatalogEntryDetailsAndDependents(event.value);
     });
+    // Likewise for master data; while an entry loads or failed its value is copied into that state.
     this.listenTo(deps.repository.omdCatalogEntryStream, (event) => {
-      if (this.state.catalogEntryDetails === undefined) return;
+      if (this.state.uuid === undefined) return;
       if (event.kind === 'error') this.handleOmdError(event.error);
       else this.updateOMDCatalogEntry(event.value);
     });

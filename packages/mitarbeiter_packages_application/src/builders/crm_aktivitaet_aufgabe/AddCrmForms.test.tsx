@@ -26,13 +26,29 @@ import {
   forAufgabe,
 } from './AddCrmForms';
 import { AddCrmAktivitaetAufgabeState } from './add-crm-aktivitaet-aufgabe-state';
-import { createNewAktivitaet, createNewAufgabe } from './crm-form-modals';
+import { createNewAktivitaet, createNewAufgabe, withUnit } from './crm-form-modals';
 
 beforeAll(() => QrvL10n.load(deDE));
 
 const UNIT: WartbareEinheitReduced = { uuid: 'e-1', bezeichnung: 'Heizraum', hasChildren: false };
 const VORGANG: Vorgang = { uuid: 'v-1', nummer: 'V-12', bezeichnung: 'Dach', isFavorite: false };
 const at = (d: number, h: number, m: number, s = 0, month = 3) => DateTime.local(2026, month, d, h, m, s);
+
+describe('a unit picked in a modal form', () => {
+  const OTHER: WartbareEinheitReduced = { uuid: 'e-2', bezeichnung: 'Keller', hasChildren: false };
+  it.each([
+    ['a new or edited item drops the business case', true, undefined],
+    ["a sub-item's form keeps it", false, 'v-1'],
+  ])('%s', (_, clearsVorgang, vorgang) => {
+    for (const details of [
+      new CrmAktivitaetDetails({ uuid: 'a', betreff: 'x', wartbareEinheit: UNIT, vorgang: VORGANG }),
+      new CrmAufgabeDetails({ uuid: 'a', betreff: 'x', wartbareEinheit: UNIT, vorgang: VORGANG }),
+    ]) {
+      const next = withUnit(details, OTHER, clearsVorgang);
+      expect([next.vorgang?.uuid, next.wartbareEinheit?.uuid]).toEqual([vorgang, 'e-2']);
+    }
+  });
+});
 
 describe('date and time of a pair', () => {
   it.each([

@@ -78,20 +78,30 @@ const hasUuid = (person: PersonensuchePerson | undefined): person is Personensuc
 const isEditingResult = (value: unknown): value is EditingResultEnum =>
   value === 'created' || value === 'updated' || value === 'deleted';
 
-/** The unit of the details, else the person's root unit. */
-function withUnit(details: CrmAktivitaetAufgabeBaseModel, unit: WartbareEinheitReduced | undefined) {
+/**
+ * The details with the chosen unit. The new and edit forms drop the business case, they exclude each
+ * other; a sub-item's form sets only the unit.
+ */
+export function withUnit(
+  details: CrmAktivitaetAufgabeBaseModel,
+  unit: WartbareEinheitReduced | undefined,
+  clearsVorgang = true,
+) {
   if (details instanceof CrmAktivitaetDetails || details instanceof CrmAufgabeDetails)
-    return details.copyWith({ wartbareEinheit: unit, vorgang: undefined });
+    return details.copyWith(
+      clearsVorgang ? { wartbareEinheit: unit, vorgang: undefined } : { wartbareEinheit: unit },
+    );
   return details;
 }
 
-/** Puts the chosen unit into the form; the business case goes, they exclude each other. */
+/** Puts the chosen unit into the form. */
 function updateWartbareEinheit(
   cubit: AddCrmAktivitaetAufgabeCubit,
   unit: WartbareEinheitReduced | undefined,
+  clearsVorgang: boolean | undefined,
 ) {
   if (unit === undefined || cubit.isClosed) return;
-  cubit.updateDetails(withUnit(cubit.state.details, unit));
+  cubit.updateDetails(withUnit(cubit.state.details, unit, clearsVorgang));
 }
 
 /** The form's services from the containers around the modal. */
@@ -152,6 +162,8 @@ interface PickerArgs {
   readonly person: PersonensuchePerson;
   /** The unit the picker starts from, given the person's root. */
   readonly startUnit: (cubit: AddCrmAktivitaetAufgabeCubit, root: string) => string;
+  /** False for a sub-item's form, which keeps its business case. */
+  readonly clearsVorgang?: boolean;
 }
 
 /**
@@ -204,7 +216,7 @@ function usePagePicker(args: PickerArgs | undefined): PickerOpener {
               geschaeftspartnerUuid={args.person.uuid}
               onBack={() => void pageModal.pop()}
               onUnitSelected={(unit) => {
-                updateWartbareEinheit(cubit, unit);
+                updateWartbareEinheit(cubit, unit, args.clearsVorgang);
                 void pageModal.pop();
               }}
             />
@@ -233,7 +245,7 @@ function useModalPicker(args: PickerArgs | undefined): PickerOpener {
           rootUnitUuid: root,
           currentUnitUuid: args.startUnit(cubit, root),
           onUnitSelected: (unit) => {
-            updateWartbareEinheit(cubit, unit);
+            updateWartbareEinheit(cubit, unit, args.clearsVorgang);
             navigator?.pop();
           },
         }).showModal(context),
@@ -334,7 +346,9 @@ function showOwnModal<T>(
   const narrow = isNarrowWidth(context.width);
   // Only the wide sub-item form's picker page starts at the root again.
   const startUnit = narrow || holder.isEditing ? currentOrRoot : rootUnit;
-  const picker = hasUuid(person) ? { services, person, startUnit } : undefined;
+  const picker = hasUuid(person)
+    ? { services, person, startUnit, clearsVorgang: holder.isEditing }
+    : undefined;
   const preset = person?.wartbareEinheit?.uuid;
   const provide = (child: React.ReactNode) => (
     <OuterSnackBarProvider>

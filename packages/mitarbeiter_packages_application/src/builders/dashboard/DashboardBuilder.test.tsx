@@ -84,8 +84,11 @@ describe('DashboardBuilder card holders', () => {
   }
 
   it.each([
-    ['on a wide screen keeps one holder per kind through edit mode, closed with the page', 1200],
-    ['on a phone gives the row its own holder, closed with the row', 360],
+    [
+      'on a wide screen keeps one holder per kind through edit mode and the catalog, closed with the page',
+      1200,
+    ],
+    ['on a phone keeps one holder per kind through edit mode and the catalog, closed with the page', 360],
   ])('%s', async (_, width) => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ width: width - 32, height: 800 }),
@@ -118,6 +121,10 @@ describe('DashboardBuilder card holders', () => {
     expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
     expect(made).toHaveLength(1);
     fireEvent.click(screen.getByLabelText('Widgets bearbeiten'));
+    fireEvent.click(screen.getByLabelText('Fertig'));
+    expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
+    // The catalog takes the placed cards off a phone's list; back from it they keep their holder.
+    fireEvent.click(screen.getByLabelText('Widget hinzufügen'));
     fireEvent.click(screen.getByLabelText('Fertig'));
     expect(await screen.findByText('Karte zeitkonto')).toBeInTheDocument();
     expect(made).toHaveLength(1);

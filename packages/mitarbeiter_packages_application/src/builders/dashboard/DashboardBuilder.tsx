@@ -34,8 +34,9 @@ import { DashboardGridCubit, targetIndexOf, type DashboardGridState } from './da
 export type DashboardCardProvider = () => Closable;
 
 /**
- * The wide grid's card holders: one per offered kind, made when its card first reads it and closed with
- * the page (or when its kind is no longer offered), so that a new layout of the grid keeps them.
+ * The dashboard's card holders: one per offered kind, made when its card first reads it and closed with
+ * the page (or when its kind is no longer offered), so that a new layout of the grid or the phone list
+ * keeps them.
  */
 export class DashboardCardHolders {
   private readonly holders = new Map<GridItemType, Closable>();
@@ -114,20 +115,16 @@ function DashboardBuilderBody(props: DashboardBuilderProps) {
     </div>
   );
   // A card reads its own kind's holder only: wrapping every card in every kind's provider made each
-  // card build (and load) all of them. On wide screens the holders live with the page, whatever the
-  // grid lays out anew ("Fertig", another column count); each row of the phone list owns its own.
+  // card build (and load) all of them. The holders live with the page, whatever the grid or the phone
+  // list lays out anew ("Fertig", another column count, the catalog shown and left).
   const holders = useOwned(() => new DashboardCardHolders());
   const provided = types.filter((type) => props.providerFor(type) !== undefined);
   const typesKey = types.join(',');
   useEffect(() => holders.keepOnly(typesKey.split(',') as GridItemType[]), [holders, typesKey]);
-  const withProvider = (type: GridItemType, children: ReactNode, ownRow: boolean) => {
+  const withProvider = (type: GridItemType, children: ReactNode) => {
     const create = props.providerFor(type);
     if (!create) return children;
-    return ownRow ? (
-      <BlocProvider create={create}>{children}</BlocProvider>
-    ) : (
-      <BlocProvider value={holders.holderFor(type, create)}>{children}</BlocProvider>
-    );
+    return <BlocProvider value={holders.holderFor(type, create)}>{children}</BlocProvider>;
   };
   let body: ReactNode;
   if (provided.length === 0)

@@ -23,9 +23,6 @@ import {
   dashboardTermineForToday,
 } from './dashboard-calendar-cubit';
 
-/** The month view's own width; a narrower card gives it less. */
-const MONTH_WIDTH = 360;
-
 const MONTH = dateFormat('MMMM');
 
 /** What a tap on the card opens. */
@@ -73,17 +70,8 @@ export function DashboardCalendarBuilder(actions: DashboardCalendarActions) {
           <div style={{ ...textStyleToCss(text.title.medium), textAlign: 'center', marginBottom: 16 }}>
             {MONTH.format(now)}
           </div>
-          {/* At most the month's own 360 wide, centred; as high as the rest of its part. */}
-          <LayoutCard
-            style={{
-              display: 'flex',
-              flex: '1 1 0px',
-              minHeight: 0,
-              width: '100%',
-              maxWidth: MONTH_WIDTH,
-              alignSelf: 'center',
-            }}
-          >
+          {/* The card fills the rest of its part; the month sits centred in it. */}
+          <LayoutCard style={{ display: 'flex', flex: '1 1 0px', minHeight: 0, width: '100%' }}>
             <div
               role="button"
               tabIndex={0}
@@ -212,6 +200,8 @@ const DashboardMonth = memo(function DashboardMonth({
       transparent
       showWeekNumbers
       showTitle={false}
+      // Its box, at most 360 wide, not 360 × 360: a fixed month was cut off in a card lower or narrower
+      // than that (a phone's card, a short grid row).
       fill
     />
   );

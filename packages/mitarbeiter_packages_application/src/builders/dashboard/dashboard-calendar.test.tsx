@@ -322,6 +322,9 @@ describe('DashboardCalendarBuilder', () => {
       }
       const view = within(month).getByTestId(/^month-view-/);
       expect([view.style.width, view.style.maxWidth, view.style.height]).toEqual(['100%', '360px', '100%']);
+      // The month's card takes the whole width of its part; only the month in it stops at 360.
+      const card = within(month).getByTestId('dashboard-termine-monat').parentElement!;
+      expect([card.style.width, card.style.maxWidth]).toEqual(['100%', '']);
       expect(container.querySelectorAll('[style*="zoom"]')).toHaveLength(0);
       // The list keeps its height where there is room and may give some up where there is none.
       expect(screen.getByTestId('dashboard-termine-heute').style.height).toBe('56px');

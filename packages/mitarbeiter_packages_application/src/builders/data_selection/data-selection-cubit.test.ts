@@ -204,13 +204,13 @@ describe('entries and filters', () => {
       distanz: 2.5,
     };
     const rows = DataSelectionEntryDomainToUIListConverter.toUIModelList([
-      new DomainDataSelectionEntry('p', 'Offen', { value: { kategorie: 'offen' } }),
+      new DomainDataSelectionEntry('p', 'Offen', { secondaryText: 'Status' }),
       m,
       vorgang,
     ]);
     expect(rows.map((r) => r.uuid)).toEqual(['p', 'm', 'v']);
     const [plain, employee, business] = rows;
-    expect(plain).toEqual({ uuid: 'p', text: 'Offen', value: { kategorie: 'offen' } });
+    expect(plain).toEqual({ uuid: 'p', text: 'Offen', secondaryText: 'Status' });
     expect(isUIMitarbeiterSelectionEntry(employee!) && employee.mitarbeiter).toMatchObject({
       typ: 'bauleiter',
       funktion: 'Monteurin',

@@ -18,11 +18,10 @@ import {
 } from '@qrv/qrv_widgets';
 import type { Observable, Subscription } from 'rxjs';
 
-/** The domain side of a picker entry: uuid and label with an optional subtitle, avatar and attached value. */
+/** The domain side of a picker entry: uuid and label with an optional subtitle and avatar. */
 export class DomainDataSelectionEntry extends UniqueLabeledData {
   readonly secondaryText?: string;
   readonly avatar?: { readonly image?: string; readonly initials: string };
-  readonly value?: unknown;
 
   constructor(
     uuid: string,
@@ -30,13 +29,11 @@ export class DomainDataSelectionEntry extends UniqueLabeledData {
     details: {
       readonly secondaryText?: string;
       readonly avatar?: { readonly image?: string; readonly initials: string };
-      readonly value?: unknown;
     } = {},
   ) {
     super(uuid, label);
     this.secondaryText = details.secondaryText;
     this.avatar = details.avatar;
-    this.value = details.value;
   }
 
   override equals(other: unknown): boolean {
@@ -44,8 +41,7 @@ export class DomainDataSelectionEntry extends UniqueLabeledData {
       super.equals(other) &&
       other instanceof DomainDataSelectionEntry &&
       other.secondaryText === this.secondaryText &&
-      valueEquals(other.avatar, this.avatar) &&
-      valueEquals(other.value, this.value)
+      valueEquals(other.avatar, this.avatar)
     );
   }
 }
@@ -79,10 +75,8 @@ export interface UIVorgangSelectionEntry extends UIDataSelectionEntry {
   readonly vorgang: UIVorgangDisplayable;
 }
 
-/** Any other picker row, with the value the domain entry carried. */
-export interface UIPlainSelectionEntry extends UIDataSelectionEntry {
-  readonly value?: unknown;
-}
+/** Any other picker row. */
+export type UIPlainSelectionEntry = UIDataSelectionEntry;
 
 /** What the pickers list: plain entries, employees, business cases and persons (subtitle as second line). */
 export type DomainSelectionSource =
@@ -181,7 +175,6 @@ export const DataSelectionEntryDomainToUIConverter = {
       text: plain.label,
       ...(secondaryText !== undefined && { secondaryText }),
       ...(plain.avatar !== undefined && { avatar: plain.avatar }),
-      ...(plain.value !== undefined && { value: plain.value }),
     };
     return row;
   },

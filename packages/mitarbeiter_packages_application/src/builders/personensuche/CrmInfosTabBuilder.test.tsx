@@ -31,7 +31,11 @@ const struktur = (crmInfoFields: readonly CRMInfo[], children: readonly CRMStruk
 
 async function tabOf(
   structures: readonly CRMStruktur[],
-  { rights = {}, documents }: { rights?: Parameters<typeof cubitWith>[1]; documents?: boolean } = {},
+  {
+    rights = {},
+    documents,
+    brightness,
+  }: { rights?: Parameters<typeof cubitWith>[1]; documents?: boolean; brightness?: 'light' | 'dark' } = {},
 ) {
   measureTextsByLength();
   const person: PersonensuchePerson = { ...mueller, crmStruktur: structures };
@@ -47,6 +51,7 @@ async function tabOf(
         ? { documents: (fields) => <div data-testid="documents">{fields.map((f) => f.feldID).join()}</div> }
         : {})}
     />,
+    { brightness },
   );
   // Every group opens through its card's icon.
   for (const toggle of screen.queryAllByRole('button', { expanded: false })) fireEvent.click(toggle);
@@ -118,6 +123,16 @@ describe('CRM editors, edit mode', () => {
     expect(saved(env)).toEqual([['K-1'], ['neu']]);
     expect(env.cubit.state.isCRMEditingEnabled).toBe(false);
     expect(screen.getByRole('button', { name: 'Bearbeiten' })).toBeTruthy();
+  });
+
+  it.each([
+    ['light', 'rgb(245, 245, 245)'],
+    ['dark', 'rgb(99, 113, 126)'],
+  ] as const)("an editor is filled with the person pages' text-field fill (%s)", async (brightness, fill) => {
+    await tabOf([struktur([field('a', 'text', ['K-1'])])], { brightness });
+    fireEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    const root = screen.getByLabelText('Feld a').closest('.MuiFilledInput-root')!;
+    expect(getComputedStyle(root).backgroundColor).toBe(fill);
   });
 
   it('a number field drops letters as typed and saves on Enter with a numeric keyboard', async () => {

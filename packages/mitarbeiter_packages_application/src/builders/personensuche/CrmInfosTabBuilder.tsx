@@ -1,4 +1,5 @@
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -28,12 +29,14 @@ import {
   QrvDateField,
   QrvTextField,
   type TextInputFormatter,
+  useIsDarkTheme,
 } from '@qrv/qrv_widgets';
 import { TextController, useControllerText } from '@qrv/formular/react';
 import { useOwned } from '@qrv/platform/react';
 import { useRef, useState, type ReactNode } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
+import { filledFieldSx, PersonensucheTheme } from './personensuche-theme';
 import {
   clearFieldsLabel,
   crmDateOf,
@@ -397,6 +400,7 @@ export function CrmInfosTabBuilder({
   today = () => CalendarDate.today(),
 }: CrmInfosTabBuilderProps) {
   const l10n = QrvL10n.current;
+  const dark = useIsDarkTheme();
   const structures = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedCrmStructures(s));
   const [values] = useState(() => new LocalValues());
   useBlocStateListener(cubit, (state) => {
@@ -406,7 +410,11 @@ export function CrmInfosTabBuilder({
     return <EmptyView message={l10n.personen_personensuche_no_crm_structure} icon={QrvIcons.folderOff} />;
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 48 }}>
+    // The editors' fill is the person pages' text-field fill.
+    <Box
+      sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark))}
+      style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 48 }}
+    >
       {structures.map((s, i) => (
         <CrmGroupCard
           key={`${person.uuid}-${i}`}
@@ -418,6 +426,6 @@ export function CrmInfosTabBuilder({
           today={today}
         />
       ))}
-    </div>
+    </Box>
   );
 }

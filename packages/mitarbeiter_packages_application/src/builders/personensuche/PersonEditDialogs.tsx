@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -141,6 +142,7 @@ export function EditTelekommunikationswegeDialog({
   const l10n = QrvL10n.current;
   const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
   const text = useQrvTextTheme();
+  const dark = useIsDarkTheme();
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, (state) => {
     const person = PersonensucheStateExt.selectedPerson(state);
@@ -171,8 +173,10 @@ export function EditTelekommunikationswegeDialog({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <div
+        {/* The value and remark fields share the category drop-down's fill (the search field's). */}
+        <Box
           data-testid="wege-dialog-body"
+          sx={filledFieldSx(PersonensucheTheme.searchFieldFill(dark))}
           style={{
             flex: 1,
             minHeight: 0,
@@ -245,7 +249,7 @@ export function EditTelekommunikationswegeDialog({
               </LayoutCard>
             </LayoutCard>
           )}
-        </div>
+        </Box>
         {loading && (
           <div
             data-testid="wege-saving"

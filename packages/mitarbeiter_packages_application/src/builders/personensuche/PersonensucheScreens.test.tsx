@@ -391,6 +391,15 @@ describe('ways dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('fills its value and remark fields as its category drop-down, white in light', async () => {
+    await detailsOf(undefined, 1024);
+    fireEvent.click(editWays());
+    const dialog = screen.getByRole('dialog');
+    const remark = within(dialog).getByLabelText('Bemerkung Telefon Festnetz 1');
+    const root = remark.closest('.MuiFilledInput-root')!;
+    expect(getComputedStyle(root).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
   it('heads with name and roles and lists the main address once among the others', async () => {
     const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
     const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };

@@ -2,10 +2,11 @@ import { dataOrNull, type FormularState, type ValidationResult } from '@qrv/form
 import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { BasePerson, UrlaubsAntrag, Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
-import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, type StateSource } from '@qrv/platform/react';
 import { EdgeInsets } from '@qrv/qrv_theme';
-import { LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
+import { ErrorDialog, LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
 import { useState } from 'react';
+import { NEVER } from 'rxjs';
 import {
   UrlaubFormularBloc,
   UrlaubFormularFields as F,
@@ -13,6 +14,7 @@ import {
   type UrlaubFormularConfig,
   type UrlaubFormularResult,
 } from '../../builders/urlaub/formular';
+import { darfUeberstundenAbbauenOf, type UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
 import { ZeitkontoDetailPageBuilder } from '../../builders/zeitkonto/ZeitkontoDetailPage';
 import {
   ZeitkontoPageBuilder,
@@ -75,7 +77,17 @@ export interface EditAntragDialogProps {
    * open as sheets of their own over it.
    */
   readonly sheets?: BottomsheetService;
+  /**
+   * The leave overview's own new-request sheet on a phone, titled "Neuer Urlaubsantrag": an employee
+   * not chosen yet counts as the logged-in one there. Other openers' phone sheets offer saving as draft
+   * only for a chosen employee, and a failed submission's retry reloads the leave page.
+   */
+  readonly ownNewRequestSheet?: boolean;
+  /** The leave page's holder: in other openers' phone sheets the overtime right follows it. */
+  readonly pageBloc?: StateSource<UrlaubsPageState>;
 }
+
+const NO_PAGE: StateSource<UrlaubsPageState | undefined> = { state: undefined, stream: NEVER };
 
 /** The request form in a dialog, with a page of all period messages; the dialog owns its form holder. */
 export function EditAntragDialog(props: EditAntragDialogProps) {
@@ -109,16 +121,23 @@ type EditAntragPage =
   | { readonly kind: 'meldungen' }
   | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
 
-/** The messages sheet's title over the phone form: a new request's names the date it is about. */
-const meldungenSheetTitle = (isNew: boolean): string =>
-  isNew ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
+/** The messages sheet's title over the phone form: the overview's new request names the date it is about. */
+const meldungenSheetTitle = (ownNewRequest: boolean): string =>
+  ownNewRequest ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
 
 function EditAntragDialogContent(props: EditAntragDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const mounted = useMountedRef();
   const bloc = useBloc(UrlaubFormularBloc);
   // Saving as draft is offered only while the chosen employee is the logged-in one.
-  const own = useBlocSelector(bloc, (state: FormularState) => isOwnAntrag(state, bloc.eigeneMitarbeiterId));
+  const formSheet = props.sheets !== undefined && props.ownNewRequestSheet !== true;
+  const own = useBlocSelector(bloc, (state: FormularState) =>
+    isOwnAntrag(state, bloc.eigeneMitarbeiterId, !formSheet),
+  );
+  const watchedDarf = useBlocSelector(formSheet ? (props.pageBloc ?? NO_PAGE) : NO_PAGE, (state) =>
+    state === undefined ? undefined : darfUeberstundenAbbauenOf(state),
+  );
+  const darfUeberstundenAbbauen = watchedDarf ?? props.darfUeberstundenAbbauen;
   const [page, setPage] = useState<EditAntragPage>({ kind: 'formular' });
   // The message lists stay set once shown, and the time accounts stay loaded once opened, so
   // that a page sliding out keeps its content.
@@ -152,7 +171,9 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   };
   const onSubmitted = (result: UrlaubFormularResult) => {
     if (result.kind === 'error') {
-      reportError(result.code, result.message, result.stackTrace);
+      const reload = formSheet ? props.onRefresh : undefined;
+      if (reload === undefined) reportError(result.code, result.message, result.stackTrace);
+      else props.onError(result.code, result.message, result.stackTrace, { retry: reload, form });
       return;
     }
     close('success');
@@ -168,6 +189,8 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
       onSubmitted={onSubmitted}
       onError={(code, message, stackTrace) => {
+        // Other openers' phone sheets show a failed check in place of the form.
+        if (formSheet && inPlaceFailure(bloc.state) !== undefined) return;
         // A send that threw leaves only its text in the form; it is reported as code 1 like any other
         // failure. Failed validation alone shows at the fields.
         const state = bloc.state;
@@ -175,39 +198,43 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         if (code === undefined && message === undefined && thrown === undefined) return;
         reportError(code ?? 1, message ?? thrown, stackTrace);
       }}
-      builder={() => (
-        <NewAntragFormularScreen
-          antrag={props.antrag}
-          showMitarbeiter={showMitarbeiter}
-          isOwnAntrag={own}
-          showButtons={props.isMobile}
-          // Three choices do not fit side by side on a phone.
-          radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
-          darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
-          onDeleteDraft={onDeleteDraft}
-          isMobile={props.isMobile}
-          onShowAllMeldungen={(errors, warnings) => {
-            if (props.sheets !== undefined) {
-              showMeldungenSheet(props, errors, warnings);
-              return;
-            }
-            const lists = new Map([
-              [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
-              [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
-            ]);
-            setMeldungen(lists);
-            setPage({ kind: 'meldungen' });
-          }}
-          onShowZeitkonten={() => {
-            if (props.sheets !== undefined) {
-              showZeitkontenSheet(props, props.sheets);
-              return;
-            }
-            setZeitkontenOpened(true);
-            setPage({ kind: 'zeitkonten' });
-          }}
-        />
-      )}
+      builder={() => {
+        const failure = formSheet ? inPlaceFailure(bloc.state) : undefined;
+        if (failure !== undefined) return <FormFailure {...failure} />;
+        return (
+          <NewAntragFormularScreen
+            antrag={props.antrag}
+            showMitarbeiter={showMitarbeiter}
+            isOwnAntrag={own}
+            showButtons={props.isMobile}
+            // Three choices do not fit side by side on a phone.
+            radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
+            darfUeberstundenAbbauen={darfUeberstundenAbbauen}
+            onDeleteDraft={onDeleteDraft}
+            isMobile={props.isMobile}
+            onShowAllMeldungen={(errors, warnings) => {
+              if (props.sheets !== undefined) {
+                showMeldungenSheet(props, errors, warnings);
+                return;
+              }
+              const lists = new Map([
+                [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
+                [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
+              ]);
+              setMeldungen(lists);
+              setPage({ kind: 'meldungen' });
+            }}
+            onShowZeitkonten={() => {
+              if (props.sheets !== undefined) {
+                showZeitkontenSheet(props, props.sheets);
+                return;
+              }
+              setZeitkontenOpened(true);
+              setPage({ kind: 'zeitkonten' });
+            }}
+          />
+        );
+      }}
     />
   );
   if (props.sheets !== undefined) return formular;
@@ -268,6 +295,26 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   );
 }
 
+/** A failure of the form's holder (its opening check, a check of the period), not a failed validation. */
+function inPlaceFailure(
+  state: FormularState,
+): { code: number; message: string | undefined; stackTrace: string | undefined } | undefined {
+  if (state.kind !== 'error' || (state.code === undefined && state.message === undefined)) return undefined;
+  return { code: state.code ?? -1, message: state.message, stackTrace: state.stackTrace };
+}
+
+/** The failure in place of the form: for 401 only the message's first line, the default text without one. */
+function FormFailure({ code, message, stackTrace }: NonNullable<ReturnType<typeof inPlaceFailure>>) {
+  const text = code === 401 ? message?.split('\n')[0] : message;
+  return (
+    <ErrorDialog
+      title={l().common_error_code(code)}
+      message={text === undefined || text === '' ? l().zeit_urlaub_error_unknown : text}
+      stackTrace={stackTrace}
+    />
+  );
+}
+
 /** The period's messages in a sheet over the form's sheet. */
 function showMeldungenSheet(
   props: EditAntragDialogProps,
@@ -282,7 +329,7 @@ function showMeldungenSheet(
     () => (
       <MoreInfosContent meldungen={meldungen} mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter} />
     ),
-    { headerText: meldungenSheetTitle(props.antrag === undefined) },
+    { headerText: meldungenSheetTitle(props.ownNewRequestSheet === true) },
   );
 }
 
@@ -372,11 +419,19 @@ function EditAntragZeitkonten({
 }
 
 /**
- * Own when no employee is chosen, or the chosen one is the logged-in employee. Compared by id:
+ * Own when the chosen employee is the logged-in one, a field without a value as `noValueIsOwn` says.
+ * Without a choice to make (the list is only the logged-in employee) always own: counted as no value,
+ * an own draft opened on a phone could no longer be saved as a draft. Compared by id:
  * a name that contains another's ("Max Muster" in "Max Mustermann") would count a colleague's
  * request as one's own and offer saving it as a draft.
  */
-export function isOwnAntrag(state: FormularState, eigeneMitarbeiterId: string | undefined): boolean {
-  const chosen = dataOrNull(state)?.getById<string>(F.mitarbeiter)?.value;
-  return chosen === undefined || chosen === eigeneMitarbeiterId;
+export function isOwnAntrag(
+  state: FormularState,
+  eigeneMitarbeiterId: string | undefined,
+  noValueIsOwn = true,
+): boolean {
+  const field = dataOrNull(state)?.getById<string>(F.mitarbeiter);
+  if (field === undefined) return true;
+  const chosen = field.value;
+  return chosen === undefined ? noValueIsOwn : chosen === eigeneMitarbeiterId;
 }

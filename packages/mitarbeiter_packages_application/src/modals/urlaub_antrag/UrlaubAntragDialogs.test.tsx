@@ -8,9 +8,12 @@ import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
 import { dataOrNull, FormularEvent } from '@qrv/formular';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { ApiResponse } from '@qrv/qrv_sync';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { UrlaubDashboardData } from '@qrv/qrv_utils';
+import type { UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
 import { PresenterGrab, renderDialogHost, renderInTheme } from '../../dialogs/test-theme';
@@ -21,7 +24,7 @@ import {
   urlaubsAntragModalConfig,
 } from '../../widgets/urlaub/AntragSummaryScreen';
 import { AntragStornierenDialog } from './AntragStornierenDialog';
-import { EditAntragDialog, type FormErrorActions } from './EditAntragDialog';
+import { EditAntragDialog, type EditAntragDialogProps, type FormErrorActions } from './EditAntragDialog';
 import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
 import { showAntragPruefenDetailDialog } from '../urlaub_pruefen/AntragPruefenDialogs';
 import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
@@ -189,12 +192,19 @@ describe('the leave dialogs by width', () => {
 });
 
 describe('the request form on a phone', () => {
-  it.each<[string, UrlaubsAntrag | undefined, string, string]>([
-    ['a new request', undefined, 'Neuer Urlaubsantrag', 'Datum auswählen'],
-    ['a draft', antrag('offen', { mitarbeiterId: 'E1' }), 'Neuer Urlaubsantrag (Entwurf)', 'Meldungen'],
+  it.each<[string, UrlaubsAntrag | undefined, boolean, string, string]>([
+    ["the overview's new request", undefined, true, 'Neuer Urlaubsantrag', 'Datum auswählen'],
+    ["another screen's new request", undefined, false, 'Neuer Urlaubsantrag (Entwurf)', 'Meldungen'],
+    [
+      'a draft',
+      antrag('offen', { mitarbeiterId: 'E1' }),
+      false,
+      'Neuer Urlaubsantrag (Entwurf)',
+      'Meldungen',
+    ],
   ])(
     '%s is a sheet titled "%s"; its messages open in a sheet "%s" over it',
-    async (_, draft, title, meldungenTitle) => {
+    async (_, draft, ownNewRequestSheet, title, meldungenTitle) => {
       const presenter = renderDialogHost(360);
       let bloc!: UrlaubFormularBloc;
       let closed!: Promise<unknown>;
@@ -210,6 +220,7 @@ describe('the request form on a phone', () => {
             darfUeberstundenAbbauen: false,
             onSuccessMessage: () => {},
             onError: () => {},
+            ownNewRequestSheet,
           },
         );
       });
@@ -344,6 +355,130 @@ async function openDialog(
   });
   return bloc!;
 }
+
+describe('saving as draft in the request form on a phone', () => {
+  const anna = new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' });
+  async function openSheet(args: {
+    draft?: UrlaubsAntrag;
+    mitarbeiter: Mitarbeiter[];
+    ownNewRequestSheet: boolean;
+    service?: UrlaubFormularService;
+    onError?: EditAntragDialogProps['onError'];
+    onRefresh?: () => void;
+    pageBloc?: EditAntragDialogProps['pageBloc'];
+  }) {
+    const presenter = renderDialogHost(360);
+    await act(async () => {
+      void showUrlaubsAntragFormular(
+        { presenter, width: 360 },
+        {
+          createBloc: (a, cfg) =>
+            new UrlaubFormularBloc(args.service ?? okService(), a, cfg, new SequenceUuidSource()),
+          eigeneMitarbeiterId: 'E1',
+          mitarbeiter: args.mitarbeiter,
+          antrag: args.draft,
+          darfUeberstundenAbbauen: false,
+          onSuccessMessage: () => {},
+          onError: args.onError ?? (() => {}),
+          onRefresh: args.onRefresh,
+          ownNewRequestSheet: args.ownNewRequestSheet,
+          pageBloc: args.pageBloc,
+        },
+      );
+    });
+    await screen.findByTestId('fullscreen-sheet');
+  }
+
+  it.each<[string, UrlaubsAntrag | undefined, Mitarbeiter[], boolean, string | undefined]>([
+    // One person to choose: no choice is drawn, and the draft is the user's own.
+    ['an own draft, one-person list', antrag('offen'), [anna], false, 'Änderungen speichern'],
+    ["the overview's new request, one-person list", undefined, [anna], true, 'Als Entwurf speichern'],
+    ["another screen's new request, one-person list", undefined, [anna], false, 'Als Entwurf speichern'],
+    // Nobody to choose: the choice stands empty.
+    ["the overview's new request, nobody chosen", undefined, [], true, 'Als Entwurf speichern'],
+    ["another screen's new request, nobody chosen", undefined, [], false, undefined],
+  ])('%s', async (_, draft, mitarbeiter, ownNewRequestSheet, offered) => {
+    await openSheet({ draft, mitarbeiter, ownNewRequestSheet });
+    await screen.findByRole('button', { name: 'Beantragen' });
+    for (const name of ['Als Entwurf speichern', 'Änderungen speichern']) {
+      expect(screen.queryByRole('button', { name }) !== null).toBe(name === offered);
+    }
+  });
+
+  it.each<[string, number, string | undefined, string]>([
+    ['a 401 shows the first line only', 401, 'Sitzung abgelaufen\nBitte neu anmelden', 'Sitzung abgelaufen'],
+    [
+      'a failure without a message shows the default text',
+      500,
+      undefined,
+      'Ups, da ist etwas schief gelaufen.',
+    ],
+  ])('a failed opening check stands in place of the form: %s', async (_, code, message, shown) => {
+    for (const ownNewRequestSheet of [false, true]) {
+      const service: UrlaubFormularService = {
+        ...okService(),
+        antragErstellenPruefen: vi.fn(async () => ApiResponse.error(code, message)),
+      };
+      const onError = vi.fn<EditAntragDialogProps['onError']>();
+      await openSheet({ draft: antrag('offen'), mitarbeiter: [anna], ownNewRequestSheet, service, onError });
+      await act(async () => {});
+      if (ownNewRequestSheet) {
+        // The overview's own sheet hands the failure to the standard reaction.
+        expect(onError).toHaveBeenCalledTimes(1);
+        expect(screen.queryByText(`Fehler (${code})`)).toBeNull();
+      } else {
+        expect(onError).not.toHaveBeenCalled();
+        expect(await screen.findByText(`Fehler (${code})`)).toBeTruthy();
+        expect(screen.getByText(new RegExp(`^${shown}`))).toBeTruthy();
+        expect(screen.queryByText(/Bitte neu anmelden/)).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Beantragen' })).toBeNull();
+      }
+      cleanup();
+    }
+  });
+
+  it('the overtime choice follows the leave page while the form is open', async () => {
+    const page = new BehaviorSubject<UrlaubsPageState>({
+      kind: 'loading',
+      initial: true,
+      showUeberstunden: false,
+    });
+    const pageBloc = {
+      get state() {
+        return page.value;
+      },
+      stream: page.asObservable(),
+    };
+    await openSheet({ draft: antrag('offen'), mitarbeiter: [anna], ownNewRequestSheet: false, pageBloc });
+    await screen.findByRole('button', { name: 'Beantragen' });
+    expect(screen.queryByText('Überstundenabbau')).toBeNull();
+    act(() => page.next({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) }));
+    expect(screen.getByText('Überstundenabbau')).toBeTruthy();
+  });
+
+  it("a failed submission's retry reloads the leave page; in the overview's own sheet it sends again", async () => {
+    for (const ownNewRequestSheet of [false, true]) {
+      const failure = ApiResponse.error(500, 'kaputt');
+      const service: UrlaubFormularService = { ...okService(), antragBeantragen: vi.fn(async () => failure) };
+      const onRefresh = vi.fn();
+      const onError = vi.fn<EditAntragDialogProps['onError']>();
+      await openSheet({
+        draft: antrag('offen'),
+        mitarbeiter: [anna],
+        ownNewRequestSheet,
+        service,
+        onError,
+        onRefresh,
+      });
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Beantragen' })));
+      await act(async () => {});
+      expect(onError).toHaveBeenCalledTimes(1);
+      act(() => onError.mock.calls[0]![3].retry());
+      expect(onRefresh).toHaveBeenCalledTimes(ownNewRequestSheet ? 0 : 1);
+      cleanup();
+    }
+  });
+});
 
 describe('EditAntragDialog with a period', () => {
   it('30 December to 2 January is not valid to request', async () => {

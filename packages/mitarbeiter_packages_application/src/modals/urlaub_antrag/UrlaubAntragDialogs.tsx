@@ -33,7 +33,7 @@ export function showUrlaubsAntragFormular(
       ),
       {
         headerText:
-          props.antrag === undefined
+          props.ownNewRequestSheet === true
             ? QrvL10n.current.zeit_urlaub_neuer_antrag
             : QrvL10n.current.zeit_urlaub_neuer_antrag_entwurf,
       },

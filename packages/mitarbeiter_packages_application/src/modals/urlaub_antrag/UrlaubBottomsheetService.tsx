@@ -18,7 +18,13 @@ export interface SummaryScreenActions {
 /** The request form's request, employees and outcomes, with its holder and the overtime right. */
 export type AntragsFormularArgs = Pick<
   EditAntragDialogProps,
-  'createBloc' | 'darfUeberstundenAbbauen' | 'onDeleteDraft' | 'onRefresh' | 'lesbareMitarbeiter'
+  | 'createBloc'
+  | 'darfUeberstundenAbbauen'
+  | 'onDeleteDraft'
+  | 'onRefresh'
+  | 'lesbareMitarbeiter'
+  | 'ownNewRequestSheet'
+  | 'pageBloc'
 > & {
   /** A draft; absent for a new request. */
   readonly antrag: UrlaubsAntrag | undefined;

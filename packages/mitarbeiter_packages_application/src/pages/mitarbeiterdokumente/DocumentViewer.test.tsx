@@ -9,7 +9,11 @@ import { DokumentsucheDetailCubit } from '../../bloc/dokumentsuche/dokumentsuche
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { FileViewModalService } from '../../modal/file-view-modal-service';
 import { DokumentsucheDetailsBuilder } from '../dokument_suche/DokumentsuchePage';
-import { DocumentViewer } from './MitarbeiterDokumenteDetailsPage';
+import {
+  MitarbeiterDokumenteDetailsCubit,
+  type MitarbeiterDokumenteDetailsDeps,
+} from '../../bloc/dokumente/mitarbeiter-dokumente-details-cubit';
+import { DocumentViewer, MitarbeiterDokumenteDetailsPage } from './MitarbeiterDokumenteDetailsPage';
 
 // jsdom draws no PDF: the viewer stands in for the library's.
 vi.mock('@qrv/qrv_widgets', async (original) => ({
@@ -125,5 +129,20 @@ describe('DokumentsucheDetailsBuilder', () => {
     expect(opened[0]).toMatchObject({ isImage: false, fileName: 'Rechnung R-1.pdf' });
     expect([...opened[0]!.bytes]).toEqual([...PDF]);
     await cubit.close();
+  });
+});
+
+describe('MitarbeiterDokumenteDetailsPage', () => {
+  it.each([
+    ['a desktop sheet', 1400],
+    ['a phone sheet', 360],
+  ])('%s names the document once and keeps its bar', (_, width) => {
+    const cubit = new MitarbeiterDokumenteDetailsCubit({
+      useCase: { dokumentContentStream: NEVER },
+    } as unknown as MitarbeiterDokumenteDetailsDeps);
+    renderHosted(<MitarbeiterDokumenteDetailsPage cubit={cubit} download={() => {}} sheet />, width);
+    expect(screen.getAllByText('Dokumentdetails')).toHaveLength(1);
+    // The bar holds the way back (a back button where there is a route to go back to).
+    expect(screen.getByRole('banner')).toBeTruthy();
   });
 });

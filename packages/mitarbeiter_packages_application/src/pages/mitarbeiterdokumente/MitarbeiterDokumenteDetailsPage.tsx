@@ -185,7 +185,9 @@ export function MitarbeiterDokumenteDetailsPage({
     );
   return (
     <div style={{ ...fill, height: '100%' }} data-testid="mitarbeiterdokumente-details">
-      {sheet && <ModalAppBar title={title} />}
+      {/* The pane carries the title; the bar only the way back, without which the full-screen sheet
+          could not be left. */}
+      {sheet && <ModalAppBar title={null} />}
       <LayoutDetailsPage
         title={title}
         builder={() => content}

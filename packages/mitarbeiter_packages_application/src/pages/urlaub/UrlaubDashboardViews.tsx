@@ -91,6 +91,9 @@ export function UrlaubMonthView({
       todayColor={TODAY_COLOR}
       weekendBandPercent={28.57143}
       radius={foreground ? 20 : undefined}
+      // A year cell narrower than 360 (two columns at tablet widths) shrinks the month to its width
+      // instead of letting it lie over the next one.
+      fill
     />
   );
 }

@@ -193,8 +193,11 @@ export function AntragSummaryScreen(props: AntragSummaryScreenProps) {
         display: 'flex',
         flexDirection: 'column',
         minHeight: props.inSheet ? '100%' : undefined,
-        maxWidth: props.inSheet ? undefined : 700,
-        maxHeight: props.inSheet ? undefined : 800,
+        // Outside a sheet a box of 700 by 800; a smaller window shrinks it, so nothing is cut off.
+        width: props.inSheet ? undefined : 700,
+        height: props.inSheet ? undefined : 800,
+        maxWidth: props.inSheet ? undefined : '100%',
+        maxHeight: props.inSheet ? undefined : '100%',
         overflowY: 'auto',
         // In a dialog the text lines up with the dialog's title and buttons, 40 from the edge.
         padding: props.inSheet ? '16px 16px 0' : '16px 40px 0',

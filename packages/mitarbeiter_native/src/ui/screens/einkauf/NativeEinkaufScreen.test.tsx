@@ -77,6 +77,20 @@ describe('the purchase tab', () => {
     expect(screen.getByText(BARRIER)).toBeTruthy();
   });
 
+  it('any settings change while the invoices are off takes an open overview page back to the root', () => {
+    const { settings, router } = renderTab(
+      { eingangsrechnungenActive: false },
+      { routeNames: ['NativeEinkaufRoute', 'NativeEingangsrechnungOverviewRoute'] },
+    );
+    expect(router.replaceAll).not.toHaveBeenCalled();
+    act(() =>
+      settings.update(
+        new DigitaleDiensteEinstellungen({ eingangsrechnungenActive: false, wartungsvorgaengeAktiv: true }),
+      ),
+    );
+    expect(router.replaceAll.mock.calls).toEqual([[{ routeName: 'NativeEinkaufRoute' }]]);
+  });
+
   it('does not watch tenant changes in web-services-only mode', () => {
     const { subscribe } = renderTab({}, { webServicesOnly: true });
     expect(subscribe).not.toHaveBeenCalled();

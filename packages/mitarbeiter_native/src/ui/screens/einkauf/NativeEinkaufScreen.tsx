@@ -29,6 +29,7 @@ function EinkaufContent({ services }: { services: ProjektTabServices }) {
     root: ROOT,
     active: settings.eingangsrechnungenActive === true,
     isModulePage: (name) => name === EINGANGSRECHNUNG_OVERVIEW_ROUTE,
+    settings,
   });
 
   const items = getEinkaufModules(settings.eingangsrechnungenActive);

@@ -40,7 +40,8 @@ function renderOverview(
     new CapabilitiesService({ lastKnownServerVersion: serverVersion }),
   );
   global.registerSingleton(Env, { name: 'PROD' } as Env);
-  const connectivity = new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(online) });
+  const connected = new BehaviorSubject(online);
+  const connectivity = new ConnectivityCubit({ isConnectedStream: connected });
   const router = fakeStackRouter();
   const settings = new DigitaleDiensteCubit({
     digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen({ wartungsvorgaengeAktiv: true }),
@@ -61,7 +62,7 @@ function renderOverview(
       </QrvBreakpoints>
     </DependecyInjection>,
   );
-  return { cubit, router };
+  return { cubit, router, connected };
 }
 
 describe('the maintenance overview', () => {
@@ -157,10 +158,12 @@ describe('the maintenance overview', () => {
     expect(await screen.findByText('Heizung Nord · W-1')).toBeTruthy();
   });
 
-  it('says so offline instead of listing, and asks nothing that cannot arrive', () => {
-    const { cubit } = renderOverview(360, { online: false });
+  it('says so offline instead of listing, asks all the same and lists once the connection is back', async () => {
+    const { cubit, connected } = renderOverview(360, { online: false });
     expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
-    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.isLoading || cubit.state.vorgaenge !== undefined).toBe(true);
+    act(() => connected.next(true));
+    expect(await screen.findByText('Heizung Nord · W-1')).toBeTruthy();
   });
 });
 

@@ -142,9 +142,9 @@ export function WartungsauskunftOverviewBody({
     cubit,
     (s) => s.kind !== 'error' && !s.isLoading && s.vorgaenge === undefined,
   );
+  // Asked whatever the connection, again when it changes; a failed offline load is asked again online.
   useEffect(() => {
-    // Offline the view says so; the load starts once the connection is back.
-    if (online) cubit.loadVorgaenge(wide);
+    cubit.loadVorgaenge(wide);
   }, [cubit, wide, online, emptied]);
   const vorgaenge = useBlocSelector(cubit, (s) => s.vorgaenge);
   const selectedUuid = useBlocSelector(cubit, (s) => s.selectedVorgang?.uuid);

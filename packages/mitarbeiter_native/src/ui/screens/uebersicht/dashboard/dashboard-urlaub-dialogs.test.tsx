@@ -144,7 +144,10 @@ describe('the leave card\'s "+ Neuer Antrag"', () => {
         () => (finished = true),
       );
       await act(async () => {});
-      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Neuer Urlaubsantrag');
+      // A phone's sheet is the leave module's form sheet, headed as a draft for a new request too.
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(
+        width < 993 ? 'Neuer Urlaubsantrag (Entwurf)' : 'Neuer Urlaubsantrag',
+      );
       expect(finished).toBe(false);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Schließen' })));
       await act(async () => done);

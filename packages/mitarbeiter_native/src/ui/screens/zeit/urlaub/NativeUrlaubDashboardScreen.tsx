@@ -188,6 +188,7 @@ function NativeUrlaubDashboardScaffold({
         wide,
         pageBloc,
         reload: triggerUpdate,
+        ownNewRequest: screen === 'newAntrag',
       },
       host,
     );

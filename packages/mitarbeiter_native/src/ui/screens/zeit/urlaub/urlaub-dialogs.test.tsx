@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import {
   BottomsheetService,
   UrlaubFormularBloc,
@@ -54,6 +55,7 @@ async function open(target: UrlaubsAntrag | 'new', width: number) {
   const pageBloc = {
     add: vi.fn(),
     state: { kind: 'loading' },
+    stream: NEVER,
   } as unknown as UrlaubsPageBloc & { add: ReturnType<typeof vi.fn> };
   const service = {
     antragErstellenPruefen: vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(undefined, 4, []))),
@@ -78,6 +80,8 @@ async function open(target: UrlaubsAntrag | 'new', width: number) {
     wide,
     pageBloc,
     reload: vi.fn(),
+    // A new request from the overview's own button.
+    ownNewRequest: target === 'new',
   };
   await act(async () => void openUrlaubDialog(request, host));
   await act(async () => {});

@@ -27,6 +27,8 @@ export interface UrlaubDialogRequest {
   readonly wide: boolean;
   readonly pageBloc: UrlaubsPageBloc;
   readonly reload: () => void;
+  /** The leave overview's own new-request button, not another screen's opening of the form. */
+  readonly ownNewRequest?: boolean;
 }
 
 /** The overview's place in the app: where dialogs and sheets open, and how it tells outcomes. */
@@ -80,9 +82,11 @@ export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialo
       onSuccess: () => {},
       createBloc: host.createFormularBloc,
       darfUeberstundenAbbauen: darfUeberstundenAbbauenOf(pageBloc.state),
+      pageBloc,
       showSuccess: host.showSuccess,
       onDeleteDraft: onDelete,
       onRefresh: request.reload,
+      ownNewRequestSheet: request.ownNewRequest === true && request.screen === 'newAntrag',
     });
   }
   if (antrag === undefined) return Promise.resolve(undefined);
