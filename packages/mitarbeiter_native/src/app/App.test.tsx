@@ -181,6 +181,16 @@ describe('App', () => {
     release();
   });
 
+  it('keeps the first-run chain mounted when the widget-scoped container has filled', async () => {
+    let release!: () => void;
+    renderWaiting('/init', () => new Promise<void>((resolve) => (release = resolve)));
+    const shown = await screen.findByTestId('waiting-route');
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('waiting-route')).toBe(shown);
+  });
+
   it('starts the data layer during the chain’s pause where the stored settings lead past the terms and the login', async () => {
     const splash = document.createElement('div');
     splash.id = 'qrv-splash';

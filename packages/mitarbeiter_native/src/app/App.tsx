@@ -1,4 +1,4 @@
-import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
+import { Bootstrapper, DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { OverlayBackContext } from '@qrv/formular/react';
@@ -146,26 +146,28 @@ function AppScope({ services, router }: { services: AppServices; router: AppRout
  */
 function ScopedBootstrapper({ services, router }: { services: AppServices; router: AppRouter }) {
   const { allReady } = useDependencyInjection();
-  const [settled, setSettled] = useState<{ readonly failure?: unknown }>();
   const [chainFirst] = useState(() => router.dataRouter.state.location.pathname === INIT_PATH);
   const { logError } = services;
   useStartsDataLayer(services, chainFirst);
-  useEffect(() => {
-    let current = true;
-    allReady.then(
-      () => current && setSettled({}),
-      (error: unknown) => {
-        logError(error);
-        if (current) setSettled({ failure: error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [allReady, logError]);
-  if (settled && 'failure' in settled) return <SplashPage failure={failureReason(settled.failure)} />;
-  if (!settled && !chainFirst) return <SplashPage />;
-  return <AppContent services={services} router={router} />;
+  const bootstrap = useCallback(() => allReady, [allReady]);
+  const content = <AppContent services={services} router={router} />;
+  return (
+    <Bootstrapper
+      bootstrap={bootstrap}
+      builder={() => content}
+      // The chain is its own splash: the same content in the same place, so it stays mounted when done.
+      splashBuilder={({ failure }) =>
+        failure !== undefined ? (
+          <SplashPage failure={failureReason(failure)} />
+        ) : chainFirst ? (
+          content
+        ) : (
+          <SplashPage />
+        )
+      }
+      onError={logError}
+    />
+  );
 }
 
 /**

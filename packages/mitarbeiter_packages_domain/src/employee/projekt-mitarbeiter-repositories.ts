@@ -188,6 +188,7 @@ export class ProjektRessourcengruppenRepository implements FetchPaginatedDataRep
     return this.cache.stream.pipe(map((items) => (items === null ? undefined : items.map(toDisplayable))));
   }
 
+  /** The picker's filter reload empties the groups through this, so a failed page 0 shows no stale chips. */
   clearAll(): Promise<void> {
     return this.cache.removeAll();
   }

@@ -6,7 +6,7 @@ import type { ProxyAction, RecordedRequest } from '../../api/test/recording-prox
 import { RestDmsEntryConverter } from '../../converters/dms-converters';
 import type { DmsEntry } from '../../models/dms/dms-entry';
 import { KavorDownloadApi } from './kavor-download-api';
-import { KavorTransferService, UnauthorizedError } from './kavor-transfer-service';
+import { KavorTransferService, NO_DMS_UUID_MESSAGE, UnauthorizedError } from './kavor-transfer-service';
 import { dmsStateDump, UploadException } from './upload-exceptions';
 
 const CHUNK = 262_144;
@@ -142,6 +142,17 @@ describe('KavorTransferService.uploadDocument', () => {
       service.uploadDocument(entry(), 'n-1', file(10), { throwUnauthorizedOnAnnounce: true }),
     ).rejects.toBeInstanceOf(UnauthorizedError);
     expect(chunks(h.take())).toEqual([]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['without dmsUUID', undefined],
+    ['with an empty dmsUUID', ''],
+  ])('fails an entry %s before anything is sent', async (_, dmsUUID) => {
+    const { dmsUUID: __, ...rest } = entry();
+    const photo: DmsEntry = dmsUUID === undefined ? rest : { ...rest, dmsUUID };
+    expect(await service.uploadDocument(photo, 'n-1', file(10))).toBe('failure');
+    expect(h.take()).toEqual([]);
+    expect(logged).toEqual([`${NO_DMS_UUID_MESSAGE} (${photo.uuid})`]);
   });
 
   it('sends the chunks all the same when the announcement fails otherwise', async () => {

@@ -37,6 +37,8 @@ export const DOWNLOAD_WRONG_TYPE = 'Returned data is of incorrect type.';
 const UNKNOWN_TRANSFER = 409;
 const ANSWER_STATUSES: ReadonlySet<number> = new Set([200, 201, 204]);
 const UNAUTHORIZED = 401;
+export const NO_DMS_UUID_MESSAGE =
+  'Das Dokument hat keine DMS-UUID und wurde nicht übertragen; es bleibt zum erneuten Senden erhalten.';
 
 /** Between the domain's document entry and the wire's; `referenzClass` is the caller's to set. */
 export interface DmsEntryRestConversion {
@@ -82,6 +84,8 @@ export class KavorTransferService {
   /**
    * Announces the entry under `documentHolderUuid` and sends its bytes. An announcement that fails is
    * passed over (the chunks then meet 409), but for a 401 when `throwUnauthorizedOnAnnounce` is set.
+   * An entry without `dmsUUID` sends nothing and fails: its chunks would reach the server under no
+   * document id. The caller keeps the entry, as after any failure.
    */
   async uploadDocument(
     entry: DmsEntry,
@@ -89,6 +93,11 @@ export class KavorTransferService {
     data: Uint8Array,
     { throwUnauthorizedOnAnnounce = false }: { readonly throwUnauthorizedOnAnnounce?: boolean } = {},
   ): Promise<UploadResult> {
+    const dmsEntryUuid = entry.dmsUUID;
+    if (dmsEntryUuid === undefined || dmsEntryUuid === '') {
+      this.deps.log?.(`${NO_DMS_UUID_MESSAGE} (${entry.uuid})`);
+      return 'failure';
+    }
     const totalChunks = dmsChunkCount(data.length);
     const checksum = getChecksumForUInt8List(data);
     const announced = await this.#announce(entry, documentHolderUuid);
@@ -97,7 +106,7 @@ export class KavorTransferService {
     }
     return this.uploadDms({
       uuid: entry.uuid,
-      dmsEntryUuid: entry.dmsUUID,
+      dmsEntryUuid,
       filetransferUuid: entry.filetransferUuid,
       availableBytes: data.length,
       totalChunks,

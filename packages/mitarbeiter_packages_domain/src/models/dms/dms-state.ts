@@ -9,12 +9,13 @@ export type DmsStateTyp = (typeof DMS_STATE_TYPEN)[number];
 /** The transfer state of one chunked upload. */
 export interface DmsBase {
   readonly uuid: string;
-  /** The document's uuid in the server's store, sent as "dmsUUID"; a header without value is left out. */
-  readonly dmsEntryUuid?: string;
+  /** The document's uuid in the server's store, sent as "dmsUUID". */
+  readonly dmsEntryUuid: string;
+  // Optional: a stored entry from before the transfer uuid existed has none (its chunks go without it).
   readonly filetransferUuid?: string;
   readonly totalChunks: number;
   /** MD5 of the file. */
-  readonly checksum?: string;
+  readonly checksum: string;
   readonly isNew: boolean;
   /** Index of the next chunk. */
   readonly chunk: number;
