@@ -84,6 +84,29 @@ describe('QrvDialog size', () => {
   });
 });
 
+describe('QrvDialog alignment', () => {
+  // The slot rule as the page's sheet holds it; jsdom draws no layout, so the margins tell the place.
+  const marginsOf = (el: HTMLElement) => {
+    const style = getComputedStyle(el);
+    return [style.marginLeft, style.marginRight];
+  };
+
+  it.each([
+    [undefined, ['auto', 'auto']],
+    ['center', ['auto', 'auto']],
+    ['end', ['auto', '0']],
+    ['start', ['0', '0']],
+  ] as const)('with %s a content of its own width gets the margins %j', (alignment, margins) => {
+    renderHost(1024);
+    void open(() => (
+      <QrvDialog crossAxisAlignment={alignment} header={<QrvModalHeader titleText="Titel" />}>
+        <div data-testid="schmal" style={{ width: 120 }} />
+      </QrvDialog>
+    ));
+    expect(marginsOf(screen.getByTestId('schmal')).map((m) => (m === '0px' ? '0' : m))).toEqual(margins);
+  });
+});
+
 describe('QrvDialog inside a sheet', () => {
   const inSheet = (escapable: boolean) => {
     const frame = (

@@ -62,7 +62,27 @@ export function qrvDialogBodySize(
   return mobile ? { height } : { width: 832, height: height ?? 900 };
 }
 
-const alignItems = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' } as const;
+// Header, content and footer align their children: a child with a width of its own sits where the
+// alignment puts it, one without (a bar, a list) fills the width. Auto side margins on block children do
+// just that; the rule counts for nothing against a child's own margins (`:where`).
+const DIALOG_SLOT_CSS =
+  ':where(.qrv-dialog-slot-center)>*{margin-left:auto;margin-right:auto}' +
+  ':where(.qrv-dialog-slot-end)>*{margin-left:auto}';
+
+function DialogSlotStyles() {
+  return (
+    <style href="qrv-dialog-slots" precedence="default">
+      {DIALOG_SLOT_CSS}
+    </style>
+  );
+}
+
+const slotClass = {
+  start: undefined,
+  center: 'qrv-dialog-slot-center',
+  end: 'qrv-dialog-slot-end',
+  stretch: undefined,
+};
 
 export function QrvDialog({
   children,
@@ -83,6 +103,7 @@ export function QrvDialog({
   const outline = inSheet ? { borderRadius: 0 } : shape ? cardShapeToCss(shape) : { borderRadius: radius };
   const insets = inSheet ? 0 : insetPadding.top + insetPadding.bottom;
   const title = useDialogTitleSlot();
+  const slot = slotClass[crossAxisAlignment];
   return (
     <DialogSurface
       labelledBy={labelledBy ?? title.labelledBy}
@@ -109,16 +130,22 @@ export function QrvDialog({
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-between',
-              alignItems: alignItems[crossAxisAlignment],
               // The body is clipped to the layer's card radius, whatever the surface's shape (a square
               // pager dialog on a phone too).
               borderRadius: inSheet ? 0 : radius,
               overflow: 'hidden',
             }}
           >
-            {header !== undefined && <div style={{ alignSelf: 'stretch' }}>{header}</div>}
-            <div style={{ flex: 1, minHeight: 0, overflow: 'auto', alignSelf: 'stretch' }}>{children}</div>
-            {footer !== undefined && <div style={{ alignSelf: 'stretch' }}>{footer}</div>}
+            <DialogSlotStyles />
+            {header !== undefined && <div className={slot}>{header}</div>}
+            <div
+              data-testid="qrv-dialog-content"
+              className={slot}
+              style={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+            >
+              {children}
+            </div>
+            {footer !== undefined && <div className={slot}>{footer}</div>}
           </div>
         </LayoutCard>
       </DialogTitleProvider>

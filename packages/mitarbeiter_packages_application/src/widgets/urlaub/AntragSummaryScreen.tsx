@@ -199,8 +199,10 @@ export function AntragSummaryScreen(props: AntragSummaryScreenProps) {
         maxWidth: props.inSheet ? undefined : '100%',
         maxHeight: props.inSheet ? undefined : '100%',
         overflowY: 'auto',
-        // In a dialog the text lines up with the dialog's title and buttons, 40 from the edge.
+        // In a dialog the text lines up with the dialog's title and buttons, 40 from the edge: the box
+        // keeps to the start of the wider dialog instead of being centred in it.
         padding: props.inSheet ? '16px 16px 0' : '16px 40px 0',
+        margin: 0,
         boxSizing: 'border-box',
       }}
     >
