@@ -84,7 +84,8 @@ export async function drawSignature(page: Page, pad: Locator) {
       ),
     )
     .toBe(0);
-  const box = (await pad.locator('canvas').boundingBox())!;
+  // The pad's input canvas; the ink drawn over it is a second one.
+  const box = (await pad.locator('canvas:not([data-testid="signature-ink"])').boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++)
