@@ -58,8 +58,9 @@ export const FormularEvent = {
   input: (field: string, data: unknown): FormularInputChangedEvent => ({ kind: 'input', field, data }),
   /**
    * The input a field's drawing adds as it takes the form's value (a field drawn anew after the loading
-   * view) or follows a value changed elsewhere. Equal to `input`; a retry passes it over: it would
-   * otherwise repeat this echo instead of the failed submit.
+   * view) or follows a value changed elsewhere, and the input a form's own code derives after async work.
+   * Equal to `input`; a retry passes it over: it would otherwise repeat this echo instead of the failed
+   * submit.
    */
   echo: (field: string, data: unknown): FormularInputChangedEvent => {
     const event: FormularInputChangedEvent = { kind: 'input', field, data };

@@ -250,6 +250,22 @@ describe('UrlaubFormularBloc', () => {
     expect(writes[2]!.antrag.uuid).toBe(writes[0]!.antrag.uuid);
   });
 
+  it('a check answered after a failed submission leaves the retry submitting', async () => {
+    const service = new FakeService();
+    service.beantragenAnswers = [ApiResponse.error(0, 'Fehler')];
+    const { bloc } = await open(blank(), undefined, service);
+    await input(bloc, F.zeitraum, range(day(2025, 10, 23), day(2025, 10, 28)));
+    expect(await submit(bloc)).toMatchObject({ kind: 'error', code: 0 });
+    await bloc.validateCurrentAntrag();
+    bloc.add(FormularEvent.retry());
+    await until(bloc, (s) => s.kind === 'submitted' && (s.result as UrlaubFormularResult).kind === 'success');
+    expect(service.calls.filter((c) => c.op !== 'pruefen').map((c) => c.op)).toEqual([
+      'post',
+      'beantragen',
+      'beantragen',
+    ]);
+  });
+
   it('an unchanged draft sends only the status change, a changed one is updated first', async () => {
     const first = await open(draft);
     await input(first.bloc, F.bemerkung, 'Andere Bemerkung');

@@ -308,8 +308,9 @@ export class UrlaubFormularBloc extends FormularBloc {
       return undefined;
     }
     const antwort = answer.value;
-    // No count stays absent, so that the text reads the integer 0 ("0 Urlaubstage").
-    this.add(FormularEvent.input(F.urlaubstage, antwort?.anzahlTage));
+    // No count stays absent, so that the text reads the integer 0 ("0 Urlaubstage"). An echo: a check
+    // answered after a failed submit must not become what "Erneut versuchen" repeats.
+    this.add(FormularEvent.echo(F.urlaubstage, antwort?.anzahlTage));
     if (antwort === undefined) return undefined;
     const known = new Set(this.#openingResults.map((r) => r.message));
     const results = antwort.validationResult

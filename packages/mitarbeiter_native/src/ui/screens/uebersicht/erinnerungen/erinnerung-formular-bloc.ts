@@ -161,7 +161,8 @@ export class ErinnerungFormularBloc extends FormularBloc {
         },
       ),
     );
-    if (!granted) this.add(FormularEvent.input(F.isZeitbasiert, true));
+    // An echo: set after the permission question, it must not become what a retry repeats.
+    if (!granted) this.add(FormularEvent.echo(F.isZeitbasiert, true));
   }
 
   /** Year, month and day of the picked date; clock time and seconds stay. */

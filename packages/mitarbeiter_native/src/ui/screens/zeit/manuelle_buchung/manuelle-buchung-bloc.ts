@@ -397,7 +397,8 @@ export class ManuelleBuchungBloc extends FormularBloc {
     }
     const taetigkeit = parsed.taetigkeit;
     if (taetigkeit && !(vorgang?.taetigkeitenUuids ?? []).includes(taetigkeit.uuid)) {
-      this.add(FormularEvent.input(F.buchungTaetigkeit, undefined));
+      // An echo: derived after a lookup, it must not become what a retry repeats instead of the submit.
+      this.add(FormularEvent.echo(F.buchungTaetigkeit, undefined));
     }
     this.#lastParsed = parsed;
   }
