@@ -138,7 +138,7 @@ test('payroll on a tablet: the details in the end drawer beside the list', async
   await drawer.getByRole('button', { name: 'Schließen' }).click();
   await expect(drawer).toBeHidden();
 
-  // Both tabs keep their rows in one place.
+  // The payroll tab has no margins of its own; the other tab's rows keep 24 px from both sides.
   // The field's frame: the text inside it starts after the search icon, whose font may still be loading.
   const searchBox = async (hint: string) =>
     (await page
@@ -147,13 +147,13 @@ test('payroll on a tablet: the details in the end drawer beside the list', async
       .boundingBox())!;
   const payroll = await searchBox('Mitarbeiterdokumente suchen');
   await page.getByRole('tab', { name: 'Sonstige' }).click();
-  // The other tab slides in; once it rests, its search field stands where the payroll one stood.
+  // The other tab slides in; once it rests, its search field stands 24 px in on either side.
   await expect
     .poll(async () => {
       const other = await searchBox('Sonstige Dokumente suchen');
-      return [other.x, other.width];
+      return [Math.round(other.x - payroll.x), Math.round(payroll.width - other.width)];
     })
-    .toEqual([payroll.x, payroll.width]);
+    .toEqual([24, 48]);
 
   // A finger swiping the page to the right brings the payroll tab back.
   const field = page.getByPlaceholder('Sonstige Dokumente suchen');

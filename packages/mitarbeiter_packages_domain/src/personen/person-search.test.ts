@@ -5,6 +5,7 @@ import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { ApiException } from '../settings/api-exception';
+import type { PersonCacheRow } from './person-cache-row';
 import {
   AnsprechpartnerByAuftragPaginatedRequest,
   AnsprechpartnerByAuftragRepository,
@@ -212,7 +213,7 @@ describe('the contact-person repositories', () => {
         Result.success(page('c2'))
       ),
     };
-    const cache = new AnsprechpartnerCache<PersonensuchePerson>();
+    const cache = new AnsprechpartnerCache<PersonCacheRow>();
     const byPerson = new AnsprechpartnerByPersonRepository(service, cache);
     const byAuftrag = new AnsprechpartnerByAuftragRepository(service, cache);
     const seen: string[][] = [];
@@ -236,7 +237,7 @@ describe('the contact-person repositories', () => {
     ],
   ])('%s', async (_, answer, expected) => {
     const words: string[] = [];
-    const cache = new AnsprechpartnerCache<PersonensuchePerson>();
+    const cache = new AnsprechpartnerCache<PersonCacheRow>();
     const repository = new PersonensucheRepository(
       { searchPagedPersonen: async (word) => (words.push(word), answer) },
       cache,

@@ -27,6 +27,7 @@ import {
   type PersonensuchePersonTyp,
 } from './personensuche-person';
 import type { PersonensucheService } from './personensuche-service';
+import { personsFromCacheRows, personsToCacheRows, type PersonCacheRow } from './person-cache-row';
 
 export { PersonensucheService } from './personensuche-service';
 
@@ -168,11 +169,8 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
   }
 }
 
-/** What a person picker keeps: the persons of the last fetch. */
-type PersonPickerCache = Pick<
-  AnsprechpartnerCache<PersonensuchePerson>,
-  'clearAll' | 'addElements' | 'stream'
->;
+/** What a person picker keeps: the persons of the last fetch, as cache rows. */
+type PersonPickerCache = Pick<AnsprechpartnerCache<PersonCacheRow>, 'clearAll' | 'addElements' | 'stream'>;
 
 /** One fetch brings the whole result; page 0 empties the cache first, also when the fetch fails. */
 export abstract class CachedPersonRepository<R extends PaginatedRequest> implements PersonRepo<R> {
@@ -186,11 +184,11 @@ export abstract class CachedPersonRepository<R extends PaginatedRequest> impleme
   }
 
   async saveEntities(model: PagedPerson): Promise<void> {
-    this.cache.addElements(model.items.map((person) => ({ ...person })));
+    this.cache.addElements(personsToCacheRows(model.items));
   }
 
   getAllPages(): Observable<readonly PersonensuchePerson[]> {
-    return this.cache.stream;
+    return this.cache.stream.pipe(map(personsFromCacheRows));
   }
 
   getAllAfterUpdateTime(): Observable<readonly PersonensuchePerson[]> {
@@ -227,7 +225,7 @@ export abstract class AnsprechpartnerRepository<
       ProjektAnsprechpartnerService,
       'findAnsprechpartnerByName' | 'findAnsprechpartnerByNameByAuftrag'
     >,
-    cache: AnsprechpartnerCache<PersonensuchePerson>,
+    cache: AnsprechpartnerCache<PersonCacheRow>,
   ) {
     super(cache);
   }

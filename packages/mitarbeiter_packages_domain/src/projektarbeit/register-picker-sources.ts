@@ -28,7 +28,8 @@ import {
   PersonensucheService,
   UpdatePersonFilterUseCase,
 } from '../personen/person-search';
-import type { PersonensuchePerson, PersonensuchePersonTyp } from '../personen/personensuche-person';
+import type { PersonCacheRow } from '../personen/person-cache-row';
+import type { PersonensuchePersonTyp } from '../personen/personensuche-person';
 import type { ServiceLookup } from '../registrations/service-lookup';
 import { ApiException } from '../settings/api-exception';
 import { ConnectivityUseCase } from '../sync/connectivity-use-case';
@@ -78,7 +79,7 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
     return { timestampStorage, connectivityUseCase, requestQueueStorage };
   };
   const personFilter = () => resolve.get(PersonFilterCache) as PersonFilterCache<PersonensuchePersonTyp>;
-  const contacts = () => resolve.get(AnsprechpartnerCache) as AnsprechpartnerCache<PersonensuchePerson>;
+  const contacts = () => resolve.get(AnsprechpartnerCache) as AnsprechpartnerCache<PersonCacheRow>;
   const db = () => resolve.get(MitarbeiterDatabaseStorage).database;
   const mitarbeiterService = () => resolve.get(ProjektAuftragMitarbeiterService);
   const gruppen = () =>

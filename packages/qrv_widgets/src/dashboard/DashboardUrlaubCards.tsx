@@ -40,9 +40,11 @@ export function DashboardUrlaubLegendCard({
   );
   if (oneColumn)
     return (
-      <div data-testid="dashboard-urlaub-legend" style={{ padding: '0 12px 12px' }}>
-        {items.map((item) => entry(item, 16))}
-      </div>
+      <LayoutCard>
+        <div data-testid="dashboard-urlaub-legend" style={{ padding: '0 12px 12px' }}>
+          {items.map((item) => entry(item, 16))}
+        </div>
+      </LayoutCard>
     );
   const gap = tabletSpacing ? 16 : 24;
   const [left, right] = legendColumns(items);

@@ -25,7 +25,7 @@ export type DashboardUrlaubState = DashboardUrlaubFields &
   (
     | { readonly kind: 'loading' }
     | { readonly kind: 'loaded' }
-    | ({ readonly kind: 'error' } & DashboardErrorFields)
+    | ({ readonly kind: 'error' } & Omit<DashboardErrorFields, 'stackTrace'>)
   );
 
 const INITIAL: DashboardUrlaubFields = {
@@ -121,7 +121,9 @@ export class DashboardUrlaubCubit extends Cubit<DashboardUrlaubState> {
 
   private _handleError(error: unknown): void {
     if (this.isClosed) return;
-    this.emit({ ...this.fields, kind: 'error', ...dashboardErrorOf(error, () => void this._fetchData()) });
+    // The card's error holds code, message and retry; no trace, so that two failures alike are one state.
+    const { stackTrace: _trace, ...failure } = dashboardErrorOf(error, () => void this._fetchData());
+    this.emit({ ...this.fields, kind: 'error', ...failure });
   }
 }
 

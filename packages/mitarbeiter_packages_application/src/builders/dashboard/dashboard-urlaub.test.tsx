@@ -127,6 +127,13 @@ describe('the leave card', () => {
     expect(cubit.state).toMatchObject({ kind: 'loaded', jahresurlaub: 30, resturlaub: 2.5, verfuegbar: 20 });
     konto.next({ kind: 'error', error: { kind: 'error', code: 403, message: 'keine Rechte' } });
     expect(cubit.state).toMatchObject({ kind: 'error', code: 403, jahresurlaub: 30, antragspruefungen: 3 });
+    // The error holds code, message and retry, no trace.
+    konto.next({
+      kind: 'error',
+      error: { kind: 'error', code: 403, message: 'keine Rechte', stackTrace: 'bei Zeile 2' },
+    });
+    expect(cubit.state).toMatchObject({ kind: 'error', code: 403, message: 'keine Rechte' });
+    expect('stackTrace' in cubit.state).toBe(false);
   });
 
   it('shows the new-request button disabled without the right to create and the reviews only to reviewers', () => {

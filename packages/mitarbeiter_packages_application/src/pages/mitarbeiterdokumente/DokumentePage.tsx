@@ -71,8 +71,7 @@ const SCROLLING_LIST = {
 /** The lists and their placeholders end in the card's rounding, not in a straight cut. */
 const useListClip = () => borderRadiusToCss(LayoutCardTheme.useCardRadius());
 
-function Placeholders() {
-  const borderRadius = useListClip();
+function Placeholders({ borderRadius }: { borderRadius?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, overflow: 'hidden', borderRadius }}>
       {PLACEHOLDERS.map((i) => (
@@ -144,7 +143,6 @@ export function MitarbeiterDokumenteTab({
   const { breakpoint } = useQrvBreakpoints();
   const mobile = breakpoint === 'mobile';
   const l10n = QrvL10n.current;
-  const listClip = useListClip();
   const month = state.month ?? 0;
   const options = [
     QrvDropdownOption.of(l10n.zeit_urlaub_alle, 0, month === 0),
@@ -169,8 +167,6 @@ export function MitarbeiterDokumenteTab({
         gap: 16,
         height: '100%',
         minHeight: 0,
-        // The other tab's side margins, so that its rows stay in place when the tab changes.
-        padding: mobile ? 8 : '0 24px',
       }}
     >
       <div
@@ -212,7 +208,7 @@ export function MitarbeiterDokumenteTab({
           />
         ))}
       </ChipRow>
-      <div style={{ ...SCROLLING_LIST, borderRadius: listClip }}>
+      <div style={SCROLLING_LIST}>
         {state.kind === 'loading' ? (
           <Placeholders />
         ) : state.kind === 'error' ? (
@@ -382,7 +378,7 @@ export function SonstigeDokumenteView({
     if (element && element.scrollTop + element.clientHeight >= element.scrollHeight) cubit.nextPage();
   };
 
-  if (state.kind === 'loading') return <Placeholders />;
+  if (state.kind === 'loading') return <Placeholders borderRadius={listClip} />;
   if (state.kind === 'error') return <ErrorView />;
   if (filtered.length === 0) return <NothingFound icon={QrvIcons.folderOff} />;
   return (
@@ -432,7 +428,7 @@ export function DokumentePage({ abrechnung, sonstige }: { abrechnung: ReactNode;
           : undefined
       }
       builder={() => (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <TabBarView controller={controller}>
             {tabs === 1 ? [abrechnung] : [abrechnung, sonstige]}
           </TabBarView>

@@ -45,7 +45,7 @@ import {
   UpdateProjektaktenFilterUseCase,
   ValidateAuftragUseCase,
   type PersonDisplayable,
-  type PersonensuchePerson,
+  type PersonCacheRow,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { ServiceKey } from '@qrv/platform';
 import type { DataSelectionEntry, DialogPresenter } from '@qrv/qrv_widgets';
@@ -128,7 +128,7 @@ export function auftragFormServicesFrom(
       person: () => {
         const repository = new PersonensucheRepository(
           get(PersonensucheService),
-          get(PersonCache) as PersonCache<PersonensuchePerson>,
+          get(PersonCache) as PersonCache<PersonCacheRow>,
         );
         return source(
           new FetchPaginatedPersonUseCase({

@@ -10,6 +10,8 @@ import {
   UrlaubPruefenMitarbeiterFilterBuilder,
   UrlaubsBloc,
   UrlaubsEvent,
+  UrlaubsPageBloc,
+  UrlaubsPageEvent,
   isOwnEmployeeUnreadable,
   showAntragDetailDialog,
   showAntragPruefenDetailDialog,
@@ -17,9 +19,9 @@ import {
   useBottomsheetService,
   useNativeApiErrorService,
   type UrlaubPruefenDashboardState,
+  type UrlaubsPageState,
 } from '@qrv/mitarbeiter_packages_application';
 import { SortExtension, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
-import type { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -39,6 +41,7 @@ import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { useMainScreenHolder, useUrlaubMainHolders } from '../../../main/main-screen-holder';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { reactionToDeleteOrRevoke } from '../urlaub/urlaub-dashboard-actions';
 import { offersUndo, ownerName, pruefenScreenFor } from './antragspruefungen-actions';
 import { antragsPruefungenServicesFrom, type AntragsPruefungenServices } from './antragspruefungen-services';
 
@@ -68,10 +71,14 @@ function AntragPruefenHolders({
   const holders = useUrlaubMainHolders();
   const dashboard = useMainScreenHolder(holders?.pruefen, services.dashboard);
   const urlaubsBloc = useMainScreenHolder(holders?.urlaubs, services.createUrlaubs);
+  // The cancel dialog's events go to the leave page's holder, so that the leave overview hears of them.
+  const pageBloc = useMainScreenHolder(holders?.page, () => services.createPage(urlaubsBloc));
   return (
     <BlocProvider value={dashboard}>
       <BlocProvider value={urlaubsBloc}>
-        <NativeUrlaubPruefenDashboardScaffold inModule={inModule} services={services} />
+        <BlocProvider value={pageBloc}>
+          <NativeUrlaubPruefenDashboardScaffold inModule={inModule} services={services} />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -94,6 +101,7 @@ function NativeUrlaubPruefenDashboardScaffold({
 }) {
   const dashboard = useBloc(UrlaubPruefenDashboardBloc);
   const urlaubsBloc = useBloc(UrlaubsBloc);
+  const pageBloc = useBloc(UrlaubsPageBloc);
   const state = useBlocState(dashboard);
   const urlaubsState = useBlocState(urlaubsBloc);
   const errors = useNativeApiErrorService();
@@ -169,15 +177,22 @@ function NativeUrlaubPruefenDashboardScaffold({
     stackTrace: string | undefined,
     retry: () => void,
   ) => void errors.handle(code, retry, { message, stackTrace, onReload: refresh });
-  // Others' approved leave is cancelled here directly: this screen has no leave page of its own.
-  const revoked = (answer: { readonly kind: string }) => {
-    if (answer.kind === 'error') snackBars.showQrvErrorSnackBar(l().zeit_urlaub_antrag_storniert_error);
-    else snackBars.showQrvSuccessSnackBar(l().zeit_urlaub_antrag_storniert);
-    refresh();
+  // Only the cancellations sent from here are told here; the leave overview tells its own.
+  const revoking = useRef(false);
+  useBlocStateListener(pageBloc, (current: UrlaubsPageState) => {
+    if (current.kind !== 'revokedAntrag' || !revoking.current) return;
+    revoking.current = false;
+    const reaction = reactionToDeleteOrRevoke(current.error, current.kind, l());
+    if (reaction.kind === 'success') {
+      snackBars.showQrvSuccessSnackBar(reaction.message);
+      refresh();
+    } else if (reaction.kind === 'failure') snackBars.showQrvErrorSnackBar(reaction.message);
+    else void errors.handle(401, refresh);
+  });
+  const revoke = (event: UrlaubsPageEvent) => {
+    revoking.current = true;
+    pageBloc.add(event);
   };
-  const revoke = async (antrag: UrlaubsAntrag) => revoked(await services.service().revokeAntrag(antrag));
-  const revokeTage = async (antrag: UrlaubsAntrag, tage: CalendarDate[]) =>
-    revoked(await services.service().revokeUrlaubsTageFromAntrag(antrag, tage));
 
   const onAntragSelected = (antrag: UrlaubsAntrag) => {
     const name = ownerName(antrag, state.allMitarbeiter);
@@ -222,8 +237,8 @@ function NativeUrlaubPruefenDashboardScaffold({
         void showStornierenDialog(dialogs, {
           antrag,
           mitarbeiterName: name,
-          onRevoke: (a) => void revoke(a),
-          onRevokeTage: (a, tage) => void revokeTage(a, tage),
+          onRevoke: (a) => revoke(UrlaubsPageEvent.revokeUrlaubsAntrag(a)),
+          onRevokeTage: (a, tage) => revoke(UrlaubsPageEvent.revokeUrlaubsTageFromAntrag(a, tage)),
         });
         return;
       case 'detailDialog':

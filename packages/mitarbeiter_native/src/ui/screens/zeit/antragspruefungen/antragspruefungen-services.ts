@@ -1,9 +1,9 @@
 import {
   UrlaubPruefenDashboardBloc,
   UrlaubsBloc,
+  UrlaubsPageBloc,
   urlaubPruefenServicesFrom,
 } from '@qrv/mitarbeiter_packages_application';
-import { UrlaubService } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 
 /** The approval screen's services, made once per showing; the main screen keeps the holders they make. */
@@ -11,7 +11,8 @@ export function antragsPruefungenServicesFrom(global: Container) {
   return {
     dashboard: () => global.get(UrlaubPruefenDashboardBloc),
     createUrlaubs: () => global.get(UrlaubsBloc),
-    service: () => global.get(UrlaubService),
+    /** The leave page's holder, made with the year of the leave holder and reporting to it. */
+    createPage: (urlaubs: UrlaubsBloc) => global.get(UrlaubsPageBloc, urlaubs.state.selectedYear, urlaubs),
     pruefen: urlaubPruefenServicesFrom({ resolve: (key, a, b) => global.get(key, a, b) }),
   };
 }

@@ -2,11 +2,13 @@ import {
   UrlaubPruefenDashboardBloc,
   UrlaubPruefenDashboardEvent,
   UrlaubsBloc,
+  UrlaubsPageBloc,
 } from '@qrv/mitarbeiter_packages_application';
 import { Mitarbeiter, UrlaubsRechteInfo, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
+import { approximateTextMeasurer, TextMeasureProvider } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -85,18 +87,45 @@ const loadedWithout = {
   badgeCount: 0,
 };
 
-function renderScreen(dashboard: UrlaubPruefenDashboardBloc, urlaubs: UrlaubsBloc) {
+/** A leave page holder whose cancellations answer with `revoked`. */
+function pageBloc(revoked: () => Promise<ApiResponse<unknown>> = async () => ApiResponse.success(true)) {
+  const revokeAntrag = vi.fn(revoked);
+  const bloc = new UrlaubsPageBloc({
+    year: 2026,
+    repository: {
+      permissionsStream: NEVER,
+      personalDashboardDataStream: NEVER,
+      updateDashboardDataFor: async () => undefined,
+    },
+    settings: { digitaleDiensteEinstellungen: { urlaubsworkflowActive: true } },
+    service: {
+      deleteUrlaub: async () => ApiResponse.success(true),
+      revokeAntrag,
+      revokeUrlaubsTageFromAntrag: async () => ApiResponse.success(true),
+    } as never,
+    mandanten: { selectedMandantUuidStream: NEVER },
+  });
+  return { bloc, revokeAntrag };
+}
+
+function renderScreen(
+  dashboard: UrlaubPruefenDashboardBloc,
+  urlaubs: UrlaubsBloc,
+  page: UrlaubsPageBloc = pageBloc().bloc,
+) {
   renderChrome(
-    <StackRouterContext value={fakeStackRouter()}>
-      <NativeUrlaubAntragPruefenModalScreen
-        services={{
-          dashboard: () => dashboard,
-          createUrlaubs: () => urlaubs,
-          service: () => ({}) as never,
-          pruefen: {} as never,
-        }}
-      />
-    </StackRouterContext>,
+    <TextMeasureProvider measurer={approximateTextMeasurer}>
+      <StackRouterContext value={fakeStackRouter()}>
+        <NativeUrlaubAntragPruefenModalScreen
+          services={{
+            dashboard: () => dashboard,
+            createUrlaubs: () => urlaubs,
+            createPage: () => page,
+            pruefen: {} as never,
+          }}
+        />
+      </StackRouterContext>
+    </TextMeasureProvider>,
   );
 }
 
@@ -201,6 +230,7 @@ describe('the approval screen below the main screen', () => {
     const holders = urlaubMainHolders();
     holders.pruefen.get(() => dashboard);
     holders.urlaubs.get(() => urlaubs);
+    holders.page.get(() => pageBloc().bloc);
     const made = vi.fn(() => expect.fail('made a holder of its own') as never);
     const view = renderChrome(
       <StackRouterContext value={fakeStackRouter()}>
@@ -209,7 +239,7 @@ describe('the approval screen below the main screen', () => {
             services={{
               dashboard: made,
               createUrlaubs: made,
-              service: () => ({}) as never,
+              createPage: made,
               pruefen: {} as never,
             }}
           />
@@ -224,5 +254,58 @@ describe('the approval screen below the main screen', () => {
     await act(async () => {});
     expect([dashboard.isClosed, urlaubs.isClosed]).toEqual([false, false]);
     expect(made).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelling approved leave on the approval screen', () => {
+  const genehmigt: UrlaubsAntrag = {
+    uuid: 'G',
+    mitarbeiterId: 'u1',
+    status: 'genehmigt',
+    vonDatum: CalendarDate.of(2026, 3, 2),
+    bisDatum: CalendarDate.of(2026, 3, 3),
+    anzahlArbeitsTage: 2,
+  };
+
+  it.each<[string, () => Promise<ApiResponse<unknown>>, string, boolean]>([
+    [
+      'a sent cancellation',
+      async () => ApiResponse.success(true),
+      'Die Stornierung wurde erfolgreich beantragt',
+      true,
+    ],
+    [
+      'a refused one',
+      async () => ApiResponse.error(500, 'kaputt'),
+      'Die Stornierung konnte nicht beantragt werden',
+      false,
+    ],
+  ])('%s goes through the leave page holder and is told here', async (_case, answer, text, reloads) => {
+    const dashboard = dashboardBloc();
+    // The login's id comes with a refresh; the request is the user's own.
+    dashboard.add(UrlaubPruefenDashboardEvent.refresh('u1'));
+    dashboard.add(
+      UrlaubPruefenDashboardEvent.loaded({
+        ...loadedWithout,
+        allMitarbeiter: [new Mitarbeiter('u1', { vorname: 'Uwe', name: 'Eigen' })],
+        antraege: [genehmigt],
+        antragsStatusFilter: 'genehmigt',
+      }),
+    );
+    const urlaubs = new UrlaubsBloc({
+      repository: { permissionsStream: NEVER, updatePermissions: async () => true },
+      authentication: { bearerToken: 't' },
+      capabilities: { isOptionalOnlineModulesSupported: true },
+    });
+    const page = pageBloc(answer);
+    const pageAdd = vi.spyOn(page.bloc, 'add');
+    renderScreen(dashboard, urlaubs, page.bloc);
+    fireEvent.click(await screen.findByText('Uwe Eigen'));
+    const add = vi.spyOn(dashboard, 'add');
+    fireEvent.click(await screen.findByRole('button', { name: 'Stornieren' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(pageAdd).toHaveBeenCalledWith(expect.objectContaining({ kind: 'revokeUrlaubsAntrag' }));
+    expect(page.revokeAntrag).toHaveBeenCalledWith(genehmigt);
+    expect(add.mock.calls.some(([event]) => event.kind === 'refresh')).toBe(reloads);
   });
 });
