@@ -87,21 +87,14 @@ describe('writing: key order', () => {
     expect(keys).toEqual(['zeta', 'name', 'Alpha', 'tags', 'platform']);
   });
 
-  it.each([
-    [
-      'a map with keys that JS would reorder',
-      new Map([
-        ['9', 1],
-        ['10', 2],
-        ['b', 3],
-        ['B', 4],
-      ]),
-      mapOf(int),
-    ],
-  ] as const)('%s comes out in UTF-16 code-unit order', (_label, value, kind) => {
-    const body = serializeToText(kind as never, value);
-    const keys = [...body.matchAll(/"([^"]+)":/g)].map((match) => match[1] as string);
-    expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  it('writes a map in its own order, also keys that a plain object would reorder', () => {
+    const map = new Map([
+      ['b', 1],
+      ['10', 2],
+      ['9', 3],
+      ['B', 4],
+    ]);
+    expect(serializeToText(mapOf(int), map)).toBe('{"b":1,"10":2,"9":3,"B":4}');
   });
 
   it('writes the exact body text, whatever order the caller gave the members in', () => {

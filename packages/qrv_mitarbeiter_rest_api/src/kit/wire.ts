@@ -21,8 +21,8 @@ export class WireObject {
 export type Wire = null | boolean | number | string | WireDouble | WireObject | readonly Wire[];
 
 /**
- * Ascending UTF-16 code-unit order, for the keys of maps and free JSON objects (a model writes its
- * keys in field order): equal values give equal body text, and the message id hashes that text.
+ * Ascending UTF-16 code-unit order, for the keys of free JSON objects (a model writes its keys in
+ * field order, a map in its own): equal values give equal body text, and the message id hashes it.
  */
 export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
