@@ -1,7 +1,7 @@
 import { deserializeMember, readFailure, readMember } from './codec';
 import { wholeDoubleKeys } from './json-text';
 import { isPlainObject, readByTable, tableReaders, typeMismatch, type Kind } from './kind';
-import { compareKeys, isJsonObject, WireObject } from './wire';
+import { isJsonObject, WireObject } from './wire';
 
 function textOfElements<T>(element: Kind<T, unknown>, values: Iterable<T>, indent: string): string {
   return `[${Array.from(values, (value) => element.text(value, indent)).join(', ')}]`;
@@ -105,8 +105,8 @@ export function mapOf<T, I>(
       return new Map(entries.map(([key, value]) => [key, element.build(value)]));
     },
     write(value) {
-      const keys = Array.from(value.keys()).sort(compareKeys);
-      return new WireObject(keys.map((key) => [key, element.write(value.get(key) as T)]));
+      // In the map's own order, as a model writes its fields in theirs.
+      return new WireObject(Array.from(value, ([key, item]) => [key, element.write(item)]));
     },
     empty: () => new Map<string, T>(),
     text(value, indent) {

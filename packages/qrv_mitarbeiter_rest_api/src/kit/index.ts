@@ -14,6 +14,7 @@ export { listOf, mapOf, setOf } from './collections';
 export { lazy } from './lazy';
 export { calendarDate, dateTime } from './time';
 export {
+  inKeyOrder,
   model,
   optional,
   required,

@@ -37,7 +37,7 @@ const Point = model('Point', {
   lon: required(double),
 });
 
-// Declared out of wire order on purpose: the writer sorts, building and the text form keep this order.
+// Declared out of alphabetical order on purpose: writing, building and the text form keep this order.
 const Sample = model('Sample', {
   zeta: optional(text),
   name: required(text),
@@ -81,28 +81,26 @@ function innermost(error: Error): Error {
 const READ = (type: string, inner: string) => `Deserializing to '${type}' failed due to: ${inner}`;
 
 describe('writing: key order', () => {
-  it.each([
-    ['a model declared out of order', Sample.build({ zeta: 'z', name: 'n', Alpha: true }), Sample],
-    [
-      'a map with keys that JS would reorder',
-      new Map([
-        ['9', 1],
-        ['10', 2],
-        ['b', 3],
-        ['B', 4],
-      ]),
-      mapOf(int),
-    ],
-  ] as const)('%s comes out in UTF-16 code-unit order', (_label, value, kind) => {
-    const body = serializeToText(kind as never, value);
+  it('writes a model declared out of alphabetical order in its field order', () => {
+    const body = serializeToText(Sample, Sample.build({ Alpha: true, name: 'n', zeta: 'z' }));
     const keys = [...body.matchAll(/"([^"]+)":/g)].map((match) => match[1] as string);
-    expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(keys).toEqual(['zeta', 'name', 'Alpha', 'tags', 'platform']);
+  });
+
+  it('writes a map in its own order, also keys that a plain object would reorder', () => {
+    const map = new Map([
+      ['b', 1],
+      ['10', 2],
+      ['9', 3],
+      ['B', 4],
+    ]);
+    expect(serializeToText(mapOf(int), map)).toBe('{"b":1,"10":2,"9":3,"B":4}');
   });
 
   it('writes the exact body text, whatever order the caller gave the members in', () => {
     const one = Sample.build({ name: 'n', zeta: 'z', tags: ['t'], Alpha: false });
     const two = Sample.build({ Alpha: false, tags: ['t'], zeta: 'z', name: 'n' });
-    const expected = '{"Alpha":false,"name":"n","platform":"GREEN","tags":["t"],"zeta":"z"}';
+    const expected = '{"zeta":"z","name":"n","Alpha":false,"tags":["t"],"platform":"GREEN"}';
     expect(Sample.toJsonText(one)).toBe(expected);
     expect(Sample.toJsonText(two)).toBe(expected);
     expect(JSON.stringify(Sample.toJson(one))).toBe(expected);
@@ -175,19 +173,19 @@ describe('null and unset', () => {
     [
       'an optional member set to null is left out',
       { name: 'n', zeta: null },
-      '{"name":"n","platform":"GREEN","tags":[]}',
+      '{"name":"n","tags":[],"platform":"GREEN"}',
     ],
-    ['an unset required list is written empty', { name: 'n' }, '{"name":"n","platform":"GREEN","tags":[]}'],
+    ['an unset required list is written empty', { name: 'n' }, '{"name":"n","tags":[],"platform":"GREEN"}'],
     [
       'an optional list set empty is written empty',
       { name: 'n', notes: [] },
-      '{"name":"n","notes":[],"platform":"GREEN","tags":[]}',
+      '{"name":"n","tags":[],"notes":[],"platform":"GREEN"}',
     ],
-    ['a required text may be empty', { name: '' }, '{"name":"","platform":"GREEN","tags":[]}'],
+    ['a required text may be empty', { name: '' }, '{"name":"","tags":[],"platform":"GREEN"}'],
     [
       'a default can be overridden',
       { name: 'n', platform: 'RED' },
-      '{"name":"n","platform":"RED","tags":[]}',
+      '{"name":"n","tags":[],"platform":"RED"}',
     ],
   ] as const)('%s', (_label, input, body) => {
     expect(Sample.toJsonText(Sample.build(input))).toBe(body);
@@ -275,7 +273,7 @@ describe('writing a value handed in unbuilt', () => {
   it('writes a missing required list as "[]", in both forms, and leaves an optional one out', () => {
     const plain = { name: 'n' } as unknown as Parameters<typeof Request.toJson>[0];
     expect(Request.toJson(plain)).toEqual({ liste: [], name: 'n' });
-    expect(serializeToText(Request, plain)).toBe('{"liste":[],"name":"n"}');
+    expect(serializeToText(Request, plain)).toBe('{"name":"n","liste":[]}');
   });
 
   it.each<[string, Kind<unknown, never>, object, string]>([
@@ -300,7 +298,7 @@ describe('unknown members', () => {
   ])('drops %s', (_label, body) => {
     const value = Sample.fromJson(body);
     expect(value).toEqual({ name: 'n', tags: [], platform: 'GREEN' });
-    expect(Sample.toJsonText(value)).toBe('{"name":"n","platform":"GREEN","tags":[]}');
+    expect(Sample.toJsonText(value)).toBe('{"name":"n","tags":[],"platform":"GREEN"}');
   });
 });
 

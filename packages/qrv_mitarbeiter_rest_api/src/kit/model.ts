@@ -114,6 +114,14 @@ function isUnset(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
+/**
+ * The fields in code-point order of their keys: for a model whose table is alphabetical, declared from
+ * shared field groups that the spread would otherwise put first.
+ */
+export function inKeyOrder<F extends Fields>(fields: F): F {
+  return Object.fromEntries(Object.entries(fields).sort(([a], [b]) => compareKeys(a, b))) as F;
+}
+
 /** Declares a wire model by its field table, in declaration order. */
 export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   // Every record built carries its class, so that models of two classes never compare equal.
@@ -123,7 +131,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   };
   const declared = Object.entries(fields) as [string, AnyField][];
   const byKey = new Map(declared);
-  const writeOrder = [...declared].sort(([a], [b]) => compareKeys(a, b));
+  // Keys stand in field order, the order of the declaration.
+  const writeOrder = declared;
   // Quoted once: the body text of a model is written member by member without an object tree.
   const quotedKeys = writeOrder.map(([key]) => `${JSON.stringify(key)}:`);
   // Looked up when first written: a lazy field's kind exists only once its model is declared.

@@ -20,7 +20,10 @@ export class WireObject {
 /** What the writers produce: JSON with doubles marked and objects in wire order. */
 export type Wire = null | boolean | number | string | WireDouble | WireObject | readonly Wire[];
 
-/** Ascending UTF-16 code-unit order: the message id hashes the body text, so the order is part of the wire. */
+/**
+ * Ascending UTF-16 code-unit order, for the keys of free JSON objects (a model writes its keys in
+ * field order, a map in its own): equal values give equal body text, and the message id hashes it.
+ */
 export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }

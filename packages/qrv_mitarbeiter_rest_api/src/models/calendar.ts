@@ -1,4 +1,4 @@
-import { bool, dateTime, listOf, model, optional, required, text, type ModelType } from '../kit';
+import { bool, dateTime, inKeyOrder, listOf, model, optional, required, text, type ModelType } from '../kit';
 import { MitarbeiterRESTModel } from './employee';
 import { QrvMitarbeiterServiceAuftragEbeneRESTModel } from './maintainable-units';
 import {
@@ -27,21 +27,24 @@ const terminFields = {
 export const MitarbeiterTerminRESTModel = model('MitarbeiterTerminRESTModel', terminFields);
 export type MitarbeiterTerminRESTModel = ModelType<typeof MitarbeiterTerminRESTModel>;
 
-export const MitarbeiterTerminDetailsRESTModel = model('MitarbeiterTerminDetailsRESTModel', {
-  ...terminFields,
-  // Durations as the server words them, shown unchanged.
-  dauer: optional(text),
-  dauerLautMitarbeiter: optional(text),
-  einsatzort: optional(QrvMitarbeiterEinsatzortRESTModel),
-  fix: optional(bool),
-  kategorien: optional(listOf(text)),
-  person: optional(PersonSucheintragRESTModel),
-  projekt: optional(QrvMitarbeiterProjektRESTModel),
-  serviceAuftragEbene: optional(QrvMitarbeiterServiceAuftragEbeneRESTModel),
-  taetigkeit: optional(QrvMitarbeiterTaetigkeitRESTModel),
-  text: optional(text),
-  vorgang: optional(QrvMitarbeiterVorgangRESTModel),
-});
+export const MitarbeiterTerminDetailsRESTModel = model(
+  'MitarbeiterTerminDetailsRESTModel',
+  inKeyOrder({
+    ...terminFields,
+    // Durations as the server words them, shown unchanged.
+    dauer: optional(text),
+    dauerLautMitarbeiter: optional(text),
+    einsatzort: optional(QrvMitarbeiterEinsatzortRESTModel),
+    fix: optional(bool),
+    kategorien: optional(listOf(text)),
+    person: optional(PersonSucheintragRESTModel),
+    projekt: optional(QrvMitarbeiterProjektRESTModel),
+    serviceAuftragEbene: optional(QrvMitarbeiterServiceAuftragEbeneRESTModel),
+    taetigkeit: optional(QrvMitarbeiterTaetigkeitRESTModel),
+    text: optional(text),
+    vorgang: optional(QrvMitarbeiterVorgangRESTModel),
+  }),
+);
 export type MitarbeiterTerminDetailsRESTModel = ModelType<typeof MitarbeiterTerminDetailsRESTModel>;
 
 export const MitarbeiterTerminRequestRESTModel = model('MitarbeiterTerminRequestRESTModel', {

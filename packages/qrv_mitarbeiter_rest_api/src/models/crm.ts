@@ -3,6 +3,7 @@ import {
   dateTime,
   int,
   listOf,
+  inKeyOrder,
   model,
   optional,
   required,
@@ -104,10 +105,13 @@ export const MitarbeiterAktivitaetCreateRESTModel = model(
 );
 export type MitarbeiterAktivitaetCreateRESTModel = ModelType<typeof MitarbeiterAktivitaetCreateRESTModel>;
 
-export const MitarbeiterAktivitaetDetailsRESTModel = model('MitarbeiterAktivitaetDetailsRESTModel', {
-  ...aktivitaetCreateFields,
-  uuid: required(text),
-});
+export const MitarbeiterAktivitaetDetailsRESTModel = model(
+  'MitarbeiterAktivitaetDetailsRESTModel',
+  inKeyOrder({
+    ...aktivitaetCreateFields,
+    uuid: required(text),
+  }),
+);
 export type MitarbeiterAktivitaetDetailsRESTModel = ModelType<typeof MitarbeiterAktivitaetDetailsRESTModel>;
 
 const aufgabeFields = {
@@ -131,17 +135,23 @@ const aufgabeFields = {
   zuweisungen: optional(listOf(MitarbeiterAufgabeZuweisungRESTModel)),
 };
 
-export const MitarbeiterAufgabeCreateRESTModel = model('MitarbeiterAufgabeCreateRESTModel', {
-  ...aufgabeFields,
-  status: optional(MitarbeiterAufgabeCreateRESTModelStatusEnum),
-});
+export const MitarbeiterAufgabeCreateRESTModel = model(
+  'MitarbeiterAufgabeCreateRESTModel',
+  inKeyOrder({
+    ...aufgabeFields,
+    status: optional(MitarbeiterAufgabeCreateRESTModelStatusEnum),
+  }),
+);
 export type MitarbeiterAufgabeCreateRESTModel = ModelType<typeof MitarbeiterAufgabeCreateRESTModel>;
 
-export const MitarbeiterAufgabeDetailsRESTModel = model('MitarbeiterAufgabeDetailsRESTModel', {
-  ...aufgabeFields,
-  status: optional(MitarbeiterAufgabeDetailsRESTModelStatusEnum),
-  uuid: required(text),
-});
+export const MitarbeiterAufgabeDetailsRESTModel = model(
+  'MitarbeiterAufgabeDetailsRESTModel',
+  inKeyOrder({
+    ...aufgabeFields,
+    status: optional(MitarbeiterAufgabeDetailsRESTModelStatusEnum),
+    uuid: required(text),
+  }),
+);
 export type MitarbeiterAufgabeDetailsRESTModel = ModelType<typeof MitarbeiterAufgabeDetailsRESTModel>;
 
 // The catalogues: four types of one encoding.

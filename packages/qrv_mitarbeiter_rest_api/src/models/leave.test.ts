@@ -2,11 +2,18 @@ import { CalendarDate, DateTime, valueEquals } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import { deserialize, listOf, serializeToText, type ModelKind } from '../kit';
 import {
+  MitarbeiterAktivitaetDetailsRESTModel,
+  MitarbeiterAufgabeCreateRESTModel,
+  MitarbeiterAufgabeDetailsRESTModel,
+} from './crm';
+import { MitarbeiterTerminDetailsRESTModel } from './calendar';
+import {
   FeiertagRESTModel,
   PagedUrlaubsAntragReducedRESTModel,
   PagedUrlaubsAntragRequestRESTModel,
   UrlaubsAntragPruefEintragReducedRESTModel,
   UrlaubsAntragPruefEintragRESTModel,
+  UrlaubsAntragReducedRESTModel,
   UrlaubsAntragRESTModel,
   UrlaubsAntragRESTModelStatusEnum,
   UrlaubsAntragResponseRESTModel,
@@ -289,5 +296,39 @@ describe('failures', () => {
     ],
   ])('refuses %s', (_label, build, message) => {
     expect(build).toThrow(message);
+  });
+});
+
+describe('models declared from shared field groups', () => {
+  // Their tables are alphabetical; the spread of a shared group would otherwise write its keys first.
+  const kinds: Record<string, { readonly fields: object }> = {
+    UrlaubsAntragPruefEintragRESTModel,
+    UrlaubsAntragPruefEintragReducedRESTModel,
+    UrlaubsAntragRESTModel,
+    UrlaubsAntragReducedRESTModel,
+    MitarbeiterAktivitaetDetailsRESTModel,
+    MitarbeiterAufgabeCreateRESTModel,
+    MitarbeiterAufgabeDetailsRESTModel,
+    MitarbeiterTerminDetailsRESTModel,
+  };
+  it.each(Object.entries(kinds))('%s has its fields in code-point order of the keys', (_name, kind) => {
+    const keys = Object.keys(kind.fields);
+    expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+
+  it('writes a request with its status between the shared fields', () => {
+    const body = serializeToText(
+      UrlaubsAntragRESTModel,
+      UrlaubsAntragRESTModel.build({
+        bisDatum: CalendarDate.of(2025, 3, 7),
+        mitarbeiterId: 'm',
+        status: 'BEANTRAGT',
+        uuid: 'u',
+        vonDatum: CalendarDate.of(2025, 3, 3),
+      }),
+    );
+    expect(body).toBe(
+      '{"bisDatum":"2025-03-07","mitarbeiterId":"m","status":"BEANTRAGT","uuid":"u","vonDatum":"2025-03-03"}',
+    );
   });
 });

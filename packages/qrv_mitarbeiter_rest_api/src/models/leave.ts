@@ -5,6 +5,7 @@ import {
   double,
   int,
   listOf,
+  inKeyOrder,
   model,
   optional,
   required,
@@ -151,20 +152,26 @@ const PRUEF_EINTRAG_FIELDS = {
   verfuegbareUrlaubsTage: optional(double),
 };
 
-export const UrlaubsAntragPruefEintragRESTModel = model('UrlaubsAntragPruefEintragRESTModel', {
-  ...PRUEF_EINTRAG_FIELDS,
-  status: required(UrlaubsAntragPruefEintragRESTModelStatusEnum),
-  typ: required(UrlaubsAntragPruefEintragRESTModelTypEnum),
-  zeitkontoSalden: optional(listOf(MitarbeiterZeitkontoSaldoRESTModel)),
-});
+export const UrlaubsAntragPruefEintragRESTModel = model(
+  'UrlaubsAntragPruefEintragRESTModel',
+  inKeyOrder({
+    ...PRUEF_EINTRAG_FIELDS,
+    status: required(UrlaubsAntragPruefEintragRESTModelStatusEnum),
+    typ: required(UrlaubsAntragPruefEintragRESTModelTypEnum),
+    zeitkontoSalden: optional(listOf(MitarbeiterZeitkontoSaldoRESTModel)),
+  }),
+);
 export type UrlaubsAntragPruefEintragRESTModel = ModelType<typeof UrlaubsAntragPruefEintragRESTModel>;
 
 // Without the balances: a "zeitkontoSalden" key is ignored.
-export const UrlaubsAntragPruefEintragReducedRESTModel = model('UrlaubsAntragPruefEintragReducedRESTModel', {
-  ...PRUEF_EINTRAG_FIELDS,
-  status: required(UrlaubsAntragPruefEintragReducedRESTModelStatusEnum),
-  typ: required(UrlaubsAntragPruefEintragReducedRESTModelTypEnum),
-});
+export const UrlaubsAntragPruefEintragReducedRESTModel = model(
+  'UrlaubsAntragPruefEintragReducedRESTModel',
+  inKeyOrder({
+    ...PRUEF_EINTRAG_FIELDS,
+    status: required(UrlaubsAntragPruefEintragReducedRESTModelStatusEnum),
+    typ: required(UrlaubsAntragPruefEintragReducedRESTModelTypEnum),
+  }),
+);
 export type UrlaubsAntragPruefEintragReducedRESTModel = ModelType<
   typeof UrlaubsAntragPruefEintragReducedRESTModel
 >;
@@ -196,20 +203,26 @@ const ANTRAG_FIELDS = {
   vonDatum: required(calendarDate),
 };
 
-export const UrlaubsAntragRESTModel = model('UrlaubsAntragRESTModel', {
-  ...ANTRAG_FIELDS,
-  historie: optional(listOf(UrlaubsAntragHistorieEintragRESTModel)),
-  pruefEintraege: optional(listOf(UrlaubsAntragPruefEintragRESTModel)),
-  status: optional(UrlaubsAntragRESTModelStatusEnum),
-});
+export const UrlaubsAntragRESTModel = model(
+  'UrlaubsAntragRESTModel',
+  inKeyOrder({
+    ...ANTRAG_FIELDS,
+    historie: optional(listOf(UrlaubsAntragHistorieEintragRESTModel)),
+    pruefEintraege: optional(listOf(UrlaubsAntragPruefEintragRESTModel)),
+    status: optional(UrlaubsAntragRESTModelStatusEnum),
+  }),
+);
 export type UrlaubsAntragRESTModel = ModelType<typeof UrlaubsAntragRESTModel>;
 
 // Paged lists carry it: no history, reduced approval entries.
-export const UrlaubsAntragReducedRESTModel = model('UrlaubsAntragReducedRESTModel', {
-  ...ANTRAG_FIELDS,
-  pruefEintraege: optional(listOf(UrlaubsAntragPruefEintragReducedRESTModel)),
-  status: optional(UrlaubsAntragReducedRESTModelStatusEnum),
-});
+export const UrlaubsAntragReducedRESTModel = model(
+  'UrlaubsAntragReducedRESTModel',
+  inKeyOrder({
+    ...ANTRAG_FIELDS,
+    pruefEintraege: optional(listOf(UrlaubsAntragPruefEintragReducedRESTModel)),
+    status: optional(UrlaubsAntragReducedRESTModelStatusEnum),
+  }),
+);
 export type UrlaubsAntragReducedRESTModel = ModelType<typeof UrlaubsAntragReducedRESTModel>;
 
 export const UrlaubsAntragResponseRESTModel = model('UrlaubsAntragResponseRESTModel', {

@@ -44,14 +44,14 @@ describe('digital services settings', () => {
     expect(value).toEqual({ qrvQlikSenseAktiv: true, zeitkontoBetragausgabe: false });
   });
 
-  it('writes the keys sorted, qrvQlikSenseAktiv after the person flags', () => {
+  it('writes the keys in field order, qrvQlikSenseAktiv before the person flags', () => {
     const value = read({
       qrvQlikSenseAktiv: true,
       personBearbeitenAktiv: false,
       aktiveDienste: ['QRVQLICKSENSE'],
     });
     expect(DigitaleDiensteEinstellungenRESTModel.toJsonText(value)).toBe(
-      '{"aktiveDienste":["QRVQLICKSENSE"],"personBearbeitenAktiv":false,"qrvQlikSenseAktiv":true}',
+      '{"aktiveDienste":["QRVQLICKSENSE"],"qrvQlikSenseAktiv":true,"personBearbeitenAktiv":false}',
     );
   });
 });

@@ -57,8 +57,8 @@ export type DigitaleDiensteEinstellungenRESTModelUserFunctionPermissionsEnum = E
   typeof DigitaleDiensteEinstellungenRESTModelUserFunctionPermissionsEnum
 >;
 
-// Declaration order as the server declares it (qrvQlikSenseAktiv before the person flags); the writer
-// still emits the keys sorted.
+// Declaration order as the server declares it (qrvQlikSenseAktiv before the person flags), which is
+// also the order the keys are written in.
 export const DigitaleDiensteEinstellungenRESTModel = model('DigitaleDiensteEinstellungenRESTModel', {
   aktiveDienste: optional(setOf(DigitaleDiensteEinstellungenRESTModelAktiveDiensteEnum)),
   aktivitaetenAufgabenBearbeitenAktiv: optional(bool),

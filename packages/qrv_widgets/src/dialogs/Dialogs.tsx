@@ -13,7 +13,7 @@ import { use, type ReactNode } from 'react';
 import { QrvDivider } from '../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { safeAreaPadding, textCss, useIsMobile } from '../molecules/common';
-import { modalHeaderForms, SheetHostContext, useIsDarkTheme } from './dialogBasics';
+import { fullWidthChild, modalHeaderForms, SheetHostContext, useIsDarkTheme } from './dialogBasics';
 import { DialogTitleProvider, useDialogTitleId, useDialogTitleSlot } from './dialogTitle';
 import { CloseButton, DialogSurface, edge } from './dialogSurface';
 import { QrvIcon } from '../icons/QrvIcon';
@@ -295,7 +295,7 @@ export function QrvDialogFooter({ actions, text, isMobile, actionsInRow = false 
     return (
       <div
         data-testid="qrv-dialog-footer"
-        style={{ display: 'flex', alignItems: 'center', padding: '24px 40px' }}
+        style={{ ...fullWidthChild, display: 'flex', alignItems: 'center', padding: '24px 40px' }}
       >
         {text !== undefined && <span>{text}</span>}
         <div
@@ -317,6 +317,7 @@ export function QrvDialogFooter({ actions, text, isMobile, actionsInRow = false 
     <div
       data-testid="qrv-dialog-footer"
       style={{
+        ...fullWidthChild,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',

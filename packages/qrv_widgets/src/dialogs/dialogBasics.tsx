@@ -121,3 +121,9 @@ export function modalHeaderForms(Header: ComponentType<QrvModalHeaderProps>) {
     ) => <Header withDivider {...rest} titleText={titleText} onNavigationPressed={onNavigationPressed} />,
   };
 }
+
+/**
+ * A child of a start-aligned column that fills the width, as a row or scroll view there does. Only
+ * the column's cross axis: in a row or a block it changes nothing.
+ */
+export const fullWidthChild = { alignSelf: 'stretch' } as const;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { Qrv1ColorTokens } from '@qrv/qrv_theme';
 import { cssColor, renderQrv } from '../testing/QrvTestTheme';
+import { QrvDialogFooter } from '../dialogs/Dialogs';
 import { QrvBottomSheet, QrvFullscreenBottomSheet, QrvFullscreenCustomBottomSheet } from './BottomSheets';
 
 describe('QrvFullscreenCustomBottomSheet', () => {
@@ -35,6 +36,36 @@ describe('QrvBottomSheet', () => {
     );
     expect(await screen.findByTestId('bottom-sheet')).toHaveStyle({ borderRadius: '16px 16px 0 0' });
   });
+
+  it.each([true, false])(
+    'aligns its column to the start: a footer of its own width keeps it, the content and a dialog footer fill the width (mobile %s)',
+    async (isMobile) => {
+      renderQrv(
+        <QrvBottomSheet
+          withDragHandle
+          headerText="Auswahl"
+          footer={
+            <>
+              <span data-testid="own-width">Hinweis</span>
+              <QrvDialogFooter isMobile={isMobile} actions={[<button key="ok">Übernehmen</button>]} />
+            </>
+          }
+        >
+          <p>Inhalt</p>
+        </QrvBottomSheet>,
+      );
+      const box = await screen.findByTestId('bottom-sheet-box');
+      expect(getComputedStyle(box).alignItems).toBe('flex-start');
+      expect(getComputedStyle(screen.getByTestId('own-width')).alignSelf).not.toBe('stretch');
+      expect(getComputedStyle(screen.getByTestId('bottom-sheet-content')).alignSelf).toBe('stretch');
+      expect(getComputedStyle(screen.getByTestId('qrv-dialog-footer')).alignSelf).toBe('stretch');
+      // The grip stays centred over the whole width, the headline within it (cut, not overflowing).
+      expect(getComputedStyle(screen.getByRole('img', { name: /griff/i }).parentElement!).alignSelf).toBe(
+        'stretch',
+      );
+      expect(getComputedStyle(screen.getByRole('heading', { name: 'Auswahl' })).maxWidth).toBe('100%');
+    },
+  );
 });
 
 describe('sheet frames', () => {

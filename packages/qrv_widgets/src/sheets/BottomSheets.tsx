@@ -15,7 +15,13 @@ import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
 import { textCss } from '../molecules/common';
-import { SheetHostContext, subscribeResize, useIsDarkTheme, type SheetHost } from '../dialogs/dialogBasics';
+import {
+  fullWidthChild,
+  SheetHostContext,
+  subscribeResize,
+  useIsDarkTheme,
+  type SheetHost,
+} from '../dialogs/dialogBasics';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 
@@ -141,15 +147,23 @@ export function QrvBottomSheet({
         <div
           data-testid="bottom-sheet-box"
           onPointerDown={blurOnTap}
-          style={{ height, maxHeight, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+          // Start-aligned: a child keeps its own width; the grip, the content and a footer row
+          // (the dialog footer) stretch themselves as the full-width children they are.
+          style={{ height, maxHeight, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
-          {withDragHandle && <DragHandle />}
+          {withDragHandle && (
+            <div style={fullWidthChild}>
+              <DragHandle />
+            </div>
+          )}
           {headerText !== undefined && (
             <h2
               id={id}
               style={{
                 ...textCss(text.title.largeSemiBold, colors.textEnabled),
                 margin: 0,
+                maxWidth: '100%',
+                boxSizing: 'border-box',
                 padding: `${withDragHandle ? 4 : 16}px 16px 8px`,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -159,7 +173,12 @@ export function QrvBottomSheet({
               {headerText}
             </h2>
           )}
-          <div style={{ flex: autoHeight ? undefined : 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+          <div
+            data-testid="bottom-sheet-content"
+            style={{ ...fullWidthChild, flex: autoHeight ? undefined : 1, minHeight: 0, overflow: 'auto' }}
+          >
+            {children}
+          </div>
           {footer}
         </div>
       </KeyboardPadding>
