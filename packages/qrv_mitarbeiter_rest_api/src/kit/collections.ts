@@ -1,6 +1,6 @@
 import { deserializeMember, readFailure, readMember } from './codec';
 import { wholeDoubleKeys } from './json-text';
-import { isPlainObject, readByTable, tableReaders, typeMismatch, type Kind } from './kind';
+import { isPlainObject, tableReaders, typeMismatch, type Kind } from './kind';
 import { isJsonObject, WireObject } from './wire';
 
 function textOfElements<T>(element: Kind<T, unknown>, values: Iterable<T>, indent: string): string {
@@ -40,9 +40,14 @@ export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I
         if (element.readWholeDouble !== undefined && wholeDoubleKeys(json) !== undefined) {
           for (let i = 0; i < json.length; i++) items[i] = readMember(element, json, i, json[i]);
         } else if (table !== undefined) {
-          for (let i = 0; i < json.length; i++) {
-            const item: unknown = json[i];
-            items[i] = isPlainObject(item) ? readByTable(table, element, item) : element.read(item);
+          try {
+            for (let i = 0; i < json.length; i++) {
+              const item: unknown = json[i];
+              items[i] = isPlainObject(item) ? table(item) : element.read(item);
+            }
+          } catch {
+            // A table takes the happy path only: read through the element's kind, a failure comes worded.
+            for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
           }
         } else for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
       } catch (error) {

@@ -53,19 +53,6 @@ export function typeMismatch(expected: string, json: unknown, got = describeJson
  */
 export const tableReaders = new WeakMap<object, (json: Record<string, unknown>) => unknown>();
 
-/** A plain object by its model's table; on any throw through the model's `read`, which words the failure. */
-export function readByTable<T>(
-  table: (json: Record<string, unknown>) => T,
-  kind: Kind<T, unknown>,
-  json: Record<string, unknown>,
-): T {
-  try {
-    return table(json);
-  } catch {
-    return kind.read(json);
-  }
-}
-
 /** Whether `json` is a plain object that a table reader takes. */
 export function isPlainObject(json: unknown): json is Record<string, unknown> {
   return typeof json === 'object' && json !== null && Object.getPrototypeOf(json) === Object.prototype;

@@ -2,7 +2,7 @@ import { markModelClass } from '@qrv/platform';
 import { deserialize, deserializeMember, readMember } from './codec';
 import { asError, isUnwrapped, NestedFieldError, NullFieldError } from './errors';
 import { wholeDoubleKeys } from './json-text';
-import { isPlainObject, readByTable, tableReaders, typeMismatch, type Kind } from './kind';
+import { isPlainObject, tableReaders, typeMismatch, type Kind } from './kind';
 import { bool, double, int, text } from './scalars';
 import {
   compareKeys,
@@ -122,13 +122,18 @@ export function inKeyOrder<F extends Fields>(fields: F): F {
   return Object.fromEntries(Object.entries(fields).sort(([a], [b]) => compareKeys(a, b))) as F;
 }
 
+/**
+ * Every record built carries its class, so that models of two classes never compare equal. One function
+ * for all models, not a closure per model: the readers, which all models share, call one target.
+ */
+function sealed(built: Record<string, unknown>, name: string): object {
+  markModelClass(built, name);
+  return Object.freeze(built);
+}
+
 /** Declares a wire model by its field table, in declaration order. */
 export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
-  // Every record built carries its class, so that models of two classes never compare equal.
-  const tagged = (built: Record<string, unknown>): ModelOf<F> => {
-    markModelClass(built, name);
-    return Object.freeze(built) as ModelOf<F>;
-  };
+  const tagged = (built: Record<string, unknown>) => sealed(built, name) as ModelOf<F>;
   const declared = Object.entries(fields) as [string, AnyField][];
   const byKey = new Map(declared);
   // Keys stand in field order, the order of the declaration.
@@ -249,9 +254,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
                 : readMember(slot.kind as Kind<unknown, never>, json, slot.key, value);
             break;
           case Read.Model:
-            built[slot.key] = isPlainObject(value)
-              ? readByTable(slot.table!, slot.kind, value)
-              : slot.kind.read(value);
+            // A throw of the nested table sends this value through the reading below as well.
+            built[slot.key] = isPlainObject(value) ? slot.table!(value) : slot.kind.read(value);
             break;
           default:
             built[slot.key] = slot.kind.read(value);
@@ -263,7 +267,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
         built[slot.key] = kind.empty();
       }
     }
-    return tagged(built);
+    return sealed(built, name) as ModelOf<F>;
   };
 
   // Building has the same happy path: one loop over the table; any throw builds again the long way,
