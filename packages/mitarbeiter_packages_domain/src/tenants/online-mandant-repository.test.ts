@@ -297,27 +297,26 @@ describe('OnlineMandantRepository with a scripted service', () => {
     expect(seen).toEqual([]);
   });
 
-  it('selects the stored tenant once a list holds it', async () => {
+  // A stored selection of the branch tenant, and a service whose list holds it.
+  const storedFilialeRepository = async () => {
     const storage = await noStorage();
     await storage.setSelectedMandantUuid(FILIALE.uuid);
     const service = {
       fetchAllOnlineMandanten: async () => ApiResponse.success([MUSTERBAU, FILIALE]),
       setSelectedOnlineMandant: async () => ApiResponse.error(500, ''),
     };
-    const repository = new OnlineMandantRepository(storage, tokens as never, service);
+    return new OnlineMandantRepository(storage, tokens as never, service);
+  };
+
+  it('selects the stored tenant once a list holds it', async () => {
+    const repository = await storedFilialeRepository();
     expect(await firstValueFrom(repository.selectedMandantStream)).toBeUndefined();
     await repository.fetchAllOnlineMandanten();
     expect(await firstValueFrom(repository.selectedMandantStream)).toEqual(FILIALE);
   });
 
   it('publishes the selection again on every list, also when it did not change', async () => {
-    const storage = await noStorage();
-    await storage.setSelectedMandantUuid(FILIALE.uuid);
-    const service = {
-      fetchAllOnlineMandanten: async () => ApiResponse.success([MUSTERBAU, FILIALE]),
-      setSelectedOnlineMandant: async () => ApiResponse.error(500, ''),
-    };
-    const repository = new OnlineMandantRepository(storage, tokens as never, service);
+    const repository = await storedFilialeRepository();
     const seen: (OnlineMandant | undefined)[] = [];
     repository.selectedMandantStream.subscribe((mandant) => seen.push(mandant));
     await repository.fetchAllOnlineMandanten();
