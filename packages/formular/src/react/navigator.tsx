@@ -3,7 +3,8 @@ import { createContext, use, useEffect, useEffectEvent, type ReactNode } from 'r
 /** What tried to close a route: the browser's (or host's) back, the Escape key, or `maybePop`. */
 export type BackAttempt = 'browser' | 'escape' | 'maybePop';
 
-export type BackGuard = (attempt: BackAttempt) => void;
+/** `result` is what a `maybePop` offered to hand back; the other attempts bring none. */
+export type BackGuard = (attempt: BackAttempt, result?: unknown) => void;
 
 /**
  * The navigator of one page, sheet or dialog, as the code inside it sees it. While a back guard is
@@ -46,10 +47,10 @@ export class BackGuards {
   }
 
   /** True when a guard took the attempt (the route must stay open). */
-  intercept(attempt: BackAttempt): boolean {
+  intercept(attempt: BackAttempt, result?: unknown): boolean {
     const guard = this.#current();
     if (!guard) return false;
-    guard(attempt);
+    guard(attempt, result);
     return true;
   }
 }
@@ -68,7 +69,7 @@ export class OverlayNavigator implements RouteNavigator {
   }
 
   async maybePop(result?: unknown): Promise<boolean> {
-    if (this.#guards.intercept('maybePop')) return false;
+    if (this.#guards.intercept('maybePop', result)) return false;
     this.close(result);
     return true;
   }
@@ -151,6 +152,6 @@ export function useBackGuard(onBack: BackGuard, enabled = true): void {
   const guard = useEffectEvent(onBack);
   useEffect(() => {
     if (!navigator || !enabled) return;
-    return navigator.addBackGuard((attempt) => guard(attempt));
+    return navigator.addBackGuard((attempt, result) => guard(attempt, result));
   }, [navigator, enabled]);
 }

@@ -526,7 +526,7 @@ describe('the browser’s back', () => {
     let popped: boolean | undefined;
     await act(async () => void (popped = await root().maybePop()));
     expect(popped).toBe(false);
-    expect(heardBack).toHaveBeenCalledWith('maybePop');
+    expect(heardBack).toHaveBeenCalledWith('maybePop', undefined);
     expect(shown('Gehalten')).toBe(true);
   });
 

@@ -101,7 +101,7 @@ export class LevelRouter implements StackRouter {
   }
 
   async maybePop(result?: unknown): Promise<boolean> {
-    if (this.registry.guards.intercept('maybePop')) return false;
+    if (this.registry.guards.intercept('maybePop', result)) return false;
     if (this.canPop()) {
       this.pop(result);
       return true;

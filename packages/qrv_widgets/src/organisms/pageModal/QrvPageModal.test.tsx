@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useBloc } from '@qrv/platform/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -205,6 +206,25 @@ describe('QrvPageModal', () => {
     await settle(0);
     expect(closed.done).toBe(true);
     expect(screen.queryByTestId('page-modal')).toBeNull();
+  });
+
+  it('a close with a result on page 2 goes back one page and hands that page the result', async () => {
+    let navigator!: ReturnType<typeof useMaybeRouteNavigator>;
+    function Closes() {
+      navigator = useMaybeRouteNavigator();
+      return null;
+    }
+    const closed = open(360);
+    let b!: ReturnType<typeof track>;
+    act(() => {
+      b = track(cubit.push(page('B', { contentBuilder: () => <Closes /> })));
+    });
+    await settle();
+    act(() => void navigator!.maybePop('gewählt'));
+    await settle();
+    expect(b).toEqual({ done: true, value: 'gewählt' });
+    expect(visibleTitle()).toBe('Titel root');
+    expect(closed.done).toBe(false);
   });
 
   it('a control of the page that slides away gives the focus back to the modal, so Escape still works', async () => {

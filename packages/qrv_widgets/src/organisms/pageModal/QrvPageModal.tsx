@@ -67,9 +67,9 @@ function PageModalBody({
   useEffect(() => cubit.pageController.subscribe(onPage), [cubit]);
 
   useBackGuard(
-    () => {
-      void cubit.pop().then((removed) => {
-        if (!removed && !cubit.isClosed) navigator?.pop();
+    (_attempt, result) => {
+      void cubit.pop(result).then((removed) => {
+        if (!removed && !cubit.isClosed) navigator?.pop(result);
       });
     },
     handlePopScope && state.currentIndex > 0,
