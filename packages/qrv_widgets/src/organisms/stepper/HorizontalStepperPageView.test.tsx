@@ -135,4 +135,21 @@ describe('HorizontalStepperPageView', () => {
       'true',
     );
   });
+
+  it('the first drawing leaves a controller that starts further on at its page', async () => {
+    const controller = new PageController(2);
+    renderQrv(
+      <HorizontalStepperPageView
+        pageController={controller}
+        pages={[<p key="1">Seite 1</p>, <p key="2">Seite 2</p>, <p key="3">Seite 3</p>]}
+        steps={['Zeit', 'Tätigkeit', 'Abschluss']}
+        collapsibleHeaderPages={[0]}
+        onNext={() => {}}
+        canGoNext={() => true}
+      />,
+    );
+    await nextFrame();
+    await nextFrame();
+    expect(controller.page).toBe(2);
+  });
 });

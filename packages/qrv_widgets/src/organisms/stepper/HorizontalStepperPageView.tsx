@@ -1,9 +1,8 @@
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { animateValue, Curves } from '../../animation/Animations';
 import type { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { HorizontalStepperCard } from '../../molecules/layout/Panels';
-import { isMobileWidth } from '../../molecules/common';
+import { BreakpointListener } from '../../cards-feature/layout/LayoutHelpers';
 import { StepController } from '../../stepper/StepController';
 import { FlexibleHeaderScrollView } from '../paged/PagedLists';
 
@@ -25,9 +24,6 @@ export function currentStepIndex(value: number, stepCount: number, previous: num
 }
 
 const PAGE_SLIDE_MS = 300;
-
-const widthClass = (width: number): 'mobile' | 'tablet' | 'desktop' =>
-  isMobileWidth(width) ? 'mobile' : width < 1370 ? 'tablet' : 'desktop';
 
 /** A wizard: a step row with back and forward above one page per step that cannot be swiped. */
 export function HorizontalStepperPageView({
@@ -73,17 +69,19 @@ export function HorizontalStepperPageView({
   useEffect(() => () => slide.current?.(), []);
 
   // After a change of the width class the pages are laid out anew; keep them on the current step.
-  const width = widthClass(useQrvBreakpoints().width);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
+  const onBreakpointChanged = () => {
+    cancelAnimationFrame(frame.current ?? 0);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
       // The step as it is when the frame comes: a step taken meanwhile must stay, a slide under way ends
       // on the controller's page.
       if (slide.current) return;
       const current = Math.round(stepController.currentStep);
       if (Math.round(controller.page) !== current) controller.jumpToPage(current);
     });
-    return () => cancelAnimationFrame(frame);
-  }, [width, controller, stepController]);
+  };
 
   const back =
     stepController.currentStep > 0 && (canGoPrevious === undefined || canGoPrevious(step))
@@ -91,37 +89,39 @@ export function HorizontalStepperPageView({
       : undefined;
   const forward = canGoNext(step) ? onNext : undefined;
   return (
-    <FlexibleHeaderScrollView
-      pageController={controller}
-      collapsibleHeaderPages={collapsibleHeaderPages}
-      header={<HorizontalStepperCard controller={stepController} onPrevious={back} onNext={forward} />}
-      pageView={
-        <div
-          data-testid="horizontal_stepper_page_view_pageview"
-          style={{ overflow: 'hidden', height: '100%' }}
-        >
+    <BreakpointListener onBreakpointChanged={onBreakpointChanged}>
+      <FlexibleHeaderScrollView
+        pageController={controller}
+        collapsibleHeaderPages={collapsibleHeaderPages}
+        header={<HorizontalStepperCard controller={stepController} onPrevious={back} onNext={forward} />}
+        pageView={
           <div
-            style={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(-${page * 100}%)`,
-              transition: `transform ${PAGE_SLIDE_MS}ms ease-in-out`,
-            }}
+            data-testid="horizontal_stepper_page_view_pageview"
+            style={{ overflow: 'hidden', height: '100%' }}
           >
-            {pages.map((p, i) => (
-              <div
-                key={i}
-                data-stepper-page={i}
-                aria-hidden={i !== page}
-                inert={i !== page}
-                style={{ flex: '0 0 100%', minWidth: 0 }}
-              >
-                {p}
-              </div>
-            ))}
+            <div
+              style={{
+                display: 'flex',
+                height: '100%',
+                transform: `translateX(-${page * 100}%)`,
+                transition: `transform ${PAGE_SLIDE_MS}ms ease-in-out`,
+              }}
+            >
+              {pages.map((p, i) => (
+                <div
+                  key={i}
+                  data-stepper-page={i}
+                  aria-hidden={i !== page}
+                  inert={i !== page}
+                  style={{ flex: '0 0 100%', minWidth: 0 }}
+                >
+                  {p}
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
-      }
-    />
+        }
+      />
+    </BreakpointListener>
   );
 }
