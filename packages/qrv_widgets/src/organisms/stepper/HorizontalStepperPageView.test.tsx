@@ -62,6 +62,21 @@ describe('HorizontalStepperPageView', () => {
     }
   });
 
+  it('back to the first step takes the back button away once the slide has ended', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller } = renderView({ canGoPrevious: () => true });
+      act(() => fireEvent.click(next()!));
+      await act(() => vi.advanceTimersByTimeAsync(350));
+      act(() => fireEvent.click(back()!));
+      await act(() => vi.advanceTimersByTimeAsync(350));
+      expect(controller.page).toBe(0);
+      expect(back()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('canGoPrevious can hold the back button', () => {
     const { controller } = renderView({ canGoPrevious: (step) => step !== 1 });
     act(() => controller.jumpToPage(1));

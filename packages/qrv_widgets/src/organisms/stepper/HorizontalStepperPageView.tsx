@@ -39,13 +39,17 @@ export function HorizontalStepperPageView({
   const [controller] = useState(pageController);
   const [stepController] = useState(() => new StepController(steps));
   const [step, setStep] = useState(0);
+  // Whether the step value is above 0, the back button's first condition. Drawn anew when it flips: the
+  // index alone switches half way, so a slide back to the first step would leave the button standing.
+  const [pastFirst, setPastFirst] = useState(false);
   const [page, setPage] = useState(controller.page);
 
   useEffect(
     () =>
-      stepController.addListener(() =>
-        setStep((previous) => currentStepIndex(stepController.currentStep, steps.length, previous)),
-      ),
+      stepController.addListener(() => {
+        setStep((previous) => currentStepIndex(stepController.currentStep, steps.length, previous));
+        setPastFirst(stepController.currentStep > 0);
+      }),
     [stepController, steps.length],
   );
   // The page view slides by CSS and reports only whole pages; the step value passes through the pages
@@ -84,7 +88,7 @@ export function HorizontalStepperPageView({
   };
 
   const back =
-    stepController.currentStep > 0 && (canGoPrevious === undefined || canGoPrevious(step))
+    pastFirst && (canGoPrevious === undefined || canGoPrevious(step))
       ? () => controller.animateToPage(page - 1)
       : undefined;
   const forward = canGoNext(step) ? onNext : undefined;
