@@ -1,6 +1,7 @@
 import {
   afterPaint,
   randomUuidSource,
+  storageFullTextOr,
   systemClock,
   type Clock,
   type DateTime,
@@ -111,6 +112,16 @@ export class BuchungOhneVorgangError extends Error {
     super('Für die Buchung ist kein Vorgang und keine Buchungskategorie angegeben.');
     this.name = 'BuchungOhneVorgangError';
   }
+}
+
+/**
+ * The German text of a failed booking: a full storage and a booking without business case by their
+ * own sentences, anything else by the general text. Other errors' messages are written for the log
+ * (English, technical) and are not shown.
+ */
+export function buchungFehlerText(error: unknown): string {
+  if (error instanceof BuchungOhneVorgangError) return error.message;
+  return storageFullTextOr(error, QrvL10n.current.zeit_urlaub_error_unknown);
 }
 
 type Texts = Pick<
@@ -276,8 +287,10 @@ export class BuchungService {
       this.#uuids,
     );
 
-    // Created on hold and marked for upload in one transaction, so nobody sees it on hold: the row is
-    // written once, already pending (each statement is a trip to the database worker).
+    // Created on hold and marked for upload in one transaction, so nobody sees it on hold: a save that
+    // failed half-way left a row on hold, which the booking tab then offered as the open booking, and
+    // a row without its protocol days. The row is written once, already pending (each statement is a
+    // trip to the database worker).
     this.deps.buchungRepository.syncData(buchung).enqueue();
     await this.deps.transaktion(async (writer) => {
       // Side by side: both reach the database worker in one trip (the tables have no keys between

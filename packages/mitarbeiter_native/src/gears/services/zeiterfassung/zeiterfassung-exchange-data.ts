@@ -222,12 +222,3 @@ export function toDomainZeiterfassungen(
   }
   return captures;
 }
-
-/** The intent's decoder: the exchange data, or undefined for a text of another form. */
-export function decodeZeiterfassungExchangeData(json: unknown): ZeiterfassungExchangeData | undefined {
-  try {
-    return ZeiterfassungExchangeData.fromJson(json);
-  } catch {
-    return undefined;
-  }
-}

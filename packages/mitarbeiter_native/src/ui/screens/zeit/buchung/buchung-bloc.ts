@@ -1,12 +1,13 @@
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
-import { Bloc, storageFullTextOr, systemClock, type Clock, type Emitter } from '@qrv/platform';
+import { Bloc, systemClock, type Clock, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { Observable } from 'rxjs';
 import { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { ProtokollBuchung } from '../../../../booking_database/protokoll-buchung';
-import type {
-  BuchungService,
-  SchnellbuchungResult,
+import {
+  buchungFehlerText,
+  type BuchungService,
+  type SchnellbuchungResult,
 } from '../../../../gears/services/buchung/buchung-service';
 import { NFCEvent, type NFCBloc, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
 import type { StandortTag } from '../../../../gears/services/nfc/nfc-tags';
@@ -128,14 +129,8 @@ export interface BuchungBlocDependencies {
   readonly clock?: Clock;
 }
 
-/** The text of a failure for the user; the general one when it brings none. */
-/**
- * The German text of a failed booking action: a full storage by name, anything else by the general
- * text. An error's own message is written for the log (English, technical) and is not shown.
- */
-export function fehlerText(error: unknown): string {
-  return storageFullTextOr(error, QrvL10n.current.zeit_urlaub_error_unknown);
-}
+/** The German text of a failed booking action. */
+export const fehlerText = buchungFehlerText;
 
 /**
  * Asks whether to go on with the open booking: true for "Fortsetzen", false for "Verwerfen",

@@ -7,6 +7,7 @@ import { createRef, useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
+import { BuchungOhneVorgangError } from '../../../../gears/services/buchung/buchung-service';
 import { GlobalProfil, ZeitProfil, type ZeitProfilInit } from '../../../../booking_database/profil';
 import { renderChrome } from '../../../main/test/render';
 import { BuchungSheetBloc } from './buchung-sheet-bloc';
@@ -88,8 +89,12 @@ describe('the quick booking sheet', () => {
   });
 
   it('shows a failed booking with its reason and a retry', async () => {
-    await open({ standortGenauigkeit: 'ortsunabhaengig' }, () => Promise.reject(new Error('Speicher voll')));
-    expect(await screen.findByText('Speicher voll')).toBeTruthy();
+    await open({ standortGenauigkeit: 'ortsunabhaengig' }, () =>
+      Promise.reject(new BuchungOhneVorgangError()),
+    );
+    expect(
+      await screen.findByText('Für die Buchung ist kein Vorgang und keine Buchungskategorie angegeben.'),
+    ).toBeTruthy();
     expect(screen.getByText('Fehler')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
     expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('buchungFehlgeschlagen');

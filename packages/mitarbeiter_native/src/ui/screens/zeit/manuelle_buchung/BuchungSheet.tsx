@@ -259,7 +259,6 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
         l10n.zeit_buchung_sheet_bad_service(titel),
         <SheetButton
           label={l10n.zeit_buchung_sheet_enable_service}
-
           onClick={() => send(BuchungSheetEvent.enableService())}
         />,
       );
@@ -268,18 +267,13 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
         l10n.zeit_buchung_sheet_bad_permission(titel),
         <SheetButton
           label={l10n.zeit_buchung_sheet_grant_permission}
-
           onClick={() => send(BuchungSheetEvent.requestPermission())}
         />,
       );
     case 'buchungFehlgeschlagen':
       return errorView(
         state.reason,
-        <SheetButton
-          label={l10n.common_retry}
-
-          onClick={() => send(BuchungSheetEvent.retry())}
-        />,
+        <SheetButton label={l10n.common_retry} onClick={() => send(BuchungSheetEvent.retry())} />,
       );
     case 'badLocation': {
       const vorgang = daten?.vorgang;

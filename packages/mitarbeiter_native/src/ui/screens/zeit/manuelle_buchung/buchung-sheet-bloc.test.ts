@@ -4,7 +4,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
-import type { BuchungStandort } from '../../../../gears/services/buchung';
+import { BuchungOhneVorgangError, type BuchungStandort } from '../../../../gears/services/buchung';
 import type { BuchungTyp, StandortGenauigkeit } from '../../../../booking_database/enums';
 import { GlobalProfil, ZeitProfil, type ZeitProfilInit } from '../../../../booking_database/profil';
 import {
@@ -129,13 +129,16 @@ describe('BuchungSheetBloc', () => {
     await bloc.close();
   });
 
-  it('reports a failing save with its message and books again under the same uuid', async () => {
+  it('reports a failing save in German and books again under the same uuid', async () => {
     let fail = true;
     const { bloc, saveBuchungDaten, pop } = setup(daten(), undefined, async () => {
-      if (fail) throw new Error('Datenbank voll');
+      if (fail) throw new BuchungOhneVorgangError();
     });
     await vi.advanceTimersByTimeAsync(3000);
-    expect(bloc.state).toEqual({ kind: 'buchungFehlgeschlagen', reason: 'Datenbank voll' });
+    expect(bloc.state).toEqual({
+      kind: 'buchungFehlgeschlagen',
+      reason: 'Für die Buchung ist kein Vorgang und keine Buchungskategorie angegeben.',
+    });
     fail = false;
     bloc.add(BuchungSheetEvent.retry());
     await vi.advanceTimersByTimeAsync(3000);
@@ -146,8 +149,11 @@ describe('BuchungSheetBloc', () => {
     await bloc.close();
   });
 
-  it('falls back to the general text for a failure without message', async () => {
-    const { bloc } = setup(daten(), undefined, () => Promise.reject(new Error('')));
+  it.each([
+    ['without message', new Error('')],
+    ['with the database’s English message', new Error('SQLITE_BUSY: database is locked')],
+  ])('shows the general German text for a failure %s', async (_case, error) => {
+    const { bloc } = setup(daten(), undefined, () => Promise.reject(error));
     await vi.advanceTimersByTimeAsync(3000);
     expect(bloc.state).toEqual({
       kind: 'buchungFehlgeschlagen',

@@ -17,6 +17,7 @@ import type {
   BuchungStandort,
   GespeicherteBuchung,
 } from '../../../../gears/services/buchung';
+import { buchungFehlerText } from '../../../../gears/services/buchung/buchung-service';
 
 export type BuchungSheetEvent =
   | { readonly kind: 'nextStep' }
@@ -285,7 +286,8 @@ export class BuchungSheetBloc extends Bloc<BuchungSheetEvent, BuchungSheetState>
       current: fix.position,
       target,
       accuracy: genauigkeit === 'umkreiswahrscheinlich' ? 0 : fix.accuracy,
-      // The arrow is drawn on the device: the direction to the case relative to the direction of travel.
+      // The arrow is drawn on the device, so it shows the bearing relative to the direction of travel:
+      // adding the heading instead pointed it away from the business case whenever the user moved.
       heading: modulo360((calcBearing(fix.position, target) ?? 0) - fix.heading),
       distance,
     });
@@ -343,11 +345,8 @@ export class BuchungSheetBloc extends Bloc<BuchungSheetEvent, BuchungSheetState>
     try {
       gespeichert = await this.#deps.buchungService.saveBuchungDaten(this.daten, standort);
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      emit({
-        kind: 'buchungFehlgeschlagen',
-        reason: message !== '' ? message : QrvL10n.current.zeit_urlaub_error_unknown,
-      });
+      // In German: the error's own message is the database's or the worker's, often English.
+      emit({ kind: 'buchungFehlgeschlagen', reason: buchungFehlerText(error) });
       return;
     }
     // Stored and queued is booked: the upload follows in the background and is retried from the queue.
