@@ -85,12 +85,12 @@ function sheetColors(state: BuchungSheetState, dark: boolean): { background: str
 // Plain markup and one style sheet: the sheet's first state is drawn in the frame of the tap, with
 // classes rather than inline styles (each inline property is one more write in that frame). Buttons
 // and rings take the sheet's text colour; a long word of the text breaks rather than push the button
-// off a narrow screen.
+// off a narrow screen, hyphenated where the browser knows German hyphenation.
 const SHEET_CSS =
   '.qrv-booking-sheet{overflow:hidden;' +
   'transition:min-height 400ms ease-in,background-color 400ms ease-in,color 400ms ease-in}' +
   '.qrv-sheet-row{display:flex;align-items:center;gap:12px;padding:0 16px;min-height:100px}' +
-  '.qrv-sheet-grow{flex:1;min-width:0;overflow-wrap:break-word}' +
+  '.qrv-sheet-grow{flex:1;min-width:0;overflow-wrap:break-word;hyphens:auto}' +
   '.qrv-sheet-ring{flex:none;transform:rotate(-90deg)}' +
   '.qrv-sheet-ring.qrv-sheet-spin{animation:qrv-sheet-spin 1.4s linear infinite}' +
   '.qrv-sheet-button{box-sizing:border-box;flex:none;min-width:142px;min-height:36px;' +
