@@ -24,4 +24,24 @@ describe('TerminCard', () => {
     fireEvent.click(screen.getByText('Eva Berg'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, '104px'],
+    [false, '128px'],
+  ])('mobile %s: the card and its colour bar take the height it allows, %s', (mobile, height) => {
+    renderQrv(
+      <TerminCard
+        start={DateTime.local(2024, 5, 3, 8, 5)}
+        end={DateTime.local(2024, 5, 3, 17, 30)}
+        mobile={mobile}
+        title="Eva Berg"
+        transparent={false}
+        subtitle="Baustelle"
+        spacing={16}
+      />,
+    );
+    expect(screen.getByTestId('termin-card-row').style.height).toBe(height);
+    expect(screen.getByText('von 08:05')).toBeTruthy();
+    expect(screen.getByText('bis 17:30')).toBeTruthy();
+  });
 });

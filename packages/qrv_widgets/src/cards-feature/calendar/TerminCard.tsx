@@ -38,8 +38,12 @@ export function TerminCard({
     <LayoutCard transparent={transparent} color={urlaubsCardTheme.cardColor} data-testid="termin-card">
       <div
         {...tapProps(onTap)}
+        data-testid="termin-card-row"
         style={{
-          maxHeight: mobile ? 104 : 128,
+          // The colour bar takes the height the card allows (less its 24 above and below), so the
+          // card stands at that height, as the toolkit lays a divider out in a bounded row.
+          height: mobile ? 104 : 128,
+          boxSizing: 'border-box',
           padding: '0 16px',
           display: 'flex',
           alignItems: 'center',

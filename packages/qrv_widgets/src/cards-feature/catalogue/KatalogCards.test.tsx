@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { KatalogCard, SupplierInfoCard } from './KatalogCards';
 
@@ -41,5 +41,16 @@ describe('SupplierInfoCard', () => {
     renderQrv(<SupplierInfoCard name="Würth" supplierId={supplierId} />);
     expect(screen.queryByTestId('supplier-id') !== null).toBe(shown);
     expect(screen.getByRole('button', { name: 'Lieferant öffnen' }).hasAttribute('disabled')).toBe(true);
+  });
+
+  it('acts through the toolkit icon button with 12 px inner space', () => {
+    const onTap = vi.fn();
+    renderQrv(<SupplierInfoCard name="Würth" onTap={onTap} />);
+    const action = screen.getByRole('button', { name: 'Lieferant öffnen' });
+    // The toolkit's button draws hover, focus and press highlights; a plain one drew none.
+    expect(action.classList).toContain('MuiIconButton-root');
+    expect(getComputedStyle(action).padding).toBe('12px');
+    fireEvent.click(action);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

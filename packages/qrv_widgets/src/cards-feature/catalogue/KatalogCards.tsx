@@ -1,3 +1,4 @@
+import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, BorderRadius, textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
@@ -200,20 +201,15 @@ export function SupplierInfoCard({
             {name ?? l10n.katalog_details_tab_omd_no_name}
           </span>
         </div>
-        <button
-          type="button"
+        <IconButton
+          data-testid="supplier-action"
           aria-label={`${l10n.personen_person_details_typ_lieferant} ${l10n.semantic_oeffnen}`}
           disabled={!onTap}
           onClick={onTap}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 12,
-            cursor: onTap ? 'pointer' : 'default',
-          }}
+          sx={{ p: '12px' }}
         >
           <QrvIcon icon={QrvIcons.localShipping} color={t.accentIconColor} />
-        </button>
+        </IconButton>
       </div>
       {hasId && (
         <>

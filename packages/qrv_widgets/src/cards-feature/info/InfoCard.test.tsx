@@ -125,6 +125,17 @@ describe('InfoboardCard', () => {
   });
 
   it.each([
+    [false, '0px', '8px'],
+    [true, '0px', '0px'],
+  ])('vertical %s: the byline stands %s below the title, %s above what follows', (vertical, above, below) => {
+    renderQrv(<InfoboardCard {...news} vertical={vertical} />);
+    const byline = screen.getByTestId('infoboard-byline');
+    expect(byline.style.marginTop || '0px').toBe(above);
+    expect(byline.style.marginBottom || '0px').toBe(below);
+    if (vertical) expect(screen.getByText('Betriebsfeier').style.marginBottom).toBe('4px');
+  });
+
+  it.each([
     [false, 2, 1],
     [true, 0, 0],
   ])('vertical %s shows %d tags and %d icon buttons', (vertical, tags, buttons) => {

@@ -98,7 +98,8 @@ export function InfoboardCard({
           <span style={{ ...titleStyle, ...clampLines(2) }}>{title}</span>
           <span
             data-testid="infoboard-byline"
-            style={{ ...small, ...clampLines(2), ...KEEP_BLANKS, marginTop: 8 }}
+            // The byline follows the title directly; the 8 stand between it and the text.
+            style={{ ...small, ...clampLines(2), ...KEEP_BLANKS, marginBottom: 8 }}
           >
             {byline}
           </span>

@@ -89,6 +89,14 @@ describe('ExpandableLohnartenCard', () => {
     expect((b as HTMLElement).style.height).toBe('auto');
   });
 
+  it('removes through the toolkit icon button, 48 px around its glyph', () => {
+    setup([entry('a')]);
+    const remove = screen.getByRole('button', { name: 'Lohnart Lohnart a entfernen' });
+    // The toolkit's button draws hover, focus and press highlights; a plain one drew none.
+    expect(remove.classList).toContain('MuiIconButton-root');
+    expect(getComputedStyle(remove).padding).toBe('12px');
+  });
+
   it('a press on a header splashes ink; on its remove button or a removed entry it does not', async () => {
     setup([entry('a'), entry('b')]);
     const ripples = () => document.querySelectorAll('.MuiTouchRipple-ripple').length;

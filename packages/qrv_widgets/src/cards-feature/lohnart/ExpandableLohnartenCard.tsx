@@ -1,3 +1,4 @@
+import IconButton from '@mui/material/IconButton';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Collapse from '@mui/material/Collapse';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -146,23 +147,19 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
           transition: 'background-color 200ms',
         }}
       >
-        <button
-          type="button"
+        <IconButton
+          data-testid="lohnart-remove"
           aria-label={l10n.semantic_lohnart_entfernen(name)}
           disabled={!onRemove}
           onClick={(e) => {
             e.stopPropagation();
             void onRemovePressed();
           }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 12,
-            cursor: onRemove ? 'pointer' : 'default',
-          }}
+          // The toolkit's 48 px target around the 24 px glyph.
+          sx={{ p: '12px' }}
         >
           <QrvIcon icon={QrvIcons.removeCircleOutlined} color={tokens.interaction.main} />
-        </button>
+        </IconButton>
         {/* The name takes the keyboard for the header, which holds the remove button itself. */}
         <span
           {...(isRemoved

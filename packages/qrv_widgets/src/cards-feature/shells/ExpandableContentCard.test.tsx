@@ -5,10 +5,10 @@ import { ExpandableContentCard, ExpandableController } from './ExpandableContent
 
 describe('ExpandableContentCard', () => {
   it.each([
-    [undefined, 1],
-    ['', 1],
-    ['3 Zeiten', 2],
-  ])('subtitle %o gives %d header texts', (subtitle, texts) => {
+    [undefined, 1, '40px'],
+    ['', 1, '40px'],
+    ['3 Zeiten', 2, '56px'],
+  ])('subtitle %o gives %d header texts in a list tile of its height', (subtitle, texts, minHeight) => {
     renderQrv(
       <ExpandableContentCard
         title="Montag"
@@ -18,6 +18,7 @@ describe('ExpandableContentCard', () => {
       />,
     );
     expect(screen.getByText('Montag').parentElement?.children).toHaveLength(texts);
+    expect(screen.getByTestId('expandable-content-card-header').style.minHeight).toBe(minHeight);
   });
 
   it('builds the content only while the controller is open, from header taps and from the caller', () => {

@@ -56,6 +56,7 @@ export function ExpandableContentCard({
 }) {
   const text = useQrvTextTheme();
   const tokens = useQrvColorScheme();
+  const twoLines = subtitle !== undefined && subtitle !== '';
   const expanded = useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.isExpanded,
@@ -72,12 +73,20 @@ export function ExpandableContentCard({
         onToggle={() => controller.toggle()}
         headerPadding="8px 0 8px 24px"
         header={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingRight: 12 }}>
+          <div
+            data-testid="expandable-content-card-header"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              paddingRight: 12,
+              // A list tile's height: 56 with one line, 72 with two, less the 8 above and below.
+              minHeight: (twoLines ? 72 : 56) - 16,
+            }}
+          >
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={textStyleToCss(text.body.large)}>{title}</span>
-              {subtitle !== undefined && subtitle !== '' && (
-                <span style={textStyleToCss(text.label.large)}>{subtitle}</span>
-              )}
+              {twoLines && <span style={textStyleToCss(text.label.large)}>{subtitle}</span>}
             </div>
             {trailing !== undefined && (
               // The trailing buttons act on their own, not on the panel.

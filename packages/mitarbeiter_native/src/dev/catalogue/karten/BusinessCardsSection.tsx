@@ -297,7 +297,7 @@ export function BusinessCardsSection({ brightness }: { brightness: Brightness })
             title="Dachziegel Biberschwanz, naturrot"
             orderNumber="DZ-1001"
             description="Ton, 18 × 38 cm, engobiert"
-            priceText="1,25 € / Stück"
+            priceText="1,25"
             supplierName="Baustoffe Nord GmbH"
             inventoryCount={1200}
             availableCount={800}
