@@ -206,7 +206,7 @@ describe('BottomsheetService', () => {
       }),
     );
     fireEvent.keyDown(screen.getByTestId('fullscreen-sheet'), { key: 'Escape' });
-    expect(heard).toHaveBeenCalledWith('escape');
+    expect(heard).toHaveBeenCalledWith('escape', undefined);
     expect(screen.getByText('Inhalt')).toBeInTheDocument();
   });
 

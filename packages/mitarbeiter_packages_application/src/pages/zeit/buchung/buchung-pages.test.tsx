@@ -102,7 +102,7 @@ describe('MitarbeiterAuswahlPage', () => {
     const guard = vi.fn();
     navigator.addBackGuard(guard);
     fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
-    expect(guard).toHaveBeenCalledWith('maybePop');
+    expect(guard).toHaveBeenCalledWith('maybePop', undefined);
     expect(close).not.toHaveBeenCalled();
   });
 
