@@ -190,6 +190,43 @@ describe('BuildableList and ModalContent', () => {
     }
   });
 
+  it.each([
+    ['without search', false],
+    ['with search', true],
+  ])('%s the title stands 16 pixels in, one line, as a bar title', (_, showSearch) => {
+    renderQrv(
+      <BuildableList
+        title="Auswahl"
+        items={[]}
+        showSearch={showSearch}
+        titleSpacing={16}
+        itemBuilder={() => null}
+      />,
+    );
+    const title = showSearch
+      ? screen.getByRole('heading', { name: 'Auswahl' })
+      : screen.getByTestId('buildable-list-title');
+    expect(title.style.padding).toBe('0px 16px');
+    if (showSearch) expect(title.style.whiteSpace).toBe('nowrap');
+  });
+
+  it('with search a close button stands in a leading slot 56 wide; none where no leading is given', () => {
+    const { unmount } = renderQrv(
+      <BuildableList
+        title="Auswahl"
+        items={[]}
+        showSearch
+        titleSpacing={0}
+        closeButton={<button type="button">Zu</button>}
+        itemBuilder={() => null}
+      />,
+    );
+    expect(screen.getByTestId('buildable-list-leading').style.width).toBe('56px');
+    unmount();
+    renderQrv(<BuildableList title="Auswahl" items={[]} showSearch itemBuilder={() => null} />);
+    expect(screen.queryByTestId('buildable-list-leading')).toBeNull();
+  });
+
   it('with items none shows only the bar and a progress indicator', () => {
     renderQrv(<ModalContent title="Vorgänge" withSearch={false} searchHint="" itemBuilder={() => null} />);
     expect(screen.getByRole('heading', { name: 'Vorgänge' })).toBeInTheDocument();
