@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -190,19 +191,14 @@ describe('BuildableList and ModalContent', () => {
     }
   });
 
+  const emptyBuildable = (extra: { showSearch: boolean; titleSpacing?: number; closeButton?: ReactNode }) =>
+    renderQrv(<BuildableList title="Auswahl" items={[]} itemBuilder={() => null} {...extra} />);
+
   it.each([
     ['without search', false],
     ['with search', true],
   ])('%s the title stands 16 pixels in, one line, as a bar title', (_, showSearch) => {
-    renderQrv(
-      <BuildableList
-        title="Auswahl"
-        items={[]}
-        showSearch={showSearch}
-        titleSpacing={16}
-        itemBuilder={() => null}
-      />,
-    );
+    emptyBuildable({ showSearch, titleSpacing: 16 });
     const title = showSearch
       ? screen.getByRole('heading', { name: 'Auswahl' })
       : screen.getByTestId('buildable-list-title');
@@ -211,19 +207,14 @@ describe('BuildableList and ModalContent', () => {
   });
 
   it('with search a close button stands in a leading slot 56 wide; none where no leading is given', () => {
-    const { unmount } = renderQrv(
-      <BuildableList
-        title="Auswahl"
-        items={[]}
-        showSearch
-        titleSpacing={0}
-        closeButton={<button type="button">Zu</button>}
-        itemBuilder={() => null}
-      />,
-    );
+    const { unmount } = emptyBuildable({
+      showSearch: true,
+      titleSpacing: 0,
+      closeButton: <button type="button">Zu</button>,
+    });
     expect(screen.getByTestId('buildable-list-leading').style.width).toBe('56px');
     unmount();
-    renderQrv(<BuildableList title="Auswahl" items={[]} showSearch itemBuilder={() => null} />);
+    emptyBuildable({ showSearch: true });
     expect(screen.queryByTestId('buildable-list-leading')).toBeNull();
   });
 
