@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -188,6 +189,33 @@ describe('BuildableList and ModalContent', () => {
       await userEvent.click(back[0]!);
       expect(navigator.maybePop).toHaveBeenCalledOnce();
     }
+  });
+
+  const emptyBuildable = (extra: { showSearch: boolean; titleSpacing?: number; closeButton?: ReactNode }) =>
+    renderQrv(<BuildableList title="Auswahl" items={[]} itemBuilder={() => null} {...extra} />);
+
+  it.each([
+    ['without search', false],
+    ['with search', true],
+  ])('%s the title stands 16 pixels in, one line, as a bar title', (_, showSearch) => {
+    emptyBuildable({ showSearch, titleSpacing: 16 });
+    const title = showSearch
+      ? screen.getByRole('heading', { name: 'Auswahl' })
+      : screen.getByTestId('buildable-list-title');
+    expect(title.style.padding).toBe('0px 16px');
+    if (showSearch) expect(title.style.whiteSpace).toBe('nowrap');
+  });
+
+  it('with search a close button stands in a leading slot 56 wide; none where no leading is given', () => {
+    const { unmount } = emptyBuildable({
+      showSearch: true,
+      titleSpacing: 0,
+      closeButton: <button type="button">Zu</button>,
+    });
+    expect(screen.getByTestId('buildable-list-leading').style.width).toBe('56px');
+    unmount();
+    emptyBuildable({ showSearch: true });
+    expect(screen.queryByTestId('buildable-list-leading')).toBeNull();
   });
 
   it('with items none shows only the bar and a progress indicator', () => {

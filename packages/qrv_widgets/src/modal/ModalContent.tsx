@@ -31,6 +31,7 @@ import { safeAreaPadding, useIsMobile } from '../molecules/common';
 import type { ScrollController } from '../paging/Pagination';
 import { SearchField } from '../search/SearchField';
 import { Headline } from '../text/TextAtoms';
+import { oneLine } from '../cards-feature/lines';
 import { QrvIcons } from '../icons/qrv-icons';
 
 /** Positions of the children of n entries: entries at even, separators at odd positions (2n − 1 in all). */
@@ -109,6 +110,8 @@ export function BuildableList<T>({
   useLayoutEffect(() => {
     if (lazy && own.current) setScroller(scrollingBoxOf(own.current));
   }, [lazy, items]);
+  // The automatic back button stands only where there is a page to go back to.
+  const leading = closeButton ?? (actions && navigator?.canPop() ? <BackButton /> : null);
   const bar = showSearch ? (
     <div
       style={{
@@ -121,15 +124,26 @@ export function BuildableList<T>({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
-        {closeButton ?? (actions ? <BackButton /> : null)}
+        {leading !== null && (
+          // The bar's leading slot: 56 wide, the button in its middle.
+          <span
+            data-testid="buildable-list-leading"
+            style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}
+          >
+            {leading}
+          </span>
+        )}
         <span
           role="heading"
           aria-level={2}
           style={{
             ...textStyleToCss(text.title.mediumSemiBold),
             color: argbToCss(dark ? white : 0xffd60a3a),
-            paddingLeft: titleSpacing,
+            // The bar's title spacing stands before and after the title, which keeps to one line.
+            padding: `0 ${titleSpacing}px`,
             flex: 1,
+            minWidth: 0,
+            ...oneLine,
           }}
         >
           {title}
@@ -173,7 +187,8 @@ export function BuildableList<T>({
         backgroundColor: argbToCss(colors.surfaceColor),
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      {/* The bar's own title spacing: 16 before the title and before the actions. */}
+      <div data-testid="buildable-list-title" style={{ flex: 1, minWidth: 0, padding: '0 16px' }}>
         <Headline text={title} />
       </div>
       {actions && (

@@ -34,6 +34,12 @@ describe('InitBottomButtons', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
     expect(onContinue).toHaveBeenCalledOnce();
   });
+
+  it('shows a button without its action disabled', () => {
+    renderQrv(<InitBottomButtons showDecline onContinue={vi.fn()} />);
+    expect(screen.getByRole('button', { name: 'Ablehnen' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeEnabled();
+  });
 });
 
 describe('filter indicator', () => {

@@ -20,12 +20,13 @@ export function InitBottomButtons({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '24px 32px' }}>
       {showDecline && (
-        <Button variant="outlined" onClick={onDecline} disabled={disabled}>
+        <Button variant="outlined" onClick={onDecline} disabled={disabled || !onDecline}>
           {l10n.common_decline}
         </Button>
       )}
       <div style={{ height: 16 }} />
-      <Button variant="contained" onClick={onContinue} disabled={disabled}>
+      {/* A button without an action shows disabled, not pressable to no effect. */}
+      <Button variant="contained" onClick={onContinue} disabled={disabled || !onContinue}>
         {continueText ?? l10n.common_permissions_continue}
       </Button>
     </div>

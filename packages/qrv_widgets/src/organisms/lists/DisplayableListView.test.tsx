@@ -72,7 +72,8 @@ describe('DisplayableListView', () => {
         searchQuery={searchQuery}
       />,
     );
-    expect(screen.getByText(text)).toBeTruthy();
+    // Centred in the free height and scrollable there when a low box cannot hold it.
+    expect(screen.getByText(text).closest('[data-testid="centered-overflow-box"]')).not.toBeNull();
   });
 
   it('add: two of four chosen give two add rows and two chips; all chosen give the empty view', () => {
@@ -88,7 +89,10 @@ describe('DisplayableListView', () => {
     };
     const { unmount } = renderQrv(<DisplayableListView.add {...base} chosenItems={[items[0]!, items[2]!]} />);
     expect(screen.getAllByTestId('simple-tile')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Eintrag A Löschen' }));
+    const remove = screen.getByRole('button', { name: 'Eintrag A Löschen' });
+    // The delete glyph takes no room beyond its 18 in the chip: the chip stays 32 high.
+    expect(getComputedStyle(remove).margin).toBe('-5px');
+    fireEvent.click(remove);
     expect(onChipDeleted).toHaveBeenCalledWith('Eintrag A');
     unmount();
     renderQrv(<DisplayableListView.add {...base} chosenItems={items} />);

@@ -9,6 +9,7 @@ import { MitarbeiterAvatar } from '../../molecules/avatars/Avatars';
 import type { Displayable } from '../../molecules/chips/ChipLists';
 import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
+import { CenteredOverflowBox } from '../../cards-feature/layout/LayoutHelpers';
 import { ScaledCheckboxListTile, SimpleTile, useMitarbeiterTypText } from '../../molecules/tiles/Tiles';
 import { PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { SearchField } from '../../search/SearchField';
@@ -139,6 +140,9 @@ function Chips({
                 size="small"
                 aria-label={`${label} ${l10n.common_delete}`}
                 onClick={() => onChipDeleted(label)}
+                // The chip's own icon box: the 18 glyph right after the label, the chip 6 + 20 + 6 high; the
+                // button's padding only widens where a tap lands.
+                sx={{ margin: '-5px' }}
               >
                 <QrvIcon icon={QrvIcons.close} size={18} color={0xff0d0d0d} />
               </IconButton>
@@ -169,16 +173,19 @@ function DisplayableListBody(props: ListBodyProps) {
     );
   else if (props.items.length === 0)
     content = (
-      <EmptyView
-        message={
-          props.searchQuery === ''
-            ? l10n.common_keine_ergebnisse
-            : l10n.common_keine_ergebnisse_fuer_gefunden(props.searchQuery)
-        }
-        icon={QrvIcons.viewList}
-        iconSize={60}
-        circleSize={124}
-      />
+      // Centred in the free height; a low box scrolls to the part of it that does not fit.
+      <CenteredOverflowBox>
+        <EmptyView
+          message={
+            props.searchQuery === ''
+              ? l10n.common_keine_ergebnisse
+              : l10n.common_keine_ergebnisse_fuer_gefunden(props.searchQuery)
+          }
+          icon={QrvIcons.viewList}
+          iconSize={60}
+          circleSize={124}
+        />
+      </CenteredOverflowBox>
     );
   else
     content = (

@@ -40,6 +40,11 @@ describe('EditableList', () => {
     expect(p.onSubmit).toHaveBeenCalledOnce();
   });
 
+  it('keeps the title 16 pixels off the left edge and off the close button, as a bar title', () => {
+    renderQrv(<EditableList {...props()} />);
+    expect(screen.getByTestId('editable-title').style.padding).toBe('0px 16px');
+  });
+
   it("draws the description in the title group's third style, 16 pixels", () => {
     renderQrv(<EditableList {...props()} />);
     expect(screen.getByText('Elemente verwalten').style.fontSize).toBe('16px');

@@ -190,7 +190,8 @@ export function EditableList({
             backgroundColor: argbToCss(pageBackground(pageDark)),
           }}
         >
-          <div style={{ flex: 1, minWidth: 0 }}>
+          {/* The bar's own title spacing: 16 before the title and before the action. */}
+          <div data-testid="editable-title" style={{ flex: 1, minWidth: 0, padding: '0 16px' }}>
             <Headline text={titleForCount?.(rows.length) ?? title} />
           </div>
           <IconButton aria-label={l10n.common_close} onClick={onClose} style={{ marginRight: 6 }}>

@@ -50,6 +50,10 @@ describe('SyncBuilder', () => {
     expect(rows[0]).toHaveTextContent('Verbindung…');
     expect(rows[1]).toHaveAttribute('data-state', 'pending');
     expect(rows[1]).toHaveTextContent('Änderungen');
+    // The connectors between the rows stand 24 in from the left, as the stepper's everywhere.
+    const connectors = screen.getAllByTestId('animated-separator-line');
+    expect(connectors).toHaveLength(11);
+    expect(connectors.every((line) => line.parentElement?.style.paddingLeft === '24px')).toBe(true);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Abbrechen' }));
     await vi.waitFor(() => expect(fork.add).toHaveBeenCalledWith({ kind: 'fork' }));
     expect(s.reset).toHaveBeenCalledTimes(1);

@@ -110,7 +110,7 @@ export function SyncStepList({
           {index > 0 && (
             <AnimatedSeparator
               isActive={step.status !== 'initial'}
-              padding={{ left: 23, top: 0, right: 0, bottom: 0 }}
+              padding={{ left: 24, top: 0, right: 0, bottom: 0 }}
             />
           )}
           <StepRow step={step} isLast={index === steps.length - 1} />
