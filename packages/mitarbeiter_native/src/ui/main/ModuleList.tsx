@@ -1,5 +1,5 @@
 import ListItemButton from '@mui/material/ListItemButton';
-import { LayerIncrease, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import { argbToCss, LayerIncrease, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import { QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 
@@ -38,14 +38,24 @@ export function ModuleList<R>({
         <LayerIncrease key={item.label}>
           <ListItemButton
             data-testid="module-entry"
-            sx={{ gap: 2, borderRadius: 2, minHeight: 48 }}
+            // The list tile's one-line height.
+            sx={{ gap: 2, borderRadius: 2, minHeight: 56 }}
             onClick={() => {
               onTap?.();
               push(item.route);
             }}
           >
             <QrvIcon icon={item.icon} color={colors.onSurfaceColor} />
-            <span style={{ flex: '1 1 auto', ...textStyleToCss(text.body.large) }}>{item.label}</span>
+            {/* The title in the list tile theme's style. */}
+            <span
+              style={{
+                flex: '1 1 auto',
+                ...textStyleToCss(text.title.medium),
+                color: argbToCss(colors.textEnabled),
+              }}
+            >
+              {item.label}
+            </span>
             {item.trailing}
           </ListItemButton>
         </LayerIncrease>
