@@ -46,11 +46,13 @@ export function ModuleList<R>({
             }}
           >
             <QrvIcon icon={item.icon} color={colors.onSurfaceColor} />
-            {/* The title in the list tile theme's style. */}
+            {/* The title in the list tile theme's style, which replaces the page's text style: Title medium
+                sets no letter spacing, so none is taken over from the page's body text. */}
             <span
               style={{
                 flex: '1 1 auto',
                 ...textStyleToCss(text.title.medium),
+                letterSpacing: 0,
                 color: argbToCss(colors.textEnabled),
               }}
             >

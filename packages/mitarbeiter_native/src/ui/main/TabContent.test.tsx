@@ -63,7 +63,7 @@ describe('TabContent', () => {
     expect(getComputedStyle(entry).minHeight).toBe('56px');
     const label = screen.getByText('Buchen');
     expect(label.style.fontSize).toBe('16px');
-    expect(label.style.letterSpacing).toBe('');
+    expect(['0', '0px']).toContain(label.style.letterSpacing);
   });
 
   it('puts no space of its own between two module lists', () => {
