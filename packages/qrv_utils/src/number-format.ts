@@ -1,5 +1,6 @@
 // Every rounding here goes through Intl: it rounds the number as written (1.005 to 1.01, half away
-// from zero) and never prints "-0" for a negative value that rounds to zero.
+// from zero) and never prints "-0" for a negative value that rounds to zero. Mends two wrong results
+// of rounding the binary value: a typed 1,005 shown as 1,00, and -0,001 shown as "-0".
 
 const formats = new Map<string, Intl.NumberFormat>();
 

@@ -50,6 +50,13 @@ describe('MapContainer', () => {
     expect(controller.dispose).toHaveBeenCalledOnce();
   });
 
+  it('a map made while a place is focused goes to that place alone', () => {
+    const { moves, mapBuilder } = fakeMap();
+    render(<MapContainer mapBuilder={mapBuilder} positions={[p(50, 8), p(48, 11)]} focus={p(49, 9)} />);
+    fireEvent.click(screen.getByText('Karte erstellen'));
+    expect(moves).toEqual([[box(49, 9, 49, 9), 96]]);
+  });
+
   it('does not move a camera it has not got yet', () => {
     const { moves, mapBuilder } = fakeMap();
     const { rerender } = render(<MapContainer mapBuilder={mapBuilder} positions={[p(50, 8)]} />);

@@ -31,10 +31,10 @@ export function MapContainer({ mapBuilder, positions, focus, padding = BOUNDS_PA
     const bounds = boundsOf(places);
     if (bounds && to) to.animateToBounds(bounds, padding);
   };
-  // A new map fits all shown places; it is disposed with the holder.
+  // A new map fits the focused place when there is one, else all shown places; it is disposed with the holder.
   useEffect(() => {
     if (!controller) return;
-    animateBounds(controller, positions);
+    animateBounds(controller, focus ? [focus] : positions);
     return () => controller.dispose();
     // Only a newly created map moves here; later changes are the next effect's.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
+import type { CalendarEventDecoration } from '@qrv/qrv_utils';
 import { CalendarEventContainer } from './CalendarEventContainer';
 
 const SIZE = { width: 120, height: 40 };
@@ -73,28 +74,28 @@ describe('CalendarEventContainer', () => {
     expect(screen.getByTestId('calendar-event-container').textContent).toBe('');
   });
 
-  it('crosses the strip of a free appointment with the accent colour; a plain one is solid', () => {
-    const { rerender } = renderQrv(
+  it.each<[CalendarEventDecoration, number[]]>([
+    // The strip's diagonal 10 × 40: a line every 20 (30 wide) along the top edge, from the corner on.
+    ['striped', [0, 20, 40]],
+    ['stripedWide', [0, 30]],
+    ['none', []],
+  ])('crosses the strip of a %s appointment with lines of the accent colour', (decoration, starts) => {
+    renderQrv(
       <CalendarEventContainer
         color={0x800367c3}
         accentColor={0xff0367c3}
         radius={6}
-        decoration="striped"
+        decoration={decoration}
         size={SIZE}
       />,
     );
-    expect(screen.getByTestId('calendar-event-strip').style.backgroundImage).toContain(
-      'repeating-linear-gradient',
-    );
-    rerender(
-      <CalendarEventContainer
-        color={0x800367c3}
-        accentColor={0xff0367c3}
-        radius={6}
-        decoration="none"
-        size={SIZE}
-      />,
-    );
-    expect(screen.getByTestId('calendar-event-strip').style.backgroundImage).toBe('');
+    const strip = screen.getByTestId('calendar-event-strip');
+    expect(strip.style.backgroundColor).toBe('rgba(3, 103, 195, 0.502)');
+    const lines = [...strip.querySelectorAll('line')];
+    expect(lines.map((line) => Number(line.getAttribute('x1')))).toEqual(starts);
+    for (const line of lines) {
+      expect(line.getAttribute('stroke')).toBe('rgba(3, 103, 195, 1)');
+      expect(line.getAttribute('stroke-width')).toBe('10');
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { argbToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import type { CalendarEventDecoration } from '@qrv/qrv_utils';
 import type { CSSProperties } from 'react';
+import { VerticalLinePainter } from './CalendarSmallParts';
 import { textCss, useElementSize } from '../molecules/common';
 import { opaque, QrvKalenderColors } from './kalender-termin';
 
@@ -29,22 +30,8 @@ const MIN_WIDTH = 20;
 const rgba = (argb: number) =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
 
-/**
- * Diagonal lines of the accent colour, 10 wide, one every 20 (striped) or 30 (wide) along the top edge,
- * each falling to the left at 45 degrees from its point on the top edge; the first starts at the corner.
- */
-function stripOf(color: number, accent: number, decoration: CalendarEventDecoration): CSSProperties {
-  if (decoration === 'none') return { backgroundColor: rgba(color) };
-  const spacing = decoration === 'striped' ? 20 : 30;
-  const half = STRIP / 2;
-  // Across the lines, the spacing along the top edge shrinks by √2; each line is centred on its point.
-  const period = spacing / Math.SQRT2;
-  const a = rgba(accent);
-  return {
-    backgroundColor: rgba(color),
-    backgroundImage: `repeating-linear-gradient(135deg, ${a} 0 ${half}px, transparent ${half}px ${period - half}px, ${a} ${period - half}px ${period}px)`,
-  };
-}
+/** Along the top edge, one diagonal line of the strip every 20 (striped) or 30 (wide). */
+const stripSpacing = (decoration: CalendarEventDecoration) => (decoration === 'striped' ? 20 : 30);
 
 const clamp = (lines: number): CSSProperties => ({
   display: '-webkit-box',
@@ -97,9 +84,19 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
                 width: STRIP,
                 alignSelf: 'stretch',
                 flex: 'none',
-                ...stripOf(color, accentColor, decoration),
+                backgroundColor: rgba(color),
               }}
-            />
+            >
+              {decoration !== 'none' && (
+                <VerticalLinePainter
+                  color={accentColor}
+                  backgroundColor={color}
+                  striped
+                  spacing={stripSpacing(decoration)}
+                  size={{ width: STRIP, height }}
+                />
+              )}
+            </div>
           )}
           <div
             lang="de"

@@ -62,13 +62,26 @@ export interface VerticalLinePainterProps {
   readonly backgroundColor?: number;
   readonly striped: boolean;
   readonly spacing: number;
+  /** Given by a host that knows it, the box is not measured. */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
 /** The left edge of a calendar event, filling the box it is put in. */
-export function VerticalLinePainter({ color, backgroundColor, striped, spacing }: VerticalLinePainterProps) {
-  const [ref, { width, height }] = useElementSize<HTMLDivElement>();
+export function VerticalLinePainter({
+  color,
+  backgroundColor,
+  striped,
+  spacing,
+  size,
+}: VerticalLinePainterProps) {
+  const [ref, measured] = useElementSize<HTMLDivElement>();
+  const { width, height } = size ?? measured;
   return (
-    <div ref={ref} data-testid="vertical-line-painter" style={{ width: '100%', height: '100%' }}>
+    <div
+      ref={size === undefined ? ref : undefined}
+      data-testid="vertical-line-painter"
+      style={{ width: '100%', height: '100%' }}
+    >
       {width > 0 && height > 0 && (
         <StripeDrawingSvg
           drawing={verticalLine(width, height, striped, spacing)}

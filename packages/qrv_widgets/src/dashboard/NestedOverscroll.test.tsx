@@ -138,6 +138,20 @@ describe('NestedOverscroll flings', () => {
     expect(outer.scrollTop).toBe(end);
   });
 
+  it('a sideways part of the release counts into the carry', () => {
+    const { outer, inner, row } = page();
+    sized(inner, 600, 300, 100);
+    // 100 px up and 50 px to the right in 100 ms: (1000 - 500) px/s, a fifth of it.
+    fireEvent.touchStart(row, { touches: [{ clientX: 0, clientY: 400 }] });
+    for (let t = 10; t <= 100; t += 10) {
+      vi.advanceTimersByTime(10);
+      fireEvent.touchMove(row, { touches: [{ clientX: t / 2, clientY: 400 - t }] });
+    }
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [{ clientX: 50, clientY: 300 }] });
+    vi.advanceTimersByTime(700);
+    expect(outer.scrollTop).toBe(200);
+  });
+
   it('a release inside a list that can still move carries the page as well, while the list glides on', () => {
     const { outer, inner, row } = page();
     sized(inner, 600, 300, 100);

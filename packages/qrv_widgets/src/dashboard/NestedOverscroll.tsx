@@ -156,7 +156,6 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
       const vx = ((first.x - last.x) / (last.t - first.t)) * 1000;
       const vy = ((first.y - last.y) / (last.t - first.t)) * 1000;
       const vertical = Math.abs(vy) >= Math.abs(vx);
-      const velocity = vertical ? vy : vx;
       const inner = scrollableAbove(gesture.target, element, vertical);
       if (!inner) return;
       const outer = scrollableAbove(inner.parentElement, null, vertical);
@@ -164,8 +163,8 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
       if (!outer || gesture.outers.get(outer) !== standing(outer)) return;
       glide = { inner, last: { t: last.t, x: inner.scrollLeft, y: inner.scrollTop } };
       // Every release inside a list carries the page on by a fifth of the finger's speed, while the list
-      // glides on by itself.
-      if (relay === undefined) carry(inner, velocity, vertical);
+      // glides on by itself; the speed is the sum of its two axes, so a sideways part of the swipe counts too.
+      if (relay === undefined) carry(inner, vx + vy, vertical);
     };
     const onTouchCancel = () => {
       touch = undefined;

@@ -1,5 +1,5 @@
 import ListItemButton from '@mui/material/ListItemButton';
-import { LayerIncrease, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import { argbToCss, LayerIncrease, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import { QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 
@@ -38,14 +38,26 @@ export function ModuleList<R>({
         <LayerIncrease key={item.label}>
           <ListItemButton
             data-testid="module-entry"
-            sx={{ gap: 2, borderRadius: 2, minHeight: 48 }}
+            // The list tile's one-line height.
+            sx={{ gap: 2, borderRadius: 2, minHeight: 56 }}
             onClick={() => {
               onTap?.();
               push(item.route);
             }}
           >
             <QrvIcon icon={item.icon} color={colors.onSurfaceColor} />
-            <span style={{ flex: '1 1 auto', ...textStyleToCss(text.body.large) }}>{item.label}</span>
+            {/* The title in the list tile theme's style, which replaces the page's text style: Title medium
+                sets no letter spacing, so none is taken over from the page's body text. */}
+            <span
+              style={{
+                flex: '1 1 auto',
+                ...textStyleToCss(text.title.medium),
+                letterSpacing: 0,
+                color: argbToCss(colors.textEnabled),
+              }}
+            >
+              {item.label}
+            </span>
             {item.trailing}
           </ListItemButton>
         </LayerIncrease>

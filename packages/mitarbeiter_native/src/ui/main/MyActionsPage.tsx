@@ -23,7 +23,13 @@ export function MyActionsPage({
   const empty = actionCards.length === 0;
   return (
     <div
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', padding: 16 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        padding: 16,
+      }}
     >
       {empty ? (
         <Headline text={l10n.persoenlicher_bereich_my_actions_title} />
@@ -55,12 +61,19 @@ export function MyActionsPage({
           <div style={{ height: 56 }} />
         </div>
       )}
-      <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <QrvFab
-          icon={<QrvIcon icon={QrvIcons.add} />}
-          onPressed={onAdd}
-          semanticLabel={l10n.persoenlicher_bereich_add_actions}
-        />
+      {/* Stuck 16 above the bottom of the scrolling body, as a floating button stands over its page: placed
+          at the end of a long list it would scroll away with the cards. */}
+      <div
+        data-testid="my-actions-fab"
+        style={{ position: 'sticky', bottom: 16, marginTop: 'auto', height: 0, zIndex: 1 }}
+      >
+        <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+          <QrvFab
+            icon={<QrvIcon icon={QrvIcons.add} />}
+            onPressed={onAdd}
+            semanticLabel={l10n.persoenlicher_bereich_add_actions}
+          />
+        </div>
       </div>
     </div>
   );

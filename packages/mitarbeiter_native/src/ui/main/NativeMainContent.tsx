@@ -176,6 +176,8 @@ export function NativeMainContent(props: NativeMainContentProps) {
 export function SwitchingBarrier() {
   const dark = useTheme().palette.mode === 'dark';
   const l10n = useL10n();
+  // A card of the theme: its corners are the layer's.
+  const radius = useLayerRadius();
   return (
     <div
       data-testid="switching-barrier"
@@ -192,7 +194,7 @@ export function SwitchingBarrier() {
       <div
         style={{
           backgroundColor: argbToCss(dark ? 0xff01172c : 0xffdbe9f5),
-          borderRadius: 16,
+          borderRadius: radius,
           padding: 24,
           display: 'flex',
         }}

@@ -57,6 +57,15 @@ describe('TabContent', () => {
     expect(stack.push).toHaveBeenCalledWith(buchung.route);
   });
 
+  it('draws each entry as a one-line list tile with its title in Title medium', () => {
+    renderTab([{ title: 'Zeit', items: [buchung], gap: 8 }]);
+    const entry = screen.getByTestId('module-entry');
+    expect(getComputedStyle(entry).minHeight).toBe('56px');
+    const label = screen.getByText('Buchen');
+    expect(label.style.fontSize).toBe('16px');
+    expect(['0', '0px']).toContain(label.style.letterSpacing);
+  });
+
   it('puts no space of its own between two module lists', () => {
     renderTab([
       { title: 'Zeit', items: [buchung], gap: 8 },

@@ -1,5 +1,6 @@
 import type { DateTime } from '@qrv/platform';
 import { dateTimeFormatFilename } from '@qrv/qrv_l10n';
+import { TextUtil } from '@qrv/qrv_utils';
 import {
   fileExtensionOf,
   MAX_FILE_NAME_LENGTH,
@@ -16,7 +17,7 @@ const withExtension = (base: string, extension: string | undefined) =>
  */
 export function savedFotoFileName(now: DateTime, uuid: string, remark: string, oldFileName: string): string {
   const extension = nameExtensionOf(oldFileName);
-  const kept = remark.replace(/[^A-Za-z0-9\s]/g, '');
+  const kept = TextUtil.toAlphaNumeric(remark);
   const room = MAX_FILE_NAME_LENGTH - (extension === undefined ? 0 : extension.length + 1);
   return withExtension(
     safeFileName(`${dateTimeFormatFilename().format(now)}_${uuid}_${kept}`, room),

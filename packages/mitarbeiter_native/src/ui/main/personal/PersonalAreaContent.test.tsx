@@ -1,10 +1,11 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../test/render';
 import type * as EditSheet from './EditMyActionsPageBuilder';
 import { showEditMyActions } from './EditMyActionsPageBuilder';
 import { FavoritenEvent, type FavoritenState, type InvokableAction } from './favoriten-contract';
-import { ACTION_START_ERROR, PersonalAreaContent } from './PersonalAreaContent';
+import { PersonalAreaContent } from './PersonalAreaContent';
 import { fakeRouter, favorit, invokable, PersonalAreaHarness, RecordingFavoritenBloc } from './test-support';
 
 vi.mock('./EditMyActionsPageBuilder', async (original) => {
@@ -134,7 +135,7 @@ describe('PersonalAreaContent', () => {
     const card = favorit('x', 'Service', 'Auftrag', () => Promise.reject(new Error('kein Dienst')));
     const { bloc } = renderPage(uebersicht(card));
     fireEvent.click(screen.getByText('Auftrag'));
-    expect(await screen.findByText(ACTION_START_ERROR)).toBeTruthy();
+    expect(await screen.findByText(QrvL10n.current.zeit_urlaub_error_unknown)).toBeTruthy();
     expect(bloc.events).toEqual([]);
     warn.mockRestore();
   });

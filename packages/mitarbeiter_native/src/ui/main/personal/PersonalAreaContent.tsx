@@ -1,3 +1,4 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { ActionCard, useDialogPresenter, useQrvSnackBars } from '@qrv/qrv_widgets';
@@ -10,8 +11,6 @@ import { MyActionsPage } from '../MyActionsPage';
 import { showEditMyActions } from './EditMyActionsPageBuilder';
 import { PersonalAreaFrame, PersonalAreaLoadingBody, type PersonalAreaOptions } from './PersonalAreaFrame';
 import { FavoritenBloc, FavoritenEvent, favoritenOf, type FavoritWithAction } from './favoriten-contract';
-
-export const ACTION_START_ERROR = 'Die Aktion konnte nicht gestartet werden.';
 
 /** The favourite actions of the `FavoritenBloc` above, with adding, reordering and starting them. */
 export function PersonalAreaContent(options: PersonalAreaOptions) {
@@ -28,8 +27,9 @@ export function PersonalAreaContent(options: PersonalAreaOptions) {
       const action = await favorit.action.getInvokableAction(actionContext);
       if (action && mounted.current) bloc.add(FavoritenEvent.invokeAction(action));
     } catch (error) {
+      // A tap that starts nothing would otherwise go unseen.
       console.warn('App action not started', error);
-      if (mounted.current) snackBars.showQrvErrorSnackBar(ACTION_START_ERROR);
+      if (mounted.current) snackBars.showQrvErrorSnackBar(QrvL10n.current.zeit_urlaub_error_unknown);
     }
   };
   const add = () => {

@@ -37,8 +37,6 @@ const CELL_GAP = 20;
 /** The maker's app icon, served beside the app. */
 const QRV_ICON_URL = `${import.meta.env.BASE_URL}icon.svg`;
 
-export const ACTION_START_ERROR = 'Die Aktion konnte nicht gestartet werden.';
-
 /** The widest a store card may be, from the screen's shortest side. */
 export function storeCellWidth(shortestSide: number): number {
   return shortestSide > 600 ? shortestSide / 5 : Math.max(shortestSide / 3, 100);
@@ -139,7 +137,7 @@ export function AppActionsPage({
     } catch (error) {
       // A tap that starts nothing would otherwise go unseen.
       console.warn('App action not started', error);
-      if (mounted.current) snackBars.showQrvErrorSnackBar(ACTION_START_ERROR);
+      if (mounted.current) snackBars.showQrvErrorSnackBar(QrvL10n.current.zeit_urlaub_error_unknown);
     }
   };
   const launch = () => {
