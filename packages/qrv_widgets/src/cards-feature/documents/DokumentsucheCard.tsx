@@ -125,6 +125,7 @@ export function DokumentsucheCardDesktop(p: DokumentsucheCardProps) {
       <div
         data-testid="dokumentsuche-card"
         style={{
+          // Without an inset the card's rounded clip would cut the title's first letters.
           padding: 16,
           // A least height, not a fixed one: see the phone card.
           minHeight: p.hideEmptyFields ? undefined : 195,

@@ -91,7 +91,10 @@ describe('ExpandableLohnartenCard', () => {
 
   it('a press on a header splashes ink; on its remove button or a removed entry it does not', async () => {
     setup([entry('a'), entry('b')]);
-    const ripples = () => document.querySelectorAll('.MuiTouchRipple-ripple').length;
+    // The header's own splash: the remove button draws its own as a toolkit icon button.
+    const ripples = () =>
+      [...document.querySelectorAll('.MuiTouchRipple-ripple')].filter((r) => r.closest('button') === null)
+        .length;
     const [header] = screen.getAllByTestId('lohnart-header');
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Lohnart Lohnart a entfernen' }));
     expect(ripples()).toBe(0);
@@ -138,6 +141,29 @@ describe('ExpandableLohnartenCard', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(events).toEqual(['collapse a', 'remove a']);
     expect(names()).toEqual(['Lohnart b']);
+  });
+
+  it('draws a divider after every entry of the list but the last; a sliding-out entry has none', async () => {
+    const { rerender } = setup([entry('a'), entry('b'), entry('c')]);
+    const dividers = () =>
+      screen
+        .queryAllByTestId('expandable-lohnart')
+        .map((e) => e.parentElement!.querySelector(':scope > [data-testid="qrv-divider"]') !== null);
+    expect(dividers()).toEqual([true, true, false]);
+    rerender([entry('a'), entry('b')]);
+    // c slides out; b is the last entry now
+    expect(dividers()).toEqual([true, false, false]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(dividers()).toEqual([true, false]);
+  });
+
+  it('draws the remove action as a toolkit icon button, disabled on a sliding-out entry', async () => {
+    const { rerender } = setup([entry('a'), entry('b')]);
+    const [remove] = screen.getAllByTestId('lohnart-remove');
+    expect(remove!.className).toContain('MuiIconButton-root');
+    rerender([entry('a')]);
+    const removed = screen.getByTestId('lohnart-removed');
+    expect(removed.querySelector<HTMLButtonElement>('[data-testid="lohnart-remove"]')!.disabled).toBe(true);
   });
 
   it('slides out an entry the form drops and reports onRemove 300 ms later', async () => {

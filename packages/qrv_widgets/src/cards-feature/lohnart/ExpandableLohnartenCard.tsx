@@ -1,5 +1,6 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -146,23 +147,18 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
           transition: 'background-color 200ms',
         }}
       >
-        <button
-          type="button"
+        <IconButton
+          data-testid="lohnart-remove"
           aria-label={l10n.semantic_lohnart_entfernen(name)}
           disabled={!onRemove}
           onClick={(e) => {
             e.stopPropagation();
             void onRemovePressed();
           }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 12,
-            cursor: onRemove ? 'pointer' : 'default',
-          }}
+          sx={{ minWidth: 48, minHeight: 48 }}
         >
           <QrvIcon icon={QrvIcons.removeCircleOutlined} color={tokens.interaction.main} />
-        </button>
+        </IconButton>
         {/* The name takes the keyboard for the header, which holds the remove button itself. */}
         <span
           {...(isRemoved
@@ -324,6 +320,8 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
     onBerechnungChanged: props.onBerechnungChanged,
   };
 
+  const liveCount = items.filter((it) => it.kind === 'live').length;
+  let liveIndex = 0;
   return (
     <LayoutCard
       data-testid="expandable-lohnarten-card"
@@ -333,9 +331,8 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
       })}
     >
       <style>{slideOutKeyframes}</style>
-      {items.map((item, i) => {
+      {items.map((item) => {
         const uuid = item.data.lohnartUuid;
-        const divider = i < items.length - 1 ? <QrvDivider type="thin" /> : null;
         if (item.kind === 'removed') {
           return (
             <div
@@ -354,10 +351,13 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
                 onExpanded={() => latest.current.onExpand(uuid)}
                 onCollapsed={() => {}}
               />
-              {divider}
             </div>
           );
         }
+        // Only the entries of the list count: an entry sliding out carries no divider, and the one
+        // before it loses its own at once when the sliding one was the last.
+        liveIndex++;
+        const divider = liveIndex < liveCount ? <QrvDivider type="thin" /> : null;
         return (
           <div key={uuid} data-testid="lohnart-item">
             {/* An inserted entry grows from nothing to its own height; `appear` counts on mounting only. */}
