@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import { ExpandableLohnartenCard, type ExpandableLohnartenCardProps } from './ExpandableLohnartenCard';
 import type { AbweichungenMap, LohnartData } from './lohnartData';
 
@@ -51,6 +51,28 @@ describe('ExpandableLohnartenCard', () => {
     expect(screen.getByTestId('expandable-lohnarten-card')).toBeTruthy();
     expect(openStates()).toEqual([]);
     expect(Object.values(cb).every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['light', 0xffe1e1e1],
+    ['dark', 0xff43515f],
+  ] as const)('outlines the card in %s with 1 px of the card outline colour', (brightness, color) => {
+    renderQrv(
+      <ExpandableLohnartenCard
+        lohnartDataList={[]}
+        expandedUuids={[]}
+        abweichungen={new Map()}
+        validationEnabled={false}
+        {...callbacks()}
+      />,
+      { brightness },
+    );
+    const card = screen.getByTestId('expandable-lohnarten-card').style;
+    expect([card.borderWidth, card.borderColor, card.borderRadius]).toEqual([
+      '1px',
+      cssColor(color),
+      '16px 16px 16px 16px',
+    ]);
   });
 
   it('opens only the first entry on the first build, without reporting it', () => {

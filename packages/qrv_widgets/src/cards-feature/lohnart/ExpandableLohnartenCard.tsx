@@ -327,7 +327,7 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
       data-testid="expandable-lohnarten-card"
       shapeBuilder={() => ({
         radius: { topLeft: 16, topRight: 16, bottomLeft: 16, bottomRight: 16 },
-        side: { color: isDarkStyle ? 0xff5c5c5c : 0xffe1e1e1, width: 1, style: 'solid' },
+        side: { color: isDarkStyle ? 0xff43515f : 0xffe1e1e1, width: 1, style: 'solid' },
       })}
     >
       <style>{slideOutKeyframes}</style>
