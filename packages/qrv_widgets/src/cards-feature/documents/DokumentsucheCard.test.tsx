@@ -80,7 +80,9 @@ describe('DokumentsucheCardMobile', () => {
     [true, '156px', false],
   ])('hideEmptyFields %s: height %s, divider %s', (hideEmptyFields, height, divider) => {
     renderQrv(<DokumentsucheCardMobile {...props({ hideEmptyFields })} />);
-    expect(screen.getByTestId('dokumentsuche-card').style.height).toBe(height);
+    // The least height: a hit with more lines than fit grows instead of losing its description.
+    const card = screen.getByTestId('dokumentsuche-card').style;
+    expect([card.minHeight, card.height]).toEqual([height, '']);
     expect(screen.queryByTestId('dokumentsuche-divider') !== null).toBe(divider);
   });
 

@@ -125,8 +125,10 @@ export function DokumentsucheCardDesktop(p: DokumentsucheCardProps) {
       <div
         data-testid="dokumentsuche-card"
         style={{
+          // Without an inset the card's rounded clip would cut the title's first letters.
           padding: 16,
-          height: p.hideEmptyFields ? undefined : 195,
+          // A least height, not a fixed one: see the phone card.
+          minHeight: p.hideEmptyFields ? undefined : 195,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
@@ -166,7 +168,9 @@ export function DokumentsucheCardMobile(p: DokumentsucheCardProps) {
         data-testid="dokumentsuche-card"
         style={{
           padding: 16,
-          height: p.hideEmptyFields ? 156 : 236,
+          // A least height: at a fixed 156 a hit with all six lines squeezed its description and
+          // comment to nothing, so the card grows with content that would not fit.
+          minHeight: p.hideEmptyFields ? 156 : 236,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',

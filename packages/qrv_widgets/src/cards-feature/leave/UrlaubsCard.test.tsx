@@ -101,6 +101,15 @@ describe('asUrlaubsCard', () => {
     expect(wrapTexts()).toEqual(['', '•', 'Jahresurlaub', '•', 'Genehmigt']);
   });
 
+  it.each([
+    [true, '4px'],
+    [false, '16px'],
+  ])('isMobile %s: spaces the wrap items %s apart, wrapped lines flush', (isMobile, spacing) => {
+    renderQrv(<>{asUrlaubsCard(antrag(), { isDarkStyle: false, isMobile })}</>);
+    const wrap = screen.getByTestId('urlaubs-card-wrap').style;
+    expect([wrap.columnGap, wrap.rowGap]).toEqual([spacing, '']);
+  });
+
   it('leaves the status dot out on screens of 374 px or less', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(374);
     const { unmount } = renderQrv(<>{asUrlaubsCard(antrag(), { isDarkStyle: false })}</>);

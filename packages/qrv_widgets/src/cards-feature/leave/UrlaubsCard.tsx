@@ -165,7 +165,13 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
           >
             <div
               data-testid="urlaubs-card-wrap"
-              style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: isMobile ? 4 : 16 }}
+              // The spacing stands between the items of a line only; wrapped lines sit flush.
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                columnGap: isMobile ? 4 : 16,
+              }}
             >
               {name !== undefined && (
                 <>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import { ExpandableLohnartenCard, type ExpandableLohnartenCardProps } from './ExpandableLohnartenCard';
 import type { AbweichungenMap, LohnartData } from './lohnartData';
 
@@ -53,6 +53,28 @@ describe('ExpandableLohnartenCard', () => {
     expect(Object.values(cb).every((f) => f.mock.calls.length === 0)).toBe(true);
   });
 
+  it.each([
+    ['light', 0xffe1e1e1],
+    ['dark', 0xff43515f],
+  ] as const)('outlines the card in %s with 1 px of the card outline colour', (brightness, color) => {
+    renderQrv(
+      <ExpandableLohnartenCard
+        lohnartDataList={[]}
+        expandedUuids={[]}
+        abweichungen={new Map()}
+        validationEnabled={false}
+        {...callbacks()}
+      />,
+      { brightness },
+    );
+    const card = screen.getByTestId('expandable-lohnarten-card').style;
+    expect([card.borderWidth, card.borderColor, card.borderRadius]).toEqual([
+      '1px',
+      cssColor(color),
+      '16px 16px 16px 16px',
+    ]);
+  });
+
   it('opens only the first entry on the first build, without reporting it', () => {
     setup([entry('a'), entry('b')]);
     expect(openStates()).toEqual(['true', 'false']);
@@ -99,7 +121,10 @@ describe('ExpandableLohnartenCard', () => {
 
   it('a press on a header splashes ink; on its remove button or a removed entry it does not', async () => {
     setup([entry('a'), entry('b')]);
-    const ripples = () => document.querySelectorAll('.MuiTouchRipple-ripple').length;
+    // The header's own splash: the remove button draws its own as a toolkit icon button.
+    const ripples = () =>
+      [...document.querySelectorAll('.MuiTouchRipple-ripple')].filter((r) => r.closest('button') === null)
+        .length;
     const [header] = screen.getAllByTestId('lohnart-header');
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Lohnart Lohnart a entfernen' }));
     expect(ripples()).toBe(0);
@@ -146,6 +171,29 @@ describe('ExpandableLohnartenCard', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(events).toEqual(['collapse a', 'remove a']);
     expect(names()).toEqual(['Lohnart b']);
+  });
+
+  it('draws a divider after every entry of the list but the last; a sliding-out entry has none', async () => {
+    const { rerender } = setup([entry('a'), entry('b'), entry('c')]);
+    const dividers = () =>
+      screen
+        .queryAllByTestId('expandable-lohnart')
+        .map((e) => e.parentElement!.querySelector(':scope > [data-testid="qrv-divider"]') !== null);
+    expect(dividers()).toEqual([true, true, false]);
+    rerender([entry('a'), entry('b')]);
+    // c slides out; b is the last entry now
+    expect(dividers()).toEqual([true, false, false]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(dividers()).toEqual([true, false]);
+  });
+
+  it('draws the remove action as a toolkit icon button, disabled on a sliding-out entry', async () => {
+    const { rerender } = setup([entry('a'), entry('b')]);
+    const [remove] = screen.getAllByTestId('lohnart-remove');
+    expect(remove!.className).toContain('MuiIconButton-root');
+    rerender([entry('a')]);
+    const removed = screen.getByTestId('lohnart-removed');
+    expect(removed.querySelector<HTMLButtonElement>('[data-testid="lohnart-remove"]')!.disabled).toBe(true);
   });
 
   it('slides out an entry the form drops and reports onRemove 300 ms later', async () => {

@@ -1,6 +1,6 @@
-import IconButton from '@mui/material/IconButton';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -321,18 +321,19 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
     onBerechnungChanged: props.onBerechnungChanged,
   };
 
+  const liveCount = items.filter((it) => it.kind === 'live').length;
+  let liveIndex = 0;
   return (
     <LayoutCard
       data-testid="expandable-lohnarten-card"
       shapeBuilder={() => ({
         radius: { topLeft: 16, topRight: 16, bottomLeft: 16, bottomRight: 16 },
-        side: { color: isDarkStyle ? 0xff5c5c5c : 0xffe1e1e1, width: 1, style: 'solid' },
+        side: { color: isDarkStyle ? 0xff43515f : 0xffe1e1e1, width: 1, style: 'solid' },
       })}
     >
       <style>{slideOutKeyframes}</style>
-      {items.map((item, i) => {
+      {items.map((item) => {
         const uuid = item.data.lohnartUuid;
-        const divider = i < items.length - 1 ? <QrvDivider type="thin" /> : null;
         if (item.kind === 'removed') {
           return (
             <div
@@ -351,10 +352,13 @@ export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
                 onExpanded={() => latest.current.onExpand(uuid)}
                 onCollapsed={() => {}}
               />
-              {divider}
             </div>
           );
         }
+        // Only the entries of the list count: an entry sliding out carries no divider, and the one
+        // before it loses its own at once when the sliding one was the last.
+        liveIndex++;
+        const divider = liveIndex < liveCount ? <QrvDivider type="thin" /> : null;
         return (
           <div key={uuid} data-testid="lohnart-item">
             {/* An inserted entry grows from nothing to its own height; `appear` counts on mounting only. */}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
-import { LohnartContent } from './LohnartContent';
+import { initialPickerTime, LohnartContent } from './LohnartContent';
 import type { LohnartData } from './lohnartData';
 
 const entry = (over: Partial<LohnartData> = {}): LohnartData => ({
@@ -88,5 +88,19 @@ describe('LohnartContent', () => {
     expect(input('lohnart-pause').value).toBe('30');
     expect(onMengeCalculation).toHaveBeenLastCalledWith('08:00', '16:00', 30, 'normalStunden');
     expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ pause: 30, menge: 7.5 }));
+  });
+});
+
+describe('initialPickerTime', () => {
+  it.each([
+    ['08:30', 'start', { hour: 8, minute: 30 }],
+    ['7:5', 'end', { hour: 7, minute: 5 }],
+    ['16:45:30', 'end', { hour: 16, minute: 45 }],
+    [undefined, 'start', { hour: 8, minute: 0 }],
+    ['', 'end', { hour: 17, minute: 0 }],
+    ['acht', 'start', { hour: 8, minute: 0 }],
+    ['25:00', 'end', { hour: 17, minute: 0 }],
+  ] as const)('opens %j of the %s on %o', (text, which, time) => {
+    expect(initialPickerTime(text, which)).toEqual(time);
   });
 });

@@ -1,5 +1,5 @@
 import { TextController } from '@qrv/formular/react';
-import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvL10n, toTimeOfDay, type TimeOfDay } from '@qrv/qrv_l10n';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AbweichungIcon } from '../../atoms/Marks';
 import { QrvDivider, QrvVerticalDivider } from '../../atoms/StaticAtoms';
@@ -38,13 +38,12 @@ export interface LohnartContentProps {
 
 const WARNING = <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />;
 
-/** "08:00" as hour and minute, or the fallback when it is unset or unreadable. */
-function timeOf(text: string | undefined, fallback: { hour: number; minute: number }) {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text ?? '');
-  if (!match) return fallback;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  return hour < 24 && minute < 60 ? { hour, minute } : fallback;
+/** The picker's first time: the stored "hours:minutes", else 08:00 for the start and 17:00 for the end. */
+export function initialPickerTime(text: string | undefined, which: 'start' | 'end'): TimeOfDay {
+  const time = toTimeOfDay(text);
+  // An hour or minute out of range is no time the picker can show: it counts as unreadable.
+  if (time !== undefined && time.hour < 24 && time.minute < 60) return time;
+  return which === 'start' ? { hour: 8, minute: 0 } : { hour: 17, minute: 0 };
 }
 
 const hm = ({ hour, minute }: { hour: number; minute: number }) =>
@@ -229,10 +228,7 @@ export function LohnartContent({
       {picker && (
         <TimePickerDialog
           open
-          initial={timeOf(
-            picker === 'start' ? lohnartData.start : lohnartData.end,
-            picker === 'start' ? { hour: 8, minute: 0 } : { hour: 17, minute: 0 },
-          )}
+          initial={initialPickerTime(picker === 'start' ? lohnartData.start : lohnartData.end, picker)}
           onClose={(picked) => {
             if (picked) controllers[picker].setText(hm(picked));
             setPicker(null);

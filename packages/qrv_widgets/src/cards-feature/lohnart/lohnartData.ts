@@ -151,6 +151,8 @@ export function updateLohnartData(
     end: endText !== undefined || mengeText !== undefined || timesChanged ? end : data.end,
     pause: pauseText !== undefined ? pauseMinutes : data.pause,
     menge: mengeText !== undefined || recalculated ? menge : data.menge,
+    // Not only a parsed amount: keeping the old one for an emptied field would book the amount the
+    // user removed while the field shows none.
     betrag: betragText !== undefined ? betrag : data.betrag,
   };
 }

@@ -14,33 +14,26 @@ import { QrvIcons } from '../../icons/qrv-icons';
 
 const line = textLine;
 
-/**
- * The tappable shell of the time cards: a card of fixed height with an optional trailing icon; when
- * `grows`, the height is the least one and wrapped texts make the card taller.
- */
+/** The tappable shell of the time cards: a card of fixed height with an optional trailing icon. */
 export function ZeitCard({
   onTap,
   height,
   showIcon,
-  grows = false,
   children,
 }: {
   onTap?: () => void;
   height: number;
   showIcon: boolean;
-  grows?: boolean;
   children: ReactNode;
 }) {
   const { zeitCardTheme } = useComponentThemes();
   const radius = borderRadiusToCss(LayoutCardTheme.useCardRadius());
   return (
-    <LayoutCard style={grows ? { minHeight: height, display: 'flex' } : { height }} data-testid="zeit-card">
+    <LayoutCard style={{ height }} data-testid="zeit-card">
       <div
         {...tapProps(onTap)}
         style={{
-          height: grows ? undefined : '100%',
-          flex: grows ? '1 1 auto' : undefined,
-          minHeight: grows ? height : undefined,
+          height: '100%',
           boxSizing: 'border-box',
           borderRadius: radius,
           padding: 9,
