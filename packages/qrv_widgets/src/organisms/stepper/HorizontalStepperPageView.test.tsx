@@ -77,6 +77,23 @@ describe('HorizontalStepperPageView', () => {
     }
   });
 
+  it.each([
+    [100, 0], // not yet half way to page 2: the page in view is 1, so back leads to page 0
+    [200, 1], // past half way: page 2 is in view
+  ])('back %i ms into the slide from page 1 to 2 leads to page %i', async (ms, expected) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller } = renderView({ canGoPrevious: () => true });
+      act(() => controller.jumpToPage(1));
+      act(() => fireEvent.click(next()!));
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      act(() => fireEvent.click(back()!));
+      expect(controller.page).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('canGoPrevious can hold the back button', () => {
     const { controller } = renderView({ canGoPrevious: (step) => step !== 1 });
     act(() => controller.jumpToPage(1));

@@ -89,7 +89,8 @@ export function HorizontalStepperPageView({
 
   const back =
     pastFirst && (canGoPrevious === undefined || canGoPrevious(step))
-      ? () => controller.animateToPage(page - 1)
+      ? // The page before the one in view: during a slide that is the step the value rounds to.
+        () => controller.animateToPage(Math.max(0, Math.round(stepController.currentStep) - 1))
       : undefined;
   const forward = canGoNext(step) ? onNext : undefined;
   return (
