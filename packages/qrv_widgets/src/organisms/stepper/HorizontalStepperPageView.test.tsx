@@ -51,8 +51,8 @@ describe('HorizontalStepperPageView', () => {
       act(() => fireEvent.click(next()!));
       act(() => fireEvent.click(next()!));
       expect(controller.page).toBe(2);
-      expect(onPageChanged).toHaveBeenLastCalledWith(2);
       await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(onPageChanged).toHaveBeenLastCalledWith(2);
       // canGoNext is false on the last step.
       expect(next()).toBeNull();
       act(() => fireEvent.click(back()!));
@@ -89,6 +89,27 @@ describe('HorizontalStepperPageView', () => {
       await act(() => vi.advanceTimersByTimeAsync(ms));
       act(() => fireEvent.click(back()!));
       expect(controller.page).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reports the new page of a slide once it is half way, a jump at once and without a slide', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller, onPageChanged } = renderView();
+      const track = () => screen.getByText('Seite 1').parentElement!.parentElement!;
+      act(() => fireEvent.click(next()!));
+      expect(track().style.transition).toContain('300ms');
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(onPageChanged).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      await act(() => vi.advanceTimersByTimeAsync(150));
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      act(() => controller.jumpToPage(2));
+      expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
+      expect(track().style.transition).toBe('none');
     } finally {
       vi.useRealTimers();
     }
