@@ -7,11 +7,13 @@ import { developSettings, phone, screenshots, settled, signIn, tablet } from './
 
 const ribbon = (page: Page) => page.getByTestId('environment-banner');
 
-/** The band is the corner banner's: text of 10.2 px drawn at 70 %, within the corner's 40 px. */
+/** The band is the corner banner's: text of 10.2 px drawn at 70 % with its shadow, within the corner's 40 px. */
 async function expectCornerBanner(page: Page) {
   await settled(page);
   const band = ribbon(page);
   await expect(band).toHaveCSS('font-size', '10.2px');
+  // The corner banner's shadow under the band.
+  await expect(band).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.5) 0px 0px 8px 0px');
   const box = (await band.boundingBox())!;
   const width = page.viewportSize()!.width;
   // Rotated by 45°, the 80 × 12 band at 70 % spans (80 + 12) / √2 × 0.7 ≈ 45.5 px either way.

@@ -1,5 +1,7 @@
 /** The light green of the Material palette. */
 const BANNER_COLOR = '#8BC34A';
+/** The corner banner's own shadow under the band: half-black, blurred by 6 (a CSS blur of 8). */
+export const BANNER_SHADOW = '0 0 8px rgba(0, 0, 0, 0.5)';
 
 // The corner banner's own geometry: an 80 × 12 band whose lower edge lies 40 px from the corner along
 // the diagonal, drawn whole and then scaled to 70 % towards the corner.
@@ -44,6 +46,7 @@ export function EnvironmentBanner({ name }: { name: string }) {
           height: BAND_HEIGHT,
           transform: 'rotate(45deg)',
           backgroundColor: BANNER_COLOR,
+          boxShadow: BANNER_SHADOW,
           color: '#fff',
           display: 'flex',
           alignItems: 'center',

@@ -7,9 +7,7 @@ import { renderQrv } from '../../testing/QrvTestTheme';
 import { NavigableGallery, PreviewGridCubit } from './NavigableGallery';
 
 describe('NavigableGallery', () => {
-  it('opened on picture 3 of 7 shows "3 von 7" at once and pages with the chevrons', () => {
-    const controller = new PageController(2);
-    const animate = vi.spyOn(controller, 'animateToPage');
+  const renderGallery = (controller: PageController) =>
     renderQrv(
       <NavigableGallery
         itemCount={7}
@@ -17,6 +15,11 @@ describe('NavigableGallery', () => {
         pageController={controller}
       />,
     );
+
+  it('opened on picture 3 of 7 shows "3 von 7" at once and pages with the chevrons', () => {
+    const controller = new PageController(2);
+    const animate = vi.spyOn(controller, 'animateToPage');
+    renderGallery(controller);
     expect(screen.getByText('3 von 7')).toBeTruthy();
     const [previous, next] = screen.getAllByRole('button');
     act(() => fireEvent.click(next!));
@@ -26,19 +29,24 @@ describe('NavigableGallery', () => {
     expect(screen.getByText('3 von 7')).toBeTruthy();
   });
 
+  it('slides to a picture the controller animates to and jumps to one it jumps to', () => {
+    const controller = new PageController(2);
+    renderGallery(controller);
+    const track = () => screen.getByTestId('gallery-pages').firstElementChild as HTMLElement;
+    act(() => controller.jumpToPage(5));
+    expect(screen.getByText('6 von 7')).toBeTruthy();
+    expect(track().style.transition).toBe('none');
+    act(() => controller.animateToPage(4));
+    expect(track().style.transition).toContain('200ms');
+  });
+
   it.each([
     ['a swipe to the left turns to the next picture', [200, 150, 100], '4 von 7'],
     ['a swipe to the right turns to the previous one', [100, 150, 200], '2 von 7'],
     ['a touch that stays within the slop turns nothing', [200, 196, 195], '3 von 7'],
   ])('%s', (_name, [from, over, to], shown) => {
     const controller = new PageController(2);
-    renderQrv(
-      <NavigableGallery
-        itemCount={7}
-        itemBuilder={(i) => <img alt={`Bild ${i + 1}`} />}
-        pageController={controller}
-      />,
-    );
+    renderGallery(controller);
     const pages = screen.getByTestId('gallery-pages');
     Object.defineProperty(pages, 'clientWidth', { value: 360 });
     const at = (clientX: number, timeStamp: number) => ({

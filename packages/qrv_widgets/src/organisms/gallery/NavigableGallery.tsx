@@ -56,7 +56,16 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
   const mobile = useIsMobile();
   const shape = LayoutCardTheme.useCardShape();
   const [page, setPage] = useState(pageController.page);
-  useEffect(() => pageController.subscribe(setPage), [pageController]);
+  // A jump moves the pictures at once; only `animateToPage` slides.
+  const [sliding, setSliding] = useState(true);
+  useEffect(
+    () =>
+      pageController.subscribe((next, animate) => {
+        setPage(next);
+        setSliding(animate);
+      }),
+    [pageController],
+  );
   const current = Math.round(page);
   const go = (to: number) => pageController.animateToPage(Math.max(0, Math.min(itemCount - 1, to)));
   const swipe = usePageSwipe(current, itemCount, go);
@@ -78,7 +87,7 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
             display: 'flex',
             height: '100%',
             transform: `translateX(calc(-${current * 100}% + ${swipe.offset}px))`,
-            transition: swipe.offset === 0 ? 'transform 200ms ease-in-out' : 'none',
+            transition: swipe.offset === 0 && sliding ? 'transform 200ms ease-in-out' : 'none',
           }}
         >
           {Array.from({ length: itemCount }, (_, i) => (

@@ -193,6 +193,32 @@ describe('QrvPageModal', () => {
       .map((h) => h.textContent)
       .join();
 
+  it('reports a page that slides in once half way, a jump at once and without a slide', async () => {
+    const controller = new PageController(0);
+    const onPageChanged = vi.fn();
+    renderQrv(
+      <DialogHost>
+        <Grab />
+      </DialogHost>,
+      { width: 360 },
+    );
+    act(() => {
+      void presenter.show(() => (
+        <QrvPageModal pages={[root()]} pageController={controller} onPageChanged={onPageChanged} />
+      ));
+    });
+    const track = () => screen.getByTestId('page-modal-track');
+    act(() => void cubit.push(page('B')));
+    expect(track().style.transition).toContain('300ms');
+    await settle(100);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    await settle(100);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    act(() => controller.jumpToPage(0));
+    expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+    expect(track().style.transition).toBe('none');
+  });
+
   it('Escape on page 2 goes back one page, a second Escape closes the modal', async () => {
     const closed = open(360);
     const b = await pushB();

@@ -60,11 +60,30 @@ function PageModalBody({
   const navigator = useMaybeRouteNavigator();
   const mobile = useIsMobile();
   const [shown, setShown] = useState(cubit.pageController.page);
-  const onPage = useEffectEvent((page: number) => {
+  // A jump moves the track at once; only `animateToPage` slides.
+  const [sliding, setSliding] = useState(true);
+  // The page view reports a page once it is the one in view: half way through a slide, at once for a jump.
+  const reported = useRef(cubit.pageController.page);
+  const report = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onPage = useEffectEvent((page: number, animate: boolean) => {
     setShown(page);
-    onPageChanged?.(page);
+    setSliding(animate);
+    clearTimeout(report.current);
+    const tell = () => {
+      if (page === reported.current) return;
+      reported.current = page;
+      onPageChanged?.(page);
+    };
+    if (animate) report.current = setTimeout(tell, pageModalAnimationMs / 2);
+    else tell();
   });
-  useEffect(() => cubit.pageController.subscribe(onPage), [cubit]);
+  useEffect(() => {
+    const unsubscribe = cubit.pageController.subscribe(onPage);
+    return () => {
+      unsubscribe();
+      clearTimeout(report.current);
+    };
+  }, [cubit]);
 
   useBackGuard(
     (_attempt, result) => {
@@ -124,7 +143,7 @@ function PageModalBody({
               display: 'flex',
               height: '100%',
               transform: `translateX(-${shown * 100}%)`,
-              transition: `transform ${pageModalAnimationMs}ms ease-in-out`,
+              transition: sliding ? `transform ${pageModalAnimationMs}ms ease-in-out` : 'none',
             }}
           >
             {Array.from({ length: slots }, (_, n) => (

@@ -51,8 +51,8 @@ describe('HorizontalStepperPageView', () => {
       act(() => fireEvent.click(next()!));
       act(() => fireEvent.click(next()!));
       expect(controller.page).toBe(2);
-      expect(onPageChanged).toHaveBeenLastCalledWith(2);
       await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(onPageChanged).toHaveBeenLastCalledWith(2);
       // canGoNext is false on the last step.
       expect(next()).toBeNull();
       act(() => fireEvent.click(back()!));
@@ -72,6 +72,44 @@ describe('HorizontalStepperPageView', () => {
       await act(() => vi.advanceTimersByTimeAsync(350));
       expect(controller.page).toBe(0);
       expect(back()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [100, 0], // not yet half way to page 2: the page in view is 1, so back leads to page 0
+    [200, 1], // past half way: page 2 is in view
+  ])('back %i ms into the slide from page 1 to 2 leads to page %i', async (ms, expected) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller } = renderView({ canGoPrevious: () => true });
+      act(() => controller.jumpToPage(1));
+      act(() => fireEvent.click(next()!));
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      act(() => fireEvent.click(back()!));
+      expect(controller.page).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reports the new page of a slide once it is half way, a jump at once and without a slide', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { controller, onPageChanged } = renderView();
+      const track = () => screen.getByText('Seite 1').parentElement!.parentElement!;
+      act(() => fireEvent.click(next()!));
+      expect(track().style.transition).toContain('300ms');
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(onPageChanged).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      await act(() => vi.advanceTimersByTimeAsync(150));
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      act(() => controller.jumpToPage(2));
+      expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
+      expect(track().style.transition).toBe('none');
     } finally {
       vi.useRealTimers();
     }

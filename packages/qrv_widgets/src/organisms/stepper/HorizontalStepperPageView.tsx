@@ -43,12 +43,23 @@ export function HorizontalStepperPageView({
   // index alone switches half way, so a slide back to the first step would leave the button standing.
   const [pastFirst, setPastFirst] = useState(false);
   const [page, setPage] = useState(controller.page);
+  // A jump moves the track at once; only `animateToPage` slides.
+  const [sliding, setSliding] = useState(true);
 
+  // The page view reports a new page once the position rounds to it: half way through a slide.
+  const reported = useRef(Math.round(controller.page));
+  const reportPage = useEffectEvent((value: number) => {
+    const inView = Math.round(value);
+    if (inView === reported.current) return;
+    reported.current = inView;
+    onPageChanged?.(inView);
+  });
   useEffect(
     () =>
       stepController.addListener(() => {
         setStep((previous) => currentStepIndex(stepController.currentStep, steps.length, previous));
         setPastFirst(stepController.currentStep > 0);
+        reportPage(stepController.currentStep);
       }),
     [stepController, steps.length],
   );
@@ -57,6 +68,7 @@ export function HorizontalStepperPageView({
   const slide = useRef<(() => void) | undefined>(undefined);
   const onPage = useEffectEvent((next: number, animate: boolean) => {
     setPage(next);
+    setSliding(animate);
     slide.current?.();
     slide.current = undefined;
     if (animate)
@@ -67,7 +79,6 @@ export function HorizontalStepperPageView({
         done: () => (slide.current = undefined),
       });
     else stepController.setStep(next);
-    onPageChanged?.(next);
   });
   useEffect(() => controller.subscribe(onPage), [controller]);
   useEffect(() => () => slide.current?.(), []);
@@ -89,7 +100,8 @@ export function HorizontalStepperPageView({
 
   const back =
     pastFirst && (canGoPrevious === undefined || canGoPrevious(step))
-      ? () => controller.animateToPage(page - 1)
+      ? // The page before the one in view: during a slide that is the step the value rounds to.
+        () => controller.animateToPage(Math.max(0, Math.round(stepController.currentStep) - 1))
       : undefined;
   const forward = canGoNext(step) ? onNext : undefined;
   return (
@@ -108,7 +120,7 @@ export function HorizontalStepperPageView({
                 display: 'flex',
                 height: '100%',
                 transform: `translateX(-${page * 100}%)`,
-                transition: `transform ${PAGE_SLIDE_MS}ms ease-in-out`,
+                transition: sliding ? `transform ${PAGE_SLIDE_MS}ms ease-in-out` : 'none',
               }}
             >
               {pages.map((p, i) => (
