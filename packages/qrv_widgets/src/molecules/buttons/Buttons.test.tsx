@@ -34,6 +34,12 @@ describe('InitBottomButtons', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
     expect(onContinue).toHaveBeenCalledOnce();
   });
+
+  it('disables a button whose action is absent', () => {
+    renderQrv(<InitBottomButtons showDecline onContinue={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Ablehnen' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeEnabled();
+  });
 });
 
 describe('filter indicator', () => {

@@ -17,15 +17,16 @@ export function InitBottomButtons({
   disabled?: boolean;
 }) {
   const l10n = useL10n();
+  // A button without its action is off, not a dead button that looks usable.
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '24px 32px' }}>
       {showDecline && (
-        <Button variant="outlined" onClick={onDecline} disabled={disabled}>
+        <Button variant="outlined" onClick={onDecline} disabled={disabled || onDecline === undefined}>
           {l10n.common_decline}
         </Button>
       )}
       <div style={{ height: 16 }} />
-      <Button variant="contained" onClick={onContinue} disabled={disabled}>
+      <Button variant="contained" onClick={onContinue} disabled={disabled || onContinue === undefined}>
         {continueText ?? l10n.common_permissions_continue}
       </Button>
     </div>
