@@ -173,6 +173,14 @@ describe('QrBuilder inside the chain', () => {
     },
   );
 
+  it('outside the development build the frame is centred in the whole room, with no room kept for a button', async () => {
+    const f = await initFixture();
+    renderStep(<QrBuilder changeServer={false} />, f.services);
+    const stack = screen.getByTestId('qr-room').parentElement!;
+    expect(stack.style.padding).toBe('0px');
+    expect(screen.queryByRole('button', { name: 'Godmode' })).toBeNull();
+  });
+
   /** The QR step of the development build, its configuration menu open. */
   async function developMenu() {
     const f = await initFixture({ develop: true });
@@ -184,7 +192,7 @@ describe('QrBuilder inside the chain', () => {
       profilDevices: [{ label: 'Terminal Localhost', credentials: 'TERMINAL-1', deviceId: 'terminal-1' }],
     };
     renderStep(<QrBuilder changeServer={false} />, { ...f.services, develop });
-    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Godmode' }));
     return f;
   }
 
@@ -221,7 +229,7 @@ describe('QrBuilder inside the chain', () => {
       username: 'monteur',
     };
     renderStep(<QrBuilder changeServer={false} />, { ...f.services, develop });
-    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Godmode' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Online Only Localhost' }));
     await vi.waitFor(() => expect(f.preferences.getString('serverUrl')).toBe('http://127.0.0.1:3004'));
     expect(await f.secure.read('KEY_USER')).toBe('monteur');

@@ -193,6 +193,7 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
   // Measured anew as the room changes: a turned or narrowed screen must not cut the frame.
   const [roomRef, room] = useElementSize<HTMLDivElement>();
   const cameraUsable = cameraError === undefined && canScanWithCamera();
+  const debugButton = env.name === 'DEVELOP' && develop !== undefined;
   const send = useCallback((barcode: string) => bloc.add({ kind: 'barcodeDetected', barcode }), [bloc]);
   const onCode = useCallback(
     (value: string) => {
@@ -219,7 +220,8 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
           alignItems: 'center',
           justifyContent: 'center',
           gap: 16,
-          padding: '24px 16px 96px',
+          // Room below the frame only for the development button, which would otherwise cover its text.
+          padding: debugButton ? '24px 16px 96px' : 0,
         }}
       >
         <div
@@ -251,7 +253,7 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
             <ConfigFileButton enabled={state.kind === 'scanning'} onText={send} />
           </>
         )}
-        {env.name === 'DEVELOP' && develop !== undefined && (
+        {debugButton && (
           <DebugLoginButton
             develop={develop}
             localServerUrl={env.localServerUrl}
