@@ -6,7 +6,7 @@ import { NO_TOKEN_CODE, NO_TOKEN_MESSAGE } from '../../../sync/device-sync-servi
 import type { InitServices } from '../init-context';
 import { renderStep } from '../test/render';
 import { INITIAL_SYNC_SUBJECTS } from './sync-bloc';
-import { SyncBuilder, type SyncServices } from './SyncBuilder';
+import { SyncBuilder, SyncStepList, type SyncServices } from './SyncBuilder';
 
 function services(pushToken: () => Promise<SyncResult>) {
   const tasks: SyncTask[] = INITIAL_SYNC_SUBJECTS.map((subject) =>
@@ -72,5 +72,35 @@ describe('SyncBuilder', () => {
     expect(rows[11]).toHaveTextContent('Anmelden');
     expect(s.reset).not.toHaveBeenCalled();
     expect(s.startComService).toHaveBeenCalledWith(['stammdaten'], { reset: false });
+  });
+});
+
+describe('SyncStepList', () => {
+  it('puts each connector below its row, indented 24, filled once the step below has started', () => {
+    const step = (title: string, status: 'initial' | 'syncing' | 'success') => ({
+      title,
+      appendLadenSuffix: true,
+      status,
+      task: genericSyncTask(title, async () => SyncResult.succeeded()),
+    });
+    renderStep(
+      <SyncStepList
+        steps={[step('Profil', 'success'), step('Mandanten', 'syncing'), step('Vorgänge', 'initial')]}
+        currentIndex={1}
+      />,
+      {} as InitServices,
+    );
+    const entries = screen.getAllByRole('listitem');
+    const connectors = entries.map((entry) =>
+      entry.querySelector<HTMLElement>('[data-testid="animated-separator-line"]'),
+    );
+    // The row comes first in its entry, the scroll target.
+    expect(entries.map((entry) => entry.firstElementChild?.getAttribute('data-testid'))).toEqual([
+      'sync-item',
+      'sync-item',
+      'sync-item',
+    ]);
+    expect(connectors.map((line) => line?.style.height)).toEqual(['64px', '0px', undefined]);
+    expect(connectors[0]!.parentElement!.style.paddingLeft).toBe('24px');
   });
 });

@@ -107,13 +107,14 @@ export function SyncStepList({
             rows.current[index] = element;
           }}
         >
-          {index > 0 && (
+          <StepRow step={step} isLast={index === steps.length - 1} />
+          {/* Below its row, so that scrolling to an entry brings the row itself to the top. */}
+          {index < steps.length - 1 && (
             <AnimatedSeparator
-              isActive={step.status !== 'initial'}
-              padding={{ left: 23, top: 0, right: 0, bottom: 0 }}
+              isActive={steps[index + 1]!.status !== 'initial'}
+              padding={{ left: 24, top: 0, right: 0, bottom: 0 }}
             />
           )}
-          <StepRow step={step} isLast={index === steps.length - 1} />
         </div>
       ))}
       {/* Half the height below the last row, so the last steps can scroll up. */}
