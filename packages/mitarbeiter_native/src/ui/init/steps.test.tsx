@@ -64,6 +64,9 @@ describe('PermissionBuilder', () => {
     expect(await screen.findByText('Ungefähre Position bestimmen')).toBeInTheDocument();
     expect(screen.getByText('Kamera')).toBeInTheDocument();
     expect(screen.queryByText('Benachrichtigungen')).toBeNull();
+    // 50 above the list and no inset of its own: each entry brings its 56 icon column and right margin.
+    const list = screen.getAllByRole('listitem')[0]!.parentElement!;
+    expect([list.style.margin, list.style.padding]).toEqual(['50px 0px 0px', '0px']);
     await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
     await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
     expect(permissions.requests).toEqual(['locationWhenInUse', 'camera']);
