@@ -37,9 +37,9 @@ export function frameTextOf(state: QRState): string {
   }
 }
 
-export const NO_CAMERA_SCAN_TEXT =
-  'Die Kamera kann hier keine QR-Codes lesen. Wählen Sie die Konfigurationsdatei aus.';
-export const OPEN_CONFIG_FILE_TEXT = 'Konfigurationsdatei öffnen';
+/** Where the browser reads no codes, the configuration file is the way in. */
+export const noCameraScanText = (l10n = QrvL10n.current): string =>
+  `${l10n.qr_kamera_liest_keine_codes} ${l10n.qr_konfigurationsdatei_waehlen}`;
 
 /** The icon's shrinking: the toolkit's elastic curve, which no cubic Bézier draws. */
 const SHRINK_EASING = cssEasing(Curves.elasticIn);
@@ -170,7 +170,7 @@ function ConfigFileButton({ enabled, onText }: { enabled: boolean; onText: (text
         onChange={onChange}
       />
       <Button variant="outlined" disabled={!enabled} onClick={() => input.current?.click()}>
-        {OPEN_CONFIG_FILE_TEXT}
+        {QrvL10n.current.qr_konfigurationsdatei_oeffnen}
       </Button>
     </>
   );
@@ -248,7 +248,7 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
         {!cameraUsable && (
           <>
             <p role="alert" style={{ margin: 0, textAlign: 'center', maxWidth: 320 }}>
-              {cameraError ?? NO_CAMERA_SCAN_TEXT}
+              {cameraError ?? noCameraScanText()}
             </p>
             <ConfigFileButton enabled={state.kind === 'scanning'} onText={send} />
           </>
