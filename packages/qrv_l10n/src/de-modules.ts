@@ -1032,6 +1032,7 @@ export const deModules = {
   settings_weitere_informationen: 'Weitere Informationen',
   sontige_dokumente_search_hint: 'Sonstige Dokumente suchen',
   sync_error_message: 'Bei folgendem Schritt der initialen Synchronisation ist ein Fehler aufgetreten: {1}',
+  sync_schritt_nicht_eingerichtet: 'Für „{1}“ ist keine Synchronisation eingerichtet.',
   sync_laden: 'laden',
   sync_state_subtitle: 'Synchronisationshistorie',
   sync_state_title: 'Synchronisationsstatus',
