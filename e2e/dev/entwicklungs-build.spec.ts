@@ -606,13 +606,13 @@ walkScreens(
       name: 'Einstellungen: "Aktueller Fahrer" gewählt',
       open: async (page) => {
         await openDrawerEntry(page, /^Einstellungen$/);
-        await page.getByRole('button', { name: 'Aktueller Fahrer' }).click({ timeout: 60_000 });
+        await page.getByRole('textbox', { name: 'Aktueller Fahrer' }).click({ timeout: 60_000 });
         await expect(dialog(page).getByText('Max Mustermann')).toBeVisible({ timeout: 60_000 });
       },
       act: async (page) => {
         await dialog(page).getByRole('searchbox', { name: 'Namen eingeben' }).fill('Max');
         await dialog(page).getByText('Max Mustermann').click();
-        await expect(page.getByRole('button', { name: 'Aktueller Fahrer' })).toHaveText('Max Mustermann');
+        await expect(page.getByRole('textbox', { name: 'Aktueller Fahrer' })).toHaveValue('Max Mustermann');
       },
     },
     {

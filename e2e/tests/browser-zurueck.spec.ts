@@ -350,7 +350,7 @@ test("back closes the floating button's open menu, in the first run and on the o
   const errors = collectErrors(page);
   await reachQrStep(page);
   const url = page.url();
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'Godmode' }).click();
   const manuell = page.getByRole('menuitem', { name: 'Manuell eingeben' });
   await expect(manuell).toBeVisible();
   await page.goBack();

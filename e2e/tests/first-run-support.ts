@@ -72,7 +72,7 @@ export async function answerCallerId(page: Page) {
 /** Opens the development dialog of the configuration step through its floating button. */
 export async function openManualDialog(page: Page) {
   await expect(qrStep(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'Godmode' }).click();
   await page.getByRole('menuitem', { name: 'Manuell eingeben' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Debug Initialisierung')).toBeVisible();

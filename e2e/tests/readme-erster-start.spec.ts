@@ -22,7 +22,7 @@ function readmeAccount(entry: string) {
 
 async function chooseEntry(page: Page, entry: string) {
   await reachQrStep(page);
-  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByRole('button', { name: 'Godmode' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 

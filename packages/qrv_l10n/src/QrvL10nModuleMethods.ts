@@ -386,6 +386,10 @@ export class QrvL10nModuleMethods {
     return fill(texts.sync_error_message, step);
   }
 
+  sync_schritt_nicht_eingerichtet(subject: string): string {
+    return fill(texts.sync_schritt_nicht_eingerichtet, subject);
+  }
+
   uebersicht_erinnerungen_anzahl_formatted(count: number): string {
     return plural(texts.uebersicht_erinnerungen_anzahl_formatted, count, int(count));
   }

@@ -65,6 +65,7 @@ export const deStart = {
   errors_timeout_title: 'Server nicht erreichbar',
   eula_alert_dialog_body: 'Ohne Zustimmen der Nutzungsbedingungen kann die App nicht verwendet werden',
   eula_alert_dialog_title: 'Nutzungsbedingungen',
+  eula_laden_fehler: 'Die Nutzungsbedingungen konnten nicht geladen werden.',
   eula_subtitle: 'Um diese App zu verwenden, müssen Sie den folgenden Nutzungsbedingungen zustimmen.',
   eula_title: 'Willkommen bei qrv Mitarbeiter',
   navigable_gallery_index: '{1} von {2}',

@@ -2,9 +2,10 @@ import { usePlatformBrightness } from '@qrv/qrv_theme';
 import { InitBottomButtons, loadEulaHtml, loadedEulaHtml } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import { CenteredProgress } from './init-pages';
-import { useL10n } from '@qrv/qrv_l10n';
+import { QrvL10n, useL10n } from '@qrv/qrv_l10n';
 
-export const EULA_LOAD_ERROR = 'Die Nutzungsbedingungen konnten nicht geladen werden.';
+/** Shown instead of the terms when their document cannot be loaded, where a spinner would stay for good. */
+export const eulaLoadError = (): string => QrvL10n.current.eula_laden_fehler;
 
 /** The terms document matching the theme's brightness; undefined until it arrived. */
 export function useEulaHtml(): { html: string | undefined; error: boolean } {

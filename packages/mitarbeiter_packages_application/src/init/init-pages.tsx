@@ -75,7 +75,7 @@ export function ListBasePage({
           style={{
             listStyle: 'none',
             margin: '50px 0 0',
-            padding: '0 16px',
+            padding: 0,
             flex: '1 1 auto',
             overflowY: 'auto',
           }}

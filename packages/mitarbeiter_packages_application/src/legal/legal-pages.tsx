@@ -3,7 +3,7 @@ import { argbToCss, textStyleToCss, useQrvTextTheme, type Argb, type QrvTextStyl
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { Headline, ModalAppBar } from '@qrv/qrv_widgets';
 import type { CSSProperties, ReactNode } from 'react';
-import { EULA_LOAD_ERROR, EulaWebView, useEulaHtml } from '../init/eula-web-view';
+import { eulaLoadError, EulaWebView, useEulaHtml } from '../init/eula-web-view';
 
 const textCss = (style: QrvTextStyle, color: Argb): CSSProperties => ({
   ...textStyleToCss(style),
@@ -112,7 +112,7 @@ function NutzungsbedingungenScaffold({ embedded, appBar }: { embedded: boolean; 
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {embedded ? appBar : <ModalAppBar title={l10n.settings_nutzungsbedingungen} />}
       {embedded && <Headline text={l10n.settings_nutzungsbedingungen} padding="16px 16px 0" />}
-      {error ? <p style={{ padding: 16 }}>{EULA_LOAD_ERROR}</p> : <EulaWebView html={html} />}
+      {error ? <p style={{ padding: 16 }}>{eulaLoadError()}</p> : <EulaWebView html={html} />}
     </div>
   );
 }

@@ -173,18 +173,27 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    [undefined, 'Aktueller Fahrer', false],
+    [undefined, '', false],
     ['Erika Muster', 'Erika Muster', true],
-  ])('driver %s shows "%s", clear action %s', (fahrerName, shown, clearable) => {
-    const sent = renderPage({ fahrerName });
-    fireEvent.click(screen.getByRole('button', { name: 'Aktueller Fahrer' }));
-    expect(sent.pickFahrer).toHaveBeenCalledOnce();
-    expect(rowsOf('Fahrer')).toEqual([shown]);
-    const clear = screen.queryByRole('button', { name: 'Fahrer entfernen' });
-    expect(clear !== null).toBe(clearable);
-    if (clear) fireEvent.click(clear);
-    expect(sent.clearFahrer).toHaveBeenCalledTimes(clearable ? 1 : 0);
-  });
+  ])(
+    'driver %s: the field keeps its label "Aktueller Fahrer", shows "%s", clear action %s',
+    (fahrerName, shown, clearable) => {
+      const sent = renderPage({ fahrerName });
+      const field = screen.getByRole('textbox', { name: 'Aktueller Fahrer' });
+      expect(field).toHaveValue(shown);
+      expect(
+        within(screen.getByRole('region', { name: 'Fahrer' })).getByText('Aktueller Fahrer'),
+      ).toBeVisible();
+      fireEvent.click(field);
+      expect(sent.pickFahrer).toHaveBeenCalledOnce();
+      const clear = screen.queryByRole('button', { name: 'Fahrer entfernen' });
+      expect(clear !== null).toBe(clearable);
+      if (clear) fireEvent.click(clear);
+      expect(sent.clearFahrer).toHaveBeenCalledTimes(clearable ? 1 : 0);
+      // Clearing does not open the picker as well.
+      expect(sent.pickFahrer).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('SettingsPage keyboard focus', () => {

@@ -4,7 +4,14 @@ import SecurityIcon from '@mui/icons-material/Security';
 import { ButtonBase, IconButton } from '@mui/material';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import { focusVisibleRing, Headline, LayoutCard, QrvListTile, QrvSwitch } from '@qrv/qrv_widgets';
+import {
+  focusVisibleRing,
+  Headline,
+  LayoutCard,
+  QrvListTile,
+  QrvSwitch,
+  QrvTextField,
+} from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 
 /** What the settings page can do; the builder connects each to its holder or route. */
@@ -112,6 +119,10 @@ function ZweiFaktorRow({ signedIn, onTap }: { signedIn: boolean; onTap: () => vo
   );
 }
 
+/**
+ * The driver as a selection field: its label floats above the chosen name, or stands alone in the hint
+ * colour while none is chosen. A tap (or Enter) opens the picker.
+ */
 function FahrerField({
   name,
   onPick,
@@ -122,27 +133,33 @@ function FahrerField({
   onClear: () => void;
 }) {
   const l10n = QrvL10n.current;
-  const body = textStyleToCss(useQrvTextTheme().body.large);
-  const colors = useQrvColorScheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 6px 4px 0' }}>
-      <ButtonBase
-        component="div"
-        onClick={onPick}
-        aria-label={l10n.settings_aktueller_fahrer}
-        sx={{ ...focusVisibleRing, flex: '1 1 auto', justifyContent: 'flex-start', padding: '12px 16px' }}
-      >
-        <span style={name === undefined ? { ...body, color: argbToCss(colors.text.hint) } : body}>
-          {name ?? l10n.settings_aktueller_fahrer}
-        </span>
-      </ButtonBase>
-      {name === undefined ? (
-        <PersonIcon sx={{ margin: '8px' }} />
-      ) : (
-        <IconButton aria-label={l10n.semantic_fahrer_entfernen} onClick={onClear}>
-          <ClearIcon />
-        </IconButton>
-      )}
+    <div style={{ padding: '12px 16px' }}>
+      <QrvTextField
+        key={name ?? ''}
+        label={l10n.settings_aktueller_fahrer}
+        initialValue={name ?? ''}
+        readOnly
+        maxLines={1}
+        onTap={onPick}
+        onFieldSubmitted={onPick}
+        suffixIcon={
+          name === undefined ? (
+            <PersonIcon />
+          ) : (
+            <IconButton
+              aria-label={l10n.semantic_fahrer_entfernen}
+              onClick={(event) => {
+                // The field's own tap would open the picker again.
+                event.stopPropagation();
+                onClear();
+              }}
+            >
+              <ClearIcon />
+            </IconButton>
+          )
+        }
+      />
     </div>
   );
 }

@@ -64,6 +64,9 @@ describe('PermissionBuilder', () => {
     expect(await screen.findByText('Ungefähre Position bestimmen')).toBeInTheDocument();
     expect(screen.getByText('Kamera')).toBeInTheDocument();
     expect(screen.queryByText('Benachrichtigungen')).toBeNull();
+    // 50 above the list and no inset of its own: each entry brings its 56 icon column and right margin.
+    const list = screen.getAllByRole('listitem')[0]!.parentElement!;
+    expect([list.style.margin, list.style.padding]).toEqual(['50px 0px 0px', '0px']);
     await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
     await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
     expect(permissions.requests).toEqual(['locationWhenInUse', 'camera']);
@@ -173,6 +176,14 @@ describe('QrBuilder inside the chain', () => {
     },
   );
 
+  it('outside the development build the frame is centred in the whole room, with no room kept for a button', async () => {
+    const f = await initFixture();
+    renderStep(<QrBuilder changeServer={false} />, f.services);
+    const stack = screen.getByTestId('qr-room').parentElement!;
+    expect(stack.style.padding).toBe('0px');
+    expect(screen.queryByRole('button', { name: 'Godmode' })).toBeNull();
+  });
+
   /** The QR step of the development build, its configuration menu open. */
   async function developMenu() {
     const f = await initFixture({ develop: true });
@@ -184,7 +195,7 @@ describe('QrBuilder inside the chain', () => {
       profilDevices: [{ label: 'Terminal Localhost', credentials: 'TERMINAL-1', deviceId: 'terminal-1' }],
     };
     renderStep(<QrBuilder changeServer={false} />, { ...f.services, develop });
-    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Godmode' }));
     return f;
   }
 
@@ -221,7 +232,7 @@ describe('QrBuilder inside the chain', () => {
       username: 'monteur',
     };
     renderStep(<QrBuilder changeServer={false} />, { ...f.services, develop });
-    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Godmode' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Online Only Localhost' }));
     await vi.waitFor(() => expect(f.preferences.getString('serverUrl')).toBe('http://127.0.0.1:3004'));
     expect(await f.secure.read('KEY_USER')).toBe('monteur');

@@ -116,12 +116,13 @@ describe('SettingsPageBuilder', () => {
 
   it('the picked driver is stored and shown; the clear action removes it', async () => {
     await setup();
-    fireEvent.click(screen.getByRole('button', { name: 'Aktueller Fahrer' }));
+    fireEvent.click(screen.getByRole('textbox', { name: 'Aktueller Fahrer' }));
     await settle();
-    expect(screen.getByText('Erika Muster')).toBeInTheDocument();
+    const field = () => screen.getByRole('textbox', { name: 'Aktueller Fahrer' });
+    expect(field()).toHaveValue('Erika Muster');
     fireEvent.click(screen.getByRole('button', { name: 'Fahrer entfernen' }));
     await settle();
-    expect(screen.queryByText('Erika Muster')).toBeNull();
+    expect(field()).toHaveValue('');
   });
 
   it('the NFC section follows the stored profile', async () => {

@@ -208,7 +208,7 @@ describe('SettingsRoutePage', () => {
 
   it('the driver picker lists the employees, searches ignoring case and stores the chosen one', async () => {
     const { native } = await setup();
-    fireEvent.click(screen.getByRole('button', { name: 'Aktueller Fahrer' }));
+    fireEvent.click(screen.getByRole('textbox', { name: 'Aktueller Fahrer' }));
     expect(await screen.findByText('Max Mustermann')).toBeInTheDocument();
     expect(screen.getByText('Paul Berg')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('Namen eingeben'), { target: { value: 'mustermann' } });
@@ -216,12 +216,12 @@ describe('SettingsRoutePage', () => {
     fireEvent.click(screen.getByText('Max Mustermann'));
     await settle();
     expect(native.getFahrerUuids().get('m-1')).toBe(MAX.uuid);
-    expect(screen.getByText('Max Mustermann')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Aktueller Fahrer' })).toHaveValue('Max Mustermann');
   });
 
   it('an empty employee list says "Keine Fahrer verfügbar."', async () => {
     await setup({ persons: [] });
-    fireEvent.click(screen.getByRole('button', { name: 'Aktueller Fahrer' }));
+    fireEvent.click(screen.getByRole('textbox', { name: 'Aktueller Fahrer' }));
     expect(await screen.findByText('Keine Fahrer verfügbar.')).toBeInTheDocument();
   });
 });

@@ -93,7 +93,8 @@ export interface EinstellungenBlocDependencies {
 /** The settings screen's switches, driver and profile, and its actions. */
 export class EinstellungenBloc extends Bloc<EinstellungenEvent, EinstellungenState> {
   constructor(private readonly deps: EinstellungenBlocDependencies) {
-    // The stored switches from the start: a screen shown before the profile arrives tells the truth.
+    // The stored switches from the start, not all off until a profile arrives: that would show a stored
+    // "on" as off (on a device without a profile, for good), a plainly wrong setting.
     super(readSwitches(deps, undefined, undefined));
     this.on('profilLoaded', (event, emit) => emit(readSwitches(deps, event.profil, this.state.fahrer)));
     this.on('fahrerLoaded', (event, emit) => emit({ ...this.state, fahrer: event.fahrer }));

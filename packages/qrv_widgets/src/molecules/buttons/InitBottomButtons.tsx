@@ -17,6 +17,7 @@ export function InitBottomButtons({
   disabled?: boolean;
 }) {
   const l10n = useL10n();
+  // A button without its action is off, not a dead button that looks usable.
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '24px 32px' }}>
       {showDecline && (

@@ -1,5 +1,5 @@
 import {
-  EULA_LOAD_ERROR,
+  eulaLoadError,
   EulaWebView,
   InitBasePage,
   useDialogAndNavigationService,
@@ -23,7 +23,7 @@ export function EulaPage({ onAccept, onDecline }: { onAccept: () => void; onDecl
     <InitBasePage title={l10n.eula_title} subtitle={l10n.eula_subtitle}>
       {error ? (
         <p role="alert" style={{ padding: '16px 32px' }}>
-          {EULA_LOAD_ERROR}
+          {eulaLoadError()}
         </p>
       ) : (
         <EulaWebView html={html} onAccept={onAccept} onDecline={onDecline} onLoaded={() => setLoaded(true)} />

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FULL_TEXT, initFixture } from '../test/support';
 import { renderStep } from '../test/render';
-import {
-  CAMERA_BUSY_TEXT,
-  CAMERA_DENIED_TEXT,
-  CAMERA_FAILED_TEXT,
-  cameraErrorText,
-  CameraScanView,
-  READER_UNAVAILABLE_TEXT,
-  RESCAN_PAUSE_MS,
-} from './CameraScanView';
+import { cameraErrorText, CameraScanView, RESCAN_PAUSE_MS } from './CameraScanView';
+
+const CAMERA_DENIED_TEXT =
+  'Der Zugriff auf die Kamera wurde nicht erlaubt. Wählen Sie die Konfigurationsdatei aus.';
+const CAMERA_BUSY_TEXT =
+  'Die Kamera wird gerade von einer anderen Anwendung verwendet. Wählen Sie die Konfigurationsdatei aus.';
+const CAMERA_FAILED_TEXT = 'Die Kamera konnte nicht geöffnet werden. Wählen Sie die Konfigurationsdatei aus.';
+const READER_UNAVAILABLE_TEXT =
+  'Die QR-Code-Erkennung konnte nicht geladen werden. Wählen Sie die Konfigurationsdatei aus.';
 import { QrBuilder } from './QrBuilder';
 import type { QrReader } from './qr-reader';
 
@@ -133,9 +133,6 @@ describe('QrBuilder with a camera', () => {
     const f = await initFixture();
     renderStep(<QrBuilder changeServer={false} />, f.services);
     expect(await screen.findByRole('alert')).toHaveTextContent(CAMERA_DENIED_TEXT);
-    expect(CAMERA_DENIED_TEXT).toBe(
-      'Der Zugriff auf die Kamera wurde nicht erlaubt. Wählen Sie die Konfigurationsdatei aus.',
-    );
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'Konfigurationsdatei öffnen' })).toBeEnabled(),
     );

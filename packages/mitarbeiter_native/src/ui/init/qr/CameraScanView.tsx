@@ -1,4 +1,5 @@
 import { attachCameraStream, cameraScanErrorText, stopTracks } from '@qrv/mitarbeiter_packages_application';
+import { QrvL10n } from '@qrv/qrv_l10n';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { openQrReader, type QrReader } from './qr-reader';
 
@@ -7,18 +8,16 @@ export function canScanWithCamera(): boolean {
   return typeof navigator !== 'undefined' && navigator.mediaDevices?.getUserMedia !== undefined;
 }
 
-const USE_FILE_HINT = 'Wählen Sie die Konfigurationsdatei aus.';
-export const CAMERA_DENIED_TEXT = `Der Zugriff auf die Kamera wurde nicht erlaubt. ${USE_FILE_HINT}`;
-export const CAMERA_BUSY_TEXT = `Die Kamera wird gerade von einer anderen Anwendung verwendet. ${USE_FILE_HINT}`;
-export const CAMERA_FAILED_TEXT = `Die Kamera konnte nicht geöffnet werden. ${USE_FILE_HINT}`;
-export const READER_UNAVAILABLE_TEXT = `Die QR-Code-Erkennung konnte nicht geladen werden. ${USE_FILE_HINT}`;
+/** The code reader's module could not be loaded: the file is the way in. */
+export const readerUnavailableText = (l10n = QrvL10n.current): string =>
+  `${l10n.qr_erkennung_fehler} ${l10n.qr_konfigurationsdatei_waehlen}`;
 /** A holder that stays on scanning after a code (it took no notice) gets the camera back after this. */
 export const RESCAN_PAUSE_MS = 2000;
 
 /** The German text for a camera that could not be opened, pointing to the file instead. */
 export function cameraErrorText(error: unknown): string {
   const text = cameraScanErrorText(error);
-  return `${text.endsWith('.') ? text : `${text}.`} ${USE_FILE_HINT}`;
+  return `${text.endsWith('.') ? text : `${text}.`} ${QrvL10n.current.qr_konfigurationsdatei_waehlen}`;
 }
 
 /**
@@ -65,7 +64,7 @@ export function CameraScanView({
     );
     Promise.all([
       stream.catch((error: unknown) => Promise.reject(new Error(cameraErrorText(error)))),
-      reader.catch(() => Promise.reject(new Error(READER_UNAVAILABLE_TEXT))),
+      reader.catch(() => Promise.reject(new Error(readerUnavailableText()))),
     ]).then(
       ([s, r]) => {
         if (!stopped) setCamera({ stream: s, reader: r });

@@ -86,7 +86,8 @@ export function DebugLoginButton({
   return (
     <div style={{ position: 'absolute', right: 32, bottom: 32, pointerEvents: 'none' }}>
       <QrvExpandableFab
-        icon={<QrvIcon icon={QrvIcons.key} semanticLabel={QrvL10n.current.semantic_debug_godmode} />}
+        icon={<QrvIcon icon={QrvIcons.key} />}
+        semanticLabel={QrvL10n.current.semantic_debug_godmode}
         isOpen={isOpen}
       >
         {[...entries, manual]}

@@ -37,9 +37,9 @@ export function frameTextOf(state: QRState): string {
   }
 }
 
-export const NO_CAMERA_SCAN_TEXT =
-  'Die Kamera kann hier keine QR-Codes lesen. Wählen Sie die Konfigurationsdatei aus.';
-export const OPEN_CONFIG_FILE_TEXT = 'Konfigurationsdatei öffnen';
+/** Where the browser reads no codes, the configuration file is the way in. */
+export const noCameraScanText = (l10n = QrvL10n.current): string =>
+  `${l10n.qr_kamera_liest_keine_codes} ${l10n.qr_konfigurationsdatei_waehlen}`;
 
 /** The icon's shrinking: the toolkit's elastic curve, which no cubic Bézier draws. */
 const SHRINK_EASING = cssEasing(Curves.elasticIn);
@@ -170,7 +170,7 @@ function ConfigFileButton({ enabled, onText }: { enabled: boolean; onText: (text
         onChange={onChange}
       />
       <Button variant="outlined" disabled={!enabled} onClick={() => input.current?.click()}>
-        {OPEN_CONFIG_FILE_TEXT}
+        {QrvL10n.current.qr_konfigurationsdatei_oeffnen}
       </Button>
     </>
   );
@@ -193,6 +193,7 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
   // Measured anew as the room changes: a turned or narrowed screen must not cut the frame.
   const [roomRef, room] = useElementSize<HTMLDivElement>();
   const cameraUsable = cameraError === undefined && canScanWithCamera();
+  const debugButton = env.name === 'DEVELOP' && develop !== undefined;
   const send = useCallback((barcode: string) => bloc.add({ kind: 'barcodeDetected', barcode }), [bloc]);
   const onCode = useCallback(
     (value: string) => {
@@ -219,7 +220,8 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
           alignItems: 'center',
           justifyContent: 'center',
           gap: 16,
-          padding: '24px 16px 96px',
+          // Room below the frame only for the development button, which would otherwise cover its text.
+          padding: debugButton ? '24px 16px 96px' : 0,
         }}
       >
         <div
@@ -246,12 +248,12 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
         {!cameraUsable && (
           <>
             <p role="alert" style={{ margin: 0, textAlign: 'center', maxWidth: 320 }}>
-              {cameraError ?? NO_CAMERA_SCAN_TEXT}
+              {cameraError ?? noCameraScanText()}
             </p>
             <ConfigFileButton enabled={state.kind === 'scanning'} onText={send} />
           </>
         )}
-        {env.name === 'DEVELOP' && develop !== undefined && (
+        {debugButton && (
           <DebugLoginButton
             develop={develop}
             localServerUrl={env.localServerUrl}

@@ -4,7 +4,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { InitNavigation } from '../init-context';
 import { FULL_TEXT, WEB_TEXT, initFixture, type InitFixtureOptions } from '../test/support';
-import { QRBloc, STORE_FAILED_MESSAGE, qrStateText, type QRState } from './qr-bloc';
+import { QRBloc, qrStateText, type QRState } from './qr-bloc';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -177,7 +177,9 @@ describe('QRBloc inside the first-run chain, on a fresh device', () => {
     run.bloc.add({ kind: 'startScanning' });
     run.bloc.add({ kind: 'barcodeDetected', barcode: FULL_TEXT });
     await vi.waitFor(() => expect(run.states.at(-1)).toBe('QRState.scanning()'));
-    expect(run.states).toContain(`QRState.error(errorMessage: ${STORE_FAILED_MESSAGE})`);
+    expect(run.states).toContain(
+      `QRState.error(errorMessage: Die Konfiguration konnte nicht gespeichert werden.)`,
+    );
     expect(await stored(f)).toEqual(NOTHING);
     expect(f.serverSettings.hasNoConfig).toBe(true);
     expect(run.fork.add).not.toHaveBeenCalled();

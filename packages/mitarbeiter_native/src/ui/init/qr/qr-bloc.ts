@@ -35,8 +35,6 @@ export function qrStateText(state: QRState): string {
   }
 }
 
-export const STORE_FAILED_MESSAGE = 'Die Konfiguration konnte nicht gespeichert werden.';
-
 export interface QRBlocDependencies {
   readonly parser: Pick<ConfigParser, 'isWebServicesOnly' | 'decode' | 'decodeWebServices'>;
   readonly serverSettings: Pick<
@@ -166,7 +164,7 @@ export class QRBloc extends Bloc<QREvent, QRState> {
         if (!(await serverSettings.storeServerConfig(config))) {
           // The writes that went through would make the next start skip this step with half a configuration.
           if (hadNoConfig) await serverSettings.clearConfig().catch(() => {});
-          throw new Error(STORE_FAILED_MESSAGE);
+          throw new Error(l10n.qr_konfiguration_speichern_fehler);
         }
         emit({ kind: 'result', qrConfig: config });
       }

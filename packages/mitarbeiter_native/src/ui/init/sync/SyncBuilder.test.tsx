@@ -1,12 +1,14 @@
 import { genericSyncTask, SyncResult, type SyncTask } from '@qrv/qrv_sync';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { Curves } from '@qrv/qrv_widgets';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NO_TOKEN_CODE, NO_TOKEN_MESSAGE } from '../../../sync/device-sync-services';
 import type { InitServices } from '../init-context';
 import { renderStep } from '../test/render';
 import { INITIAL_SYNC_SUBJECTS } from './sync-bloc';
-import { SyncBuilder, type SyncServices } from './SyncBuilder';
+import { SyncBuilder, SyncStepList, type SyncServices } from './SyncBuilder';
 
 function services(pushToken: () => Promise<SyncResult>) {
   const tasks: SyncTask[] = INITIAL_SYNC_SUBJECTS.map((subject) =>
@@ -76,5 +78,80 @@ describe('SyncBuilder', () => {
     expect(rows[11]).toHaveTextContent('Anmelden');
     expect(s.reset).not.toHaveBeenCalled();
     expect(s.startComService).toHaveBeenCalledWith(['stammdaten'], { reset: false });
+  });
+});
+
+describe('SyncStepList', () => {
+  it('puts each connector below its row, indented 24, filled once the step below has started', () => {
+    const step = (title: string, status: 'initial' | 'syncing' | 'success') => ({
+      title,
+      appendLadenSuffix: true,
+      status,
+      task: genericSyncTask(title, async () => SyncResult.succeeded()),
+    });
+    renderStep(
+      <SyncStepList
+        steps={[step('Profil', 'success'), step('Mandanten', 'syncing'), step('Vorgänge', 'initial')]}
+        currentIndex={1}
+      />,
+      {} as InitServices,
+    );
+    const entries = screen.getAllByRole('listitem');
+    const connectors = entries.map((entry) =>
+      entry.querySelector<HTMLElement>('[data-testid="animated-separator-line"]'),
+    );
+    // The row comes first in its entry, the scroll target.
+    expect(entries.map((entry) => entry.firstElementChild?.getAttribute('data-testid'))).toEqual([
+      'sync-item',
+      'sync-item',
+      'sync-item',
+    ]);
+    expect(connectors.map((line) => line?.style.height)).toEqual(['64px', '0px', undefined]);
+    expect(connectors[0]!.parentElement!.style.paddingLeft).toBe('24px');
+  });
+
+  it('scrolls the step before the current one to the top over 500 ms, easing in and out', () => {
+    let now = 0;
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const frame = (at: number) => {
+      now = at;
+      act(() => frames.splice(0).forEach((callback) => callback(at)));
+    };
+    try {
+      const step = (title: string, status: 'initial' | 'syncing' | 'success') => ({
+        title,
+        appendLadenSuffix: true,
+        status,
+        task: genericSyncTask(title, async () => SyncResult.succeeded()),
+      });
+      const steps = (current: number) =>
+        ['Profil', 'Mandanten', 'Vorgänge'].map((title, i) =>
+          step(title, i < current ? 'success' : i === current ? 'syncing' : 'initial'),
+        );
+      let moveTo: (index: number) => void = () => {};
+      function Walk() {
+        const [current, setCurrent] = useState(0);
+        moveTo = setCurrent;
+        return <SyncStepList steps={steps(current)} currentIndex={current} />;
+      }
+      renderStep(<Walk />, {} as InitServices);
+      const entries = screen.getAllByRole('listitem');
+      entries.forEach((entry, i) => Object.defineProperty(entry, 'offsetTop', { value: 1000 * i }));
+      act(() => moveTo(2));
+      const list = screen.getByRole('list');
+      frame(0);
+      frame(125);
+      // A quarter of the time: the toolkit's ease-in-out (0.42, 0, 0.58, 1), not a quadratic ease.
+      expect(list.scrollTop).toBeCloseTo(1000 * Curves.easeInOut(0.25), 0);
+      expect(list.scrollTop).not.toBeCloseTo(125, 0);
+      frame(500);
+      expect(list.scrollTop).toBe(1000);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

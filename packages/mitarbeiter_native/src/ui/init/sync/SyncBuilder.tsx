@@ -2,7 +2,7 @@ import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_pa
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { AnimatedSeparator, SyncIcon, SyncItem } from '@qrv/qrv_widgets';
+import { animateValue, AnimatedSeparator, Curves, SyncIcon, SyncItem } from '@qrv/qrv_widgets';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useInitFork } from '../init-context';
 import { StammdatenSyncItem, SYNC, SyncBloc, type SyncBlocDependencies } from './sync-bloc';
@@ -16,21 +16,6 @@ const SCROLL_MS = 500;
 
 /** What the step takes from the global container. */
 export type SyncServices = Omit<SyncBlocDependencies, 'fork' | 'dialogs'>;
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-/** Scrolls `element` to `top` in 500 ms, easing in and out; a newer call takes over. */
-function animateScroll(element: HTMLElement, top: number, frame: { id?: number }): void {
-  if (frame.id !== undefined) cancelAnimationFrame(frame.id);
-  const from = element.scrollTop;
-  const started = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / SCROLL_MS);
-    element.scrollTop = from + (top - from) * easeInOut(t);
-    frame.id = t < 1 ? requestAnimationFrame(step) : undefined;
-  };
-  frame.id = requestAnimationFrame(step);
-}
 
 function FailureRow({ title }: { title: string }) {
   const colors = useLayeredColors();
@@ -84,19 +69,22 @@ export function SyncStepList({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const rows = useRef<(HTMLDivElement | null)[]>([]);
-  const frame = useRef<{ id?: number }>({});
+  const cancel = useRef<() => void>(undefined);
   useEffect(() => {
     const element = list.current;
     const target = rows.current[Math.max(0, currentIndex - 1)];
     if (!element || !target || typeof requestAnimationFrame !== 'function') return;
-    animateScroll(element, target.offsetTop - element.offsetTop, frame.current);
+    // A newer state takes over from a scroll still running.
+    cancel.current?.();
+    cancel.current = animateValue(element.scrollTop, target.offsetTop - element.offsetTop, {
+      durationMs: SCROLL_MS,
+      curve: Curves.easeInOut,
+      set: (top) => {
+        element.scrollTop = top;
+      },
+    });
   }, [steps, currentIndex]);
-  useEffect(
-    () => () => {
-      if (frame.current.id !== undefined) cancelAnimationFrame(frame.current.id);
-    },
-    [],
-  );
+  useEffect(() => () => cancel.current?.(), []);
   return (
     <div ref={list} role="list" style={listStyle}>
       {steps.map((step, index) => (
@@ -107,13 +95,14 @@ export function SyncStepList({
             rows.current[index] = element;
           }}
         >
-          {index > 0 && (
+          <StepRow step={step} isLast={index === steps.length - 1} />
+          {/* Below its row, so that scrolling to an entry brings the row itself to the top. */}
+          {index < steps.length - 1 && (
             <AnimatedSeparator
-              isActive={step.status !== 'initial'}
+              isActive={steps[index + 1]!.status !== 'initial'}
               padding={{ left: 24, top: 0, right: 0, bottom: 0 }}
             />
           )}
-          <StepRow step={step} isLast={index === steps.length - 1} />
         </div>
       ))}
       {/* Half the height below the last row, so the last steps can scroll up. */}

@@ -85,7 +85,7 @@ const FINAL_PAUSE_MS = 3000;
 /** A task the registry does not hold fails its step with a clear text instead of stopping the walk. */
 function missingTask(subject: string): SyncTask {
   return genericSyncTask(subject, async () =>
-    SyncResult.failed(0, `Für „${subject}“ ist keine Synchronisation eingerichtet.`),
+    SyncResult.failed(0, QrvL10n.current.sync_schritt_nicht_eingerichtet(subject)),
   );
 }
 
