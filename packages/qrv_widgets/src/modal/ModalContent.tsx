@@ -216,7 +216,8 @@ export function BuildableList<T>({
     );
   else if (items.length === 0)
     body = emptyBuilder ? (
-      <div style={{ flex: 1 }}>{emptyBuilder(QrvL10n.current.common_no_elements_available)}</div>
+      // The builder gets the empty text and words its own view.
+      <div style={{ flex: 1 }}>{emptyBuilder('')}</div>
     ) : null;
   else if (lazy) {
     const children = items;
