@@ -67,7 +67,7 @@ function ObjectSelector<T>({
         searchHint={options.searchHint ?? ''}
         itemBuilder={itemBuilder}
         separatorBuilder={options.separatorBuilder}
-        emptyBuilder={() => emptyBuilder('')}
+        emptyBuilder={emptyBuilder}
       />
     </QrvBottomSheet>
   );

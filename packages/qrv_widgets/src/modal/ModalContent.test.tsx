@@ -239,6 +239,8 @@ describe('BuildableList and ModalContent', () => {
       />,
     );
     expect(screen.queryAllByTestId('empty')).toHaveLength(n);
+    // The builder is handed the empty text, not a message of the list's own.
+    if (withEmpty) expect(screen.getByTestId('empty').textContent).toBe('');
   });
 
   it('typing in the search field reports each intermediate text', async () => {

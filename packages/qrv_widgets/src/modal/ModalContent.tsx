@@ -5,9 +5,9 @@ import {
   argbToCss,
   textStyleToCss,
   useLayeredColors,
+  useQrvColorScheme,
   useQrvTextTheme,
   useThemeScope,
-  white,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
 import {
@@ -93,6 +93,7 @@ export function BuildableList<T>({
 }: BuildableListProps<T>) {
   const navigator = useMaybeRouteNavigator();
   const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
   const text = useQrvTextTheme();
   const dark = useThemeScope().platformBrightness === 'dark';
   const own = useRef<HTMLDivElement | null>(null);
@@ -138,7 +139,7 @@ export function BuildableList<T>({
           aria-level={2}
           style={{
             ...textStyleToCss(text.title.mediumSemiBold),
-            color: argbToCss(dark ? white : 0xffd60a3a),
+            color: argbToCss(tokens.accent.accentText),
             // The bar's title spacing stands before and after the title, which keeps to one line.
             padding: `0 ${titleSpacing}px`,
             flex: 1,
@@ -215,7 +216,8 @@ export function BuildableList<T>({
     );
   else if (items.length === 0)
     body = emptyBuilder ? (
-      <div style={{ flex: 1 }}>{emptyBuilder(QrvL10n.current.common_no_elements_available)}</div>
+      // The builder gets the empty text and words its own view.
+      <div style={{ flex: 1 }}>{emptyBuilder('')}</div>
     ) : null;
   else if (lazy) {
     const children = items;

@@ -120,6 +120,23 @@ describe('requests of the orders services, as the wire carries them', () => {
       'credentials',
     ],
     [
+      'a new order whose first criterion is left unanswered: it goes with its name only, in draft order',
+      () =>
+        auftraege().submitAuftrag(
+          entwurf({
+            selektionskriterien: [
+              { bezeichnung: 'Farbe' },
+              { bezeichnung: 'Gewerk', selektierteOption: 'Elektro' },
+            ],
+          }),
+          'nachricht-2',
+        ),
+      'POST',
+      '/auftrag/anlegen',
+      '{"bearbeiterUuid":"b1","bezeichnung":"Neubau Garage","personUuid":"6d2a0c1e-0000-4000-8000-000000000601","selektionsKriterien":[{"bezeichnung":"Farbe"},{"bezeichnung":"Gewerk","wert":"Elektro"}],"statusUuid":""}',
+      'credentials',
+    ],
+    [
       'the resources without credentials',
       () => mitarbeiter().getMitarbeiterRessource(new ProjektMitarbeiterPaginatedRequest(), 2),
       'POST',
