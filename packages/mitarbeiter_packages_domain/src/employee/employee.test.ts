@@ -374,6 +374,18 @@ describe('VorgangWithLocationService', () => {
     ]);
   });
 
+  it('sorts equal kinds by their title in lower case, not capitals first', async () => {
+    const { lists, results } = setUp(new Map());
+    const at = { anschrift_position: { latitude: 1, longitude: 2 } };
+    lists.next([
+      vorgang('v-1', { bezeichnung: 'baustelle', vorgangTyp: 'auftrag', ...at }),
+      vorgang('v-2', { bezeichnung: 'Zentrale', vorgangTyp: 'auftrag', ...at }),
+    ]);
+    await settle();
+    const [result] = results;
+    expect(result?.kind === 'success' && result.value.map((v) => v.uuid)).toEqual(['v-1', 'v-2']);
+  });
+
   it('gives every list its result in order, also one that came while the one before was being geocoded', async () => {
     const { lists, results } = setUp(
       new Map([['Hauptstr. 1 , 10115 Berlin', [{ latitude: 1, longitude: 2 }]]]),

@@ -120,9 +120,13 @@ describe('InfoFieldsCard', () => {
   it.each([
     ['horizontal', 'flex-start'],
     ['vertical', 'center'],
-  ] as const)('%s: the items stand %s across the axis', (axis, align) => {
-    renderQrv(<InfoFieldsCard axis={axis} embedded items={[{ label: 'Jahresurlaub', value: '30' }]} />);
-    const item = screen.getByText('Jahresurlaub').parentElement as HTMLElement;
-    expect((item.parentElement as HTMLElement).style.alignItems).toBe(align);
-  });
+  ] as const)(
+    '%s: label and value stand %s in their item, the items centred across the axis',
+    (axis, align) => {
+      renderQrv(<InfoFieldsCard axis={axis} embedded items={[{ label: 'Jahresurlaub', value: '30' }]} />);
+      const item = screen.getByText('Jahresurlaub').parentElement as HTMLElement;
+      expect(item.style.alignItems).toBe(align);
+      expect((item.parentElement as HTMLElement).style.alignItems).toBe('center');
+    },
+  );
 });

@@ -301,8 +301,7 @@ export function InfoFieldsCard({
       <ConditionalRowOrColumn
         isRow={isRow}
         mainAxisAlignment={isRow ? 'flex-start' : 'space-evenly'}
-        // In a row the items stand at the top, however many lines their texts take.
-        crossAxisAlignment={isRow ? 'flex-start' : 'center'}
+        crossAxisAlignment="center"
         // Wrapping mends texts cut off at the card's edge: at 360 "Jahresurlaub" and "Resturlaub aus
         // Vorjahr" do not fit beside each other.
         style={isRow ? { flexWrap: 'wrap', rowGap: 4 } : { height: '100%' }}
@@ -313,7 +312,8 @@ export function InfoFieldsCard({
             style={{
               display: 'flex',
               flexDirection: 'column',
-              alignItems: 'center',
+              // In a row label and value start at the item's left edge; stacked, they are centred.
+              alignItems: isRow ? 'flex-start' : 'center',
               gap: 2,
               paddingRight: isRow ? 16 : 0,
               paddingBottom: s,

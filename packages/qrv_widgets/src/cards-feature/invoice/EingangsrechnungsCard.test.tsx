@@ -49,4 +49,18 @@ describe('EingangsrechnungsCard', () => {
     expect(screen.getByText('12.03.2024')).toBeTruthy();
     expect(screen.getByText('Neubau')).toBeTruthy();
   });
+
+  it.each([false, true])('mobile %s: the amount follows the person directly, at the right end', (mobile) => {
+    renderQrv(
+      <EingangsrechnungsCard
+        mobileLayout={mobile}
+        invoiceDate={date}
+        selected={false}
+        personName="Holz AG"
+      />,
+    );
+    const line = screen.getByTestId('eingangsrechnung-person-line');
+    expect(line.style.gap).toBe('');
+    expect(line.lastElementChild).toBe(screen.getByTestId('eingangsrechnung-amount'));
+  });
 });

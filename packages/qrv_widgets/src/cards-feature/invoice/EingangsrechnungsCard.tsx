@@ -60,7 +60,7 @@ function EingangsrechnungsCardView(p: EingangsrechnungsCardProps) {
             </span>
             <span style={textLine(t.dateStyle)}>{EingangsrechnungsCard.formatDate(p.invoiceDate)}</span>
           </div>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div data-testid="eingangsrechnung-person-line" style={{ display: 'flex' }}>
             <span style={textLine(t.referenceStyle, { flex: 1 })}>{p.personName ?? dash}</span>
             <span data-testid="eingangsrechnung-amount" style={textLine(t.amountStyle)}>
               {p.amount === undefined ? dash : EingangsrechnungsCard.formatAmount(p.amount)}
