@@ -3,7 +3,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import type { Subscription } from 'rxjs';
 import { buchungDatenParent, type BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { DmsEntry, DmsRepository } from '../../../../booking_database/dms';
-import { NO_DOCUMENT_FILES_MESSAGE } from '../../../../di/tokens';
+import { NO_DOCUMENT_FILES_MESSAGE } from '../../../../booking_database/file-system';
 import type { DmsFileInfo } from '../../../../documents/dms-file-adapters';
 
 export type FilePickerError = 'noCameraFound';
