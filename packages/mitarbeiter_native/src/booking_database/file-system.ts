@@ -1,5 +1,8 @@
 import type { DateTime } from '@qrv/platform';
 
+/** Where the device has no store for document files; German, as it reaches the user. */
+export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';
+
 /** A failed file operation; `path` names the file (empty when the message already does). */
 export class FileSystemException extends Error {
   override readonly name = 'FileSystemException';

@@ -26,7 +26,7 @@ export const DMS_REPOSITORY = token<DmsRepository>('DmsRepository');
 /** The temporary document files as the document clean-up reads them; registered only where they exist. */
 export const TEMP_DOCUMENT_FILES = token<DeviceFileSystem>('TempDocumentFiles');
 
-export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';
+export { NO_DOCUMENT_FILES_MESSAGE } from '../booking_database/file-system';
 
 /**
  * The reminder runner as the host's entry function starts it; typed only, so the start loads nothing

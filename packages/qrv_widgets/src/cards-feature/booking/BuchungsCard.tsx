@@ -64,7 +64,8 @@ interface BuchungsCardFields {
   taetigkeit?: string;
   mitarbeiter?: string;
   zeit?: DateTime;
-  icon: QrvIconCodePoint;
+  /** None for a booking without type: its place stays empty. */
+  icon?: QrvIconCodePoint | undefined;
   actionIcon?: QrvIconCodePoint;
   onTap?: () => void;
   onAction?: () => void;
@@ -102,7 +103,11 @@ function BuchungsCardView(f: BuchungsCardFields) {
         {f.zeit === undefined || !f.showZeit ? l10n.common_jetzt : formatDatePattern(f.zeit, 'HH:mm')}
       </span>
       <span style={{ margin: '6px 0', display: 'inline-flex' }}>
-        <QrvIcon icon={f.icon} size={20} color={theme.typeIconColor} />
+        {f.icon === undefined ? (
+          <span data-testid="buchung-typ-ohne-icon" style={{ width: 20, height: 20 }} />
+        ) : (
+          <QrvIcon icon={f.icon} size={20} color={theme.typeIconColor} />
+        )}
       </span>
       <span data-testid="buchung-datum" style={{ ...textStyleToCss(text.body.small), letterSpacing: 0.4 }}>
         {formatDatePattern(date, 'dd.MM.yy')}

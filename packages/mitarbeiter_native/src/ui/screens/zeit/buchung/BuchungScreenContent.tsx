@@ -25,7 +25,7 @@ import { BuchungBloc, BuchungEvent } from './buchung-bloc';
 import { displayTimeForOpenBooking, isSchnellbuchungPossible, joined } from './buchung-card-values';
 import type { BuchungScreenServices } from './buchung-screen-services';
 import { NfcBlocContext } from './buchung-screen-nfc';
-import { iconOf, LIST_END_ROOM } from './buchung-screen-style';
+import { LIST_END_ROOM, typIcon } from './buchung-screen-style';
 import { showSchnellbuchungTutorial } from './SchnellbuchungTutorial';
 
 // The booking screen's overview: the last booking, the open one and the proposals.
@@ -129,7 +129,7 @@ export const BuchungScreenContent = memo(function BuchungScreenContent({
             {BuchungsCard.recent({
               meldung: letzteBuchung.buchungTextBezeichnung ?? letzteBuchung.lohnartBezeichnung,
               zeit: letzteBuchung.datum,
-              icon: iconOf(buchungTypIcon(letzteBuchung.buchungTextTyp)),
+              icon: typIcon(buchungTypIcon(letzteBuchung.buchungTextTyp)),
               vorgang: vorgangData(letzteBuchung).displayableBezeichnung(l10n),
               mitarbeiter: joined(letzteBuchung.mitarbeiter),
               taetigkeit:
@@ -156,7 +156,7 @@ export const BuchungScreenContent = memo(function BuchungScreenContent({
               meldung: offeneBuchung.isMengeBetragsErfassung
                 ? offeneBuchung.lohnart?.bezeichnung
                 : offeneBuchung.buchungText?.bezeichnung,
-              icon: iconOf(BuchungDaten.icon(offeneBuchung)),
+              icon: typIcon(BuchungDaten.icon(offeneBuchung)),
               zeit: displayTimeForOpenBooking(offeneBuchung, clock),
               showZeit: offeneBuchung.isMengeBetragsErfassung
                 ? offeneBuchung.buchungZeit !== undefined
@@ -229,7 +229,7 @@ function VorschlagCard({
     taetigkeit:
       vorschlag.taetigkeit && displayTitle(vorschlag.taetigkeit.nummer, vorschlag.taetigkeit.bezeichnung),
     mitarbeiter: joined(vorschlag.mitarbeiterNamen),
-    icon: iconOf(BuchungDaten.icon(vorschlag)),
+    icon: typIcon(BuchungDaten.icon(vorschlag)),
     showTaetigkeit,
     showAction: schnellbuchung,
     onTap,

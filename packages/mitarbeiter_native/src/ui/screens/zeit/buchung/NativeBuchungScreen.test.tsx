@@ -188,6 +188,15 @@ describe('NativeBuchungScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a booking without type keeps its icon place empty; one with type shows its icon', async () => {
+    const h = harness({ offen: offenZeit, vorschlaege: [mitMitarbeiter] });
+    h.view(<NativeBuchungScreen services={h.services} />);
+    await screen.findByText('Pause machen');
+    // The open draft has no booking text yet: one empty place; the pause suggestion its pause icon.
+    expect(screen.getAllByTestId('buchung-typ-ohne-icon')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-qrv-icon="59693"]')).toHaveLength(1);
+  });
+
   it('the last booking: its card, and a tap opens the business case details with the row', async () => {
     const h = harness({ letzte });
     h.view(<NativeBuchungScreen services={h.services} />);

@@ -15,6 +15,7 @@ import {
   QrvFab,
   QrvIcon,
   ScaffoldBodyCard,
+  type QrvIconCodePoint,
   useDialogPresenter,
 } from '@qrv/qrv_widgets';
 import { use, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
@@ -38,7 +39,7 @@ import {
 } from './buchung-bloc';
 import { buchungScreenServicesFrom, type BuchungScreenServices } from './buchung-screen-services';
 import { ExternalNfcContext, ExternalNfcGate, NfcBlocContext, WithNfcBloc } from './buchung-screen-nfc';
-import { ADD_ICON, BUCHUNG_ICON, FAB_MARGIN, iconOf } from './buchung-screen-style';
+import { ADD_ICON, BUCHUNG_ICON, FAB_MARGIN } from './buchung-screen-style';
 import { BuchungScreenContent } from './BuchungScreenContent';
 import { BuchungsTypDialog, type BuchungArt } from './BuchungsTypDialog';
 import { openManuelleBuchung } from './open-manuelle-buchung';
@@ -74,6 +75,9 @@ function useZeitProfil(services: BuchungScreenServices): ZeitProfil | undefined 
   const stream = useMemo(() => services.globalProfil.pipe(map((profil) => profil?.zeit)), [services]);
   return useObservable<ZeitProfil | undefined>(stream, undefined);
 }
+
+/** The quantity/amount action's icon: that of the wage-type booking kind. */
+const LOHNART_ICON = buchungTypIcon('lohnart') as QrvIconCodePoint;
 
 const mengeBetragErlaubt = (zeit: ZeitProfil | undefined) =>
   zeit?.betragBuchungErfassen === true || zeit?.mengenBuchungErfassen === true;
@@ -203,7 +207,7 @@ function BuchungFrame({
           aria-label={l10n.menge_betrag_erfassung_menge_betrag}
           onClick={() => open(true)}
         >
-          <QrvIcon icon={iconOf(buchungTypIcon('lohnart'))} />
+          <QrvIcon icon={LOHNART_ICON} />
         </IconButton>,
       ]
     : [];

@@ -295,7 +295,8 @@ export class BuchungBloc extends Bloc<BuchungEvent, BuchungState> {
           // A tapped suggestion is not carried over; a booking request is.
           await screen.openManuelleBuchung(requested, event.isMengeBetragsErfassung);
         }
-        // Closed without an answer: the open booking and its photos stay, nothing opens.
+        // Closed without an answer: the open booking and its photos stay, nothing opens (a dismissal
+        // is no "Verwerfen"; deleting then lost data the user did not discard).
       }
     } catch (error) {
       this.#toastError(error);

@@ -13,6 +13,6 @@ export const FAB_MARGIN = 16;
 /** Below the last card: the floating button (56 high), its margin and a gap, so the button covers no card. */
 export const LIST_END_ROOM = 56 + FAB_MARGIN + 24;
 
-/** The icon of the font's table; booking icons are code points of it. */
-export const iconOf = (codePoint: number | undefined): QrvIconCodePoint =>
-  (codePoint ?? BUCHUNG_ICON) as QrvIconCodePoint;
+/** The type icon of a booking card; none for a booking without type, whose icon place stays empty. */
+export const typIcon = (codePoint: number | undefined): QrvIconCodePoint | undefined =>
+  codePoint as QrvIconCodePoint | undefined;

@@ -12,7 +12,8 @@ export interface OpenManuelleBuchungPorts {
 
 /**
  * The floating button and the quantity/amount action: an open booking is asked about first.
- * Only "Verwerfen" discards it; closing the question keeps it (with its photos) and opens nothing.
+ * Only "Verwerfen" discards it; closing the question keeps it (with its photos) and opens nothing:
+ * deleting it then lost a draft the user never chose to discard.
  */
 export async function openManuelleBuchung(
   ports: OpenManuelleBuchungPorts,

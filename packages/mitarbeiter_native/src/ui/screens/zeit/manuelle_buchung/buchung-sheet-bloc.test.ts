@@ -188,6 +188,18 @@ describe('BuchungSheetBloc', () => {
       true,
     ],
     ['a begin', daten('beginn'), { standortGenauigkeit: 'umkreisgenau' }, true],
+    [
+      'a booking text without type',
+      daten('beginn', { buchungText: { uuid: 't2', bezeichnung: 'Sonstiges' } }),
+      { standortGenauigkeit: 'umkreisgenau' },
+      true,
+    ],
+    [
+      'a wage-type booking without booking text',
+      daten('beginn', { buchungText: undefined, isMengeBetragsErfassung: true }),
+      { standortGenauigkeit: 'umkreisgenau' },
+      false,
+    ],
   ])('checks the location for %s: %s', async (_, start, zeit, checks) => {
     const { bloc } = setup(start, zeit);
     await flush();

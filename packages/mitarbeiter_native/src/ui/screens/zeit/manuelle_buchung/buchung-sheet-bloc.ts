@@ -224,9 +224,11 @@ export class BuchungSheetBloc extends Bloc<BuchungSheetEvent, BuchungSheetState>
   }
 
   #needsLocationCheck(zeit: ZeitProfil): boolean {
-    const typ = this.daten.buchungText?.typ;
+    const { buchungText } = this.daten;
     if (this.daten.vorgang?.vorgangTyp === 'buchungskategorie') return false;
-    if (typ === undefined || typ === 'fahrt') return false;
+    // A booking text without type is checked like a begin: only a drive goes without.
+    if (buchungText === undefined || buchungText.typ === 'fahrt') return false;
+    const typ = buchungText.typ;
     if (zeit.standortGenauigkeit === 'ortsunabhaengig') return false;
     return typ !== 'ende' || zeit.endeMeldungPruefen === true;
   }

@@ -1,9 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { DmsEntry } from '../../../../booking_database/dms';
 import type { DmsFileInfo } from '../../../../documents/dms-file-adapters';
 import { FotosCubit, type FotoPicker, type FotosDeps, type FotosState } from './fotos-cubit';
+
+beforeAll(() => QrvL10n.load(deDE));
 
 const daten = { uuid: 'b1' } as BuchungDaten;
 
@@ -106,13 +109,21 @@ describe('FotosCubit', () => {
     await cubit.close();
   });
 
-  it('reports a photo that cannot be stored', async () => {
-    const { cubit, failures } = setup({
-      pickMultiImage: () =>
-        Promise.reject(new Error('Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.')),
-    });
+  it.each([
+    [
+      'without a document store',
+      new Error('Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.'),
+      'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.',
+    ],
+    [
+      'after a technical failure',
+      new Error('SQLITE_CONSTRAINT: UNIQUE constraint failed: dms.uuid'),
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    ],
+  ])('reports a photo that cannot be stored %s in German', async (_, error, text) => {
+    const { cubit, failures } = setup({ pickMultiImage: () => Promise.reject(error) });
     await cubit.openImagePicker(true);
-    expect(failures).toEqual(['Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.']);
+    expect(failures).toEqual([text]);
     await cubit.close();
   });
 });

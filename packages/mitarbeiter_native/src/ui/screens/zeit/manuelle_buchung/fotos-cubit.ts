@@ -1,7 +1,9 @@
-import { Cubit, token } from '@qrv/platform';
+import { Cubit, storageFullTextOr, token } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
 import type { Subscription } from 'rxjs';
 import { buchungDatenParent, type BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { DmsEntry, DmsRepository } from '../../../../booking_database/dms';
+import { NO_DOCUMENT_FILES_MESSAGE } from '../../../../booking_database/file-system';
 import type { DmsFileInfo } from '../../../../documents/dms-file-adapters';
 
 export type FilePickerError = 'noCameraFound';
@@ -50,6 +52,16 @@ export interface FotosDeps {
   /** Fills in a photo's file and bytes. */
   readonly fileInfos: { getDmsFileInfoWithBytes(item: DmsFileInfo): Promise<DmsFileInfo> };
   readonly picker: FotoPicker;
+}
+
+/**
+ * The German text of a photo that could not be stored or deleted. The error's own message was shown
+ * before, and a database's, a file system's or the browser's is English and technical; only the
+ * missing document store says its own German sentence.
+ */
+export function fotoFehlerText(error: unknown): string {
+  if (error instanceof Error && error.message === NO_DOCUMENT_FILES_MESSAGE) return error.message;
+  return storageFullTextOr(error, QrvL10n.current.zeit_urlaub_error_unknown);
 }
 
 const afterLastSlash = (text: string | undefined): string => (text ?? '').split('/').at(-1) ?? '';
@@ -172,7 +184,6 @@ export class FotosCubit extends Cubit<FotosState, FotosFailure> {
 
   #fail(error: unknown): void {
     if (this.isClosed) return;
-    const message = error instanceof Error && error.message !== '' ? error.message : String(error);
-    this.emitPresentation({ message });
+    this.emitPresentation({ message: fotoFehlerText(error) });
   }
 }

@@ -9,7 +9,6 @@ import {
   SyncStatusExtension,
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useMemo, type ReactNode } from 'react';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import {
@@ -23,8 +22,6 @@ import { useStackRouter } from '../../../../router/navigation-api';
 import { useObservable } from '../../../main/use-observable';
 import { isPlatzhalter } from './protokoll-page-bloc';
 import type { ProtokollScreenServices } from './register-protokoll';
-
-const ICON_BUCHUNG = QrvIcons.playArrow;
 
 /**
  * A scroll box starts its own touch action: left at the default it takes a sideways pan and cancels the
@@ -142,7 +139,7 @@ function ProtokollCard({
   return BuchungsCard.plain({
     meldung: row.buchungTextBezeichnung ?? row.lohnartBezeichnung,
     zeit: row.datum,
-    icon: (buchungTypIcon(row.buchungTextTyp) ?? ICON_BUCHUNG) as QrvIconCodePoint,
+    icon: buchungTypIcon(row.buchungTextTyp) as QrvIconCodePoint | undefined,
     vorgang: vorgangData(row).displayableBezeichnung(l10n),
     mitarbeiter: row.mitarbeiter && row.mitarbeiter.length > 0 ? row.mitarbeiter.join(', ') : undefined,
     taetigkeit: row.taetigkeitBezeichnung !== undefined ? taetigkeitData(row).displayTitle : undefined,
