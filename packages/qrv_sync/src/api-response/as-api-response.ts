@@ -86,8 +86,10 @@ function extractStackTrace(body: unknown, fallback: string): string {
 function fromClientError(error: HttpClientError): ApiResponseError {
   const body: unknown = error.response?.data;
   const stackTrace = extractStackTrace(body, error.stack ?? String(error));
-  // A body that cannot be written or read as the expected type is the other failure (2000). The
-  // reader's own text is English and leads the trace; the dialog shows the catalogue's German for it.
+  // A body that cannot be written or read as the expected type is the other failure (2000), not the
+  // answer's own status nor 1000: callers that read a 2xx code as success would take an unreadable
+  // answer for a good one, and 1000 would tell the user the connection is missing. The reader's own
+  // text is English and leads the trace; the dialog shows the catalogue's German for it.
   if (error.code === WIRE_FAILURE)
     return error.response === undefined
       ? ApiResponse.error(OTHER_FAILURE, error.message, { stackTrace })
