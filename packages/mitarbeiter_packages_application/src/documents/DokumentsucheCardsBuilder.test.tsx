@@ -35,7 +35,7 @@ function show(width: number, props: Partial<Parameters<typeof DokumentsucheCards
 const cards = () => screen.getAllByTestId('selectable-card');
 const tap = (index: number) => fireEvent.click(within(cards()[index]!).getByRole('button'));
 const selected = () => cards().map((card) => card.getAttribute('data-selected'));
-const heightOf = (index: number) => within(cards()[index]!).getByTestId('dokumentsuche-card').style.height;
+const heightOf = (index: number) => within(cards()[index]!).getByTestId('dokumentsuche-card').style.minHeight;
 
 describe('DokumentsucheCardsBuilder', () => {
   it.each([
