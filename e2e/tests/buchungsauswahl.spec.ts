@@ -134,6 +134,10 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await expect(details.getByTestId('vorgang-details-protokoll')).toBeVisible();
   await expect(details).toContainText('2.50 in Stunden');
   await expect(details).toContainText('20.05.24 07:30 - 10:00');
+  // The booking's photo is a square tile of its grid column.
+  const tile = (await details.getByTestId('preview-grid-cell').first().boundingBox())!;
+  expect(tile.width).toBeGreaterThan(50);
+  expect(Math.abs(tile.height - tile.width)).toBeLessThan(1);
   await screenshots(page, 'buchungsauswahl-buchung');
   await details.getByRole('button', { name: 'Schließen' }).click();
   await expect(details).toHaveCount(0, { timeout: 2_000 });
@@ -141,6 +145,10 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await page.getByTestId('open-foto').click();
   await expect(page.getByTestId('foto-detail-screen')).toBeVisible();
   await expect(page.getByText('Das Foto kann nicht angezeigt werden.')).toBeVisible();
+  // Date and remark stand in the panel's own 16 from the edge, as its upload state does.
+  for (const line of await page.getByTestId('foto-detail-screen').getByTestId('protokoll-item').all()) {
+    expect((await line.boundingBox())!.x).toBe(16);
+  }
   await screenshots(page, 'buchungsauswahl-foto');
   await page.getByTestId('foto-detail-screen').getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByTestId('foto-detail-screen')).toHaveCount(0);
