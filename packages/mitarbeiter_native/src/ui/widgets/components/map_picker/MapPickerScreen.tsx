@@ -15,6 +15,8 @@ import {
 import {
   AnschriftData,
   VORGANG_TYPEN,
+  type GeoPosition,
+  type LocationService,
   type Vorgang,
   type VorgangTyp,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -29,7 +31,7 @@ import {
   QrvIcon,
   VorgangsTile,
 } from '@qrv/qrv_widgets';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { map } from 'rxjs';
 import { mapTiles } from '../../../../environment';
 import {
@@ -60,6 +62,38 @@ export interface MapPickerScreenProps {
   readonly createBloc?: () => MapPickerBloc;
   /** The tile server; the build's setting by default. */
   readonly tiles?: MapTileSettings;
+  /** Where the device is, for the map's own-position dot; none, no dot. */
+  readonly location?: Pick<LocationService, 'start' | 'onLocationChanged'>;
+}
+
+/**
+ * The device's last position while the location service runs. Watched only then: a browser's watch
+ * would ask for the permission, which the map's own-position display never does.
+ */
+function useOwnPosition(location: MapPickerScreenProps['location']): GeoPosition | undefined {
+  const [position, setPosition] = useState<GeoPosition>();
+  useEffect(() => {
+    if (location === undefined) return undefined;
+    let watch: { unsubscribe(): void } | undefined;
+    let ended = false;
+    location
+      .start()
+      .then((status) => {
+        if (status !== 'running' || ended) return;
+        watch = location.onLocationChanged.subscribe((update) => {
+          const p = 'position' in update ? update.position : undefined;
+          if (p?.latitude !== undefined && p.longitude !== undefined) {
+            setPosition({ latitude: p.latitude, longitude: p.longitude });
+          }
+        });
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      ended = true;
+      watch?.unsubscribe();
+    };
+  }, [location]);
+  return position;
 }
 
 /** The page on which a place is picked: a free point, a business case's marker or one from the list. */
@@ -120,6 +154,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
   };
 
   const selected = state.kind === 'loaded' ? state.selectedLocation : undefined;
+  const ownPosition = useOwnPosition(props.location);
   return (
     <div
       style={{
@@ -157,7 +192,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
       ) : (
         <>
           <MapTilesProvider settings={props.tiles ?? mapTiles}>
-            <PickerMap state={state} bloc={bloc} />
+            <PickerMap state={state} bloc={bloc} ownPosition={ownPosition} />
           </MapTilesProvider>
           <LocationCard state={state} onVorgangChosen={(v) => close(PickedLocations.fromVorgang(v))} />
           <div
@@ -180,7 +215,15 @@ function MapPickerPage(props: MapPickerScreenProps) {
   );
 }
 
-function PickerMap({ state, bloc }: { state: MapPickerLoaded; bloc: MapPickerBloc }) {
+function PickerMap({
+  state,
+  bloc,
+  ownPosition,
+}: {
+  state: MapPickerLoaded;
+  bloc: MapPickerBloc;
+  ownPosition: GeoPosition | undefined;
+}) {
   const { markers, focus } = useMemo(() => shownMarkers(state), [state]);
   const mapMarkers = useMemo(
     () =>
@@ -204,6 +247,7 @@ function PickerMap({ state, bloc }: { state: MapPickerLoaded; bloc: MapPickerBlo
             maxZoom={MAP_PICKER_ZOOM.max}
             onTap={(latLng) => bloc.add({ kind: 'onCustomLocationPicked', latLng })}
             onMapCreated={onMapCreated}
+            myLocation={ownPosition}
           />
         )}
       />
