@@ -164,12 +164,14 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await status.getByRole('button', { name: 'Schließen' }).click();
 
   // The map picker: a free point is "Gesetzte Markierung" at once, then gets its label.
+  await page.context().setGeolocation({ latitude: 52.52, longitude: 13.405 });
+  await page.context().grantPermissions(['geolocation']);
   await page.getByTestId('open-karte').click();
   const map = page.getByTestId('map-picker-map');
   await expect(map).toBeVisible();
   // One marker per place: the two kinds at the Mainz address share one; Hamburg's address, stored
   // without a position, gets one from the development server's geocoder.
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(3);
+  await expect(map.locator('.leaflet-marker-icon:not(.qrv-map-own-position)')).toHaveCount(3);
   await expect(page.getByTestId('location-card-title')).toHaveText('Keine Auswahl getroffen');
   await settled(page);
   await screenshots(page, 'buchungsauswahl-kartenauswahl');
@@ -179,6 +181,20 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await expect(page.getByTestId('location-card-title')).toHaveText('Gesetzte Markierung');
   await expect(page.getByTestId('location-card-subtitle')).not.toBeEmpty();
   await screenshots(page, 'buchungsauswahl-kartenauswahl-punkt');
+  // The device's dot, which its button brings to the middle of the map; the tiles' credit stands
+  // bottom left, clear of the floating button.
+  const dot = map.locator('.qrv-map-own-position');
+  await expect(dot).toHaveCount(1);
+  await page.getByRole('button', { name: 'Eigener Standort' }).click();
+  await expect
+    .poll(async () => {
+      const at = (await dot.boundingBox())!;
+      const dx = at.x + at.width / 2 - box.x - box.width / 2;
+      const dy = at.y + at.height / 2 - box.y - box.height / 2;
+      return Math.abs(dx) < 1 && Math.abs(dy) < 1;
+    })
+    .toBe(true);
+  expect((await map.locator('.leaflet-control-attribution').boundingBox())!.x).toBe(box.x);
   await page.getByRole('button', { name: 'Übernehmen' }).click();
   await expect(page.getByTestId('ergebnis')).toHaveText(/^Ort: /);
 

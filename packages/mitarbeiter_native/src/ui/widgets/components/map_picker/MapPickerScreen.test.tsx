@@ -188,6 +188,7 @@ describe('MapPickerScreen', () => {
     act(() => device.emitPosition({ latitude: 50.2, longitude: 8.7 }));
     await act(() => settle(0));
     expect(document.querySelectorAll('.qrv-map-own-position')).toHaveLength(dots);
+    expect(screen.queryAllByRole('button', { name: 'Eigener Standort' })).toHaveLength(dots);
     expect(device.watchers).toBe(dots);
   });
 });

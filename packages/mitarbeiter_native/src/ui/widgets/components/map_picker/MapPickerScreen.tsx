@@ -7,6 +7,7 @@ import {
   QrvMapView,
   showModalBottomSheetObjectSelector,
   useModalContext,
+  type MapController,
   type MapMarker,
   type MapTileSettings,
   type MapsMarkerService,
@@ -31,7 +32,7 @@ import {
   QrvIcon,
   VorgangsTile,
 } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { map } from 'rxjs';
 import { mapTiles } from '../../../../environment';
 import {
@@ -236,6 +237,7 @@ function PickerMap({
       })),
     [markers, bloc],
   );
+  const controller = useRef<MapController | undefined>(undefined);
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }} data-testid="map-picker-map">
       <MapContainer
@@ -246,11 +248,38 @@ function PickerMap({
             minZoom={MAP_PICKER_ZOOM.min}
             maxZoom={MAP_PICKER_ZOOM.max}
             onTap={(latLng) => bloc.add({ kind: 'onCustomLocationPicked', latLng })}
-            onMapCreated={onMapCreated}
+            onMapCreated={(created) => {
+              controller.current = created;
+              onMapCreated(created);
+            }}
             myLocation={ownPosition}
           />
         )}
       />
+      {ownPosition && <OwnPositionButton onPressed={() => controller.current?.animateTo?.(ownPosition)} />}
+    </div>
+  );
+}
+
+/** The map's own-position button: over the map's top right, it moves the camera to the device. */
+function OwnPositionButton({ onPressed }: { onPressed: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div style={{ position: 'absolute', top: 12, right: 12, zIndex: 1000 }}>
+      <IconButton
+        aria-label={l10n.semantic_eigener_standort}
+        onClick={onPressed}
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '2px',
+          backgroundColor: 'rgba(255, 255, 255, 0.9)',
+          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+          '&:hover': { backgroundColor: '#fff' },
+        }}
+      >
+        <QrvIcon icon={QrvIcons.myLocation} color={0xff666666} />
+      </IconButton>
     </div>
   );
 }
