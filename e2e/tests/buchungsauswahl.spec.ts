@@ -134,6 +134,10 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await expect(details.getByTestId('vorgang-details-protokoll')).toBeVisible();
   await expect(details).toContainText('2.50 in Stunden');
   await expect(details).toContainText('20.05.24 07:30 - 10:00');
+  // The booking's photo is a square tile of its grid column.
+  const tile = (await details.getByTestId('preview-grid-cell').first().boundingBox())!;
+  expect(tile.width).toBeGreaterThan(50);
+  expect(Math.abs(tile.height - tile.width)).toBeLessThan(1);
   await screenshots(page, 'buchungsauswahl-buchung');
   await details.getByRole('button', { name: 'Schließen' }).click();
   await expect(details).toHaveCount(0, { timeout: 2_000 });
@@ -141,6 +145,10 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await page.getByTestId('open-foto').click();
   await expect(page.getByTestId('foto-detail-screen')).toBeVisible();
   await expect(page.getByText('Das Foto kann nicht angezeigt werden.')).toBeVisible();
+  // Date and remark stand in the panel's own 16 from the edge, as its upload state does.
+  for (const line of await page.getByTestId('foto-detail-screen').getByTestId('protokoll-item').all()) {
+    expect((await line.boundingBox())!.x).toBe(16);
+  }
   await screenshots(page, 'buchungsauswahl-foto');
   await page.getByTestId('foto-detail-screen').getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByTestId('foto-detail-screen')).toHaveCount(0);
@@ -156,12 +164,14 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await status.getByRole('button', { name: 'Schließen' }).click();
 
   // The map picker: a free point is "Gesetzte Markierung" at once, then gets its label.
+  await page.context().setGeolocation({ latitude: 52.52, longitude: 13.405 });
+  await page.context().grantPermissions(['geolocation']);
   await page.getByTestId('open-karte').click();
   const map = page.getByTestId('map-picker-map');
   await expect(map).toBeVisible();
   // One marker per place: the two kinds at the Mainz address share one; Hamburg's address, stored
   // without a position, gets one from the development server's geocoder.
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(3);
+  await expect(map.locator('.leaflet-marker-icon:not(.qrv-map-own-position)')).toHaveCount(3);
   await expect(page.getByTestId('location-card-title')).toHaveText('Keine Auswahl getroffen');
   await settled(page);
   await screenshots(page, 'buchungsauswahl-kartenauswahl');
@@ -171,6 +181,20 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await expect(page.getByTestId('location-card-title')).toHaveText('Gesetzte Markierung');
   await expect(page.getByTestId('location-card-subtitle')).not.toBeEmpty();
   await screenshots(page, 'buchungsauswahl-kartenauswahl-punkt');
+  // The device's dot, which its button brings to the middle of the map; the tiles' credit stands
+  // bottom left, clear of the floating button.
+  const dot = map.locator('.qrv-map-own-position');
+  await expect(dot).toHaveCount(1);
+  await page.getByRole('button', { name: 'Eigener Standort' }).click();
+  await expect
+    .poll(async () => {
+      const at = (await dot.boundingBox())!;
+      const dx = at.x + at.width / 2 - box.x - box.width / 2;
+      const dy = at.y + at.height / 2 - box.y - box.height / 2;
+      return Math.abs(dx) < 1 && Math.abs(dy) < 1;
+    })
+    .toBe(true);
+  expect((await map.locator('.leaflet-control-attribution').boundingBox())!.x).toBe(box.x);
   await page.getByRole('button', { name: 'Übernehmen' }).click();
   await expect(page.getByTestId('ergebnis')).toHaveText(/^Ort: /);
 

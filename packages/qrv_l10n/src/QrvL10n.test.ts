@@ -26,8 +26,8 @@ describe('catalogue', () => {
   it('has every key of the table as a member, and no other member', () => {
     const parts = [deStart, later, deModules].map((part) => Object.keys(part));
     expect(parts.flat()).toHaveLength(new Set(parts.flat()).size);
-    expect(Object.keys(de)).toHaveLength(1775);
-    expect(getters).toHaveLength(1606);
+    expect(Object.keys(de)).toHaveLength(1776);
+    expect(getters).toHaveLength(1607);
     expect(methods).toHaveLength(169);
     expect(Object.values(de).filter((entry) => typeof entry !== 'string')).toHaveLength(12);
     expect([...getters, ...methods].sort()).toEqual(Object.keys(de).sort());

@@ -942,6 +942,7 @@ export const deModules = {
   semantic_distanz: 'Distanz',
   semantic_dokument_hinzufuegen: 'Dokument hinzufügen',
   semantic_editieren: 'editieren',
+  semantic_eigener_standort: 'Eigener Standort',
   semantic_einklappen: 'Einklappen',
   semantic_empfaenger_auswaehlen: 'Empfänger auswählen',
   semantic_empfaenger_loeschen: 'Empfänger löschen',

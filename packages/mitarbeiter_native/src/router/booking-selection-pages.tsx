@@ -75,6 +75,7 @@ export function MapPickerPage({ global }: { global: Container }) {
       markerService={services.markers}
       vorgangWithLocationService={services.vorgaenge}
       geocoder={services.geocoder}
+      location={services.location}
       createBloc={services.createBloc}
     />
   );

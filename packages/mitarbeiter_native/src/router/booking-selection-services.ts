@@ -1,5 +1,9 @@
 import { MapsMarkerService } from '@qrv/mitarbeiter_packages_application';
-import { NativeSettingsRepository, VorgangWithLocationService } from '@qrv/mitarbeiter_packages_domain';
+import {
+  LocationService,
+  NativeSettingsRepository,
+  VorgangWithLocationService,
+} from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BuchungRepository } from '../booking_database/buchung';
 import type { ProtokollBuchung } from '../booking_database/protokoll-buchung';
@@ -33,6 +37,7 @@ export function mapPickerServicesFrom(global: Container) {
     markers: global.get(MapsMarkerService),
     vorgaenge: global.get(VorgangWithLocationService),
     geocoder: global.get(REVERSE_GEOCODER),
+    location: global.get(LocationService),
     createBloc: () => global.get(MapPickerBloc, undefined),
   };
 }

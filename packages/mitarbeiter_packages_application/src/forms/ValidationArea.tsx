@@ -1,15 +1,17 @@
-import { useTheme } from '@mui/material/styles';
 import type { FormularField } from '@qrv/formular';
+import { argbToCss, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { ErrorTranslation } from './error-translation';
 
 const WARNING_COLOR = 'orange';
 
 /** The line under a field: its errors, else its warnings in orange, else nothing. */
 export function ValidationArea({ field }: { field: FormularField }) {
-  const theme = useTheme();
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
   const errors = ErrorTranslation.translatedErrors(field) ?? '';
   const warnings = ErrorTranslation.translatedWarnings(field) ?? '';
-  const errorStyle = { color: theme.palette.error.main, fontSize: theme.typography.caption.fontSize };
+  // The input decoration's error style, as under a text field: Label medium in the status error colour.
+  const errorStyle = { ...textStyleToCss(text.label.medium), color: argbToCss(tokens.status.error) };
   if (errors !== '')
     return (
       <span data-validation="error" style={errorStyle}>

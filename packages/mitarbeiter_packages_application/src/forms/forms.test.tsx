@@ -155,6 +155,12 @@ describe('validation area of the choice fields', () => {
     );
     const area = screen.getByText(text);
     expect(area).toHaveAttribute('data-validation', kind);
+    // The input decoration's error style: Label medium, red for errors, orange for warnings.
+    expect(area).toHaveStyle({
+      fontFamily: '"Noto Sans", system-ui, sans-serif',
+      lineHeight: '1.33',
+      color: kind === 'error' ? 'rgb(220, 0, 0)' : 'rgb(255, 165, 0)',
+    });
     if (kind === 'error') expect(screen.queryByText('Resturlaub knapp')).toBeNull();
   });
 

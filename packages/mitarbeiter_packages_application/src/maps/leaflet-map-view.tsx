@@ -2,7 +2,14 @@ import 'leaflet/dist/leaflet.css';
 import './maps.css';
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { MapContainer as LeafletMap, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer as LeafletMap,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import { TILE_SIZE, type CircleCanvas, type CircleTileProvider } from './circle-tile-provider';
 import type { GeoPosition } from '@qrv/mitarbeiter_packages_domain';
 import { markerImageSize } from './maps-marker-service';
@@ -47,6 +54,9 @@ function controllerOf(map: L.Map, bottomPadding: () => number): MapController {
           animate: true,
         },
       );
+    },
+    animateTo(position) {
+      map.panTo([position.latitude, position.longitude], { animate: true });
     },
     dispose() {
       map.stop();
@@ -168,9 +178,13 @@ export default function LeafletMapView(props: QrvMapViewProps) {
       minZoom={props.minZoom}
       maxZoom={props.maxZoom}
       zoomControl={false}
+      // Bottom left, as the platform's map puts its mark: the pages' floating buttons stand bottom right
+      // and would cover the tile server's credit there.
+      attributionControl={false}
       worldCopyJump
       style={{ width: '100%', height: '100%' }}
     >
+      <AttributionControl position="bottomleft" />
       {tiles.url && <TileLayer url={tiles.url} attribution={tiles.attribution} maxZoom={props.maxZoom} />}
       {props.circles && <CircleOverlay provider={props.circles} />}
       {props.myLocation && <OwnPosition position={props.myLocation} />}

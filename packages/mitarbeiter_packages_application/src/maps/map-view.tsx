@@ -45,6 +45,8 @@ export interface LatLngBounds {
 /** The camera of a created map. */
 export interface MapController {
   animateToBounds(bounds: LatLngBounds, padding: number): void;
+  /** Moves the camera to the position, keeping the zoom. */
+  animateTo?(position: GeoPosition): void;
   dispose(): void;
 }
 

@@ -23,7 +23,7 @@ describe('icon table', () => {
 
   it('holds every code point of the app once, each under its name, all in the private range of the font', () => {
     const keys = qrvIconCodePoints();
-    expect(keys).toHaveLength(155);
+    expect(keys).toHaveLength(156);
     expect(Object.keys(startIcons).filter((k) => k in laterIcons)).toEqual([]);
     expect(keys.every((k) => /^\p{Co}$/u.test(String.fromCodePoint(k)))).toBe(true);
     const named = new Set<number>(Object.values(QrvIcons));

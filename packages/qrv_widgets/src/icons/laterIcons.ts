@@ -113,6 +113,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import WifiOffOutlinedIcon from '@mui/icons-material/WifiOffOutlined';
 import WorkIcon from '@mui/icons-material/Work';
+import ShortTextIcon from '@mui/icons-material/ShortText';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import PhotoIcon from '@mui/icons-material/Photo';
@@ -132,6 +133,7 @@ import RemoveModeratorIcon from '@mui/icons-material/RemoveModerator';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 
 export const laterIcons = {
+  57953: ShortTextIcon, // 0xE261
   59649: AddRoundedIcon, // 0xE901
   59652: CheckCircleIcon, // 0xE904
   59653: HighlightOffIcon, // 0xE905

@@ -145,6 +145,8 @@ export const QrvIcons = Object.freeze({
   shieldCrossed: 63742,
   shoppingCart: 59853,
   shoppingCartOutlined: 59876,
+  // The lines of text of an empty list of texts (booking texts, activities).
+  shortText: 57953,
   smartphone: 59681,
   sort: 59704,
   sortByAlpha: 59825,

@@ -86,8 +86,11 @@ export function PreviewGrid({
                 : undefined,
             }}
           >
+            {/* The cells are square, as the tiles fill their cell: without it a tile has no height. */}
             {Array.from({ length: count }, (_, i) => (
-              <div key={i}>{itemBuilder(i)}</div>
+              <div key={i} data-testid="preview-grid-cell" style={{ minWidth: 0, aspectRatio: '1 / 1' }}>
+                {itemBuilder(i)}
+              </div>
             ))}
             {canAdd && (
               <ContainerButton

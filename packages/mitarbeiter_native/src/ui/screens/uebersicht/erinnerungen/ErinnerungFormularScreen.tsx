@@ -151,7 +151,7 @@ function ReminderFormularContent({
   const selectMeldung = async () => {
     const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
       emptyBuilder: () => (
-        <EmptyView message={l10n.empty_buchung_text} icon={QrvIcons.textSnippet} iconSize={34} />
+        <EmptyView message={l10n.empty_buchung_text} icon={QrvIcons.shortText} iconSize={34} />
       ),
       itemBuilder: (text) => (
         <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />

@@ -56,6 +56,7 @@ describe('BuchungTextInputField', () => {
     });
     await act(() => settle(10));
     expect(screen.getByText('Keine Buchungstexte verfügbar')).toBeInTheDocument();
+    expect(document.querySelector('[data-qrv-icon]')).toHaveAttribute('data-qrv-icon', '57953');
     expect(rows()).toEqual([]);
   });
 });

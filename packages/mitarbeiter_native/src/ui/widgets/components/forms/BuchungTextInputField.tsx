@@ -8,7 +8,7 @@ import { buchungTypIcon } from '../../../../booking_database/labels';
 import type { BuchungText, BuchungTextRepository } from '../../../../booking_database/taetigkeit';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = QrvIcons.textSnippet;
+const EMPTY_ICON = QrvIcons.shortText;
 
 type BuchungTexte = Pick<BuchungTextRepository, 'allSorted'>;
 

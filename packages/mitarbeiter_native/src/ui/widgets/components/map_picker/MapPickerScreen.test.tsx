@@ -4,7 +4,7 @@ import {
   type ReverseGeocoder,
 } from '@qrv/mitarbeiter_packages_application';
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
+import { LocationService, TestDeviceLocation, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -46,7 +46,11 @@ function pendingGeocoder() {
   return { geocoder, calls };
 }
 
-async function open(list: Vorgang[], geocoder: ReverseGeocoder = pendingGeocoder().geocoder) {
+async function open(
+  list: Vorgang[],
+  geocoder: ReverseGeocoder = pendingGeocoder().geocoder,
+  location?: LocationService,
+) {
   const onClose = vi.fn<(location?: PickedLocation) => void>();
   renderChrome(
     <div style={{ width: 360, height: 780 }}>
@@ -57,6 +61,7 @@ async function open(list: Vorgang[], geocoder: ReverseGeocoder = pendingGeocoder
         }}
         geocoder={geocoder}
         onClose={onClose}
+        location={location}
       />
     </div>,
   );
@@ -171,5 +176,19 @@ describe('MapPickerScreen', () => {
     await waitFor(() =>
       expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ vorgang: elsewhere })),
     );
+  });
+
+  it.each([
+    ['shows', 'granted', 1],
+    ['never watches for', 'unknown', 0],
+  ] as const)('%s the device position when the permission is %s', async (_name, permission, dots) => {
+    const device = new TestDeviceLocation();
+    device.permission = permission;
+    await open([auftrag], undefined, new LocationService(device));
+    act(() => device.emitPosition({ latitude: 50.2, longitude: 8.7 }));
+    await act(() => settle(0));
+    expect(document.querySelectorAll('.qrv-map-own-position')).toHaveLength(dots);
+    expect(screen.queryAllByRole('button', { name: 'Eigener Standort' })).toHaveLength(dots);
+    expect(device.watchers).toBe(dots);
   });
 });

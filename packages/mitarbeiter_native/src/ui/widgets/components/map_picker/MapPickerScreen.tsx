@@ -7,6 +7,7 @@ import {
   QrvMapView,
   showModalBottomSheetObjectSelector,
   useModalContext,
+  type MapController,
   type MapMarker,
   type MapTileSettings,
   type MapsMarkerService,
@@ -15,6 +16,8 @@ import {
 import {
   AnschriftData,
   VORGANG_TYPEN,
+  type GeoPosition,
+  type LocationService,
   type Vorgang,
   type VorgangTyp,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -29,7 +32,7 @@ import {
   QrvIcon,
   VorgangsTile,
 } from '@qrv/qrv_widgets';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { map } from 'rxjs';
 import { mapTiles } from '../../../../environment';
 import {
@@ -60,6 +63,38 @@ export interface MapPickerScreenProps {
   readonly createBloc?: () => MapPickerBloc;
   /** The tile server; the build's setting by default. */
   readonly tiles?: MapTileSettings;
+  /** Where the device is, for the map's own-position dot; none, no dot. */
+  readonly location?: Pick<LocationService, 'start' | 'onLocationChanged'>;
+}
+
+/**
+ * The device's last position while the location service runs. Watched only then: a browser's watch
+ * would ask for the permission, which the map's own-position display never does.
+ */
+function useOwnPosition(location: MapPickerScreenProps['location']): GeoPosition | undefined {
+  const [position, setPosition] = useState<GeoPosition>();
+  useEffect(() => {
+    if (location === undefined) return undefined;
+    let watch: { unsubscribe(): void } | undefined;
+    let ended = false;
+    location
+      .start()
+      .then((status) => {
+        if (status !== 'running' || ended) return;
+        watch = location.onLocationChanged.subscribe((update) => {
+          const p = 'position' in update ? update.position : undefined;
+          if (p?.latitude !== undefined && p.longitude !== undefined) {
+            setPosition({ latitude: p.latitude, longitude: p.longitude });
+          }
+        });
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      ended = true;
+      watch?.unsubscribe();
+    };
+  }, [location]);
+  return position;
 }
 
 /** The page on which a place is picked: a free point, a business case's marker or one from the list. */
@@ -120,6 +155,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
   };
 
   const selected = state.kind === 'loaded' ? state.selectedLocation : undefined;
+  const ownPosition = useOwnPosition(props.location);
   return (
     <div
       style={{
@@ -157,7 +193,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
       ) : (
         <>
           <MapTilesProvider settings={props.tiles ?? mapTiles}>
-            <PickerMap state={state} bloc={bloc} />
+            <PickerMap state={state} bloc={bloc} ownPosition={ownPosition} />
           </MapTilesProvider>
           <LocationCard state={state} onVorgangChosen={(v) => close(PickedLocations.fromVorgang(v))} />
           <div
@@ -180,7 +216,15 @@ function MapPickerPage(props: MapPickerScreenProps) {
   );
 }
 
-function PickerMap({ state, bloc }: { state: MapPickerLoaded; bloc: MapPickerBloc }) {
+function PickerMap({
+  state,
+  bloc,
+  ownPosition,
+}: {
+  state: MapPickerLoaded;
+  bloc: MapPickerBloc;
+  ownPosition: GeoPosition | undefined;
+}) {
   const { markers, focus } = useMemo(() => shownMarkers(state), [state]);
   const mapMarkers = useMemo(
     () =>
@@ -193,6 +237,7 @@ function PickerMap({ state, bloc }: { state: MapPickerLoaded; bloc: MapPickerBlo
       })),
     [markers, bloc],
   );
+  const controller = useRef<MapController | undefined>(undefined);
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }} data-testid="map-picker-map">
       <MapContainer
@@ -203,10 +248,38 @@ function PickerMap({ state, bloc }: { state: MapPickerLoaded; bloc: MapPickerBlo
             minZoom={MAP_PICKER_ZOOM.min}
             maxZoom={MAP_PICKER_ZOOM.max}
             onTap={(latLng) => bloc.add({ kind: 'onCustomLocationPicked', latLng })}
-            onMapCreated={onMapCreated}
+            onMapCreated={(created) => {
+              controller.current = created;
+              onMapCreated(created);
+            }}
+            myLocation={ownPosition}
           />
         )}
       />
+      {ownPosition && <OwnPositionButton onPressed={() => controller.current?.animateTo?.(ownPosition)} />}
+    </div>
+  );
+}
+
+/** The map's own-position button: over the map's top right, it moves the camera to the device. */
+function OwnPositionButton({ onPressed }: { onPressed: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div style={{ position: 'absolute', top: 12, right: 12, zIndex: 1000 }}>
+      <IconButton
+        aria-label={l10n.semantic_eigener_standort}
+        onClick={onPressed}
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '2px',
+          backgroundColor: 'rgba(255, 255, 255, 0.9)',
+          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+          '&:hover': { backgroundColor: '#fff' },
+        }}
+      >
+        <QrvIcon icon={QrvIcons.myLocation} color={0xff666666} />
+      </IconButton>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { taetigkeitSelectionBlocFrom } from './taetigkeit-selection-services';
 import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-selection-bloc';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = QrvIcons.textSnippet;
+const EMPTY_ICON = QrvIcons.shortText;
 const title = (taetigkeit: Taetigkeit) => displayTitle(taetigkeit.nummer, taetigkeit.bezeichnung);
 
 function RadioMark({ on, accent }: { on: boolean; accent: string }) {

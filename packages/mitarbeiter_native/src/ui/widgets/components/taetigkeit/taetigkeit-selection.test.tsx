@@ -224,6 +224,8 @@ describe('TaetigkeitSelectionScreen', () => {
   it('without activities shows the empty view', async () => {
     await open([]);
     expect(screen.getByText('Keine Tätigkeiten verfügbar')).toBeInTheDocument();
+    // The lines of text, not a document.
+    expect(document.querySelector('[data-qrv-icon]')).toHaveAttribute('data-qrv-icon', '57953');
     expect(screen.queryByText('Keine Tätigkeit')).toBeNull();
   });
 });

@@ -105,8 +105,13 @@ export function FotoDetailScreen({ dmsEntry, dmsRepository, kavorManager }: Foto
         />
       </div>
       <div style={{ backgroundColor: argbToCss(panel), padding: '8px 16px' }}>
-        <VorgangProtokollItem label={l10n.common_datum} value={fotoDatum(dmsEntry)} />
-        <VorgangProtokollItem label={l10n.zeit_manuelle_buchung_bemerkung} value={dmsEntry.bemerkung ?? ''} />
+        {/* The panel's spacing is the lines' only one: they stand 16 from the edge, as the status does. */}
+        <VorgangProtokollItem label={l10n.common_datum} value={fotoDatum(dmsEntry)} inset={false} />
+        <VorgangProtokollItem
+          label={l10n.zeit_manuelle_buchung_bemerkung}
+          value={dmsEntry.bemerkung ?? ''}
+          inset={false}
+        />
         <SyncStatusWidget
           uuid={dmsEntry.uuid}
           repository={dmsRepository}

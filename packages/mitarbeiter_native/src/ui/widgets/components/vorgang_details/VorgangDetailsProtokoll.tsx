@@ -101,10 +101,10 @@ export function fotoPreviewState(entry: SyncDataEmbedder): PreviewItemState {
   }
 }
 
-/** One labelled read-only line. */
-export function VorgangProtokollItem({ label, value }: ProtokollFeld) {
+/** One labelled read-only line; without `inset` it stands in the spacing of its container. */
+export function VorgangProtokollItem({ label, value, inset = true }: ProtokollFeld & { inset?: boolean }) {
   return (
-    <div style={{ padding: '8px 16px' }}>
+    <div data-testid="protokoll-item" style={{ padding: inset ? '8px 16px' : undefined }}>
       {/* The field reads its value once; a new value is a new field. */}
       <QrvTextField key={value} label={label} initialValue={value} readOnly />
     </div>

@@ -230,6 +230,13 @@ describe('VorgangSelectionBloc: type filter and focus', () => {
       'wartungsauftrag',
     ]);
   });
+
+  it('keeps the booking categories offered when a profile without time settings follows', async () => {
+    const { bloc, profil } = await started();
+    profil.next(new GlobalProfil({ zeit: new ZeitProfil({ buchungskategorienImmerAnzeigen: true }) }));
+    profil.next(new GlobalProfil({}));
+    expect(bloc.state.showBuchungKategorie).toBe(true);
+  });
 });
 
 describe('VorgangSelectionBloc: position and distance', () => {

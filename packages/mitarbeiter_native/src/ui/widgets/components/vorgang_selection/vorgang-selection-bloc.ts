@@ -75,9 +75,11 @@ export class VorgangSelectionBloc extends Bloc<VorgangSelectionEvent, VorgangSel
     const typFilter = () => new Set(deps.filter.filter.vorgangTypSet);
 
     this.on('loaded', (event, emit) => emit(this.state.copyWith({ all: event.vorgaenge })));
-    this.on('profilLoaded', (event, emit) =>
-      emit(this.state.copyWith({ showBuchungKategorie: includesBuchungskategorien(event.profil) })),
-    );
+    // A profile without time settings leaves the offered types as they are.
+    this.on('profilLoaded', (event, emit) => {
+      if (event.profil.zeit === undefined) return;
+      emit(this.state.copyWith({ showBuchungKategorie: includesBuchungskategorien(event.profil) }));
+    });
     this.on('search', (event, emit) => emit(this.state.copyWith({ query: event.query })));
     this.on('addTypFilter', async (event, emit) => {
       await stored(() => deps.filter.selectVorgangTyp(event.typ));
