@@ -5,9 +5,9 @@ export type PreferenceValue = boolean | number | string | readonly string[];
 
 /**
  * The process-wide preferences: every entry in memory, read synchronously; a write changes the copy at
- * once, persists, and answers whether it persisted. A write that fails puts the earlier entry back, so
- * the copy never claims what the device does not hold. Reload re-reads the device's store, which
- * background workers write as well.
+ * once, persists, and answers whether it persisted; a write the device refuses keeps the new value in
+ * the copy and shows only in that answer. Reload re-reads the device's store, which background workers
+ * write as well.
  */
 export class LocalPreferences {
   private entries: Map<string, PreferenceEntry>;

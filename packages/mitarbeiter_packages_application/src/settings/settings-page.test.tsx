@@ -143,15 +143,22 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    [true, 1, null],
-    [false, 0, 'Nur nach Anmeldung verfügbar'],
-  ])('signed in %s: the two-factor row opens the settings %i times, hint %s', (signedIn, calls, hint) => {
-    const sent = renderPage({ signedIn });
-    fireEvent.click(screen.getByText('Zwei-Faktor-Authentifizierung'));
-    expect(sent.openZweiFaktorAuth).toHaveBeenCalledTimes(calls);
-    if (hint === null) expect(screen.queryByText('Nur nach Anmeldung verfügbar')).toBeNull();
-    else expect(screen.getByText(hint)).toBeInTheDocument();
-  });
+    [true, 1, null, '1'],
+    [false, 0, 'Nur nach Anmeldung verfügbar', '0.5'],
+  ])(
+    'signed in %s: the two-factor row opens the settings %i times, hint %s, icon and texts at opacity %s',
+    (signedIn, calls, hint, opacity) => {
+      const sent = renderPage({ signedIn });
+      const title = screen.getByText('Zwei-Faktor-Authentifizierung');
+      fireEvent.click(title);
+      expect(sent.openZweiFaktorAuth).toHaveBeenCalledTimes(calls);
+      if (hint === null) expect(screen.queryByText('Nur nach Anmeldung verfügbar')).toBeNull();
+      else expect(screen.getByText(hint)).toBeInTheDocument();
+      const row = title.closest<HTMLElement>('[tabindex]')!;
+      expect(row.querySelector('svg')!.style.opacity).toBe(opacity);
+      expect(title.parentElement!.style.opacity).toBe(opacity);
+    },
+  );
 
   it('a tap syncs, a long press asks for a sync from scratch and its closing click is no tap', () => {
     vi.useFakeTimers();

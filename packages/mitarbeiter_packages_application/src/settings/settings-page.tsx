@@ -90,6 +90,8 @@ function ZweiFaktorRow({ signedIn, onTap }: { signedIn: boolean; onTap: () => vo
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
   const colors = useQrvColorScheme();
+  // A disabled row is drawn disabled whole, its icon as well as its texts.
+  const dim = { opacity: signedIn ? 1 : 0.5 };
   return (
     <ButtonBase
       component="div"
@@ -104,10 +106,8 @@ function ZweiFaktorRow({ signedIn, onTap }: { signedIn: boolean; onTap: () => vo
         padding: '12px 16px',
       }}
     >
-      <SecurityIcon />
-      <span
-        style={{ display: 'flex', flexDirection: 'column', textAlign: 'left', opacity: signedIn ? 1 : 0.5 }}
-      >
+      <SecurityIcon style={dim} />
+      <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'left', ...dim }}>
         <span style={textStyleToCss(text.body.large)}>{l10n.zwei_faktor_auth_title}</span>
         {!signedIn && (
           <span style={{ ...textStyleToCss(text.body.small), color: argbToCss(colors.text.hint) }}>
