@@ -171,6 +171,8 @@ export class ProjektErfassungHinzufuegenSyncUseCase extends ErfassungSyncUseCase
     return this.api.positionBestaetigen(messageId, model);
   }
 
+  // The position is the sent request's (renamed with the parent uuid), and a task without parent uuid
+  // does not fail: failing after the server took the recording would leave it under its local uuid.
   protected override applySuccess(answer: ErfassungAnswer, task: SyncTask, markSynced: MarkSynced) {
     const model = this.getRESTModelFromPayload(task.payload);
     return this.applyAnswer(
@@ -213,6 +215,8 @@ export class ProjektErfassungBearbeitenSyncUseCase extends ErfassungSyncUseCase<
     return this.api.positionErfassungUpdate(messageId, model);
   }
 
+  // The position is the stored recording's, so a task without parent uuid still stores the edit the
+  // server took instead of failing and showing a failure for it.
   protected override applySuccess(answer: ErfassungAnswer, task: SyncTask, markSynced: MarkSynced) {
     return this.applyAnswer(
       task,
