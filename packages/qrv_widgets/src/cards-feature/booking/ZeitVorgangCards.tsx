@@ -114,8 +114,9 @@ export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
           {...tapProps(chosen ? () => {} : () => p.onChanged(p.value))}
           style={{ display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}
         >
+          {/* The semantic container stands inside the card's button: as a group, Chromium would leave
+              its lines out of the button's name, and only the radio's label would be read. */}
           <div
-            role="group"
             style={{
               flex: 1,
               minWidth: 0,
