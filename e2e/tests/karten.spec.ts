@@ -37,6 +37,10 @@ for (const [name, viewport] of [
       ).toHaveText(['-- : --', '-- : --']);
       await expect(column.getByTestId(`karten-vorgang-v1-${brightness}`)).toContainText('999 m');
       await expect(column.getByTestId(`karten-vorgang-v2-${brightness}`)).toContainText('12.3 km');
+      // A screen reader reads the number with its label, and the card's other lines, not only the radio.
+      await expect(
+        column.getByTestId(`karten-vorgang-v1-${brightness}`).getByRole('button'),
+      ).toHaveAccessibleName(/^Vorgangsnummer 4711 Dachsanierung Familie Berg/);
       await expect(column.getByTestId(`karten-rechnung-${brightness}`)).toContainText('1.234,50\u00A0€');
       await expect(column.getByTestId(`karten-sync-chip-success-failed-${brightness}`)).toHaveText(
         '1 von 2 fehlgeschlagen',

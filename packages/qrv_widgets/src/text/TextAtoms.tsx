@@ -21,6 +21,26 @@ const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
+const screenReaderOnly: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+/**
+ * A label a screen reader reads before the text that follows it, drawn nowhere. An `aria-label` on a
+ * plain text element would be skipped, or read instead of the text.
+ */
+export function ScreenReaderLabel({ text }: { text: string }) {
+  return <span style={screenReaderOnly}>{`${text} `}</span>;
+}
+
 /** A tag text longer than 80 characters keeps its first 80 and three points. */
 export function cardTagText(text: string): string {
   const chars = Array.from(text);

@@ -93,7 +93,9 @@ export interface PersonDetailsBuilderProps {
 }
 
 /** What a host adds beyond the search: maps and the documents area. */
-export type PersonDetailsHostProps = Pick<PersonDetailsBuilderProps, 'openAddress' | 'crmDocuments'>;
+export type PersonDetailsHostProps = Partial<
+  Pick<PersonDetailsBuilderProps, 'openAddress' | 'crmDocuments' | 'openUrl'>
+>;
 
 /** The label of an address tap: the address type's name and the person's full name. */
 export function anschriftMapLabel(anschrift: PersonAnschrift, person: PersonensuchePerson): string {

@@ -292,7 +292,8 @@ describe('VorgangDataSelectionModalPage', () => {
       search(page, '');
       await waitFor(() => expect(cards(page)).toHaveLength(1));
       expect(screen.getAllByRole('button', { name: 'Filter öffnen' })).toHaveLength(1);
-      expect(within(page).getByLabelText('Vorgangstyp').textContent).toBe('Auftrag');
+      // The kind is read with its label first.
+      expect(within(page).getByTestId('card-optional-tag').textContent).toBe('Vorgangstyp Auftrag');
     },
   );
 

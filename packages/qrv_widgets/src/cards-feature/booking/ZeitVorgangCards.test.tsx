@@ -36,8 +36,16 @@ describe('ZeitVorgangCard', () => {
 
   it('shows a long number whole, on as many lines as it needs', () => {
     renderQrv(<ZeitVorgangCard {...base} nummer="V-2024-000000000000000017" onChanged={() => {}} />);
-    const nummer = screen.getByLabelText('Vorgangsnummer').style;
+    const nummer = screen.getByTestId('vorgang-nummer').style;
     expect([nummer.whiteSpace, nummer.textOverflow, nummer.overflowWrap]).toEqual(['', '', 'anywhere']);
+  });
+
+  it('reads the label and then the number and kind to a screen reader', () => {
+    renderQrv(<ZeitVorgangCard {...base} typ="Wartung" onChanged={() => {}} />);
+    // Both lines carry their text, not a label that replaces or hides it.
+    expect(screen.getByTestId('vorgang-nummer').textContent).toBe('Vorgangsnummer V-100');
+    expect(screen.getByTestId('card-optional-tag').textContent).toBe('Vorgangstyp Wartung');
+    expect(screen.queryByLabelText('Vorgangsnummer')).toBeNull();
   });
 
   it('has a tag only with a kind, and sits 12 px lower either way', () => {

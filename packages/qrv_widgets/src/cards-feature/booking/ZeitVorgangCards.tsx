@@ -14,7 +14,7 @@ import { DoubleToDistanceExtension, formatDatePattern } from '@qrv/qrv_utils';
 import { ScaledRadio } from '../../fields/toggles';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
-import { CardTag } from '../../text/TextAtoms';
+import { CardTag, ScreenReaderLabel } from '../../text/TextAtoms';
 import { clampLines } from '../lines';
 import { CardOptionalTagWrapper, MobileCard, tapProps } from '../shells/CardShells';
 import { QrvIcons } from '../../icons/qrv-icons';
@@ -98,7 +98,8 @@ export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
   const chosen = Object.is(p.value, p.groupValue);
   const tag =
     p.typ !== undefined ? (
-      <span aria-label={l10n.semantic_vorgang_typ}>
+      <span>
+        <ScreenReaderLabel text={l10n.semantic_vorgang_typ} />
         <CardTag
           text={p.typ}
           backgroundColor={p.typFarbe}
@@ -113,8 +114,9 @@ export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
           {...tapProps(chosen ? () => {} : () => p.onChanged(p.value))}
           style={{ display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}
         >
+          {/* The semantic container stands inside the card's button: as a group, Chromium would leave
+              its lines out of the button's name, and only the radio's label would be read. */}
           <div
-            role="group"
             style={{
               flex: 1,
               minWidth: 0,
@@ -124,11 +126,12 @@ export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
             }}
           >
             <span
-              aria-label={l10n.semantic_vorgang_nummer}
+              data-testid="vorgang-nummer"
               // No line limit; a long number without blanks breaks rather than runs past the card.
               style={{ ...textStyleToCss(text.title.smallSemiBold), overflowWrap: 'anywhere' }}
             >
-              {p.nummer}
+              <ScreenReaderLabel text={l10n.semantic_vorgang_nummer} />
+              <span>{p.nummer}</span>
             </span>
             {p.bezeichnung !== undefined && (
               <span style={textStyleToCss(text.body.small)}>{p.bezeichnung}</span>
