@@ -137,6 +137,29 @@ describe('BuildableList and ModalContent', () => {
     expect(entryKeys([{}, object])[1]).toBe(keys[2]);
   });
 
+  it.each([
+    [
+      'without a controller a short list can still be dragged, its drag kept in it',
+      false,
+      'scroll',
+      'contain',
+    ],
+    ['with a controller it scrolls only what exceeds it', true, 'auto', ''],
+  ])('%s', (_, withController, overflowY, overscroll) => {
+    renderQrv(
+      <BuildableList
+        title="Auswahl"
+        items={['a']}
+        showSearch={false}
+        itemBuilder={(i) => <span>{i}</span>}
+        {...(withController ? { scrollController: new ScrollController() } : {})}
+      />,
+    );
+    const list = screen.getByTestId('buildable-list');
+    expect(list.style.overflowY).toBe(overflowY);
+    expect(list.style.overscrollBehavior).toBe(overscroll);
+  });
+
   it('a given scroll controller follows the list: its offset, a jump and each scroll', () => {
     const controller = new ScrollController();
     const heard = vi.fn();

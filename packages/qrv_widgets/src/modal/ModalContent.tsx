@@ -261,7 +261,15 @@ export function BuildableList<T>({
       data-testid="buildable-list"
       // As high as a parent that gives a height, and scrolling in itself: grown past it (a minimum
       // height), a long list was cut off by the card around it and its end could not be reached.
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
+      // Without a controller of its own it can always be dragged, also when short.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        ...(scrollController
+          ? { overflowY: 'auto' }
+          : { overflowY: 'scroll', overscrollBehavior: 'contain' }),
+      }}
     >
       {bar}
       {body}
