@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
@@ -40,26 +40,85 @@ describe('NavigableGallery', () => {
     expect(track().style.transition).toContain('200ms');
   });
 
+  // Moves as [clientX, timeStamp]; the last pair is the release. The pages are 360 wide.
   it.each([
-    ['a swipe to the left turns to the next picture', [200, 150, 100], '4 von 7'],
-    ['a swipe to the right turns to the previous one', [100, 150, 200], '2 von 7'],
-    ['a touch that stays within the slop turns nothing', [200, 196, 195], '3 von 7'],
-  ])('%s', (_name, [from, over, to], shown) => {
+    [
+      'a flick to the left turns to the next picture',
+      [
+        [200, 0],
+        [150, 50],
+        [100, 100],
+        [100, 110],
+      ],
+      '4 von 7',
+    ],
+    [
+      'a flick to the right turns to the previous one',
+      [
+        [100, 0],
+        [150, 50],
+        [200, 100],
+        [200, 110],
+      ],
+      '2 von 7',
+    ],
+    [
+      'a short drag that rests before the release settles back',
+      [
+        [200, 0],
+        [150, 100],
+        [100, 200],
+        [100, 1000],
+      ],
+      '3 von 7',
+    ],
+    [
+      'a drag past half the width that rests turns the page',
+      [
+        [300, 0],
+        [200, 100],
+        [100, 200],
+        [100, 1000],
+      ],
+      '4 von 7',
+    ],
+    [
+      'a drag to the left flicked back to the right stays',
+      [
+        [300, 0],
+        [200, 100],
+        [150, 200],
+        [190, 240],
+        [190, 250],
+      ],
+      '3 von 7',
+    ],
+    [
+      'a touch that stays within the slop turns nothing',
+      [
+        [200, 0],
+        [196, 100],
+        [195, 200],
+        [195, 210],
+      ],
+      '3 von 7',
+    ],
+  ])('%s', (_name, moves, shown) => {
     const controller = new PageController(2);
     renderGallery(controller);
     const pages = screen.getByTestId('gallery-pages');
     Object.defineProperty(pages, 'clientWidth', { value: 360 });
-    const at = (clientX: number, timeStamp: number) => ({
-      pointerId: 1,
-      button: 0,
-      clientX,
-      clientY: 300,
-      timeStamp,
-    });
-    fireEvent.pointerDown(pages, at(from!, 0));
-    fireEvent.pointerMove(pages, at(over!, 100));
-    fireEvent.pointerMove(pages, at(to!, 200));
-    act(() => void fireEvent.pointerUp(pages, at(to!, 1000)));
+    // The pointer events' own time stamps (an init dictionary cannot set them); React reads 0 as none.
+    const fire = (kind: 'pointerDown' | 'pointerMove' | 'pointerUp', [clientX, at]: readonly number[]) => {
+      const event = createEvent[kind](pages, { pointerId: 1, button: 0, clientX, clientY: 300 });
+      Object.defineProperty(event, 'timeStamp', { value: 1000 + at! });
+      fireEvent(pages, event);
+    };
+    const [down, ...rest] = moves;
+    const up = rest.pop()!;
+    fire('pointerDown', down!);
+    for (const move of rest) fire('pointerMove', move);
+    act(() => fire('pointerUp', up));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -113,9 +113,18 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
 
 /** How far a finger or the mouse travels before the pages follow it. */
 const SWIPE_SLOP = 8;
-/** Past this share of the width a released swipe turns the page; a quick flick turns it as well. */
-const TURN_SHARE = 0.2;
-const FLICK_PX_PER_MS = 0.5;
+// The toolkit's page view: a release slower than a fling settles on the nearest page, a fling turns
+// one page its way. Its velocity is that of the last 100 ms, none when the finger rested 40 ms first.
+const MIN_FLING_PX_PER_MS = 0.05;
+const VELOCITY_WINDOW_MS = 100;
+const RESTED_MS = 40;
+
+/** The page a released drag settles on (`dx` finger travel, `velocity` finger px/ms). */
+export function swipeTarget(current: number, dx: number, velocity: number, width: number): number {
+  const position = current - dx / Math.max(1, width);
+  const fling = Math.abs(velocity) > MIN_FLING_PX_PER_MS ? -Math.sign(velocity) * 0.5 : 0;
+  return Math.round(position + fling);
+}
 
 /** Whether the press lies on a picture zoomed in, whose panning owns the gesture. */
 const onZoomedPicture = (target: EventTarget | null): boolean => {
@@ -125,12 +134,22 @@ const onZoomedPicture = (target: EventTarget | null): boolean => {
   return scale !== undefined && Number(scale) > 1.01;
 };
 
-/** The pages follow a horizontal drag (finger or mouse) and turn by one on its release. */
+type Sample = { readonly x: number; readonly at: number };
+
+/** The finger's speed at the release: over its last 100 ms, none when it rested before. */
+function releaseVelocity(samples: readonly Sample[], releasedAt: number): number {
+  const last = samples[samples.length - 1];
+  if (!last || releasedAt - last.at > RESTED_MS) return 0;
+  const first = samples.find((s) => last.at - s.at <= VELOCITY_WINDOW_MS) ?? last;
+  return last.at > first.at ? (last.x - first.x) / (last.at - first.at) : 0;
+}
+
+/** The pages follow a horizontal drag (finger or mouse) and settle as the toolkit's page view does. */
 function usePageSwipe(current: number, count: number, go: (to: number) => void) {
   const [offset, setOffset] = useState(0);
-  const press = useRef<{ id: number; x: number; y: number; at: number; dragging: boolean } | undefined>(
-    undefined,
-  );
+  const press = useRef<
+    { id: number; x: number; y: number; samples: Sample[]; dragging: boolean } | undefined
+  >(undefined);
   const pointers = useRef(new Set<number>());
   const end = (event: PointerEvent<HTMLElement>, turn: boolean) => {
     pointers.current.delete(event.pointerId);
@@ -140,9 +159,9 @@ function usePageSwipe(current: number, count: number, go: (to: number) => void) 
     const dx = event.clientX - p.x;
     setOffset(0);
     if (!turn || !p.dragging) return;
-    const width = event.currentTarget.clientWidth;
-    const fast = Math.abs(dx) / Math.max(1, event.timeStamp - p.at) > FLICK_PX_PER_MS;
-    if (Math.abs(dx) > width * TURN_SHARE || fast) go(current + (dx < 0 ? 1 : -1));
+    const velocity = releaseVelocity(p.samples, event.timeStamp);
+    const target = swipeTarget(current, dx, velocity, event.currentTarget.clientWidth);
+    if (target !== current) go(target);
   };
   const handlers = {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
@@ -157,7 +176,7 @@ function usePageSwipe(current: number, count: number, go: (to: number) => void) 
         id: event.pointerId,
         x: event.clientX,
         y: event.clientY,
-        at: event.timeStamp,
+        samples: [{ x: event.clientX, at: event.timeStamp }],
         dragging: false,
       };
     },
@@ -166,6 +185,8 @@ function usePageSwipe(current: number, count: number, go: (to: number) => void) 
       if (!p || p.id !== event.pointerId) return;
       const dx = event.clientX - p.x;
       const dy = event.clientY - p.y;
+      p.samples.push({ x: event.clientX, at: event.timeStamp });
+      if (p.samples.length > 20) p.samples.shift();
       if (!p.dragging) {
         if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy)) return;
         p.dragging = true;

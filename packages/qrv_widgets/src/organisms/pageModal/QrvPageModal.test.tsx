@@ -193,7 +193,8 @@ describe('QrvPageModal', () => {
       .map((h) => h.textContent)
       .join();
 
-  it('reports a page that slides in once half way, a jump at once and without a slide', async () => {
+  /** A phone-sized modal on its own controller that reports its page changes. */
+  const openReporting = () => {
     const controller = new PageController(0);
     const onPageChanged = vi.fn();
     renderQrv(
@@ -207,6 +208,11 @@ describe('QrvPageModal', () => {
         <QrvPageModal pages={[root()]} pageController={controller} onPageChanged={onPageChanged} />
       ));
     });
+    return { controller, onPageChanged };
+  };
+
+  it('reports a page that slides in once half way, a jump at once and without a slide', async () => {
+    const { controller, onPageChanged } = openReporting();
     const track = () => screen.getByTestId('page-modal-track');
     act(() => void cubit.push(page('B')));
     expect(track().style.transition).toContain('300ms');
@@ -217,6 +223,23 @@ describe('QrvPageModal', () => {
     act(() => controller.jumpToPage(0));
     expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
     expect(track().style.transition).toBe('none');
+  });
+
+  it('a slide back over two pages reports the page it passes, then the root page', async () => {
+    const { onPageChanged } = openReporting();
+    act(() => void cubit.push(page('B')));
+    await settle();
+    act(() => void cubit.push(page('C')));
+    await settle();
+    onPageChanged.mockClear();
+    act(() => void cubit.popUntilRoot());
+    // Along ease-in-out the position passes 1.5 at about 0.35 of the slide and 0.5 at about 0.65.
+    await settle(80);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    await settle(50);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    await settle(170);
+    expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
   });
 
   it('Escape on page 2 goes back one page, a second Escape closes the modal', async () => {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { Curves } from '../../animation/Animations';
 import { ConditionalWrap } from '../../dialogs/dialogBasics';
 import { QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
 import { DialogTitleScope } from '../../dialogs/dialogTitle';
@@ -62,26 +63,30 @@ function PageModalBody({
   const [shown, setShown] = useState(cubit.pageController.page);
   // A jump moves the track at once; only `animateToPage` slides.
   const [sliding, setSliding] = useState(true);
-  // The page view reports a page once it is the one in view: half way through a slide, at once for a jump.
+  // The page view reports each page that comes into view: during a slide when the position passes half
+  // way to it (a slide over several pages passes each one), at once for a jump.
   const reported = useRef(cubit.pageController.page);
-  const report = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const reports = useRef<ReturnType<typeof setTimeout>[]>([]);
   const onPage = useEffectEvent((page: number, animate: boolean) => {
     setShown(page);
     setSliding(animate);
-    clearTimeout(report.current);
-    const tell = () => {
-      if (page === reported.current) return;
-      reported.current = page;
-      onPageChanged?.(page);
+    reports.current.forEach(clearTimeout);
+    const tell = (inView: number) => {
+      if (inView === reported.current) return;
+      reported.current = inView;
+      onPageChanged?.(inView);
     };
-    if (animate) report.current = setTimeout(tell, pageModalAnimationMs / 2);
-    else tell();
+    if (!animate) return tell(page);
+    const from = reported.current;
+    reports.current = pageCrossings(page - from).map(({ offset, atMs }) =>
+      setTimeout(() => tell(from + offset), atMs),
+    );
   });
   useEffect(() => {
     const unsubscribe = cubit.pageController.subscribe(onPage);
     return () => {
       unsubscribe();
-      clearTimeout(report.current);
+      reports.current.forEach(clearTimeout);
     };
   }, [cubit]);
 
@@ -165,6 +170,29 @@ function PageModalBody({
       </QrvSnackBarMessenger>
     </QrvDialog>
   );
+}
+
+/**
+ * When a slide of `distance` pages along the slide's ease-in-out curve passes half way to each page on
+ * its way: the page's offset from the start and the time from the slide's start.
+ */
+function pageCrossings(distance: number): { offset: number; atMs: number }[] {
+  const steps = Math.abs(distance);
+  return Array.from({ length: steps }, (_, k) => {
+    const share = (k + 0.5) / steps;
+    // The curve rises steadily from 0 to 1; halve the interval until its time is found.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (low + high) / 2;
+      if (Curves.easeInOut(mid) < share) low = mid;
+      else high = mid;
+    }
+    return {
+      offset: Math.sign(distance) * (k + 1),
+      atMs: Math.round(((low + high) / 2) * pageModalAnimationMs),
+    };
+  });
 }
 
 const pageKeys = new WeakMap<ModalPage, number>();
