@@ -101,7 +101,8 @@ function present<T extends object>(values: T): T {
 
 const DAY_MS = 86_400_000;
 
-// Wall-clock milliseconds: whole days between two local times do not shrink across a daylight-saving change.
+// Wall-clock milliseconds: counted in real hours, a booking across the change to summer time (47 h from
+// Saturday 08:00 to Monday 08:00) would lose the protocol row of its last day.
 function wallMs(time: DateTime): number {
   const local = time.toLocal();
   return Date.UTC(
