@@ -113,8 +113,9 @@ async function hasColumn(tx: Tx, table: string, column: string): Promise<boolean
 }
 
 async function migration8to9(tx: Tx): Promise<void> {
-  // Each table is checked on its own: a file whose bookings already have the column may still
-  // lack it in the protocol rows.
+  // Each table is checked on its own, not the bookings for both: a file whose bookings already
+  // have the column may still lack it in the protocol rows, and every write of a protocol row names
+  // it, so such a file could store no protocol row at all (lost booking days).
   for (const table of ['zeit_buchung', 'zeit_protokoll_buchung']) {
     if (!(await hasColumn(tx, table, 'mindestpausenabzugAnwenden'))) {
       await run(tx, addColumn(table, 'mindestpausenabzugAnwenden', 'INTEGER DEFAULT 0'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@qrv/platform';
+import { AnschriftData } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
 import type { AppDatabase } from './app-database';
 import {
@@ -217,6 +218,20 @@ describe('views of a protocol row', () => {
     ['no type at all', { vorgangNummer: '7' }, ' 7'],
   ] as const)('labels %s', (_case, values, label) => {
     expect(new VorgangData(row('r', values)).displayableBezeichnung(l10n)).toBe(label);
+  });
+
+  it('presents the address copy as the address view, which reads the row and formats it', () => {
+    const protokoll = row('r', {
+      anschrift_uuid: 'a1',
+      anschrift_strasse: 'Hauptstr. 1',
+      anschrift_plz: '53111',
+      anschrift_ort: 'Bonn',
+    });
+    const anschrift = new VorgangData(protokoll).anschrift;
+    expect(anschrift).toBeInstanceOf(AnschriftData);
+    expect(anschrift.uuid).toBe('a1');
+    expect(anschrift.formatted).toBe('Hauptstr. 1, 53111 Bonn');
+    expect(new VorgangData(row('r', {})).anschrift.formatted).toBe('');
   });
 
   it('presents the activity copy by number and label', () => {

@@ -13,7 +13,6 @@ import {
 import type { BuchungTyp, LohnartTyp, VorgangTyp } from './enums';
 import { vorgangTypLabel, type Messages } from './labels';
 import type { Lohnart } from './lohnart';
-import type { Anschrift } from './mandant';
 import { withMandantenFilter, type MandantenFilterService, type MandantSource } from './mandanten-filter';
 import {
   dateTime,
@@ -29,7 +28,7 @@ import {
 } from './row-mapping';
 import { StammdatenRepository } from './stammdaten-repository';
 import { displayTitle, type Taetigkeit } from './taetigkeit';
-import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
+import { AnschriftData, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 
 /** One booked day of a saved booking, with copies of the master data as they were then. */
 export interface ProtokollBuchung {
@@ -102,7 +101,8 @@ function present<T extends object>(values: T): T {
 
 const DAY_MS = 86_400_000;
 
-// Wall-clock milliseconds: whole days between two local times do not shrink across a daylight-saving change.
+// Wall-clock milliseconds: counted in real hours, a booking across the change to summer time (47 h from
+// Saturday 08:00 to Monday 08:00) would lose the protocol row of its last day.
 function wallMs(time: DateTime): number {
   const local = time.toLocal();
   return Date.UTC(
@@ -351,19 +351,9 @@ export class VorgangData {
     return this.row.vorgangTyp === 'buchungskategorie';
   }
 
-  /** The address copy, read from the row's anschrift_ fields. */
-  get anschrift(): Omit<Anschrift, 'uuid' | 'mandantProfilUuids'> & { readonly uuid?: string } {
-    const row = this.row;
-    return present({
-      uuid: row.anschrift_uuid,
-      zusatz: row.anschrift_zusatz,
-      strasse: row.anschrift_strasse,
-      plz: row.anschrift_plz,
-      ort: row.anschrift_ort,
-      land: row.anschrift_land,
-      position: row.anschrift_position,
-      radius: row.anschrift_radius,
-    });
+  /** The address view over the row's anschrift_ fields; it reads through and copies nothing. */
+  get anschrift(): AnschriftData {
+    return new AnschriftData(this.row);
   }
 
   /** "Label | number", or the type label, a blank and the number; a label that already shows it stays. */
