@@ -150,11 +150,16 @@ export class FotosCubit extends Cubit<FotosState, FotosFailure> {
   }
 
   async editImage(fotos: readonly DmsFileInfo[]): Promise<void> {
-    const entries = await this.deps.dmsRepository.getDmsEntriesForDocumentParent(
-      buchungDatenParent(this.daten),
-    );
-    if (entries.length === 0) return;
-    await this.editAction(entries, fotos, this.#operations);
+    // Told like a failed store: uncaught, a tap on a photo whose rows cannot be read did nothing.
+    try {
+      const entries = await this.deps.dmsRepository.getDmsEntriesForDocumentParent(
+        buchungDatenParent(this.daten),
+      );
+      if (entries.length === 0) return;
+      await this.editAction(entries, fotos, this.#operations);
+    } catch (error) {
+      this.#fail(error);
+    }
   }
 
   async deleteImage(foto: DmsFileInfo): Promise<void> {
