@@ -107,6 +107,8 @@ export class FotosCubit extends Cubit<FotosState, FotosFailure> {
     }
   }
 
+  // A listed photo keeps the remark and date its row holds (the file service reads them): listed with
+  // an empty remark and no date, saving its details in the editor wrote both away.
   async #fileInfo(entry: DmsEntry, withDatum = false): Promise<DmsFileInfo> {
     const info = await this.deps.fileInfos.getDmsFileInfoWithBytes({
       uuid: entry.uuid,
