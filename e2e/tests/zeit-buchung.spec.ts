@@ -149,6 +149,21 @@ test('offline: a begin by hand, a pause and an end from the suggestions reach th
   await expect(page.getByRole('textbox', { name: 'Meldung*' })).toHaveValue('Arbeitsende');
   await page.getByRole('button', { name: 'Buchen', exact: true }).click();
   await expect(page.getByRole('button', { name: /abbrechen/i })).toBeVisible();
+  // Beside the button at 360 each word of the sheet's text fits its line: none is broken inside.
+  const fits = await page
+    .getByTestId('buchung-sheet')
+    .locator('.qrv-sheet-grow')
+    .evaluate((text) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      const style = getComputedStyle(text);
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      context.letterSpacing = style.letterSpacing;
+      const widest = Math.max(
+        ...(text.textContent ?? '').split(/\s+/).map((w) => context.measureText(w).width),
+      );
+      return { widest, width: text.getBoundingClientRect().width };
+    });
+  expect(fits.widest).toBeLessThanOrEqual(fits.width);
   await screenshots(page, 'zeit-buchung-sheet-countdown');
   await expect(toast(page, 'Buchung "Arbeitsende" erfolgreich!')).toBeVisible({ timeout: 15_000 });
   await expect(heading(page, 'Zeitbuchung')).toHaveCount(0, { timeout: 15_000 });

@@ -44,4 +44,19 @@ describe('TerminCard', () => {
     expect(screen.getByText('von 08:05')).toBeTruthy();
     expect(screen.getByText('bis 17:30')).toBeTruthy();
   });
+
+  it('centres the two time lines on each other', () => {
+    renderQrv(
+      <TerminCard
+        start={DateTime.local(2024, 5, 3, 8, 5)}
+        end={DateTime.local(2024, 5, 3, 17, 30)}
+        mobile={false}
+        title="Eva Berg"
+        transparent
+        subtitle="Baustelle"
+        spacing={16}
+      />,
+    );
+    expect(screen.getByTestId('termin-card-zeiten').style.alignItems).toBe('center');
+  });
 });

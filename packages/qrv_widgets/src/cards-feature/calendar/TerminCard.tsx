@@ -50,7 +50,10 @@ export function TerminCard({
           cursor: onTap ? 'pointer' : undefined,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div
+          data-testid="termin-card-zeiten"
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+        >
           <span style={textLine(styles.periodStyle)}>{`${l10n.common_von.toLowerCase()} ${hm(start)}`}</span>
           <span style={textLine(styles.periodStyle)}>{`${l10n.common_bis.toLowerCase()} ${hm(end)}`}</span>
         </div>

@@ -10,10 +10,10 @@ import { ImageCard } from '../action/ActionCards';
 import { clampLines } from '../lines';
 import { QrvIcons } from '../../icons/qrv-icons';
 
-/** "Anna Berg ·  03.02.2025": the author and the local day from which the news is shown. */
 /** The byline's two blanks after the dot stay two on screen. */
 const KEEP_BLANKS = { whiteSpace: 'pre-wrap' } as const;
 
+/** "Anna Berg ·  03.02.2025": the author and the local day from which the news is shown. */
 export const infoboardByline = (author: string, date: DateTime): string =>
   `${author} ·  ${formatDate(date.toLocal())}`;
 

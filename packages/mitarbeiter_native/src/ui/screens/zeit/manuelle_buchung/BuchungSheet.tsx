@@ -85,9 +85,11 @@ function sheetColors(state: BuchungSheetState, dark: boolean): { background: str
 // Plain markup and one style sheet: the sheet's first state is drawn in the frame of the tap, with
 // classes rather than inline styles (each inline property is one more write in that frame). Buttons
 // and rings take the sheet's text colour; a long word of the text breaks rather than push the button
-// off a narrow screen, hyphenated where the browser knows German hyphenation.
+// off a narrow screen, hyphenated where the browser knows German hyphenation. The texts are Body
+// medium, a sheet's own text style: in the page's larger body text "Prüfe Buchungsdaten…" did not fit
+// beside the 142 px button at 360 and broke inside its word.
 const SHEET_CSS =
-  '.qrv-booking-sheet{overflow:hidden;' +
+  '.qrv-booking-sheet{overflow:hidden;font-size:14px;font-weight:400;line-height:1.43;' +
   'transition:min-height 400ms ease-in,background-color 400ms ease-in,color 400ms ease-in}' +
   '.qrv-sheet-row{display:flex;align-items:center;gap:12px;padding:0 16px;min-height:100px}' +
   '.qrv-sheet-grow{flex:1;min-width:0;overflow-wrap:break-word;hyphens:auto}' +

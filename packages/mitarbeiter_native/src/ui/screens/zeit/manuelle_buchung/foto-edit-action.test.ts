@@ -1,9 +1,13 @@
 import type { FotoEditingModalCallbacks, ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { DateTime } from '@qrv/platform';
-import { describe, expect, it, vi } from 'vitest';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DmsEntry } from '../../../../booking_database/dms';
+import { NO_DOCUMENT_FILES_MESSAGE } from '../../../../booking_database/file-system';
 import type { DmsFileInfo } from '../../../../documents/dms-file-adapters';
 import { bookingFotoEditAction } from './foto-edit-action';
+
+beforeAll(() => QrvL10n.load(deDE));
 
 const modal = { presenter: {}, width: 360 } as unknown as ModalContext;
 const entry = { uuid: 'e1', fileName: 'a.jpg', bemerkung: 'alt' } as DmsEntry;
@@ -79,10 +83,17 @@ describe('bookingFotoEditAction', () => {
     expect(operations.updateChangedMetaData).not.toHaveBeenCalled();
   });
 
-  it('shows why the editor could not open', async () => {
+  it.each([
+    ['the missing document store in its own words', NO_DOCUMENT_FILES_MESSAGE, NO_DOCUMENT_FILES_MESSAGE],
+    [
+      'any other failure in the general German text',
+      'No provider for NativeDmsFileUseCase',
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    ],
+  ])('tells why the editor could not open: %s', async (_, thrown, shown) => {
     const { showError, action } = setUp(
       vi.fn(async () => {
-        throw new Error('Kein Dateispeicher');
+        throw new Error(thrown);
       }),
     );
     await action([entry], [foto], {
@@ -90,6 +101,6 @@ describe('bookingFotoEditAction', () => {
       updateImage: async () => {},
       updateChangedMetaData: async () => {},
     });
-    expect(showError).toHaveBeenCalledWith('Kein Dateispeicher');
+    expect(showError).toHaveBeenCalledWith(shown);
   });
 });

@@ -14,7 +14,7 @@ import {
   NativeDmsFileUseCase,
   type DmsFileInfo,
 } from '../../../../documents/dms-file-adapters';
-import type { FotoEditAction } from './fotos-cubit';
+import { fotoFehlerText, type FotoEditAction } from './fotos-cubit';
 
 export interface BookingFotoEditingDeps {
   /** Built when the editor opens: its services may be missing on this device. */
@@ -24,9 +24,6 @@ export interface BookingFotoEditingDeps {
   /** Tells a failure to open the editor. */
   readonly showError: (message: string) => void;
 }
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : String(error);
 
 /**
  * The booking screen's photo editing: the editor for the booking's photos, whose deletions, new
@@ -67,7 +64,9 @@ export function bookingFotoEditAction(
         referenzUuid: bookingUuid,
       });
     } catch (error) {
-      deps.showError(messageOf(error));
+      // In German, as for a photo that could not be stored: the error's own message is a lookup's or
+      // a file system's, English and technical.
+      deps.showError(fotoFehlerText(error));
     }
   };
 }

@@ -126,4 +126,13 @@ describe('FotosCubit', () => {
     expect(failures).toEqual([text]);
     await cubit.close();
   });
+
+  it('reports a photo whose rows cannot be read for editing in German', async () => {
+    const { cubit, dmsRepository, edit, failures } = setup();
+    dmsRepository.getDmsEntriesForDocumentParent = () => Promise.reject(new Error('SQLITE_BUSY'));
+    await cubit.editImage([]);
+    expect(edit).not.toHaveBeenCalled();
+    expect(failures).toEqual(['Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.']);
+    await cubit.close();
+  });
 });

@@ -107,6 +107,8 @@ export class FotosCubit extends Cubit<FotosState, FotosFailure> {
     }
   }
 
+  // A listed photo keeps the remark and date its row holds (the file service reads them): listed with
+  // an empty remark and no date, saving its details in the editor wrote both away.
   async #fileInfo(entry: DmsEntry, withDatum = false): Promise<DmsFileInfo> {
     const info = await this.deps.fileInfos.getDmsFileInfoWithBytes({
       uuid: entry.uuid,
@@ -150,11 +152,16 @@ export class FotosCubit extends Cubit<FotosState, FotosFailure> {
   }
 
   async editImage(fotos: readonly DmsFileInfo[]): Promise<void> {
-    const entries = await this.deps.dmsRepository.getDmsEntriesForDocumentParent(
-      buchungDatenParent(this.daten),
-    );
-    if (entries.length === 0) return;
-    await this.editAction(entries, fotos, this.#operations);
+    // Told like a failed store: uncaught, a tap on a photo whose rows cannot be read did nothing.
+    try {
+      const entries = await this.deps.dmsRepository.getDmsEntriesForDocumentParent(
+        buchungDatenParent(this.daten),
+      );
+      if (entries.length === 0) return;
+      await this.editAction(entries, fotos, this.#operations);
+    } catch (error) {
+      this.#fail(error);
+    }
   }
 
   async deleteImage(foto: DmsFileInfo): Promise<void> {
