@@ -61,9 +61,10 @@ describe('text helpers', () => {
 
   it.each([
     ['SGFsbG8=', [72, 97, 108, 108, 111]],
-    ['SGFsbG8', [72, 97, 108, 108, 111]],
     ['', []],
     ['a', undefined],
+    // No valid Base64 length: the last group lacks its padding.
+    ['SGFsbG8', undefined],
     ['SGFsbG8==', undefined],
     ['SGF@bG8=', undefined],
     ['SGFs bG8=', undefined],

@@ -63,12 +63,10 @@ export function extractInitials(vorname: string | undefined, nachname: string | 
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** Standard Base64 (padded or not) to bytes; nothing when the text is no valid Base64. */
+/** Standard Base64, padded to whole groups of four, to bytes; nothing when the text is no valid Base64. */
 export function toByteArray(text: string): Uint8Array | undefined {
-  if (!BASE64.test(text)) return undefined;
+  if (!BASE64.test(text) || text.length % 4 !== 0) return undefined;
   const body = text.replace(/=+$/, '');
-  // A lone character in the last group encodes no whole byte; padding must complete the group.
-  if (body.length % 4 === 1 || (body.length !== text.length && text.length % 4 !== 0)) return undefined;
   try {
     const binary = atob(body);
     const bytes = new Uint8Array(binary.length);

@@ -50,6 +50,18 @@ describe('NestedOverscroll', () => {
   });
 });
 
+it('the parts inside stop hard at their ends: no bounce, no gesture handed on by the browser', () => {
+  const { inner } = page();
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const clamping = rules.filter(
+    (rule): rule is CSSStyleRule =>
+      rule instanceof CSSStyleRule &&
+      inner.matches(rule.selectorText) &&
+      rule.style.getPropertyValue('overscroll-behavior') === 'none',
+  );
+  expect(clamping).not.toHaveLength(0);
+});
+
 describe('NestedOverscroll drags', () => {
   const touchAt = (y: number) => ({ touches: [{ clientX: 0, clientY: y }] });
 

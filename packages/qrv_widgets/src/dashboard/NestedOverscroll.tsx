@@ -36,6 +36,13 @@ const VELOCITY_TO_DISTANCE = 1 / 5;
 /** The finger's speed is measured over its last moves within this time. */
 const SAMPLE_MS = 100;
 
+/**
+ * Every scrolling part inside stops hard at its ends: no bounce, and no handing on of a gesture by the
+ * browser; the relay below is what carries the page on.
+ */
+const NESTED_OVERSCROLL_CLASS = 'qrv-nested-overscroll';
+const CLAMPING_CSS = `.${NESTED_OVERSCROLL_CLASS} *{overscroll-behavior:none}`;
+
 interface Sample {
   readonly t: number;
   readonly x: number;
@@ -202,7 +209,10 @@ export function NestedOverscroll({ children }: { children?: ReactNode }) {
     };
   }, []);
   return (
-    <div ref={root} style={{ height: '100%' }}>
+    <div ref={root} className={NESTED_OVERSCROLL_CLASS} style={{ height: '100%' }}>
+      <style href={NESTED_OVERSCROLL_CLASS} precedence="default">
+        {CLAMPING_CSS}
+      </style>
       {children}
     </div>
   );

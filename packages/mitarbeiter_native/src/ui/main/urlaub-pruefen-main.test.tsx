@@ -4,8 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { UrlaubPruefenBadgeState } from './antrags-pruefungen';
 import { useUrlaubPruefenMain } from './urlaub-pruefen-main';
 
-function setUp(options: { workflow?: boolean; token?: boolean } = {}) {
-  const stream = new BehaviorSubject<UrlaubPruefenBadgeState>({ kind: 'overview', antraege: [] });
+function setUp(options: { workflow?: boolean; token?: boolean; initial?: UrlaubPruefenBadgeState } = {}) {
+  const stream = new BehaviorSubject<UrlaubPruefenBadgeState>(
+    options.initial ?? { kind: 'overview', antraege: [] },
+  );
   const holder = { stream, load: vi.fn(), refresh: vi.fn() };
   const errors = { handle: vi.fn(async () => undefined) };
   const goBack = vi.fn();
@@ -55,6 +57,18 @@ describe('the main screen’s leave approval errors', () => {
   it('an error after a quiet missing connection still opens its dialog', () => {
     const { errors, error, stream } = setUp();
     error(1000);
+    act(() => stream.next({ kind: 'loading' } as never));
+    error(500);
+    expect(errors.handle).toHaveBeenCalledTimes(1);
+  });
+
+  it('a holder already in its error when the main content is drawn again opens no second dialog', () => {
+    const { errors, error, stream } = setUp({
+      initial: { kind: 'error', error: 500, message: 'kaputt' } as never,
+    });
+    expect(errors.handle).not.toHaveBeenCalled();
+    error(503);
+    expect(errors.handle).not.toHaveBeenCalled();
     act(() => stream.next({ kind: 'loading' } as never));
     error(500);
     expect(errors.handle).toHaveBeenCalledTimes(1);

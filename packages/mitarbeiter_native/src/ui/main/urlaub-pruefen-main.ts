@@ -1,6 +1,6 @@
 import type { ApiErrorService } from '@qrv/mitarbeiter_packages_application';
 import { useEffect } from 'react';
-import { pairwise, startWith, type Observable } from 'rxjs';
+import { pairwise, type Observable } from 'rxjs';
 import { urlaubPruefenBadgeCount, type UrlaubPruefenBadgeState } from './antrags-pruefungen';
 import { useObservable } from './use-observable';
 
@@ -51,22 +51,21 @@ export function useUrlaubPruefenMain({
   const state = useObservable<UrlaubPruefenBadgeState | undefined>(holder?.stream, undefined);
   useEffect(() => {
     if (!holder) return;
-    const subscription = holder.stream
-      .pipe(startWith(undefined), pairwise())
-      .subscribe(([previous, next]) => {
-        if (next === undefined) return;
-        const context = { workflowAllowed: workflowAllowed(), hasToken: hasToken() };
-        if (!isNewUrlaubPruefenError(previous, next, context)) return;
-        const error = next as { readonly error?: number; readonly message?: string };
-        void errors.handle(
-          error.error ?? 500,
-          () => {
-            holder.load();
-            goBack();
-          },
-          { message: error.message, onReload: () => holder.refresh() },
-        );
-      });
+    // The holder replays its state first: that one is where the changes start, so an error the
+    // screen showed before the main content was drawn again is not shown a second time.
+    const subscription = holder.stream.pipe(pairwise()).subscribe(([previous, next]) => {
+      const context = { workflowAllowed: workflowAllowed(), hasToken: hasToken() };
+      if (!isNewUrlaubPruefenError(previous, next, context)) return;
+      const error = next as { readonly error?: number; readonly message?: string };
+      void errors.handle(
+        error.error ?? 500,
+        () => {
+          holder.load();
+          goBack();
+        },
+        { message: error.message, onReload: () => holder.refresh() },
+      );
+    });
     return () => subscription.unsubscribe();
     // The callbacks read their values when an error comes; only a new holder starts over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
