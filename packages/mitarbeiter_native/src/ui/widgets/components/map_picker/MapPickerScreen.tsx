@@ -24,15 +24,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import {
-  CircularQrvProgressIndicator,
-  EmptyView,
-  ModalAppBar,
-  QrvFab,
-  QrvIcon,
-  VorgangsTile,
-  focusVisibleRing,
-} from '@qrv/qrv_widgets';
+import { EmptyView, ModalAppBar, QrvFab, QrvIcon, VorgangsTile, focusVisibleRing } from '@qrv/qrv_widgets';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { map } from 'rxjs';
 import { mapTiles } from '../../../../environment';
@@ -192,7 +184,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
       />
       {state.kind === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularQrvProgressIndicator darkMode={false} />
+          <CircularProgress aria-label={l10n.semantic_laedt} />
         </div>
       ) : (
         <>
