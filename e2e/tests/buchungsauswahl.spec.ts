@@ -185,7 +185,18 @@ test('details with a booking, its photo, the sync status, the map picker and the
   // bottom left, clear of the floating button.
   const dot = map.locator('.qrv-map-own-position');
   await expect(dot).toHaveCount(1);
-  await page.getByRole('button', { name: 'Eigener Standort' }).click();
+  // The button looks as the map's own control: white, a darker glyph under the pointer, grey pressed.
+  const own = page.getByRole('button', { name: 'Eigener Standort' });
+  const look = () =>
+    own.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color].join(' / '));
+  const resting = await look();
+  await own.hover();
+  const hovered = await look();
+  await page.mouse.down();
+  const pressed = await look();
+  await page.mouse.up();
+  expect(new Set([resting, hovered, pressed]).size).toBe(3);
+  await expect(own.locator('.MuiTouchRipple-root')).toHaveCount(0);
   await expect
     .poll(async () => {
       const at = (await dot.boundingBox())!;

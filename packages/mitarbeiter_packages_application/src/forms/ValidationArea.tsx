@@ -2,7 +2,8 @@ import type { FormularField } from '@qrv/formular';
 import { argbToCss, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { ErrorTranslation } from './error-translation';
 
-const WARNING_COLOR = 'orange';
+// The toolkit's orange (its 500 shade), not the browser's lighter keyword.
+const WARNING_COLOR = argbToCss(0xffff9800);
 
 /** The line under a field: its errors, else its warnings in orange, else nothing. */
 export function ValidationArea({ field }: { field: FormularField }) {

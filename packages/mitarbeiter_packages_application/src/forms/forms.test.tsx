@@ -159,7 +159,7 @@ describe('validation area of the choice fields', () => {
     expect(area).toHaveStyle({
       fontFamily: '"Noto Sans", system-ui, sans-serif',
       lineHeight: '1.33',
-      color: kind === 'error' ? 'rgb(220, 0, 0)' : 'rgb(255, 165, 0)',
+      color: kind === 'error' ? 'rgb(220, 0, 0)' : 'rgb(255, 152, 0)',
     });
     if (kind === 'error') expect(screen.queryByText('Resturlaub knapp')).toBeNull();
   });

@@ -58,7 +58,7 @@ export class AuthenticationLoginUseCase {
   /**
    * A server of 4.3.0 or later that refuses a login without code with 413 opens a two-factor
    * challenge instead of an error. The save-for-biometric flag counts only where a biometric check
-   * can guard the kept password.
+   * can guard the kept password: kept without one, the password would be handed to anyone at the device.
    */
   async login(
     userName: string,

@@ -99,7 +99,7 @@ describe('BiometricAuthUseCase.authenticate', () => {
         goToSettingsButton: 'Zu den Einstellungen',
       },
       iosAuthMessages: {
-        localizedFallbackTitle: 'Passwort verwenden',
+        cancelButton: 'Passwort verwenden',
         goToSettingsButton: 'Zu den Einstellungen',
       },
     });

@@ -117,7 +117,7 @@ export function authenticateRequest(): AuthenticateRequest {
       lockOut: t.auth_ios_lock_out,
       goToSettingsButton: t.auth_go_to_settings,
       goToSettingsDescription: t.auth_ios_settings_description,
-      localizedFallbackTitle: t.auth_cancel_biometric,
+      cancelButton: t.auth_cancel_biometric,
     },
   };
 }

@@ -36,8 +36,11 @@ export class OnlineMandantConverter extends OneWayRestModelConverter<OnlineManda
   }
 }
 
-/** The change request carries uuid and name, nothing else. */
+/** The change request carries uuid and name, nothing else; its refresh token is no part of a tenant. */
 export const OnlineMandantChangeConverter = {
+  toDomainModel(model: MandantChangeRESTModel): OnlineMandant {
+    return { uuid: model.uuid, name: model.name };
+  },
   toRESTModel(mandant: OnlineMandant): MandantChangeRESTModel {
     return MandantChangeRESTModel.build({ uuid: mandant.uuid, name: mandant.name });
   },

@@ -24,7 +24,7 @@ const REQUEST: AuthenticateRequest = {
     lockOut: 'gesperrt',
     goToSettingsButton: 'Zu den Einstellungen',
     goToSettingsDescription: 'iOS-Beschreibung',
-    localizedFallbackTitle: 'Passwort verwenden',
+    cancelButton: 'Passwort verwenden',
   },
 };
 

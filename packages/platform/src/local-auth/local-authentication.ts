@@ -26,7 +26,8 @@ export interface IOSAuthMessages {
   readonly lockOut: string;
   readonly goToSettingsButton: string;
   readonly goToSettingsDescription: string;
-  readonly localizedFallbackTitle: string;
+  /** The button that leaves the alert (its confirm button). */
+  readonly cancelButton: string;
 }
 
 /** The platform's defaults: biometrics or the device credential, no sticky prompt, error dialogs shown. */

@@ -6,7 +6,7 @@ import {
 import { Result } from '@qrv/mitarbeiter_local_storage';
 import { LocationService, TestDeviceLocation, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../booking_database/test/support';
 import { renderChrome } from '../../../main/test/render';
@@ -71,6 +71,21 @@ async function open(
   await act(() => settle(0));
   return { onClose };
 }
+
+describe('MapPickerScreen while loading', () => {
+  it("shows the toolkit's progress indicator in the theme's colour until the cases are there", async () => {
+    renderChrome(
+      <MapPickerScreen
+        markerService={new MapsMarkerService()}
+        vorgangWithLocationService={{ getVorgaengeWithLocation: () => NEVER }}
+        geocoder={pendingGeocoder().geocoder}
+        onClose={vi.fn()}
+      />,
+    );
+    const spinner = await screen.findByRole('progressbar', { name: 'Lädt' });
+    expect(getComputedStyle(spinner).color).toBe('rgb(65, 141, 211)');
+  });
+});
 
 const markers = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]')).map((m) => ({

@@ -24,14 +24,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import {
-  CircularQrvProgressIndicator,
-  EmptyView,
-  ModalAppBar,
-  QrvFab,
-  QrvIcon,
-  VorgangsTile,
-} from '@qrv/qrv_widgets';
+import { EmptyView, ModalAppBar, QrvFab, QrvIcon, VorgangsTile, focusVisibleRing } from '@qrv/qrv_widgets';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { map } from 'rxjs';
 import { mapTiles } from '../../../../environment';
@@ -52,6 +45,9 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 const CARD_HEADER_HEIGHT = 64;
 const VORGANG_ICON = QrvIcons.businessCenter;
 const CARD_LIST_HEIGHT = 400;
+const OWN_POSITION_GLYPH = 0xff666666;
+const OWN_POSITION_GLYPH_HOVER = 0xff333333;
+const OWN_POSITION_BUTTON = { rest: 0xe6ffffff, hover: 0xffffffff, pressed: 0xffe0e0e0 } as const;
 
 export interface MapPickerScreenProps {
   readonly markerService: MapsMarkerService;
@@ -188,7 +184,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
       />
       {state.kind === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularQrvProgressIndicator darkMode={false} />
+          <CircularProgress aria-label={l10n.semantic_laedt} />
         </div>
       ) : (
         <>
@@ -261,7 +257,11 @@ function PickerMap({
   );
 }
 
-/** The map's own-position button: over the map's top right, it moves the camera to the device. */
+/**
+ * The map's own-position button: over the map's top right, it moves the camera to the device. It looks
+ * as the map's own control does, not as a toolkit button: a white square whose glyph darkens under the
+ * pointer and which greys while pressed, without the toolkit's ink.
+ */
 function OwnPositionButton({ onPressed }: { onPressed: () => void }) {
   const l10n = useL10n();
   return (
@@ -269,16 +269,23 @@ function OwnPositionButton({ onPressed }: { onPressed: () => void }) {
       <IconButton
         aria-label={l10n.semantic_eigener_standort}
         onClick={onPressed}
+        disableRipple
         sx={{
           width: 40,
           height: 40,
           borderRadius: '2px',
-          backgroundColor: 'rgba(255, 255, 255, 0.9)',
+          color: argbToCss(OWN_POSITION_GLYPH),
+          backgroundColor: argbToCss(OWN_POSITION_BUTTON.rest),
           boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-          '&:hover': { backgroundColor: '#fff' },
+          '&:hover': {
+            color: argbToCss(OWN_POSITION_GLYPH_HOVER),
+            backgroundColor: argbToCss(OWN_POSITION_BUTTON.hover),
+          },
+          '&:active': { backgroundColor: argbToCss(OWN_POSITION_BUTTON.pressed) },
+          ...focusVisibleRing,
         }}
       >
-        <QrvIcon icon={QrvIcons.myLocation} color={0xff666666} />
+        <QrvIcon icon={QrvIcons.myLocation} />
       </IconButton>
     </div>
   );

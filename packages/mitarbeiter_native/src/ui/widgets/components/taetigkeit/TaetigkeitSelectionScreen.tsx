@@ -8,6 +8,7 @@ import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss } from '@qrv/qrv_theme';
 import { EmptyView, QrvBottomSheet, QrvDivider, useKeyboardInset } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
@@ -16,13 +17,15 @@ import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const EMPTY_ICON = QrvIcons.shortText;
+// The toolkit's grey (its 500 shade), not the browser's darker keyword.
+const RADIO_OFF = argbToCss(0xff9e9e9e);
 const title = (taetigkeit: Taetigkeit) => displayTitle(taetigkeit.nummer, taetigkeit.bezeichnung);
 
 function RadioMark({ on, accent }: { on: boolean; accent: string }) {
   return on ? (
     <RadioButtonChecked data-testid="radio-on" sx={{ color: accent }} />
   ) : (
-    <RadioButtonUnchecked data-testid="radio-off" sx={{ color: 'grey' }} />
+    <RadioButtonUnchecked data-testid="radio-off" sx={{ color: RADIO_OFF }} />
   );
 }
 

@@ -199,9 +199,8 @@ describe('TaetigkeitSelectionScreen', () => {
     expect(rows()).toEqual(['Keine Tätigkeit', '2 T2', '2 T2', '10 T10']);
     const [, parentRow, chosen] = screen.getAllByRole('option');
     expect(within(chosen!).getByTestId('radio-on')).toBeTruthy();
-    expect(
-      within(screen.getByRole('option', { name: 'Keine Tätigkeit' })).getByTestId('radio-off'),
-    ).toBeTruthy();
+    const off = within(screen.getByRole('option', { name: 'Keine Tätigkeit' })).getByTestId('radio-off');
+    expect(getComputedStyle(off).color).toBe('rgb(158, 158, 158)');
     fireEvent.click(parentRow!);
     await act(() => settle(10));
     expect(rows()).toEqual(['Keine Tätigkeit', 'x Tx', '2 T2', '10 T10']);

@@ -207,12 +207,24 @@ describe('VorgangSelectionBloc: type filter and focus', () => {
     ],
     [
       'no place needed',
-      new GlobalProfil({ zeit: new ZeitProfil({ standortGenauigkeit: 'ortsunabhaengig' }) }),
+      new GlobalProfil({
+        zeit: new ZeitProfil({
+          buchungskategorienImmerAnzeigen: false,
+          standortGenauigkeit: 'ortsunabhaengig',
+        }),
+      }),
       true,
     ],
     [
       'a place needed',
-      new GlobalProfil({ zeit: new ZeitProfil({ standortGenauigkeit: 'umkreisgenau' }) }),
+      new GlobalProfil({
+        zeit: new ZeitProfil({ buchungskategorienImmerAnzeigen: false, standortGenauigkeit: 'umkreisgenau' }),
+      }),
+      false,
+    ],
+    [
+      'no place needed, without the always-shown setting',
+      new GlobalProfil({ zeit: new ZeitProfil({ standortGenauigkeit: 'ortsunabhaengig' }) }),
       false,
     ],
   ])('offers the filter types for %s', async (_name, value, withKategorie) => {
@@ -231,10 +243,16 @@ describe('VorgangSelectionBloc: type filter and focus', () => {
     ]);
   });
 
-  it('keeps the booking categories offered when a profile without time settings follows', async () => {
+  it.each([
+    ['without time settings', new GlobalProfil({})],
+    [
+      'without the always-shown setting',
+      new GlobalProfil({ zeit: new ZeitProfil({ standortGenauigkeit: 'umkreisgenau' }) }),
+    ],
+  ])('keeps the booking categories offered when a profile %s follows', async (_name, next) => {
     const { bloc, profil } = await started();
     profil.next(new GlobalProfil({ zeit: new ZeitProfil({ buchungskategorienImmerAnzeigen: true }) }));
-    profil.next(new GlobalProfil({}));
+    profil.next(next);
     expect(bloc.state.showBuchungKategorie).toBe(true);
   });
 });

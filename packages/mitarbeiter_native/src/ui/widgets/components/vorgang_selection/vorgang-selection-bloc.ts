@@ -75,9 +75,10 @@ export class VorgangSelectionBloc extends Bloc<VorgangSelectionEvent, VorgangSel
     const typFilter = () => new Set(deps.filter.filter.vorgangTypSet);
 
     this.on('loaded', (event, emit) => emit(this.state.copyWith({ all: event.vorgaenge })));
-    // A profile without time settings leaves the offered types as they are.
+    // A profile without time settings, or without the always-shown setting, leaves the offered types
+    // as they are.
     this.on('profilLoaded', (event, emit) => {
-      if (event.profil.zeit === undefined) return;
+      if (event.profil.zeit?.buchungskategorienImmerAnzeigen === undefined) return;
       emit(this.state.copyWith({ showBuchungKategorie: includesBuchungskategorien(event.profil) }));
     });
     this.on('search', (event, emit) => emit(this.state.copyWith({ query: event.query })));
