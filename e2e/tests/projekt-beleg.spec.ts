@@ -444,3 +444,34 @@ test('in dark at 360 the period picker has a surface of its own over the wizard'
   await shots(page, 'zeitraum-dunkel');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test('at 360 the step labels show whole and apart, light and dark', async ({ page }) => {
+  test.setTimeout(180_000);
+  mkdirSync(shotsDir(), { recursive: true });
+  const errors = collectErrors(page);
+  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
+  const account = await seedBelegAccount(page);
+  await page.clock.install({ time: MONTAG });
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await openAuftrag(page);
+  await openWizard(page);
+  const labels = wizard(page).getByTestId('step-label');
+  await expect(labels).toHaveText(['Leistungen', 'Zeiterfassung', 'Abschluss']);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const boxes = await labels.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return { cut: el.scrollWidth > el.clientWidth, left: box.left, right: box.right };
+      }),
+    );
+    expect(boxes.map((b) => b.cut)).toEqual([false, false, false]);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.left).toBeGreaterThanOrEqual(boxes[i - 1]!.right);
+    expect(boxes[0]!.left).toBeGreaterThanOrEqual(0);
+    expect(boxes.at(-1)!.right).toBeLessThanOrEqual(phone.width);
+  }
+  await shots(page, 'schritte-360');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

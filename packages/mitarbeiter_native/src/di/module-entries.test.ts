@@ -18,6 +18,7 @@ import {
   ZeiterfassungInitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
+import { PreviewGridCubit } from '@qrv/qrv_widgets';
 import { channelName, Container, DateTime, HOST_CHANNEL_SUFFIXES } from '@qrv/platform';
 import { firstValueFrom } from 'rxjs';
 import { expectModuleEntries, resetModuleEntries, whenModuleEntriesRegistered } from './module-entries';
@@ -200,6 +201,7 @@ describe('module entries', () => {
     await whenModuleEntryRegistered('projectWork');
     expect(scoped.get(INSERT_DMS_ENTRIES_USE_CASE)).toBeInstanceOf(DriftInsertDmsEntriesUseCase);
     expect(scoped.get(DmsFileUseCase)).toBeInstanceOf(DmsFileUseCase);
+    expect(scoped.get(PreviewGridCubit, 'fotos').state).toEqual({ kind: 'loading', key: 'fotos' });
     expect(scoped.get(DmsSyncTaskCancellationUseCase)).toBeInstanceOf(DmsSyncTaskCancellationUseCase);
     expect(scoped.get(UPLOAD_DMS_SYNC_USE_CASE)).toBeInstanceOf(UploadDMSEntrySyncUseCase);
     await storage.connectToDatabaseForUser('');

@@ -1,4 +1,8 @@
-import { DOWNLOAD_HANDLER, registerProjektPositionSelections } from '@qrv/mitarbeiter_packages_application';
+import {
+  DOWNLOAD_HANDLER,
+  registerPreviewGrid,
+  registerProjektPositionSelections,
+} from '@qrv/mitarbeiter_packages_application';
 import {
   ProjektAuftraegeFilterUseCase,
   ProjektAuftraegeSearchFilterUseCase,
@@ -51,6 +55,7 @@ export function registerProjectWorkScoped(scoped: Container, global: Container):
   registerProjektPositionen(scoped, r);
   const tempFiles = () => r.get(NativeTempFileStorage);
   registerDmsRegister(scoped, r, { tempFiles, downloadHandler: () => r.get(DOWNLOAD_HANDLER) });
+  registerPreviewGrid(scoped, r);
   registerMathExpression(scoped);
   registerProjektSyncTaskUseCases(scoped, r);
   registerDmsSyncTaskUseCases(scoped, r, tempFiles);

@@ -71,6 +71,19 @@ describe('HorizontalStepper', () => {
     expect(screen.getAllByTestId('circle-step').every((el) => el.dataset.reached === 'true')).toBe(true);
   });
 
+  it.each([
+    // An 80-wide share cuts "Zeiterfassung"; the label may take up to the next circle.
+    [240, ['Leistungen', 'Zeiterfassung', 'Abschluss'], '80px', '102px'],
+    [400, ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'], '80px', '80px'],
+  ])('in %i a label is never cut: it grows to its room, then wraps', (w, labels, min, max) => {
+    renderQrv(<HorizontalStepper controller={new StepController(labels)} width={w} />);
+    for (const label of screen.getAllByTestId('step-label')) {
+      expect(label.style.textOverflow).not.toBe('ellipsis');
+      expect(label.style.whiteSpace).not.toBe('nowrap');
+      expect([label.style.minWidth, label.style.maxWidth]).toEqual([min, max]);
+    }
+  });
+
   it('builds no connector for a single step', () => {
     renderQrv(<HorizontalStepper controller={new StepController(['Einzig'])} width={400} />);
     expect(screen.queryByTestId('step-connector')).toBeNull();

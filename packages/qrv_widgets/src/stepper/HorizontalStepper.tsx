@@ -90,6 +90,7 @@ export function HorizontalStepper({
   const [ref, measured] = useElementWidth();
   const n = controller.steps.length;
   const { connectorWidth, labelWidth } = stepperLayout(givenWidth ?? measured, n);
+  const labelRoom = Math.max(labelWidth, 36 + connectorWidth);
   const label = text.label.small;
   return (
     <div ref={ref} style={{ width: '100%' }}>
@@ -116,12 +117,15 @@ export function HorizontalStepper({
                     position: 'absolute',
                     top: 36 + 4,
                     left: '50%',
-                    width: labelWidth,
+                    // A label is never cut ("Zeiterfassu…" at 360 wide): it grows past its share up to
+                    // the distance to the next circle, and only a label longer than that wraps, into the
+                    // second line the 72-high step box has room for.
+                    width: 'max-content',
+                    minWidth: labelWidth,
+                    maxWidth: labelRoom,
                     transform: 'translateX(-50%)',
                     textAlign: 'center',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    overflowWrap: 'anywhere',
                     ...textStyleToCss(label),
                     color: reached ? undefined : argbToCss(tokens.text.hint),
                   }}
