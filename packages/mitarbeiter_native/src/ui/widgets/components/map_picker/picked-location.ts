@@ -10,7 +10,9 @@ import type { LatLng } from '../../../../booking_database/converters';
 
 /**
  * A place chosen on the map picker. Plain data: two locations are equal when position, label and
- * business case are, so a second tap on another point is a new state even before its label is there.
+ * business case are. Equal by label alone, a second tap before the first point's label arrived would
+ * equal the first (both unlabelled): the pin would stay on the first point and its late label would
+ * be returned for the second.
  */
 export interface PickedLocation {
   readonly position: LatLng;
