@@ -117,7 +117,7 @@ test('a reminder is created, found under its day with the badge, ticked done, hi
   await expect(snack(page, 'Erinnerung wurde erstellt.')).toBeVisible();
 
   // Under its day (one hour from now), counted in the segment and in the drawer.
-  const card = page.getByRole('button').filter({ hasText: 'Kunden anrufen' });
+  const card = page.getByTestId('mobile-card').filter({ hasText: 'Kunden anrufen' });
   await toReminderWeek(page, nextWeek);
   await expect(card).toBeVisible();
   await expect(page.getByText('1 Erinnerung', { exact: true })).toBeVisible();

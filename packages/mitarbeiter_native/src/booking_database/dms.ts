@@ -271,7 +271,10 @@ export class DmsRepository implements SyncDataRepository {
     await this.dao.update(entry);
   }
 
-  /** Deletes the file, then the row. A file that is already gone counts as deleted. */
+  /**
+   * Deletes the file, then the row. A file that is already gone counts as deleted: failing on it would
+   * leave a row that can never be deleted, and with it the booking that owns it.
+   */
   async delete(entry: DmsEntry): Promise<number> {
     await this.#deleteFile(entry);
     return this.dao.delete(entry);

@@ -25,5 +25,3 @@ export * from './sync-data';
 export * from './taetigkeit';
 export * from './temp-file-storage';
 export * from './vorgang';
-// The person search has its own `PersonRepository`, unrelated to the booking database's.
-export * as personensuche from './person_search';

@@ -94,7 +94,9 @@ export function tkWegKategorieLabel(
 
 /**
  * The address a contact line opens, or none (fax, no type, no value). A web value must be an
- * http or https address, or a bare host name, which gets "https://"; any other scheme opens nothing.
+ * http or https address, or a bare host name, which gets "https://": handed on bare, "www.firma.de"
+ * could never be opened and every tap would end in the error message. Any other scheme
+ * ("javascript:", "file:") opens nothing, so the line is not tappable (unsafe input).
  */
 export function launchUrl(tkWeg: TelekommunikationsWeg): string | undefined {
   const { value, tkWegTyp } = tkWeg;

@@ -14,7 +14,7 @@ import {
 } from './location-service';
 import { bytesToBase64, MimeTypeService } from './mime-type-service';
 import { syncStatus, toAnimatedStepperItem, type RowSyncState } from './sync-display';
-import { launchURL, TestUrlLauncher, URL_ERROR_MESSAGE, WebUrlLauncher } from './url-launcher';
+import { launchURL, TestUrlLauncher, WebUrlLauncher } from './url-launcher';
 
 const berlin = { latitude: 52.52, longitude: 13.405 };
 const munich = { latitude: 48.1372, longitude: 11.5756 };
@@ -256,7 +256,7 @@ describe('launchURL', () => {
     const errors: string[] = [];
     expect(await launchURL(text, launcher, (message) => errors.push(message))).toBe(false);
     expect(launcher.launched).toEqual([]);
-    expect(errors).toEqual([URL_ERROR_MESSAGE]);
+    expect(errors).toEqual(['URL konnte nicht geöffnet werden.']);
   });
 
   it('shows the message when the platform cannot open an allowed link', async () => {

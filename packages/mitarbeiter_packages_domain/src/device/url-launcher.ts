@@ -1,5 +1,4 @@
-/** The text shown when a link cannot be opened ("settings_url_error"). */
-export const URL_ERROR_MESSAGE = 'URL konnte nicht geöffnet werden.';
+import { currentTexts } from '@qrv/qrv_l10n';
 
 /** Only these kinds of link leave the app; anything else (javascript:, data:, file:, intent:…) is refused. */
 export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'mailto:', 'geo:']);
@@ -44,7 +43,7 @@ export async function launchURL(
       opened = false;
     }
   }
-  if (!opened) showError(URL_ERROR_MESSAGE);
+  if (!opened) showError(currentTexts().settings_url_error);
   return opened;
 }
 

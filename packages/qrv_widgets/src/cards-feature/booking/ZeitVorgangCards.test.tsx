@@ -71,8 +71,8 @@ describe('ErinnerungsCard', () => {
       />,
     );
     expect(screen.getByText('09:15')).toBeTruthy();
-    const card = screen.getByRole('button', { name: /Material bestellen/ });
-    expect(card.style.border).toBe(`1px solid ${cssColor(0xff418dd3)}`);
+    expect(screen.getByRole('button', { name: /Material bestellen/ })).toBeTruthy();
+    expect(screen.getByTestId('mobile-card-surface').style.border).toBe(`1px solid ${cssColor(0xff418dd3)}`);
     fireEvent.click(screen.getByRole('button', { name: 'Erledigt', pressed: true }));
     expect(onCheckedToggle).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();

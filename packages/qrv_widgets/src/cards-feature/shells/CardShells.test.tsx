@@ -66,6 +66,40 @@ describe('MobileCard', () => {
     fireEvent.click(screen.getByText('second'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the trailing action beside the card button, which its texts name', () => {
+    const onTap = vi.fn();
+    const onAction = vi.fn();
+    renderQrv(
+      MobileCard.simple({
+        ...sections,
+        onTap,
+        trailing: (
+          <button
+            type="button"
+            aria-label="Erledigt"
+            onClick={(e) => {
+              e.stopPropagation();
+              onAction();
+            }}
+          />
+        ),
+      }),
+    );
+    const action = screen.getByRole('button', { name: 'Erledigt' });
+    expect(action.parentElement?.closest('[role="button"], button')).toBeNull();
+    const card = screen.getByRole('button', { name: 'first second' });
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.click(action);
+    fireEvent.keyDown(action, { key: 'Enter' });
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // A tap on the row beside the sections still opens the card.
+    fireEvent.click(screen.getByTestId('mobile-card-surface'));
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('SelectableCard', () => {

@@ -125,11 +125,17 @@ function MobileCardFrame({
   const text = useQrvTextTheme();
   const radius = borderRadiusToCss(LayoutCardTheme.useCardRadius());
   const hasBadge = statusInfo !== undefined && statusInfo !== null;
+  // The card's button holds the two sections only: the trailing action (a tick, a delete button)
+  // stands beside it, never inside it, so a screen reader meets two controls and the card's button is
+  // named by its texts. A tap beside the sections still opens the card through the row.
+  const { onClick, 'data-qrv-ink': ink, ...button } = tapProps(onTap);
   return (
     <div data-testid="mobile-card" style={{ position: 'relative' }}>
       <LayoutCard color={mobileCardTheme.cardColor}>
         <div
-          {...tapProps(onTap)}
+          data-testid="mobile-card-surface"
+          data-qrv-ink={ink}
+          onClick={onClick}
           style={{
             cursor: onTap ? 'pointer' : undefined,
             borderRadius: radius,
@@ -141,20 +147,22 @@ function MobileCardFrame({
             alignItems: 'stretch',
           }}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            {firstSection}
-          </div>
-          <QrvVerticalDivider type="medium" margin={{ left: 12, right: 12, top: 8, bottom: 8 }} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-            }}
-          >
-            {secondSection}
+          <div {...button} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+              {firstSection}
+            </div>
+            <QrvVerticalDivider type="medium" margin={{ left: 12, right: 12, top: 8, bottom: 8 }} />
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
+              {secondSection}
+            </div>
           </div>
           {trailing !== undefined && trailing !== null && (
             <div style={{ marginLeft: 12, display: 'flex', alignItems: 'center' }}>{trailing}</div>
