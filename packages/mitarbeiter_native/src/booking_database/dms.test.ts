@@ -85,6 +85,16 @@ describe('DmsRepository', () => {
     expect(await repository.getDmsEntriesForDocumentParent(parent)).toEqual([]);
   });
 
+  it('stores nothing and keeps the picked file when the source cannot be deleted', async () => {
+    files.put('/tmp/camera.jpg');
+    files.locked.add('/tmp/camera.jpg');
+    await expect(repository.createFoto(parent, '/tmp/camera.jpg')).rejects.toBeInstanceOf(
+      FileSystemException,
+    );
+    expect([...files.files.keys()]).toEqual(['/tmp/camera.jpg']);
+    expect(await repository.getDmsEntriesForDocumentParent(parent)).toEqual([]);
+  });
+
   it('deletes an entry whose file is already gone, and keeps the rows when a file is locked', async () => {
     files.put('/tmp/1.jpg');
     files.put('/tmp/2.jpg');

@@ -248,13 +248,24 @@ export class DmsRepository implements SyncDataRepository {
     await this.files.copy(sourcePath, target);
     // The source goes only once the row is in: a failing insert (a full database) lost the picked
     // file and left an orphan copy behind.
+    const undo = async () => {
+      await this.files.delete(target).catch(() => undefined);
+    };
     try {
       await this.dao.insert(entry);
     } catch (error) {
-      await this.files.delete(target).catch(() => undefined);
+      await undo();
       throw error;
     }
-    await this.files.delete(sourcePath);
+    try {
+      await this.files.delete(sourcePath);
+    } catch (error) {
+      // A failure must leave no row: the photo would show although the user was told it failed,
+      // and the retry would store it twice.
+      await this.dao.delete(entry).catch(() => undefined);
+      await undo();
+      throw error;
+    }
     return entry;
   }
 
