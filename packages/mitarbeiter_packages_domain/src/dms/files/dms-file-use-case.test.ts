@@ -405,21 +405,25 @@ describe('the document tasks of the queue', () => {
     expect(calls).toEqual(['delete server-1 r1']);
   });
 
-  it('fails a deletion of a document the server has when it names no record', async () => {
-    const { s, calls, remove } = await queued();
-    await s.entries.updateServerUuidAndSetReadyStatus('server-1', 'f');
-    const index = await s.syncTasks.addSyncTask({
-      history: s.history.getInitialSyncTaskHistory(NOW),
-      messageId: 'm-f',
-      parentUuid: undefined,
-      payload: JSON.stringify({ uuid: 'f', parentUuid: null, parentTaskIndex: null }),
-      subject: 'deleteDms',
-      uuid: 'f',
-    });
-    // Thrown, so that the runner fails the task instead of marking it sent.
-    await expect(remove.execute((await s.syncTasks.getSyncTask(index))!)).rejects.toThrow(
-      'Die Löschung des Dokuments f nennt keinen Bezug.',
-    );
-    expect(calls).toEqual([]);
-  });
+  it.each([
+    ['a keyed payload', { uuid: 'f', parentUuid: null, parentTaskIndex: null }, 'ohne Kennung oder Bezug'],
+    ['the bare uuid of an earlier task', 'f', 'Die Löschung des Dokuments f nennt keinen Bezug.'],
+  ])(
+    'fails a deletion of a document the server has when %s names no record',
+    async (_name, payload, message) => {
+      const { s, calls, remove } = await queued();
+      await s.entries.updateServerUuidAndSetReadyStatus('server-1', 'f');
+      const index = await s.syncTasks.addSyncTask({
+        history: s.history.getInitialSyncTaskHistory(NOW),
+        messageId: 'm-f',
+        parentUuid: undefined,
+        payload: JSON.stringify(payload),
+        subject: 'deleteDms',
+        uuid: 'f',
+      });
+      // Thrown, so that the runner fails the task instead of marking it sent.
+      await expect(remove.execute((await s.syncTasks.getSyncTask(index))!)).rejects.toThrow(message);
+      expect(calls).toEqual([]);
+    },
+  );
 });

@@ -64,4 +64,12 @@ describe('stored document task payloads', () => {
   ])('reads a delete payload in %s', (_name, payload, taskParent, [uuid, parentUuid, parentTaskIndex]) => {
     expect(deleteDmsEntryRequestFromJson(payload, taskParent)).toEqual({ uuid, parentUuid, parentTaskIndex });
   });
+
+  it.each([
+    ['no record', '{"uuid":"d1","parentTaskIndex":null}'],
+    ['a null record', '{"uuid":"d1","parentUuid":null,"parentTaskIndex":null}'],
+    ['no document', '{"parentUuid":"r1","parentTaskIndex":null}'],
+  ])('refuses a keyed delete payload with %s, also when the task names a parent', (_name, payload) => {
+    expect(() => deleteDmsEntryRequestFromJson(payload, 'r9')).toThrow(TypeError);
+  });
 });

@@ -85,17 +85,19 @@ export function uploadDmsEntryRequestFromJson(payload: string): UploadDMSEntryRe
   };
 }
 
-/** Reads a stored delete payload; tasks queued before it had keys carry the bare uuid as JSON text. */
+/**
+ * Reads a stored delete payload: the keyed form needs the document and its record. Tasks queued before
+ * the payload had keys carry the bare uuid as JSON text; they are still read, with the task's parent as
+ * the record, so that those deletions are not lost.
+ */
 export function deleteDmsEntryRequestFromJson(payload: string, parentUuid?: string): DeleteDMSEntryRequest {
   const value: unknown = JSON.parse(payload);
   if (typeof value === 'string')
     return { uuid: value, parentUuid: parentUuid ?? null, parentTaskIndex: null };
   const json = objectOf(payload, 'Dokument-Löschung');
   const uuid = text(json['uuid']);
-  if (uuid === undefined) throw new TypeError(`Dokument-Löschung ohne Kennung: ${payload}`);
-  return {
-    uuid,
-    parentUuid: textOrNull(json['parentUuid']) ?? parentUuid ?? null,
-    parentTaskIndex: indexOrNull(json['parentTaskIndex']),
-  };
+  const parent = text(json['parentUuid']);
+  if (uuid === undefined || parent === undefined)
+    throw new TypeError(`Dokument-Löschung ohne Kennung oder Bezug: ${payload}`);
+  return { uuid, parentUuid: parent, parentTaskIndex: indexOrNull(json['parentTaskIndex']) };
 }
