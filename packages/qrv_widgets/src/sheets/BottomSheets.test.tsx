@@ -37,6 +37,23 @@ describe('QrvBottomSheet', () => {
     expect(await screen.findByTestId('bottom-sheet')).toHaveStyle({ borderRadius: '16px 16px 0 0' });
   });
 
+  it.each([
+    [true, '44px', '0px 16px 16px'],
+    [false, undefined, '16px'],
+  ])(
+    'with a drag handle %s: the grip in a strip of %s, the headline with 16 around it and none above a grip',
+    async (withDragHandle, strip, headlinePadding) => {
+      renderQrv(
+        <QrvBottomSheet withDragHandle={withDragHandle} headerText="Auswahl">
+          <p>Inhalt</p>
+        </QrvBottomSheet>,
+      );
+      const heading = await screen.findByRole('heading', { name: 'Auswahl' });
+      expect(getComputedStyle(heading).padding).toBe(headlinePadding);
+      expect(screen.queryByTestId('bottom-sheet-grip-strip')?.style.height).toBe(strip);
+    },
+  );
+
   it.each([true, false])(
     'aligns its column to the start: a footer of its own width keeps it, the content and a dialog footer fill the width (mobile %s)',
     async (isMobile) => {

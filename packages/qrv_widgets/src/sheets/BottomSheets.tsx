@@ -152,7 +152,18 @@ export function QrvBottomSheet({
           style={{ height, maxHeight, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
           {withDragHandle && (
-            <div style={fullWidthChild}>
+            // The grip stands in the middle of a 44-high strip across the sheet.
+            <div
+              data-testid="bottom-sheet-grip-strip"
+              style={{
+                ...fullWidthChild,
+                height: 44,
+                flex: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
               <DragHandle />
             </div>
           )}
@@ -164,7 +175,8 @@ export function QrvBottomSheet({
                 margin: 0,
                 maxWidth: '100%',
                 boxSizing: 'border-box',
-                padding: `${withDragHandle ? 4 : 16}px 16px 8px`,
+                // 16 around the headline; the grip's strip stands above it instead.
+                padding: `${withDragHandle ? 0 : 16}px 16px 16px`,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
