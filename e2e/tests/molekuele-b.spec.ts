@@ -162,3 +162,33 @@ test('a long selection list without search builds the rows in view, below its ba
   await expect(entry('Dach')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+for (const [name, viewport] of [
+  ['phone', { width: 360, height: 780 }],
+  ['tablet', { width: 1024, height: 1366 }],
+] as const) {
+  test(`a long dialog message scrolls above the actions at ${name} width`, async ({ page }, testInfo) => {
+    await page.setViewportSize(viewport);
+    await openCatalogue(page);
+    await page.getByTestId('molekuele-b-light').getByRole('button', { name: 'Lange Meldung' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Fehler (502)' });
+    const content = dialog.getByTestId('default-dialog-content');
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeVisible();
+    const [area, button] = [(await content.boundingBox())!, (await ok.boundingBox())!];
+    expect(area.height).toBeLessThanOrEqual(400.5);
+    expect(area.y + area.height).toBeLessThanOrEqual(button.y);
+    // The rest of the message is reached by scrolling the box, not drawn on below it over the actions.
+    const scrolled = await content.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop;
+    });
+    expect(scrolled, 'the message scrolls inside its box').toBeGreaterThan(100);
+    // Below the message the stack trace can still be opened.
+    await dialog.getByRole('button', { name: 'StackTrace anzeigen' }).click({ timeout: 5_000 });
+    await expect(dialog.getByText('Error: 502')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`molekuele-b-long-error-${name}.png`) });
+    await ok.click();
+    await expect(dialog).toBeHidden();
+  });
+}

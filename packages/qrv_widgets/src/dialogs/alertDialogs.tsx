@@ -160,14 +160,15 @@ export function DefaultDialog({
           alignItems: 'flex-start',
           maxHeight: scrollableContent ? 400 : undefined,
           minHeight: 0,
+          // The message does not shrink: a long one scrolls here instead of running over the actions.
+          overflowY: 'auto',
           ...textCss(text.body.large, colors.textEnabled),
         }}
       >
         <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message}</p>
         {flexibleSpace !== undefined && (
-          <div style={{ overflowY: 'auto', alignSelf: 'stretch', flex: 1, minHeight: 0 }}>
-            {flexibleSpace}
-          </div>
+          // Takes the room left, but is never squeezed to nothing by a long message: the box scrolls then.
+          <div style={{ overflowY: 'auto', alignSelf: 'stretch', flex: '1 0 auto' }}>{flexibleSpace}</div>
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 }}>

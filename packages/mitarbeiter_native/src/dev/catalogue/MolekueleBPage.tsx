@@ -175,6 +175,18 @@ function DialogButtons() {
         )),
     ],
     [
+      'Lange Meldung',
+      () =>
+        showThemedDialog(presenter, () => (
+          <ErrorDialog
+            title="Fehler (502)"
+            message={'Die Antwort des Servers ist unvollständig. '.repeat(40)}
+            stackTrace="Error: 502"
+            actions={[<CloseButton key="c" />]}
+          />
+        )),
+    ],
+    [
       'Fehler 404 mit Wiederholen',
       () =>
         errors.handle(404, () => setAnswer('wiederholt'), { message: 'Der Eintrag wurde nicht gefunden.' }),
