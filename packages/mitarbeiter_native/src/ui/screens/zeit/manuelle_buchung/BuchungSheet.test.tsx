@@ -37,7 +37,11 @@ function Opener({ onContext }: { onContext: (context: ModalContext) => void }) {
 const stored = () => ({ uploadRequested: Promise.resolve() });
 
 /** Makes the sheet's holders and keeps them, in the order made. */
-function holders(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
+function holders(
+  zeit: ZeitProfilInit | null,
+  save: () => Promise<void>,
+  device: TestDeviceLocation = new TestDeviceLocation(),
+) {
   const made: BuchungSheetBloc[] = [];
   const create = (navigation: { pop(result: boolean): void }, d: BuchungDaten) => {
     const bloc = new BuchungSheetBloc(navigation, d, {
@@ -52,7 +56,7 @@ function holders(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
           zeit === null ? undefined : new GlobalProfil({ zeit: new ZeitProfil(zeit) }),
         ),
       },
-      locationService: new LocationService(new TestDeviceLocation()),
+      locationService: new LocationService(device),
       serverSettings: { getCancelDurationSeconds: () => 2 },
       mapsMarkerService: { resolveMarker: async () => ({}) as MapsMarker },
       tickMs: 20,
@@ -63,14 +67,18 @@ function holders(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
   return { made, create };
 }
 
-async function open(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
+async function open(
+  zeit: ZeitProfilInit | null,
+  save: () => Promise<void>,
+  { device, booking = daten }: { device?: TestDeviceLocation; booking?: BuchungDaten } = {},
+) {
   let context: ModalContext | undefined;
   renderChrome(<Opener onContext={(c) => (context = c)} />);
   await waitFor(() => expect(context).toBeDefined());
-  const { create } = holders(zeit, save);
+  const { create } = holders(zeit, save, device);
   let result: boolean | undefined;
   act(() => {
-    void showBookingModal(context!, daten, { create, hideMap: true }).then((r) => (result = r));
+    void showBookingModal(context!, booking, { create, hideMap: true }).then((r) => (result = r));
   });
   return { result: () => result };
 }
@@ -105,6 +113,34 @@ describe('the quick booking sheet', () => {
     expect(await screen.findByText('Buchung "Kommen" nicht möglich. Bitte Profil prüfen.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
     await waitFor(() => expect(sheet.result()).toBe(false));
+  });
+
+  it("shows the distance from the third rejected fix on, in the sheet's plain text", async () => {
+    const device = new TestDeviceLocation();
+    await open({ standortGenauigkeit: 'umkreisgenau' }, async () => {}, {
+      device,
+      booking: {
+        ...daten,
+        vorgang: {
+          ...daten.vorgang!,
+          anschrift_position: { latitude: 50, longitude: 8 },
+          anschrift_radius: 100,
+        },
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('checkLocation'));
+    const fix = { latitude: 50.01, longitude: 8, heading: 0, accuracy: 5 };
+    act(() => {
+      device.emitPosition(fix);
+      device.emitPosition(fix);
+    });
+    expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('checkLocation');
+    act(() => device.emitPosition(fix));
+    const title = await screen.findByText('Buchung "Kommen" nicht möglich.');
+    expect(screen.getByText('Entfernung zu "Baustelle | 42" zu groß.')).toBeTruthy();
+    expect(screen.getByText('Entfernung 1.1km')).toBeTruthy();
+    // No weight of its own: the three lines are the sheet's one text style.
+    expect(title.style.fontWeight).toBe('');
   });
 
   it.each([

@@ -283,7 +283,7 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
           <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
             <div style={{ flex: 1 }} role="alert">
-              <div style={{ fontWeight: 600 }}>{l10n.zeit_buchung_sheet_bad_location(titel)}</div>
+              <div>{l10n.zeit_buchung_sheet_bad_location(titel)}</div>
               <div>
                 {l10n.zeit_buchung_sheet_bad_location_sub(
                   vorgang ? VorgangStringExtension.displayableBezeichnung(vorgang) : '',
