@@ -198,6 +198,23 @@ test('web-services-only: only the online sections, and the two-factor row opens 
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
+test('on a phone the password change covers the settings whole, the driver field’s label too', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'global');
+  await openSettings(page);
+  // Found by its element: the accessibility tree leaves out what is hidden.
+  const label = page.locator('label', { hasText: 'Aktueller Fahrer' });
+  await label.scrollIntoViewIfNeeded();
+  await expect(label).toBeVisible();
+  await page.getByRole('button', { name: 'Passwort ändern' }).click();
+  await expect(page.getByLabel('Altes Passwort')).toBeVisible();
+  await expect(label).toBeHidden();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
 // The read-only pages of "Weitere Informationen": each opens over the settings and leads back.
 const LEGAL_PAGES = [
   {

@@ -119,7 +119,9 @@ const RouterStyles = memo(function RouterStyles() {
           inset: 0,
           overflow: 'auto',
           backgroundColor: theme.palette.background.default,
-          visibility: 'visible',
+          // Inherited, not "visible": the top page of a stack nested in a covered page stays hidden with
+          // it, else its raised parts (a field's floating label) show through the page over it.
+          visibility: 'inherit',
         },
         // A covered page stays visible until the new one has slid over it.
         [`.${c.page}[data-covered]`]: { visibility: 'hidden', transition: 'visibility 0s linear 300ms' },
@@ -127,7 +129,7 @@ const RouterStyles = memo(function RouterStyles() {
         [`.${c.page}[data-enter='modal']`]: { animation: 'qrv-stack-slide-up 300ms ease-out' },
         '@media (prefers-reduced-motion: reduce)': { [`.${c.page}[data-enter]`]: { animation: 'none' } },
         [`.${c.tabs}`]: { position: 'relative', width: '100%', height: '100%' },
-        [`.${c.tab}`]: { position: 'absolute', inset: 0, visibility: 'visible', opacity: 1 },
+        [`.${c.tab}`]: { position: 'absolute', inset: 0, visibility: 'inherit', opacity: 1 },
         [`.${c.tab}[data-hidden]`]: { visibility: 'hidden', opacity: 0 },
         // An animation rather than a transition: a tab drawn for the first time fades in as well.
         [`.${c.tab}[data-fade]`]: { animation: 'qrv-tab-fade-in 300ms ease' },

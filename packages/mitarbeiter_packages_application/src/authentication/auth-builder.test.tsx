@@ -20,22 +20,26 @@ const field = (label: string) =>
   screen.getByLabelText(label, { exact: false, selector: 'input' }) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 
+/** The login page over a fresh fixture, with callbacks that do nothing. */
+function renderLoginPage(width?: number) {
+  renderInTheme(
+    <AuthBuilder
+      isWebServicesOnly={false}
+      showAsPage
+      createCubit={authFixture().create}
+      onAuthenticated={() => {}}
+      onError={() => {}}
+    />,
+    width === undefined ? undefined : { width },
+  );
+}
+
 describe('AuthBuilder', () => {
   it.each([
     [1369, '420px'],
     [1370, '615px'],
   ])('the form card is at most %i → %s wide in page layout', async (width, max) => {
-    const f = authFixture();
-    renderInTheme(
-      <AuthBuilder
-        isWebServicesOnly={false}
-        showAsPage
-        createCubit={f.create}
-        onAuthenticated={() => {}}
-        onError={() => {}}
-      />,
-      { width },
-    );
+    renderLoginPage(width);
     expect(await screen.findByTestId('auth-form-card')).toHaveStyle({ maxWidth: max });
   });
 
@@ -62,6 +66,16 @@ describe('AuthBuilder', () => {
     type('Passwort', 'x');
     expect(screen.queryByText('Bitte geben Sie einen gültigen Benutzernamen ein')).toBeNull();
     expect(screen.queryByText('Bitte geben Sie ein gültiges Passwort ein')).toBeNull();
+  });
+
+  it('Enter in the user name moves on to the password', async () => {
+    renderLoginPage();
+    await screen.findByTestId('auth-form');
+    field('Benutzername').focus();
+    const enter = fireEvent.keyDown(field('Benutzername'), { key: 'Enter' });
+    expect(field('Passwort')).toHaveFocus();
+    // Not taken as the form's submission.
+    expect(enter).toBe(false);
   });
 
   it('in DEVELOP the fields start with the test login, which logs in', async () => {

@@ -7,8 +7,8 @@ export interface NavigationResolver {
 
 /** What a guard may do with the router when it stops a navigation. */
 export interface GuardRouter {
-  /** Replaces the current route, the rest of the stack stays. */
-  replace(path: string): void | Promise<void>;
+  /** Replaces the whole route stack with this one route. */
+  replaceAll(path: string): void | Promise<void>;
 }
 
 export const MAIN_ROUTE_PATH = '/main';
@@ -33,9 +33,9 @@ export abstract class AuthGuard {
   protected abstract onAuthenticationError(router: GuardRouter): void | Promise<void>;
 }
 
-/** The app's guard: without a session the current route gives way to the main route. */
+/** The app's guard: without a session the main route replaces the whole stack. */
 export class NativeAuthGuard extends AuthGuard {
   protected onAuthenticationError(router: GuardRouter): void | Promise<void> {
-    return router.replace(MAIN_ROUTE_PATH);
+    return router.replaceAll(MAIN_ROUTE_PATH);
   }
 }

@@ -42,13 +42,13 @@ describe('NativeAuthGuard', () => {
     [true, [true], []],
     [false, [false], ['/main']],
   ])(
-    'with a stored token %j the navigation goes on %j, else the current route gives way to the main route',
+    'with a stored token %j the navigation goes on %j, else the main route replaces the whole stack',
     (hasToken, next, replaced) => {
       const resolver = { next: vi.fn() };
-      const router = { replace: vi.fn() };
+      const router = { replaceAll: vi.fn() };
       new NativeAuthGuard({ hasToken }).onNavigation(resolver, router);
       expect(resolver.next.mock.calls.map((c) => c[0])).toEqual(next);
-      expect(router.replace.mock.calls.map((c) => c[0])).toEqual(replaced);
+      expect(router.replaceAll.mock.calls.map((c) => c[0])).toEqual(replaced);
     },
   );
 });

@@ -234,12 +234,14 @@ export function KennwortAendernPage({
         <PasswordField
           controller={controllers.oldPassword}
           label={l10n.passwort_aendern_altes_passwort}
+          textInputAction="next"
           errorText={state.oldPasswordError ?? ''}
         />
         {gap(16)}
         <PasswordField
           controller={controllers.newPassword}
           label={l10n.passwort_aendern_neues_passwort}
+          textInputAction="next"
           errorText={state.newPasswordError ?? ''}
         />
         {gap(16)}

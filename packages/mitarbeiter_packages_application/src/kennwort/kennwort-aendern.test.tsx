@@ -257,6 +257,17 @@ describe('NativeKennwortAendernScreen', () => {
     expect(field('Benutzername').readOnly).toBe(true);
   });
 
+  it('Enter moves from the user name through the old and the new password on to the repetition', async () => {
+    open(360, {});
+    await screen.findByText(GUIDELINE);
+    const order = ['Benutzername', 'Altes Passwort', 'Neues Passwort', 'Neues Passwort wiederholen'];
+    field(order[0]!).focus();
+    for (const [from, to] of order.slice(0, -1).map((label, i) => [label, order[i + 1]!] as const)) {
+      fireEvent.keyDown(field(from), { key: 'Enter' });
+      expect(field(to)).toHaveFocus();
+    }
+  });
+
   it('Enter on a differing repetition shows the mismatch; a valid form sends, shows the success and closes', async () => {
     const s = open(360, { storedName: 'monteur' });
     await screen.findByText(GUIDELINE);

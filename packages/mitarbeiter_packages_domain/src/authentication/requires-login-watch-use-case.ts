@@ -31,7 +31,7 @@ interface Refusal {
 /**
  * Raises the flag that a login is required: the token was refused and the newest failed upload task
  * failed with 401. Such a task goes back to the queue only under another token than the one it was
- * refused under, and only while its retries last. Its attempt renews the token before it gives up, so
+ * refused under, whatever its retry count. Its attempt renews the token before it gives up, so
  * a refusal seen as it happens stands under the token of that moment: a server that refuses the task
  * under a working session does not get it again until a login (or a retry by hand).
  */

@@ -14,7 +14,7 @@ import {
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
-import { QrvTextField } from './QrvTextField';
+import { QrvTextField, type QrvTextInputAction } from './QrvTextField';
 import { QrvIcons } from '../icons/qrv-icons';
 
 function ClearButton({ controller }: { controller: TextController }) {
@@ -38,6 +38,8 @@ export interface PasswordFieldProps {
   readonly onSubmit?: () => void;
   /** Replaces `onSubmit` when given. */
   readonly onEditingComplete?: () => void;
+  /** "next" without a handler moves on to the following field. */
+  readonly textInputAction?: QrvTextInputAction;
   readonly ref?: Ref<PasswordFieldHandle>;
 }
 
@@ -58,6 +60,7 @@ export function PasswordField({
   errorText,
   onSubmit,
   onEditingComplete,
+  textInputAction,
   ref,
 }: PasswordFieldProps) {
   const l10n = useL10n();
@@ -98,6 +101,7 @@ export function PasswordField({
       canRequestFocus
       autocorrect={false}
       onEditingComplete={onEditingComplete ?? onSubmit}
+      textInputAction={textInputAction}
       suffixIcon={toggle}
     />
   );

@@ -158,6 +158,23 @@ function OptionalClearButton({
 /** Beyond this many lines a field grows with its text instead of standing that tall. */
 const MAX_FIXED_LINES = 1_000;
 
+const FIELD_SELECTOR = 'input:not([type=hidden]):not([disabled]), textarea:not([disabled])';
+
+/** Focuses the field after `from` in document order, within its dialog or sheet when it stands in one. */
+export function focusNextField(from: HTMLElement): boolean {
+  const scope = from.closest('[role=dialog]') ?? from.ownerDocument;
+  const fields = [...scope.querySelectorAll<HTMLElement>(FIELD_SELECTOR)].filter(
+    (field) =>
+      field.tabIndex >= 0 &&
+      !field.hasAttribute('readonly') &&
+      field.closest('[hidden], [inert], [aria-hidden="true"]') === null,
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (fields.indexOf(from) < 0 || next === undefined) return false;
+  next.focus();
+  return true;
+}
+
 function TextFieldBody(props: QrvTextFieldProps) {
   const {
     enabled = true,
@@ -198,7 +215,12 @@ function TextFieldBody(props: QrvTextFieldProps) {
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' || (maxLines !== 1 && !event.ctrlKey)) return;
-    props.onEditingComplete?.();
+    if (props.onEditingComplete) props.onEditingComplete();
+    else if (props.textInputAction === 'next') {
+      // "next" without a handler of its own moves on to the following field (and sends no form).
+      event.preventDefault();
+      focusNextField(event.target as HTMLElement);
+    }
     props.onFieldSubmitted?.(text);
   };
 
