@@ -75,6 +75,7 @@ export class AuthenticationLoginUseCase {
       return answer;
     }
     onCredentialsValid?.();
+    // Mends an unsafe store: without a biometric check on the device the kept password would be guarded by nothing.
     const keep = saveForBiometric && (await this.biometricsAvailable());
     await this.storeOrDeleteBiometricCredentialsForUser(password, keep, userName);
     const loaded = await this.postLogin.fetchSettingsAndMandanten(answer.value);

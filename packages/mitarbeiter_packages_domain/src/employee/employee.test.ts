@@ -270,6 +270,11 @@ describe('SyncTaskStorage', () => {
       ['kontakte', 'unbekannt', 'buchung'],
       ['kontakte', 'buchung', 'stammdaten'],
     ],
+    // Stored texts are compared by normalised name: older and foreign spellings still read back.
+    [
+      ['deleteallkontakte', 'DELETE_ALL_KONTAKTE', 'SyncTaskSubject.deleteAllKontakte', ''],
+      ['deleteAllKontakte', 'stammdaten', 'buchung'],
+    ],
   ])('loads %j as %j', async (stored, expected) => {
     expect([...(await storage(stored).tasks.load())]).toEqual(expected);
   });
@@ -289,7 +294,7 @@ describe('SyncTaskStorage', () => {
       new SyncTaskStorage(settings).store(['kontakte']),
       new SyncTaskStorage(settings).store(['deleteAllKontakte']),
     ]);
-    expect(new Set(stored)).toEqual(new Set(['buchung', 'stammdaten', 'kontakte', 'deleteAllKontakte']));
+    expect(new Set(stored)).toEqual(new Set(['buchung', 'stammdaten', 'kontakte', 'deleteallkontakte']));
   });
 
   it('stores and removes subjects; master data and bookings come back at the next load', async () => {
@@ -297,7 +302,7 @@ describe('SyncTaskStorage', () => {
     await tasks.store(['deleteAllKontakte']);
     await tasks.remove('stammdaten');
     expect(written).toEqual([
-      ['kontakte', 'stammdaten', 'buchung', 'deleteAllKontakte'],
+      ['kontakte', 'stammdaten', 'buchung', 'deleteallkontakte'],
       ['kontakte', 'buchung'],
     ]);
   });

@@ -1,11 +1,12 @@
+import { OptionalEnumConverter } from '@qrv/qrv_utils';
 import type { ServerSettingsRepository } from '../settings/server-settings-repository';
 
 /** What the background synchronisation is to run. */
 export const SYNC_TASK_SUBJECTS = ['buchung', 'stammdaten', 'kontakte', 'deleteAllKontakte'] as const;
 export type SyncTaskSubject = (typeof SYNC_TASK_SUBJECTS)[number];
 
-const isSubject = (name: string): name is SyncTaskSubject =>
-  (SYNC_TASK_SUBJECTS as readonly string[]).includes(name);
+// Stored as normalised names ("deleteallkontakte"); any spelling with the same normalised name reads back.
+const subjectConverter = new OptionalEnumConverter<SyncTaskSubject>(SYNC_TASK_SUBJECTS);
 
 type SyncTaskSettings = Pick<ServerSettingsRepository, 'getSyncTasksList' | 'updateSyncTasks'>;
 
@@ -19,7 +20,11 @@ export class SyncTaskStorage {
 
   /** Stored order, unknown names dropped, then `stammdaten` and `buchung` when missing. */
   async load(): Promise<Set<SyncTaskSubject>> {
-    const subjects = new Set((await this.settings.getSyncTasksList()).filter(isSubject));
+    const subjects = new Set<SyncTaskSubject>();
+    for (const text of await this.settings.getSyncTasksList()) {
+      const subject = subjectConverter.decode(text);
+      if (subject !== undefined) subjects.add(subject);
+    }
     subjects.add('stammdaten');
     subjects.add('buchung');
     return subjects;
@@ -39,7 +44,7 @@ export class SyncTaskStorage {
     const run = async () => {
       const all = await this.load();
       edit(all);
-      return this.settings.updateSyncTasks([...all]);
+      return this.settings.updateSyncTasks([...all].map((subject) => subjectConverter.encode(subject)));
     };
     const previous = changesBySettings.get(this.settings) ?? Promise.resolve();
     const next = previous.then(run);

@@ -237,6 +237,16 @@ describe('MandantenState', () => {
     expect(valueEquals(mandantenState('main', lists, B), mandantenState('main', lists, current))).toBe(equal);
   });
 
+  it.each([
+    ['the same records', [B], true],
+    ['equal copies', [{ ...B }], false],
+    ['fewer records', [], false],
+  ])('compares the lists element by element by identity: %s', (_label, onlineMandanten, equal) => {
+    expect(
+      valueEquals(mandantenState('main', lists), mandantenState('main', { ...lists, onlineMandanten })),
+    ).toBe(equal);
+  });
+
   it('closing ends the list subscription', async () => {
     let live = 0;
     const uuids = new Observable<string>((subscriber) => {

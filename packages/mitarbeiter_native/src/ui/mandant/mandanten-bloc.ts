@@ -10,7 +10,7 @@ import type {
   OnlineMandantenResult,
   OnlineMandantRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Bloc, valueEquals, type Emitter } from '@qrv/platform';
+import { Bloc, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ApiResponseError } from '@qrv/qrv_sync';
 import { combineLatest, map, type Observable } from 'rxjs';
@@ -28,9 +28,13 @@ export interface MandantenState {
 
 type Lists = Pick<MandantenState, 'offlineMandanten' | 'onlineMandanten'>;
 
+/** Tenant records have no value equality: the same list read afresh is a new state. */
+const sameElements = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((element, i) => element === b[i]);
+
 /**
- * A state whose `current` compares by identity: a tenant read afresh is announced again, as the
- * tenant snackbar expects. The lists compare by value.
+ * A state whose tenants compare by identity, the current one and those of both lists: a tenant read
+ * afresh is announced again, as the tenant snackbar expects.
  */
 export function mandantenState(kind: MandantenStateKind, lists: Lists, current?: Mandant): MandantenState {
   const state: MandantenState = {
@@ -46,8 +50,8 @@ export function mandantenState(kind: MandantenStateKind, lists: Lists, current?:
         return (
           o?.kind === kind &&
           o.current === current &&
-          valueEquals(o.offlineMandanten, state.offlineMandanten) &&
-          valueEquals(o.onlineMandanten, state.onlineMandanten)
+          sameElements(o.offlineMandanten, state.offlineMandanten) &&
+          sameElements(o.onlineMandanten, state.onlineMandanten)
         );
       },
     },
