@@ -26,7 +26,8 @@ export class ProjektPositionLoeschenSyncUseCase extends MitarbeiterProjektBaseSy
 
   getRESTModelFromPayload(payload: string): string {
     const value: unknown = JSON.parse(payload);
-    if (typeof value !== 'string') throw new TypeError(`Expected a position uuid, got ${payload}`);
+    if (typeof value !== 'string')
+      throw new TypeError(`Positions-Löschung: eine Kennung erwartet, erhalten ${payload}`);
     return value;
   }
 

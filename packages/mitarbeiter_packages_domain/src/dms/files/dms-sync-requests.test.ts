@@ -54,6 +54,22 @@ describe('stored document task payloads', () => {
     ['no object', '"d1"'],
     ['no path', '{"filename":"a","uuid":"d1","parentUuid":"r1"}'],
     ['no parents', '{"filename":"a","filePath":"/p","uuid":"d1"}'],
+    [
+      'no category',
+      '{"filename":"a","filePath":"/p","bemerkung":"","zeitpunkt":"2024-03-01T08:00:00Z","uuid":"d1","parentUuid":"r1"}',
+    ],
+    [
+      'no remark',
+      '{"filename":"a","filePath":"/p","kategorie":"FOTO","zeitpunkt":"2024-03-01T08:00:00Z","uuid":"d1","parentUuid":"r1"}',
+    ],
+    [
+      'no time',
+      '{"filename":"a","filePath":"/p","kategorie":"FOTO","bemerkung":"","uuid":"d1","parentUuid":"r1"}',
+    ],
+    [
+      'a null time',
+      '{"filename":"a","filePath":"/p","kategorie":"FOTO","bemerkung":"","zeitpunkt":null,"uuid":"d1","parentUuid":"r1"}',
+    ],
   ])('refuses an upload payload with %s', (_name, payload) => {
     expect(() => uploadDmsEntryRequestFromJson(payload)).toThrow(TypeError);
   });

@@ -63,21 +63,37 @@ function objectOf(payload: string, what: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** Reads a stored upload payload; a payload without name, path or parents is refused. */
+/**
+ * Reads a stored upload payload; every writer stored all its keys, so a payload missing one of its texts
+ * is refused rather than sent with made-up values.
+ */
 export function uploadDmsEntryRequestFromJson(payload: string): UploadDMSEntryRequest {
   const json = objectOf(payload, 'Dokument-Upload');
   const filename = text(json['filename']);
   const filePath = text(json['filePath']);
+  const kategorie = text(json['kategorie']);
+  const bemerkung = text(json['bemerkung']);
+  const zeitpunkt = text(json['zeitpunkt']);
   const uuid = text(json['uuid']);
   const parentUuid = text(json['parentUuid']);
-  if (filename === undefined || filePath === undefined || uuid === undefined || parentUuid === undefined)
-    throw new TypeError(`Dokument-Upload ohne Dateiname, Pfad, Kennung oder Bezug: ${payload}`);
+  if (
+    filename === undefined ||
+    filePath === undefined ||
+    kategorie === undefined ||
+    bemerkung === undefined ||
+    zeitpunkt === undefined ||
+    uuid === undefined ||
+    parentUuid === undefined
+  )
+    throw new TypeError(
+      `Dokument-Upload ohne Dateiname, Pfad, Kategorie, Bemerkung, Zeitpunkt, Kennung oder Bezug: ${payload}`,
+    );
   return {
     filename,
     filePath,
-    kategorie: text(json['kategorie']) ?? 'DOKUMENTATION',
-    bemerkung: text(json['bemerkung']) ?? '',
-    zeitpunkt: text(json['zeitpunkt']) ?? '',
+    kategorie,
+    bemerkung,
+    zeitpunkt,
     referenzClass: textOrNull(json['referenzClass']),
     uuid,
     parentUuid,

@@ -100,7 +100,8 @@ export class ProjektErfassungAnswerWriter {
     answers: readonly ErfassungAnswer[],
     { positionOf, excludeSyncSubject }: AnswerFiling,
   ): Promise<void> {
-    // Nothing recorded on the server (all positions full): the local row stays as it is.
+    // Nothing recorded on the server (all positions full): the local row stays as it is. Replacing it
+    // by no rows would strip its photos of their only record and send their waiting uploads with none.
     if (answers.length === 0) return;
     const oldUuid = local.uuid;
     const now = this.clock.now();
