@@ -333,6 +333,8 @@ function SheetView(props: SheetViewProps) {
       data-testid={daten ? 'buchung-sheet' : undefined}
       data-state={state.kind}
       className="qrv-booking-sheet"
+      // At least the state's height, not exactly it: a fixed 475 would cut the 4:3 map on a wide
+      // screen (about 740 high on a tablet) and a long text on a narrow one.
       style={{ minHeight: sheetHeight(state, !hideMap), background, color: text }}
     >
       <style href="qrv-booking-sheet" precedence="default">
