@@ -85,6 +85,8 @@ function linesOf(text: string, expected: number): string[] {
  */
 function valueOf(line: string): string {
   const at = line.indexOf('=');
+  // A line without "=" is a text that cannot be used, not a crash of the reader: the QR step then
+  // shows its German message instead of failing on an index error.
   if (at < 0) throw new InvalidConfigException();
   return line.slice(at + 1);
 }

@@ -104,4 +104,21 @@ describe('sheet frames', () => {
     const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
     expect(getComputedStyle(backdrop).backgroundColor).toBe(lowest);
   });
+
+  it.each([
+    [true, ['16px', '12px']],
+    [false, []],
+  ])(
+    'a full-screen sheet with top padding %s: 16 of space, then a 12 gap above the content',
+    async (withTopPadding, heights) => {
+      renderQrv(
+        <QrvFullscreenBottomSheet headerText="Formular" withTopPadding={withTopPadding}>
+          <p>Inhalt</p>
+        </QrvFullscreenBottomSheet>,
+      );
+      await screen.findByText('Inhalt');
+      const top = screen.queryByTestId('sheet-top-padding');
+      expect([...(top?.children ?? [])].map((c) => (c as HTMLElement).style.height)).toEqual(heights);
+    },
+  );
 });

@@ -261,7 +261,13 @@ export function QrvFullscreenBottomSheet({
           </header>
         )}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {withTopPadding && <div data-testid="sheet-top-padding" style={{ height: 16, flex: 'none' }} />}
+          {withTopPadding && (
+            // 16 of space at the top, then a 12 gap before the content.
+            <div data-testid="sheet-top-padding" style={{ flex: 'none' }}>
+              <div style={{ height: 16 }} />
+              <div data-testid="sheet-top-gap" style={{ height: 12 }} />
+            </div>
+          )}
           <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
           {footer}
         </div>
