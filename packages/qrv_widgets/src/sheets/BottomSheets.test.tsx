@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { Qrv1ColorTokens } from '@qrv/qrv_theme';
@@ -103,5 +103,47 @@ describe('sheet frames', () => {
     expect(getComputedStyle(paper).maxWidth).toBe('none');
     const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
     expect(getComputedStyle(backdrop).backgroundColor).toBe(lowest);
+  });
+});
+
+describe('QrvFullscreenBottomSheet', () => {
+  it.each([
+    [{}, 'Schließen', true],
+    [{ withBackButton: true, showDivider: false }, 'Zurück', false],
+  ])(
+    'with a header text draws the library’s modal app bar (%o): leading %s, divider %s',
+    async (props, leading, divider) => {
+      renderQrv(
+        <QrvFullscreenBottomSheet
+          headerText="Formular"
+          headerActions={[<button key="a">Speichern</button>]}
+          {...props}
+        >
+          Inhalt
+        </QrvFullscreenBottomSheet>,
+      );
+      const bar = await screen.findByTestId('sheet-app-bar');
+      const header = bar.querySelector('header.qrv-bar') as HTMLElement;
+      expect(header).not.toBeNull();
+      const buttons = within(header).getAllByRole('button');
+      expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+        leading,
+        'Speichern',
+      ]);
+      expect(within(header).queryByTestId('modal-app-bar-divider') !== null).toBe(divider);
+      expect(screen.getByRole('dialog', { name: 'Formular' })).toBeTruthy();
+    },
+  );
+
+  it('has no app bar without a header text, header actions or not, and 16 + 12 above the content', async () => {
+    renderQrv(
+      <QrvFullscreenBottomSheet headerActions={[<button key="a">Speichern</button>]}>
+        Inhalt
+      </QrvFullscreenBottomSheet>,
+    );
+    await screen.findByTestId('fullscreen-sheet');
+    expect(screen.queryByTestId('sheet-app-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
+    expect(screen.getByTestId('sheet-top-padding').style.height).toBe('28px');
   });
 });

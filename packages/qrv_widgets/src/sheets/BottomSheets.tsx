@@ -11,7 +11,8 @@ import {
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
 import { use, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
+import { DragHandle, KeyboardPadding } from '../atoms/StaticAtoms';
+import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
 import { textCss } from '../molecules/common';
@@ -225,43 +226,53 @@ export function QrvFullscreenBottomSheet({
   const colors = useLayeredColors();
   const id = useId();
   const l10n = QrvL10n.current;
+  const dark = useIsDarkTheme();
   return (
     <SheetDrawer fullscreen labelledBy={headerText === undefined ? undefined : id}>
       <div onPointerDown={blurOnTap} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {headerText !== undefined && (
-          <header data-testid="sheet-app-bar">
-            <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 8px', gap: 8 }}>
-              <IconButton
-                aria-label={withBackButton ? l10n.common_zurueck : l10n.common_close}
-                onClick={() => void navigator?.maybePop()}
-              >
-                <QrvIcon icon={withBackButton ? QrvIcons.arrowBack : QrvIcons.close} />
-              </IconButton>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
-                <h2
-                  id={id}
-                  style={{
-                    ...textCss(text.title.mediumSemiBold, colors.textEnabled),
-                    margin: 0,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
+          <div data-testid="sheet-app-bar">
+            <ModalAppBar
+              automaticallyImplyLeading={false}
+              background={pageBackground(dark)}
+              showDivider={showDivider}
+              actions={headerActions}
+              leading={
+                <IconButton
+                  aria-label={withBackButton ? l10n.common_zurueck : l10n.common_close}
+                  onClick={() => void navigator?.maybePop()}
                 >
-                  {headerText}
-                </h2>
-                {headerWidget}
-              </div>
-              {headerActions.map((a, i) => (
-                <span key={i}>{a}</span>
-              ))}
-            </div>
-            {showDivider && <QrvDivider type="thin" />}
-          </header>
+                  <QrvIcon icon={withBackButton ? QrvIcons.arrowBack : QrvIcons.close} />
+                </IconButton>
+              }
+              title={
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <h2
+                    id={id}
+                    style={{
+                      ...textCss(text.title.mediumSemiBold, colors.textEnabled),
+                      flex: '1 1 auto',
+                      minWidth: 0,
+                      margin: 0,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {headerText}
+                  </h2>
+                  {headerWidget}
+                </div>
+              }
+            />
+          </div>
         )}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {withTopPadding && <div data-testid="sheet-top-padding" style={{ height: 16, flex: 'none' }} />}
+          {/* 16 at the top and a gap of 12 above the content. */}
+          {withTopPadding && (
+            <div data-testid="sheet-top-padding" style={{ height: 16 + 12, flex: 'none' }} />
+          )}
           <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
           {footer}
         </div>
