@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DialogHost, useDialogPresenter, type DialogPresenter } from '../dialogs/DialogHost';
 import { describe, expect, it } from 'vitest';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { Qrv1ColorTokens } from '@qrv/qrv_theme';
@@ -145,5 +146,64 @@ describe('QrvFullscreenBottomSheet', () => {
     expect(screen.queryByTestId('sheet-app-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
     expect(screen.getByTestId('sheet-top-padding').style.height).toBe('28px');
+  });
+});
+
+describe('dragging the half sheet down', () => {
+  function open() {
+    let presenter!: DialogPresenter;
+    function Grab() {
+      presenter = useDialogPresenter();
+      return null;
+    }
+    renderQrv(
+      <DialogHost>
+        <Grab />
+      </DialogHost>,
+    );
+    let closed = false;
+    act(() => {
+      void presenter
+        .show(() => (
+          <QrvBottomSheet withDragHandle headerText="Auswahl">
+            <p>Inhalt</p>
+          </QrvBottomSheet>
+        ))
+        .then(() => {
+          closed = true;
+        });
+    });
+    return () => closed;
+  }
+
+  const dragGrip = (to: number) => {
+    const strip = screen.getByTestId('bottom-sheet-grip-strip');
+    const paper = screen.getByTestId('bottom-sheet');
+    paper.getBoundingClientRect = () => ({ height: 400 }) as DOMRect;
+    fireEvent.pointerDown(strip, { clientY: 0, pointerId: 1 });
+    fireEvent.pointerMove(strip, { clientY: to, pointerId: 1 });
+    fireEvent.pointerUp(strip, { clientY: to, pointerId: 1 });
+  };
+
+  it('closes it beyond half its height and lets it spring back short of that', async () => {
+    const closed = open();
+    await screen.findByTestId('bottom-sheet');
+    dragGrip(150);
+    expect(screen.getByTestId('bottom-sheet').style.transform).toBe('');
+    await act(async () => {});
+    expect(closed()).toBe(false);
+    dragGrip(250);
+    await waitFor(() => expect(closed()).toBe(true));
+  });
+
+  it('leaves a drag in the content to the content', async () => {
+    const closed = open();
+    await screen.findByTestId('bottom-sheet');
+    const content = screen.getByText('Inhalt');
+    screen.getByTestId('bottom-sheet').getBoundingClientRect = () => ({ height: 400 }) as DOMRect;
+    fireEvent.pointerDown(content, { clientY: 0, pointerId: 1 });
+    fireEvent.pointerUp(content, { clientY: 300, pointerId: 1 });
+    await act(async () => {});
+    expect(closed()).toBe(false);
   });
 });

@@ -10,7 +10,15 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { use, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  use,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { DragHandle, KeyboardPadding } from '../atoms/StaticAtoms';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
@@ -116,6 +124,49 @@ function SheetDrawer({
   );
 }
 
+const isDragStart = (target: EventTarget): boolean =>
+  target instanceof Element &&
+  target.closest(
+    '[data-testid="bottom-sheet-content"], button, a, input, textarea, select, [role="button"]',
+  ) === null;
+
+/**
+ * The half sheet follows a drag down on its grip, headline or frame (the content scrolls itself) and
+ * closes when let go beyond half its height; a shorter drag lets it spring back.
+ */
+function useSheetDragDown() {
+  const route = useDialogRoute();
+  const start = useRef<{ y: number; paper: HTMLElement; height: number } | null>(null);
+  const move = (dy: number) => {
+    const s = start.current;
+    if (s) s.paper.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      if (!isDragStart(event.target)) return;
+      const paper = event.currentTarget.closest<HTMLElement>('[data-testid="bottom-sheet"]');
+      if (!paper) return;
+      start.current = { y: event.clientY, paper, height: paper.getBoundingClientRect().height };
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      if (start.current) move(event.clientY - start.current.y);
+    },
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
+      const s = start.current;
+      if (!s) return;
+      const dy = event.clientY - s.y;
+      move(0);
+      start.current = null;
+      if (dy > 0 && dy > s.height / 2) route?.navigator.back('browser');
+    },
+    onPointerCancel: () => {
+      move(0);
+      start.current = null;
+    },
+  };
+}
+
 export interface QrvBottomSheetProps {
   readonly children?: ReactNode;
   readonly autoHeight?: boolean;
@@ -142,12 +193,17 @@ export function QrvBottomSheet({
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
   const id = useId();
+  const drag = useSheetDragDown();
   return (
     <SheetDrawer fullscreen={false} labelledBy={headerText === undefined ? undefined : id}>
       <KeyboardPadding>
         <div
           data-testid="bottom-sheet-box"
-          onPointerDown={blurOnTap}
+          {...drag}
+          onPointerDown={(event) => {
+            blurOnTap(event);
+            drag.onPointerDown(event);
+          }}
           // Start-aligned: a child keeps its own width; the grip, the content and a footer row
           // (the dialog footer) stretch themselves as the full-width children they are.
           style={{ height, maxHeight, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
