@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DialogHost, useDialogPresenter, type DialogPresenter } from '../dialogs/DialogHost';
 import { describe, expect, it } from 'vitest';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { Qrv1ColorTokens } from '@qrv/qrv_theme';
@@ -121,4 +122,106 @@ describe('sheet frames', () => {
       expect([...(top?.children ?? [])].map((c) => (c as HTMLElement).style.height)).toEqual(heights);
     },
   );
+});
+
+describe('QrvFullscreenBottomSheet', () => {
+  it.each([
+    [{}, 'Schließen', true],
+    [{ withBackButton: true, showDivider: false }, 'Zurück', false],
+  ])(
+    'with a header text draws the library’s modal app bar (%o): leading %s, divider %s',
+    async (props, leading, divider) => {
+      renderQrv(
+        <QrvFullscreenBottomSheet
+          headerText="Formular"
+          headerActions={[<button key="a">Speichern</button>]}
+          {...props}
+        >
+          Inhalt
+        </QrvFullscreenBottomSheet>,
+      );
+      const bar = await screen.findByTestId('sheet-app-bar');
+      const header = bar.querySelector('header.qrv-bar') as HTMLElement;
+      expect(header).not.toBeNull();
+      const buttons = within(header).getAllByRole('button');
+      expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+        leading,
+        'Speichern',
+      ]);
+      expect(within(header).queryByTestId('modal-app-bar-divider') !== null).toBe(divider);
+      expect(screen.getByRole('dialog', { name: 'Formular' })).toBeTruthy();
+    },
+  );
+
+  it('has no app bar without a header text, header actions or not, and 16 + 12 above the content', async () => {
+    renderQrv(
+      <QrvFullscreenBottomSheet headerActions={[<button key="a">Speichern</button>]}>
+        Inhalt
+      </QrvFullscreenBottomSheet>,
+    );
+    await screen.findByTestId('fullscreen-sheet');
+    expect(screen.queryByTestId('sheet-app-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
+    const top = screen.getByTestId('sheet-top-padding');
+    expect([...top.children].map((c) => (c as HTMLElement).style.height)).toEqual(['16px', '12px']);
+  });
+});
+
+describe('dragging the half sheet down', () => {
+  function open() {
+    let presenter!: DialogPresenter;
+    function Grab() {
+      presenter = useDialogPresenter();
+      return null;
+    }
+    renderQrv(
+      <DialogHost>
+        <Grab />
+      </DialogHost>,
+    );
+    let closed = false;
+    act(() => {
+      void presenter
+        .show(() => (
+          <QrvBottomSheet withDragHandle headerText="Auswahl">
+            <p>Inhalt</p>
+          </QrvBottomSheet>
+        ))
+        .then(() => {
+          closed = true;
+        });
+    });
+    return () => closed;
+  }
+
+  const dragGrip = (to: number) => {
+    const strip = screen.getByTestId('bottom-sheet-grip-strip');
+    const paper = screen.getByTestId('bottom-sheet');
+    paper.getBoundingClientRect = () => ({ height: 400 }) as DOMRect;
+    fireEvent.pointerDown(strip, { clientY: 0, pointerId: 1 });
+    fireEvent.pointerMove(strip, { clientY: to, pointerId: 1 });
+    fireEvent.pointerUp(strip, { clientY: to, pointerId: 1 });
+  };
+
+  it('closes it beyond half its height and lets it spring back short of that', async () => {
+    const closed = open();
+    await screen.findByTestId('bottom-sheet');
+    dragGrip(150);
+    expect(screen.getByTestId('bottom-sheet').style.transform).toBe('');
+    await act(async () => {});
+    expect(closed()).toBe(false);
+    dragGrip(250);
+    await waitFor(() => expect(closed()).toBe(true));
+  });
+
+  it('leaves a drag in the content to the content', async () => {
+    const closed = open();
+    await screen.findByTestId('bottom-sheet');
+    const content = screen.getByText('Inhalt');
+    screen.getByTestId('bottom-sheet').getBoundingClientRect = () => ({ height: 400 }) as DOMRect;
+    fireEvent.pointerDown(content, { clientY: 0, pointerId: 1 });
+    fireEvent.pointerUp(content, { clientY: 300, pointerId: 1 });
+    await act(async () => {});
+    expect(closed()).toBe(false);
+  });
 });

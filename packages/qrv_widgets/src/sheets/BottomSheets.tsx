@@ -10,8 +10,17 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { use, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
+import {
+  use,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { DragHandle, KeyboardPadding } from '../atoms/StaticAtoms';
+import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
 import { textCss } from '../molecules/common';
@@ -115,6 +124,49 @@ function SheetDrawer({
   );
 }
 
+const isDragStart = (target: EventTarget): boolean =>
+  target instanceof Element &&
+  target.closest(
+    '[data-testid="bottom-sheet-content"], button, a, input, textarea, select, [role="button"]',
+  ) === null;
+
+/**
+ * The half sheet follows a drag down on its grip, headline or frame (the content scrolls itself) and
+ * closes when let go beyond half its height; a shorter drag lets it spring back.
+ */
+function useSheetDragDown() {
+  const route = useDialogRoute();
+  const start = useRef<{ y: number; paper: HTMLElement; height: number } | null>(null);
+  const move = (dy: number) => {
+    const s = start.current;
+    if (s) s.paper.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      if (!isDragStart(event.target)) return;
+      const paper = event.currentTarget.closest<HTMLElement>('[data-testid="bottom-sheet"]');
+      if (!paper) return;
+      start.current = { y: event.clientY, paper, height: paper.getBoundingClientRect().height };
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      if (start.current) move(event.clientY - start.current.y);
+    },
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
+      const s = start.current;
+      if (!s) return;
+      const dy = event.clientY - s.y;
+      move(0);
+      start.current = null;
+      if (dy > 0 && dy > s.height / 2) route?.navigator.back('browser');
+    },
+    onPointerCancel: () => {
+      move(0);
+      start.current = null;
+    },
+  };
+}
+
 export interface QrvBottomSheetProps {
   readonly children?: ReactNode;
   readonly autoHeight?: boolean;
@@ -141,12 +193,17 @@ export function QrvBottomSheet({
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
   const id = useId();
+  const drag = useSheetDragDown();
   return (
     <SheetDrawer fullscreen={false} labelledBy={headerText === undefined ? undefined : id}>
       <KeyboardPadding>
         <div
           data-testid="bottom-sheet-box"
-          onPointerDown={blurOnTap}
+          {...drag}
+          onPointerDown={(event) => {
+            blurOnTap(event);
+            drag.onPointerDown(event);
+          }}
           // Start-aligned: a child keeps its own width; the grip, the content and a footer row
           // (the dialog footer) stretch themselves as the full-width children they are.
           style={{ height, maxHeight, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
@@ -225,40 +282,47 @@ export function QrvFullscreenBottomSheet({
   const colors = useLayeredColors();
   const id = useId();
   const l10n = QrvL10n.current;
+  const dark = useIsDarkTheme();
   return (
     <SheetDrawer fullscreen labelledBy={headerText === undefined ? undefined : id}>
       <div onPointerDown={blurOnTap} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {headerText !== undefined && (
-          <header data-testid="sheet-app-bar">
-            <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 8px', gap: 8 }}>
-              <IconButton
-                aria-label={withBackButton ? l10n.common_zurueck : l10n.common_close}
-                onClick={() => void navigator?.maybePop()}
-              >
-                <QrvIcon icon={withBackButton ? QrvIcons.arrowBack : QrvIcons.close} />
-              </IconButton>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
-                <h2
-                  id={id}
-                  style={{
-                    ...textCss(text.title.mediumSemiBold, colors.textEnabled),
-                    margin: 0,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
+          <div data-testid="sheet-app-bar">
+            <ModalAppBar
+              automaticallyImplyLeading={false}
+              background={pageBackground(dark)}
+              showDivider={showDivider}
+              actions={headerActions}
+              leading={
+                <IconButton
+                  aria-label={withBackButton ? l10n.common_zurueck : l10n.common_close}
+                  onClick={() => void navigator?.maybePop()}
                 >
-                  {headerText}
-                </h2>
-                {headerWidget}
-              </div>
-              {headerActions.map((a, i) => (
-                <span key={i}>{a}</span>
-              ))}
-            </div>
-            {showDivider && <QrvDivider type="thin" />}
-          </header>
+                  <QrvIcon icon={withBackButton ? QrvIcons.arrowBack : QrvIcons.close} />
+                </IconButton>
+              }
+              title={
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <h2
+                    id={id}
+                    style={{
+                      ...textCss(text.title.mediumSemiBold, colors.textEnabled),
+                      flex: '1 1 auto',
+                      minWidth: 0,
+                      margin: 0,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {headerText}
+                  </h2>
+                  {headerWidget}
+                </div>
+              }
+            />
+          </div>
         )}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {withTopPadding && (
