@@ -31,8 +31,9 @@ const bar = (page: Page) => page.getByRole('navigation').last();
 const sheet = (page: Page) => page.getByTestId('select-vorgang-sheet');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+// The whole card: its quick-booking button stands beside the card's own button, not inside it.
 const suggestion = (page: Page, meldung: string) =>
-  page.locator('[role="button"]').filter({ hasText: meldung }).filter({ hasText: 'Jetzt' });
+  page.getByTestId('mobile-card').filter({ hasText: meldung }).filter({ hasText: 'Jetzt' });
 
 /** From the main screen to the booking tab; the greeting of the tenant covers the bottom bar a moment. */
 async function toBookingTab(page: Page, shoot = false) {
