@@ -56,11 +56,13 @@ function ContainerButtonBody({
   onTap,
   label,
   semanticLabel,
+  fill = false,
 }: {
   icon: QrvIconCodePoint;
   onTap?: () => void;
   label?: string;
   semanticLabel?: string;
+  fill?: boolean;
 }) {
   const colors = useLayeredColors();
   const tokens = useQrvColorScheme();
@@ -74,8 +76,8 @@ function ContainerButtonBody({
       onClick={onTap}
       sx={{
         boxSizing: 'border-box',
-        width: 90,
-        height: 90,
+        width: fill ? '100%' : 90,
+        height: fill ? '100%' : 90,
         flex: 'none',
         borderRadius: '12px',
         border: `1px solid ${css}`,
@@ -117,6 +119,8 @@ export function ContainerButton(props: {
   onTap?: () => void;
   label?: string;
   semanticLabel?: string;
+  /** Takes the size of the box it stands in, as a grid cell sizes its tiles, instead of 90 by 90. */
+  fill?: boolean;
 }) {
   return (
     <LayerIncrease>

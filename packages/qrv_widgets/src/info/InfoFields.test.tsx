@@ -100,6 +100,20 @@ describe('PreviewGrid', () => {
     await userEvent.click(screen.getByRole('button'));
     expect(onAdd).toHaveBeenCalledOnce();
   });
+
+  it('draws the add tile in a square cell it fills, like the item tiles', () => {
+    renderQrv(
+      <PreviewGrid
+        type="dokument"
+        itemCount={() => 1}
+        itemBuilder={() => <span>Datei</span>}
+        onAdd={() => {}}
+      />,
+    );
+    const add = screen.getByRole('button', { name: 'Dokument hinzufügen' });
+    expect(add.parentElement).toHaveStyle({ aspectRatio: '1 / 1' });
+    expect(getComputedStyle(add)).toMatchObject({ width: '100%', height: '100%' });
+  });
 });
 
 describe('InfoFieldsCard', () => {

@@ -93,13 +93,17 @@ export function PreviewGrid({
               </div>
             ))}
             {canAdd && (
-              <ContainerButton
-                icon={type === 'dokument' ? QrvIcons.noteAdd : QrvIcons.addAPhoto}
-                label={
-                  type === 'dokument' ? l10n.semantic_dokument_hinzufuegen : l10n.semantic_fotos_hinzufuegen
-                }
-                onTap={type === 'dokument' ? onAdd : onTakePhoto}
-              />
+              // The add tile is a tile like the others: it fills its square cell.
+              <div data-testid="preview-grid-add" style={{ minWidth: 0, aspectRatio: '1 / 1' }}>
+                <ContainerButton
+                  fill
+                  icon={type === 'dokument' ? QrvIcons.noteAdd : QrvIcons.addAPhoto}
+                  label={
+                    type === 'dokument' ? l10n.semantic_dokument_hinzufuegen : l10n.semantic_fotos_hinzufuegen
+                  }
+                  onTap={type === 'dokument' ? onAdd : onTakePhoto}
+                />
+              </div>
             )}
           </div>
         </LayerIncrease>
