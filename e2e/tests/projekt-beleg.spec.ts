@@ -402,19 +402,24 @@ test('at 360 a client and a customer signature cleared on the closing page stay 
   expect(beleg.unterschriften.map((u) => u.mitarbeiter)).toEqual([true]);
 });
 
-test('in dark at 360 the period picker has a surface of its own over the wizard', async ({ page }) => {
-  test.setTimeout(180_000);
-  mkdirSync(shotsDir(), { recursive: true });
-  const errors = collectErrors(page);
+/** A fresh document account at 360, signed in, with the wizard of its order open. */
+async function wizardAt360(page: Page, scheme?: 'dark') {
   expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
   const account = await seedBelegAccount(page);
   await page.clock.install({ time: MONTAG });
   await page.setViewportSize(phone);
-  await page.emulateMedia({ colorScheme: 'dark' });
+  if (scheme) await page.emulateMedia({ colorScheme: scheme });
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
   await openAuftrag(page);
   await openWizard(page);
+}
+
+test('in dark at 360 the period picker has a surface of its own over the wizard', async ({ page }) => {
+  test.setTimeout(180_000);
+  mkdirSync(shotsDir(), { recursive: true });
+  const errors = collectErrors(page);
+  await wizardAt360(page, 'dark');
   await page.getByRole('button', { name: 'Zeitraum' }).click();
   const picker = page.getByRole('dialog').last();
   // Exact, or the wizard's "Dokument hinzufügen" tile is taken for the picker before it opened.
@@ -449,14 +454,7 @@ test('at 360 the step labels show whole and apart, light and dark', async ({ pag
   test.setTimeout(180_000);
   mkdirSync(shotsDir(), { recursive: true });
   const errors = collectErrors(page);
-  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
-  const account = await seedBelegAccount(page);
-  await page.clock.install({ time: MONTAG });
-  await page.setViewportSize(phone);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-  await openAuftrag(page);
-  await openWizard(page);
+  await wizardAt360(page);
   const labels = wizard(page).getByTestId('step-label');
   await expect(labels).toHaveText(['Leistungen', 'Zeiterfassung', 'Abschluss']);
   for (const scheme of ['light', 'dark'] as const) {
