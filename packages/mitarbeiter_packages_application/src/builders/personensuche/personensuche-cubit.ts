@@ -27,7 +27,7 @@ import {
   PersonensucheStateExt,
   personensucheFields,
   type CrmNavObject,
-  type PersonensucheFields,
+  type PersonensucheChanges,
 } from './personensuche-state';
 
 /** A list stream of the CRM support data: values or failures, going on after a failure. */
@@ -126,7 +126,7 @@ export class PersonensucheCubit extends Cubit<PersonensucheState> {
     });
   }
 
-  private emitFields(changes: Partial<PersonensucheFields>): void {
+  private emitFields(changes: PersonensucheChanges): void {
     this.emit(copyPersonensucheState(this.state, changes));
   }
 

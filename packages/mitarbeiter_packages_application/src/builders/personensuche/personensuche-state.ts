@@ -148,10 +148,18 @@ export function personensucheFields(state: PersonensucheState): PersonensucheFie
   return fieldsOf(state);
 }
 
+/**
+ * What a copy may change: the CRM support flag is fixed for the holder's life and the image refresh
+ * belongs to the details load, so a copy keeps both.
+ */
+export type PersonensucheChanges = Partial<
+  Omit<PersonensucheFields, 'isCRMAktivitaetAufgabeEnabled' | 'forceImageRefresh'>
+>;
+
 /** A copy in the same member with the given fields changed. */
 export function copyPersonensucheState(
   state: PersonensucheState,
-  changes: Partial<PersonensucheFields>,
+  changes: PersonensucheChanges,
 ): PersonensucheState {
   const fields = { ...fieldsOf(state), ...changes };
   return state.kind === 'error'
