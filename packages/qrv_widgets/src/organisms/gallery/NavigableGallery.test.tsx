@@ -104,8 +104,39 @@ describe('NavigableGallery', () => {
       '3 von 7',
     ],
   ])('%s', (_name, moves, shown) => {
-    const controller = new PageController(2);
-    renderGallery(controller);
+    const drag = renderSwipeable();
+    drag(moves);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a drag that settles back leaves the next drag free to turn the page', () => {
+    const drag = renderSwipeable();
+    drag([
+      [200, 0],
+      [150, 100],
+      [100, 200],
+      [100, 1000],
+    ]);
+    expect(screen.getByText('3 von 7')).toBeTruthy();
+    drag([
+      [300, 2000],
+      [200, 2100],
+      [100, 2200],
+      [100, 3000],
+    ]);
+    expect(screen.getByText('4 von 7')).toBeTruthy();
+  });
+
+  it('keeps a native drag of a picture or a selection from cancelling the swipe', () => {
+    renderGallery(new PageController(2));
+    const pages = screen.getByTestId('gallery-pages');
+    expect(fireEvent.dragStart(screen.getByAltText('Bild 3'))).toBe(false);
+    expect(pages.style.userSelect).toBe('none');
+  });
+
+  /** A gallery on picture 3 of 7, 360 wide, and a drag: down, moves, up as [clientX, time]. */
+  function renderSwipeable() {
+    renderGallery(new PageController(2));
     const pages = screen.getByTestId('gallery-pages');
     Object.defineProperty(pages, 'clientWidth', { value: 360 });
     // The pointer events' own time stamps (an init dictionary cannot set them); React reads 0 as none.
@@ -114,13 +145,14 @@ describe('NavigableGallery', () => {
       Object.defineProperty(event, 'timeStamp', { value: 1000 + at! });
       fireEvent(pages, event);
     };
-    const [down, ...rest] = moves;
-    const up = rest.pop()!;
-    fire('pointerDown', down!);
-    for (const move of rest) fire('pointerMove', move);
-    act(() => fire('pointerUp', up));
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
+    return (moves: readonly (readonly number[])[]) => {
+      const [down, ...rest] = moves;
+      const up = rest.pop()!;
+      fire('pointerDown', down!);
+      for (const move of rest) fire('pointerMove', move);
+      act(() => fire('pointerUp', up));
+    };
+  }
 });
 
 describe('PreviewGridCubit', () => {

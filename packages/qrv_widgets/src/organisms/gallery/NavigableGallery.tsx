@@ -1,6 +1,6 @@
 import { Cubit } from '@qrv/platform';
 import type { Observable } from 'rxjs';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type DragEvent, type PointerEvent, type ReactNode } from 'react';
 import { cardShapeToCss, LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import type { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { IndexedNavigation } from '../../molecules/bars/AppBars';
@@ -79,6 +79,10 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
           inset: 0,
           overflow: 'hidden',
           touchAction: 'pan-y pinch-zoom',
+          // A mouse drag would select the pictures, and the next drag would drag that selection away
+          // as a native drag, cancelling the swipe: after one drag that settled back, none turned.
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
           ...(mobile ? {} : cardShapeToCss(shape)),
         }}
       >
@@ -198,6 +202,8 @@ function usePageSwipe(current: number, count: number, go: (to: number) => void) 
     },
     onPointerUp: (event: PointerEvent<HTMLElement>) => end(event, true),
     onPointerCancel: (event: PointerEvent<HTMLElement>) => end(event, false),
+    // A picture or a selection dragged natively cancels the pointer; the pages own the drag.
+    onDragStart: (event: DragEvent<HTMLElement>) => event.preventDefault(),
   };
   return { offset, handlers };
 }
