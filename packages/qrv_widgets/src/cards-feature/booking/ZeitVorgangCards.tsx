@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvL10n, timeFormatHm } from '@qrv/qrv_l10n';
 import type { DateTime } from '@qrv/platform';
 import {
   argbToCss,
@@ -10,7 +10,7 @@ import {
   useQrvTextTheme,
   type Argb,
 } from '@qrv/qrv_theme';
-import { DoubleToDistanceExtension, formatDatePattern } from '@qrv/qrv_utils';
+import { DoubleToDistanceExtension } from '@qrv/qrv_utils';
 import { ScaledRadio } from '../../fields/toggles';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -41,7 +41,7 @@ export function ErinnerungsCard({
     borderColor: checked ? blue : undefined,
     firstSection: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <span style={textStyleToCss(text.title.mediumSemiBold)}>{formatDatePattern(timestamp, 'HH:mm')}</span>
+        <span style={textStyleToCss(text.title.mediumSemiBold)}>{timeFormatHm().format(timestamp)}</span>
         <QrvIcon icon={QrvIcons.alarm} color={isDarkStyle ? 0xffffffff : 0xff9a9a9a} />
       </div>
     ),
