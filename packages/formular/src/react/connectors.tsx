@@ -187,10 +187,11 @@ export function FormularTextConnector<B extends AnyFormularBloc>({
     if (field) binding.follow(valueText(field));
   });
 
-  const state = useBlocSelector(
+  // Redraws on changed errors too, as the data connector does, so an error does not stay stale.
+  const { state } = useBlocSelector(
     bloc,
-    (s: FormularState) => s,
-    (a, b) => textKey(a, fieldId) === textKey(b, fieldId),
+    (s: FormularState) => ({ state: s, errors: [...(fieldOf(s, fieldId)?.errors ?? [])] }),
+    (a, b) => textKey(a.state, fieldId) === textKey(b.state, fieldId) && valueEquals(a.errors, b.errors),
   );
   const data = dataOrNull(state);
   if (!data) return <div />;

@@ -236,7 +236,11 @@ describe('FormularDataConnector', () => {
     expect(plzDraws.mock.calls.length).toBeGreaterThanOrEqual(before + 2);
   });
 
-  it('redraws when only the errors of its field change', async () => {
+  const errorCount = (field: FormularField) => <output>{field.errors.length}</output>;
+  it.each([
+    ['data', <FormularDataConnector key="d" fieldId="plz" builder={errorCount} />],
+    ['text', <FormularTextConnector key="t" fieldId="plz" builder={errorCount} />],
+  ])('the %s connector redraws when only the errors of its field change', async (_, connector) => {
     let needsPlz = false;
     const form = new TestForm(
       () =>
@@ -247,11 +251,7 @@ describe('FormularDataConnector', () => {
           }),
         ]),
     );
-    render(
-      <BlocProvider value={form}>
-        <FormularDataConnector fieldId="plz" builder={(field) => <output>{field.errors.length}</output>} />
-      </BlocProvider>,
-    );
+    render(<BlocProvider value={form}>{connector}</BlocProvider>);
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('0');
     needsPlz = true;
