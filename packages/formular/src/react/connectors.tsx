@@ -66,10 +66,12 @@ export function FormularDataConnector<B extends AnyFormularBloc, T = unknown>({
   builder,
 }: FormularDataConnectorProps<B, T>) {
   const bloc = useFormularBloc(type);
-  const state = useBlocSelector(
+  // The field's errors are written in place, so the earlier record already shows the new ones: a
+  // copy taken per state lets an error that changed without a new value redraw instead of staying stale.
+  const { state } = useBlocSelector(
     bloc,
-    (s: FormularState) => s,
-    (a, b) => dataConnectorKeeps(a, b, fieldId),
+    (s: FormularState) => ({ state: s, errors: [...(fieldOf(s, fieldId)?.errors ?? [])] }),
+    (a, b) => dataConnectorKeeps(a.state, b.state, fieldId) && valueEquals(a.errors, b.errors),
   );
   const data = dataOrNull(state);
   if (!data) return <div />;
@@ -185,10 +187,11 @@ export function FormularTextConnector<B extends AnyFormularBloc>({
     if (field) binding.follow(valueText(field));
   });
 
-  const state = useBlocSelector(
+  // Redraws on changed errors too, as the data connector does, so an error does not stay stale.
+  const { state } = useBlocSelector(
     bloc,
-    (s: FormularState) => s,
-    (a, b) => textKey(a, fieldId) === textKey(b, fieldId),
+    (s: FormularState) => ({ state: s, errors: [...(fieldOf(s, fieldId)?.errors ?? [])] }),
+    (a, b) => textKey(a.state, fieldId) === textKey(b.state, fieldId) && valueEquals(a.errors, b.errors),
   );
   const data = dataOrNull(state);
   if (!data) return <div />;

@@ -236,6 +236,30 @@ describe('FormularDataConnector', () => {
     expect(plzDraws.mock.calls.length).toBeGreaterThanOrEqual(before + 2);
   });
 
+  const errorCount = (field: FormularField) => <output>{field.errors.length}</output>;
+  it.each([
+    ['data', <FormularDataConnector key="d" fieldId="plz" builder={errorCount} />],
+    ['text', <FormularTextConnector key="t" fieldId="plz" builder={errorCount} />],
+  ])('the %s connector redraws when only the errors of its field change', async (_, connector) => {
+    let needsPlz = false;
+    const form = new TestForm(
+      () =>
+        new FormularData([
+          new FormularField<string>('name', 'Anna'),
+          new FormularField<string>('plz', undefined, {
+            validators: [Validators.mandatory({ shouldValidate: () => needsPlz })],
+          }),
+        ]),
+    );
+    render(<BlocProvider value={form}>{connector}</BlocProvider>);
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('0');
+    needsPlz = true;
+    act(() => form.add(FormularEvent.input('name', 'Berta')));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('1');
+  });
+
   it('reports changes as input events of its field', async () => {
     const form = new TestForm(twoFields);
     render(

@@ -156,15 +156,25 @@ export type PersonensucheChanges = Partial<
   Omit<PersonensucheFields, 'isCRMAktivitaetAufgabeEnabled' | 'forceImageRefresh'>
 >;
 
+const KEPT_ON_COPY: ReadonlySet<string> = new Set(['isCRMAktivitaetAufgabeEnabled', 'forceImageRefresh']);
+const CLEARABLE_ON_COPY: ReadonlySet<string> = new Set(['filterRolle', 'filterTyp', 'crmNavigation']);
+
 /** A copy in the same member with the given fields changed. */
 export function copyPersonensucheState(
   state: PersonensucheState,
   changes: PersonensucheChanges,
 ): PersonensucheState {
-  const fields = { ...fieldsOf(state), ...changes };
+  const fields: Record<string, unknown> = { ...fieldsOf(state) };
+  // The type alone let an untyped or widened object change the kept flags or blank a required field
+  // with `undefined`; only the three optional fields may be cleared.
+  for (const [key, value] of Object.entries(changes)) {
+    if (!(key in fields) || KEPT_ON_COPY.has(key)) continue;
+    if (value === undefined && !CLEARABLE_ON_COPY.has(key)) continue;
+    fields[key] = value;
+  }
   return state.kind === 'error'
-    ? PersonensucheState.error(state, fields)
-    : PersonensucheState.of(state.kind, fields);
+    ? PersonensucheState.error(state, fields as unknown as PersonensucheFields)
+    : PersonensucheState.of(state.kind, fields as unknown as PersonensucheFields);
 }
 
 const ROLLE_FLAG: Readonly<Record<PersonensuchePersonRolle, keyof PersonensuchePerson>> = {
