@@ -107,6 +107,20 @@ describe('sheet frames', () => {
   });
 
   it.each([
+    ['full-screen', 'page', <QrvFullscreenBottomSheet key="f">Inhalt</QrvFullscreenBottomSheet>],
+    [
+      'custom',
+      'sheet theme',
+      <QrvFullscreenCustomBottomSheet key="c">Inhalt</QrvFullscreenCustomBottomSheet>,
+    ],
+  ] as const)('in dark mode the %s sheet takes the %s background', async (_kind, background, sheet) => {
+    renderQrv(sheet, { brightness: 'dark' });
+    const paper = await screen.findByTestId('fullscreen-sheet');
+    const expected = background === 'page' ? 0xff01172c : Qrv1ColorTokens.darkmode.surface.containerLowest;
+    expect(getComputedStyle(paper).backgroundColor).toBe(cssColor(expected));
+  });
+
+  it.each([
     [true, ['16px', '12px']],
     [false, []],
   ])(

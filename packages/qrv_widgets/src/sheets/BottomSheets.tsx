@@ -60,10 +60,13 @@ function SheetDrawer({
   children,
   fullscreen,
   labelledBy,
+  pageColoured = fullscreen,
 }: {
   children?: ReactNode;
   fullscreen: boolean;
   labelledBy?: string;
+  /** The page's background; else the sheet theme's (the custom sheet, whose content is see-through). */
+  pageColoured?: boolean;
 }) {
   const route = useDialogRoute();
   const scheme = useQrvColorScheme();
@@ -109,7 +112,7 @@ function SheetDrawer({
                 height: '100%',
                 maxWidth: 'none',
                 marginInline: 0,
-                backgroundColor: argbToCss(pageBackground(dark)),
+                backgroundColor: pageColoured ? argbToCss(pageBackground(dark)) : undefined,
                 borderRadius: 0,
                 paddingBottom: 'env(safe-area-inset-bottom)',
               }
@@ -342,7 +345,11 @@ export function QrvFullscreenBottomSheet({
 
 /** Full-screen sheet whose content the caller builds alone. */
 export function QrvFullscreenCustomBottomSheet({ children }: { children?: ReactNode }) {
-  return <SheetDrawer fullscreen>{children}</SheetDrawer>;
+  return (
+    <SheetDrawer fullscreen pageColoured={false}>
+      {children}
+    </SheetDrawer>
+  );
 }
 
 export interface QrvModalLayerProps {
