@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME, startHarness } from '../../api/test/harness';
 import { MitarbeiterProjektSyncService } from '../../sync/mitarbeiter-projekt-sync-service';
+import { ProjektPositionLoeschenSyncUseCase } from '../../sync/projekt-position-loeschen-sync-use-case';
 import type { SyncTask } from '../../sync/sync-task';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
@@ -27,6 +28,7 @@ import {
 } from './erfassung-submit';
 import {
   positionSyncOver,
+  ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
   projektPositionUploads,
 } from './position-actions';
@@ -91,7 +93,11 @@ async function setup(file?: string) {
   };
   const online = new BehaviorSubject(false);
   const runner = new MitarbeiterProjektSyncService({
-    useCases: { ...erfassungSyncOver(db, common), ...positionSyncOver(db, common) },
+    useCases: {
+      ...erfassungSyncOver(db, common),
+      ...positionSyncOver(db, common),
+      positionLoeschen: new ProjektPositionLoeschenSyncUseCase(common),
+    },
     repository,
     connectivity: { isConnectedStream: online },
     tokens: harness.tokens,
@@ -114,6 +120,11 @@ async function setup(file?: string) {
     mehrere: new ProjektSammelErfassungMehrereSubmitUseCase(submitDeps),
     alle: new ProjektSammelErfassungAlleSubmitUseCase(submitDeps),
     positionen: new ProjektPositionHinzufuegenUseCase({
+      transaction: drift,
+      uploads: projektPositionUploads(db, common),
+      clock,
+    }),
+    positionAenderungen: new ProjektPositionBearbeitenUseCase({
       transaction: drift,
       uploads: projektPositionUploads(db, common),
       clock,
@@ -444,6 +455,30 @@ describe('recording uploads through the runner and the development server', () =
       ['/aufmass/updateErfassung', 200],
     ]);
     expect(new Set(arrived.schreibvorgaenge.map((w) => w.messageID)).size).toBe(3);
+  });
+
+  it('a manual position deleted offline before its upload stays deleted and is deleted on the server', async () => {
+    const s = await setup();
+    await s.positionen.positionHinzufuegen({
+      kurztext: 'Kabelkanal',
+      einheitName: 'Meter',
+      einheitUuid: undefined,
+      positionUuid: 'pos-lokal',
+      taetigkeitUuid: T,
+    });
+    await s.positionAenderungen.deletePosition('pos-lokal');
+    s.online.next(true);
+    for (const index of [1, 2]) expect((await s.task(index)).status).toBe('synced');
+    const [pos] = await s.rows(
+      `SELECT uuid, is_deleted FROM projekt_positionen WHERE kurztext = 'Kabelkanal'`,
+    );
+    expect(pos!.uuid).not.toBe('pos-lokal');
+    expect(pos!.is_deleted).toBeTruthy();
+    const deletes = s.harness
+      .take()
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => r.path);
+    expect(deletes).toEqual([`/taetigkeit/position/${String(pos!.uuid)}`]);
   });
 
   it('a criterion made on the device under L becomes the server’s S in the criteria and the recordings', async () => {
