@@ -133,6 +133,16 @@ async function setup(file?: string) {
   };
 }
 
+/** A position added by hand on the device under "pos-lokal". */
+const addKabelkanal = (s: Awaited<ReturnType<typeof setup>>) =>
+  s.positionen.positionHinzufuegen({
+    kurztext: 'Kabelkanal',
+    einheitName: 'Meter',
+    einheitUuid: undefined,
+    positionUuid: 'pos-lokal',
+    taetigkeitUuid: T,
+  });
+
 /** A criterion "Farbe" made on the device, which the server does not know yet. */
 const storeLocalFarbe = (s: Awaited<ReturnType<typeof setup>>) =>
   s.db.projektTaetigkeitKriterienDao.upsert({
@@ -406,13 +416,7 @@ describe('recording uploads through the runner and the development server', () =
 
   it('the project road: offline a manual position, a recording on it and its edit; online all three in order', async () => {
     const s = await setup();
-    await s.positionen.positionHinzufuegen({
-      kurztext: 'Kabelkanal',
-      einheitName: 'Meter',
-      einheitUuid: undefined,
-      positionUuid: 'pos-lokal',
-      taetigkeitUuid: T,
-    });
+    await addKabelkanal(s);
     await s.hinzufuegen.execute(pending({ uuid: 'erf-lokal', menge: 3 }), ['pos-lokal'], T);
     await s.bearbeiten.execute(pending({ uuid: 'erf-lokal', menge: 4 }), ['pos-lokal'], T);
     s.online.next(true);
@@ -459,13 +463,7 @@ describe('recording uploads through the runner and the development server', () =
 
   it('a manual position deleted offline before its upload stays deleted and is deleted on the server', async () => {
     const s = await setup();
-    await s.positionen.positionHinzufuegen({
-      kurztext: 'Kabelkanal',
-      einheitName: 'Meter',
-      einheitUuid: undefined,
-      positionUuid: 'pos-lokal',
-      taetigkeitUuid: T,
-    });
+    await addKabelkanal(s);
     await s.positionAenderungen.deletePosition('pos-lokal');
     s.online.next(true);
     for (const index of [1, 2]) expect((await s.task(index)).status).toBe('synced');
