@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME, startHarness } from '../../api/test/harness';
 import { MitarbeiterProjektSyncService } from '../../sync/mitarbeiter-projekt-sync-service';
+import { ProjektPositionLoeschenSyncUseCase } from '../../sync/projekt-position-loeschen-sync-use-case';
 import type { SyncTask } from '../../sync/sync-task';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
@@ -27,6 +28,7 @@ import {
 } from './erfassung-submit';
 import {
   positionSyncOver,
+  ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
   projektPositionUploads,
 } from './position-actions';
@@ -91,7 +93,11 @@ async function setup(file?: string) {
   };
   const online = new BehaviorSubject(false);
   const runner = new MitarbeiterProjektSyncService({
-    useCases: { ...erfassungSyncOver(db, common), ...positionSyncOver(db, common) },
+    useCases: {
+      ...erfassungSyncOver(db, common),
+      ...positionSyncOver(db, common),
+      positionLoeschen: new ProjektPositionLoeschenSyncUseCase(common),
+    },
     repository,
     connectivity: { isConnectedStream: online },
     tokens: harness.tokens,
@@ -118,9 +124,24 @@ async function setup(file?: string) {
       uploads: projektPositionUploads(db, common),
       clock,
     }),
+    positionAenderungen: new ProjektPositionBearbeitenUseCase({
+      transaction: drift,
+      uploads: projektPositionUploads(db, common),
+      clock,
+    }),
     task: (index: number) => taskReached(repository, index, settled),
   };
 }
+
+/** A position added by hand on the device under "pos-lokal". */
+const addKabelkanal = (s: Awaited<ReturnType<typeof setup>>) =>
+  s.positionen.positionHinzufuegen({
+    kurztext: 'Kabelkanal',
+    einheitName: 'Meter',
+    einheitUuid: undefined,
+    positionUuid: 'pos-lokal',
+    taetigkeitUuid: T,
+  });
 
 /** A criterion "Farbe" made on the device, which the server does not know yet. */
 const storeLocalFarbe = (s: Awaited<ReturnType<typeof setup>>) =>
@@ -395,13 +416,7 @@ describe('recording uploads through the runner and the development server', () =
 
   it('the project road: offline a manual position, a recording on it and its edit; online all three in order', async () => {
     const s = await setup();
-    await s.positionen.positionHinzufuegen({
-      kurztext: 'Kabelkanal',
-      einheitName: 'Meter',
-      einheitUuid: undefined,
-      positionUuid: 'pos-lokal',
-      taetigkeitUuid: T,
-    });
+    await addKabelkanal(s);
     await s.hinzufuegen.execute(pending({ uuid: 'erf-lokal', menge: 3 }), ['pos-lokal'], T);
     await s.bearbeiten.execute(pending({ uuid: 'erf-lokal', menge: 4 }), ['pos-lokal'], T);
     s.online.next(true);
@@ -444,6 +459,24 @@ describe('recording uploads through the runner and the development server', () =
       ['/aufmass/updateErfassung', 200],
     ]);
     expect(new Set(arrived.schreibvorgaenge.map((w) => w.messageID)).size).toBe(3);
+  });
+
+  it('a manual position deleted offline before its upload stays deleted and is deleted on the server', async () => {
+    const s = await setup();
+    await addKabelkanal(s);
+    await s.positionAenderungen.deletePosition('pos-lokal');
+    s.online.next(true);
+    for (const index of [1, 2]) expect((await s.task(index)).status).toBe('synced');
+    const [pos] = await s.rows(
+      `SELECT uuid, is_deleted FROM projekt_positionen WHERE kurztext = 'Kabelkanal'`,
+    );
+    expect(pos!.uuid).not.toBe('pos-lokal');
+    expect(pos!.is_deleted).toBeTruthy();
+    const deletes = s.harness
+      .take()
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => r.path);
+    expect(deletes).toEqual([`/taetigkeit/position/${String(pos!.uuid)}`]);
   });
 
   it('a criterion made on the device under L becomes the server’s S in the criteria and the recordings', async () => {

@@ -285,8 +285,11 @@ export class ProjektPositionHinzufuegenSyncUseCase extends MitarbeiterProjektBas
         taetigkeitUuid,
         local.sortIndex,
       );
+      const row = ProjektPositionToDBExt.toDB(position, this.clock.now());
+      // Mends a deletion coming undone: a position deleted before its upload came back under the
+      // server's uuid, as the server's row carries no deletion mark.
       await scope.positionen.replaceManuellePosition(
-        ProjektPositionToDBExt.toDB(position, this.clock.now()),
+        local.isDeleted === true ? { ...row, isDeleted: true } : row,
         oldUuid,
       );
       if (answer.uuid === oldUuid) return;
