@@ -6,7 +6,7 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 // The calendar as the seeded employee meets it on the server's day: today's "Baustellenrundgang Domplatz"
 // in the week view and in its details, and the wait for and failure of the calendar rights.
 
-/** Today's appointment of the test employee, from six to nine. */
+/** Today's appointment of the test employee, from half past five to nine in the evening. */
 const HEUTE = '5c1e7a22-0000-4000-8000-000000000011';
 /** Monday's "Wartung Heizzentrale": place of work, categories, text, project and business case. */
 const WARTUNG = '5c1e7a22-0000-4000-8000-000000000001';

@@ -163,12 +163,14 @@ export function seedKalender(db: Database.Database, mandantUuid: string, now: nu
     );
   }
   // The day the server started on has an appointment of the test account's employee, so that the
-  // dashboard's list of today's appointments is never empty on a fresh server, weekends included.
+  // dashboard's list of today's appointments is never empty on a fresh server, weekends included. It
+  // lies in the evening, after every appointment of the week's days: shared with them, its box in the
+  // week view was too narrow for any text on a weekday.
   const heute = Math.round((dayOf(berlinDay(now))! - monday) / MS_PER_DAY);
   insert.run(
     KALENDER_SEED.heute,
     mandantUuid,
-    berlinMoment(monday, heute, [6, 0]),
+    berlinMoment(monday, heute, [17, 30]),
     berlinMoment(monday, heute, [21, 0]),
     JSON.stringify([MAX.uuid]),
     JSON.stringify({ bezeichnung: 'Baustellenrundgang Domplatz', kategorien: ['Kunde vor Ort'] }),
