@@ -326,7 +326,12 @@ const DEMOFIRMA: readonly Screen[] = [
         timeout: 60_000,
       });
       await expect(
-        page.getByTestId('clipped-list').locator('[data-testid="cutout-card"]').first(),
+        // The shown page's list: a page covered by it keeps its own, hidden.
+        page
+          .getByTestId('clipped-list')
+          .locator('[data-testid="cutout-card"]')
+          .filter({ visible: true })
+          .first(),
       ).toBeVisible();
     },
     act: async (page) => {

@@ -341,7 +341,12 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await toZeiterfassungProtokoll(page);
   // The server's bookings of the employee, newest first; an older one is also for a colleague.
-  await expect(page.getByText('Max Mustermann', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+  // Shown only: the covered page's app bar names the employee too, hidden.
+  await expect(
+    page.getByText('Max Mustermann', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
   await screenshots(page, 'zeiterfassung-protokoll');
   const shared = page.getByText('Max Mustermann, Jonas Beispiel', { exact: true });
   await scrolledTo(page, shared);
