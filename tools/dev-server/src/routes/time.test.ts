@@ -455,6 +455,21 @@ describe('time accounts', () => {
     expect(list[0].datum >= '2026-12-10').toBe(true);
     for (const [i, p] of list.slice(1).entries()) expect(p.letzterSaldoMenge).toBe(list[i]!.neuerSaldoMenge);
   });
+
+  // Early in a month the app asks up to the month's first day: the card said 14,5, the postings ended at 12,5.
+  it('ends the postings of a period that stops before today at the balance the list gives for it', async () => {
+    const { user } = await server();
+    for (const bis of ['2024-07-01', '2024-07-03', '2024-06-14']) {
+      const zeitraum = { von: `${bis.slice(0, 8)}01`, bis };
+      const monthly = await user('POST', '/zeitkonto/mitarbeiter/saldenliste', {
+        zeitkonto: konto,
+        zeitraum,
+      });
+      const postings = await user('POST', '/zeitkonto/mitarbeiter/buchungen', { zeitkonto: konto, zeitraum });
+      expect((postings.json as Loose[]).at(-1)!.datum, bis).toBe(bis);
+      expect((postings.json as Loose[]).at(-1)!.neuerSaldoMenge, bis).toBe(monthly.json.at(-1).saldo);
+    }
+  });
 });
 
 describe('version gates', () => {

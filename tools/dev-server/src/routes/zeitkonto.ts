@@ -61,9 +61,10 @@ function postings(konten: readonly Zeitkonto[], konto: Zeitkonto, period: Period
     const month = monthIndex(first);
     const monthEnd = Date.UTC(new Date(first).getUTCFullYear(), new Date(first).getUTCMonth() + 1, 0);
     const days = workdays(first, monthEnd);
-    const upToToday = days.filter((day) => day <= today);
-    const landing =
-      monthIndex(today) === month && upToToday.length > 0 ? upToToday.length - 1 : days.length - 1;
+    // The balance list gives a month's balance as of the period's end within it, so the postings land on
+    // its last working day up to that end (and up to today); a month wholly ahead lands on its last one.
+    const upToEnd = days.filter((day) => day <= Math.min(today, last));
+    const landing = upToEnd.length > 0 ? upToEnd.length - 1 : days.length - 1;
     let stand = balance(index, month - 1);
     return days.flatMap((day, n) => {
       const neu =
