@@ -56,6 +56,18 @@ const blurOnTap = (event: { target: EventTarget }) => {
   if (active instanceof HTMLElement && active !== target && !active.contains(target)) active.blur();
 };
 
+/**
+ * Every sheet stays clear of the status bar, notch and rounded corners (the page is laid out under
+ * them): a full-screen sheet had its close button and title beneath the status bar. The scrim still
+ * covers the whole screen; the bottom inset lies inside the sheet, below its content.
+ */
+const clearOfSafeArea = {
+  left: 'env(safe-area-inset-left, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+} as const;
+
 function SheetDrawer({
   children,
   fullscreen,
@@ -108,15 +120,14 @@ function SheetDrawer({
           // whole window, beyond the theme's width limit.
           style: fullscreen
             ? {
-                maxHeight: '100%',
-                height: '100%',
+                ...clearOfSafeArea,
+                height: clearOfSafeArea.maxHeight,
                 maxWidth: 'none',
                 marginInline: 0,
                 backgroundColor: pageColoured ? argbToCss(pageBackground(dark)) : undefined,
                 borderRadius: 0,
-                paddingBottom: 'env(safe-area-inset-bottom)',
               }
-            : { maxHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom)' },
+            : clearOfSafeArea,
         } as never,
       }}
     >
