@@ -27,6 +27,17 @@ const SCHEMA = `
   CREATE TABLE other (id INTEGER PRIMARY KEY);
 `;
 
+/** A transaction that inserts an item once released. */
+function heldInsert(database: SqliteDatabase<Schema>) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const work = database.transaction(async (tx) => {
+    await held;
+    await tx.db.insertInto('item').values({ name: 'late' }).execute();
+  });
+  return { work, release };
+}
+
 /** A driver that counts calls and can hold back the results of SELECTs until released. */
 function instrumented(driver: SqliteDriver) {
   const counts = { begin: 0, commit: 0, rollback: 0, runBatch: 0 };
@@ -303,12 +314,7 @@ describe('transactions', () => {
   });
 
   it('waits for the running transaction before it closes', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const work = db.transaction(async (tx) => {
-      await held;
-      await tx.db.insertInto('item').values({ name: 'late' }).execute();
-    });
+    const { work, release } = heldInsert(db);
     await tick();
     const closing = db.close();
     release();
@@ -486,6 +492,19 @@ describe('watch', () => {
     const [failed, recovered] = await results;
     expect(failed).toMatchObject({ ok: false, error: { code: 'SQLITE_ERROR' } });
     expect(recovered).toEqual({ ok: true, rows: [{ name: 'x' }] });
+  });
+
+  it('completes before the file closes: a write committed while closing brings no failure', async () => {
+    const all = firstValueFrom(db.watch(db.db.selectFrom('item').select('name')).pipe(toArray()));
+    await tick();
+    const { work, release } = heldInsert(db);
+    await tick();
+    const closing = db.close();
+    release();
+    await work;
+    await closing;
+    expect((await all).map(names)).toEqual([[]]);
+    db = openMemory().database;
   });
 
   it('completes when the database closes', async () => {

@@ -312,12 +312,16 @@ export class SqliteDatabase<DB> extends Executor<DB> {
     );
   }
 
-  /** Waits for the running statement or transaction, closes the file and completes the streams. */
+  /**
+   * Completes the streams, then waits for the running statement or transaction and closes the file.
+   * Streams first: a write that commits while the file closes would run every watch again on the
+   * closed file and hand its watchers a failure.
+   */
   async close(): Promise<void> {
     this.#unsubscribeShared();
+    this.#changes.complete();
     await this.db.destroy();
     await this.dialect.close();
-    this.#changes.complete();
   }
 
   #announce(tables: ReadonlySet<string>): void {

@@ -28,24 +28,21 @@ import {
 } from '../vorgang-felder';
 import { dmsEntriesOf } from './auftrag-details';
 import { AuftragInformationRestToDomainConverter } from './auftrag-information';
-import type { ProjektSelektionskriterium } from '../selektion';
+import { RESTConverter, type ProjektSelektionskriterium } from '../selektion';
 
 export const UNVOLLSTAENDIGER_AUFTRAG = 'Bezeichnung und Kunde sind Pflichtangaben.';
 
 /** The server's text for a criterion without standard value. */
 export const KEIN_STANDARD_HINTERLEGT = '<kein Standard hinterlegt>';
 
-/** A selection criterion that a new order carries. */
+/** A selection criterion that a new order carries; the placeholder standard value reads as none. */
 export const ProjektSelektionskriteriumRESTConverter = {
-  /** The wire's "typ" is not kept; the placeholder standard value reads as none. */
-  toDomain: (model: SelektionsKriteriumRESTModel): ProjektSelektionskriterium =>
-    compact<ProjektSelektionskriterium>({
-      bezeichnung: model.bezeichnung,
-      pflicht: model.pflicht,
-      standardValue: model.standardValue === KEIN_STANDARD_HINTERLEGT ? undefined : model.standardValue,
-      uuid: model.uuid,
-      values: [...model.values],
-    }),
+  toDomain: (model: SelektionsKriteriumRESTModel): ProjektSelektionskriterium => {
+    const kriterium = RESTConverter.toDomainModel(model);
+    if (kriterium.standardValue !== KEIN_STANDARD_HINTERLEGT) return kriterium;
+    const { standardValue: _placeholder, ...rest } = kriterium;
+    return rest;
+  },
 } as const;
 
 /** What the creation of an order reads of a draft. */
