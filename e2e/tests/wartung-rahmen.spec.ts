@@ -100,6 +100,19 @@ test('phone: a failure the list kept from before asks for a new login when the o
   await expect(page.getByText('Melden Sie sich bitte erneut an.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Einloggen' })).toBeVisible();
   await expect(page.getByPlaceholder('Suche nach Wartungsvorgang')).toHaveCount(0);
+  // The button stands right below the message, in the centre, and nothing covers it.
+  await settled(page);
+  const message = (await page.getByText('Melden Sie sich bitte erneut an.').boundingBox())!;
+  const login = page.getByRole('button', { name: 'Einloggen' });
+  const button = (await login.boundingBox())!;
+  expect(button.y - (message.y + message.height)).toBeGreaterThanOrEqual(0);
+  expect(button.y - (message.y + message.height)).toBeLessThanOrEqual(64);
+  expect(Math.abs(button.x + button.width / 2 - phone.width / 2)).toBeLessThanOrEqual(1);
+  const onTop = await login.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(onTop).toBe(true);
   await lightAndDarkShots(page, shotsDir(), 'overview-login');
 });
 

@@ -105,7 +105,10 @@ function FullCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The user's database could not be opened: nothing of the main screen can work without it. */
+/**
+ * The user's database could not be opened: nothing of the main screen can work without it, and the
+ * failure would otherwise go unseen behind an empty screen. So it is said, with a retry.
+ */
 function DatabaseFailed({ cubit }: { cubit: LoginContentWrapperCubit }) {
   const retrying = useBlocSelector(cubit, (s) => s.isRetrying);
   const l10n = QrvL10n.current;

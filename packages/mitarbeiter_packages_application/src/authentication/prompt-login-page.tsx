@@ -21,12 +21,16 @@ export function PromptLoginPage({ onRefresh, onLogin }: { onRefresh: () => void;
             gap: 16,
           }}
         >
-          <EmptyView
-            message={l10n.auth_please_login_again}
-            icon={QrvIcons.lock}
-            circleSize={124}
-            iconSize={60}
-          />
+          {/* The view fills the height it is given: left to fill the column, it pushed the button to the
+              bottom edge, under the bottom bar. Held to its content, the pair stands centred. */}
+          <div style={{ flex: 'none' }}>
+            <EmptyView
+              message={l10n.auth_please_login_again}
+              icon={QrvIcons.lock}
+              circleSize={124}
+              iconSize={60}
+            />
+          </div>
           <Button variant="contained" onClick={onLogin} sx={{ textTransform: 'none' }}>
             {l10n.common_login}
           </Button>

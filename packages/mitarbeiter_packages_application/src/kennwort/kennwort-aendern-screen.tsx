@@ -112,6 +112,14 @@ function KennwortAendernBuilder({
     if (field.text === '' && next.username !== '' && next.username !== field.text)
       field.setText(next.username);
   };
+  // A failure with no field to mark (a server error, no connection) left the form as it was: the user
+  // could not tell a refused change from one never sent. It is said in an error snack bar.
+  const showUnmarkedFailure = ({ code, message }: { code: number; message: string }) => {
+    if (code === 401 || code === 412) return;
+    // An exception's own text is no sentence for the user.
+    const text = code === -1 || message === '' ? QrvL10n.current.zeit_urlaub_error_unknown : message;
+    snackBars?.showQrvErrorSnackBar(text);
+  };
   useEffect(() => fillUsername(cubit.state), []); // eslint-disable-line react-hooks/exhaustive-deps
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind === 'success' && previous.kind !== 'success') {
@@ -119,6 +127,7 @@ function KennwortAendernBuilder({
       void navigator?.maybePop();
       return;
     }
+    if (next.kind === 'error' && previous.kind !== 'error') showUnmarkedFailure(next);
     fillUsername(next);
   });
   const onRepeatedDone = () => {

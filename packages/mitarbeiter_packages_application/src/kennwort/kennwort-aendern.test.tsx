@@ -320,6 +320,40 @@ describe('NativeKennwortAendernScreen', () => {
     },
   );
 
+  it.each([
+    ['a server error', refused(500, 'Der Dienst ist nicht erreichbar.'), 'Der Dienst ist nicht erreichbar.'],
+    ['a server error without a text', refused(503), 'Ups, da ist etwas schief gelaufen.'],
+    ['an exception', new TypeError('Failed to fetch'), 'Ups, da ist etwas schief gelaufen.'],
+  ])(
+    '%s on sending is said in a snack bar; the form marks no field and can send again',
+    async (_, error, text) => {
+      const s = open(360, { storedName: 'monteur', submit: () => Promise.reject(error) });
+      await screen.findByText(GUIDELINE);
+      type('Altes Passwort', 'alt-1234');
+      type('Neues Passwort', 'neu-5678');
+      type('Neues Passwort wiederholen', 'neu-5678');
+      const button = screen.getByRole('button', { name: 'Neues Passwort setzen' });
+      fireEvent.click(button);
+      expect(await screen.findByText(text, { exact: false })).toBeInTheDocument();
+      expect(screen.queryByText('Failed to fetch')).toBeNull();
+      expect(screen.queryByText('Benutzername oder Passwort inkorrekt')).toBeNull();
+      expect(button).toBeEnabled();
+      fireEvent.click(button);
+      await waitFor(() => expect(s.service.submit).toHaveBeenCalledTimes(2));
+    },
+  );
+
+  it('a refused old password marks the fields and shows no snack bar besides', async () => {
+    open(360, { storedName: 'monteur', submit: () => Promise.reject(refused(401, 'Unauthorized')) });
+    await screen.findByText(GUIDELINE);
+    type('Altes Passwort', 'alt-1234');
+    type('Neues Passwort', 'neu-5678');
+    type('Neues Passwort wiederholen', 'neu-5678');
+    fireEvent.click(screen.getByRole('button', { name: 'Neues Passwort setzen' }));
+    expect(await screen.findAllByText('Benutzername oder Passwort inkorrekt')).toHaveLength(2);
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+  });
+
   it('a 412 shows the server guideline at the new password; editing it removes the mark', async () => {
     open(1024, {
       storedName: 'monteur',
