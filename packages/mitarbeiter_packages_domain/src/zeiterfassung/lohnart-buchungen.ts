@@ -68,6 +68,8 @@ export interface BuchungsSpan {
 /**
  * The booked span of one entry: earliest day at the start to latest day at the end; without both
  * times the earliest day at 00:00 and, over several days, the latest day at 23:59, in UTC.
+ * Earliest and latest, not first and last: days keep the order they were added in, and a day added
+ * before an earlier one would otherwise book a span that ends before it begins.
  */
 export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): BuchungsSpan {
   const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);

@@ -30,6 +30,7 @@ export {
   useIsDarkTheme,
   useScreenWidth,
 } from './dialogBasics';
+export { useQrvDialogThemeStyles, type QrvDialogThemeStyles } from './dialogTheme';
 export {
   DefaultDialog,
   defaultDialogSideInset,

@@ -341,6 +341,13 @@ describe('NativeBuchungModalScreen with a booking request', () => {
     const h = harness({ letzte, zeit: { betragBuchungErfassen: true } });
     h.view(<NativeBuchungModalScreen buchungExchangeData={request} services={h.services} />);
     const dialog = await screen.findByRole('dialog', { name: 'Buchungstyp wählen' });
+    // The library's dialog theme, not the toolkit's dialog look (Headline small, radius 20).
+    expect(dialog).toHaveStyle({ borderRadius: '16px', backgroundColor: '#ffffff' });
+    expect(within(dialog).getByText('Buchungstyp wählen')).toHaveStyle({
+      fontSize: '22px',
+      fontWeight: '400',
+      color: '#d60a3a',
+    });
     expect(within(dialog).getByText('Zeitbuchung')).toBeTruthy();
     fireEvent.click(within(dialog).getByText('Menge/Betrag'));
     await waitFor(() => expect(manuelleBuchung(h.router)).toHaveLength(1));

@@ -224,7 +224,11 @@ describe('NativeNFCAdminScreen, form', () => {
     await tap(screen.getByText('Darf Zeiten bei Sonderbuchung ändern'));
     expect(screen.getByRole('checkbox', { name: 'Darf Zeiten bei Sonderbuchung ändern' })).toBeChecked();
     await tap(screen.getByRole('button', { name: 'Schreiben' }));
-    expect(within(dialog()!).getByTestId('nfc-admin-dialog-title')).toHaveTextContent('NFC-Tag schreiben');
+    const title = within(dialog()!).getByTestId('nfc-admin-dialog-title');
+    expect(title).toHaveTextContent('NFC-Tag schreiben');
+    // The dialog theme's title style and radius, in the page's own title colour.
+    expect(title).toHaveStyle({ fontSize: '22px', fontWeight: '400', color: '#303030' });
+    expect(within(dialog()!).getByRole('dialog')).toHaveStyle({ borderRadius: '16px' });
     const tag = JSON.parse(reader.written[0]!.replace(/^mitarbeiter:/, '')) as Record<string, unknown>;
     expect(tag).toMatchObject({
       uuid: 'm1',

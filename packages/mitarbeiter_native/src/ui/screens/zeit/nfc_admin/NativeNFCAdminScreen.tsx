@@ -33,6 +33,7 @@ import {
   ScaledCheckbox,
   useElementSize,
   useIsDarkTheme,
+  useQrvDialogThemeStyles,
   useTabController,
   type QrvIconCodePoint,
   type UIVorgang,
@@ -459,6 +460,8 @@ function NfcDialog({
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
   const color = argbToCss(dark ? white : 0xff303030);
+  // The library's dialog theme (surface, radius 16, title style); the title keeps the page's colour.
+  const themed = useQrvDialogThemeStyles();
   const title = kind === 'read' ? l10n.zeit_nfc_admin_read_dialog : l10n.zeit_nfc_admin_write_dialog;
   const message =
     kind === 'read' ? l10n.zeit_nfc_admin_read_tag_message : l10n.zeit_nfc_admin_write_tag_message;
@@ -470,8 +473,13 @@ function NfcDialog({
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown') onClose();
       }}
+      slotProps={{ paper: { style: themed.paper } }}
     >
-      <DialogTitle id="nfc-admin-dialog-title" data-testid="nfc-admin-dialog-title" sx={{ color }}>
+      <DialogTitle
+        id="nfc-admin-dialog-title"
+        data-testid="nfc-admin-dialog-title"
+        style={{ ...themed.title, color }}
+      >
         {title}
       </DialogTitle>
       <DialogContent>
