@@ -105,18 +105,26 @@ function SheetDrawer({
           'aria-labelledby': labelledBy ?? title.labelledBy,
           'data-testid': fullscreen ? 'fullscreen-sheet' : 'bottom-sheet',
           // The half sheet takes the sheet theme's radius and background; a full-screen one the
-          // whole window, beyond the theme's width limit.
+          // whole window, beyond the theme's width limit. Both keep their content inside the safe
+          // area: the page runs under a notch and the status bar, which covered a full-screen
+          // sheet's close button and a tall half sheet's headline.
           style: fullscreen
             ? {
+                ...safeAreaPadding,
+                boxSizing: 'border-box',
                 maxHeight: '100%',
                 height: '100%',
                 maxWidth: 'none',
                 marginInline: 0,
                 backgroundColor: pageColoured ? argbToCss(pageBackground(dark)) : undefined,
                 borderRadius: 0,
-                paddingBottom: 'env(safe-area-inset-bottom)',
+                paddingTop: 'env(safe-area-inset-top, 0px)',
               }
-            : { maxHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom)' },
+            : {
+                ...safeAreaPadding,
+                boxSizing: 'border-box',
+                maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
+              },
         } as never,
       }}
     >
@@ -126,6 +134,12 @@ function SheetDrawer({
     </Drawer>
   );
 }
+
+const safeAreaPadding = {
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+} as const;
 
 const isDragStart = (target: EventTarget): boolean =>
   target instanceof Element &&
