@@ -129,8 +129,11 @@ test('the sheets keep their content inside the safe area of a phone with a notch
   expect(paper).toMatchObject({ x: 0, y: 0, width: 360, height: 780 });
   // Below the status bar, clear of the sides and of the home indicator.
   expect(bar).toMatchObject({ x: 8, y: 44, width: 340 });
-  const footer = (await sheet.getByRole('button', { name: 'Schließen' }).last().boundingBox())!;
-  expect(footer.y + footer.height).toBeLessThanOrEqual(780 - 34);
+  // The sheet keeps the inset: its footer keeps its own 16 above the home indicator, not the inset again.
+  const footer = sheet.getByTestId('modal-action-footer');
+  const footerBox = (await footer.boundingBox())!;
+  expect(footerBox.y + footerBox.height).toBe(780 - 34);
+  expect(await footer.evaluate((e) => getComputedStyle(e).paddingBottom)).toBe('16px');
   await close.click();
   await expect(sheet).toBeHidden();
 

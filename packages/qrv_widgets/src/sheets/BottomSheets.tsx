@@ -23,7 +23,7 @@ import { DragHandle, KeyboardPadding } from '../atoms/StaticAtoms';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
-import { textCss } from '../molecules/common';
+import { safeAreaConsumed, textCss } from '../molecules/common';
 import {
   fullWidthChild,
   SheetHostContext,
@@ -110,7 +110,7 @@ function SheetDrawer({
           // sheet's close button and a tall half sheet's headline.
           style: fullscreen
             ? {
-                ...safeAreaPadding,
+                ...sheetSafeArea,
                 boxSizing: 'border-box',
                 maxHeight: '100%',
                 height: '100%',
@@ -121,7 +121,7 @@ function SheetDrawer({
                 paddingTop: 'env(safe-area-inset-top, 0px)',
               }
             : {
-                ...safeAreaPadding,
+                ...sheetSafeArea,
                 boxSizing: 'border-box',
                 maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
               },
@@ -135,11 +135,13 @@ function SheetDrawer({
   );
 }
 
-const safeAreaPadding = {
+// The content below sees no inset left to keep clear, so its own safe-area paddings keep their minimum.
+const sheetSafeArea = {
+  ...safeAreaConsumed,
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   paddingLeft: 'env(safe-area-inset-left, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',
-} as const;
+};
 
 const isDragStart = (target: EventTarget): boolean =>
   target instanceof Element &&
