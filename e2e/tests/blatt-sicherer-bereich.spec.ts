@@ -26,13 +26,9 @@ test('a full-screen sheet lies inside the safe area, its close button below the 
   await page.getByTestId('molekuele-b-light').getByRole('button', { name: 'Vollbild-Blatt' }).click();
   const sheet = page.getByRole('dialog', { name: 'Neuer Antrag' });
   await expect(sheet).toBeVisible();
+  // The paper fills the screen; what it holds starts below the status bar, between the side insets.
   const paper = await box(page, 'fullscreen-sheet');
-  expect(paper).toEqual({
-    x: insets.left,
-    y: insets.top,
-    width: phone.width - insets.left - insets.right,
-    height: phone.height - insets.top,
-  });
+  expect(paper).toEqual({ x: 0, y: 0, width: phone.width, height: phone.height });
   const close = (await sheet.getByRole('button', { name: 'Schließen' }).boundingBox())!;
   expect(close.y).toBeGreaterThanOrEqual(insets.top);
   expect(close.x).toBeGreaterThanOrEqual(insets.left);
@@ -44,14 +40,19 @@ test('a full-screen sheet lies inside the safe area, its close button below the 
   expect(errors).toEqual([]);
 });
 
-test("a half sheet stands between the side insets, down to the screen's bottom edge", async ({ page }) => {
+test("a half sheet keeps its content between the side insets, down to the screen's bottom edge", async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await openCatalogue(page);
   await page.getByTestId('molekuele-b-light').getByRole('button', { name: 'Halbes Blatt' }).click();
   await expect(page.getByRole('dialog', { name: 'Auswahl' })).toBeVisible();
   const paper = await box(page, 'bottom-sheet');
-  expect(paper.x).toBe(insets.left);
-  expect(paper.width).toBe(phone.width - insets.left - insets.right);
+  const padding = await page
+    .getByTestId('bottom-sheet')
+    .evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight]);
+  expect(padding).toEqual([`${insets.left}px`, `${insets.right}px`]);
+  expect(paper.y).toBeGreaterThanOrEqual(insets.top);
   expect(paper.y + paper.height).toBe(phone.height);
   expect(errors).toEqual([]);
 });

@@ -112,6 +112,39 @@ for (const [name, viewport] of [
   });
 }
 
+test('the sheets keep their content inside the safe area of a phone with a notch', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 44, bottom: 34, left: 8, right: 12 },
+  });
+  await openCatalogue(page);
+  const light = page.getByTestId('molekuele-b-light');
+
+  await light.getByRole('button', { name: 'Vollbild-Blatt' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Neuer Antrag' });
+  const close = sheet.getByRole('button', { name: 'Schließen' }).first();
+  await expect(close).toBeVisible();
+  const [paper, bar] = [await sheet.boundingBox(), await page.getByTestId('sheet-app-bar').boundingBox()];
+  expect(paper).toMatchObject({ x: 0, y: 0, width: 360, height: 780 });
+  // Below the status bar, clear of the sides and of the home indicator.
+  expect(bar).toMatchObject({ x: 8, y: 44, width: 340 });
+  // The sheet keeps the inset: its footer keeps its own 16 above the home indicator, not the inset again.
+  const footer = sheet.getByTestId('modal-action-footer');
+  const footerBox = (await footer.boundingBox())!;
+  expect(footerBox.y + footerBox.height).toBe(780 - 34);
+  expect(await footer.evaluate((e) => getComputedStyle(e).paddingBottom)).toBe('16px');
+  await close.click();
+  await expect(sheet).toBeHidden();
+
+  await light.getByRole('button', { name: 'Halbes Blatt' }).click();
+  const half = page.getByTestId('bottom-sheet');
+  await expect(half.getByText('Inhalt des Blatts')).toBeVisible();
+  const box = (await page.getByTestId('bottom-sheet-box').boundingBox())!;
+  expect(box).toMatchObject({ x: 8, width: 340, height: 390 });
+  expect(box.y + box.height).toBe(780 - 34);
+});
+
 test('a long selection list without search builds the rows in view, below its bar, and scrolls to its end', async ({
   page,
 }) => {

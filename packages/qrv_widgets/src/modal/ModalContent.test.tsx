@@ -289,9 +289,11 @@ describe('BuildableList and ModalContent', () => {
   });
 
   it('a safe-area padding keeps each side at least its inset and grows with the screen inset', () => {
+    // Below a sheet that keeps the safe area itself, the inset left to keep clear is 0.
+    const inset = (side: string) => `var(--qrv-safe-area-${side}, env(safe-area-inset-${side}, 0px))`;
     expect(safeAreaPadding(16, 16, 24, 16)).toBe(
-      'max(16px, env(safe-area-inset-top)) max(16px, env(safe-area-inset-right)) ' +
-        'max(24px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
+      `max(16px, ${inset('top')}) max(16px, ${inset('right')}) ` +
+        `max(24px, ${inset('bottom')}) max(16px, ${inset('left')})`,
     );
   });
 });

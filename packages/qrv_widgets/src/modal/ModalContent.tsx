@@ -27,7 +27,7 @@ import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
 import { BackButton } from '../molecules/bars/ModalAppBar';
 import { VirtualRows } from '../organisms/lists/VirtualRows';
 import { entryKeys } from './entry-keys';
-import { safeAreaPadding, useIsMobile } from '../molecules/common';
+import { safeAreaInset, safeAreaPadding, useIsMobile } from '../molecules/common';
 import type { ScrollController } from '../paging/Pagination';
 import { SearchField } from '../search/SearchField';
 import { Headline } from '../text/TextAtoms';
@@ -317,9 +317,9 @@ export function ModalContent<T>({
     >
       <div
         style={{
-          paddingTop: onSearchText ? 'env(safe-area-inset-top)' : undefined,
+          paddingTop: onSearchText ? safeAreaInset('top') : undefined,
           // The keyboard overlays the page: the last item can still be scrolled above it.
-          paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom))`,
+          paddingBottom: `calc(${keyboard}px + ${safeAreaInset('bottom')})`,
           height: '100%',
         }}
       >

@@ -87,6 +87,21 @@ export function textCss(style: QrvTextStyle, color?: Argb): CSSProperties {
 /** The toolkit's own hover overlay where a theme sets none: black at 4 %. */
 export const TOOLKIT_HOVER_COLOR: Argb = 0x0a000000;
 
+/**
+ * The screen's inset on one side that is still to be kept clear here: a frame that already keeps its
+ * content inside the safe area (a bottom sheet) sets it to 0 below it, so the two never add up.
+ */
+export const safeAreaInset = (side: 'top' | 'right' | 'bottom' | 'left'): string =>
+  `var(--qrv-safe-area-${side}, env(safe-area-inset-${side}, 0px))`;
+
+/** Below a frame that already keeps the safe area: no inset is left to keep clear. */
+export const safeAreaConsumed = {
+  '--qrv-safe-area-top': '0px',
+  '--qrv-safe-area-right': '0px',
+  '--qrv-safe-area-bottom': '0px',
+  '--qrv-safe-area-left': '0px',
+} as CSSProperties;
+
 /** Padding inside the safe area: on each side at least the given inset, or the screen's inset where larger. */
 export function safeAreaPadding(top: number, right: number, bottom: number, left: number): string {
   return (
@@ -97,7 +112,7 @@ export function safeAreaPadding(top: number, right: number, bottom: number, left
       [left, 'left'],
     ] as const
   )
-    .map(([min, side]) => `max(${min}px, env(safe-area-inset-${side}))`)
+    .map(([min, side]) => `max(${min}px, ${safeAreaInset(side)})`)
     .join(' ');
 }
 

@@ -23,7 +23,7 @@ import { DragHandle, KeyboardPadding } from '../atoms/StaticAtoms';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
 import { DialogAsideContext, routeOnClose, useDialogRoute } from '../dialogs/dialogRoute';
 import { DialogTitleProvider, useDialogTitleSlot } from '../dialogs/dialogTitle';
-import { textCss } from '../molecules/common';
+import { safeAreaConsumed, textCss } from '../molecules/common';
 import {
   fullWidthChild,
   SheetHostContext,
@@ -55,18 +55,6 @@ const blurOnTap = (event: { target: EventTarget }) => {
   if (target instanceof Element && target.closest('[role="listbox"]') !== null) return;
   if (active instanceof HTMLElement && active !== target && !active.contains(target)) active.blur();
 };
-
-/**
- * Every sheet stays clear of the status bar, notch and rounded corners (the page is laid out under
- * them): a full-screen sheet had its close button and title beneath the status bar. The scrim still
- * covers the whole screen; the bottom inset lies inside the sheet, below its content.
- */
-const clearOfSafeArea = {
-  left: 'env(safe-area-inset-left, 0px)',
-  right: 'env(safe-area-inset-right, 0px)',
-  maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-} as const;
 
 function SheetDrawer({
   children,
@@ -117,17 +105,26 @@ function SheetDrawer({
           'aria-labelledby': labelledBy ?? title.labelledBy,
           'data-testid': fullscreen ? 'fullscreen-sheet' : 'bottom-sheet',
           // The half sheet takes the sheet theme's radius and background; a full-screen one the
-          // whole window, beyond the theme's width limit.
+          // whole window, beyond the theme's width limit. Both keep their content inside the safe
+          // area: the page runs under a notch and the status bar, which covered a full-screen
+          // sheet's close button and a tall half sheet's headline.
           style: fullscreen
             ? {
-                ...clearOfSafeArea,
-                height: clearOfSafeArea.maxHeight,
+                ...sheetSafeArea,
+                boxSizing: 'border-box',
+                maxHeight: '100%',
+                height: '100%',
                 maxWidth: 'none',
                 marginInline: 0,
                 backgroundColor: pageColoured ? argbToCss(pageBackground(dark)) : undefined,
                 borderRadius: 0,
+                paddingTop: 'env(safe-area-inset-top, 0px)',
               }
-            : clearOfSafeArea,
+            : {
+                ...sheetSafeArea,
+                boxSizing: 'border-box',
+                maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
+              },
         } as never,
       }}
     >
@@ -137,6 +134,14 @@ function SheetDrawer({
     </Drawer>
   );
 }
+
+// The content below sees no inset left to keep clear, so its own safe-area paddings keep their minimum.
+const sheetSafeArea = {
+  ...safeAreaConsumed,
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
 
 const isDragStart = (target: EventTarget): boolean =>
   target instanceof Element &&

@@ -15,7 +15,7 @@ import {
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { createFullnameOrEmpty, QueryHelper, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { ZeitMitarbeiterFilter, type ModalPage, type Person } from '@qrv/qrv_widgets';
+import { safeAreaInset, ZeitMitarbeiterFilter, type ModalPage, type Person } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, useModalServiceExt, type PageModalContext } from '../../modal/modal-service';
@@ -226,7 +226,7 @@ export function ZeiterfassungSelectMitarbeiterBuilder({
           />
         )}
       </div>
-      <div style={{ margin: 16, display: 'grid', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ margin: 16, display: 'grid', paddingBottom: safeAreaInset('bottom') }}>
         <Button
           variant="contained"
           disabled={!submittable}

@@ -239,6 +239,32 @@ describe('the server\u2019s answer to an edit or a completion', () => {
       ).rejects.toThrow('nennt keine Tätigkeit');
     },
   );
+
+  it('a new position answered for a task naming no activity stays with the local row\u2019s activity', async () => {
+    const s = await useCases();
+    await s.db.projektPositionenDao.upsert(
+      manuellRow({
+        einheit: 'Meter',
+        kurztext: 'Kabel',
+        sortIndex: -1,
+        taetigkeitUuid: 't1',
+        uuid: 'n1',
+        lastUpdated: NOW,
+      }),
+    );
+    const added = { ...task('positionHinzufuegen'), uuid: 'n1', parentUuid: undefined };
+    expect(await s.sync.positionHinzufuegen.handleSuccess(answer, added)).toBeUndefined();
+    expect(await stored(s)).toEqual([
+      {
+        uuid: 'p1',
+        taetigkeit_uuid: 't1',
+        kurztext: 'Kabel vom Server',
+        einheit: 'Stück',
+        sort_index: -1,
+        abgeschlossen: 1,
+      },
+    ]);
+  });
 });
 
 describe('the position forms\u2019 reads', () => {

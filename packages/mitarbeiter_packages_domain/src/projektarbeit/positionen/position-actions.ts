@@ -275,14 +275,15 @@ export class ProjektPositionHinzufuegenSyncUseCase extends MitarbeiterProjektBas
     task: SyncTask,
   ): Promise<ApiException | undefined> {
     const oldUuid = task.uuid;
-    const taetigkeitUuid = task.parentUuid ?? '';
     await this.deps.transaction.run(async (scope) => {
       const local = await scope.positionen.getByUuid(oldUuid).getSingleOrNull();
       // A resend after the local row was replaced: nothing is left to move.
       if (local === undefined) return;
+      // Mends a lost position: a task naming no activity filed the server's position under none, so it
+      // left its activity's list; failing instead would keep it, and its waiting edits, on the local uuid.
       const position = ProjektTaetigkeitPositionRESTModelToDomain.toDomainModel(
         answer,
-        taetigkeitUuid,
+        task.parentUuid ?? local.taetigkeitUuid,
         local.sortIndex,
       );
       const row = ProjektPositionToDBExt.toDB(position, this.clock.now());

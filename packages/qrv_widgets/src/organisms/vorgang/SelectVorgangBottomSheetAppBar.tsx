@@ -8,7 +8,7 @@ import type { CardShape } from '../../cards/LayoutCard';
 import { cardShapeToCss } from '../../cards/LayoutCard';
 import { IconWithIndicator } from '../../icons/IconAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
-import { textCss } from '../../molecules/common';
+import { safeAreaInset, textCss } from '../../molecules/common';
 import { ScaledCheckboxListTile, Distance } from '../../molecules/tiles/Tiles';
 import { ModalContent } from '../../modal/ModalContent';
 import { SearchField } from '../../search/SearchField';
@@ -88,7 +88,7 @@ export function SelectVorgangBottomSheetAppBar(props: SelectVorgangBottomSheetAp
         minHeight: 84,
         // The bar drags its sheet under a finger also when the sheet is full.
         touchAction: 'none',
-        paddingTop: expanded ? 'env(safe-area-inset-top)' : undefined,
+        paddingTop: expanded ? safeAreaInset('top') : undefined,
         backgroundColor: argbToCss(colors.surfaceColor),
         ...(collapsed && props.shape ? cardShapeToCss(props.shape) : {}),
       }}

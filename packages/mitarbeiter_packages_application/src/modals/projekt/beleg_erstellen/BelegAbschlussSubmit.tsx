@@ -4,7 +4,14 @@ import { useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerReset } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
-import { blurFocused, LayoutCard, PdfPreviewCard, QrvIcon, UploadProgressCard } from '@qrv/qrv_widgets';
+import {
+  blurFocused,
+  LayoutCard,
+  PdfPreviewCard,
+  QrvIcon,
+  safeAreaInset,
+  UploadProgressCard,
+} from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import {
   belegPdfOf,
@@ -157,7 +164,7 @@ export function BelegFooterCard({
         <div
           data-testid={testId}
           style={{
-            padding: '16px 16px max(16px, env(safe-area-inset-bottom))',
+            padding: `16px 16px max(16px, ${safeAreaInset('bottom')})`,
             display: 'flex',
             justifyContent: mobile ? 'stretch' : 'flex-end',
           }}

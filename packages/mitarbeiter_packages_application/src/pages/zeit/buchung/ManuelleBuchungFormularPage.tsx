@@ -27,6 +27,7 @@ import {
   type QrvTextFieldProps,
   type QrvTimeFieldProps,
   useElementSize,
+  safeAreaInset,
 } from '@qrv/qrv_widgets';
 import { type ReactNode } from 'react';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -258,7 +259,7 @@ export function FormularFrame({ title, onClose, submitButton, body }: FormularFr
       <div
         style={{
           padding: 16,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          paddingBottom: `calc(16px + ${safeAreaInset('bottom')})`,
           display: 'flex',
           flexDirection: 'column',
         }}

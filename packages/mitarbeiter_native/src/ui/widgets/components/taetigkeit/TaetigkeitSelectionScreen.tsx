@@ -9,7 +9,7 @@ import type { ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss } from '@qrv/qrv_theme';
-import { EmptyView, QrvBottomSheet, QrvDivider, useKeyboardInset } from '@qrv/qrv_widgets';
+import { EmptyView, QrvBottomSheet, QrvDivider, safeAreaInset, useKeyboardInset } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
 import { taetigkeitSelectionBlocFrom } from './taetigkeit-selection-services';
@@ -138,7 +138,7 @@ export function TaetigkeitSelectionContent() {
             />
           </div>
         ))}
-        <li aria-hidden style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)` }} />
+        <li aria-hidden style={{ height: `calc(${safeAreaInset('bottom')} + ${keyboard}px)` }} />
       </ul>
     );
   }
