@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiResponse } from '@qrv/qrv_sync';
+import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
 import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from '../dialogs/dialog-service';
 import { PresenterGrab, renderInTheme } from '../dialogs/test-theme';
@@ -211,16 +213,26 @@ describe('AuthModalService (the login sheet)', () => {
     return null;
   }
 
+  let resize: (width: number) => void;
+  /** The screen's width, changeable while the sheet is open. */
+  function ScreenWidth({ initial, children }: { initial: number; children: ReactNode }) {
+    const [width, setWidth] = useState(initial);
+    resize = setWidth;
+    return <QrvBreakpoints data={new BreakpointsData(width)}>{children}</QrvBreakpoints>;
+  }
+
   function setup(fixture: AuthFixture, width = 360) {
     renderInTheme(
-      <QrvSnackBarMessenger>
-        <ToastHost>
-          <ToastGrab />
-          <DialogHost>
-            <PresenterGrab onPresenter={keepPresenter} />
-          </DialogHost>
-        </ToastHost>
-      </QrvSnackBarMessenger>,
+      <ScreenWidth initial={width}>
+        <QrvSnackBarMessenger>
+          <ToastHost>
+            <ToastGrab />
+            <DialogHost>
+              <PresenterGrab onPresenter={keepPresenter} />
+            </DialogHost>
+          </ToastHost>
+        </QrvSnackBarMessenger>
+      </ScreenWidth>,
       { width },
     );
     const f = authFixture(fixture);
@@ -277,6 +289,21 @@ describe('AuthModalService (the login sheet)', () => {
       expect.objectContaining({ toastDuration: 5000, toastGravity: 'top', fullWidth: false }),
     );
   });
+
+  it.each([
+    [1024, 360, true],
+    [360, 1024, false],
+  ])(
+    'a sheet opened %i wide and failing %i wide toasts across the full width: %s',
+    async (opened, failing, fullWidth) => {
+      const s = setup({ login: async () => ApiResponse.error(401, 'Unauthorized') }, opened);
+      await screen.findByTestId('auth-form');
+      act(() => resize(failing));
+      await login('a', 'falsch');
+      await screen.findByText('Login konnte nicht durchgeführt werden. Bitte prüfen Sie Ihre Eingaben.');
+      expect(s.shown).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ fullWidth }));
+    },
+  );
 
   it('a failure without code and without text toasts the general login failure, not an empty box', async () => {
     const s = setup({ login: async () => ApiResponse.error(-1, undefined) });

@@ -1,6 +1,7 @@
 import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
 import { NOT_AUTHENTICATED, type AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { BottomsheetService } from '../dialogs/bottomsheet-service';
 import { isNarrowWidth, type NativeDialogService } from '../dialogs/dialog-service';
 import type { ApiErrorService } from '../dialogs/native-api-error-service';
@@ -107,5 +108,7 @@ export class AuthModalService extends ModalService {
 
 function AuthSheetContent({ service, context }: { service: AuthModalService; context: ModalContext }) {
   const sheet = useMaybeRouteNavigator();
-  return service.renderContent(context, sheet);
+  // The toast's width follows the screen as it is when the login fails, not as it was when the sheet opened.
+  const { width } = useQrvBreakpoints();
+  return service.renderContent({ ...context, width }, sheet);
 }

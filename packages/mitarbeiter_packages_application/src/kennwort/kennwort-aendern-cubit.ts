@@ -117,7 +117,9 @@ export class KennwortAendernCubit extends Cubit<KennwortAendernState> {
       .then(() => this.userData.userLoginName)
       .catch(() => undefined);
     if (this.isClosed) return;
-    if (name !== undefined && name !== '') this.emit(Ext.copyWith(this.state, { username: name }));
+    // A name typed while the store was read stays: overwriting it would send another name than the field shows.
+    if (name !== undefined && name !== '' && this.state.username === '')
+      this.emit(Ext.copyWith(this.state, { username: name }));
     try {
       const guideline = await this.kennwortService.getKennwortRichtlinien();
       if (this.isClosed) return;

@@ -70,6 +70,19 @@ describe('KennwortAendernCubit', () => {
     });
   });
 
+  it('a name typed before the stored one arrives stays what the form holds and sends', async () => {
+    const { service, credentials } = fixture();
+    let arrive!: (name: string) => void;
+    const stored = new Promise<string>((resolve) => {
+      arrive = resolve;
+    });
+    const cubit = new KennwortAendernCubit(service, { userLoginName: stored }, credentials);
+    cubit.setUsername('polier');
+    arrive('monteur');
+    await cubit.initialized;
+    expect(cubit.state).toMatchObject({ kind: 'input', username: 'polier' });
+  });
+
   it.each([
     ['no stored name', undefined],
     ['an empty stored name', ''],
