@@ -50,6 +50,10 @@ test('time accounts with their postings, and the hours evaluation of a signed-in
 
   await page.getByText('Stundenauswertung', { exact: true }).first().click();
   await expect(page.getByPlaceholder('Nach Einträgen suchen')).toBeVisible({ timeout: 15_000 });
+  // On the phone every card's day stands whole, not cut by its share of the card.
+  const tage = page.getByTestId('stundenauswertung-datum');
+  await expect(tage.first()).toBeVisible({ timeout: 15_000 });
+  expect(await tage.evaluateAll((all) => all.filter((el) => el.scrollWidth > el.clientWidth).length)).toBe(0);
   await screenshots(page, 'zeit-stundenauswertung');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

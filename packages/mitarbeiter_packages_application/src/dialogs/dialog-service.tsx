@@ -9,6 +9,15 @@ import type { ReactElement, ReactNode } from 'react';
 /** A screen is narrow below 993 logical pixels. */
 export const isNarrowWidth = (width: number): boolean => width < 993;
 
+/**
+ * Tells of a failure the user would otherwise not see, in the catalogue's general text: what a store or
+ * the platform says is English or technical. The failure itself goes to the console.
+ */
+export function showGeneralFailure(dialogs: Pick<DialogService, 'info'>, error: unknown): Promise<unknown> {
+  console.error(error);
+  return dialogs.info(QrvL10n.current.common_error, QrvL10n.current.zeit_urlaub_error_unknown);
+}
+
 /** What the dialogs need from the host. */
 export interface DialogServicePorts {
   /** Opens the app's page of the system settings; fails with a text where there is none. */

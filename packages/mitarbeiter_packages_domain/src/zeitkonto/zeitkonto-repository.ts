@@ -30,6 +30,8 @@ export class ZeitkontoRepository {
   private readonly salden = new BehaviorSubject<StreamResult<ZeitkontoSaldenMap>>(value(new Map()));
   private readonly initialYear: number;
   private loadGeneration = 0;
+  /** Loads started and not yet ended. */
+  private loadsRunning = 0;
 
   constructor(
     private readonly service: Pick<
@@ -41,7 +43,18 @@ export class ZeitkontoRepository {
     clock: Clock = systemClock,
   ) {
     this.initialYear = DateTime.now(clock).year;
-    tokens.jwtTokenStream.subscribe(() => this.clearData());
+    tokens.jwtTokenStream.subscribe((token) => this.onTokenChanged(token));
+  }
+
+  /**
+   * Empties both maps. A load under way is dropped (it may be a former user's), and under a new token it
+   * runs again: a request answered 401 renews the token before it is repeated, so a load that met an expired
+   * token would otherwise leave the accounts empty until the next opening.
+   */
+  private onTokenChanged(token: string): void {
+    const interrupted = this.loadsRunning > 0;
+    this.clearData();
+    if (interrupted && token !== '') void this.fetchZeitkontenForZeitraum();
   }
 
   get zeitkontenStream(): Observable<StreamResult<ZeitkontenMap>> {
@@ -54,6 +67,15 @@ export class ZeitkontoRepository {
 
   /** Loads January 1 to December 31 of the year; never throws, failures go to the streams. */
   async fetchZeitkontenForZeitraum(): Promise<void> {
+    this.loadsRunning++;
+    try {
+      await this.load();
+    } finally {
+      this.loadsRunning--;
+    }
+  }
+
+  private async load(): Promise<void> {
     const from = DateTime.local(this.initialYear, 1, 1);
     const to = DateTime.local(this.initialYear, 12, 31);
     // Only the last load started publishes, so overlapping loads end with one complete result.

@@ -231,6 +231,29 @@ describe('ZeitkontoRepository', () => {
     expect([keysOf(zeitkonten.at(-1)), keysOf(salden.at(-1))]).toEqual([[], []]);
   });
 
+  it.each([
+    ['a renewed token loads again and ends with the accounts', 'renewed', ['2025-01'], 2],
+    ['a logout drops the load and stays empty', '', [], 1],
+  ])('a token change during a load: %s', async (_name, token, months, calls) => {
+    let change: (() => void) | undefined;
+    const saldenliste = vi.fn(async (_: ZeitraumRequestRESTModel) => {
+      // The first request meets the change before it is answered, as a repeat after a 401 does.
+      const now = change;
+      change = undefined;
+      now?.();
+      return ApiResponse.success([monat([saldo('a', CalendarDate.of(2025, 1, 31))])]);
+    });
+    const { repository, tokens, zeitkonten, salden } = repositoryWith(
+      fakeApi({ getZeitkontenSaldenliste: saldenliste }),
+    );
+    change = () => tokens.next(token);
+    await repository.fetchZeitkontenForZeitraum();
+    await vi.waitFor(() => expect(saldenliste).toHaveBeenCalledTimes(calls));
+    await vi.waitFor(() =>
+      expect([keysOf(zeitkonten.at(-1)), keysOf(salden.at(-1))]).toEqual([months, months]),
+    );
+  });
+
   it('fetches no postings for an account that is not in the month', async () => {
     const { repository, zeitkonten, api } = repositoryWith(
       fakeApi({

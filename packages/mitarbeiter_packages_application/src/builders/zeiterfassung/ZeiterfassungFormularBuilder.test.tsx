@@ -248,6 +248,21 @@ describe('ZeiterfassungFormularBuilder', () => {
     expect(onDiscard).toHaveBeenCalledTimes(discards ? 1 : 0);
   });
 
+  it("a failing write is told in the general German text, not in the store's wording", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cubit = new FakeFormularCubit();
+    cubit.show([capture('z1', { mitarbeiter: [person('m1', 'Max'), person('m2', 'Eva')] })]);
+    const { selections } = await renderBuilder(cubit);
+    selections.selectAbweichungMitarbeiter.mockResolvedValueOnce(['m2']);
+    cubit.addAbweichung.mockRejectedValueOnce(new Error('QuotaExceededError: storage full'));
+    fireEvent.click(screen.getByRole('button', { name: 'Abweichung für Mitarbeiter' }));
+    const shown = await dialog();
+    expect(shown).toHaveTextContent(
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    );
+    expect(shown).not.toHaveTextContent('Quota');
+  });
+
   it.each([
     ['one employee', [person('m1', 'Max')], false],
     ['two employees', [person('m1', 'Max'), person('m2', 'Eva')], true],

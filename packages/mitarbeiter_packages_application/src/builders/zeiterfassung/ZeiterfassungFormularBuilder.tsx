@@ -17,7 +17,7 @@ import {
 import type { VorgangDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import type { NativeDialogService } from '../../dialogs/dialog-service';
+import { showGeneralFailure, type NativeDialogService } from '../../dialogs/dialog-service';
 import { useMountedRef } from '../../dialogs/mounted';
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
 import { useModalContext, usePageModalContext } from '../../modal/modal-service';
@@ -100,8 +100,7 @@ function FormularSteps({
   // A failing write leaves the form as it was; without this dialog the failure would go unseen (the
   // caller is a tap) and the user would take the change for made.
   const showError = (error: unknown) => {
-    if (!mounted.current) return;
-    void dialogService.info(l10n.common_error, error instanceof Error ? error.message : String(error));
+    if (mounted.current) void showGeneralFailure(dialogService, error);
   };
   const run = (work: Promise<unknown> | void) => void work?.catch(showError);
   const onPage = useEffectEvent((page: number) => {

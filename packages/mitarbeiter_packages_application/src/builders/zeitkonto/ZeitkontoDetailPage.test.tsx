@@ -111,6 +111,26 @@ describe('time account details', () => {
     expect(label.compareDocumentPosition(icon as Element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
+  it('lays the body out as one card that holds the value cards, a layer deeper and so in another tone', async () => {
+    const cubit = cubitWith(
+      [5],
+      [
+        {
+          datum: DateTime.local(2025, 5, 2),
+          letzterSaldoMenge: 0,
+          neuerSaldoMenge: 12,
+          festgeschrieben: false,
+        },
+      ],
+    );
+    await showMay(cubit);
+    const body = screen.getByTestId('zeitkonto-detail-card');
+    const summary = screen.getByText('Periode').closest('[data-layout-card]') as HTMLElement;
+    expect(summary).not.toBe(body);
+    expect(body.contains(summary)).toBe(true);
+    expect(summary.style.backgroundColor).not.toBe(body.style.backgroundColor);
+  });
+
   it('shows the hint when the account is not in the loaded months', () => {
     const cubit = cubitWith([]);
     renderPage(

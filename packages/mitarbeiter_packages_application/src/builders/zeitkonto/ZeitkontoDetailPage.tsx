@@ -156,78 +156,81 @@ export function ZeitkontoDetailPage({
   };
   return (
     <RefreshIndicator onRefresh={() => cubit.fetchBookingsForKonto(konto)}>
-      <div
-        data-scroll=""
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
-        <ValueCard rows={summary} />
-        {count >= 2 && buchung !== undefined && selectedIndex !== undefined && (
-          <LayoutCard>
-            <CalendarNavigation.dateAndCalendarButton
-              currentDate={buchung.datum}
-              dateFormat={LONG_DATE}
-              spacing={server338OrHigher ? 24 : 48}
-              isExpanded={server338OrHigher}
-              calendarButtonLabel={server338OrHigher ? calendarButtonLabel(width) : undefined}
-              isPreviousDisabled={selectedIndex === 0}
-              isNextDisabled={selectedIndex >= count - 1}
-              onTodayPressed={() => setPickerOpen(true)}
-              onDateChanged={(oldDate, newDate) =>
-                setIndex(
-                  newDate.isAfter(oldDate)
-                    ? Math.min(count - 1, selectedIndex + 1)
-                    : Math.max(0, selectedIndex - 1),
-                )
+      {/* The body is one card; its value cards lie a layer deeper on it. */}
+      <LayoutCard data-testid="zeitkonto-detail-card" style={{ height: '100%' }}>
+        <div
+          data-scroll=""
+          style={{
+            height: '100%',
+            boxSizing: 'border-box',
+            overflowY: 'auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
+          <ValueCard rows={summary} />
+          {count >= 2 && buchung !== undefined && selectedIndex !== undefined && (
+            <LayoutCard>
+              <CalendarNavigation.dateAndCalendarButton
+                currentDate={buchung.datum}
+                dateFormat={LONG_DATE}
+                spacing={server338OrHigher ? 24 : 48}
+                isExpanded={server338OrHigher}
+                calendarButtonLabel={server338OrHigher ? calendarButtonLabel(width) : undefined}
+                isPreviousDisabled={selectedIndex === 0}
+                isNextDisabled={selectedIndex >= count - 1}
+                onTodayPressed={() => setPickerOpen(true)}
+                onDateChanged={(oldDate, newDate) =>
+                  setIndex(
+                    newDate.isAfter(oldDate)
+                      ? Math.min(count - 1, selectedIndex + 1)
+                      : Math.max(0, selectedIndex - 1),
+                  )
+                }
+              />
+            </LayoutCard>
+          )}
+          {pickerOpen && buchungen !== undefined && (
+            <DatePickerDialog
+              open
+              {...buchungPickerBounds(periode)}
+              initialDate={buchung?.datum ?? buchungPickerBounds(periode).firstDate}
+              selectableDay={(day) => firstBuchungOfDay(buchungen, day) >= 0}
+              onClose={(picked) => {
+                setPickerOpen(false);
+                const picks = picked === undefined ? -1 : firstBuchungOfDay(buchungen, picked);
+                if (picks >= 0) setIndex(picks);
+              }}
+            />
+          )}
+          {buchung !== undefined ? (
+            <ValueCard rows={postingRows(buchung)} />
+          ) : state.kind === 'loading' ? (
+            <div style={{ alignSelf: 'center' }}>
+              <CircularQrvProgressIndicator darkMode={false} />
+            </div>
+          ) : (
+            <div style={server338OrHigher ? { padding: '24px 0' } : { paddingTop: 24 }}>
+              <EmptyView icon={ICON_LEER} message={l10n.zeit_zeitkonto_empty_buchung} />
+            </div>
+          )}
+          {buchung?.festgeschrieben === true && (
+            <ValueCard
+              rows={[]}
+              trailing={
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <TitleSubtitlePair title={l10n.zeit_zeitkonto_detail_festgeschrieben} />
+                  </div>
+                  <QrvIcon icon={ICON_FESTGESCHRIEBEN} color={lockedIconColor} />
+                </div>
               }
             />
-          </LayoutCard>
-        )}
-        {pickerOpen && buchungen !== undefined && (
-          <DatePickerDialog
-            open
-            {...buchungPickerBounds(periode)}
-            initialDate={buchung?.datum ?? buchungPickerBounds(periode).firstDate}
-            selectableDay={(day) => firstBuchungOfDay(buchungen, day) >= 0}
-            onClose={(picked) => {
-              setPickerOpen(false);
-              const picks = picked === undefined ? -1 : firstBuchungOfDay(buchungen, picked);
-              if (picks >= 0) setIndex(picks);
-            }}
-          />
-        )}
-        {buchung !== undefined ? (
-          <ValueCard rows={postingRows(buchung)} />
-        ) : state.kind === 'loading' ? (
-          <div style={{ alignSelf: 'center' }}>
-            <CircularQrvProgressIndicator darkMode={false} />
-          </div>
-        ) : (
-          <div style={server338OrHigher ? { padding: '24px 0' } : { paddingTop: 24 }}>
-            <EmptyView icon={ICON_LEER} message={l10n.zeit_zeitkonto_empty_buchung} />
-          </div>
-        )}
-        {buchung?.festgeschrieben === true && (
-          <ValueCard
-            rows={[]}
-            trailing={
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <TitleSubtitlePair title={l10n.zeit_zeitkonto_detail_festgeschrieben} />
-                </div>
-                <QrvIcon icon={ICON_FESTGESCHRIEBEN} color={lockedIconColor} />
-              </div>
-            }
-          />
-        )}
-      </div>
+          )}
+        </div>
+      </LayoutCard>
     </RefreshIndicator>
   );
 }

@@ -43,6 +43,19 @@ describe('ZeiterfassungSelectAbweichungMitarbeiterPage', () => {
     // In the order of ticking.
     expect(onConfirm).toHaveBeenCalledWith(['anna', 'bert']);
   });
+
+  it.each([
+    [360, '0px 16px'],
+    [1024, '12px 24px'],
+  ])('at %i px the list has padding %s and the dividers lie inside it', async (width, padding) => {
+    await renderSelection(
+      <ZeiterfassungSelectAbweichungMitarbeiterPage mitarbeiter={[anna, bert]} onConfirm={vi.fn()} />,
+      { width },
+    );
+    const list = screen.getByTestId('abweichung-mitarbeiter-list');
+    expect(list.style.padding).toBe(padding);
+    expect(list.querySelector('hr, [role="separator"]')?.parentElement).toBe(list);
+  });
 });
 
 describe('ZeiterfassungSelectAbweichungMitarbeiterModalService', () => {

@@ -12,6 +12,8 @@ import {
 } from '../../modal/modal-service';
 import { isSheetWidth, useCloseSelection } from './selection-support';
 
+const NO_INSET = { left: 0, right: 0, top: 0, bottom: 0 };
+
 /** A row may be ticked while at least one employee would stay in the base capture. */
 export const canTickAbweichungMitarbeiter = (ticked: boolean, chosenCount: number, total: number): boolean =>
   ticked || chosenCount < total - 1;
@@ -33,15 +35,14 @@ export function ZeiterfassungSelectAbweichungMitarbeiterPage({
   const sheet = isSheetWidth(useQrvBreakpoints().width);
   const l10n = QrvL10n.current;
   const k = selected.length;
-  const inset = sheet
-    ? { left: 16, right: 16, top: 0, bottom: 0 }
-    : { left: 24, right: 24, top: 12, bottom: 12 };
+  // The list is padded, not each row: the dividers stand inside the margins, the 12 only at the list's ends.
+  const listPadding = sheet ? '0 16px' : '12px 24px';
   return (
     <div
       data-testid="abweichung-mitarbeiter-selection"
       style={{ display: 'flex', flexDirection: 'column', alignItems: sheet ? 'stretch' : 'flex-end' }}
     >
-      <div style={{ alignSelf: 'stretch' }}>
+      <div data-testid="abweichung-mitarbeiter-list" style={{ alignSelf: 'stretch', padding: listPadding }}>
         {mitarbeiter.map((m, i) => {
           const ticked = selected.includes(m.uuid);
           const name = createFullnameOrEmpty(m.vorname, m.nachname);
@@ -56,7 +57,7 @@ export function ZeiterfassungSelectAbweichungMitarbeiterPage({
                 onChanged={(tick) =>
                   setSelected((list) => (tick ? [...list, m.uuid] : list.filter((u) => u !== m.uuid)))
                 }
-                contentPadding={inset}
+                contentPadding={NO_INSET}
               />
             </Fragment>
           );

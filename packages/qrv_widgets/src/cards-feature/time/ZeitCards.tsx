@@ -169,8 +169,10 @@ export function StundenauswertungCard({
         <div style={{ display: 'flex', height: '100%', minWidth: 0 }}>
           <div
             style={{
-              flex: 1,
-              minWidth: 0,
+              flex: '1 1 0',
+              // One share of a phone's card is narrower than the day: the day keeps its width (the
+              // other part gives way) instead of being cut to "31.12.2…".
+              minWidth: 'max-content',
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',

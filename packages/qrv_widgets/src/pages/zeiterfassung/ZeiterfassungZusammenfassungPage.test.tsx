@@ -165,16 +165,18 @@ describe('ZeiterfassungZusammenfassungPage', () => {
     expect(props.onAbschluss).toHaveBeenCalledOnce();
   });
 
-  it('a failed submission shows its message under "Fehler" and retries it, not the closing action', () => {
+  it('a failed submission shows the general German text under "Fehler" and retries it, not the closing action', () => {
     const onRetry = vi.fn();
     const { props } = renderPage({
       zeiterfassungBatches: [[capture('A')]],
       isSummary: false,
-      submitError: { message: 'Speicher voll', onRetry },
+      submitError: { onRetry },
     });
     const alert = screen.getByRole('alert');
     expect(within(alert).getByRole('heading').textContent).toBe('Fehler');
-    expect(within(alert).getByText('Speicher voll')).toBeTruthy();
+    expect(
+      within(alert).getByText('Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.'),
+    ).toBeTruthy();
     expect(cards()).toHaveLength(0);
     expect(buttons()).toEqual(['Erneut versuchen']);
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
@@ -187,7 +189,7 @@ describe('ZeiterfassungZusammenfassungPage', () => {
   it.each<[string, boolean, Partial<ZeiterfassungZusammenfassungPageProps>]>([
     ['the summary', true, { isSummary: true }],
     ['a running upload', false, { isSummary: false }],
-    ['a failed submission', true, { isSummary: false, submitError: { message: 'x', onRetry: () => {} } }],
+    ['a failed submission', true, { isSummary: false, submitError: { onRetry: () => {} } }],
   ])('back from %s leaves the page: %s', async (_name, leaves, props) => {
     const { close, navigator } = renderPage({ zeiterfassungBatches: [], ...props });
     expect(await navigator.maybePop()).toBe(leaves);

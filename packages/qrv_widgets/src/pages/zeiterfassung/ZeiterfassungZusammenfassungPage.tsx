@@ -29,9 +29,8 @@ import type { PreviewGridType } from '../../info/PreviewGrid';
 
 export type ZeiterfassungBatch = readonly Zeiterfassung[];
 
-/** The submission itself failed: its message and what "Erneut versuchen" runs. */
+/** The submission itself failed: what "Erneut versuchen" runs. */
 export interface ZeiterfassungZusammenfassungSubmitError {
-  readonly message: string;
   readonly onRetry: () => void;
 }
 
@@ -115,7 +114,9 @@ export const batchSyncUuid = (batch: ZeiterfassungBatch): string | undefined =>
 const ICON_EMPTY = QrvIcons.clear;
 const ICON_ERROR = QrvIcons.error;
 
-function ErrorView({ message }: { message: string }) {
+// The failure's own wording comes from the store and is English or technical: the catalogue's general
+// text stands for it.
+function ErrorView() {
   const text = useQrvTextTheme();
   const tokens = useQrvColorScheme();
   return (
@@ -143,7 +144,7 @@ function ErrorView({ message }: { message: string }) {
           ...textCss(withColor(text.body.large, tokens.text.enabledVariant)),
         }}
       >
-        {message}
+        {QrvL10n.current.zeit_urlaub_error_unknown}
       </p>
     </div>
   );
@@ -171,7 +172,7 @@ function Content({
   if (isLoading) return <ShimmerCard height={64} shape={shape} />;
   // A failed submission is said and can be retried: cards left "pending" beside "Schließen" would
   // read as if the bookings were queued, while nothing was stored.
-  if (submitError) return <ErrorView message={submitError.message} />;
+  if (submitError) return <ErrorView />;
   const filled = batches.filter((b): b is readonly [Zeiterfassung, ...Zeiterfassung[]] => b.length > 0);
   if (filled.length === 0)
     return <EmptyView icon={ICON_EMPTY} message={QrvL10n.current.zeiterfassung_keine_validen_daten} />;

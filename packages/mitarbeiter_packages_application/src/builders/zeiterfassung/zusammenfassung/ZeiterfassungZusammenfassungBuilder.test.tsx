@@ -87,16 +87,22 @@ describe('ZeiterfassungZusammenfassungBuilder', () => {
     expect(calls.submit).toHaveBeenCalledOnce();
   });
 
-  it('a failed submission shows "Fehler" with its message; "Erneut versuchen" submits again', async () => {
+  it('a failed submission shows "Fehler" with the general German text; "Erneut versuchen" submits again', async () => {
     let attempt = 0;
     const { cubit, calls } = await renderBuilder([capture('A', 25, 'A-100')], async () => {
       attempt += 1;
-      if (attempt === 1) throw new Error('Speicher voll');
+      if (attempt === 1) throw new Error('SQLITE_FULL: database or disk is full');
       return 'BATCH';
     });
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Fehler');
-    expect(alert.textContent).toContain('Speicher voll');
+    expect(alert.textContent).toContain('Ups, da ist etwas schief gelaufen.');
+    expect(alert.textContent).not.toContain('SQLITE');
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      code: -1,
+      message: 'SQLITE_FULL: database or disk is full',
+    });
     expect(screen.queryByRole('button', { name: 'Schließen' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     await waitFor(() => expect(cubit.state.kind).toBe('syncing'));

@@ -25,7 +25,7 @@ const shouldShowActionsForFailedState = (s: ZeiterfassungZusammenfassungState) =
 const submitErrorOf = (
   s: ZeiterfassungZusammenfassungState,
 ): ZeiterfassungZusammenfassungSubmitError | undefined =>
-  s.kind === 'error' ? { message: s.message, onRetry: s.onRetry } : undefined;
+  s.kind === 'error' ? { onRetry: s.onRetry } : undefined;
 
 /**
  * The summary page over the `ZeiterfassungZusammenfassungCubit` provided above. Each input is selected

@@ -9,7 +9,7 @@ import {
   type VorgangSelectionOpener,
 } from '../../../builders/zeiterfassung/zeiterfassung-formular-selections';
 import { useAnhangServices } from '../../../builders/dms/anhang-services';
-import type { NativeDialogService } from '../../../dialogs/dialog-service';
+import { showGeneralFailure, type NativeDialogService } from '../../../dialogs/dialog-service';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
 import {
@@ -64,12 +64,9 @@ function FormularHolders({
         const cubit = services.createFormular(serviceApp);
         // Not awaited: the builder shows its loading card until the captures are there. A failed start
         // would leave that card for ever with nothing said; the dialog tells the user why.
-        cubit.init(parent ?? ZEITERFASSUNG_FORMULAR_DEFAULT_KEY).catch((error: unknown) => {
-          void dialogService.info(
-            QrvL10n.current.common_error,
-            error instanceof Error ? error.message : String(error),
-          );
-        });
+        cubit
+          .init(parent ?? ZEITERFASSUNG_FORMULAR_DEFAULT_KEY)
+          .catch((error: unknown) => void showGeneralFailure(dialogService, error));
         return cubit;
       }}
     >

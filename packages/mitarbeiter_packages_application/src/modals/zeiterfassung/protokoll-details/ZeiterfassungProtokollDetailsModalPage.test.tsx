@@ -77,10 +77,13 @@ function renderDetails(
   {
     booking,
     states = new Map(),
-  }: { booking?: Zeiterfassung; states?: ReadonlyMap<string, SyncItemState> } = {},
+    retryFails = false,
+  }: { booking?: Zeiterfassung; states?: ReadonlyMap<string, SyncItemState>; retryFails?: boolean } = {},
 ) {
   const calls = {
-    retry: vi.fn(async (_uuids: readonly string[]) => {}),
+    retry: vi.fn(async (_uuids: readonly string[]) => {
+      if (retryFails) throw new Error('SQLITE_BUSY: database is locked');
+    }),
     ignore: vi.fn(async (_parent: string) => {}),
   };
   const fakes = new Map<ServiceKey<unknown>, unknown>([
@@ -126,7 +129,7 @@ function renderDetails(
       </WhenReady>
     </DependecyInjection>,
   );
-  return { calls, close };
+  return { calls, close, dialogService };
 }
 
 const submission = { uuid: 'P-1', fromServer: false, title: 'Max Mustermann' };
@@ -138,6 +141,21 @@ describe('ZeiterfassungProtokollDetailsModalPage', () => {
     await waitFor(() => expect(calls.retry).toHaveBeenCalledWith(['Z-1']));
     expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it("a failing retry is told in the general German text, not in the store's wording", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { dialogService } = renderDetails(submission, {
+      states: new Map([['Z-1', 'failure']]),
+      retryFails: true,
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
+    await waitFor(() =>
+      expect(dialogService.info).toHaveBeenCalledWith(
+        'Fehler',
+        'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+      ),
+    );
   });
 
   it('closes after ignoring the failed uploads of the submission', async () => {

@@ -1,6 +1,5 @@
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
-import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   ZeiterfassungZusammenfassungPage,
   type ModalPage,
@@ -21,9 +20,8 @@ import {
   type ZeiterfassungProtokollDetailsState,
   type ZeiterfassungProtokollDetailsStatusMap,
 } from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-state';
-import type { DialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
-import { isNarrowWidth } from '../../../dialogs/dialog-service';
+import { isNarrowWidth, showGeneralFailure, type DialogService } from '../../../dialogs/dialog-service';
 import {
   createZeiterfassungProtokollDetailsCubit,
   useZeiterfassungProtokollDetailsServices,
@@ -50,8 +48,6 @@ export function protokollDetailsStatusList(
   return statusListOfBatch(status, batch);
 }
 
-const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 function DetailsHolder({
   entry,
   dialogService,
@@ -67,9 +63,9 @@ function DetailsHolder({
       create={() => {
         const cubit = services.createProtokollDetails();
         // A store that fails here would leave the last state with nothing said; the dialog says why.
-        cubit.init(entry.fromServer, entry.uuid).catch((error: unknown) => {
-          void dialogService.info(QrvL10n.current.common_error, textOf(error));
-        });
+        cubit
+          .init(entry.fromServer, entry.uuid)
+          .catch((error: unknown) => showGeneralFailure(dialogService, error));
         return cubit;
       }}
     >
@@ -133,7 +129,7 @@ function DetailsContent({ dialogService }: { dialogService: DialogService }) {
   );
   // A failing retry or ignore would otherwise go unseen, and the user would take it for done.
   const showError = (error: unknown) => {
-    if (mounted.current) void dialogService.info(QrvL10n.current.common_error, textOf(error));
+    if (mounted.current) showGeneralFailure(dialogService, error);
   };
   const onRetry = () => void cubit.retryAllFailedTasks().catch(showError);
   const onIgnore = () =>

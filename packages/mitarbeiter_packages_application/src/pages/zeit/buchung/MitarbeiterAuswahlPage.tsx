@@ -1,8 +1,15 @@
 import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useQrvColorScheme, useThemeScope, white } from '@qrv/qrv_theme';
-import { BuildableList, Headline, MiniIconButton, QrvDivider, QrvIcon } from '@qrv/qrv_widgets';
+import { argbToCss, useThemeScope, white } from '@qrv/qrv_theme';
+import {
+  BuildableList,
+  Headline,
+  MiniIconButton,
+  QrvDivider,
+  QrvIcon,
+  useBottomSheetShape,
+} from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
@@ -56,7 +63,8 @@ export function MitarbeiterAuswahlPage({
   onNfcPressed,
 }: MitarbeiterAuswahlPageProps) {
   const l10n = QrvL10n.current;
-  const tokens = useQrvColorScheme();
+  // The bottom sheet theme's colour, else the lowest surface container.
+  const background = useBottomSheetShape().color;
   const dark = useThemeScope().platformBrightness === 'dark';
   const navigator = useMaybeRouteNavigator();
   const iconColor = dark ? white : 0xff303030;
@@ -98,7 +106,7 @@ export function MitarbeiterAuswahlPage({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: argbToCss(tokens.surface.containerLowest),
+        backgroundColor: argbToCss(background),
       }}
     >
       <BuildableList<ReactNode>

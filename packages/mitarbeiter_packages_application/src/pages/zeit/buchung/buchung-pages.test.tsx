@@ -1,3 +1,4 @@
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { SheetController } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -9,11 +10,14 @@ import { MitarbeiterAuswahlPage, mitarbeiterAuswahlSeparator } from './Mitarbeit
 const rows = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => <div key={i} data-testid="row">{`${prefix}${i}`}</div>);
 
-function renderPage(props: Partial<Parameters<typeof MitarbeiterAuswahlPage>[0]> = {}) {
+function renderPage(
+  props: Partial<Parameters<typeof MitarbeiterAuswahlPage>[0]> = {},
+  theme?: (outer: Theme) => Theme,
+) {
   const close = vi.fn();
   const navigator = new OverlayNavigator(close);
   const onSearchChanged = vi.fn();
-  renderInTheme(
+  const page = (
     <NavigatorProvider navigator={navigator}>
       <MitarbeiterAuswahlPage
         kolonneItems={[]}
@@ -21,8 +25,9 @@ function renderPage(props: Partial<Parameters<typeof MitarbeiterAuswahlPage>[0]>
         onSearchChanged={onSearchChanged}
         {...props}
       />
-    </NavigatorProvider>,
+    </NavigatorProvider>
   );
+  renderInTheme(theme ? <ThemeProvider theme={theme}>{page}</ThemeProvider> : page);
   return { close, navigator, onSearchChanged };
 }
 
@@ -95,6 +100,15 @@ describe('MitarbeiterAuswahlPage', () => {
     if (nfc) fireEvent.click(nfc);
     expect(onSubmitPressed).toHaveBeenCalledTimes(withSubmit ? 1 : 0);
     expect(onNfcPressed).toHaveBeenCalledTimes(withNfc ? 1 : 0);
+  });
+
+  it("takes the bottom sheet theme's background colour", () => {
+    const sheetColour = 0xff123456;
+    renderPage({}, (outer: Theme) => ({
+      ...outer,
+      qrv: { ...outer.qrv!, bottomSheet: { ...outer.qrv!.bottomSheet, backgroundColor: sheetColour } },
+    }));
+    expect(screen.getByTestId('mitarbeiter-auswahl-page').style.backgroundColor).toBe('rgb(18, 52, 86)');
   });
 
   it('the close button is a back attempt, which a guard of the screen may take', () => {

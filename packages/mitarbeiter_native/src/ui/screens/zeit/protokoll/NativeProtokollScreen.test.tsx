@@ -33,14 +33,17 @@ function harness(
   initial: ProtokollBuchung[],
   syncWatches: (readonly string[])[] = [],
   taetigkeitenBebuchen: Observable<boolean> = of(false),
+  { rowsArrive = true } = {},
 ) {
   const rows = new BehaviorSubject(initial);
   const repository = {
     allForRange: (von: DateTime, bis: DateTime) =>
       new Observable<ProtokollBuchung[]>((subscriber) =>
-        rows.subscribe((all) =>
-          subscriber.next(all.filter((r) => r.datum && !r.datum.isBefore(von) && !r.datum.isAfter(bis))),
-        ),
+        !rowsArrive
+          ? undefined
+          : rows.subscribe((all) =>
+              subscriber.next(all.filter((r) => r.datum && !r.datum.isBefore(von) && !r.datum.isAfter(bis))),
+            ),
       ),
   };
   const exportCalls: unknown[][] = [];
@@ -99,6 +102,18 @@ describe('NativeProtokollScreen', () => {
       (text) => screen.queryByText(text) !== null,
     );
     expect(activities).toEqual(shown);
+  });
+
+  it('while the rows are read, the page centres its spinner in the free height', async () => {
+    harness([], [], of(false), { rowsArrive: false });
+    const box = await screen.findByTestId('protokoll-laedt');
+    expect(within(box).getByRole('progressbar')).toBeTruthy();
+    const { flexGrow, justifyContent, alignItems } = box.style;
+    expect({ flexGrow, justifyContent, alignItems }).toEqual({
+      flexGrow: '1',
+      justifyContent: 'center',
+      alignItems: 'center',
+    });
   });
 
   it('leaves the cards empty until the profile flag has arrived', async () => {

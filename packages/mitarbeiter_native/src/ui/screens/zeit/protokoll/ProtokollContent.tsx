@@ -264,23 +264,23 @@ function ProtokollPage({
   );
 }
 
+/** Fills the page and centres its one child in the free height. */
+const CENTRED = { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+
 function PageBody({ services, clock }: { services: ProtokollScreenServices; clock: Clock }) {
   const state = useBlocState(useBloc(NativeZeitbuchungProtokollPageBloc));
   const l10n = QrvL10n.current;
   switch (state.kind) {
     case 'loading':
       return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <div data-testid="protokoll-laedt" style={{ ...CENTRED, alignItems: 'center' }}>
           <CircularQrvProgressIndicator darkMode={false} />
         </div>
       );
     case 'allEmpty':
       // A page without any booking centres its empty view; a filter that hides them all keeps it at the top.
       return (
-        <div
-          data-testid="protokoll-leer"
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-        >
+        <div data-testid="protokoll-leer" style={CENTRED}>
           <EmptyView icon={ICON_LEER} message={l10n.zeit_protokoll_keine_buchungen_generic} />
         </div>
       );

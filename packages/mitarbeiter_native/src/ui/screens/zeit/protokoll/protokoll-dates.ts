@@ -20,7 +20,10 @@ export function toPageIndex(date: DateTime, wochenansicht: boolean, clock: Clock
   return wochenansicht ? toWeekIndex(date, clock) : toDayIndex(date, clock);
 }
 
-/** The date page i shows: i calendar days or weeks before now, at now's clock time. */
+/**
+ * The date page i shows: i calendar days or weeks before now, at now's clock time. Steps of 24 hours would
+ * move the clock time across a clock change, and shortly after midnight land on the wrong day.
+ */
 export function pageDate(index: number, wochenansicht: boolean, clock: Clock = systemClock): DateTime {
   return DateTime.now(clock).addDays(-(wochenansicht ? 7 * index : index));
 }
