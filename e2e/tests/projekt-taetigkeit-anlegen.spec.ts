@@ -181,6 +181,10 @@ test('the criterion modals: repeated title and values block confirming, the sear
   await expect(add.getByText('Wert bereits vorhanden')).toHaveCount(1);
   const bestaetigen = page.getByRole('button', { name: 'Bestätigen' });
   await expect(bestaetigen).toBeDisabled();
+  // The footer stands at the sheet's bottom, not right under the last field.
+  const footer = (await page.getByTestId('modal-action-footer').boundingBox())!;
+  const content = (await add.boundingBox())!;
+  expect(Math.abs(footer.y + footer.height - (content.y + content.height))).toBeLessThan(1);
   await pictures(page, 'kriterium-hinzufuegen');
   await add.getByRole('textbox', { name: 'Wert 2' }).fill('Blau');
   await expect(bestaetigen).toBeEnabled();

@@ -4,7 +4,7 @@ import type { Infofeld } from '@qrv/qrv_utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubElementSize } from '../molecules/testing';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { InfoFieldsCard, InfofeldWrapper, toDecimalWithTwoDecimalPlaces } from './InfoFields';
+import { InfoFieldsCard, InfofeldFiles, InfofeldWrapper, toDecimalWithTwoDecimalPlaces } from './InfoFields';
 import { PreviewGrid, previewGridColumns } from './PreviewGrid';
 
 const feld = (typ: Infofeld['typ'], ...contents: (string | undefined)[]): Infofeld => ({
@@ -113,6 +113,14 @@ describe('PreviewGrid', () => {
     const add = screen.getByRole('button', { name: 'Dokument hinzufügen' });
     expect(add.parentElement).toHaveStyle({ aspectRatio: '1 / 1' });
     expect(getComputedStyle(add)).toMatchObject({ width: '100%', height: '100%' });
+  });
+});
+
+describe('InfofeldFiles', () => {
+  it('shows its previews without the grid header: the structure card is the heading', () => {
+    renderQrv(<InfofeldFiles itemCount={() => 1} itemBuilder={() => <span>Ansicht</span>} />);
+    expect(screen.getByText('Ansicht')).toBeInTheDocument();
+    expect(screen.queryByText('Dokumente')).toBeNull();
   });
 });
 

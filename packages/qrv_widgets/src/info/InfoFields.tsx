@@ -230,6 +230,7 @@ export function InfofeldFiles({
         type="dokument"
         itemCount={itemCount}
         itemBuilder={itemBuilder}
+        withHeader={false}
         padding={{ left: 20, right: 20, top: 20, bottom: 20 }}
       />
     </InfofeldAsDeletable>

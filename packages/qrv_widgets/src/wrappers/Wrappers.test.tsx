@@ -36,6 +36,20 @@ describe('SwitchButton', () => {
     );
   });
 
+  it('draws both halves within the pill: the filled half keeps no button height of its own', () => {
+    renderQrv(
+      <SwitchButton
+        leftLabel="Grunddaten"
+        rightLabel="Vorgangsinfos"
+        onLeftSelected={() => {}}
+        onRightSelected={() => {}}
+      />,
+    );
+    // The theme's 36 of a filled button stood over the 28 inside the pill, so the chosen label sat 4 low.
+    for (const name of ['Grunddaten', 'Vorgangsinfos'])
+      expect(getComputedStyle(screen.getByRole('radio', { name })).minHeight).toBe('0px');
+  });
+
   it('slides on the ease-in-out curve, blends the labels and swaps the button kinds at half way', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
     try {

@@ -163,7 +163,9 @@ function FilledOrTextButton({
       onClick={onPressed}
       sx={{
         flex: 1,
+        // Compact: the theme's button minimum (36) would stand 4 below the pill's inner 28.
         minWidth: 0,
+        minHeight: 0,
         height: '100%',
         borderRadius: '18px',
         zIndex: 1,

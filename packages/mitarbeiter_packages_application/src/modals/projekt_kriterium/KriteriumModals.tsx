@@ -40,7 +40,6 @@ const titleCss = (style: { readonly fontSize: number; readonly fontWeight: numbe
   fontWeight: style.fontWeight,
 });
 const ADD_ICON = QrvIcons.add;
-const EMPTY_ICON = QrvIcons.contactPhone;
 
 /** Closes the modal with a result: the sheet's route below 993, else the page of the page modal. */
 function useCloseWith(): (result?: unknown) => void {
@@ -181,8 +180,11 @@ function KriteriumAddContent({ withFooter }: { withFooter: boolean }) {
           {addTitle(addWerteOnly)}
         </div>
       )}
+      {/* The fields take the height left, so the sheet's footer stands at its bottom as the page's does. */}
       <div
         style={{
+          flex: 1,
+          minHeight: 0,
           overflow: 'auto',
           padding: `8px ${mobile ? 16 : 24}px`,
           display: 'flex',
@@ -266,7 +268,7 @@ function KriteriumSelection() {
     return (
       <>
         {addButton}
-        <EmptyView message={l10n.common_keine_ergebnisse} icon={EMPTY_ICON} />
+        <EmptyView message={l10n.common_keine_ergebnisse} />
       </>
     );
   return (

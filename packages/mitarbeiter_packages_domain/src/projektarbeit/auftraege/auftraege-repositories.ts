@@ -150,7 +150,8 @@ export class ProjektAuftraegeRepository implements FetchPaginatedDataRepo<
 
   /**
    * Rewrites a stored order from its details, keeping its list position. Details without a stored
-   * status keep the status uuid the row has, so the order stays listed.
+   * status keep the status uuid the row has (mends a wrong result: the lists join every order to its
+   * status row, so an empty or unstored uuid made the order just opened vanish from every list).
    */
   async updateEntity(information: ProjektAuftragInformation, time: DateTime): Promise<void> {
     const status = information.status;

@@ -8,7 +8,7 @@ import { formatDate, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { Fragment, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
-import { ShimmerCard } from '../../cards/ShimmerCard';
+import { CardShimmer } from '../../cards/ShimmerCard';
 import { CardChip } from '../../chips/StatusChip';
 import { focusVisibleRing, textCss, useIsMobile } from '../../molecules/common';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
@@ -91,10 +91,10 @@ function LoadingView() {
       aria-busy="true"
       style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
     >
-      <ShimmerCard height={140} />
-      <ShimmerCard height={56} />
-      <ShimmerCard height={56} />
-      <ShimmerCard height={120} />
+      <CardShimmer height={140} />
+      <CardShimmer height={56} />
+      <CardShimmer height={56} />
+      <CardShimmer height={120} />
     </div>
   );
 }

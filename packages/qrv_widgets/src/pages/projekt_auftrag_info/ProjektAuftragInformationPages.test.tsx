@@ -9,7 +9,9 @@ import type {
   TelekommunikationswegTypUI,
   TelekommunikationswegUI,
 } from './auftrag-information';
+import { ProjektTaetigkeitInformationPage } from '../projekt/ProjektTaetigkeitInformationPage';
 import { ProjektAuftragInformationenPage } from './ProjektAuftragInformationPages';
+import { ProjektAuftragVorgangsinfosPage } from './ProjektAuftragVorgangsinfosPage';
 import { ProjektMitarbeiterInformationen } from './ProjektMitarbeiterInformationen';
 import { ProjektTerminInformationen } from './ProjektTerminInformationen';
 import { LangtextModalPage } from './TextModalPages';
@@ -246,5 +248,53 @@ describe('LangtextModalPage', () => {
     expect(screen.getByText('Langer Text')).toBeTruthy();
     if (heading) expect(screen.getByText(heading)).toBeTruthy();
     else expect(screen.getByText('Langer Text').previousSibling).toBeNull();
+  });
+});
+
+describe('the loading placeholders of the order and activity information', () => {
+  const none = () => {};
+  it.each([
+    [
+      'the base data',
+      <ProjektAuftragInformationenPage
+        key="a"
+        loading
+        showProgress
+        onNavigate={none}
+        onMitarbeiter={none}
+        onPerson={none}
+      />,
+      3,
+    ],
+    [
+      'the detail fields',
+      <ProjektAuftragVorgangsinfosPage
+        key="b"
+        detailfelder={[]}
+        loading
+        error={false}
+        previewItemBuilder={() => null}
+        onLoadFiles={none}
+      />,
+      5,
+    ],
+    [
+      'the activity information',
+      <ProjektTaetigkeitInformationPage
+        key="c"
+        isLoading
+        showProgress
+        onOpenMap={none}
+        onPerson={none}
+        onMitarbeiter={none}
+        onTermin={none}
+      />,
+      4,
+    ],
+  ])('%s stand in the card shape, not as square boxes', (_, page, count) => {
+    renderQrv(page);
+    const shimmers = screen.getAllByTestId('shimmer-card');
+    expect(shimmers).toHaveLength(count);
+    for (const shimmer of shimmers) expect(parseFloat(shimmer.style.borderRadius)).toBeGreaterThan(0);
   });
 });

@@ -6,7 +6,7 @@ import { useQrvColorScheme, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
 import { Fragment, useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard, TopInfoCard } from '../../cards/LayoutCard';
-import { ShimmerCard } from '../../cards/ShimmerCard';
+import { CardShimmer } from '../../cards/ShimmerCard';
 import { clampLines } from '../../cards-feature/lines';
 import { CardChip } from '../../chips/StatusChip';
 import { textCss, useIsMobile } from '../../molecules/common';
@@ -71,9 +71,9 @@ function LoadingView() {
       data-testid="auftrag-information-loading"
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <ShimmerCard height={140} />
-      <ShimmerCard height={96} />
-      <ShimmerCard height={96} />
+      <CardShimmer height={140} />
+      <CardShimmer height={96} />
+      <CardShimmer height={96} />
     </div>
   );
 }

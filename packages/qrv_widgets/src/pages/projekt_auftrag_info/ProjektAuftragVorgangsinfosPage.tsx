@@ -1,6 +1,6 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ReactNode } from 'react';
-import { ShimmerCard } from '../../cards/ShimmerCard';
+import { CardShimmer } from '../../cards/ShimmerCard';
 import {
   InfofelderStruktur,
   type InfofelderStrukturModel,
@@ -41,7 +41,7 @@ export function ProjektAuftragVorgangsinfosPage(props: ProjektAuftragVorgangsinf
         style={{ display: 'flex', flexDirection: 'column', gap: mobile ? 16 : 24 }}
       >
         {[0, 1, 2, 3, 4].map((i) => (
-          <ShimmerCard key={i} height={64} />
+          <CardShimmer key={i} height={64} />
         ))}
       </div>
     );

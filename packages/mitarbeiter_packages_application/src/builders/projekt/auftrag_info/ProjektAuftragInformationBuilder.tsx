@@ -107,7 +107,7 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
   const openMitarbeiter = (m: ProjektMitarbeiterUI) => {
     const pageModal = pages.maybePageModal;
     if (mobile || pageModal === undefined) {
-      void new ProjektMitarbeiterInformationenModalService(launch).showModal(modal, m);
+      void ProjektMitarbeiterInformationenModalService.launching(launch).showModal(modal, m);
       return;
     }
     void pageModal.push({

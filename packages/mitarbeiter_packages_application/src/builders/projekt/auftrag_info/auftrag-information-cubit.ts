@@ -74,7 +74,10 @@ export const PersonAnzeigeTypToString = {
 } as const;
 
 export const ProjektPersonAnzeigeListToUIModel = {
-  toUIModelList: (personen: readonly ProjektPersonAnzeige[]): ProjektPersonMitTyp[] => {
+  /** Every entry names its person. */
+  toUIModelList: (
+    personen: readonly ProjektPersonAnzeige[],
+  ): (ProjektPersonMitTyp & { readonly person: UuidText })[] => {
     const l10n = QrvL10n.current;
     return personen.map((p) => ({
       person: { uuid: p.uuid, text: p.anzeigeText },

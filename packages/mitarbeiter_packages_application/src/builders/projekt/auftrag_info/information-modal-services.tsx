@@ -24,19 +24,24 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { ReactNode } from 'react';
 
-/** One employee with the channels to reach them: a bottom sheet below 993, else a dialog. */
-export class ProjektMitarbeiterInformationenModalService {
-  constructor(private readonly onLaunch: (link: string) => void) {}
+/** One employee: a bottom sheet with drag handle and automatic height, below 993 and above. */
+export class ProjektMitarbeiterInformationenModalService<M = ProjektMitarbeiterUI> {
+  constructor(private readonly view: (mitarbeiter: M) => ReactNode) {}
 
-  showModal(context: ModalContext, mitarbeiter: ProjektMitarbeiterUI): Promise<void> {
+  /** The order information's view: the employee with the channels to reach them. */
+  static launching(onLaunch: (link: string) => void): ProjektMitarbeiterInformationenModalService {
+    return new ProjektMitarbeiterInformationenModalService<ProjektMitarbeiterUI>((mitarbeiter) => (
+      <ProjektMitarbeiterInformationen mitarbeiter={mitarbeiter} isBottomSheet onLaunch={onLaunch} />
+    ));
+  }
+
+  showModal(context: ModalContext, mitarbeiter: M): Promise<void> {
     return modalService
-      .buildSheetModal<undefined>(
-        () => (
-          <ProjektMitarbeiterInformationen mitarbeiter={mitarbeiter} isBottomSheet onLaunch={this.onLaunch} />
-        ),
-        context,
-        { autoHeight: true, withDragHandle: true, withHeaderDivider: true },
-      )
+      .buildSheetModal<undefined>(() => this.view(mitarbeiter), context, {
+        autoHeight: true,
+        withDragHandle: true,
+        withHeaderDivider: true,
+      })
       .then(() => undefined);
   }
 }

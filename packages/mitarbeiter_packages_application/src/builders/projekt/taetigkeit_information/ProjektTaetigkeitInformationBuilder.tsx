@@ -20,7 +20,10 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
-import { ProjektTerminInformationenModalService } from '../auftrag_info/information-modal-services';
+import {
+  ProjektMitarbeiterInformationenModalService,
+  ProjektTerminInformationenModalService,
+} from '../auftrag_info/information-modal-services';
 import { useReadOnlyFileGrid } from '../../dms/anhang-services';
 import { useMountedRef } from '../../../dialogs/mounted';
 import {
@@ -98,12 +101,9 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
 
   const onMitarbeiter = (m: MitarbeiterDisplayable) => {
     if (!wide) {
-      // As the employee information's own sheet: automatic height, drag handle, the view's headline.
-      void modalService.buildSheetModal<undefined>(() => views.mitarbeiter(m, true), modal, {
-        autoHeight: true,
-        withDragHandle: true,
-        withHeaderDivider: true,
-      });
+      void new ProjektMitarbeiterInformationenModalService((mitarbeiter: MitarbeiterDisplayable) =>
+        views.mitarbeiter(mitarbeiter, true),
+      ).showModal(modal, m);
       return;
     }
     void pageModal.push({

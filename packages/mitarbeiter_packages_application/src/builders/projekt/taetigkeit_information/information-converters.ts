@@ -2,7 +2,7 @@ import { AnschriftNameToUIModel, type ProjektTaetigkeitInformation } from '@qrv/
 import { ProjektAnschriftNameExt } from '@qrv/qrv_utils';
 import type { ProjektTaetigkeitInformationAnzeige } from '@qrv/qrv_widgets';
 import { DateTimeRangeNullableToUiModel } from '../../../converters/projekt-anzeige-converters';
-import { PersonAnzeigeTypToString } from '../auftrag_info/auftrag-information-cubit';
+import { ProjektPersonAnzeigeListToUIModel } from '../auftrag_info/auftrag-information-cubit';
 import { ProjektTaetigkeitTerminWidgetConverter } from '../auftrag_info/termin-converters';
 
 // Beside the information rather than with the shared converters: the start screens load those.
@@ -25,9 +25,6 @@ export const ProjektTaetigkeitInformationToUiModel = {
     status: info.status?.bezeichnung ? { uuid: info.status.uuid, text: info.status.bezeichnung } : undefined,
     pfad: info.pfad?.map((p) => ({ uuid: p.uuid, text: p.label })),
     mitarbeiter: info.mitarbeiter,
-    personen: info.personen.map((p) => ({
-      person: { uuid: p.uuid, text: p.anzeigeText },
-      typ: PersonAnzeigeTypToString.toUIModel(p.typ),
-    })),
+    personen: ProjektPersonAnzeigeListToUIModel.toUIModelList(info.personen),
   }),
 } as const;
