@@ -687,7 +687,11 @@ describe('ScaledRadioListTile', () => {
     );
     expect(screen.getByRole('button', { name: 'Bauherr AG' })).toHaveStyle({ minHeight: height });
     expect(screen.getByText('Bauherr AG')).toHaveStyle({ fontSize: '16px', fontWeight: '400' });
-    if (subtitle) expect(screen.getByText(subtitle)).toHaveStyle({ fontSize: '14px', fontWeight: '400' });
+    if (subtitle) {
+      expect(screen.getByText(subtitle)).toHaveStyle({ fontSize: '14px', fontWeight: '400' });
+      // Right under the title, as the toolkit's row stacks them.
+      expect(screen.getByText(subtitle).style.marginTop).toBe('');
+    }
   });
 });
 
