@@ -125,6 +125,15 @@ export function useNavigationIndicatorColor(): Argb | undefined {
   return useMaybeQrvColorScheme()?.surface.containerLow;
 }
 
+/**
+ * The navigation bar theme's background: the page surface of the token provider at any depth; without a
+ * provider above, the toolkit's surface colour.
+ */
+function useNavigationBarColor(): Argb {
+  const layered = useLayeredColors().surfaceColor;
+  return useMaybeQrvColorScheme()?.surface.containerLowest ?? layered;
+}
+
 /** The box behind a destination's icon; the theme's indicator colour fills it while selected. */
 export const NAVIGATION_INDICATOR_CLASS = 'QrvNavigationBar-indicator';
 /** A destination's label. */
@@ -200,6 +209,7 @@ export function QrvNavigationBar({
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
   const indicator = useNavigationIndicatorColor();
+  const fill = useNavigationBarColor();
   // One handler for the bar's whole life, so that the unchanged destinations keep their props.
   const latest = useRef(onDestinationSelected);
   useLayoutEffect(() => {
@@ -222,7 +232,7 @@ export function QrvNavigationBar({
       <div
         data-testid="navigation-bar"
         style={{
-          backgroundColor: argbToCss(colors.surfaceColor),
+          backgroundColor: argbToCss(fill),
           borderRadius: '20px 20px 0 0',
           boxShadow: showShadow ? `6px 1px 10px 2px ${argbToCss(withOpacity(0xff000000, 0.1))}` : 'none',
           transition: 'box-shadow 175ms ease-in, background-color 175ms ease-in',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { DateTime, FixedClock } from '@qrv/platform';
-import { argbToCss } from '@qrv/qrv_theme';
+import { argbToCss, LayerIncrease } from '@qrv/qrv_theme';
 import { createMitarbeiterDisplayable, WeekNumberDateFormat } from '@qrv/qrv_utils';
 import { describe, expect, it, vi } from 'vitest';
 import IconButton from '@mui/material/IconButton';
@@ -125,6 +125,25 @@ describe('navigation bar and switches', () => {
     expect(nav.style.getPropertyValue('--qrv-nav-indicator')).toBe(argbToCss(fill));
     const selected = nav.querySelector('[aria-current=page] .QrvNavigationBar-indicator');
     expect(selected?.closest('button')).toBe(screen.getByRole('button', { name: 'Zeit' }));
+  });
+
+  it.each([
+    ['light', 0xffffffff],
+    ['dark', 0xff000f1d],
+  ] as const)('fills the bar with the page surface also inside a raised layer, %s', (brightness, fill) => {
+    const destinations = [
+      { icon: <i />, label: 'Start' },
+      { icon: <i />, label: 'Zeit' },
+    ];
+    renderQrv(
+      <LayerIncrease>
+        <LayerIncrease>
+          <QrvNavigationBar selectedIndex={0} onDestinationSelected={() => {}} destinations={destinations} />
+        </LayerIncrease>
+      </LayerIncrease>,
+      { brightness },
+    );
+    expect(screen.getByTestId('navigation-bar').style.backgroundColor).toBe(cssColor(fill));
   });
 
   it('answers a press without a ripple element (its feedback is the stylesheet’s)', async () => {
