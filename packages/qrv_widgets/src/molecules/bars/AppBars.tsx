@@ -432,6 +432,9 @@ const compactMenuBarWithBackButton = () => <CompactMenuBarBase />;
 
 const ONE_LINE: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+/** The toolkit's navigation toolbar keeps this much free before and after its middle. */
+const TOOLBAR_MIDDLE_SPACING = 16;
+
 /** A page's top bar that turns into a search input. */
 export function SearchAppBar({
   title,
@@ -480,11 +483,18 @@ export function SearchAppBar({
       }}
     >
       <BackButton onPressed={isSearchActive ? deactivate : undefined} />
-      {/* The middle ends where the trailing buttons begin: a long title is cut with an ellipsis. */}
+      {/* The toolbar keeps 16 free on both sides of its middle, which ends where the trailing buttons
+          begin: a long title is cut with an ellipsis. */}
       <CrossFade
         viewKey={String(isSearchActive)}
         align="start"
-        style={{ flex: '1 1 auto', minWidth: 0, width: undefined, overflow: 'hidden' }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          width: undefined,
+          margin: `0 ${TOOLBAR_MIDDLE_SPACING}px`,
+          overflow: 'hidden',
+        }}
       >
         {isSearchActive ? (
           <form
@@ -503,7 +513,7 @@ export function SearchAppBar({
               sx={{
                 width: '100%',
                 backgroundColor: surface,
-                '& input': { p: 0, caretColor: argbToCss(tokens.text.enabled) },
+                '& input': { p: 0 },
               }}
             />
           </form>

@@ -429,6 +429,21 @@ describe('SearchAppBar', () => {
     expect(calls).toEqual(['active:true', 'search:Rohr', 'search:undefined', 'active:false']);
   });
 
+  it('keeps 16 free around its middle, and the input takes the theme’s cursor colour', async () => {
+    renderQrv(<SearchAppBar title="Positionen" onSearch={() => {}} actionsBuilder={() => []} />);
+    const bar = screen.getByTestId('search-app-bar');
+    // The child of the bar that holds the title, then the input.
+    const middle = (inner: HTMLElement) => [...bar.children].find((child) => child.contains(inner));
+    expect(middle(screen.getByRole('heading', { name: 'Positionen' }))).toHaveStyle({
+      marginLeft: '16px',
+      marginRight: '16px',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Suchen' }));
+    const input = screen.getByRole('textbox', { name: 'Suche' });
+    expect(middle(input)).toHaveStyle({ marginLeft: '16px', marginRight: '16px' });
+    expect(getComputedStyle(input).caretColor).toBe(cssColor(0xff418dd3));
+  });
+
   it('hides the clear button once the text is empty', async () => {
     renderQrv(
       <SearchAppBar
