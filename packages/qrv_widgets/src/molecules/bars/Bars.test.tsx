@@ -460,6 +460,24 @@ describe('SearchAppBar', () => {
 });
 
 describe('backdrop', () => {
+  it('opens the drawer from its title by tap and by the keyboard', async () => {
+    const onTitleTap = vi.fn();
+    renderQrv(
+      <QrvBackdropScaffold
+        title="Zeit"
+        frontLayerScrim={0xffffffff}
+        content={<p>Buchung</p>}
+        navigation={<QrvBackdropNavigation items={new Map([[0, 'Buchung']])} onSelected={() => {}} />}
+        onTitleTap={onTitleTap}
+      />,
+    );
+    const title = screen.getByRole('button', { name: 'Zeit' });
+    await userEvent.click(title);
+    title.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTitleTap).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [100, 500, 100],
     [600, 500, 468],
