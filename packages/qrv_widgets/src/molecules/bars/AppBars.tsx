@@ -452,7 +452,6 @@ export function SearchAppBar({
 }) {
   const l10n = useL10n();
   const tokens = useQrvColorScheme();
-  const hint = useLayeredColors().textHintColor;
   const text = useQrvTextTheme();
   const [isSearchActive, setSearchActive] = useState(initialQuery !== undefined);
   const [query, setQuery] = useState(initialQuery ?? '');
@@ -515,8 +514,6 @@ export function SearchAppBar({
                 width: '100%',
                 backgroundColor: surface,
                 '& input': { p: 0 },
-                // The input decoration theme's hint: Body 16/400 in the hint colour, not a faded text colour.
-                '& input::placeholder': { ...textCss(text.body.large, hint), opacity: 1 },
               }}
             />
           </form>
