@@ -123,3 +123,30 @@ test('the action menu opens a sheet on the phone and a popup from 993', async ({
   await expect(light.getByRole('textbox', { name: 'Suche' })).toBeFocused();
   expect(errors).toEqual([]);
 });
+
+test("the search bar's input shows the theme's hint and cursor, light and dark", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCatalogue(page);
+  for (const [brightness, hint, caret] of [
+    ['light', 'rgb(128, 128, 128)', 'rgb(65, 141, 211)'],
+    ['dark', 'rgb(144, 163, 180)', 'rgb(179, 215, 248)'],
+  ] as const) {
+    const bar = page
+      .getByTestId(`molekuele-${brightness}`)
+      .getByTestId('search-app-bar')
+      .filter({ hasText: 'Positionen' });
+    await bar.getByRole('button', { name: 'Suchen' }).click();
+    const input = bar.getByRole('textbox', { name: 'Suche' });
+    await expect(input).toBeFocused();
+    const look = await input.evaluate((e) => {
+      const placeholder = getComputedStyle(e, '::placeholder');
+      return {
+        hint: placeholder.color,
+        opacity: placeholder.opacity,
+        size: placeholder.fontSize,
+        caret: getComputedStyle(e).caretColor,
+      };
+    });
+    expect(look).toEqual({ hint, opacity: '1', size: '16px', caret });
+  }
+});

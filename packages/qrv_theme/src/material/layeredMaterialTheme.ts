@@ -272,7 +272,16 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
       },
     },
     MuiTextField: { defaultProps: { variant: 'filled' } },
-    MuiInputBase: { styleOverrides: { input: { caretColor: css(interaction.main) } } },
+    MuiInputBase: {
+      styleOverrides: {
+        input: {
+          caretColor: css(interaction.main),
+          // The input decoration theme's hint, for every input and not only the filled fields: the
+          // toolkit's own placeholder is the text colour faded.
+          '&::placeholder': { ...font(tt.body.large, text.hint), opacity: 1 },
+        },
+      },
+    },
     MuiFilledInput: {
       styleOverrides: {
         root: {

@@ -321,6 +321,10 @@ describe('AnchoredBottomSheet', () => {
     expect(sheet.style.height).toBe('50%');
     // without a radius the surface keeps its own square shape
     expect((sheet.lastElementChild as HTMLElement).style.borderRadius).toBe('0px 0px 0 0');
+    // a new colour or radius eases over 200 ms, as the toolkit's surface does
+    expect((sheet.lastElementChild as HTMLElement).style.transition).toBe(
+      'background-color 200ms, border-radius 200ms',
+    );
     act(() => controller.moveTo(1));
     expect(sheet.style.height).toBe('100%');
     expect(sheet.style.transition).toBe('height 200ms ease-in-out');

@@ -330,7 +330,8 @@ export function AnchoredBottomSheet({
           flexDirection: 'column',
           backgroundColor: argbToCss(color),
           borderRadius: `${radius}px ${topRightRadius}px 0 0`,
-          transition: 'background-color 200ms',
+          // The toolkit's surface eases a change of colour and of shape.
+          transition: 'background-color 200ms, border-radius 200ms',
           overflow: 'hidden',
         }}
       >

@@ -125,6 +125,15 @@ export function useNavigationIndicatorColor(): Argb | undefined {
   return useMaybeQrvColorScheme()?.surface.containerLow;
 }
 
+/**
+ * The navigation bar theme's background: the page surface of the token provider at any depth; without a
+ * provider above, the toolkit's surface colour.
+ */
+function useNavigationBarColor(): Argb {
+  const layered = useLayeredColors().surfaceColor;
+  return useMaybeQrvColorScheme()?.surface.containerLowest ?? layered;
+}
+
 /** The box behind a destination's icon; the theme's indicator colour fills it while selected. */
 export const NAVIGATION_INDICATOR_CLASS = 'QrvNavigationBar-indicator';
 /** A destination's label. */
@@ -200,6 +209,7 @@ export function QrvNavigationBar({
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
   const indicator = useNavigationIndicatorColor();
+  const fill = useNavigationBarColor();
   // One handler for the bar's whole life, so that the unchanged destinations keep their props.
   const latest = useRef(onDestinationSelected);
   useLayoutEffect(() => {
@@ -222,7 +232,7 @@ export function QrvNavigationBar({
       <div
         data-testid="navigation-bar"
         style={{
-          backgroundColor: argbToCss(colors.surfaceColor),
+          backgroundColor: argbToCss(fill),
           borderRadius: '20px 20px 0 0',
           boxShadow: showShadow ? `6px 1px 10px 2px ${argbToCss(withOpacity(0xff000000, 0.1))}` : 'none',
           transition: 'box-shadow 175ms ease-in, background-color 175ms ease-in',
@@ -422,6 +432,9 @@ const compactMenuBarWithBackButton = () => <CompactMenuBarBase />;
 
 const ONE_LINE: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+/** The toolkit's navigation toolbar keeps this much free before and after its middle. */
+const TOOLBAR_MIDDLE_SPACING = 16;
+
 /** A page's top bar that turns into a search input. */
 export function SearchAppBar({
   title,
@@ -470,11 +483,18 @@ export function SearchAppBar({
       }}
     >
       <BackButton onPressed={isSearchActive ? deactivate : undefined} />
-      {/* The middle ends where the trailing buttons begin: a long title is cut with an ellipsis. */}
+      {/* The toolbar keeps 16 free on both sides of its middle, which ends where the trailing buttons
+          begin: a long title is cut with an ellipsis. */}
       <CrossFade
         viewKey={String(isSearchActive)}
         align="start"
-        style={{ flex: '1 1 auto', minWidth: 0, width: undefined, overflow: 'hidden' }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          width: undefined,
+          margin: `0 ${TOOLBAR_MIDDLE_SPACING}px`,
+          overflow: 'hidden',
+        }}
       >
         {isSearchActive ? (
           <form
@@ -493,7 +513,7 @@ export function SearchAppBar({
               sx={{
                 width: '100%',
                 backgroundColor: surface,
-                '& input': { p: 0, caretColor: argbToCss(tokens.text.enabled) },
+                '& input': { p: 0 },
               }}
             />
           </form>

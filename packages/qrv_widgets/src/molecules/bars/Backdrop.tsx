@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
-import { TOOLKIT_HOVER_COLOR, textCss, useElementSize, blurFocused } from '../common';
+import { activateOnKey, TOOLKIT_HOVER_COLOR, textCss, useElementSize, blurFocused } from '../common';
 import { useL10n } from '@qrv/qrv_l10n';
 
 /** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
@@ -115,6 +115,8 @@ export function QrvBackdropAppBar({
         role="button"
         tabIndex={0}
         onClick={onTitleTap}
+        // A focusable button answers Enter and Space too.
+        onKeyDown={activateOnKey(onTitleTap)}
         style={{
           marginLeft: 8,
           flex: '1 1 auto',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { DateTime, FixedClock } from '@qrv/platform';
-import { argbToCss } from '@qrv/qrv_theme';
+import { argbToCss, LayerIncrease } from '@qrv/qrv_theme';
 import { createMitarbeiterDisplayable, WeekNumberDateFormat } from '@qrv/qrv_utils';
 import { describe, expect, it, vi } from 'vitest';
 import IconButton from '@mui/material/IconButton';
@@ -125,6 +125,25 @@ describe('navigation bar and switches', () => {
     expect(nav.style.getPropertyValue('--qrv-nav-indicator')).toBe(argbToCss(fill));
     const selected = nav.querySelector('[aria-current=page] .QrvNavigationBar-indicator');
     expect(selected?.closest('button')).toBe(screen.getByRole('button', { name: 'Zeit' }));
+  });
+
+  it.each([
+    ['light', 0xffffffff],
+    ['dark', 0xff000f1d],
+  ] as const)('fills the bar with the page surface also inside a raised layer, %s', (brightness, fill) => {
+    const destinations = [
+      { icon: <i />, label: 'Start' },
+      { icon: <i />, label: 'Zeit' },
+    ];
+    renderQrv(
+      <LayerIncrease>
+        <LayerIncrease>
+          <QrvNavigationBar selectedIndex={0} onDestinationSelected={() => {}} destinations={destinations} />
+        </LayerIncrease>
+      </LayerIncrease>,
+      { brightness },
+    );
+    expect(screen.getByTestId('navigation-bar').style.backgroundColor).toBe(cssColor(fill));
   });
 
   it('answers a press without a ripple element (its feedback is the stylesheet’s)', async () => {
@@ -410,6 +429,21 @@ describe('SearchAppBar', () => {
     expect(calls).toEqual(['active:true', 'search:Rohr', 'search:undefined', 'active:false']);
   });
 
+  it('keeps 16 free around its middle, and the input takes the theme’s cursor colour', async () => {
+    renderQrv(<SearchAppBar title="Positionen" onSearch={() => {}} actionsBuilder={() => []} />);
+    const bar = screen.getByTestId('search-app-bar');
+    // The child of the bar that holds the title, then the input.
+    const middle = (inner: HTMLElement) => [...bar.children].find((child) => child.contains(inner));
+    expect(middle(screen.getByRole('heading', { name: 'Positionen' }))).toHaveStyle({
+      marginLeft: '16px',
+      marginRight: '16px',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Suchen' }));
+    const input = screen.getByRole('textbox', { name: 'Suche' });
+    expect(middle(input)).toHaveStyle({ marginLeft: '16px', marginRight: '16px' });
+    expect(getComputedStyle(input).caretColor).toBe(cssColor(0xff418dd3));
+  });
+
   it('hides the clear button once the text is empty', async () => {
     renderQrv(
       <SearchAppBar
@@ -426,6 +460,24 @@ describe('SearchAppBar', () => {
 });
 
 describe('backdrop', () => {
+  it('opens the drawer from its title by tap and by the keyboard', async () => {
+    const onTitleTap = vi.fn();
+    renderQrv(
+      <QrvBackdropScaffold
+        title="Zeit"
+        frontLayerScrim={0xffffffff}
+        content={<p>Buchung</p>}
+        navigation={<QrvBackdropNavigation items={new Map([[0, 'Buchung']])} onSelected={() => {}} />}
+        onTitleTap={onTitleTap}
+      />,
+    );
+    const title = screen.getByRole('button', { name: 'Zeit' });
+    await userEvent.click(title);
+    title.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTitleTap).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [100, 500, 100],
     [600, 500, 468],

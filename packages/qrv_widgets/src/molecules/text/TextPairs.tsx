@@ -61,6 +61,8 @@ export function TitleSubtitlePair({
       disabled={!onTap}
       aria-label={title}
       role="button"
+      // A button without an action, not a disabled one: only the tap and its ink are off.
+      aria-disabled={undefined}
       sx={{
         ...focusVisibleRing,
         display: 'block',

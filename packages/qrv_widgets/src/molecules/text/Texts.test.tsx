@@ -89,7 +89,8 @@ describe('text pairs', () => {
   it('shows "-" without subtitle and no chevron without onTap', () => {
     renderQrv(<TitleSubtitlePair title="Kunde" />);
     expect(screen.getByText('-')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Kunde' })).toBeInTheDocument();
+    // Still one button node, not announced as unavailable.
+    expect(screen.getByRole('button', { name: 'Kunde' })).not.toHaveAttribute('aria-disabled');
     expect(document.querySelector(`[data-qrv-icon="${QrvIcons.chevronRight}"]`)).toBeNull();
   });
 

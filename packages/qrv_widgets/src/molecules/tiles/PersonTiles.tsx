@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useL10n } from '@qrv/qrv_l10n';
-import { useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
+import { useLayeredColors, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   createFullnameOrEmpty,
   extractInitials,
@@ -65,13 +65,17 @@ function PersonRow({
   showDetails: boolean;
 }) {
   const text = useQrvTextTheme();
+  const colors = useLayeredColors();
   return (
-    // A two-line toolkit row: at least 72 high.
+    // A two-line toolkit row: at least 72 high. Its texts keep the list tile theme's colours (title in
+    // text "enabled", subtitle in "enabledVariant"), as their styles bring none of their own.
     <ListRow onTap={onTap} padding="0" minHeight={TWO_LINE_ROW_HEIGHT}>
       {leading}
       <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={textCss(text.body.medium)}>{title}</span>
-        <span style={{ marginTop: 4, ...textCss(text.label.large) }}>{subtitle}</span>
+        <span style={textCss(text.body.medium, colors.textEnabled)}>{title}</span>
+        <span style={{ marginTop: 4, ...textCss(text.label.large, colors.textEnabledVariant) }}>
+          {subtitle}
+        </span>
       </span>
       {showDetails && <DetailsIcon />}
     </ListRow>

@@ -176,9 +176,8 @@ export function ScaledRadioListTile<T>({
       <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
         <span style={textCss(textTheme.title.medium, colors.textEnabled)}>{title}</span>
         {hasSubtitle && (
-          <span style={{ marginTop: 4, ...textCss(textTheme.body.medium, colors.textEnabledVariant) }}>
-            {subtitle}
-          </span>
+          // The toolkit row stacks the subtitle right under the title, without a gap.
+          <span style={textCss(textTheme.body.medium, colors.textEnabledVariant)}>{subtitle}</span>
         )}
       </span>
       {controlAffinity === 'trailing' && radio}

@@ -5,7 +5,7 @@ import { createMitarbeiterDisplayable, DoubleToDistanceExtension } from '@qrv/qr
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScaledCheckbox } from '../../fields/toggles';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import { stubElementSize } from '../testing';
 import {
   erfassungRows,
@@ -24,6 +24,7 @@ import {
   indicatorCorners,
   KolonnenItem,
   MitarbeiterListTile,
+  PersonListTile,
   NavItem,
   QrvListTile,
   ScaledCheckboxListTile,
@@ -274,6 +275,29 @@ describe('person tiles', () => {
   it('is a two-line row, at least 72 high', () => {
     renderQrv(<MitarbeiterListTile mitarbeiter={ohneVorname} onDetails={() => {}} />);
     expect(screen.getByRole('button')).toHaveStyle({ minHeight: '72px' });
+  });
+
+  it.each([
+    ['light', 0xff0d0d0d, 0xff707070],
+    ['dark', 0xffffffff, 0xffb8c5d1],
+  ] as const)('writes the name and the role in the list row colours, %s', (brightness, name, role) => {
+    renderQrv(
+      <>
+        <MitarbeiterListTile mitarbeiter={ohneVorname} />
+        <PersonListTile
+          person={{ person: { uuid: 'p', text: 'Carla Kunde' }, typ: 'Kunde' }}
+          onTap={() => {}}
+        />
+      </>,
+      { brightness },
+    );
+    for (const [title, subtitle] of [
+      ['Meyer', 'Bauleiter'],
+      ['Carla Kunde', 'Kunde'],
+    ]) {
+      expect(screen.getByText(title!).style.color).toBe(cssColor(name));
+      expect(screen.getByText(subtitle!).style.color).toBe(cssColor(role));
+    }
   });
 
   it('takes no taps and shows no details without onDetails', () => {
@@ -687,7 +711,11 @@ describe('ScaledRadioListTile', () => {
     );
     expect(screen.getByRole('button', { name: 'Bauherr AG' })).toHaveStyle({ minHeight: height });
     expect(screen.getByText('Bauherr AG')).toHaveStyle({ fontSize: '16px', fontWeight: '400' });
-    if (subtitle) expect(screen.getByText(subtitle)).toHaveStyle({ fontSize: '14px', fontWeight: '400' });
+    if (subtitle) {
+      expect(screen.getByText(subtitle)).toHaveStyle({ fontSize: '14px', fontWeight: '400' });
+      // Right under the title, as the toolkit's row stacks them.
+      expect(screen.getByText(subtitle).style.marginTop).toBe('');
+    }
   });
 });
 
