@@ -311,6 +311,8 @@ export function AnchoredBottomSheet({
             // would cover the sort and filter buttons at the end of the business-case sheet's bar.
             position: 'absolute',
             top: -16,
+            // Only the anchor itself takes taps; beside it they reach the map or scrim below.
+            pointerEvents: 'none',
             left: 0,
             right: 0,
             transform: 'translateY(-100%)',
@@ -328,6 +330,8 @@ export function AnchoredBottomSheet({
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
+          // The sheet takes taps even where the room around it lets them through.
+          pointerEvents: 'auto',
           backgroundColor: argbToCss(color),
           borderRadius: `${radius}px ${topRightRadius}px 0 0`,
           // The toolkit's surface eases a change of colour and of shape.

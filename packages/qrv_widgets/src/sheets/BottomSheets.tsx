@@ -375,8 +375,9 @@ export interface QrvModalLayerProps {
 }
 
 /**
- * A layer over the whole screen that draws its own sheet (no paper, no scrim). It is a toolkit modal,
- * so the sheet or dialog under it lets go of the focus and of Escape: Escape is this layer's back.
+ * A dialog over the whole screen that draws its own sheet (no paper). It is a toolkit modal, so the
+ * sheet or dialog under it lets go of the focus and of Escape: Escape is this layer's back. As every
+ * dialog it dims what lies under it; a tap where the content draws nothing reaches that scrim.
  */
 export function QrvModalLayer({ label, children, testId }: QrvModalLayerProps) {
   const route = useDialogRoute();
@@ -386,7 +387,6 @@ export function QrvModalLayer({ label, children, testId }: QrvModalLayerProps) {
     <Modal
       open={!aside}
       keepMounted
-      hideBackdrop
       // In place, so that a layer standing aside hides with its host.
       disablePortal
       onClose={routeOnClose(route)}
@@ -398,7 +398,7 @@ export function QrvModalLayer({ label, children, testId }: QrvModalLayerProps) {
         aria-label={label}
         tabIndex={-1}
         data-testid={testId}
-        style={{ position: 'fixed', inset: 0, outline: 'none' }}
+        style={{ position: 'fixed', inset: 0, outline: 'none', pointerEvents: 'none' }}
       >
         {children}
       </div>

@@ -188,10 +188,14 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
     <div
       ref={roomRef}
       data-testid="select-vorgang-sheet"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      // Above the sheet in list mode nothing is drawn: a tap there reaches the dialog's scrim.
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', pointerEvents: 'none' }}
     >
       {props.mapAvailable && (
-        <div data-testid="vorgang-map-layer" style={{ position: 'absolute', inset: 0 }}>
+        <div
+          data-testid="vorgang-map-layer"
+          style={{ position: 'absolute', inset: 0, pointerEvents: showMap ? 'auto' : 'none' }}
+        >
           {showMap && (
             <div
               style={{
@@ -225,7 +229,7 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
               transform: fabShown ? 'scale(1)' : 'scale(0)',
               opacity: fabShown ? 1 : 0,
               transition: 'transform 350ms ease, opacity 350ms ease',
-              pointerEvents: fabShown ? undefined : 'none',
+              pointerEvents: fabShown ? 'auto' : 'none',
             }}
           >
             <QrvFab

@@ -9,7 +9,6 @@ import {
   FormularSubmitButton,
   FormVariantExtension,
   ManualBookingFormularPage,
-  VorgangConverterOldWidgetsDomain,
   ZeitBuchungsFormularBuilder,
   showModalBottomSheetObjectSelector,
   useModalContext,
@@ -38,7 +37,6 @@ import {
   useDialogPresenter,
   useQrvSnackBars,
   type QrvIconCodePoint,
-  type UIVorgang,
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
 import { BuchungDaten } from '../../../../booking_database/buchung-daten';
@@ -73,7 +71,7 @@ import { manuelleBuchungSettings, mengeBetragVariant, MENGE_UNIT } from './manue
 import { fotoCellsOf } from './ManuelleBuchungFotos';
 import { NfcInfoDialog } from './ManuelleBuchungDialogs';
 import { useAppOverlays } from '../../../../router/stack-router';
-import { VorgangDialog } from '../../../widgets/components/vorgang_selection/VorgangDialog';
+import { showVorgangDialog } from '../../../widgets/components/vorgang_selection/VorgangDialog';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const NFC_FAILURE_SNACKBAR_MS = 1000;
@@ -219,8 +217,8 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
   const vorgangBuilder = objectFieldBinding<Vorgang>(bloc, F.buchungVorgang, {
     text: (value) => (value ? VorgangStringExtension.displayableBezeichnungForList(value, true) : ''),
     select: async () => {
-      const chosen = await presenter.show<UIVorgang>(() => <VorgangDialog services={services} />);
-      return chosen ? { value: VorgangConverterOldWidgetsDomain.toDomainOld(chosen) } : undefined;
+      const chosen = await showVorgangDialog(presenter, services);
+      return chosen ? { value: chosen } : undefined;
     },
   });
 

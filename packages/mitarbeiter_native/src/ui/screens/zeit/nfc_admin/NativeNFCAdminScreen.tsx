@@ -12,7 +12,6 @@ import {
   showModalBottomSheetObjectSelector,
   useMaybeToastService,
   useModalContext,
-  VorgangConverterOldWidgetsDomain,
   type ModalContext,
 } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
@@ -36,7 +35,6 @@ import {
   useQrvDialogThemeStyles,
   useTabController,
   type QrvIconCodePoint,
-  type UIVorgang,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -50,7 +48,7 @@ import type {
   MitarbeiterZeitNFCTag,
 } from '../../../../gears/services/nfc/nfc-tag-converter';
 import { BuchungTextInputField } from '../../../widgets/components/forms/BuchungTextInputField';
-import { VorgangDialog } from '../../../widgets/components/vorgang_selection/VorgangDialog';
+import { showVorgangDialog } from '../../../widgets/components/vorgang_selection/VorgangDialog';
 import { displayableBezeichnung } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
   INVALID_UUID,
@@ -342,14 +340,7 @@ function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServic
               mandatory
               value={standort ? displayableBezeichnung(standort) : ''}
               errorText={error(F.standort)}
-              onTap={() =>
-                choose(F.standort, async () => {
-                  const chosen = await modal.presenter.show<UIVorgang>(() => (
-                    <VorgangDialog services={services} />
-                  ));
-                  return chosen ? VorgangConverterOldWidgetsDomain.toDomainOld(chosen) : undefined;
-                })
-              }
+              onTap={() => choose(F.standort, () => showVorgangDialog(modal.presenter, services))}
             />
             {textField(l10n.zeit_nfc_admin_meldung, F.generic)}
           </>

@@ -1,6 +1,8 @@
 import { useRouteNavigator } from '@qrv/formular/react';
+import { VorgangConverterOldWidgetsDomain } from '@qrv/mitarbeiter_packages_application';
+import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvModalLayer, useDialogRoute, type UIVorgang } from '@qrv/qrv_widgets';
+import { QrvModalLayer, useDialogRoute, type DialogPresenter, type UIVorgang } from '@qrv/qrv_widgets';
 import {
   VorgangSelectionBottomSheet,
   type VorgangSelectionBottomSheetProps,
@@ -37,4 +39,18 @@ export function VorgangDialog({ services }: { services: VorgangDialogServices })
       />
     </QrvModalLayer>
   );
+}
+
+/**
+ * Shows the selection as a dialog of the given presenter (a tap on the dimmed screen above the sheet
+ * closes it without a choice) and answers the chosen business case, or nothing.
+ */
+export async function showVorgangDialog(
+  presenter: DialogPresenter,
+  services: VorgangDialogServices,
+): Promise<Vorgang | undefined> {
+  const chosen = await presenter.show<UIVorgang>(() => <VorgangDialog services={services} />, {
+    barrierDismissible: true,
+  });
+  return chosen ? VorgangConverterOldWidgetsDomain.toDomainOld(chosen) : undefined;
 }

@@ -1,11 +1,12 @@
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { UIVorgang } from '@qrv/qrv_widgets';
+import { useDialogPresenter, type UIVorgang } from '@qrv/qrv_widgets';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderChrome } from '../../../main/test/render';
 import { selection, settle, vorgang } from './test/support';
 import type { VorgangSelectionBloc } from './vorgang-selection-bloc';
-import { VorgangDialog } from './VorgangDialog';
+import { showVorgangDialog, VorgangDialog } from './VorgangDialog';
 import { VorgangListSeparator, VorgangTypItem } from './VorgangListPieces';
 import {
   VorgangSelectionBottomSheet,
@@ -209,5 +210,47 @@ describe('VorgangDialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Vorgang auswählen' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(dialog).toBe(screen.getByTestId('vorgang-selection-dialog'));
+  });
+});
+
+describe('showVorgangDialog', () => {
+  async function open() {
+    const { bloc } = await setUp({
+      vorgaenge: [vorgang('v1', { bezeichnung: 'Dach', nummer: '7', kstKtrBezeichnung: 'Bau' })],
+    });
+    const answers: unknown[] = [];
+    function Opener() {
+      const presenter = useDialogPresenter();
+      useEffect(() => {
+        void showVorgangDialog(presenter, {
+          shouldHideMap: true,
+          createVorgangSelection: () => bloc,
+          openVorgangDetails: async () => undefined,
+        }).then((chosen) => answers.push(chosen ?? 'nichts'));
+      }, [presenter]);
+      return null;
+    }
+    renderChrome(<Opener />);
+    await act(async () => {});
+    const dialog = screen.getByTestId('vorgang-selection-dialog');
+    const backdrop = dialog.parentElement!.querySelector('.MuiBackdrop-root')!;
+    return { answers, dialog, backdrop };
+  }
+
+  it('dims the screen under it, and a tap on that scrim closes it without a choice', async () => {
+    const { answers, backdrop } = await open();
+    expect(backdrop).not.toBeNull();
+    expect(backdrop.classList.contains('MuiBackdrop-invisible')).toBe(false);
+    await act(async () => fireEvent.click(backdrop));
+    expect(answers).toEqual(['nichts']);
+    expect(screen.queryByTestId('vorgang-selection-dialog')).toBeNull();
+  });
+
+  it('answers the tapped case as the booking database knows it', async () => {
+    const { answers } = await open();
+    await act(async () => fireEvent.click(screen.getByText('Dach | 7')));
+    expect(answers).toEqual([
+      expect.objectContaining({ uuid: 'v1', bezeichnung: 'Dach', nummer: '7', kstKtrBezeichnung: 'Bau' }),
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import {
   modalService,
   SelectVorgangMap,
   useModalContext,
+  VorgangConverterOldWidgetsDomain,
   type MapVorgang,
   type ModalContext,
 } from '@qrv/mitarbeiter_packages_application';
@@ -83,8 +84,11 @@ function SheetContent(props: VorgangSelectionBottomSheetProps) {
       bloc.add({ kind: 'favoriseKategorie', kategorieUuid: ui.uuid, isFavorite });
       return;
     }
-    const vorgang = state.all.find((candidate) => candidate.uuid === ui.uuid);
-    if (vorgang) bloc.add({ kind: 'favoriseVorgang', vorgang, isFavorite });
+    bloc.add({
+      kind: 'favoriseVorgang',
+      vorgang: VorgangConverterOldWidgetsDomain.toDomainOld(ui),
+      isFavorite,
+    });
   };
 
   const showDetails = async (uuid: string): Promise<UIVorgang | undefined> => {
