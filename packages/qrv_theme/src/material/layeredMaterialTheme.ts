@@ -193,6 +193,8 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
     MuiChip: {
       styleOverrides: {
         root: {
+          // The toolkit's chip: a rounded rectangle of radius 8, not a pill.
+          borderRadius: 8,
           backgroundColor: css(layered.surfaceColor),
           border: borderSideToCss(BorderSide.solid(interaction.outline, 1)),
           padding: '0 12px',
