@@ -28,7 +28,7 @@ const omdDocumentUrls = (page: Page) => {
 
 /** The file captions in `scope`, as drawn: plain text, wrapped where the browser breaks it. */
 const captionTexts = (scope: Locator) =>
-  scope.locator('[aria-label^="Beschreibung: "] > span').allTextContents();
+  scope.getByTestId('preview-description').locator('span[aria-hidden="true"]').allTextContents();
 
 async function openOmdTab(page: Page) {
   await page.getByRole('button', { name: 'OMD Daten', exact: true }).click();

@@ -193,6 +193,8 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
     MuiChip: {
       styleOverrides: {
         root: {
+          // The toolkit's chip: a rounded rectangle of radius 8, not a pill.
+          borderRadius: 8,
           backgroundColor: css(layered.surfaceColor),
           border: borderSideToCss(BorderSide.solid(interaction.outline, 1)),
           padding: '0 12px',
@@ -417,10 +419,29 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
       },
     },
     MuiSwitch: {
+      // The toolkit's switch: a 52 × 32 track in a 60 × 48 box, the thumb inside it, 16 across when off,
+      // 24 when on and 28 while pressed, centred 16 from the track's end; its 40 wide reaction circle around it.
       styleOverrides: {
+        root: { width: 60, height: 48, padding: '8px 4px', overflow: 'visible' },
+        thumb: {
+          width: 16,
+          height: 16,
+          boxShadow: 'none',
+          transition: 'width 150ms, height 150ms',
+        },
         switchBase: {
+          top: 4,
+          left: 0,
+          padding: 12,
           color: css(interaction.outline),
-          '&.Mui-checked': { color: css(surface.containerHighest) },
+          '&.Mui-checked': {
+            color: css(surface.containerHighest),
+            padding: 8,
+            transform: 'translateX(20px)',
+          },
+          '&.Mui-checked .MuiSwitch-thumb': { width: 24, height: 24 },
+          '&:active': { padding: 6 },
+          '&:active .MuiSwitch-thumb': { width: 28, height: 28 },
           '&.Mui-checked + .MuiSwitch-track': {
             backgroundColor: css(interaction.main),
             opacity: 1,
@@ -429,6 +450,7 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
         },
         // The unselected track keeps the toolkit's outline so it shows on a surface of its own colour.
         track: {
+          borderRadius: 16,
           backgroundColor: css(layered.surfaceColor),
           opacity: 1,
           boxShadow: `inset 0 0 0 2px ${css(interaction.outline)}`,

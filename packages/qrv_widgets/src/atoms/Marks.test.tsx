@@ -14,6 +14,11 @@ describe('AbweichungenSuffix', () => {
     expect(screen.getByTestId('suffix-gap').style.width).toBe('12px');
   });
 
+  it("acts through the toolkit's 40 wide icon button", () => {
+    renderQrv(<AbweichungenSuffix onPressed={() => {}} />);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Aktion' })).padding).toBe('8px');
+  });
+
   it('shows marks in order and opens the deviation tooltip on tap', async () => {
     const onPressed = vi.fn();
     const { container } = renderQrv(

@@ -80,7 +80,8 @@ export function AbweichungenSuffix({
       {showWarning && <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />}
       {icon !== undefined && <QrvIcon icon={icon} color={iconColor} />}
       {onPressed ? (
-        <IconButton onClick={onPressed} aria-label={QrvL10n.current.common_aktion} sx={{ p: 0 }}>
+        // The toolkit's icon button: 40 across, the 24 icon 8 inside.
+        <IconButton onClick={onPressed} aria-label={QrvL10n.current.common_aktion} sx={{ p: '8px' }}>
           <QrvIcon icon={QrvIcons.clear} color={iconColor} />
         </IconButton>
       ) : (

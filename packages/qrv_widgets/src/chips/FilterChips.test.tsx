@@ -131,6 +131,17 @@ describe('SelectableChip and RemovableChip', () => {
   });
 });
 
+describe('the toolkit chip', () => {
+  it('is a rectangle rounded 8 whose delete button is the plain cross at 18', () => {
+    const { container } = renderQrv(<RemovableChip label="Typ: Kunde" onRemove={() => {}} />);
+    const chip = screen.getByRole('button', { name: 'Typ: Kunde' });
+    expect(getComputedStyle(chip).borderRadius).toBe('8px');
+    const cross = container.querySelector('.MuiChip-deleteIcon [data-qrv-icon]');
+    expect(cross?.getAttribute('data-qrv-icon')).toBe(String(QrvIcons.clear));
+    expect(cross).toHaveStyle({ width: '18px', height: '18px' });
+  });
+});
+
 describe('QrvStadiumChip and CardChip', () => {
   it('is filled white with near-black text when selected in dark mode', () => {
     renderQrv(<QrvStadiumChip label="Intern" isSelected onTap={() => {}} />, { brightness: 'dark' });

@@ -113,6 +113,12 @@ export function SelectableChip({
       disabled={onSelected === undefined}
       onClick={onSelected ? () => onSelected(!isSelected) : undefined}
       onDelete={onDeleted}
+      // The toolkit's delete icon: a plain cross of 18, not a filled circle of 22.
+      deleteIcon={
+        <span style={{ display: 'inline-flex' }}>
+          <QrvIcon icon={QrvIcons.clear} size={18} />
+        </span>
+      }
       icon={showCheck ? <QrvIcon icon={QrvIcons.check} size={18} /> : undefined}
       label={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>

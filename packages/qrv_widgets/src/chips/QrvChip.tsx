@@ -125,7 +125,7 @@ const ChipBody = forwardRef<HTMLDivElement, QrvChipProps>(function ChipBody(
         aria-label={ariaLabel}
         aria-selected={role ? (ariaSelected ?? false) : undefined}
         style={boxStyle}
-        {...hover}
+        // No tap area, so no hover: a chip that takes no taps neither lifts nor changes its text on hover.
       >
         <AmbientIconSize value={iconSize}>{children}</AmbientIconSize>
       </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 import { QrvDropdownOption } from '../menu/DropdownMenu';
@@ -244,6 +245,24 @@ describe('QrvChip', () => {
       </QrvChip>,
     );
     expect(document.querySelector(`[data-qrv-icon="${QrvIcons.close}"]`)).toHaveStyle({ width: '16.8px' });
+  });
+
+  it('a chip without a tap handler takes no hover: it neither lifts nor takes the hover style', () => {
+    function Untappable() {
+      const { elevatedChipTheme } = useComponentThemes();
+      const theme = {
+        ...elevatedChipTheme,
+        elevateOnHover: true,
+        elevation: 0,
+        hoverTextStyle: { ...elevatedChipTheme.textStyle, color: 0xffff0000 },
+      };
+      return <QrvChip chipTheme={theme}>Typ</QrvChip>;
+    }
+    renderQrv(<Untappable />);
+    const chip = screen.getByRole('button', { name: 'Typ' });
+    fireEvent.pointerEnter(chip);
+    expect(chip.getAttribute('data-elevation')).toBe('0');
+    expect(chip).not.toHaveStyle({ color: 'rgb(255, 0, 0)' });
   });
 
   it('a disabled chip with a tap handler still runs it, without press feedback or lift', () => {

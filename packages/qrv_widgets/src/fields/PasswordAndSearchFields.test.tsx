@@ -84,6 +84,21 @@ describe('PasswordField', () => {
   });
 });
 
+describe("the fields' icon buttons", () => {
+  it("are the toolkit's: the 24 icon 8 inside a 40 circle", async () => {
+    const user = userEvent.setup();
+    renderQrv(
+      <>
+        <PasswordField controller={new TextController()} label="Passwort" errorText="" />
+        <RectangleSearchField controller={new TextController('a')} hint="Suchen" />
+      </>,
+    );
+    await user.type(screen.getByLabelText('Passwort', { selector: 'input' }), 'x');
+    for (const name of ['Passwort', 'Eingabe löschen'])
+      expect(getComputedStyle(screen.getByRole('button', { name })).padding).toBe('8px');
+  });
+});
+
 describe('search fields', () => {
   it('the rectangle field shows the search icon when empty and the clear button with text', async () => {
     const user = userEvent.setup();

@@ -23,7 +23,8 @@ function ClearButton({ controller }: { controller: TextController }) {
     <IconButton
       aria-label={l10n.semantic_eingabe_loeschen}
       onClick={() => controller.clear()}
-      sx={{ p: '4px' }}
+      // The toolkit's icon button: 40 across, the 24 icon 8 inside.
+      sx={{ p: '8px' }}
     >
       <QrvIcon icon={QrvIcons.clear} />
     </IconButton>
@@ -78,7 +79,7 @@ export function PasswordField({
       tabIndex={-1}
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => setPasswordVisible((v) => !v)}
-      sx={{ p: '4px', bgcolor: 'transparent', transition: 'background-color 200ms' }}
+      sx={{ p: '8px', bgcolor: 'transparent', transition: 'background-color 200ms' }}
     >
       <QrvIcon
         icon={passwordVisible ? QrvIcons.visibilityOff : QrvIcons.visibility}

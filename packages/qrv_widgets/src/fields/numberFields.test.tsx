@@ -119,6 +119,12 @@ describe('MengeErfassungField', () => {
     }
   });
 
+  it("the minus and plus are the toolkit's 40 wide icon buttons", () => {
+    renderQrv(<MengeErfassungField mode="scalar" mengeController={new TextController('1')} />);
+    for (const name of ['Menge erhöhen', 'Menge verringern'])
+      expect(getComputedStyle(screen.getByRole('button', { name })).padding).toBe('8px');
+  });
+
   it('pasting 1,2,3 into the scalar field keeps 1,2', () => {
     const controller = new TextController();
     renderQrv(<MengeErfassungField mode="scalar" mengeController={controller} isMandatory />);

@@ -118,7 +118,8 @@ function StepButton(props: {
 }) {
   const press = usePress(props.onPress, props.onPress);
   return (
-    <IconButton aria-label={props.semanticLabel} {...press} sx={{ p: '4px' }}>
+    // The toolkit's icon button: 40 across, the 24 icon 8 inside.
+    <IconButton aria-label={props.semanticLabel} {...press} sx={{ p: '8px' }}>
       <QrvIcon icon={props.icon} color={props.color} />
     </IconButton>
   );

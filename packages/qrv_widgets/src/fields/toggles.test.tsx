@@ -88,6 +88,22 @@ describe('switch, checkbox and radio', () => {
   });
 });
 
+describe('QrvSwitch look', () => {
+  it.each([
+    [false, '16px'],
+    [true, '24px'],
+  ])('on %s draws the thumb %s across inside a 52 × 32 pill of a 60 × 48 box', (value, thumb) => {
+    renderQrv(<QrvSwitch value={value} onChanged={() => {}} semanticLabel="Schalter" />);
+    const root = screen.getByRole('switch').closest('.MuiSwitch-root')!;
+    expect(getComputedStyle(root)).toMatchObject({ width: '60px', height: '48px', padding: '8px 4px' });
+    expect(getComputedStyle(root.querySelector('.MuiSwitch-track')!).borderRadius).toBe('16px');
+    expect(getComputedStyle(root.querySelector('.MuiSwitch-thumb')!)).toMatchObject({
+      width: thumb,
+      height: thumb,
+    });
+  });
+});
+
 describe('ScaledCheckbox freshKey', () => {
   it.each<[boolean, boolean]>([
     [true, true],

@@ -47,7 +47,7 @@ describe('PreviewItem', () => {
     ['', 0],
   ])('with description %j shows %i bands', (description, bands) => {
     renderQrv(<PreviewItem data={{ state: 'ready', fileType: 'image', bytes: png, description }} />);
-    expect(screen.queryAllByLabelText(/^Beschreibung: /)).toHaveLength(bands);
+    expect(screen.queryAllByText(/^Beschreibung: /)).toHaveLength(bands);
   });
 
   it('still shows the delete button of an editable tile without onRemove, announced as disabled', () => {
@@ -80,6 +80,15 @@ describe('PreviewItemTopRightChild', () => {
     expect(badge.style.backgroundColor).toBe(fill);
   });
 
+  it("fills an editable tile's badge with the highlight colour of the card's layer", () => {
+    renderQrv(<PreviewItem data={{ state: 'readyEditable', fileType: 'image', bytes: png }} />, {
+      brightness: 'dark',
+      layer: 0,
+    });
+    // dark highlight of the card's depth 1, not the page's 0xFF102335
+    expect(screen.getByTestId('preview-badge').style.backgroundColor).toBe('rgb(32, 55, 76)');
+  });
+
   it('uses the dark error red in the dark style', () => {
     renderQrv(<PreviewItemTopRightChild state="error" />, { brightness: 'dark' });
     expect(screen.getByTestId('preview-badge').style.backgroundColor).toBe('rgb(229, 84, 84)');
@@ -87,6 +96,14 @@ describe('PreviewItemTopRightChild', () => {
 });
 
 describe('description band', () => {
+  it('announces the caption as "Beschreibung: " and the description', () => {
+    renderQrv(
+      <PreviewItem data={{ state: 'ready', fileType: 'image', bytes: png, description: 'Plan.pdf' }} />,
+    );
+    expect(screen.getByText('Beschreibung: Plan.pdf', { normalizer: (t) => t.trim() })).toBeInTheDocument();
+    expect(screen.getByText('Plan.pdf').getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('wraps the caption as plain text, with no break chances of its own', () => {
     renderQrv(
       <PreviewItem data={{ state: 'ready', fileType: 'image', bytes: png, description: 'Rohr_DN-50.png' }} />,

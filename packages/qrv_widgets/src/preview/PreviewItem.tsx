@@ -4,6 +4,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   BorderRadius,
+  LayerIncrease,
   textStyleToCss,
   useLayeredColors,
   useQrvColorScheme,
@@ -19,6 +20,7 @@ import { FileViewer, type FileType, type PreviewItemState } from '../files/FileV
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
 import { clampLines, focusVisibleRing } from '../molecules/common';
+import { ScreenReaderLabel } from '../text/TextAtoms';
 
 /** One photo or document of a preview tile. */
 export interface PreviewItemData {
@@ -63,7 +65,7 @@ export function PreviewItemContainer({
         <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
         {description !== undefined && description !== '' && (
           <div
-            aria-label={QrvL10n.current.semantic_beschreibung(description)}
+            data-testid="preview-description"
             style={{
               position: 'absolute',
               left: 0,
@@ -75,8 +77,12 @@ export function PreviewItemContainer({
               color: '#fff',
             }}
           >
+            {/* Read as text: a label on a plain box is not announced. */}
+            <ScreenReaderLabel text={QrvL10n.current.semantic_beschreibung(description)} />
             {/* Clamped inside the padding: a clamped box's own padding shows the top of the next line. */}
-            <span style={clampLines(2)}>{description}</span>
+            <span aria-hidden style={clampLines(2)}>
+              {description}
+            </span>
           </div>
         )}
         {onTap && (
@@ -93,7 +99,8 @@ export function PreviewItemContainer({
           />
         )}
       </LayoutCard>
-      {topRightChild}
+      {/* Outside the card, which clips, so the delete button can overhang the corner; on the card's layer all the same. */}
+      {topRightChild !== undefined && <LayerIncrease>{topRightChild}</LayerIncrease>}
     </div>
   );
 }

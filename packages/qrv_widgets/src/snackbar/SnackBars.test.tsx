@@ -179,6 +179,14 @@ describe('snack bars', () => {
     expect(screen.getByRole('status')).toHaveStyle({ color: 'rgb(13, 13, 13)' });
   });
 
+  it('casts the shadow of elevation 6', () => {
+    mount();
+    act(() => api.showQrvNeutralSnackBar('Kopiert'));
+    expect(screen.getByTestId('qrv-snackbar-box').style.boxShadow).toBe(
+      '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)',
+    );
+  });
+
   it('wraps a long message between words, without inserted hyphens', () => {
     mount();
     act(() => api.showQrvNeutralSnackBar('Rechnung/Gutschrift wurde freigegeben'));

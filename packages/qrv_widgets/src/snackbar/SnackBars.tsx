@@ -7,6 +7,7 @@ import {
   useQrvTextTheme,
   type Argb,
 } from '@qrv/qrv_theme';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   Fragment,
@@ -169,6 +170,8 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
   const tokens = useQrvColorScheme();
   const radius = useLayerRadius();
   const { background } = snackBarColors(snackBar.mode, tokens);
+  // The snack bar theme's elevation of 6.
+  const elevation6 = useTheme().shadows[6];
   return (
     <div
       data-testid="qrv-snackbar-box"
@@ -179,7 +182,7 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
         padding: 16,
         borderRadius: radius,
         backgroundColor: argbToCss(background),
-        boxShadow: '0 3px 10px rgba(0, 0, 0, 0.25)',
+        boxShadow: elevation6,
       }}
     >
       <SnackBarContent
