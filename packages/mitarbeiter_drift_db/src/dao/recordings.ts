@@ -49,7 +49,9 @@ const positionContains = (uuid: string): Condition => condition(`"position_uuid"
 
 /**
  * Moves the recordings of a position to another uuid, also inside the comma list of a bulk
- * recording, where only a whole element is replaced.
+ * recording, where only a whole element is replaced. Mends a recording missing from its position: a
+ * waiting bulk recording that listed a position added by hand kept the deleted uuid and left the new
+ * position's list until its own answer came.
  */
 export async function movePositionUuid(
   executor: Executor,

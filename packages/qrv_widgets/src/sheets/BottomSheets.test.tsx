@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { DialogHost, useDialogPresenter, type DialogPresenter } from '../dialogs/DialogHost';
 import { describe, expect, it } from 'vitest';
 import { ModalAppBar } from '../molecules/bars/ModalAppBar';
-import { Qrv1ColorTokens } from '@qrv/qrv_theme';
+import { BreakpointsData, Qrv1ColorTokens, QrvBreakpoints, useQrvBreakpoints } from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
 import { cssColor, renderQrv } from '../testing/QrvTestTheme';
 import { QrvDialogFooter } from '../dialogs/Dialogs';
 import { QrvBottomSheet, QrvFullscreenBottomSheet, QrvFullscreenCustomBottomSheet } from './BottomSheets';
@@ -237,5 +238,24 @@ describe('dragging the half sheet down', () => {
     fireEvent.pointerUp(content, { clientY: 300, pointerId: 1 });
     await act(async () => {});
     expect(closed()).toBe(false);
+  });
+});
+
+describe('the width inside a sheet', () => {
+  // A sheet opened from a part of the screen that narrows the width for its own content (a dashboard
+  // tile) lays its content out for the screen, not for that part.
+  const Width = () => <p>Breite {useQrvBreakpoints().width}</p>;
+  it.each([
+    ['half', (c: ReactNode) => <QrvBottomSheet autoHeight>{c}</QrvBottomSheet>],
+    [
+      'full-screen',
+      (c: ReactNode) => <QrvFullscreenBottomSheet headerText="Filter">{c}</QrvFullscreenBottomSheet>,
+    ],
+    ['custom', (c: ReactNode) => <QrvFullscreenCustomBottomSheet>{c}</QrvFullscreenCustomBottomSheet>],
+  ])('is the screen width in the %s sheet', async (_, sheet) => {
+    renderQrv(<QrvBreakpoints data={new BreakpointsData(320)}>{sheet(<Width />)}</QrvBreakpoints>, {
+      width: 1024,
+    });
+    expect(await screen.findByText('Breite 1024')).toBeTruthy();
   });
 });

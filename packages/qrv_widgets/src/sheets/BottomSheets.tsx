@@ -6,6 +6,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   pageBackground,
+  QrvBreakpoints,
   useLayeredColors,
   useQrvColorScheme,
   useQrvTextTheme,
@@ -129,7 +130,10 @@ function SheetDrawer({
       }}
     >
       <SheetHostContext value={host}>
-        <DialogTitleProvider slot={title.slot}>{children}</DialogTitleProvider>
+        {/* The screen's width, also where the sheet was opened from a part that narrows it. */}
+        <QrvBreakpoints>
+          <DialogTitleProvider slot={title.slot}>{children}</DialogTitleProvider>
+        </QrvBreakpoints>
       </SheetHostContext>
     </Drawer>
   );

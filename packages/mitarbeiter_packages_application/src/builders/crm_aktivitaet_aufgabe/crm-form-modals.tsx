@@ -207,6 +207,7 @@ function usePagePicker(args: PickerArgs | undefined): PickerOpener {
         titleBuilder: () => QrvL10n.current.personen_crm_akt_auf_objekt_technische_einheit,
         hideHeader: true,
         contentBuilder: () => (
+          // The holder takes the unit to start at and the business partner whose units it lists.
           <BlocProvider create={() => units.createCubit(start, args.person.uuid)}>
             <UnitSelectionBuilder
               apiErrorService={args.services.apiErrorService}

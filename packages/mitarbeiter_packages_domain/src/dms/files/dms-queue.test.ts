@@ -160,7 +160,9 @@ describe('document uploads through the queue', () => {
       errorCode: -1,
       errorMessage: `Konnte Datei nicht finden:\n${path}`,
     });
-    expect(task!.history.filter((entry) => entry.errorCode === -1).length).toBeGreaterThan(1);
+    // Repeated like any failure, up to the tenth attempt.
+    expect(task!.history.filter((entry) => entry.errorCode === -1).length).toBe(10);
+    expect(task!.status).toBe('failed');
     expect(h.take().filter((r) => r.path === '/dms/upload')).toEqual([]);
 
     await s.temp.write(bytes, path);
