@@ -176,7 +176,11 @@ describe('leave dialog pieces', () => {
   it('the dialog button shows its label and runs its action', () => {
     const onPressed = vi.fn();
     renderInTheme(<UrlaubDialogButton label="OK" onPressed={onPressed} />);
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const button = screen.getByRole('button', { name: 'OK' });
+    // The toolkit theme's raised fill; only the border takes the primary colour.
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(65, 141, 211)');
+    expect(getComputedStyle(button).borderRadius).toBe('3px');
+    fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
