@@ -164,6 +164,19 @@ describe('MoreInfosContent', () => {
     expect(screen.getByText('Carl ist da')).toBeTruthy();
   });
 
+  it.each([
+    ['  Überschneidungen:', false],
+    ['Überschneidungen: ', true],
+    ['  Anna ist da  ', true],
+  ])('the message %j shows trimmed, with a bullet: %s', (message, bullet) => {
+    renderInTheme(
+      <MoreInfosContent meldungen={new Map([['Sonstiges', [finding(message)]]])} mitarbeiter={[]} />,
+    );
+    const line = screen.getByText(message.trim());
+    expect(line.textContent).toBe(message.trim());
+    expect(line.previousSibling?.textContent === '•').toBe(bullet);
+  });
+
   it('names the affected employees in the order of the list', () => {
     expect(affectedMitarbeiterOf(meldungen, [carl, anna]).mitarbeiter.map((m) => m.uuid)).toEqual([
       'E2',
