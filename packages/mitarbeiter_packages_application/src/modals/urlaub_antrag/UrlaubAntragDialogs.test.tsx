@@ -289,7 +289,7 @@ describe('the request form on a phone', () => {
 });
 
 describe('AntragStornierenDialog', () => {
-  it('"Beantragen" of the partial cancellation stays disabled until a day is chosen', () => {
+  it('"Beantragen" of the partial cancellation stays disabled until a day is chosen', async () => {
     const onTeilstornieren = vi.fn();
     renderInTheme(
       <AntragStornierenDialog
@@ -301,7 +301,7 @@ describe('AntragStornierenDialog', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
-    const beantragen = screen.getByRole('button', { name: 'Beantragen' });
+    const beantragen = await screen.findByRole('button', { name: 'Beantragen' });
     expect(beantragen).toHaveProperty('disabled', true);
     // The dialog lives in a portal.
     const cell = (iso: string) => document.querySelector(`[data-date="${iso}"]`)!.firstElementChild!;
@@ -313,6 +313,37 @@ describe('AntragStornierenDialog', () => {
     fireEvent.click(cell('2025-10-27'));
     fireEvent.click(beantragen);
     expect(onTeilstornieren.mock.calls[0]![0].map(String)).toEqual(['2025-10-28', '2025-10-27']);
+  });
+
+  it('header and buttons turn with the page in view, half way through the slide, there and back', () => {
+    vi.useFakeTimers();
+    try {
+      renderInTheme(
+        <AntragStornierenDialog
+          antrag={antrag('genehmigt')}
+          mitarbeiterName="Anna Berg"
+          onStornieren={() => {}}
+          onTeilstornieren={() => {}}
+          isMobile={false}
+        />,
+        { width: 1200 },
+      );
+      const title = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+      fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
+      expect(screen.getByTestId('sliding-pages').dataset.page).toBe('1');
+      act(() => vi.advanceTimersByTime(149));
+      expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
+      expect(screen.getByRole('button', { name: 'Stornieren' })).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(title()).toEqual(['Teilstornieren']);
+      expect(screen.getByRole('button', { name: 'Beantragen' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
+      act(() => vi.advanceTimersByTime(150));
+      expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a rejected whole cancellation is read-only: only "Abbrechen"', () => {
