@@ -52,6 +52,13 @@ for (const [name, viewport] of [
     const chip = light.getByRole('button', { name: /Rolle/ });
     await chip.click();
     await expect(page.getByTestId('dropdown-chip-menu')).toHaveCSS('height', '128px');
+    // Its dividers cross the rows' width in the middle of the 8-high gaps.
+    const firstGap = page.getByTestId('dropdown-chip-menu').getByTestId('dropdown-menu-gap').first();
+    const gap = (await firstGap.boundingBox())!;
+    const divider = (await firstGap.getByRole('separator').boundingBox())!;
+    expect(divider.width).toBeCloseTo(gap.width, 0);
+    expect(divider.width).toBeGreaterThan(50);
+    expect(divider.y - gap.y).toBeCloseTo(3.5, 0);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('dropdown-chip-menu')).toHaveCount(0);
 

@@ -21,7 +21,7 @@ test('at 1024 the catalogue filter fills the dialog, header and footer too', asy
   }
 });
 
-test('at 1024 the summary of a submitted leave request lines up with the dialog title', async ({
+test('at 1024 the summary of a submitted leave request lines up with the alert dialog title', async ({
   browser,
   request,
 }) => {
@@ -32,10 +32,14 @@ test('at 1024 the summary of a submitted leave request lines up with the dialog 
   await page.setViewportSize(tablet);
   await page.getByTestId('urlaubs-card').first().click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Offener Urlaubsantrag' });
-  const content = await box(dialog.getByTestId('qrv-dialog-content'));
+  const paper = await box(dialog);
   const title = await box(dialog.getByRole('heading', { name: 'Offener Urlaubsantrag' }));
   const art = await box(dialog.getByText('Art', { exact: true }));
+  // An alert dialog: title and content 24 from its edge, a 2 px divider between them.
   expect(art.x).toBeCloseTo(title.x, 0);
-  expect(art.x - content.x).toBeCloseTo(40, 0);
+  expect(art.x - paper.x).toBeCloseTo(24, 0);
+  const divider = await box(dialog.getByRole('separator').first());
+  expect(divider.height).toBeCloseTo(2, 0);
+  expect(divider.y).toBeGreaterThan(title.y + title.height);
   await context.close();
 });

@@ -31,6 +31,7 @@ export {
   useScreenWidth,
 } from './dialogBasics';
 export { useQrvDialogThemeStyles, type QrvDialogThemeStyles } from './dialogTheme';
+export { QrvThemedAlertDialog, type QrvThemedAlertDialogProps } from './themedAlertDialog';
 export {
   DefaultDialog,
   defaultDialogSideInset,

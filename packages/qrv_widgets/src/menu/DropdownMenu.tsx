@@ -234,7 +234,16 @@ export function QrvDropdownMenu<T>({
         {shown.map((option, i) => (
           <Fragment key={i}>
             {i > 0 && (
-              <div style={{ height: dropdownGap, display: 'flex', alignItems: 'center' }}>
+              // A column, so that the divider spans the list (in a row it would shrink to nothing).
+              <div
+                data-testid="dropdown-menu-gap"
+                style={{
+                  height: dropdownGap,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                }}
+              >
                 {showDivider && <QrvDivider type="thin" />}
               </div>
             )}

@@ -102,6 +102,8 @@ export class PaginationTrigger {
   /** A change of the scroll position; true when it asked for a page. */
   onPosition(offset: number, maxScrollExtent: number): boolean {
     if (!this.onFetch) return false;
+    // A list that cannot scroll counts as at its end in both modes: with a ratio of 0 a first page
+    // that fits the screen would never get its second page.
     const past =
       this.mode.kind === 'pixels'
         ? offset >= maxScrollExtent - this.mode.threshold

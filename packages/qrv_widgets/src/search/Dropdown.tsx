@@ -156,6 +156,8 @@ function DropdownBody<T>({
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, [isFocused]);
+  // The query starts empty at each opening only: emptied at every rebuild by the caller (its results
+  // arriving, its loading flag), the typed search would be thrown away while the user is searching.
   const open = () => {
     setQuery('');
     setFocused(true);

@@ -4,7 +4,8 @@ import { UrlaubsAntragGetters, type UrlaubsAntrag } from '@qrv/mitarbeiter_packa
 import type { CalendarDate } from '@qrv/platform';
 import { dateFormatddMMyyyy } from '@qrv/qrv_l10n';
 import { QrvDialog, QrvDialogFooter, QrvModalHeader } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AntragSummaryScreen, urlaubsArtText } from '../../widgets/urlaub/AntragSummaryScreen';
 import { SelectableDatesGrid } from '../../widgets/urlaub/SelectableDatesGrid';
 import { FULL_SCREEN, l, PhoneWidth, SlidingPages } from './urlaub-dialog-frame';
@@ -62,6 +63,20 @@ export function TeilstornierenPage({
   );
 }
 
+/**
+ * Whether the first page is in view: it follows the 300 ms slide and turns when the slide is half way
+ * (at once where less motion is asked), so header and buttons change with the page in view.
+ */
+function useFirstPageHalfWay(page: number): boolean {
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const [firstPage, setFirstPage] = useState(page === 0);
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstPage(page === 0), reducedMotion ? 0 : 150);
+    return () => clearTimeout(timer);
+  }, [page, reducedMotion]);
+  return firstPage;
+}
+
 export interface AntragStornierenDialogProps {
   readonly antrag: UrlaubsAntrag;
   readonly mitarbeiterName: string;
@@ -76,13 +91,14 @@ export interface AntragStornierenDialogProps {
 export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const readOnly = isStornierenReadOnly(props.antrag);
-  const [firstPage, setFirstPage] = useState(!(props.startOnDays ?? false) || readOnly);
+  const [page, setPage] = useState(!(props.startOnDays ?? false) || readOnly ? 0 : 1);
+  const firstPage = useFirstPageHalfWay(page);
   const [days, setDays] = useState<CalendarDate[]>([]);
   const close = () => navigator?.pop();
 
   const header = firstPage
     ? QrvModalHeader.withClose(close, { titleText: l().zeit_urlaub_genehmigter_antrag })
-    : QrvModalHeader.withNavigation(() => setFirstPage(true), l().zeit_urlaub_teilstornieren, {
+    : QrvModalHeader.withNavigation(() => setPage(0), l().zeit_urlaub_teilstornieren, {
         onClosePressed: close,
       });
   const actions: ReactNode[] = readOnly
@@ -93,7 +109,7 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
       ]
     : firstPage
       ? [
-          <Button key="teil" variant="outlined" onClick={() => setFirstPage(false)}>
+          <Button key="teil" variant="outlined" onClick={() => setPage(1)}>
             {l().zeit_urlaub_teilstornieren}
           </Button>,
           <Button key="ganz" variant="contained" onClick={props.onStornieren}>
@@ -120,7 +136,7 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
       <PhoneWidth isMobile={props.isMobile}>
         <div style={{ padding: '20px 0' }}>
           <SlidingPages
-            index={firstPage ? 0 : 1}
+            index={page}
             pages={[
               [
                 'summary',

@@ -1,13 +1,14 @@
 import Button from '@mui/material/Button';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
-import { QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
+import { QrvThemedAlertDialog } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { AntragSummaryScreen } from '../../widgets/urlaub/AntragSummaryScreen';
 import { DisplayableUrlaubsStatus } from '../../widgets/urlaub/urlaub-status-texts';
 import { l } from './urlaub-dialog-frame';
 
-// The dialogs that show a request's summary: to delete it, or only to read it.
+// The dialogs that show a request's summary: to delete it, or only to read it. Both are alert
+// dialogs in the dialog theme; the summary lines up with their title.
 
 /** The plain request dialogs' buttons: right-aligned, wrapping 32 apart in rows 16 apart. */
 export function UrlaubDialogActions({ actions, isMobile }: { actions: ReactNode[]; isMobile: boolean }) {
@@ -44,9 +45,10 @@ export function AntragLoeschenDialog(props: AntragLoeschenDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const close = () => navigator?.pop();
   return (
-    <QrvDialog
-      header={QrvModalHeader.withClose(close, { titleText: l().zeit_urlaub_offener_antrag })}
-      footer={
+    <QrvThemedAlertDialog
+      title={l().zeit_urlaub_offener_antrag}
+      onClose={close}
+      actions={
         <UrlaubDialogActions
           isMobile={props.isMobile}
           actions={[
@@ -73,8 +75,9 @@ export function AntragLoeschenDialog(props: AntragLoeschenDialogProps) {
         mitarbeiterName={props.mitarbeiterName}
         inSheet={false}
         presentedInPruefenContext={false}
+        sidePadding={0}
       />
-    </QrvDialog>
+    </QrvThemedAlertDialog>
   );
 }
 
@@ -91,11 +94,10 @@ export function AntragDetailDialog({
   const navigator = useMaybeRouteNavigator();
   const close = () => navigator?.pop();
   return (
-    <QrvDialog
-      header={QrvModalHeader.withClose(close, {
-        titleText: DisplayableUrlaubsStatus.dialogTitle(antrag.status),
-      })}
-      footer={
+    <QrvThemedAlertDialog
+      title={DisplayableUrlaubsStatus.dialogTitle(antrag.status)}
+      onClose={close}
+      actions={
         <UrlaubDialogActions
           isMobile={isMobile}
           actions={[
@@ -112,7 +114,8 @@ export function AntragDetailDialog({
         mitarbeiterName={mitarbeiterName}
         inSheet={false}
         presentedInPruefenContext={false}
+        sidePadding={0}
       />
-    </QrvDialog>
+    </QrvThemedAlertDialog>
   );
 }

@@ -30,6 +30,7 @@ import { showAntragPruefenDetailDialog } from '../urlaub_pruefen/AntragPruefenDi
 import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
 import {
   showAntragDetailDialog,
+  showLoeschenDialogFor,
   showStornierenDialog,
   showUrlaubsAntragFormular,
   type UrlaubDialogContext,
@@ -170,7 +171,8 @@ describe('the leave dialogs by width', () => {
     await act(async () => {
       closed = show({ presenter, width });
     });
-    const frame = await screen.findByTestId('qrv-dialog');
+    // The plain request dialogs are themed alert dialogs; the others the library's dialog frame.
+    const frame = await screen.findByTestId(/^qrv-(themed-alert-)?dialog$/);
     const modal = screen.getByRole('dialog', { name: title });
     if (width < 993) {
       // A full-screen sheet without top padding; the frame is drawn inside it, not as a modal over it.
@@ -188,6 +190,51 @@ describe('the leave dialogs by width', () => {
     fireEvent.keyDown(within(modal).getAllByRole('button', { name: 'Schließen' })[0]!, { key: 'Escape' });
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the plain request dialogs', () => {
+  it("delete: the dialog theme's title and close button, the summary under the title, delete closes first", async () => {
+    const presenter = renderDialogHost(1200);
+    const onDelete = vi.fn();
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = showLoeschenDialogFor(
+        { presenter, width: 1200 },
+        { antrag: antrag('beantragt'), mitarbeiterName: 'Anna Berg', onDelete },
+      );
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Offener Urlaubsantrag' });
+    const heading = within(dialog).getByRole('heading', { name: 'Offener Urlaubsantrag' });
+    // Title large in the theme's red, not the modal header's 24 semi-bold.
+    expect([heading.style.fontSize, heading.style.fontWeight, heading.style.color]).toEqual([
+      '22px',
+      '400',
+      'rgb(214, 10, 58)',
+    ]);
+    expect(within(dialog).getByRole('button', { name: 'Schließen' }).style.color).toBe('rgb(48, 48, 48)');
+    // The summary brings no side space of its own: its text starts where the title does.
+    const art = within(dialog).getByText('Art', { exact: true });
+    expect(art.parentElement!.parentElement!.style.padding).toBe('16px 0px 0px');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Löschen' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(onDelete).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'A1' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('details: "OK" closes the alert dialog', async () => {
+    const presenter = renderDialogHost(1200);
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = showAntragDetailDialog(
+        { presenter, width: 1200 },
+        { antrag: antrag('genehmigt'), mitarbeiterName: 'Anna Berg' },
+      );
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Genehmigter Urlaubsantrag' });
+    expect(within(dialog).getByTestId('qrv-themed-alert-title-row')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await expect(closed).resolves.toBeUndefined();
   });
 });
 
@@ -242,7 +289,7 @@ describe('the request form on a phone', () => {
 });
 
 describe('AntragStornierenDialog', () => {
-  it('"Beantragen" of the partial cancellation stays disabled until a day is chosen', () => {
+  it('"Beantragen" of the partial cancellation stays disabled until a day is chosen', async () => {
     const onTeilstornieren = vi.fn();
     renderInTheme(
       <AntragStornierenDialog
@@ -254,7 +301,7 @@ describe('AntragStornierenDialog', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
-    const beantragen = screen.getByRole('button', { name: 'Beantragen' });
+    const beantragen = await screen.findByRole('button', { name: 'Beantragen' });
     expect(beantragen).toHaveProperty('disabled', true);
     // The dialog lives in a portal.
     const cell = (iso: string) => document.querySelector(`[data-date="${iso}"]`)!.firstElementChild!;
@@ -266,6 +313,37 @@ describe('AntragStornierenDialog', () => {
     fireEvent.click(cell('2025-10-27'));
     fireEvent.click(beantragen);
     expect(onTeilstornieren.mock.calls[0]![0].map(String)).toEqual(['2025-10-28', '2025-10-27']);
+  });
+
+  it('header and buttons turn with the page in view, half way through the slide, there and back', () => {
+    vi.useFakeTimers();
+    try {
+      renderInTheme(
+        <AntragStornierenDialog
+          antrag={antrag('genehmigt')}
+          mitarbeiterName="Anna Berg"
+          onStornieren={() => {}}
+          onTeilstornieren={() => {}}
+          isMobile={false}
+        />,
+        { width: 1200 },
+      );
+      const title = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+      fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
+      expect(screen.getByTestId('sliding-pages').dataset.page).toBe('1');
+      act(() => vi.advanceTimersByTime(149));
+      expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
+      expect(screen.getByRole('button', { name: 'Stornieren' })).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(title()).toEqual(['Teilstornieren']);
+      expect(screen.getByRole('button', { name: 'Beantragen' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
+      act(() => vi.advanceTimersByTime(150));
+      expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a rejected whole cancellation is read-only: only "Abbrechen"', () => {

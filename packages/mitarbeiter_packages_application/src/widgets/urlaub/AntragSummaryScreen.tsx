@@ -126,6 +126,8 @@ export interface AntragSummaryScreenProps extends AntragSummaryActions {
   readonly viewerId?: string;
   readonly mitarbeiterName: string;
   readonly onPressedUndo?: () => void;
+  /** Side space of the text; a frame that brings its own (the themed alert dialog) gives 0. */
+  readonly sidePadding?: number;
 }
 
 /** One request, read-only; in a sheet with the owner's or reviewer's buttons. */
@@ -201,7 +203,7 @@ export function AntragSummaryScreen(props: AntragSummaryScreenProps) {
         overflowY: 'auto',
         // In a dialog the text lines up with the dialog's title and buttons, 40 from the edge: the box
         // keeps to the start of the wider dialog instead of being centred in it.
-        padding: props.inSheet ? '16px 16px 0' : '16px 40px 0',
+        padding: `16px ${props.sidePadding ?? (props.inSheet ? 16 : 40)}px 0`,
         margin: 0,
         boxSizing: 'border-box',
       }}

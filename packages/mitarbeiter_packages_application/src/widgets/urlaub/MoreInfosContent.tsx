@@ -55,7 +55,7 @@ export function filteredMeldungen(
     results
       .flatMap(findingsOf)
       .filter(inFilter)
-      .map((f) => (f.message ?? '').trim()),
+      .map((f) => f.message ?? ''),
   ]);
 }
 
@@ -116,12 +116,13 @@ export function MoreInfosContent({ meldungen, mitarbeiter }: MoreInfosContentPro
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16, lineHeight: 1.5 }}>
               {lines.map((line, index) => (
                 <div key={index} style={{ display: 'flex', gap: 8 }}>
+                  {/* The message as the server wrote it decides on the bullet; it shows trimmed. */}
                   {!line.endsWith(':') && (
                     <span aria-hidden style={{ color: ink }}>
                       •
                     </span>
                   )}
-                  <span>{line}</span>
+                  <span>{line.trim()}</span>
                 </div>
               ))}
             </div>

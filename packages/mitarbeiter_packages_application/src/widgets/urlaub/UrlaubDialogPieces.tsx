@@ -1,7 +1,10 @@
 import Button from '@mui/material/Button';
 import { argbToCss, copyTextStyle, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 
-/** The raised button of the leave dialogs: primary with a 2 px primary border, a small bold white label. */
+/**
+ * The raised button of the leave dialogs: the toolkit theme's raised button (its fill) with a 2 px
+ * border in the primary colour, corners of 3 and a small extra-bold white label.
+ */
 export function UrlaubDialogButton({ onPressed, label }: { onPressed?: () => void; label: string }) {
   const primary = argbToCss(useQrvColorScheme().primary.primary);
   return (
@@ -12,9 +15,7 @@ export function UrlaubDialogButton({ onPressed, label }: { onPressed?: () => voi
       sx={{
         borderRadius: '3px',
         border: `2px solid ${primary}`,
-        backgroundColor: primary,
         color: '#ffffff',
-        '&:hover': { backgroundColor: primary },
         fontSize: 12,
         fontWeight: 800,
         letterSpacing: '1.35px',

@@ -164,6 +164,19 @@ describe('MoreInfosContent', () => {
     expect(screen.getByText('Carl ist da')).toBeTruthy();
   });
 
+  it.each([
+    ['  Überschneidungen:', false],
+    ['Überschneidungen: ', true],
+    ['  Anna ist da  ', true],
+  ])('the message %j shows trimmed, with a bullet: %s', (message, bullet) => {
+    renderInTheme(
+      <MoreInfosContent meldungen={new Map([['Sonstiges', [finding(message)]]])} mitarbeiter={[]} />,
+    );
+    const line = screen.getByText(message.trim());
+    expect(line.textContent).toBe(message.trim());
+    expect(line.previousSibling?.textContent === '•').toBe(bullet);
+  });
+
   it('names the affected employees in the order of the list', () => {
     expect(affectedMitarbeiterOf(meldungen, [carl, anna]).mitarbeiter.map((m) => m.uuid)).toEqual([
       'E2',
@@ -176,7 +189,11 @@ describe('leave dialog pieces', () => {
   it('the dialog button shows its label and runs its action', () => {
     const onPressed = vi.fn();
     renderInTheme(<UrlaubDialogButton label="OK" onPressed={onPressed} />);
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const button = screen.getByRole('button', { name: 'OK' });
+    // The toolkit theme's raised fill; only the border takes the primary colour.
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(65, 141, 211)');
+    expect(getComputedStyle(button).borderRadius).toBe('3px');
+    fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 

@@ -98,7 +98,9 @@ const buttons = () =>
 const kind = () =>
   [
     screen.queryByTestId('sheet-app-bar') ? 'sheet' : undefined,
-    screen.queryByTestId('qrv-dialog-body') ? 'dialog' : undefined,
+    screen.queryByTestId('qrv-dialog-body') || screen.queryByTestId('qrv-themed-alert-dialog')
+      ? 'dialog'
+      : undefined,
   ]
     .filter(Boolean)
     .join('+');
