@@ -130,3 +130,25 @@ test('a field of the theme alone keeps 12 above and below the text, the floating
   const resting = await layoutOf(preview.getByRole('textbox', { name: 'Pflichtfeld' }));
   expect([resting.top, resting.bottom, resting.labelTop]).toEqual([28, 12, 28]);
 });
+
+test('a field of the theme alone shows its floating label at rest in the scheme’s text colour, light and dark', async ({
+  page,
+}) => {
+  await open(page, '/dev/theme', 'theme-preview');
+  for (const [brightness, atRest] of [
+    ['light', 'rgb(13, 13, 13)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const) {
+    const field = page.getByTestId(`theme-preview-${brightness}`).getByRole('textbox', { name: 'Bemerkung' });
+    const label = field.locator('xpath=ancestor::*[contains(@class,"MuiFormControl-root")][1]//label');
+    await expect(label).toHaveClass(/MuiInputLabel-shrink/);
+    await expect(field).not.toBeFocused();
+    expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(atRest);
+  }
+  // The library's field keeps its own label style floating, in the hint colour.
+  await open(page, '/dev/atome', 'atome');
+  const own = page.getByTestId('fields-catalogue').first().getByRole('textbox', { name: 'Bemerkung' });
+  const ownLabel = own.locator('xpath=ancestor::*[contains(@class,"MuiFormControl-root")][1]//label');
+  await expect(ownLabel).toHaveClass(/MuiInputLabel-shrink/);
+  expect(await ownLabel.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(128, 128, 128)');
+});

@@ -150,3 +150,24 @@ test("the search bar's input shows the theme's hint and cursor, light and dark",
     expect(look).toEqual({ hint, opacity: '1', size: '16px', caret });
   }
 });
+
+test("the bottom bar's destinations put the label 4 below the indicator, both centred in the bar", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCatalogue(page);
+  const bar = page.getByTestId('navigation-bar-light').getByTestId('navigation-bar');
+  const place = await bar.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const box = (e: Element) => e.getBoundingClientRect();
+    const indicator = box(el.querySelector('.QrvNavigationBar-indicator')!);
+    const label = box(el.querySelector('.QrvNavigationBar-label')!);
+    return {
+      height: Math.round(el.getBoundingClientRect().height),
+      indicatorTop: Math.round(indicator.top - top),
+      gap: Math.round(label.top - indicator.bottom),
+      below: Math.round(top + el.getBoundingClientRect().height - label.bottom),
+    };
+  });
+  expect(place).toEqual({ height: 80, indicatorTop: 14, gap: 4, below: 14 });
+});

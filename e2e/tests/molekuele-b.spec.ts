@@ -225,3 +225,25 @@ for (const [name, viewport] of [
     await expect(dialog).toBeHidden();
   });
 }
+
+test("the dropdown's value field shows its hint in the input theme's hint style, light and dark", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCatalogue(page);
+  for (const [brightness, hint] of [
+    ['light', 'rgb(128, 128, 128)'],
+    ['dark', 'rgb(144, 163, 180)'],
+  ] as const) {
+    const field = page
+      .getByTestId(`molekuele-b-${brightness}`)
+      .getByRole('combobox', { name: 'Obst*' })
+      .filter({ visible: true });
+    await expect(field).toHaveAttribute('placeholder', 'Obst*');
+    const look = await field.evaluate((e) => {
+      const placeholder = getComputedStyle(e, '::placeholder');
+      return { hint: placeholder.color, opacity: placeholder.opacity, size: placeholder.fontSize };
+    });
+    expect(look).toEqual({ hint, opacity: '1', size: '16px' });
+  }
+});

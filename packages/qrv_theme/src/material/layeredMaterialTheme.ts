@@ -333,6 +333,9 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
             transform: `translate(16px, ${input.top}) scale(0.75)`,
             lineHeight: input.floatingLabelLine,
           },
+          // Floating in no state of its own, the label has no colour of the theme: the toolkit's, the
+          // scheme's on-surface variant, which falls back to its on-surface (the text colour).
+          '&.MuiInputLabel-shrink': { color: css(tokens.onSurface.containerLowest) },
           // Tested in reverse: the last matching rule wins, so focused beats error beats disabled.
           '&.MuiInputLabel-shrink.Mui-disabled': { color: css(text.disabled) },
           '&.MuiInputLabel-shrink.Mui-error': { color: css(status.error) },

@@ -325,8 +325,11 @@ function TextFieldBody(props: QrvTextFieldProps) {
           error={hasErrorText}
           sx={{
             ...textStyleToCss(labelStyle),
-            // Doubled: above the theme's floating-label focus colour; the label keeps its style when focused.
-            '&&.Mui-focused, &&.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
+            // Doubled: above the theme's floating-label colours; the label keeps its style when floating,
+            // also when focused.
+            '&&.Mui-focused, &&.Mui-error, &&.MuiInputLabel-shrink:not(.Mui-disabled)': {
+              color: argbToCss(labelStyle.color ?? layered.textHintColor),
+            },
             // Above the theme's focus and error colours, which otherwise win while the field has an error.
             ...(props.keepLabelStyleOnError &&
               props.labelStyle?.color !== undefined && {

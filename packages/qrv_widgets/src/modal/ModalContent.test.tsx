@@ -414,6 +414,7 @@ describe('AnchoredBottomSheet drags', () => {
     ['up past the largest size: the rest scrolls the list', 0.9, 0, -200, 1, 120],
     ['down with the list at its start: the sheet shrinks', 0.5, 0, 100, 0.375, 0],
     ['down with the list scrolled: the list scrolls, the sheet stays', 0.5, 50, 100, 0.5, 50],
+    ['up from a controller below the smallest size: from the size shown', 0.1, 0, -200, 0.5, 0],
   ])('a finger drag %s', (_, size, scrolled, dy, after, scrolledAfter) => {
     const { controller, list, entry } = renderSheet(size, { scrolled });
     touch(entry, 'touchStart', 400);

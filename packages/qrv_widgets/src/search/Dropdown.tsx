@@ -237,8 +237,13 @@ function DropdownBody<T>({
             }),
       }}
     >
+      {/* The hint is the input theme's, as on every other input: the browser's own is a grey of its choosing. */}
+      <style href="qrv-dropdown-value" precedence="default">
+        {'.qrv-dropdown-value::placeholder{color:var(--qrv-input-hint);opacity:1}'}
+      </style>
       <input
         ref={valueField}
+        className="qrv-dropdown-value"
         readOnly
         role="combobox"
         aria-expanded={isFocused}
@@ -250,6 +255,7 @@ function DropdownBody<T>({
         onKeyDown={onKeyDown}
         style={{
           ...textStyle,
+          ['--qrv-input-hint' as string]: argbToCss(tokens.text.hint),
           flex: 1,
           minWidth: 0,
           padding: 16,

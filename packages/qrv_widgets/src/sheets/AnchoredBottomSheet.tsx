@@ -288,6 +288,11 @@ export function AnchoredBottomSheet({
     reported.current = size;
     if (size <= initialSize) blurFocused();
   }, [size, initialSize]);
+  // The controller tells the size the sheet shows. A given one below the smallest size (or at none) would
+  // start the next drag from a size the sheet never had, and the sheet would jump there.
+  useEffect(() => {
+    if (controller.size !== reported.current) controller.jumpTo(reported.current);
+  }, [controller]);
 
   const dragProps = useSheetDrag(surface, controller, { min, max, snap, snapSizes });
 

@@ -145,7 +145,8 @@ export const NAVIGATION_LABEL_CLASS = 'QrvNavigationBar-label';
 const NAV_CSS =
   // The toolkit's standard navigation bar height; the theme sets none of its own.
   '.qrv-nav{display:flex;justify-content:center;height:80px}' +
-  '.qrv-nav-item{flex:1;flex-direction:column;min-width:0;padding:0 2px}' +
+  // The toolkit's destination: the label 4 below the indicator, the two centred in the bar's height.
+  '.qrv-nav-item{flex:1;flex-direction:column;gap:4px;min-width:0;padding:0 2px}' +
   `.${NAVIGATION_INDICATOR_CLASS}{display:inline-flex;align-items:center;justify-content:center;` +
   // The press lands on the button itself: a selected destination swaps its icon for another element,
   // and a swap under the pointer would send the page a round of hover events in the tap's frame.
