@@ -5,15 +5,16 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiErrorDialogState } from '../dialogs/native-api-error-service';
 import { renderInTheme } from '../dialogs/test-theme';
+import { ApiResponse } from '@qrv/qrv_sync';
 import { sessionTestSupport } from './session-test-support';
-import { authFixture } from './auth-test-support';
+import { authFixture, type AuthFixture } from './auth-test-support';
 import { LoginContentWrapper, type LoginContentDependencies } from './login-content-wrapper';
 
 const { Grab, SessionProviders, service } = sessionTestSupport({ isWebServicesOnly: false });
 
-function App({ children }: { children?: ReactNode }) {
+function App({ children, login }: { children?: ReactNode; login?: AuthFixture['login'] }) {
   return (
-    <SessionProviders create={authFixture().create}>
+    <SessionProviders create={authFixture(login ? { login } : {}).create}>
       <DialogHost>{children}</DialogHost>
     </SessionProviders>
   );
@@ -34,6 +35,50 @@ describe('the 401 reaction', () => {
     expect(screen.getAllByTestId('auth-sheet')).toHaveLength(1);
     expect(apiErrorDialogState.isDialogShowing).toBe(true);
   });
+
+  it.each([
+    [
+      'a server error',
+      ApiResponse.error(500, 'Datenbank nicht erreichbar'),
+      'Fehler (500)',
+      'Datenbank nicht erreichbar',
+      'Abbrechen',
+    ],
+    [
+      'no connection',
+      ApiResponse.error(1000, 'offline'),
+      'Keine Internetverbindung',
+      'aktive Internetverbindung',
+      'OK',
+    ],
+  ])(
+    'a login in its sheet that fails with %s shows its dialog over the sheet, which stays open, on each attempt',
+    async (_, failure, title, text, close) => {
+      renderInTheme(
+        <App login={async () => failure}>
+          <Grab />
+        </App>,
+      );
+      act(() => void service().onUnauthorizedError());
+      const submit = await screen.findByRole('button', { name: 'Einloggen' });
+      await waitFor(() => expect(submit).toBeEnabled());
+      const field = (label: string) => screen.getByLabelText(label, { exact: false, selector: 'input' });
+      fireEvent.change(field('Benutzername'), { target: { value: 'monteur' } });
+      for (const attempt of [1, 2]) {
+        fireEvent.change(field('Passwort'), { target: { value: `geheim${attempt}` } });
+        fireEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
+        expect(await screen.findByText(title), `attempt ${attempt}`).toBeInTheDocument();
+        expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
+        expect(screen.getByTestId('auth-sheet')).toBeInTheDocument();
+        fireEvent.click(screen.getByRole('button', { name: close }));
+        await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      }
+      expect(screen.getByTestId('auth-sheet')).toBeInTheDocument();
+      // A failure elsewhere while the sheet is open still waits its turn.
+      await act(() => service().handle(503, undefined, { message: 'Hintergrund' }));
+      expect(screen.queryByText('Fehler (503)')).toBeNull();
+    },
+  );
 });
 
 describe('LoginContentWrapper', () => {
