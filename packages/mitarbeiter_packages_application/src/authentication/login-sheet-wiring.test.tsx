@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DialogHost } from '@qrv/qrv_widgets';
-import { BehaviorSubject, NEVER } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiErrorDialogState } from '../dialogs/native-api-error-service';
@@ -8,7 +8,11 @@ import { renderInTheme } from '../dialogs/test-theme';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { sessionTestSupport } from './session-test-support';
 import { authFixture, type AuthFixture } from './auth-test-support';
-import { LoginContentWrapper, type LoginContentDependencies } from './login-content-wrapper';
+import {
+  LoginContentWrapper,
+  type LoginContentDependencies,
+  type LoginContentWrapperProps,
+} from './login-content-wrapper';
 
 const { Grab, SessionProviders, service } = sessionTestSupport({ isWebServicesOnly: false });
 
@@ -17,6 +21,25 @@ function App({ children, login }: { children?: ReactNode; login?: AuthFixture['l
     <SessionProviders create={authFixture(login ? { login } : {}).create}>
       <DialogHost>{children}</DialogHost>
     </SessionProviders>
+  );
+}
+
+/** The wrapper around a stand-in main page, with callbacks that do nothing. */
+function renderWrapper(
+  apiErrorService: LoginContentWrapperProps['apiErrorService'],
+  dependencies: LoginContentDependencies,
+) {
+  renderInTheme(
+    <App>
+      <LoginContentWrapper
+        onLoggedIn={() => {}}
+        onLoggedOut={() => {}}
+        apiErrorService={apiErrorService}
+        dependencies={dependencies}
+      >
+        <p>Hauptseite</p>
+      </LoginContentWrapper>
+    </App>,
   );
 }
 
@@ -97,18 +120,7 @@ describe('LoginContentWrapper', () => {
       requiresLoginWatch: () => ({ requiresLoginStream: raise, dispose: () => {} }),
       handleSyncTaskError: () => ({ errorStream: errors }) as never,
     };
-    renderInTheme(
-      <App>
-        <LoginContentWrapper
-          onLoggedIn={() => {}}
-          onLoggedOut={() => {}}
-          apiErrorService={apiErrorService}
-          dependencies={dependencies}
-        >
-          <p>Hauptseite</p>
-        </LoginContentWrapper>
-      </App>,
-    );
+    renderWrapper(apiErrorService, dependencies);
     expect(screen.getByText('Hauptseite')).toBeInTheDocument();
     act(() => raise.next(true));
     await waitFor(() => expect(apiErrorService.onUnauthorizedError).toHaveBeenCalledTimes(1));
@@ -132,6 +144,46 @@ describe('LoginContentWrapper', () => {
       errors.next({ subject: 'uploadDms', uuid: 'y', code: 400, errorMessage: 'abgelehnt' } as never),
     );
     expect(await screen.findByTestId('qrv-snackbar')).toHaveAttribute('data-mode', 'error');
+  });
+});
+
+describe('LoginContentWrapper after a change of user', () => {
+  it('watches the new user: a new re-login watch and upload-error watch, the old ones ended', async () => {
+    let userId = 'u-1';
+    const changes = new Subject<void>();
+    const watches: { raise: BehaviorSubject<boolean>; dispose: ReturnType<typeof vi.fn> }[] = [];
+    const requiresLoginWatch = vi.fn(() => {
+      const watch = { raise: new BehaviorSubject(false), dispose: vi.fn() };
+      watches.push(watch);
+      return { requiresLoginStream: watch.raise, dispose: watch.dispose };
+    });
+    const handleSyncTaskError = vi.fn(() => ({ errorStream: NEVER }) as never);
+    const apiErrorService = { handle: vi.fn(async () => {}), onUnauthorizedError: vi.fn(async () => {}) };
+    renderWrapper(apiErrorService, {
+      dataReset: {
+        isDatabaseConnected: true,
+        connectToDbAndInitSync: async () => {},
+        resetAfterUserChangeStream: changes,
+      },
+      userId: () => userId,
+      isWebServicesOnly: () => false,
+      requiresLoginWatch,
+      handleSyncTaskError,
+    });
+    await waitFor(() => expect(requiresLoginWatch).toHaveBeenCalledTimes(1));
+    // The same user again keeps the watches.
+    act(() => changes.next());
+    expect(requiresLoginWatch).toHaveBeenCalledTimes(1);
+
+    userId = 'u-2';
+    act(() => changes.next());
+    await waitFor(() => expect(requiresLoginWatch).toHaveBeenCalledTimes(2));
+    expect(handleSyncTaskError).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(watches[0]!.dispose).toHaveBeenCalledTimes(1));
+    expect(watches[1]!.dispose).not.toHaveBeenCalled();
+    act(() => watches[1]!.raise.next(true));
+    await waitFor(() => expect(apiErrorService.onUnauthorizedError).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Hauptseite')).toBeInTheDocument();
   });
 });
 
