@@ -14,6 +14,7 @@ import {
   passwordField,
   phone,
   photograph,
+  photographAtWidth,
   screenshots,
   seedAccount,
   shot,
@@ -152,6 +153,46 @@ test('an ended session opens the login sheet; an expired password there leads to
   await signIn(page, expired.benutzer, newPassword);
   expect(partitions).toHaveLength(1);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('an ended session opens the login sheet; a login there that the server fails shows its error dialog over the sheet, each time', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  const account = await seedAccount(request, [{ name: 'Alpha Bau', dienste: [] }]);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
+  await endSessions(request, account.benutzer);
+  await page.getByRole('button', { name: 'Zwei-Faktor-Authentifizierung' }).click();
+  const sheet = page.getByTestId('auth-sheet');
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  await page.route(/\/authentication\/login$/, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  await userField(sheet).fill(account.benutzer);
+  for (const [attempt, viewport] of [phone, tablet].entries()) {
+    await page.setViewportSize(viewport);
+    await passwordField(sheet).fill(`${account.kennwort}-${attempt}`);
+    await loginButton(sheet).click();
+    const failure = page.getByRole('dialog').filter({ hasText: 'Fehler (500)' });
+    await expect(failure).toBeVisible({ timeout: 20_000 });
+    // The dialog stands over the sheet: its centre is its own, not the sheet's.
+    const box = (await failure.boundingBox())!;
+    const onTop = await failure.evaluate(
+      (dialog, [x, y]) => dialog.contains(document.elementFromPoint(x!, y!)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await photographAtWidth(page, 'login-sheet-server-error');
+    await failure.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+  }
+  expect(unexpectedInFirstRun(errors).filter((e) => !/status of 500\b/.test(e))).toEqual([]);
 });
 
 test('a reload right after the password change of a signed-in user sends the stored token, which the server takes', async ({

@@ -343,6 +343,7 @@ describe('AuthModalService (the login sheet)', () => {
       expect(other.apiErrors.handle).toHaveBeenCalledWith(500, undefined, {
         message: 'kaputt',
         stackTrace: 't',
+        fromLoginSheet: true,
       }),
     );
   });

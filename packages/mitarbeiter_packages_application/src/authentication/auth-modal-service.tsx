@@ -79,7 +79,7 @@ export class AuthModalService extends ModalService {
   ): Promise<void> {
     if (code === 412) return this.onPasswordExpired(sheet);
     if (code !== undefined && code !== 401)
-      return this.apiErrorService.handle(code, undefined, { message, stackTrace });
+      return this.apiErrorService.handle(code, undefined, { message, stackTrace, fromLoginSheet: true });
     const l10n = QrvL10n.current;
     // A failure without a text would show an empty toast; it gets the general login failure.
     const text = code === 401 || message.trim() === '' ? l10n.auth_login_error : message;

@@ -9,6 +9,8 @@ export interface LoginContentWrapperState {
   readonly isDatabaseFailed: boolean;
   /** A retry of the failed connection runs. */
   readonly isRetrying: boolean;
+  /** The stored user id ("userId") as last told; the watches over that user's database follow it. */
+  readonly userId: string;
 }
 
 export type LoginContentDataReset = Pick<
@@ -39,11 +41,13 @@ export class LoginContentWrapperCubit extends Cubit<LoginContentWrapperState> {
 
   constructor(deps: LoginContentWrapperCubitDeps) {
     const { dataReset, userId, onLoggedIn, onLoggedOut, reportError = (error) => console.warn(error) } = deps;
+    const user = userId();
     super({
       isDatabaseConnected: dataReset.isDatabaseConnected,
-      isLoggedIn: userId() !== '',
+      isLoggedIn: user !== '',
       isDatabaseFailed: false,
       isRetrying: false,
+      userId: user,
     });
     this.dataReset = dataReset;
     this.userId = userId;
@@ -78,7 +82,8 @@ export class LoginContentWrapperCubit extends Cubit<LoginContentWrapperState> {
 
   private updateLoginListener(): void {
     if (this.isClosed) return;
-    const isLoggedIn = this.userId() !== '';
+    const userId = this.userId();
+    const isLoggedIn = userId !== '';
     if (isLoggedIn) this.onLoggedIn();
     else this.onLoggedOut();
     const isDatabaseConnected = this.dataReset.isDatabaseConnected;
@@ -88,6 +93,7 @@ export class LoginContentWrapperCubit extends Cubit<LoginContentWrapperState> {
       // Also after a change of user, whose failure the data reset reports on its own.
       isDatabaseFailed: isLoggedIn && !isDatabaseConnected,
       isRetrying: false,
+      userId,
     });
   }
 

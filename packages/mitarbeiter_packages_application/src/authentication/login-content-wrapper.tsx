@@ -69,6 +69,7 @@ function ConnectedContent({
   const cubit = useBloc(LoginContentWrapperCubit);
   const connected = useBlocSelector(cubit, (s) => s.isDatabaseConnected);
   const failed = useBlocSelector(cubit, (s) => s.isDatabaseFailed);
+  const userId = useBlocSelector(cubit, (s) => s.userId);
   let content: ReactNode = children;
   if (failed) content = <DatabaseFailed cubit={cubit} />;
   else if (!connected && dependencies.isWebServicesOnly())
@@ -78,10 +79,15 @@ function ConnectedContent({
       </FullCard>
     );
   // The content keeps its place whether the watches run beside it or not: it mounts once per start.
+  // The watches are made anew for each user: made once, they went on over the former user's database,
+  // closed at the change, so the new user's refused uploads were neither queued again nor reported.
   return (
     <>
       {connected ? (
-        <BlocProvider create={() => new RequiresLoginWatchCubit(dependencies.requiresLoginWatch())}>
+        <BlocProvider
+          key={userId}
+          create={() => new RequiresLoginWatchCubit(dependencies.requiresLoginWatch())}
+        >
           <BlocProvider create={() => new HandleSyncTaskErrorCubit(dependencies.handleSyncTaskError())}>
             <SessionListeners apiErrorService={apiErrorService} />
           </BlocProvider>

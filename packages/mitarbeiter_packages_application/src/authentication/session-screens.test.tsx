@@ -77,6 +77,7 @@ describe('LoginContentWrapperCubit', () => {
       isLoggedIn: true,
       isDatabaseFailed: false,
       isRetrying: false,
+      userId: 'u-1',
     });
     await cubit.ready;
     expect(log).toEqual(['connect', 'in']);
@@ -85,11 +86,12 @@ describe('LoginContentWrapperCubit', () => {
       isLoggedIn: true,
       isDatabaseFailed: false,
       isRetrying: false,
+      userId: 'u-1',
     });
     userId = '';
     changes.next();
     expect(log).toEqual(['connect', 'in', 'out']);
-    expect(cubit.state.isLoggedIn).toBe(false);
+    expect(cubit.state).toMatchObject({ isLoggedIn: false, userId: '' });
     await cubit.close();
     expect(changes.observed).toBe(false);
   });

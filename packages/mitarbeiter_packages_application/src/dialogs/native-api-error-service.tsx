@@ -8,6 +8,15 @@ import type { NativeDialogService } from './dialog-service';
 /** One flag for the whole process: true while a guarded reaction shows its dialog or the login sheet. */
 export const apiErrorDialogState = { isDialogShowing: false };
 
+/**
+ * The flag of the login sheet's own failures. The 401 flow holds the process's flag for as long as its
+ * sheet is open, so under that flag every failed login there (server error, no connection) was dropped
+ * and the sheet showed nothing at all.
+ */
+const loginSheetDialogState = { isDialogShowing: false };
+
+type DialogGuard = typeof apiErrorDialogState;
+
 /** Where the stack goes after a dismissed login. */
 export type StackReplacement =
   { readonly kind: 'login'; readonly redirectToMainRoute: boolean } | { readonly kind: 'main' };
@@ -44,6 +53,8 @@ export interface HandleOptions {
   readonly onReload?: () => void;
   readonly popFirstOnError?: boolean;
   readonly stackTrace?: string;
+  /** A failed login in the login sheet: its dialog shows over the sheet, one at a time. */
+  readonly fromLoginSheet?: boolean;
 }
 
 /** The standard reactions to the code of a failed server call. */
@@ -52,13 +63,13 @@ export interface ApiErrorService {
 }
 
 /** Runs `show` unless a guarded dialog is already up; the flag is cleared on every path. */
-async function guarded(show: () => Promise<unknown>): Promise<boolean> {
-  if (apiErrorDialogState.isDialogShowing) return false;
-  apiErrorDialogState.isDialogShowing = true;
+async function guarded(guard: DialogGuard, show: () => Promise<unknown>): Promise<boolean> {
+  if (guard.isDialogShowing) return false;
+  guard.isDialogShowing = true;
   try {
     await show();
   } finally {
-    apiErrorDialogState.isDialogShowing = false;
+    guard.isDialogShowing = false;
   }
   return true;
 }
@@ -67,19 +78,24 @@ export class NativeApiErrorService implements ApiErrorService {
   constructor(
     readonly dialogs: NativeDialogService,
     readonly ports: ApiErrorServicePorts,
+    private readonly guard: DialogGuard = apiErrorDialogState,
   ) {}
 
   async handle(
     code: number,
     onRetry?: () => void,
-    { form, message, onReload, popFirstOnError = false, stackTrace }: HandleOptions = {},
+    { form, fromLoginSheet = false, ...options }: HandleOptions = {},
   ): Promise<void> {
-    if (form !== undefined) {
-      // A new service on the form's place, as a form's error callback makes one on its own context.
-      const ports = { ...this.ports, navigator: form.navigator, isMounted: () => form.isMounted() };
-      const options = { message, onReload, popFirstOnError, stackTrace };
-      return new NativeApiErrorService(this.dialogs, ports).handle(code, onRetry, options);
+    const guard = fromLoginSheet ? loginSheetDialogState : this.guard;
+    if (form !== undefined || guard !== this.guard) {
+      // A new service on the form's place (as a form's error callback makes one on its own context), or
+      // under the login sheet's flag.
+      const ports = form
+        ? { ...this.ports, navigator: form.navigator, isMounted: () => form.isMounted() }
+        : this.ports;
+      return new NativeApiErrorService(this.dialogs, ports, guard).handle(code, onRetry, options);
     }
+    const { message, onReload, popFirstOnError = false, stackTrace } = options;
     if (code === 401) return this.onUnauthorizedError({ onRetry });
     if (code === 412) return this.onPasswordExpiredError();
     if (code === 0 || code === -1)
@@ -119,7 +135,9 @@ export class NativeApiErrorService implements ApiErrorService {
   }
 
   private showErrorDialog(title: string, message: string, retry?: () => void, stackTrace?: string) {
-    return guarded(() => this.dialogs.showErrorDialog(this.errorActions(retry), message, stackTrace, title));
+    return guarded(this.guard, () =>
+      this.dialogs.showErrorDialog(this.errorActions(retry), message, stackTrace, title),
+    );
   }
 
   async onError(
@@ -154,7 +172,7 @@ export class NativeApiErrorService implements ApiErrorService {
 
   async onMissingConnection(): Promise<void> {
     const l10n = QrvL10n.current;
-    await guarded(() =>
+    await guarded(this.guard, () =>
       this.dialogs.info(l10n.common_no_connection_title, l10n.common_no_connection_description),
     );
   }
@@ -164,7 +182,7 @@ export class NativeApiErrorService implements ApiErrorService {
     popFirstOnError: boolean,
     { onDialogClosed }: { onDialogClosed?: () => void } = {},
   ): Promise<void> {
-    await guarded(() => this.dialogs.info(undefined, message ?? ''));
+    await guarded(this.guard, () => this.dialogs.info(undefined, message ?? ''));
     onDialogClosed?.();
     // Unlike an error, a warning closes the form after the dialog.
     if (this.ports.isMounted() && popFirstOnError) this.ports.navigator?.pop();
