@@ -142,6 +142,8 @@ export class ZeitkontoBuchungConverter {
       festgeschrieben: model.festgeschrieben,
       letzterSaldoBetrag: model.letzterSaldoBetrag,
       neuerSaldoBetrag: model.neuerSaldoBetrag,
+      // Carried on rather than dropped: left out (and set to 0 on the way to the screen), every legacy
+      // posting would show 0,000 Std. target and booked hours while the server sent them, a wrong statement.
       sollstunden: model.sollstunden,
       erfassteStunden: model.erfassteStunden,
     };

@@ -10,7 +10,13 @@ import { ApiResponse, ApiResponseException } from '@qrv/qrv_sync';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DashboardZeitkontoUseCase } from './dashboard-zeitkonto-use-case';
-import { ZeitkontenSaldenConverter, ZeitkontoConverter, monthKeyOf, type Zeitkonto } from './models';
+import {
+  ZeitkontenSaldenConverter,
+  ZeitkontoBuchungConverter,
+  ZeitkontoConverter,
+  monthKeyOf,
+  type Zeitkonto,
+} from './models';
 import { ZeitkontoRepository, type StreamResult } from './zeitkonto-repository';
 import { ZeitkontoService, type ZeitkontoApi } from './zeitkonto-service';
 
@@ -96,6 +102,15 @@ describe('time account conversion', () => {
     expect(
       ZeitkontenSaldenConverter.toDomainModel(monat([saldo('a', CalendarDate.of(2025, 3, 1))], extra)),
     ).toBeUndefined();
+  });
+
+  it("keeps a posting's target and booked hours, which the older servers' details show", () => {
+    const result = new ZeitkontoBuchungConverter().toDomainModel({
+      ...posting(CalendarDate.of(2025, 3, 3), 2),
+      sollstunden: 8,
+      erfassteStunden: 9.5,
+    });
+    expect([result.sollstunden, result.erfassteStunden]).toEqual([8, 9.5]);
   });
 });
 

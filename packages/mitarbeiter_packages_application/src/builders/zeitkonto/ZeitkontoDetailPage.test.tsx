@@ -27,7 +27,11 @@ const konto = (month: number, extra: Partial<Zeitkonto> = {}): Zeitkonto => ({
 });
 
 /** `buchungen` as a function answers anew on every load of the postings. */
-function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen'] | (() => Zeitkonto['buchungen'])) {
+function cubitWith(
+  months: number[],
+  buchungen?: Zeitkonto['buchungen'] | (() => Zeitkonto['buchungen']),
+  { postingsPending = false } = {},
+) {
   const list: ZeitkontenSalden[] = months.map((m) => ({
     zeitkonten: [konto(m)],
     sollStunden: 8,
@@ -39,7 +43,11 @@ function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen'] | (() =>
     service: {
       getZeitkontenForNewPeriodRange: vi.fn(async () => list),
       getZeitkontenForNewPeriodRangeLegacy: vi.fn(async () => []),
-      getZeitkontoBookings: vi.fn(async (k: Zeitkonto) => ({ ...k, buchungen: postings() })),
+      getZeitkontoBookings: vi.fn((k: Zeitkonto) =>
+        postingsPending
+          ? new Promise<Zeitkonto>(() => undefined)
+          : Promise.resolve({ ...k, buchungen: postings() }),
+      ),
     },
     tokens: { jwtTokenValidityStream: NEVER, bearerToken: 't' },
     mandanten: { selectedMandantUuidStream: NEVER },
@@ -62,6 +70,40 @@ async function showMay(cubit: ZeitkontoCubit, server338OrHigher = true) {
   );
   await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
 }
+
+describe.each([
+  ['light', 'rgb(3, 103, 195)'],
+  ['dark', 'rgb(179, 215, 248)'],
+] as const)('time account details in the %s theme', (brightness, color) => {
+  const page = (cubit: ZeitkontoCubit, spinnerWhileLoading: boolean) =>
+    renderInTheme(
+      <DialogHost>
+        <ZeitkontoDetailPage
+          zeitkontoId="k"
+          periode={DateTime.local(2025, 5, 1)}
+          cubit={cubit}
+          server338OrHigher
+          spinnerWhileLoading={spinnerWhileLoading}
+        />
+      </DialogHost>,
+      { brightness },
+    );
+  const spinnerColor = () => getComputedStyle(screen.getByRole('progressbar')).color;
+
+  it('spin in the theme colour while the months load', () => {
+    page(cubitWith([5]), true);
+    expect(spinnerColor()).toBe(color);
+  });
+
+  it('spin in the theme colour where the postings are still coming', async () => {
+    // The postings' answer never comes: the months stand, the postings load.
+    const cubit = cubitWith([5], undefined, { postingsPending: true });
+    await cubit.fetchZeitkontoSaldenForPeriode();
+    void cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1));
+    page(cubit, false);
+    expect(spinnerColor()).toBe(color);
+  });
+});
 
 describe('time account details', () => {
   it('opens on the newest posting and shows a lowered balance as "Mengenabgang"', async () => {

@@ -3,7 +3,7 @@ import { monthKeyOf, type ZeitkontoBuchung } from '@qrv/mitarbeiter_packages_dom
 import { DateTime } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { DateFormat, QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useQrvBreakpoints, useQrvColors } from '@qrv/qrv_theme';
 import { CurrencyService, DateTimeExtensions } from '@qrv/qrv_utils';
 import {
   CalendarNavigation,
@@ -95,10 +95,11 @@ export function ZeitkontoDetailPage({
   if (index === undefined && postingCount !== undefined && postingCount > 0) setIndex(postingCount - 1);
   const l10n = QrvL10n.current;
   const lockedIconColor = useComponentThemes().zeitkontoTheme.lockedIconColor;
+  const { isDarkStyle } = useQrvColors();
   if (spinnerWhileLoading && state.kind === 'loading') {
     return (
       <div style={centred}>
-        <CircularQrvProgressIndicator darkMode={false} />
+        <CircularQrvProgressIndicator darkMode={isDarkStyle} />
       </div>
     );
   }
@@ -209,7 +210,7 @@ export function ZeitkontoDetailPage({
             <ValueCard rows={postingRows(buchung)} />
           ) : state.kind === 'loading' ? (
             <div style={{ alignSelf: 'center' }}>
-              <CircularQrvProgressIndicator darkMode={false} />
+              <CircularQrvProgressIndicator darkMode={isDarkStyle} />
             </div>
           ) : (
             <div style={server338OrHigher ? { padding: '24px 0' } : { paddingTop: 24 }}>

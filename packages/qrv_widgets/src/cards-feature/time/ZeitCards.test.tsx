@@ -89,6 +89,14 @@ describe('TimeDetailedCard', () => {
     expect(screen.getByText(header)).toBeTruthy();
   });
 
+  it('keeps the line breaks of its title', () => {
+    renderQrv(<TimeDetailedCard {...base} title={'Vorgang: A-17\nTätigkeit: Dach'} />);
+    const title = screen.getByTestId('time-detailed-card-title');
+    expect(title.textContent).toBe('Vorgang: A-17\nTätigkeit: Dach');
+    // Collapsed white space would run the lines together into one.
+    expect(getComputedStyle(title).whiteSpace).toBe('pre-line');
+  });
+
   it('shows no quantity line without a quantity, even with hours', () => {
     renderQrv(<TimeDetailedCard {...base} stunden={4} betrag={1234.5} meldung="Kommen" />);
     expect(screen.queryByText(/Menge/)).toBeNull();

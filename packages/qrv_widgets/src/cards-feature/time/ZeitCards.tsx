@@ -266,9 +266,12 @@ export function TimeDetailedCard({
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span style={line(theme.headerStyle)}>{header}</span>
             <span
+              data-testid="time-detailed-card-title"
               style={{
                 ...textStyleToCss(theme.textStyle),
                 marginTop: 8,
+                // The title's lines (business case, activity, wage type) come joined by line breaks.
+                whiteSpace: 'pre-line',
                 ...clampLines(3),
               }}
             >

@@ -50,3 +50,16 @@ describe.each([
     expect(screen.queryByText('05 / 2025') !== null).toBe(showPeriodSelection);
   });
 });
+
+describe.each([
+  ['light', 'rgb(3, 103, 195)'],
+  ['dark', 'rgb(179, 215, 248)'],
+] as const)('in the %s theme', (brightness, color) => {
+  it.each([
+    ['without entries', 0],
+    ['below the entries', 2],
+  ])('the loading spinner %s takes the theme colour', (_, itemCount) => {
+    renderQrv(<ZeitkontoPageMobile {...props({ itemCount, loading: true })} />, { brightness });
+    expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe(color);
+  });
+});

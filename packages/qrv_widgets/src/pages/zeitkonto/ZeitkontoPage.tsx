@@ -1,5 +1,6 @@
 import type { DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvColors } from '@qrv/qrv_theme';
 import type { CSSProperties, ReactNode } from 'react';
 import { CircularQrvProgressIndicator } from '../../atoms/StaticAtoms';
 import { EmptyView } from '../../molecules/images/Placeholders';
@@ -114,6 +115,7 @@ function ZeitkontoPageFrame({
   itemGap: number;
 }) {
   const { itemCount, itemBuilder, loading, showTitle, showPeriodSelection } = props;
+  const { isDarkStyle } = useQrvColors();
   const l10n = QrvL10n.current;
   const items = Array.from({ length: itemCount }, (_, i) => itemBuilder(i));
   return (
@@ -131,14 +133,14 @@ function ZeitkontoPageFrame({
             {items}
             {loading && (
               <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CircularQrvProgressIndicator darkMode={false} />
+                <CircularQrvProgressIndicator darkMode={isDarkStyle} />
               </div>
             )}
           </div>
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {loading ? (
-              <CircularQrvProgressIndicator darkMode={false} />
+              <CircularQrvProgressIndicator darkMode={isDarkStyle} />
             ) : (
               <EmptyView icon={ICON_LEER} message={l10n.zeit_zeitkonto_empty_periode} />
             )}

@@ -100,7 +100,7 @@ export function TimeCardsSection({ brightness }: { brightness: Brightness }) {
           <TimeDetailedCard
             tag={at(5)}
             uhrzeit={at(5, 7, 30)}
-            title="Kommen – Baustelle Lindenstraße, Aufmaß der Dachfläche"
+            title={'Vorgang: A-17 Baustelle Lindenstraße\nTätigkeit: Aufmaß der Dachfläche'}
             meldung="Kommen"
             menge={2}
             stunden={1.75}

@@ -33,7 +33,7 @@ function harness(
   initial: ProtokollBuchung[],
   syncWatches: (readonly string[])[] = [],
   taetigkeitenBebuchen: Observable<boolean> = of(false),
-  { rowsArrive = true } = {},
+  { rowsArrive = true, brightness }: { rowsArrive?: boolean; brightness?: 'light' | 'dark' } = {},
 ) {
   const rows = new BehaviorSubject(initial);
   const repository = {
@@ -68,6 +68,7 @@ function harness(
         <NativeProtokollModalScreen services={services} clock={clock} />
       </StackRouterContext>
     </ToastHost>,
+    { brightness },
   );
   return { rows, exportCalls };
 }
@@ -104,17 +105,23 @@ describe('NativeProtokollScreen', () => {
     expect(activities).toEqual(shown);
   });
 
-  it('while the rows are read, the page centres its spinner in the free height', async () => {
-    harness([], [], of(false), { rowsArrive: false });
-    const box = await screen.findByTestId('protokoll-laedt');
-    expect(within(box).getByRole('progressbar')).toBeTruthy();
-    const { flexGrow, justifyContent, alignItems } = box.style;
-    expect({ flexGrow, justifyContent, alignItems }).toEqual({
-      flexGrow: '1',
-      justifyContent: 'center',
-      alignItems: 'center',
-    });
-  });
+  it.each([
+    ['light', 'rgb(3, 103, 195)'],
+    ['dark', 'rgb(179, 215, 248)'],
+  ] as const)(
+    'while the rows are read, the page centres its spinner in the %s colour',
+    async (brightness, color) => {
+      harness([], [], of(false), { rowsArrive: false, brightness });
+      const box = await screen.findByTestId('protokoll-laedt');
+      expect(getComputedStyle(within(box).getByRole('progressbar')).color).toBe(color);
+      const { flexGrow, justifyContent, alignItems } = box.style;
+      expect({ flexGrow, justifyContent, alignItems }).toEqual({
+        flexGrow: '1',
+        justifyContent: 'center',
+        alignItems: 'center',
+      });
+    },
+  );
 
   it('leaves the cards empty until the profile flag has arrived', async () => {
     const profil = new Subject<boolean>();

@@ -4,6 +4,7 @@ import { displayHoursMinutes } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock, type Clock, type DateTime } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n, toReadableFormat } from '@qrv/qrv_l10n';
+import { useQrvColors } from '@qrv/qrv_theme';
 import { DateTimeExtensions, formatDatePattern } from '@qrv/qrv_utils';
 import {
   CircularQrvProgressIndicator,
@@ -186,6 +187,8 @@ function ViewBody({
       <NavigatorSwitch
         isExpanded
         onPrevious={() => pager.jumpTo(pager.index + 1)}
+        // Offered by the page, not by the week number: a year back the number comes round again, and
+        // comparing numbers there took the arrow from a page that has newer ones.
         onNext={pager.index > 0 ? () => pager.jumpTo(pager.index - 1) : undefined}
         previousSemanticLabel={l10n.common_zurueck}
         nextSemanticLabel={l10n.semantic_weiter}
@@ -269,12 +272,13 @@ const CENTRED = { flex: 1, display: 'flex', flexDirection: 'column', justifyCont
 
 function PageBody({ services, clock }: { services: ProtokollScreenServices; clock: Clock }) {
   const state = useBlocState(useBloc(NativeZeitbuchungProtokollPageBloc));
+  const { isDarkStyle } = useQrvColors();
   const l10n = QrvL10n.current;
   switch (state.kind) {
     case 'loading':
       return (
         <div data-testid="protokoll-laedt" style={{ ...CENTRED, alignItems: 'center' }}>
-          <CircularQrvProgressIndicator darkMode={false} />
+          <CircularQrvProgressIndicator darkMode={isDarkStyle} />
         </div>
       );
     case 'allEmpty':

@@ -79,6 +79,21 @@ describe('hours evaluation list', () => {
   });
 });
 
+describe.each([
+  ['light', 'rgb(3, 103, 195)'],
+  ['dark', 'rgb(179, 215, 248)'],
+] as const)('hours evaluation list in the %s theme', (brightness, color) => {
+  it('spins in the theme colour while the entries load', async () => {
+    const cubit = listCubit(() => new Promise<Stundenauswertung[]>(() => undefined));
+    renderChrome(
+      <StundenauswertungBuilder cubit={cubit} apiErrors={{ handle: vi.fn() }} onOpenDetails={vi.fn()} />,
+      { brightness },
+    );
+    const box = await screen.findByTestId('stundenauswertung-loading');
+    expect(getComputedStyle(within(box).getByRole('progressbar')).color).toBe(color);
+  });
+});
+
 describe('hours evaluation list after another tenant', () => {
   it('loads the new tenant’s entries while the list is on show', async () => {
     const mandant = new BehaviorSubject('M1');

@@ -21,7 +21,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss, textStyleToCss, type QrvTextStyle } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, useQrvColors, type QrvTextStyle } from '@qrv/qrv_theme';
 import { CurrencyService } from '@qrv/qrv_utils';
 import {
   CircularQrvProgressIndicator,
@@ -124,6 +124,7 @@ export function StundenauswertungBuilder({
   // After a token reset or another tenant the holder waits in `Loading`: being shown starts its load,
   // also when that happens while the list is on show (on mount alone it spun for ever).
   useEffect(() => cubit.ensureLoaded(), [cubit, state]);
+  const { isDarkStyle } = useQrvColors();
   const l10n = QrvL10n.current;
   // The headline, the filter field (the range over the search) 14 below it, then a divider 20 apart.
   const header = (
@@ -169,7 +170,7 @@ export function StundenauswertungBuilder({
             padding: 32,
           }}
         >
-          <CircularQrvProgressIndicator darkMode={false} />
+          <CircularQrvProgressIndicator darkMode={isDarkStyle} />
         </div>
       ) : state.kind === 'error' ? (
         <EmptyView icon={ICON_LEER} message={l10n.sync_state_failed} />
@@ -251,11 +252,12 @@ export function NativeStundenauswertungDetailsScreen({
 }
 
 function CenteredProgress() {
+  const { isDarkStyle } = useQrvColors();
   return (
     <div
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', padding: 32 }}
     >
-      <CircularQrvProgressIndicator darkMode={false} />
+      <CircularQrvProgressIndicator darkMode={isDarkStyle} />
     </div>
   );
 }
