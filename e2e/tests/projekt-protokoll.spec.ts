@@ -182,3 +182,30 @@ test('the protocol tab of the project module lists what was queued on the device
   });
   await lightAndDarkShots(page, shotsDir(), 'tab');
 });
+
+test('the switch splits its pill into two equal halves, the indicator lying under the chosen one', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openPage(page);
+  const half = (name: string) => page.getByRole('radio', { name }).boundingBox();
+  const indicator = () => page.getByTestId('switch-indicator').boundingBox();
+  const settled = async (name: string) => {
+    // The slide has ended once the indicator stands exactly under the chosen half.
+    await expect
+      .poll(async () => Math.abs((await indicator())!.x - (await half(name))!.x), { timeout: 5_000 })
+      .toBeLessThan(0.5);
+  };
+  for (const size of [phone, tablet]) {
+    await page.setViewportSize(size);
+    for (const chosen of ['Positionen', 'Erfassungen']) {
+      await page.getByRole('radio', { name: chosen }).click();
+      await settled(chosen);
+      const [left, right, under] = [await half('Erfassungen'), await half('Positionen'), await indicator()];
+      // A filled half once took more padding than a text half, so the halves and the labels shifted.
+      expect(Math.abs(left!.width - right!.width)).toBeLessThan(0.5);
+      expect(Math.abs(under!.width - (chosen === 'Erfassungen' ? left! : right!).width)).toBeLessThan(0.5);
+    }
+  }
+});

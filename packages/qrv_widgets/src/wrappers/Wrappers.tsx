@@ -85,7 +85,10 @@ function SwitchButtonBody({
       role="radiogroup"
       style={{
         position: 'relative',
-        display: 'flex',
+        // Two equal columns: as flex items the halves took their own padding on top of their share,
+        // a filled half 10 wider than a text half, so the labels stood off the indicator.
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
         height: 36,
         padding: 4,
         boxSizing: 'border-box',
@@ -162,7 +165,7 @@ function FilledOrTextButton({
       data-filled={isFilled}
       onClick={onPressed}
       sx={{
-        flex: 1,
+        width: '100%',
         // Compact: the theme's button minimum (36) would stand 4 below the pill's inner 28.
         minWidth: 0,
         minHeight: 0,

@@ -137,6 +137,30 @@ describe('the project protocol', () => {
     expect(h.asked.at(-1)).toBe('position - failed');
   });
 
+  it('a tapped option slides into place; an entity stored elsewhere moves the switch at once', async () => {
+    const h = await harness();
+    const shift = () =>
+      within(screen.getByTestId('projekt-protokoll-switch')).getByTestId('switch-indicator').style.transform;
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+    try {
+      fireEvent.click(option('Positionen'));
+      await act(async () => {});
+      expect(h.filterUseCase.current.entity).toBe('position');
+      act(() => vi.advanceTimersByTime(200));
+      // Built anew for the stored entity, the switch stood at the end before it had slid.
+      const at200 = parseFloat(shift().slice(11));
+      expect(at200).toBeGreaterThan(0);
+      expect(at200).toBeLessThan(100);
+      act(() => vi.advanceTimersByTime(400));
+      expect(shift()).toBe('translateX(100%)');
+      await act(() => h.filterUseCase.setEntityFilter('erfassung'));
+      expect(shift()).toBe('translateX(0%)');
+      expect(option('Erfassungen')).toHaveAttribute('aria-checked', 'true');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('removing one status chip keeps the other statuses and the period', async () => {
     const h = await harness({
       stored:

@@ -136,19 +136,30 @@ type SwitchFilter = ConstructorParameters<typeof ProjektProtokollErfassungenPosi
 function SwitchBody({ onError }: { onError?: ((error: unknown) => void) | undefined }) {
   const cubit = useBloc(ProjektProtokollErfassungenPositionenSwitchCubit);
   const entity = useBlocState(cubit);
-  // The switch keeps its own choice; a new key takes over a change of the stored filter or a failed store.
-  const [attempt, setAttempt] = useState(0);
+  // The switch keeps its own choice and slides to it. A new key takes over a stored entity it did not
+  // choose (changed elsewhere) or a failed store; keyed by the entity, its own tap built it anew and
+  // the indicator jumped instead of sliding.
+  const chosen = useRef(entity);
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    if (entity === chosen.current) return;
+    chosen.current = entity;
+    setGeneration((n) => n + 1);
+  }, [entity]);
   const l10n = QrvL10n.current;
   const index = PROJEKT_PROTOKOLL_SWITCH_ENTITIES.indexOf(entity);
-  const choose = (next: ProjektProtokollEntity) =>
+  const choose = (next: ProjektProtokollEntity) => {
+    chosen.current = next;
     void cubit.setEntityFilter(next).catch((error: unknown) => {
-      setAttempt((n) => n + 1);
+      chosen.current = cubit.state;
+      setGeneration((n) => n + 1);
       onError?.(error);
     });
+  };
   return (
     <div data-testid="projekt-protokoll-switch" style={{ padding: '16px 16px 8px' }}>
       <SwitchButton
-        key={`${entity}-${attempt}`}
+        key={generation}
         leftLabel={l10n.projektarbeit_erfassungen}
         rightLabel={l10n.projektarbeit_positionen}
         initialIndex={index === 1 ? 1 : 0}

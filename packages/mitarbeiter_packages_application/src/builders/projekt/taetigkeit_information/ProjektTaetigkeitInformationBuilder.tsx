@@ -5,8 +5,9 @@ import {
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { createFullnameOrEmpty, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
+import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import {
+  fullNameWithFunction,
   ProjektTerminInformationenFixChip,
   PageController,
   PageModalCubit,
@@ -50,12 +51,6 @@ export interface ProjektTaetigkeitInformationBuilderProps {
   readonly openPerson?: (uuid: string, name: string, context: PageModalContext) => void;
   readonly views?: ProjektTaetigkeitInformationViews;
 }
-
-/** "Name · Funktion", or the name alone. */
-export const fullNameWithFunction = (m: MitarbeiterDisplayable): string => {
-  const name = createFullnameOrEmpty(m.vorname, m.nachname);
-  return m.funktion ? `${name} · ${m.funktion}` : name;
-};
 
 /** The information of one activity as the first page of its own page modal. */
 export function ProjektTaetigkeitInformationBuilder(props: ProjektTaetigkeitInformationBuilderProps) {

@@ -24,7 +24,6 @@ import {
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { QrvIcon } from '@qrv/qrv_widgets';
 
-const EMPTY_ICON = QrvIcons.contactPhone;
 const NEXT_PAGE_PX = 1000;
 
 /** Two decimals with a decimal comma; none without a price. */
@@ -175,10 +174,7 @@ function Body() {
           padding: 16,
         }}
       >
-        <EmptyView
-          message={initial ? l10n.projektarbeit_suche_initial : l10n.projektarbeit_katalog_empty}
-          icon={EMPTY_ICON}
-        />
+        <EmptyView message={initial ? l10n.projektarbeit_suche_initial : l10n.projektarbeit_katalog_empty} />
       </div>
     );
   if (!loading || nextPage) return <KatalogList />;

@@ -120,6 +120,7 @@ describe('Neue Position (catalogue)', () => {
     fake.failing.refresh = new ApiException(500);
     search('fliese');
     expect(await screen.findByText('Kein Ergebnis gefunden')).toBeInTheDocument();
+    expect(screen.getByTestId('empty-view').querySelector('[data-qrv-icon]')).toBeNull();
     expect(handle).toHaveBeenCalledWith(
       500,
       expect.any(Function),

@@ -153,6 +153,18 @@ describe('Position bearbeiten', () => {
     });
   });
 
+  it('a unit search without a match says "Keine Einheit gefunden", without a glyph', async () => {
+    const { fake } = port();
+    await open(fake, 360);
+    await waitFor(async () => expect(await field(/Einheit/)).toHaveProperty('value', 'Stück'));
+    fireEvent.click(await field(/Einheit/));
+    const selection = await screen.findByTestId('einheiten-selection');
+    fireEvent.change(within(selection).getByPlaceholderText('Suche'), { target: { value: 'xyz' } });
+    const empty = await within(selection).findByTestId('empty-view');
+    expect(empty).toHaveTextContent('Keine Einheit gefunden');
+    expect(empty.querySelector('[data-qrv-icon]')).toBeNull();
+  });
+
   it('an empty short text disables "Bestätigen"', async () => {
     await open(port().fake, 360);
     const kurztext = await field(/Kurztext/);

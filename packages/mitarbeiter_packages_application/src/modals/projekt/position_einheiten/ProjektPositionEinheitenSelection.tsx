@@ -15,9 +15,6 @@ import {
 } from '../../../modal/modal-service';
 import { ProjektPositionEinheitenSelectionCubit, type EinheitDisplayable } from './einheiten-selection-cubit';
 import { useEinheitenSelectionServices } from './einheiten-selection-services';
-import { QrvIcons } from '@qrv/qrv_widgets/icons';
-
-const EMPTY_ICON = QrvIcons.contactPhone;
 
 /** Closes the selection it is given to: the sheet's route below 993, else the pushed page. */
 export type CloseEinheitenSelection = () => void;
@@ -45,7 +42,7 @@ function EinheitenList() {
   if (einheiten.length === 0)
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyView message={l10n.empty_einheit} icon={EMPTY_ICON} />
+        <EmptyView message={l10n.empty_einheit} />
       </div>
     );
   return (
