@@ -142,6 +142,31 @@ describe('the toolkit chip', () => {
   });
 });
 
+describe('the check mark before a chip text', () => {
+  // The toolkit's avatar box: as high as the content (32 less the vertical padding, or the label's line),
+  // the glyph centred in it and the text right after it.
+  it.each([
+    [
+      'selectable',
+      <SelectableChip key="s" label="Offen" isSelected showCheckmark onSelected={() => {}} />,
+      '30px',
+    ],
+    ['stadium', <QrvStadiumChip key="t" label="Offen" isSelected onTap={() => {}} />, '24px'],
+  ])('the %s chip draws it in a %s box without margins', (_, chip, box) => {
+    const { container } = renderQrv(chip);
+    const icon = container.querySelector('.MuiChip-icon') as HTMLElement;
+    expect(icon.querySelector(`[data-qrv-icon="${QrvIcons.check}"]`)).toBeTruthy();
+    const { width, height, marginLeft, marginRight } = getComputedStyle(icon);
+    expect({ width, height, marginLeft, marginRight }).toEqual({
+      width: box,
+      height: box,
+      marginLeft: '0px',
+      marginRight: '0px',
+    });
+    expect(getComputedStyle(container.querySelector('.MuiChip-label')!).paddingLeft).toBe('0px');
+  });
+});
+
 describe('QrvStadiumChip and CardChip', () => {
   it('is filled white with near-black text when selected in dark mode', () => {
     renderQrv(<QrvStadiumChip label="Intern" isSelected onTap={() => {}} />, { brightness: 'dark' });

@@ -77,6 +77,38 @@ export function QrvFilterChipWithLongText({
   );
 }
 
+/**
+ * The chip's leading box: as the toolkit's chip lays its avatar out, a square as high as the chip's
+ * content (32 less the vertical padding, or the label's line when taller) with the glyph centred in it.
+ * A box of its own, so that the chip's icon class and its margins reach it.
+ */
+function ChipAvatar({
+  size,
+  className,
+  children,
+}: {
+  size: number;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <span
+      className={className}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+const chipHeight = 32;
+
 /** A selectable chip with an optional leading mark, check mark and delete button. */
 export function SelectableChip({
   label,
@@ -119,7 +151,13 @@ export function SelectableChip({
           <QrvIcon icon={QrvIcons.clear} size={18} />
         </span>
       }
-      icon={showCheck ? <QrvIcon icon={QrvIcons.check} size={18} /> : undefined}
+      icon={
+        showCheck ? (
+          <ChipAvatar size={chipHeight - 2}>
+            <QrvIcon icon={QrvIcons.check} size={18} />
+          </ChipAvatar>
+        ) : undefined
+      }
       label={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           {leading}
@@ -132,8 +170,8 @@ export function SelectableChip({
         paddingBottom: '2px',
         ...selectedColors,
         '&.MuiChip-clickable:hover': selectedColors,
-        '& .MuiChip-label': { paddingLeft: showCheck ? '4px' : 0, paddingRight: onDeleted ? '4px' : 0 },
-        '&& .MuiChip-icon': { marginLeft: '4px', marginRight: 0, color: 'inherit' },
+        '& .MuiChip-label': { paddingLeft: 0, paddingRight: onDeleted ? '4px' : 0 },
+        '&& .MuiChip-icon': { margin: 0, color: 'inherit' },
         '&& .MuiChip-deleteIcon': {
           margin: '0 4px 0 0',
           color: argbToCss(isSelected ? tokens.interaction.onSelected : tokens.text.enabled),
@@ -197,7 +235,9 @@ export function QrvStadiumChip({
       onClick={onTap}
       icon={
         isSelected ? (
-          <QrvIcon icon={QrvIcons.check} size={18} color={theme.selectedForegroundColor} />
+          <ChipAvatar size={Math.max(chipHeight - 16, text.fontSize * text.lineHeight)}>
+            <QrvIcon icon={QrvIcons.check} size={18} color={theme.selectedForegroundColor} />
+          </ChipAvatar>
         ) : undefined
       }
       label={label}
@@ -210,7 +250,7 @@ export function QrvStadiumChip({
         ...textStyleToCss(text),
         color: fg,
         '& .MuiChip-label': { padding: 0 },
-        '&& .MuiChip-icon': { marginLeft: 0, marginRight: '8px' },
+        '&& .MuiChip-icon': { margin: 0 },
         // The toolkit's hover highlight: its state layer over the chip's own fill, in the text colour at 8 %.
         '&:hover, &.MuiChip-clickable:hover': {
           backgroundColor: argbToCss(isSelected ? theme.selectedColor : theme.backgroundColor),
