@@ -176,6 +176,17 @@ describe('QrvStadiumChip and CardChip', () => {
     });
   });
 
+  it.each([true, false])('selected %s, its text stands 16 aside and 8 above and below', (isSelected) => {
+    // The outline only shows unselected; selecting must not move the text nor resize the chip.
+    renderQrv(<QrvStadiumChip label="Intern" isSelected={isSelected} onTap={() => {}} />);
+    const style = getComputedStyle(screen.getByTestId('qrv-stadium-chip'));
+    const px = (value: string) => Number.parseFloat(value);
+    expect(px(style.paddingLeft) + px(style.borderLeftWidth)).toBe(16);
+    expect(px(style.paddingRight) + px(style.borderRightWidth)).toBe(16);
+    expect(px(style.paddingTop) + px(style.borderTopWidth)).toBe(8);
+    expect(px(style.paddingBottom) + px(style.borderBottomWidth)).toBe(8);
+  });
+
   it('takes taps only with onTap', () => {
     const onTap = vi.fn();
     const { rerender } = renderQrv(<CardChip text="Auftrag" />);

@@ -244,9 +244,11 @@ export function QrvStadiumChip({
       sx={{
         height: 'auto',
         borderRadius: '9999px',
-        padding: '8px 16px',
+        // The outline lies in the padding, as the toolkit paints it over the shape: the chip keeps its
+        // size when the selection drops the line.
+        padding: '7px 15px',
         backgroundColor: argbToCss(isSelected ? theme.selectedColor : theme.backgroundColor),
-        border: isSelected ? 'none' : `1px solid ${argbToCss(theme.foregroundColor)}`,
+        border: `1px solid ${isSelected ? 'transparent' : argbToCss(theme.foregroundColor)}`,
         ...textStyleToCss(text),
         color: fg,
         '& .MuiChip-label': { padding: 0 },
