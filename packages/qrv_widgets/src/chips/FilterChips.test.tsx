@@ -139,6 +139,16 @@ describe('the toolkit chip', () => {
     const cross = container.querySelector('.MuiChip-deleteIcon [data-qrv-icon]');
     expect(cross?.getAttribute('data-qrv-icon')).toBe(String(QrvIcons.clear));
     expect(cross).toHaveStyle({ width: '18px', height: '18px' });
+    // Centred in the toolkit's delete box as high as the content, right after the text.
+    const { width, marginLeft, marginRight } = getComputedStyle(
+      container.querySelector('.MuiChip-deleteIcon')!,
+    );
+    expect({ width, marginLeft, marginRight }).toEqual({
+      width: '30px',
+      marginLeft: '0px',
+      marginRight: '0px',
+    });
+    expect(getComputedStyle(container.querySelector('.MuiChip-label')!).paddingRight).toBe('0px');
   });
 });
 

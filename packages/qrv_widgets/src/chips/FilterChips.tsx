@@ -10,7 +10,7 @@ import {
   withAlpha,
   type Argb,
 } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvChip } from './QrvChip';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -78,22 +78,18 @@ export function QrvFilterChipWithLongText({
 }
 
 /**
- * The chip's leading box: as the toolkit's chip lays its avatar out, a square as high as the chip's
+ * The chip's avatar or delete box: as the toolkit's chip lays them out, a square as high as the chip's
  * content (32 less the vertical padding, or the label's line when taller) with the glyph centred in it.
- * A box of its own, so that the chip's icon class and its margins reach it.
+ * A box of its own, so that the chip's class (and, for the delete box, its click) reach it.
  */
 function ChipAvatar({
   size,
-  className,
   children,
-}: {
-  size: number;
-  className?: string;
-  children: ReactNode;
-}) {
+  ...chipProps
+}: { size: number; children: ReactNode } & HTMLAttributes<HTMLSpanElement>) {
   return (
     <span
-      className={className}
+      {...chipProps}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -145,11 +141,11 @@ export function SelectableChip({
       disabled={onSelected === undefined}
       onClick={onSelected ? () => onSelected(!isSelected) : undefined}
       onDelete={onDeleted}
-      // The toolkit's delete icon: a plain cross of 18, not a filled circle of 22.
+      // The toolkit's delete icon: a plain cross of 18, not a filled circle of 22, in a box as the check's.
       deleteIcon={
-        <span style={{ display: 'inline-flex' }}>
+        <ChipAvatar size={chipHeight - 2}>
           <QrvIcon icon={QrvIcons.clear} size={18} />
-        </span>
+        </ChipAvatar>
       }
       icon={
         showCheck ? (
@@ -170,10 +166,10 @@ export function SelectableChip({
         paddingBottom: '2px',
         ...selectedColors,
         '&.MuiChip-clickable:hover': selectedColors,
-        '& .MuiChip-label': { paddingLeft: 0, paddingRight: onDeleted ? '4px' : 0 },
+        '& .MuiChip-label': { padding: 0 },
         '&& .MuiChip-icon': { margin: 0, color: 'inherit' },
         '&& .MuiChip-deleteIcon': {
-          margin: '0 4px 0 0',
+          margin: 0,
           color: argbToCss(isSelected ? tokens.interaction.onSelected : tokens.text.enabled),
         },
       }}
