@@ -83,6 +83,12 @@ function MapEvents({
   useEffect(() => {
     created.current?.(controllerOf(map, () => padding.current));
   }, [map]);
+  // The bottom corners' controls (the tile server's credit) stand above the padding, as a platform map
+  // moves its mark: under a sheet they would be drawn over the sheet's own text.
+  useLayoutEffect(() => {
+    for (const corner of map.getContainer().querySelectorAll<HTMLElement>('.leaflet-bottom'))
+      corner.style.bottom = `${bottomPadding}px`;
+  }, [map, bottomPadding]);
   return null;
 }
 

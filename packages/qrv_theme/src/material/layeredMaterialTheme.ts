@@ -450,6 +450,20 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
             opacity: 1,
             boxShadow: 'none',
           },
+          // Disabled, the toolkit fades the parts, not the whole: off, a thumb in on-surface at 38 % on a
+          // track of the highest container at 12 % with an on-surface outline at 12 %; on, a track in
+          // on-surface at 12 % under a full thumb in the switch's surface (interaction colour 1).
+          '&.Mui-disabled': { color: css(withOpacity(tokens.onSurface.containerLowest, 0.38)) },
+          '&.Mui-disabled + .MuiSwitch-track': {
+            backgroundColor: css(withOpacity(surface.containerHighest, 0.12)),
+            opacity: 1,
+            boxShadow: `inset 0 0 0 2px ${css(withOpacity(tokens.onSurface.containerLowest, 0.12))}`,
+          },
+          '&.Mui-checked.Mui-disabled': { color: css(interaction.main) },
+          '&.Mui-checked.Mui-disabled + .MuiSwitch-track': {
+            backgroundColor: css(withOpacity(tokens.onSurface.containerLowest, 0.12)),
+            boxShadow: 'none',
+          },
         },
         // The unselected track keeps the toolkit's outline so it shows on a surface of its own colour.
         track: {

@@ -139,6 +139,41 @@ describe('the toolkit chip', () => {
     const cross = container.querySelector('.MuiChip-deleteIcon [data-qrv-icon]');
     expect(cross?.getAttribute('data-qrv-icon')).toBe(String(QrvIcons.clear));
     expect(cross).toHaveStyle({ width: '18px', height: '18px' });
+    // Centred in the toolkit's delete box as high as the content, right after the text.
+    const { width, marginLeft, marginRight } = getComputedStyle(
+      container.querySelector('.MuiChip-deleteIcon')!,
+    );
+    expect({ width, marginLeft, marginRight }).toEqual({
+      width: '30px',
+      marginLeft: '0px',
+      marginRight: '0px',
+    });
+    expect(getComputedStyle(container.querySelector('.MuiChip-label')!).paddingRight).toBe('0px');
+  });
+});
+
+describe('the check mark before a chip text', () => {
+  // The toolkit's avatar box: as high as the content (32 less the vertical padding, or the label's line),
+  // the glyph centred in it and the text right after it.
+  it.each([
+    [
+      'selectable',
+      <SelectableChip key="s" label="Offen" isSelected showCheckmark onSelected={() => {}} />,
+      '30px',
+    ],
+    ['stadium', <QrvStadiumChip key="t" label="Offen" isSelected onTap={() => {}} />, '24px'],
+  ])('the %s chip draws it in a %s box without margins', (_, chip, box) => {
+    const { container } = renderQrv(chip);
+    const icon = container.querySelector('.MuiChip-icon') as HTMLElement;
+    expect(icon.querySelector(`[data-qrv-icon="${QrvIcons.check}"]`)).toBeTruthy();
+    const { width, height, marginLeft, marginRight } = getComputedStyle(icon);
+    expect({ width, height, marginLeft, marginRight }).toEqual({
+      width: box,
+      height: box,
+      marginLeft: '0px',
+      marginRight: '0px',
+    });
+    expect(getComputedStyle(container.querySelector('.MuiChip-label')!).paddingLeft).toBe('0px');
   });
 });
 
@@ -149,6 +184,17 @@ describe('QrvStadiumChip and CardChip', () => {
       backgroundColor: 'rgb(255, 255, 255)',
       color: 'rgb(13, 13, 13)',
     });
+  });
+
+  it.each([true, false])('selected %s, its text stands 16 aside and 8 above and below', (isSelected) => {
+    // The outline only shows unselected; selecting must not move the text nor resize the chip.
+    renderQrv(<QrvStadiumChip label="Intern" isSelected={isSelected} onTap={() => {}} />);
+    const style = getComputedStyle(screen.getByTestId('qrv-stadium-chip'));
+    const px = (value: string) => Number.parseFloat(value);
+    expect(px(style.paddingLeft) + px(style.borderLeftWidth)).toBe(16);
+    expect(px(style.paddingRight) + px(style.borderRightWidth)).toBe(16);
+    expect(px(style.paddingTop) + px(style.borderTopWidth)).toBe(8);
+    expect(px(style.paddingBottom) + px(style.borderBottomWidth)).toBe(8);
   });
 
   it('takes taps only with onTap', () => {

@@ -10,7 +10,7 @@ import {
   withAlpha,
   type Argb,
 } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvChip } from './QrvChip';
 import { QrvIcons } from '../icons/qrv-icons';
@@ -77,6 +77,34 @@ export function QrvFilterChipWithLongText({
   );
 }
 
+/**
+ * The chip's avatar or delete box: as the toolkit's chip lays them out, a square as high as the chip's
+ * content (32 less the vertical padding, or the label's line when taller) with the glyph centred in it.
+ * A box of its own, so that the chip's class (and, for the delete box, its click) reach it.
+ */
+function ChipAvatar({
+  size,
+  children,
+  ...chipProps
+}: { size: number; children: ReactNode } & HTMLAttributes<HTMLSpanElement>) {
+  return (
+    <span
+      {...chipProps}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+const chipHeight = 32;
+
 /** A selectable chip with an optional leading mark, check mark and delete button. */
 export function SelectableChip({
   label,
@@ -113,13 +141,19 @@ export function SelectableChip({
       disabled={onSelected === undefined}
       onClick={onSelected ? () => onSelected(!isSelected) : undefined}
       onDelete={onDeleted}
-      // The toolkit's delete icon: a plain cross of 18, not a filled circle of 22.
+      // The toolkit's delete icon: a plain cross of 18, not a filled circle of 22, in a box as the check's.
       deleteIcon={
-        <span style={{ display: 'inline-flex' }}>
+        <ChipAvatar size={chipHeight - 2}>
           <QrvIcon icon={QrvIcons.clear} size={18} />
-        </span>
+        </ChipAvatar>
       }
-      icon={showCheck ? <QrvIcon icon={QrvIcons.check} size={18} /> : undefined}
+      icon={
+        showCheck ? (
+          <ChipAvatar size={chipHeight - 2}>
+            <QrvIcon icon={QrvIcons.check} size={18} />
+          </ChipAvatar>
+        ) : undefined
+      }
       label={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           {leading}
@@ -132,10 +166,10 @@ export function SelectableChip({
         paddingBottom: '2px',
         ...selectedColors,
         '&.MuiChip-clickable:hover': selectedColors,
-        '& .MuiChip-label': { paddingLeft: showCheck ? '4px' : 0, paddingRight: onDeleted ? '4px' : 0 },
-        '&& .MuiChip-icon': { marginLeft: '4px', marginRight: 0, color: 'inherit' },
+        '& .MuiChip-label': { padding: 0 },
+        '&& .MuiChip-icon': { margin: 0, color: 'inherit' },
         '&& .MuiChip-deleteIcon': {
-          margin: '0 4px 0 0',
+          margin: 0,
           color: argbToCss(isSelected ? tokens.interaction.onSelected : tokens.text.enabled),
         },
       }}
@@ -197,20 +231,24 @@ export function QrvStadiumChip({
       onClick={onTap}
       icon={
         isSelected ? (
-          <QrvIcon icon={QrvIcons.check} size={18} color={theme.selectedForegroundColor} />
+          <ChipAvatar size={Math.max(chipHeight - 16, text.fontSize * text.lineHeight)}>
+            <QrvIcon icon={QrvIcons.check} size={18} color={theme.selectedForegroundColor} />
+          </ChipAvatar>
         ) : undefined
       }
       label={label}
       sx={{
         height: 'auto',
         borderRadius: '9999px',
-        padding: '8px 16px',
+        // The outline lies in the padding, as the toolkit paints it over the shape: the chip keeps its
+        // size when the selection drops the line.
+        padding: '7px 15px',
         backgroundColor: argbToCss(isSelected ? theme.selectedColor : theme.backgroundColor),
-        border: isSelected ? 'none' : `1px solid ${argbToCss(theme.foregroundColor)}`,
+        border: `1px solid ${isSelected ? 'transparent' : argbToCss(theme.foregroundColor)}`,
         ...textStyleToCss(text),
         color: fg,
         '& .MuiChip-label': { padding: 0 },
-        '&& .MuiChip-icon': { marginLeft: 0, marginRight: '8px' },
+        '&& .MuiChip-icon': { margin: 0 },
         // The toolkit's hover highlight: its state layer over the chip's own fill, in the text colour at 8 %.
         '&:hover, &.MuiChip-clickable:hover': {
           backgroundColor: argbToCss(isSelected ? theme.selectedColor : theme.backgroundColor),

@@ -104,6 +104,29 @@ describe('QrvSwitch look', () => {
   });
 });
 
+describe('QrvSwitch disabled', () => {
+  // Light: on-surface 0xFF0D0D0D, highest container white, interaction colour 1 0xFF418DD3.
+  it.each([
+    [
+      false,
+      'rgba(13, 13, 13, 0.38)',
+      'rgba(255, 255, 255, 0.122)',
+      'inset 0 0 0 2px rgba(13, 13, 13, 0.122)',
+    ],
+    [true, 'rgb(65, 141, 211)', 'rgba(13, 13, 13, 0.122)', 'none'],
+  ])('on %s fades thumb %s and track %s itself, the track kept opaque', (value, thumb, track, outline) => {
+    renderQrv(<QrvSwitch value={value} semanticLabel="Schalter" />);
+    const root = screen.getByRole('switch').closest('.MuiSwitch-root')!;
+    expect(getComputedStyle(root.querySelector('.MuiSwitch-switchBase')!).color).toBe(thumb);
+    const { backgroundColor, opacity, boxShadow } = getComputedStyle(root.querySelector('.MuiSwitch-track')!);
+    expect({ backgroundColor, opacity, boxShadow }).toEqual({
+      backgroundColor: track,
+      opacity: '1',
+      boxShadow: outline,
+    });
+  });
+});
+
 describe('ScaledCheckbox freshKey', () => {
   it.each<[boolean, boolean]>([
     [true, true],

@@ -454,6 +454,31 @@ describe('AnchoredBottomSheet drags', () => {
   });
 });
 
+describe('AnchoredBottomSheet mouse drag and text', () => {
+  it('marks no text while the mouse drags the sheet, and again once it is let go', () => {
+    renderQrv(
+      <div>
+        <AnchoredBottomSheet
+          snapSizes={[0.25, 0.5, 1]}
+          initialSize={0.5}
+          color={0xffffffff}
+          builder={() => <p>Vorgang auswählen</p>}
+        />
+      </div>,
+    );
+    const title = screen.getByText('Vorgang auswählen');
+    const selectStart = () =>
+      !fireEvent(title, new Event('selectstart', { bubbles: true, cancelable: true }));
+    fireEvent.pointerDown(title, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 400 });
+    window.getSelection()!.selectAllChildren(title);
+    fireEvent.pointerMove(document.body, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+    expect(window.getSelection()!.toString()).toBe('');
+    expect(selectStart()).toBe(true);
+    fireEvent.pointerUp(document.body, { pointerId: 1, pointerType: 'mouse' });
+    expect(selectStart()).toBe(false);
+  });
+});
+
 describe('NetworkFileProvider', () => {
   it.each([
     ['fails', () => Promise.reject(new Error('404'))],

@@ -1,6 +1,7 @@
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { blurFocused } from '../molecules/common';
+import { holdTextSelection } from './dragSelection';
 
 /** Moves an anchored sheet between sizes (fractions of the height it has). */
 export class SheetController {
@@ -201,9 +202,11 @@ function useSheetDrag(
       };
       dragged.current = false;
       gesture.current = g;
+      let releaseSelection: (() => void) | undefined;
       const onMove = (m: PointerEvent) => {
         if (m.pointerId !== g.id || gesture.current !== g) return;
         if (!g.started && Math.abs(m.clientY - startY) < DRAG_SLOP) return;
+        if (!g.started) releaseSelection = holdTextSelection();
         g.started = true;
         const dy = m.clientY - g.last;
         g.last = m.clientY;
@@ -211,6 +214,7 @@ function useSheetDrag(
       };
       const onEnd = (m: PointerEvent) => {
         if (m.pointerId !== g.id) return;
+        releaseSelection?.();
         window.removeEventListener('pointermove', onMove);
         window.removeEventListener('pointerup', onEnd);
         window.removeEventListener('pointercancel', onEnd);

@@ -229,6 +229,18 @@ describe('dragging the half sheet down', () => {
     await waitFor(() => expect(closed()).toBe(true));
   });
 
+  it('marks no text of its headline while dragged, and lets text be marked again after', async () => {
+    open();
+    await screen.findByTestId('bottom-sheet');
+    const headline = screen.getByText('Auswahl');
+    const selectStartPrevented = () =>
+      !fireEvent(headline, new Event('selectstart', { bubbles: true, cancelable: true }));
+    fireEvent.pointerDown(headline, { clientY: 0, pointerId: 1 });
+    expect(selectStartPrevented()).toBe(true);
+    fireEvent.pointerUp(headline, { clientY: 20, pointerId: 1 });
+    expect(selectStartPrevented()).toBe(false);
+  });
+
   it('leaves a drag in the content to the content', async () => {
     const closed = open();
     await screen.findByTestId('bottom-sheet');

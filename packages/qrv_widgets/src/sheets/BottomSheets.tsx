@@ -34,6 +34,7 @@ import {
 } from '../dialogs/dialogBasics';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvIcons } from '../icons/qrv-icons';
+import { holdTextSelection } from './dragSelection';
 
 const useScreenHeight = (): number =>
   useSyncExternalStore(
@@ -159,7 +160,7 @@ const isDragStart = (target: EventTarget): boolean =>
  */
 function useSheetDragDown() {
   const route = useDialogRoute();
-  const start = useRef<{ y: number; paper: HTMLElement; height: number } | null>(null);
+  const start = useRef<{ y: number; paper: HTMLElement; height: number; release: () => void } | null>(null);
   const move = (dy: number) => {
     const s = start.current;
     if (s) s.paper.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
@@ -169,7 +170,12 @@ function useSheetDragDown() {
       if (!isDragStart(event.target)) return;
       const paper = event.currentTarget.closest<HTMLElement>('[data-testid="bottom-sheet"]');
       if (!paper) return;
-      start.current = { y: event.clientY, paper, height: paper.getBoundingClientRect().height };
+      start.current = {
+        y: event.clientY,
+        paper,
+        height: paper.getBoundingClientRect().height,
+        release: holdTextSelection(),
+      };
       event.currentTarget.setPointerCapture?.(event.pointerId);
     },
     onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
@@ -180,11 +186,13 @@ function useSheetDragDown() {
       if (!s) return;
       const dy = event.clientY - s.y;
       move(0);
+      s.release();
       start.current = null;
       if (dy > 0 && dy > s.height / 2) route?.navigator.back('browser');
     },
     onPointerCancel: () => {
       move(0);
+      start.current?.release();
       start.current = null;
     },
   };

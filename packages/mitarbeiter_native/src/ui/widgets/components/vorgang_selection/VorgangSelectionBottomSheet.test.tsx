@@ -106,6 +106,34 @@ describe('VorgangSelectionBottomSheet', () => {
   });
 });
 
+describe('a details page left open', () => {
+  it('drops the case it chose once the selection was closed under it', async () => {
+    const { bloc } = await setUp({ vorgaenge: [vorgang('a', { bezeichnung: 'Dach', nummer: '1' })] });
+    let choose: (
+      chosen: Awaited<ReturnType<VorgangSelectionBottomSheetProps['onShowDetails']>>,
+    ) => void = () => {};
+    const onClose = vi.fn();
+    const { unmount } = renderChrome(
+      <div style={{ height: 800 }}>
+        <VorgangSelectionBottomSheet
+          shouldHideMap
+          createBloc={() => bloc}
+          onClose={onClose}
+          onShowDetails={() => new Promise((resolve) => (choose = resolve))}
+          renderMap={() => null}
+        />
+      </div>,
+    );
+    await act(async () => {});
+    fireEvent.click(within(screen.getByTestId('vorgang-row-a')).getByRole('button', { name: 'Details' }));
+    unmount();
+    // A late close would pop whatever route then lies on top: the booking form itself.
+    await act(async () => choose(vorgang('a', { bezeichnung: 'Dach', nummer: '1' })));
+    await act(() => settle());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
 describe('type filter sheet', () => {
   const resetButton = () => screen.getByRole('button', { name: 'Filter zurücksetzen' }) as HTMLButtonElement;
   const tap = async (label: string) => {
