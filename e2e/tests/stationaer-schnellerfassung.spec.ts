@@ -164,6 +164,10 @@ test('two employees from the list: a begin for both, a future time refused, back
   await mitarbeiter(page, 'Max Mustermann').click();
   await mitarbeiter(page, 'Erika Musterfrau').click();
   await photograph(page, 'schnellerfassung-mitarbeiter');
+  // The booking time's headline stands in line with the section headers.
+  const left = async (text: string) =>
+    (await quickCapture(page).getByText(text, { exact: true }).boundingBox())?.x;
+  expect(await left('Meldezeit')).toBe(await left('Meldung'));
   await expectCancelMarks(page);
   await expectMenuReadable(page, [
     ['Abbrechen', 59653],

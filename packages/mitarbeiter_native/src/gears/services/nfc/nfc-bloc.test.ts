@@ -134,6 +134,23 @@ describe('NFCBloc', () => {
     },
   );
 
+  it('a second bad tag while the first failure shows is no new state: failures are equal', async () => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    reader.failure();
+    await flush();
+    reader.failure();
+    await flush();
+    expect(states).toEqual(['idle', 'reading', 'failure']);
+    // An empty tag in between is a state of its own, and a failure after it is one again.
+    reader.noContent();
+    await flush();
+    reader.failure();
+    await flush();
+    expect(states).toEqual(['idle', 'reading', 'failure', 'noContent', 'failure']);
+  });
+
   it('closing during the wait after a failure starts no new read', async () => {
     open();
     bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));

@@ -211,7 +211,7 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
         emit({ kind: 'didWrite', clearedTag: event.clearedTag });
         return;
       case 'didFail':
-        emit({ kind: 'failure', error: undefined });
+        this.#fail(emit, undefined);
         return;
       case 'noContentOnTag':
         emit({ kind: 'noContent' });
@@ -272,8 +272,13 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
       await writer.writeTag(text);
       if (!emit.isCancelled) emit({ kind: 'didWrite', clearedTag: event.kind === 'clearTag' });
     } catch (error) {
-      if (!emit.isCancelled) emit({ kind: 'failure', error });
+      if (!emit.isCancelled) this.#fail(emit, error);
     }
+  }
+
+  /** A failure has no fields of its own: one shown already is not shown again for another error. */
+  #fail(emit: Emitter<NFCState>, error: unknown): void {
+    if (this.state.kind !== 'failure') emit({ kind: 'failure', error });
   }
 
   #session(tagKind: NfcTagKind, event: StartReading, emit: Emitter<NFCState>): Promise<SessionEnd> {
@@ -327,7 +332,7 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
           case 'failure':
             // Only a read of employee tags hears of its session's errors; the others read on.
             if (result.session === true && event.kind !== 'startReadingMitarbeiterTag') return;
-            emit({ kind: 'failure', error: result.error });
+            this.#fail(emit, result.error);
             retryLater();
             return;
         }

@@ -1,10 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
+import { useDialogAndNavigationService, useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import { useBackGuard } from '@qrv/formular/react';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QueryHelper } from '@qrv/qrv_utils';
-import { QrvAlertDialog, useDialogPresenter, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useDialogPresenter, useQrvSnackBars } from '@qrv/qrv_widgets';
 import {
   CountIcon,
   ModalAppBar,
@@ -112,26 +112,21 @@ export function AddActionsContent({
   const state = useBlocState(bloc);
   const context = useAppActionContext();
   const dialogs = useDialogPresenter();
+  const navigation = useDialogAndNavigationService();
   const mounted = useMountedRef();
   const snackBars = useQrvSnackBars();
 
   useBackGuard(() => {
-    void dialogs
-      .show<boolean>(
-        () => (
-          <QrvAlertDialog
-            title={l10n.persoenlicher_bereich_dialog_add_title}
-            message={l10n.persoenlicher_bereich_dialog_add_message}
-            negativeActionTitle={l10n.persoenlicher_bereich_dialog_add_decline}
-            positiveActionTitle={l10n.persoenlicher_bereich_dialog_add_accept}
-          />
-        ),
-        { barrierDismissible: false },
-      )
-      .then((accepted) => {
+    // The plain question: its first button ("Verwerfen") answers true.
+    void navigation
+      .ask(l10n.persoenlicher_bereich_dialog_add_title, l10n.persoenlicher_bereich_dialog_add_message, {
+        positiveActionTitle: l10n.persoenlicher_bereich_dialog_add_decline,
+        negativeActionTitle: l10n.persoenlicher_bereich_dialog_add_accept,
+      })
+      .then((discard) => {
         if (!mounted.current) return;
-        if (accepted === true) bloc.add(AddFavoritenEvent.saveAndClose());
-        else if (accepted === false) close();
+        if (discard === true) close();
+        else if (discard === false) bloc.add(AddFavoritenEvent.saveAndClose());
       });
   }, hasUnsavedChanges(state));
 

@@ -92,8 +92,8 @@ export function ErinnerungFormularScreen({
   erinnerung?: Erinnerung | undefined;
   services?: ErinnerungFormularScreenServices;
 }) {
-  const { global } = useDependencyInjection();
-  const [resolved] = useState(() => services ?? erinnerungFormularScreenServicesFrom(global));
+  const di = useDependencyInjection();
+  const [resolved] = useState(() => services ?? erinnerungFormularScreenServicesFrom(di.global));
   const dialogs = useDialogAndNavigationService();
   const navigator = useRouteNavigator();
   const snackBars = useQrvSnackBars();
@@ -150,9 +150,7 @@ function ReminderFormularContent({
   const now = DateTime.now(clock);
   const selectMeldung = async () => {
     const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
-      emptyBuilder: () => (
-        <EmptyView message={l10n.empty_buchung_text} icon={QrvIcons.shortText} iconSize={34} />
-      ),
+      emptyBuilder: () => <EmptyView message={l10n.empty_buchung_text} />,
       itemBuilder: (text) => (
         <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />
       ),

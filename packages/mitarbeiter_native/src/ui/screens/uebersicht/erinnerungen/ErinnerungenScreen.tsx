@@ -46,7 +46,7 @@ import {
   type ErinnerungenFilter,
 } from './erinnerungen-filter';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { QrvIcon, useHorizontalSwipe } from '@qrv/qrv_widgets';
+import { QrvIcon, SwipePageView } from '@qrv/qrv_widgets';
 
 /** The page area starts here and never goes below 0: five days or weeks back at most. */
 export const START_PAGE = 5;
@@ -270,41 +270,20 @@ function ErinnerungenContent({ services }: { services: ErinnerungenScreenService
         hideValueWhenCollapsed
         onChanged={chooseSegment}
       />
-      <SwipePage
-        enabled={canPage}
-        onSwipe={(direction) => toPage(pageIndex + direction)}
-        pageIndex={allSelected ? START_PAGE : pageIndex}
-      >
-        <PageContent state={state} services={services} clock={clock} />
-      </SwipePage>
-    </div>
-  );
-}
-
-/** The page area: one page shown, turned by a horizontal drag where the filter steps. */
-function SwipePage({
-  enabled,
-  onSwipe,
-  pageIndex,
-  children,
-}: {
-  enabled: boolean;
-  onSwipe: (direction: 1 | -1) => void;
-  pageIndex: number;
-  children: React.ReactNode;
-}) {
-  const swipe = useHorizontalSwipe((direction) => {
-    if (direction === 'left') onSwipe(1);
-    else if (pageIndex > 0) onSwipe(-1);
-  }, enabled);
-  return (
-    <div
-      data-testid="erinnerungen-page"
-      data-page={pageIndex}
-      {...swipe}
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', paddingBottom: 88 }}
-    >
-      {children}
+      {/* Every page shows the current state; the arrows jump, only a swipe slides. */}
+      <SwipePageView
+        index={allSelected ? START_PAGE : pageIndex}
+        onSwipe={toPage}
+        swipeable={canPage}
+        mouse
+        slideToChanges={false}
+        testId="erinnerungen-page"
+        renderPage={() => (
+          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 88 }}>
+            <PageContent state={state} services={services} clock={clock} />
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -210,7 +210,8 @@ export class ErinnerungFormularBloc extends FormularBloc {
     }
     if (erinnerung.buchungTextUuid !== undefined) {
       const text = await this.#deps.buchungTexte.findByUuid(erinnerung.buchungTextUuid);
-      // A booking text without a tenant-profile list leaves the reminder visible to every tenant.
+      // A booking text without a tenant-profile list leaves the reminder visible to every tenant, as the
+      // tenant filter reads an unset list; failing the save instead would refuse a valid choice for good.
       if (text?.mandantProfilUuids !== undefined)
         erinnerung.mandantProfilUuids = [...text.mandantProfilUuids];
     }

@@ -6,6 +6,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayoutCard, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buchungTypIcon } from '../../../../booking_database/labels';
+import { displayTitle } from '../../../../booking_database/taetigkeit';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
 import { MainMenuProvider, type MainMenu } from '../../../main/main-menu';
 import { errorColor, pageBackground, successColor } from './colors';
@@ -187,7 +188,7 @@ function Sections({ state, clock, profil }: { state: SchnellerfassungState; cloc
               key={t.uuid}
               testId="taetigkeit"
               bar
-              title={[t.nummer, t.bezeichnung].filter((p) => p !== undefined).join(' ')}
+              title={displayTitle(t.nummer, t.bezeichnung)}
               checked={state.selectedTaetigkeit?.uuid === t.uuid}
               onTap={() => bloc.add(E.selectTaetigkeit(t))}
             />
@@ -200,9 +201,7 @@ function Sections({ state, clock, profil }: { state: SchnellerfassungState; cloc
               bar
               title={
                 state.selectedTaetigkeit
-                  ? [state.selectedTaetigkeit.nummer, state.selectedTaetigkeit.bezeichnung]
-                      .filter((p) => p !== undefined)
-                      .join(' ')
+                  ? displayTitle(state.selectedTaetigkeit.nummer, state.selectedTaetigkeit.bezeichnung)
                   : l10n.zeit_buchung_empty_taetigkeit_card
               }
               checked={state.selectedTaetigkeit !== undefined}

@@ -4,6 +4,7 @@ import { useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   DatePickerDialog,
+  Headline,
   QrvIcon,
   TimePickerDialog,
   useElementSize,
@@ -16,7 +17,6 @@ import { useState } from 'react';
 import { useMinuteClock } from './NfcBuchung';
 import { SchnellerfassungBloc, SchnellerfassungEvent as E } from './schnellerfassung-bloc';
 import { useZeitProfil, type Profil } from './schnellerfassung-profil';
-import { Header } from './SchnellerfassungRows';
 
 const ICON_UHR = QrvIcons.accessAlarm;
 /** The editable cards: 112 wide, 12 inside on each side. */
@@ -87,7 +87,12 @@ export function TimeAndDate({
     );
   return (
     <div data-testid="time-and-date" style={{ margin: '0 16px 16px', color: fg }}>
-      {editable && <Header text={l10n.schnellerfassung_buchung_zeitpunkt} />}
+      {/* Within the block's own side margins: the headline stands in line with the section headers. */}
+      {editable && (
+        <div style={{ marginBottom: 8 }}>
+          <Headline text={l10n.schnellerfassung_buchung_zeitpunkt} highlighted />
+        </div>
+      )}
       <div
         ref={rowRef}
         style={{
