@@ -3,7 +3,7 @@ import { ApiResponse } from '@qrv/qrv_sync';
 import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
 import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from '../dialogs/dialog-service';
 import { PresenterGrab, renderInTheme } from '../dialogs/test-theme';
 import { ToastHost, useToastService, type ToastService } from '../toast/toast-service';
@@ -214,14 +214,22 @@ describe('AuthModalService (the login sheet)', () => {
   }
 
   let resize: (width: number) => void;
-  /** The screen's width, changeable while the sheet is open. */
+  /** The screen's width, changeable while the sheet is open: a sheet reads the window's width. */
   function ScreenWidth({ initial, children }: { initial: number; children: ReactNode }) {
     const [width, setWidth] = useState(initial);
-    resize = setWidth;
+    resize = (next) => {
+      window.innerWidth = next;
+      window.dispatchEvent(new Event('resize'));
+      setWidth(next);
+    };
     return <QrvBreakpoints data={new BreakpointsData(width)}>{children}</QrvBreakpoints>;
   }
+  afterEach(() => {
+    window.innerWidth = 1024;
+  });
 
   function setup(fixture: AuthFixture, width = 360) {
+    window.innerWidth = width;
     renderInTheme(
       <ScreenWidth initial={width}>
         <QrvSnackBarMessenger>
