@@ -83,7 +83,7 @@ export interface EditAntragDialogProps {
    * only for a chosen employee, and a failed submission's retry reloads the leave page.
    */
   readonly ownNewRequestSheet?: boolean;
-  /** The leave page's holder: in other openers' phone sheets the overtime right follows it. */
+  /** The leave page's holder: the overtime right follows it (not in the overview's own phone sheet). */
   readonly pageBloc?: StateSource<UrlaubsPageState>;
 }
 
@@ -134,7 +134,10 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const own = useBlocSelector(bloc, (state: FormularState) =>
     isOwnAntrag(state, bloc.eigeneMitarbeiterId, !formSheet),
   );
-  const watchedDarf = useBlocSelector(formSheet ? (props.pageBloc ?? NO_PAGE) : NO_PAGE, (state) =>
+  // The overtime right follows the leave page while the form is open; only the overview's own phone
+  // sheet takes the flag it was opened with.
+  const watchesPage = props.sheets === undefined || props.ownNewRequestSheet !== true;
+  const watchedDarf = useBlocSelector(watchesPage ? (props.pageBloc ?? NO_PAGE) : NO_PAGE, (state) =>
     state === undefined ? undefined : darfUeberstundenAbbauenOf(state),
   );
   const darfUeberstundenAbbauen = watchedDarf ?? props.darfUeberstundenAbbauen;

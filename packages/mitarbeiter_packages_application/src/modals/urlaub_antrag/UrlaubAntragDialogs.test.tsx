@@ -356,6 +356,22 @@ async function openDialog(
   return bloc!;
 }
 
+/** A leave page still loading, whose state the test moves on. */
+function loadingLeavePage() {
+  const page = new BehaviorSubject<UrlaubsPageState>({
+    kind: 'loading',
+    initial: true,
+    showUeberstunden: false,
+  });
+  const pageBloc = {
+    get state() {
+      return page.value;
+    },
+    stream: page.asObservable(),
+  };
+  return { page, pageBloc };
+}
+
 describe('saving as draft in the request form on a phone', () => {
   const anna = new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' });
   async function openSheet(args: {
@@ -438,18 +454,36 @@ describe('saving as draft in the request form on a phone', () => {
   });
 
   it('the overtime choice follows the leave page while the form is open', async () => {
-    const page = new BehaviorSubject<UrlaubsPageState>({
-      kind: 'loading',
-      initial: true,
-      showUeberstunden: false,
-    });
-    const pageBloc = {
-      get state() {
-        return page.value;
-      },
-      stream: page.asObservable(),
-    };
+    const { page, pageBloc } = loadingLeavePage();
     await openSheet({ draft: antrag('offen'), mitarbeiter: [anna], ownNewRequestSheet: false, pageBloc });
+    await screen.findByRole('button', { name: 'Beantragen' });
+    expect(screen.queryByText('Überstundenabbau')).toBeNull();
+    act(() => page.next({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) }));
+    expect(screen.getByText('Überstundenabbau')).toBeTruthy();
+  });
+
+  it.each<[string, UrlaubsAntrag | undefined, boolean]>([
+    ['a draft', antrag('offen'), false],
+    ["the overview's new request", undefined, true],
+  ])('in the wide dialog the overtime choice follows the leave page too: %s', async (_, draft, own) => {
+    const { page, pageBloc } = loadingLeavePage();
+    const presenter = renderDialogHost(1024);
+    await act(async () => {
+      void showUrlaubsAntragFormular(
+        { presenter, width: 1024 },
+        {
+          createBloc: (a, cfg) => new UrlaubFormularBloc(okService(), a, cfg, new SequenceUuidSource()),
+          eigeneMitarbeiterId: 'E1',
+          mitarbeiter: [anna],
+          antrag: draft,
+          darfUeberstundenAbbauen: false,
+          onSuccessMessage: () => {},
+          onError: () => {},
+          ownNewRequestSheet: own,
+          pageBloc,
+        },
+      );
+    });
     await screen.findByRole('button', { name: 'Beantragen' });
     expect(screen.queryByText('Überstundenabbau')).toBeNull();
     act(() => page.next({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) }));
