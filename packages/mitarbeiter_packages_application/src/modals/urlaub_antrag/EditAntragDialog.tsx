@@ -199,7 +199,11 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         const state = bloc.state;
         const thrown = state.kind === 'error' ? state.data.submitError : undefined;
         if (code === undefined && message === undefined && thrown === undefined) return;
-        reportError(code ?? 1, message ?? thrown, stackTrace);
+        // The overview's own phone sheet stays open under the reaction (its retry runs the form
+        // again) and takes -1 for a failure without code.
+        if (props.sheets !== undefined && props.ownNewRequestSheet === true)
+          props.onError(code ?? -1, message ?? thrown, stackTrace, { retry });
+        else reportError(code ?? 1, message ?? thrown, stackTrace);
       }}
       builder={() => {
         const failure = formSheet ? inPlaceFailure(bloc.state) : undefined;

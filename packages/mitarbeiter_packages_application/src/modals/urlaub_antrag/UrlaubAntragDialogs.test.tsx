@@ -490,6 +490,42 @@ describe('saving as draft in the request form on a phone', () => {
     expect(screen.getByText('Überstundenabbau')).toBeTruthy();
   });
 
+  it.each<[string, 'opening' | 'thrown', number]>([
+    ['a lost connection at the opening check keeps its code', 'opening', 0],
+    ['a send that threw is reported as -1', 'thrown', -1],
+  ])("in the overview's own sheet the form's failure leaves the form open: %s", async (_, how, code) => {
+    const service: UrlaubFormularService = {
+      ...okService(),
+      antragErstellenPruefen: vi.fn(async () =>
+        how === 'opening'
+          ? ApiResponse.error(0, 'kaputt')
+          : ApiResponse.success(new UrlaubAntragAntwort(undefined, 1, [])),
+      ),
+      antragBeantragen: vi.fn(async () => {
+        throw new Error('weg');
+      }),
+    };
+    const onError = vi.fn<EditAntragDialogProps['onError']>();
+    await openSheet({
+      draft: antrag('offen'),
+      mitarbeiter: [anna],
+      ownNewRequestSheet: true,
+      service,
+      onError,
+    });
+    if (how === 'thrown') {
+      const send = await screen.findByRole('button', { name: 'Beantragen' });
+      await act(async () => fireEvent.click(send));
+      await act(async () => {});
+    }
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    const [reported, , , actions] = onError.mock.calls[0]!;
+    expect(reported).toBe(code);
+    // No place of the form to close first: the warning stands over the open sheet.
+    expect(actions.form).toBeUndefined();
+    expect(actions.retry).toEqual(expect.any(Function));
+  });
+
   it("a failed submission's retry reloads the leave page; in the overview's own sheet it sends again", async () => {
     for (const ownNewRequestSheet of [false, true]) {
       const failure = ApiResponse.error(500, 'kaputt');
