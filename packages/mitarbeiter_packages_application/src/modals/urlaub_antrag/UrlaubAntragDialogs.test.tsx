@@ -26,7 +26,8 @@ import {
 import { AntragStornierenDialog } from './AntragStornierenDialog';
 import { EditAntragDialog, type EditAntragDialogProps, type FormErrorActions } from './EditAntragDialog';
 import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
-import { showAntragPruefenDetailDialog } from '../urlaub_pruefen/AntragPruefenDialogs';
+import { showAntragPruefenDetailDialog, showPruefenScreen } from '../urlaub_pruefen/AntragPruefenDialogs';
+import { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
 import {
   showAntragDetailDialog,
@@ -806,5 +807,28 @@ describe('the request form sheet, its time accounts', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
     await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(2));
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the check sheet on a phone', () => {
+  it('while the check loads it shows a progress under its own app bar, no second header', async () => {
+    const presenter = renderDialogHost(360);
+    await act(async () => {
+      void showPruefenScreen(new BottomsheetService(presenter), {
+        antrag: antrag('beantragt'),
+        mitarbeiterId: 'E1',
+        mitarbeiter: [],
+        onSubmitted: () => {},
+        onError: () => {},
+        services: {
+          createDetails: (a) =>
+            new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
+        } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices,
+      });
+    });
+    const sheet = await screen.findByTestId('fullscreen-sheet');
+    expect(within(sheet).getByRole('progressbar')).toBeTruthy();
+    expect(within(sheet).getAllByText('Urlaubsantrag Details')).toHaveLength(1);
+    expect(within(sheet).getAllByRole('button', { name: 'Schließen' })).toHaveLength(1);
   });
 });

@@ -327,8 +327,8 @@ function PruefenSheetBody(
 ) {
   const navigator = useMaybeRouteNavigator();
   const state = useBlocState(useBloc(UrlaubPruefenDetailsCubit));
-  if (state.kind === 'loading' || state.kind === 'initial')
-    return <LoadingCheckDialog onClose={() => navigator?.pop()} />;
+  // The sheet's app bar names it and closes it: the loading check is only the progress.
+  if (state.kind === 'loading' || state.kind === 'initial') return <CheckProgress />;
   if (state.kind !== 'loaded') return null;
   return <SheetForm {...props} antwort={state.antwort} close={() => navigator?.pop()} />;
 }
@@ -430,9 +430,23 @@ function LoadingCheckDialog({ onClose }: { onClose: () => void }) {
     <QrvDialog
       header={QrvModalHeader.withClose(onClose, { titleText: l().zeit_urlaub_urlaubs_antrag_details })}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
-        <CircularProgress />
-      </div>
+      <CheckProgress />
     </QrvDialog>
+  );
+}
+
+function CheckProgress() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        minHeight: 300,
+        height: '100%',
+      }}
+    >
+      <CircularProgress />
+    </div>
   );
 }
