@@ -100,6 +100,12 @@ describe('urlaubsAntragModalConfig', () => {
   });
 });
 
+/** A check that never answers. */
+const checkStaysLoading = {
+  createDetails: (a: UrlaubsAntrag) =>
+    new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
+} as Partial<UrlaubPruefenServices> as UrlaubPruefenServices;
+
 describe('the leave dialogs by width', () => {
   let presenter: DialogPresenter;
   const keep = (p: DialogPresenter) => {
@@ -145,10 +151,7 @@ describe('the leave dialogs by width', () => {
           onSuccess: () => {},
           onError: () => {},
           // The check stays loading: only the frame around it matters here.
-          services: {
-            createDetails: (a) =>
-              new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
-          } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices,
+          services: checkStaysLoading,
         }),
       'Urlaubsantrag Details',
     ],
@@ -820,10 +823,7 @@ describe('the check sheet on a phone', () => {
         mitarbeiter: [],
         onSubmitted: () => {},
         onError: () => {},
-        services: {
-          createDetails: (a) =>
-            new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
-        } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices,
+        services: checkStaysLoading,
       });
     });
     const sheet = await screen.findByTestId('fullscreen-sheet');
