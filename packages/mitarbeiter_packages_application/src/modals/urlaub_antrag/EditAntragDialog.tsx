@@ -362,8 +362,9 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
     () => (
       <EditAntragZeitkonten
         isMobile
-        // The sheet shows the balances the app-wide holder already has.
-        loadOnBuild={false}
+        // Other screens' sheets show the balances the app-wide holder already has; the overview's
+        // own new request loads them for the default period.
+        load={props.ownNewRequestSheet === true ? 'default' : 'none'}
         selected={undefined}
         onSelected={showDetail}
         // Reported for a new request too: the list has no error view of its own and would
@@ -383,10 +384,11 @@ function EditAntragZeitkonten({
   selected,
   onSelected,
   onError,
-  loadOnBuild,
+  load = 'holdersRange',
 }: {
   isMobile: boolean;
-  loadOnBuild?: boolean;
+  /** On opening: load the holder's range, show what it holds, or load the default period. */
+  load?: 'holdersRange' | 'none' | 'default';
   selected: Zeitkonto | undefined;
   onSelected: (zeitkonto: Zeitkonto) => void;
   onError: ZeitkontoErrorAction;
@@ -403,9 +405,9 @@ function EditAntragZeitkonten({
         onError={onError}
         showTitle={false}
         extraGap
-        loadOnBuild={loadOnBuild}
-        fromPeriod={range.from}
-        toPeriod={range.to}
+        loadOnBuild={load !== 'none'}
+        fromPeriod={load === 'default' ? undefined : range.from}
+        toPeriod={load === 'default' ? undefined : range.to}
       />
       {selected !== undefined ? (
         <div

@@ -778,7 +778,10 @@ describe('EditAntragDialog, errors', () => {
 });
 
 describe('the request form sheet, its time accounts', () => {
-  it('shows the balances the app-wide holder has, without loading them again', async () => {
+  it.each<[string, boolean, unknown[][]]>([
+    ['a draft: the balances the app-wide holder has, not loaded again', false, []],
+    ["the overview's own new request: loaded on opening, default period", true, [[{}]]],
+  ])('%s', async (_, ownNewRequestSheet, loads) => {
     const cubit = cubitWith([3, 4, 5]);
     const fetch = vi.spyOn(cubit, 'fetchZeitkontoSaldenForPeriode');
     let presenter!: DialogPresenter;
@@ -804,12 +807,13 @@ describe('the request form sheet, its time accounts', () => {
           darfUeberstundenAbbauen: true,
           onSuccessMessage: () => {},
           onError: () => {},
+          ownNewRequestSheet,
         },
       );
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
     await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(2));
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetch.mock.calls).toEqual(loads.map(() => [{ fromPeriod: undefined, toPeriod: undefined }]));
   });
 });
 
