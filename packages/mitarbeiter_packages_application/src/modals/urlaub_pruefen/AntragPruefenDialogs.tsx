@@ -422,8 +422,9 @@ export function showZeitkontenPreviewSheet(
 }
 
 /**
- * The frame stays around the spinner: on a phone the check is a full-screen sheet, and a check that
- * does not answer would leave it without a close button.
+ * The check dialog keeps its frame around the spinner: below 993 it is a full-screen sheet without a
+ * bar of its own, and a check that does not answer would leave it without a close button. The phone's
+ * check sheet has its own app bar with one.
  */
 function LoadingCheckDialog({ onClose }: { onClose: () => void }) {
   return (
