@@ -83,7 +83,7 @@ export interface EditAntragDialogProps {
    * only for a chosen employee, and a failed submission's retry reloads the leave page.
    */
   readonly ownNewRequestSheet?: boolean;
-  /** The leave page's holder: in other openers' phone sheets the overtime right follows it. */
+  /** The leave page's holder: the overtime right follows it (not in the overview's own phone sheet). */
   readonly pageBloc?: StateSource<UrlaubsPageState>;
 }
 
@@ -134,7 +134,10 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const own = useBlocSelector(bloc, (state: FormularState) =>
     isOwnAntrag(state, bloc.eigeneMitarbeiterId, !formSheet),
   );
-  const watchedDarf = useBlocSelector(formSheet ? (props.pageBloc ?? NO_PAGE) : NO_PAGE, (state) =>
+  // The overtime right follows the leave page while the form is open; only the overview's own phone
+  // sheet takes the flag it was opened with.
+  const watchesPage = props.sheets === undefined || props.ownNewRequestSheet !== true;
+  const watchedDarf = useBlocSelector(watchesPage ? (props.pageBloc ?? NO_PAGE) : NO_PAGE, (state) =>
     state === undefined ? undefined : darfUeberstundenAbbauenOf(state),
   );
   const darfUeberstundenAbbauen = watchedDarf ?? props.darfUeberstundenAbbauen;
@@ -196,7 +199,11 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         const state = bloc.state;
         const thrown = state.kind === 'error' ? state.data.submitError : undefined;
         if (code === undefined && message === undefined && thrown === undefined) return;
-        reportError(code ?? 1, message ?? thrown, stackTrace);
+        // The overview's own phone sheet stays open under the reaction (its retry runs the form
+        // again) and takes -1 for a failure without code.
+        if (props.sheets !== undefined && props.ownNewRequestSheet === true)
+          props.onError(code ?? -1, message ?? thrown, stackTrace, { retry });
+        else reportError(code ?? 1, message ?? thrown, stackTrace);
       }}
       builder={() => {
         const failure = formSheet ? inPlaceFailure(bloc.state) : undefined;
@@ -355,8 +362,9 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
     () => (
       <EditAntragZeitkonten
         isMobile
-        // The sheet shows the balances the app-wide holder already has.
-        loadOnBuild={false}
+        // Other screens' sheets show the balances the app-wide holder already has; the overview's
+        // own new request loads them for the default period.
+        load={props.ownNewRequestSheet === true ? 'default' : 'none'}
         selected={undefined}
         onSelected={showDetail}
         // Reported for a new request too: the list has no error view of its own and would
@@ -376,10 +384,11 @@ function EditAntragZeitkonten({
   selected,
   onSelected,
   onError,
-  loadOnBuild,
+  load = 'holdersRange',
 }: {
   isMobile: boolean;
-  loadOnBuild?: boolean;
+  /** On opening: load the holder's range, show what it holds, or load the default period. */
+  load?: 'holdersRange' | 'none' | 'default';
   selected: Zeitkonto | undefined;
   onSelected: (zeitkonto: Zeitkonto) => void;
   onError: ZeitkontoErrorAction;
@@ -396,9 +405,9 @@ function EditAntragZeitkonten({
         onError={onError}
         showTitle={false}
         extraGap
-        loadOnBuild={loadOnBuild}
-        fromPeriod={range.from}
-        toPeriod={range.to}
+        loadOnBuild={load !== 'none'}
+        fromPeriod={load === 'default' ? undefined : range.from}
+        toPeriod={load === 'default' ? undefined : range.to}
       />
       {selected !== undefined ? (
         <div

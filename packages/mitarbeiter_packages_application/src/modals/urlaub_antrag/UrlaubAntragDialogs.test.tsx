@@ -26,7 +26,8 @@ import {
 import { AntragStornierenDialog } from './AntragStornierenDialog';
 import { EditAntragDialog, type EditAntragDialogProps, type FormErrorActions } from './EditAntragDialog';
 import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
-import { showAntragPruefenDetailDialog } from '../urlaub_pruefen/AntragPruefenDialogs';
+import { showAntragPruefenDetailDialog, showPruefenScreen } from '../urlaub_pruefen/AntragPruefenDialogs';
+import { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
 import {
   showAntragDetailDialog,
@@ -100,6 +101,12 @@ describe('urlaubsAntragModalConfig', () => {
   });
 });
 
+/** A check that never answers. */
+const checkStaysLoading = {
+  createDetails: (a: UrlaubsAntrag) =>
+    new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
+} as Partial<UrlaubPruefenServices> as UrlaubPruefenServices;
+
 describe('the leave dialogs by width', () => {
   let presenter: DialogPresenter;
   const keep = (p: DialogPresenter) => {
@@ -145,10 +152,7 @@ describe('the leave dialogs by width', () => {
           onSuccess: () => {},
           onError: () => {},
           // The check stays loading: only the frame around it matters here.
-          services: {
-            createDetails: (a) =>
-              new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: () => new Promise(() => {}) }, a),
-          } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices,
+          services: checkStaysLoading,
         }),
       'Urlaubsantrag Details',
     ],
@@ -434,6 +438,22 @@ async function openDialog(
   return bloc!;
 }
 
+/** A leave page still loading, whose state the test moves on. */
+function loadingLeavePage() {
+  const page = new BehaviorSubject<UrlaubsPageState>({
+    kind: 'loading',
+    initial: true,
+    showUeberstunden: false,
+  });
+  const pageBloc = {
+    get state() {
+      return page.value;
+    },
+    stream: page.asObservable(),
+  };
+  return { page, pageBloc };
+}
+
 describe('saving as draft in the request form on a phone', () => {
   const anna = new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' });
   async function openSheet(args: {
@@ -516,22 +536,76 @@ describe('saving as draft in the request form on a phone', () => {
   });
 
   it('the overtime choice follows the leave page while the form is open', async () => {
-    const page = new BehaviorSubject<UrlaubsPageState>({
-      kind: 'loading',
-      initial: true,
-      showUeberstunden: false,
-    });
-    const pageBloc = {
-      get state() {
-        return page.value;
-      },
-      stream: page.asObservable(),
-    };
+    const { page, pageBloc } = loadingLeavePage();
     await openSheet({ draft: antrag('offen'), mitarbeiter: [anna], ownNewRequestSheet: false, pageBloc });
     await screen.findByRole('button', { name: 'Beantragen' });
     expect(screen.queryByText('Überstundenabbau')).toBeNull();
     act(() => page.next({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) }));
     expect(screen.getByText('Überstundenabbau')).toBeTruthy();
+  });
+
+  it.each<[string, UrlaubsAntrag | undefined, boolean]>([
+    ['a draft', antrag('offen'), false],
+    ["the overview's new request", undefined, true],
+  ])('in the wide dialog the overtime choice follows the leave page too: %s', async (_, draft, own) => {
+    const { page, pageBloc } = loadingLeavePage();
+    const presenter = renderDialogHost(1024);
+    await act(async () => {
+      void showUrlaubsAntragFormular(
+        { presenter, width: 1024 },
+        {
+          createBloc: (a, cfg) => new UrlaubFormularBloc(okService(), a, cfg, new SequenceUuidSource()),
+          eigeneMitarbeiterId: 'E1',
+          mitarbeiter: [anna],
+          antrag: draft,
+          darfUeberstundenAbbauen: false,
+          onSuccessMessage: () => {},
+          onError: () => {},
+          ownNewRequestSheet: own,
+          pageBloc,
+        },
+      );
+    });
+    await screen.findByRole('button', { name: 'Beantragen' });
+    expect(screen.queryByText('Überstundenabbau')).toBeNull();
+    act(() => page.next({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) }));
+    expect(screen.getByText('Überstundenabbau')).toBeTruthy();
+  });
+
+  it.each<[string, 'opening' | 'thrown', number]>([
+    ['a lost connection at the opening check keeps its code', 'opening', 0],
+    ['a send that threw is reported as -1', 'thrown', -1],
+  ])("in the overview's own sheet the form's failure leaves the form open: %s", async (_, how, code) => {
+    const service: UrlaubFormularService = {
+      ...okService(),
+      antragErstellenPruefen: vi.fn(async () =>
+        how === 'opening'
+          ? ApiResponse.error(0, 'kaputt')
+          : ApiResponse.success(new UrlaubAntragAntwort(undefined, 1, [])),
+      ),
+      antragBeantragen: vi.fn(async () => {
+        throw new Error('weg');
+      }),
+    };
+    const onError = vi.fn<EditAntragDialogProps['onError']>();
+    await openSheet({
+      draft: antrag('offen'),
+      mitarbeiter: [anna],
+      ownNewRequestSheet: true,
+      service,
+      onError,
+    });
+    if (how === 'thrown') {
+      const send = await screen.findByRole('button', { name: 'Beantragen' });
+      await act(async () => fireEvent.click(send));
+      await act(async () => {});
+    }
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    const [reported, , , actions] = onError.mock.calls[0]!;
+    expect(reported).toBe(code);
+    // No place of the form to close first: the warning stands over the open sheet.
+    expect(actions.form).toBeUndefined();
+    expect(actions.retry).toEqual(expect.any(Function));
   });
 
   it("a failed submission's retry reloads the leave page; in the overview's own sheet it sends again", async () => {
@@ -782,7 +856,10 @@ describe('EditAntragDialog, errors', () => {
 });
 
 describe('the request form sheet, its time accounts', () => {
-  it('shows the balances the app-wide holder has, without loading them again', async () => {
+  it.each<[string, boolean, unknown[][]]>([
+    ['a draft: the balances the app-wide holder has, not loaded again', false, []],
+    ["the overview's own new request: loaded on opening, default period", true, [[{}]]],
+  ])('%s', async (_, ownNewRequestSheet, loads) => {
     const cubit = cubitWith([3, 4, 5]);
     const fetch = vi.spyOn(cubit, 'fetchZeitkontoSaldenForPeriode');
     let presenter!: DialogPresenter;
@@ -808,11 +885,32 @@ describe('the request form sheet, its time accounts', () => {
           darfUeberstundenAbbauen: true,
           onSuccessMessage: () => {},
           onError: () => {},
+          ownNewRequestSheet,
         },
       );
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
     await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(2));
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetch.mock.calls).toEqual(loads.map(() => [{ fromPeriod: undefined, toPeriod: undefined }]));
+  });
+});
+
+describe('the check sheet on a phone', () => {
+  it('while the check loads it shows a progress under its own app bar, no second header', async () => {
+    const presenter = renderDialogHost(360);
+    await act(async () => {
+      void showPruefenScreen(new BottomsheetService(presenter), {
+        antrag: antrag('beantragt'),
+        mitarbeiterId: 'E1',
+        mitarbeiter: [],
+        onSubmitted: () => {},
+        onError: () => {},
+        services: checkStaysLoading,
+      });
+    });
+    const sheet = await screen.findByTestId('fullscreen-sheet');
+    expect(within(sheet).getByRole('progressbar')).toBeTruthy();
+    expect(within(sheet).getAllByText('Urlaubsantrag Details')).toHaveLength(1);
+    expect(within(sheet).getAllByRole('button', { name: 'Schließen' })).toHaveLength(1);
   });
 });

@@ -327,8 +327,8 @@ function PruefenSheetBody(
 ) {
   const navigator = useMaybeRouteNavigator();
   const state = useBlocState(useBloc(UrlaubPruefenDetailsCubit));
-  if (state.kind === 'loading' || state.kind === 'initial')
-    return <LoadingCheckDialog onClose={() => navigator?.pop()} />;
+  // The sheet's app bar names it and closes it: the loading check is only the progress.
+  if (state.kind === 'loading' || state.kind === 'initial') return <CheckProgress />;
   if (state.kind !== 'loaded') return null;
   return <SheetForm {...props} antwort={state.antwort} close={() => navigator?.pop()} />;
 }
@@ -422,17 +422,32 @@ export function showZeitkontenPreviewSheet(
 }
 
 /**
- * The frame stays around the spinner: on a phone the check is a full-screen sheet, and a check that
- * does not answer would leave it without a close button.
+ * The check dialog keeps its frame around the spinner: below 993 it is a full-screen sheet without a
+ * bar of its own, and a check that does not answer would leave it without a close button. The phone's
+ * check sheet has its own app bar with one.
  */
 function LoadingCheckDialog({ onClose }: { onClose: () => void }) {
   return (
     <QrvDialog
       header={QrvModalHeader.withClose(onClose, { titleText: l().zeit_urlaub_urlaubs_antrag_details })}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
-        <CircularProgress />
-      </div>
+      <CheckProgress />
     </QrvDialog>
+  );
+}
+
+function CheckProgress() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        minHeight: 300,
+        height: '100%',
+      }}
+    >
+      <CircularProgress />
+    </div>
   );
 }

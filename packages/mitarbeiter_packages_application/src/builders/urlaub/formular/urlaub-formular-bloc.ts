@@ -48,7 +48,10 @@ export const UrlaubFormularFields = {
 } as const;
 const F = UrlaubFormularFields;
 
-/** One choice of the employee field: the field holds the id, the label is only shown. */
+/**
+ * One choice of the employee field: the field holds the id, the label is only shown. Mapped back by
+ * name, a request chosen for the second of two namesakes went to the first.
+ */
 export interface MitarbeiterOption {
   readonly id: string;
   readonly label: string;
