@@ -1,3 +1,4 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -401,6 +402,7 @@ export function CrmInfosTabBuilder({
 }: CrmInfosTabBuilderProps) {
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
+  const decoration = useComponentThemes().inputDecorationTheme;
   const structures = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedCrmStructures(s));
   const [values] = useState(() => new LocalValues());
   useBlocStateListener(cubit, (state) => {
@@ -412,7 +414,7 @@ export function CrmInfosTabBuilder({
   return (
     // The editors' fill is the person pages' text-field fill.
     <Box
-      sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark))}
+      sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark), decoration)}
       style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 48 }}
     >
       {structures.map((s, i) => (
