@@ -163,6 +163,7 @@ function CrmDateEditor({ cubit, field, editing, today }: EditorProps & { today: 
   const date = crmDateOf(storedText(field));
   const range = crmDateRange(today());
   const start = date ?? today();
+  // Clamped into the selectable days: a stored date outside them would open the picker on a day it refuses.
   const initial =
     start.compareTo(range.first) < 0 ? range.first : start.compareTo(range.last) > 0 ? range.last : start;
   if (!editing) return <InfofeldDate infofeld={infofeldOf(field, storedText(field))} onChanged={() => {}} />;
