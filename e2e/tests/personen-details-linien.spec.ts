@@ -58,6 +58,14 @@ for (const [name, size] of [
     const note = page.getByLabel('Bemerkung hinzufügen');
     await expect(note).toHaveValue(/Rahmenvertrag/);
     expect(await note.getAttribute('placeholder')).toBeNull();
+    // Focused, the field draws the text-field theme's line (light grey, 2 px) under its round upper corners.
+    await note.focus();
+    const line = await note.evaluate((el) => {
+      const root = el.closest('.MuiFilledInput-root')!;
+      const after = getComputedStyle(root, '::after');
+      return [after.borderBottomColor, after.borderBottomWidth, getComputedStyle(root).borderTopLeftRadius];
+    });
+    expect(line).toEqual(['rgb(154, 154, 154)', '2px', '16px']);
     const save = page.getByRole('button', { name: 'Änderungen speichern' });
     const box = (await save.boundingBox())!;
     if (size === phone) expect(box.width).toBeGreaterThanOrEqual(phone.width - 32 - 1);

@@ -188,6 +188,11 @@ describe('the person filter and pickers', () => {
     });
     expect(picker.createRequest()).toMatchObject({ auftragUuid: 'o-1', pageSize: 100_000 });
     expect(picker.mapToEntry(person('a'))).toEqual({ uuid: 'a', label: 'Jan a', subtitle: '' });
+    // A firm's empty first name is left out as a missing one: no blank before the name.
+    for (const vorname of [undefined, '']) {
+      const firma = { ...person('a'), vorname, name: 'Bauherr AG' };
+      expect(picker.mapToEntry(firma)?.label).toBe('Bauherr AG');
+    }
     new PersonFilterRepository(cache).selectPersonTyp('firma');
     expect(picker.mapToEntry(person('a'))).toBeUndefined();
   });

@@ -399,7 +399,7 @@ export function personDisplayable(
   const kind = person.personTyp === undefined ? undefined : personensuchePersonTypLabel(person.personTyp);
   return {
     uuid: person.uuid,
-    label: [person.vorname, person.name].filter((part) => part !== undefined).join(' '),
+    label: [person.vorname, person.name].filter(filled).join(' '),
     subtitle: [kind, anschrift === undefined ? undefined : fullAddress(anschrift)].filter(filled).join(', '),
   };
 }

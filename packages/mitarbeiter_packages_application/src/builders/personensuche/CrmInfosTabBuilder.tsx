@@ -1,3 +1,4 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -162,6 +163,7 @@ function CrmDateEditor({ cubit, field, editing, today }: EditorProps & { today: 
   const date = crmDateOf(storedText(field));
   const range = crmDateRange(today());
   const start = date ?? today();
+  // Clamped into the selectable days: a stored date outside them would open the picker on a day it refuses.
   const initial =
     start.compareTo(range.first) < 0 ? range.first : start.compareTo(range.last) > 0 ? range.last : start;
   if (!editing) return <InfofeldDate infofeld={infofeldOf(field, storedText(field))} onChanged={() => {}} />;
@@ -401,6 +403,7 @@ export function CrmInfosTabBuilder({
 }: CrmInfosTabBuilderProps) {
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
+  const decoration = useComponentThemes().inputDecorationTheme;
   const structures = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedCrmStructures(s));
   const [values] = useState(() => new LocalValues());
   useBlocStateListener(cubit, (state) => {
@@ -412,7 +415,7 @@ export function CrmInfosTabBuilder({
   return (
     // The editors' fill is the person pages' text-field fill.
     <Box
-      sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark))}
+      sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark), decoration)}
       style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 48 }}
     >
       {structures.map((s, i) => (

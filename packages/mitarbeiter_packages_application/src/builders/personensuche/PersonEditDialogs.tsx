@@ -1,3 +1,4 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -59,6 +60,7 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
   const [text, setText] = useState(initial);
   const dark = useIsDarkTheme();
+  const decoration = useComponentThemes().inputDecorationTheme;
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
   // Kept from an earlier fix (its browser check holds it): closed while its save runs, the editor
@@ -74,7 +76,7 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
         ) : (
           <TextField
             variant="filled"
-            sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark))}
+            sx={filledFieldSx(PersonensucheTheme.textFieldFill(dark), decoration)}
             multiline
             rows={6}
             value={text}
@@ -143,6 +145,7 @@ export function EditTelekommunikationswegeDialog({
   const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
   const text = useQrvTextTheme();
   const dark = useIsDarkTheme();
+  const decoration = useComponentThemes().inputDecorationTheme;
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, (state) => {
     const person = PersonensucheStateExt.selectedPerson(state);
@@ -176,7 +179,7 @@ export function EditTelekommunikationswegeDialog({
         {/* The value and remark fields share the category drop-down's fill (the search field's). */}
         <Box
           data-testid="wege-dialog-body"
-          sx={filledFieldSx(PersonensucheTheme.searchFieldFill(dark))}
+          sx={filledFieldSx(PersonensucheTheme.searchFieldFill(dark), decoration)}
           style={{
             flex: 1,
             minHeight: 0,

@@ -1,4 +1,5 @@
-import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import type { QrvInputDecorationTheme } from '@qrv/customizable_theme';
+import { argbToCss, borderRadiusToCss, borderSideToCss, type Argb } from '@qrv/qrv_theme';
 
 /**
  * The fills of the person search's input fields (one colour also while hovered): the search field's, also
@@ -9,15 +10,20 @@ export const PersonensucheTheme = {
   textFieldFill: (dark: boolean): Argb => (dark ? 0xff63717e : 0xfff5f5f5),
 } as const;
 
-/** A filled toolkit text field on one of these fills, also while hovered or focused, with rounded upper corners. */
-export function filledFieldSx(fill: Argb) {
+/**
+ * The text-field theme copied onto one of these fills (also while hovered or focused): its upper corners,
+ * its focused and error lines and its error text colour replace the toolkit's for every field inside.
+ */
+export function filledFieldSx(fill: Argb, decoration: QrvInputDecorationTheme) {
   const css = argbToCss(fill);
   return {
     '& .MuiFilledInput-root': {
       backgroundColor: css,
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
+      borderRadius: borderRadiusToCss(decoration.border.outlineRadius),
       '&:hover, &.Mui-focused': { backgroundColor: css },
+      '&::after': { borderBottom: borderSideToCss(decoration.focusedBorder.outlineSide) },
+      '&.Mui-error::after': { borderBottom: borderSideToCss(decoration.errorBorder.outlineSide) },
     },
+    '& .MuiFormHelperText-root.Mui-error': { color: argbToCss(decoration.errorStyle.color) },
   } as const;
 }

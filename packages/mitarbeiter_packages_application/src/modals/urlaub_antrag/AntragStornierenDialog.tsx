@@ -149,16 +149,20 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
                   presentedInPruefenContext={false}
                 />,
               ],
-              [
-                'days',
-                <TeilstornierenPage
-                  key="days"
-                  antrag={props.antrag}
-                  selectedDates={days}
-                  onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
-                  isMobile={props.isMobile}
-                />,
-              ],
+              ...(readOnly
+                ? []
+                : ([
+                    [
+                      'days',
+                      <TeilstornierenPage
+                        key="days"
+                        antrag={props.antrag}
+                        selectedDates={days}
+                        onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
+                        isMobile={props.isMobile}
+                      />,
+                    ],
+                  ] as const)),
             ]}
           />
         </div>

@@ -362,6 +362,8 @@ describe('AntragStornierenDialog', () => {
     );
     expect(screen.getByRole('button', { name: 'Abbrechen' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Teilstornieren' })).toBeNull();
+    // Only the summary: no page of days stands behind it.
+    expect(screen.queryByText('Tage im Zeitraum auswählen')).toBeNull();
   });
 });
 

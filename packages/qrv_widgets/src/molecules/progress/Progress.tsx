@@ -54,11 +54,11 @@ export function ProgressBarWithPercentage({ progress }: { progress: number }) {
       <div ref={ref} style={{ flex: '1 1 auto', minWidth: 0 }}>
         <ProgressContainer percent={progress * 100} width={width} />
       </div>
-      {/* "100,00 %" is wider than 64 in some fonts: the text keeps its gap to the bar. */}
+      {/* A box of 64 for the text; it only grows where a fallback font makes "100,00 %" wider, so that the
+          text is never cut. */}
       <span
         style={{
           minWidth: 64,
-          paddingLeft: 8,
           flex: 'none',
           textAlign: 'right',
           whiteSpace: 'nowrap',

@@ -115,6 +115,10 @@ describe('the create-order form', () => {
   it('marks an invalid number', () => {
     renderForm({ nummerMandatory: true, nummerValid: false });
     expect(screen.getByText('Nummer ist nicht gültig')).toBeInTheDocument();
+    // The text-field theme's label style (Body 16/400) in amber, not the field's own 14 px label.
+    const label = screen.getByText('Nummer*').closest('label')!;
+    expect(getComputedStyle(label).color).toBe('rgb(218, 156, 0)');
+    expect(getComputedStyle(label).fontSize).toBe('16px');
   });
 
   it.each<[string, Partial<Values>, string]>([

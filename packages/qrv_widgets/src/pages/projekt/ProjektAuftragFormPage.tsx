@@ -1,6 +1,6 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { TextController } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvTextTheme } from '@qrv/qrv_theme';
 import { useEffect, useState, type ReactNode } from 'react';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -13,7 +13,7 @@ import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Inputs of the order are cut at the server's limit. */
 export const AUFTRAG_FORM_TEXT_MAX_LENGTH = 255;
-/** The label of a number the server would refuse. */
+/** The label of a number the server would refuse: the text-field theme's label style in this colour. */
 export const AUFTRAG_NUMMER_INVALID_LABEL_COLOR = 0xffda9c00;
 const ERROR_ICON: QrvIconCodePoint = QrvIcons.clear;
 
@@ -248,7 +248,7 @@ function NummerField({
   onChanged: (text: string) => void;
 }) {
   const l10n = QrvL10n.current;
-  const textTheme = useQrvTextTheme();
+  const decoration = useComponentThemes().inputDecorationTheme;
   const valid = useIsValid();
   const mandatory = useIsMandatory();
   const controller = useOwnController(useInitial(), onChanged);
@@ -261,7 +261,7 @@ function NummerField({
       autocorrect
       maxLines={1}
       errorText={valid ? undefined : l10n.projektarbeit_auftrag_anlegen_nummer_invalid}
-      labelStyle={valid ? undefined : { ...textTheme.body.medium, color: AUFTRAG_NUMMER_INVALID_LABEL_COLOR }}
+      labelStyle={valid ? undefined : { ...decoration.labelStyle, color: AUFTRAG_NUMMER_INVALID_LABEL_COLOR }}
       keepLabelStyleOnError
     />
   );

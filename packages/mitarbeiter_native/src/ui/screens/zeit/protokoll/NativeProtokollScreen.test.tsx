@@ -165,6 +165,9 @@ describe('NativeProtokollScreen', () => {
     fireEvent.transitionEnd(track);
     expect(screen.queryByText('Keine Buchungen vorhanden')).toBeNull();
 
+    // The step title takes the period switches' label style (14/400), not the page's body text.
+    const titleStyle = getComputedStyle(screen.getByTestId('protokoll-titel'));
+    expect([titleStyle.fontSize, titleStyle.fontWeight]).toEqual(['14px', '400']);
     const stepBar = screen.getByTestId('protokoll-titel').parentElement!.parentElement!;
     fireEvent.click(within(stepBar).getByRole('button', { name: 'Zurück' }));
     expect(title()).toBe('Vorgestern');

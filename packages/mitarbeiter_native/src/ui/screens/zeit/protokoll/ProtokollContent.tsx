@@ -1,4 +1,6 @@
 import Button from '@mui/material/Button';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { textStyleToCss } from '@qrv/qrv_theme';
 import Switch from '@mui/material/Switch';
 import { displayHoursMinutes } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock, type Clock, type DateTime } from '@qrv/platform';
@@ -168,6 +170,7 @@ function ViewBody({
     view.add(NativeZeitbuchungProtokollBaseEvent.dateChanged(pageDate(index, week, clock)));
   }, [view, index, week, clock]);
   const l10n = QrvL10n.current;
+  const { inlineNavigationTheme } = useComponentThemes();
   const shownDate = pageDate(pager.index, week, clock);
   const durations = state.durationsPerFilter;
   const values: readonly string[] = [
@@ -184,6 +187,7 @@ function ViewBody({
   }));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, flex: 1, minHeight: 0 }}>
+      {/* The step title in the label style of the period switches, as the calendar's. */}
       <NavigatorSwitch
         isExpanded
         onPrevious={() => pager.jumpTo(pager.index + 1)}
@@ -193,7 +197,9 @@ function ViewBody({
         previousSemanticLabel={l10n.common_zurueck}
         nextSemanticLabel={l10n.semantic_weiter}
       >
-        <span data-testid="protokoll-titel">{stepTitle(shownDate, week, clock)}</span>
+        <span data-testid="protokoll-titel" style={textStyleToCss(inlineNavigationTheme.textStyle)}>
+          {stepTitle(shownDate, week, clock)}
+        </span>
       </NavigatorSwitch>
       <QrvSegmentedButton
         segments={segments}
