@@ -48,7 +48,10 @@ async function expectHintWhole(page: Page, hint: string) {
   expect(width).toBeLessThanOrEqual(room + 0.5);
 }
 
-/** The month names on the left of the cards shown that break onto a second line or run past the column. */
+/**
+ * The month names on the left of the cards that break onto a second line, run past the column or end
+ * in an ellipsis ("Septemb…").
+ */
 async function cutMonths(page: Page): Promise<string[]> {
   return page.getByTestId('divided-card-left-title').evaluateAll((titles) =>
     titles
@@ -56,7 +59,9 @@ async function cutMonths(page: Page): Promise<string[]> {
         const style = getComputedStyle(t);
         const oneLine = style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis';
         return (
-          !oneLine || t.getBoundingClientRect().width > t.parentElement!.getBoundingClientRect().width + 0.5
+          !oneLine ||
+          t.getBoundingClientRect().width > t.parentElement!.getBoundingClientRect().width + 0.5 ||
+          t.scrollWidth > t.clientWidth + 0.5
         );
       })
       .map((t) => t.textContent ?? ''),

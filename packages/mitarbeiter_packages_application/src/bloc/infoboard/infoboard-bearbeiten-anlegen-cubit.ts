@@ -335,7 +335,11 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
     };
   }
 
-  /** The stored entries the user kept, then those attached here. */
+  /**
+   * The stored entries the user kept, then those attached here. Not the form's map alone: while the
+   * stored files still load, or after their download failed, it lacks them, and the update then took
+   * the item's documents off the server.
+   */
   private dmsEntriesOfForm(): DmsEntry[] {
     const stored = (this.edited?.dmsEntries ?? []).filter((entry) => !this.removedStored.has(entry.uuid));
     const storedUuids = new Set((this.edited?.dmsEntries ?? []).map((entry) => entry.uuid));
@@ -430,7 +434,10 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
     this.copy({ dokumenteMap: map });
   }
 
-  /** The news step: an item the server has is updated, a new one added. */
+  /**
+   * The news step: an item the server has is updated, a new one added. Adding again after a good add
+   * (a failed document step, then the button once more) put a second copy of the item on the board.
+   */
   async upload(): Promise<void> {
     this.copy({ uploadNewsState: 'syncing' });
     const neuigkeit = this.neuigkeitOfForm({ withDokumente: true });
@@ -485,7 +492,7 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
       this.copy({ uploadNewsState: 'success', uploadDocumentsState: 'syncing', dokumenteMap });
       const first = list[0]!;
       const { entry, bytes } = first.dmsDokument;
-      // A file whose upload failed is sent again, not deleted.
+      // A file whose upload failed is sent again, not deleted: deleting it dropped the user's file.
       if (first.changedDokumentType === 'uploadFailed')
         void this.deps.useCase.uploadDokument(bytes, uuid, entry);
       else if (first.changedDokumentType === 'removed' && entry.dmsUUID === undefined)
@@ -494,7 +501,7 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
       return true;
     }
     this.copy({ uploadNewsState: 'syncing', tempChangedDokumente: list, dokumenteMap });
-    // The form as it stands now: the user's edits since the modal opened go out too.
+    // The form as it stands now: sending the item as the modal opened it dropped the user's edits.
     const neuigkeit = this.neuigkeitOfForm({ withDokumente: true });
     const result =
       wrapper.uploadAction === 'update' || neuigkeit.uuid !== ''
@@ -519,6 +526,7 @@ export class InfoboardBearbeitenAnlegenCubit extends Cubit<InfoboardBearbeitenAn
     const s = this.state;
     if (s.kind === 'error' && s.onRetryCallback !== undefined) {
       const neuigkeit = { ...this.neuigkeitOfForm({ withDokumente: false }), uuid: s.neuigkeitUuid ?? '' };
+      // The stored documents the user kept go with it: the resumed update would take them off the server.
       const kept = this.dmsEntriesOfForm().filter((entry) =>
         (this.edited?.dmsEntries ?? []).some((stored) => stored.uuid === entry.uuid),
       );

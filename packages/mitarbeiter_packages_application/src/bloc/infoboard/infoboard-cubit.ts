@@ -80,7 +80,9 @@ export interface InfoboardCubitDeps {
 
 /**
  * The news board: the items of the pages loaded so far, the tags and the filter. An error shows once
- * until data arrive again; a page that failed is asked for again by the next `loadNextPage`.
+ * until data arrive again: a board kept in its first error ignored every later failure, so a pull to
+ * refresh or a next page that failed after a good load ended as if it had worked. A page that failed is
+ * asked for again by the next `loadNextPage`: stepping past it left its items out of the board for good.
  */
 export class InfoboardCubit extends Cubit<InfoboardState> {
   /** The last page asked for did not arrive. */

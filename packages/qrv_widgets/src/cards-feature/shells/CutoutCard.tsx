@@ -168,7 +168,11 @@ export function DividedCard({
       <div style={{ padding: 12, display: 'flex', alignItems: 'stretch' }}>
         <div
           style={{
-            width: DIVIDED_CARD_LEFT_WIDTH,
+            // At least the column's width, wider where the title needs it: the longest month,
+            // "September", read "Septemb…" in 92 pixels at every screen width.
+            width: 'min-content',
+            minWidth: DIVIDED_CARD_LEFT_WIDTH,
+            flexShrink: 0,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
