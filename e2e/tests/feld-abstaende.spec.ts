@@ -152,3 +152,28 @@ test('a field of the theme alone shows its floating label at rest in the schemeâ
   await expect(ownLabel).toHaveClass(/MuiInputLabel-shrink/);
   expect(await ownLabel.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(128, 128, 128)');
 });
+
+test('a field of the theme alone keeps its resting label, and a disabled one its helper, in the hint colour, light and dark', async ({
+  page,
+}) => {
+  await open(page, '/dev/theme', 'theme-preview');
+  for (const [brightness, hint] of [
+    ['light', 'rgb(128, 128, 128)'],
+    ['dark', 'rgb(144, 163, 180)'],
+  ] as const) {
+    const preview = page.getByTestId(`theme-preview-${brightness}`);
+    const formControl = (name: string) =>
+      preview
+        .getByRole('textbox', { name })
+        .locator('xpath=ancestor::*[contains(@class,"MuiFormControl-root")][1]');
+    const colorOf = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+    // An empty field with an error: the label at rest is not turned red, only the error text is.
+    const erroneous = formControl('Pflichtfeld');
+    await expect(erroneous.locator('label')).not.toHaveClass(/MuiInputLabel-shrink/);
+    expect(await colorOf(erroneous.locator('label')), brightness).toBe(hint);
+    expect(await colorOf(erroneous.locator('.MuiFormHelperText-root')), brightness).not.toBe(hint);
+    const disabled = formControl('Gesperrt');
+    expect(await colorOf(disabled.locator('label')), brightness).toBe(hint);
+    expect(await colorOf(disabled.locator('.MuiFormHelperText-root')), brightness).toBe(hint);
+  }
+});

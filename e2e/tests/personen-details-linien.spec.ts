@@ -82,3 +82,32 @@ for (const [name, size] of [
     await expect(card.getByRole('textbox', { name: 'Telefon Festnetz' }).first()).toBeVisible();
   });
 }
+
+test('at 1024 a swipe to the right closes the details drawer and clears the selection', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await openBauherr(page);
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer.getByText('Details zu Bauherr AG')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid="selectable-card"][data-selected="true"]')).toHaveCount(1);
+  const box = (await drawer.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + box.height / 2 }],
+    });
+  // The browser's own sideways swipe back would close it as the back button does: only the drawer's
+  // own gesture is asked for here.
+  await page.evaluate(() => {
+    document.documentElement.style.overscrollBehaviorX = 'none';
+    document.body.style.overscrollBehaviorX = 'none';
+  });
+  // Across more than half the drawer's width, finger down on its left part.
+  const from = box.x + 40;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from + i * 60);
+  await touch('touchEnd', from + 600);
+  await expect(drawer).toBeHidden();
+  await expect(page.locator('[data-testid="selectable-card"][data-selected="true"]')).toHaveCount(0);
+});

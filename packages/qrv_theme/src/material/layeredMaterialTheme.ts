@@ -333,6 +333,9 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
             transform: `translate(16px, ${input.top}) scale(0.75)`,
             lineHeight: input.floatingLabelLine,
           },
+          // At rest the label keeps the theme's one label colour in every state: the toolkit's error and
+          // disabled colours would otherwise turn an empty field's label red or faint before it floats.
+          '&.Mui-error, &.Mui-disabled': { color: css(text.hint) },
           // Floating in no state of its own, the label has no colour of the theme: the toolkit's, the
           // scheme's on-surface variant, which falls back to its on-surface (the text colour).
           '&.MuiInputLabel-shrink': { color: css(tokens.onSurface.containerLowest) },
@@ -349,6 +352,8 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
           ...font(tt.body.large, text.hint),
           marginLeft: 16,
           marginRight: 16,
+          // Disabled, the helper keeps the theme's helper colour, not the toolkit's faded text.
+          '&.Mui-disabled': { color: css(text.hint) },
           '&.Mui-error': font(tt.label.medium, status.error),
         },
       },

@@ -168,6 +168,7 @@ function Controls() {
           <TextField label="Bemerkung" defaultValue="Montage Halle 3" />
         </LayerIncrease>
         <TextField label="Pflichtfeld" error helperText="Bitte ausfüllen" />
+        <TextField label="Gesperrt" disabled helperText="Nicht änderbar" />
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
           <Chip label="Vorgang" />
           <Chip label="Gesperrt" disabled />

@@ -1,4 +1,4 @@
-import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useBackCloses } from '@qrv/formular/react';
 import { nameWithTitle } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector } from '@qrv/platform/react';
@@ -26,6 +26,8 @@ export interface PersonensucheOverviewBuilderProps {
   /** The host's further services of the details (maps, create forms, documents). */
   readonly details?: PersonDetailsHostProps;
 }
+
+const noop = () => undefined;
 
 /** Search and details by width: side by side on a desktop, a drawer on a tablet, a page on a phone. */
 export function PersonensucheOverviewBuilder({
@@ -110,10 +112,17 @@ export function PersonensucheOverviewBuilder({
     >
       {search}
       {screenClass === 'tablet' && (
-        <Drawer
+        // Swipeable: with no close button of its own, a swipe to the right is the touch way out beside
+        // a tap on the narrow strip left of it; the plain drawer did not follow the finger at all.
+        <SwipeableDrawer
           anchor="right"
           open={drawerShown}
+          onOpen={noop}
           onClose={closeDrawer}
+          disableSwipeToOpen
+          disableDiscovery
+          // Closed, the details are gone as with the plain drawer, not kept hidden for a swipe to open.
+          ModalProps={{ keepMounted: false }}
           // The drawer is named by its heading.
           slotProps={{ paper: { style: { width: 936, maxWidth: '100%' }, 'aria-labelledby': drawerTitleId } }}
         >
@@ -131,7 +140,7 @@ export function PersonensucheOverviewBuilder({
               <PersonDetailsBuilder cubit={cubit} crm={crm} openUrl={openUrl} {...details} />
             </div>
           </div>
-        </Drawer>
+        </SwipeableDrawer>
       )}
     </div>
   );
