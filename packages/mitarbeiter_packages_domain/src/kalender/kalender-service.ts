@@ -19,7 +19,10 @@ export type KalenderApi = Pick<
   | 'updateMitarbeiterTerminDetails'
 >;
 
-/** The facade answers with values; whatever still throws (a converter, a bug) becomes code 1000. */
+/**
+ * The facade answers with values (a time-out as 599, no answer as 1000, a cancel as 499), passed on as
+ * they are; whatever still throws (a converter, a bug) becomes code 1000 with its text.
+ */
 async function guarded<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
   try {
     return await call();

@@ -212,6 +212,35 @@ describe('appointment requests', () => {
   });
 });
 
+describe('failed appointment requests', () => {
+  const serviceAnswering = (answer: () => Promise<ApiResponse<never>>) =>
+    new KalenderService(
+      { getMitarbeiterTermine: answer } as unknown as KalenderApi,
+      new KalenderRechteInfoConverter(personen),
+      terminConverter,
+      null as never,
+    );
+
+  // The facade already turned client failures into codes; those pass on unchanged, the time-out too.
+  it.each([
+    ['a time-out', ApiResponse.error(599, '', { stackTrace: 'trace' }), 599, ''],
+    ['no connection', ApiResponse.error(1000, 'offline', { stackTrace: 'trace' }), 1000, 'offline'],
+    ['a cancelled request', ApiResponse.error(499, '', { stackTrace: 'trace' }), 499, ''],
+    ['a server error', ApiResponse.error(500, 'kaputt', { stackTrace: 'trace' }), 500, 'kaputt'],
+  ] as const)('passes %s on with its code, message and trace', async (_, answer, code, message) => {
+    const service = serviceAnswering(async () => answer as ApiResponse<never>);
+    const result = await service.getTermineForWeek(undefined, ['A'], DateTime.local(2027, 1, 6, 9));
+    expect(result).toMatchObject({ kind: 'error', code, message, stackTrace: 'trace' });
+  });
+
+  it('answers a throw while waiting with code 1000 and its text, without trace', async () => {
+    const service = serviceAnswering(() => Promise.reject(new Error('Verbindung weg')));
+    const result = await service.getTermineForMonth(undefined, ['A'], DateTime.local(2027, 1, 6, 9));
+    expect(result).toMatchObject({ kind: 'error', code: 1000, message: 'Verbindung weg' });
+    expect((result as { stackTrace?: string }).stackTrace).toBeUndefined();
+  });
+});
+
 describe('merging loaded appointments', () => {
   const june = DateTime.local(2024, 6, 12);
 
