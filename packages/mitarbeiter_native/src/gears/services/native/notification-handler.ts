@@ -34,7 +34,13 @@ export class NotificationHandler implements ErinnerungOpener {
   /** An unreadable payload fails before anything is navigated or selected. */
   async handleBackground(payload: string | null | undefined, context?: LaunchContext): Promise<void> {
     if (payload === null || payload === undefined) return;
-    const erinnerung = Erinnerung.fromJsonString(payload);
+    let erinnerung: Erinnerung;
+    try {
+      erinnerung = Erinnerung.fromJsonString(payload);
+    } catch (error) {
+      console.error('Could not parse notification payload : ', error);
+      throw error;
+    }
     const navigation = this.deps.navigation();
     if (!navigation) throw new Error('The main screen is not shown: the reminder cannot be opened.');
     if (erinnerung.mandantUuid !== undefined)

@@ -149,9 +149,9 @@ export interface DidWrite {
   readonly clearedTag: boolean;
 }
 
+/** Field-less: a second failure while one shows is the same state and reaches no listener again. */
 export interface Failure {
   readonly kind: 'failure';
-  readonly error: unknown;
 }
 
 export type NFCState =
@@ -211,7 +211,7 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
         emit({ kind: 'didWrite', clearedTag: event.clearedTag });
         return;
       case 'didFail':
-        this.#fail(emit, undefined);
+        emit({ kind: 'failure' });
         return;
       case 'noContentOnTag':
         emit({ kind: 'noContent' });
@@ -271,14 +271,9 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
       else if (event.kind === 'startWritingStandortTag') text = await codec.encode('standort', event.tag);
       await writer.writeTag(text);
       if (!emit.isCancelled) emit({ kind: 'didWrite', clearedTag: event.kind === 'clearTag' });
-    } catch (error) {
-      if (!emit.isCancelled) this.#fail(emit, error);
+    } catch {
+      if (!emit.isCancelled) emit({ kind: 'failure' });
     }
-  }
-
-  /** A failure has no fields of its own: one shown already is not shown again for another error. */
-  #fail(emit: Emitter<NFCState>, error: unknown): void {
-    if (this.state.kind !== 'failure') emit({ kind: 'failure', error });
   }
 
   #session(tagKind: NfcTagKind, event: StartReading, emit: Emitter<NFCState>): Promise<SessionEnd> {
@@ -332,7 +327,7 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
           case 'failure':
             // Only a read of employee tags hears of its session's errors; the others read on.
             if (result.session === true && event.kind !== 'startReadingMitarbeiterTag') return;
-            this.#fail(emit, result.error);
+            emit({ kind: 'failure' });
             retryLater();
             return;
         }

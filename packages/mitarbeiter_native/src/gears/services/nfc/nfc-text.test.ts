@@ -35,7 +35,7 @@ describe('text forms', () => {
   it.each<[NFCState, string]>([
     [{ kind: 'reading' }, 'NFCState.reading()'],
     [{ kind: 'didWrite', clearedTag: true }, 'NFCState.didWrite(clearedTag: true)'],
-    [{ kind: 'failure', error: new Error('x') }, 'NFCState.failure()'],
+    [{ kind: 'failure' }, 'NFCState.failure()'],
     [
       { kind: 'didReadStandortTag', tag: { uuid: 'v' } },
       expect.stringMatching(

@@ -30,7 +30,7 @@ function unionText(
   variant: { readonly kind: string },
   tagKind?: 'standort' | 'mitarbeiter',
 ): string {
-  const rest = Object.entries(variant).filter(([key]) => key !== 'kind' && key !== 'error');
+  const rest = Object.entries(variant).filter(([key]) => key !== 'kind');
   const render = ([key, field]: [string, unknown]): string => {
     if (key === 'tag' && typeof field === 'object' && field !== null) {
       return `tag: ${tagKind === 'standort' ? standortTagText(field as StandortTag) : mitarbeiterTagText(field as MitarbeiterTag)}`;
@@ -48,7 +48,7 @@ export function nfcEventText(event: NFCEvent): string {
   return unionText('NFCEvent', event, tagKindOf(event.kind));
 }
 
-/** "NFCState.reading()", "NFCState.didWrite(clearedTag: true)"; a failure's error is not part of it. */
+/** "NFCState.reading()", "NFCState.didWrite(clearedTag: true)". */
 export function nfcStateText(state: NFCState): string {
   return unionText('NFCState', state, tagKindOf(state.kind));
 }

@@ -209,7 +209,7 @@ describe('BuchungBloc: location tags', () => {
 
   it('other reader states book nothing', async () => {
     const s = setup();
-    s.nfc.emit({ kind: 'failure', error: new Error('kaputt') });
+    s.nfc.emit({ kind: 'failure' });
     s.nfc.emit({ kind: 'reading' });
     await settle();
     expect(s.deps.buchungService.saveForStandortTag).not.toHaveBeenCalled();

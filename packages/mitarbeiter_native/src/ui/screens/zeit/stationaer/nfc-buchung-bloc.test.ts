@@ -182,14 +182,14 @@ describe('NfcBuchungBloc', () => {
   it('after an unreadable tag reads again only once it is idle and not closed', async () => {
     const { bloc, nfc, stationaerBloc } = setup();
     await vi.advanceTimersByTimeAsync(0);
-    nfc.push({ kind: 'failure', error: new Error('fremd') });
-    nfc.push({ kind: 'failure', error: new Error('fremd') });
+    nfc.push({ kind: 'failure' });
+    nfc.push({ kind: 'failure' });
     nfc.events.length = 0;
     await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);
     // Two failures in a row ask for one read, not two.
     expect(nfc.events).toHaveLength(1);
 
-    nfc.push({ kind: 'failure', error: new Error('fremd') });
+    nfc.push({ kind: 'failure' });
     stationaerBloc.add(StationaerEvent.startProtokoll());
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.kind).toBe('inactive');
@@ -201,7 +201,7 @@ describe('NfcBuchungBloc', () => {
 
     const closed = setup();
     await vi.advanceTimersByTimeAsync(0);
-    closed.nfc.push({ kind: 'failure', error: new Error('fremd') });
+    closed.nfc.push({ kind: 'failure' });
     closed.nfc.events.length = 0;
     await closed.bloc.close();
     await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);

@@ -190,7 +190,7 @@ describe('SchnellerfassungBloc', () => {
     expect(bloc.state.selectedMitarbeiter).toBeUndefined();
     expect(toast.showToast).not.toHaveBeenCalled();
     bloc.add(E.nfcEnabled(true));
-    nfc.push({ kind: 'failure', error: new Error('x') });
+    nfc.push({ kind: 'failure' });
     expect(toast.showToast).toHaveBeenCalledWith(
       'Fehler beim Lesen des NFC-Tags bitte versuchen Sie es erneut.',
     );
