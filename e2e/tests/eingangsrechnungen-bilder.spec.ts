@@ -85,6 +85,12 @@ for (const [width, size] of [
     );
     await sheet.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(page.getByTestId('freigabe-loading')).toBeVisible();
+    // The spinner stands in the middle of the sheet's body, not at its top.
+    const body = (await page.getByTestId('freigabe-loading').boundingBox())!;
+    const frame = (await sheet.boundingBox())!;
+    expect(Math.abs(body.y + body.height - (frame.y + frame.height))).toBeLessThan(2);
+    const spinner = (await sheet.getByRole('progressbar').boundingBox())!;
+    expect(Math.abs(spinner.y + spinner.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
     await photograph(page, `${width}-freigabe-laden`);
     answer = 'refuse';
     await waiting

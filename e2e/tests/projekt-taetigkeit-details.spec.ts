@@ -68,6 +68,11 @@ test('an activity opens its frame; its information shows plan time, deviating ti
   await expect(zeiten.getByText('Montag – Mittwoch')).toBeVisible();
   await expect(zeiten.getByText('Freitag', { exact: true })).toBeVisible();
   await expect(info.getByRole('region', { name: 'Termine' })).toBeVisible();
+  // The row's chevron is the app's glyph, read out as its label.
+  const chevron = info
+    .getByRole('region', { name: 'Termine' })
+    .getByRole('img', { name: 'Details anzeigen' });
+  await expect(chevron.first()).toHaveAttribute('data-qrv-icon', '59813');
   await shots(page, 'information');
 
   // Below 993 an appointment opens as a sheet over the information.
@@ -99,6 +104,11 @@ test('wide, the appointment opens as a page with its "Fix" chip; a failed refres
   await page.getByRole('button', { name: 'Tätigkeitsinformation' }).click({ timeout: 20_000 });
   const info = information(page);
   await expect(info.getByText('Planzeit', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // The content fills the dialog: no empty strip beside the cards.
+  const dialogBox = (await page.getByTestId('page-modal').boundingBox())!;
+  const infoBox = (await info.boundingBox())!;
+  expect(Math.round(infoBox.x)).toBe(Math.round(dialogBox.x));
+  expect(Math.round(infoBox.width)).toBe(Math.round(dialogBox.width));
   await info.getByText('Begehung mit Statiker').click();
   const modal = page.getByTestId('page-modal');
   await expect(modal.getByText('Fix', { exact: true })).toBeVisible();

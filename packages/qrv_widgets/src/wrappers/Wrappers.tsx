@@ -9,7 +9,7 @@ import {
   textStyleToCss,
   useLayeredColors,
   useQrvTextTheme,
-  useThemeScope,
+  useQrvColorScheme,
   white,
   withAlpha,
   type Argb,
@@ -67,8 +67,7 @@ function SwitchButtonBody({
   useEffect(() => () => cancel.current?.(), []);
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
-  const dark = useThemeScope().platformBrightness === 'dark';
-  const accent = dark ? 0xffb3d7f8 : 0xff418dd3;
+  const accent = useQrvColorScheme().interaction.main;
   const toggle = (toLeft: boolean) => {
     const target = toLeft ? 0 : 1;
     // The chosen half again: nothing moves, its callback runs again.

@@ -76,7 +76,14 @@ export function EingangsrechnungFreigabePage({
     return (
       <div
         data-testid="freigabe-loading"
-        style={{ minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        // The sheet's whole body: a box of its own height left the spinner near the sheet's top.
+        style={{
+          height: '100%',
+          minHeight: 240,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <CircularProgress />
       </div>

@@ -1,6 +1,7 @@
 import { DateTime } from '@qrv/platform';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
   formatPlanzeitInStundenUndMinuten,
@@ -24,6 +25,16 @@ const info = (
   personen: [],
   ...extra,
 });
+
+const abnahme = {
+  bezeichnung: 'Abnahme',
+  ganzerTag: false,
+  fix: true,
+  beginnZeitpunkt: DateTime.local(2024, 6, 26, 10),
+  endZeitpunkt: DateTime.local(2024, 6, 26, 12),
+  mitarbeiter: [],
+  mitarbeiterNames: '',
+};
 
 const renderPage = (props: Partial<ProjektTaetigkeitInformationPageProps>, width = 360) => {
   const all: ProjektTaetigkeitInformationPageProps = {
@@ -131,6 +142,18 @@ describe('ProjektTaetigkeitInformationPage', () => {
     expect(onEditStatus).toHaveBeenCalledTimes(editable ? 1 : 0);
   });
 
+  it('the edit icon and the appointment chevron carry their labels for screen readers', () => {
+    renderPage({
+      information: info({ status: { uuid: 's', text: 'In Arbeit' }, termine: [abnahme] }),
+      onEditStatus: vi.fn(),
+    });
+    const edit = screen.getByRole('img', { name: 'Status ändern' });
+    expect(edit.getAttribute('data-qrv-icon')).toBe(String(QrvIcons.edit));
+    expect(edit.style.width).toBe('18px');
+    const chevron = screen.getByRole('img', { name: 'Details anzeigen' });
+    expect(chevron.getAttribute('data-qrv-icon')).toBe(String(QrvIcons.chevronRight));
+  });
+
   it.each<[boolean, number | undefined, string | undefined]>([
     [true, 57.9, '57%'],
     [true, undefined, '0%'],
@@ -142,15 +165,7 @@ describe('ProjektTaetigkeitInformationPage', () => {
   });
 
   it('an appointment row shows begin and end in the long form and opens on tap', () => {
-    const termin = {
-      bezeichnung: 'Abnahme',
-      ganzerTag: false,
-      fix: true,
-      beginnZeitpunkt: DateTime.local(2024, 6, 26, 10),
-      endZeitpunkt: DateTime.local(2024, 6, 26, 12),
-      mitarbeiter: [],
-      mitarbeiterNames: '',
-    };
+    const termin = abnahme;
     const props = renderPage({ information: info({ termine: [termin] }) });
     expect(screen.getByText('Mittwoch, 26.06.2024 · 10:00')).toBeTruthy();
     expect(screen.getByText('Mittwoch, 26.06.2024 · 12:00')).toBeTruthy();

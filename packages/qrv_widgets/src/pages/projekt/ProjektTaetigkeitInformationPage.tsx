@@ -1,5 +1,3 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DateTime } from '@qrv/platform';
 import { dateFormatEEEEddMMyyyydotHHmm, QrvL10n } from '@qrv/qrv_l10n';
@@ -7,6 +5,8 @@ import { useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { formatDate, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { Fragment, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { CardShimmer } from '../../cards/ShimmerCard';
 import { CardChip } from '../../chips/StatusChip';
@@ -143,11 +143,15 @@ function HeaderCard({ information, showProgress, onEditStatus }: ProjektTaetigke
             text={status.text}
             onTap={onEditStatus}
             trailing={
+              // The app's own glyph with its label: the toolkit's svg hid its label from screen readers.
               onEditStatus ? (
-                <EditOutlined
-                  aria-label={l10n.projektarbeit_taetigkeit_status_aendern}
-                  style={{ fontSize: 18, marginLeft: 6 }}
-                />
+                <span style={{ display: 'inline-flex', marginLeft: 6 }}>
+                  <QrvIcon
+                    icon={QrvIcons.edit}
+                    size={18}
+                    semanticLabel={l10n.projektarbeit_taetigkeit_status_aendern}
+                  />
+                </span>
               ) : undefined
             }
           />
@@ -202,7 +206,7 @@ function TerminRow({
           <span style={value}>{terminZeitpunkt(termin.endZeitpunkt)}</span>
         </span>
       </span>
-      <ChevronRight aria-label={l10n.semantic_details_anzeigen} />
+      <QrvIcon icon={QrvIcons.chevronRight} semanticLabel={l10n.semantic_details_anzeigen} />
     </ButtonBase>
   );
 }

@@ -150,7 +150,8 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
 
   return (
     // The sheet's width follows its content: the full width below 993 also while loading or empty.
-    <div style={{ width: wide ? 'min(800px, 80vw)' : '100vw', height: '100%' }}>
+    // From 993 the dialog has its own width; a narrower content left a strip beside the cards.
+    <div style={{ width: wide ? '100%' : '100vw', height: '100%' }}>
       <RefreshIndicator onRefresh={refresh}>
         <ProjektTaetigkeitInformationPage
           information={state.taetigkeitInformation}
