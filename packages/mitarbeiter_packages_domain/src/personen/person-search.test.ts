@@ -163,10 +163,10 @@ describe('the person filter and pickers', () => {
       connectivityUseCase: unused,
       requestQueueStorage: unused,
     });
-    expect(picker.createRequest()).toMatchObject({ searchText: '', pageSize: 100_000 });
+    expect(picker.createRequest()).toMatchObject({ query: '', pageSize: 100_000 });
     filters.setQuery('Berg');
     filters.selectPersonTyp('firma');
-    expect(picker.createRequest().searchText).toBe('Berg');
+    expect(picker.createRequest().query).toBe('Berg');
     expect(
       [person('a', 'firma'), person('b', 'filiale'), person('c')].map((p) => picker.mapToEntry(p)),
     ).toEqual([

@@ -104,7 +104,7 @@ export class UpdatePersonFilterUseCase {
 }
 
 export class PersonPaginatedRequest extends PaginatedRequest {
-  constructor(readonly searchText: string) {
+  constructor(readonly query: string) {
     super(NOT_PAGINATED_PAGE_SIZE);
   }
 }
@@ -210,7 +210,7 @@ export class PersonensucheRepository extends CachedPersonRepository<PersonPagina
   }
 
   protected async fetch(request: PersonPaginatedRequest): Promise<Result<PagedPerson, ApiException>> {
-    const found = await this.service.searchPagedPersonen(request.searchText);
+    const found = await this.service.searchPagedPersonen(request.query);
     if (found.kind === 'error') return found;
     return Result.success(new PaginatedListModel(found.value, found.value.length, request.pageSize));
   }
