@@ -101,6 +101,11 @@ test('payroll at 360: the corrected payslip names its correction and amount, mon
     await cards(page).filter({ hasText: 'September' }).first().scrollIntoViewIfNeeded();
     expect(await cutMonths(page)).toEqual([]);
   }
+  // Every card's left column is as wide as the widest month: the dividers stand in one line.
+  const columnWidths = await page
+    .getByTestId('divided-card-left-title')
+    .evaluateAll((titles) => titles.map((t) => Math.round(t.parentElement!.getBoundingClientRect().width)));
+  expect(new Set(columnWidths).size).toBe(1);
   await photographHere(page, 'befunde-abrechnung');
 
   // The phone's sheet: a close button, the title one line below the sheet's top.

@@ -143,6 +143,9 @@ function CutoutCardBody({
 /** The left column of `DividedCard`. */
 export const DIVIDED_CARD_LEFT_WIDTH = 92;
 
+/** The longest German month name, which the left column of every divided card makes room for. */
+const WIDEST_MONTH = 'September';
+
 /** A selectable card with a narrow left column and a right column, separated by a divider. */
 export function DividedCard({
   leftTitle,
@@ -189,6 +192,22 @@ export function DividedCard({
           >
             {leftTitle}
           </span>
+          {/* Every card's column as wide as the widest month, so the dividers of a list stand in one
+              line: a card that widens alone for "September" shifted its right column off the others'. */}
+          <span
+            aria-hidden
+            data-qrv-widest-month={WIDEST_MONTH}
+            style={{
+              ...textStyleToCss(theme.dateStyle),
+              whiteSpace: 'nowrap',
+              height: 0,
+              overflow: 'hidden',
+              visibility: 'hidden',
+            }}
+          />
+          <style href="qrv-widest-month" precedence="default">
+            {'[data-qrv-widest-month]::after { content: attr(data-qrv-widest-month); }'}
+          </style>
           {leftSubtitle !== '' && (
             <span
               data-testid="divided-card-left-subtitle"

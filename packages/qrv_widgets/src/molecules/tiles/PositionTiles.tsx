@@ -61,9 +61,7 @@ export function positionMenuEntries(
 
 /** "2" for 2.0, "2,125" for 2.125, with the unit after a blank when there is one. */
 export const quantityText = (menge: number, einheit?: string): string =>
-  [DoubleStringExtension.formatToStringWithoutTrailingZeros(menge), einheit]
-    .filter((p) => p !== undefined)
-    .join(' ');
+  [DoubleStringExtension.formatToStringWithoutTrailingZeros(menge), einheit].filter((p) => !!p).join(' ');
 
 /** A row is checkable unless it has no quantity, is closed or is already recorded. */
 export const isCheckablePosition = (p: {

@@ -391,6 +391,7 @@ describe('project position item', () => {
     [2.0, 'm', '2 m'],
     [2.125, 'm', '2,125 m'],
     [3.0, undefined, '3'],
+    [3.0, '', '3'],
     [2.5, 'm', '2,5 m'],
   ])('a quantity of %d %s reads %s', (menge, einheit, text) =>
     expect(quantityText(menge, einheit)).toBe(text),

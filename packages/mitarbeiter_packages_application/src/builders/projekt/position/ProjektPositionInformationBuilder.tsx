@@ -5,15 +5,11 @@ import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvColorScheme } from '@qrv/qrv_theme';
 import { DoubleStringExtension } from '@qrv/qrv_utils';
-import { HighlightCard, ProjektPositionTeilleistungenItem, QrvDivider } from '@qrv/qrv_widgets';
+import { HighlightCard, ProjektPositionTeilleistungenItem, QrvDivider, quantityText } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { ProjektPositionInformationCubit } from './position-information-cubit';
 
 const AMBER = 0xffc28c00;
-
-/** "12 m", "12,5 m"; without a unit the number alone. */
-export const sollIstText = (menge: number, einheit: string | undefined): string =>
-  [DoubleStringExtension.formatToStringWithoutTrailingZeros(menge), einheit].filter((t) => !!t).join(' ');
 
 function SollIstHint({ failed }: { failed: boolean }) {
   const [open, setOpen] = useState(false);
@@ -57,7 +53,7 @@ function SollIstCard(props: {
   return (
     <HighlightCard
       title={props.title}
-      subtitle={sollIstText(props.menge, props.einheit)}
+      subtitle={quantityText(props.menge, props.einheit)}
       trailing={props.changed || props.failed ? <SollIstHint failed={props.failed} /> : undefined}
     />
   );
