@@ -163,6 +163,22 @@ describe('NFCBloc', () => {
     expect(reader.openSessions).toEqual([]);
   });
 
+  it.each([
+    ['cancel', () => NFCEvent.cancel(), 0],
+    ['a new start', () => NFCEvent.startReadingMitarbeiter('Ausweis scannen'), 1],
+  ])('%s during the wait after a failure starts no pending retry', async (_name, event, stillOpen) => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    reader.failure();
+    await flush();
+    bloc.add(event());
+    await flush();
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS * 2);
+    expect(reader.openSessions).toHaveLength(stillOpen);
+    expect(reader.openSessions.filter((s) => s.kind === 'standort')).toEqual([]);
+  });
+
   it('reading once does not start again after a failure', async () => {
     open();
     bloc.add(NFCEvent.startReadingStandortTag('Tag scannen', true));

@@ -297,7 +297,9 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
       };
       const onAbort = (): void => finish('stop');
       // After a bad tag the session reads on, so a good one held right after it counts; 3 s later the
-      // read starts anew. Read once, the session ends at once.
+      // read starts anew. Read once, the session ends at once. The pending retry belongs to this
+      // session: a cancel or new start drops it, else a cancelled read would scan again by itself
+      // 3 s later, or a second session would run beside the new one.
       const retryLater = (): void => {
         if (event.onlyOnce) finish('stop');
         else retry ??= setTimeout(() => finish('retry'), NFC_RETRY_DELAY_MS);
