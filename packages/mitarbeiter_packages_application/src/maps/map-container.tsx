@@ -31,7 +31,8 @@ export function MapContainer({ mapBuilder, positions, focus, padding = BOUNDS_PA
     const bounds = boundsOf(places);
     if (bounds && to) to.animateToBounds(bounds, padding);
   };
-  // A new map fits the focused place when there is one, else all shown places; it is disposed with the holder.
+  // A new map fits the focused place when there is one, else all shown places: a map made anew while a
+  // place is focused would otherwise zoom out from the place whose cases the list shows. Disposed with the holder.
   useEffect(() => {
     if (!controller) return;
     animateBounds(controller, focus ? [focus] : positions);

@@ -107,7 +107,8 @@ export function ScaledCheckbox({
         // Its own size: the theme's 40 wide target is for the plain box.
         padding: '9px',
         ...(freshKey && { transition: 'none' }),
-        color: border === undefined ? undefined : argbToCss(border),
+        // Doubled class: the theme's disabled colour (outline) would else win over the disabled border.
+        ...(border !== undefined && { '&.MuiCheckbox-root': { color: argbToCss(border) } }),
         '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: argbToCss(tokens.interaction.main) },
         '& .MuiSvgIcon-root': {
           ...(freshKey && { transition: 'none' }),

@@ -52,6 +52,17 @@ describe('switch, checkbox and radio', () => {
   });
 
   it.each([
+    ['disabled, unchecked', { value: false }, 'rgb(204, 204, 204)'],
+    ['enabled, unchecked', { value: false, onChanged: () => {} }, 'rgb(112, 112, 112)'],
+    ['enabled, checked', { value: true, onChanged: () => {} }, 'rgb(65, 141, 211)'],
+    ['disabled, undetermined', { value: null, tristate: true }, 'rgb(65, 141, 211)'],
+  ] as const)('the %s box draws its border or fill in its own colour', (_, props, color) => {
+    // The box's border and fill take the root's colour: what is drawn, not only what is worked out.
+    const { container } = renderQrv(<ScaledCheckbox {...props} />);
+    expect(getComputedStyle(container.querySelector('.MuiCheckbox-root')!).color).toBe(color);
+  });
+
+  it.each([
     [false, 'rect', { rx: '3.25', 'stroke-width': '1.5' }],
     [true, 'rect', { rx: '4' }],
   ] as const)('the box (checked %s) has corners rounded 4 and a 1.5 border', (value, tag, attributes) => {

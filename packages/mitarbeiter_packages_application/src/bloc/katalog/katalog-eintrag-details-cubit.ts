@@ -34,7 +34,7 @@ export const KatalogEintragDetailsState = {
   empty: (): KatalogEintragDetailsState => ({ kind: 'loaded' }),
 } as const;
 
-/** A master data failure other than "no data": the details stay, the screen shows the error once. */
+/** Nothing is presented at present: every failure, master data too, becomes the state. */
 export type KatalogEintragDetailsPresentation = { readonly kind: 'omdError'; readonly fehler: KatalogFehler };
 
 export interface KatalogEintragDetailsCubitDeps {

@@ -1,4 +1,4 @@
-import { IconButton } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvIcon } from '@qrv/qrv_widgets';
@@ -42,20 +42,9 @@ export function CameraScanModalContent({ onScan, debugScanCodeResponse, host }: 
       </div>
       {debugScanCodeResponse !== undefined && (
         <div style={{ position: 'absolute', top: 8, left: 8 }}>
-          <button
-            type="button"
-            onClick={() => deliver({ rawValue: debugScanCodeResponse })}
-            style={{
-              background: 'transparent',
-              border: 'none',
-              color: '#ffffff',
-              font: 'inherit',
-              padding: '10px 12px',
-              cursor: 'pointer',
-            }}
-          >
+          <Button variant="text" onClick={() => deliver({ rawValue: debugScanCodeResponse })}>
             {QrvL10n.current.camera_scan_debug_button}
-          </button>
+          </Button>
         </div>
       )}
     </div>

@@ -82,5 +82,7 @@ describe('a consumed position whose documents', () => {
       />,
     );
     expect(screen.queryByTestId('position-documents-error')).toBeNull();
+    // Nor a documents button: it would open an empty list.
+    expect(screen.queryByTestId('position-documents')).toBeNull();
   });
 });

@@ -44,6 +44,10 @@ function documentsLoading(position: WartungsPosition, verbrauch: boolean): boole
   );
 }
 
+/** The failure the card shows: only one that came with a message. */
+const documentsErrorOf = (position: WartungsPosition): number | undefined =>
+  position.documentsLoadingError?.message === undefined ? undefined : position.documentsLoadingError.code;
+
 /** Positions in the order of their sort index. */
 export const bySortIdx = (positionen: readonly WartungsPosition[]): WartungsPosition[] =>
   [...positionen].sort((a, b) => a.sortIdx - b.sortIdx);
@@ -305,14 +309,14 @@ export function WartungsauskunftPositionenScreen({
             status: info.status ?? '',
           }))}
           documentsLoading={documentsLoading(position, verbrauch)}
-          // The card shows a failure that came with a message.
-          {...(position.documentsLoadingError?.message === undefined
+          {...(documentsErrorOf(position) === undefined
             ? {}
-            : { documentsError: position.documentsLoadingError.code })}
-          // The card draws its documents' spinner and error only with the action, so a loading or failed
-          // position gets it too.
+            : { documentsError: documentsErrorOf(position) })}
+          // The card draws its documents' spinner and error only with the action, so a loading position and
+          // one whose failure it shows get it too; a failure without a message leaves no button that would
+          // open an empty list.
           {...((position.dokumente?.length ?? 0) > 0 ||
-          position.documentsLoadingError !== undefined ||
+          documentsErrorOf(position) !== undefined ||
           documentsLoading(position, verbrauch)
             ? { onDocuments: () => onOpenDokumente(position) }
             : {})}

@@ -281,6 +281,32 @@ describe('the receipt dialog', () => {
     expect(cubit.state.selectedEmailsByPerson).toEqual({ Neu: ['max@firma'] });
   });
 
+  it('page 1 offers each person’s addresses under a medium divider, thin ones between the addresses', async () => {
+    vi.useFakeTimers();
+    const mail = (value: string) => ({ typ: 'email', value });
+    setup({
+      width: 360,
+      partners: [
+        {
+          uuid: 'p1',
+          name: 'Berg',
+          vorname: 'Anna',
+          telekommunikationswege: [mail('a@x.de'), mail('b@x.de')],
+        },
+        { uuid: 'p2', name: 'Kurz', vorname: 'Otto', telekommunikationswege: [mail('o@x.de')] },
+      ] as never,
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'E-Mail Adressen hinzufügen' }));
+    await act(() => vi.advanceTimersByTimeAsync(WARTUNGSBELEG_PAGE_TURN_MS));
+    const button = within(shownPage()).getByRole('button', { name: 'o@x.de' });
+    const list = button.closest('div')!.parentElement!.parentElement!;
+    // The library's bars: 2 high between the persons, 1 between one person's addresses.
+    const heights = [...list.querySelectorAll<HTMLElement>('[data-testid="qrv-divider"]')].map(
+      (bar) => bar.style.height,
+    );
+    expect(heights.sort()).toEqual(['1px', '2px']);
+  });
+
   it('page 1: Enter in the address search adds nothing', async () => {
     vi.useFakeTimers();
     const { cubit } = setup({ width: 1024 });

@@ -1,4 +1,4 @@
-import { Button, Divider, IconButton } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { TextController, useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { toAnimatedStepperItem, type WartungsbelegStep } from '@qrv/mitarbeiter_packages_domain';
 import { useComponentThemes, type SignatureFieldTheme } from '@qrv/customizable_theme';
@@ -13,6 +13,7 @@ import {
   PageController,
   QrvChip,
   QrvDialogFooter,
+  QrvDivider,
   QrvIcon,
   QrvModalHeader,
   QrvTextField,
@@ -175,7 +176,7 @@ function SignerBlock({
       ) : (
         <QrvTextField label={label} controller={controller} onChanged={onNameChanged} />
       )}
-      <Divider />
+      <QrvDivider type="thin" />
       {children}
     </div>
   );
@@ -232,13 +233,13 @@ function AvailableEmails({
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {Object.entries(available).map(([person, emails], i) => (
         <div key={person} style={{ display: 'flex', flexDirection: 'column' }}>
-          {i > 0 && <Divider style={{ borderBottomWidth: 2, marginBottom: 16 }} />}
+          {i > 0 && <QrvDivider type="medium" margin={{ left: 0, top: 0, right: 0, bottom: 16 }} />}
           <strong style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {person}
           </strong>
           {emails.map((email, j) => (
             <div key={email}>
-              {j > 0 && <Divider />}
+              {j > 0 && <QrvDivider type="thin" />}
               <Button
                 fullWidth
                 aria-label={email}

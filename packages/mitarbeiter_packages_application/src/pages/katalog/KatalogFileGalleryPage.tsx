@@ -73,7 +73,8 @@ export function KatalogDetailsFileGallery({
 }) {
   const mobile = useIsMobile();
   const [ref, { width }] = useElementSize<HTMLDivElement>();
-  const columns = KatalogLayout.galleryColumns(width - 32);
+  // The room the grid is offered, its 16 around included: 620 give six columns, 600 five.
+  const columns = KatalogLayout.galleryColumns(width);
   const label = GalleryTypeExt.getDisplayable(galleryType);
   const grid = (
     <div ref={ref} data-testid="katalog-file-gallery" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

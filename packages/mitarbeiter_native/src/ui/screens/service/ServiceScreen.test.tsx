@@ -118,6 +118,14 @@ describe('the maintenance overview', () => {
     },
   );
 
+  it('titles the list on desktop width with the library heading, in its style', async () => {
+    renderOverview(1400);
+    const heading = await screen.findByRole('heading', { name: 'Wartungsvorgänge' });
+    const style = getComputedStyle(heading);
+    expect([style.fontSize, style.fontWeight]).toEqual(['16px', '600']);
+    expect(style.fontFamily).toMatch(/Titillium/i);
+  });
+
   it('shows an operation without title by its number and its customer below', async () => {
     renderOverview(360);
     expect(await screen.findByText('W-2')).toBeTruthy();

@@ -18,6 +18,7 @@ import {
   CircularQrvProgressIndicator,
   ClippedListView,
   EmptyView,
+  Headline,
   LayoutCard,
   ModalAppBar,
   PersonCard,
@@ -221,9 +222,7 @@ export function WartungsauskunftOverviewBody({
         style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}
       >
         {breakpoint === 'desktop' && (
-          <h2 style={{ margin: '16px 16px 0', font: 'inherit', fontWeight: 600, fontSize: 20 }}>
-            {QrvL10n.current.wartung_vorgang_search_title}
-          </h2>
+          <Headline text={QrvL10n.current.wartung_vorgang_search_title} padding="16px 16px 0" />
         )}
         <div style={{ padding: 16, flexShrink: 0 }}>
           {/* The holder keeps its filter across visits: an empty field over a filtered list would hide
