@@ -4,14 +4,14 @@ import type {
   CrmAufgabeDetails,
   User,
 } from '@qrv/mitarbeiter_packages_domain';
-import { valueEquals } from '@qrv/platform';
+import { constructorText, readOnlyList, valueEquals } from '@qrv/platform';
 import type { TreeUnit } from '@qrv/qrv_utils';
 import type { CrmErrorFields } from './crm-error';
 
 export type CrmDetailsKind = 'loading' | 'success' | 'error';
 
 const frozen = <T>(list: readonly T[] | undefined): readonly T[] | undefined =>
-  list === undefined ? undefined : Object.freeze([...list]);
+  list === undefined ? undefined : readOnlyList(list);
 
 /** The trees both detail states hold. */
 export interface CrmTreeFields {
@@ -28,17 +28,11 @@ function merged<F extends object>(current: F, changes: Partial<F>): F {
   return result as F;
 }
 
+/** The shared text form; printed by hand, a selected tree unit read "[object Object]". */
 function describe(prefix: string, kind: CrmDetailsKind, fields: object, error: CrmErrorFields | undefined) {
-  const parts = Object.entries(fields).map(([key, value]) =>
-    Array.isArray(value)
-      ? `${key}: [${value.map((v) => JSON.stringify(v)).join(', ')}]`
-      : `${key}: ${String(value)}`,
-  );
-  const errorText =
-    error === undefined
-      ? ''
-      : `, code: ${error.code}, message: ${error.message}, stackTrace: ${error.stackTrace}`;
-  return `${prefix}.${kind}(${parts.join(', ')}${errorText})`;
+  const errorFields =
+    error === undefined ? {} : { code: error.code, message: error.message, stackTrace: error.stackTrace };
+  return constructorText(prefix, kind, { ...fields, ...errorFields });
 }
 
 /** What tells the two detail states apart: the name they print, their fields in order, and which are lists. */

@@ -124,7 +124,7 @@ describe('CrmAktivitaetenCubit', () => {
     expect(String(deselected)).toBe(
       'CrmAktivitaetenState.error(personUuid: P, aktivitaeten: [' +
         String(a('1')) +
-        '], selectedAktivitaetUuid: undefined, code: 500, message: m, stackTrace: undefined)',
+        '], selectedAktivitaetUuid: null, code: 500, message: m, stackTrace: null)',
     );
   });
 

@@ -1,5 +1,5 @@
 import { type CrmAktivitaet, type CrmAufgabe } from '@qrv/mitarbeiter_packages_domain';
-import { valueEquals } from '@qrv/platform';
+import { constructorText, readOnlyList, valueEquals } from '@qrv/platform';
 import type { CrmErrorFields } from './crm-error';
 
 export type CrmListKind = 'loading' | 'success' | 'error';
@@ -25,7 +25,7 @@ abstract class CrmListState<T> {
     fields: CrmListFields<T>,
   ) {
     this.personUuid = fields.personUuid;
-    this.items = Object.freeze([...(fields.items ?? [])]);
+    this.items = readOnlyList(fields.items ?? []);
     this.selectedUuid = fields.selectedUuid;
     this.code = kind === 'error' ? (fields.error?.code ?? -1) : undefined;
     this.message = kind === 'error' ? (fields.error?.message ?? '') : undefined;
@@ -54,13 +54,13 @@ abstract class CrmListState<T> {
 
   protected text(name: string, listName: string, selectionName: string): string {
     const error =
-      this.kind === 'error'
-        ? `, code: ${this.code}, message: ${this.message}, stackTrace: ${this.stackTrace}`
-        : '';
-    return (
-      `${name}.${this.kind}(personUuid: ${this.personUuid}, ${listName}: [${this.items.join(', ')}], ` +
-      `${selectionName}: ${this.selectedUuid}${error})`
-    );
+      this.kind === 'error' ? { code: this.code, message: this.message, stackTrace: this.stackTrace } : {};
+    return constructorText(name, this.kind, {
+      personUuid: this.personUuid,
+      [listName]: this.items,
+      [selectionName]: this.selectedUuid,
+      ...error,
+    });
   }
 }
 

@@ -80,6 +80,7 @@ export async function openNeuerUrlaubsantrag(
         screen: 'newAntrag',
         viewerId: user.uuid,
         mitarbeiter: rechte.mitarbeiterFuerAntragErstellen,
+        lesbareMitarbeiter: rechte.mitarbeiterFuerAntragLesen,
         name: '',
         wide: ports.dialogs.width >= WIDE_FROM,
         pageBloc,

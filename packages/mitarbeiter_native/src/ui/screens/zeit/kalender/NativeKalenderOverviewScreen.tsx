@@ -248,6 +248,7 @@ function KalenderOverviewScaffold({
       urlaubsAntraege: state.urlaubsAntraege,
       allUrlaubMitarbeiter: state.allUrlaubMitarbeiter,
       mitarbeiterFuerAntragErstellen: urlaubs.mitarbeiterFuerAntragErstellen,
+      mitarbeiterFuerAntragLesen: urlaubs.mitarbeiterFuerAntragLesen,
       context: {
         loggedInUserId: state.loggedInUserId,
         reviewableMitarbeiter: state.reviewableMitarbeiter,
@@ -289,6 +290,7 @@ function KalenderOverviewScaffold({
         screen: 'newAntrag',
         viewerId: urlaubs.selectedMitarbeiter?.uuid ?? '',
         mitarbeiter: urlaubs.mitarbeiterFuerAntragErstellen,
+        lesbareMitarbeiter: urlaubs.mitarbeiterFuerAntragLesen,
         name: '',
         wide: !isPhone,
         pageBloc,

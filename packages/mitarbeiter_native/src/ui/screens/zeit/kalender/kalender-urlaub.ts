@@ -52,6 +52,8 @@ export interface KalenderUrlaubDeps {
   readonly allUrlaubMitarbeiter: readonly BasePerson[];
   /** Employees the user may make requests for (leave module). */
   readonly mitarbeiterFuerAntragErstellen: readonly BasePerson[];
+  /** Employees whose requests the user may read (leave module). */
+  readonly mitarbeiterFuerAntragLesen?: readonly BasePerson[];
   readonly context: KalenderUrlaubContext;
   readonly pageBloc: UrlaubsPageBloc;
   readonly openDialog: UrlaubDialogOpener;
@@ -83,6 +85,7 @@ export function openKalenderUrlaub(antragId: string, deps: KalenderUrlaubDeps): 
         deps.allUrlaubMitarbeiter,
         deps.mitarbeiterFuerAntragErstellen,
       ),
+      lesbareMitarbeiter: deps.mitarbeiterFuerAntragLesen,
       name: nameOfAntragEmployee(antrag, deps.allUrlaubMitarbeiter),
       wide: deps.context.wide,
       pageBloc: deps.pageBloc,

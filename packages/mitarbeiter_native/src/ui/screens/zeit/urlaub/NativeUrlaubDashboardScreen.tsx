@@ -184,6 +184,7 @@ function NativeUrlaubDashboardScaffold({
                 urlaubsState.availableMitarbeiter,
                 erstellen,
               ),
+        lesbareMitarbeiter: urlaubsState.mitarbeiterFuerAntragLesen,
         name: antrag === undefined ? '' : nameOfAntragEmployee(antrag, urlaubsState.availableMitarbeiter),
         wide,
         pageBloc,

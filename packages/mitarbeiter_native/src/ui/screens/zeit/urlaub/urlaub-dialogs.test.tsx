@@ -1,6 +1,7 @@
 import { NEVER } from 'rxjs';
 import {
   BottomsheetService,
+  UrlaubBottomsheetService,
   UrlaubFormularBloc,
   UrlaubsPageEvent,
   type UrlaubsPageBloc,
@@ -155,5 +156,38 @@ describe('the actions of the opened dialogs reach the page holder', () => {
     await act(async () => {});
     expect(pageBloc.add).toHaveBeenCalledWith(UrlaubsPageEvent.deleteUrlaubsAntrag(request));
     expect(titles()).toEqual([]);
+  });
+});
+
+describe('the form opened by the dialog service', () => {
+  it('hands the readable employees to the message page, not only the form’s own', async () => {
+    const spy = vi
+      .spyOn(UrlaubBottomsheetService.prototype, 'showAntragsFormularScreen')
+      .mockResolvedValue(undefined);
+    const colleague = new Mitarbeiter('E2', { vorname: 'Bernd', name: 'Kurz' });
+    const request: UrlaubDialogRequest = {
+      screen: 'newAntrag',
+      viewerId: 'E1',
+      mitarbeiter: [anna],
+      lesbareMitarbeiter: [anna, colleague],
+      name: '',
+      wide: true,
+      pageBloc: { add: vi.fn(), state: { kind: 'loading' }, stream: NEVER } as unknown as UrlaubsPageBloc,
+      reload: vi.fn(),
+    };
+    const presenter = {} as DialogPresenter;
+    await openUrlaubDialog(request, {
+      sheets: new BottomsheetService(presenter),
+      dialogs: { presenter, width: 1024 },
+      createFormularBloc: vi.fn(),
+      showSuccess: vi.fn(),
+      handleError: vi.fn(),
+    });
+    expect(spy).toHaveBeenCalledOnce();
+    expect(spy.mock.calls[0]![0]).toMatchObject({
+      mitarbeiter: [anna],
+      lesbareMitarbeiter: [anna, colleague],
+    });
+    spy.mockRestore();
   });
 });

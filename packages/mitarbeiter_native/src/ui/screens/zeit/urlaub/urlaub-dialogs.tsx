@@ -23,6 +23,12 @@ export interface UrlaubDialogRequest {
   readonly viewerId: string;
   /** Employees the form may be made for. */
   readonly mitarbeiter: readonly BasePerson[];
+  /**
+   * Employees whose requests the user may read: the form's message page filters its findings by their
+   * groups. Without them it knew only the employees of the form, so findings about colleagues had no
+   * group to filter by.
+   */
+  readonly lesbareMitarbeiter?: readonly BasePerson[];
   readonly name: string;
   readonly wide: boolean;
   readonly pageBloc: UrlaubsPageBloc;
@@ -70,6 +76,7 @@ export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialo
     return sheets.showAntragsFormularScreen({
       antrag: request.screen === 'newAntrag' ? undefined : antrag,
       mitarbeiter: request.mitarbeiter,
+      lesbareMitarbeiter: request.lesbareMitarbeiter,
       viewerId: request.viewerId,
       onError: (code, message, stackTrace, { retry, form }) =>
         host.handleError(code, retry, {
