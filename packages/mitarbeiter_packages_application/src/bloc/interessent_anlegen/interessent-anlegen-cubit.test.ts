@@ -1,4 +1,5 @@
 import type { PersonensuchePerson } from '@qrv/mitarbeiter_packages_domain';
+import { ApiResponse, ApiResponseException } from '@qrv/qrv_sync';
 import { describe, expect, it, vi } from 'vitest';
 import {
   InteressentAnlegenCubit,
@@ -55,6 +56,62 @@ describe('InteressentAnlegenCubit', () => {
     await cubit.anlegen(true);
     expect(anlegen.mock.calls.map(([a]) => a.dublettenIgnorieren)).toEqual([false, true]);
     expect(cubit.state).toMatchObject({ kind: 'success', uuid: 'neu', name: 'Müller' });
+  });
+
+  it.each<[string, unknown, { code: number; message: string; stackTrace: string }]>([
+    [
+      'a server error',
+      new ApiResponseException(ApiResponse.error(500, 'kaputt', { stackTrace: 'at anlegen' })),
+      { code: 500, message: 'kaputt', stackTrace: 'at anlegen' },
+    ],
+    ['any other failure', new Error('weg'), { code: -1, message: 'Error: weg', stackTrace: '' }],
+  ])(
+    '%s on the duplicates path shows the form with its values and retries with the flag',
+    async (_, thrown, shown) => {
+      const { cubit, anlegen } = setup({ initialName: 'Muster' });
+      cubit.setVorname('Erika');
+      await cubit.anlegen(false);
+      anlegen.mockRejectedValueOnce(thrown);
+      await cubit.anlegen(true);
+      expect(cubit.state).toMatchObject({ kind: 'error', vorname: 'Erika', name: 'Muster', ...shown });
+      expect(cubit.state.dubletten).toBeUndefined();
+      expect(InteressentAnlegenStateExt.isSubmittable(cubit.state)).toBe(true);
+      if (cubit.state.kind === 'error') cubit.state.onRetry();
+      await vi.waitFor(() => expect(cubit.state.kind).toBe('success'));
+      expect(anlegen.mock.calls.map(([a]) => a.dublettenIgnorieren)).toEqual([false, true, true]);
+    },
+  );
+
+  it("takes the created person's values, keeping the form's where the person has none", async () => {
+    const { cubit } = setup({
+      initialName: 'muster',
+      service: { anlegen: async () => ({}) } as unknown as InteressentAnlegenCubitDeps['service'],
+      converter: {
+        toDomainModel: () => ({
+          person: {
+            uuid: 'neu',
+            name: 'Muster GmbH',
+            personTyp: 'firma',
+            anschrift: { ort: 'Berlin' },
+            dublettenIgnorieren: false,
+          },
+          dubletten: [],
+        }),
+      } as unknown as InteressentAnlegenCubitDeps['converter'],
+    });
+    cubit.setVorname('Erika');
+    cubit.setPlz('10827');
+    await cubit.anlegen(false);
+    expect(cubit.state).toMatchObject({
+      kind: 'success',
+      uuid: 'neu',
+      typ: 'firma',
+      vorname: 'Erika',
+      name: 'Muster GmbH',
+      strasse: '',
+      plz: '10827',
+      ort: 'Berlin',
+    });
   });
 
   it('fills the address from the position', async () => {

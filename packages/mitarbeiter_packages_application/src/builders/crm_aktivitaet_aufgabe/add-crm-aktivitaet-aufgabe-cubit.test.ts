@@ -279,6 +279,55 @@ describe('AddCrmAktivitaetAufgabeCubit look-ups', () => {
     },
   );
 
+  it("lists the contact persons of the details' person for an empty query; a person search then cancels it", async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    const signals: (AbortSignal | undefined)[] = [];
+    Object.assign(h.lookupService, {
+      findAnsprechpartnerByPerson: (uuid: string, signal?: AbortSignal) => {
+        h.log.push(`ansprechpartner ${uuid}`);
+        signals.push(signal);
+        return new Promise((resolve) =>
+          signal?.addEventListener('abort', () => resolve(ApiResponse.error(499, 'abgebrochen'))),
+        );
+      },
+    });
+    const person = { uuid: 'p-1', name: 'Brandt', vorname: 'Eva', dublettenIgnorieren: false };
+    const cubit = h.make(false, aktivitaet({ person }));
+    const ansprechpartner = cubit.findAnsprechpartnerByName('');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(h.log).toEqual(['ansprechpartner p-1']);
+    expect(cubit.state.isSearchInProgress).toBe(true);
+    const personen = cubit.findPersonenByName('Schulz');
+    expect(signals[0]?.reason).toBe('Canceled in favor of a new request with query "Schulz"');
+    await expect(ansprechpartner).resolves.toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(personen).resolves.toEqual([]);
+    expect(h.log).toEqual(['ansprechpartner p-1', 'personen Schulz']);
+    expect([cubit.state.kind, cubit.state.isSearchInProgress]).toEqual(['input', false]);
+  });
+
+  it('a look-up the user cancelled while it waited still starts, ends as cancelled and shows no error', async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    Object.assign(h.lookupService, {
+      findVorgaengeByName: async (text: string, signal?: AbortSignal) => {
+        h.log.push(`vorgaenge ${text} ${String(signal?.reason)}`);
+        return signal?.aborted === true ? ApiResponse.error(499, 'abgebrochen') : ApiResponse.success([]);
+      },
+    });
+    const cubit = h.make(false, aktivitaet());
+    const flags: boolean[] = [];
+    cubit.stream.subscribe((s) => flags.push(s.isSearchInProgress));
+    const answer = cubit.findVorgaengeByName('V-12');
+    cubit.cancelVorgaengeRequest();
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(answer).resolves.toEqual([]);
+    expect(h.log).toEqual(['vorgaenge V-12 Canceled by user']);
+    expect(flags).toEqual([false, true, false]);
+    expect(cubit.state.kind).toBe('input');
+  });
+
   it('without the CRM feature fails every look-up and leaves submit without effect', async () => {
     const h = harness({ supported: false });
     const cubit = h.make(false, aktivitaet());
@@ -343,6 +392,18 @@ describe('AddCrmAktivitaetAufgabeCubit documents', () => {
     cubit.state.error?.onRetry();
     await vi.waitFor(() => expect(cubit.state.details.dokumente).toEqual([]));
     expect(h.log).toEqual(['delete dms-d-1 of a-1', 'delete dms-d-1 of a-1']);
+  });
+
+  it('keeps an assignee toggled while the saved files still load', async () => {
+    const h = harness();
+    const held = [zuweisung('z-1', 'u-1', 2)];
+    const cubit = h.make(true, aufgabe({ zuweisungen: held, dokumente: [dokument('d-1')] }));
+    expect(cubit.state.kind).toBe('loading');
+    cubit.toggleZuweisungUserId('u-2');
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('input'));
+    await cubit.submit();
+    expect(cubit.state.zuweisungUserIds).toEqual(['u-1', 'u-2']);
+    expect((h.sent[0] as CrmAufgabeDetails).zuweisungen?.map((z) => z.userID)).toEqual(['u-1', 'u-2']);
   });
 
   it('stays loading until the saved files answered; a failed one shows, then the form is ready', async () => {

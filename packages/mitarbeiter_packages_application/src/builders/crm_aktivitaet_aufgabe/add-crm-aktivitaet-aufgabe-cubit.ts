@@ -143,7 +143,9 @@ export class AddCrmAktivitaetAufgabeCubit<
       if (failed?.kind === 'error')
         this.emit(this.state.asError(failed.code, failed.message ?? '', noRetry, failed.stackTrace));
     }
-    // What the user changed meanwhile stays; the support lists are kept current by the subscriptions.
+    // What the user changed meanwhile stays: putting back the assignees read at the start would drop a
+    // toggle made while the files loaded, and submit would save without it. The support lists are kept
+    // current by the subscriptions.
     this.emit(this.state.asInput);
   }
 
