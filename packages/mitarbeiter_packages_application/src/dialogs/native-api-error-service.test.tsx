@@ -193,6 +193,71 @@ describe('NativeApiErrorService.handle', () => {
     },
   );
 
+  it('a failed login in a sheet the 401 flow did not open waits its turn like any failure', async () => {
+    const { handle } = setup();
+    void handle(503, undefined, { message: 'Hintergrund' });
+    void handle(500, undefined, { message: 'Login gescheitert', fromLoginSheet: true });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText('Login gescheitert')).toBeNull();
+  });
+
+  it("a failed login in the 401 flow's sheet shows over it, one dialog at a time", async () => {
+    let release: ((result: undefined) => void) | undefined;
+    const { handle, service } = setup({
+      showLoginSheet: () =>
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+    });
+    const done = handle(401);
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => void service.handle(500, undefined, { message: 'Login gescheitert', fromLoginSheet: true }));
+    await act(() => service.handle(1000, undefined, { fromLoginSheet: true }));
+    expect(screen.getByRole('dialog', { name: 'Fehler (500)' })).toHaveTextContent('Login gescheitert');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    release?.(undefined);
+    await done;
+    expect(apiErrorDialogState.isDialogShowing).toBe(false);
+  });
+
+  it.each<[string, Partial<ApiErrorServicePorts>]>([
+    ['before the sheet', {}],
+    ['before the stack is replaced', { resetMandantAndUser: async () => {} }],
+  ])('401 on a place gone during the wait %s ends without navigation', async (when, ports) => {
+    let mounted = true;
+    let reads = 0;
+    const { handle, ports: used } = setup({
+      ...ports,
+      isMounted: () => mounted,
+      isWebServicesOnly: () => {
+        reads += 1;
+        // The first read precedes the sheet, the second the replacement.
+        if ((when === 'before the sheet' ? 1 : 2) === reads) mounted = false;
+        return false;
+      },
+    });
+    await handle(401);
+    if (when === 'before the sheet') expect(used.showLoginSheet).not.toHaveBeenCalled();
+    expect(used.replaceStack).not.toHaveBeenCalled();
+    expect(apiErrorDialogState.isDialogShowing).toBe(false);
+  });
+
+  it('412 on a place gone while the token is read opens no change-password screen', async () => {
+    let mounted = true;
+    const { handle, kennwortAendern } = setup({
+      isMounted: () => mounted,
+      hasBearerToken: async () => {
+        mounted = false;
+        return true;
+      },
+    });
+    const done = handle(412);
+    await userEvent.click(screen.getByRole('button', { name: 'Passwort ändern' }));
+    await done;
+    expect(kennwortAendern.pushRoute).not.toHaveBeenCalled();
+  });
+
   it('a failing login flow clears the flag and passes the failure on', async () => {
     const { handle } = setup({ showLoginSheet: () => Promise.reject(new Error('kaputt')) });
     await expect(handle(401)).rejects.toThrow('kaputt');

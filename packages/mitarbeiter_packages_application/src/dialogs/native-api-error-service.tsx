@@ -15,6 +15,12 @@ export const apiErrorDialogState = { isDialogShowing: false };
  */
 const loginSheetDialogState = { isDialogShowing: false };
 
+/**
+ * True while the 401 flow's login sheet holds the process's flag. A login sheet opened otherwise holds
+ * nothing, so its failures keep the process's flag: a second flag there would stack two dialogs.
+ */
+let loginFlowHoldsFlag = false;
+
 type DialogGuard = typeof apiErrorDialogState;
 
 /** Where the stack goes after a dismissed login. */
@@ -86,7 +92,7 @@ export class NativeApiErrorService implements ApiErrorService {
     onRetry?: () => void,
     { form, fromLoginSheet = false, ...options }: HandleOptions = {},
   ): Promise<void> {
-    const guard = fromLoginSheet ? loginSheetDialogState : this.guard;
+    const guard = fromLoginSheet && loginFlowHoldsFlag ? loginSheetDialogState : this.guard;
     if (form !== undefined || guard !== this.guard) {
       // A new service on the form's place (as a form's error callback makes one on its own context), or
       // under the login sheet's flag.
@@ -192,6 +198,8 @@ export class NativeApiErrorService implements ApiErrorService {
     await this.dialogs.showKennwortAbgelaufenDialog();
     if (!this.ports.isMounted()) return;
     const usernameEditable = !(await this.ports.hasBearerToken());
+    // After every wait: a place no longer shown ends the reaction without navigation.
+    if (!this.ports.isMounted()) return;
     await this.dialogs.showKennwortAendernDialog(usernameEditable);
   }
 
@@ -200,7 +208,15 @@ export class NativeApiErrorService implements ApiErrorService {
     apiErrorDialogState.isDialogShowing = true;
     try {
       const ports = this.ports;
-      const result = await ports.showLoginSheet(await ports.isWebServicesOnly());
+      const webServicesOnly = await ports.isWebServicesOnly();
+      if (!ports.isMounted()) return;
+      loginFlowHoldsFlag = true;
+      let result: AuthenticationResult | undefined;
+      try {
+        result = await ports.showLoginSheet(webServicesOnly);
+      } finally {
+        loginFlowHoldsFlag = false;
+      }
       if (!ports.isMounted()) return;
       if (!result?.isAuthenticated) {
         await ports.resetMandantAndUser();
@@ -208,6 +224,7 @@ export class NativeApiErrorService implements ApiErrorService {
         ports.clearZeitkonto();
         ports.removeAllSnackBars();
         const webOnly = await ports.isWebServicesOnly();
+        if (!ports.isMounted()) return;
         await ports.replaceStack(webOnly ? { kind: 'login', redirectToMainRoute: true } : { kind: 'main' });
         return;
       }
