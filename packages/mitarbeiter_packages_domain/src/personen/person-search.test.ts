@@ -184,6 +184,25 @@ describe('the person filter and pickers', () => {
     ]);
   });
 
+  it.each<[string, PersonensuchePerson['anschrift'], string]>([
+    ['without address the kind alone', undefined, 'Firma'],
+    ['an address of empty parts the kind alone', { uuid: 'a', strasse: '', plz: '', ort: '' }, 'Firma'],
+    ['an address of only a town', { uuid: 'a', ort: 'Hamburg' }, 'Firma, Hamburg'],
+  ])('gives a person picker entry with %s as subtitle', (_, anschrift, subtitle) => {
+    const picker = new FetchPaginatedPersonUseCase({
+      filterRepository: new PersonFilterRepository(new PersonFilterCache<PersonensuchePersonTyp>()),
+      repository: unused,
+      timestampStorage: unused,
+      connectivityUseCase: unused,
+      requestQueueStorage: unused,
+    });
+    const { anschrift: _ignored, ...withoutAddress } = person('a', 'firma');
+    const entry = picker.mapToEntry(
+      anschrift === undefined ? withoutAddress : { ...withoutAddress, anschrift },
+    );
+    expect(entry?.subtitle).toBe(subtitle);
+  });
+
   it('shows a contact with its kind only and by the same filter', () => {
     const cache = new PersonFilterCache<PersonensuchePersonTyp>();
     const picker = new FetchPaginatedAnsprechpartnerByAuftragUseCase({
