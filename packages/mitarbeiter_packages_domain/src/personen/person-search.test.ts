@@ -1,4 +1,11 @@
-import { AnsprechpartnerCache, PersonFilterCache, Result } from '@qrv/mitarbeiter_local_storage';
+import type { PaginatedFetchResult } from '@qrv/mitarbeiter_local_storage';
+import {
+  AnsprechpartnerCache,
+  PersonFilterCache,
+  RequestQueueStorage,
+  Result,
+  TimestampStorage,
+} from '@qrv/mitarbeiter_local_storage';
 import type { PersonSucheintragRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { firstValueFrom } from 'rxjs';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
@@ -13,6 +20,7 @@ import {
   AnsprechpartnerByPersonPaginatedRequest,
   AnsprechpartnerFilterRepository,
   FetchPaginatedAnsprechpartnerByAuftragUseCase,
+  FetchPaginatedAnsprechpartnerByPersonUseCase,
   FetchPaginatedPersonUseCase,
   PersonFilterRepository,
   PersonPaginatedRequest,
@@ -176,6 +184,25 @@ describe('the person filter and pickers', () => {
     ]);
   });
 
+  it.each<[string, PersonensuchePerson['anschrift'], string]>([
+    ['without address the kind alone', undefined, 'Firma'],
+    ['an address of empty parts the kind alone', { uuid: 'a', strasse: '', plz: '', ort: '' }, 'Firma'],
+    ['an address of only a town', { uuid: 'a', ort: 'Hamburg' }, 'Firma, Hamburg'],
+  ])('gives a person picker entry with %s as subtitle', (_, anschrift, subtitle) => {
+    const picker = new FetchPaginatedPersonUseCase({
+      filterRepository: new PersonFilterRepository(new PersonFilterCache<PersonensuchePersonTyp>()),
+      repository: unused,
+      timestampStorage: unused,
+      connectivityUseCase: unused,
+      requestQueueStorage: unused,
+    });
+    const { anschrift: _ignored, ...withoutAddress } = person('a', 'firma');
+    const entry = picker.mapToEntry(
+      anschrift === undefined ? withoutAddress : { ...withoutAddress, anschrift },
+    );
+    expect(entry?.subtitle).toBe(subtitle);
+  });
+
   it('shows a contact with its kind only and by the same filter', () => {
     const cache = new PersonFilterCache<PersonensuchePersonTyp>();
     const picker = new FetchPaginatedAnsprechpartnerByAuftragUseCase({
@@ -260,5 +287,47 @@ describe('the contact-person repositories', () => {
     );
     watching.unsubscribe();
     expect(seen.at(-1)).toEqual(typeof expected === 'number' ? [] : expected);
+  });
+});
+
+describe('a failed search in the pickers', () => {
+  const paging = () => ({
+    timestampStorage: new TimestampStorage(),
+    connectivityUseCase: { isConnected: Promise.resolve(true) },
+    requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+  });
+  const failing = new ApiException(500, 'Serverfehler');
+
+  it('the person picker asks the server no second time until it starts over', async () => {
+    const words: string[] = [];
+    const repository = new PersonensucheRepository(
+      { searchPagedPersonen: async (word) => (words.push(word), Result.error(failing)) },
+      new AnsprechpartnerCache<PersonCacheRow>(),
+    );
+    const picker = new FetchPaginatedPersonUseCase({
+      filterRepository: new PersonFilterRepository(new PersonFilterCache<PersonensuchePersonTyp>()),
+      repository,
+      ...paging(),
+    });
+    expect(await picker.fetchNextPage()).toEqual(Result.error(failing));
+    await picker.fetchNextPage();
+    expect(words).toEqual(['']);
+  });
+
+  it('a contact picker asks again', async () => {
+    const asked: string[] = [];
+    const service = {
+      findAnsprechpartnerByName: async (uuid: string) => (asked.push(uuid), Result.error(failing)),
+      findAnsprechpartnerByNameByAuftrag: unused,
+    };
+    const picker = new FetchPaginatedAnsprechpartnerByPersonUseCase({
+      personUuid: 'p-1',
+      filterRepository: new AnsprechpartnerFilterRepository(new PersonFilterCache<PersonensuchePersonTyp>()),
+      repository: new AnsprechpartnerByPersonRepository(service, new AnsprechpartnerCache<PersonCacheRow>()),
+      ...paging(),
+    });
+    expect(await picker.fetchNextPage()).toEqual(Result.error(failing));
+    await picker.fetchNextPage();
+    expect(asked).toEqual(['p-1', 'p-1']);
   });
 });
