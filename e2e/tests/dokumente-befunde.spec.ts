@@ -68,6 +68,17 @@ async function cutMonths(page: Page): Promise<string[]> {
   );
 }
 
+/** The lines on the right of the cards that the card cuts off, by width or by height. */
+async function cutRightLines(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('divided-card-right-line')
+    .evaluateAll((lines) =>
+      lines
+        .filter((l) => l.scrollWidth > l.clientWidth + 0.5 || l.scrollHeight > l.clientHeight + 0.5)
+        .map((l) => l.textContent ?? ''),
+    );
+}
+
 async function search(page: Page, term: string) {
   const field = page.getByPlaceholder('Im DMS suchen');
   await expect(field).toBeVisible();
@@ -129,6 +140,16 @@ test('payroll at 360: the corrected payslip names its correction and amount, mon
   await expect(page.getByTestId('divided-card-left-title').first()).toBeVisible({ timeout: 20_000 });
   await expectHintWhole(page, 'Sonstige Dokumente suchen');
   expect(await cutMonths(page)).toEqual([]);
+  // A long category takes a second line instead of ending in an ellipsis.
+  const category = page
+    .getByTestId('divided-card-right-line')
+    .filter({ hasText: /^Verträge und Vereinbarungen$/ })
+    .first();
+  await category.scrollIntoViewIfNeeded();
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    expect(await cutRightLines(page)).toEqual([]);
+  }
   await photographHere(page, 'befunde-sonstige');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });

@@ -166,6 +166,7 @@ export function DividedCard({
 }) {
   const { stundenauswertungCardTheme: theme } = useComponentThemes();
   const line = oneLine;
+  const rightLine = { ...clampLines(2), overflowWrap: 'anywhere' } as const;
   return (
     <SelectableCard selected={selected} onTap={onTap}>
       <div style={{ padding: 12, display: 'flex', alignItems: 'stretch' }}>
@@ -226,9 +227,26 @@ export function DividedCard({
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         >
-          <span style={{ ...textStyleToCss(theme.valueStyle), ...line }}>{rightTitle}</span>
-          <span style={{ ...textStyleToCss(theme.timeStyle), ...line, marginTop: 2 }}>{rightSubtitle}</span>
-          <span style={{ ...textStyleToCss(theme.timeStyle), ...line, marginTop: 2 }}>{rightCaption}</span>
+          {/* Up to two lines each: at 360 a long category such as "Verträge und Vereinbarungen" ended
+              in an ellipsis in one, and text cut on a phone is a fault. */}
+          <span
+            data-testid="divided-card-right-line"
+            style={{ ...textStyleToCss(theme.valueStyle), ...rightLine }}
+          >
+            {rightTitle}
+          </span>
+          <span
+            data-testid="divided-card-right-line"
+            style={{ ...textStyleToCss(theme.timeStyle), ...rightLine, marginTop: 2 }}
+          >
+            {rightSubtitle}
+          </span>
+          <span
+            data-testid="divided-card-right-line"
+            style={{ ...textStyleToCss(theme.timeStyle), ...rightLine, marginTop: 2 }}
+          >
+            {rightCaption}
+          </span>
         </div>
       </div>
     </SelectableCard>
