@@ -75,6 +75,21 @@ test('an activity opens its frame; its information shows plan time, deviating ti
   await expect(chevron.first()).toHaveAttribute('data-qrv-icon', '59813');
   await shots(page, 'information');
 
+  // Scrolled down, the wheel scrolls the information back up; it does not refresh it.
+  const scroller = info.locator('xpath=ancestor::*[@style and contains(@style, "overflow: auto")][1]');
+  await info.getByText('Planzeit', { exact: true }).hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  let refreshed = 0;
+  await page.route(DETAILS, async (route) => {
+    refreshed += 1;
+    await route.fallback();
+  });
+  await page.mouse.wheel(0, -100);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(400);
+  await expect(page.getByTestId('refresh-indicator-circle')).toHaveCount(0);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+
   // Below 993 an appointment opens as a sheet over the information.
   await info.getByText('Begehung mit Statiker').click();
   await expect(page.getByText('Schadstoffgutachten mitbringen.')).toBeVisible();
@@ -92,6 +107,8 @@ test('an activity opens its frame; its information shows plan time, deviating ti
   const box = (await sheet.boundingBox())!;
   expect(box.height).toBeLessThan(780 * 0.8);
   await shots(page, 'employee-sheet');
+  // Nothing after the first answer asked the server again.
+  expect(refreshed).toBe(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

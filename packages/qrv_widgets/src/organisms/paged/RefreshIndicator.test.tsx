@@ -124,6 +124,24 @@ describe('RefreshIndicator', () => {
     expect(onRefresh).toHaveBeenCalledTimes(times);
   });
 
+  it('a list scrolled by a frame around the indicator scrolls back up instead of refreshing', async () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn(async () => {});
+    renderQrv(
+      <div data-testid="frame" style={{ height: 300, overflowY: 'auto' }}>
+        <RefreshIndicator onRefresh={onRefresh}>{rows}</RefreshIndicator>
+      </div>,
+    );
+    screen.getByTestId('frame').scrollTop = 400;
+    const row = screen.getByText('Zeile 20');
+    fireEvent.wheel(row, { deltaY: -200 });
+    byFinger(row, 100, 250);
+    expect(circle()).toBeNull();
+    release('finger', row, 250);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('the wheel scrolling up a list away from its top pulls nothing', async () => {
     vi.useFakeTimers();
     const { onRefresh, row } = renderIndicator(50);

@@ -14,12 +14,18 @@ const INDICATOR_SIZE_PX = 40;
 /** A pause of the wheel this long ends a wheel pull. */
 const WHEEL_END_MS = 200;
 
-/** The innermost scrolling box under `target`, or none when the child does not scroll. */
-function scrollerOf(target: EventTarget | null): Element | null {
-  return target instanceof Element ? target.closest('[data-testid="clipped-list"], [data-scroll]') : null;
+/**
+ * Whether no box around `target` is scrolled away from its top. Any scrolled box counts, also one around the
+ * indicator: a list scrolled by its modal's frame was taken for a list at its top, so scrolling it back up
+ * by wheel or finger refreshed it.
+ */
+function atTop(target: EventTarget | null): boolean {
+  for (let box = target instanceof Element ? target : null; box !== null; box = box.parentElement) {
+    // A box that hides its overflow is not scrolled by the pull, so it does not hold it back.
+    if (box.scrollTop > 0 && /auto|scroll/.test(getComputedStyle(box).overflowY)) return false;
+  }
+  return true;
 }
-
-const atTop = (target: EventTarget | null) => (scrollerOf(target)?.scrollTop ?? 0) <= 0;
 
 /**
  * The indicator's top edge for a pull of `pull` px: it comes down from above the list, rests at 40 px once the
