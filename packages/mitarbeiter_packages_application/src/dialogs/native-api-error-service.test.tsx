@@ -264,6 +264,30 @@ describe('NativeApiErrorService.handle', () => {
     expect(apiErrorDialogState.isDialogShowing).toBe(false);
   });
 
+  it('a warning dropped under an open dialog still reloads and closes the form', async () => {
+    const { handle, events } = setup();
+    void handle(503, undefined, { message: 'Erster Fehler' });
+    const onReload = vi.fn();
+    await handle(-1, undefined, { message: 'Hinweis', onReload, popFirstOnError: true });
+    expect(onReload).toHaveBeenCalledOnce();
+    expect(events).toEqual(['form closed']);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText('Hinweis')).toBeNull();
+  });
+
+  it.each([
+    ['showErrorDialog', 500],
+    ['info', 1000],
+  ] as const)('a failing %s clears the flag and passes the failure on', async (method, code) => {
+    const { handle, service } = setup();
+    const show = vi.spyOn(service.dialogs, method).mockRejectedValueOnce(new Error('kaputt'));
+    await expect(handle(code)).rejects.toThrow('kaputt');
+    expect(apiErrorDialogState.isDialogShowing).toBe(false);
+    show.mockRestore();
+    void handle(code);
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
   it('popFirstOnError closes the form before the dialog for 500, after it for 0', async () => {
     const { handle, events } = setup();
     const error = handle(500, undefined, { popFirstOnError: true });
