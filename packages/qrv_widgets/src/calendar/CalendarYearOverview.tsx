@@ -40,7 +40,9 @@ export function CalendarYearOverview({
     const element = scroller.current;
     if (element === null) return;
     const measure = () => {
-      const single = columns === 1 || element.clientWidth + 24 < 560;
+      // The whole width, scroll bar included: the inner width lost a classic bar's 15 pixels and
+      // dropped to one column up to 551 wide.
+      const single = columns === 1 || element.offsetWidth + 24 < 560;
       if (measured.current === single) return;
       measured.current = single;
       if (shownYear === created.year) {

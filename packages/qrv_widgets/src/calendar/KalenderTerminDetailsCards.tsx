@@ -115,10 +115,10 @@ export function KalenderTerminDetailsDateAndTimeInfoWithSuccess({
 const FIRST_DATE = DateTime.local(2020, 1, 1);
 const LAST_DATE = DateTime.local(3000, 1, 1);
 
-/** Date and time fields of begin and end; each change keeps the other half of its value. */
 /** Below this width the editable dates show a two-digit year. */
 const NARROW_WIDTH = 480;
 
+/** Date and time fields of begin and end; each change keeps the other half of its value. */
 export function KalenderTerminDetailsEditableDateAndTimeFields({
   begin,
   end,

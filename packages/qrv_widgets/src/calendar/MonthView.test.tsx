@@ -168,3 +168,22 @@ describe('CalendarYearOverview scrolling', () => {
     expect(scrollsOf({ year: 2025, columns, now })).toEqual(expected);
   });
 });
+
+describe('CalendarYearOverview columns', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A classic scroll bar takes 15 pixels of the scroller's inner width.
+  it.each<[number, string]>([
+    [535, 'repeat(1, minmax(0, 1fr))'],
+    [536, 'repeat(2, minmax(0, 1fr))'],
+    [548, 'repeat(2, minmax(0, 1fr))'],
+  ])('at %i wide beside a scroll bar shows %s', (width, columns) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(width - 15);
+    render(
+      <CalendarYearOverview year={2025} columns={2} monthBuilder={(y, m) => <span>{`${y}-${m}`}</span>} />,
+    );
+    const grid = screen.getByTestId('calendar-year-overview').firstElementChild as HTMLElement;
+    expect(grid.style.gridTemplateColumns).toBe(columns);
+  });
+});
