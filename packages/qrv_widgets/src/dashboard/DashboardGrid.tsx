@@ -252,7 +252,11 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                 setLayout(next);
               }}
               onDragStop={(next) => {
-                report(next);
+                // The grid keeps a drop where it lands; a card let go below empty rows slides up, as in
+                // any new layout, else the gap stays and is stored.
+                const settled = settleDrop(next, columns);
+                setLayout(settled);
+                report(settled);
               }}
             >
               {shown.map((item) => {
@@ -326,6 +330,15 @@ function CardSlot({
       <div style={{ height: '100%', pointerEvents: 'none' }}>{card}</div>
     </GridItemOverlay>
   );
+}
+
+/** A dropped layout, laid out again from where the cards now stand (they slide up to close gaps). */
+function settleDrop(next: Layout, columns: number): Layout {
+  const placed = placeGridItems(
+    next.map((entry) => ({ id: entry.i, x: entry.x, y: entry.y, w: entry.w, h: entry.h })),
+    columns,
+  );
+  return next.map((entry, i) => ({ ...entry, x: placed[i]!.x, y: placed[i]!.y }));
 }
 
 function useDotColor(editing: boolean): number {
