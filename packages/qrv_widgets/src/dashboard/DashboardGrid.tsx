@@ -249,7 +249,8 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
               resizeConfig={{ enabled: false }}
               compactor={noCompactor}
               onLayoutChange={(next) => {
-                setLayout(next);
+                // The grid reports its unsettled drop here as well, right after the drop itself.
+                setLayout(mode === 'editing' ? settleDrop(next, columns) : next);
               }}
               onDragStop={(next) => {
                 // The grid keeps a drop where it lands; a card let go below empty rows slides up, as in

@@ -7,10 +7,22 @@ import { DashboardGridController } from './dashboard-grid-controller';
 import { GridItem } from './grid-layout';
 
 type Entry = { i: string; x: number; y: number; w: number; h: number };
-type GridProps = { layout: Entry[]; onDragStop: (next: Entry[]) => void; children: ReactNode };
+type GridProps = {
+  layout: Entry[];
+  onDragStop: (next: Entry[]) => void;
+  onLayoutChange: (next: Entry[]) => void;
+  children: ReactNode;
+};
 
-// The grid component stands in: the test lets a card go where a drag would leave it.
+// The grid component stands in: the test lets a card go where a drag would leave it and, as the grid
+// does, reports that layout as changed right after the drop.
 const last = vi.hoisted(() => ({ props: undefined as GridProps | undefined }));
+function drop(change: (entry: Entry) => Entry) {
+  const next = last.props!.layout.map(change);
+  const props = last.props!;
+  props.onDragStop(next);
+  props.onLayoutChange(next);
+}
 vi.mock('react-grid-layout', () => ({
   default: (props: GridProps) => {
     last.props = props;
@@ -56,12 +68,9 @@ describe('a drop on the wide grid', () => {
       controller.setEditing();
     });
     onPositionChanged.mockClear();
-    const layout = last.props!.layout;
     // The news card is dragged to column 2, row 12: eight empty rows lie above it.
     act(() => {
-      last.props!.onDragStop(
-        layout.map((entry) => (entry.i === 'GridItemType.neuigkeiten' ? { ...entry, x: 2, y: 12 } : entry)),
-      );
+      drop((entry) => (entry.i === 'GridItemType.neuigkeiten' ? { ...entry, x: 2, y: 12 } : entry));
     });
     expect(screen.getByTestId('at-GridItemType.neuigkeiten')).toHaveTextContent('10,0');
     expect(onPositionChanged).not.toHaveBeenCalled();
@@ -69,11 +78,7 @@ describe('a drop on the wide grid', () => {
     // The time account let go below the news card's rows: the news card now comes first in reading
     // order and takes the corner, the time account the first place after it.
     act(() => {
-      last.props!.onDragStop(
-        last.props!.layout.map((entry) =>
-          entry.i === 'GridItemType.zeitkonto' ? { ...entry, x: 6, y: 4 } : entry,
-        ),
-      );
+      drop((entry) => (entry.i === 'GridItemType.zeitkonto' ? { ...entry, x: 6, y: 4 } : entry));
     });
     expect(screen.getByTestId('at-GridItemType.neuigkeiten')).toHaveTextContent('0,0');
     expect(screen.getByTestId('at-GridItemType.zeitkonto')).toHaveTextContent('6,0');
