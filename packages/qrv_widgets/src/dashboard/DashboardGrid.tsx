@@ -249,10 +249,15 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
               resizeConfig={{ enabled: false }}
               compactor={noCompactor}
               onLayoutChange={(next) => {
-                setLayout(next);
+                // The grid reports its unsettled drop here as well, right after the drop itself.
+                setLayout(mode === 'editing' ? settleDrop(next, columns) : next);
               }}
               onDragStop={(next) => {
-                report(next);
+                // The grid keeps a drop where it lands; a card let go below empty rows slides up, as in
+                // any new layout, else the gap stays and is stored.
+                const settled = settleDrop(next, columns);
+                setLayout(settled);
+                report(settled);
               }}
             >
               {shown.map((item) => {
@@ -326,6 +331,15 @@ function CardSlot({
       <div style={{ height: '100%', pointerEvents: 'none' }}>{card}</div>
     </GridItemOverlay>
   );
+}
+
+/** A dropped layout, laid out again from where the cards now stand (they slide up to close gaps). */
+function settleDrop(next: Layout, columns: number): Layout {
+  const placed = placeGridItems(
+    next.map((entry) => ({ id: entry.i, x: entry.x, y: entry.y, w: entry.w, h: entry.h })),
+    columns,
+  );
+  return next.map((entry, i) => ({ ...entry, x: placed[i]!.x, y: placed[i]!.y }));
 }
 
 function useDotColor(editing: boolean): number {

@@ -141,7 +141,6 @@ export class DashboardGridCubit extends Cubit<DashboardGridState> {
   }
 }
 
-/** A list reorder counts the dragged card's old place in the new index; -1 stays -1 (grid position). */
 /**
  * The phone list shows only the offered kinds, the stored layout may hold hidden ones (booking
  * suggestions in web-services-only mode): a place in the shown list becomes the place before the same
@@ -162,6 +161,7 @@ export function storedIndexOf(
   return last === undefined ? rest.length : rest.indexOf(last) + 1;
 }
 
+/** A list reorder counts the dragged card's old place in the new index; -1 stays -1 (grid position). */
 export function targetIndexOf(oldIndex: number, newIndex: number): number {
   return oldIndex < newIndex ? newIndex - 1 : newIndex;
 }
