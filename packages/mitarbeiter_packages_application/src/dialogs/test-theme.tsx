@@ -49,16 +49,22 @@ export function PresenterGrab({ onPresenter }: { onPresenter: (p: DialogPresente
 }
 
 /** A themed dialog host at `width`; answers its presenter, to open dialogs and sheets on. */
-export function renderDialogHost(width = 360): DialogPresenter {
+/** `around` puts providers the dialogs need (snack bars, navigator) around the host. */
+export function renderDialogHost(
+  width = 360,
+  around: (host: ReactElement) => ReactElement = (host) => host,
+): DialogPresenter {
   let presenter: DialogPresenter | undefined;
   renderInTheme(
-    <DialogHost>
-      <PresenterGrab
-        onPresenter={(p) => {
-          presenter = p;
-        }}
-      />
-    </DialogHost>,
+    around(
+      <DialogHost>
+        <PresenterGrab
+          onPresenter={(p) => {
+            presenter = p;
+          }}
+        />
+      </DialogHost>,
+    ),
     { width },
   );
   if (presenter === undefined) throw new Error('The dialog host gave no presenter.');

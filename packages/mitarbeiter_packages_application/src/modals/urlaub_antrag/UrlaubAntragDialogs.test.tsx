@@ -26,6 +26,7 @@ import {
 import { AntragStornierenDialog } from './AntragStornierenDialog';
 import { EditAntragDialog, type EditAntragDialogProps, type FormErrorActions } from './EditAntragDialog';
 import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
+import { UrlaubPruefenFormularBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
 import { showAntragPruefenDetailDialog, showPruefenScreen } from '../urlaub_pruefen/AntragPruefenDialogs';
 import { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import type { UrlaubPruefenServices } from '../urlaub_pruefen/urlaub-pruefen-services';
@@ -914,5 +915,77 @@ describe('the check sheet on a phone', () => {
     expect(within(sheet).getByRole('progressbar')).toBeTruthy();
     expect(within(sheet).getAllByText('Urlaubsantrag Details')).toHaveLength(1);
     expect(within(sheet).getAllByRole('button', { name: 'Schließen' })).toHaveLength(1);
+  });
+});
+
+describe('the message page of the check', () => {
+  // The reviewer may check only E1, but reads E2 too: the finding about E2 must be filterable by E2's group.
+  const bau = { uuid: 'T1', tagBezeichnung: 'Bau' };
+  const owner = new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' });
+  const colleague = new Mitarbeiter('E2', { vorname: 'Bernd', name: 'Kurz', tags: [bau] });
+  const checkWithFinding = {
+    createDetails: (a: UrlaubsAntrag) =>
+      new UrlaubPruefenDetailsCubit(
+        {
+          antragPruefenPruefen: async () =>
+            ApiResponse.success(
+              new UrlaubAntragAntwort(a, 4, [
+                {
+                  subject: 'zeitraum',
+                  typ: 'warning',
+                  message: 'Bernd ist abwesend',
+                  contextMitarbeiter: 'E2',
+                },
+              ]),
+            ),
+        },
+        a,
+      ),
+    createFormular: (config) =>
+      new UrlaubPruefenFormularBloc(
+        {
+          antragGenehmigen: async () => ApiResponse.success(true),
+          antragAblehnen: async () => ApiResponse.success(true),
+          stornierungGenehmigen: async () => ApiResponse.success(true),
+          stornierungAblehnen: async () => ApiResponse.success(true),
+        },
+        config,
+      ),
+  } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices;
+  const common = {
+    antrag: antrag('beantragt'),
+    mitarbeiterId: 'E1',
+    mitarbeiter: [owner],
+    lesbareMitarbeiter: [owner, colleague],
+    services: checkWithFinding,
+  };
+
+  it.each<[string, number, (presenter: DialogPresenter) => void]>([
+    [
+      'in the wide dialog',
+      1024,
+      (presenter) =>
+        void showAntragPruefenDetailDialog(
+          { presenter, width: 1024 },
+          { ...common, onSuccess: () => {}, onError: () => {} },
+        ),
+    ],
+    [
+      'in the phone sheet',
+      360,
+      (presenter) =>
+        void showPruefenScreen(new BottomsheetService(presenter), {
+          ...common,
+          onSubmitted: () => {},
+          onError: () => {},
+        }),
+    ],
+  ])('%s offers the groups of every readable colleague a finding names', async (_, width, open) => {
+    const presenter = renderDialogHost(width, (host) => <QrvSnackBarMessenger>{host}</QrvSnackBarMessenger>);
+    await act(async () => open(presenter));
+    fireEvent.click(await screen.findByRole('button', { name: 'Alle Meldungen anzeigen (1)' }));
+    expect(await screen.findByText('Bau')).toBeTruthy();
+    fireEvent.click(screen.getByText('Bau'));
+    expect(screen.getByText('Bernd ist abwesend')).toBeTruthy();
   });
 });

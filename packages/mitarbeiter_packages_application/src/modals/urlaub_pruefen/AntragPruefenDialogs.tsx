@@ -84,6 +84,11 @@ export interface AntragPruefenDetailsDialogProps {
   /** Handed on to the decision form. */
   readonly mitarbeiterId: string;
   readonly mitarbeiter: readonly BasePerson[];
+  /**
+   * Employees whose requests the user may read: the message page filters its findings by their groups.
+   * The reviewable ones alone left findings about other readable colleagues without a group to filter by.
+   */
+  readonly lesbareMitarbeiter?: readonly BasePerson[];
   readonly antrag: UrlaubsAntrag;
   /** The compact time account page. */
   readonly compact?: boolean;
@@ -151,7 +156,12 @@ function DialogForm(
       // The builder's own callback: the content is not drawn while the decision is sent.
       onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
       builder={() => (
-        <DialogPages antrag={antrag} mitarbeiter={props.mitarbeiter} compact={props.compact ?? false} />
+        <DialogPages
+          antrag={antrag}
+          mitarbeiter={props.mitarbeiter}
+          lesbareMitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+          compact={props.compact ?? false}
+        />
       )}
     />
   );
@@ -170,10 +180,12 @@ const sameList = (a: readonly ValidationResult[], b: readonly ValidationResult[]
 function DialogPages({
   antrag,
   mitarbeiter,
+  lesbareMitarbeiter,
   compact,
 }: {
   antrag: UrlaubsAntrag;
   mitarbeiter: readonly BasePerson[];
+  lesbareMitarbeiter: readonly BasePerson[];
   compact: boolean;
 }) {
   const navigator = useMaybeRouteNavigator();
@@ -228,7 +240,7 @@ function DialogPages({
       sections.push([l().zeit_urlaub_meldungen_subtitle_sonstiges, meldungen.lohndaten]);
     slots.push([
       'meldungen',
-      () => <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={mitarbeiter} />,
+      () => <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={lesbareMitarbeiter} />,
     ]);
   }
   slots.push([
@@ -299,6 +311,11 @@ export interface PruefenSheetProps {
   /** The request's employee id, handed on to the decision form. */
   readonly mitarbeiterId: string;
   readonly mitarbeiter: readonly BasePerson[];
+  /**
+   * Employees whose requests the user may read: the message page filters its findings by their groups.
+   * The reviewable ones alone left findings about other readable colleagues without a group to filter by.
+   */
+  readonly lesbareMitarbeiter?: readonly BasePerson[];
   /** A sent decision; `close` closes the sheet. */
   readonly onSubmitted: (result: ApiResponse<unknown>, close: () => void) => void;
   readonly onError: PruefenErrorHandler;
@@ -368,7 +385,7 @@ function SheetForm(
         <SheetScreen
           antrag={antrag}
           owner={owner}
-          mitarbeiter={props.mitarbeiter}
+          lesbareMitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
           sheets={props.sheets}
           onClose={props.close}
         />
@@ -380,13 +397,13 @@ function SheetForm(
 function SheetScreen({
   antrag,
   owner,
-  mitarbeiter,
+  lesbareMitarbeiter,
   sheets,
   onClose,
 }: {
   antrag: UrlaubsAntrag;
   owner: BasePerson | undefined;
-  mitarbeiter: readonly BasePerson[];
+  lesbareMitarbeiter: readonly BasePerson[];
   sheets: BottomsheetService;
   onClose: () => void;
 }) {
@@ -402,7 +419,7 @@ function SheetScreen({
         if (zeitraum.length > 0) sections.push([l().zeit_urlaub_zeitraum, zeitraum]);
         if (lohndaten.length > 0) sections.push([l().zeit_urlaub_lohndaten, lohndaten]);
         void sheets.showFullscreenBottomSheetOnContext(
-          () => <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={mitarbeiter} />,
+          () => <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={lesbareMitarbeiter} />,
           { headerText: l().zeit_urlaub_datum_auswaehlen },
         );
       }}

@@ -259,6 +259,7 @@ export function UrlaubAntragModalBuilder({
           antrag={state.antrag}
           mitarbeiterId={state.loginMitarbeiterId}
           mitarbeiter={state.mitarbeiterFuerAntragPruefen}
+          lesbareMitarbeiter={state.lesbareMitarbeiter}
           dashboard={host.dashboard}
           services={services}
           onSuccess={(message) => {

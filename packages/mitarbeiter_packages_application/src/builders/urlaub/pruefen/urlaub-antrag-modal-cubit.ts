@@ -24,6 +24,8 @@ export type UrlaubAntragModalState =
   | {
       readonly kind: 'pruefen';
       readonly mitarbeiterFuerAntragPruefen: readonly BasePerson[];
+      /** For the message page's group filter, which covers every readable colleague. */
+      readonly lesbareMitarbeiter: readonly BasePerson[];
       readonly loginMitarbeiterId: string;
       readonly antrag: UrlaubsAntrag;
     }
@@ -81,6 +83,7 @@ export class UrlaubAntragModalCubit extends Cubit<UrlaubAntragModalState> {
         return {
           kind: 'pruefen',
           mitarbeiterFuerAntragPruefen: rechte.mitarbeiterFuerAntragPruefen,
+          lesbareMitarbeiter: rechte.mitarbeiterFuerAntragLesen,
           loginMitarbeiterId,
           antrag,
         };

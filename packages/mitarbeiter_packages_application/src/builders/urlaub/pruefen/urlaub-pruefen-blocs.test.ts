@@ -622,6 +622,22 @@ describe('UrlaubAntragModalCubit', () => {
   it('an unknown uuid gives the error state', () => {
     expect(open(antrag('A'), false, 'Z')).toBe('error');
   });
+
+  it('the check of a colleague carries the reviewable and, for its messages, all readable employees', () => {
+    const a = antrag('A', { mitarbeiterId: 'k1' });
+    const cubit = new UrlaubAntragModalCubit(
+      {
+        permissionsStream: new BehaviorSubject(value<UrlaubsRechteInfo | undefined>(rights(false))),
+        antraegeStream: new BehaviorSubject(value<readonly UrlaubsAntrag[]>([a])),
+      },
+      'A',
+    );
+    expect(cubit.state).toMatchObject({
+      kind: 'pruefen',
+      mitarbeiterFuerAntragPruefen: [kollege],
+      lesbareMitarbeiter: [self, kollege, m8],
+    });
+  });
 });
 
 describe('the approval holders over the leave service and the development server', () => {

@@ -206,6 +206,7 @@ function NativeUrlaubPruefenDashboardScaffold({
           void showAntragPruefenDetailDialog(dialogs, {
             antrag,
             mitarbeiter: state.allMitarbeiter,
+            lesbareMitarbeiter: urlaubsState.mitarbeiterFuerAntragLesen,
             mitarbeiterId: antrag.mitarbeiterId,
             dashboard,
             services: services.pruefen,
@@ -218,6 +219,7 @@ function NativeUrlaubPruefenDashboardScaffold({
             antrag,
             mitarbeiterId: antrag.mitarbeiterId,
             mitarbeiter: state.allMitarbeiter,
+            lesbareMitarbeiter: urlaubsState.mitarbeiterFuerAntragLesen,
             services: services.pruefen,
             onError: handleError,
             onSubmitted: (result, close) => {

@@ -264,6 +264,7 @@ function KalenderOverviewScaffold({
           antrag,
           mitarbeiterId: antrag.mitarbeiterId,
           mitarbeiter: state.reviewableMitarbeiter,
+          lesbareMitarbeiter: urlaubs.mitarbeiterFuerAntragLesen,
           onError: (code, message, stackTrace, retry) =>
             void errors.handle(code, retry, { message, stackTrace }),
           onSubmitted: (result, close) => {
