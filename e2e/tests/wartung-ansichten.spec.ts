@@ -215,8 +215,10 @@ test('phone at 360: the order’s title breaks inside the bar, the plan part’s
       return text.getBoundingClientRect().left - track.right;
     });
   await expect.poll(gap).toBeGreaterThanOrEqual(4);
-  // The text stands right-aligned in a box 64 wide, nothing added before it.
-  expect(await progress.evaluate((box) => box.querySelector('span')!.getBoundingClientRect().width)).toBe(64);
+  // The text stands right-aligned in a box at least 64 wide.
+  expect(
+    await progress.evaluate((box) => box.querySelector('span')!.getBoundingClientRect().width),
+  ).toBeGreaterThanOrEqual(64);
   const percent = (await progress.getByText('100,00 %').boundingBox())!;
   expect(percent.x + percent.width).toBeLessThanOrEqual(phone.width);
 

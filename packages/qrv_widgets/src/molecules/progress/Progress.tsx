@@ -54,11 +54,12 @@ export function ProgressBarWithPercentage({ progress }: { progress: number }) {
       <div ref={ref} style={{ flex: '1 1 auto', minWidth: 0 }}>
         <ProgressContainer percent={progress * 100} width={width} />
       </div>
-      {/* A box of 64 for the text; it only grows where a fallback font makes "100,00 %" wider, so that the
-          text is never cut. */}
+      {/* A box of 64 for the text, growing where the font makes "100,00 %" wider, so that it is never cut;
+          the 8 before it keep the text off the bar, which it touched where the text filled the box. */}
       <span
         style={{
           minWidth: 64,
+          paddingLeft: 8,
           flex: 'none',
           textAlign: 'right',
           whiteSpace: 'nowrap',
