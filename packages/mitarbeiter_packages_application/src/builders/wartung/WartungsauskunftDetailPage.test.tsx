@@ -111,3 +111,47 @@ describe('progress overview', () => {
     expect(within(card).getByText('Dach')).toBeTruthy();
   });
 });
+
+describe('dividers of the detail views', () => {
+  const teilplanung = (uuid: string): WartungsTeilplanung => ({
+    uuid,
+    name: uuid,
+    dokumente: [],
+    progress: 0,
+  });
+
+  it('are the thin bars: under the navigator, between plan parts indented 32, between steps', () => {
+    renderInTheme(
+      <WartungsProgressOverview
+        selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
+        teilplanungen={[teilplanung('Dach'), teilplanung('Keller')]}
+        onNextZeitraum={() => undefined}
+        onPreviousZeitraum={() => undefined}
+        onTeilplanungSelected={() => undefined}
+        isBelegErzeugungAktiv={false}
+      />,
+      { width: 1024 },
+    );
+    const [underNavigator, betweenParts] = screen.getAllByTestId('qrv-divider');
+    expect(underNavigator!.style.height).toBe('1px');
+    expect(underNavigator!.style.margin).toBe('0px');
+    expect(betweenParts!.style.height).toBe('1px');
+    expect(betweenParts!.style.margin).toBe('0px 0px 0px 32px');
+  });
+
+  it('between inspection steps are thin bars', () => {
+    const step = (uuid: string) => ({
+      uuid,
+      name: uuid,
+      parentUuid: 'u1',
+      isDone: false,
+      sortIdx: 0,
+      hasDocuments: false,
+    });
+    renderInTheme(
+      <WartungsauskunftPruefschritteScreen unitNode={unit()} pruefschritte={[step('a'), step('b')]} />,
+    );
+    const steps = within(screen.getByTestId('wartung-pruefschritte'));
+    expect(steps.getAllByTestId('qrv-divider').map((d) => d.style.height)).toEqual(['1px']);
+  });
+});
