@@ -87,25 +87,30 @@ describe('spinners of the maintenance views', () => {
   });
 });
 
+const teilplanung = (name: string, progress = 0): WartungsTeilplanung => ({
+  uuid: name,
+  name,
+  dokumente: [],
+  progress,
+});
+
+/** The wide progress overview of one operation with the given plan parts. */
+const renderOverview = (teilplanungen: WartungsTeilplanung[]) =>
+  renderInTheme(
+    <WartungsProgressOverview
+      selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
+      teilplanungen={teilplanungen}
+      onNextZeitraum={() => undefined}
+      onPreviousZeitraum={() => undefined}
+      onTeilplanungSelected={() => undefined}
+      isBelegErzeugungAktiv={false}
+    />,
+    { width: 1024 },
+  );
+
 describe('progress overview', () => {
   it('holds the plan parts in a card of their own below the divider', () => {
-    const teilplanung: WartungsTeilplanung = {
-      uuid: 't1',
-      name: 'Dach',
-      dokumente: [],
-      progress: 0.5,
-    } as unknown as WartungsTeilplanung;
-    renderInTheme(
-      <WartungsProgressOverview
-        selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
-        teilplanungen={[teilplanung]}
-        onNextZeitraum={() => undefined}
-        onPreviousZeitraum={() => undefined}
-        onTeilplanungSelected={() => undefined}
-        isBelegErzeugungAktiv={false}
-      />,
-      { width: 1024 },
-    );
+    renderOverview([teilplanung('Dach', 0.5)]);
     const card = screen.getByTestId('wartung-teilplanungen-liste');
     expect(card.hasAttribute('data-layout-card')).toBe(true);
     expect(within(card).getByText('Dach')).toBeTruthy();
@@ -113,25 +118,8 @@ describe('progress overview', () => {
 });
 
 describe('dividers of the detail views', () => {
-  const teilplanung = (uuid: string): WartungsTeilplanung => ({
-    uuid,
-    name: uuid,
-    dokumente: [],
-    progress: 0,
-  });
-
-  it('are the thin bars: under the navigator, between plan parts indented 32, between steps', () => {
-    renderInTheme(
-      <WartungsProgressOverview
-        selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
-        teilplanungen={[teilplanung('Dach'), teilplanung('Keller')]}
-        onNextZeitraum={() => undefined}
-        onPreviousZeitraum={() => undefined}
-        onTeilplanungSelected={() => undefined}
-        isBelegErzeugungAktiv={false}
-      />,
-      { width: 1024 },
-    );
+  it('are thin bars under the navigator and between plan parts, those indented 32', () => {
+    renderOverview([teilplanung('Dach'), teilplanung('Keller')]);
     const [underNavigator, betweenParts] = screen.getAllByTestId('qrv-divider');
     expect(underNavigator!.style.height).toBe('1px');
     expect(underNavigator!.style.margin).toBe('0px');
