@@ -87,27 +87,59 @@ describe('spinners of the maintenance views', () => {
   });
 });
 
+const teilplanung = (name: string, progress = 0): WartungsTeilplanung => ({
+  uuid: name,
+  name,
+  dokumente: [],
+  progress,
+});
+
+/** The wide progress overview of one operation with the given plan parts. */
+const renderOverview = (teilplanungen: WartungsTeilplanung[]) =>
+  renderInTheme(
+    <WartungsProgressOverview
+      selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
+      teilplanungen={teilplanungen}
+      onNextZeitraum={() => undefined}
+      onPreviousZeitraum={() => undefined}
+      onTeilplanungSelected={() => undefined}
+      isBelegErzeugungAktiv={false}
+    />,
+    { width: 1024 },
+  );
+
 describe('progress overview', () => {
   it('holds the plan parts in a card of their own below the divider', () => {
-    const teilplanung: WartungsTeilplanung = {
-      uuid: 't1',
-      name: 'Dach',
-      dokumente: [],
-      progress: 0.5,
-    } as unknown as WartungsTeilplanung;
-    renderInTheme(
-      <WartungsProgressOverview
-        selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
-        teilplanungen={[teilplanung]}
-        onNextZeitraum={() => undefined}
-        onPreviousZeitraum={() => undefined}
-        onTeilplanungSelected={() => undefined}
-        isBelegErzeugungAktiv={false}
-      />,
-      { width: 1024 },
-    );
+    renderOverview([teilplanung('Dach', 0.5)]);
     const card = screen.getByTestId('wartung-teilplanungen-liste');
     expect(card.hasAttribute('data-layout-card')).toBe(true);
     expect(within(card).getByText('Dach')).toBeTruthy();
+  });
+});
+
+describe('dividers of the detail views', () => {
+  it('are thin bars under the navigator and between plan parts, those indented 32', () => {
+    renderOverview([teilplanung('Dach'), teilplanung('Keller')]);
+    const [underNavigator, betweenParts] = screen.getAllByTestId('qrv-divider');
+    expect(underNavigator!.style.height).toBe('1px');
+    expect(underNavigator!.style.margin).toBe('0px');
+    expect(betweenParts!.style.height).toBe('1px');
+    expect(betweenParts!.style.margin).toBe('0px 0px 0px 32px');
+  });
+
+  it('between inspection steps are thin bars', () => {
+    const step = (uuid: string) => ({
+      uuid,
+      name: uuid,
+      parentUuid: 'u1',
+      isDone: false,
+      sortIdx: 0,
+      hasDocuments: false,
+    });
+    renderInTheme(
+      <WartungsauskunftPruefschritteScreen unitNode={unit()} pruefschritte={[step('a'), step('b')]} />,
+    );
+    const steps = within(screen.getByTestId('wartung-pruefschritte'));
+    expect(steps.getAllByTestId('qrv-divider').map((d) => d.style.height)).toEqual(['1px']);
   });
 });

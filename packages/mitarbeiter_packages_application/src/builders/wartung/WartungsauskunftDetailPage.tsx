@@ -14,6 +14,7 @@ import {
   LayoutCard,
   LazyTree,
   NavigatorSwitch,
+  QrvDivider,
   QrvFab,
   QrvIcon,
   WartungInProgressListTile,
@@ -21,7 +22,6 @@ import {
   WartungUnitTreeListTile,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { serviceAuftragLines, vorgangKunde, zeitraumLabel, zeitraumSteps } from './wartung-texts';
 import { VorgangHeadingText } from './VorgangHeadingText';
@@ -132,7 +132,7 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
           />
         )}
       </div>
-      <Divider />
+      <QrvDivider type="thin" />
       <LayoutCard
         data-testid="wartung-teilplanungen-liste"
         style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', margin: '24px 16px 16px' }}
@@ -145,7 +145,7 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
           <div role="list" aria-label={l10n.wartung_vorgang_search_title}>
             {props.teilplanungen.map((teilplanung, i) => (
               <div role="listitem" key={teilplanung.uuid}>
-                {i > 0 && <Divider style={{ marginInlineStart: 32 }} />}
+                {i > 0 && <QrvDivider type="thin" margin={{ left: 32, top: 0, right: 0, bottom: 0 }} />}
                 <WartungInProgressListTile
                   title={teilplanung.name}
                   progress={teilplanung.progress * 100}
@@ -278,7 +278,7 @@ export function WartungsauskunftPruefschritteScreen({
       {info(showTitle, lines.length > 0)}
       {pruefschritte.map((step, i) => (
         <div key={step.uuid}>
-          {i > 0 && <Divider />}
+          {i > 0 && <QrvDivider type="thin" />}
           <WartungPruefschrittListTile
             title={step.name}
             {...(step.bemerkung ? { bemerkung: step.bemerkung } : {})}

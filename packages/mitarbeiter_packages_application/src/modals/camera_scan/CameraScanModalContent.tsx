@@ -35,13 +35,13 @@ export function CameraScanModalContent({ onScan, debugScanCodeResponse, host }: 
       style={{ position: 'relative', width: '100%', height: '100%', minHeight: 320, background: '#000' }}
     >
       <CameraScanPage onDetect={deliver} loadingBuilder={defaultLoadingBuilder} host={host} />
-      <div style={{ position: 'absolute', top: 8, right: 8 }}>
+      <div data-testid="camera-scan-close" style={{ position: 'absolute', top: 0, right: 0 }}>
         <IconButton onClick={close} sx={{ color: '#ffffff' }} aria-label={QrvL10n.current.common_close}>
           <QrvIcon icon={CLOSE_ICON} color={WHITE} />
         </IconButton>
       </div>
       {debugScanCodeResponse !== undefined && (
-        <div style={{ position: 'absolute', top: 8, left: 8 }}>
+        <div data-testid="camera-scan-debug" style={{ position: 'absolute', top: 0, left: 0 }}>
           <Button variant="text" onClick={() => deliver({ rawValue: debugScanCodeResponse })}>
             {QrvL10n.current.camera_scan_debug_button}
           </Button>

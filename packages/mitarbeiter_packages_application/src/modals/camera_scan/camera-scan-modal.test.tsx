@@ -209,6 +209,22 @@ describe('CameraScanModalService', () => {
     expect(screen.queryByRole('button', { name: 'Debug Scan Button' }) !== null).toBe(shown);
   });
 
+  it('the close button stands in the top right corner, the debug button in the top left one', async () => {
+    const { host } = fakeHost();
+    setup();
+    act(
+      () =>
+        void new CameraScanModalService(develop).showModal(context, vi.fn(), {
+          host,
+          debugScanCodeResponse: 'X-1',
+        }),
+    );
+    await screen.findByTestId('camera-scan-modal');
+    const close = screen.getByTestId('camera-scan-close').style;
+    const debug = screen.getByTestId('camera-scan-debug').style;
+    expect([close.top, close.right, debug.top, debug.left]).toEqual(['0px', '0px', '0px', '0px']);
+  });
+
   it('the debug button delivers its code as a scan and closes', async () => {
     const { host } = fakeHost();
     setup();
