@@ -53,8 +53,9 @@ async function drawn(canvas: Locator): Promise<boolean> {
  * all. The nearest clipping box above the text decides.
  */
 function captionCut(tile: Locator): Promise<number[]> {
-  return tile.locator('[aria-label^="Beschreibung"]').evaluate((band) => {
-    const walker = document.createTreeWalker(band, NodeFilter.SHOW_TEXT);
+  return tile.getByTestId('preview-description').evaluate((band) => {
+    // The shown caption is the band's last box; the text before it is read by screen readers only.
+    const walker = document.createTreeWalker(band.lastElementChild ?? band, NodeFilter.SHOW_TEXT);
     const texts: Node[] = [];
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) texts.push(node);
     if (texts.length === 0) return [-1];
