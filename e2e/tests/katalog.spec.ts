@@ -189,7 +189,9 @@ for (const [name, size] of [
       .filter({ hasText: 'Bilder' })
       .getByRole('button', { name: /mehr$/ })
       .click();
-    await expect(page.getByTestId('katalog-file-gallery').getByText('typenschild.png')).toBeVisible();
+    await expect(
+      page.getByTestId('katalog-file-gallery').getByText('typenschild.png', { exact: true }),
+    ).toBeVisible();
     await photograph(page, 'galerie');
     await page.getByRole('button', { name: 'Zurück' }).first().click();
     await expect(omd).toBeVisible();
