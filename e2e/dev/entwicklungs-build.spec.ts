@@ -362,14 +362,14 @@ const DEMOFIRMA: readonly Screen[] = [
       await page.getByRole('tab', { name: 'Aktivitäten' }).click();
       await page.getByTestId('crm-aktivitaeten-list').getByText('Jahresgespräch Rahmenvertrag').click();
       const box = page.getByTestId('native-crm-aktivitaet-details').getByTestId('crm-dokumente-list').first();
-      await expect(box.getByText('Gesprächsprotokoll.pdf')).toBeVisible({ timeout: 60_000 });
+      await expect(box.getByText('Gesprächsprotokoll.pdf', { exact: true })).toBeVisible({ timeout: 60_000 });
     },
     act: async (page) => {
       await page
         .getByTestId('native-crm-aktivitaet-details')
         .getByTestId('crm-dokumente-list')
         .first()
-        .getByText('Gesprächsprotokoll.pdf')
+        .getByText('Gesprächsprotokoll.pdf', { exact: true })
         .click();
       await expect(page.getByTestId('crm-dokument-detail-page')).toBeVisible();
       await page
