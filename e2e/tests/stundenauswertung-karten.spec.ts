@@ -3,8 +3,8 @@ import { seedMontag } from '@qrv/dev-server';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, phone, screenshots, seedZeit, signIn, tablet } from './session-support';
 
-// The hours evaluation's cards keep their 1:2 columns and their 102 px on a phone; every text is one
-// line, cut with an ellipsis where it is too long.
+// The hours evaluation's cards keep their 102 px and their 1:2 columns where there is room (on a phone the
+// day keeps its whole width); every text is one line, cut with an ellipsis where it is too long.
 
 /** Noon of the Friday before the server's week: the default period holds that week's seeded bookings. */
 const FREITAG = new Date(seedMontag(seedZeit()).getTime() - 3 * 86_400_000 + 2 * 3_600_000);
@@ -27,7 +27,7 @@ async function offTexts(page: Page): Promise<string[]> {
   );
 }
 
-test('the hours evaluation cards keep one line per text and 102 px, in their 1:2 columns', async ({
+test('the hours evaluation cards keep one line per text and 102 px, the day whole, 1:2 where there is room', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -43,12 +43,19 @@ test('the hours evaluation cards keep one line per text and 102 px, in their 1:2
     await page.setViewportSize(size);
     await expect(dates.first()).toHaveText(/^\d\d\.\d\d\.\d{4}$/);
     expect(await offTexts(page)).toEqual([]);
-    // The columns keep their 1:2 share of the card.
-    const [left, right] = await dates.first().evaluate((date) => {
+    // The columns keep their 1:2 share of the card where there is room; on a phone the day keeps its
+    // whole width and the right column gives way.
+    const [left, right, dayCut] = await dates.first().evaluate((date) => {
       const columns = date.parentElement!.parentElement!.children;
-      return [columns[0]!.getBoundingClientRect().width, columns[2]!.getBoundingClientRect().width];
+      return [
+        columns[0]!.getBoundingClientRect().width,
+        columns[2]!.getBoundingClientRect().width,
+        date.scrollWidth > date.clientWidth ? 1 : 0,
+      ];
     });
-    expect(right! / left!).toBeCloseTo(2, 1);
+    expect(dayCut).toBe(0);
+    if (size === tablet) expect(right! / left!).toBeCloseTo(2, 1);
+    else expect(right! / left!).toBeLessThanOrEqual(2.05);
   }
   await page.setViewportSize(phone);
   await expect(page.getByText('Lohnart: Normalstunden').first()).toBeVisible();
