@@ -413,9 +413,6 @@ interface DayRecord {
 const dayRecords = (termine: TermineByMitarbeiter): DayRecord[] =>
   [...termine].flatMap(([mitarbeiterId, list]) => list.map((termin) => ({ mitarbeiterId, termin })));
 
-const WEEKDAY_LONG = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
-
-/** The floating list of one day's entries in the month grid, kept inside the screen. */
 /** The screen's top system inset (notch, status bar) in pixels; 0 where the browser gives none. */
 export function screenTopInset(): number {
   const probe = document.createElement('div');
@@ -426,6 +423,7 @@ export function screenTopInset(): number {
   return Number.isFinite(inset) ? inset : 0;
 }
 
+/** The floating list of one day's entries in the month grid, kept inside the screen. */
 export function TermineOverlayBuilder(
   props: BarCalendarOverlayArgs & {
     readonly records: readonly DayRecord[];
@@ -471,7 +469,7 @@ export function TermineOverlayBuilder(
     >
       <div style={{ height: 64, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <span style={{ ...textStyleToCss(text.title.large), flex: 1 }}>
-          {`${WEEKDAY_LONG[selectedDay.weekday - 1]}, ${barCalendarSheetTitle(selectedDay).split(', ')[1]}`}
+          {barCalendarSheetTitle(selectedDay)}
         </span>
         <IconButton aria-label={QrvL10n.current.common_close} onClick={close}>
           <QrvIcon icon={QrvIcons.close} />

@@ -328,6 +328,8 @@ function KalenderOverviewScaffold({
     onEventPressed: (terminId: string, mitarbeiterId: string) => {
       if (openUrlaubsAntrag(terminId)) return;
       const state = cubit.state;
+      // Looked up among all employees, not only the filtered selected ones: a selected employee hidden by
+      // the search still has their appointments drawn, and a tap on one of them opened nothing.
       const person = X.allMitarbeiter(state).find((p) => p.uuid === mitarbeiterId);
       // An entry of an unknown employee opens nothing.
       if (person === undefined) return;
