@@ -48,6 +48,14 @@ describe('DataSelectionCubit fetching', () => {
     expect(cubit.state.entries.map((e) => e.uuid)).toEqual(['a']);
   });
 
+  it('with a plain source beside a paged one, the paged list leaves the initial state', () => {
+    const { source, entries } = pagedSource();
+    const cubit = paged(source, { dataSelectionUseCase: { dataSelectionEntries: new Subject() } });
+    entries.next([entry('a')]);
+    expect(cubit.state.kind).toBe('loaded');
+    expect(cubit.state.entries.map((e) => e.uuid)).toEqual(['a']);
+  });
+
   it('a plain source leaves the initial state with its first list', () => {
     const entries = new BehaviorSubject([entry('a'), entry('b')]);
     const cubit = new DataSelectionCubit({

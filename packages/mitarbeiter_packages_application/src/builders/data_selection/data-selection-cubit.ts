@@ -268,7 +268,8 @@ export class DataSelectionCubit<S = DomainDataSelectionEntry> extends Cubit<
     if (source)
       this.subscription = this.listenTo(source, (list) => {
         const entries = toUI(list);
-        const kind = this.paged === undefined && this.state.kind === 'initial' ? 'loaded' : this.state.kind;
+        // Given a plain source, the first list ends the hint, even where a paged source is read beside it.
+        const kind = this.plain !== undefined && this.state.kind === 'initial' ? 'loaded' : this.state.kind;
         this.emit({ ...this.state, kind, entries });
       });
   }
