@@ -40,6 +40,10 @@ interface Setup {
   readonly termine?: readonly MitarbeiterTermin[];
   readonly onKalender?: (cubit: KalenderCubit) => void;
   readonly onPage?: (bloc: UrlaubsPageBloc) => void;
+  /** The employees whose appointments the user may read; E1 when not given. */
+  readonly kalenderLesen?: readonly Mitarbeiter[];
+  /** With it, the calendar's leave rights let the user read these employees' requests. */
+  readonly urlaubLesen?: readonly Mitarbeiter[];
 }
 
 /** The calendar's holder over streams that stay quiet, the leave holders with rights to create for E1. */
@@ -48,6 +52,8 @@ function container({
   termine,
   onKalender,
   onPage,
+  kalenderLesen = [ich],
+  urlaubLesen,
 }: Setup = {}) {
   const clock = new FixedClock(now());
   const value = <T,>(v: T) => new BehaviorSubject({ kind: 'value' as const, value: v });
@@ -66,7 +72,7 @@ function container({
   } as unknown as UrlaubRepository;
   const kalenderRechte = {
     loginMitarbeiterId: 'E1',
-    mitarbeiterFuerTermineLesen: [ich],
+    mitarbeiterFuerTermineLesen: kalenderLesen,
     mitarbeiterTermineVerschieben: [],
   };
   // Every load answers with the map held, as the repository publishes it again.
@@ -87,7 +93,18 @@ function container({
         updateSelectedMitarbeiter: () => {},
       } as never,
       urlaub: {
-        permissionsStream: new Subject(),
+        permissionsStream:
+          urlaubLesen === undefined
+            ? new Subject()
+            : value(
+                new UrlaubsRechteInfo({
+                  mitarbeiterFuerAntragErstellen: [],
+                  mitarbeiterFuerAntragLesen: urlaubLesen,
+                  mitarbeiterFuerAntragPruefen: [],
+                  loginMitarbeiterId: 'E1',
+                  fremdStornoErlaubt: false,
+                }),
+              ),
         kollegenAntraegeStream: new Subject(),
         updateAntraegeFor: async () => {},
         updateKollegenAntraegeFor: async () => {},
@@ -155,6 +172,24 @@ describe('calendar screen by width', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.getAllByText('Kalendereinträge filtern').length).toBeGreaterThan(0);
     expect(screen.queryByTestId(absent)).toBeNull();
+  });
+});
+
+describe('the filter panel’s own employee', () => {
+  const kollege = new Mitarbeiter('E2', { vorname: 'Kai', name: 'Kollege' });
+
+  it.each([
+    ['among the calendar’s employees stands apart', [ich, kollege], 'Ida Ich', ['Kai Kollege']],
+    ['known only from the leave rights is listed', [kollege], undefined, ['Ida Ich', 'Kai Kollege']],
+  ] as const)('%s', async (_, kalenderLesen, own, listed) => {
+    await show(1370, { termine: [], kalenderLesen, urlaubLesen: [ich] });
+    const panel = screen.getByTestId('kalender-filter-panel');
+    const alle = within(panel).getByText('Alle Mitarbeiter');
+    const names = within(panel)
+      .getAllByText(/^(Ida Ich|Kai Kollege)$/)
+      .map((e) => ({ name: e.textContent, listed: !!(alle.compareDocumentPosition(e) & 4) }));
+    expect(names.filter((n) => !n.listed).map((n) => n.name)).toEqual(own === undefined ? [] : [own]);
+    expect(names.filter((n) => n.listed).map((n) => n.name)).toEqual(listed);
   });
 });
 

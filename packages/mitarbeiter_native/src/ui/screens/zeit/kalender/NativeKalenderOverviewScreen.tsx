@@ -135,8 +135,9 @@ const selectTags = (s: KalenderState): MitarbeiterTag[] =>
 const selectTagIds = (s: KalenderState) => s.selectedMitarbeiterTagIds;
 const selectSelected = (s: KalenderState) => s.selectedMitarbeiterIds;
 const selectLoading = (s: KalenderState) => s.loadingMitarbeiterIds;
+/** The logged-in employee among the calendar's employees; one known only from the leave rights is listed. */
 const selectUser = (s: KalenderState) => {
-  const user = X.allMitarbeiter(s).find((p) => p.uuid === s.loggedInUserId);
+  const user = X.loggedInUser(s);
   return user ? toPerson(user) : undefined;
 };
 const selectYears = (s: KalenderState) => s.selectableYears;
