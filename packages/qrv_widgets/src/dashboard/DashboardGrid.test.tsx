@@ -415,6 +415,41 @@ describe('fading in', () => {
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
+  it('each new catalog is a new grid: it fades in again at the offset of the add', async () => {
+    const { animate } = fakeAnimations({ reducedMotion: false });
+    measuredWidth(1260);
+    const controller = new DashboardGridController();
+    controller.setCatalog();
+    function Catalog() {
+      const [catalog, setCatalog] = useState(() => [
+        new GridItem('zeitkonto', 'desktop'),
+        new GridItem('termine', 'desktop'),
+      ]);
+      return (
+        <div style={{ height: 800 }}>
+          <DashboardGrid
+            controller={controller}
+            cardBuilder={(type) => <div>Karte {type}</div>}
+            items={[]}
+            catalogItems={catalog}
+            providers={(_, children) => children}
+            onAdd={(type) => setCatalog((all) => all.filter((item) => item.type !== type))}
+            onRemove={vi.fn()}
+            onPositionChanged={vi.fn()}
+          />
+        </div>
+      );
+    }
+    renderQrv(<Catalog />, { width: 1260 });
+    await screen.findByText('Karte zeitkonto');
+    expect(animate).toHaveBeenCalledTimes(1);
+    screen.getByTestId('dashboard-grid').scrollTop = 120;
+    fireEvent.click(screen.getByLabelText('Widget hinzufügen: Termine'));
+    expect(screen.queryByText('Karte termine')).toBeNull();
+    expect(animate).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('dashboard-grid').scrollTop).toBe(120);
+  });
+
   it('the phone list is not faded', () => {
     grid([new GridItem('zeitkonto', 'mobile', 0, 0), new GridItem('urlaub', 'mobile', 0, 1)]);
     expect(screen.queryByTestId('fade-in')).toBeNull();

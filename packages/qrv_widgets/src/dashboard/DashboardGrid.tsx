@@ -21,6 +21,7 @@ import { breakpointOf, type GridItemType } from '@qrv/qrv_utils';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -128,10 +129,13 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
   // A new layout (a new "controller") on each switch to idle, each catalog build and a column change;
   // within editing the grid keeps its own positions while cards are dragged.
   const [generation, setGeneration] = useState(0);
+  // Where a new grid starts scrolled: kept from the last add or remove, back to the top on idle.
+  const rememberedOffset = useRef(0);
   const lastMode = useRef(mode);
   useEffect(() => {
     if (lastMode.current !== mode && mode === 'idle') {
       setGeneration((g) => g + 1);
+      rememberedOffset.current = 0;
       if (scroller.current) scroller.current.scrollTop = 0;
     }
     lastMode.current = mode;
@@ -143,6 +147,8 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     .sort()
     .join(',');
   const catalogMode = mode === 'catalog';
+  // Each catalog of its own is a new grid (it fades in again); the other modes renew it on idle only.
+  const gridKey = catalogMode ? `${generation}:catalog:${identity}` : `${generation}`;
   const placed = useMemo(
     () =>
       placeGridItems(
@@ -191,12 +197,16 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
     },
     [ref],
   );
+  const hasRoom = available > 0;
+  useLayoutEffect(() => {
+    if (hasRoom && scroller.current) scroller.current.scrollTop = rememberedOffset.current;
+  }, [gridKey, hasRoom]);
   const dotColor = useDotColor(mode === 'editing');
   const topRadius = borderRadiusToCss(LayoutCardTheme.useCardTopRadius());
   return (
     // A new layout is a new grid: it fades in again.
     <FadeInAnimatedBuilder
-      key={`${generation}:${catalogMode}`}
+      key={gridKey}
       duration={500}
       curve="ease-out"
       begin={0}
@@ -282,6 +292,7 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
                         overlay={overlay}
                         props={props}
                         onAction={() => {
+                          rememberedOffset.current = scroller.current?.scrollTop ?? 0;
                           if (mode === 'editing') props.onRemove(item.type);
                           else props.onAdd(item.type);
                         }}
