@@ -112,7 +112,8 @@ export function DashboardUrlaubOfYear({
             titleStyle={mobile ? theme.compactTitleStyle : theme.bodyStyle}
             subtitle={dashboardUrlaubTage(tage)}
             subtitleStyle={mobile ? theme.bodyStyle : theme.valueStyle}
-            // On phones the long "Resturlaub aus Vorjahr" takes a second line rather than an ellipsis.
+            // Up to two lines on phones, then the ellipsis: on one line "Resturlaub aus Vorjahr" is cut at
+            // 360 (the ruling on text cut at 360 and up).
             titleMaxLines={mobile ? 2 : 1}
             padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
           />

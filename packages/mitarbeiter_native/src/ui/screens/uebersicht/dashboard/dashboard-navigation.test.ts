@@ -60,21 +60,12 @@ describe('the dashboard navigation', () => {
 
   it('a dashboard gone during the tab switch opens nothing more', async () => {
     const h = harness(390);
-    const done = h.navigation.navigateToKalender();
+    const done = h.navigation.onNavigateToProjekt(target);
     await vi.waitFor(() => expect(h.steps).toHaveLength(2));
     h.unmount();
     h.release();
     await done;
-    expect(h.steps).toEqual(['navigate ZeitRouter', `wait ${TAB_SWITCH_WAIT_MS}`]);
-  });
-
-  it('the calendar opens in the time tab after the wait', async () => {
-    const h = harness(390);
-    const done = h.navigation.navigateToAntragspruefungen();
-    await vi.waitFor(() => expect(h.steps).toHaveLength(2));
-    h.release();
-    await done;
-    expect(h.steps.at(-1)).toBe('navigate NativeUrlaubAntragPruefenModalRoute');
+    expect(h.steps).toEqual(['navigate ProjektRouter', `wait ${TAB_SWITCH_WAIT_MS}`]);
   });
 
   it('an appointment opens the details page on phones with the event colour, the dialog on tablets', () => {

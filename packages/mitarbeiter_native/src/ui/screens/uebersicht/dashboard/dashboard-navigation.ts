@@ -62,17 +62,9 @@ export function terminTargetOf(
 
 /** The cards' ways into the other modules. */
 export function dashboardNavigation(ports: DashboardNavigationPorts) {
-  const navigateToZeitRoute = async (target: PageRouteInfo): Promise<void> => {
-    await ports.navigate(route('ZeitRouter'));
-    await ports.wait(TAB_SWITCH_WAIT_MS);
-    if (!ports.isMounted()) return;
-    await ports.navigate(target);
-  };
+  // The calendar and the leave approvals are one `navigate` to their route, which opens the time tab on
+  // the way; only the project tab's two pages wait for the tab first.
   return {
-    navigateToZeitRoute,
-    navigateToKalender: () => navigateToZeitRoute(route('NativeKalenderOverviewModalRoute')),
-    navigateToAntragspruefungen: () => navigateToZeitRoute(route('NativeUrlaubAntragPruefenModalRoute')),
-
     /** The project tab, the order with the activity chosen, and on phones the activity itself. */
     async onNavigateToProjekt(target: DashboardProjektTarget): Promise<void> {
       await ports.navigate(route('ProjektRouter'));
