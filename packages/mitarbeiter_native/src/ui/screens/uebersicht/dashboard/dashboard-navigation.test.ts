@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { QrvL10n, deDE } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import type { PageRouteInfo } from '../../../../router/route-info';
 import { dashboardNavigation, TAB_SWITCH_WAIT_MS, terminTargetOf } from './dashboard-navigation';
+
+beforeAll(() => QrvL10n.load(deDE));
 
 function harness(width: number) {
   const steps: string[] = [];
@@ -66,6 +69,12 @@ describe('the dashboard navigation', () => {
     h.release();
     await done;
     expect(h.steps).toEqual(['navigate ProjektRouter', `wait ${TAB_SWITCH_WAIT_MS}`]);
+  });
+
+  it('the invoices open embedded in the purchase tab, where they are its only module', async () => {
+    const h = harness(390);
+    await h.navigation.onNavigateToEingangsrechnungen();
+    expect(h.steps).toEqual(['navigate NativeEingangsrechnungOverviewRoute']);
   });
 
   it('an appointment opens the details page on phones with the event colour, the dialog on tablets', () => {

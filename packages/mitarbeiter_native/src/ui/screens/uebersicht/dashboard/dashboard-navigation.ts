@@ -7,7 +7,11 @@ import {
   NativeProjektTaetigkeitDetailsRoute,
 } from '../../../../router/app-routes';
 import { route, type PageRouteInfo } from '../../../../router/route-info';
-import { getEinkaufModules } from '../../einkauf/einkauf-modules';
+import {
+  EINGANGSRECHNUNG_OVERVIEW_MODAL_ROUTE,
+  EINGANGSRECHNUNG_OVERVIEW_ROUTE,
+  getEinkaufModules,
+} from '../../einkauf/einkauf-modules';
 
 /** A tab switch shows its tab first; its router needs this long before it takes a route. */
 export const TAB_SWITCH_WAIT_MS = 500;
@@ -92,9 +96,10 @@ export function dashboardNavigation(ports: DashboardNavigationPorts) {
 
     /** The invoice module: embedded when it is the purchase tab's only module. */
     onNavigateToEingangsrechnungen(): Promise<void> {
-      const [only, ...more] = getEinkaufModules(true);
-      const target = only && more.length === 0 ? only.embeddedRoute : only?.route;
-      return target ? ports.navigate(target) : Promise.resolve();
+      const alone = getEinkaufModules(true).length === 1;
+      return ports.navigate(
+        route(alone ? EINGANGSRECHNUNG_OVERVIEW_ROUTE : EINGANGSRECHNUNG_OVERVIEW_MODAL_ROUTE),
+      );
     },
 
     async onNavigateToNeuigkeit(uuid: string): Promise<void> {
