@@ -100,8 +100,12 @@ export function DashboardUrlaubOfYear({
       </LayoutCard>
     );
   const mobile = layout === 'mobile';
+  // On desktops the card fills its third of the column, the pairs in its middle.
   const row = (
-    <div data-testid="dashboard-urlaub-jahr" style={{ display: 'flex' }}>
+    <div
+      data-testid="dashboard-urlaub-jahr"
+      style={mobile ? { display: 'flex' } : { display: 'flex', alignItems: 'center', height: '100%' }}
+    >
       {[
         [texts.zeit_urlaub_jahresurlaub, jahresurlaub] as const,
         [mobile ? texts.zeit_urlaub_resturlaub : texts.dashboard_urlaub_resturlaub, resturlaub] as const,
@@ -121,7 +125,7 @@ export function DashboardUrlaubOfYear({
       ))}
     </div>
   );
-  return mobile ? row : <LayoutCard>{row}</LayoutCard>;
+  return mobile ? row : <LayoutCard style={{ height: '100%' }}>{row}</LayoutCard>;
 }
 
 /** The tablet's small card of the leave requests waiting for review: the count "Offen" over its title. */
