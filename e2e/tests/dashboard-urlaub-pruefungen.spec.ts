@@ -32,6 +32,12 @@ for (const [size, viewport, testId] of [
     await expect(pruefungen).toBeVisible({ timeout: 30_000 });
     await expect(pruefungen.getByText('Antragsprüfungen')).toBeVisible();
     if (size === 'tablet') await expect(pruefungen.getByText('Offen', { exact: true })).toBeVisible();
+    if (size === 'wide') {
+      // The year figures' card fills its third of the column, 16 above the reviews' card.
+      const jahr = (await urlaub.getByTestId('dashboard-urlaub-jahr').boundingBox())!;
+      const unten = (await pruefungen.boundingBox())!;
+      expect(Math.abs(unten.y - 16 - (jahr.y + jahr.height))).toBeLessThanOrEqual(1);
+    }
     await urlaub.scrollIntoViewIfNeeded();
     await shots(page, `urlaub-pruefer-${size}`);
     expect(unexpectedInFirstRun(errors)).toEqual([]);

@@ -100,8 +100,12 @@ export function DashboardUrlaubOfYear({
       </LayoutCard>
     );
   const mobile = layout === 'mobile';
+  // On desktops the card fills its third of the column, the pairs in its middle.
   const row = (
-    <div data-testid="dashboard-urlaub-jahr" style={{ display: 'flex' }}>
+    <div
+      data-testid="dashboard-urlaub-jahr"
+      style={mobile ? { display: 'flex' } : { display: 'flex', alignItems: 'center', height: '100%' }}
+    >
       {[
         [texts.zeit_urlaub_jahresurlaub, jahresurlaub] as const,
         [mobile ? texts.zeit_urlaub_resturlaub : texts.dashboard_urlaub_resturlaub, resturlaub] as const,
@@ -112,7 +116,8 @@ export function DashboardUrlaubOfYear({
             titleStyle={mobile ? theme.compactTitleStyle : theme.bodyStyle}
             subtitle={dashboardUrlaubTage(tage)}
             subtitleStyle={mobile ? theme.bodyStyle : theme.valueStyle}
-            // On phones the long "Resturlaub aus Vorjahr" takes a second line rather than an ellipsis.
+            // Up to two lines on phones, then the ellipsis: on one line "Resturlaub aus Vorjahr" is cut at
+            // 360 (the ruling on text cut at 360 and up).
             titleMaxLines={mobile ? 2 : 1}
             padding={{ left: 16, right: 16, top: 4, bottom: 4 }}
           />
@@ -120,7 +125,7 @@ export function DashboardUrlaubOfYear({
       ))}
     </div>
   );
-  return mobile ? row : <LayoutCard>{row}</LayoutCard>;
+  return mobile ? row : <LayoutCard style={{ height: '100%' }}>{row}</LayoutCard>;
 }
 
 /** The tablet's small card of the leave requests waiting for review: the count "Offen" over its title. */

@@ -1,4 +1,5 @@
 import {
+  ErrorWithRetry,
   Mitarbeiter,
   MitarbeiterTermin,
   urlaubKeineRechteError,
@@ -221,6 +222,46 @@ describe('DashboardCalendarCubit', () => {
     const a = cubitWith();
     a.antraege.next({ kind: 'error', error });
     expect(a.cubit.state.kind).toBe(kind);
+  });
+
+  it.each<[string, (ownRetry: () => void) => unknown, number, string, 'own' | 'month']>([
+    [
+      'an error with its own retry keeps it',
+      (ownRetry) =>
+        new ErrorWithRetry({ kind: 'error', code: 503, message: 'Wartung', stackTrace: '' }, ownRetry),
+      503,
+      'Wartung',
+      'own',
+    ],
+    [
+      'a failed call retries the month',
+      () => ({ kind: 'error', code: 404, message: 'Fehlt' }),
+      404,
+      'Fehlt',
+      'month',
+    ],
+    [
+      'anything else is 1000 with the general text',
+      () => new TypeError('kaputt'),
+      1000,
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+      'month',
+    ],
+  ])('%s, and the error keeps the employee and the appointments', (_, error, code, message, retry) => {
+    const a = cubitWith();
+    a.kalenderRechte.next({ kind: 'value', value: rechte('max') });
+    const t = termin('t', DateTime.local(2025, 10, 15, 8), DateTime.local(2025, 10, 15, 9));
+    a.termine.next({ kind: 'value', value: new Map([['max', [t]]]) });
+    const ownRetry = vi.fn();
+    a.termine.next({ kind: 'error', error: error(ownRetry) });
+    const state = a.cubit.state;
+    expect(state).toMatchObject({ kind: 'error', code, message, mitarbeiterUuid: 'max' });
+    expect(state.termine.map((x) => x.uuid)).toEqual(['t']);
+    if (state.kind !== 'error') return;
+    a.kalender.fetchTermineForMonth.mockClear();
+    state.onRetry();
+    expect(ownRetry).toHaveBeenCalledTimes(retry === 'own' ? 1 : 0);
+    expect(a.kalender.fetchTermineForMonth).toHaveBeenCalledTimes(retry === 'month' ? 1 : 0);
   });
 
   it('at creation loads the calendar rights, then the own leave requests of the year', async () => {

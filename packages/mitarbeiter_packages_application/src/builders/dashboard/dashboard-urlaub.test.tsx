@@ -136,6 +136,22 @@ describe('the leave card', () => {
     expect('stackTrace' in cubit.state).toBe(false);
   });
 
+  it('a cancelled request (499) is an error too; rights arriving later turn it loaded, while loading they keep it', async () => {
+    const { cubit, rechte, konto, repository } = cubitWith();
+    const login = { mitarbeiterFuerAntragPruefen: [] } as unknown as UrlaubsRechteInfo;
+    rechte.next({ kind: 'value', value: login });
+    expect(cubit.state).toMatchObject({ kind: 'loading', rechte: login });
+    konto.next({ kind: 'error', error: { kind: 'error', code: 499, message: 'abgebrochen' } });
+    expect(cubit.state).toMatchObject({ kind: 'error', code: 499 });
+    if (cubit.state.kind === 'error') cubit.state.onRetry();
+    expect(repository.updateDashboardDataFor).toHaveBeenCalledTimes(2);
+    rechte.next({ kind: 'value', value: undefined });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', rechte: undefined });
+    await cubit.close();
+    rechte.next({ kind: 'value', value: login });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', rechte: undefined });
+  });
+
   it('shows the new-request button disabled without the right to create and the reviews only to reviewers', () => {
     const { cubit, data, rechte } = cubitWith();
     rechte.next({

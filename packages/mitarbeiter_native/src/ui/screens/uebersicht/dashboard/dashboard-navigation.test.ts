@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { QrvL10n, deDE } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import type { PageRouteInfo } from '../../../../router/route-info';
 import { dashboardNavigation, TAB_SWITCH_WAIT_MS, terminTargetOf } from './dashboard-navigation';
+
+beforeAll(() => QrvL10n.load(deDE));
 
 function harness(width: number) {
   const steps: string[] = [];
@@ -60,21 +63,18 @@ describe('the dashboard navigation', () => {
 
   it('a dashboard gone during the tab switch opens nothing more', async () => {
     const h = harness(390);
-    const done = h.navigation.navigateToKalender();
+    const done = h.navigation.onNavigateToProjekt(target);
     await vi.waitFor(() => expect(h.steps).toHaveLength(2));
     h.unmount();
     h.release();
     await done;
-    expect(h.steps).toEqual(['navigate ZeitRouter', `wait ${TAB_SWITCH_WAIT_MS}`]);
+    expect(h.steps).toEqual(['navigate ProjektRouter', `wait ${TAB_SWITCH_WAIT_MS}`]);
   });
 
-  it('the calendar opens in the time tab after the wait', async () => {
+  it('the invoices open embedded in the purchase tab, where they are its only module', async () => {
     const h = harness(390);
-    const done = h.navigation.navigateToAntragspruefungen();
-    await vi.waitFor(() => expect(h.steps).toHaveLength(2));
-    h.release();
-    await done;
-    expect(h.steps.at(-1)).toBe('navigate NativeUrlaubAntragPruefenModalRoute');
+    await h.navigation.onNavigateToEingangsrechnungen();
+    expect(h.steps).toEqual(['navigate NativeEingangsrechnungOverviewRoute']);
   });
 
   it('an appointment opens the details page on phones with the event colour, the dialog on tablets', () => {

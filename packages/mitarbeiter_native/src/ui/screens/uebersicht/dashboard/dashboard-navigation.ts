@@ -7,7 +7,11 @@ import {
   NativeProjektTaetigkeitDetailsRoute,
 } from '../../../../router/app-routes';
 import { route, type PageRouteInfo } from '../../../../router/route-info';
-import { getEinkaufModules } from '../../einkauf/einkauf-modules';
+import {
+  EINGANGSRECHNUNG_OVERVIEW_MODAL_ROUTE,
+  EINGANGSRECHNUNG_OVERVIEW_ROUTE,
+  getEinkaufModules,
+} from '../../einkauf/einkauf-modules';
 
 /** A tab switch shows its tab first; its router needs this long before it takes a route. */
 export const TAB_SWITCH_WAIT_MS = 500;
@@ -62,17 +66,9 @@ export function terminTargetOf(
 
 /** The cards' ways into the other modules. */
 export function dashboardNavigation(ports: DashboardNavigationPorts) {
-  const navigateToZeitRoute = async (target: PageRouteInfo): Promise<void> => {
-    await ports.navigate(route('ZeitRouter'));
-    await ports.wait(TAB_SWITCH_WAIT_MS);
-    if (!ports.isMounted()) return;
-    await ports.navigate(target);
-  };
+  // The calendar and the leave approvals are one `navigate` to their route, which opens the time tab on
+  // the way; only the project tab's two pages wait for the tab first.
   return {
-    navigateToZeitRoute,
-    navigateToKalender: () => navigateToZeitRoute(route('NativeKalenderOverviewModalRoute')),
-    navigateToAntragspruefungen: () => navigateToZeitRoute(route('NativeUrlaubAntragPruefenModalRoute')),
-
     /** The project tab, the order with the activity chosen, and on phones the activity itself. */
     async onNavigateToProjekt(target: DashboardProjektTarget): Promise<void> {
       await ports.navigate(route('ProjektRouter'));
@@ -100,9 +96,10 @@ export function dashboardNavigation(ports: DashboardNavigationPorts) {
 
     /** The invoice module: embedded when it is the purchase tab's only module. */
     onNavigateToEingangsrechnungen(): Promise<void> {
-      const [only, ...more] = getEinkaufModules(true);
-      const target = only && more.length === 0 ? only.embeddedRoute : only?.route;
-      return target ? ports.navigate(target) : Promise.resolve();
+      const alone = getEinkaufModules(true).length === 1;
+      return ports.navigate(
+        route(alone ? EINGANGSRECHNUNG_OVERVIEW_ROUTE : EINGANGSRECHNUNG_OVERVIEW_MODAL_ROUTE),
+      );
     },
 
     async onNavigateToNeuigkeit(uuid: string): Promise<void> {
