@@ -233,3 +233,24 @@ test("an activity's information shows its photos and documents, each in its own 
   await fotos.scrollIntoViewIfNeeded();
   await shots(page, 'information-dateien');
 });
+
+test('"Navigation starten" of the place of work goes to the maps apps: a browser has none, and says so', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  // "Decken betonieren" has a place of work.
+  await page.goto(
+    `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=7f3b2a10-0000-4000-8000-000000000b08&bezeichnung=Decken%20betonieren`,
+  );
+  await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
+  const einsatzort = information(page).getByRole('region', { name: 'Einsatzort' });
+  await expect(einsatzort.getByText(/Sonnenweg 12/)).toBeVisible({ timeout: 15_000 });
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  await einsatzort.getByRole('button', { name: 'Navigation starten' }).click();
+  await expect(page.getByText('Keine Karten-App auf diesem Gerät gefunden')).toBeVisible();
+  expect(opened).toEqual([]);
+});

@@ -322,7 +322,8 @@ function FormularSteps({
       onAfterDraftDialog={
         serviceApp && onDiscard
           ? async () => {
-              // Closing the app only makes sense once the draft is gone; otherwise the form stays.
+              // Only after "Verwerfen": run after "Fortsetzen" or the close control too, it sent the user
+              // back to the calling app although they had chosen to stay in the form.
               if (!discarded.current) return;
               discarded.current = false;
               onDiscard();

@@ -28,7 +28,7 @@ import { isNarrowWidth } from '../../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useMountedRef } from '../../../dialogs/mounted';
 import type { DownloadHandler } from '../../../documents/download-handler';
-import { OpenMapService, type MapLauncher } from '../../../maps/open-map-service';
+import type { MapLauncher } from '../../../maps/open-map-service';
 import { FileViewModalService } from '../../../modal/file-view-modal-service';
 import {
   useModalContext,
@@ -47,7 +47,7 @@ import {
   ProjektVorgangFeldStrukturListToInfofelderList,
   infofeldPreview,
 } from './detailfelder-cubits';
-import { ProjektMitarbeiterInformationenModalService, useMapAppChooser } from './information-modal-services';
+import { ProjektMitarbeiterInformationenModalService, useMapQueryOpener } from './information-modal-services';
 
 /** What the order information needs of the containers and the host. */
 export interface ProjektAuftragInformationDeps {
@@ -89,11 +89,10 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
   const state = useBlocState(cubit);
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
   const snackBars = useQrvSnackBars();
-  const mounted = useMountedRef();
   const modal = useModalContext();
   const pages = useModalServiceExt();
   const pageModalContext = usePageModalContext();
-  const chooseMapApp = useMapAppChooser();
+  const navigate = useMapQueryOpener(deps.mapLauncher, deps.geocoder);
   const launch = useLaunchLink(deps.urlLauncher);
   const grid = useReadOnlyFileGrid(deps.errors);
   useBlocStateListener(cubit, (next, previous) => {
@@ -123,18 +122,6 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
       return;
     }
     deps.openPerson?.(uuid, name, pageModalContext);
-  };
-  const navigate = (query: string) => {
-    const maps = new OpenMapService(
-      {
-        isMounted: () => mounted.current,
-        showNeutralSnackBar: (message) => snackBars.showQrvNeutralSnackBar(message),
-        chooseMapApp,
-      },
-      deps.mapLauncher,
-      deps.geocoder,
-    );
-    void maps.openMapsByQueryInExternalApp(query);
   };
   return (
     <RefreshIndicator onRefresh={() => cubit.fetchAuftragDetails(props.auftragUuid)}>

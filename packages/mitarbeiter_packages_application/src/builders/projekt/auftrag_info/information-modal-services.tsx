@@ -1,4 +1,5 @@
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import type { Geocoder } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
@@ -8,12 +9,14 @@ import {
   ProjektMultipleMitarbeiterInformationen,
   ProjektTerminInformationen,
   QrvIcon,
+  useQrvSnackBars,
   type ProjektMitarbeiterUI,
   type ProjektTaetigkeitTerminUI,
 } from '@qrv/qrv_widgets';
 import { BottomsheetService } from '../../../dialogs/bottomsheet-service';
 import { isNarrowWidth } from '../../../dialogs/dialog-service';
-import type { InstalledMapApp } from '../../../maps/open-map-service';
+import { OpenMapService, type InstalledMapApp, type MapLauncher } from '../../../maps/open-map-service';
+import { useMountedRef } from '../../../dialogs/mounted';
 import {
   ModalServiceExt,
   modalService,
@@ -105,6 +108,23 @@ function MapAppSheet({ apps }: { apps: readonly InstalledMapApp[] }) {
       ))}
     </div>
   );
+}
+
+/** Opens an address text in a maps app, through the app selection when there are several. */
+export function useMapQueryOpener(launcher: MapLauncher, geocoder: Geocoder): (query: string) => void {
+  const snackBars = useQrvSnackBars();
+  const mounted = useMountedRef();
+  const chooseMapApp = useMapAppChooser();
+  return (query) =>
+    void new OpenMapService(
+      {
+        isMounted: () => mounted.current,
+        showNeutralSnackBar: (message) => snackBars.showQrvNeutralSnackBar(message),
+        chooseMapApp,
+      },
+      launcher,
+      geocoder,
+    ).openMapsByQueryInExternalApp(query);
 }
 
 /** The maps app selection sheet; answers the tapped row's index. */

@@ -1,6 +1,7 @@
 import {
   DigitaleDiensteEinstellungen,
   type DomainMitarbeiterDisplayable,
+  TestGeocoder,
   type ProjektTaetigkeitInformationResult,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Result } from '@qrv/mitarbeiter_local_storage';
@@ -12,6 +13,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
+import { TestMapLauncher } from '../../../maps/open-map-service';
 import { ProjektTaetigkeitInformationBuilder } from './ProjektTaetigkeitInformationBuilder';
 import { ProjektTaetigkeitInformationCubit } from './projekt-taetigkeit-information-cubit';
 
@@ -24,6 +26,8 @@ const erika = createMitarbeiterDisplayable({
   nachname: 'Musterfrau',
 });
 
+const address = 'Hafenstraße 3, 20457 Hamburg';
+
 const stored: ProjektTaetigkeitInformationResult = {
   files: [],
   groupedAbweichendeZeiten: [],
@@ -31,6 +35,7 @@ const stored: ProjektTaetigkeitInformationResult = {
     uuid: 't1',
     auftragUuid: 'a1',
     bezeichnung: 'Abdichtung Keller',
+    einsatzort: { uuid: 'e1', strasse: 'Hafenstraße 3', plz: '20457', ort: 'Hamburg' },
     zeitraum: {},
     termine: [
       {
@@ -48,7 +53,11 @@ const stored: ProjektTaetigkeitInformationResult = {
   },
 };
 
-async function renderInformation(width: number, personensucheActive: boolean) {
+async function renderInformation(
+  width: number,
+  personensucheActive: boolean,
+  maps: { launcher?: TestMapLauncher; geocoder?: TestGeocoder } = {},
+) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
   const openPerson = vi.fn();
   const views = {
@@ -80,7 +89,8 @@ async function renderInformation(width: number, personensucheActive: boolean) {
             )
           }
           dienste={() => dienste}
-          openMap={vi.fn()}
+          mapLauncher={maps.launcher ?? new TestMapLauncher()}
+          geocoder={maps.geocoder ?? new TestGeocoder()}
           openPerson={openPerson}
           views={views}
         />
@@ -127,5 +137,27 @@ describe('ProjektTaetigkeitInformationBuilder', () => {
     expect(await screen.findByText('Termin Abnahme Keller Blatt')).toBeTruthy();
     expect(screen.queryByTestId('fix-chip')).toBeNull();
     expect(screen.getAllByText('Abnahme Keller')).toHaveLength(1);
+  });
+
+  // The place of work opened a map site of its own, past the maps apps every other "Navigation starten" uses.
+  it('"Navigation starten" without a maps app says so and opens nothing', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await renderInformation(1024, true);
+    await act(async () => fireEvent.click(await screen.findByText('Navigation starten')));
+    expect(await screen.findByText('Keine Karten-App auf diesem Gerät gefunden')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('"Navigation starten" shows the place of work in the one maps app', async () => {
+    const launcher = new TestMapLauncher([{ name: 'Karten' }]);
+    const geocoder = new TestGeocoder(new Map([[address, [{ latitude: 53.54, longitude: 9.98 }]]]));
+    await renderInformation(1024, true, { launcher, geocoder });
+    await act(async () => fireEvent.click(await screen.findByText('Navigation starten')));
+    await vi.waitFor(() =>
+      expect(launcher.shown).toEqual([
+        { app: 'Karten', coords: { latitude: 53.54, longitude: 9.98 }, title: address },
+      ]),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import {
   DmsDisplayableListFilterExt,
   type DigitaleDiensteEinstellungen,
+  type Geocoder,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -24,7 +25,9 @@ import type { NativeApiErrorService } from '../../../dialogs/native-api-error-se
 import {
   ProjektMitarbeiterInformationenModalService,
   ProjektTerminInformationenModalService,
+  useMapQueryOpener,
 } from '../auftrag_info/information-modal-services';
+import type { MapLauncher } from '../../../maps/open-map-service';
 import { useReadOnlyFileGrid } from '../../dms/anhang-services';
 import { useMountedRef } from '../../../dialogs/mounted';
 import {
@@ -46,7 +49,9 @@ export interface ProjektTaetigkeitInformationBuilderProps {
   readonly createCubit: () => ProjektTaetigkeitInformationCubit;
   /** The digital services now; progress and status change follow them. */
   readonly dienste: () => DigitaleDiensteEinstellungen;
-  readonly openMap: (address: string) => void;
+  /** The place of work goes to a maps app through these, as every "Navigation starten" does. */
+  readonly mapLauncher: MapLauncher;
+  readonly geocoder: Geocoder;
   /** Person details on this page modal; only asked while the person search service is on. */
   readonly openPerson?: (uuid: string, name: string, context: PageModalContext) => void;
   readonly views?: ProjektTaetigkeitInformationViews;
@@ -86,6 +91,7 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
   const wide = width >= WIDE_FROM;
   const dienste = props.dienste();
   const grid = useReadOnlyFileGrid(errorService);
+  const openMap = useMapQueryOpener(props.mapLauncher, props.geocoder);
 
   useBlocStateListener(cubit, (next) => {
     if (next.kind !== 'error') return;
@@ -160,7 +166,7 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
           documentGrid={grid(DmsDisplayableListFilterExt.dokumente(state.files), 'dokument')}
           isLoading={state.kind === 'loading'}
           showProgress={dienste.isDienstActive('projektabwicklungFortschrittanzeigen')}
-          onOpenMap={props.openMap}
+          onOpenMap={openMap}
           onPerson={onPerson}
           onMitarbeiter={onMitarbeiter}
           onTermin={onTermin}

@@ -33,8 +33,6 @@ export {
   type ZeiterfassungFormularLookup,
 };
 
-/** The key of the form opened from the protocol and from the calendar. */
-
 export interface ZeiterfassungFormularModalPageOptions {
   /** The form key; none means "_". */
   readonly parent?: string;

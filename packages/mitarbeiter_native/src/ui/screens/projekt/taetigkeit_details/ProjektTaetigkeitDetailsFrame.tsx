@@ -32,14 +32,6 @@ export const projektTaetigkeitInformationViews: ProjektTaetigkeitInformationView
   new WebUrlLauncher(),
 );
 
-/** The place of work in the browser's map site. */
-const openMap = (address: string) =>
-  void window.open(
-    `https://www.openstreetmap.org/search?query=${encodeURIComponent(address)}`,
-    '_blank',
-    'noopener',
-  );
-
 export interface ProjektTaetigkeitDetailsFrameProps {
   readonly auftragUuid: string;
   readonly taetigkeitUuid: string;
@@ -71,7 +63,8 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
         errorService,
         createCubit: app.createInformationCubit,
         dienste: app.dienste,
-        openMap,
+        mapLauncher: app.mapLauncher(),
+        geocoder: app.geocoder(),
         views: {
           ...projektTaetigkeitInformationViews,
           // The status chip of the information opens the change as a page of its own.

@@ -1,4 +1,6 @@
 import {
+  ADDRESS_GEOCODER,
+  MAP_LAUNCHER,
   ProjektPositionenCubit,
   ProjektPositionenSearchCubit,
   ProjektPositionFilterModalService,
@@ -38,6 +40,8 @@ export function taetigkeitDetailsServicesFrom(containers: TaetigkeitDetailsConta
     containers,
     dienste: () => global.get(DigitaleDiensteCubit).state,
     env: () => global.get(Env),
+    mapLauncher: () => global.get(MAP_LAUNCHER),
+    geocoder: () => global.get(ADDRESS_GEOCODER),
     createInformationCubit: () =>
       new ProjektTaetigkeitInformationCubit(
         scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
