@@ -147,3 +147,16 @@ describe('DataSelectionPage search, add bar and filters', () => {
     expect(screen.queryByText('Offen')).toBeNull();
   });
 });
+
+describe('DataSelectionPage filter chips', () => {
+  // Phones: the section's own 16 all round; wide screens: its 24 above and below, the page's 16 beside.
+  it.each([
+    [360, '0px', '16px'],
+    [1024, '0px 16px', '24px 0px'],
+  ])('at %i px they stand 16 from the side, as the search field and rows do', (width, page, section) => {
+    renderQrv(<DataSelectionPage {...props({ filterConfig: filterConfig() })} />, { width });
+    expect(screen.getByTestId('data-selection-filters').style.padding).toBe(page);
+    const chips = screen.getByTestId('status-filter-section').lastElementChild as HTMLElement;
+    expect(chips.style.padding).toBe(section);
+  });
+});

@@ -183,6 +183,7 @@ function FilterSection({
   const filters = config.getFilters();
   const selected = config.getSelectedFilters();
   const shape = LayoutCardTheme.useCardShape();
+  const wide = !isMobileWidth(useQrvBreakpoints().width);
   if (loading)
     return (
       <div
@@ -194,7 +195,12 @@ function FilterSection({
       </div>
     );
   return (
-    <div style={{ alignSelf: 'flex-start' }}>
+    // Mends chips touching the screen's edge from 993 on (cut-text ruling): the section pads only above
+    // and below there, as a filter page pads it; the search field and rows stand 16 in.
+    <div
+      data-testid="data-selection-filters"
+      style={{ alignSelf: 'flex-start', padding: wide ? '0 16px' : 0 }}
+    >
       <StatusFilterSection
         statuses={() => filters}
         selectedStatuses={() => selected}
