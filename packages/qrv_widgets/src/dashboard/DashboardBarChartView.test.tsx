@@ -5,6 +5,22 @@ import DashboardBarChartView, { barTooltipText } from './DashboardBarChartView';
 
 afterEach(() => vi.restoreAllMocks());
 
+const chart = (bars: { x: number; value: number }[], gridValues: number[], mobile = false) =>
+  renderQrv(
+    <div style={{ width: 400, height: 300 }}>
+      <DashboardBarChartView
+        bars={bars}
+        gridValues={gridValues}
+        currentMonth={1}
+        mobile={mobile}
+        monthLabel={() => 'Jan.'}
+        labels={{ abgang: 'Abgang', zugang: 'Zugang' }}
+        abgangColor={0xffdc0000}
+        zugangColor={0xff0367c3}
+      />
+    </div>,
+  );
+
 describe('the bar chart view', () => {
   it.each([
     // January alone: its change is the top and the smallest change at once.
@@ -28,20 +44,7 @@ describe('the bar chart view', () => {
     'draws $bars.length month(s) with each grid line once and logs nothing',
     async ({ bars, gridValues }) => {
       const errors = vi.spyOn(console, 'error');
-      const { container } = renderQrv(
-        <div style={{ width: 400, height: 300 }}>
-          <DashboardBarChartView
-            bars={bars}
-            gridValues={gridValues}
-            currentMonth={1}
-            mobile={false}
-            monthLabel={() => 'Jan.'}
-            labels={{ abgang: 'Abgang', zugang: 'Zugang' }}
-            abgangColor={0xffdc0000}
-            zugangColor={0xff0367c3}
-          />
-        </div>,
-      );
+      const { container } = chart(bars, gridValues);
       await waitFor(() =>
         expect(container.querySelectorAll('.MuiChartsGrid-line').length).toBeGreaterThan(1),
       );
@@ -76,22 +79,6 @@ describe('the current month on a phone', () => {
     expect(boxed).toEqual(['J']);
   });
 });
-
-const chart = (bars: { x: number; value: number }[], gridValues: number[], mobile = false) =>
-  renderQrv(
-    <div style={{ width: 400, height: 300 }}>
-      <DashboardBarChartView
-        bars={bars}
-        gridValues={gridValues}
-        currentMonth={1}
-        mobile={mobile}
-        monthLabel={() => 'Jan.'}
-        labels={{ abgang: 'Abgang', zugang: 'Zugang' }}
-        abgangColor={0xffdc0000}
-        zugangColor={0xff0367c3}
-      />
-    </div>,
-  );
 
 describe('the grid lines', () => {
   it('stand at the intervals between the ends, none at the top and the bottom', async () => {
