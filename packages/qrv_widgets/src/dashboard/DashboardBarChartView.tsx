@@ -141,6 +141,8 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
       <BarChart
         skipAnimation
         hideLegend
+        // A touched bar shows its tooltip only, no shaded band across its month.
+        axisHighlight={{ x: 'none', y: 'none' }}
         margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
         xAxis={[
           {
