@@ -105,7 +105,6 @@ export class DashboardFilteredEigeneAufgabenModalService {
         () => <NarrowList services={services} aufgabenCount={aufgabenCount} />,
         context,
         title,
-        { withTopPadding: false },
       );
       return undefined;
     }

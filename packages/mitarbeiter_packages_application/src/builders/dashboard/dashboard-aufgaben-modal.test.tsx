@@ -262,6 +262,8 @@ describe('the own-tasks list on phones', () => {
     expect(await screen.findByText('Alle Aufgaben')).toBeInTheDocument();
     expect(await screen.findByText('Angebot nachfassen')).toBeInTheDocument();
     expect(screen.queryByTestId('page-modal')).toBeNull();
+    // The sheet keeps its space above the list.
+    expect(screen.getByTestId('sheet-top-padding')).toBeInTheDocument();
   });
 });
 
