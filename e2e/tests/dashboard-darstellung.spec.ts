@@ -5,8 +5,9 @@ import { card, openDashboard, shots } from './dashboard-support';
 import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
-// the month, nothing of the leave card is cut, the time account chart draws each grid line once, nothing
-// is logged as an error, the screen-reader names are German; and the hours evaluation's header.
+// the month, nothing of the leave card is cut, the time account chart draws each grid line once and opens
+// a bar's tooltip from beside it, nothing is logged as an error, the screen-reader names are German; and
+// the hours evaluation's header.
 // Photographed at both sizes in light and dark.
 
 const sizes = [
@@ -120,6 +121,11 @@ for (const [size, viewport] of sizes) {
       .evaluateAll((all) => all.map((line) => line.getAttribute('y1')));
     expect(lines.length).toBeGreaterThan(1);
     expect(lines.length, lines.join(' ')).toBe(new Set(lines).size);
+    // A pointer 3 px beside a bar counts as on it: its tooltip shows, and no band is shaded across the month.
+    const bar = (await chart.locator('.MuiBarChart-element').first().boundingBox())!;
+    await page.mouse.move(bar.x + bar.width + 3, bar.y + bar.height / 2);
+    await expect(page.getByText(/^(Zugang|Abgang)\s*-?\d+$/)).toBeVisible();
+    await expect(chart.locator('.MuiChartsAxisHighlight-root')).toHaveCount(0);
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }

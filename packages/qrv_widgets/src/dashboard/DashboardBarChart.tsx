@@ -13,7 +13,7 @@ export interface DashboardBarChartProps {
   readonly zugangColor: number;
 }
 
-/** The y axis of the bars: its ends, its grid lines (each once) and which of them carry a number. */
+/** The y axis of the bars: its ends and grid lines (each once) and which of them carry a number. */
 export function barChartAxis(
   values: readonly number[],
   gridValues: readonly number[],
@@ -24,8 +24,15 @@ export function barChartAxis(
   const min = Math.min(0, smallest);
   // Without any change the axis still needs a height, or every bar lands in its middle.
   const max = top > min ? top : min + 1;
-  const ticks = [...new Set([min, ...gridValues.filter((v) => v > min && v < max), max])];
-  return { min, max, ticks, labelled: (value) => value !== top && value !== smallest && value !== max };
+  const inner = [...new Set(gridValues.filter((v) => v > min && v < max))].sort((a, b) => a - b);
+  // The ends carry a number (unless they are the top or the smallest change), but no grid line.
+  const ticks = [min, ...inner, max];
+  return {
+    min,
+    max,
+    ticks,
+    labelled: (value) => value !== top && value !== smallest && value !== max,
+  };
 }
 
 // The chart library loads with the first chart, not with the dashboard.

@@ -1,9 +1,25 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
-import DashboardBarChartView from './DashboardBarChartView';
+import DashboardBarChartView, { barTooltipText } from './DashboardBarChartView';
 
 afterEach(() => vi.restoreAllMocks());
+
+const chart = (bars: { x: number; value: number }[], gridValues: number[], mobile = false) =>
+  renderQrv(
+    <div style={{ width: 400, height: 300 }}>
+      <DashboardBarChartView
+        bars={bars}
+        gridValues={gridValues}
+        currentMonth={1}
+        mobile={mobile}
+        monthLabel={() => 'Jan.'}
+        labels={{ abgang: 'Abgang', zugang: 'Zugang' }}
+        abgangColor={0xffdc0000}
+        zugangColor={0xff0367c3}
+      />
+    </div>,
+  );
 
 describe('the bar chart view', () => {
   it.each([
@@ -28,20 +44,7 @@ describe('the bar chart view', () => {
     'draws $bars.length month(s) with each grid line once and logs nothing',
     async ({ bars, gridValues }) => {
       const errors = vi.spyOn(console, 'error');
-      const { container } = renderQrv(
-        <div style={{ width: 400, height: 300 }}>
-          <DashboardBarChartView
-            bars={bars}
-            gridValues={gridValues}
-            currentMonth={1}
-            mobile={false}
-            monthLabel={() => 'Jan.'}
-            labels={{ abgang: 'Abgang', zugang: 'Zugang' }}
-            abgangColor={0xffdc0000}
-            zugangColor={0xff0367c3}
-          />
-        </div>,
-      );
+      const { container } = chart(bars, gridValues);
       await waitFor(() =>
         expect(container.querySelectorAll('.MuiChartsGrid-line').length).toBeGreaterThan(1),
       );
@@ -74,5 +77,44 @@ describe('the current month on a phone', () => {
       r.parentElement?.textContent?.replace('\u2060', ''),
     );
     expect(boxed).toEqual(['J']);
+  });
+});
+
+describe('the grid lines', () => {
+  it('stand at the intervals between the ends, none at the top and the bottom', async () => {
+    const { container } = chart(
+      [
+        { x: 1, value: -3 },
+        { x: 2, value: 12 },
+        { x: 3, value: 0 },
+      ],
+      [0, 5, 10],
+    );
+    await waitFor(() => expect(container.querySelectorAll('.MuiChartsGrid-line').length).toBe(5));
+    const all = [...container.querySelectorAll('.MuiChartsGrid-line')];
+    const shown = all.filter((line) => getComputedStyle(line).display !== 'none');
+    expect(shown.length).toBe(3);
+    const ys = (lines: Element[]) => lines.map((line) => Number(line.getAttribute('y1')));
+    // The hidden two are the chart's lower and upper edge.
+    const hidden = ys(all.filter((line) => !shown.includes(line)));
+    expect(hidden).toEqual([Math.max(...ys(all)), Math.min(...ys(all))]);
+  });
+});
+
+describe('the bar tooltip', () => {
+  it.each([
+    { value: -0.4, text: 'Zugang\n0' },
+    { value: -2.5, text: 'Abgang\n-3' },
+    { value: 2.5, text: 'Zugang\n3' },
+    { value: -7.6, text: 'Abgang\n-8' },
+  ])('for $value reads $text', ({ value, text }) => {
+    expect(barTooltipText(value, { abgang: 'Abgang', zugang: 'Zugang' })).toBe(text);
+  });
+
+  it('counts a tap up to 4 pixels beside the thin bar as on it', async () => {
+    const { container } = chart([{ x: 1, value: 2 }], [0, 1], true);
+    await waitFor(() => expect(container.querySelector('.MuiBarChart-element')).not.toBeNull());
+    const bar = container.querySelector('.MuiBarChart-element')!;
+    expect([bar.getAttribute('stroke'), bar.getAttribute('stroke-width')]).toEqual(['transparent', '8']);
   });
 });

@@ -13,6 +13,9 @@ const BAR_RADIUS = 4;
 /** A change of the data moves the bars over 150 ms, linearly. */
 export const BAR_MOTION = 'all 150ms linear';
 
+/** An unseen stroke: a tap up to 4 pixels beside a bar still counts as on it. */
+const TOUCH_MARGIN = { stroke: 'transparent', strokeWidth: 8 } as const;
+
 /** Bars of a fixed width in the middle of their month; phones round only the upper corners. */
 function makeBar(mobile: boolean) {
   return function FixedWidthBar({
@@ -38,6 +41,7 @@ function makeBar(mobile: boolean) {
       return (
         <rect
           {...rest}
+          {...TOUCH_MARGIN}
           style={{ x: left, y, width: w, height, rx: r, ry: r, transition: BAR_MOTION }}
           fill={color}
         />
@@ -45,24 +49,31 @@ function makeBar(mobile: boolean) {
     const d =
       `M${left},${y + height}V${y + r}Q${left},${y} ${left + r},${y}` +
       `H${left + w - r}Q${left + w},${y} ${left + w},${y + r}V${y + height}Z`;
-    return <path {...rest} style={{ d: `path("${d}")`, transition: BAR_MOTION }} fill={color} />;
+    return (
+      <path {...rest} {...TOUCH_MARGIN} style={{ d: `path("${d}")`, transition: BAR_MOTION }} fill={color} />
+    );
   };
 }
 
-/** "Abgang" or "Zugang" and the whole number, centred over the bar. */
+/** "Abgang" below zero, else "Zugang", over the bar's value to the nearest whole number. */
+export function barTooltipText(value: number, labels: { abgang: string; zugang: string }): string {
+  // Halves away from zero, as everywhere on the card: -2.5 is -3, not -2.
+  const whole = Math.sign(value) * Math.round(Math.abs(value)) + 0;
+  return `${whole < 0 ? labels.abgang : labels.zugang}\n${whole}`;
+}
+
+/** The tooltip centred over the bar. */
 function makeTooltip(labels: { abgang: string; zugang: string }) {
   return function BarTooltip() {
     const item = useItemTooltip<'bar'>();
     const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
     if (!item || typeof item.value !== 'number') return null;
-    const whole = Math.round(item.value) || 0;
     return (
       <ChartsTooltipContainer trigger="item" anchor="node" position="top">
         <div
           style={{
             ...textCss(zeitkontoTheme.tooltipTextStyle),
             background: argbToCss(zeitkontoTheme.tooltipColor),
-            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
             borderRadius: 12,
             padding: '6px 12px',
             marginBottom: 4,
@@ -71,7 +82,7 @@ function makeTooltip(labels: { abgang: string; zugang: string }) {
             whiteSpace: 'pre-line',
           }}
         >
-          {`${whole < 0 ? labels.abgang : labels.zugang}\n${whole}`}
+          {barTooltipText(item.value, labels)}
         </div>
       </ChartsTooltipContainer>
     );
@@ -130,8 +141,9 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
       <BarChart
         skipAnimation
         hideLegend
+        // A touched bar shows its tooltip only, no shaded band across its month.
+        axisHighlight={{ x: 'none', y: 'none' }}
         margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
-        grid={{ horizontal: true }}
         xAxis={[
           {
             scaleType: 'band',
@@ -162,11 +174,16 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
             },
           },
         ]}
+        grid={{ horizontal: true }}
         series={[{ data: values, type: 'bar' }]}
         slots={slots}
         sx={{
           ...chartFocusRing,
           '& .MuiChartsGrid-line': { stroke: argbToCss(zeitkontoTheme.gridLineColor), strokeWidth: 1 },
+          // The ticks run from the lower to the upper end, which carry a number but no grid line.
+          '& .MuiChartsGrid-horizontalLine:first-of-type, & .MuiChartsGrid-horizontalLine:last-of-type': {
+            display: 'none',
+          },
         }}
       />
     </QrvChartsLocalization>

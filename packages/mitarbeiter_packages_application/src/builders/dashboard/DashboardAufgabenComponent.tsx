@@ -105,7 +105,6 @@ export class DashboardFilteredEigeneAufgabenModalService {
         () => <NarrowList services={services} aufgabenCount={aufgabenCount} />,
         context,
         title,
-        { withTopPadding: false },
       );
       return undefined;
     }
@@ -276,6 +275,15 @@ function DetailsContent({
   );
 }
 
+/** The list's room in the modal, the spinner in its middle while the tasks load. */
+const LOADING_BOX = {
+  height: '100%',
+  minHeight: 240,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** The tasks of the modal: a spinner, the list, or the failure with a retry. */
 export function DashboardFilteredEigeneAufgabenBuilder({
   apiErrorService,
@@ -295,7 +303,7 @@ export function DashboardFilteredEigeneAufgabenBuilder({
   });
   if (state.kind === 'loading')
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+      <div data-testid="dashboard-aufgaben-list-loading" style={LOADING_BOX}>
         <CircularProgress aria-label={QrvL10n.current.dashboard_aufgaben_title} />
       </div>
     );

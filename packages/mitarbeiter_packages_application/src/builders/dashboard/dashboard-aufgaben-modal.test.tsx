@@ -25,6 +25,7 @@ import type { CrmDetailsServices } from '../crm_aktivitaeten/crm-details-service
 import { DashboardAufgabenCubit, DashboardFilteredEigeneAufgabenCubit } from './dashboard-aufgaben-cubit';
 import {
   DashboardAufgabenComponent,
+  DashboardFilteredEigeneAufgabenBuilder,
   DashboardFilteredEigeneAufgabenModalService,
   type DashboardAufgabenServices,
 } from './DashboardAufgabenComponent';
@@ -261,5 +262,27 @@ describe('the own-tasks list on phones', () => {
     expect(await screen.findByText('Alle Aufgaben')).toBeInTheDocument();
     expect(await screen.findByText('Angebot nachfassen')).toBeInTheDocument();
     expect(screen.queryByTestId('page-modal')).toBeNull();
+    // The sheet keeps its space above the list.
+    expect(screen.getByTestId('sheet-top-padding')).toBeInTheDocument();
+  });
+});
+
+describe('the own-tasks list while it loads', () => {
+  it('shows the spinner in the middle of the list, not at its top', () => {
+    const pending = () => new Promise<EigeneAufgabenResult>(() => {});
+    const useCase = {
+      loadAlleAufgaben: pending,
+      loadUserAufgaben: pending,
+      storeUnassignedCrmAufgaben: vi.fn(),
+    };
+    renderInTheme(
+      <BlocProvider create={() => new DashboardFilteredEigeneAufgabenCubit(useCase)}>
+        <DashboardFilteredEigeneAufgabenBuilder apiErrorService={{ handle: vi.fn() }} onSelect={vi.fn()} />
+      </BlocProvider>,
+      { width: 360 },
+    );
+    const box = screen.getByTestId('dashboard-aufgaben-list-loading');
+    expect(within(box).getByRole('progressbar')).toBeInTheDocument();
+    expect(box.style).toMatchObject({ height: '100%', alignItems: 'center', justifyContent: 'center' });
   });
 });
