@@ -22,6 +22,7 @@ function grid(
   catalog: GridItem[] = [],
   controller = new DashboardGridController(),
   width = 360,
+  brightness: 'light' | 'dark' = 'light',
 ) {
   const callbacks = { onAdd: vi.fn(), onRemove: vi.fn(), onPositionChanged: vi.fn() };
   renderQrv(
@@ -35,7 +36,7 @@ function grid(
         {...callbacks}
       />
     </div>,
-    { width },
+    { width, brightness },
   );
   return { controller, ...callbacks };
 }
@@ -131,6 +132,41 @@ describe('the wide grid', () => {
     const dotted = wide.querySelector<HTMLElement>('[style*="radial-gradient"]');
     expect(dotted?.style.paddingTop).toBe('16px');
     expect(dotted?.style.backgroundOrigin).toBe('content-box');
+  });
+});
+
+describe('the wide grid’s slot dots', () => {
+  it.each([
+    ['idle', 'light', 0xffe1e1e1],
+    ['idle', 'dark', 0xff43515f],
+    ['catalog', 'light', 0xffe1e1e1],
+    ['catalog', 'dark', 0xff43515f],
+    ['editing', 'light', undefined],
+    ['editing', 'dark', undefined],
+  ] as const)('%s in the %s style are drawn in their colour', async (mode, brightness, color) => {
+    measuredWidth(1168);
+    let theme!: DashboardComponentTheme;
+    function Probe() {
+      theme = useComponentThemes().dashboardComponentTheme;
+      return null;
+    }
+    renderQrv(<Probe />, { brightness });
+    const controller = new DashboardGridController();
+    grid(
+      [new GridItem('zeitkonto', 'tablet', 0, 0)],
+      [new GridItem('termine', 'tablet')],
+      controller,
+      1200,
+      brightness,
+    );
+    if (mode === 'editing') act(() => controller.setEditing());
+    if (mode === 'catalog') act(() => controller.setCatalog());
+    const wide = await screen.findByTestId('dashboard-grid');
+    const dotted = wide.querySelector<HTMLElement>('[style*="radial-gradient"]');
+    const argb = color ?? theme.outlineColor;
+    // The style reads back an opaque colour as rgb().
+    const rgb = `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+    expect(dotted?.style.backgroundImage).toContain(rgb);
   });
 });
 

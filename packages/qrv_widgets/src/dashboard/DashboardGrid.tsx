@@ -235,10 +235,8 @@ function DashboardWide(props: DashboardGridProps & { readonly mode: GridState })
             style={{
               paddingTop: mode === 'idle' ? 0 : GAP,
               paddingBottom: GAP,
-              backgroundImage:
-                mode === 'idle'
-                  ? undefined
-                  : `radial-gradient(circle, ${argbToCss(dotColor)} 2.5px, transparent 3px)`,
+              // The slot dots in every mode; editing gives them the dashboard colour.
+              backgroundImage: `radial-gradient(circle, ${argbToCss(dotColor)} 2.5px, transparent 3px)`,
               backgroundSize: `${slotWidth}px ${slotHeight}px`,
               // The slots start below the top padding: each dot sits in its slot's centre.
               backgroundOrigin: 'content-box',

@@ -313,6 +313,7 @@ export function ZeitMitarbeiterFilter(props: ZeitMitarbeiterFilterProps) {
   if (!props.withCard) return content;
   return (
     <LayoutCard
+      data-testid="mitarbeiter-filter-karte"
       shapeBuilder={
         props.isMobile
           ? () => ({ radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } })

@@ -164,14 +164,16 @@ describe('calendar screen by width', () => {
   it.each([
     [992, 'sheet-app-bar', 'end-drawer'],
     [993, 'end-drawer', 'sheet-app-bar'],
-  ] as const)('at %i the filter opens in the %s, not the %s', async (width, shown, absent) => {
+  ] as const)('at %i the filter opens on a card in the %s, not the %s', async (width, shown, absent) => {
     await show(width);
+    expect(screen.queryByTestId('mitarbeiter-filter-karte')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getAllByRole('button', { name: /Filter/i })[0]!);
     });
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.getAllByText('Kalendereinträge filtern').length).toBeGreaterThan(0);
     expect(screen.queryByTestId(absent)).toBeNull();
+    expect(await screen.findByTestId('mitarbeiter-filter-karte')).toBeTruthy();
   });
 });
 

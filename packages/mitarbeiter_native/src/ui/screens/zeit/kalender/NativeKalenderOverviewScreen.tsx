@@ -260,27 +260,13 @@ function KalenderOverviewScaffold({
       pageBloc,
       openDialog,
       host: urlaubHost,
-      showPruefen: (antrag) =>
+      showPruefen: (antrag, outcome) =>
         void showPruefenScreen(sheets, {
           antrag,
           mitarbeiterId: antrag.mitarbeiterId,
           mitarbeiter: state.reviewableMitarbeiter,
           lesbareMitarbeiter: urlaubs.mitarbeiterFuerAntragLesen,
-          onError: (code, message, stackTrace, retry) =>
-            void errors.handle(code, retry, { message, stackTrace }),
-          onSubmitted: (result, close) => {
-            if (result.kind === 'error') {
-              void errors.handle(result.code, () => {}, {
-                message: result.message,
-                stackTrace: result.stackTrace,
-              });
-              return;
-            }
-            if (result.value !== undefined)
-              showQrvSuccessSnackBar(QrvL10n.current.zeit_urlaub_antrag_pruefen_success);
-            close();
-            reloadUrlaub();
-          },
+          ...outcome,
         }),
       reload: reloadUrlaub,
     });
@@ -504,7 +490,7 @@ function KalenderFilterPanel({ cubit, isPhone }: { cubit: KalenderCubit; isPhone
       isMobile={isPhone}
       showColorCircle
       showSelectAll
-      withCard={false}
+      withCard
     />
   );
 }

@@ -108,8 +108,31 @@ describe('opening a leave entry', () => {
   it('a reviewable request opens the review sheet, not the leave opener', () => {
     const d = deps([antrag('beantragt', 'K')], { reviewableMitarbeiter: [kollege] });
     openKalenderUrlaub('A1', d);
-    expect(d.showPruefen).toHaveBeenCalledWith(d.urlaubsAntraege[0]);
+    expect(d.showPruefen).toHaveBeenCalledWith(d.urlaubsAntraege[0], expect.anything());
     expect(d.openDialog).not.toHaveBeenCalled();
+  });
+
+  it('a decision in the review sheet closes it and reloads, with no message; a failure is presented', () => {
+    const log: string[] = [];
+    const host = {
+      showSuccess: (message: string) => log.push(`success ${message}`),
+      handleError: (code: number, _retry: () => void, options: { message?: string }) =>
+        log.push(`error ${code} ${options.message}`),
+    } as unknown as UrlaubDialogHost;
+    const d = {
+      ...deps([antrag('beantragt', 'K')], { reviewableMitarbeiter: [kollege] }),
+      host,
+      reload: () => log.push('reload'),
+    };
+    openKalenderUrlaub('A1', d);
+    const outcome = d.showPruefen.mock.calls[0]![1] as {
+      onSubmitted: (result: unknown, close: () => void) => void;
+      onError: (code: number, message: string, stackTrace: undefined, retry: () => void) => void;
+    };
+    outcome.onSubmitted({ kind: 'success', value: {} }, () => log.push('close'));
+    expect(log).toEqual(['close', 'reload']);
+    outcome.onError(403, 'Keine Rechte', undefined, () => {});
+    expect(log.at(-1)).toBe('error 403 Keine Rechte');
   });
 
   it('an appointment id is no leave request; a draft outside the overview state opens nothing', () => {

@@ -1,6 +1,6 @@
 import type { BasePerson, UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { UrlaubsAntragExtension } from '@qrv/qrv_utils';
-import type { UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
+import type { PruefenSheetProps, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
 import { getMitarbeiterFuerAntragErstellen, nameOfAntragEmployee } from '../urlaub/urlaub-dashboard-actions';
 import type { UrlaubDialogHost, UrlaubDialogOpener, UrlaubDialogRequest } from '../urlaub/urlaub-dialogs';
 
@@ -58,7 +58,11 @@ export interface KalenderUrlaubDeps {
   readonly pageBloc: UrlaubsPageBloc;
   readonly openDialog: UrlaubDialogOpener;
   readonly host: UrlaubDialogHost;
-  readonly showPruefen: (antrag: UrlaubsAntrag) => void;
+  /** Opens the review sheet with what a decision in it does. */
+  readonly showPruefen: (
+    antrag: UrlaubsAntrag,
+    outcome: Pick<PruefenSheetProps, 'onSubmitted' | 'onError'>,
+  ) => void;
   /** Loads the calendar's leave entries again. */
   readonly reload: () => void;
 }
@@ -70,7 +74,16 @@ export function openKalenderUrlaub(antragId: string, deps: KalenderUrlaubDeps): 
   const screen = kalenderUrlaubScreen(antrag, deps.context);
   if (screen === undefined) return true;
   if (screen === 'pruefenSheet') {
-    deps.showPruefen(antrag);
+    deps.showPruefen(antrag, {
+      // A decision closes the sheet, then the calendar's leave entries load again.
+      onSubmitted: (_result, close) => {
+        close();
+        deps.reload();
+      },
+      // A failed decision is presented: passed over, it was lost without a word.
+      onError: (code, message, stackTrace, retry) =>
+        deps.host.handleError(code, retry, { message, stackTrace }),
+    });
     return true;
   }
   const viewerId = deps.context.loggedInUserId;
