@@ -342,7 +342,8 @@ function showMeldungenSheet(
 
 /**
  * The time accounts in a sheet over the form's sheet; a chosen account's detail in a further one,
- * titled with the account's name for a new request and "Zeitkonten" for a draft.
+ * titled with the account's name in the overview's own new-request sheet and "Zeitkonten" in every
+ * other opener's sheet, new request or draft.
  */
 function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetService): void {
   const showDetail = (zeitkonto: Zeitkonto) =>
@@ -355,7 +356,8 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
         />
       ),
       {
-        headerText: props.antrag === undefined ? zeitkonto.bezeichnung : l().zeit_zeitkonto_antrag_title,
+        headerText:
+          props.ownNewRequestSheet === true ? zeitkonto.bezeichnung : l().zeit_zeitkonto_antrag_title,
       },
     );
   void sheets.showFullscreenBottomSheetOnContext(

@@ -859,12 +859,8 @@ describe('EditAntragDialog, errors', () => {
 });
 
 describe('the request form sheet, its time accounts', () => {
-  it.each<[string, boolean, unknown[][]]>([
-    ['a draft: the balances the app-wide holder has, not loaded again', false, []],
-    ["the overview's own new request: loaded on opening, default period", true, [[{}]]],
-  ])('%s', async (_, ownNewRequestSheet, loads) => {
-    const cubit = cubitWith([3, 4, 5]);
-    const fetch = vi.spyOn(cubit, 'fetchZeitkontoSaldenForPeriode');
+  /** A new request's form sheet on a phone with its time accounts opened over it. */
+  async function openAccounts(cubit: ReturnType<typeof cubitWith>, ownNewRequestSheet: boolean) {
     let presenter!: DialogPresenter;
     await renderWith(
       <DialogHost>
@@ -894,7 +890,30 @@ describe('the request form sheet, its time accounts', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
     await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(2));
+    return screen.getAllByTestId('fullscreen-sheet')[1]!;
+  }
+
+  it.each<[string, boolean, unknown[][]]>([
+    ['a draft: the balances the app-wide holder has, not loaded again', false, []],
+    ["the overview's own new request: loaded on opening, default period", true, [[{}]]],
+  ])('%s', async (_, ownNewRequestSheet, loads) => {
+    const cubit = cubitWith([3, 4, 5]);
+    const fetch = vi.spyOn(cubit, 'fetchZeitkontoSaldenForPeriode');
+    await openAccounts(cubit, ownNewRequestSheet);
     expect(fetch.mock.calls).toEqual(loads.map(() => [{ fromPeriod: undefined, toPeriod: undefined }]));
+  });
+
+  it.each<[string, boolean, string]>([
+    ["another screen's new request: a chosen account is titled as the accounts", false, 'Zeitkonten'],
+    ["the overview's own new request: a chosen account is titled with its name", true, 'Gleitzeit 5'],
+  ])('%s', async (_, ownNewRequestSheet, header) => {
+    const cubit = cubitWith([5]);
+    await cubit.fetchZeitkontoSaldenForPeriode({});
+    const accounts = await openAccounts(cubit, ownNewRequestSheet);
+    fireEvent.click(await within(accounts).findByText(/Gleitzeit 5/));
+    await waitFor(() => expect(screen.getAllByTestId('fullscreen-sheet')).toHaveLength(3));
+    const detail = screen.getAllByTestId('fullscreen-sheet')[2]!;
+    expect(within(detail).getByRole('heading', { name: header })).toBeTruthy();
   });
 });
 
