@@ -150,6 +150,14 @@ test('payroll at 360: the corrected payslip names its correction and amount, mon
     await page.emulateMedia({ colorScheme: scheme });
     expect(await cutRightLines(page)).toEqual([]);
   }
+  // The empty third line keeps its height, as the caption line of a card that has one.
+  const emptyLines = await page
+    .getByTestId('divided-card-right-line')
+    .evaluateAll((lines) =>
+      lines.filter((l) => l.textContent === '').map((l) => Math.round(l.getBoundingClientRect().height)),
+    );
+  expect(emptyLines.length).toBeGreaterThan(0);
+  expect(new Set(emptyLines)).toEqual(new Set([16]));
   await photographHere(page, 'befunde-sonstige');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });

@@ -1,9 +1,14 @@
 import type { WartungsTeilplanung, WartungsUnitNode } from '@qrv/mitarbeiter_packages_domain';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
-import { WartungsauskunftPruefschritteScreen, WartungsProgressOverview } from './WartungsauskunftDetailPage';
+import {
+  WartungsauskunftDetailPage,
+  WartungsauskunftPruefschritteScreen,
+  WartungsProgressOverview,
+  WartungUnitTree,
+} from './WartungsauskunftDetailPage';
 import { WartungsauskunftTeilpanungenOverviewScreen } from './WartungsauskunftTeilplanungenOverview';
 
 beforeAll(() => QrvL10n.load(deDE));
@@ -141,5 +146,85 @@ describe('dividers of the detail views', () => {
     );
     const steps = within(screen.getByTestId('wartung-pruefschritte'));
     expect(steps.getAllByTestId('qrv-divider').map((d) => d.style.height)).toEqual(['1px']);
+  });
+});
+
+const noop = () => undefined;
+const treeActions = {
+  showOnlyOpenUnits: false,
+  onUnitNodeSelected: noop,
+  onUnitTreeNavigateForward: noop,
+  onUnitTreeNavigateBack: noop,
+  onToggleOpenUnits: noop,
+};
+
+describe('unit tree of the detail page', () => {
+  it('keeps "Zum Anfang" above the scrolling rows below the root level', () => {
+    const toTop = vi.fn();
+    renderInTheme(
+      <WartungUnitTree
+        {...treeActions}
+        selectedTeilplanung={teilplanung('Dach')}
+        unitNodes={[unit({ root: false }), unit({ uuid: 'u2', title: 'Kessel', root: false })]}
+        onUnitTreeNavigateToTop={toTop}
+      />,
+      { width: 1024 },
+    );
+    const scroller = (el: HTMLElement) => {
+      for (let at: HTMLElement | null = el; at; at = at.parentElement)
+        if (at.style.overflowY === 'auto') return at;
+      return null;
+    };
+    const unitRow = screen.getByText('Kessel');
+    const top = screen.getByText('Zum Anfang');
+    expect(scroller(unitRow)).not.toBeNull();
+    expect(scroller(unitRow)!.contains(top)).toBe(false);
+    // The row and its leading button both lead up.
+    fireEvent.click(top);
+    expect(toTop).toHaveBeenCalledTimes(1);
+    const button = screen.getAllByRole('button', { name: 'Zum Anfang' }).find((b) => b.tagName === 'BUTTON');
+    fireEvent.click(button!);
+    expect(toTop).toHaveBeenCalledTimes(2);
+  });
+
+  it('has no "Zum Anfang" row on the root level', () => {
+    renderInTheme(
+      <WartungUnitTree
+        {...treeActions}
+        selectedTeilplanung={teilplanung('Dach')}
+        unitNodes={[unit()]}
+        onUnitTreeNavigateToTop={noop}
+      />,
+      { width: 1024 },
+    );
+    expect(screen.queryByText('Zum Anfang')).toBeNull();
+  });
+});
+
+describe('detail page', () => {
+  it('holds the tree and the steps in a second card, one layer below, like the plan parts', () => {
+    renderInTheme(
+      <WartungsauskunftDetailPage
+        {...treeActions}
+        selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
+        teilplanungen={[teilplanung('Dach')]}
+        unitNodes={[unit()]}
+        pruefschritte={[]}
+        isBelegErzeugungAktiv={false}
+        onNextZeitraum={noop}
+        onPreviousZeitraum={noop}
+        onTeilplanungSelected={noop}
+        onUnitTreeNavigateToTop={noop}
+      />,
+      { width: 1024 },
+    );
+    const second = screen.getByTestId('wartung-baum-und-schritte');
+    expect(second.hasAttribute('data-layout-card')).toBe(true);
+    const inner = [...second.querySelectorAll<HTMLElement>('[data-layout-card]')];
+    expect(inner).toHaveLength(2);
+    const planParts = screen.getByTestId('wartung-teilplanungen-liste');
+    for (const card of inner) expect(card.style.backgroundColor).toBe(planParts.style.backgroundColor);
+    expect(within(inner[0]!).getByText('Lüftungsanlage Halle 3')).toBeTruthy();
+    expect(within(inner[1]!).getByText('Keine Prüfschritte verfügbar')).toBeTruthy();
   });
 });

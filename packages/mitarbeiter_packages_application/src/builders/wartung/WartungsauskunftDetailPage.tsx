@@ -187,39 +187,27 @@ export function WartungUnitTree(props: WartungUnitTreeProps) {
   const { unitNodes } = props;
   if (unitNodes === undefined) return <Spinner />;
   const belowRoot = unitNodes.length > 0 && !unitNodes.some((node) => node.root);
-  const rows: ReactNode[] = [];
-  if (belowRoot)
-    rows.push(
-      <WartungUnitTreeListTile
-        key="top"
-        title={QrvL10n.current.wartung_return_to_begin}
-        onTap={props.onUnitTreeNavigateToTop}
-        onReturnToBeginning={props.onUnitTreeNavigateToTop}
-      />,
-    );
-  unitNodes.forEach((node, i) => {
-    rows.push(
-      <WartungUnitTreeListTile
-        key={node.uuid}
-        title={node.title}
-        progress={(node.progress ?? 0) * 100}
-        // By uuid, not by value: a node replaced by its copy (its positions' documents came) is still
-        // the selected one, and the row would lose its highlight.
-        isSelected={node.uuid === props.selectedUnitNode?.uuid}
-        onTap={() => props.onUnitNodeSelected(node.uuid)}
-        {...(i === 0 && !node.root ? { onNavigateBack: () => props.onUnitTreeNavigateBack(node.uuid) } : {})}
-        {...((node.bestellpositionen?.length ?? 0) > 0 && props.onOpenBestellpositionen
-          ? { onBestellpositionen: () => props.onOpenBestellpositionen?.(node) }
-          : {})}
-        {...((node.verbrauchspositionen?.length ?? 0) > 0 && props.onOpenVerbrauchspositionen
-          ? { onVerbrauchspositionen: () => props.onOpenVerbrauchspositionen?.(node) }
-          : {})}
-        {...((node.childUuids?.length ?? 0) > 0
-          ? { onNavigateForward: () => props.onUnitTreeNavigateForward(node.uuid) }
-          : {})}
-      />,
-    );
-  });
+  const rows: ReactNode[] = unitNodes.map((node, i) => (
+    <WartungUnitTreeListTile
+      key={node.uuid}
+      title={node.title}
+      progress={(node.progress ?? 0) * 100}
+      // By uuid, not by value: a node replaced by its copy (its positions' documents came) is still
+      // the selected one, and the row would lose its highlight.
+      isSelected={node.uuid === props.selectedUnitNode?.uuid}
+      onTap={() => props.onUnitNodeSelected(node.uuid)}
+      {...(i === 0 && !node.root ? { onNavigateBack: () => props.onUnitTreeNavigateBack(node.uuid) } : {})}
+      {...((node.bestellpositionen?.length ?? 0) > 0 && props.onOpenBestellpositionen
+        ? { onBestellpositionen: () => props.onOpenBestellpositionen?.(node) }
+        : {})}
+      {...((node.verbrauchspositionen?.length ?? 0) > 0 && props.onOpenVerbrauchspositionen
+        ? { onVerbrauchspositionen: () => props.onOpenVerbrauchspositionen?.(node) }
+        : {})}
+      {...((node.childUuids?.length ?? 0) > 0
+        ? { onNavigateForward: () => props.onUnitTreeNavigateForward(node.uuid) }
+        : {})}
+    />
+  ));
   return (
     <LazyTree
       title={props.hideHeader === true ? '' : (props.selectedTeilplanung?.name ?? '')}
@@ -228,6 +216,8 @@ export function WartungUnitTree(props: WartungUnitTreeProps) {
       onlyOpen={props.showOnlyOpenUnits}
       onOnlyOpenChanged={props.onToggleOpenUnits}
       {...(props.onScanCode ? { onScan: props.onScanCode } : {})}
+      // The tree's own row above the list: a row among the units scrolled away with them.
+      {...(belowRoot ? { onReturnToBegin: props.onUnitTreeNavigateToTop } : {})}
       onEmptyReturnToBegin={props.onUnitTreeNavigateToTop}
     />
   );
@@ -319,7 +309,10 @@ export function WartungsauskunftDetailPage(props: WartungsauskunftDetailPageProp
       <LayoutCard style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WartungsProgressOverview {...props} selectedVorgang={selectedVorgang} />
       </LayoutCard>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', gap: 24 }}>
+      <LayoutCard
+        data-testid="wartung-baum-und-schritte"
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', gap: 24 }}
+      >
         <LayoutCard
           style={{
             flex: '7 1 0',
@@ -350,7 +343,7 @@ export function WartungsauskunftDetailPage(props: WartungsauskunftDetailPageProp
               : {})}
           />
         </LayoutCard>
-      </div>
+      </LayoutCard>
     </div>
   );
 }

@@ -186,4 +186,27 @@ describe('DividedCard', () => {
     expect(screen.getByText('März')).toBeTruthy();
     expect(screen.queryByTestId('divided-card-left-subtitle') !== null).toBe(shown);
   });
+
+  it('keeps the line of an empty text on the right', () => {
+    renderQrv(
+      <DividedCard
+        leftTitle="Mai"
+        leftSubtitle="2026"
+        rightTitle="Schulungen"
+        rightSubtitle="Ersthelfer-Nachweis"
+        rightCaption=""
+        selected={false}
+      />,
+    );
+    const [title, subtitle, caption] = screen.getAllByTestId('divided-card-right-line') as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
+    // Title small 14 and Body small 12, each at its own line height.
+    expect(parseFloat(title.style.minHeight)).toBeCloseTo(14 * parseFloat(title.style.lineHeight));
+    expect(caption.textContent).toBe('');
+    expect(caption.style.minHeight).toBe(subtitle.style.minHeight);
+    expect(parseFloat(caption.style.minHeight)).toBeCloseTo(12 * parseFloat(caption.style.lineHeight));
+  });
 });

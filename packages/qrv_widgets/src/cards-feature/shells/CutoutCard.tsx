@@ -8,8 +8,9 @@ import {
   useMaybeQrvLayer,
   useQrvColorScheme,
   type EdgeInsets,
+  type QrvTextStyle,
 } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { clampLines, oneLine } from '../lines';
 import { CutoutStrip, SelectableCard, tapProps } from './CardShells';
@@ -167,6 +168,12 @@ export function DividedCard({
   const { stundenauswertungCardTheme: theme } = useComponentThemes();
   const line = oneLine;
   const rightLine = { ...clampLines(2), overflowWrap: 'anywhere' } as const;
+  // An empty text still takes its line: the other documents' third line is "", and an empty element
+  // of no height left their cards a line shorter than the layout's three.
+  const lineOf = (style: QrvTextStyle): CSSProperties => ({
+    ...textStyleToCss(style),
+    minHeight: `${style.fontSize * style.lineHeight}px`,
+  });
   return (
     <SelectableCard selected={selected} onTap={onTap}>
       <div style={{ padding: 12, display: 'flex', alignItems: 'stretch' }}>
@@ -186,7 +193,7 @@ export function DividedCard({
           <span
             data-testid="divided-card-left-title"
             style={{
-              ...textStyleToCss(theme.dateStyle),
+              ...lineOf(theme.dateStyle),
               ...line,
               maxWidth: '100%',
             }}
@@ -229,21 +236,18 @@ export function DividedCard({
         >
           {/* Up to two lines each: at 360 a long category such as "Verträge und Vereinbarungen" ended
               in an ellipsis in one, and text cut on a phone is a fault. */}
-          <span
-            data-testid="divided-card-right-line"
-            style={{ ...textStyleToCss(theme.valueStyle), ...rightLine }}
-          >
+          <span data-testid="divided-card-right-line" style={{ ...lineOf(theme.valueStyle), ...rightLine }}>
             {rightTitle}
           </span>
           <span
             data-testid="divided-card-right-line"
-            style={{ ...textStyleToCss(theme.timeStyle), ...rightLine, marginTop: 2 }}
+            style={{ ...lineOf(theme.timeStyle), ...rightLine, marginTop: 2 }}
           >
             {rightSubtitle}
           </span>
           <span
             data-testid="divided-card-right-line"
-            style={{ ...textStyleToCss(theme.timeStyle), ...rightLine, marginTop: 2 }}
+            style={{ ...lineOf(theme.timeStyle), ...rightLine, marginTop: 2 }}
           >
             {rightCaption}
           </span>

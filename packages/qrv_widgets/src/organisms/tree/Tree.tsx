@@ -401,8 +401,10 @@ export function LazyTree({
       )}
       {onReturnToBegin && (
         <>
+          {/* The whole row leads up, as its leading button does. */}
           <WartungUnitTreeListTile
             title={l10n.wartung_return_to_begin}
+            onTap={onReturnToBegin}
             onReturnToBeginning={onReturnToBegin}
           />
           <QrvDivider type="thin" />
