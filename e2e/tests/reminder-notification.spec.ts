@@ -29,5 +29,9 @@ test('a due reminder shows its notification, whose click opens the reminder form
   await expect(form.getByText('Erinnerung bearbeiten', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(form.getByLabel('Bezeichnung*')).toHaveValue('Kunden anrufen');
   await page.screenshot({ path: test.info().outputPath('erinnerung-benachrichtigung.png') });
+  // The list lies below the form: closing the form shows the reminders, not the main screen left before.
+  await form.getByRole('button', { name: 'Schließen', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Neue Erinnerung anlegen' })).toBeVisible();
   expect(unexpectedInFirstRun(errors), START_TIMEOUT.toString()).toEqual([]);
 });

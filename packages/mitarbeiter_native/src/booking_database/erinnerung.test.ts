@@ -80,8 +80,29 @@ describe('reminder JSON', () => {
     });
   });
 
+  it('sends null for what a bare reminder lacks and an absent profile item as one backspace', () => {
+    expect(Erinnerung.toJson({ uuid: 'e' })).toMatchObject({
+      mandantProfilUuids: null,
+      position: null,
+      timestamp: null,
+      recurrenceType: null,
+      checked: null,
+      triggerOnEnter: null,
+      triggerOnExit: null,
+      triggerOnDwell: null,
+    });
+    const json = Erinnerung.toJson({ uuid: 'e', mandantProfilUuids: ['a', null, 'b'] });
+    expect(json['mandantProfilUuids']).toBe('a\u000c\u0008\u000cb');
+    expect(Erinnerung.fromJson(json).mandantProfilUuids).toEqual(['a', null, 'b']);
+    expect(Erinnerung.fromJson({ uuid: 'e', mandantProfilUuids: '' }).mandantProfilUuids).toEqual([]);
+  });
+
+  it.each(['1.5', 'x|2', '1|2|3'])('reads the position %s as no place', (position) => {
+    expect(Erinnerung.fromJson({ uuid: 'e', position }).position).toBeUndefined();
+  });
+
   it('wraps a received position and drops an unreadable one', () => {
-    expect(Erinnerung.fromJson({ uuid: 'e', position: '91.0|190.0' }).position).toEqual({
+    expect(Erinnerung.fromJson({ uuid: 'e', position: '95|190' }).position).toEqual({
       latitude: 90,
       longitude: -170,
     });

@@ -18,6 +18,8 @@ const TABLE: RouteConfig = {
   children: [
     { name: 'InitRoute', path: '/init' },
     { name: 'LoginRoute', path: '/login' },
+    { name: 'ListRoute' },
+    { name: 'FormRoute' },
     {
       name: 'MainRoute',
       path: '/main',
@@ -194,6 +196,26 @@ describe('stack routers', () => {
     await backHandled();
     await waitFor(() => expect(window.location.pathname).toBe('/main/home'));
     expect(shown('HomeRoute')).toBe(true);
+  });
+
+  it('pushes several pages in one step, each above the one before, while their pages still load', async () => {
+    let loaded = () => {};
+    const later = new Promise<void>((resolve) => (loaded = resolve));
+    setup('/init', { ListRoute: async () => (await later, Counter) as never });
+    await screen.findByText('InitRoute');
+    let opened = false;
+    act(
+      () =>
+        void root()
+          .pushAll([route('ListRoute'), route('FormRoute')])
+          .then(() => (opened = true)),
+    );
+    await act(async () => loaded());
+    await waitFor(() => expect(opened).toBe(true));
+    expect(root().routeNames).toEqual(['InitRoute', 'ListRoute', 'FormRoute']);
+    act(() => root().pop());
+    await waitFor(() => expect(root().topRouteName).toBe('ListRoute'));
+    expect(shown('ListRoute')).toBe(true);
   });
 
   it('pushes on the nearest router that knows the route, and answers nothing for an unknown one', async () => {

@@ -51,12 +51,29 @@ export class LevelRouter implements StackRouter {
   }
 
   async push<R = unknown>(route: PageRouteInfo): Promise<R | undefined> {
+    const { result } = await this.#open<R>(route, false);
+    return result;
+  }
+
+  async pushAll(routes: readonly PageRouteInfo[]): Promise<void> {
+    // Each once its stack shows the one before: a navigation started earlier replaced the one still
+    // loading its page, and the page below was lost from the stack.
+    for (const route of routes) await (await this.#open(route, true)).arrived;
+  }
+
+  /** Navigates to `route` on top; answers once the navigation is done, with the page's result. */
+  async #open<R>(
+    route: PageRouteInfo,
+    awaitShown: boolean,
+  ): Promise<{ result: Promise<R | undefined>; arrived: Promise<void> }> {
     const node = this.#own(route);
-    if (!node) return this.parent ? this.parent.push<R>(route) : this.#unknown(route);
+    if (!node) return this.parent ? this.parent.#open<R>(route, awaitShown) : this.#unknown(route);
     const pushId = this.registry.newId('p');
-    const result = this.registry.waitFor(pushId);
+    const result = this.registry.waitFor(pushId) as Promise<R | undefined>;
+    // Only where a next page waits for it: a page that never shows would leave its waiter behind.
+    const arrived = awaitShown ? this.registry.arrival(pushId) : Promise.resolve();
     await this.registry.navigateTo(addressOf(node, route), { state: this.#state(route, { pushId }) });
-    return (await result) as R | undefined;
+    return { result, arrived };
   }
 
   async replace(route: PageRouteInfo): Promise<void> {
@@ -148,5 +165,5 @@ async function navigateChain(registry: RouterRegistry, node: RouteNode, route: P
   await navigateChain(registry, firstNode, merged);
   if (rest.length === 0) return;
   const level = await registry.level(node.config.router === 'stack' ? node.id : (node.levelId ?? ''));
-  for (const next of rest) void level.push(next);
+  await level.pushAll(rest);
 }

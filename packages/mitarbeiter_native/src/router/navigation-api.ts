@@ -8,6 +8,8 @@ import type { PageRouteInfo } from './route-info';
 export interface StackRouter {
   /** Opens the route on top; answers the result its page pops with (undefined when closed without). */
   push<R = unknown>(route: PageRouteInfo): Promise<R | undefined>;
+  /** Opens the routes on top, each above the one before, in one step; answers once the last is open. */
+  pushAll(routes: readonly PageRouteInfo[]): Promise<void>;
   /** Replaces this router's top page. */
   replace(route: PageRouteInfo): Promise<void>;
   /** Replaces the whole stack of this router (on the root: of the app) by the route. */

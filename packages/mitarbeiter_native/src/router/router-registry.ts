@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { NavigateOptions } from 'react-router';
 import { afterPaint } from '../app/after-paint';
 import type { LevelRouter } from './level-router';
+import type { StackEntry } from './stack-state';
 import { type RouteNode, walk } from './route-config';
 
 /** What the routers of one app share: the table, the argument store, the waiting pushers, the guards. */
@@ -15,6 +16,7 @@ export class RouterRegistry {
   readonly #waiting = new Map<string, ((level: LevelRouter) => void)[]>();
   readonly #args = new Map<string, unknown>();
   readonly #pending = new Map<string, (result: unknown) => void>();
+  readonly #arrivals = new Map<string, () => void>();
   readonly #nodes = new Map<string, RouteNode>();
   /** The page component of each route with a page, by route id; the app router fills it. */
   readonly pages = new Map<string, () => Promise<ComponentType>>();
@@ -74,6 +76,21 @@ export class RouterRegistry {
 
   waitFor(pushId: string): Promise<unknown> {
     return new Promise((resolve) => this.#pending.set(pushId, resolve));
+  }
+
+  /** Answers once a stack shows the page pushed as `pushId`. */
+  arrival(pushId: string): Promise<void> {
+    return new Promise((resolve) => this.#arrivals.set(pushId, resolve));
+  }
+
+  /** A stack now shows these pages. */
+  shown(entries: readonly StackEntry[]): void {
+    for (const { pushId } of entries) {
+      const resolve = pushId === undefined ? undefined : this.#arrivals.get(pushId);
+      if (pushId === undefined || !resolve) continue;
+      this.#arrivals.delete(pushId);
+      resolve();
+    }
   }
 
   answer(pushId: string | undefined, result: unknown): void {

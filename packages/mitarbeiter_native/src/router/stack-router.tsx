@@ -194,6 +194,9 @@ export function StackOutlet({ levelId }: { levelId: string }) {
     };
   }, [registry, levelId, router]);
 
+  // Pages pushed one above the other wait for this stack to show the one below.
+  useLayoutEffect(() => registry.shown(current.entries), [current.entries, registry]);
+
   // Pushers of pages that left the stack hear the page's result; on unmount, nothing.
   const previous = useRef<readonly StackEntry[]>([]);
   useEffect(() => {

@@ -5,6 +5,7 @@ import type { PageRouteInfo } from '../route-info';
 const recording = () =>
   ({
     push: vi.fn(async (_route: PageRouteInfo): Promise<undefined> => undefined),
+    pushAll: vi.fn(async (_routes: readonly PageRouteInfo[]) => {}),
     replace: vi.fn(async (_route: PageRouteInfo) => {}),
     replaceAll: vi.fn(async (_route: PageRouteInfo) => {}),
     navigate: vi.fn(async (_route: PageRouteInfo) => {}),

@@ -426,10 +426,11 @@ describe('a start by a tapped reminder notification', () => {
     const s = start(launched(payloadOf(e)));
     await waitFor(() => expect(s.didSetupUI).toHaveBeenCalledOnce());
     expect(s.setSelectedMandantByUuid).toHaveBeenCalledWith('mandant-sued');
-    const pushed = openedRoutes(s.mainRouter.push.mock.calls);
+    expect(s.mainRouter.pushAll).toHaveBeenCalledOnce();
+    const pushed = openedRoutes(s.mainRouter.pushAll.mock.calls[0]![0].map((r) => [r] as const));
     expect(pushed.map((r) => r.routeName)).toEqual(['ErinnerungenRoute', 'ErinnerungFormularRoute']);
     expect(pushed[1]!.args).toEqual({ erinnerung: Erinnerung.fromJsonString(payloadOf(e)) });
-    expect(s.mainRouter.push.mock.invocationCallOrder[1]).toBeLessThan(
+    expect(s.mainRouter.pushAll.mock.invocationCallOrder[0]).toBeLessThan(
       s.didSetupUI.mock.invocationCallOrder[0]!,
     );
     expect(s.tabsRouter.setActiveIndex).not.toHaveBeenCalled();

@@ -106,10 +106,8 @@ export function useNotificationNavigation(
   useEffect(() => {
     if (!holder) return;
     return holder.attach({
-      openErinnerung: (erinnerung) => {
-        void latest.current.push(route('ErinnerungenRoute'));
-        void latest.current.push(ErinnerungFormularRoute({ erinnerung }));
-      },
+      openErinnerung: (erinnerung) =>
+        void latest.current.pushAll([route('ErinnerungenRoute'), ErinnerungFormularRoute({ erinnerung })]),
       openManuelleBuchung: (daten) => void latest.current.push(NativeManuelleBuchungRoute({ daten })),
       selectTab,
     });

@@ -190,6 +190,58 @@ describe('KalenderCubit periods', () => {
   });
 });
 
+describe('KalenderCubit selection and views', () => {
+  const urlaubOnly = (cubit: KalenderCubit, lesen: readonly Mitarbeiter[]) =>
+    (cubit as unknown as { onUrlaubRechte(r: unknown): void }).onUrlaubRechte({
+      mitarbeiterFuerAntragLesen: lesen,
+      mitarbeiterFuerAntragPruefen: [],
+    });
+
+  it('loads a toggled calendar employee alone, also when removed; a leave-only one loads nothing', () => {
+    const { cubit, fetches, giveRechte } = setUp();
+    const C = person('C', 'Cora', 'Clem');
+    giveRechte([A, B]);
+    urlaubOnly(cubit, [C]);
+    fetches.length = 0;
+    cubit.selectMitarbeiter('B');
+    cubit.selectMitarbeiter('B');
+    cubit.selectMitarbeiter('C');
+    expect(fetches).toEqual([
+      { kind: 'week', ids: ['B'], date: '2024-06-10' },
+      { kind: 'week', ids: ['B'], date: '2024-06-10' },
+    ]);
+    expect([...cubit.state.selectedMitarbeiterIds]).toEqual(['A', 'C']);
+  });
+
+  it('deselecting all keeps those a query hides selected and loads nothing', () => {
+    const { cubit, fetches, giveRechte } = setUp();
+    giveRechte([A, B]);
+    cubit.selectAllMitarbeiter();
+    fetches.length = 0;
+    // The user stays shown under any query and is deselected like everybody else.
+    cubit.changeQuery('Anna');
+    cubit.deselectAllMitarbeiter();
+    expect([...cubit.state.selectedMitarbeiterIds]).toEqual(['B']);
+    expect(fetches).toEqual([]);
+  });
+
+  it('switching to the month loads it; from the month to the week loads nothing', () => {
+    const { cubit, fetches, giveRechte } = setUp();
+    giveRechte([A]);
+    fetches.length = 0;
+    cubit.changeAnsichtMode('monat');
+    cubit.changeAnsichtMode('week');
+    expect(fetches).toEqual([{ kind: 'month', ids: ['A'], date: '2024-06-12' }]);
+  });
+
+  it('gives a person in both the calendar and the leave lists one colour', () => {
+    const { cubit, giveRechte } = setUp();
+    giveRechte([A, B]);
+    urlaubOnly(cubit, [B, person('C')]);
+    expect([...cubit.state.mitarbeiterColors.keys()]).toEqual(['A', 'B', 'C']);
+  });
+});
+
 describe('KalenderCubit with a day tapped in the month calendar', () => {
   // The month calendar hands a UTC midnight; west of UTC that instant is the evening before.
   const zones = ['Europe/Berlin', 'America/New_York'] as const;
