@@ -255,6 +255,16 @@ test('an activity outside the stored week shows what the server answered, with i
   await expect(info.getByText('Keine Bezeichnung', { exact: true })).toHaveCount(0);
   await expect(info.getByRole('region', { name: 'Fotos' }).getByTestId('dms-file-tile')).toHaveCount(1);
   await expect(info.getByRole('region', { name: 'Dokumente' }).getByTestId('dms-file-tile')).toHaveCount(1);
+  // At 360 "Kundenvorgabe" is wider than its label share: it breaks inside it, not into the value.
+  await expect(info.getByText('Kundenvorgabe', { exact: true })).toBeVisible();
+  const overrun = await info.getByTestId('label-share').evaluateAll((shares) =>
+    shares.map((share) => {
+      const text = document.createRange();
+      text.selectNodeContents(share);
+      return text.getBoundingClientRect().right - share.getBoundingClientRect().right;
+    }),
+  );
+  expect(overrun.every((px) => px <= 0.5)).toBe(true);
   await shots(page, 'information-nicht-gespeichert');
 });
 
