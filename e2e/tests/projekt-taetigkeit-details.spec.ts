@@ -30,10 +30,18 @@ async function shots(page: Page, name: string) {
   if (viewport) await page.setViewportSize(viewport);
 }
 
-async function openFrame(page: Page) {
+async function openFrame(page: Page, url = FRAME_URL) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await page.goto(FRAME_URL);
+  await page.goto(url);
+}
+
+/** On a phone, the information of the seeded order's activity given by its query tail. */
+async function openInformationOf(page: Page, taetigkeit: string) {
+  await page.setViewportSize(phone);
+  await openFrame(page, `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${taetigkeit}`);
+  await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
+  return information(page);
 }
 
 test('an activity opens its frame; its information shows plan time, deviating times and an appointment', async ({
@@ -234,19 +242,42 @@ test("an activity's information shows its photos and documents, each in its own 
   await shots(page, 'information-dateien');
 });
 
+test('an activity outside the stored week shows what the server answered, with its files', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The probe stores the order's first page under the week filter; the activity a week back is not
+  // among it, as when a calendar appointment opens it.
+  const info = await openInformationOf(page, '7f3b2a10-0000-4000-8000-000000000b01');
+  await expect(info.getByText('Baustelleneinrichtung', { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(info.getByText('Keine Bezeichnung', { exact: true })).toHaveCount(0);
+  await expect(info.getByRole('region', { name: 'Fotos' }).getByTestId('dms-file-tile')).toHaveCount(1);
+  await expect(info.getByRole('region', { name: 'Dokumente' }).getByTestId('dms-file-tile')).toHaveCount(1);
+  // At 360 "Kundenvorgabe" is wider than its label share: it breaks inside it, not into the value.
+  await expect(info.getByText('Kundenvorgabe', { exact: true })).toBeVisible();
+  const overrun = await info.getByTestId('label-share').evaluateAll((shares) =>
+    shares.map((share) => {
+      const text = document.createRange();
+      text.selectNodeContents(share);
+      return text.getBoundingClientRect().right - share.getBoundingClientRect().right;
+    }),
+  );
+  expect(overrun.every((px) => px <= 0.5)).toBe(true);
+  await shots(page, 'information-nicht-gespeichert');
+});
+
 test('"Navigation starten" of the place of work goes to the maps apps: a browser has none, and says so', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize(phone);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
   // "Decken betonieren" has a place of work.
-  await page.goto(
-    `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=7f3b2a10-0000-4000-8000-000000000b08&bezeichnung=Decken%20betonieren`,
+  const info = await openInformationOf(
+    page,
+    '7f3b2a10-0000-4000-8000-000000000b08&bezeichnung=Decken%20betonieren',
   );
-  await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
-  const einsatzort = information(page).getByRole('region', { name: 'Einsatzort' });
+  const einsatzort = info.getByRole('region', { name: 'Einsatzort' });
   await expect(einsatzort.getByText(/Sonnenweg 12/)).toBeVisible({ timeout: 15_000 });
   const opened: string[] = [];
   page.context().on('page', (other) => opened.push(other.url()));

@@ -1,7 +1,8 @@
 import { ProjektTaetigkeitFilterStatusCache, Result } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, FixedClock } from '@qrv/platform';
+import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { EMPTY } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import { StoredMitarbeiterRepository } from '../../employee/projekt-mitarbeiter-repositories';
 import type { DmsEntry } from '../../models/dms/dms-entry';
@@ -12,6 +13,7 @@ import {
   ProjektArtBeteiligungRepository,
 } from '../auftraege/auftraege-repositories';
 import type { ProjektTaetigkeitInformation } from '../taetigkeit';
+import type { ProjektTaetigkeitInformationResult } from '../taetigkeit-assembler';
 import {
   ProjektFetchTaetigkeitDetailsUseCase,
   ProjektTaetigkeitStatusAendernUseCase,
@@ -25,7 +27,7 @@ import {
   ProjektTaetigkeitStatusRepository,
 } from './taetigkeiten-repositories';
 import { ProjektTaetigkeitStatusAendernService } from './taetigkeiten-service';
-import { ProjektTaetigkeitTermineRepository } from '../termine';
+import { AbweichendeProjektzeit, ProjektTaetigkeitTermineRepository } from '../termine';
 import {
   ERLEDIGT,
   information,
@@ -74,6 +76,8 @@ const TERMIN = {
 };
 
 describe('ProjektFetchTaetigkeitDetailsUseCase', () => {
+  beforeAll(() => QrvL10n.load(deDE));
+
   it('writes the parts of an activity that is not stored, but no activity row', async () => {
     const { db, rows } = await projectDatabase();
     const dmsCalls: unknown[][] = [];
@@ -91,6 +95,34 @@ describe('ProjektFetchTaetigkeitDetailsUseCase', () => {
       await rows('SELECT vorgang_uuid, mitarbeiter_uuid, art_der_beteiligung FROM art_beteiligung'),
     ).toEqual([{ vorgang_uuid: 'a1', mitarbeiter_uuid: 'm1', art_der_beteiligung: '' }]);
     expect(dmsCalls).toEqual([[[{ uuid: 'd1' }], 't1', T1]]);
+  });
+
+  // The fake document store keeps nothing: stored records have no files, the answer has its "d1".
+  it.each([
+    ['not stored: the answer itself', false, ['d1']],
+    ['stored: only the stored rows', true, []],
+  ])('gives the information watchers of an activity %s', async (_name, stored, files) => {
+    const { db } = await projectDatabase();
+    const info = information('t1', {
+      abweichendeProjektzeiten: [new AbweichendeProjektzeit('montag', '07:00', '15:00')],
+    });
+    const { taetigkeiten, useCase } = detailsUseCase(db, info, []);
+    if (stored) await taetigkeiten.saveEntities(page([taetigkeit('t1')]), T1, 0);
+    const seen: ProjektTaetigkeitInformationResult[] = [];
+    const subscription = useCase.watchTaetigkeitInformation('t1').subscribe((r) => seen.push(r));
+    const other: unknown[] = [];
+    const watcherOfAnother = useCase.watchTaetigkeitInformation('t2').subscribe((r) => other.push(r));
+    await useCase.fetchDetails('a1', 't1');
+    await vi.waitFor(() =>
+      expect(seen.at(-1)?.taetigkeitInformation.bezeichnung).toBe('Tätigkeit t1 (Details)'),
+    );
+    expect(seen.every((r) => r.files.length === files.length)).toBe(true);
+    expect(seen.at(-1)!.files.map((f) => f.uuid)).toEqual(files);
+    if (!stored) expect(seen).toHaveLength(1);
+    expect(seen.at(-1)!.groupedAbweichendeZeiten.map((z) => z.tage)).toEqual(['Montag']);
+    expect(other).toEqual([]);
+    subscription.unsubscribe();
+    watcherOfAnother.unsubscribe();
   });
 
   it('keeps the mappings and roles for details without employees, and the activity listed without status', async () => {

@@ -1,6 +1,6 @@
 import { Result, type ProjektTaetigkeitFilterStatusCache } from '@qrv/mitarbeiter_local_storage';
 import { randomUuidSource, systemClock, type Clock } from '@qrv/platform';
-import type { Observable } from 'rxjs';
+import { filter, merge, Subject, type Observable } from 'rxjs';
 import type { StoredMitarbeiterRepository } from '../../employee/projekt-mitarbeiter-repositories';
 import { ApiException } from '../../settings/api-exception';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
@@ -12,7 +12,11 @@ import type { InsertDmsEntriesUseCase } from '../auftraege/auftrag-details';
 import { ProjektTaetigkeitStatusListDomainModelExtension, type ProjektTaetigkeitStatus } from '../status';
 import type { ProjektTaetigkeit, ProjektTaetigkeitInformation } from '../taetigkeit';
 import type { ProjektTaetigkeitInformationResult } from '../taetigkeit-assembler';
-import type { ProjektTaetigkeitTermineRepository } from '../termine';
+import {
+  ProjektAbweichendeProjektzeitenSortService,
+  type ProjektTaetigkeitTermineRepository,
+} from '../termine';
+import { zeitBuchungsdatenDmsDisplayable } from '../../zeiterfassung/protokoll/zeit-buchungsdaten/rest-to-domain';
 import type {
   ProjektTaetigkeitenRepository,
   ProjektTaetigkeitMitarbeiterMappingRepository,
@@ -49,6 +53,8 @@ export interface ProjektFetchTaetigkeitDetailsDeps {
 
 /** One activity: its stored form, and its details fetched and spread over the project database. */
 export class ProjektFetchTaetigkeitDetailsUseCase {
+  readonly #answered = new Subject<ProjektTaetigkeitInformationResult>();
+
   constructor(private readonly deps: ProjektFetchTaetigkeitDetailsDeps) {}
 
   getTaetigkeit(taetigkeitUuid: string): Promise<ProjektTaetigkeit | undefined> {
@@ -59,8 +65,16 @@ export class ProjektFetchTaetigkeitDetailsUseCase {
     return this.deps.taetigkeiten.watchTaetigkeit(taetigkeitUuid);
   }
 
+  /**
+   * The stored details, and the answer of `fetchDetails` for an activity that has no stored row:
+   * the stored watch stays silent for it, so the information opened from a calendar appointment
+   * showed only "Keine Bezeichnung" although the server had answered.
+   */
   watchTaetigkeitInformation(taetigkeitUuid: string): Observable<ProjektTaetigkeitInformationResult> {
-    return this.deps.taetigkeiten.watchTaetigkeitInformation(taetigkeitUuid);
+    return merge(
+      this.deps.taetigkeiten.watchTaetigkeitInformation(taetigkeitUuid),
+      this.#answered.pipe(filter((answer) => answer.taetigkeitInformation.uuid === taetigkeitUuid)),
+    );
   }
 
   refreshTaetigkeitKriterienInfo(taetigkeitUuid: string): Promise<ApiResult<ProjektTaetigkeitKriterienInfo>> {
@@ -69,7 +83,8 @@ export class ProjektFetchTaetigkeitDetailsUseCase {
 
   /**
    * A failed fetch writes nothing. The writes run one after the other, all stamped alike; a failing
-   * write stops the rest and rejects. An activity not stored yet gets no row, its parts do.
+   * write stops the rest and rejects. An activity not stored yet gets no row, its parts do, and its
+   * information watchers get the answer itself.
    */
   async fetchDetails(
     auftragUuid: string,
@@ -100,6 +115,14 @@ export class ProjektFetchTaetigkeitDetailsUseCase {
       );
     }
     await d.dms.upsertDmsEntriesAndRemoveDeleted(dmsEntries, info.uuid, now);
+    if ((await d.taetigkeiten.getTaetigkeit(info.uuid)) === undefined)
+      this.#answered.next({
+        files: dmsEntries.map(zeitBuchungsdatenDmsDisplayable),
+        groupedAbweichendeZeiten: new ProjektAbweichendeProjektzeitenSortService().groupAbweichendeZeiten([
+          ...(info.abweichendeProjektzeiten ?? []),
+        ]),
+        taetigkeitInformation: info,
+      });
     return Result.success(info);
   }
 }

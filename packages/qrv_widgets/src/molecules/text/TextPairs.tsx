@@ -128,7 +128,11 @@ export function LabelValuePair({
   const [labelShare, valueShare] = labelValueShares(useIsMobile());
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div data-testid="label-share" style={{ flex: `${labelShare} 1 0px`, minWidth: 0 }}>
+      {/* A label word wider than its share breaks inside it ("Kundenvorgabe" at 360 ran into the value). */}
+      <div
+        data-testid="label-share"
+        style={{ flex: `${labelShare} 1 0px`, minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}
+      >
         {label}
       </div>
       <div style={{ width: spacing, flex: 'none' }} />
