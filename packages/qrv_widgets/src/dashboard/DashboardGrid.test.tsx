@@ -331,6 +331,21 @@ describe('the phone list for screen readers', () => {
     expect(t.onPositionChanged).not.toHaveBeenCalled();
   });
 
+  it.each<[string, number, 'idle' | 'editing' | 'catalog', boolean]>([
+    ['one card in edit mode stays put', 1, 'editing', false],
+    ['two cards in edit mode can be picked up', 2, 'editing', true],
+    ['two cards when idle stay put', 2, 'idle', false],
+    ['two cards of the catalog stay put', 2, 'catalog', false],
+  ])('%s', (_, count, mode, draggable) => {
+    const t = grid(cards.slice(0, count), cards.slice(0, count));
+    act(() => {
+      if (mode === 'editing') t.controller.setEditing();
+      if (mode === 'catalog') t.controller.setCatalog();
+    });
+    const row = screen.getByTestId('dashboard-card-zeitkonto');
+    expect(row.hasAttribute('aria-roledescription')).toBe(draggable);
+  });
+
   it.each<[string, string | undefined, string]>([
     ['onDragOver', 'GridItemType.termine', 'Widget „Urlaub“ auf Position 3 von 3 verschoben.'],
     ['onDragOver', undefined, 'Widget „Urlaub“ ist außerhalb der Liste.'],

@@ -308,7 +308,7 @@ export function showAntragPruefenDetailDialog(
 
 export interface PruefenSheetProps {
   readonly antrag: UrlaubsAntrag;
-  /** The request's employee id, handed on to the decision form. */
+  /** The employee id the opener hands on to the decision form (the request's, or the reviewer's). */
   readonly mitarbeiterId: string;
   readonly mitarbeiter: readonly BasePerson[];
   /**

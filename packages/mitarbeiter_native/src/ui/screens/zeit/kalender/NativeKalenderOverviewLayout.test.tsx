@@ -9,7 +9,7 @@ import {
 import { CalendarDate, Container, DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { UrlaubDashboardData } from '@qrv/qrv_utils';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeStackRouter, renderRoutePage } from '../../../../ui/login/test-support';
@@ -44,6 +44,10 @@ interface Setup {
   readonly kalenderLesen?: readonly Mitarbeiter[];
   /** With it, the calendar's leave rights let the user read these employees' requests. */
   readonly urlaubLesen?: readonly Mitarbeiter[];
+  /** The employees the user may make leave requests for; E1 when not given. */
+  readonly erstellen?: readonly Mitarbeiter[];
+  /** The colleagues' leave requests as the calendar follows them; quiet when not given. */
+  readonly kollegen?: Subject<unknown>;
 }
 
 /** The calendar's holder over streams that stay quiet, the leave holders with rights to create for E1. */
@@ -54,11 +58,13 @@ function container({
   onPage,
   kalenderLesen = [ich],
   urlaubLesen,
+  erstellen = [ich],
+  kollegen = new Subject(),
 }: Setup = {}) {
   const clock = new FixedClock(now());
   const value = <T,>(v: T) => new BehaviorSubject({ kind: 'value' as const, value: v });
   const rechte = new UrlaubsRechteInfo({
-    mitarbeiterFuerAntragErstellen: [ich],
+    mitarbeiterFuerAntragErstellen: erstellen,
     mitarbeiterFuerAntragLesen: [ich],
     mitarbeiterFuerAntragPruefen: [],
     loginMitarbeiterId: 'E1',
@@ -105,7 +111,7 @@ function container({
                   fremdStornoErlaubt: false,
                 }),
               ),
-        kollegenAntraegeStream: new Subject(),
+        kollegenAntraegeStream: kollegen,
         updateAntraegeFor: async () => {},
         updateKollegenAntraegeFor: async () => {},
       } as never,
@@ -161,6 +167,17 @@ describe('calendar screen by width', () => {
     },
   );
 
+  it.each([992, 1369])(
+    'at %i without anyone to make a request for the floating button is shown disabled',
+    async (width) => {
+      await show(width, { erstellen: [] });
+      const fab = within(screen.getByTestId('kalender-fab')).getByRole('button', {
+        name: 'Neuer Urlaubsantrag',
+      });
+      expect(fab.getAttribute('aria-disabled')).toBe('true');
+    },
+  );
+
   it.each([
     [992, 'sheet-app-bar', 'end-drawer'],
     [993, 'end-drawer', 'sheet-app-bar'],
@@ -174,6 +191,38 @@ describe('calendar screen by width', () => {
     expect(screen.getAllByText('Kalendereinträge filtern').length).toBeGreaterThan(0);
     expect(screen.queryByTestId(absent)).toBeNull();
     expect(await screen.findByTestId('mitarbeiter-filter-karte')).toBeTruthy();
+  });
+});
+
+describe('the calendar’s load errors', () => {
+  it('are presented once per change into the error state, not again for the next error in a row', async () => {
+    const kollegen = new Subject<unknown>();
+    let cubit: KalenderCubit | undefined;
+    await show(1370, { kollegen, onKalender: (c) => (cubit = c) });
+    const fail = (message: string) =>
+      act(() => kollegen.next({ kind: 'error', error: { kind: 'error', code: 500, message } }));
+    await fail('Erster Fehler');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Erster Fehler')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Abbrechen' }));
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Still in the error state: the next error is not presented again.
+    await fail('Zweiter Fehler');
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Out of it by the next load, an error is presented again.
+    act(() => cubit!.changeDate(DateTime.local(2025, 10, 29, 10)));
+    expect(cubit!.state.kind).not.toBe('error');
+    await fail('Dritter Fehler');
+    const again = await screen.findByRole('dialog');
+    expect(within(again).getByText('Dritter Fehler')).toBeTruthy();
+    // Closed, so that the error dialogs' shared guard is free for the next test.
+    await act(async () => {
+      fireEvent.click(within(again).getByRole('button', { name: 'Abbrechen' }));
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
 

@@ -263,7 +263,8 @@ function KalenderOverviewScaffold({
       showPruefen: (antrag, outcome) =>
         void showPruefenScreen(sheets, {
           antrag,
-          mitarbeiterId: antrag.mitarbeiterId,
+          // The reviewer's id, as the calendar hands it; the decision form only keeps it.
+          mitarbeiterId: state.loggedInUserId,
           mitarbeiter: state.reviewableMitarbeiter,
           lesbareMitarbeiter: urlaubs.mitarbeiterFuerAntragLesen,
           ...outcome,
