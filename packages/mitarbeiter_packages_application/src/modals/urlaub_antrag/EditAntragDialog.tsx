@@ -113,6 +113,8 @@ export function EditAntragDialog(props: EditAntragDialogProps) {
 export interface FormErrorActions {
   readonly retry: () => void;
   readonly form?: ErrorPlace;
+  /** False where the reaction takes no reload of the leave page: the overview's own phone form's failure. */
+  readonly reloadsPage?: boolean;
 }
 
 /** The dialog's pages beside the form: all period messages, or the time accounts. */
@@ -185,7 +187,8 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         ? l().zeit_urlaub_neuer_antrag_gestellt
         : l().zeit_urlaub_neuer_entwurf_gespeichert,
     );
-    if (result.value !== undefined) props.onRefresh?.();
+    // A phone's sheet reloads the page after every stored request, the dialog when one was answered.
+    if (props.sheets !== undefined || result.value !== undefined) props.onRefresh?.();
   };
 
   const formular = (
@@ -200,9 +203,9 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         const thrown = state.kind === 'error' ? state.data.submitError : undefined;
         if (code === undefined && message === undefined && thrown === undefined) return;
         // The overview's own phone sheet stays open under the reaction (its retry runs the form
-        // again) and takes -1 for a failure without code.
+        // again, and the page is not reloaded) and takes -1 for a failure without code.
         if (props.sheets !== undefined && props.ownNewRequestSheet === true)
-          props.onError(code ?? -1, message ?? thrown, stackTrace, { retry });
+          props.onError(code ?? -1, message ?? thrown, stackTrace, { retry, reloadsPage: false });
         else reportError(code ?? 1, message ?? thrown, stackTrace);
       }}
       builder={() => {
@@ -302,11 +305,16 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   );
 }
 
-/** A failure of the form's holder (its opening check, a check of the period), not a failed validation. */
+/**
+ * A failure of the form's holder (its opening check, a check of the period, a send that threw). A failed
+ * validation shows at its fields: in place of the form it would take away the input to be corrected.
+ */
 function inPlaceFailure(
   state: FormularState,
 ): { code: number; message: string | undefined; stackTrace: string | undefined } | undefined {
-  if (state.kind !== 'error' || (state.code === undefined && state.message === undefined)) return undefined;
+  if (state.kind !== 'error') return undefined;
+  if (state.code === undefined && state.message === undefined && state.data.submitError === undefined)
+    return undefined;
   return { code: state.code ?? -1, message: state.message, stackTrace: state.stackTrace };
 }
 
@@ -364,9 +372,10 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
     () => (
       <EditAntragZeitkonten
         isMobile
-        // Other screens' sheets show the balances the app-wide holder already has; the overview's
-        // own new request loads them for the default period.
+        // Other screens' sheets show the balances the app-wide holder already has, on a card over the
+        // whole sheet; the overview's own new request loads them for the default period.
         load={props.ownNewRequestSheet === true ? 'default' : 'none'}
+        cardMargin={props.ownNewRequestSheet === true ? PHONE_CARD_MARGIN : 'none'}
         selected={undefined}
         onSelected={showDetail}
         // Reported for a new request too: the list has no error view of its own and would
@@ -387,8 +396,11 @@ function EditAntragZeitkonten({
   onSelected,
   onError,
   load = 'holdersRange',
+  cardMargin = PHONE_CARD_MARGIN,
 }: {
   isMobile: boolean;
+  /** Around the phone's card. */
+  cardMargin?: EdgeInsets | 'none';
   /** On opening: load the holder's range, show what it holds, or load the default period. */
   load?: 'holdersRange' | 'none' | 'default';
   selected: Zeitkonto | undefined;
@@ -425,9 +437,15 @@ function EditAntragZeitkonten({
       ) : null}
     </div>
   );
-  // On a phone the accounts lie on a card, 8 from the sides and 20 from top and bottom.
-  return isMobile ? <LayoutCard margin={EdgeInsets.symmetric(8, 20)}>{page}</LayoutCard> : page;
+  return isMobile ? (
+    <LayoutCard margin={cardMargin === 'none' ? undefined : cardMargin}>{page}</LayoutCard>
+  ) : (
+    page
+  );
 }
+
+/** On a phone the accounts lie on a card, 8 from the sides and 20 from top and bottom. */
+const PHONE_CARD_MARGIN = EdgeInsets.symmetric(8, 20);
 
 /**
  * Own when the chosen employee is the logged-in one, a field without a value as `noValueIsOwn` says.

@@ -538,6 +538,71 @@ describe('saving as draft in the request form on a phone', () => {
     }
   });
 
+  /** A form service whose submission throws. */
+  const sendThrows = (more: Partial<UrlaubFormularService> = {}): UrlaubFormularService => ({
+    ...okService(),
+    antragBeantragen: vi.fn(async () => {
+      throw new Error('weg');
+    }),
+    ...more,
+  });
+
+  it("a send that threw stands in place of another screen's form as -1 with the default text", async () => {
+    const onError = vi.fn<EditAntragDialogProps['onError']>();
+    const draft = antrag('offen');
+    await openSheet({
+      draft,
+      mitarbeiter: [anna],
+      ownNewRequestSheet: false,
+      service: sendThrows(),
+      onError,
+    });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Beantragen' })));
+    expect(await screen.findByText('Fehler (-1)')).toBeTruthy();
+    expect(screen.getByText(/^Ups, da ist etwas schief gelaufen\./)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Beantragen' })).toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ["another screen's phone sheet", 360, false, 1],
+    ["the overview's own phone sheet", 360, true, 1],
+    // The dialog reloads only for a request it was answered.
+    ['the wide dialog', 1024, false, 0],
+  ])(
+    'a stored request answered without the request: %s at %i (own sheet %s) reloads %i time(s)',
+    async (_, width, own, reloads) => {
+      class AnswersNothing extends UrlaubFormularBloc {
+        protected override async submit() {
+          return ApiResponse.success(undefined);
+        }
+      }
+      const presenter = renderDialogHost(width);
+      const onRefresh = vi.fn();
+      const onSuccessMessage = vi.fn();
+      await act(async () => {
+        void showUrlaubsAntragFormular(
+          { presenter, width },
+          {
+            createBloc: (a, cfg) => new AnswersNothing(okService(), a, cfg, new SequenceUuidSource()),
+            eigeneMitarbeiterId: 'E1',
+            mitarbeiter: [anna],
+            antrag: antrag('offen'),
+            darfUeberstundenAbbauen: false,
+            onSuccessMessage,
+            onError: () => {},
+            onRefresh,
+            ownNewRequestSheet: own,
+          },
+        );
+      });
+      const send = await screen.findAllByRole('button', { name: 'Beantragen' });
+      await act(async () => fireEvent.click(send[send.length - 1]!));
+      await waitFor(() => expect(onSuccessMessage).toHaveBeenCalledWith('Neuer Entwurf wurde gespeichert'));
+      expect(onRefresh).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
   it('the overtime choice follows the leave page while the form is open', async () => {
     const { page, pageBloc } = loadingLeavePage();
     await openSheet({ draft: antrag('offen'), mitarbeiter: [anna], ownNewRequestSheet: false, pageBloc });
@@ -579,17 +644,13 @@ describe('saving as draft in the request form on a phone', () => {
     ['a lost connection at the opening check keeps its code', 'opening', 0],
     ['a send that threw is reported as -1', 'thrown', -1],
   ])("in the overview's own sheet the form's failure leaves the form open: %s", async (_, how, code) => {
-    const service: UrlaubFormularService = {
-      ...okService(),
+    const service = sendThrows({
       antragErstellenPruefen: vi.fn(async () =>
         how === 'opening'
           ? ApiResponse.error(0, 'kaputt')
           : ApiResponse.success(new UrlaubAntragAntwort(undefined, 1, [])),
       ),
-      antragBeantragen: vi.fn(async () => {
-        throw new Error('weg');
-      }),
-    };
+    });
     const onError = vi.fn<EditAntragDialogProps['onError']>();
     await openSheet({
       draft: antrag('offen'),
@@ -606,9 +667,11 @@ describe('saving as draft in the request form on a phone', () => {
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     const [reported, , , actions] = onError.mock.calls[0]!;
     expect(reported).toBe(code);
-    // No place of the form to close first: the warning stands over the open sheet.
+    // No place of the form to close first: the warning stands over the open sheet, and the page
+    // stays as it is.
     expect(actions.form).toBeUndefined();
     expect(actions.retry).toEqual(expect.any(Function));
+    expect(actions.reloadsPage).toBe(false);
   });
 
   it("a failed submission's retry reloads the leave page; in the overview's own sheet it sends again", async () => {
@@ -904,6 +967,15 @@ describe('the request form sheet, its time accounts', () => {
   });
 
   it.each<[string, boolean, string]>([
+    ["another screen's sheet: the card fills the sheet", false, '0px'],
+    ["the overview's own sheet: the card stands 8 from the sides, 20 from top and bottom", true, '20px 8px'],
+  ])('%s', async (_, ownNewRequestSheet, margin) => {
+    const accounts = await openAccounts(cubitWith([5]), ownNewRequestSheet);
+    const card = accounts.querySelector<HTMLElement>('[data-layout-card]');
+    expect(card?.style.margin).toBe(margin);
+  });
+
+  it.each<[string, boolean, string]>([
     ["another screen's new request: a chosen account is titled as the accounts", false, 'Zeitkonten'],
     ["the overview's own new request: a chosen account is titled with its name", true, 'Gleitzeit 5'],
   ])('%s', async (_, ownNewRequestSheet, header) => {
@@ -918,7 +990,7 @@ describe('the request form sheet, its time accounts', () => {
 });
 
 describe('the check sheet on a phone', () => {
-  it('while the check loads it shows a progress under its own app bar, no second header', async () => {
+  async function openCheckSheet(services: UrlaubPruefenServices, onError: () => void = () => {}) {
     const presenter = renderDialogHost(360);
     await act(async () => {
       void showPruefenScreen(new BottomsheetService(presenter), {
@@ -926,14 +998,47 @@ describe('the check sheet on a phone', () => {
         mitarbeiterId: 'E1',
         mitarbeiter: [],
         onSubmitted: () => {},
-        onError: () => {},
-        services: checkStaysLoading,
+        onError,
+        services,
       });
     });
+  }
+
+  it('while the check loads it shows a progress under its own app bar, no second header', async () => {
+    await openCheckSheet(checkStaysLoading);
     const sheet = await screen.findByTestId('fullscreen-sheet');
     expect(within(sheet).getByRole('progressbar')).toBeTruthy();
     expect(within(sheet).getAllByText('Urlaubsantrag Details')).toHaveLength(1);
     expect(within(sheet).getAllByRole('button', { name: 'Schließen' })).toHaveLength(1);
+  });
+
+  it('a decision whose send threw is reported as -1 with its text and the form retry', async () => {
+    const throwing = async (): Promise<ApiResponse<boolean>> => {
+      throw new Error('weg');
+    };
+    const services = {
+      createDetails: (a: UrlaubsAntrag) =>
+        new UrlaubPruefenDetailsCubit(
+          { antragPruefenPruefen: async () => ApiResponse.success(new UrlaubAntragAntwort(a, 4, [])) },
+          a,
+        ),
+      createFormular: (config) =>
+        new UrlaubPruefenFormularBloc(
+          {
+            antragGenehmigen: throwing,
+            antragAblehnen: throwing,
+            stornierungGenehmigen: throwing,
+            stornierungAblehnen: throwing,
+          },
+          config,
+        ),
+    } as Partial<UrlaubPruefenServices> as UrlaubPruefenServices;
+    const onError = vi.fn();
+    await openCheckSheet(services, onError);
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Bestätigen' })));
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(onError.mock.calls[0]!.slice(0, 2)).toEqual([-1, expect.stringContaining('weg')]);
+    expect(onError.mock.calls[0]![3]).toEqual(expect.any(Function));
   });
 });
 

@@ -372,8 +372,11 @@ function SheetForm(
         else props.onSubmitted(result, props.close);
       }}
       onError={(code, message, stackTrace) => {
-        if (code === undefined && message === undefined) return;
-        props.onError(code ?? -1, message, stackTrace, retry);
+        // A send that threw leaves only its text in the form and is reported with it. A failed
+        // validation shows at its fields: reported, it would stand as an empty warning.
+        const thrown = form.state.kind === 'error' ? form.state.data.submitError : undefined;
+        if (code === undefined && message === undefined && thrown === undefined) return;
+        props.onError(code ?? -1, message ?? thrown, stackTrace, retry);
       }}
       errorWidget={
         <BottomSheetErrorMessage

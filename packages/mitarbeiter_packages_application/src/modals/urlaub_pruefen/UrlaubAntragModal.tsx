@@ -232,11 +232,13 @@ export function UrlaubAntragModalBuilder({
                     darfUeberstundenAbbauen={darfUeberstundenAbbauen}
                     isMobile={isMobile}
                     onSuccessMessage={showQrvSuccessSnackBar}
-                    onError={(code, message, stackTrace, { retry, form }) =>
+                    onError={(code, message, stackTrace, { retry, form, reloadsPage = true }) =>
                       host.handleError(code, retry, {
                         message,
                         stackTrace,
-                        onReload: () => host.pageBloc?.add(UrlaubsPageEvent.refresh()),
+                        onReload: reloadsPage
+                          ? () => host.pageBloc?.add(UrlaubsPageEvent.refresh())
+                          : undefined,
                         // As the dialog service hands them on: the form's own place is closed, not this page.
                         form,
                         popFirstOnError: form !== undefined && popsFormFirst(code),

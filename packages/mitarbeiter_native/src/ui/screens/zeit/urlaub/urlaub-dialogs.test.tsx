@@ -46,7 +46,11 @@ const antrag = (status: UrlaubsAntrag['status'], partly = false): UrlaubsAntrag 
 });
 
 /** The page's dialog host; the request's screen comes from the tap rule, as on the overview. */
-async function open(target: UrlaubsAntrag | 'new', width: number) {
+async function open(
+  target: UrlaubsAntrag | 'new',
+  width: number,
+  failing?: { opening?: ApiResponse<never> },
+) {
   let presenter!: DialogPresenter;
   function Grab() {
     presenter = useDialogPresenter();
@@ -59,7 +63,9 @@ async function open(target: UrlaubsAntrag | 'new', width: number) {
     stream: NEVER,
   } as unknown as UrlaubsPageBloc & { add: ReturnType<typeof vi.fn> };
   const service = {
-    antragErstellenPruefen: vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(undefined, 4, []))),
+    antragErstellenPruefen: vi.fn(
+      async () => failing?.opening ?? ApiResponse.success(new UrlaubAntragAntwort(undefined, 4, [])),
+    ),
     postAntrag: vi.fn(),
     updateAntrag: vi.fn(),
     antragBeantragen: vi.fn(),
@@ -86,7 +92,7 @@ async function open(target: UrlaubsAntrag | 'new', width: number) {
   };
   await act(async () => void openUrlaubDialog(request, host));
   await act(async () => {});
-  return { pageBloc };
+  return { pageBloc, host, request };
 }
 
 const titles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
@@ -142,6 +148,21 @@ describe('openUrlaubDialog per tap', () => {
   it('a partial cancellation in review is tagged in the sheet header', async () => {
     await open(antrag('stornierungBeantragt', true), 360);
     expect(within(screen.getByTestId('sheet-app-bar')).getByText('Teilstornierung')).toBeTruthy();
+  });
+});
+
+describe("a failed opening check of the overview's new request", () => {
+  it.each<[string, number, boolean]>([
+    // The phone sheet's reaction retries the form and leaves the page as it is.
+    ['on a phone', 360, false],
+    // The wide dialog reloads the page when the error is dismissed.
+    ['in the wide dialog', 1024, true],
+  ])('%s (width %i) the page reloads after the error: %s', async (_, width, reloads) => {
+    const { host, request } = await open('new', width, { opening: ApiResponse.error(2000, 'kaputt') });
+    expect(host.handleError).toHaveBeenCalledTimes(1);
+    const [code, , options] = vi.mocked(host.handleError).mock.calls[0]!;
+    expect(code).toBe(2000);
+    expect(options.onReload).toBe(reloads ? request.reload : undefined);
   });
 });
 

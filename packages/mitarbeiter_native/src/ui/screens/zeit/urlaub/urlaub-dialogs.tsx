@@ -78,11 +78,11 @@ export const openUrlaubDialog = (request: UrlaubDialogRequest, host: UrlaubDialo
       mitarbeiter: request.mitarbeiter,
       lesbareMitarbeiter: request.lesbareMitarbeiter,
       viewerId: request.viewerId,
-      onError: (code, message, stackTrace, { retry, form }) =>
+      onError: (code, message, stackTrace, { retry, form, reloadsPage = true }) =>
         host.handleError(code, retry, {
           message,
           stackTrace,
-          onReload: request.reload,
+          onReload: reloadsPage ? request.reload : undefined,
           form,
           popFirstOnError: form !== undefined && popsFormFirst(code),
         }),
