@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -212,17 +213,18 @@ export function PdfPreviewCard({
 
 /** The dashboard card that leads to the leave requests waiting for review. */
 export function DashboardUrlaubAntragspruefenCard({ count, onTap }: { count: number; onTap?: () => void }) {
-  const text = useQrvTextTheme();
+  const theme = useComponentThemes().dashboardComponentTheme;
   const materialDark = useTheme().palette.mode === 'dark';
-  // White on the dark component theme; on the light one the near-black of a dark Material scheme.
+  // The dashboard's card title style; white on the dark component theme, on the light one the near-black
+  // of a dark Material scheme.
   const color = useQrvColors().isDarkStyle ? white : materialDark ? 0xff1c1b1f : 0xff303030;
   return (
     <QuickActionCard
       title={QrvL10n.current.dashboard_urlaub_antragpruefungen}
-      titleStyle={{ ...text.title.medium, color }}
+      titleStyle={{ ...theme.cardTitleStyle, color }}
       trailing={[
         <ColoredBoxWithText key="count" text={String(count)} />,
-        <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={20} color={color} />,
+        <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={theme.quickActionIconSize} color={color} />,
       ]}
       onTap={onTap}
     />
