@@ -2,13 +2,13 @@ import { BackGuards, OverlayBackContext } from '@qrv/formular/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CalendarDate } from '@qrv/platform';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BemerkungPopoverButton } from '../cards-feature/person/ContactCards';
 import { ActionMenuButton } from '../molecules/buttons/ActionMenu';
 import { PeriodSelectorChip } from '../period/PeriodSelector';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { CoveredPageProvider } from './covered-page';
+import { CoveredPageProvider, usePageShown } from './covered-page';
 
 let cover: (covered: boolean) => void = () => {};
 
@@ -67,5 +67,43 @@ describe('an overlay drawn in place while its page is covered', () => {
     // Still open: the app's back closes it.
     act(() => void overlays.intercept('browser'));
     await waitFor(() => expect(overlay()).toBeNull());
+  });
+});
+
+describe('whether a page is shown, asked from a listener', () => {
+  let isShown: () => boolean = () => false;
+  // Kept as the router keeps a covered page's element: it is not rendered again from above.
+  const Probe = memo(function Probe() {
+    const shown = usePageShown();
+    useEffect(() => {
+      isShown = shown;
+    }, [shown]);
+    return null;
+  });
+
+  it('is false while the page is covered or its tab hidden, true once it shows again', () => {
+    let hideTab: (hidden: boolean) => void = () => {};
+    function Tab({ children }: { children: ReactNode }) {
+      const [hidden, setHidden] = useState(false);
+      useEffect(() => {
+        hideTab = setHidden;
+      }, []);
+      return <CoveredPageProvider covered={hidden}>{children}</CoveredPageProvider>;
+    }
+    renderQrv(
+      <Tab>
+        <Page>
+          <Probe />
+        </Page>
+      </Tab>,
+    );
+    expect(isShown()).toBe(true);
+    act(() => cover(true));
+    expect(isShown()).toBe(false);
+    act(() => cover(false));
+    act(() => hideTab(true));
+    expect(isShown()).toBe(false);
+    act(() => hideTab(false));
+    expect(isShown()).toBe(true);
   });
 });
