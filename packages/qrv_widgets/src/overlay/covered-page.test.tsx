@@ -12,14 +12,21 @@ import { CoveredPageProvider, usePageShown } from './covered-page';
 
 let cover: (covered: boolean) => void = () => {};
 
-/** A page a router covers and uncovers, as a pushed page or a tab switch by code does. */
-function Page({ children }: { children: ReactNode }) {
+type Setter = (covered: boolean) => void;
+
+/** A page or tab a router covers and uncovers, as a pushed page or a tab switch by code does. */
+function Coverable({ onSetter, children }: { onSetter: (set: Setter) => void; children: ReactNode }) {
   const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    cover = setCovered;
-  }, []);
+  useEffect(() => onSetter(setCovered), [onSetter]);
   return <CoveredPageProvider covered={covered}>{children}</CoveredPageProvider>;
 }
+
+const setPageCover = (set: Setter) => {
+  cover = set;
+};
+const Page = ({ children }: { children: ReactNode }) => (
+  <Coverable onSetter={setPageCover}>{children}</Coverable>
+);
 
 const range = { start: CalendarDate.of(2024, 1, 1), end: CalendarDate.of(2024, 12, 31) };
 
@@ -82,20 +89,16 @@ describe('whether a page is shown, asked from a listener', () => {
   });
 
   it('is false while the page is covered or its tab hidden, true once it shows again', () => {
-    let hideTab: (hidden: boolean) => void = () => {};
-    function Tab({ children }: { children: ReactNode }) {
-      const [hidden, setHidden] = useState(false);
-      useEffect(() => {
-        hideTab = setHidden;
-      }, []);
-      return <CoveredPageProvider covered={hidden}>{children}</CoveredPageProvider>;
-    }
+    let hideTab: Setter = () => {};
+    const setTab = (set: Setter) => {
+      hideTab = set;
+    };
     renderQrv(
-      <Tab>
+      <Coverable onSetter={setTab}>
         <Page>
           <Probe />
         </Page>
-      </Tab>,
+      </Coverable>,
     );
     expect(isShown()).toBe(true);
     act(() => cover(true));
