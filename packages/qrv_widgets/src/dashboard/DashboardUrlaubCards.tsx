@@ -1,6 +1,6 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { textStyleToCss, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
+import { textStyleToCss, type Argb } from '@qrv/qrv_theme';
 import { LegendItem } from '../atoms/StaticAtoms';
 import { LayoutCard } from '../cards/LayoutCard';
 import { textLine } from '../cards-feature/lines';
@@ -71,8 +71,8 @@ export function DashboardUrlaubOfYear({
   resturlaub: number;
   layout: 'mobile' | 'tablet' | 'desktop';
 }) {
-  // The dashboard theme's styles: the smaller label and body style bare on phones, body and value style in
-  // the card; the column's pairs title and value.
+  // The dashboard theme's year styles: titles of compact rows and of the column in its compact title style,
+  // desktop titles and the compact values in its title style, desktop values in its value style.
   const theme = useComponentThemes().dashboardComponentTheme;
   const texts = QrvL10n.current;
   if (layout === 'tablet')
@@ -89,9 +89,9 @@ export function DashboardUrlaubOfYear({
             <TitleSubtitlePair
               key={title}
               title={title}
-              titleStyle={theme.titleStyle}
+              titleStyle={theme.compactTitleStyle}
               subtitle={dashboardUrlaubTage(tage)}
-              subtitleStyle={theme.valueStyle}
+              subtitleStyle={theme.titleStyle}
               spacing={4}
               crossAxisAlignment="center"
             />
@@ -113,9 +113,9 @@ export function DashboardUrlaubOfYear({
         <div key={title} style={{ flex: '1 1 0', minWidth: 0 }}>
           <TitleSubtitlePair
             title={title}
-            titleStyle={mobile ? theme.compactTitleStyle : theme.bodyStyle}
+            titleStyle={mobile ? theme.compactTitleStyle : theme.titleStyle}
             subtitle={dashboardUrlaubTage(tage)}
-            subtitleStyle={mobile ? theme.bodyStyle : theme.valueStyle}
+            subtitleStyle={mobile ? theme.titleStyle : theme.valueStyle}
             // Up to two lines on phones, then the ellipsis: on one line "Resturlaub aus Vorjahr" is cut at
             // 360 (the ruling on text cut at 360 and up).
             titleMaxLines={mobile ? 2 : 1}
@@ -136,7 +136,7 @@ export function DashboardUrlaubAntragpruefungenCardTablet({
   count: number;
   onTap?: () => void;
 }) {
-  const text = useQrvTextTheme();
+  const theme = useComponentThemes().dashboardComponentTheme;
   const texts = QrvL10n.current;
   return (
     <LayoutCard data-testid="dashboard-urlaub-pruefungen-tablet" style={{ width: 128 }}>
@@ -147,13 +147,13 @@ export function DashboardUrlaubAntragpruefungenCardTablet({
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <ColoredBoxWithText text={String(count)} />
-          <span style={textLine(text.title.small, { flex: 1 })}>{texts.eingansgrechnungen_offen}</span>
+          <span style={textLine(theme.cardTitleStyle, { flex: 1 })}>{texts.eingansgrechnungen_offen}</span>
         </div>
         {/* One long word in 96 px: hyphenated where the browser knows German, else broken where it must. */}
         <div
           lang="de"
           style={{
-            ...textStyleToCss(text.body.medium),
+            ...textStyleToCss(theme.bodyStyle),
             marginTop: 8,
             hyphens: 'auto',
             overflowWrap: 'anywhere',

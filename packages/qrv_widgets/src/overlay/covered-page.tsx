@@ -1,4 +1,4 @@
-import { createContext, use, type ReactNode } from 'react';
+import { createContext, use, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /** True inside a page that another page covers, or inside a tab that is not shown. */
 export const CoveredContext = createContext(false);
@@ -17,4 +17,18 @@ export function CoveredPageProvider({ covered, children }: { covered: boolean; c
  */
 export function useShownOverlay(open: boolean): boolean {
   return open && !use(CoveredContext);
+}
+
+/**
+ * Whether the caller's page is the one shown, asked later (from a listener): false while another page
+ * covers it or its tab is hidden. Such pages keep their layout box (they are hidden by visibility), so
+ * their box cannot tell.
+ */
+export function usePageShown(): () => boolean {
+  const covered = use(CoveredContext);
+  const current = useRef(covered);
+  useLayoutEffect(() => {
+    current.current = covered;
+  });
+  return useCallback(() => !current.current, []);
 }

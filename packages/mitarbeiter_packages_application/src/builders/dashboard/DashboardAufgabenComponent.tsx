@@ -19,7 +19,7 @@ import {
   useBlocStateListener,
 } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   ColoredBoxWithText,
   FadeInAnimatedBuilder,
@@ -32,6 +32,7 @@ import {
   QrvPageModal,
   QuickActionCard,
   ShimmerCard,
+  useDashboardQuickActionTitleStyle,
   type ModalPage,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -461,12 +462,12 @@ export function DashboardAufgabenCard({
   count: UserAufgabenCount;
   onTap: (count: UserAufgabenCount) => void;
 }) {
-  const text = useQrvTextTheme();
   const iconSize = useComponentThemes().dashboardComponentTheme.quickActionIconSize;
+  const titleStyle = useDashboardQuickActionTitleStyle();
   return (
     <QuickActionCard
       title={count.bezeichnung ?? ''}
-      titleStyle={text.title.medium}
+      titleStyle={titleStyle}
       trailing={[
         <ColoredBoxWithText key="count" text={String(count.anzahl ?? 0)} />,
         <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={iconSize} />,

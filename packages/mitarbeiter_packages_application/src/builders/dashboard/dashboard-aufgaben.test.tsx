@@ -123,6 +123,25 @@ describe('DashboardAufgabenGridCard', () => {
     );
     expect(screen.getByText('Keine zu erledigenden Aufgaben')).toBeInTheDocument();
   });
+
+  it.each<['light' | 'dark', string]>([
+    ['light', 'rgb(48, 48, 48)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ])(
+    "titles a count's row in the dashboard's card title style, recoloured for %s mode",
+    (brightness, color) => {
+      renderInTheme(
+        <DashboardAufgabenGridCard
+          faelligeAufgaben={0}
+          aufgabenCount={[{ uuid: 'OFFEN', bezeichnung: 'Offen', isTyp: false }]}
+          onOpenAlle={vi.fn()}
+          onOpenFiltered={vi.fn()}
+        />,
+        { width: 1024, brightness },
+      );
+      expect(screen.getByText('Offen')).toHaveStyle({ fontSize: '16px', color });
+    },
+  );
 });
 
 describe('the modal list of own tasks', () => {

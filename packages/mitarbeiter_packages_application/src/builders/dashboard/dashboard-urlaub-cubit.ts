@@ -89,6 +89,9 @@ export class DashboardUrlaubCubit extends Cubit<DashboardUrlaubState> {
     return this.repository.updateDashboardDataFor(DateTime.now().year);
   }
 
+  // One retry action for every failure: a fresh closure per error made a repeated failure a new state.
+  private readonly reload = (): void => void this._fetchData();
+
   private get fields(): DashboardUrlaubFields {
     const { kind: _kind, ...rest } = this.state as DashboardUrlaubState & Partial<DashboardErrorFields>;
     const { code: _c, message: _m, stackTrace: _s, onRetry: _r, ...fields } = rest;
@@ -122,7 +125,7 @@ export class DashboardUrlaubCubit extends Cubit<DashboardUrlaubState> {
   private _handleError(error: unknown): void {
     if (this.isClosed) return;
     // The card's error holds code, message and retry; no trace, so that two failures alike are one state.
-    const { stackTrace: _trace, ...failure } = dashboardErrorOf(error, () => void this._fetchData());
+    const { stackTrace: _trace, ...failure } = dashboardErrorOf(error, this.reload);
     this.emit({ ...this.fields, kind: 'error', ...failure });
   }
 }

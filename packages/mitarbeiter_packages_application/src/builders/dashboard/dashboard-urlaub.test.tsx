@@ -3,7 +3,13 @@ import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import type { UrlaubDashboardData } from '@qrv/qrv_utils';
 import { type UrlaubsKonto } from '@qrv/qrv_utils';
-import { DashboardUrlaubLegendCard, DashboardUrlaubOfYear, dashboardUrlaubTage } from '@qrv/qrv_widgets';
+import {
+  DashboardUrlaubAntragpruefungenCardTablet,
+  DashboardUrlaubAntragspruefenCard,
+  DashboardUrlaubLegendCard,
+  DashboardUrlaubOfYear,
+  dashboardUrlaubTage,
+} from '@qrv/qrv_widgets';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -58,23 +64,54 @@ describe('the leave card', () => {
     expect(screen.getByText('2.5 Tage')).toBeInTheDocument();
   });
 
-  it.each<['mobile' | 'desktop', 'light' | 'dark', string, string]>([
-    // the dashboard theme: smaller label (Body.small) and body style (Title.medium) bare on phones
-    ['mobile', 'light', '12px', '16px'],
-    // the body style and the larger value style (Headline.small, 700 in dark) in the card
-    ['desktop', 'light', '16px', '24px'],
-    ['desktop', 'dark', '16px', '24px'],
-  ])(
+  // [layout, brightness, title size, weight, colour, value size, weight]: the dashboard theme's compact
+  // title style (Body.small, 0xFF303030 in light), title style (Title.mediumSemiBold) and value style
+  // (Headline.small, 700 in dark).
+  it.each<['mobile' | 'tablet' | 'desktop', 'light' | 'dark', string, string, string | null, string, string]>(
+    [
+      ['mobile', 'light', '12px', '400', 'rgb(48, 48, 48)', '16px', '600'],
+      ['tablet', 'light', '12px', '400', 'rgb(48, 48, 48)', '16px', '600'],
+      ['desktop', 'light', '16px', '600', null, '24px', '400'],
+      ['desktop', 'dark', '16px', '600', null, '24px', '700'],
+    ],
+  )(
     "the %s year figures in %s mode take the dashboard theme's styles",
-    (layout, brightness, title, value) => {
+    (layout, brightness, titleSize, titleWeight, titleColor, valueSize, valueWeight) => {
       renderInTheme(<DashboardUrlaubOfYear jahresurlaub={30} resturlaub={2.5} layout={layout} />, {
         width: 1024,
         brightness,
       });
-      expect(screen.getByText('Jahresurlaub')).toHaveStyle({ fontSize: title });
-      expect(screen.getByText('30 Tage')).toHaveStyle({ fontSize: value });
-      if (layout === 'desktop' && brightness === 'dark')
-        expect(screen.getByText('30 Tage')).toHaveStyle({ fontWeight: '700' });
+      const title = screen.getByText('Jahresurlaub');
+      expect(title).toHaveStyle({ fontSize: titleSize, fontWeight: titleWeight });
+      if (titleColor) expect(title).toHaveStyle({ color: titleColor });
+      expect(screen.getByText('30 Tage')).toHaveStyle({ fontSize: valueSize, fontWeight: valueWeight });
+    },
+  );
+
+  it.each<['light' | 'dark', string, string]>([
+    ['light', 'rgb(65, 141, 211)', 'rgb(48, 48, 48)'],
+    ['dark', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+  ])(
+    'the approvals cards in %s mode: "Offen" in the card title style, the title in the body style',
+    (brightness, offen, quickTitle) => {
+      renderInTheme(
+        <>
+          <DashboardUrlaubAntragpruefungenCardTablet count={2} onTap={() => undefined} />
+          <DashboardUrlaubAntragspruefenCard count={2} onTap={() => undefined} />
+        </>,
+        { width: 1024, brightness },
+      );
+      const tablet = screen.getByTestId('dashboard-urlaub-pruefungen-tablet');
+      expect(within(tablet).getByText('Offen')).toHaveStyle({ fontSize: '16px', color: offen });
+      expect(within(tablet).getByText('Antragsprüfungen')).toHaveStyle({
+        fontSize: '16px',
+        fontWeight: '400',
+      });
+      const quick = screen.getByTestId('quick-action-card');
+      expect(within(quick).getByText('Antragsprüfungen')).toHaveStyle({
+        fontSize: '16px',
+        color: quickTitle,
+      });
     },
   );
 
@@ -127,12 +164,16 @@ describe('the leave card', () => {
     expect(cubit.state).toMatchObject({ kind: 'loaded', jahresurlaub: 30, resturlaub: 2.5, verfuegbar: 20 });
     konto.next({ kind: 'error', error: { kind: 'error', code: 403, message: 'keine Rechte' } });
     expect(cubit.state).toMatchObject({ kind: 'error', code: 403, jahresurlaub: 30, antragspruefungen: 3 });
-    // The error holds code, message and retry, no trace.
+    // The error holds code, message and retry, no trace: the same failure again is the same state.
+    const states: unknown[] = [];
+    const seen = cubit.stream.subscribe((state) => states.push(state));
     konto.next({
       kind: 'error',
       error: { kind: 'error', code: 403, message: 'keine Rechte', stackTrace: 'bei Zeile 2' },
     });
     expect(cubit.state).toMatchObject({ kind: 'error', code: 403, message: 'keine Rechte' });
+    expect(states).toHaveLength(1);
+    seen.unsubscribe();
     expect('stackTrace' in cubit.state).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
+import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -10,6 +11,8 @@ import {
   useQrvTextTheme,
   white,
   withOpacity,
+  type Argb,
+  type QrvTextStyle,
 } from '@qrv/qrv_theme';
 import { Fragment, isValidElement, memo, useMemo, useState, type ReactNode } from 'react';
 import { AnimatedSeparator } from '../../atoms/StaticAtoms';
@@ -210,19 +213,28 @@ export function PdfPreviewCard({
   );
 }
 
+/**
+ * The title of the dashboard's quick-action cards: the dashboard's card title style, white on the dark
+ * component theme, else 0xFF303030 (the near-black 0xFF1C1B1F of a dark Material scheme).
+ */
+export function useDashboardQuickActionTitleStyle(): QrvTextStyle & { readonly color: Argb } {
+  const theme = useComponentThemes().dashboardComponentTheme;
+  const materialDark = useTheme().palette.mode === 'dark';
+  const color = useQrvColors().isDarkStyle ? white : materialDark ? 0xff1c1b1f : 0xff303030;
+  return { ...theme.cardTitleStyle, color };
+}
+
 /** The dashboard card that leads to the leave requests waiting for review. */
 export function DashboardUrlaubAntragspruefenCard({ count, onTap }: { count: number; onTap?: () => void }) {
-  const text = useQrvTextTheme();
-  const materialDark = useTheme().palette.mode === 'dark';
-  // White on the dark component theme; on the light one the near-black of a dark Material scheme.
-  const color = useQrvColors().isDarkStyle ? white : materialDark ? 0xff1c1b1f : 0xff303030;
+  const iconSize = useComponentThemes().dashboardComponentTheme.quickActionIconSize;
+  const titleStyle = useDashboardQuickActionTitleStyle();
   return (
     <QuickActionCard
       title={QrvL10n.current.dashboard_urlaub_antragpruefungen}
-      titleStyle={{ ...text.title.medium, color }}
+      titleStyle={titleStyle}
       trailing={[
         <ColoredBoxWithText key="count" text={String(count)} />,
-        <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={20} color={color} />,
+        <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={iconSize} color={titleStyle.color} />,
       ]}
       onTap={onTap}
     />

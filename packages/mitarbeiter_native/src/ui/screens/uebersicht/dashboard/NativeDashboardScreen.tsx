@@ -17,7 +17,8 @@ import {
 import { DigitaleDiensteCubit, type UrlaubsRechteInfo } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import type { GridItemType } from '@qrv/qrv_utils';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { usePageShown } from '@qrv/qrv_widgets';
+import { useMemo, type ReactNode } from 'react';
 import { route } from '../../../../router/route-info';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -36,7 +37,9 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
   const digitaleDienste = useBlocState(useBloc(DigitaleDiensteCubit));
   const navigation = useDashboardNavigation(errors, digitaleDienste);
   const router = useStackRouter();
-  const frame = useRef<HTMLDivElement | null>(null);
+  // A covered page and a hidden tab keep their layout box, so the router's own mark decides: with
+  // the box a lost login opened the login flow from a dashboard the user had left.
+  const isShown = usePageShown();
   const dialogService = useNativeDialogService();
   // As the calendar opens its appointments: a dialog on wide screens, whose pages open on this router.
   const openTermin = (terminId: string, mitarbeiter: { uuid: string; name: string }) =>
@@ -125,7 +128,7 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
     }
   };
   return (
-    <div ref={frame} style={{ height: '100%' }}>
+    <div style={{ height: '100%' }}>
       <DashboardBuilder
         isWebServicesOnly={isWebServicesOnly}
         createGridCubit={services.createGrid}
@@ -134,10 +137,7 @@ function NativeDashboardScaffold({ embedded }: { embedded: boolean }) {
         }
         providerFor={providerFor}
         cardBuilder={cardBuilder}
-        // A hidden tab or a page under another one has no layout box.
-        isDashboardCurrentRoute={() =>
-          frame.current?.offsetParent !== null && frame.current?.isConnected === true
-        }
+        isDashboardCurrentRoute={isShown}
         appBarBuilder={
           embedded ? (actions) => <QrvAppBarBuilder openDrawer={openDrawer} actions={[actions]} /> : undefined
         }
