@@ -226,6 +226,11 @@ for (const [size, viewport] of [
           : page.getByTestId('native-projekt-auftrag-details');
       await expect(opened.first()).toBeVisible({ timeout: 30_000 });
       await shots(page, `taetigkeit-opened-${size}`);
+      if (size === 'phone') {
+        // The activity's page lies over the order's: back shows the order with its activities.
+        await page.goBack();
+        await expect(page.getByTestId('native-projekt-auftrag-details').first()).toBeVisible();
+      }
     }
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });

@@ -32,6 +32,11 @@ test('a due reminder shows its notification, whose click opens the reminder form
   // The list lies below the form: closing the form shows the reminders, not the main screen left before.
   await form.getByRole('button', { name: 'Schließen', exact: true }).click();
   await expect(form).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Neue Erinnerung anlegen' })).toBeVisible();
+  const neu = page.getByRole('button', { name: 'Neue Erinnerung anlegen' });
+  await expect(neu).toBeVisible();
+  // The browser's back follows the same stack: from the list to the main screen the reminder was made on.
+  await page.goBack();
+  await expect(neu).toHaveCount(0);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Übersicht' })).toBeVisible();
   expect(unexpectedInFirstRun(errors), START_TIMEOUT.toString()).toEqual([]);
 });

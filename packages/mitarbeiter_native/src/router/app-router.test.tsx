@@ -43,6 +43,7 @@ const TABLE: RouteConfig = {
               children: [
                 { name: 'ZeitRoute', path: '', children: [{ name: 'BuchungRoute' }] },
                 { name: 'BuchungModalRoute', modal: true },
+                { name: 'ZeitDetailRoute' },
               ],
             },
             {
@@ -361,6 +362,36 @@ describe('module tabs', () => {
     await waitFor(() => expect(tabs.activeIndex).toBe(1));
     expect(tabs.innerRouterOf(1)?.topRouteName).toBe('BuchungModalRoute');
     expect(tabs.innerRouterOf(1)?.canPop()).toBe(true);
+  });
+
+  it('opens several initial pages of a tab each above the one before, and back leaves them one by one', async () => {
+    let loaded = () => {};
+    const later = new Promise<void>((resolve) => (loaded = resolve));
+    setup('/init', { BuchungModalRoute: async () => (await later, Counter) as never });
+    await screen.findByText('InitRoute');
+    await act(() => root().replaceAll(route('MainRoute')));
+    await screen.findByText('HomeRoute');
+    let opened = false;
+    act(() => {
+      void root()
+        .navigate(
+          route('ZeitRouter', route('ZeitRoute'), route('BuchungModalRoute'), route('ZeitDetailRoute')),
+        )
+        .then(() => (opened = true));
+    });
+    await screen.findByText('ZeitRoute');
+    expect(opened).toBe(false);
+    await act(async () => loaded());
+    await waitFor(() => expect(opened).toBe(true));
+    expect(shown('ZeitDetailRoute')).toBe(true);
+    expect(tabs.activeIndex).toBe(1);
+    expect(tabs.innerRouterOf(1)?.routeNames).toEqual(['ZeitRoute', 'BuchungModalRoute', 'ZeitDetailRoute']);
+    await backHandled();
+    await waitFor(() => expect(shown('BuchungModalRoute')).toBe(true));
+    await backHandled();
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    expect(window.location.pathname).toBe('/main/zeit');
+    expect(tabs.innerRouterOf(1)?.canPop()).toBe(false);
   });
 
   it('builds a page that is not kept anew when it is uncovered', async () => {

@@ -19,6 +19,12 @@ function harness(width: number) {
       steps.push(`push ${target.routeName} ${JSON.stringify(target.args ?? {})}`);
       return Promise.resolve();
     },
+    pushAll: (targets: readonly PageRouteInfo[]) => {
+      steps.push(
+        `push in one step ${targets.map((t) => `${t.routeName} ${JSON.stringify(t.args ?? {})}`).join(', ')}`,
+      );
+      return Promise.resolve();
+    },
     isMounted: () => mounted,
     width: () => width,
     wait: (ms) => {
@@ -53,12 +59,18 @@ describe('the dashboard navigation', () => {
     await vi.waitFor(() => expect(h.steps).toEqual(['navigate ProjektRouter', `wait ${TAB_SWITCH_WAIT_MS}`]));
     h.release();
     await done;
+    // One navigation either way: two pushes back to back lost the order's page below the activity's.
     const pushed = h.steps.filter((step) => step.startsWith('push'));
-    expect(pushed).toHaveLength(pushes);
-    expect(pushed[0]).toContain('NativeProjektAuftragDetailsRoute');
-    expect(pushed[0]).toContain('"taetigkeitUuid":"t1"');
-    expect(pushed[0]).toContain('"auftragsnummer":"4711"');
-    if (pushes === 2) expect(pushed[1]).toContain('NativeProjektTaetigkeitDetailsRoute');
+    expect(pushed).toHaveLength(1);
+    const [order, activity] = pushed[0]!.split(/, (?=Native)/);
+    expect(order).toContain('NativeProjektAuftragDetailsRoute');
+    expect(order).toContain('"taetigkeitUuid":"t1"');
+    expect(order).toContain('"auftragsnummer":"4711"');
+    if (pushes === 2) {
+      expect(pushed[0]).toMatch(/^push in one step /);
+      expect(activity).toContain('NativeProjektTaetigkeitDetailsRoute');
+      expect(activity).toContain('"bezeichnung":"Estrich"');
+    } else expect(activity).toBeUndefined();
   });
 
   it('a dashboard gone during the tab switch opens nothing more', async () => {

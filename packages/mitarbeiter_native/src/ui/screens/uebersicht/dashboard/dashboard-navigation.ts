@@ -24,6 +24,8 @@ export interface DashboardNavigationPorts {
   navigate(target: PageRouteInfo): Promise<void>;
   /** Opens a route on top of the current page. */
   push(target: PageRouteInfo): Promise<unknown>;
+  /** Opens the routes on top, each above the one before, in one step. */
+  pushAll(targets: readonly PageRouteInfo[]): Promise<void>;
   /** False once the dashboard is no longer shown. */
   isMounted(): boolean;
   width(): number;
@@ -74,16 +76,20 @@ export function dashboardNavigation(ports: DashboardNavigationPorts) {
       await ports.navigate(route('ProjektRouter'));
       await ports.wait(TAB_SWITCH_WAIT_MS);
       if (!ports.isMounted()) return;
-      void ports.push(
-        NativeProjektAuftragDetailsRoute({
-          auftragUuid: target.auftragUuid,
-          bezeichnung: target.auftragBezeichnung,
-          auftragsnummer: target.auftragNummer,
-          taetigkeitUuid: target.taetigkeit.uuid,
-        }),
-      );
-      if (!ports.isMounted() || ports.width() >= WIDE_FROM) return;
-      void ports.push(
+      const auftrag = NativeProjektAuftragDetailsRoute({
+        auftragUuid: target.auftragUuid,
+        bezeichnung: target.auftragBezeichnung,
+        auftragsnummer: target.auftragNummer,
+        taetigkeitUuid: target.taetigkeit.uuid,
+      });
+      if (ports.width() >= WIDE_FROM) {
+        void ports.push(auftrag);
+        return;
+      }
+      // In one step: pushed back to back, the activity's page replaced the order's while that still
+      // loaded, and back from the activity left the order out.
+      void ports.pushAll([
+        auftrag,
         NativeProjektTaetigkeitDetailsRoute({
           auftragUuid: target.auftragUuid,
           taetigkeitUuid: target.taetigkeit.uuid,
@@ -91,7 +97,7 @@ export function dashboardNavigation(ports: DashboardNavigationPorts) {
             ? {}
             : { bezeichnung: target.taetigkeit.bezeichnung }),
         }),
-      );
+      ]);
     },
 
     /** The invoice module: embedded when it is the purchase tab's only module. */

@@ -38,6 +38,7 @@ export function useDashboardNavigation(errors: ApiErrorService, dienste: Digital
   const navigation = dashboardNavigation({
     navigate: (target) => router.navigate(target),
     push: (target) => router.push(target),
+    pushAll: (targets) => router.pushAll(targets),
     isMounted: () => mounted.current,
     width: () => width,
     wait,
