@@ -23,7 +23,7 @@ const unit = (over: Partial<WartungsUnitNode> = {}): WartungsUnitNode => ({
 });
 
 describe('inspection steps of a unit', () => {
-  it('names the unit above its orders and fitters when it has no steps, also without the wide title', () => {
+  it('names the unit above its orders and fitters when it has no steps, also on a phone', () => {
     renderInTheme(
       <WartungsauskunftPruefschritteScreen
         unitNode={unit({
@@ -31,7 +31,6 @@ describe('inspection steps of a unit', () => {
           monteurList: ['Anna Berg'],
         })}
         pruefschritte={[]}
-        showTitle={false}
       />,
     );
     const heading = screen.getByRole('heading', { name: 'Lüftungsanlage Halle 3' });
@@ -40,15 +39,19 @@ describe('inspection steps of a unit', () => {
     expect(screen.getByText('Anna Berg')).toBeTruthy();
   });
 
-  it('leaves the title to the phone bar while steps are listed', () => {
+  it.each([
+    [360, false],
+    [992, false],
+    [993, true],
+  ])('at %i wide names the unit above its steps: %s (a phone has it in its bar)', (width, titled) => {
     renderInTheme(
       <WartungsauskunftPruefschritteScreen
         unitNode={unit()}
         pruefschritte={[{ uuid: 'p1', name: 'Filter prüfen', isDone: false } as never]}
-        showTitle={false}
       />,
+      { width },
     );
-    expect(screen.queryByRole('heading', { name: 'Lüftungsanlage Halle 3' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Lüftungsanlage Halle 3' }) !== null).toBe(titled);
     expect(screen.getByText('Filter prüfen')).toBeTruthy();
   });
 
@@ -119,6 +122,36 @@ describe('progress overview', () => {
     const card = screen.getByTestId('wartung-teilplanungen-liste');
     expect(card.hasAttribute('data-layout-card')).toBe(true);
     expect(within(card).getByText('Dach')).toBeTruthy();
+  });
+});
+
+describe('receipt button of the progress overview', () => {
+  it.each([
+    ['a plan part and the receipt flow', true, true, true],
+    ['a plan part, no receipt flow', true, false, true],
+    ['no plan part', false, true, false],
+  ])('with %s is enabled: %s', (_, withPart, withFlow, enabled) => {
+    const onCreateBeleg = vi.fn();
+    renderInTheme(
+      <WartungsProgressOverview
+        selectedVorgang={{ uuid: 'v1', bezeichnung: 'Wartung', nummer: '12' } as never}
+        teilplanungen={[teilplanung('Dach')]}
+        {...(withPart ? { selectedTeilplanung: teilplanung('Dach') } : {})}
+        onNextZeitraum={() => undefined}
+        onPreviousZeitraum={() => undefined}
+        onTeilplanungSelected={() => undefined}
+        isBelegErzeugungAktiv
+        {...(withFlow ? { onCreateBeleg } : {})}
+      />,
+      { width: 1024 },
+    );
+    const button = screen.getByRole('button', { name: 'Wartungsbeleg erzeugen' });
+    // Without the flow the button does nothing, but it does not look unusable while a plan part is chosen.
+    expect(button.getAttribute('aria-disabled') === 'true').toBe(!enabled);
+    fireEvent.click(button);
+    expect(onCreateBeleg.mock.calls).toEqual(
+      withPart && withFlow ? [[teilplanung('Dach'), expect.objectContaining({ uuid: 'v1' })]] : [],
+    );
   });
 });
 

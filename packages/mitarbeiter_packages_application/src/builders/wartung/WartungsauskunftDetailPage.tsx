@@ -126,8 +126,8 @@ export function WartungsProgressOverview(props: WartungsProgressProps) {
           <QrvFab
             icon={<QrvIcon icon={QrvIcons.receiptLong} />}
             label={l10n.wartung_mobil_beleg_erzeugen}
-            {...(selectedTeilplanung !== undefined && onCreateBeleg !== undefined
-              ? { onPressed: () => onCreateBeleg(selectedTeilplanung, selectedVorgang) }
+            {...(selectedTeilplanung !== undefined
+              ? { onPressed: () => onCreateBeleg?.(selectedTeilplanung, selectedVorgang) }
               : {})}
           />
         )}
@@ -228,13 +228,13 @@ export function WartungsauskunftPruefschritteScreen({
   unitNode,
   pruefschritte,
   onOpenDokumente,
-  showTitle = true,
 }: {
   unitNode?: WartungsUnitNode;
   pruefschritte?: readonly WartungsPruefschritt[];
   onOpenDokumente?: (step: WartungsPruefschritt) => void;
-  showTitle?: boolean;
 }) {
+  // Above the steps only on wide screens; a phone has the unit in its bar.
+  const wide = useQrvBreakpoints().width >= NARROW;
   if (pruefschritte === undefined) return <Spinner />;
   const l10n = QrvL10n.current;
   const lines = serviceAuftragLines(unitNode?.serviceAuftragInfo);
@@ -265,7 +265,7 @@ export function WartungsauskunftPruefschritteScreen({
       data-testid="wartung-pruefschritte"
       style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', minHeight: 0 }}
     >
-      {info(showTitle, lines.length > 0)}
+      {info(wide, lines.length > 0)}
       {pruefschritte.map((step, i) => (
         <div key={step.uuid}>
           {i > 0 && <QrvDivider type="thin" />}

@@ -104,6 +104,9 @@ export function ListRow({
     borderRadius: 0,
     backgroundColor: selected && selectedColor !== undefined ? argbToCss(selectedColor) : 'transparent',
     gap: '16px',
+    // The toolkit's button grows by default: in a column (the tree's "Zum Anfang" row above its list)
+    // the row took a share of the free height and stood far from the units.
+    flexGrow: 0,
   };
   if (!onTap)
     return (

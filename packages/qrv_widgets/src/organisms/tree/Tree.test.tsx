@@ -227,4 +227,11 @@ describe('LazyTree', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zum Anfang' }));
     expect(onEmptyReturnToBegin).toHaveBeenCalledOnce();
   });
+
+  it('keeps its "Zum Anfang" row one row high above the list instead of sharing the height with it', () => {
+    renderQrv(<LazyTree {...base} title="Anlage 1" itemCount={2} onReturnToBegin={() => {}} />);
+    const row = screen.getByText('Zum Anfang').closest('[data-testid="list-row"]')!;
+    // The tree is a column: a row that grows takes half of the free height and stands far from its units.
+    expect(getComputedStyle(row).flexGrow).toBe('0');
+  });
 });

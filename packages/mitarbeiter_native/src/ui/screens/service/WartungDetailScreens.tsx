@@ -444,7 +444,6 @@ export function NativeWartungsAuskunftPruefschritteMobileModalScreen() {
           {...(unitNode ? { unitNode } : {})}
           {...(pruefschritte ? { pruefschritte } : {})}
           onOpenDokumente={modals.onOpenPruefschrittDokumente}
-          showTitle={false}
         />
       </ScaffoldBodyCard>
     </div>
