@@ -92,6 +92,19 @@ describe('switch, checkbox and radio', () => {
     expect(screen.getByRole('radio', { name: 'B' })).not.toBeChecked();
   });
 
+  it.each([
+    ['enabled', () => {}, 'rgb(204, 0, 0)'],
+    ['disabled', undefined, 'rgb(204, 204, 204)'],
+  ] as const)(
+    'a selected %s radio draws its own colour only while it can be chosen',
+    (_, onChanged, color) => {
+      const { container } = renderQrv(
+        <ScaledRadio value="a" groupValue="a" onChanged={onChanged} activeColor={0xffcc0000} />,
+      );
+      expect(getComputedStyle(container.querySelector('.MuiRadio-root')!).color).toBe(color);
+    },
+  );
+
   it('a switch with a boolean field label flips; without onChanged it cannot', () => {
     renderQrv(<QrvBooleanField label="Ganztägig" value />);
     expect(screen.getByRole('switch', { name: 'Ganztägig' })).toBeDisabled();
