@@ -455,18 +455,18 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
             opacity: 1,
             boxShadow: 'none',
           },
-          // Disabled, the toolkit fades the parts, not the whole: off, a thumb in on-surface at 38 % on a
-          // track of the highest container at 12 % with an on-surface outline at 12 %; on, a track in
-          // on-surface at 12 % under a full thumb in the switch's surface (interaction colour 1).
-          '&.Mui-disabled': { color: css(withOpacity(tokens.onSurface.containerLowest, 0.38)) },
+          // The switch theme gives thumb and track in every state and the toolkit adds no fade of its own,
+          // so a disabled switch keeps the enabled colours; only the unselected outline, which the theme
+          // leaves to the toolkit, turns on-surface at 12 %.
+          '&.Mui-disabled': { color: css(interaction.outline) },
           '&.Mui-disabled + .MuiSwitch-track': {
-            backgroundColor: css(withOpacity(surface.containerHighest, 0.12)),
+            backgroundColor: css(layered.surfaceColor),
             opacity: 1,
             boxShadow: `inset 0 0 0 2px ${css(withOpacity(tokens.onSurface.containerLowest, 0.12))}`,
           },
-          '&.Mui-checked.Mui-disabled': { color: css(interaction.main) },
+          '&.Mui-checked.Mui-disabled': { color: css(surface.containerHighest) },
           '&.Mui-checked.Mui-disabled + .MuiSwitch-track': {
-            backgroundColor: css(withOpacity(tokens.onSurface.containerLowest, 0.12)),
+            backgroundColor: css(interaction.main),
             boxShadow: 'none',
           },
         },

@@ -92,6 +92,19 @@ describe('switch, checkbox and radio', () => {
     expect(screen.getByRole('radio', { name: 'B' })).not.toBeChecked();
   });
 
+  it.each([
+    ['enabled', () => {}, 'rgb(204, 0, 0)'],
+    ['disabled', undefined, 'rgb(204, 204, 204)'],
+  ] as const)(
+    'a selected %s radio draws its own colour only while it can be chosen',
+    (_, onChanged, color) => {
+      const { container } = renderQrv(
+        <ScaledRadio value="a" groupValue="a" onChanged={onChanged} activeColor={0xffcc0000} />,
+      );
+      expect(getComputedStyle(container.querySelector('.MuiRadio-root')!).color).toBe(color);
+    },
+  );
+
   it('a switch with a boolean field label flips; without onChanged it cannot', () => {
     renderQrv(<QrvBooleanField label="Ganztägig" value />);
     expect(screen.getByRole('switch', { name: 'Ganztägig' })).toBeDisabled();
@@ -116,26 +129,41 @@ describe('QrvSwitch look', () => {
 });
 
 describe('QrvSwitch disabled', () => {
-  // Light: on-surface 0xFF0D0D0D, highest container white, interaction colour 1 0xFF418DD3.
-  it.each([
-    [
-      false,
-      'rgba(13, 13, 13, 0.38)',
-      'rgba(255, 255, 255, 0.122)',
-      'inset 0 0 0 2px rgba(13, 13, 13, 0.122)',
-    ],
-    [true, 'rgb(65, 141, 211)', 'rgba(13, 13, 13, 0.122)', 'none'],
-  ])('on %s fades thumb %s and track %s itself, the track kept opaque', (value, thumb, track, outline) => {
-    renderQrv(<QrvSwitch value={value} semanticLabel="Schalter" />);
+  function drawn(onChanged?: (value: boolean) => void, value = false, brightness?: 'light' | 'dark') {
+    const { unmount } = renderQrv(
+      <QrvSwitch value={value} onChanged={onChanged} semanticLabel="Schalter" />,
+      {
+        brightness,
+      },
+    );
     const root = screen.getByRole('switch').closest('.MuiSwitch-root')!;
-    expect(getComputedStyle(root.querySelector('.MuiSwitch-switchBase')!).color).toBe(thumb);
-    const { backgroundColor, opacity, boxShadow } = getComputedStyle(root.querySelector('.MuiSwitch-track')!);
-    expect({ backgroundColor, opacity, boxShadow }).toEqual({
-      backgroundColor: track,
-      opacity: '1',
-      boxShadow: outline,
-    });
-  });
+    const track = getComputedStyle(root.querySelector('.MuiSwitch-track')!);
+    const look = {
+      thumb: getComputedStyle(root.querySelector('.MuiSwitch-switchBase')!).color,
+      track: track.backgroundColor,
+      opacity: track.opacity,
+      outline: track.boxShadow,
+    };
+    unmount();
+    return look;
+  }
+
+  // Thumb off interaction outline, on the highest container; track off the layer's surface, on interaction
+  // colour 1; the off outline on-surface at 12 %, none on.
+  it.each([
+    [false, 'light', 'rgb(112, 112, 112)', 'rgb(245, 245, 245)', 'inset 0 0 0 2px rgba(13, 13, 13, 0.122)'],
+    [true, 'light', 'rgb(255, 255, 255)', 'rgb(65, 141, 211)', 'none'],
+    [false, 'dark', 'rgb(255, 255, 255)', 'rgb(16, 35, 53)', 'inset 0 0 0 2px rgba(255, 255, 255, 0.122)'],
+    [true, 'dark', 'rgb(78, 103, 125)', 'rgb(179, 215, 248)', 'none'],
+  ] as const)(
+    'on %s (%s) draws the enabled thumb %s and track %s, unfaded, with the outline %s',
+    (value, brightness, thumb, track, outline) => {
+      const enabled = drawn(() => {}, value, brightness);
+      const disabled = drawn(undefined, value, brightness);
+      expect(disabled).toEqual({ thumb, track, opacity: '1', outline });
+      expect({ ...enabled, outline }).toEqual(disabled);
+    },
+  );
 });
 
 describe('ScaledCheckbox freshKey', () => {

@@ -61,7 +61,10 @@ export function ScaledRadio<T>({
       sx={{
         ...scaled,
         ...(visualDensity !== undefined && { padding: `${9 + 2 * visualDensity}px` }),
-        ...(activeColor !== undefined && { '&.Mui-checked': { color: argbToCss(activeColor) } }),
+        // The toolkit's radio takes the own colour only while it can be chosen; disabled, the theme's.
+        ...(activeColor !== undefined && {
+          '&.Mui-checked:not(.Mui-disabled)': { color: argbToCss(activeColor) },
+        }),
       }}
     />
   );

@@ -213,6 +213,7 @@ export function FieldsCatalogue() {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <QrvSwitch value={switchOn} onChanged={setSwitchOn} semanticLabel="Schalter" />
           <QrvSwitch value={false} semanticLabel="Schalter aus" />
+          <QrvSwitch value semanticLabel="Schalter gesperrt an" />
           <ScaledCheckbox
             value={checked === true}
             onChanged={(v) => setChecked(v)}

@@ -1,5 +1,7 @@
+import Card from '@mui/material/Card';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LayoutCard } from '../../cards/LayoutCard';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { CutoutCard, cutoutCardShape, DividedCard } from './CutoutCard';
 
@@ -115,6 +117,31 @@ describe('CutoutCard', () => {
     expect(screen.getByTestId('cutout-card-header').style.paddingRight).toBe('44px');
     expect(screen.queryByTestId('cutout-card-border')).toBeNull();
     expect(screen.getByTestId('cutout-strip').style.width).toBe('44px');
+  });
+
+  it('gives a control on it the toolkit theme of the raised layer, as a layout card does', () => {
+    const look = (id: string) => {
+      const { backgroundColor, borderRadius } = getComputedStyle(screen.getByTestId(id));
+      return { backgroundColor, borderRadius };
+    };
+    renderQrv(
+      <>
+        <Card data-testid="page" />
+        <LayoutCard>
+          <Card data-testid="layout-card" />
+        </LayoutCard>
+        <CutoutCard
+          header={<span>Auftrag</span>}
+          body={<Card data-testid="on-cutout-card" />}
+          cutoutItems={[]}
+          contentPadding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+          cutoutWidth={44}
+        />
+      </>,
+    );
+    expect(look('layout-card').borderRadius).toBe('16px');
+    expect(look('layout-card')).not.toEqual(look('page'));
+    expect(look('on-cutout-card')).toEqual(look('layout-card'));
   });
 });
 

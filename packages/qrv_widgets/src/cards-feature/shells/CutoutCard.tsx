@@ -2,10 +2,9 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import {
   argbToCss,
   edgeInsetsToCss,
-  QrvLayerCounter,
+  LayerIncrease,
   textStyleToCss,
   useLayeredColors,
-  useMaybeQrvLayer,
   useQrvColorScheme,
   type EdgeInsets,
   type QrvTextStyle,
@@ -71,11 +70,11 @@ export interface CutoutCardProps {
 
 /** A card with a strip of round items in its cut-out top-right corner. */
 export function CutoutCard(props: CutoutCardProps) {
-  const depth = useMaybeQrvLayer() ?? 0;
+  // The toolkit's theme too: a control on the card takes the raised layer's colours, as on a `LayoutCard`.
   return (
-    <QrvLayerCounter layer={depth + 1}>
+    <LayerIncrease>
       <CutoutCardBody {...props} />
-    </QrvLayerCounter>
+    </LayerIncrease>
   );
 }
 
