@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { phone as phoneDevice } from '../config-support';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, pushRoute, settled, signIn, tablet } from './session-support';
@@ -284,4 +285,49 @@ test('"Navigation starten" of the place of work goes to the maps apps: a browser
   await einsatzort.getByRole('button', { name: 'Navigation starten' }).click();
   await expect(page.getByText('Keine Karten-App auf diesem Gerät gefunden')).toBeVisible();
   expect(opened).toEqual([]);
+});
+
+test('below 993, where the browser draws scroll bars, the information fits beside them; loading it fills the phone', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  // Playwright hides the scroll bars; a desktop browser in a narrow window draws them beside the content.
+  const withScrollBars = await browser.browserType().launch({
+    ...phoneDevice.launchOptions,
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  });
+  try {
+    const page = await withScrollBars.newPage({ baseURL, viewport: { width: 800, height: 900 } });
+    await openFrame(page);
+    const info = information(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(DETAILS, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
+    const loading = page.getByTestId('taetigkeit-information-loading');
+    await expect(loading).toBeVisible();
+    expect(Math.round((await loading.boundingBox())!.width)).toBe(800);
+    release();
+    await expect(info.getByText('Planzeit', { exact: true })).toBeVisible({ timeout: 15_000 });
+    const fit = await info.evaluate((el) => {
+      let scroller = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      return {
+        client: scroller!.clientWidth,
+        scroll: scroller!.scrollWidth,
+        right: el.getBoundingClientRect().right - scroller!.getBoundingClientRect().left,
+      };
+    });
+    // The scroll bar takes its share of the width: nothing of the cards stands under it or beyond it.
+    expect(fit.client).toBeLessThan(800);
+    expect(fit.scroll).toBe(fit.client);
+    expect(fit.right).toBeLessThanOrEqual(fit.client);
+  } finally {
+    await withScrollBars.close();
+  }
 });

@@ -155,9 +155,10 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
       : undefined;
 
   return (
-    // The sheet's width follows its content: the full width below 993 also while loading or empty.
-    // From 993 the dialog has its own width; a narrower content left a strip beside the cards.
-    <div style={{ width: wide ? '100%' : '100vw', height: '100%' }}>
+    // The page modal has the screen's width below 993 and the dialog's from 993; the content fills it.
+    // A width of the screen's own (100vw) stood under the scrolling frame's scroll bar where the
+    // browser draws one, and the cards' right edge and the chevrons scrolled sideways out of view.
+    <div style={{ width: '100%', height: '100%' }}>
       <RefreshIndicator onRefresh={refresh}>
         <ProjektTaetigkeitInformationPage
           information={state.taetigkeitInformation}
