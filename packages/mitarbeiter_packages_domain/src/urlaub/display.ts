@@ -1,6 +1,6 @@
 import { CalendarDate, type DateTime } from '@qrv/platform';
 import type { UIPruefEintrag, UIPerson, UIZeitkonto, UIUrlaubsAntrag } from '@qrv/qrv_utils';
-import type { BasePerson } from '../models/person/person';
+import type { BasePerson, MitarbeiterTag } from '../models/person/person';
 import { UIUserToUser, UserToUIUser } from '../user/user';
 import type { Zeitkonto } from '../zeitkonto/models';
 import type { PruefEintrag, UrlaubsAntrag } from './models';
@@ -119,6 +119,14 @@ export const PersonToUIPerson = {
     uuid: person.uuid,
     vorname: person.vorname,
     nachname: person.name,
+  }),
+} as const;
+
+/** An employee's group as the filters' chips show it. */
+export const MitarbeiterTagToUIMitarbeiterTag = {
+  toUI: (tag: MitarbeiterTag): { readonly uuid: string; readonly bezeichnung: string } => ({
+    uuid: tag.uuid,
+    bezeichnung: tag.tagBezeichnung,
   }),
 } as const;
 

@@ -246,6 +246,10 @@ describe('month items and the day overlay', () => {
       'a Muster',
       'Termin t1',
     ]);
+    // The employee has no colour: the bar keeps the divider's own, not the appointments' blue.
+    const bar = within(card).getByTestId('qrv-vertical-divider');
+    expect(bar.style.backgroundColor).not.toBe('');
+    expect(bar.style.backgroundColor).not.toMatch(/33, 150, 243/);
     expect(overlay.textContent).not.toContain('Termin u1');
     expect(overlay.textContent).not.toContain('Termin u2');
     fireEvent.click(screen.getByText('Berta Beispiel'));

@@ -515,7 +515,8 @@ export function TermineOverlayBuilder(
               subtitle={termin.bezeichnung}
               transparent
               spacing={16}
-              color={props.colorsByMitarbeiter.get(mitarbeiterId) ?? FALLBACK_BLUE}
+              // Without a colour of the employee's the bar keeps the divider's own colour.
+              color={props.colorsByMitarbeiter.get(mitarbeiterId)}
               onTap={open}
             />
           );

@@ -1,4 +1,9 @@
-import { Mitarbeiter, type BasePerson, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import {
+  Mitarbeiter,
+  MitarbeiterTagToUIMitarbeiterTag,
+  type BasePerson,
+  type UrlaubsAntrag,
+} from '@qrv/mitarbeiter_packages_domain';
 import { readOnlyList, readOnlySet, unionText, type CalendarDate } from '@qrv/platform';
 import type { MitarbeiterTag as UIMitarbeiterTag } from '@qrv/qrv_widgets';
 import { StatusFilterExtension, type AntragsStatusFilter } from '../antrags-status-filter';
@@ -151,7 +156,7 @@ export const UrlaubPruefenDashboardStateExt = {
     for (const person of state.allMitarbeiter) {
       if (!(person instanceof Mitarbeiter)) continue;
       for (const tag of person.tags ?? []) {
-        if (!seen.has(tag.uuid)) seen.set(tag.uuid, { uuid: tag.uuid, bezeichnung: tag.tagBezeichnung });
+        if (!seen.has(tag.uuid)) seen.set(tag.uuid, MitarbeiterTagToUIMitarbeiterTag.toUI(tag));
       }
     }
     return [...seen.values()];

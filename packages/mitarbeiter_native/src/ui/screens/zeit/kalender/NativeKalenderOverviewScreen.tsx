@@ -12,7 +12,12 @@ import {
   type KalenderState,
   type UrlaubsPageState,
 } from '@qrv/mitarbeiter_packages_application';
-import { UrlaubsAntragListToUIUrlaubsAntragList, type BasePerson } from '@qrv/mitarbeiter_packages_domain';
+import {
+  MitarbeiterTagToUIMitarbeiterTag,
+  PersonToUIPerson,
+  UrlaubsAntragListToUIUrlaubsAntragList,
+  type BasePerson,
+} from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, inNextTask } from '@qrv/platform';
 import {
   BlocProvider,
@@ -120,7 +125,7 @@ function KalenderUrlaubHolders({
   );
 }
 
-const toPerson = (p: BasePerson): Person => ({ uuid: p.uuid, vorname: p.vorname, nachname: p.name });
+const toPerson = (p: BasePerson): Person => PersonToUIPerson.toUI(p);
 const nameOf = (p: BasePerson) => p.fullNameOrEmpty;
 
 const selectDate = (s: KalenderState) => s.selectedDate;
@@ -131,7 +136,7 @@ const selectColors = (s: KalenderState) =>
   new Map([...s.mitarbeiterColors].map(([id, c]) => [id, c.color] as const));
 const selectFiltered = (s: KalenderState) => X.filteredMitarbeiter(s).map(toPerson);
 const selectTags = (s: KalenderState): MitarbeiterTag[] =>
-  s.allMitarbeiterTags.map((t) => ({ uuid: t.uuid, bezeichnung: t.tagBezeichnung }));
+  s.allMitarbeiterTags.map(MitarbeiterTagToUIMitarbeiterTag.toUI);
 const selectTagIds = (s: KalenderState) => s.selectedMitarbeiterTagIds;
 const selectSelected = (s: KalenderState) => s.selectedMitarbeiterIds;
 const selectLoading = (s: KalenderState) => s.loadingMitarbeiterIds;

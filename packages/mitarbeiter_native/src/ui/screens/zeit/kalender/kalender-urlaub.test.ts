@@ -99,11 +99,18 @@ describe('opening a leave entry', () => {
     );
   });
 
-  it('an own draft is made for its own employee only', () => {
-    const d = deps([antrag('offen')]);
-    openKalenderUrlaub('A1', d);
-    expect(d.openDialog.mock.calls[0]?.[0]).toMatchObject({ screen: 'editDialog', mitarbeiter: [ich] });
-  });
+  it.each([true, false])(
+    "an own draft's form (wide %s) offers the employees the user may make requests for",
+    (wide) => {
+      const d = deps([antrag('offen')], { wide });
+      openKalenderUrlaub('A1', d);
+      expect(d.openDialog.mock.calls[0]?.[0]).toMatchObject({
+        screen: wide ? 'editDialog' : 'formSheet',
+        viewerId: 'ICH',
+        mitarbeiter: [ich, kollege],
+      });
+    },
+  );
 
   it('a reviewable request opens the review sheet, not the leave opener', () => {
     const d = deps([antrag('beantragt', 'K')], { reviewableMitarbeiter: [kollege] });

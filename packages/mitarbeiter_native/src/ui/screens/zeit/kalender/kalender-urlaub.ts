@@ -1,7 +1,7 @@
 import type { BasePerson, UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { UrlaubsAntragExtension } from '@qrv/qrv_utils';
 import type { PruefenSheetProps, UrlaubsPageBloc } from '@qrv/mitarbeiter_packages_application';
-import { getMitarbeiterFuerAntragErstellen, nameOfAntragEmployee } from '../urlaub/urlaub-dashboard-actions';
+import { nameOfAntragEmployee } from '../urlaub/urlaub-dashboard-actions';
 import type { UrlaubDialogHost, UrlaubDialogOpener, UrlaubDialogRequest } from '../urlaub/urlaub-dialogs';
 
 /** What a tapped leave entry of the calendar opens. */
@@ -92,12 +92,8 @@ export function openKalenderUrlaub(antragId: string, deps: KalenderUrlaubDeps): 
       screen,
       antrag,
       viewerId,
-      mitarbeiter: getMitarbeiterFuerAntragErstellen(
-        viewerId,
-        antrag,
-        deps.allUrlaubMitarbeiter,
-        deps.mitarbeiterFuerAntragErstellen,
-      ),
+      // An own draft's form offers every employee the user may make requests for, as the new request does.
+      mitarbeiter: deps.mitarbeiterFuerAntragErstellen,
       lesbareMitarbeiter: deps.mitarbeiterFuerAntragLesen,
       name: nameOfAntragEmployee(antrag, deps.allUrlaubMitarbeiter),
       wide: deps.context.wide,
