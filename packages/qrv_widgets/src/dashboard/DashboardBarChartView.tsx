@@ -4,7 +4,7 @@ import { ChartsText, type ChartsTextProps } from '@mui/x-charts/ChartsText';
 import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { chartFocusRing, textCss } from '../molecules/common';
 import { QrvChartsLocalization } from '../molecules/progress/chartsTexts';
 import { barChartAxis, type DashboardBarChartProps } from './DashboardBarChart';
@@ -62,6 +62,16 @@ export function barTooltipText(value: number, labels: { abgang: string; zugang: 
   return `${whole < 0 ? labels.abgang : labels.zugang}\n${whole}`;
 }
 
+/** The tooltip 4 px above the bar (the chart library keeps 8). */
+const TOOLTIP_POPPER = { modifiers: [{ name: 'offset', options: { offset: [0, 4] } }] };
+
+/**
+ * Where the tooltip is laid out. The chart library draws it inside the chart with fixed placement, which
+ * the phone's card list (`contain: layout`) turns into placement within the list: the tooltip stood
+ * a hundred pixels above its bar, over the card's title. The page's body has no such ancestor.
+ */
+const tooltipContainer = () => document.body;
+
 /** The tooltip centred over the bar. */
 function makeTooltip(labels: { abgang: string; zugang: string }) {
   return function BarTooltip() {
@@ -69,14 +79,19 @@ function makeTooltip(labels: { abgang: string; zugang: string }) {
     const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
     if (!item || typeof item.value !== 'number') return null;
     return (
-      <ChartsTooltipContainer trigger="item" anchor="node" position="top">
+      <ChartsTooltipContainer
+        trigger="item"
+        anchor="node"
+        position="top"
+        container={tooltipContainer}
+        popperOptions={TOOLTIP_POPPER}
+      >
         <div
           style={{
             ...textCss(zeitkontoTheme.tooltipTextStyle),
             background: argbToCss(zeitkontoTheme.tooltipColor),
             borderRadius: 12,
             padding: '6px 12px',
-            marginBottom: 4,
             maxWidth: 120,
             textAlign: 'center',
             whiteSpace: 'pre-line',
@@ -95,16 +110,28 @@ function makeTooltip(labels: { abgang: string; zugang: string }) {
  */
 const CURRENT_MONTH_MARK = '\u2060';
 
-/** The month under a bar; the current one in a highlight box. */
+/** The month under a bar; the current one in a highlight box 8 px wider than its text at either side. */
 function makeTickLabel(current: string, highlight: string) {
   return function MonthTickLabel(props: ChartsTextProps) {
     const { text, x = 0, y = 0 } = props;
-    if (text !== current || text === '') return <ChartsText {...props} />;
-    const width = (text.length - CURRENT_MONTH_MARK.length) * 7 + 16;
+    const boxed = text === current && text !== '';
+    const label = useRef<SVGGElement>(null);
+    // The drawn text's own extent: the font it is drawn in is known only where it draws.
+    const [extent, setExtent] = useState<{ left: number; width: number }>();
+    useLayoutEffect(() => {
+      const node = label.current;
+      if (!boxed || !node || typeof node.getBBox !== 'function') return;
+      const { x: left, width } = node.getBBox();
+      setExtent((old) => (old?.left === left && old.width === width ? old : { left, width }));
+    }, [boxed, text]);
+    if (!boxed) return <ChartsText {...props} />;
+    const { left, width } = extent ?? { left: Number(x), width: 0 };
     return (
       <g>
-        <rect x={Number(x) - width / 2} y={Number(y) - 2} width={width} height={20} rx={4} fill={highlight} />
-        <ChartsText {...props} />
+        <rect x={left - 8} y={Number(y) - 2} width={width + 16} height={20} rx={4} fill={highlight} />
+        <g ref={label}>
+          <ChartsText {...props} />
+        </g>
       </g>
     );
   };
