@@ -6,7 +6,7 @@ import { developSettings, phone, seedZeit, settled, signIn, tablet } from './ses
 
 // The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
 // the month, nothing of the leave card is cut, the time account chart draws each grid line once, opens
-// a bar's tooltip from beside it and just above it, boxes the current month 8 px beyond its label, nothing is logged as an error, the screen-reader names are German; and
+// a bar's tooltip from up to 4 px beside it and just above it, boxes the current month 8 px beyond its label, nothing is logged as an error, the screen-reader names are German; and
 // the hours evaluation's header.
 // Photographed at both sizes in light and dark.
 
@@ -128,6 +128,11 @@ for (const [size, viewport] of sizes) {
     const tooltip = page.getByText(/^(Zugang|Abgang)\s*-?\d+$/);
     await expect(tooltip).toBeVisible();
     await expect(chart.locator('.MuiChartsAxisHighlight-root')).toHaveCount(0);
+    // 8 px beside it, still within the month's band, the pointer is on nothing.
+    await page.mouse.move(bar.x + bar.width + 8, bar.y + bar.height / 2);
+    await expect(tooltip).toBeHidden();
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await expect(tooltip).toBeVisible();
     // The tooltip stands 4 px above the bar's drawn top, centred over it; in the phone's card list it stood
     // far above, over the card's title.
     const tip = (await tooltip.boundingBox())!;

@@ -2,6 +2,12 @@ import { BarChart } from '@mui/x-charts/BarChart';
 import type { BarProps } from '@mui/x-charts/BarChart';
 import { ChartsText, type ChartsTextProps } from '@mui/x-charts/ChartsText';
 import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
+import {
+  defaultSeriesConfig,
+  selectorChartSeriesProcessed,
+  selectorChartXAxis,
+  selectorChartYAxis,
+} from '@mui/x-charts/internals';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -13,8 +19,61 @@ const BAR_RADIUS = 4;
 /** A change of the data moves the bars over 150 ms, linearly. */
 export const BAR_MOTION = 'all 150ms linear';
 
-/** An unseen stroke: a tap up to 4 pixels beside a bar still counts as on it. */
-const TOUCH_MARGIN = { stroke: 'transparent', strokeWidth: 8 } as const;
+/** A pointer up to this far beside a bar's drawn shape counts as on it. */
+const TOUCH_MARGIN = 4;
+
+/** The bars' box on screen: centre, half width and upper and lower end in the chart's pixels. */
+interface BarPlace {
+  readonly middle: number;
+  readonly halfWidth: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * The bar a pointer is on: within 4 px of a bar's drawn shape, nowhere else. The chart library takes
+ * every point of a month's whole band between zero and the value for its bar, so a tap in the empty
+ * half of a wide chart opened a tooltip.
+ */
+export function barAtPoint(places: readonly BarPlace[], x: number, y: number): number | undefined {
+  const index = places.findIndex(
+    (place) =>
+      Math.abs(x - place.middle) <= place.halfWidth + TOUCH_MARGIN &&
+      y >= place.top - TOUCH_MARGIN &&
+      y <= place.bottom + TOUCH_MARGIN,
+  );
+  return index === -1 ? undefined : index;
+}
+
+const SERIES_ID = 'salden';
+
+/** The library's bar series, its bars found by `barAtPoint` over the drawn widths. */
+function barSeriesConfig(barWidth: number) {
+  const getItemAtPosition: NonNullable<typeof defaultSeriesConfig.bar.getItemAtPosition> = (state, point) => {
+    const { axis: xAxes, axisIds: xIds } = selectorChartXAxis(state);
+    const { axis: yAxes, axisIds: yIds } = selectorChartYAxis(state);
+    const xAxis = xAxes[xIds[0]!];
+    const yAxis = yAxes[yIds[0]!];
+    if (!xAxis || !yAxis || !('bandwidth' in xAxis.scale)) return undefined;
+    const band = xAxis.scale;
+    const data = selectorChartSeriesProcessed(state).bar?.series[SERIES_ID]?.data ?? [];
+    const places = data.map((value, i) => {
+      const start = band(xAxis.data?.[i] as never) ?? Number.NaN;
+      const ends = [yAxis.scale(Math.max(0, value ?? 0)), yAxis.scale(Math.min(0, value ?? 0))].map(Number);
+      return {
+        middle: start + band.bandwidth() / 2,
+        halfWidth: barWidth / 2,
+        top: Math.min(...ends),
+        bottom: Math.max(...ends),
+      };
+    });
+    const index = barAtPoint(places, point.x, point.y);
+    return index === undefined ? undefined : { type: 'bar', seriesId: SERIES_ID, dataIndex: index };
+  };
+  return { ...defaultSeriesConfig, bar: { ...defaultSeriesConfig.bar, getItemAtPosition } };
+}
+
+const barWidth = (mobile: boolean) => (mobile ? 6 : 12);
 
 /** Bars of a fixed width in the middle of their month; phones round only the upper corners. */
 function makeBar(mobile: boolean) {
@@ -33,7 +92,7 @@ function makeBar(mobile: boolean) {
     skipAnimation: _skipAnimation,
     ...rest
   }: BarProps & { layout?: unknown; skipAnimation?: unknown }) {
-    const w = mobile ? 6 : 12;
+    const w = barWidth(mobile);
     const left = x + (width - w) / 2;
     const r = Math.min(BAR_RADIUS, height / 2, w / 2);
     // Set as style, not as attributes, so that a change of the data moves rather than jumps.
@@ -41,7 +100,6 @@ function makeBar(mobile: boolean) {
       return (
         <rect
           {...rest}
-          {...TOUCH_MARGIN}
           style={{ x: left, y, width: w, height, rx: r, ry: r, transition: BAR_MOTION }}
           fill={color}
         />
@@ -49,9 +107,7 @@ function makeBar(mobile: boolean) {
     const d =
       `M${left},${y + height}V${y + r}Q${left},${y} ${left + r},${y}` +
       `H${left + w - r}Q${left + w},${y} ${left + w},${y + r}V${y + height}Z`;
-    return (
-      <path {...rest} {...TOUCH_MARGIN} style={{ d: `path("${d}")`, transition: BAR_MOTION }} fill={color} />
-    );
+    return <path {...rest} style={{ d: `path("${d}")`, transition: BAR_MOTION }} fill={color} />;
   };
 }
 
@@ -163,9 +219,11 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
     }),
     [props.mobile, abgang, zugang, current, highlight],
   );
+  const seriesConfig = useMemo(() => barSeriesConfig(barWidth(props.mobile)), [props.mobile]);
   return (
     <QrvChartsLocalization>
       <BarChart
+        seriesConfig={seriesConfig}
         skipAnimation
         hideLegend
         // A touched bar shows its tooltip only, no shaded band across its month.
@@ -202,7 +260,7 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
           },
         ]}
         grid={{ horizontal: true }}
-        series={[{ data: values, type: 'bar' }]}
+        series={[{ id: SERIES_ID, data: values, type: 'bar' }]}
         slots={slots}
         sx={{
           ...chartFocusRing,
