@@ -1,6 +1,7 @@
 import { BarChart } from '@mui/x-charts/BarChart';
 import type { BarProps } from '@mui/x-charts/BarChart';
 import { ChartsText, type ChartsTextProps } from '@mui/x-charts/ChartsText';
+import { useChartsLayerContainerRef } from '@mui/x-charts/hooks';
 import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
 import {
   defaultSeriesConfig,
@@ -121,25 +122,47 @@ export function barTooltipText(value: number, labels: { abgang: string; zugang: 
 /** The tooltip 4 px above the bar (the chart library keeps 8). */
 const TOOLTIP_POPPER = { modifiers: [{ name: 'offset', options: { offset: [0, 4] } }] };
 
+/** Whether an element places fixed descendants within itself rather than on the screen. */
+function holdsFixedPlacement(element: Element): boolean {
+  const style = getComputedStyle(element);
+  return (
+    style.transform !== 'none' ||
+    style.filter !== 'none' ||
+    /layout|paint|strict|content/.test(style.contain) ||
+    /transform|filter/.test(style.willChange)
+  );
+}
+
 /**
- * Where the tooltip is laid out. The chart library draws it inside the chart with fixed placement, which
- * the phone's card list (`contain: layout`) turns into placement within the list: the tooltip stood
- * a hundred pixels above its bar, over the card's title. The page's body has no such ancestor.
+ * Where the tooltip is laid out: beside the outermost ancestor of the chart that would place it within
+ * itself. The chart library lays it out in the chart with fixed placement, which the phone's card list
+ * (`contain: layout`) turned into placement within the list: the tooltip stood a hundred pixels above
+ * its bar, over the card's title. It stays inside the page, so that it hides with it.
  */
-const tooltipContainer = () => document.body;
+function tooltipContainer(chart: Element | null): Element {
+  let container: Element = document.body;
+  for (
+    let element = chart?.parentElement;
+    element && element !== document.body;
+    element = element.parentElement
+  )
+    if (holdsFixedPlacement(element)) container = element.parentElement ?? document.body;
+  return container;
+}
 
 /** The tooltip centred over the bar. */
 function makeTooltip(labels: { abgang: string; zugang: string }) {
   return function BarTooltip() {
     const item = useItemTooltip<'bar'>();
     const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
+    const chart = useChartsLayerContainerRef();
     if (!item || typeof item.value !== 'number') return null;
     return (
       <ChartsTooltipContainer
         trigger="item"
         anchor="node"
         position="top"
-        container={tooltipContainer}
+        container={() => tooltipContainer(chart.current)}
         popperOptions={TOOLTIP_POPPER}
       >
         <div
