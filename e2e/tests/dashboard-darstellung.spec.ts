@@ -5,8 +5,8 @@ import { card, openDashboard, shots } from './dashboard-support';
 import { developSettings, phone, seedZeit, settled, signIn, tablet } from './session-support';
 
 // The seeded employee's dashboard as it is drawn: each card asks its data once, the calendar card names
-// the month, nothing of the leave card is cut, the time account chart draws each grid line once and opens
-// a bar's tooltip from beside it, nothing is logged as an error, the screen-reader names are German; and
+// the month, nothing of the leave card is cut, the time account chart draws each grid line once, opens
+// a bar's tooltip from up to 4 px beside it and just above it, boxes the current month 8 px beyond its label, nothing is logged as an error, the screen-reader names are German; and
 // the hours evaluation's header.
 // Photographed at both sizes in light and dark.
 
@@ -114,7 +114,8 @@ for (const [size, viewport] of sizes) {
     // The time account chart draws each of its grid lines once (a repeated one is a repeated key, which a
     // development build logs), and the opening logged no error at all.
     const chart = card(page, 'zeitkonto').getByTestId('dashboard-bar-chart');
-    await chart.scrollIntoViewIfNeeded();
+    // In the middle of the screen, so that the tooltip has room above its bar.
+    await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(chart.locator('.MuiChartsGrid-line').first()).toBeAttached({ timeout: 30_000 });
     const lines = await chart
       .locator('.MuiChartsGrid-line')
@@ -124,8 +125,41 @@ for (const [size, viewport] of sizes) {
     // A pointer 3 px beside a bar counts as on it: its tooltip shows, and no band is shaded across the month.
     const bar = (await chart.locator('.MuiBarChart-element').first().boundingBox())!;
     await page.mouse.move(bar.x + bar.width + 3, bar.y + bar.height / 2);
-    await expect(page.getByText(/^(Zugang|Abgang)\s*-?\d+$/)).toBeVisible();
+    const tooltip = page.getByText(/^(Zugang|Abgang)\s*-?\d+$/);
+    await expect(tooltip).toBeVisible();
     await expect(chart.locator('.MuiChartsAxisHighlight-root')).toHaveCount(0);
+    // 8 px beside it, still within the month's band, the pointer is on nothing.
+    await page.mouse.move(bar.x + bar.width + 8, bar.y + bar.height / 2);
+    await expect(tooltip).toBeHidden();
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await expect(tooltip).toBeVisible();
+    // The tooltip stands 4 px above the bar's drawn top, centred over it; in the phone's card list it stood
+    // far above, over the card's title.
+    const tip = (await tooltip.boundingBox())!;
+    const drawn = await chart
+      .locator('.MuiBarChart-element')
+      .first()
+      .evaluate((el) => {
+        const shape = el as SVGGraphicsElement;
+        const { x, y, width } = shape.getBBox();
+        const m = shape.getScreenCTM()!;
+        return { top: m.f + y * m.d, middle: m.e + (x + width / 2) * m.a };
+      });
+    // Within a pixel: the chart library aims at a one-pixel anchor.
+    expect(Math.abs(drawn.top - (tip.y + tip.height) - 4)).toBeLessThan(1);
+    expect(Math.abs(tip.x + tip.width / 2 - drawn.middle)).toBeLessThan(1);
+    // The current month's box reaches 8 px beyond its label at either side.
+    const [box, label] = await chart
+      .locator('rect + g')
+      .first()
+      .evaluate((text) =>
+        [text.previousElementSibling!, text].map((el) => {
+          const { left, right } = el.getBoundingClientRect();
+          return { left, right };
+        }),
+      );
+    expect(label!.left - box!.left).toBeCloseTo(8, 0);
+    expect(box!.right - label!.right).toBeCloseTo(8, 0);
     expect(unexpectedInFirstRun(errors)).toEqual([]);
   });
 }

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
-import DashboardBarChartView, { barTooltipText } from './DashboardBarChartView';
+import DashboardBarChartView, { barAtPoint, barTooltipText } from './DashboardBarChartView';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -110,11 +110,24 @@ describe('the bar tooltip', () => {
   ])('for $value reads $text', ({ value, text }) => {
     expect(barTooltipText(value, { abgang: 'Abgang', zugang: 'Zugang' })).toBe(text);
   });
+});
 
-  it('counts a tap up to 4 pixels beside the thin bar as on it', async () => {
-    const { container } = chart([{ x: 1, value: 2 }], [0, 1], true);
-    await waitFor(() => expect(container.querySelector('.MuiBarChart-element')).not.toBeNull());
-    const bar = container.querySelector('.MuiBarChart-element')!;
-    expect([bar.getAttribute('stroke'), bar.getAttribute('stroke-width')]).toEqual(['transparent', '8']);
+describe('the bar under the pointer', () => {
+  // A bar 12 wide around x 100 from y 40 (its value) down to y 120 (zero), and a bar of 0 at x 200, y 120.
+  const places = [
+    { middle: 100, halfWidth: 6, top: 40, bottom: 120 },
+    { middle: 200, halfWidth: 6, top: 120, bottom: 120 },
+  ];
+  it.each([
+    ['on the bar', 100, 80, 0],
+    ['4 px beside it', 110, 80, 0],
+    ['5 px beside it, still in its band', 111, 80, undefined],
+    ['4 px above its top', 100, 36, 0],
+    ['5 px above its top', 100, 35, undefined],
+    ['4 px below the zero line', 94, 124, 0],
+    ['a bar of 0, 3 px above it', 203, 117, 1],
+    ['between the bars', 150, 80, undefined],
+  ])('%s', (_, x, y, index) => {
+    expect(barAtPoint(places, x, y)).toBe(index);
   });
 });

@@ -1,10 +1,17 @@
 import { BarChart } from '@mui/x-charts/BarChart';
 import type { BarProps } from '@mui/x-charts/BarChart';
 import { ChartsText, type ChartsTextProps } from '@mui/x-charts/ChartsText';
+import { useChartsLayerContainerRef } from '@mui/x-charts/hooks';
 import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
+import {
+  defaultSeriesConfig,
+  selectorChartSeriesProcessed,
+  selectorChartXAxis,
+  selectorChartYAxis,
+} from '@mui/x-charts/internals';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { chartFocusRing, textCss } from '../molecules/common';
 import { QrvChartsLocalization } from '../molecules/progress/chartsTexts';
 import { barChartAxis, type DashboardBarChartProps } from './DashboardBarChart';
@@ -13,8 +20,61 @@ const BAR_RADIUS = 4;
 /** A change of the data moves the bars over 150 ms, linearly. */
 export const BAR_MOTION = 'all 150ms linear';
 
-/** An unseen stroke: a tap up to 4 pixels beside a bar still counts as on it. */
-const TOUCH_MARGIN = { stroke: 'transparent', strokeWidth: 8 } as const;
+/** A pointer up to this far beside a bar's drawn shape counts as on it. */
+const TOUCH_MARGIN = 4;
+
+/** The bars' box on screen: centre, half width and upper and lower end in the chart's pixels. */
+interface BarPlace {
+  readonly middle: number;
+  readonly halfWidth: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * The bar a pointer is on: within 4 px of a bar's drawn shape, nowhere else. The chart library takes
+ * every point of a month's whole band between zero and the value for its bar, so a tap in the empty
+ * half of a wide chart opened a tooltip.
+ */
+export function barAtPoint(places: readonly BarPlace[], x: number, y: number): number | undefined {
+  const index = places.findIndex(
+    (place) =>
+      Math.abs(x - place.middle) <= place.halfWidth + TOUCH_MARGIN &&
+      y >= place.top - TOUCH_MARGIN &&
+      y <= place.bottom + TOUCH_MARGIN,
+  );
+  return index === -1 ? undefined : index;
+}
+
+const SERIES_ID = 'salden';
+
+/** The library's bar series, its bars found by `barAtPoint` over the drawn widths. */
+function barSeriesConfig(barWidth: number) {
+  const getItemAtPosition: NonNullable<typeof defaultSeriesConfig.bar.getItemAtPosition> = (state, point) => {
+    const { axis: xAxes, axisIds: xIds } = selectorChartXAxis(state);
+    const { axis: yAxes, axisIds: yIds } = selectorChartYAxis(state);
+    const xAxis = xAxes[xIds[0]!];
+    const yAxis = yAxes[yIds[0]!];
+    if (!xAxis || !yAxis || !('bandwidth' in xAxis.scale)) return undefined;
+    const band = xAxis.scale;
+    const data = selectorChartSeriesProcessed(state).bar?.series[SERIES_ID]?.data ?? [];
+    const places = data.map((value, i) => {
+      const start = band(xAxis.data?.[i] as never) ?? Number.NaN;
+      const ends = [yAxis.scale(Math.max(0, value ?? 0)), yAxis.scale(Math.min(0, value ?? 0))].map(Number);
+      return {
+        middle: start + band.bandwidth() / 2,
+        halfWidth: barWidth / 2,
+        top: Math.min(...ends),
+        bottom: Math.max(...ends),
+      };
+    });
+    const index = barAtPoint(places, point.x, point.y);
+    return index === undefined ? undefined : { type: 'bar', seriesId: SERIES_ID, dataIndex: index };
+  };
+  return { ...defaultSeriesConfig, bar: { ...defaultSeriesConfig.bar, getItemAtPosition } };
+}
+
+const barWidth = (mobile: boolean) => (mobile ? 6 : 12);
 
 /** Bars of a fixed width in the middle of their month; phones round only the upper corners. */
 function makeBar(mobile: boolean) {
@@ -33,7 +93,7 @@ function makeBar(mobile: boolean) {
     skipAnimation: _skipAnimation,
     ...rest
   }: BarProps & { layout?: unknown; skipAnimation?: unknown }) {
-    const w = mobile ? 6 : 12;
+    const w = barWidth(mobile);
     const left = x + (width - w) / 2;
     const r = Math.min(BAR_RADIUS, height / 2, w / 2);
     // Set as style, not as attributes, so that a change of the data moves rather than jumps.
@@ -41,7 +101,6 @@ function makeBar(mobile: boolean) {
       return (
         <rect
           {...rest}
-          {...TOUCH_MARGIN}
           style={{ x: left, y, width: w, height, rx: r, ry: r, transition: BAR_MOTION }}
           fill={color}
         />
@@ -49,9 +108,7 @@ function makeBar(mobile: boolean) {
     const d =
       `M${left},${y + height}V${y + r}Q${left},${y} ${left + r},${y}` +
       `H${left + w - r}Q${left + w},${y} ${left + w},${y + r}V${y + height}Z`;
-    return (
-      <path {...rest} {...TOUCH_MARGIN} style={{ d: `path("${d}")`, transition: BAR_MOTION }} fill={color} />
-    );
+    return <path {...rest} style={{ d: `path("${d}")`, transition: BAR_MOTION }} fill={color} />;
   };
 }
 
@@ -62,21 +119,58 @@ export function barTooltipText(value: number, labels: { abgang: string; zugang: 
   return `${whole < 0 ? labels.abgang : labels.zugang}\n${whole}`;
 }
 
+/** The tooltip 4 px above the bar (the chart library keeps 8). */
+const TOOLTIP_POPPER = { modifiers: [{ name: 'offset', options: { offset: [0, 4] } }] };
+
+/** Whether an element places fixed descendants within itself rather than on the screen. */
+function holdsFixedPlacement(element: Element): boolean {
+  const style = getComputedStyle(element);
+  return (
+    style.transform !== 'none' ||
+    style.filter !== 'none' ||
+    /layout|paint|strict|content/.test(style.contain) ||
+    /transform|filter/.test(style.willChange)
+  );
+}
+
+/**
+ * Where the tooltip is laid out: beside the outermost ancestor of the chart that would place it within
+ * itself. The chart library lays it out in the chart with fixed placement, which the phone's card list
+ * (`contain: layout`) turned into placement within the list: the tooltip stood a hundred pixels above
+ * its bar, over the card's title. It stays inside the page, so that it hides with it.
+ */
+function tooltipContainer(chart: Element | null): Element {
+  let container: Element = document.body;
+  for (
+    let element = chart?.parentElement;
+    element && element !== document.body;
+    element = element.parentElement
+  )
+    if (holdsFixedPlacement(element)) container = element.parentElement ?? document.body;
+  return container;
+}
+
 /** The tooltip centred over the bar. */
 function makeTooltip(labels: { abgang: string; zugang: string }) {
   return function BarTooltip() {
     const item = useItemTooltip<'bar'>();
     const { zeitkontoTheme } = useComponentThemes().dashboardComponentTheme;
+    const chart = useChartsLayerContainerRef();
     if (!item || typeof item.value !== 'number') return null;
     return (
-      <ChartsTooltipContainer trigger="item" anchor="node" position="top">
+      <ChartsTooltipContainer
+        trigger="item"
+        anchor="node"
+        position="top"
+        container={() => tooltipContainer(chart.current)}
+        popperOptions={TOOLTIP_POPPER}
+      >
         <div
           style={{
             ...textCss(zeitkontoTheme.tooltipTextStyle),
             background: argbToCss(zeitkontoTheme.tooltipColor),
             borderRadius: 12,
             padding: '6px 12px',
-            marginBottom: 4,
             maxWidth: 120,
             textAlign: 'center',
             whiteSpace: 'pre-line',
@@ -95,16 +189,28 @@ function makeTooltip(labels: { abgang: string; zugang: string }) {
  */
 const CURRENT_MONTH_MARK = '\u2060';
 
-/** The month under a bar; the current one in a highlight box. */
+/** The month under a bar; the current one in a highlight box 8 px wider than its text at either side. */
 function makeTickLabel(current: string, highlight: string) {
   return function MonthTickLabel(props: ChartsTextProps) {
     const { text, x = 0, y = 0 } = props;
-    if (text !== current || text === '') return <ChartsText {...props} />;
-    const width = (text.length - CURRENT_MONTH_MARK.length) * 7 + 16;
+    const boxed = text === current && text !== '';
+    const label = useRef<SVGGElement>(null);
+    // The drawn text's own extent: the font it is drawn in is known only where it draws.
+    const [extent, setExtent] = useState<{ left: number; width: number }>();
+    useLayoutEffect(() => {
+      const node = label.current;
+      if (!boxed || !node || typeof node.getBBox !== 'function') return;
+      const { x: left, width } = node.getBBox();
+      setExtent((old) => (old?.left === left && old.width === width ? old : { left, width }));
+    }, [boxed, text]);
+    if (!boxed) return <ChartsText {...props} />;
+    const { left, width } = extent ?? { left: Number(x), width: 0 };
     return (
       <g>
-        <rect x={Number(x) - width / 2} y={Number(y) - 2} width={width} height={20} rx={4} fill={highlight} />
-        <ChartsText {...props} />
+        <rect x={left - 8} y={Number(y) - 2} width={width + 16} height={20} rx={4} fill={highlight} />
+        <g ref={label}>
+          <ChartsText {...props} />
+        </g>
       </g>
     );
   };
@@ -136,9 +242,11 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
     }),
     [props.mobile, abgang, zugang, current, highlight],
   );
+  const seriesConfig = useMemo(() => barSeriesConfig(barWidth(props.mobile)), [props.mobile]);
   return (
     <QrvChartsLocalization>
       <BarChart
+        seriesConfig={seriesConfig}
         skipAnimation
         hideLegend
         // A touched bar shows its tooltip only, no shaded band across its month.
@@ -175,7 +283,7 @@ export default function DashboardBarChartView(props: DashboardBarChartProps) {
           },
         ]}
         grid={{ horizontal: true }}
-        series={[{ data: values, type: 'bar' }]}
+        series={[{ id: SERIES_ID, data: values, type: 'bar' }]}
         slots={slots}
         sx={{
           ...chartFocusRing,

@@ -90,6 +90,32 @@ describe('the time account card', () => {
     ]);
   });
 
+  it.each([
+    [360, []],
+    [1024, ['Gleitzeit 1']],
+  ])('offers an account of several months once at %d', async (width, options) => {
+    const ofMonth = (month: number, saldo: number) =>
+      ({
+        ...konto('a', '1'),
+        periode: { datum: DateTime.local(2025, month, 1) },
+        saldo,
+        letzterSaldo: saldo - 1,
+      }) as unknown as Zeitkonto;
+    await showCard(width, { saldo: 1, datum: DateTime.local(2025, 3, 20) }, [
+      ofMonth(1, 4),
+      ofMonth(2, 6),
+      ofMonth(3, 5),
+    ]);
+    const dropdown = screen.queryByTestId('zeitkonto-dropdown');
+    if (options.length === 0) {
+      expect(dropdown).toBeNull();
+      return;
+    }
+    fireEvent.click(within(dropdown!).getByRole('button', { name: /Gleitzeit 1/ }));
+    const menu = within(screen.getByTestId('dropdown-chip-menu'));
+    expect(menu.getAllByRole('menuitemradio').map((item) => item.textContent)).toEqual(options);
+  });
+
   it('names an account without postings this year with the empty balance view', async () => {
     await showCard(360, undefined);
     expect(screen.getByText('Keine Auswertungen vorhanden')).toBeTruthy();

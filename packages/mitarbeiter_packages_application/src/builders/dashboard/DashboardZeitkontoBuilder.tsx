@@ -1,5 +1,5 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
-import type { ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
+import type { Zeitkonto, ZeitkontoMonth } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, valueEquals } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -131,6 +131,19 @@ function ColumnTextPair({ title, value, large }: { title: string; value: string;
   );
 }
 
+/**
+ * The accounts once each, in the order they first come. Mends a plainly wrong list: the year's accounts
+ * come once per month, each copy with that month's period and balances, so compared whole the dropdown
+ * offered one account once per month and showed up for a single account from February on. An account
+ * counts by what its option shows and sends.
+ */
+function distinctKonten(all: readonly Zeitkonto[]): Zeitkonto[] {
+  const identity = ({ uuid, bezeichnung, nummer }: Zeitkonto) => ({ uuid, bezeichnung, nummer });
+  return all.filter(
+    (konto, i) => all.findIndex((other) => valueEquals(identity(other), identity(konto))) === i,
+  );
+}
+
 /** Beside the chart the balance is a square as high as the card's content. */
 const SQUARE = { height: '100%', aspectRatio: '1', flex: 'none' } as const;
 
@@ -149,9 +162,7 @@ export function DashboardZeitkontoBuilder() {
   const tablet = !mobile && width < 1370;
   const lastMonth = state.lastSaldoMonth?.month ?? 12;
   const bars = state.salden.filter((month) => month.month <= lastMonth);
-  const konten = state.availableZeitkonten.filter(
-    (konto, i, all) => all.findIndex((other) => valueEquals(other, konto)) === i,
-  );
+  const konten = distinctKonten(state.availableZeitkonten);
   const selected = konten.find((konto) => konto.uuid === state.selectedZeitkontoUuid);
   const dropdown = (konten.length > 1 || (tablet && konten.length > 0)) && (
     <div data-testid="zeitkonto-dropdown" style={{ flex: 'none', alignSelf: 'flex-start' }}>

@@ -68,6 +68,14 @@ describe('DataSelectionPage body', () => {
     expect(screen.queryByText('Kein Ergebnis gefunden')).toBeNull();
   });
 
+  it("puts a one-choice row's avatar in the tile's slot before the title, not into the title", () => {
+    renderQrv(<DataSelectionPage {...props({ isSingleSelection: true })} />);
+    const title = screen.getByText('Anna Zeller');
+    const avatar = screen.getByText('AZ');
+    expect(title.contains(avatar)).toBe(false);
+    expect(avatar.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('lists a blank label as "Keine Bezeichnung"; ticking and unticking report the uuid', () => {
     const p = props();
     renderQrv(<DataSelectionPage {...p} />);

@@ -247,18 +247,10 @@ function EntryRow({ entry, p }: { entry: DataSelectionEntry; p: ScrollableConten
           if (chosen && p.allowEmptySelection) p.onEntryDeselected(entry.uuid);
           else if (value) p.onEntrySelected(value);
         }}
-        title={
-          // The tile shows its secondary element only before a leading radio; the avatar goes with the title.
-          entry.avatar ? (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              {avatarOf(entry)}
-              {title}
-            </span>
-          ) : (
-            title
-          )
-        }
+        title={title}
         subtitle={entry.secondaryText}
+        // Before the title, the radio being at the end: the tile's own slot and gap.
+        secondary={avatarOf(entry)}
         controlAffinity="trailing"
         contentPadding={rowInset}
         semanticLabel={title}
