@@ -1,4 +1,5 @@
 import {
+  ApiException,
   DigitaleDiensteEinstellungen,
   type DomainMitarbeiterDisplayable,
   TestGeocoder,
@@ -16,6 +17,8 @@ import { renderInTheme } from '../../../dialogs/test-theme';
 import { TestMapLauncher } from '../../../maps/open-map-service';
 import { ProjektTaetigkeitInformationBuilder } from './ProjektTaetigkeitInformationBuilder';
 import { ProjektTaetigkeitInformationCubit } from './projekt-taetigkeit-information-cubit';
+import type { ProjektTaetigkeitInformationViews } from './information-views';
+import { useCloseSelection } from '../../../modals/zeiterfassung/selection-support';
 
 QrvL10n.load(deDE);
 
@@ -35,6 +38,7 @@ const stored: ProjektTaetigkeitInformationResult = {
     uuid: 't1',
     auftragUuid: 'a1',
     bezeichnung: 'Abdichtung Keller',
+    status: { uuid: 's1', bezeichnung: 'In Arbeit', kategorie: 'offen' },
     einsatzort: { uuid: 'e1', strasse: 'Hafenstraße 3', plz: '20457', ort: 'Hamburg' },
     zeitraum: {},
     termine: [
@@ -56,11 +60,22 @@ const stored: ProjektTaetigkeitInformationResult = {
 async function renderInformation(
   width: number,
   personensucheActive: boolean,
-  maps: { launcher?: TestMapLauncher; geocoder?: TestGeocoder } = {},
+  options: {
+    launcher?: TestMapLauncher;
+    geocoder?: TestGeocoder;
+    statusAendern?: ProjektTaetigkeitInformationViews['statusAendern'];
+    /** Online, and every refresh fails. */
+    failing?: boolean;
+  } = {},
 ) {
+  const { statusAendern } = options;
+  let connectivityAsked = 0;
+  const storedData = new BehaviorSubject(stored);
+  const handle = vi.fn(() => Promise.resolve());
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
   const openPerson = vi.fn();
-  const views = {
+  const views: ProjektTaetigkeitInformationViews = {
+    ...(statusAendern ? { statusAendern } : {}),
     mitarbeiter: vi.fn((m: { nachname: string }, isBottomSheet: boolean) => (
       <p>{`Details ${m.nachname} ${isBottomSheet ? 'Blatt' : 'Seite'}`}</p>
     )),
@@ -71,6 +86,7 @@ async function renderInformation(
   const dienste = new DigitaleDiensteEinstellungen({
     ...DigitaleDiensteEinstellungen.allOff,
     personensucheActive,
+    aktiveDienste: new Set(statusAendern ? ['projektabwicklungStatustaetigkeitaendern' as const] : []),
   });
   renderInTheme(
     <DialogHost>
@@ -78,19 +94,27 @@ async function renderInformation(
         <ProjektTaetigkeitInformationBuilder
           auftragUuid="a1"
           taetigkeitUuid="t1"
-          errorService={{ handle: vi.fn(() => Promise.resolve()) }}
+          errorService={{ handle }}
           createCubit={() =>
             new ProjektTaetigkeitInformationCubit(
               {
-                watchTaetigkeitInformation: () => new BehaviorSubject(stored),
-                fetchDetails: async () => Result.success(stored.taetigkeitInformation),
+                watchTaetigkeitInformation: () => storedData,
+                fetchDetails: async () =>
+                  options.failing
+                    ? Result.error(new ApiException(500, 'Server weg'))
+                    : Result.success(stored.taetigkeitInformation),
               },
-              { isConnected: Promise.resolve(false) },
+              {
+                get isConnected() {
+                  connectivityAsked += 1;
+                  return Promise.resolve(options.failing === true);
+                },
+              },
             )
           }
           dienste={() => dienste}
-          mapLauncher={maps.launcher ?? new TestMapLauncher()}
-          geocoder={maps.geocoder ?? new TestGeocoder()}
+          mapLauncher={options.launcher ?? new TestMapLauncher()}
+          geocoder={options.geocoder ?? new TestGeocoder()}
           openPerson={openPerson}
           views={views}
         />
@@ -99,7 +123,7 @@ async function renderInformation(
     { width },
   );
   await act(async () => {});
-  return { openPerson, views };
+  return { openPerson, views, handle, storedData, refreshes: () => connectivityAsked - 1 };
 }
 
 describe('ProjektTaetigkeitInformationBuilder', () => {
@@ -159,5 +183,48 @@ describe('ProjektTaetigkeitInformationBuilder', () => {
         { app: 'Karten', coords: { latitude: 53.54, longitude: 9.98 }, title: address },
       ]),
     );
+  });
+
+  function StatusPage({ statusUuid }: { statusUuid: string | undefined }) {
+    const close = useCloseSelection();
+    return (
+      <>
+        <p>{`Status von ${statusUuid ?? '-'}`}</p>
+        <button onClick={() => void close(true)}>Geändert</button>
+        <button onClick={() => void close(false)}>Abgebrochen</button>
+      </>
+    );
+  }
+
+  it.each<[string, boolean]>([
+    ['Geändert', true],
+    ['Abgebrochen', false],
+  ])('the status page closed by "%s": refreshed and "Status wurde geändert" %s', async (button, changed) => {
+    const { refreshes } = await renderInformation(360, true, {
+      statusAendern: (_, statusUuid) => <StatusPage statusUuid={statusUuid} />,
+    });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: /In Arbeit/ })));
+    expect(await screen.findByText('Status von s1')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText(button)));
+    await act(async () => {});
+    expect(refreshes()).toBe(changed ? 1 : 0);
+    expect(screen.queryByText('Status wurde geändert') !== null).toBe(changed);
+  });
+
+  it('every error state presents the error: a failed refresh, then stored data arriving during it', async () => {
+    const { handle, storedData } = await renderInformation(360, true, { failing: true });
+    await vi.waitFor(() => expect(handle).toHaveBeenCalledTimes(1));
+    expect(handle).toHaveBeenLastCalledWith(500, expect.any(Function), {
+      message: 'Server weg\nEs werden alle offline verfügbaren Daten angezeigt',
+      stackTrace: undefined,
+    });
+    act(() =>
+      storedData.next({
+        ...stored,
+        taetigkeitInformation: { ...stored.taetigkeitInformation, bezeichnung: 'Neu' },
+      }),
+    );
+    expect(handle).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Neu')).toBeTruthy();
   });
 });

@@ -161,6 +161,28 @@ describe('ProjektTaetigkeitInformationCubit', () => {
     expect(cubit.state.kind).toBe('loaded');
   });
 
+  it('a thrown fetch ends as an error with the stored data, not in the placeholder', async () => {
+    const { cubit, stored } = setup({ online: true });
+    (cubit['useCase'] as { fetchDetails: (typeof cubit)['useCase']['fetchDetails'] }).fetchDetails = () =>
+      Promise.reject(new ApiException(408, 'Zeitüberschreitung'));
+    const started = cubit.init('a1', 't1');
+    stored.next(record('Gespeichert'));
+    await started;
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      code: 408,
+      message: `Zeitüberschreitung\n${OFFLINE_LINE}`,
+    });
+    expect(cubit.state.taetigkeitInformation?.bezeichnung).toBe('Gespeichert');
+  });
+
+  it('a failed read of the stored data shows as an error', async () => {
+    const { cubit, stored } = setup({ online: false });
+    await cubit.init('a1', 't1');
+    stored.error(new ApiException(-1, 'Datenbank nicht lesbar'));
+    expect(cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Datenbank nicht lesbar' });
+  });
+
   it('after close, a late answer and stored data change nothing', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -87,6 +87,7 @@ export class ProjektTaetigkeitInformationCubit extends Cubit<ProjektTaetigkeitIn
     try {
       answer = await this.useCase.fetchDetails(auftragUuid, taetigkeitUuid);
     } catch (thrown) {
+      // A thrown failure (not an error answer) left the placeholder showing for good: it ends as an error too.
       answer = { kind: 'error', error: ApiException.of(thrown) };
     }
     if (this.isClosed) return;
@@ -114,6 +115,7 @@ export class ProjektTaetigkeitInformationCubit extends Cubit<ProjektTaetigkeitIn
         // The same member with the new data: an error keeps the message it was reported with.
         this.emit(next);
       },
+      // A failed read of the stored data went unseen and nothing arrived any more: it shows as an error.
       error: (thrown: unknown) => {
         if (!this.isClosed) this.#handleError(ApiException.of(thrown));
       },
