@@ -4,7 +4,7 @@ import { simpleJpeg, simplePdf } from './dms-files';
 import { storeDmsDatei } from './dokumente-seed';
 import { PROJEKT_IDS } from './routes/project-support';
 import { dayText } from './routes/time-support';
-import { mondayOf, MS_PER_DAY } from './seed-clock';
+import { berlinAt, mondayOf, MS_PER_DAY } from './seed-clock';
 import { SEED } from './seed';
 
 // The demo project work: orders, activity statuses and the activities of the first order.
@@ -128,6 +128,9 @@ const KRITERIEN = [
 const STATUS_REIHUM = [S.offen, S.geplant, S.teilweiseGeplant, S.inArbeit, S.erledigt];
 
 const stamp = (day: number, hour: number) => new Date(day + hour * 3_600_000).toISOString();
+// An all-day appointment runs from midnight to midnight where the firm is, not in UTC (else it reads "01:00").
+const ganzerTagVon = (day: number) => berlinAt(day, 0).toISOString();
+const ganzerTagBis = (day: number) => berlinAt(day + MS_PER_DAY, 0).toISOString();
 
 /** The stored form of one activity: the list entry's fields, the status by uuid and the details' extras. */
 export interface TaetigkeitDaten {
@@ -199,8 +202,8 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
       {
         uuid: pid('f71'),
         bezeichnung: 'Anlieferung Material',
-        beginnZeitpunkt: stamp(woche, 0),
-        endZeitpunkt: stamp(woche, 24),
+        beginnZeitpunkt: ganzerTagVon(woche),
+        endZeitpunkt: ganzerTagBis(woche),
         ganzerTag: true,
         fix: false,
         mitarbeiter: [ressourceAnzeige(RESSOURCEN[0]!)],
@@ -233,8 +236,8 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
       {
         uuid: pid('f73'),
         bezeichnung: 'Schuttcontainer aufstellen',
-        beginnZeitpunkt: stamp(woche + MS_PER_DAY, 0),
-        endZeitpunkt: stamp(woche + MS_PER_DAY, 24),
+        beginnZeitpunkt: ganzerTagVon(woche + MS_PER_DAY),
+        endZeitpunkt: ganzerTagBis(woche + MS_PER_DAY),
         ganzerTag: true,
         fix: false,
         mitarbeiter: [ressourceAnzeige(RESSOURCEN[1]!)],

@@ -167,7 +167,8 @@ describe('one activity', () => {
       planZeitMinuten: 960,
       terminVorgabeBeginn: '2024-06-24',
       taetigkeitTermine: [
-        { ganzerTag: true, fix: false, beginnZeitpunkt: '2024-06-24T00:00:00.000Z' },
+        // Midnight in Berlin (summer time) for the all-day one.
+        { ganzerTag: true, fix: false, beginnZeitpunkt: '2024-06-23T22:00:00.000Z' },
         { ganzerTag: false, fix: true, beginnZeitpunkt: '2024-06-26T08:00:00.000Z' },
       ],
       taetigkeitStatus: { kategorie: 'MOBIL_BEARBEITBAR' },
