@@ -265,8 +265,8 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
         [
           'zeitkonten',
           zeitkontenOpened ? (
+            // The dialog's page holds the list itself, on a phone too: the card is the sheets' frame.
             <EditAntragZeitkonten
-              isMobile={props.isMobile}
               selected={page.kind === 'zeitkonten' ? page.selected : undefined}
               onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
               onError={(code, message, stackTrace, retryLoad) =>
@@ -371,11 +371,10 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
   void sheets.showFullscreenBottomSheetOnContext(
     () => (
       <EditAntragZeitkonten
-        isMobile
         // Other screens' sheets show the balances the app-wide holder already has, on a card over the
         // whole sheet; the overview's own new request loads them for the default period.
         load={props.ownNewRequestSheet === true ? 'default' : 'none'}
-        cardMargin={props.ownNewRequestSheet === true ? PHONE_CARD_MARGIN : 'none'}
+        card={props.ownNewRequestSheet === true ? PHONE_CARD_MARGIN : 'noMargin'}
         selected={undefined}
         onSelected={showDetail}
         // Reported for a new request too: the list has no error view of its own and would
@@ -391,16 +390,14 @@ function showZeitkontenSheet(props: EditAntragDialogProps, sheets: BottomsheetSe
 
 /** The time accounts of the range the app-wide holder has chosen; a chosen account's detail lies over them. */
 function EditAntragZeitkonten({
-  isMobile,
   selected,
   onSelected,
   onError,
   load = 'holdersRange',
-  cardMargin = PHONE_CARD_MARGIN,
+  card,
 }: {
-  isMobile: boolean;
-  /** Around the phone's card. */
-  cardMargin?: EdgeInsets | 'none';
+  /** A sheet's card and its margin; the dialog's page has none. */
+  card?: EdgeInsets | 'noMargin';
   /** On opening: load the holder's range, show what it holds, or load the default period. */
   load?: 'holdersRange' | 'none' | 'default';
   selected: Zeitkonto | undefined;
@@ -437,10 +434,10 @@ function EditAntragZeitkonten({
       ) : null}
     </div>
   );
-  return isMobile ? (
-    <LayoutCard margin={cardMargin === 'none' ? undefined : cardMargin}>{page}</LayoutCard>
-  ) : (
+  return card === undefined ? (
     page
+  ) : (
+    <LayoutCard margin={card === 'noMargin' ? undefined : card}>{page}</LayoutCard>
   );
 }
 

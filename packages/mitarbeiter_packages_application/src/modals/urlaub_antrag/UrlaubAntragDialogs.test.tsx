@@ -852,6 +852,37 @@ describe('EditAntragDialog, its time-account page', () => {
     expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
     expect(screen.getByText('Beginn ist halber Tag').closest('[inert]')).toBeNull();
   });
+
+  it.each([
+    ['wide', 1024, false],
+    ['narrow', 360, true],
+  ])('%s: the accounts stand on the page itself, on no inset card', async (_, width, isMobile) => {
+    await renderWith(
+      <NavigatorProvider navigator={new OverlayNavigator(vi.fn())}>
+        <EditAntragDialog
+          createBloc={(a, c) => new UrlaubFormularBloc(okService(), a, c, new SequenceUuidSource())}
+          eigeneMitarbeiterId="E1"
+          mitarbeiter={[new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })]}
+          darfUeberstundenAbbauen
+          isMobile={isMobile}
+          onSuccessMessage={() => {}}
+          onError={() => {}}
+        />
+      </NavigatorProvider>,
+      cubitWith([5]),
+      true,
+      { width },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Zeitkonten einblenden' }));
+    await act(async () => {});
+    const accounts = screen.getByText(/Gleitzeit 5/);
+    // The page's own cards (the list's and the account's) lie flush; no card of a sheet, set in 8/20.
+    const margins: string[] = [];
+    for (let el = accounts.parentElement; el !== null; el = el.parentElement)
+      if (el.hasAttribute('data-layout-card')) margins.push(el.style.margin);
+    expect(margins.length).toBeGreaterThan(0);
+    expect(margins.filter((m) => m !== '0px')).toEqual([]);
+  });
 });
 
 /** The wide edit dialog of E1's own draft over the given service. */
