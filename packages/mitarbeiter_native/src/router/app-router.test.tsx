@@ -425,6 +425,17 @@ describe('module tabs', () => {
     expect(tabs.innerRouterOf(1)?.canPop()).toBe(false);
   });
 
+  it('opens a second booking in place of the first one, not above it', async () => {
+    await atMain();
+    const booking = (n: number) =>
+      route('ZeitRouter', route('ZeitRoute'), routeWithArgs('BuchungModalRoute', { n }));
+    act(() => void root().navigate(booking(1)));
+    await screen.findByText('args:{"n":1}');
+    act(() => void root().navigate(booking(2)));
+    await waitFor(() => expect(shown('args:{"n":2}')).toBe(true));
+    expect(tabs.innerRouterOf(1)?.routeNames).toEqual(['ZeitRoute', 'BuchungModalRoute']);
+  });
+
   it('goes back to that first page also where it opens with an in-tab page of its own', async () => {
     await underDetail(1, 'ZeitRoute', 'ZeitDetailRoute');
     act(() => {
