@@ -436,6 +436,23 @@ describe('module tabs', () => {
     expect(tabs.innerRouterOf(1)?.routeNames).toEqual(['ZeitRoute', 'BuchungModalRoute']);
   });
 
+  it('goes back to the main content under a page over the main screen instead of opening a second one', async () => {
+    await atMain();
+    await act(() => root().navigate(route('SettingsRoute')));
+    await screen.findByText('SettingsRoute');
+    act(() => {
+      void root().navigate(
+        route('ZeitRouter', route('ZeitRoute'), routeWithArgs('BuchungModalRoute', { n: 3 })),
+      );
+    });
+    await waitFor(() => expect(shown('args:{"n":3}')).toBe(true));
+    expect(routers.SettingsRoute?.routeNames).toEqual(['ContentRoute']);
+    expect(document.querySelectorAll('[data-route="ContentRoute"]')).toHaveLength(1);
+    await backHandled();
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    expect(screen.queryByText('SettingsRoute')).toBeNull();
+  });
+
   it('goes back to that first page also where it opens with an in-tab page of its own', async () => {
     await underDetail(1, 'ZeitRoute', 'ZeitDetailRoute');
     act(() => {

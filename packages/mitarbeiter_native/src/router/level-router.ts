@@ -94,7 +94,7 @@ export class LevelRouter implements StackRouter {
   async navigate(route: PageRouteInfo): Promise<void> {
     const node = findBelow(this.registry.roots, route.routeName);
     if (!node) this.#unknown(route);
-    await navigateChain(this.registry, node, route);
+    await navigateChain(this.registry, node, route, backAbove(this.registry, node));
   }
 
   canPop(): boolean {
@@ -156,6 +156,21 @@ function backTo(registry: RouterRegistry, node: RouteNode, first: RouteNode): Na
   while (page.parent && page.parent !== node) page = page.parent;
   const uid = registry.levels.get(node.id)?.entries.findLast((e) => e.childId === page.id)?.uid;
   return uid === undefined ? {} : { level: node.id, popTo: uid, reopen: true };
+}
+
+/**
+ * The stack routers above `node` that hold its way under other pages go back to it: pushed anew, a
+ * page over the main screen got a second main content above it, tabs, intents and all.
+ */
+function backAbove(registry: RouterRegistry, node: RouteNode): NavState {
+  const backTo: Record<string, string> = {};
+  for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
+    if (child === node || parent.config.router !== 'stack') continue;
+    const entries = registry.levels.get(parent.id)?.entries ?? [];
+    const uid = entries.findLast((e) => e.childId === child.id)?.uid;
+    if (uid !== undefined && uid !== entries.at(-1)?.uid) backTo[parent.id] = uid;
+  }
+  return Object.keys(backTo).length === 0 ? {} : { backTo };
 }
 
 /** Opens `route` at `node`; a stack router given several initial pages gets them as its stack. */

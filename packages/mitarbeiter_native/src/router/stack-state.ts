@@ -20,6 +20,8 @@ export interface NavState {
   readonly reset?: boolean;
   /** With `popTo`: a navigate went back to the entry, which takes the new address's arguments. */
   readonly reopen?: boolean;
+  /** The levels above a navigate's target that go back to the entry on its way, by level. */
+  readonly backTo?: Readonly<Record<string, string>>;
 }
 
 /** One page of a router's stack. */
@@ -101,6 +103,9 @@ export function reduceStack(entries: readonly StackEntry[], step: StackStep): St
       return { ...change, entries: last ? [...kept, { ...last, opened: step.location }] : kept };
     }
   }
+  const back = state?.backTo?.[step.levelId];
+  const backIndex = back === undefined ? -1 : entries.findIndex((e) => e.uid === back);
+  if (backIndex >= 0) return truncateTo(entries, backIndex, step);
 
   switch (step.action) {
     case 'POP': {
