@@ -394,13 +394,77 @@ describe('module tabs', () => {
     expect(tabs.innerRouterOf(1)?.canPop()).toBe(false);
   });
 
-  it('builds a page that is not kept anew when it is uncovered', async () => {
+  /** A tab with its first page (counted once) under a detail page. */
+  async function underDetail(index: number, page: string, detail: string) {
     await atMain();
-    act(() => tabs.setActiveIndex(2));
-    await screen.findByText('EinkaufRoute');
-    tap('EinkaufRoute 0');
-    await act(async () => void routers.EinkaufRoute?.push(route('EinkaufDetailRoute')));
-    await screen.findByText('EinkaufDetailRoute');
+    act(() => tabs.setActiveIndex(index));
+    await screen.findByText(page);
+    tap(`${page} 0`);
+    await act(async () => void routers[page]?.push(route(detail)));
+    await screen.findByText(detail);
+  }
+
+  it('goes back to a first initial page the tab holds below others instead of opening it twice', async () => {
+    await underDetail(1, 'ZeitRoute', 'ZeitDetailRoute');
+    act(() => tabs.setActiveIndex(0));
+    await waitFor(() => expect(shown('HomeRoute')).toBe(true));
+    act(() => {
+      void root().navigate(
+        route(
+          'ZeitRouter',
+          routeWithArgs('ZeitRoute', { v: 2 }),
+          routeWithArgs('BuchungModalRoute', { n: 2 }),
+        ),
+      );
+    });
+    await waitFor(() => expect(shown('args:{"n":2}')).toBe(true));
+    expect(tabs.innerRouterOf(1)?.routeNames).toEqual(['ZeitRoute', 'BuchungModalRoute']);
+    await backHandled();
+    await waitFor(() => expect(shown('ZeitRoute 1')).toBe(true));
+    expect(shown('args:{"v":2}')).toBe(true);
+    expect(tabs.innerRouterOf(1)?.canPop()).toBe(false);
+  });
+
+  it('opens a second booking in place of the first one, not above it', async () => {
+    await atMain();
+    const booking = (n: number) =>
+      route('ZeitRouter', route('ZeitRoute'), routeWithArgs('BuchungModalRoute', { n }));
+    act(() => void root().navigate(booking(1)));
+    await screen.findByText('args:{"n":1}');
+    act(() => void root().navigate(booking(2)));
+    await waitFor(() => expect(shown('args:{"n":2}')).toBe(true));
+    expect(tabs.innerRouterOf(1)?.routeNames).toEqual(['ZeitRoute', 'BuchungModalRoute']);
+  });
+
+  it('goes back to the main content under a page over the main screen instead of opening a second one', async () => {
+    await atMain();
+    await act(() => root().navigate(route('SettingsRoute')));
+    await screen.findByText('SettingsRoute');
+    act(() => {
+      void root().navigate(
+        route('ZeitRouter', route('ZeitRoute'), routeWithArgs('BuchungModalRoute', { n: 3 })),
+      );
+    });
+    await waitFor(() => expect(shown('args:{"n":3}')).toBe(true));
+    expect(routers.SettingsRoute?.routeNames).toEqual(['ContentRoute']);
+    expect(document.querySelectorAll('[data-route="ContentRoute"]')).toHaveLength(1);
+    await backHandled();
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    expect(screen.queryByText('SettingsRoute')).toBeNull();
+  });
+
+  it('goes back to that first page also where it opens with an in-tab page of its own', async () => {
+    await underDetail(1, 'ZeitRoute', 'ZeitDetailRoute');
+    act(() => {
+      void root().navigate(route('ZeitRouter', route('ZeitRoute', route('BuchungRoute'))));
+    });
+    // The stand-in page draws no in-tab pages; the address tells where the tab went.
+    await waitFor(() => expect(window.location.pathname).toBe('/main/zeit/buchung-route'));
+    expect(tabs.innerRouterOf(1)?.routeNames).toEqual(['ZeitRoute']);
+  });
+
+  it('builds a page that is not kept anew when it is uncovered', async () => {
+    await underDetail(2, 'EinkaufRoute', 'EinkaufDetailRoute');
     act(() => routers.EinkaufDetailRoute?.pop());
     await waitFor(() => expect(shown('EinkaufRoute 0')).toBe(true));
   });

@@ -94,7 +94,7 @@ export class LevelRouter implements StackRouter {
   async navigate(route: PageRouteInfo): Promise<void> {
     const node = findBelow(this.registry.roots, route.routeName);
     if (!node) this.#unknown(route);
-    await navigateChain(this.registry, node, route);
+    await navigateChain(this.registry, node, route, backAbove(this.registry, node));
   }
 
   canPop(): boolean {
@@ -145,11 +145,44 @@ export class LevelRouter implements StackRouter {
 const pick = (state: NavState | null): NavState =>
   state?.argsId === undefined ? {} : { argsId: state.argsId };
 
+/**
+ * A stack router that already holds the page `first` opens in goes back to its newest one, as a
+ * navigate does, rather than opening it again above the pages over it: the tab showed the page twice
+ * and back passed through the copy.
+ */
+function backTo(registry: RouterRegistry, node: RouteNode, first: RouteNode): NavState {
+  if (node.config.router !== 'stack') return {};
+  let page = first;
+  while (page.parent && page.parent !== node) page = page.parent;
+  const uid = registry.levels.get(node.id)?.entries.findLast((e) => e.childId === page.id)?.uid;
+  return uid === undefined ? {} : { level: node.id, popTo: uid, reopen: true };
+}
+
+/**
+ * The stack routers above `node` that hold its way under other pages go back to it: pushed anew, a
+ * page over the main screen got a second main content above it, tabs, intents and all.
+ */
+function backAbove(registry: RouterRegistry, node: RouteNode): NavState {
+  const backTo: Record<string, string> = {};
+  for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
+    if (child === node || parent.config.router !== 'stack') continue;
+    const entries = registry.levels.get(parent.id)?.entries ?? [];
+    const uid = entries.findLast((e) => e.childId === child.id)?.uid;
+    if (uid !== undefined && uid !== entries.at(-1)?.uid) backTo[parent.id] = uid;
+  }
+  return Object.keys(backTo).length === 0 ? {} : { backTo };
+}
+
 /** Opens `route` at `node`; a stack router given several initial pages gets them as its stack. */
-async function navigateChain(registry: RouterRegistry, node: RouteNode, route: PageRouteInfo): Promise<void> {
+async function navigateChain(
+  registry: RouterRegistry,
+  node: RouteNode,
+  route: PageRouteInfo,
+  back: NavState = {},
+): Promise<void> {
   const children = route.initialChildren ?? [];
   const argsId = registry.storeArgs(route.args);
-  const state: NavState = argsId === undefined ? {} : { argsId };
+  const state: NavState = { ...back, ...(argsId === undefined ? {} : { argsId }) };
   if (children.length === 0) {
     await registry.navigateTo(addressOf(node, route), { state });
     return;
@@ -162,7 +195,7 @@ async function navigateChain(registry: RouterRegistry, node: RouteNode, route: P
     ...first,
     queryParams: { ...route.queryParams, ...first.queryParams },
   };
-  await navigateChain(registry, firstNode, merged);
+  await navigateChain(registry, firstNode, merged, { ...back, ...backTo(registry, node, firstNode) });
   if (rest.length === 0) return;
   const level = await registry.level(node.config.router === 'stack' ? node.id : (node.levelId ?? ''));
   await level.pushAll(rest);

@@ -18,6 +18,10 @@ export interface NavState {
   readonly popTo?: string;
   /** A replace-all of the level. */
   readonly reset?: boolean;
+  /** With `popTo`: a navigate went back to the entry, which takes the new address's arguments. */
+  readonly reopen?: boolean;
+  /** The levels above a navigate's target that go back to the entry on its way, by level. */
+  readonly backTo?: Readonly<Record<string, string>>;
 }
 
 /** One page of a router's stack. */
@@ -91,8 +95,17 @@ export function reduceStack(entries: readonly StackEntry[], step: StackStep): St
   if (own && state?.reset === true) return { entries: [entryOf(step)], removed: entries };
   if (own && state?.popTo !== undefined) {
     const index = entries.findIndex((e) => e.uid === state.popTo);
-    if (index >= 0) return truncateTo(entries, index, step);
+    if (index >= 0) {
+      const change = truncateTo(entries, index, step);
+      if (state.reopen !== true) return change;
+      const kept = change.entries.slice(0, -1);
+      const last = change.entries.at(-1);
+      return { ...change, entries: last ? [...kept, { ...last, opened: step.location }] : kept };
+    }
   }
+  const back = state?.backTo?.[step.levelId];
+  const backIndex = back === undefined ? -1 : entries.findIndex((e) => e.uid === back);
+  if (backIndex >= 0) return truncateTo(entries, backIndex, step);
 
   switch (step.action) {
     case 'POP': {
