@@ -65,6 +65,15 @@ test('phone: the operations load in a top-rounded card, scroll in a list with a 
   const list = page.getByTestId('wartung-vorgaenge').getByTestId('clipped-list');
   await expect(list.getByText(AUFTRAG)).toBeVisible({ timeout: 20_000 });
   expect(await list.evaluate((el) => getComputedStyle(el).overflowY)).toBe('scroll');
+  // The operation's long title takes a second line at 360 rather than ending in an ellipsis.
+  const titles = list.getByTestId('person-card-title');
+  expect(await titles.count()).toBeGreaterThan(0);
+  for (const title of await titles.all()) {
+    const cut = await title.evaluate(
+      (el) => el.scrollHeight > el.clientHeight + 0.5 || el.scrollWidth > el.clientWidth + 0.5,
+    );
+    expect(cut, (await title.textContent()) ?? '').toBe(false);
+  }
   await lightAndDarkShots(page, shotsDir(), 'overview');
 
   await expect(list.getByText(AUFTRAG)).toBeVisible();

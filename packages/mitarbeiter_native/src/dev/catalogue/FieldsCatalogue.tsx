@@ -210,7 +210,8 @@ export function FieldsCatalogue() {
         <KolonneTextInput text="Kolonne Nord" />
       </Item>
       <Item title="Schalter, Kästchen, Auswahl">
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        {/* Wraps: in one row the tristate box and the radios stood beyond a phone's edge. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2 }}>
           <QrvSwitch value={switchOn} onChanged={setSwitchOn} semanticLabel="Schalter" />
           <QrvSwitch value={false} semanticLabel="Schalter aus" />
           <QrvSwitch value semanticLabel="Schalter gesperrt an" />

@@ -83,7 +83,7 @@ describe('EditableNotesCard', () => {
 });
 
 describe('PersonCard', () => {
-  it('shows the title on one line', () => {
+  it('shows the title with its line breaks as blanks', () => {
     renderQrv(<PersonCard title={'Dr.\nEva Berg'} subtitle="Weg 1" selected={false} />);
     expect(screen.getByTestId('person-card-title').textContent).toBe('Dr. Eva Berg');
   });

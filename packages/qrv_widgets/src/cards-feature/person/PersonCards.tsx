@@ -16,7 +16,7 @@ import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvTextField } from '../../fields/QrvTextField';
 import { GridOrColumn } from '../../layout/GridOrColumn';
 import { Headline } from '../../text/TextAtoms';
-import { clampLines, textLine } from '../lines';
+import { clampLines } from '../lines';
 import { SelectableCard } from '../shells/CardShells';
 import { QrvIcons } from '../../icons/qrv-icons';
 
@@ -264,7 +264,12 @@ export function PersonCard({
   return (
     <SelectableCard selected={selected} onTap={onTap}>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="person-card-title" style={textLine(t.nameStyle)}>
+        {/* Up to two lines, then the ellipsis (cut-text ruling): on one line the maintenance overview's
+            "Wartungsvertrag Heizung und Lüftung · WA-2024-0012" was cut at 360. */}
+        <span
+          data-testid="person-card-title"
+          style={{ ...textStyleToCss(t.nameStyle), ...clampLines(2), overflowWrap: 'anywhere' }}
+        >
           {title.replace(/\r?\n/g, ' ')}
         </span>
         <span style={{ ...textStyleToCss(t.detailStyle), ...clampLines(3), marginTop: 8 }}>{subtitle}</span>
