@@ -11,13 +11,7 @@ import {
   type PersonensuchePerson,
   type UserAufgabenCount,
 } from '@qrv/mitarbeiter_packages_domain';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocSelector,
-  useBlocState,
-  useBlocStateListener,
-} from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
@@ -158,10 +152,7 @@ function AufgabenList({
 }) {
   return (
     <BlocProvider create={() => services.createListCubit(aufgabenCount)}>
-      <DashboardFilteredEigeneAufgabenBuilder
-        apiErrorService={services.apiErrorService}
-        onSelect={onSelect}
-      />
+      <DashboardFilteredEigeneAufgabenBuilder onSelect={onSelect} />
     </BlocProvider>
   );
 }
@@ -285,23 +276,17 @@ const LOADING_BOX = {
   justifyContent: 'center',
 } as const;
 
-/** The tasks of the modal: a spinner, the list, or the failure with a retry. */
+/**
+ * The tasks of the modal: a spinner, the list, or the failure with a retry. The failure stays in the
+ * list's own look; no error dialog is laid over it.
+ */
 export function DashboardFilteredEigeneAufgabenBuilder({
-  apiErrorService,
   onSelect,
 }: {
-  apiErrorService: ErrorService;
   onSelect: (uuid: string, betreff: string) => void;
 }) {
   const cubit = useBloc(DashboardFilteredEigeneAufgabenCubit);
   const state = useBlocState(cubit);
-  useBlocStateListener(cubit, (next, previous) => {
-    if (next.kind !== 'error' || previous.kind === 'error') return;
-    void apiErrorService.handle(next.code, next.onRetry, {
-      message: next.message,
-      ...(next.stackTrace === undefined ? {} : { stackTrace: next.stackTrace }),
-    });
-  });
   if (state.kind === 'loading')
     return (
       <div data-testid="dashboard-aufgaben-list-loading" style={LOADING_BOX}>

@@ -110,10 +110,13 @@ function detailsCubit(uuid: string) {
   });
 }
 
-function servicesWith(opened: string[]): DashboardAufgabenServices {
+function servicesWith(
+  opened: string[],
+  answer: EigeneAufgabenResult = { kind: 'value', value: TASKS },
+): DashboardAufgabenServices {
   const useCase = {
-    loadAlleAufgaben: () => Promise.resolve<EigeneAufgabenResult>({ kind: 'value', value: TASKS }),
-    loadUserAufgaben: () => Promise.resolve<EigeneAufgabenResult>({ kind: 'value', value: TASKS }),
+    loadAlleAufgaben: () => Promise.resolve(answer),
+    loadUserAufgaben: () => Promise.resolve(answer),
     storeUnassignedCrmAufgaben: vi.fn(),
   };
   return {
@@ -141,15 +144,16 @@ function Opener({ services, count }: { services: DashboardAufgabenServices; coun
   );
 }
 
-function renderOpener(width: number, count?: CrmUserAufgabenCount) {
+function renderOpener(width: number, count?: CrmUserAufgabenCount, answer?: EigeneAufgabenResult) {
   const opened: string[] = [];
+  const services = servicesWith(opened, answer);
   renderInTheme(
     <DialogHost>
-      <Opener services={servicesWith(opened)} count={count} />
+      <Opener services={services} count={count} />
     </DialogHost>,
     { width },
   );
-  return { opened };
+  return { opened, services };
 }
 
 /** The page the user sees: hidden pages of the stack are aria-hidden. */
@@ -267,6 +271,28 @@ describe('the own-tasks list on phones', () => {
   });
 });
 
+describe('the own-tasks list when it failed', () => {
+  it.each([360, 1200])(
+    'at %i px shows its own error look with a retry and lays no error dialog over it',
+    async (width) => {
+      const failed: EigeneAufgabenResult = {
+        kind: 'error',
+        error: { kind: 'error', code: 503, message: 'Wartung' },
+      };
+      const { services } = renderOpener(
+        width,
+        { uuid: 'OFFEN', bezeichnung: 'Offen', type: 'status' },
+        failed,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'öffnen' }));
+      expect(await screen.findByTestId('dashboard-aufgaben-list-error')).toBeInTheDocument();
+      expect(screen.getByText('Fehler beim Laden')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Erneut laden' })).toBeInTheDocument();
+      expect(services.apiErrorService.handle).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the own-tasks list while it loads', () => {
   it('shows the spinner in the middle of the list, not at its top', () => {
     const pending = () => new Promise<EigeneAufgabenResult>(() => {});
@@ -277,7 +303,7 @@ describe('the own-tasks list while it loads', () => {
     };
     renderInTheme(
       <BlocProvider create={() => new DashboardFilteredEigeneAufgabenCubit(useCase)}>
-        <DashboardFilteredEigeneAufgabenBuilder apiErrorService={{ handle: vi.fn() }} onSelect={vi.fn()} />
+        <DashboardFilteredEigeneAufgabenBuilder onSelect={vi.fn()} />
       </BlocProvider>,
       { width: 360 },
     );

@@ -164,19 +164,16 @@ describe('the modal list of own tasks', () => {
       loadUserAufgaben: vi.fn(),
       storeUnassignedCrmAufgaben: vi.fn(),
     };
-    const errors = { handle: vi.fn(() => Promise.resolve()) };
     const onSelect = vi.fn();
     const cubit = new DashboardFilteredEigeneAufgabenCubit(useCase);
     renderInTheme(
       <BlocProvider value={cubit}>
-        <DashboardFilteredEigeneAufgabenBuilder apiErrorService={errors} onSelect={onSelect} />
+        <DashboardFilteredEigeneAufgabenBuilder onSelect={onSelect} />
       </BlocProvider>,
       { width: 1024 },
     );
     const retry = await screen.findByRole('button', { name: 'Erneut laden' });
     expect(screen.queryByText('Keine Aufgaben vorhanden')).toBeNull();
-    expect(errors.handle).toHaveBeenCalledTimes(1);
-    expect(errors.handle).toHaveBeenCalledWith(503, expect.any(Function), { message: 'Wartung' });
     expect(useCase.storeUnassignedCrmAufgaben).not.toHaveBeenCalled();
     fireEvent.click(retry);
     fireEvent.click(await screen.findByText('Angebot nachfassen'));
@@ -195,7 +192,7 @@ describe('the modal list of own tasks', () => {
     const cubit = new DashboardFilteredEigeneAufgabenCubit(useCase, { uuid: 't1', type: 'typ' });
     renderInTheme(
       <BlocProvider value={cubit}>
-        <DashboardFilteredEigeneAufgabenBuilder apiErrorService={{ handle: vi.fn() }} onSelect={vi.fn()} />
+        <DashboardFilteredEigeneAufgabenBuilder onSelect={vi.fn()} />
       </BlocProvider>,
       { width: 1024 },
     );
