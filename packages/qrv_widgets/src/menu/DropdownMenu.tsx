@@ -92,6 +92,7 @@ export function DropdownItem({
           flex: '1 1 auto',
           minWidth: 0,
           textAlign: 'start',
+          // One line; a label wider than the menu ends in an ellipsis (cut-text ruling).
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

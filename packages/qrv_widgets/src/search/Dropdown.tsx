@@ -259,6 +259,9 @@ function DropdownBody<T>({
           flex: 1,
           minWidth: 0,
           padding: 16,
+          // Cut-text ruling: a choice wider than the field (a long name at 360) ends in an ellipsis,
+          // not cut off mid-word at the field's edge.
+          textOverflow: 'ellipsis',
           border: 'none',
           outline: 'none',
           background: 'transparent',

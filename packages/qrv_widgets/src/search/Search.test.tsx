@@ -107,6 +107,22 @@ describe('Dropdown', () => {
     expect(dropdownMaxHeight(800, 400, 380, 56)).toBe(56);
   });
 
+  it('a choice too long for the field ends in an ellipsis', () => {
+    renderQrv(
+      <Dropdown
+        label="Mitarbeiter"
+        value="Test e2e-urlaub-8fcdd6ab (mich)"
+        optionsBuilder={() => []}
+        onChanged={() => {}}
+        isSearchable={false}
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    const field = screen.getByRole('combobox', { name: 'Mitarbeiter' });
+    expect(field.style.textOverflow).toBe('ellipsis');
+  });
+
   it('opens with Enter; arrows mark no row, a row is picked by its own tap (Tab, Enter) and closes', async () => {
     const onChanged = vi.fn();
     renderQrv(

@@ -67,6 +67,15 @@ describe('for whom the form of a tapped request is made', () => {
       getMitarbeiterFuerAntragErstellen('ME', tapped, [me, other], erstellen).map((p) => p.uuid),
     ).toEqual(ids);
   });
+
+  it('lists the viewer once although readable and creatable both hold them', () => {
+    // available = readable followed by creatable: the viewer is in both
+    const available = [me, other, me];
+    const fuerForm = (tapped: UrlaubsAntrag, erstellen: Mitarbeiter[]) =>
+      getMitarbeiterFuerAntragErstellen('ME', tapped, available, erstellen);
+    expect(fuerForm(antrag('offen'), [me]).map((p) => p.uuid)).toEqual(['ME']);
+    expect(fuerForm(antrag('beantragt', false, 'O'), []).map((p) => p.uuid)).toEqual(['ME']);
+  });
 });
 
 describe('after a delete or cancel', () => {

@@ -29,7 +29,10 @@ export function getMitarbeiterFuerAntragErstellen(
   availableMitarbeiter: readonly BasePerson[],
   mitarbeiterFuerAntragErstellen: readonly BasePerson[],
 ): readonly BasePerson[] {
-  const own = () => availableMitarbeiter.filter((person) => person.uuid === viewerId);
+  // The available list is the readable followed by the creatable employees, so the viewer can stand
+  // in it twice; filtering both in handed the form two entries for one person and showed the employee
+  // field on an own draft. One entry per person: the first listed.
+  const own = () => availableMitarbeiter.filter((person) => person.uuid === viewerId).slice(0, 1);
   if (antrag.status === 'offen' && antrag.mitarbeiterId === viewerId) return own();
   if (mitarbeiterFuerAntragErstellen.length > 0) return mitarbeiterFuerAntragErstellen;
   return own();
