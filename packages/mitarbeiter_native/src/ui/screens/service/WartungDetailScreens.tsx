@@ -35,6 +35,7 @@ import {
 } from '@qrv/qrv_theme';
 import {
   BackButton,
+  clampLines,
   CompactMenuBar,
   Headline,
   LayoutCard,
@@ -364,7 +365,9 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
             flexShrink: 0,
           }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {/* Up to two lines, then the ellipsis (the ruling on text cut at 360 and up): on one line the
+              label ended in "Bautei…" at 360. */}
+          <span data-testid="wartung-nur-offene" style={clampLines(2)}>
             {l10n.wartungsauskunft_nur_offene}
           </span>
           <QrvSwitch value={props.showOnlyOpenUnits} onChanged={(value) => cubit.toggleOpenUnits(value)} />
