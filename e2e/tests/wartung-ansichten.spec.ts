@@ -274,3 +274,31 @@ test('phone at 360: a long plan part’s name and the switch label break onto a 
   expect(await uncut(label)).toBe(true);
   await lightAndDarkShots(page, test.info().outputPath(), 'plan-part-detail');
 });
+
+test('phone at 360: a long customer name takes a second line in the plan-part screen’s bar instead of ending in an ellipsis', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  const KUNDE = 'Bauherr Wohnungsbaugesellschaft Süd AG';
+  await page.route('**/wartung/vorgaenge/list', async (route) => {
+    const response = await route.fetch();
+    const vorgaenge = (await response.json()) as { person?: { name: string } }[];
+    for (const vorgang of vorgaenge) if (vorgang.person) vorgang.person = { ...vorgang.person, name: KUNDE };
+    await route.fulfill({ response, json: vorgaenge });
+  });
+  await page.setViewportSize(phone);
+  await openService(page, request);
+  await planParts(page);
+  const titel = page.getByTestId('wartung-teilplanungen-titel');
+  const kunde = titel.getByRole('heading').last();
+  await expect(kunde).toHaveText(KUNDE);
+  // Two lines of the heading's 32 px each.
+  await expect.poll(async () => (await kunde.boundingBox())!.height).toBeGreaterThan(48);
+  expect(await uncut(kunde)).toBe(true);
+  // Four lines in all, inside the bar.
+  const bar = (await page.locator('header.qrv-bar').filter({ has: titel }).boundingBox())!;
+  const unten = (await kunde.boundingBox())!;
+  expect(unten.y + unten.height).toBeLessThanOrEqual(bar.y + bar.height);
+  await lightAndDarkShots(page, test.info().outputPath(), 'plan-parts');
+});

@@ -287,7 +287,9 @@ export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
               maxLines={2}
               padding={0}
             />
-            <Headline text={kunde} padding={0} />
+            {/* Up to two lines, then the ellipsis (the ruling on text cut at 360 and up): a long customer
+                name was cut on one line at 360. */}
+            <Headline text={kunde} maxLines={2} padding={0} />
           </div>
         }
         leading={<BackButton onPressed={() => router.pop()} />}
