@@ -243,50 +243,35 @@ test('phone at 360: the order’s title breaks inside the bar, the plan part’s
   await expect(zumAnfang.locator('svg')).toHaveCount(0);
 });
 
-test('phone at 360: a long plan part’s name and the switch label break onto a second line instead of ending in an ellipsis', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(150_000);
-  const LANG = 'Heizungsanlage Nebengebäude jährlich';
-  await page.route('**/wartung/vorgaenge/wartungszeitraeume', async (route) => {
+/** The server's answer at `url`, changed by `edit` on its way to the app. */
+async function rewriteAnswer<T>(page: Page, url: string, edit: (json: T) => void) {
+  await page.route(url, async (route) => {
     const response = await route.fetch();
-    const zeitraeume = (await response.json()) as { wartungsPlanList: { bezeichnung: string }[] }[];
-    for (const zeitraum of zeitraeume)
-      for (const plan of zeitraum.wartungsPlanList)
-        if (plan.bezeichnung === 'Heizung jährlich') plan.bezeichnung = LANG;
-    await route.fulfill({ response, json: zeitraeume });
+    const json = (await response.json()) as T;
+    edit(json);
+    await route.fulfill({ response, json });
   });
-  await page.setViewportSize(phone);
-  await openService(page, request);
-  await planParts(page);
-  const name = page.getByTestId('wartung-teilplanung-name').filter({ hasText: LANG });
-  await expect(name).toBeVisible();
-  // Two lines, all of the name shown.
-  await expect.poll(async () => (await name.boundingBox())!.height).toBeGreaterThan(30);
-  expect(await uncut(name)).toBe(true);
-  await lightAndDarkShots(page, test.info().outputPath(), 'plan-parts');
+}
 
-  await page.getByTestId('wartung-teilplanung-karte').first().click();
-  const label = page.getByTestId('wartung-nur-offene');
-  await expect(label).toHaveText('Nur offene Anlagen / Bauteile', { timeout: 20_000 });
-  await expect.poll(async () => (await label.boundingBox())!.height).toBeGreaterThan(30);
-  expect(await uncut(label)).toBe(true);
-  await lightAndDarkShots(page, test.info().outputPath(), 'plan-part-detail');
-});
-
-test('phone at 360: a long customer name takes a second line in the plan-part screen’s bar instead of ending in an ellipsis', async ({
+test('phone at 360: a long customer, a long plan part’s name and the switch label break onto a second line instead of ending in an ellipsis', async ({
   page,
   request,
 }) => {
   test.setTimeout(150_000);
   const KUNDE = 'Bauherr Wohnungsbaugesellschaft Süd AG';
-  await page.route('**/wartung/vorgaenge/list', async (route) => {
-    const response = await route.fetch();
-    const vorgaenge = (await response.json()) as { person?: { name: string } }[];
+  const LANG = 'Heizungsanlage Nebengebäude jährlich';
+  await rewriteAnswer<{ person?: { name: string } }[]>(page, '**/wartung/vorgaenge/list', (vorgaenge) => {
     for (const vorgang of vorgaenge) if (vorgang.person) vorgang.person = { ...vorgang.person, name: KUNDE };
-    await route.fulfill({ response, json: vorgaenge });
   });
+  await rewriteAnswer<{ wartungsPlanList: { bezeichnung: string }[] }[]>(
+    page,
+    '**/wartung/vorgaenge/wartungszeitraeume',
+    (zeitraeume) => {
+      for (const zeitraum of zeitraeume)
+        for (const plan of zeitraum.wartungsPlanList)
+          if (plan.bezeichnung === 'Heizung jährlich') plan.bezeichnung = LANG;
+    },
+  );
   await page.setViewportSize(phone);
   await openService(page, request);
   await planParts(page);
@@ -300,5 +285,17 @@ test('phone at 360: a long customer name takes a second line in the plan-part sc
   const bar = (await page.locator('header.qrv-bar').filter({ has: titel }).boundingBox())!;
   const unten = (await kunde.boundingBox())!;
   expect(unten.y + unten.height).toBeLessThanOrEqual(bar.y + bar.height);
+  const name = page.getByTestId('wartung-teilplanung-name').filter({ hasText: LANG });
+  await expect(name).toBeVisible();
+  // Two lines of 24 px, all of the name shown.
+  await expect.poll(async () => (await name.boundingBox())!.height).toBeGreaterThan(30);
+  expect(await uncut(name)).toBe(true);
   await lightAndDarkShots(page, test.info().outputPath(), 'plan-parts');
+
+  await page.getByTestId('wartung-teilplanung-karte').first().click();
+  const label = page.getByTestId('wartung-nur-offene');
+  await expect(label).toHaveText('Nur offene Anlagen / Bauteile', { timeout: 20_000 });
+  await expect.poll(async () => (await label.boundingBox())!.height).toBeGreaterThan(30);
+  expect(await uncut(label)).toBe(true);
+  await lightAndDarkShots(page, test.info().outputPath(), 'plan-part-detail');
 });
