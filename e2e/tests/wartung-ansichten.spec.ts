@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { phone, tablet } from './session-support';
+import { lightAndDarkShots, phone, tablet } from './session-support';
 import { AUFTRAG, openAuftrag, openService, presentScanCode } from './wartung-support';
 
 // The maintenance screens as they are drawn: the phone's plan-part cards, the documents and their
@@ -241,4 +241,61 @@ test('phone at 360: the order’s title breaks inside the bar, the plan part’s
   await expect(empty.locator('[data-qrv-icon="59805"]')).toHaveCount(1);
   await expect(empty.locator('svg')).toHaveCount(1);
   await expect(zumAnfang.locator('svg')).toHaveCount(0);
+});
+
+/** The server's answer at `url`, changed by `edit` on its way to the app. */
+async function rewriteAnswer<T>(page: Page, url: string, edit: (json: T) => void) {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as T;
+    edit(json);
+    await route.fulfill({ response, json });
+  });
+}
+
+test('phone at 360: a long customer, a long plan part’s name and the switch label break onto a second line instead of ending in an ellipsis', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  const KUNDE = 'Bauherr Wohnungsbaugesellschaft Süd AG';
+  const LANG = 'Heizungsanlage Nebengebäude jährlich';
+  await rewriteAnswer<{ person?: { name: string } }[]>(page, '**/wartung/vorgaenge/list', (vorgaenge) => {
+    for (const vorgang of vorgaenge) if (vorgang.person) vorgang.person = { ...vorgang.person, name: KUNDE };
+  });
+  await rewriteAnswer<{ wartungsPlanList: { bezeichnung: string }[] }[]>(
+    page,
+    '**/wartung/vorgaenge/wartungszeitraeume',
+    (zeitraeume) => {
+      for (const zeitraum of zeitraeume)
+        for (const plan of zeitraum.wartungsPlanList)
+          if (plan.bezeichnung === 'Heizung jährlich') plan.bezeichnung = LANG;
+    },
+  );
+  await page.setViewportSize(phone);
+  await openService(page, request);
+  await planParts(page);
+  const titel = page.getByTestId('wartung-teilplanungen-titel');
+  const kunde = titel.getByRole('heading').last();
+  await expect(kunde).toHaveText(KUNDE);
+  // Two lines of the heading's 32 px each.
+  await expect.poll(async () => (await kunde.boundingBox())!.height).toBeGreaterThan(48);
+  expect(await uncut(kunde)).toBe(true);
+  // Four lines in all, inside the bar.
+  const bar = (await page.locator('header.qrv-bar').filter({ has: titel }).boundingBox())!;
+  const unten = (await kunde.boundingBox())!;
+  expect(unten.y + unten.height).toBeLessThanOrEqual(bar.y + bar.height);
+  const name = page.getByTestId('wartung-teilplanung-name').filter({ hasText: LANG });
+  await expect(name).toBeVisible();
+  // Two lines of 24 px, all of the name shown.
+  await expect.poll(async () => (await name.boundingBox())!.height).toBeGreaterThan(30);
+  expect(await uncut(name)).toBe(true);
+  await lightAndDarkShots(page, test.info().outputPath(), 'plan-parts');
+
+  await page.getByTestId('wartung-teilplanung-karte').first().click();
+  const label = page.getByTestId('wartung-nur-offene');
+  await expect(label).toHaveText('Nur offene Anlagen / Bauteile', { timeout: 20_000 });
+  await expect.poll(async () => (await label.boundingBox())!.height).toBeGreaterThan(30);
+  expect(await uncut(label)).toBe(true);
+  await lightAndDarkShots(page, test.info().outputPath(), 'plan-part-detail');
 });

@@ -4,6 +4,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import {
   CircularQrvProgressIndicator,
+  clampLines,
   LayoutCard,
   NavigatorSwitch,
   ProgressBarWithPercentage,
@@ -49,15 +50,11 @@ function TeilplanungCardMobile({
     >
       <LayoutCard style={{ padding: '8px 8px 16px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {/* Up to two lines, then the ellipsis (the ruling on text cut at 360 and up): beside the
+              documents button a longer plan part's name was cut on one line at 360. */}
           <span
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              ...textStyleToCss(text.title.medium),
-            }}
+            data-testid="wartung-teilplanung-name"
+            style={{ flex: '1 1 auto', ...clampLines(2), ...textStyleToCss(text.title.medium) }}
           >
             {teilplanung.name}
           </span>

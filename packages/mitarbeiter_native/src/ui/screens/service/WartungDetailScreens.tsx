@@ -35,6 +35,7 @@ import {
 } from '@qrv/qrv_theme';
 import {
   BackButton,
+  clampLines,
   CompactMenuBar,
   Headline,
   LayoutCard,
@@ -286,7 +287,9 @@ export function NativeWartungsAuskunftTeilplanungenMobileModalScreen() {
               maxLines={2}
               padding={0}
             />
-            <Headline text={kunde} padding={0} />
+            {/* Up to two lines, then the ellipsis (the ruling on text cut at 360 and up): a long customer
+                name was cut on one line at 360. */}
+            <Headline text={kunde} maxLines={2} padding={0} />
           </div>
         }
         leading={<BackButton onPressed={() => router.pop()} />}
@@ -364,7 +367,9 @@ export function NativeWartungsAuskunftTeilplanungDetailMobileModalScreen() {
             flexShrink: 0,
           }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {/* Up to two lines, then the ellipsis (the ruling on text cut at 360 and up): on one line the
+              label ended in "Bautei…" at 360. */}
+          <span data-testid="wartung-nur-offene" style={clampLines(2)}>
             {l10n.wartungsauskunft_nur_offene}
           </span>
           <QrvSwitch value={props.showOnlyOpenUnits} onChanged={(value) => cubit.toggleOpenUnits(value)} />
