@@ -15,6 +15,7 @@ import {
   BarCalendar,
   barCalendarSheetTitle,
   CalendarEventContainer,
+  fullNameOrEmpty,
   KalenderHeader,
   LayoutCard,
   MonthKalenderList,
@@ -491,14 +492,14 @@ export function TermineOverlayBuilder(
                   isDarkStyle: qrvColors.isDarkStyle,
                   transparentBackground: true,
                   horizontalSpacing: 8,
-                  name: owner ? [owner.vorname, owner.nachname].filter(Boolean).join(' ') : '',
+                  name: owner ? fullNameOrEmpty(owner) : '',
                   onTap: open,
                 })}
               </Fragment>
             );
           }
           const person = termin.mitarbeiter.find((p) => p.uuid === mitarbeiterId);
-          const name = person ? [person.vorname, person.nachname].filter(Boolean).join(' ') : '';
+          const name = person ? fullNameOrEmpty(person) : '';
           const from = DateTimeExtensions.isSameDateAs(termin.beginnZeitpunkt, selectedDay)
             ? termin.beginnZeitpunkt
             : day.start;
