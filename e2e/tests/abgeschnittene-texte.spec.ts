@@ -34,13 +34,36 @@ function cutTexts(scope: Locator, selector: string): Promise<string[]> {
   );
 }
 
+/** The texts in the cards of `cards` whose box reaches into a rounded corner of its card, where it is clipped. */
+function textsInCorners(cards: Locator): Promise<string[]> {
+  return cards.evaluateAll((roots) =>
+    roots.flatMap((root) => {
+      const card = root.querySelector<HTMLElement>('[data-layout-card]')!;
+      const r = parseFloat(getComputedStyle(card).borderTopLeftRadius);
+      const c = card.getBoundingClientRect();
+      const inCorner = (x: number, y: number) => {
+        const cx = x < c.left + r ? c.left + r : x > c.right - r ? c.right - r : x;
+        const cy = y < c.top + r ? c.top + r : y > c.bottom - r ? c.bottom - r : y;
+        return Math.hypot(x - cx, y - cy) > r + 0.5;
+      };
+      return [...card.querySelectorAll('span')]
+        .filter((e) => e.textContent !== '')
+        .filter((e) => {
+          const b = e.getBoundingClientRect();
+          return [b.left, b.right].some((x) => [b.top, b.bottom].some((y) => inCorner(x, y)));
+        })
+        .map((e) => e.textContent ?? '');
+    }),
+  );
+}
+
 async function signedIn(page: Page) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
 }
 
-test('the leave overview at 360: the kind on the card, the chart without piled-up zeros, the form widened', async ({
+test('the leave overview: the kind on the card, the period clear of its corners, the chart without piled-up zeros, the form widened', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -59,6 +82,14 @@ test('the leave overview at 360: the kind on the card, the chart without piled-u
       expect.soft(await cutTexts(cards.nth(i).getByTestId('urlaubs-card-wrap'), 'span')).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  // The period's lines fill the card's height: at both sizes none stands in a rounded corner.
+  for (const size of [phone, tablet]) {
+    await page.setViewportSize(size);
+    await settled(page);
+    expect.soft(await textsInCorners(page.getByTestId('urlaubs-card')), `${size.width}`).toEqual([]);
+  }
+  await page.setViewportSize(phone);
+  await settled(page);
 
   // The seeded year has sections of 0 days: their titles are left out, the others lie apart.
   const labels = page.locator('.MuiPieChart-arcLabel');

@@ -4,7 +4,7 @@ import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, lightAndDarkShots, phone, signIn, tablet } from './session-support';
 
 // The seeded reviewer's leave review list: its chips and cards fit a phone, a card's content takes no
-// inner padding while a cancellation request's ring stays inside its card, and a list that fails shows its error with a retry on the page, where the
+// inner padding beyond its corner radius while a cancellation request's ring stays inside its card, and a list that fails shows its error with a retry on the page, where the
 // rights hint stands only for an answer without employees.
 
 // Pictures go beside the test's other output.
@@ -54,7 +54,7 @@ async function asStornoAntraege(route: Route) {
   await route.fulfill({ response: answer, json: page });
 }
 
-test('the review list at 360: every chip scrolls into sight in its row, the cards take no inner padding and keep their ring inside', async ({
+test('the review list at 360: every chip scrolls into sight in its row, the cards take no inner padding beyond the corner radius and keep their ring inside', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -84,8 +84,13 @@ test('the review list at 360: every chip scrolls into sight in its row, the card
     const frame = await box(card.locator(':scope > *').first());
     const [days] = insets(await box(card.getByText(/^\d+ Tage?$/)), frame);
     const [, ring] = insets(await box(card.locator('svg').last()), frame);
-    // The days column starts at the card's own edge: the card has no inner padding.
-    expect(Math.abs(days), `days at ${viewport.width} ${scheme}`).toBeLessThan(1);
+    // The card has no inner padding; the days column keeps only the corner radius, out of the rounded corner.
+    const corner = await card
+      .locator(':scope > *')
+      .first()
+      .evaluate((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius));
+    expect(corner).toBeGreaterThan(0);
+    expect(Math.abs(days - corner), `days at ${viewport.width} ${scheme}`).toBeLessThan(1);
     expect(ring, `ring at ${viewport.width} ${scheme}`).toBeGreaterThanOrEqual(0);
   }
   await expect(card.getByTestId('progress-arc')).toBeAttached();

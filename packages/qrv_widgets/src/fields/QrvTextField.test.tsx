@@ -37,6 +37,15 @@ describe('QrvTextField', () => {
     expect(screen.getByRole('textbox', { name: 'Bemerkung' })).not.toHaveAttribute('rows');
   });
 
+  it.each([
+    ['a read-only line', { readOnly: true, maxLines: 1 }, 'ellipsis'],
+    ['an editable line', { maxLines: 1 }, ''],
+    ['a read-only field of several lines', { readOnly: true, maxLines: 3 }, ''],
+  ])('ends %s that is too wide in an ellipsis only where it cannot be scrolled', (_, props, overflow) => {
+    renderQrv(<QrvTextField label="Website" initialValue="https://www.bauherr.example" {...props} />);
+    expect(screen.getByRole('textbox', { name: 'Website' }).style.textOverflow).toBe(overflow);
+  });
+
   it('names the input by its label with the mandatory mark', () => {
     renderQrv(<QrvTextField label="Menge" mandatory maxLines={1} />);
     expect(screen.getByRole('textbox', { name: 'Menge*' })).toBeInTheDocument();

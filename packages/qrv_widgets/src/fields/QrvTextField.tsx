@@ -366,7 +366,12 @@ function TextFieldBody(props: QrvTextFieldProps) {
           autoCorrect: autocorrect ? 'on' : 'off',
           autoCapitalize: autocorrect ? undefined : 'none',
           spellCheck: autocorrect ? undefined : false,
-          style: textStyleToCss(inputStyle),
+          style: {
+            ...textStyleToCss(inputStyle),
+            // A read-only line cannot be scrolled to its end by the user, so a value wider than the field
+            // ends in an ellipsis rather than being cut off mid-letter (the cut-text ruling).
+            ...(readOnly && !multiLine && { textOverflow: 'ellipsis' }),
+          },
         }}
       />
       {helperText && (

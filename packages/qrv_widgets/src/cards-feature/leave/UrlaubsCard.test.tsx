@@ -120,6 +120,14 @@ describe('asUrlaubsCard', () => {
     expect(wrapTexts()).toEqual(['Jahresurlaub', '•', 'Genehmigt']);
   });
 
+  it.each([false, true])('keeps the period clear of the card’s rounded corner (phone: %s)', (isMobile) => {
+    renderQrv(<>{asUrlaubsCard(antrag(), { isDarkStyle: false, isMobile })}</>);
+    const dates = screen.getByTestId('urlaubs-card-dates');
+    const corner = parseFloat(dates.closest<HTMLElement>('[data-layout-card]')!.style.borderRadius);
+    expect(corner).toBeGreaterThan(0);
+    expect(dates.style.paddingLeft).toBe(`${corner}px`);
+  });
+
   it('shows 01.01.00 for missing dates', () => {
     renderQrv(
       <>{asUrlaubsCard(antrag({ vonDatum: undefined, bisDatum: undefined }), { isDarkStyle: false })}</>,

@@ -1,7 +1,7 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { DateTime } from '@qrv/platform';
-import { argbToCss, textStyleToCss, useQrvColors, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, useLayerRadius, useQrvColors, type Argb } from '@qrv/qrv_theme';
 import {
   UrlaubsAntragExtension,
   formatDatePattern,
@@ -84,6 +84,23 @@ function Dot({ size, isDarkStyle }: { size: number; isDarkStyle: boolean }) {
   );
 }
 
+/**
+ * The days and the period. The column fills the card's height, so its first and last lines stand in the
+ * card's rounded corners; inset by the corner radius, their first letters are not clipped by it (the
+ * cut-text ruling). Read inside the card, where the radius is the card's own.
+ */
+function DatesColumn({ children }: { children: ReactNode }) {
+  const radius = useLayerRadius();
+  return (
+    <div
+      data-testid="urlaubs-card-dates"
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingLeft: radius }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function UrlaubsCardView(props: UrlaubsCardProps) {
   const {
     von,
@@ -143,13 +160,13 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
             cursor: onTap ? 'pointer' : undefined,
           }}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <DatesColumn>
             <span style={{ ...textStyleToCss(styles.daysStyle), ...oneLine }}>
               {l10n.common_tag_count_formatted(tage)}
             </span>
             <span style={{ ...period, marginTop: 8 }}>{`${l10n.common_von.toLowerCase()} ${dd(von)}`}</span>
             <span style={period}>{`${l10n.common_bis.toLowerCase()} ${dd(bis)}`}</span>
-          </div>
+          </DatesColumn>
           <div style={{ width: spacing, flex: 'none' }} />
           <QrvVerticalDivider type="bold" margin={{ top: 24, bottom: 24, left: 0, right: 0 }} />
           <div style={{ width: dividerGap, flex: 'none' }} />
