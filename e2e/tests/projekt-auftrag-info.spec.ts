@@ -53,6 +53,17 @@ async function signInToDevPage(page: Page) {
   await page.goto(`/dev/auftragsinformation?auftrag=${AUFTRAG}`);
 }
 
+const PNG_PREVIEW = 'infofeld-preview-7f3b2a10-0000-4000-8000-0000000008a1';
+
+/** A detail field's preview tile fills its square grid cell, as every preview grid's tiles do. */
+async function expectPreviewFillsItsCell(page: Page) {
+  const cell = page.getByTestId('preview-grid-cell').filter({ has: page.getByTestId(PNG_PREVIEW) });
+  await settled(page);
+  const [outer, inner] = [(await cell.boundingBox())!, (await page.getByTestId(PNG_PREVIEW).boundingBox())!];
+  expect(outer.width).toBeCloseTo(outer.height, 0);
+  for (const key of ['x', 'y', 'width', 'height'] as const) expect(inner[key]).toBeCloseTo(outer[key], 0);
+}
+
 const expandCard = (page: Page, title: string): Promise<void> =>
   page
     .getByTestId('infofelder-struktur-card')
@@ -106,6 +117,7 @@ test('the information shows both pages, the employee channels, the PNG preview a
   await expandCard(page, 'Objekt');
   const png = page.getByTestId('infofeld-preview-7f3b2a10-0000-4000-8000-0000000008a1');
   await expect(png.locator('img, canvas').first()).toBeVisible({ timeout: 15_000 });
+  await expectPreviewFillsItsCell(page);
   await shoot(page, 'vorgangsinfos');
   await png.getByRole('button').first().click();
   await expect(page.getByTestId('file-view-modal')).toBeVisible();
@@ -144,7 +156,8 @@ test('wide, the information is a page modal whose remarks open as pages', async 
     .click();
   await page.getByText('Vorgangsinfos', { exact: true }).click();
   await expandCard(page, 'Objekt');
-  await expect(page.getByTestId('infofeld-preview-7f3b2a10-0000-4000-8000-0000000008a1')).toBeVisible();
+  await expect(page.getByTestId(PNG_PREVIEW).locator('img, canvas').first()).toBeVisible({ timeout: 15_000 });
+  await expectPreviewFillsItsCell(page);
   await shoot(page, 'vorgangsinfos');
   await closeTop(page);
   await openTermin(page);

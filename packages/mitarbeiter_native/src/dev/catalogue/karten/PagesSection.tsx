@@ -174,7 +174,7 @@ export function PagesSection({ brightness }: { brightness: Brightness }) {
             strukturen={strukturen}
             onLoadFiles={noop}
             previewItemBuilder={(_, feldInhaltID, bezeichnung) => (
-              <div key={feldInhaltID} style={{ width: 90, height: 90 }}>
+              <div key={feldInhaltID} style={{ width: '100%', height: '100%' }}>
                 <PreviewItem
                   data={{ state: 'ready', fileType: 'image', bytes: samplePng, description: bezeichnung }}
                 />

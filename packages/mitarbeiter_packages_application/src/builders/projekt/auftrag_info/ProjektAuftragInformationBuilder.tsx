@@ -182,7 +182,8 @@ function Vorgangsinfos({ deps }: { deps: ProjektAuftragInformationDeps }) {
                 ? () => void filesCubit.retry(id)
                 : undefined;
         return (
-          <div data-testid={`infofeld-preview-${id}`} style={{ width: 96, height: 96 }}>
+          // The tile fills its square grid cell: a fixed 96 ran past the cell at 360 and left a blank below it at 1024.
+          <div data-testid={`infofeld-preview-${id}`} style={{ width: '100%', height: '100%' }}>
             <PreviewItem data={{ ...preview.data, description: title }} onTap={onTap} />
           </div>
         );
