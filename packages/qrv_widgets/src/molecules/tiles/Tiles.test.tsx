@@ -239,6 +239,23 @@ describe('TreeItem', () => {
     expect(screen.queryByText('x')).toBeNull();
   });
 
+  it.each([
+    ['light', 'rgb(13, 13, 13)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const)(
+    'writes its title in the row theme style, Title 16/400 in the text colour (%s)',
+    (brightness, color) => {
+      renderQrv(<TreeItem title="Anlage" />, { brightness });
+      const row = screen.getByTestId('list-row');
+      expect(getComputedStyle(screen.getByText('Anlage')).color).toBe(color);
+      expect([row.style.fontSize, row.style.fontWeight, row.style.letterSpacing]).toEqual([
+        '16px',
+        '400',
+        '0px',
+      ]);
+    },
+  );
+
   it('keeps an empty 46 box at the end with only onTap, and is reached by keyboard', async () => {
     const onTap = vi.fn();
     renderQrv(<TreeItem title="Anlage" onTap={onTap} />);

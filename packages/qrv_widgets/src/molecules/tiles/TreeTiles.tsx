@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { useL10n } from '@qrv/qrv_l10n';
-import { argbToCss, copyTextStyle, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, copyTextStyle, useLayeredColors, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import { useState, type ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { type QrvIconCodePoint } from '../../icons/iconTable';
@@ -94,7 +94,13 @@ export function ListRow({
   minHeight?: number;
   padding?: string;
 }) {
+  const text = useQrvTextTheme();
+  const layered = useLayeredColors();
   const style = {
+    // The toolkit's row gives its title the list tile theme's style; a title without one of its own (a
+    // tree item's) would take the page's body text, spaced 1 wider and not in the layer's text colour.
+    letterSpacing: 0,
+    ...textCss(text.title.medium, layered.textEnabled),
     display: 'flex',
     alignItems: 'center',
     minHeight,
