@@ -130,6 +130,32 @@ describe('week header', () => {
     expect(labels[0]?.style.flexDirection).toBe('column');
     expect([...labels[0]!.children].map((part) => part.textContent)).toEqual(['Mo.', '10']);
   });
+
+  it.each([1, 2, 3])(
+    'fits the labels and %d all-day rows into the 56-high band, each row’s text inside it',
+    (rows) => {
+      const day = DateTime.local(2024, 6, 12);
+      render({
+        termine: new Map([
+          [
+            'a',
+            Array.from({ length: rows }, (_, i) =>
+              termin(`g${i}`, day, DateTime.local(2024, 6, 12, 23, 59), { ganzerTag: true }),
+            ),
+          ],
+        ]),
+      });
+      const px = (value: string) => parseFloat(value);
+      const label = screen.getAllByTestId('kalender-week-day-label')[2]!;
+      const bars = [0, 1, 2].slice(0, rows).map((i) => screen.getByTestId(`kalender-allday-g${i}`));
+      const used = 2 * px(label.style.lineHeight) + bars.reduce((sum, bar) => sum + px(bar.style.height), 0);
+      expect(used).toBeLessThanOrEqual(56);
+      for (const bar of bars) {
+        expect(bar.style.lineHeight).toBe(bar.style.height);
+        expect(px(bar.style.fontSize)).toBeLessThan(px(bar.style.height));
+      }
+    },
+  );
 });
 
 describe('week membership', () => {
