@@ -120,6 +120,32 @@ describe('KalenderOverviewPage', () => {
     const colors = screen.getAllByTestId('kalender-event-s').map((e) => e.dataset.color);
     expect(colors.sort()).toEqual(['ff0367c3', 'ff6aa755', 'ffc34864']);
   });
+
+  it('gives the copies of a shared appointment different colours when another appointment lies between them', () => {
+    const day = (hour: number) => DateTime.local(2024, 6, 12, hour);
+    const both = { mitarbeiter: [person('b'), person('a')] };
+    const shared = termin('s', day(10), day(11), both);
+    render({
+      // The lists run employee by employee: b's own appointment comes between the two copies.
+      termine: new Map([
+        ['a', [new UIMitarbeiterTermin({ ...shared, mitarbeiterId: 'a' })]],
+        [
+          'b',
+          [
+            termin('o', day(8), day(9), { mitarbeiter: [person('b')], mitarbeiterId: 'b' }),
+            new UIMitarbeiterTermin({ ...shared, mitarbeiterId: 'b' }),
+          ],
+        ],
+      ]),
+      selectedMitarbeiterIds: new Set(['a', 'b']),
+      colorsByMitarbeiter: new Map([
+        ['a', 0xff0367c3],
+        ['b', 0xffc34864],
+      ]),
+    });
+    const colors = screen.getAllByTestId('kalender-event-s').map((e) => e.dataset.color);
+    expect(colors.sort()).toEqual(['ff0367c3', 'ffc34864']);
+  });
 });
 
 describe('week header', () => {
