@@ -120,6 +120,32 @@ describe('KalenderOverviewPage', () => {
     const colors = screen.getAllByTestId('kalender-event-s').map((e) => e.dataset.color);
     expect(colors.sort()).toEqual(['ff0367c3', 'ff6aa755', 'ffc34864']);
   });
+
+  it('gives the copies of a shared appointment different colours when another appointment lies between them', () => {
+    const day = (hour: number) => DateTime.local(2024, 6, 12, hour);
+    const both = { mitarbeiter: [person('b'), person('a')] };
+    const shared = termin('s', day(10), day(11), both);
+    render({
+      // The lists run employee by employee: b's own appointment comes between the two copies.
+      termine: new Map([
+        ['a', [new UIMitarbeiterTermin({ ...shared, mitarbeiterId: 'a' })]],
+        [
+          'b',
+          [
+            termin('o', day(8), day(9), { mitarbeiter: [person('b')], mitarbeiterId: 'b' }),
+            new UIMitarbeiterTermin({ ...shared, mitarbeiterId: 'b' }),
+          ],
+        ],
+      ]),
+      selectedMitarbeiterIds: new Set(['a', 'b']),
+      colorsByMitarbeiter: new Map([
+        ['a', 0xff0367c3],
+        ['b', 0xffc34864],
+      ]),
+    });
+    const colors = screen.getAllByTestId('kalender-event-s').map((e) => e.dataset.color);
+    expect(colors.sort()).toEqual(['ff0367c3', 'ffc34864']);
+  });
 });
 
 describe('week header', () => {
@@ -130,6 +156,32 @@ describe('week header', () => {
     expect(labels[0]?.style.flexDirection).toBe('column');
     expect([...labels[0]!.children].map((part) => part.textContent)).toEqual(['Mo.', '10']);
   });
+
+  it.each([1, 2, 3])(
+    'fits the labels and %d all-day rows into the 56-high band, each row’s text inside it',
+    (rows) => {
+      const day = DateTime.local(2024, 6, 12);
+      render({
+        termine: new Map([
+          [
+            'a',
+            Array.from({ length: rows }, (_, i) =>
+              termin(`g${i}`, day, DateTime.local(2024, 6, 12, 23, 59), { ganzerTag: true }),
+            ),
+          ],
+        ]),
+      });
+      const px = (value: string) => parseFloat(value);
+      const label = screen.getAllByTestId('kalender-week-day-label')[2]!;
+      const bars = [0, 1, 2].slice(0, rows).map((i) => screen.getByTestId(`kalender-allday-g${i}`));
+      const used = 2 * px(label.style.lineHeight) + bars.reduce((sum, bar) => sum + px(bar.style.height), 0);
+      expect(used).toBeLessThanOrEqual(56);
+      for (const bar of bars) {
+        expect(bar.style.lineHeight).toBe(bar.style.height);
+        expect(px(bar.style.fontSize)).toBeLessThan(px(bar.style.height));
+      }
+    },
+  );
 });
 
 describe('week membership', () => {

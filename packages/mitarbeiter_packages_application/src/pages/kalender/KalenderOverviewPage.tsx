@@ -315,6 +315,18 @@ function WeekView(props: KalenderOverviewPageProps) {
 
 const WEEKDAY = weekdayFormatEE();
 
+/**
+ * The heights in the week's header band: two label lines of 14 and all-day rows of 14 in 11 px text.
+ * Three rows do not fit under them in the 56-high band, where the flex column squeezed each row to 9 px
+ * and cut its label's lower half: then the label lines take 12 and the rows share the rest, their text
+ * sized to fit.
+ */
+export function weekHeaderRows(height: number, rows: number) {
+  if (28 + rows * 14 <= height) return { labelLine: 14, barHeight: 14, barFont: 11 };
+  const barHeight = (height - 24) / rows;
+  return { labelLine: 12, barHeight, barFont: Math.min(11, Math.floor(barHeight) - 1) };
+}
+
 function WeekHeader({
   model,
   leftInset,
@@ -324,6 +336,10 @@ function WeekHeader({
   selectedMitarbeiterIds,
 }: KalenderOverviewPageProps & { model: WeekBarModel; leftInset: number; height: number }) {
   const text = useQrvTextTheme();
+  const { labelLine, barHeight, barFont } = weekHeaderRows(
+    height,
+    Math.max(0, ...model.dayList.map((day) => day.slots.length)),
+  );
   return (
     <div style={{ display: 'flex', height, overflow: 'hidden' }}>
       <div style={{ width: leftInset, flex: 'none' }} />
@@ -342,14 +358,15 @@ function WeekHeader({
               whiteSpace: 'nowrap',
               flexDirection: 'column',
               alignItems: 'center',
-              lineHeight: '14px',
+              lineHeight: `${labelLine}px`,
+              flex: 'none',
             }}
           >
             <span>{WEEKDAY.format(day.date)}</span>
             <span>{day.date.day}</span>
           </div>
           {day.slots.map((slot, row) => {
-            if (slot === undefined) return <div key={row} style={{ height: 14 }} />;
+            if (slot === undefined) return <div key={row} style={{ height: barHeight, flex: 'none' }} />;
             const key = findKeyByUuid(termine, slot.id, selectedMitarbeiterIds);
             const color = (key !== undefined ? colorsByMitarbeiter.get(key) : undefined) ?? FALLBACK_BLUE;
             return (
@@ -357,12 +374,14 @@ function WeekHeader({
                 key={row}
                 data-testid={`kalender-allday-${slot.id}`}
                 style={{
-                  height: 14,
+                  height: barHeight,
+                  flex: 'none',
+                  boxSizing: 'border-box',
                   padding: '0 4px',
                   backgroundColor: argbToCss(withOpacity(color, 0.5)),
                   color: 'white',
-                  fontSize: 11,
-                  lineHeight: '14px',
+                  fontSize: barFont,
+                  lineHeight: `${barHeight}px`,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

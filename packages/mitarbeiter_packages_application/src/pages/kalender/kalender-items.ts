@@ -82,17 +82,22 @@ export function weekEvents(
   return result;
 }
 
-/** Hands each copy of a shared appointment the colour of another selected employee. */
+/**
+ * Hands each copy of a shared appointment the colour of another selected employee. It remembers the
+ * employees already given per appointment: remembering only the appointment an employee was last
+ * given lost the choice as soon as another of that employee's appointments came between the copies,
+ * which the lists do (they run employee by employee), and every copy took the same colour.
+ */
 export class ColorOwners {
-  private readonly lastByMitarbeiter = new Map<string, string>();
+  private readonly ownersByTermin = new Map<string, Set<string>>();
 
   constructor(private readonly selected: ReadonlySet<string>) {}
 
   ownerOf(termin: UIMitarbeiterTermin): string | undefined {
     const ids = termin.mitarbeiter.map((p) => p.uuid);
-    const owner =
-      ids.find((id) => this.selected.has(id) && this.lastByMitarbeiter.get(id) !== termin.uuid) ?? ids[0];
-    if (owner !== undefined) this.lastByMitarbeiter.set(owner, termin.uuid);
+    const given = this.ownersByTermin.get(termin.uuid) ?? new Set<string>();
+    const owner = ids.find((id) => this.selected.has(id) && !given.has(id)) ?? ids[0];
+    if (owner !== undefined) this.ownersByTermin.set(termin.uuid, given.add(owner));
     return owner;
   }
 }
