@@ -366,7 +366,9 @@ function DropdownBody<T>({
                   display: 'flex',
                   alignItems: 'center',
                   padding: '4px 16px',
-                  minHeight: 48,
+                  // A one-line list tile of the standard density the theme sets.
+                  boxSizing: 'border-box',
+                  minHeight: 56,
                   cursor: 'pointer',
                 }}
               >

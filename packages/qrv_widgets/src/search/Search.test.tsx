@@ -160,6 +160,14 @@ describe('Dropdown', () => {
     await userEvent.keyboard('{Enter}');
     const list = await screen.findByRole('listbox');
     expect(within(list).getByRole('option', { name: 'Birne' })).toHaveAttribute('aria-selected', 'true');
+    // One-line tiles of the standard density: 56 high, the label padded 16 and 4.
+    for (const row of within(list).getAllByRole('option')) {
+      expect([row.style.minHeight, row.style.boxSizing, row.style.padding]).toEqual([
+        '56px',
+        'border-box',
+        '4px 16px',
+      ]);
+    }
     await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
     expect(onChanged).not.toHaveBeenCalled();
     expect(
