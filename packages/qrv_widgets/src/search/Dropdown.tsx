@@ -161,6 +161,9 @@ function DropdownBody<T>({
   const open = () => {
     setQuery('');
     setFocused(true);
+    // Without a search field the value field holds the open dropdown's focus, however it was opened
+    // (the arrow too), so Escape and a tap outside reach it.
+    if (!isSearchable) valueField.current?.focus();
   };
   const close = (refocus: boolean) => {
     setFocused(false);
@@ -251,6 +254,12 @@ function DropdownBody<T>({
         aria-label={semanticLabel ?? hint}
         placeholder={hint}
         value={shown}
+        // While the search field is open the value field is off: a tap on it leaves the focus (and the
+        // keyboard) with the search field.
+        tabIndex={isFocused && isSearchable ? -1 : undefined}
+        onMouseDown={(e) => {
+          if (isFocused && isSearchable) e.preventDefault();
+        }}
         onClick={() => (isFocused ? undefined : open())}
         onKeyDown={onKeyDown}
         style={{
@@ -357,7 +366,9 @@ function DropdownBody<T>({
                   display: 'flex',
                   alignItems: 'center',
                   padding: '4px 16px',
-                  minHeight: 48,
+                  // A one-line list tile of the standard density the theme sets.
+                  boxSizing: 'border-box',
+                  minHeight: 56,
                   cursor: 'pointer',
                 }}
               >

@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { TextController } from '@qrv/formular/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
-import { Dropdown, dropdownMaxHeight, SearchableDropdownBuilder, type AutoCompleteData } from './Dropdown';
+import {
+  Dropdown,
+  dropdownMaxHeight,
+  SearchableDropdownBuilder,
+  type AutoCompleteData,
+  type DropdownProps,
+} from './Dropdown';
 import { nextSearchText, SearchField, searchFieldTrailing, type SearchFieldProps } from './SearchField';
 
 const field = (props: Partial<SearchFieldProps> = {}) => (
@@ -100,6 +106,19 @@ const fruits: AutoCompleteData<number>[] = [
   { label: 'Kirsche', value: 3 },
 ];
 
+const searchableFruits = (props: Partial<DropdownProps<number>> = {}) => (
+  <Dropdown
+    label="Obst"
+    optionsBuilder={() => fruits}
+    onChanged={vi.fn()}
+    isSearchable
+    searchHint="Obst suchen"
+    allowAdd={false}
+    isMandatory={false}
+    {...props}
+  />
+);
+
 describe('Dropdown', () => {
   it('caps the option list at 332 but never below the field height', () => {
     expect(dropdownMaxHeight(800, 0, 100, 56)).toBe(332);
@@ -141,6 +160,14 @@ describe('Dropdown', () => {
     await userEvent.keyboard('{Enter}');
     const list = await screen.findByRole('listbox');
     expect(within(list).getByRole('option', { name: 'Birne' })).toHaveAttribute('aria-selected', 'true');
+    // One-line tiles of the standard density: 56 high, the label padded 16 and 4.
+    for (const row of within(list).getAllByRole('option')) {
+      expect([row.style.minHeight, row.style.boxSizing, row.style.padding]).toEqual([
+        '56px',
+        'border-box',
+        '4px 16px',
+      ]);
+    }
     await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
     expect(onChanged).not.toHaveBeenCalled();
     expect(
@@ -203,18 +230,7 @@ describe('Dropdown', () => {
   it('Escape closes without a choice and tells onCancelSearchQuery', async () => {
     const onChanged = vi.fn();
     const onCancel = vi.fn();
-    renderQrv(
-      <Dropdown
-        label="Obst"
-        optionsBuilder={() => fruits}
-        onChanged={onChanged}
-        onCancelSearchQuery={onCancel}
-        isSearchable
-        searchHint="Obst suchen"
-        allowAdd={false}
-        isMandatory={false}
-      />,
-    );
+    renderQrv(searchableFruits({ onChanged, onCancelSearchQuery: onCancel }));
     await userEvent.click(screen.getByRole('combobox'));
     expect(await screen.findByRole('listbox')).toBeInTheDocument();
     expect(screen.getByRole('searchbox', { name: 'Obst suchen' })).toHaveFocus();
@@ -243,6 +259,10 @@ describe('Dropdown', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Obst' }));
     expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    // Opened by the arrow, the focus is where a tap on the field would put it.
+    expect(
+      searchable ? screen.getByRole('searchbox', { name: 'Obst suchen' }) : screen.getByRole('combobox'),
+    ).toHaveFocus();
     await userEvent.click(screen.getByRole('button', { name: 'Obst' }));
     if (searchable) {
       expect(screen.getByRole('listbox')).toBeInTheDocument();
@@ -252,6 +272,19 @@ describe('Dropdown', () => {
       expect(screen.queryByRole('listbox')).toBeNull();
       expect(onCancel).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('a tap on the value field while searching leaves the focus in the search field', async () => {
+    const onCancel = vi.fn();
+    renderQrv(searchableFruits({ onCancelSearchQuery: onCancel }));
+    await userEvent.click(screen.getByRole('combobox'));
+    const search = screen.getByRole('searchbox', { name: 'Obst suchen' });
+    await userEvent.type(search, 'Ki');
+    await userEvent.click(screen.getByRole('combobox'));
+    expect(search).toHaveFocus();
+    expect(search).toHaveValue('Ki');
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('a pick closes and tells onCancelSearchQuery', async () => {
