@@ -92,6 +92,22 @@ test('the review list at 360: every chip scrolls into sight in its row, the card
     expect(corner).toBeGreaterThan(0);
     expect(Math.abs(days - corner), `days at ${viewport.width} ${scheme}`).toBeLessThan(1);
     expect(ring, `ring at ${viewport.width} ${scheme}`).toBeGreaterThanOrEqual(0);
+    // On a phone the cancellation tag sits on the card's top edge, over no text of the card.
+    const edgeTag = card.getByTestId('urlaubs-card-tag-on-edge').getByTestId('card-tag');
+    if (viewport === phone) {
+      const tag = await box(edgeTag);
+      const covered = await card.getByTestId('urlaubs-card-middle').evaluate(
+        (middle, t) =>
+          [...middle.querySelectorAll<HTMLElement>('span, [data-testid="urlaubs-card-dot"]')]
+            .filter((e) => {
+              const b = e.getBoundingClientRect();
+              return b.left < t.x + t.width && b.right > t.x && b.top < t.y + t.height && b.bottom > t.y;
+            })
+            .map((e) => e.textContent || 'dot'),
+        tag,
+      );
+      expect(covered, `under the tag at ${scheme}`).toEqual([]);
+    }
   }
   await expect(card.getByTestId('progress-arc')).toBeAttached();
   await page.emulateMedia({ colorScheme: 'light' });
