@@ -214,9 +214,12 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
               {tag && tagInWrap && <span data-testid="urlaubs-card-tag-in-wrap">{tag}</span>}
             </div>
             <div
+              data-testid="urlaubs-card-remark"
               style={{
                 marginTop: 8,
-                height: 32,
+                // At least 32 high: a wide card's two lines of 24 do not fit into 32, and the second was cut
+                // through the middle with its ellipsis (the cut-text ruling).
+                minHeight: 32,
                 ...textStyleToCss(styles.noteStyle),
                 ...clampLines(2),
               }}
