@@ -47,6 +47,8 @@ async function asStornoAntraege(route: Route) {
   const page = (await answer.json()) as { urlaubsAntragReducedRESTModel: Record<string, unknown>[] };
   for (const antrag of page.urlaubsAntragReducedRESTModel) {
     antrag.status = 'STORNIERUNG_BEANTRAGT';
+    antrag.bemerkung =
+      'Familienurlaub an der Küste, die Übergabe an die Vertretung ist besprochen und im Kalender eingetragen';
     const [beantragung] = (antrag.pruefEintraege as Record<string, unknown>[] | undefined) ?? [];
     if (beantragung)
       antrag.pruefEintraege = [beantragung, { ...beantragung, typ: 'STORNO', status: 'OFFEN' }];
@@ -92,6 +94,34 @@ test('the review list at 360: every chip scrolls into sight in its row, the card
     expect(corner).toBeGreaterThan(0);
     expect(Math.abs(days - corner), `days at ${viewport.width} ${scheme}`).toBeLessThan(1);
     expect(ring, `ring at ${viewport.width} ${scheme}`).toBeGreaterThanOrEqual(0);
+    // The remark shows its two lines whole, then the ellipsis; no line is cut through the middle.
+    const remark = await card.getByTestId('urlaubs-card-remark').evaluate((e) => ({
+      shown: e.clientHeight,
+      full: e.scrollHeight,
+      line: parseFloat(getComputedStyle(e).lineHeight),
+    }));
+    expect(remark.full, `remark at ${viewport.width} ${scheme}`).toBeGreaterThanOrEqual(
+      remark.line * 2 - 0.5,
+    );
+    expect(remark.shown, `remark at ${viewport.width} ${scheme}`).toBeGreaterThanOrEqual(
+      remark.line * 2 - 0.5,
+    );
+    // On a phone the cancellation tag sits on the card's top edge, over no text of the card.
+    const edgeTag = card.getByTestId('urlaubs-card-tag-on-edge').getByTestId('card-tag');
+    if (viewport === phone) {
+      const tag = await box(edgeTag);
+      const covered = await card.getByTestId('urlaubs-card-middle').evaluate(
+        (middle, t) =>
+          [...middle.querySelectorAll<HTMLElement>('span, [data-testid="urlaubs-card-dot"]')]
+            .filter((e) => {
+              const b = e.getBoundingClientRect();
+              return b.left < t.x + t.width && b.right > t.x && b.top < t.y + t.height && b.bottom > t.y;
+            })
+            .map((e) => e.textContent || 'dot'),
+        tag,
+      );
+      expect(covered, `under the tag at ${scheme}`).toEqual([]);
+    }
   }
   await expect(card.getByTestId('progress-arc')).toBeAttached();
   await page.emulateMedia({ colorScheme: 'light' });

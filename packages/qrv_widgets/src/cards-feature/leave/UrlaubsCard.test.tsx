@@ -82,16 +82,21 @@ describe('asUrlaubsCard', () => {
   });
 
   it.each([
-    [599, 'on-edge'],
-    [600, 'in-wrap'],
-  ])('at an offered width of %d the cancellation tag is %s', (width, place) => {
-    offerWidth(width);
-    renderQrv(<>{asUrlaubsCard(antrag({ status: 'storniert' }), { isDarkStyle: false })}</>);
-    expect(screen.getByTestId(`urlaubs-card-tag-${place}`).textContent).toBe('Stornierung');
-    expect(
-      screen.queryByTestId(`urlaubs-card-tag-${place === 'in-wrap' ? 'on-edge' : 'in-wrap'}`),
-    ).toBeNull();
-  });
+    [599, 'on-edge', '12px'],
+    [600, 'in-wrap', '0px'],
+  ])(
+    'at an offered width of %d the cancellation tag is %s, the middle column %s below the top',
+    (width, place, top) => {
+      offerWidth(width);
+      renderQrv(<>{asUrlaubsCard(antrag({ status: 'storniert' }), { isDarkStyle: false })}</>);
+      expect(screen.getByTestId(`urlaubs-card-tag-${place}`).textContent).toBe('Stornierung');
+      expect(
+        screen.queryByTestId(`urlaubs-card-tag-${place === 'in-wrap' ? 'on-edge' : 'in-wrap'}`),
+      ).toBeNull();
+      // The tag on the edge reaches 12 px into the card; the first line of the middle stands below it.
+      expect(screen.getByTestId('urlaubs-card-middle').style.paddingTop).toBe(top);
+    },
+  );
 
   it('shows a colleague’s name and kind without the status label, and "" as an empty name', () => {
     const { unmount } = renderQrv(<>{asUrlaubsCard(antrag(), { isDarkStyle: false, name: 'Eva Berg' })}</>);

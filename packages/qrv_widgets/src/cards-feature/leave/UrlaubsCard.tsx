@@ -37,6 +37,9 @@ const missingDate = (): DateTime => DateTime.local(0, 1, 1);
 /** The cancellation tag joins the wrap from this offered width on; below it sits on the top edge. */
 export const URLAUBS_CARD_TAG_IN_WRAP_WIDTH = 600;
 
+/** How far the cancellation tag on the top edge reaches into the card: its 24 px height less the 12 above. */
+export const URLAUBS_CARD_TAG_OVERLAP = 12;
+
 /** The gaps beside the divider and before the status icon on a phone. */
 export const URLAUBS_CARD_MOBILE_GAP = 12;
 
@@ -175,6 +178,9 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
             style={{
               flex: 1,
               minWidth: 0,
+              // Below the tag on the top edge: otherwise it covers the first line (at 360 the approval
+              // list's "Max Mustermann" lost its end and its dot under "Stornierung").
+              paddingTop: tag && !tagInWrap ? URLAUBS_CARD_TAG_OVERLAP : 0,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',
@@ -208,9 +214,12 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
               {tag && tagInWrap && <span data-testid="urlaubs-card-tag-in-wrap">{tag}</span>}
             </div>
             <div
+              data-testid="urlaubs-card-remark"
               style={{
                 marginTop: 8,
-                height: 32,
+                // At least 32 high: a wide card's two lines of 24 do not fit into 32, and the second was cut
+                // through the middle with its ellipsis (the cut-text ruling).
+                minHeight: 32,
                 ...textStyleToCss(styles.noteStyle),
                 ...clampLines(2),
               }}
@@ -226,7 +235,8 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
         <div
           data-testid="urlaubs-card-tag-on-edge"
           // 12 from the card's right edge, which stands inside the outer spacing.
-          style={{ position: 'absolute', top: -12, right: outerSpacing + 12 }}
+          // A flex box: a line box around the inline tag would set it lower than 12 above the edge.
+          style={{ position: 'absolute', top: -12, right: outerSpacing + 12, display: 'flex' }}
         >
           {tag}
         </div>

@@ -43,6 +43,16 @@ describe('contact fields', () => {
     expect(screen.queryAllByLabelText('Bemerkung')).toHaveLength(remark ? 1 : 0);
   });
 
+  it('shows its value like the address field: out of the tab order, without autocorrection', () => {
+    renderQrv(
+      <TelekommunikationsTextField telekommunikationsweg={weg('0171 123')} onTap={() => {}} index={0} />,
+    );
+    const input = within(screen.getByTestId('contact-field')).getByDisplayValue('0171 123');
+    expect(input.tabIndex).toBe(-1);
+    expect(input.getAttribute('autocorrect')).toBe('off');
+    expect(screen.getByLabelText('Telefon Mobil 1 öffnen').tabIndex).toBe(0);
+  });
+
   it('shows the remark in a popover that closes again', async () => {
     renderQrv(
       <TelekommunikationsTextField

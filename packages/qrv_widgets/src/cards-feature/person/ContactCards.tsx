@@ -154,7 +154,10 @@ function ContactField({
         key={value}
         label={label}
         initialValue={value}
+        // Only shown, like the address beside it: the round buttons take the keyboard focus, not the value.
         readOnly
+        canRequestFocus={false}
+        autocorrect={false}
         maxLines={1}
         enabled={active}
         prefixIcon={prefix}
