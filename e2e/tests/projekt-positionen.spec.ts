@@ -187,3 +187,58 @@ test("at 360 a tap on a position's short text opens that position", async ({ pag
   await kurztext.click();
   await expect.poll(() => shown.count()).toBeGreaterThan(2);
 });
+
+// A long text scrolls under its heading, which stays where it stood, in the phone's and the wide modal.
+for (const size of ['phone', 'tablet'] as const) {
+  test(`${size}: a long Langtext scrolls under its heading`, async ({ page }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize(size === 'phone' ? phone : tablet);
+    const lines = Array.from({ length: 120 }, (_, n) => `Zeile ${n + 1} der Ausführung`).join('\n');
+    await page.route('**/taetigkeit/positionen', async (route) => {
+      const response = await route.fetch();
+      const lengthen = (value: unknown): unknown => {
+        if (Array.isArray(value)) return value.map(lengthen);
+        if (value === null || typeof value !== 'object') return value;
+        return Object.fromEntries(
+          Object.entries(value).map(([key, inner]) => [
+            key,
+            key === 'langtext' && typeof inner === 'string' && inner !== ''
+              ? `${inner}\n${lines}`
+              : lengthen(inner),
+          ]),
+        );
+      };
+      await route.fulfill({ response, json: lengthen(await response.json()) });
+    });
+    await openFrame(page);
+    const kabel = tile(page, 'Kabel NYM-J 3x1,5 mm² verlegen');
+    await expect(kabel).toBeVisible({ timeout: 20_000 });
+    await kabel.getByRole('button', { name: 'Menü anzeigen' }).click();
+    await page.getByText('Langtext anzeigen', { exact: true }).filter({ visible: true }).click();
+    const modal = page.getByTestId('page-modal');
+    const last = modal.getByText('Zeile 120 der Ausführung', { exact: false });
+    await expect(last).toBeAttached();
+    const heading = modal
+      .getByText(/Kabel NYM-J 3x1,5 mm² verlegen/)
+      .filter({ visible: true })
+      .first();
+    await expect(heading).toBeVisible();
+    const before = (await heading.boundingBox())!;
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath(`langtext-long-top-${size}.png`) });
+    // Brings the text's end into sight through whichever area scrolls.
+    await last.evaluate((e) => {
+      e.scrollIntoView({ block: 'end' });
+      e.scrollTop = e.scrollHeight;
+    });
+    await expect.poll(() => last.evaluate((e) => e.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
+    await settled(page);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settled(page);
+      await page.screenshot({ path: test.info().outputPath(`langtext-long-${size}-${scheme}.png`) });
+    }
+    expect((await heading.boundingBox())!.y).toBe(before.y);
+    await expect(heading).toBeInViewport();
+  });
+}

@@ -14,7 +14,7 @@ import { ProjektAuftragInformationenPage } from './ProjektAuftragInformationPage
 import { ProjektAuftragVorgangsinfosPage } from './ProjektAuftragVorgangsinfosPage';
 import { ProjektMitarbeiterInformationen } from './ProjektMitarbeiterInformationen';
 import { ProjektTerminInformationen } from './ProjektTerminInformationen';
-import { LangtextModalPage } from './TextModalPages';
+import { LangtextModalPage, ZusatztextModalPage } from './TextModalPages';
 
 const weg = (typ: TelekommunikationswegTypUI, value: string, uuid = value): TelekommunikationswegUI => ({
   uuid,
@@ -248,6 +248,27 @@ describe('LangtextModalPage', () => {
     expect(screen.getByText('Langer Text')).toBeTruthy();
     if (heading) expect(screen.getByText(heading)).toBeTruthy();
     else expect(screen.getByText('Langer Text').previousSibling).toBeNull();
+  });
+});
+
+describe('the position text pages', () => {
+  // The page modal's content area scrolls what overflows it; the page must fill that area and bound its
+  // text box, or a long text takes the heading out of sight.
+  it.each([
+    ['Langtext', () => LangtextModalPage('10.01', 'Langer Text', 'Dämmung')],
+    ['Zusatztext', () => ZusatztextModalPage('10.01 Dämmung', 'Langer Text')],
+  ])('%s keeps the heading in place and scrolls only the text', (_, page) => {
+    renderQrv(<>{page().contentBuilder()}</>);
+    const text = screen.getByText('Langer Text');
+    const root = text.parentElement!;
+    expect(root.style.height).toBe('100%');
+    expect(root.style.boxSizing).toBe('border-box');
+    expect(root.style.flexDirection).toBe('column');
+    expect(text.style.overflowY).toBe('auto');
+    expect(text.style.minHeight).toBe('0px');
+    expect(text.style.flexGrow).toBe('1');
+    expect(text.style.flexShrink).toBe('1');
+    expect((text.previousSibling as HTMLElement).style.flexShrink).toBe('0');
   });
 });
 

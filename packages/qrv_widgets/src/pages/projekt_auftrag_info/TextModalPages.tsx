@@ -19,13 +19,29 @@ export function remarkModalPage(title: string, text: string): ModalPage {
 
 function TextPage({ heading, text }: { heading?: string; text: string }) {
   const theme = useQrvTextTheme();
+  // The page fills the modal's content area so that only the text scrolls: without a bounded height
+  // the modal's own scrolling area took the heading away with a long text.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '16px 24px' }}>
-      {heading !== undefined && <span style={textCss(theme.title.mediumSemiBold)}>{heading}</span>}
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '16px 24px',
+      }}
+    >
+      {heading !== undefined && (
+        <span style={{ flexShrink: 0, ...textCss(theme.title.mediumSemiBold) }}>{heading}</span>
+      )}
       <div
         data-scroll=""
         style={{
           marginTop: heading !== undefined ? 16 : 0,
+          flex: '1 1 auto',
+          minHeight: 0,
+          alignSelf: 'stretch',
           overflowY: 'auto',
           whiteSpace: 'pre-wrap',
           ...textCss(theme.body.medium),
