@@ -209,6 +209,30 @@ describe('Dropdown', () => {
     }
   });
 
+  it('gives the list the room below the field again once the page scrolls the field up', async () => {
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={vi.fn()}
+        isSearchable
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    const combo = screen.getByRole('combobox', { name: 'Obst' });
+    const area = combo.parentElement!.parentElement!;
+    let bottom = window.innerHeight - 28;
+    vi.spyOn(area, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, bottom - 118, 360, 118));
+    await userEvent.click(combo);
+    const list = await screen.findByRole('listbox');
+    expect(list.style.maxHeight).toBe('118px');
+    // The search field scrolled into view: the field area now stands high on the screen.
+    bottom = 300;
+    document.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(list.style.maxHeight).toBe('332px'));
+  });
+
   it('shows the search spinner in the same blue in dark mode', async () => {
     renderQrv(
       <Dropdown
