@@ -141,20 +141,33 @@ function DropdownBody<T>({
 
   const [maxHeight, setMaxHeight] = useState(332);
   // Worked out as the list is laid out: from the whole field area (with the search field once it is
-  // there) and the keyboard as it stands, again whenever either changes.
+  // there) and the keyboard as it stands, again whenever either changes. A scroll moves the field too:
+  // the search field scrolled into view at opening would otherwise keep the list as low as the field
+  // was before, a cramped scrolling list with the room below it empty.
   const keyboard = useKeyboardInset();
-  const [windowHeight, setWindowHeight] = useState(() => window.innerHeight);
+  const [layout, setLayout] = useState(0);
   useLayoutEffect(() => {
     const rect = root.current?.getBoundingClientRect();
     if (!isFocused || !rect) return;
-    setMaxHeight(dropdownMaxHeight(windowHeight, keyboard, rect.bottom, rect.height));
-  }, [isFocused, keyboard, windowHeight]);
+    setMaxHeight(dropdownMaxHeight(window.innerHeight, keyboard, rect.bottom, rect.height));
+  }, [isFocused, keyboard, layout]);
   useEffect(() => {
     if (!isFocused) return;
-    const onResize = () => setWindowHeight(window.innerHeight);
-    onResize();
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    const onLayout = (event: Event) => {
+      // The list's own scrolling moves nothing.
+      if (
+        event.target instanceof Node &&
+        root.current?.querySelector('[role="listbox"]')?.contains(event.target)
+      )
+        return;
+      setLayout((n) => n + 1);
+    };
+    window.addEventListener('resize', onLayout);
+    window.addEventListener('scroll', onLayout, true);
+    return () => {
+      window.removeEventListener('resize', onLayout);
+      window.removeEventListener('scroll', onLayout, true);
+    };
   }, [isFocused]);
   // The query starts empty at each opening only: emptied at every rebuild by the caller (its results
   // arriving, its loading flag), the typed search would be thrown away while the user is searching.

@@ -187,16 +187,7 @@ describe('Dropdown', () => {
 
   it('works the list height out again when the keyboard takes the screen after opening', async () => {
     const height = window.innerHeight;
-    renderQrv(
-      <Dropdown
-        label="Obst"
-        optionsBuilder={() => fruits}
-        onChanged={vi.fn()}
-        isSearchable
-        allowAdd={false}
-        isMandatory={false}
-      />,
-    );
+    renderQrv(searchableFruits());
     await userEvent.click(screen.getByRole('combobox', { name: 'Obst' }));
     const list = await screen.findByRole('listbox');
     expect(list.style.maxHeight).toBe('332px');
@@ -209,19 +200,23 @@ describe('Dropdown', () => {
     }
   });
 
+  it('gives the list the room below the field again once the page scrolls the field up', async () => {
+    renderQrv(searchableFruits());
+    const combo = screen.getByRole('combobox', { name: 'Obst' });
+    const area = combo.parentElement!.parentElement!;
+    let bottom = window.innerHeight - 28;
+    vi.spyOn(area, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, bottom - 118, 360, 118));
+    await userEvent.click(combo);
+    const list = await screen.findByRole('listbox');
+    expect(list.style.maxHeight).toBe('118px');
+    // The search field scrolled into view: the field area now stands high on the screen.
+    bottom = 300;
+    document.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(list.style.maxHeight).toBe('332px'));
+  });
+
   it('shows the search spinner in the same blue in dark mode', async () => {
-    renderQrv(
-      <Dropdown
-        label="Obst"
-        optionsBuilder={() => fruits}
-        onChanged={vi.fn()}
-        isSearchable
-        allowAdd={false}
-        isMandatory={false}
-        getIsLoading={() => true}
-      />,
-      { brightness: 'dark' },
-    );
+    renderQrv(searchableFruits({ getIsLoading: () => true }), { brightness: 'dark' });
     await userEvent.click(screen.getByRole('combobox', { name: 'Obst' }));
     const spinner = within(await screen.findByTestId('dropdown-loading')).getByRole('progressbar');
     expect(getComputedStyle(spinner).color).toBe('rgb(3, 103, 195)');
