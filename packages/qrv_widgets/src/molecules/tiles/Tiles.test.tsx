@@ -6,6 +6,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScaledCheckbox } from '../../fields/toggles';
 import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { stubElementSize } from '../testing';
 import {
   erfassungRows,
@@ -275,6 +277,12 @@ describe('NavItem', () => {
     expect(label.style.fontWeight).toBe('800');
     fireEvent.mouseLeave(label.parentElement!);
     expect(label.style.fontWeight).toBe('600');
+  });
+
+  it('draws an icon without a size of its own at the theme size 20', () => {
+    renderQrv(<NavItem icon={<QrvIcon icon={QrvIcons.today} />} label="Buchung" />);
+    const icon = document.querySelector(`[data-qrv-icon="${QrvIcons.today}"]`) as HTMLElement;
+    expect([icon.style.width, icon.style.height]).toEqual(['20px', '20px']);
   });
 });
 

@@ -6,6 +6,7 @@ import { argbToCss, copyTextStyle, useLayeredColors, useQrvTextTheme, type Argb 
 import { useState, type ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { type QrvIconCodePoint } from '../../icons/iconTable';
+import { AmbientIconSize } from '../../icons/ambientIconSize';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { textCss } from '../common';
@@ -181,7 +182,11 @@ export function NavItem({ icon, label }: { icon: ReactNode; label: string }) {
           fontSize: navItemTheme.iconTheme.size,
         }}
       >
-        <span style={{ marginLeft: 18, marginRight: 2, display: 'inline-flex' }}>{icon}</span>
+        {/* The theme's icon size reaches an icon without its own: the stationary terminal's entries drew
+            at the icon's default 24 instead of 20. */}
+        <span style={{ marginLeft: 18, marginRight: 2, display: 'inline-flex' }}>
+          <AmbientIconSize value={navItemTheme.iconTheme.size}>{icon}</AmbientIconSize>
+        </span>
         <span
           data-testid="nav-item-label"
           style={{
