@@ -279,6 +279,21 @@ describe('NavItem', () => {
     expect(label.style.fontWeight).toBe('600');
   });
 
+  it.each([
+    ['light', 'rgb(1, 2, 3)', 'rgb(48, 48, 48)'],
+    ['dark', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+  ] as const)('keeps the icon colour off the label (%s)', (brightness, labelColor, iconColor) => {
+    renderQrv(
+      <div style={{ color: 'rgb(1, 2, 3)' }}>
+        <NavItem icon={<QrvIcon icon={QrvIcons.today} />} label="Buchung" />
+      </div>,
+      { brightness },
+    );
+    const icon = document.querySelector(`[data-qrv-icon="${QrvIcons.today}"]`)!;
+    expect(getComputedStyle(screen.getByTestId('nav-item-label')).color).toBe(labelColor);
+    expect(getComputedStyle(icon.parentElement!).color).toBe(iconColor);
+  });
+
   it('draws an icon without a size of its own at the theme size 20', () => {
     renderQrv(<NavItem icon={<QrvIcon icon={QrvIcons.today} />} label="Buchung" />);
     const icon = document.querySelector(`[data-qrv-icon="${QrvIcons.today}"]`) as HTMLElement;
