@@ -6,6 +6,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScaledCheckbox } from '../../fields/toggles';
 import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { stubElementSize } from '../testing';
 import {
   erfassungRows,
@@ -275,6 +277,27 @@ describe('NavItem', () => {
     expect(label.style.fontWeight).toBe('800');
     fireEvent.mouseLeave(label.parentElement!);
     expect(label.style.fontWeight).toBe('600');
+  });
+
+  it.each([
+    ['light', 'rgb(1, 2, 3)', 'rgb(48, 48, 48)'],
+    ['dark', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+  ] as const)('keeps the icon colour off the label (%s)', (brightness, labelColor, iconColor) => {
+    renderQrv(
+      <div style={{ color: 'rgb(1, 2, 3)' }}>
+        <NavItem icon={<QrvIcon icon={QrvIcons.today} />} label="Buchung" />
+      </div>,
+      { brightness },
+    );
+    const icon = document.querySelector(`[data-qrv-icon="${QrvIcons.today}"]`)!;
+    expect(getComputedStyle(screen.getByTestId('nav-item-label')).color).toBe(labelColor);
+    expect(getComputedStyle(icon.parentElement!).color).toBe(iconColor);
+  });
+
+  it('draws an icon without a size of its own at the theme size 20', () => {
+    renderQrv(<NavItem icon={<QrvIcon icon={QrvIcons.today} />} label="Buchung" />);
+    const icon = document.querySelector(`[data-qrv-icon="${QrvIcons.today}"]`) as HTMLElement;
+    expect([icon.style.width, icon.style.height]).toEqual(['20px', '20px']);
   });
 });
 

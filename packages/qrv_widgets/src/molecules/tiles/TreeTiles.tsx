@@ -6,6 +6,7 @@ import { argbToCss, copyTextStyle, useLayeredColors, useQrvTextTheme, type Argb 
 import { useState, type ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { type QrvIconCodePoint } from '../../icons/iconTable';
+import { AmbientIconSize } from '../../icons/ambientIconSize';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
 import { textCss } from '../common';
@@ -177,11 +178,21 @@ export function NavItem({ icon, label }: { icon: ReactNode; label: string }) {
           display: 'flex',
           alignItems: 'center',
           borderRadius: 9999,
-          color: argbToCss(navItemTheme.iconTheme.color),
-          fontSize: navItemTheme.iconTheme.size,
         }}
       >
-        <span style={{ marginLeft: 18, marginRight: 2, display: 'inline-flex' }}>{icon}</span>
+        {/* The theme's icon size reaches an icon without its own: the stationary terminal's entries drew
+            at the icon's default 24 instead of 20. The icon colour stays on the icon: on the row it also
+            coloured the light label, whose style has no colour and takes the surrounding text colour. */}
+        <span
+          style={{
+            marginLeft: 18,
+            marginRight: 2,
+            display: 'inline-flex',
+            color: argbToCss(navItemTheme.iconTheme.color),
+          }}
+        >
+          <AmbientIconSize value={navItemTheme.iconTheme.size}>{icon}</AmbientIconSize>
+        </span>
         <span
           data-testid="nav-item-label"
           style={{
