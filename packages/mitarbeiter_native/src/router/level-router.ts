@@ -163,14 +163,14 @@ function backTo(registry: RouterRegistry, node: RouteNode, first: RouteNode): Na
  * page over the main screen got a second main content above it, tabs, intents and all.
  */
 function backAbove(registry: RouterRegistry, node: RouteNode): NavState {
-  const backTo: Record<string, string> = {};
+  const levels: Record<string, string> = {};
   for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
     if (child === node || parent.config.router !== 'stack') continue;
     const entries = registry.levels.get(parent.id)?.entries ?? [];
     const uid = entries.findLast((e) => e.childId === child.id)?.uid;
-    if (uid !== undefined && uid !== entries.at(-1)?.uid) backTo[parent.id] = uid;
+    if (uid !== undefined && uid !== entries.at(-1)?.uid) levels[parent.id] = uid;
   }
-  return Object.keys(backTo).length === 0 ? {} : { backTo };
+  return Object.keys(levels).length === 0 ? {} : { backTo: levels };
 }
 
 /** Opens `route` at `node`; a stack router given several initial pages gets them as its stack. */
