@@ -134,3 +134,36 @@ test('a list of employees longer than the filter scrolls by wheel to its last en
   // The list does not scroll inside a fixed window: the search field went up with it.
   expect((await search.boundingBox())!.y).toBeLessThan(searchTop);
 });
+
+test('every week row of the month bars stands inside its card, light and dark', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const montag = await serverSeedMontag(request);
+  await page.clock.install({ time: montag });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openKalender(page);
+  await page.getByTestId('kalender-ansicht').click();
+  await page.getByText('Monatsansicht').last().click();
+  await expect(page.getByTestId('bar-calendar')).toBeVisible({ timeout: 20_000 });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 1024, height: 1366 },
+      { width: 1440, height: 900 },
+    ]) {
+      await page.setViewportSize(size);
+      const scroll = page.getByTestId('bar-calendar-scroll');
+      // The clip around the scroll view is the card's visible inside.
+      const card = (await scroll.locator('..').boundingBox())!;
+      await expect
+        .poll(async () => {
+          const last = (await page.getByRole('gridcell').last().boundingBox())!;
+          const scrolled = await scroll.evaluate((e) => e.scrollTop);
+          return { inside: last.y + last.height <= card.y + card.height + 0.5, scrolled };
+        })
+        .toEqual({ inside: true, scrolled: 0 });
+      if (process.env.QRV_SHOTS)
+        await page.screenshot({ path: `e2e/artifacts/kalender-monat-${size.width}-${scheme}.png` });
+    }
+  }
+});

@@ -8,6 +8,7 @@ import {
   BarCalendar,
   barCalendarSheetTitle,
   barCellWidth,
+  barRowHeight,
   calculateBarsPerDay,
   displayablesForMonth,
   isHorizontalFling,
@@ -38,6 +39,17 @@ describe('bar calendar geometry', () => {
   ])('width %d gives %d lanes and cells of %d', (width, lanes, cell) => {
     expect(calculateBarsPerDay(width)).toBe(lanes);
     expect(barCellWidth(width)).toBe(cell);
+  });
+
+  it.each([
+    // cell, visible height, weeks → row height
+    [130, 588, 5, 108], // a low window: five rows fit whole
+    [130, 588, 6, 90],
+    [130, 1100, 5, 130], // room enough: the clamped width stays
+    [75, 0, 5, 75], // not measured yet
+    [130, 200, 5, 48], // too low for any readable row: the view scrolls
+  ])('cell %d in %d px over %d weeks gives rows of %d', (cell, height, weeks, row) => {
+    expect(barRowHeight(cell, height, weeks)).toBe(row);
   });
 
   it.each([

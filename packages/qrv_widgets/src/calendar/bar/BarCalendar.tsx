@@ -13,6 +13,7 @@ import { LayoutCard } from '../../cards/LayoutCard';
 import { useElementSize } from '../../molecules/common';
 import { BarCalendarModel } from './bar-calendar-model';
 import { BarMonthView } from './BarMonthView';
+import { monthWeeks } from '../MonthView';
 import { globalPosition, type ElementRef } from '../../layout/global-position';
 import { useShownOverlay } from '../../overlay/covered-page';
 
@@ -28,6 +29,22 @@ export function calculateBarsPerDay(width: number): number {
 }
 
 export const barCellWidth = (width: number): number => Math.min(MAX_CELL, Math.max(MIN_CELL, width / 7));
+
+/** The month grid's padding (8 above, 8 below) and its weekday header row. */
+const GRID_CHROME = 8 + 8 + 32;
+/** Below this a row cannot hold its number and bars: the view scrolls instead. */
+const MIN_ROW = 48;
+
+/**
+ * Row height of the month grid: the clamped cell width, lowered so that every week row stands whole
+ * inside the card's visible height. The width alone made rows of 130 on a wide, low window, and the
+ * last week ran under the card's lower edge; the cut-text ruling keeps nothing cut that fits.
+ */
+export const barRowHeight = (cellSize: number, viewportHeight: number, weeks: number): number => {
+  if (viewportHeight <= 0 || weeks <= 0) return cellSize;
+  const fit = Math.floor((viewportHeight - GRID_CHROME) / weeks);
+  return Math.min(cellSize, Math.max(MIN_ROW, fit));
+};
 
 /** How far below the selected cell's corner the overlay starts, by lanes per day. */
 export function overlayAnchorOffset(lanes: number): number {
@@ -134,7 +151,9 @@ export function BarCalendar(props: BarCalendarProps) {
   const pendingOverlay = useRef<DateTime | undefined>(undefined);
   const swipeStart = useRef<{ x: number; y: number; t: number } | undefined>(undefined);
   const lanes = width > 0 ? calculateBarsPerDay(width) : isPhone ? 2 : 6;
-  const cellSize = barCellWidth(width > 0 ? width : 7 * MAX_CELL);
+  const [measureViewport, { height: viewportHeight }] = useElementSize<HTMLDivElement>();
+  const weeks = useMemo(() => monthWeeks(year, month).length, [year, month]);
+  const cellSize = barRowHeight(barCellWidth(width > 0 ? width : 7 * MAX_CELL), viewportHeight, weeks);
   model.updateSlots(lanes, ofMonth, monthStart);
 
   const removeOverlay = () => setOverlay(undefined);
@@ -186,7 +205,11 @@ export function BarCalendar(props: BarCalendarProps) {
   return (
     <LayoutCard elevation={2} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
-        <div style={{ height: '100%', overflowY: 'auto' }} data-testid="bar-calendar-scroll">
+        <div
+          ref={measureViewport}
+          style={{ height: '100%', overflowY: 'auto' }}
+          data-testid="bar-calendar-scroll"
+        >
           <LayoutCard transparent>
             <div
               ref={measure}
