@@ -153,15 +153,24 @@ test('every week row of the month bars stands inside its card, light and dark', 
     ]) {
       await page.setViewportSize(size);
       const scroll = page.getByTestId('bar-calendar-scroll');
-      // The clip around the scroll view is the card's visible inside.
-      const card = (await scroll.locator('..').boundingBox())!;
       await expect
         .poll(async () => {
-          const last = (await page.getByRole('gridcell').last().boundingBox())!;
+          // The clip around the scroll view is the card's visible inside; it grows with a taller window.
+          const card = await scroll.locator('..').boundingBox();
+          const last = await page.getByRole('gridcell').last().boundingBox();
           const scrolled = await scroll.evaluate((e) => e.scrollTop);
+          if (card === null || last === null) return { inside: false, scrolled };
           return { inside: last.y + last.height <= card.y + card.height + 0.5, scrolled };
         })
         .toEqual({ inside: true, scrolled: 0 });
+      if (size.height === 1366) {
+        // A tall window gives the rows their full width again after the low one lowered them.
+        const grid = page.getByTestId('bar-calendar');
+        const width = (await grid.boundingBox())!.width;
+        await expect
+          .poll(async () => Number(await grid.getAttribute('data-cell-size')))
+          .toBeCloseTo(Math.min(130, Math.max(75, width / 7)), 0);
+      }
       if (process.env.QRV_SHOTS)
         await page.screenshot({ path: `e2e/artifacts/kalender-monat-${size.width}-${scheme}.png` });
     }

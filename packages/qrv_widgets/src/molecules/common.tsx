@@ -257,7 +257,8 @@ export function blurFocused(inside?: Node | null): void {
 
 /** The content-box size of an element, followed with a resize observer where the host has one. */
 export function useElementSize<E extends HTMLElement>(): [
-  (element: E | null) => void,
+  /** A ref; what it answers stops the watching (a ref of its own may call it and pass that on). */
+  (element: E | null) => (() => void) | undefined,
   { width: number; height: number },
 ] {
   const [size, setSize] = useState({ width: 0, height: 0 });

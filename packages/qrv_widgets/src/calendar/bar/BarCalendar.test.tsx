@@ -1,6 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import { BarCalendarColorCache, type KalenderDisplayableTermin } from '@qrv/qrv_utils';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
@@ -160,6 +160,31 @@ describe('BarCalendar', () => {
 
     await userEvent.click(screen.getByTestId('bar-day-5'));
     expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+
+  it('a sideways swipe over a day closes the overlay and opens nothing, a tap still opens', async () => {
+    measureWidth(700);
+    const busy = [0, 1].map((i) =>
+      entry(`b${i}`, DateTime.local(2024, 9, 20, 8 + i), DateTime.local(2024, 9, 20, 9 + i)),
+    );
+    const props = render([
+      entry('one', DateTime.local(2024, 9, 3, 8), DateTime.local(2024, 9, 3, 9)),
+      ...busy,
+    ]);
+    await userEvent.click(screen.getByTestId('bar-day-20'));
+    await screen.findByTestId('overlay');
+    const swipe = (day: number) => {
+      const cell = screen.getByTestId(`bar-day-${day}`);
+      fireEvent.pointerDown(cell, { clientX: 10, clientY: 10, pointerType: 'mouse' });
+      fireEvent.pointerUp(cell, { clientX: 70, clientY: 12, pointerType: 'mouse' });
+      fireEvent.click(cell);
+    };
+    swipe(20);
+    expect(screen.queryByTestId('overlay')).toBeNull();
+    swipe(3);
+    expect(props.openEntry).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByTestId('bar-day-3'));
+    expect(props.openEntry).toHaveBeenCalledWith('one');
   });
 
   it('on a phone shows a busy day in a sheet and ignores an empty one', async () => {

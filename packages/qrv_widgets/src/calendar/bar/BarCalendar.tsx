@@ -7,7 +7,7 @@ import {
   type BarCalendarColorCache,
   type KalenderDisplayableTermin,
 } from '@qrv/qrv_utils';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { useElementSize } from '../../molecules/common';
@@ -46,6 +46,18 @@ export const barRowHeight = (cellSize: number, viewportHeight: number, weeks: nu
   return Math.min(cellSize, Math.max(MIN_ROW, fit));
 };
 
+/** Height from the scroll view's top to the host's inner bottom, less the card's frame below the view. */
+function roomBelow(view: HTMLElement, card: HTMLElement, host: HTMLElement): number {
+  const viewBox = view.getBoundingClientRect();
+  const cardBox = card.getBoundingClientRect();
+  const hostStyle = getComputedStyle(host);
+  const hostBottom =
+    host.getBoundingClientRect().bottom -
+    (parseFloat(hostStyle.paddingBottom) || 0) -
+    (parseFloat(hostStyle.borderBottomWidth) || 0);
+  return Math.max(0, hostBottom - viewBox.top - (cardBox.bottom - viewBox.bottom));
+}
+
 /** How far below the selected cell's corner the overlay starts, by lanes per day. */
 export function overlayAnchorOffset(lanes: number): number {
   const c = lanes === 3 ? 0.75 : lanes === 2 ? 0.7 : 0.55;
@@ -56,13 +68,18 @@ const TOUCH_SLOP = 18;
 const PRECISE_SLOP = 1;
 const MIN_FLING_VELOCITY = 50;
 
+/** Whether a pointer move is a horizontal drag: past the pointer's slop and more across than down. */
+export function isHorizontalDrag(dx: number, dy: number, pointerType: string): boolean {
+  const slop = pointerType === 'touch' ? TOUCH_SLOP : PRECISE_SLOP;
+  return Math.abs(dx) > slop && Math.abs(dx) > Math.abs(dy);
+}
+
 /**
- * Whether a pointer move ends as a horizontal drag with speed: past the pointer's slop, more across than
- * down, and at least 50 px/s (slower ends count as a drag that stopped, not a swipe).
+ * Whether a pointer move ends as a horizontal drag with speed: a horizontal drag of at least 50 px/s
+ * (slower ends count as a drag that stopped, not a swipe).
  */
 export function isHorizontalFling(dx: number, dy: number, ms: number, pointerType: string): boolean {
-  const slop = pointerType === 'touch' ? TOUCH_SLOP : PRECISE_SLOP;
-  if (Math.abs(dx) <= slop || Math.abs(dx) <= Math.abs(dy)) return false;
+  if (!isHorizontalDrag(dx, dy, pointerType)) return false;
   return ms <= 0 || (Math.abs(dx) / ms) * 1000 >= MIN_FLING_VELOCITY;
 }
 
@@ -150,10 +167,37 @@ export function BarCalendar(props: BarCalendarProps) {
   const selectedCell = useRef<HTMLDivElement | null>(null);
   const pendingOverlay = useRef<DateTime | undefined>(undefined);
   const swipeStart = useRef<{ x: number; y: number; t: number } | undefined>(undefined);
+  const dragged = useRef(false);
   const lanes = width > 0 ? calculateBarsPerDay(width) : isPhone ? 2 : 6;
   const [measureViewport, { height: viewportHeight }] = useElementSize<HTMLDivElement>();
+  const [measureHost, { height: hostHeight }] = useElementSize<HTMLElement>();
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const [room, setRoom] = useState(0);
+  const viewportRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      viewport.current = element;
+      const stopView = measureViewport(element);
+      const host = element?.parentElement?.parentElement?.parentElement;
+      const stopHost = host ? measureHost(host) : undefined;
+      return () => {
+        stopView?.();
+        stopHost?.();
+      };
+    },
+    [measureViewport, measureHost],
+  );
+  // The room the rows may fill is what the card's parent offers below the scroll view's top, not the
+  // scroll view's own height: the card shrinks to its rows, so rows lowered on a low window measured
+  // their own lowered height and never grew back when the window grew taller.
+  useLayoutEffect(() => {
+    const view = viewport.current;
+    const card = view?.parentElement?.parentElement;
+    const host = card?.parentElement;
+    if (!view || !card || !host) return;
+    setRoom(roomBelow(view, card, host));
+  }, [viewportHeight, hostHeight, width]);
   const weeks = useMemo(() => monthWeeks(year, month).length, [year, month]);
-  const cellSize = barRowHeight(barCellWidth(width > 0 ? width : 7 * MAX_CELL), viewportHeight, weeks);
+  const cellSize = barRowHeight(barCellWidth(width > 0 ? width : 7 * MAX_CELL), room, weeks);
   model.updateSlots(lanes, ofMonth, monthStart);
 
   const removeOverlay = () => setOverlay(undefined);
@@ -206,7 +250,7 @@ export function BarCalendar(props: BarCalendarProps) {
     <LayoutCard elevation={2} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
         <div
-          ref={measureViewport}
+          ref={viewportRef}
           style={{ height: '100%', overflowY: 'auto' }}
           data-testid="bar-calendar-scroll"
         >
@@ -218,20 +262,23 @@ export function BarCalendar(props: BarCalendarProps) {
               data-cell-size={cellSize}
               onPointerDown={(e) => {
                 swipeStart.current = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+                dragged.current = false;
               }}
               onPointerUp={(e) => {
                 const start = swipeStart.current;
                 swipeStart.current = undefined;
                 if (start === undefined) return;
-                if (
-                  isHorizontalFling(
-                    e.clientX - start.x,
-                    e.clientY - start.y,
-                    e.timeStamp - start.t,
-                    e.pointerType,
-                  )
-                )
-                  removeOverlay();
+                const dx = e.clientX - start.x;
+                const dy = e.clientY - start.y;
+                dragged.current = isHorizontalDrag(dx, dy, e.pointerType);
+                if (isHorizontalFling(dx, dy, e.timeStamp - start.t, e.pointerType)) removeOverlay();
+              }}
+              onClickCapture={(e) => {
+                // A sideways drag is the swipe, not a tap: the browser still clicks the cell it began
+                // and ended in, which opened that day's entry or list right after the swipe closed it.
+                if (!dragged.current) return;
+                dragged.current = false;
+                e.stopPropagation();
               }}
             >
               <BarMonthView
