@@ -102,6 +102,27 @@ describe('MonthView', () => {
     expect(strong(6).style.clipPath).toBe('');
   });
 
+  it.each(['filled', 'startRange', 'endRange', 'range'] as const)(
+    "today's ring over a %s mark is a circle 2 inside the cell",
+    (type) => {
+      renderQrv(
+        <MonthView
+          year={2025}
+          month={10}
+          days={new Map([[6, range(type)]])}
+          today={{ year: 2025, month: 10, day: 6 }}
+        />,
+      );
+      const ring = screen.getByTestId('calendar-item-6-today').style;
+      // jsdom writes the size as calc(-4px + 100cqmin).
+      expect([ring.borderRadius, ring.width, ring.height]).toEqual([
+        '50%',
+        'calc(-4px + 100cqmin)',
+        'calc(-4px + 100cqmin)',
+      ]);
+    },
+  );
+
   it("marks the clock's today when the caller names no day, in its month only", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 9, 6, 10, 0));

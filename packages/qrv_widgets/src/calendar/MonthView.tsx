@@ -132,10 +132,10 @@ function CalendarItemCell({
           <div
             data-testid={`calendar-item-${day}-today`}
             style={{
-              ...markLayer(kind === 'blank' ? 'filled' : kind),
-              ...(kind === 'blank' || kind === 'filled'
-                ? { width: 'calc(100cqmin - 4px)', height: 'calc(100cqmin - 4px)' }
-                : { inset: 2 }),
+              // A ring over every kind of mark, a band's day too: the largest circle 2 inside the cell.
+              ...CIRCLE,
+              width: 'calc(100cqmin - 4px)',
+              height: 'calc(100cqmin - 4px)',
               boxSizing: 'border-box',
               border: `3px solid ${argbToCss(todayColor)}`,
             }}
