@@ -193,6 +193,24 @@ function DropdownBody<T>({
     valueField.current?.focus();
   };
 
+  // The open state follows the focus: focus coming into the dropdown from outside (Tab, Shift+Tab) opens
+  // it. A press decides by where it lands instead (the field and the arrow open, a suffix button such
+  // as the clear button does not), so the focus a press gives is not counted.
+  const pressing = useRef(false);
+  const onPress = () => {
+    pressing.current = true;
+    window.addEventListener('mouseup', () => (pressing.current = false), { once: true, capture: true });
+  };
+  // The focus coming back with the window (another app or tab was in front) is no new entry.
+  const windowLeft = useRef(false);
+  const onFocusIn = (event: React.FocusEvent) => {
+    const back = windowLeft.current;
+    windowLeft.current = false;
+    if (back || isFocused || pressing.current || root.current?.contains(event.relatedTarget as Node | null))
+      return;
+    open();
+  };
+
   const onKeyDown = (event: React.KeyboardEvent) => {
     if (!isFocused) {
       if (event.key === 'Enter' || event.key === 'ArrowDown') {
@@ -299,7 +317,10 @@ function DropdownBody<T>({
     <div
       ref={root}
       style={{ position: 'relative' }}
+      onMouseDownCapture={onPress}
+      onFocus={onFocusIn}
       onBlur={(e) => {
+        windowLeft.current = e.relatedTarget === null && !document.hasFocus();
         if (isFocused && !root.current?.contains(e.relatedTarget as Node | null)) close(false);
       }}
     >

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextController } from '@qrv/formular/react';
 import { describe, expect, it, vi } from 'vitest';
@@ -267,6 +267,72 @@ describe('Dropdown', () => {
       expect(screen.queryByRole('listbox')).toBeNull();
       expect(onCancel).toHaveBeenCalledTimes(1);
     }
+  });
+
+  type Step = 'tab' | 'shiftTab' | 'pickKirsche' | 'arrow' | 'tapOutside';
+  const tabs = (n: number): Step[] => Array.from({ length: n }, () => 'tab');
+  it.each<[string, boolean, Step[], boolean, number]>([
+    ['Tab onto the plain field opens it', false, ['tab'], true, 0],
+    ['Tab onto the searchable field opens it', true, ['tab'], true, 0],
+    // In, past the three rows, out to "Nachher", and back.
+    ['Shift+Tab back onto the plain field opens it', false, [...tabs(5), 'shiftTab'], true, 1],
+    ['Tab out of the plain field closes it', false, tabs(5), false, 1],
+    ['Shift+Tab out of the search field closes it', true, ['tab', 'shiftTab'], false, 1],
+    ['a pick closes the plain field and it stays closed', false, ['tab', 'pickKirsche'], false, 1],
+    ['a pick closes the searchable field and it stays closed', true, ['tab', 'pickKirsche'], false, 1],
+    ['the arrow closes the Tab-opened plain field and it stays closed', false, ['tab', 'arrow'], false, 1],
+    ['a tap outside closes it', true, ['tab', 'tapOutside'], false, 1],
+  ])('focus: %s', async (_, searchable, steps, open, cancels) => {
+    const onCancel = vi.fn();
+    const onChanged = vi.fn();
+    const user = userEvent.setup();
+    renderQrv(
+      <div>
+        <button>Vorher</button>
+        {searchableFruits({ onChanged, onCancelSearchQuery: onCancel, isSearchable: searchable })}
+        <button>Nachher</button>
+      </div>,
+    );
+    screen.getByRole('button', { name: 'Vorher' }).focus();
+    for (const step of steps) {
+      if (step === 'tab') await user.tab();
+      if (step === 'shiftTab') await user.tab({ shift: true });
+      if (step === 'pickKirsche') await user.click(await screen.findByRole('option', { name: 'Kirsche' }));
+      if (step === 'arrow') await user.click(screen.getByRole('button', { name: 'Obst' }));
+      if (step === 'tapOutside') await user.click(document.body);
+    }
+    if (open) {
+      expect(await screen.findByRole('listbox')).toBeInTheDocument();
+      expect(
+        searchable ? screen.getByRole('searchbox', { name: 'Obst suchen' }) : screen.getByRole('combobox'),
+      ).toHaveFocus();
+    } else {
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(screen.queryByRole('searchbox')).toBeNull();
+      expect(screen.getByRole('combobox')).toHaveAttribute('aria-expanded', 'false');
+    }
+    expect(onCancel).toHaveBeenCalledTimes(cancels);
+    expect(onChanged).toHaveBeenCalledTimes(steps.includes('pickKirsche') ? 1 : 0);
+  });
+
+  it('the focus coming back with the window after a pick does not open it again', async () => {
+    renderQrv(searchableFruits({ isSearchable: false }));
+    const combo = screen.getByRole('combobox');
+    await userEvent.click(combo);
+    await userEvent.click(await screen.findByRole('option', { name: 'Birne' }));
+    expect(combo).toHaveFocus();
+    const hasFocus = vi.spyOn(document, 'hasFocus').mockReturnValue(false);
+    act(() => combo.blur());
+    hasFocus.mockReturnValue(true);
+    act(() => combo.focus());
+    expect(combo).toHaveAttribute('aria-expanded', 'false');
+    hasFocus.mockRestore();
+  });
+
+  it('a press on a suffix button does not open it', async () => {
+    renderQrv(searchableFruits({ isSearchable: false, suffix: <button>Leeren</button> }));
+    await userEvent.click(screen.getByRole('button', { name: 'Leeren' }));
+    expect(screen.getByRole('combobox')).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('a tap on the value field while searching leaves the focus in the search field', async () => {
