@@ -247,7 +247,7 @@ export function BarCalendar(props: BarCalendarProps) {
 
   const today = props.today ?? DateTime.now();
   return (
-    <LayoutCard elevation={2} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <LayoutCard style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
         <div
           ref={viewportRef}
