@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors } from '../src';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { collectErrors, touchDrag } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, photograph, serverSeedMontag, signIn } from './session-support';
 
@@ -24,6 +24,21 @@ async function openKalender(page: Page) {
   await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
   await page.getByText('Kalender', { exact: true }).first().click();
   await expect(page.getByTestId('kalender-overview')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The month bars of the seed's month, opened at the window's size on the seed's Monday. */
+async function openMonthBars(
+  page: Page,
+  request: APIRequestContext,
+  size: { width: number; height: number },
+) {
+  const montag = await serverSeedMontag(request);
+  await page.clock.install({ time: montag });
+  await page.setViewportSize(size);
+  await openKalender(page);
+  await page.getByTestId('kalender-ansicht').click();
+  await page.getByText('Monatsansicht').last().click();
+  await expect(page.getByTestId('bar-calendar')).toBeVisible({ timeout: 20_000 });
 }
 
 test('the calendar shows the seeded week, steps a week and shows the month as bars', async ({
@@ -137,13 +152,7 @@ test('a list of employees longer than the filter scrolls by wheel to its last en
 
 test('every week row of the month bars stands inside its card, light and dark', async ({ page, request }) => {
   test.setTimeout(180_000);
-  const montag = await serverSeedMontag(request);
-  await page.clock.install({ time: montag });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await openKalender(page);
-  await page.getByTestId('kalender-ansicht').click();
-  await page.getByText('Monatsansicht').last().click();
-  await expect(page.getByTestId('bar-calendar')).toBeVisible({ timeout: 20_000 });
+  await openMonthBars(page, request, { width: 1280, height: 800 });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     for (const size of [
@@ -175,4 +184,55 @@ test('every week row of the month bars stands inside its card, light and dark', 
         await page.screenshot({ path: `e2e/artifacts/kalender-monat-${size.width}-${scheme}.png` });
     }
   }
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("a finger's sideways swipe over the month bars closes a day's list and keeps the month", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const errors = collectErrors(page);
+    await openMonthBars(page, request, { width: 1024, height: 1366 });
+    const grid = page.getByTestId('bar-calendar');
+    await expect(grid.getByTestId('calendar-bar').first()).toBeVisible({ timeout: 20_000 });
+    // A day with two entries or more lists them; the seeded week holds such a day.
+    const busyDay = () =>
+      grid.evaluate((root) => {
+        const entries = (cell: HTMLElement) =>
+          cell.querySelectorAll('[data-testid="calendar-bar"]').length +
+          Number(/\+ (\d+) weitere/.exec(cell.textContent ?? '')?.[1] ?? 0);
+        const cells = [...root.querySelectorAll<HTMLElement>('[data-testid^="bar-day-"]')];
+        return cells.find((cell) => entries(cell) >= 2)?.dataset.testid ?? '';
+      });
+    await expect.poll(busyDay).not.toBe('');
+    const busy = await busyDay();
+    const month = await grid.textContent();
+    const overlay = page.getByTestId('termine-overlay');
+
+    // To the left first: a swipe to the right was only closed by the browser's own back gesture.
+    for (const dx of [-200, 200]) {
+      // A touch right after a swipe only stops the browser's fling and taps nothing: tap until it opens.
+      await expect(async () => {
+        await grid.getByTestId(busy).tap();
+        await expect(overlay).toBeVisible({ timeout: 1_000 });
+      }).toPass();
+      // The finger crosses a week row away from the list: the grid, not the list, gets it.
+      const box = (await grid.boundingBox())!;
+      const listBox = (await overlay.boundingBox())!;
+      const y = Math.round(listBox.y > box.y + 200 ? box.y + 100 : box.y + box.height - 60);
+      const x = Math.round(box.x + box.width / 2 - dx / 2);
+      const onGrid = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid="bar-calendar"]') !== null,
+        [x, y],
+      );
+      expect(onGrid).toBe(true);
+      await touchDrag(page, { x, y }, dx);
+      await expect(overlay).toHaveCount(0);
+      await expect(grid).toHaveText(month ?? '');
+    }
+    expect(unexpectedInFirstRun(errors)).toEqual([]);
+  });
 });

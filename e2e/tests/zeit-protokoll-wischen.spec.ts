@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors } from '../src';
+import { collectErrors, touchDrag } from '../src';
 import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { openBuchungsprotokoll, photograph } from './session-support';
@@ -14,17 +14,7 @@ async function drag(page: Page, dx: number, dy: number, whileDown?: () => Promis
   const box = (await page.getByTestId('protokoll-seite').boundingBox())!;
   const x = Math.round(box.x + box.width / 2 - dx / 2);
   const y = Math.round(box.y + Math.min(box.height / 2, 120));
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: step === undefined ? [] : [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', step);
-  await whileDown?.();
-  await touch('touchEnd');
-  await cdp.detach();
+  await touchDrag(page, { x, y }, dx, dy, whileDown);
 }
 
 test('the booking protocol turns its days by swiping', async ({ page }) => {
@@ -75,16 +65,7 @@ async function dragFrom(page: Page, from: Locator, dx: number) {
     [x, y],
   );
   expect(hit).toBe(true);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: step === undefined ? [] : [{ x: x + (dx * step) / 10, y }],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', step);
-  await touch('touchEnd');
-  await cdp.detach();
+  await touchDrag(page, { x, y }, dx);
 }
 
 test('a page with bookings turns by a swipe on its cards, day and week', async ({ page, context }) => {

@@ -28,6 +28,11 @@ describe('KalenderLoadingView', () => {
     ]);
     if (n >= 4) expect(shimmers.map((s) => s.style.height)).toEqual(Array(n).fill('70px'));
   });
+
+  it('stands on a card of the next layer without a shadow', () => {
+    renderQrv(<KalenderLoadingView termine={persons(2)} />, { width: 1024 });
+    expect(screen.getByTestId('kalender-loading').parentElement!.style.boxShadow).toBe('');
+  });
 });
 
 describe('small calendar parts', () => {

@@ -186,7 +186,7 @@ export function KalenderLoadingView({ termine }: { termine: ReadonlyMap<string, 
   const stacked = !mobile && n >= 4;
   const count = mobile || n === 1 ? 1 : n;
   return (
-    <LayoutCard elevation={1} style={{ height: '100%', boxSizing: 'border-box' }}>
+    <LayoutCard style={{ height: '100%', boxSizing: 'border-box' }}>
       <div
         data-testid="kalender-loading"
         style={{

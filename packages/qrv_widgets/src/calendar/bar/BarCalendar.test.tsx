@@ -120,6 +120,19 @@ describe('BarCalendar', () => {
     expect(screen.getByRole('grid').children.length - 7).toBe(weeks * 7);
   });
 
+  it('stands on a card of the next layer without a shadow, the grid on a transparent one', () => {
+    measureWidth(700);
+    render([]);
+    const scroll = screen.getByTestId('bar-calendar-scroll');
+    const card = scroll.parentElement!.parentElement!;
+    const inner = scroll.firstElementChild as HTMLElement;
+    expect([card.style.boxShadow, card.style.backgroundColor !== '', inner.style.backgroundColor]).toEqual([
+      '',
+      true,
+      'transparent',
+    ]);
+  });
+
   it('draws every inner line of the table, the weekday header row included', () => {
     measureWidth(700);
     render([], { year: 2024, month: 9 });

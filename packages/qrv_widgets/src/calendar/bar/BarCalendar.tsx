@@ -247,7 +247,7 @@ export function BarCalendar(props: BarCalendarProps) {
 
   const today = props.today ?? DateTime.now();
   return (
-    <LayoutCard elevation={2} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <LayoutCard style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
         <div
           ref={viewportRef}
@@ -260,6 +260,9 @@ export function BarCalendar(props: BarCalendarProps) {
               data-testid="bar-calendar"
               data-lanes={lanes}
               data-cell-size={cellSize}
+              // A finger's sideways move must reach the swipe: left to the browser it became a pan of the
+              // scroll view, the pointer was cancelled and the open list stayed (up and down still scroll).
+              style={{ touchAction: 'pan-y' }}
               onPointerDown={(e) => {
                 swipeStart.current = { x: e.clientX, y: e.clientY, t: e.timeStamp };
                 dragged.current = false;
@@ -291,6 +294,8 @@ export function BarCalendar(props: BarCalendarProps) {
                 year={year}
                 month={month}
                 cellSize={cellSize}
+                // The state outlives a month step: the day tapped in one month would frame the same number
+                // in the next, a day never tapped there.
                 selectedDay={
                   selected !== undefined && selected.year === year && selected.month === month
                     ? selected.day
