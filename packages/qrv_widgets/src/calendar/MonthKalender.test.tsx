@@ -148,9 +148,10 @@ describe('MonthKalenderList', () => {
     expect(screen.queryAllByTestId('calendar-event-container')).toHaveLength(0);
   });
 
-  it('shows a placeholder while loading', () => {
+  it('shows a placeholder filling its place while loading', () => {
     render(new Map(), true);
-    expect(screen.getByTestId('shimmer-card')).toBeTruthy();
+    expect(screen.getByTestId('month-kalender-loading').style.height).toBe('100%');
+    expect(screen.getByTestId('shimmer-card').style.height).toBe('100%');
     expect(screen.queryByRole('grid')).toBeNull();
   });
 });

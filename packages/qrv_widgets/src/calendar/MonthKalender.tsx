@@ -196,8 +196,9 @@ export function MonthKalenderList(props: MonthKalenderListProps) {
   const { termineByPerson, isLoading, selectedDate, personColors } = props;
   if (isLoading) {
     return (
-      <LayoutCard>
-        <ShimmerCard height={420} />
+      // The placeholder takes the place the calendar and its list will fill, no height of its own.
+      <LayoutCard data-testid="month-kalender-loading" style={{ height: '100%' }}>
+        <ShimmerCard />
       </LayoutCard>
     );
   }

@@ -146,6 +146,27 @@ describe('MonthView', () => {
     expect([card.style.width, card.style.maxWidth, card.style.height]).toEqual([width, maxWidth, height]);
   });
 
+  // October 2025: the 22nd is a Wednesday, the 25th a Saturday.
+  it.each<['light' | 'dark', [string, string, string, string]]>([
+    // Light weekday labels and numbers take the text style's colour, as the bar month's labels.
+    ['light', ['', '', 'rgb(154, 154, 154)', 'rgb(154, 154, 154)']],
+    ['dark', ['rgb(255, 255, 255)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)', 'rgb(154, 154, 154)']],
+  ])('colours labels and plain days by the %s theme', (brightness, colours) => {
+    renderQrv(
+      <MonthView year={2025} month={10} days={new Map()} today={{ year: 2025, month: 1, day: 1 }} />,
+      {
+        brightness,
+      },
+    );
+    const colour = (element: HTMLElement) => element.style.color;
+    expect([
+      colour(screen.getByText('Mi')),
+      colour(screen.getByTestId('calendar-day-22')),
+      colour(screen.getByText('Sa')),
+      colour(screen.getByTestId('calendar-day-25')),
+    ]).toEqual(colours);
+  });
+
   it('days without a mark are plain numbers', () => {
     renderQrv(<MonthView year={2025} month={10} days={new Map([[23, range('startRange')]])} />);
     expect(screen.getByTestId('calendar-day-22').textContent).toBe('22');

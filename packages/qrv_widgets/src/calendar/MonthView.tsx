@@ -8,14 +8,32 @@ import { useIsDarkTheme } from '../dialogs/dialogBasics';
 const DEFAULT_RANGE_COLOR = 0xff0367c3;
 const DEFAULT_TODAY_COLOR = 0xffcf3d60;
 
-/** Colours of the month views, light and dark. */
-export const MonthViewTheme = {
-  light: { title: 0xff303030, day: 0xff303030, weekendLabel: 0xff9a9a9a, weekendDay: 0xff9a9a9a },
+/**
+ * Colours of the month views, light and dark. Light weekday labels and day numbers have no colour of their
+ * own: they take the text style's, as the bar month's labels do.
+ */
+export const MonthViewTheme: {
+  readonly light: MonthViewColors;
+  readonly dark: MonthViewColors;
+  use(): MonthViewColors;
+} = {
+  light: { title: 0xff303030, weekendLabel: 0xff9a9a9a, weekendDay: 0xff9a9a9a },
   dark: { title: 0xffffffff, day: 0xffffffff, weekendLabel: 0xffffffff, weekendDay: 0xff9a9a9a },
   use() {
     return useIsDarkTheme() ? MonthViewTheme.dark : MonthViewTheme.light;
   },
-} as const;
+};
+
+interface MonthViewColors {
+  readonly title: Argb;
+  /** Weekday labels and day numbers; the text style's colour when absent. */
+  readonly day?: Argb;
+  readonly weekendLabel: Argb;
+  readonly weekendDay: Argb;
+}
+
+const colorOrInherit = (color: Argb | undefined): string | undefined =>
+  color === undefined ? undefined : argbToCss(color);
 
 /** The half of a mark kept for a half day: the left half for `start`, the right for `end`. */
 export const HalfClipper = {
@@ -332,7 +350,7 @@ export function MonthView({
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: argbToCss(i >= 5 ? theme.weekendLabel : theme.day),
+                  color: colorOrInherit(i >= 5 ? theme.weekendLabel : theme.day),
                 }}
               >
                 {name}
@@ -370,7 +388,7 @@ export function MonthView({
                           display: 'flex',
                           alignItems: 'center',
                           justifyContent: 'center',
-                          color: argbToCss(column >= 5 ? theme.weekendDay : theme.day),
+                          color: colorOrInherit(column >= 5 ? theme.weekendDay : theme.day),
                         }}
                       >
                         {day}
