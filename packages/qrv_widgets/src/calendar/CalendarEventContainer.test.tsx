@@ -90,7 +90,14 @@ describe('CalendarEventContainer', () => {
       />,
     );
     const strip = screen.getByTestId('calendar-event-strip');
-    expect(strip.style.backgroundColor).toBe('rgba(3, 103, 195, 0.502)');
+    // One fill of the surface colour over the surface: the plain strip's own, else the painter's.
+    const fills = [
+      strip.style.backgroundColor,
+      ...[...strip.querySelectorAll('rect')].map((r) => r.getAttribute('fill')),
+    ];
+    expect(fills.filter((fill) => fill !== '')).toEqual([
+      decoration === 'none' ? 'rgba(3, 103, 195, 0.502)' : 'rgba(3, 103, 195, 0.5019607843137255)',
+    ]);
     const lines = [...strip.querySelectorAll('line')];
     expect(lines.map((line) => Number(line.getAttribute('x1')))).toEqual(starts);
     for (const line of lines) {
