@@ -172,6 +172,18 @@ test('every week row of the month bars stands inside its card, light and dark', 
           return { inside: last.y + last.height <= card.y + card.height + 0.5, scrolled };
         })
         .toEqual({ inside: true, scrolled: 0 });
+      // The card fills the body down to its lower edge, also where the rows leave room below them.
+      await expect
+        .poll(() =>
+          scroll.evaluate((view) => {
+            const card = view.parentElement!.parentElement!;
+            const body = card.parentElement!;
+            const inner =
+              body.getBoundingClientRect().bottom - parseFloat(getComputedStyle(body).paddingBottom);
+            return Math.abs(card.getBoundingClientRect().bottom - inner) <= 0.5;
+          }),
+        )
+        .toBe(true);
       if (size.height === 1366) {
         // A tall window gives the rows their full width again after the low one lowered them.
         const grid = page.getByTestId('bar-calendar');

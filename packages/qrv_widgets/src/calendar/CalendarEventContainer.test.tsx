@@ -50,6 +50,39 @@ describe('CalendarEventContainer', () => {
     expect(strip?.style.width ?? 'none').toBe(line === '' ? 'none' : '10px');
   });
 
+  it.each<[number, string | undefined, number[]]>([
+    // height, text → line limits of the headline (and the text): c = floor(height / 20)
+    [56, 'Kundentermin', [2, 1]],
+    [30, 'Kundentermin', [1, 1]],
+    [100, 'Kundentermin', [2, 3]],
+    [56, undefined, [2]],
+    [12, undefined, [1]],
+  ])('a box %i high with the text %s gives its lines at most %j', (height, text, limits) => {
+    renderQrv(
+      <CalendarEventContainer
+        color={0x800367c3}
+        radius={6}
+        decoration="none"
+        headline="Anna Alt"
+        text={text}
+        startText="09:00"
+        endText="10:00"
+        size={{ width: 200, height }}
+      />,
+    );
+    const column = screen.getByText('Anna Alt').parentElement!;
+    const lines = [...column.children].map((line) => Number((line as HTMLElement).style.webkitLineClamp));
+    expect(lines).toEqual(limits);
+  });
+
+  it('keeps the theme text colour for a colour outside the palette', () => {
+    renderQrv(
+      <CalendarEventContainer color={0x80123456} radius={6} decoration="none" text="T" size={SIZE} />,
+    );
+    // Light: the theme's dark text, where the bars' fallback would be white.
+    expect(screen.getByTestId('calendar-event-container').style.color).toBe('rgb(13, 13, 13)');
+  });
+
   it('gives 0xFFBFBDF1 at 50 % black text, and shows nothing below 20 wide', () => {
     const { rerender } = renderQrv(
       <CalendarEventContainer
@@ -90,7 +123,14 @@ describe('CalendarEventContainer', () => {
       />,
     );
     const strip = screen.getByTestId('calendar-event-strip');
-    expect(strip.style.backgroundColor).toBe('rgba(3, 103, 195, 0.502)');
+    // One fill of the surface colour over the surface: the plain strip's own, else the painter's.
+    const fills = [
+      strip.style.backgroundColor,
+      ...[...strip.querySelectorAll('rect')].map((r) => r.getAttribute('fill')),
+    ];
+    expect(fills.filter((fill) => fill !== '')).toEqual([
+      decoration === 'none' ? 'rgba(3, 103, 195, 0.502)' : 'rgba(3, 103, 195, 0.5019607843137255)',
+    ]);
     const lines = [...strip.querySelectorAll('line')];
     expect(lines.map((line) => Number(line.getAttribute('x1')))).toEqual(starts);
     for (const line of lines) {

@@ -84,7 +84,9 @@ export function CalendarEventContainer(props: CalendarEventContainerProps) {
                 width: STRIP,
                 alignSelf: 'stretch',
                 flex: 'none',
-                backgroundColor: rgba(color),
+                // A striped strip is filled once, by its painter: a fill here as well laid the
+                // translucent colour twice under the stripes, darker than a plain strip.
+                backgroundColor: decoration === 'none' ? rgba(color) : undefined,
               }}
             >
               {decoration !== 'none' && (

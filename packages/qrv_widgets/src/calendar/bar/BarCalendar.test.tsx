@@ -173,6 +173,20 @@ describe('BarCalendar', () => {
 
     await userEvent.click(screen.getByTestId('bar-day-5'));
     expect(screen.queryByTestId('overlay')).toBeNull();
+    expect(screen.getByTestId('bar-day-5').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('replaces the open list when a second busy day is tapped', async () => {
+    measureWidth(700);
+    const busy = (day: number, n: number) =>
+      Array.from({ length: n }, (_, i) =>
+        entry(`${day}-${i}`, DateTime.local(2024, 9, day, 8 + i), DateTime.local(2024, 9, day, 9 + i)),
+      );
+    render([...busy(10, 2), ...busy(12, 3)]);
+    await userEvent.click(screen.getByTestId('bar-day-10'));
+    expect((await screen.findByTestId('overlay')).textContent).toBe('2');
+    await userEvent.click(screen.getByTestId('bar-day-12'));
+    await expect.poll(() => screen.getAllByTestId('overlay').map((o) => o.textContent)).toEqual(['3']);
   });
 
   it('a sideways swipe over a day closes the overlay and opens nothing, a tap still opens', async () => {
@@ -210,6 +224,8 @@ describe('BarCalendar', () => {
     expect(props.showSheet).not.toHaveBeenCalled();
     await userEvent.click(screen.getByTestId('bar-day-2'));
     expect(props.showSheet).toHaveBeenCalledWith(expect.objectContaining({ title: 'Montag, 02.09.2024' }));
+    // The list cuts the entries' times to this day: the tapped one, not today.
+    expect(vi.mocked(props.buildOverlay).mock.calls.at(-1)![0].selectedDay.day).toBe(2);
   });
 
   it("on a phone the sheet content's close pops the sheet, then removes the overlay", async () => {

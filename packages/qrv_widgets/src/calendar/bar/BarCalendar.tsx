@@ -240,6 +240,8 @@ export function BarCalendar(props: BarCalendarProps) {
     };
     closeSheet = props.showSheet({
       title: barCalendarSheetTitle(day),
+      // The tapped day, not the state's (never set with the phone flag, so today): the list cuts each
+      // entry's times to its day and showed today's range for the tapped day's entries.
       content: props.buildOverlay({ anchor: { x: 0, y: 0 }, items, close, selectedDay: day }),
       close: removeOverlay,
     });
@@ -247,7 +249,9 @@ export function BarCalendar(props: BarCalendarProps) {
 
   const today = props.today ?? DateTime.now();
   return (
-    <LayoutCard style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    // The one expanded child fills the room the host gives, rows of the clamped width or not: the card
+    // stands to the body's lower edge, as the week view's does.
+    <LayoutCard style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
         <div
           ref={viewportRef}
