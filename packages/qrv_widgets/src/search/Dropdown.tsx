@@ -12,6 +12,7 @@ import {
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CircularQrvProgressIndicator, QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { QrvIcon } from '../icons/QrvIcon';
+import type { QrvIconCodePoint } from '../icons/iconTable';
 import { textCss } from '../molecules/common';
 import { useControllerText, type TextController } from '@qrv/formular/react';
 import { SearchField } from './SearchField';
@@ -103,6 +104,20 @@ function useLatestOptions<T>(
   return active ? options : [];
 }
 
+// A caller that keys its dropdown by the choice (a new choice makes a new, closed one) would drop the
+// keyboard's place with the old one after a pick or a clear: the one that takes its place in the same
+// spot, under the same label, takes the focus over, closed.
+let focusHandoff: { parent: Element; label: string | undefined } | undefined;
+function handFocusOn(root: Element | null | undefined, label: string | undefined) {
+  const parent = root?.parentElement;
+  if (!parent) return;
+  const handoff = { parent, label };
+  focusHandoff = handoff;
+  setTimeout(() => {
+    if (focusHandoff === handoff) focusHandoff = undefined;
+  });
+}
+
 function DropdownBody<T>({
   label,
   value,
@@ -130,6 +145,7 @@ function DropdownBody<T>({
   const options = useLatestOptions(optionsBuilder, query, isFocused);
   const root = useRef<HTMLDivElement>(null);
   const valueField = useRef<HTMLInputElement>(null);
+  const searchInput = useRef<HTMLInputElement>(null);
   const listId = useId();
 
   const colors = useLayeredColors();
@@ -191,7 +207,25 @@ function DropdownBody<T>({
     setFocused(false);
     onCancelSearchQuery?.();
     valueField.current?.focus();
+    handFocusOn(root.current, label);
   };
+  // Taking the focus over from the dropdown this one replaced; no new entry, so it stays closed.
+  const quiet = useRef(false);
+  useLayoutEffect(() => {
+    const handoff = focusHandoff;
+    if (handoff === undefined || handoff.parent !== root.current?.parentElement || handoff.label !== label)
+      return;
+    focusHandoff = undefined;
+    // Where the focus went on elsewhere meanwhile, it stays there; the page or a dialog around holding it
+    // (a focus trap takes it back when the focused field goes) is no such place.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && !active.contains(root.current)) return;
+    quiet.current = true;
+    valueField.current?.focus();
+    quiet.current = false;
+    // Only when mounted: a later handoff is for a new dropdown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The open state follows the focus: focus coming into the dropdown from outside (Tab, Shift+Tab) opens
   // it. A press decides by where it lands instead (the field and the arrow open, a suffix button such
@@ -206,7 +240,13 @@ function DropdownBody<T>({
   const onFocusIn = (event: React.FocusEvent) => {
     const back = windowLeft.current;
     windowLeft.current = false;
-    if (back || isFocused || pressing.current || root.current?.contains(event.relatedTarget as Node | null))
+    if (
+      back ||
+      quiet.current ||
+      isFocused ||
+      pressing.current ||
+      root.current?.contains(event.relatedTarget as Node | null)
+    )
       return;
     open();
   };
@@ -316,6 +356,7 @@ function DropdownBody<T>({
   return (
     <div
       ref={root}
+      data-qrv-dropdown=""
       style={{ position: 'relative' }}
       onMouseDownCapture={onPress}
       onFocus={onFocusIn}
@@ -341,7 +382,11 @@ function DropdownBody<T>({
               setQuery(t);
               onQueryChanged?.(t);
             }}
+            focusNode={searchInput}
+            // A submission (the keyboard's action, the add button) gives the focus back to the search text,
+            // so the keyboard stays up and the dropdown open.
             onSubmitted={(t) => {
+              searchInput.current?.focus();
               if (allowAdd) onAdd?.(t);
             }}
             suffix={
@@ -425,7 +470,8 @@ export interface SearchableDropdownBuilderProps<T> {
   readonly fetchOptions: (search: string) => Promise<readonly T[] | undefined>;
   readonly searchHint: string;
   readonly onCancelSearchQuery?: () => void;
-  readonly suffixIcon?: ReactNode;
+  /** Drawn at the end of the value field at the input's icon size, in the builder's blue. */
+  readonly suffixIcon?: QrvIconCodePoint;
   readonly isMandatory?: boolean;
   readonly getIsLoading?: () => boolean;
 }
@@ -458,17 +504,18 @@ function SearchableDropdown<T>({
       {text !== '' && (
         <IconButton
           aria-label={QrvL10n.current.common_suche_delete}
-          onClick={() => {
+          onClick={(event) => {
             controller.clear();
             onChanged(undefined);
+            handFocusOn(event.currentTarget.closest('[data-qrv-dropdown]'), label);
           }}
         >
           <QrvIcon icon={QrvIcons.clear} size={20} />
         </IconButton>
       )}
       {suffixIcon !== undefined && (
-        <span style={{ display: 'flex', color: argbToCss(dark ? 0xffc8e5ff : 0xff418dd3), paddingRight: 12 }}>
-          {suffixIcon}
+        <span style={{ display: 'flex', paddingRight: 12 }}>
+          <QrvIcon icon={suffixIcon} size={24} color={dark ? 0xffc8e5ff : 0xff418dd3} />
         </span>
       )}
     </span>
