@@ -7,6 +7,7 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
   useThemeScope,
+  withOpacity,
   type Argb,
 } from '@qrv/qrv_theme';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -288,9 +289,12 @@ function DropdownBody<T>({
   const hint = label === undefined ? undefined : `${label}${isMandatory ? '*' : ''}`;
   const valueInput = (
     <div
+      // The filled input's hover, over its fill: only on the closed field (open, it is focused or off).
+      className={inputFill === undefined && !isFocused ? 'qrv-dropdown-field' : undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
+        ['--qrv-dropdown-hover' as string]: argbToCss(withOpacity(colors.highlightColor, 0.09)),
         ...(inputFill === undefined
           ? {
               // The design's input border: a thin black underline under rounded upper corners; the
@@ -313,7 +317,8 @@ function DropdownBody<T>({
     >
       {/* The hint is the input theme's, as on every other input: the browser's own is a grey of its choosing. */}
       <style href="qrv-dropdown-value" precedence="default">
-        {'.qrv-dropdown-value::placeholder{color:var(--qrv-input-hint);opacity:1}'}
+        {'.qrv-dropdown-value::placeholder{color:var(--qrv-input-hint);opacity:1}' +
+          '.qrv-dropdown-field:hover{background-image:linear-gradient(var(--qrv-dropdown-hover),var(--qrv-dropdown-hover))}'}
       </style>
       <input
         ref={valueField}
