@@ -233,14 +233,14 @@ const obstField = (page: Page, brightness: 'light' | 'dark') =>
     .getByRole('combobox', { name: 'Obst*' })
     .filter({ visible: true });
 
-test("the dropdown's closed value field takes the filled input's hover over its fill, light and dark", async ({
+test("the dropdown's closed value field and its rows take the hover looks of input and list tile, light and dark", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 1024, height: 1366 });
   await openCatalogue(page);
-  for (const [brightness, hover] of [
-    ['light', 'rgba(217, 232, 246, 0.09)'],
-    ['dark', 'rgba(32, 55, 76, 0.09)'],
+  for (const [brightness, hover, rowHover] of [
+    ['light', 'rgba(217, 232, 246, 0.09)', 'rgba(229, 229, 229, 0.09)'],
+    ['dark', 'rgba(32, 55, 76, 0.09)', 'rgba(52, 77, 100, 0.09)'],
   ] as const) {
     const field = obstField(page, brightness);
     const container = field.locator('xpath=..');
@@ -252,9 +252,14 @@ test("the dropdown's closed value field takes the filled input's hover over its 
     expect(rest).toBe('none');
     await field.hover();
     await expect.poll(look).toEqual([fill, `linear-gradient(${hover}, ${hover})`]);
-    // Open, the field is focused: no hover look.
+    // Open, the field is focused: no hover look; a row hovered takes the list tile's.
     await field.click();
     await expect.poll(look).toEqual([fill, 'none']);
+    const row = page.getByTestId(`molekuele-b-${brightness}`).getByRole('option', { name: 'Birne' });
+    await row.hover();
+    await expect
+      .poll(() => row.evaluate((e) => getComputedStyle(e).backgroundImage))
+      .toBe(`linear-gradient(${rowHover}, ${rowHover})`);
     await page.keyboard.press('Escape');
   }
 });

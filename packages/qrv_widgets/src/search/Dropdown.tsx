@@ -318,7 +318,8 @@ function DropdownBody<T>({
       {/* The hint is the input theme's, as on every other input: the browser's own is a grey of its choosing. */}
       <style href="qrv-dropdown-value" precedence="default">
         {'.qrv-dropdown-value::placeholder{color:var(--qrv-input-hint);opacity:1}' +
-          '.qrv-dropdown-field:hover{background-image:linear-gradient(var(--qrv-dropdown-hover),var(--qrv-dropdown-hover))}'}
+          '.qrv-dropdown-field:hover{background-image:linear-gradient(var(--qrv-dropdown-hover),var(--qrv-dropdown-hover))}' +
+          '.qrv-dropdown-option:hover{background-image:linear-gradient(var(--qrv-row-hover),var(--qrv-row-hover))}'}
       </style>
       <input
         ref={valueField}
@@ -412,6 +413,8 @@ function DropdownBody<T>({
           role="listbox"
           aria-label={label}
           style={{
+            // A list tile's hover, the theme's hover colour over the row.
+            ['--qrv-row-hover' as string]: argbToCss(withOpacity(colors.surfaceSupportColor, 0.09)),
             position: 'absolute',
             left: 0,
             right: 0,
@@ -434,6 +437,7 @@ function DropdownBody<T>({
                 key={`${option.label}-${i}`}
                 id={`${listId}-${i}`}
                 role="option"
+                className="qrv-dropdown-option"
                 aria-selected={selected}
                 // A row is picked by a tap only: reached by Tab like any tappable row, Enter or Space
                 // on it is its tap; no arrow-key marking, and the search text never picks one.
@@ -450,9 +454,11 @@ function DropdownBody<T>({
                   display: 'flex',
                   alignItems: 'center',
                   padding: '4px 16px',
-                  // A one-line list tile of the standard density the theme sets.
+                  // A one-line list tile of the standard density the theme sets, its ink in the tile
+                  // theme's shape.
                   boxSizing: 'border-box',
                   minHeight: 56,
+                  borderRadius: 8,
                   cursor: 'pointer',
                 }}
               >
