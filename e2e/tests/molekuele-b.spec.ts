@@ -226,6 +226,44 @@ for (const [name, viewport] of [
   });
 }
 
+/** The catalogue's plain dropdown in the column of one brightness. */
+const obstField = (page: Page, brightness: 'light' | 'dark') =>
+  page
+    .getByTestId(`molekuele-b-${brightness}`)
+    .getByRole('combobox', { name: 'Obst*' })
+    .filter({ visible: true });
+
+test("the dropdown's closed value field and its rows take the hover looks of input and list tile, light and dark", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await openCatalogue(page);
+  for (const [brightness, hover, rowHover] of [
+    ['light', 'rgba(217, 232, 246, 0.09)', 'rgba(229, 229, 229, 0.09)'],
+    ['dark', 'rgba(32, 55, 76, 0.09)', 'rgba(52, 77, 100, 0.09)'],
+  ] as const) {
+    const field = obstField(page, brightness);
+    const container = field.locator('xpath=..');
+    const look = () =>
+      container.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).backgroundImage]);
+    await field.scrollIntoViewIfNeeded();
+    await page.mouse.move(0, 0);
+    const [fill, rest] = await look();
+    expect(rest).toBe('none');
+    await field.hover();
+    await expect.poll(look).toEqual([fill, `linear-gradient(${hover}, ${hover})`]);
+    // Open, the field is focused: no hover look; a row hovered takes the list tile's.
+    await field.click();
+    await expect.poll(look).toEqual([fill, 'none']);
+    const row = page.getByTestId(`molekuele-b-${brightness}`).getByRole('option', { name: 'Birne' });
+    await row.hover();
+    await expect
+      .poll(() => row.evaluate((e) => getComputedStyle(e).backgroundImage))
+      .toBe(`linear-gradient(${rowHover}, ${rowHover})`);
+    await page.keyboard.press('Escape');
+  }
+});
+
 test("the dropdown's value field shows its hint in the input theme's hint style, light and dark", async ({
   page,
 }) => {
@@ -235,10 +273,7 @@ test("the dropdown's value field shows its hint in the input theme's hint style,
     ['light', 'rgb(128, 128, 128)'],
     ['dark', 'rgb(144, 163, 180)'],
   ] as const) {
-    const field = page
-      .getByTestId(`molekuele-b-${brightness}`)
-      .getByRole('combobox', { name: 'Obst*' })
-      .filter({ visible: true });
+    const field = obstField(page, brightness);
     await expect(field).toHaveAttribute('placeholder', 'Obst*');
     const look = await field.evaluate((e) => {
       const placeholder = getComputedStyle(e, '::placeholder');

@@ -414,12 +414,12 @@ for (const size of [phone, tablet]) {
     await openPersonen(page);
     await page.getByRole('button', { name: 'Interessent anlegen' }).click();
     const dialog = page.getByRole('dialog').last();
-    const typ = dialog.getByRole('combobox').first();
+    // The library's dropdown, showing the current type.
+    const typ = dialog.getByRole('combobox', { name: 'Typ' });
+    await expect(typ).toHaveValue('Privatperson');
     const name = dialog.getByLabel(/^Nachname/);
     await expect(name).toBeVisible();
-    const typBox = (await typ
-      .locator('xpath=ancestor::div[contains(@class,"MuiTextField-root")][1]')
-      .boundingBox())!;
+    const typBox = (await dialog.getByTestId('interessent-typ').boundingBox())!;
     const nameBox = (await name
       .locator('xpath=ancestor::div[contains(@class,"MuiTextField-root")][1]')
       .boundingBox())!;

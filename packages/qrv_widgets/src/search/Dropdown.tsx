@@ -7,11 +7,13 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
   useThemeScope,
+  withOpacity,
   type Argb,
 } from '@qrv/qrv_theme';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CircularQrvProgressIndicator, QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { QrvIcon } from '../icons/QrvIcon';
+import type { QrvIconCodePoint } from '../icons/iconTable';
 import { textCss } from '../molecules/common';
 import { useControllerText, type TextController } from '@qrv/formular/react';
 import { SearchField } from './SearchField';
@@ -103,6 +105,20 @@ function useLatestOptions<T>(
   return active ? options : [];
 }
 
+// A caller that keys its dropdown by the choice (a new choice makes a new, closed one) would drop the
+// keyboard's place with the old one after a pick or a clear: the one that takes its place in the same
+// spot, under the same label, takes the focus over, closed.
+let focusHandoff: { parent: Element; label: string | undefined } | undefined;
+function handFocusOn(root: Element | null | undefined, label: string | undefined) {
+  const parent = root?.parentElement;
+  if (!parent) return;
+  const handoff = { parent, label };
+  focusHandoff = handoff;
+  setTimeout(() => {
+    if (focusHandoff === handoff) focusHandoff = undefined;
+  });
+}
+
 function DropdownBody<T>({
   label,
   value,
@@ -130,6 +146,7 @@ function DropdownBody<T>({
   const options = useLatestOptions(optionsBuilder, query, isFocused);
   const root = useRef<HTMLDivElement>(null);
   const valueField = useRef<HTMLInputElement>(null);
+  const searchInput = useRef<HTMLInputElement>(null);
   const listId = useId();
 
   const colors = useLayeredColors();
@@ -191,7 +208,25 @@ function DropdownBody<T>({
     setFocused(false);
     onCancelSearchQuery?.();
     valueField.current?.focus();
+    handFocusOn(root.current, label);
   };
+  // Taking the focus over from the dropdown this one replaced; no new entry, so it stays closed.
+  const quiet = useRef(false);
+  useLayoutEffect(() => {
+    const handoff = focusHandoff;
+    if (handoff === undefined || handoff.parent !== root.current?.parentElement || handoff.label !== label)
+      return;
+    focusHandoff = undefined;
+    // Where the focus went on elsewhere meanwhile, it stays there; the page or a dialog around holding it
+    // (a focus trap takes it back when the focused field goes) is no such place.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && !active.contains(root.current)) return;
+    quiet.current = true;
+    valueField.current?.focus();
+    quiet.current = false;
+    // Only when mounted: a later handoff is for a new dropdown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The open state follows the focus: focus coming into the dropdown from outside (Tab, Shift+Tab) opens
   // it. A press decides by where it lands instead (the field and the arrow open, a suffix button such
@@ -206,7 +241,13 @@ function DropdownBody<T>({
   const onFocusIn = (event: React.FocusEvent) => {
     const back = windowLeft.current;
     windowLeft.current = false;
-    if (back || isFocused || pressing.current || root.current?.contains(event.relatedTarget as Node | null))
+    if (
+      back ||
+      quiet.current ||
+      isFocused ||
+      pressing.current ||
+      root.current?.contains(event.relatedTarget as Node | null)
+    )
       return;
     open();
   };
@@ -248,9 +289,12 @@ function DropdownBody<T>({
   const hint = label === undefined ? undefined : `${label}${isMandatory ? '*' : ''}`;
   const valueInput = (
     <div
+      // The filled input's hover, over its fill: only on the closed field (open, it is focused or off).
+      className={inputFill === undefined && !isFocused ? 'qrv-dropdown-field' : undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
+        ['--qrv-dropdown-hover' as string]: argbToCss(withOpacity(colors.highlightColor, 0.09)),
         ...(inputFill === undefined
           ? {
               // The design's input border: a thin black underline under rounded upper corners; the
@@ -273,7 +317,9 @@ function DropdownBody<T>({
     >
       {/* The hint is the input theme's, as on every other input: the browser's own is a grey of its choosing. */}
       <style href="qrv-dropdown-value" precedence="default">
-        {'.qrv-dropdown-value::placeholder{color:var(--qrv-input-hint);opacity:1}'}
+        {'.qrv-dropdown-value::placeholder{color:var(--qrv-input-hint);opacity:1}' +
+          '.qrv-dropdown-field:hover{background-image:linear-gradient(var(--qrv-dropdown-hover),var(--qrv-dropdown-hover))}' +
+          '.qrv-dropdown-option:hover{background-image:linear-gradient(var(--qrv-row-hover),var(--qrv-row-hover))}'}
       </style>
       <input
         ref={valueField}
@@ -316,6 +362,7 @@ function DropdownBody<T>({
   return (
     <div
       ref={root}
+      data-qrv-dropdown=""
       style={{ position: 'relative' }}
       onMouseDownCapture={onPress}
       onFocus={onFocusIn}
@@ -341,7 +388,11 @@ function DropdownBody<T>({
               setQuery(t);
               onQueryChanged?.(t);
             }}
+            focusNode={searchInput}
+            // A submission (the keyboard's action, the add button) gives the focus back to the search text,
+            // so the keyboard stays up and the dropdown open.
             onSubmitted={(t) => {
+              searchInput.current?.focus();
               if (allowAdd) onAdd?.(t);
             }}
             suffix={
@@ -362,6 +413,8 @@ function DropdownBody<T>({
           role="listbox"
           aria-label={label}
           style={{
+            // A list tile's hover, the theme's hover colour over the row.
+            ['--qrv-row-hover' as string]: argbToCss(withOpacity(colors.surfaceSupportColor, 0.09)),
             position: 'absolute',
             left: 0,
             right: 0,
@@ -384,6 +437,7 @@ function DropdownBody<T>({
                 key={`${option.label}-${i}`}
                 id={`${listId}-${i}`}
                 role="option"
+                className="qrv-dropdown-option"
                 aria-selected={selected}
                 // A row is picked by a tap only: reached by Tab like any tappable row, Enter or Space
                 // on it is its tap; no arrow-key marking, and the search text never picks one.
@@ -400,9 +454,11 @@ function DropdownBody<T>({
                   display: 'flex',
                   alignItems: 'center',
                   padding: '4px 16px',
-                  // A one-line list tile of the standard density the theme sets.
+                  // A one-line list tile of the standard density the theme sets, its ink in the tile
+                  // theme's shape.
                   boxSizing: 'border-box',
                   minHeight: 56,
+                  borderRadius: 8,
                   cursor: 'pointer',
                 }}
               >
@@ -425,7 +481,8 @@ export interface SearchableDropdownBuilderProps<T> {
   readonly fetchOptions: (search: string) => Promise<readonly T[] | undefined>;
   readonly searchHint: string;
   readonly onCancelSearchQuery?: () => void;
-  readonly suffixIcon?: ReactNode;
+  /** Drawn at the end of the value field at the input's icon size, in the builder's blue. */
+  readonly suffixIcon?: QrvIconCodePoint;
   readonly isMandatory?: boolean;
   readonly getIsLoading?: () => boolean;
 }
@@ -458,17 +515,18 @@ function SearchableDropdown<T>({
       {text !== '' && (
         <IconButton
           aria-label={QrvL10n.current.common_suche_delete}
-          onClick={() => {
+          onClick={(event) => {
             controller.clear();
             onChanged(undefined);
+            handFocusOn(event.currentTarget.closest('[data-qrv-dropdown]'), label);
           }}
         >
           <QrvIcon icon={QrvIcons.clear} size={20} />
         </IconButton>
       )}
       {suffixIcon !== undefined && (
-        <span style={{ display: 'flex', color: argbToCss(dark ? 0xffc8e5ff : 0xff418dd3), paddingRight: 12 }}>
-          {suffixIcon}
+        <span style={{ display: 'flex', paddingRight: 12 }}>
+          <QrvIcon icon={suffixIcon} size={24} color={dark ? 0xffc8e5ff : 0xff418dd3} />
         </span>
       )}
     </span>

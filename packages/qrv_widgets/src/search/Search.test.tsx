@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextController } from '@qrv/formular/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { QrvIcons } from '../icons/qrv-icons';
 import { renderQrv } from '../testing/QrvTestTheme';
 import {
   Dropdown,
@@ -394,6 +396,96 @@ describe('Dropdown', () => {
     expect(onAdd).toHaveBeenCalledWith('K');
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it('the add button adds the text and gives the focus back to the search field, the dropdown open', async () => {
+    const onAdd = vi.fn();
+    renderQrv(searchableFruits({ allowAdd: true, onAdd }));
+    await userEvent.click(screen.getByRole('combobox'));
+    const search = screen.getByRole('searchbox', { name: 'Obst suchen' });
+    await userEvent.type(search, 'Kiwi');
+    await userEvent.click(screen.getByRole('button', { name: 'Hinzufügen' }));
+    expect(onAdd).toHaveBeenCalledExactlyOnceWith('Kiwi');
+    expect(search).toHaveFocus();
+    expect(screen.getByRole('combobox')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  // A caller that keys its dropdown by the choice gets a new one after a pick: the focus stays in place.
+  function KeyedByChoice() {
+    const [choice, setChoice] = useState<string>();
+    return (
+      <div>
+        <button>Vorher</button>
+        <Dropdown
+          key={choice}
+          label="Obst"
+          value={choice}
+          optionsBuilder={() => fruits}
+          onChanged={(o) => setChoice(o.label)}
+          isSearchable={false}
+          allowAdd={false}
+          isMandatory={false}
+        />
+        <button>Nachher</button>
+      </div>
+    );
+  }
+  const statusBuilder = (controller: TextController) => (
+    <div>
+      <button>Vorher</button>
+      <SearchableDropdownBuilder
+        controller={controller}
+        label="Status"
+        itemToString={(n: number) => `Nr. ${n}`}
+        onChanged={() => {}}
+        fetchOptions={async () => [1, 2]}
+        searchHint="Status suchen"
+      />
+      <button>Nachher</button>
+    </div>
+  );
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'the builder, a row picked with Enter',
+      async () => {
+        await userEvent.tab();
+        await screen.findByRole('option', { name: 'Nr. 2' });
+        await userEvent.tab();
+        await userEvent.keyboard('{Enter}');
+      },
+      'Nr. 1',
+    ],
+    [
+      "the builder's clear button pressed with Enter",
+      async () => {
+        await userEvent.tab();
+        await userEvent.click(await screen.findByRole('option', { name: 'Nr. 2' }));
+        await userEvent.tab();
+        expect(screen.getByRole('button', { name: 'Eingabe löschen' })).toHaveFocus();
+        await userEvent.keyboard('{Enter}');
+      },
+      '',
+    ],
+  ])('after a change of choice the new dropdown keeps the focus, closed: %s', async (_, steps, text) => {
+    renderQrv(statusBuilder(new TextController()));
+    screen.getByRole('button', { name: 'Vorher' }).focus();
+    await steps();
+    const combo = screen.getByRole('combobox', { name: 'Status' });
+    expect(combo).toHaveValue(text);
+    expect(combo).toHaveFocus();
+    expect(combo).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('a dropdown keyed by its choice keeps the focus after a tapped pick, closed', async () => {
+    renderQrv(<KeyedByChoice />);
+    await userEvent.click(screen.getByRole('combobox', { name: 'Obst' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Birne' }));
+    const combo = screen.getByRole('combobox', { name: 'Obst' });
+    expect(combo).toHaveValue('Birne');
+    expect(combo).toHaveFocus();
+    expect(combo).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Nachher' })).toHaveFocus();
+  });
 });
 
 describe('SearchableDropdownBuilder', () => {
@@ -424,6 +516,30 @@ describe('SearchableDropdownBuilder', () => {
     expect(controller.text).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
   });
+
+  it.each([
+    ['light', 'rgb(65, 141, 211)'],
+    ['dark', 'rgb(200, 229, 255)'],
+  ] as const)(
+    'draws its suffix icon at the input icon size in its %s blue, 12 before the end',
+    (brightness, colour) => {
+      renderQrv(
+        <SearchableDropdownBuilder
+          controller={new TextController()}
+          label="Vorgang"
+          suffixIcon={QrvIcons.search}
+          itemToString={String}
+          onChanged={() => {}}
+          fetchOptions={async () => []}
+          searchHint="Suchen"
+        />,
+        { brightness },
+      );
+      const icon = document.querySelector(`svg[data-qrv-icon="${QrvIcons.search}"]`) as SVGElement;
+      expect([icon.style.width, getComputedStyle(icon).color]).toEqual(['24px', colour]);
+      expect((icon.parentElement as HTMLElement).style.paddingRight).toBe('12px');
+    },
+  );
 
   it('fetchOptions without a result shows no list', async () => {
     renderQrv(

@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import {
   fullAddress,
@@ -13,6 +12,7 @@ import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  Dropdown,
   ModalActionFooter,
   PersonCard,
   QrvDialogFooter,
@@ -29,6 +29,7 @@ import {
 } from './interessent-anlegen-cubit';
 
 const typLabel = (typ: PersonensuchePersonTyp): string => personensuchePersonTypLabel(typ);
+const typOptions = () => PERSONENSUCHE_PERSON_TYPEN.map((value) => ({ label: typLabel(value), value }));
 
 export interface InteressentAnlegenModalPageProps {
   readonly deps: InteressentAnlegenCubitDeps;
@@ -141,19 +142,22 @@ function InteressentAnlegenContent({
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_grunddaten}</h3>
         <div style={row}>
-          <TextField
-            select
-            value={state.typ}
-            onChange={(e) => cubit.setTyp(e.target.value as PersonensuchePersonTyp)}
-            style={narrow ? undefined : { flex: '0 0 190px' }}
-            slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_typ } }}
+          {/* No label: the field shows the current type's text. */}
+          <div
+            data-testid="interessent-typ"
+            // Centred in the row beside the taller labelled fields, as a row centres its children.
+            style={narrow ? undefined : { flex: '0 0 190px', minWidth: 0, alignSelf: 'center' }}
           >
-            {PERSONENSUCHE_PERSON_TYPEN.map((t) => (
-              <MenuItem key={t} value={t}>
-                {typLabel(t)}
-              </MenuItem>
-            ))}
-          </TextField>
+            <Dropdown<PersonensuchePersonTyp>
+              value={typLabel(state.typ)}
+              semanticLabel={l10n.personen_person_details_typ}
+              optionsBuilder={typOptions}
+              onChanged={(option) => cubit.setTyp(option.value)}
+              isSearchable={false}
+              allowAdd={false}
+              isMandatory={false}
+            />
+          </div>
           {privat &&
             field(l10n.personen_interessent_anlegen_vorname, state.vorname, (v) => cubit.setVorname(v))}
           {field(

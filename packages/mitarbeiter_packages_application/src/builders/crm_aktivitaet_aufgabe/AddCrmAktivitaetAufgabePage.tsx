@@ -278,7 +278,7 @@ export function AddCrmAktivitaetAufgabePageBuilder(props: AddCrmAktivitaetAufgab
       controller={c.vorgang}
       label={l10n.personen_crm_akt_auf_vorgang_projektakte}
       searchHint={l10n.personen_crm_akt_auf_vorgang_projektakte_suchen}
-      suffixIcon={<QrvIcon icon={QrvIcons.search} size={20} />}
+      suffixIcon={QrvIcons.search}
       itemToString={(v) => joinParts([v.nummer, v.bezeichnung])}
       fetchOptions={props.searchVorgaenge}
       getIsLoading={loading}
