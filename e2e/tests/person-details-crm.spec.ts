@@ -421,7 +421,7 @@ for (const size of [phone, tablet]) {
     await expect(name).toBeVisible();
     const typBox = (await dialog.getByTestId('interessent-typ').boundingBox())!;
     const nameBox = (await name
-      .locator('xpath=ancestor::div[contains(@class,"MuiTextField-root")][1]')
+      .locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")][1]')
       .boundingBox())!;
     if (size === phone) expect(Math.abs(typBox.width - nameBox.width)).toBeLessThanOrEqual(1);
     else {

@@ -43,3 +43,79 @@ describe('the prospect form', () => {
     expect(screen.getByLabelText(/^Name/)).toBeInTheDocument();
   });
 });
+
+describe("the prospect form's text fields", () => {
+  const render = (over: Partial<InteressentAnlegenCubitDeps> = {}) =>
+    renderInTheme(
+      <DialogHost>
+        <QrvSnackBarMessenger>
+          <InteressentAnlegenModalPage
+            deps={{ ...deps, ...over } as InteressentAnlegenCubitDeps}
+            apiErrorService={{ handle: vi.fn() } as never}
+          />
+        </QrvSnackBarMessenger>
+      </DialogHost>,
+    );
+
+  it("are the library's fields: mandatory mark, clear button, digits only in PLZ", async () => {
+    render();
+    const anlegen = screen.getByRole('button', { name: 'Anlegen' });
+    // The library marks a mandatory label with "*" right after it.
+    const name = screen.getByLabelText('Nachname*');
+    expect(name).toHaveAttribute('maxLength', '255');
+    await userEvent.type(name, 'Muster');
+    expect(anlegen).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Eingabe löschen' }));
+    expect(name).toHaveValue('');
+    expect(anlegen).toBeDisabled();
+    const plz = screen.getByLabelText('PLZ');
+    expect(plz).toHaveAttribute('inputMode', 'numeric');
+    await userEvent.type(plz, '12a34');
+    expect(plz).toHaveValue('1234');
+  });
+
+  it('take the address the location lookup finds and show the names again after the duplicates', async () => {
+    const anlegen = vi.fn().mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('offline'));
+    const dublette = { uuid: 'd1', name: 'Muster', typ: 'privatperson' };
+    render({
+      service: { anlegen },
+      converter: { toDomainModel: () => ({ erstelltePerson: undefined, dubletten: [dublette] }) },
+      location: {
+        hasPermission: async () => 'granted',
+        requestPermission: async () => 'granted',
+        isServiceEnabled: async () => true,
+        requestService: async () => true,
+        getLocation: async () => ({ latitude: 1, longitude: 2 }),
+      },
+      geocoder: {
+        placemarkFromCoordinates: async () => [
+          { street: 'Hauptstraße 1', postalCode: '12345', locality: 'Musterstadt' },
+        ],
+      },
+    } as unknown as Partial<InteressentAnlegenCubitDeps>);
+    await userEvent.type(screen.getByLabelText('Vorname'), 'Erika');
+    await userEvent.type(screen.getByLabelText('Nachname*'), 'Muster');
+    await userEvent.click(screen.getByRole('button', { name: 'Meinen Standort verwenden' }));
+    expect(await screen.findByDisplayValue('Hauptstraße 1')).toBeInTheDocument();
+    expect(screen.getByLabelText('PLZ')).toHaveValue('12345');
+    expect(screen.getByLabelText('Ort')).toHaveValue('Musterstadt');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
+    await screen.findByTestId('interessent-dubletten');
+    // Creating anyway fails: the form is back with every value, the names included.
+    await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
+    expect(await screen.findByLabelText('Nachname*')).toHaveValue('Muster');
+    expect(anlegen).toHaveBeenLastCalledWith({
+      dublettenIgnorieren: true,
+      name: 'Muster',
+      ort: 'Musterstadt',
+      plz: '12345',
+      strasse: 'Hauptstraße 1',
+      typ: 'privatperson',
+      vorname: 'Erika',
+    });
+    expect(screen.getByLabelText('Vorname')).toHaveValue('Erika');
+    expect(screen.getByLabelText('Straße, Hausnummer')).toHaveValue('Hauptstraße 1');
+    expect(screen.getByLabelText('Ort')).toHaveValue('Musterstadt');
+  });
+});

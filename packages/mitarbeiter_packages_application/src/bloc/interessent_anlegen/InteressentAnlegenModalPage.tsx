@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
 import {
   fullAddress,
   nameWithTitle,
@@ -8,14 +7,17 @@ import {
   personensuchePersonTypLabel,
   type PersonensuchePersonTyp,
 } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { TextController } from '@qrv/formular/react';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener, useOwned } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
+  digitsOnlyFormatter,
   Dropdown,
   ModalActionFooter,
   PersonCard,
   QrvDialogFooter,
+  QrvTextField,
   useQrvSnackBars,
   type ModalPage,
 } from '@qrv/qrv_widgets';
@@ -66,10 +68,24 @@ function InteressentAnlegenContent({
   const state = useBlocState(cubit);
   const narrow = useQrvBreakpoints().width < 993;
   const { showQrvSuccessSnackBar, showQrvErrorSnackBar } = useQrvSnackBars();
-  const lastKind = useRef(state.kind);
+  // The address fields outlive the duplicates screen; the location lookup writes its find into them.
+  const strasse = useOwned(() => new TextController(state.strasse));
+  const plz = useOwned(() => new TextController(state.plz));
+  const ort = useOwned(() => new TextController(state.ort));
+  const last = useRef(state);
   useBlocStateListener(cubit, (next) => {
-    const before = lastKind.current;
-    lastKind.current = next.kind;
+    const prev = last.current;
+    const before = prev.kind;
+    last.current = next;
+    if (
+      before === 'loading' &&
+      next.kind === 'editing' &&
+      (next.strasse !== prev.strasse || next.plz !== prev.plz || next.ort !== prev.ort)
+    ) {
+      strasse.setText(next.strasse);
+      plz.setText(next.plz);
+      ort.setText(next.ort);
+    }
     if (next.kind === 'success') {
       onSuccess({ uuid: next.uuid ?? '', text: `${next.vorname} ${next.name}` }, close);
       showQrvSuccessSnackBar(l10n.personen_interessent_anlegen_success_message);
@@ -119,82 +135,7 @@ function InteressentAnlegenContent({
       />
     );
   } else {
-    const privat = state.typ === 'privatperson';
-    const field = (
-      label: string,
-      value: string,
-      onChange: (v: string) => void,
-      extra: { required?: boolean; inputMode?: 'numeric' } = {},
-    ) => (
-      <TextField
-        label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        required={extra.required}
-        // The keyboard hint belongs on the input itself, not on the field around it.
-        slotProps={{ htmlInput: { maxLength: 255, inputMode: extra.inputMode } }}
-        style={narrow ? undefined : { flex: '1 1 0', minWidth: 0 }}
-      />
-    );
-    // Below 993 the fields stand one below the other; from 993 they share their row.
-    const row = { display: 'flex', flexDirection: narrow ? 'column' : 'row', gap: 12 } as const;
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_grunddaten}</h3>
-        <div style={row}>
-          {/* No label: the field shows the current type's text. */}
-          <div
-            data-testid="interessent-typ"
-            // Centred in the row beside the taller labelled fields, as a row centres its children.
-            style={narrow ? undefined : { flex: '0 0 190px', minWidth: 0, alignSelf: 'center' }}
-          >
-            <Dropdown<PersonensuchePersonTyp>
-              value={typLabel(state.typ)}
-              semanticLabel={l10n.personen_person_details_typ}
-              optionsBuilder={typOptions}
-              onChanged={(option) => cubit.setTyp(option.value)}
-              isSearchable={false}
-              allowAdd={false}
-              isMandatory={false}
-            />
-          </div>
-          {privat &&
-            field(l10n.personen_interessent_anlegen_vorname, state.vorname, (v) => cubit.setVorname(v))}
-          {field(
-            privat ? l10n.personen_interessent_anlegen_nachname : l10n.personen_interessent_anlegen_name,
-            state.name,
-            (v) => cubit.setName(v),
-            { required: true },
-          )}
-        </div>
-        <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_anschrift}</h3>
-        <div style={row}>
-          {field(
-            `${l10n.personen_interessent_anlegen_strasse}, ${l10n.personen_interessent_anlegen_hausnummer}`,
-            state.strasse,
-            (v) => cubit.setStrasse(v),
-          )}
-        </div>
-        <div style={row}>
-          {field(
-            l10n.personen_interessent_anlegen_plz,
-            state.plz,
-            (v) => cubit.setPlz(v.replace(/\D/g, '')),
-            { inputMode: 'numeric' },
-          )}
-          {field(l10n.personen_interessent_anlegen_ort, state.ort, (v) => cubit.setOrt(v))}
-        </div>
-        {state.kind === 'loading' ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <CircularProgress size={24} />
-          </div>
-        ) : (
-          <Button variant="outlined" onClick={() => void cubit.getLocation()}>
-            {l10n.personen_interessent_anlegen_local_button}
-          </Button>
-        )}
-      </div>
-    );
+    body = <InteressentAnlegenForm cubit={cubit} narrow={narrow} address={{ strasse, plz, ort }} />;
     footer = (
       <QrvDialogFooter
         isMobile={narrow}
@@ -231,6 +172,96 @@ function InteressentAnlegenContent({
         {body}
       </div>
       {footer !== null && <div style={{ flexShrink: 0 }}>{footer}</div>}
+    </div>
+  );
+}
+
+interface InteressentAnlegenFormProps {
+  readonly cubit: InteressentAnlegenCubit;
+  readonly narrow: boolean;
+  readonly address: {
+    readonly strasse: TextController;
+    readonly plz: TextController;
+    readonly ort: TextController;
+  };
+}
+
+/** The form's fields; made anew after the duplicates screen, its name fields then show the state's names. */
+function InteressentAnlegenForm({ cubit, narrow, address }: InteressentAnlegenFormProps) {
+  const l10n = QrvL10n.current;
+  const state = useBlocState(cubit);
+  const nameController = useOwned(() => new TextController(state.name));
+  const vornameController = useOwned(() => new TextController(state.vorname));
+  const privat = state.typ === 'privatperson';
+  const field = (
+    label: string,
+    controller: TextController,
+    onChanged: (v: string) => void,
+    extra: { mandatory?: boolean; numeric?: boolean } = {},
+  ) => (
+    <div style={narrow ? undefined : { flex: '1 1 0', minWidth: 0 }}>
+      <QrvTextField
+        label={label}
+        controller={controller}
+        onChanged={onChanged}
+        mandatory={extra.mandatory}
+        maxLines={1}
+        maxLength={255}
+        keyboardType={extra.numeric ? 'number' : 'text'}
+        inputFormatters={extra.numeric ? [digitsOnlyFormatter] : undefined}
+      />
+    </div>
+  );
+  // Below 993 the fields stand one below the other; from 993 they share their row.
+  const row = { display: 'flex', flexDirection: narrow ? 'column' : 'row', gap: 12 } as const;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_grunddaten}</h3>
+      <div style={row}>
+        {/* No label: the field shows the current type's text. */}
+        <div
+          data-testid="interessent-typ"
+          // Centred in the row beside the taller labelled fields, as a row centres its children.
+          style={narrow ? undefined : { flex: '0 0 190px', minWidth: 0, alignSelf: 'center' }}
+        >
+          <Dropdown<PersonensuchePersonTyp>
+            value={typLabel(state.typ)}
+            semanticLabel={l10n.personen_person_details_typ}
+            optionsBuilder={typOptions}
+            onChanged={(option) => cubit.setTyp(option.value)}
+            isSearchable={false}
+            allowAdd={false}
+            isMandatory={false}
+          />
+        </div>
+        {privat &&
+          field(l10n.personen_interessent_anlegen_vorname, vornameController, (v) => cubit.setVorname(v))}
+        {field(
+          privat ? l10n.personen_interessent_anlegen_nachname : l10n.personen_interessent_anlegen_name,
+          nameController,
+          (v) => cubit.setName(v),
+          { mandatory: true },
+        )}
+      </div>
+      <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_anschrift}</h3>
+      {field(
+        `${l10n.personen_interessent_anlegen_strasse}, ${l10n.personen_interessent_anlegen_hausnummer}`,
+        address.strasse,
+        (v) => cubit.setStrasse(v),
+      )}
+      <div style={row}>
+        {field(l10n.personen_interessent_anlegen_plz, address.plz, (v) => cubit.setPlz(v), { numeric: true })}
+        {field(l10n.personen_interessent_anlegen_ort, address.ort, (v) => cubit.setOrt(v))}
+      </div>
+      {state.kind === 'loading' ? (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress size={24} />
+        </div>
+      ) : (
+        <Button variant="outlined" onClick={() => void cubit.getLocation()}>
+          {l10n.personen_interessent_anlegen_local_button}
+        </Button>
+      )}
     </div>
   );
 }
