@@ -131,6 +131,17 @@ export function withPickedTime(current: DateTime | undefined, picked: DateTime, 
   return DateTime.local(day.year, day.month, day.day, picked.hour, picked.minute);
 }
 
+/**
+ * The day the date picker opens at: the value's, or today for none or one outside the picker's range.
+ * The range holds whole days: a value on its first or last day, at any time, opens at that day (it was
+ * compared to the bounds' midnight, so 1 January 1990 00:00 and 1 January 3999 10:00 opened at today).
+ */
+export function datePickerStart(value: DateTime | undefined, clock: Clock): DateTime {
+  const day = value?.startOfDay();
+  const inRange = day !== undefined && !day.isBefore(CRM_FIRST_DATE) && !day.isAfter(CRM_LAST_DATE);
+  return inRange ? value! : clock.now();
+}
+
 const localSearch =
   <T,>(items: readonly T[] | undefined, label: (item: T) => string) =>
   (query: string) => {
@@ -209,7 +220,6 @@ function DateTimeRow(props: {
   clock: Clock;
 }) {
   const { value, clock } = props;
-  const inRange = value !== undefined && value.isAfter(CRM_FIRST_DATE) && value.isBefore(CRM_LAST_DATE);
   return (
     <div style={{ display: 'flex', gap: 16 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -219,7 +229,7 @@ function DateTimeRow(props: {
           mandatory
           value={value}
           dateFormatStyle="shortYear"
-          initialDate={inRange ? value : clock.now()}
+          initialDate={datePickerStart(value, clock)}
           firstDate={CRM_FIRST_DATE}
           lastDate={CRM_LAST_DATE}
           suffixIcon={<QrvIcon icon={QrvIcons.calendarMonth} color={props.iconColor} />}

@@ -17,7 +17,7 @@ import { of } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { AddCrmAktivitaetAufgabeCubit, type CrmFormUseCase } from './add-crm-aktivitaet-aufgabe-cubit';
-import { withPickedDate, withPickedTime } from './AddCrmAktivitaetAufgabePage';
+import { datePickerStart, withPickedDate, withPickedTime } from './AddCrmAktivitaetAufgabePage';
 import {
   AddCrmAktivitaetBuilder,
   AddCrmAufgabeBuilder,
@@ -64,6 +64,20 @@ describe('date and time of a pair', () => {
   ])('a picked time of 14:30 for %s', (_, current, expected) => {
     const clock = new FixedClock(at(5, 7, 0));
     expect(withPickedTime(current, at(20, 14, 30), clock).equals(expected)).toBe(true);
+  });
+});
+
+describe("the date picker's first day", () => {
+  const now = at(5, 7, 0);
+  it.each([
+    ['no value: today', undefined, now],
+    ['a value inside: its day', at(2, 9, 15), at(2, 9, 15)],
+    ['1 January 1990 00:00, the first day', DateTime.local(1990, 1, 1), DateTime.local(1990, 1, 1)],
+    ['1 January 3999 10:00, the last day', DateTime.local(3999, 1, 1, 10), DateTime.local(3999, 1, 1, 10)],
+    ['31 December 1989, before the range: today', DateTime.local(1989, 12, 31, 23, 59), now],
+    ['2 January 3999, after the range: today', DateTime.local(3999, 1, 2), now],
+  ])('%s', (_, value, expected) => {
+    expect(datePickerStart(value, new FixedClock(now)).equals(expected)).toBe(true);
   });
 });
 
