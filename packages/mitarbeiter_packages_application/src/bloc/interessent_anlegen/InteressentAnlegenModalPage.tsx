@@ -135,7 +135,7 @@ function InteressentAnlegenContent({
       />
     );
   } else {
-    body = <InteressentAnlegenForm cubit={cubit} narrow={narrow} address={{ strasse, plz, ort }} />;
+    body = <InteressentAnlegenPage cubit={cubit} narrow={narrow} address={{ strasse, plz, ort }} />;
     footer = (
       <QrvDialogFooter
         isMobile={narrow}
@@ -176,7 +176,7 @@ function InteressentAnlegenContent({
   );
 }
 
-interface InteressentAnlegenFormProps {
+interface InteressentAnlegenPageProps {
   readonly cubit: InteressentAnlegenCubit;
   readonly narrow: boolean;
   readonly address: {
@@ -187,7 +187,7 @@ interface InteressentAnlegenFormProps {
 }
 
 /** The form's fields; made anew after the duplicates screen, its name fields then show the state's names. */
-function InteressentAnlegenForm({ cubit, narrow, address }: InteressentAnlegenFormProps) {
+function InteressentAnlegenPage({ cubit, narrow, address }: InteressentAnlegenPageProps) {
   const l10n = QrvL10n.current;
   const state = useBlocState(cubit);
   const nameController = useOwned(() => new TextController(state.name));
