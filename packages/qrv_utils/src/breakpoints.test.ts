@@ -57,6 +57,18 @@ describe('stripe geometry', () => {
       [0, -40],
       [20, -20],
       [40, 0],
+      [60, 20],
     ]);
+  });
+
+  it.each([
+    [56, 20],
+    [35, 20],
+    [56, 30],
+    [250, 20],
+  ])('stripes a strip %d high, every %d, down to its lower edge', (height, spacing) => {
+    // A line crosses the strip's lower edge only once it starts at least `height` along the top.
+    const starts = verticalLine(10, height, true, spacing).lines.map((l) => l.x1);
+    expect(Math.max(...starts)).toBeGreaterThanOrEqual(height);
   });
 });

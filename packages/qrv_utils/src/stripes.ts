@@ -54,7 +54,9 @@ export function verticalLine(
       lines: [{ x1: width / 2, y1: 0, x2: width / 2, y2: height }],
     };
   }
-  const count = Math.ceil(Math.hypot(width, height) / spacing);
+  // One more than the spacings along the diagonal: the line that falls through the lower left corner.
+  // Without it the strip of a 56 high list item ended in a plain wedge 9 px above its lower edge.
+  const count = Math.ceil(Math.hypot(width, height) / spacing) + 1;
   const lines = Array.from({ length: count }, (_, i) => ({
     x1: i * spacing,
     y1: 0,

@@ -108,9 +108,10 @@ describe('CalendarEventContainer', () => {
   });
 
   it.each<[CalendarEventDecoration, number[]]>([
-    // The strip's diagonal 10 × 40: a line every 20 (30 wide) along the top edge, from the corner on.
-    ['striped', [0, 20, 40]],
-    ['stripedWide', [0, 30]],
+    // The strip's diagonal 10 × 40: a line every 20 (30 wide) along the top edge, from the corner on,
+    // down to the one through the lower left corner.
+    ['striped', [0, 20, 40, 60]],
+    ['stripedWide', [0, 30, 60]],
     ['none', []],
   ])('crosses the strip of a %s appointment with lines of the accent colour', (decoration, starts) => {
     renderQrv(

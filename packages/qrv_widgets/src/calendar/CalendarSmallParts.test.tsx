@@ -73,13 +73,14 @@ describe('small calendar parts', () => {
     const clip = svg.querySelector('svg')!;
     expect([clip.getAttribute('width'), clip.getAttribute('height')]).toEqual(['10', '60']);
     expect(svg.querySelector('rect')?.getAttribute('fill')).toBe('rgba(191, 189, 241, 1)');
-    // ceil(√(10² + 60²) / 20) = 4 lines of width 10.
+    // ceil(√(10² + 60²) / 20) + 1 = 5 lines of width 10.
     const lines = [...svg.querySelectorAll('line')];
     expect(lines.map((l) => [l.getAttribute('x1'), l.getAttribute('stroke-width')])).toEqual([
       ['0', '10'],
       ['20', '10'],
       ['40', '10'],
       ['60', '10'],
+      ['80', '10'],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import { BarCalendarColorCache, type KalenderDisplayableTermin } from '@qrv/qrv_utils';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { createEvent, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
@@ -60,15 +60,32 @@ describe('bar calendar geometry', () => {
     expect(overlayAnchorOffset(lanes)).toBeCloseTo(offset);
   });
 
+  /** A pointer moved evenly by `dx` in `ms` (a sample every 10 ms), lifted `rest` ms later. */
+  const drag = (dx: number, ms: number, rest = 0) => {
+    const samples = Array.from({ length: ms / 10 + 1 }, (_, i) => ({ x: (dx * i * 10) / ms, at: i * 10 }));
+    return { samples, releasedAt: ms + rest };
+  };
+
   it.each([
-    ['a quick sideways touch swipe', 60, 5, 200, 'touch', true],
-    ['a slow sideways drag that stopped', 60, 5, 2000, 'touch', false],
-    ['a touch move inside the slop', 15, 0, 50, 'touch', false],
-    ['a small quick mouse swipe', 10, 2, 50, 'mouse', true],
-    ['a mostly vertical move', 60, 80, 200, 'touch', false],
-    ['a swipe to the left', -90, 10, 300, 'pen', true],
-  ])('%s closes the overlay: %s', (_name, dx, dy, ms, pointer, fling) => {
-    expect(isHorizontalFling(dx, dy, ms, pointer)).toBe(fling);
+    ['a quick sideways touch swipe', 60, 5, drag(60, 200), 'touch', true],
+    ['a slow sideways drag', 60, 5, drag(60, 2000), 'touch', false],
+    // Fast, then held still before the finger lifted: the release has no speed.
+    ['a quick drag that rested before the release', 120, 5, drag(120, 100, 60), 'touch', false],
+    // Slow most of the way, quick at the end: the speed of the last 100 ms counts.
+    [
+      'a slow drag flicked at its end',
+      80,
+      5,
+      { samples: [...drag(20, 1000).samples, { x: 50, at: 1030 }, { x: 80, at: 1060 }], releasedAt: 1060 },
+      'touch',
+      true,
+    ],
+    ['a touch move inside the slop', 15, 0, drag(15, 50), 'touch', false],
+    ['a small quick mouse swipe', 10, 2, drag(10, 50), 'mouse', true],
+    ['a mostly vertical move', 60, 80, drag(60, 200), 'touch', false],
+    ['a swipe to the left', -90, 10, drag(-90, 300), 'pen', true],
+  ])('%s closes the overlay: %s', (_name, dx, dy, release, pointer, fling) => {
+    expect(isHorizontalFling(dx, dy, release, pointer)).toBe(fling);
   });
 
   it('counts entries touching the month to it, in input order', () => {
@@ -85,6 +102,18 @@ describe('bar calendar geometry', () => {
     expect(barCalendarSheetTitle(DateTime.local(2024, 6, 3))).toBe('Montag, 03.06.2024');
   });
 });
+
+/** A mouse event at `x` (y 10) stamped `at` ms (not 0: React takes the clock's time for it). */
+const pointer = (
+  element: HTMLElement,
+  type: 'pointerDown' | 'pointerMove' | 'pointerUp',
+  x: number,
+  at: number,
+) => {
+  const event = createEvent[type](element, { clientX: x, clientY: 10, pointerType: 'mouse' });
+  Object.defineProperty(event, 'timeStamp', { value: at });
+  fireEvent(element, event);
+};
 
 const render = (displayables: KalenderDisplayableTermin[], overrides: Partial<BarCalendarProps> = {}) => {
   const props: BarCalendarProps = {
@@ -202,8 +231,10 @@ describe('BarCalendar', () => {
     await screen.findByTestId('overlay');
     const swipe = (day: number) => {
       const cell = screen.getByTestId(`bar-day-${day}`);
-      fireEvent.pointerDown(cell, { clientX: 10, clientY: 10, pointerType: 'mouse' });
-      fireEvent.pointerUp(cell, { clientX: 70, clientY: 12, pointerType: 'mouse' });
+      pointer(cell, 'pointerDown', 10, 1000);
+      pointer(cell, 'pointerMove', 40, 1020);
+      pointer(cell, 'pointerMove', 70, 1040);
+      pointer(cell, 'pointerUp', 70, 1040);
       fireEvent.click(cell);
     };
     swipe(20);
@@ -212,6 +243,28 @@ describe('BarCalendar', () => {
     expect(props.openEntry).not.toHaveBeenCalled();
     await userEvent.click(screen.getByTestId('bar-day-3'));
     expect(props.openEntry).toHaveBeenCalledWith('one');
+  });
+
+  it('keeps the list after a sideways drag that rested before the release', async () => {
+    measureWidth(700);
+    render(
+      [0, 1].map((i) =>
+        entry(`b${i}`, DateTime.local(2024, 9, 20, 8 + i), DateTime.local(2024, 9, 20, 9 + i)),
+      ),
+    );
+    await userEvent.click(screen.getByTestId('bar-day-20'));
+    await screen.findByTestId('overlay');
+    const grid = screen.getByTestId('bar-calendar');
+    // 200 px in 100 ms, then held for half a second: on average fast, at the release still.
+    pointer(grid, 'pointerDown', 100, 1000);
+    for (let i = 1; i <= 10; i++) pointer(grid, 'pointerMove', 100 + 20 * i, 1000 + 10 * i);
+    pointer(grid, 'pointerUp', 300, 1600);
+    expect(screen.getByTestId('overlay')).toBeTruthy();
+    // The same drag lifted while moving closes it.
+    pointer(grid, 'pointerDown', 100, 2000);
+    for (let i = 1; i <= 10; i++) pointer(grid, 'pointerMove', 100 + 20 * i, 2000 + 10 * i);
+    pointer(grid, 'pointerUp', 300, 2105);
+    expect(screen.queryByTestId('overlay')).toBeNull();
   });
 
   it('on a phone shows a busy day in a sheet and ignores an empty one', async () => {

@@ -15,6 +15,7 @@ import { BarCalendarModel } from './bar-calendar-model';
 import { BarMonthView } from './BarMonthView';
 import { monthWeeks } from '../MonthView';
 import { globalPosition, type ElementRef } from '../../layout/global-position';
+import { releaseEstimate, type PointerSample } from '../../layout/release-velocity';
 import { useShownOverlay } from '../../overlay/covered-page';
 
 const MAX_CELL = 130;
@@ -68,19 +69,27 @@ const TOUCH_SLOP = 18;
 const PRECISE_SLOP = 1;
 const MIN_FLING_VELOCITY = 50;
 
+const slopOf = (pointerType: string): number => (pointerType === 'touch' ? TOUCH_SLOP : PRECISE_SLOP);
+
 /** Whether a pointer move is a horizontal drag: past the pointer's slop and more across than down. */
 export function isHorizontalDrag(dx: number, dy: number, pointerType: string): boolean {
-  const slop = pointerType === 'touch' ? TOUCH_SLOP : PRECISE_SLOP;
-  return Math.abs(dx) > slop && Math.abs(dx) > Math.abs(dy);
+  return Math.abs(dx) > slopOf(pointerType) && Math.abs(dx) > Math.abs(dy);
 }
 
 /**
- * Whether a pointer move ends as a horizontal drag with speed: a horizontal drag of at least 50 px/s
- * (slower ends count as a drag that stopped, not a swipe).
+ * Whether a released pointer ends a horizontal drag with speed, as the toolkit's fling: over 50 px/s
+ * and past the slop in the move's last 100 ms. The speed is the release's, not the drag's average: a
+ * drag that rested before the release ends without speed, a slow drag flicked at its end with speed.
  */
-export function isHorizontalFling(dx: number, dy: number, ms: number, pointerType: string): boolean {
+export function isHorizontalFling(
+  dx: number,
+  dy: number,
+  release: { readonly samples: readonly PointerSample[]; readonly releasedAt: number },
+  pointerType: string,
+): boolean {
   if (!isHorizontalDrag(dx, dy, pointerType)) return false;
-  return ms <= 0 || (Math.abs(dx) / ms) * 1000 >= MIN_FLING_VELOCITY;
+  const { velocity, offset } = releaseEstimate(release.samples, release.releasedAt);
+  return Math.abs(velocity) * 1000 > MIN_FLING_VELOCITY && Math.abs(offset) > slopOf(pointerType);
 }
 
 /** Entries that touch the month (start or end in it, or running across it), in input order. */
@@ -166,7 +175,7 @@ export function BarCalendar(props: BarCalendarProps) {
   const [overlay, setOverlay] = useState<ReactNode>();
   const selectedCell = useRef<HTMLDivElement | null>(null);
   const pendingOverlay = useRef<DateTime | undefined>(undefined);
-  const swipeStart = useRef<{ x: number; y: number; t: number } | undefined>(undefined);
+  const swipeStart = useRef<{ x: number; y: number; samples: PointerSample[] } | undefined>(undefined);
   const dragged = useRef(false);
   const lanes = width > 0 ? calculateBarsPerDay(width) : isPhone ? 2 : 6;
   const [measureViewport, { height: viewportHeight }] = useElementSize<HTMLDivElement>();
@@ -268,8 +277,18 @@ export function BarCalendar(props: BarCalendarProps) {
               // scroll view, the pointer was cancelled and the open list stayed (up and down still scroll).
               style={{ touchAction: 'pan-y' }}
               onPointerDown={(e) => {
-                swipeStart.current = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+                swipeStart.current = {
+                  x: e.clientX,
+                  y: e.clientY,
+                  samples: [{ x: e.clientX, at: e.timeStamp }],
+                };
                 dragged.current = false;
+              }}
+              onPointerMove={(e) => {
+                const samples = swipeStart.current?.samples;
+                if (samples === undefined) return;
+                samples.push({ x: e.clientX, at: e.timeStamp });
+                if (samples.length > 20) samples.shift();
               }}
               onPointerUp={(e) => {
                 const start = swipeStart.current;
@@ -278,7 +297,15 @@ export function BarCalendar(props: BarCalendarProps) {
                 const dx = e.clientX - start.x;
                 const dy = e.clientY - start.y;
                 dragged.current = isHorizontalDrag(dx, dy, e.pointerType);
-                if (isHorizontalFling(dx, dy, e.timeStamp - start.t, e.pointerType)) removeOverlay();
+                if (
+                  isHorizontalFling(
+                    dx,
+                    dy,
+                    { samples: start.samples, releasedAt: e.timeStamp },
+                    e.pointerType,
+                  )
+                )
+                  removeOverlay();
               }}
               onClickCapture={(e) => {
                 // A sideways drag is the swipe, not a tap: the browser still clicks the cell it began

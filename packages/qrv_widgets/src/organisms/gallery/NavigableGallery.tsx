@@ -6,6 +6,7 @@ import type { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { IndexedNavigation } from '../../molecules/bars/AppBars';
 import { useIsMobile } from '../../molecules/common';
 import type { PreviewItemData } from '../../preview/PreviewItem';
+import { releaseEstimate, type PointerSample } from '../../layout/release-velocity';
 
 export type PreviewGridState =
   | { readonly kind: 'loading'; readonly key: string }
@@ -118,10 +119,8 @@ export function NavigableGallery({ itemCount, itemBuilder, pageController }: Nav
 /** How far a finger or the mouse travels before the pages follow it. */
 const SWIPE_SLOP = 8;
 // The toolkit's page view: a release slower than a fling settles on the nearest page, a fling turns
-// one page its way. Its velocity is that of the last 100 ms, none when the finger rested 40 ms first.
+// one page its way.
 const MIN_FLING_PX_PER_MS = 0.05;
-const VELOCITY_WINDOW_MS = 100;
-const RESTED_MS = 40;
 
 /** The page a released drag settles on (`dx` finger travel, `velocity` finger px/ms). */
 export function swipeTarget(current: number, dx: number, velocity: number, width: number): number {
@@ -138,21 +137,11 @@ const onZoomedPicture = (target: EventTarget | null): boolean => {
   return scale !== undefined && Number(scale) > 1.01;
 };
 
-type Sample = { readonly x: number; readonly at: number };
-
-/** The finger's speed at the release: over its last 100 ms, none when it rested before. */
-function releaseVelocity(samples: readonly Sample[], releasedAt: number): number {
-  const last = samples[samples.length - 1];
-  if (!last || releasedAt - last.at > RESTED_MS) return 0;
-  const first = samples.find((s) => last.at - s.at <= VELOCITY_WINDOW_MS) ?? last;
-  return last.at > first.at ? (last.x - first.x) / (last.at - first.at) : 0;
-}
-
 /** The pages follow a horizontal drag (finger or mouse) and settle as the toolkit's page view does. */
 function usePageSwipe(current: number, count: number, go: (to: number) => void) {
   const [offset, setOffset] = useState(0);
   const press = useRef<
-    { id: number; x: number; y: number; samples: Sample[]; dragging: boolean } | undefined
+    { id: number; x: number; y: number; samples: PointerSample[]; dragging: boolean } | undefined
   >(undefined);
   const pointers = useRef(new Set<number>());
   const end = (event: PointerEvent<HTMLElement>, turn: boolean) => {
@@ -163,7 +152,7 @@ function usePageSwipe(current: number, count: number, go: (to: number) => void) 
     const dx = event.clientX - p.x;
     setOffset(0);
     if (!turn || !p.dragging) return;
-    const velocity = releaseVelocity(p.samples, event.timeStamp);
+    const { velocity } = releaseEstimate(p.samples, event.timeStamp);
     const target = swipeTarget(current, dx, velocity, event.currentTarget.clientWidth);
     if (target !== current) go(target);
   };
