@@ -462,7 +462,9 @@ function DropdownBody<T>({
                   cursor: 'pointer',
                 }}
               >
-                <span style={{ flex: 1 }}>{option.label}</span>
+                {/* A list tile's title wraps however long a word is: unbroken, it pushed the check out of the
+                    row and the list scrolled sideways at 360. */}
+                <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{option.label}</span>
                 {selected && <QrvIcon icon={QrvIcons.check} color={tokens.interaction.main} />}
               </li>
             );
