@@ -186,6 +186,23 @@ function DropdownBody<T>({
       window.removeEventListener('scroll', onLayout, true);
     };
   }, [isFocused]);
+  // The list hangs below the field area over everything, as an overlay would: placed in the window, not
+  // in the page, so a dialog's or a page's scroll box does not cut it off at its own bottom edge (the
+  // lower rows of a dropdown near a dialog's end were hidden under the dialog's edge). Measured from
+  // where a fixed box really starts, in case a transformed ancestor moves that origin.
+  const list = useRef<HTMLUListElement>(null);
+  const listShown = isFocused && options.length > 0;
+  useLayoutEffect(() => {
+    const ul = list.current;
+    const rect = root.current?.getBoundingClientRect();
+    if (!listShown || !ul || !rect) return;
+    ul.style.top = '0px';
+    ul.style.left = '0px';
+    const origin = ul.getBoundingClientRect();
+    ul.style.top = `${rect.bottom - origin.top}px`;
+    ul.style.left = `${rect.left - origin.left}px`;
+    ul.style.width = `${rect.width}px`;
+  }, [listShown, keyboard, layout]);
   // The query starts empty at each opening only: emptied at every rebuild by the caller (its results
   // arriving, its loading flag), the typed search would be thrown away while the user is searching.
   const open = () => {
@@ -407,18 +424,17 @@ function DropdownBody<T>({
           <QrvDivider type="thin" />
         </div>
       )}
-      {isFocused && options.length > 0 && (
+      {listShown && (
         <ul
+          ref={list}
           id={listId}
           role="listbox"
           aria-label={label}
           style={{
             // A list tile's hover, the theme's hover colour over the row.
             ['--qrv-row-hover' as string]: argbToCss(withOpacity(colors.surfaceSupportColor, 0.09)),
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '100%',
+            position: 'fixed',
+            boxSizing: 'border-box',
             zIndex: 10,
             margin: 0,
             padding: '0 0 12px',
