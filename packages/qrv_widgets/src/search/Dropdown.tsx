@@ -186,10 +186,10 @@ function DropdownBody<T>({
       window.removeEventListener('scroll', onLayout, true);
     };
   }, [isFocused]);
-  // The list hangs below the field area over everything, as an overlay would: placed in the window, not
-  // in the page, so a dialog's or a page's scroll box does not cut it off at its own bottom edge (the
-  // lower rows of a dropdown near a dialog's end were hidden under the dialog's edge). Measured from
-  // where a fixed box really starts, in case a transformed ancestor moves that origin.
+  // The list hangs below the field area over the page, as an overlay would: a fixed box placed in the
+  // window, so a scroll box around the field does not cut it off at its own bottom edge (the lower rows
+  // of a dropdown near a form's end were hidden under it). Measured from where a fixed box really
+  // starts: a transformed ancestor (a modal's page track) moves that origin, and still clips it.
   const list = useRef<HTMLUListElement>(null);
   const listShown = isFocused && options.length > 0;
   useLayoutEffect(() => {
