@@ -27,6 +27,12 @@ async function openDevPage(page: Page) {
   await expect(page.getByTestId('open-neue-aufgabe')).toBeEnabled({ timeout: 20_000 });
 }
 
+async function openForm(page: Page, opener: string, title: string) {
+  await openDevPage(page);
+  await page.getByTestId(opener).click();
+  await expect(form(page).getByText(title)).toBeVisible({ timeout: 15_000 });
+}
+
 const tasks = (page: Page) => page.getByTestId('crm-formular-aufgaben').locator('li');
 const form = (page: Page) => page.getByRole('dialog').last();
 
@@ -106,9 +112,7 @@ for (const size of [phone, tablet]) {
   }) => {
     test.setTimeout(90_000);
     await page.setViewportSize(size);
-    await openDevPage(page);
-    await page.getByTestId('open-neue-aktivitaet').click();
-    await expect(form(page).getByText('Neue Aktivität')).toBeVisible({ timeout: 15_000 });
+    await openForm(page, 'open-neue-aktivitaet', 'Neue Aktivität');
     for (const field of ['Kategorie*', 'Typ*', 'Ergebnis*'])
       await expect(form(page).getByRole('combobox', { name: field }).first()).toBeVisible();
     await expect(form(page).getByRole('button', { name: 'Aktivität anlegen' })).toBeDisabled();
@@ -153,4 +157,28 @@ test('a task whose photo transfer fails is created once: the next try sends only
   expect(await received()).toBe(before + 1);
   await page.goto(`/dev/crm-formular?bearbeiten=${encodeURIComponent(betreff)}`);
   await expect(tasks(page).filter({ hasText: betreff })).toHaveCount(1, { timeout: 20_000 });
+});
+
+test("a dropdown near the form's end hangs its whole list over the dialog's edge (1024)", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await openForm(page, 'open-neue-aufgabe', 'Neue Aufgabe');
+  const field = form(page).getByRole('combobox', { name: 'Typ*' }).first();
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  const rows = page.getByRole('listbox', { name: 'Typ' }).getByRole('option');
+  await expect(rows).toHaveCount(4);
+  // The last row is not cut off by the form's scroll box: it is what the user meets at its middle.
+  await expect
+    .poll(() =>
+      rows.last().evaluate((row) => {
+        const box = row.getBoundingClientRect();
+        return row.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    )
+    .toBe(true);
+  await rows.last().click();
+  await expect(field).toHaveValue('Unterlagen senden');
 });

@@ -282,3 +282,51 @@ test("the dropdown's value field shows its hint in the input theme's hint style,
     expect(look).toEqual({ hint, opacity: '1', size: '16px' });
   }
 });
+
+test("an option's long single word wraps inside its row, the check beside it, light and dark", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCatalogue(page);
+  const long = 'Weinbergpfirsichspezialitätenauswahl';
+  for (const brightness of ['light', 'dark'] as const) {
+    const column = page.getByTestId(`molekuele-b-${brightness}`);
+    const field = obstField(page, brightness);
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    await column.getByRole('option', { name: long }).click();
+    await expect(field).toHaveValue(long);
+    await field.click();
+    const list = column.getByRole('listbox');
+    const row = list.getByRole('option', { name: long });
+    // Nothing scrolls sideways, and row and check stay inside the list.
+    await expect
+      .poll(() =>
+        list.evaluate((ul) => {
+          const box = ul.getBoundingClientRect();
+          const li = [...ul.querySelectorAll('[role="option"]')].find(
+            (e) => e.getAttribute('aria-selected') === 'true',
+          );
+          const check = li?.querySelector('[data-qrv-icon]')?.getBoundingClientRect();
+          return {
+            sideways: ul.scrollWidth > ul.clientWidth,
+            checkInside: check !== undefined && check.right <= box.right,
+          };
+        }),
+      )
+      .toEqual({ sideways: false, checkInside: true });
+    // The word breaks over two lines rather than being cut.
+    await expect
+      .poll(() =>
+        row
+          .locator('span')
+          .first()
+          .evaluate((e) => {
+            const line = parseFloat(getComputedStyle(e).lineHeight);
+            return e.getBoundingClientRect().height > line * 1.5;
+          }),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+  }
+});

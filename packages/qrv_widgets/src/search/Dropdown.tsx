@@ -186,6 +186,23 @@ function DropdownBody<T>({
       window.removeEventListener('scroll', onLayout, true);
     };
   }, [isFocused]);
+  // The list hangs below the field area over the page, as an overlay would: a fixed box placed in the
+  // window, so a scroll box around the field does not cut it off at its own bottom edge (the lower rows
+  // of a dropdown near a form's end were hidden under it). Measured from where a fixed box really
+  // starts: a transformed ancestor (a modal's page track) moves that origin, and still clips it.
+  const list = useRef<HTMLUListElement>(null);
+  const listShown = isFocused && options.length > 0;
+  useLayoutEffect(() => {
+    const ul = list.current;
+    const rect = root.current?.getBoundingClientRect();
+    if (!listShown || !ul || !rect) return;
+    ul.style.top = '0px';
+    ul.style.left = '0px';
+    const origin = ul.getBoundingClientRect();
+    ul.style.top = `${rect.bottom - origin.top}px`;
+    ul.style.left = `${rect.left - origin.left}px`;
+    ul.style.width = `${rect.width}px`;
+  }, [listShown, keyboard, layout]);
   // The query starts empty at each opening only: emptied at every rebuild by the caller (its results
   // arriving, its loading flag), the typed search would be thrown away while the user is searching.
   const open = () => {
@@ -407,18 +424,17 @@ function DropdownBody<T>({
           <QrvDivider type="thin" />
         </div>
       )}
-      {isFocused && options.length > 0 && (
+      {listShown && (
         <ul
+          ref={list}
           id={listId}
           role="listbox"
           aria-label={label}
           style={{
             // A list tile's hover, the theme's hover colour over the row.
             ['--qrv-row-hover' as string]: argbToCss(withOpacity(colors.surfaceSupportColor, 0.09)),
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '100%',
+            position: 'fixed',
+            boxSizing: 'border-box',
             zIndex: 10,
             margin: 0,
             padding: '0 0 12px',
@@ -462,7 +478,9 @@ function DropdownBody<T>({
                   cursor: 'pointer',
                 }}
               >
-                <span style={{ flex: 1 }}>{option.label}</span>
+                {/* A list tile's title wraps however long a word is: unbroken, it pushed the check out of the
+                    row and the list scrolled sideways at 360. */}
+                <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{option.label}</span>
                 {selected && <QrvIcon icon={QrvIcons.check} color={tokens.interaction.main} />}
               </li>
             );

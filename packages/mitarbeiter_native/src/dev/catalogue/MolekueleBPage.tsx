@@ -87,7 +87,8 @@ const samplePng = Uint8Array.from(
 );
 const sampleFile: Promise<TypedFile | undefined> = Promise.resolve({ type: 'image', bytes: samplePng });
 
-const fruits = ['Apfel', 'Birne', 'Kirsche', 'Pflaume'];
+// The last one is a single word wider than a phone's option row.
+const fruits = ['Apfel', 'Birne', 'Kirsche', 'Pflaume', 'Weinbergpfirsichspezialitätenauswahl'];
 // Long enough that the selection list builds its rows as they scroll into view.
 const BAUTEILE = ['Dach', 'Fassade', 'Keller', ...Array.from({ length: 497 }, (_, i) => `Bauteil ${i + 4}`)];
 const people: KeyLabel[] = [
