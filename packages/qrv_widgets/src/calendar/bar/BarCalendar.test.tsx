@@ -115,20 +115,25 @@ const pointer = (
   fireEvent(element, event);
 };
 
+const propsOf = (
+  displayables: KalenderDisplayableTermin[],
+  overrides: Partial<BarCalendarProps> = {},
+): BarCalendarProps => ({
+  colorCache: new BarCalendarColorCache(),
+  displayables,
+  year: 2024,
+  month: 9,
+  isPhone: false,
+  isPhoneOrTablet: true,
+  openEntry: vi.fn(),
+  buildOverlay: vi.fn(({ items }) => <div data-testid="overlay">{items.length}</div>),
+  showSheet: vi.fn(),
+  today: DateTime.local(2024, 1, 1),
+  ...overrides,
+});
+
 const render = (displayables: KalenderDisplayableTermin[], overrides: Partial<BarCalendarProps> = {}) => {
-  const props: BarCalendarProps = {
-    colorCache: new BarCalendarColorCache(),
-    displayables,
-    year: 2024,
-    month: 9,
-    isPhone: false,
-    isPhoneOrTablet: true,
-    openEntry: vi.fn(),
-    buildOverlay: vi.fn(({ items }) => <div data-testid="overlay">{items.length}</div>),
-    showSheet: vi.fn(),
-    today: DateTime.local(2024, 1, 1),
-    ...overrides,
-  };
+  const props = propsOf(displayables, overrides);
   renderQrv(<BarCalendar {...props} />);
   return props;
 };
@@ -216,6 +221,24 @@ describe('BarCalendar', () => {
     expect((await screen.findByTestId('overlay')).textContent).toBe('2');
     await userEvent.click(screen.getByTestId('bar-day-12'));
     await expect.poll(() => screen.getAllByTestId('overlay').map((o) => o.textContent)).toEqual(['3']);
+  });
+
+  it.each<[string, Partial<BarCalendarProps> | 'unmount']>([
+    ['the next month', { month: 10 }],
+    ['new entries', { displayables: [] }],
+    ['going away', 'unmount'],
+  ])('closes the open list on %s', async (_, change) => {
+    measureWidth(700);
+    const busy = Array.from({ length: 2 }, (_, i) =>
+      entry(`b${i}`, DateTime.local(2024, 9, 20, 8 + i), DateTime.local(2024, 9, 20, 9 + i)),
+    );
+    const props = propsOf(busy);
+    const view = renderQrv(<BarCalendar {...props} />);
+    await userEvent.click(screen.getByTestId('bar-day-20'));
+    expect((await screen.findByTestId('overlay')).textContent).toBe('2');
+    if (change === 'unmount') view.unmount();
+    else view.rerender(<BarCalendar {...props} {...change} />);
+    expect(screen.queryByTestId('overlay')).toBeNull();
   });
 
   it('a sideways swipe over a day closes the overlay and opens nothing, a tap still opens', async () => {
