@@ -13,6 +13,19 @@ const deps = {
   geocoder: {},
 } as unknown as InteressentAnlegenCubitDeps;
 
+const render = (over: Partial<InteressentAnlegenCubitDeps> = {}, handlers: object = {}) =>
+  renderInTheme(
+    <DialogHost>
+      <QrvSnackBarMessenger>
+        <InteressentAnlegenModalPage
+          deps={{ ...deps, ...over } as InteressentAnlegenCubitDeps}
+          apiErrorService={{ handle: vi.fn() } as never}
+          {...handlers}
+        />
+      </QrvSnackBarMessenger>
+    </DialogHost>,
+  );
+
 describe('the prospect form', () => {
   it("chooses the person type in the library's dropdown, which shows the type's text", async () => {
     renderInTheme(
@@ -45,18 +58,6 @@ describe('the prospect form', () => {
 });
 
 describe("the prospect form's text fields", () => {
-  const render = (over: Partial<InteressentAnlegenCubitDeps> = {}) =>
-    renderInTheme(
-      <DialogHost>
-        <QrvSnackBarMessenger>
-          <InteressentAnlegenModalPage
-            deps={{ ...deps, ...over } as InteressentAnlegenCubitDeps}
-            apiErrorService={{ handle: vi.fn() } as never}
-          />
-        </QrvSnackBarMessenger>
-      </DialogHost>,
-    );
-
   it("are the library's fields: mandatory mark, clear button, digits only in PLZ", async () => {
     render();
     const anlegen = screen.getByRole('button', { name: 'Anlegen' });
@@ -117,5 +118,49 @@ describe("the prospect form's text fields", () => {
     expect(screen.getByLabelText('Vorname')).toHaveValue('Erika');
     expect(screen.getByLabelText('Straße, Hausnummer')).toHaveValue('Hauptstraße 1');
     expect(screen.getByLabelText('Ort')).toHaveValue('Musterstadt');
+  });
+});
+
+describe("the prospect form's outcome", () => {
+  it('hands on the created firm as uuid and " Name" (no first name) and says "Person angelegt"', async () => {
+    const onSuccess = vi.fn();
+    render(
+      {
+        service: { anlegen: vi.fn().mockResolvedValue({}) },
+        converter: {
+          toDomainModel: () => ({
+            person: { uuid: 'p1', name: 'Muster GmbH', personTyp: 'firma' },
+            dubletten: [],
+          }),
+        },
+      } as unknown as Partial<InteressentAnlegenCubitDeps>,
+      { onSuccess },
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'Typ' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Firma' }));
+    await userEvent.type(screen.getByLabelText('Name*'), 'Muster GmbH');
+    await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
+    expect(await screen.findByText('Person angelegt')).toBeInTheDocument();
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(onSuccess.mock.calls[0]![0]).toEqual({ uuid: 'p1', text: ' Muster GmbH' });
+  });
+
+  it('leaves the duplicates by "Abbrechen" without creating anything', async () => {
+    const anlegen = vi.fn().mockResolvedValue({});
+    const onCancel = vi.fn();
+    render(
+      {
+        service: { anlegen },
+        converter: { toDomainModel: () => ({ dubletten: [{ uuid: 'd1', name: 'Muster' }] }) },
+      } as unknown as Partial<InteressentAnlegenCubitDeps>,
+      { onCancel },
+    );
+    await userEvent.type(screen.getByLabelText('Nachname*'), 'Muster');
+    await userEvent.click(screen.getByRole('button', { name: 'Anlegen' }));
+    await screen.findByTestId('interessent-dubletten');
+    await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(anlegen).toHaveBeenCalledOnce();
+    expect(anlegen).toHaveBeenCalledWith(expect.objectContaining({ dublettenIgnorieren: false }));
   });
 });

@@ -17,7 +17,14 @@ import { of } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { AddCrmAktivitaetAufgabeCubit, type CrmFormUseCase } from './add-crm-aktivitaet-aufgabe-cubit';
-import { datePickerStart, withPickedDate, withPickedTime } from './AddCrmAktivitaetAufgabePage';
+import {
+  AddCrmAktivitaetAufgabePage,
+  datePickerStart,
+  vorgangText,
+  withPickedDate,
+  withPickedTime,
+  type AddCrmAktivitaetAufgabePageProps,
+} from './AddCrmAktivitaetAufgabePage';
 import {
   AddCrmAktivitaetBuilder,
   AddCrmAufgabeBuilder,
@@ -323,5 +330,73 @@ describe('the attachment list of an edited activity', () => {
       resolution: 'highRes',
       status: 'unknown',
     });
+  });
+});
+
+describe('the form page', () => {
+  it.each<[string, Vorgang | undefined, string]>([
+    ['number and name, no type', VORGANG, 'V-12  ·  Dach'],
+    ['no number', { ...VORGANG, nummer: undefined }, 'Dach'],
+    ['number, type and name', { ...VORGANG, vorgangTyp: 'angebot' }, 'V-12  ·  Angebot  ·  Dach'],
+    ['none', undefined, ''],
+  ])('starts the business case field from %s', (_, vorgang, text) => {
+    expect(vorgangText(vorgang)).toBe(text);
+  });
+
+  const page = (over: Partial<AddCrmAktivitaetAufgabePageProps>) => {
+    const none = () => undefined;
+    const props = {
+      onSubmit: vi.fn(),
+      submitLabel: 'Speichern',
+      betreff: 'Rückruf',
+      firstDateLabel: 'Start-Datum',
+      firstTimeLabel: 'Start-Uhrzeit',
+      secondDateLabel: 'Ende-Datum',
+      secondTimeLabel: 'Ende-Uhrzeit',
+      isLoading: false,
+      isFormValid: true,
+      isSearchInProgress: false,
+      typen: [],
+      dokumente: [],
+      fotos: [],
+      onBetreffChanged: none,
+      onBeschreibungChanged: none,
+      onFirstDateTimeChanged: none,
+      onSecondDateTimeChanged: none,
+      onVorgangChanged: none,
+      onWartbareEinheitChanged: none,
+      onTypChanged: none,
+      searchVorgaenge: () => Promise.resolve([]),
+      searchAnsprechpartner: () => Promise.resolve([]),
+      onCancelVorgaengeSearch: none,
+      onCancelAnsprechpartnerSearch: none,
+      onEditDokument: none,
+      onRemoveDokument: none,
+      onEditFoto: none,
+      onRemoveFoto: none,
+      ...over,
+    } satisfies AddCrmAktivitaetAufgabePageProps;
+    renderInTheme(
+      <DialogHost>
+        <AddCrmAktivitaetAufgabePage {...props} />
+      </DialogHost>,
+    );
+  };
+
+  it.each([
+    ['valid', false, true, true],
+    ['valid but saving', true, true, false],
+    ['not valid', false, false, false],
+  ])('offers saving when %s', (_, isLoading, isFormValid, enabled) => {
+    page({ isLoading, isFormValid });
+    const save = screen.getByRole('button', { name: 'Speichern' });
+    if (enabled) expect(save).toBeEnabled();
+    else expect(save).toBeDisabled();
+    expect(screen.queryByTestId('crm-form-loading') !== null).toBe(isLoading);
+  });
+
+  it('starts the type field empty when the chosen type is not among the types', () => {
+    page({ typId: 't-1', typen: [] });
+    expect(screen.getByRole('combobox', { name: 'Typ*' })).toHaveValue('');
   });
 });
