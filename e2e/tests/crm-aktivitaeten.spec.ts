@@ -225,3 +225,38 @@ test('a new activity shows its editor in the list, as a new task shows its creat
   await expect(karte).toHaveCount(1, { timeout: 20_000 });
   await expect(karte).toContainText('Max Mustermann');
 });
+
+for (const size of [tablet, phone])
+  test(`a dropdown near a page modal's end hangs its whole list over the modal's edge (${size.width})`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize(size);
+    await openBauherr(page);
+    await chooseTab(page.getByRole('tab', { name: 'Aktivitäten' }).last());
+    await page.getByRole('button', { name: 'Neue Aktivität' }).last().click();
+    const form = page.getByRole('dialog').last();
+    await expect(form.getByText('Neue Aktivität').first()).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByTestId('page-modal')).toHaveCount(1);
+    const field = form.getByRole('combobox', { name: 'Ergebnis*' }).first();
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    const rows = page.getByRole('listbox', { name: 'Ergebnis' }).getByRole('option');
+    await expect(rows).toHaveCount(4);
+    // Every row is what the user meets at its middle: none lies under the modal's clipped edge.
+    await expect
+      .poll(() =>
+        rows.evaluateAll(
+          (all) =>
+            all.filter((row) => {
+              const box = row.getBoundingClientRect();
+              return !row.contains(
+                document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2),
+              );
+            }).length,
+        ),
+      )
+      .toBe(0);
+    await rows.last().click();
+    await expect(rows).toHaveCount(0);
+  });

@@ -33,6 +33,7 @@ export { PdfView } from './files/PdfView';
 export { PdfLinkOpenerContext } from './files/pdf-links';
 export * from './preview/PreviewItem';
 export * from './animation/Animations';
+export * from './animation/slidingTrack';
 export * from './animation/hero';
 export * from './sync/SyncItem';
 export * from './snackbar/SnackBars';

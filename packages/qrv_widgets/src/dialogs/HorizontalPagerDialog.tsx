@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { transitionMs, useSlidingTrack } from '../animation/slidingTrack';
 import { useIsMobile } from '../molecules/common';
 import { QrvDialog } from './Dialogs';
 
@@ -42,13 +43,6 @@ export class PageController {
   }
 }
 
-/** The duration at the start of a CSS transition ("300ms ease-in-out", "0.3s"), in milliseconds. */
-const transitionMs = (transition: string): number => {
-  const match = /^\s*([\d.]+)(ms|s)\b/.exec(transition);
-  if (!match) return 0;
-  return Number(match[1]) * (match[2] === 's' ? 1000 : 1);
-};
-
 /**
  * A dialog of sections, one at a time; only the controller changes the page (no swiping). `frameless`
  * draws the sections without a dialog of their own, for a sheet that already is the modal.
@@ -83,6 +77,8 @@ export function HorizontalPagerDialog({
       clearTimeout(timer);
     };
   }, [pageController, transition]);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const trackStyle = useSlidingTrack(trackRef, currentIndex, animate, transition);
   const mobile = useIsMobile();
   const section = sections[Math.min(shownIndex, sections.length - 1)]!;
   const pages = (
@@ -94,14 +90,9 @@ export function HorizontalPagerDialog({
       }}
     >
       <div
+        ref={trackRef}
         data-testid="pager-track"
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(-${currentIndex * 100}%)`,
-          transition: animate ? `transform ${transition}` : 'none',
-          touchAction: 'pan-y',
-        }}
+        style={{ display: 'flex', height: '100%', touchAction: 'pan-y', ...trackStyle }}
       >
         {sections.map((s, i) => (
           <div

@@ -189,7 +189,7 @@ function DropdownBody<T>({
   // The list hangs below the field area over the page, as an overlay would: a fixed box placed in the
   // window, so a scroll box around the field does not cut it off at its own bottom edge (the lower rows
   // of a dropdown near a form's end were hidden under it). Measured from where a fixed box really
-  // starts: a transformed ancestor (a modal's page track) moves that origin, and still clips it.
+  // starts: a transformed ancestor (a page track while it slides) moves that origin.
   const list = useRef<HTMLUListElement>(null);
   const listShown = isFocused && options.length > 0;
   useLayoutEffect(() => {

@@ -1,8 +1,8 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { SheetHostContext, showThemedDialog, type DialogPresenter } from '@qrv/qrv_widgets';
-import { use, type ReactElement, type ReactNode } from 'react';
+import { SheetHostContext, showThemedDialog, useSlidingTrack, type DialogPresenter } from '@qrv/qrv_widgets';
+import { use, useRef, type ReactElement, type ReactNode } from 'react';
 import { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 
@@ -70,17 +70,15 @@ export function SlidingPages({
   testId?: string;
 }) {
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const trackRef = useRef<HTMLDivElement>(null);
+  const trackStyle = useSlidingTrack(trackRef, index, !reducedMotion, '300ms ease-in-out');
   return (
     <div style={{ overflow: 'hidden', height: '100%' }}>
       <div
+        ref={trackRef}
         data-testid={testId}
         data-page={index}
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: index === 0 ? 'none' : `translateX(-${index * 100}%)`,
-          transition: reducedMotion ? 'none' : 'transform 300ms ease-in-out',
-        }}
+        style={{ display: 'flex', height: '100%', ...trackStyle }}
       >
         {pages.map(([key, page], n) => (
           <div

@@ -145,7 +145,7 @@ describe('the receipt dialog', () => {
     setup();
     fireEvent.click(screen.getByRole('button', { name: 'Wartungsbeleg senden' }));
     await act(() => vi.advanceTimersByTimeAsync(WARTUNGSBELEG_PAGE_TURN_MS));
-    expect(screen.getByTestId('pager-track').style.transform).toBe('translateX(-200%)');
+    expect([...screen.getByTestId('pager-track').children].indexOf(shownPage())).toBe(2);
     expect(within(shownPage()).getByText('Der Wartungsbeleg wurde erfolgreich erzeugt.')).toBeTruthy();
     expect(screen.getByText('Wartungsbeleg erzeugen')).toBeTruthy();
   });

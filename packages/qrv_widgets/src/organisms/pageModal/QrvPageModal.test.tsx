@@ -225,6 +225,19 @@ describe('QrvPageModal', () => {
     expect(track().style.transition).toBe('none');
   });
 
+  it('the track carries a transform only while it slides, so a fixed list in a page is not cut by the modal', async () => {
+    openReporting();
+    const track = () => screen.getByTestId('page-modal-track');
+    expect(track().style.transform).toBe('');
+    act(() => void cubit.push(page('B')));
+    expect(track().style.transform).toBe('translateX(-100%)');
+    expect(track().style.left).toBe('0px');
+    await settle();
+    expect(track().style.transform).toBe('');
+    expect(track().style.left).toBe('-100%');
+    expect(track().style.transition).toBe('none');
+  });
+
   it('a slide back over two pages reports the page it passes, then the root page', async () => {
     const { onPageChanged } = openReporting();
     act(() => void cubit.push(page('B')));

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { Curves } from '../../animation/Animations';
+import { useSlidingTrack } from '../../animation/slidingTrack';
 import { ConditionalWrap } from '../../dialogs/dialogBasics';
 import { QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
 import { DialogTitleScope } from '../../dialogs/dialogTitle';
@@ -121,6 +122,8 @@ function PageModalBody({
     if (active instanceof HTMLElement && active !== focusRef.current) focusRef.current?.focus();
   };
 
+  const trackRef = useRef<HTMLDivElement>(null);
+  const trackStyle = useSlidingTrack(trackRef, shown, sliding, `${pageModalAnimationMs}ms ease-in-out`);
   // The page view keeps one slot per position it has shown, so going back keeps a page's state.
   const slots = Math.max(state.pages.length, shown + 1);
   return (
@@ -143,13 +146,9 @@ function PageModalBody({
           }}
         >
           <div
+            ref={trackRef}
             data-testid="page-modal-track"
-            style={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(-${shown * 100}%)`,
-              transition: sliding ? `transform ${pageModalAnimationMs}ms ease-in-out` : 'none',
-            }}
+            style={{ display: 'flex', height: '100%', ...trackStyle }}
           >
             {Array.from({ length: slots }, (_, n) => (
               <div

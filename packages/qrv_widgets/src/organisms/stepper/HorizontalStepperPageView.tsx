@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { animateValue, Curves } from '../../animation/Animations';
+import { useSlidingTrack } from '../../animation/slidingTrack';
 import type { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { HorizontalStepperCard } from '../../molecules/layout/Panels';
 import { BreakpointListener } from '../../cards-feature/layout/LayoutHelpers';
@@ -98,6 +99,8 @@ export function HorizontalStepperPageView({
     });
   };
 
+  const trackRef = useRef<HTMLDivElement>(null);
+  const trackStyle = useSlidingTrack(trackRef, page, sliding, `${PAGE_SLIDE_MS}ms ease-in-out`);
   const back =
     pastFirst && (canGoPrevious === undefined || canGoPrevious(step))
       ? // The page before the one in view: during a slide that is the step the value rounds to.
@@ -115,14 +118,7 @@ export function HorizontalStepperPageView({
             data-testid="horizontal_stepper_page_view_pageview"
             style={{ overflow: 'hidden', height: '100%' }}
           >
-            <div
-              style={{
-                display: 'flex',
-                height: '100%',
-                transform: `translateX(-${page * 100}%)`,
-                transition: sliding ? `transform ${PAGE_SLIDE_MS}ms ease-in-out` : 'none',
-              }}
-            >
+            <div ref={trackRef} style={{ display: 'flex', height: '100%', ...trackStyle }}>
               {pages.map((p, i) => (
                 <div
                   key={i}

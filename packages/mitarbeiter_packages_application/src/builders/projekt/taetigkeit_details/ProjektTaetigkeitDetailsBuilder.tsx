@@ -12,7 +12,7 @@ import {
   SearchAppBar,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { scanInto, type CodeScanner } from './code-scanner';
@@ -30,7 +30,7 @@ import {
   TAETIGKEIT_DETAILS_PAGE_MS,
   taetigkeitDetailsPages,
 } from './taetigkeit-details-layout';
-import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcon, useSlidingTrack } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** What the positions page is given. */
@@ -148,6 +148,8 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
 
   const pages = taetigkeitDetailsPages({ isMobile, editable, multiSelect });
   const shown = Math.min(page, pages.length - 1);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const trackStyle = useSlidingTrack(trackRef, shown, true, `${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`);
   const showPositionenPage = () => setPage(POSITIONEN_PAGE);
   const showErfassenPage = () => setPage(ERFASSEN_PAGE);
   const showSammelErfassungPage = () => setPage(sammelErfassungPage(multiSelect));
@@ -292,14 +294,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
       data-testid="taetigkeit-details-pages"
       style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(-${shown * 100}%)`,
-          transition: `transform ${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`,
-        }}
-      >
+      <div ref={trackRef} style={{ display: 'flex', height: '100%', ...trackStyle }}>
         {pages.map((kind, n) => (
           <div
             key={kind}
