@@ -128,6 +128,36 @@ describe('Dropdown', () => {
     expect(dropdownMaxHeight(800, 400, 380, 56)).toBe(56);
   });
 
+  it.each<[string, Partial<DropdownProps<number>>, string, string | null, string | null]>([
+    ['a mandatory label', { label: 'Kategorie', isMandatory: true }, '', 'Kategorie*', null],
+    ['no label and no value', { label: undefined }, '', null, null],
+    [
+      'a controller and no value',
+      { controller: new TextController('Kirsche') },
+      'Kirsche',
+      'Obst',
+      'Kirsche',
+    ],
+    [
+      'a controller and a value',
+      { controller: new TextController('Kirsche'), value: 'Apfel' },
+      'Kirsche',
+      'Obst',
+      'Apfel',
+    ],
+  ])('with %s: text, hint and the checked row', async (_, props, text, hint, checked) => {
+    renderQrv(searchableFruits({ isSearchable: false, ...props }));
+    const combo = screen.getByRole('combobox');
+    expect(combo).toHaveValue(text);
+    expect(combo.getAttribute('placeholder')).toBe(hint);
+    await userEvent.click(combo);
+    const selected = within(await screen.findByRole('listbox'))
+      .getAllByRole('option')
+      .filter((row) => row.getAttribute('aria-selected') === 'true')
+      .map((row) => row.textContent);
+    expect(selected).toEqual(checked === null ? [] : [checked]);
+  });
+
   it('a choice too long for the field ends in an ellipsis', () => {
     renderQrv(
       <Dropdown
