@@ -320,19 +320,43 @@ describe('AntragStornierenDialog', () => {
     expect(onTeilstornieren.mock.calls[0]![0].map(String)).toEqual(['2025-10-28', '2025-10-27']);
   });
 
+  /** The wide cancellation dialog of an approved request, which slides to its partial page. */
+  const renderWideStornieren = () =>
+    renderInTheme(
+      <AntragStornierenDialog
+        antrag={antrag('genehmigt')}
+        mitarbeiterName="Anna Berg"
+        onStornieren={() => {}}
+        onTeilstornieren={() => {}}
+        isMobile={false}
+      />,
+      { width: 1200 },
+    );
+
+  it('the page track is transformed only while it slides, so a list laid over the screen is not cut', () => {
+    vi.useFakeTimers();
+    try {
+      renderWideStornieren();
+      const track = screen.getByTestId('sliding-pages');
+      const look = () => [track.style.transform, track.style.left, track.style.transition];
+      expect(look()).toEqual(['', '0%', 'none']);
+      fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
+      expect(look()).toEqual(['translateX(-100%)', '0px', 'transform 300ms ease-in-out']);
+      act(() => vi.advanceTimersByTime(300));
+      expect(look()).toEqual(['', '-100%', 'none']);
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      expect(look()).toEqual(['translateX(0%)', '0px', 'transform 300ms ease-in-out']);
+      act(() => vi.advanceTimersByTime(300));
+      expect(look()).toEqual(['', '0%', 'none']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('header and buttons turn with the page in view, half way through the slide, there and back', () => {
     vi.useFakeTimers();
     try {
-      renderInTheme(
-        <AntragStornierenDialog
-          antrag={antrag('genehmigt')}
-          mitarbeiterName="Anna Berg"
-          onStornieren={() => {}}
-          onTeilstornieren={() => {}}
-          isMobile={false}
-        />,
-        { width: 1200 },
-      );
+      renderWideStornieren();
       const title = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
       fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
       expect(screen.getByTestId('sliding-pages').dataset.page).toBe('1');

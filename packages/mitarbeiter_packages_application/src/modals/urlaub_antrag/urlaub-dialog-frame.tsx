@@ -57,7 +57,7 @@ export type SlidingPage = readonly [key: string, content: ReactNode];
 
 /**
  * Pages side by side that cannot be swiped; a change of `index` slides over 300 ms, easing in and
- * out (at once when the system asks for less motion). The first page stands untransformed, so that
+ * out (at once when the system asks for less motion). A page at rest stands untransformed, so that
  * what it lays over the screen is placed against the window.
  */
 export function SlidingPages({
