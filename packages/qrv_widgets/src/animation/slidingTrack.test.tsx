@@ -62,6 +62,20 @@ describe('useSlidingTrack', () => {
     expect(place()).toEqual(atRest(3));
   });
 
+  it('a slide whose transition started late rests only when the transition ends', async () => {
+    const { rerender } = render(<Track position={0} />);
+    let end = () => {};
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    Object.assign(track(), {
+      getAnimations: () => [{ transitionProperty: 'transform', playState: 'running', finished }],
+    });
+    rerender(<Track position={1} />);
+    act(() => vi.advanceTimersByTime(300));
+    expect(track().style.transform).toBe('translateX(-100%)');
+    await act(async () => end());
+    expect(place()).toEqual(atRest(1));
+  });
+
   it('a slide turned mid-way goes on from where it is and rests after its own duration', () => {
     const { rerender } = render(<Track position={0} />);
     rerender(<Track position={2} />);
