@@ -24,8 +24,24 @@ export function useSlidingTrack(
     if (!slide) return;
     const el = track.current;
     if (el && slide.from !== null) setOutFrom(el, slide.from);
-    const rest = setTimeout(() => setSlide(null), transitionMs(transition));
-    return () => clearTimeout(rest);
+    let over = false;
+    const rest = () => {
+      if (!over) setSlide(null);
+    };
+    // A browser starts the transition with the first frame drawn after it was set, which comes late
+    // when the new page is heavy to draw: standing at rest at the timer then cut the slide short with a
+    // jump to its end. A transition still under way is let run to its end.
+    const timer = setTimeout(() => {
+      const running = el
+        ?.getAnimations?.()
+        .find((a) => isTransformTransition(a) && a.playState === 'running');
+      if (running) running.finished.then(rest, rest);
+      else rest();
+    }, transitionMs(transition));
+    return () => {
+      over = true;
+      clearTimeout(timer);
+    };
   }, [slide, track, transition]);
   return slide
     ? {
@@ -36,6 +52,10 @@ export function useSlidingTrack(
       }
     : { position: 'relative', left: `${-position * 100}%`, transition: 'none' };
 }
+
+const isTransformTransition = (a: Animation) =>
+  'transitionProperty' in a &&
+  (a as Animation & { transitionProperty: string }).transitionProperty === 'transform';
 
 /** Starts the track's transition from the place it stood at rest, then lets it run to its target. */
 function setOutFrom(el: HTMLElement, from: number) {
