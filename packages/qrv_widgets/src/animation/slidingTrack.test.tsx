@@ -1,12 +1,53 @@
 import { act, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { transitionMs, useSlidingTrack } from './slidingTrack';
 
-function Track({ position, animate = true }: { position: number; animate?: boolean }) {
+function Track({
+  position,
+  animate = true,
+  onRest,
+}: {
+  position: number;
+  animate?: boolean;
+  onRest?: (position: number) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
-  const style = useSlidingTrack(ref, position, animate, '300ms ease-in-out');
-  return <div data-testid="track" ref={ref} style={style} />;
+  const { style, page, rest } = useSlidingTrack(ref, position, animate, '300ms ease-in-out');
+  useEffect(() => {
+    if (rest !== null) onRest?.(rest);
+  }, [rest, onRest]);
+  return <div data-testid="track" data-page={page} ref={ref} style={style} />;
+}
+
+const inView = () => Number(track().dataset.page);
+
+/** A running transform transition the test moves by hand, and the frames the hook waits for. */
+function fakeTransition() {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  let progress: number | null = null;
+  let end = () => {};
+  const finished = new Promise<void>((resolve) => (end = resolve));
+  const animation = {
+    transitionProperty: 'transform',
+    get playState() {
+      return progress === null ? 'pending' : 'running';
+    },
+    effect: { getComputedTiming: () => ({ progress }) },
+    finished,
+  };
+  return {
+    attach: (el: HTMLElement) =>
+      Object.assign(el, { getAnimations: () => (progress === null ? [] : [animation]) }),
+    /** Moves the slide to `p` (null: not started) and draws one frame. */
+    frame(p: number | null) {
+      progress = p;
+      act(() => frames.splice(0).forEach((cb) => cb(0)));
+    },
+    end: () => act(async () => end()),
+  };
 }
 
 const track = () => screen.getByTestId('track');
@@ -38,7 +79,10 @@ function recordTransforms(el: HTMLElement): string[] {
 
 describe('useSlidingTrack', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('stands at rest by its offset, without a transform', () => {
     render(<Track position={2} />);
@@ -99,6 +143,67 @@ describe('useSlidingTrack', () => {
     act(() => vi.advanceTimersByTime(100));
     rerender(<Track position={0} animate={false} />);
     expect(place()).toEqual(atRest(0));
+  });
+});
+
+describe('useSlidingTrack: the page in view', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('turns when the running slide is half way, however late it started', async () => {
+    const slide = fakeTransition();
+    const rest = vi.fn();
+    const { rerender } = render(<Track position={0} onRest={rest} />);
+    rest.mockClear();
+    slide.attach(track());
+    rerender(<Track position={1} onRest={rest} />);
+    // A heavy page: the transition has not started when half the duration has gone by.
+    act(() => vi.advanceTimersByTime(150));
+    slide.frame(null);
+    expect(inView()).toBe(0);
+    slide.frame(0.3);
+    expect(inView()).toBe(0);
+    slide.frame(0.5);
+    expect(inView()).toBe(1);
+    act(() => vi.advanceTimersByTime(150));
+    expect(rest).not.toHaveBeenCalled();
+    await slide.end();
+    expect(place()).toEqual(atRest(1));
+    expect(rest).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it('without the animations API it turns at half the duration and rests at its end', () => {
+    const rest = vi.fn();
+    const { rerender } = render(<Track position={2} onRest={rest} />);
+    expect(inView()).toBe(2);
+    rest.mockClear();
+    rerender(<Track position={0} onRest={rest} />);
+    act(() => vi.advanceTimersByTime(149));
+    expect(inView()).toBe(2);
+    act(() => vi.advanceTimersByTime(1));
+    expect(inView()).toBe(0);
+    expect(rest).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(150));
+    expect(rest).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it('a move without animation is in view and at rest at once; a slide turned back never shows its target', () => {
+    const rest = vi.fn();
+    const { rerender } = render(<Track position={0} onRest={rest} />);
+    rest.mockClear();
+    rerender(<Track position={1} animate={false} onRest={rest} />);
+    expect(inView()).toBe(1);
+    expect(rest).toHaveBeenCalledExactlyOnceWith(1);
+    rest.mockClear();
+    rerender(<Track position={2} onRest={rest} />);
+    act(() => vi.advanceTimersByTime(100));
+    rerender(<Track position={1} onRest={rest} />);
+    act(() => vi.advanceTimersByTime(300));
+    expect(inView()).toBe(1);
+    expect(rest).toHaveBeenCalledExactlyOnceWith(1);
   });
 });
 

@@ -1,9 +1,21 @@
 import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 
+export interface SlidingTrack {
+  /** The track's style: a transform only while it slides. */
+  readonly style: CSSProperties;
+  /**
+   * The page in view, as a page view reports it: the target once the slide is half way there, at once
+   * for a move without animation. Headers and footers that belong to a page follow this one.
+   */
+  readonly page: number;
+  /** Where the track stands at rest, after the slide's last frame; null while it slides. */
+  readonly rest: number | null;
+}
+
 /**
- * The style of a row of pages that slides to `position`. It carries a transform only while it slides: at
- * rest it stands by `left`, because a transformed box becomes the frame of every fixed box inside it, and
- * a page's fixed box (a dropdown's option list hanging over the frame's edge) was then cut off by the
+ * A row of pages that slides to `position`. It carries a transform only while it slides: at rest it
+ * stands by `left`, because a transformed box becomes the frame of every fixed box inside it, and a
+ * page's fixed box (a dropdown's option list hanging over the frame's edge) was then cut off by the
  * frame's clip.
  */
 export function useSlidingTrack(
@@ -12,38 +24,56 @@ export function useSlidingTrack(
   animate: boolean,
   /** The slide in CSS terms: its duration and curve ("300ms ease-in-out"). */
   transition: string,
-): CSSProperties {
+): SlidingTrack {
   // `from` is where a slide starting at rest sets out; a slide turned mid-way goes on from where it is.
   const [slide, setSlide] = useState<{ from: number | null; to: number } | null>(null);
   const [at, setAt] = useState(position);
+  const [page, setPage] = useState(position);
   if (at !== position) {
     setAt(position);
     setSlide(animate ? { from: slide ? null : at, to: position } : null);
+    if (!animate) setPage(position);
   }
   useLayoutEffect(() => {
     if (!slide) return;
     const el = track.current;
     if (el && slide.from !== null) setOutFrom(el, slide.from);
     let over = false;
-    const rest = () => {
-      if (!over) setSlide(null);
+    let frame = 0;
+    const halfWay = () => {
+      if (!over) setPage(slide.to);
     };
-    // A browser starts the transition with the first frame drawn after it was set, which comes late
-    // when the new page is heavy to draw: standing at rest at the timer then cut the slide short with a
-    // jump to its end. A transition still under way is let run to its end.
+    const rest = () => {
+      if (over) return;
+      halfWay();
+      setSlide(null);
+    };
+    const ms = transitionMs(transition);
+    const canWatch = typeof el?.getAnimations === 'function' && typeof requestAnimationFrame === 'function';
+    // A browser starts the transition with the first frame drawn after it was set, which comes late when
+    // the new page is heavy to draw: a timer counted from the call then switched the page in view early
+    // and stood at rest with a jump. The running transition itself says how far the slide has come.
+    const watch = () => {
+      const running = runningSlide(el!);
+      const progress = running?.effect?.getComputedTiming().progress;
+      if (typeof progress === 'number' && progress >= 0.5) halfWay();
+      else frame = requestAnimationFrame(watch);
+    };
+    if (canWatch) watch();
+    const half = canWatch ? undefined : setTimeout(halfWay, ms / 2);
     const timer = setTimeout(() => {
-      const running = el
-        ?.getAnimations?.()
-        .find((a) => isTransformTransition(a) && a.playState === 'running');
+      const running = el && canWatch ? runningSlide(el) : undefined;
       if (running) running.finished.then(rest, rest);
       else rest();
-    }, transitionMs(transition));
+    }, ms);
     return () => {
       over = true;
+      cancelAnimationFrame?.(frame);
+      clearTimeout(half);
       clearTimeout(timer);
     };
   }, [slide, track, transition]);
-  return slide
+  const style: CSSProperties = slide
     ? {
         position: 'relative',
         left: 0,
@@ -51,11 +81,18 @@ export function useSlidingTrack(
         transition: `transform ${transition}`,
       }
     : { position: 'relative', left: `${-position * 100}%`, transition: 'none' };
+  return { style, page, rest: slide ? null : position };
 }
 
-const isTransformTransition = (a: Animation) =>
-  'transitionProperty' in a &&
-  (a as Animation & { transitionProperty: string }).transitionProperty === 'transform';
+const runningSlide = (el: HTMLElement) =>
+  el
+    .getAnimations()
+    .find(
+      (a) =>
+        'transitionProperty' in a &&
+        (a as Animation & { transitionProperty: string }).transitionProperty === 'transform' &&
+        a.playState === 'running',
+    );
 
 /** Starts the track's transition from the place it stood at rest, then lets it run to its target. */
 function setOutFrom(el: HTMLElement, from: number) {

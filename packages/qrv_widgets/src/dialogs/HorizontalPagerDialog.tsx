@@ -78,7 +78,7 @@ export function HorizontalPagerDialog({
     };
   }, [pageController, transition]);
   const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, currentIndex, animate, transition);
+  const trackStyle = useSlidingTrack(trackRef, currentIndex, animate, transition).style;
   const mobile = useIsMobile();
   const section = sections[Math.min(shownIndex, sections.length - 1)]!;
   const pages = (

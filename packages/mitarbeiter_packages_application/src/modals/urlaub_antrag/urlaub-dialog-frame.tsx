@@ -71,7 +71,7 @@ export function SlidingPages({
 }) {
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, index, !reducedMotion, '300ms ease-in-out');
+  const trackStyle = useSlidingTrack(trackRef, index, !reducedMotion, '300ms ease-in-out').style;
   return (
     <div style={{ overflow: 'hidden', height: '100%' }}>
       <div

@@ -123,7 +123,7 @@ function PageModalBody({
   };
 
   const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, shown, sliding, `${pageModalAnimationMs}ms ease-in-out`);
+  const trackStyle = useSlidingTrack(trackRef, shown, sliding, `${pageModalAnimationMs}ms ease-in-out`).style;
   // The page view keeps one slot per position it has shown, so going back keeps a page's state.
   const slots = Math.max(state.pages.length, shown + 1);
   return (

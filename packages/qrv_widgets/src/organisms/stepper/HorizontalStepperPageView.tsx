@@ -100,7 +100,7 @@ export function HorizontalStepperPageView({
   };
 
   const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, page, sliding, `${PAGE_SLIDE_MS}ms ease-in-out`);
+  const trackStyle = useSlidingTrack(trackRef, page, sliding, `${PAGE_SLIDE_MS}ms ease-in-out`).style;
   const back =
     pastFirst && (canGoPrevious === undefined || canGoPrevious(step))
       ? // The page before the one in view: during a slide that is the step the value rounds to.

@@ -149,7 +149,12 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
   const pages = taetigkeitDetailsPages({ isMobile, editable, multiSelect });
   const shown = Math.min(page, pages.length - 1);
   const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, shown, true, `${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`);
+  const trackStyle = useSlidingTrack(
+    trackRef,
+    shown,
+    true,
+    `${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`,
+  ).style;
   const showPositionenPage = () => setPage(POSITIONEN_PAGE);
   const showErfassenPage = () => setPage(ERFASSEN_PAGE);
   const showSammelErfassungPage = () => setPage(sammelErfassungPage(multiSelect));
