@@ -116,6 +116,8 @@ interface ArgsLayout {
   readonly routeName: string;
   /** In the order of the text form. */
   readonly fields: readonly string[];
+  /** The fields equality and hash look at. */
+  readonly equalBy: readonly string[];
   readonly compare: Readonly<Record<string, Compare>>;
   readonly textForm: boolean;
 }
@@ -134,12 +136,12 @@ export abstract class RouteArgs {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof RouteArgs) || other.constructor !== this.constructor) return false;
-    const { fields, compare } = this.layout;
+    const { equalBy: fields, compare } = this.layout;
     return fields.every((name) => EQUALS[compare[name] ?? 'value'](this.field(name), other.field(name)));
   }
 
   get hashCode(): number {
-    const { fields, compare } = this.layout;
+    const { equalBy: fields, compare } = this.layout;
     return combineHashes(fields.map((name) => hashBy(compare[name] ?? 'value', this.field(name))));
   }
 
@@ -153,6 +155,8 @@ export abstract class RouteArgs {
 interface ArgsOptions<F, D extends keyof F> {
   /** Fields in the order of the text form; `key` among them. */
   readonly fields: readonly (keyof F & string)[];
+  /** The fields equality and hash look at; every field by default. */
+  readonly equalBy?: readonly (keyof F & string)[];
   readonly compare?: Partial<Record<keyof F & string, Compare>>;
   /** Values of fields left out of the constructor's argument. */
   readonly defaults?: Readonly<Pick<F, D>>;
@@ -184,6 +188,7 @@ function defineArgs<F extends { readonly key?: Key }, D extends keyof F, P exten
     className,
     routeName: className.replace(/Args$/, ''),
     fields: options.fields,
+    equalBy: options.equalBy ?? options.fields,
     compare: (options.compare ?? {}) as Record<string, Compare>,
     textForm: options.textForm ?? true,
   };

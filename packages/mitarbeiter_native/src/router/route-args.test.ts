@@ -24,6 +24,7 @@ import {
   NativeManuelleBuchungRouteArgs,
   NativeMaterialRouteArgs,
   NativeMitarbeiterSelectionRouteArgs,
+  NativeProjektTaetigkeitDetailsRouteArgs,
   NativeProtokollRouteArgs,
   NativeZeitkontoDetailRouteArgs,
   QlikSenseDetailRouteArgs,
@@ -53,6 +54,9 @@ const zeitkonto = (month: number, key?: string) =>
     periode: periode(month),
     key,
   });
+
+const taetigkeit = (over: { key?: string; bezeichnung?: string } = {}) =>
+  new NativeProjektTaetigkeitDetailsRouteArgs({ auftragUuid: 'a', taetigkeitUuid: 't', ...over });
 
 describe('argument equality and hash', () => {
   it.each<[string, RouteArgs, RouteArgs, boolean]>([
@@ -130,6 +134,14 @@ describe('argument equality and hash', () => {
       true,
     ],
     ['appointment with and without a key', termin({ key: 'a' }), termin(), false],
+    ['activity args that differ only in the key', taetigkeit({ key: 'k1' }), taetigkeit({ key: 'k2' }), true],
+    ['activity args with and without a key', taetigkeit({ key: 'k1' }), taetigkeit(), true],
+    [
+      'activity args of another designation',
+      taetigkeit({ bezeichnung: 'Keller' }),
+      taetigkeit({ bezeichnung: 'Dach' }),
+      false,
+    ],
     ['appointment with another callback', termin(), termin({ onBuchungFinished: () => {} }), false],
     [
       'same reminder object',
@@ -206,6 +218,10 @@ describe('argument text form', () => {
         galleryType: 'documents',
       }),
       'NativeKatalogDetailsFileGalleryRouteArgs{catalogName: K, files: [1, 2], galleryType: documents, key: null}',
+    ],
+    [
+      taetigkeit({ bezeichnung: 'b', key: 'k1' }),
+      'NativeProjektTaetigkeitDetailsRouteArgs{auftragUuid: a, taetigkeitUuid: t, bezeichnung: b, key: k1}',
     ],
     [new QlikSenseDetailRouteArgs({ id: 'a', name: 'Umsatz' }), 'QlikSenseDetailRouteArgs'],
   ])('%s', (args, text) => {

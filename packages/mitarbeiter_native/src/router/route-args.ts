@@ -223,6 +223,8 @@ export const NativeProjektTaetigkeitDetailsRouteArgs = requiredArgs<
   Keyed & { readonly auftragUuid: string; readonly taetigkeitUuid: string; readonly bezeichnung?: string }
 >('NativeProjektTaetigkeitDetailsRouteArgs', {
   fields: ['auftragUuid', 'taetigkeitUuid', 'bezeichnung', 'key'],
+  // The same activity's page is the same page, whatever key it was given.
+  equalBy: ['auftragUuid', 'taetigkeitUuid', 'bezeichnung'],
 });
 export type NativeProjektTaetigkeitDetailsRouteArgs = InstanceType<
   typeof NativeProjektTaetigkeitDetailsRouteArgs
