@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { werkstatt } from './positionen-support';
+import { AUFTRAG, inArbeit, TAETIGKEIT, werkstatt } from './positionen-support';
 import { developSettings, phone, pushRoute, seedZeit, settled, signIn } from './session-support';
 
 // An activity's positions on a phone, scrolled to their end: the add button floats over the list's
@@ -57,5 +57,50 @@ test('at 360 the last position tile’s menu scrolls clear of the add button', a
   const fab = (await page.getByRole('button', { name: 'Positionen', exact: true }).boundingBox())!;
   expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
   await page.screenshot({ path: test.info().outputPath('positionen-ende-360.png') });
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('at 360 with a bottom inset the add button and the list keep clear of the inset and the sheet', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  // Only an activity in work shows the add button and the recording sheet.
+  await inArbeit(page);
+  await page.clock.install({ time: MONTAG });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  // A phone's home indicator strip below the page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, left: 0, right: 0, bottom: 34 },
+  });
+  await page.goto(`/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}`);
+  await expect(page.getByTestId('position-item').first()).toBeVisible({ timeout: 20_000 });
+  // The first open position is selected: its sheet lies collapsed over the list's end.
+  await expect(page.getByTestId('draggable-bottom-sheet')).toBeVisible();
+  const fab = page.getByRole('button', { name: 'Positionen', exact: true });
+  // Above the collapsed sheet, which the inset raises: max(16, 34) + 168 + 16.
+  await expect
+    .poll(async () => {
+      const box = (await fab.boundingBox())!;
+      return phone.height - (box.y + box.height);
+    })
+    .toBe(218);
+  await expect
+    .poll(async () => {
+      const sheet = (await page.getByTestId('draggable-bottom-sheet').boundingBox())!;
+      const box = (await fab.boundingBox())!;
+      return sheet.y - (box.y + box.height);
+    })
+    .toBeGreaterThanOrEqual(16);
+  // The list scrolls its last tile above the button.
+  await expect
+    .poll(() =>
+      list(page).evaluate((element) => getComputedStyle(element.firstElementChild as Element).paddingBottom),
+    )
+    .toBe('282px');
+  await page.screenshot({ path: test.info().outputPath('positionen-inset-360.png') });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -7,7 +7,7 @@ export * from './atoms/HeadlineRow';
 export * from './icons/documentType';
 export * from './icons/IconAtoms';
 export * from './cards/LayoutCard';
-export { clampLines, safeAreaInset } from './molecules/common';
+export { clampLines, safeAreaInset, useSafeAreaInsetPixels } from './molecules/common';
 export * from './cards/ShimmerCard';
 export * from './atoms/StaticAtoms';
 export * from './atoms/Marks';

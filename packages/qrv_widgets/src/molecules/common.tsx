@@ -94,6 +94,35 @@ export const TOOLKIT_HOVER_COLOR: Argb = 0x0a000000;
 export const safeAreaInset = (side: 'top' | 'right' | 'bottom' | 'left'): string =>
   `var(--qrv-safe-area-${side}, env(safe-area-inset-${side}, 0px))`;
 
+/**
+ * The screen's inset on one side in logical pixels, as `safeAreaInset` reads where `probe` stands (0
+ * below a frame that keeps it), for sizes counted from it; follows its changes. `probe` goes into a
+ * positioned box.
+ */
+export function useSafeAreaInsetPixels(side: 'top' | 'right' | 'bottom' | 'left'): {
+  probe: ReactNode;
+  inset: number;
+} {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const vertical = side === 'top' || side === 'bottom';
+  const probe = (
+    <div
+      ref={ref}
+      aria-hidden
+      data-testid="safe-area-probe"
+      style={{
+        position: 'absolute',
+        [side]: 0,
+        width: vertical ? 0 : safeAreaInset(side),
+        height: vertical ? safeAreaInset(side) : 0,
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+  return { probe, inset: vertical ? size.height : size.width };
+}
+
 /** Below a frame that already keeps the safe area: no inset is left to keep clear. */
 export const safeAreaConsumed = {
   '--qrv-safe-area-top': '0px',

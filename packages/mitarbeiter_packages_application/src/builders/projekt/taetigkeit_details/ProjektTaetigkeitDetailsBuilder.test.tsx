@@ -20,6 +20,7 @@ import {
 } from './taetigkeit-details-holders';
 import {
   collapsedBottomSheetHeight,
+  fabBottomMargin,
   mehrfachauswahlButtonHeight,
   positionenBottomPadding,
   sammelErfassungPage,
@@ -158,7 +159,8 @@ describe('bottom insets of the positions page', () => {
 
   it.each<[boolean, boolean, boolean, number, number]>([
     [true, false, false, 0, 80],
-    [true, false, false, 34, 80],
+    // The button stands the inset high: the list keeps its room above it.
+    [true, false, false, 34, 98],
     [true, false, true, 34, 74],
     [true, true, true, 0, 40],
     [false, true, false, 34, 0],
@@ -173,6 +175,18 @@ describe('bottom insets of the positions page', () => {
   it('without a selection the button room is the inset plus 40', () => {
     expect(mehrfachauswahlButtonHeight(34)).toBe(74);
   });
+
+  it.each<[boolean, number, number]>([
+    [false, 0, 16],
+    [false, 34, 34],
+    [true, 0, 200],
+    [true, 34, 218],
+  ])(
+    'the add button with a selection %s and inset %i stands %i above the bottom',
+    (selected, inset, margin) => {
+      expect(fabBottomMargin({ positionSelected: selected, bottomInset: inset })).toBe(margin);
+    },
+  );
 });
 
 describe('ProjektTaetigkeitDetailsBuilder', () => {
@@ -203,6 +217,28 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
     expect(props.onShowErfassung).toBeUndefined();
     expect(props.onShowSammelErfassung).toBeUndefined();
     expect(props.bottomPadding).toBe(80);
+  });
+
+  it.each<[string, Partial<ProjektPositionenFrameState>, number, string]>([
+    ['without a selection', editable, 98, '34px'],
+    ['with a selection', { ...editable, selectedPositionUuid: 'p1' }, 282, '218px'],
+  ])('mobile, the bottom system inset reaches the list and the button %s', (_, state, padding, margin) => {
+    // The safe area's bottom inset as the browser lays it out where the frame stands.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.dataset.testid === 'safe-area-probe' ? 34 : 0;
+      return { x: 0, y: 0, width: 0, height, top: 0, left: 0, right: 0, bottom: height, toJSON: () => ({}) };
+    });
+    try {
+      const props = renderFrame(
+        { ...state, positionen: [{ uuid: 'p1', menge: 1, abgeschlossen: false } as UIProjektPosition] },
+        { isMobile: true },
+      ).lastProps();
+      expect(props.bottomPadding).toBe(padding);
+      const button = screen.getByLabelText('Positionen').parentElement!;
+      expect(button.style.marginBottom).toBe(margin);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('embedded, showing the bulk recording moves to the last page', () => {

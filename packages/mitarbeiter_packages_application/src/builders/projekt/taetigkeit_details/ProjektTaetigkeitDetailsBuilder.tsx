@@ -9,8 +9,10 @@ import {
   LayoutCard,
   ModalActionFooter,
   QrvFab,
+  safeAreaInset,
   SearchAppBar,
   useQrvSnackBars,
+  useSafeAreaInsetPixels,
 } from '@qrv/qrv_widgets';
 import { useRef, useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
@@ -22,8 +24,8 @@ import {
   ProjektPositionenSearchHolder,
 } from './taetigkeit-details-holders';
 import {
-  collapsedBottomSheetHeight,
   ERFASSEN_PAGE,
+  fabBottomMargin,
   positionenBottomPadding,
   POSITIONEN_PAGE,
   sammelErfassungPage,
@@ -94,8 +96,6 @@ export interface ProjektTaetigkeitDetailsBuilderProps {
   readonly createPositionenHolder: () => ProjektPositionenHolder;
   readonly createSearchHolder: () => ProjektPositionenSearchHolder;
   readonly slots: ProjektTaetigkeitDetailsSlots;
-  /** The bottom system inset (view padding). */
-  readonly bottomInset?: number;
 }
 
 /** The app bar's title: none without a designation, "Keine Bezeichnung" for an empty one. */
@@ -135,7 +135,8 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
   const mounted = useMountedRef();
   const [sheet] = useState(() => new DraggableBottomSheetController());
   const [page, setPage] = useState(POSITIONEN_PAGE);
-  const bottomInset = props.bottomInset ?? 0;
+  // The phone's bottom system inset (view padding) where the frame stands.
+  const { probe: insetProbe, inset: bottomInset } = useSafeAreaInsetPixels('bottom');
 
   useBlocStateListener(positionen, (next, previous) => {
     const error = next.error;
@@ -262,7 +263,11 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
           style={{
             alignSelf: 'flex-end',
             pointerEvents: 'auto',
-            margin: positionSelected ? `0 16px ${collapsedBottomSheetHeight(bottomInset) + 16}px 0` : 16,
+            // Inside the safe area, at least 16 from its edges, above the collapsed sheet while it shows.
+            marginTop: positionSelected ? 0 : atLeast16('top'),
+            marginRight: atLeast16('right'),
+            marginBottom: fabBottomMargin({ positionSelected, bottomInset }),
+            marginLeft: positionSelected ? 0 : atLeast16('left'),
           }}
         >
           <QrvFab
@@ -359,9 +364,12 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
         />
       )}
       {pageView}
+      {isMobile && insetProbe}
     </div>
   );
 }
+
+const atLeast16 = (side: 'top' | 'right' | 'left'): string => `max(16px, ${safeAreaInset(side)})`;
 
 function StandInPage({ title, onBack }: { title: string; onBack?: () => void }) {
   return (

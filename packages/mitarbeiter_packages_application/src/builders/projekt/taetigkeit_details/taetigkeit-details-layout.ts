@@ -27,8 +27,24 @@ export const collapsedBottomSheetHeight = (bottomInset: number): number => Math.
 /** Room for the multi-select footer. */
 export const mehrfachauswahlButtonHeight = (bottomInset: number): number => bottomInset + 40;
 
-/** Room for the floating add button: its margin, its 56 and a gap, so the last tile's menu lies clear of it. */
-export const FAB_ROOM = 16 + 56 + 8;
+/** The floating add button's bottom margin: 16 above the collapsed sheet, else 16 or the inset. */
+export const fabBottomMargin = (options: {
+  readonly positionSelected: boolean;
+  readonly bottomInset: number;
+}): number =>
+  options.positionSelected
+    ? collapsedBottomSheetHeight(options.bottomInset) + 16
+    : Math.max(16, options.bottomInset);
+
+/**
+ * Room for the floating add button: its margin, its 56 and a gap, so the last tile's menu lies clear of it
+ * (padded by the collapsed sheet, or by the inset plus 40, alone the list left the button over the last
+ * tile and its menu).
+ */
+export const fabRoom = (options: {
+  readonly positionSelected: boolean;
+  readonly bottomInset: number;
+}): number => fabBottomMargin(options) + 56 + 8;
 
 /**
  * The positions page's bottom padding; embedded it has none. On phones the list scrolls its last tile
@@ -43,7 +59,5 @@ export function positionenBottomPadding(options: {
 }): number {
   if (!options.isMobile) return 0;
   if (options.multiSelect === true) return mehrfachauswahlButtonHeight(options.bottomInset);
-  return options.positionSelected
-    ? collapsedBottomSheetHeight(options.bottomInset) + FAB_ROOM
-    : Math.max(FAB_ROOM, mehrfachauswahlButtonHeight(options.bottomInset));
+  return fabRoom(options);
 }

@@ -40,7 +40,6 @@ export interface ProjektTaetigkeitDetailsFrameProps {
   readonly isMobile: boolean;
   /** The app's services; made once from the page's own containers by default. */
   readonly services?: TaetigkeitDetailsServices;
-  readonly bottomInset?: number;
 }
 
 /** The activity details over the app's services: embedded beside the order's list, or as the mobile page. */
@@ -144,7 +143,6 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       bezeichnung={props.bezeichnung}
       isMobile={props.isMobile}
       services={services}
-      bottomInset={props.bottomInset}
       createPositionenHolder={app.createPositionenHolder}
       createSearchHolder={app.createSearchHolder}
       slots={{
