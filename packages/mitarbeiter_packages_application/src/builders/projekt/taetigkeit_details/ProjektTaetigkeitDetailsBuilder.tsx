@@ -150,12 +150,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
   const pages = taetigkeitDetailsPages({ isMobile, editable, multiSelect });
   const shown = Math.min(page, pages.length - 1);
   const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(
-    trackRef,
-    shown,
-    true,
-    `${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`,
-  ).style;
+  const track = useSlidingTrack(trackRef, shown, true, `${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`);
   const showPositionenPage = () => setPage(POSITIONEN_PAGE);
   const showErfassenPage = () => setPage(ERFASSEN_PAGE);
   const showSammelErfassungPage = () => setPage(sammelErfassungPage(multiSelect));
@@ -187,8 +182,9 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
       void sheet.expand();
       positionen.setSelectedPosition(uuid);
     },
+    // Only where the view stands at rest on the recording page; a slide away from it goes on.
     onSelectedPositionVisible: () => {
-      if (shown === ERFASSEN_PAGE) setPage(ERFASSEN_PAGE);
+      if (track.rest === ERFASSEN_PAGE) setPage(ERFASSEN_PAGE);
     },
     isMobile,
     onAddKatalogPosition: () => void onAddKatalogPosition(),
@@ -304,7 +300,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
       data-testid="taetigkeit-details-pages"
       style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
     >
-      <div ref={trackRef} style={{ display: 'flex', height: '100%', ...trackStyle }}>
+      <div ref={trackRef} style={{ display: 'flex', height: '100%', ...track.style }}>
         {pages.map((kind, n) => (
           <div
             key={kind}
