@@ -50,6 +50,8 @@ export class PageModalCubit extends Cubit<PageModalState> {
   readonly pageController: PageController;
   readonly pageResults = new Map<number, Completer>();
   #moves = 0;
+  #views = 0;
+  #slideEnd: (() => void) | undefined;
 
   constructor(pageController: PageController, pages: readonly ModalPage[]) {
     super({ currentIndex: 0, pages: [...pages] });
@@ -94,7 +96,27 @@ export class PageModalCubit extends Cubit<PageModalState> {
 
   override async close(): Promise<void> {
     for (const index of [...this.pageResults.keys()]) this.settle(index, undefined);
+    this.endSlide();
     await super.close();
+  }
+
+  /**
+   * The page view that slides the pages attaches here; while it is attached a slide ends when the view
+   * says it rests. Returns the detach, which also ends a slide the view no longer runs.
+   */
+  attachView(): () => void {
+    this.#views++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      if (--this.#views === 0) this.endSlide();
+    };
+  }
+
+  /** The page view stands at rest on `page`, after the slide's last frame. */
+  rested(page: number): void {
+    if (page === this.pageController.page) this.endSlide();
   }
 
   private register(index: number): Completer {
@@ -112,10 +134,20 @@ export class PageModalCubit extends Cubit<PageModalState> {
     pending.resolve(result);
   }
 
+  private endSlide(): void {
+    const end = this.#slideEnd;
+    this.#slideEnd = undefined;
+    end?.();
+  }
+
   private async animateTo(index: number): Promise<void> {
     const move = ++this.#moves;
+    // A slide turned to another page ends there, as an interrupted animation does.
+    this.endSlide();
     this.pageController.animateToPage(index);
-    await new Promise((resolve) => setTimeout(resolve, pageModalAnimationMs));
+    // A timer counted from the call ended before a slide that started late under load: the page sliding
+    // away was dropped mid-slide and `pop` answered before the page returned to was in place.
+    if (this.#views > 0 && !this.isClosed) await new Promise<void>((resolve) => (this.#slideEnd = resolve));
     // Only the last slide drops the pages left behind: an earlier one's would still be moving.
     const { currentIndex, pages } = this.state;
     if (move === this.#moves && !this.isClosed && pages.length > currentIndex + 1)

@@ -31,39 +31,88 @@ describe('PageModalCubit', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const make = () => new PageModalCubit(new PageController(0), [page('root')]);
+  /** A cubit with a page view whose slides end only when `slideEnds` says the view rests. */
+  const make = () => {
+    const cubit = new PageModalCubit(new PageController(0), [page('root')]);
+    const detach = cubit.attachView();
+    const slideEnds = async () => {
+      cubit.rested(cubit.pageController.page);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { cubit, slideEnds, detach };
+  };
+  const names = (cubit: PageModalCubit) => cubit.state.pages.map((p) => p.titleBuilder({ width: 1024 }));
 
   it('pop on the root page returns false and moves nothing', async () => {
-    const cubit = make();
+    const { cubit } = make();
     const controller = vi.spyOn(cubit.pageController, 'animateToPage');
     const popped = track(cubit.pop(1));
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(0);
     expect(popped).toEqual({ done: true, value: false });
     expect(controller).not.toHaveBeenCalled();
     expect(cubit.state.currentIndex).toBe(0);
   });
 
   it('push A, push B, pop(7): B gets 7, A still waits', async () => {
-    const cubit = make();
+    const { cubit, slideEnds } = make();
     const a = track(cubit.push(page('A')));
     const b = track(cubit.push(page('B')));
     expect(cubit.state.currentIndex).toBe(2);
     const popped = track(cubit.pop(7));
-    await vi.advanceTimersByTimeAsync(300);
+    await slideEnds();
     expect(popped.value).toBe(true);
     expect(b).toEqual({ done: true, value: 7 });
-    await vi.advanceTimersByTimeAsync(0);
     expect(a.done).toBe(false);
     expect(cubit.state.currentIndex).toBe(1);
-    expect(cubit.state.pages.map((p) => p.titleBuilder({ width: 1024 }))).toEqual(['Titel root', 'Titel A']);
+    expect(names(cubit)).toEqual(['Titel root', 'Titel A']);
+  });
+
+  // A slide that starts late under load outlasts its 300 ms: the page sliding away stays until the page
+  // view stands at rest, and the caller of pop hears of it only then.
+  it.each([
+    ['pop', (c: PageModalCubit) => c.pop()],
+    ['popUntilRoot', (c: PageModalCubit) => c.popUntilRoot()],
+  ] as const)('%s ends when the page view rests, not after a fixed time', async (_, move) => {
+    const { cubit, slideEnds } = make();
+    void cubit.push(page('A'));
+    await slideEnds();
+    const done = track(move(cubit));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done.done).toBe(false);
+    expect(names(cubit)).toEqual(['Titel root', 'Titel A']);
+    expect(cubit.state.currentIndex).toBe(0);
+    await slideEnds();
+    expect(done).toEqual({ done: true, value: true });
+    expect(names(cubit)).toEqual(['Titel root']);
+  });
+
+  it('a slide ends when the page view goes away or the modal closes, and at once without a view', async () => {
+    const first = make();
+    void first.cubit.push(page('A'));
+    const popped = track(first.cubit.pop());
+    first.detach();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(popped).toEqual({ done: true, value: true });
+
+    const second = make();
+    void second.cubit.push(page('A'));
+    const back = track(second.cubit.popUntilRoot());
+    void second.cubit.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(back).toEqual({ done: true, value: true });
+
+    const alone = new PageModalCubit(new PageController(0), [page('root')]);
+    void alone.push(page('A'));
+    expect(await alone.pop()).toBe(true);
+    expect(names(alone)).toEqual(['Titel root']);
   });
 
   it('popUntilRoot leaves no result pending and keeps the root page', async () => {
-    const cubit = make();
+    const { cubit, slideEnds } = make();
     const a = track(cubit.push(page('A')));
     const b = track(cubit.push(page('B')));
     const result = track(cubit.popUntilRoot());
-    await vi.advanceTimersByTimeAsync(300);
+    await slideEnds();
     expect(result.value).toBe(true);
     expect(a).toEqual({ done: true, value: undefined });
     expect(b).toEqual({ done: true, value: undefined });
@@ -74,7 +123,7 @@ describe('PageModalCubit', () => {
   });
 
   it('replace keeps the index, settles the replaced page and filters the new result by type', async () => {
-    const cubit = make();
+    const { cubit, slideEnds } = make();
     const a = track(cubit.push(page('A')));
     const isNumber = (v: unknown): v is number => typeof v === 'number';
     const first = track(cubit.replace(page('A2'), isNumber));
@@ -83,7 +132,7 @@ describe('PageModalCubit', () => {
     expect(cubit.state.currentIndex).toBe(1);
     expect(cubit.state.pages[1]!.titleBuilder({ width: 1024 })).toBe('Titel A2');
     void cubit.pop('kein Wert');
-    await vi.advanceTimersByTimeAsync(300);
+    await slideEnds();
     expect(first).toEqual({ done: true, value: undefined });
 
     const second = track(cubit.replace(page('root2'), isNumber));
@@ -94,46 +143,50 @@ describe('PageModalCubit', () => {
     expect(second).toEqual({ done: true, value: undefined });
   });
 
-  // A tap during the 300 ms slide of a pop acts on the stack the user sees.
+  // A tap during the slide of a pop acts on the stack the user sees.
   it.each([
     ['a push during the slide back', ['A'], ['pop', 'C'], ['root', 'C'], 1],
     ['a push and a pop during the slide back', ['A'], ['pop', 'C', 'pop'], ['root'], 0],
     ['two pops in a row', ['A', 'B'], ['pop', 'pop'], ['root'], 0],
     ['a push during the slide back from a deeper page', ['A', 'B'], ['pop', 'C'], ['root', 'A', 'C'], 2],
-  ] as const)('%s', async (_, pushed, moves, names, index) => {
-    const cubit = make();
+  ] as const)('%s', async (_, pushed, moves, expected, index) => {
+    const { cubit, slideEnds } = make();
     for (const name of pushed) void cubit.push(page(name));
-    await vi.advanceTimersByTimeAsync(300);
+    await slideEnds();
+    const popped: ReturnType<typeof track<boolean>>[] = [];
     for (const move of moves) {
-      if (move === 'pop') void cubit.pop();
+      if (move === 'pop') popped.push(track(cubit.pop()));
       else void cubit.push(page(move));
       await vi.advanceTimersByTimeAsync(100);
     }
-    await vi.advanceTimersByTimeAsync(300);
+    // Each slide turned by the next move ended there; the last one runs until the view rests.
+    expect(popped.filter((p) => !p.done)).toHaveLength(moves.at(-1) === 'pop' ? 1 : 0);
+    await slideEnds();
+    expect(popped.every((p) => p.done)).toBe(true);
     expect({
-      names: cubit.state.pages.map((p) => p.titleBuilder({ width: 1024 })),
+      names: names(cubit),
       index: cubit.state.currentIndex,
       shown: cubit.pageController.page,
-    }).toEqual({ names: names.map((n) => `Titel ${n}`), index, shown: index });
+    }).toEqual({ names: expected.map((n) => `Titel ${n}`), index, shown: index });
   });
 
   it('a pushed page gets its result although it came during the slide back', async () => {
-    const cubit = make();
+    const { cubit, slideEnds } = make();
     const a = track(cubit.push(page('A')));
-    await vi.advanceTimersByTimeAsync(300);
+    await slideEnds();
     void cubit.pop('A fertig');
     await vi.advanceTimersByTimeAsync(100);
     const c = track(cubit.push(page('C')));
-    await vi.advanceTimersByTimeAsync(300);
+    await slideEnds();
     expect(a).toEqual({ done: true, value: 'A fertig' });
     expect(c.done).toBe(false);
     void cubit.pop('C fertig');
-    await vi.advanceTimersByTimeAsync(300);
+    await slideEnds();
     expect(c).toEqual({ done: true, value: 'C fertig' });
   });
 
   it('closing settles every page still open', async () => {
-    const cubit = make();
+    const { cubit } = make();
     const a = track(cubit.push(page('A')));
     await cubit.close();
     await vi.advanceTimersByTimeAsync(0);
@@ -238,21 +291,103 @@ describe('QrvPageModal', () => {
     expect(track().style.transition).toBe('none');
   });
 
-  it('a slide back over two pages reports the page it passes, then the root page', async () => {
-    const { onPageChanged } = openReporting();
-    act(() => void cubit.push(page('B')));
-    await settle();
-    act(() => void cubit.push(page('C')));
-    await settle();
-    onPageChanged.mockClear();
-    act(() => void cubit.popUntilRoot());
-    // Along ease-in-out the position passes 1.5 at about 0.35 of the slide and 0.5 at about 0.65.
-    await settle(80);
-    expect(onPageChanged).not.toHaveBeenCalled();
-    await settle(50);
-    expect(onPageChanged.mock.calls).toEqual([[1]]);
-    await settle(170);
-    expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+  /**
+   * The track's running transform transition, moved by hand, and the frames the track waits for; the
+   * timers are fake only, so no real time moves the slide on.
+   */
+  function fakeSlides() {
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let slide: { progress: number | null; end: () => void; finished: Promise<void> } | undefined;
+    const running = () =>
+      slide && slide.progress !== null
+        ? [
+            {
+              transitionProperty: 'transform',
+              playState: 'running',
+              effect: { getComputedTiming: () => ({ progress: slide!.progress }) },
+              finished: slide.finished,
+            },
+          ]
+        : [];
+    return {
+      attach: () => Object.assign(screen.getByTestId('page-modal-track'), { getAnimations: running }),
+      /** Lets the slide's timers run, then moves it to `progress` (null: not started) and draws a frame. */
+      frame(progress: number | null, afterMs = 0) {
+        act(() => vi.advanceTimersByTime(afterMs));
+        if (!slide) {
+          let end = () => {};
+          const finished = new Promise<void>((resolve) => (end = resolve));
+          slide = { progress, end, finished };
+        }
+        slide.progress = progress;
+        act(() => frames.splice(0).forEach((cb) => cb(0)));
+      },
+      async end() {
+        const ending = slide!;
+        slide = undefined;
+        await act(async () => ending.end());
+      },
+    };
+  }
+
+  it('a slide back over two pages reports the page it passes and the root page once half way', async () => {
+    const slides = fakeSlides();
+    try {
+      const { onPageChanged } = openReporting();
+      slides.attach();
+      for (const name of ['B', 'C']) {
+        act(() => void cubit.push(page(name)));
+        slides.frame(0.2);
+        slides.frame(1, 300);
+        await slides.end();
+      }
+      onPageChanged.mockClear();
+      act(() => void cubit.popUntilRoot());
+      slides.frame(0.2);
+      slides.frame(0.45, 300);
+      expect(onPageChanged).not.toHaveBeenCalled();
+      slides.frame(0.5);
+      expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a slide that starts late reports its page half way and drops the page it left only at its end', async () => {
+    const slides = fakeSlides();
+    try {
+      const { onPageChanged } = openReporting();
+      slides.attach();
+      act(() => void cubit.push(page('B')));
+      slides.frame(null, 150);
+      slides.frame(0.3);
+      expect(onPageChanged).not.toHaveBeenCalled();
+      slides.frame(0.5);
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      slides.frame(0.9, 150);
+      await slides.end();
+
+      let popped!: ReturnType<typeof track<boolean>>;
+      act(() => void (popped = track(cubit.pop())));
+      slides.frame(null, 150);
+      slides.frame(0.2);
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      // Still sliding: page B is drawn, the pop is not over and the root page is not yet half in view.
+      expect(screen.getByText('Inhalt B')).toBeTruthy();
+      expect(popped.done).toBe(false);
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      slides.frame(0.6);
+      expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+      await slides.end();
+      expect(popped).toEqual({ done: true, value: true });
+      expect(screen.queryByText('Inhalt B')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('Escape on page 2 goes back one page, a second Escape closes the modal', async () => {

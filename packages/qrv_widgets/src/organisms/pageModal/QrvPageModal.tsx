@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { Curves } from '../../animation/Animations';
 import { useSlidingTrack } from '../../animation/slidingTrack';
 import { ConditionalWrap } from '../../dialogs/dialogBasics';
 import { QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
@@ -64,32 +63,42 @@ function PageModalBody({
   const [shown, setShown] = useState(cubit.pageController.page);
   // A jump moves the track at once; only `animateToPage` slides.
   const [sliding, setSliding] = useState(true);
-  // The page view reports each page that comes into view: during a slide when the position passes half
-  // way to it (a slide over several pages passes each one), at once for a jump.
-  const reported = useRef(cubit.pageController.page);
-  const reports = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Counts the moves, so that a move to where the track already rests is answered too.
+  const [moves, setMoves] = useState(0);
   const onPage = useEffectEvent((page: number, animate: boolean) => {
     setShown(page);
     setSliding(animate);
-    reports.current.forEach(clearTimeout);
-    const tell = (inView: number) => {
-      if (inView === reported.current) return;
-      reported.current = inView;
-      onPageChanged?.(inView);
-    };
-    if (!animate) return tell(page);
-    const from = reported.current;
-    reports.current = pageCrossings(page - from).map(({ offset, atMs }) =>
-      setTimeout(() => tell(from + offset), atMs),
-    );
+    setMoves((n) => n + 1);
   });
   useEffect(() => {
     const unsubscribe = cubit.pageController.subscribe(onPage);
+    const detach = cubit.attachView();
     return () => {
       unsubscribe();
-      reports.current.forEach(clearTimeout);
+      detach();
     };
   }, [cubit]);
+
+  const trackRef = useRef<HTMLDivElement>(null);
+  const {
+    style: trackStyle,
+    page: inView,
+    rest,
+  } = useSlidingTrack(trackRef, shown, sliding, `${pageModalAnimationMs}ms ease-in-out`);
+  // The page view reports each page that comes into view once the slide is half way there; a slide over
+  // several pages reports the pages it passes on the way, in order.
+  const reported = useRef(inView);
+  const report = useEffectEvent((page: number) => onPageChanged?.(page));
+  useEffect(() => {
+    const from = reported.current;
+    reported.current = inView;
+    const step = Math.sign(inView - from);
+    for (let passed = from + step; step !== 0 && passed !== inView + step; passed += step) report(passed);
+  }, [inView]);
+  // The cubit's slide ends here, after the track's last frame, not on a timer that a late start outruns.
+  useEffect(() => {
+    if (rest !== null) cubit.rested(rest);
+  }, [cubit, rest, moves]);
 
   useBackGuard(
     (_attempt, result) => {
@@ -122,8 +131,6 @@ function PageModalBody({
     if (active instanceof HTMLElement && active !== focusRef.current) focusRef.current?.focus();
   };
 
-  const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, shown, sliding, `${pageModalAnimationMs}ms ease-in-out`).style;
   // The page view keeps one slot per position it has shown, so going back keeps a page's state.
   const slots = Math.max(state.pages.length, shown + 1);
   return (
@@ -169,29 +176,6 @@ function PageModalBody({
       </QrvSnackBarMessenger>
     </QrvDialog>
   );
-}
-
-/**
- * When a slide of `distance` pages along the slide's ease-in-out curve passes half way to each page on
- * its way: the page's offset from the start and the time from the slide's start.
- */
-function pageCrossings(distance: number): { offset: number; atMs: number }[] {
-  const steps = Math.abs(distance);
-  return Array.from({ length: steps }, (_, k) => {
-    const share = (k + 0.5) / steps;
-    // The curve rises steadily from 0 to 1; halve the interval until its time is found.
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (low + high) / 2;
-      if (Curves.easeInOut(mid) < share) low = mid;
-      else high = mid;
-    }
-    return {
-      offset: Math.sign(distance) * (k + 1),
-      atMs: Math.round(((low + high) / 2) * pageModalAnimationMs),
-    };
-  });
 }
 
 const pageKeys = new WeakMap<ModalPage, number>();
