@@ -209,7 +209,7 @@ describe('UrlaubAntragModalBuilder', () => {
 
   it.each<[string, boolean, string]>([
     ['slides in 300 ms', false, 'transform 300ms ease-in-out'],
-    ['under reduced motion changes at once', true, 'none'],
+    ['slides in 300 ms also under reduced motion', true, 'transform 300ms ease-in-out'],
   ])('the check’s time account page %s and back keeps the details', async (_, reduced, transition) => {
     vi.stubGlobal(
       'matchMedia',
