@@ -16,7 +16,7 @@ import { UrlaubDashboardData } from '@qrv/qrv_utils';
 import type { UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
-import { PresenterGrab, renderDialogHost, renderInTheme } from '../../dialogs/test-theme';
+import { PresenterGrab, renderDialogHost, renderInTheme, stubReducedMotion } from '../../dialogs/test-theme';
 import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
 import {
   pruefEintragHeadline,
@@ -93,25 +93,6 @@ function fakeSlide(track: HTMLElement) {
       finished = new Promise<void>((resolve) => (end = resolve));
     },
   };
-}
-
-/** A media query list that answers reduced motion as asked. */
-function stubReducedMotion(reduced: boolean) {
-  vi.stubGlobal(
-    'matchMedia',
-    (query: string) =>
-      ({
-        matches: reduced && query.includes('prefers-reduced-motion: reduce'),
-        media: query,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-        addListener: () => {},
-        removeListener: () => {},
-      }) as unknown as MediaQueryList,
-  );
-  onTestFinished(() => {
-    vi.unstubAllGlobals();
-  });
 }
 
 describe('summaryOwnerButtons', () => {
