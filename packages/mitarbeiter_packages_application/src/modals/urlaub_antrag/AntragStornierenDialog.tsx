@@ -4,11 +4,10 @@ import { UrlaubsAntragGetters, type UrlaubsAntrag } from '@qrv/mitarbeiter_packa
 import type { CalendarDate } from '@qrv/platform';
 import { dateFormatddMMyyyy } from '@qrv/qrv_l10n';
 import { QrvDialog, QrvDialogFooter, QrvModalHeader } from '@qrv/qrv_widgets';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AntragSummaryScreen, urlaubsArtText } from '../../widgets/urlaub/AntragSummaryScreen';
 import { SelectableDatesGrid } from '../../widgets/urlaub/SelectableDatesGrid';
-import { FULL_SCREEN, l, PhoneWidth, SlidingPages } from './urlaub-dialog-frame';
+import { FULL_SCREEN, l, PhoneWidth, SlidingPages, useSlidingPages } from './urlaub-dialog-frame';
 
 /** The days toggled on the partial cancellation page, in the order of the taps. */
 export function toggleDate(days: readonly CalendarDate[], day: CalendarDate): CalendarDate[] {
@@ -63,20 +62,6 @@ export function TeilstornierenPage({
   );
 }
 
-/**
- * Whether the first page is in view: it follows the 300 ms slide and turns when the slide is half way
- * (at once where less motion is asked), so header and buttons change with the page in view.
- */
-function useFirstPageHalfWay(page: number): boolean {
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const [firstPage, setFirstPage] = useState(page === 0);
-  useEffect(() => {
-    const timer = setTimeout(() => setFirstPage(page === 0), reducedMotion ? 0 : 150);
-    return () => clearTimeout(timer);
-  }, [page, reducedMotion]);
-  return firstPage;
-}
-
 export interface AntragStornierenDialogProps {
   readonly antrag: UrlaubsAntrag;
   readonly mitarbeiterName: string;
@@ -92,7 +77,10 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const readOnly = isStornierenReadOnly(props.antrag);
   const [page, setPage] = useState(!(props.startOnDays ?? false) || readOnly ? 0 : 1);
-  const firstPage = useFirstPageHalfWay(page);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const track = useSlidingPages(trackRef, page);
+  // Header and buttons belong to the page in view: they turn when the slide is half way.
+  const firstPage = track.inView === 0;
   const [days, setDays] = useState<CalendarDate[]>([]);
   const close = () => navigator?.pop();
 
@@ -136,7 +124,8 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
       <PhoneWidth isMobile={props.isMobile}>
         <div style={{ padding: '20px 0' }}>
           <SlidingPages
-            index={page}
+            trackRef={trackRef}
+            track={track}
             pages={[
               [
                 'summary',

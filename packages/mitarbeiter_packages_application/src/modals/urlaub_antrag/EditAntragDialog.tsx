@@ -5,7 +5,7 @@ import { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector, type StateSource } from '@qrv/platform/react';
 import { EdgeInsets } from '@qrv/qrv_theme';
 import { ErrorDialog, LayoutCard, QrvDialog, QrvModalHeader } from '@qrv/qrv_widgets';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { NEVER } from 'rxjs';
 import {
   UrlaubFormularBloc,
@@ -31,6 +31,7 @@ import {
   l,
   PhoneWidth,
   SlidingPages,
+  useSlidingPages,
   type UrlaubAntragModalResult,
 } from './urlaub-dialog-frame';
 
@@ -123,6 +124,8 @@ type EditAntragPage =
   | { readonly kind: 'meldungen' }
   | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
 
+const PAGE_INDEX = { formular: 0, meldungen: 1, zeitkonten: 2 } as const;
+
 /** The messages sheet's title over the phone form: the overview's new request names the date it is about. */
 const meldungenSheetTitle = (ownNewRequest: boolean): string =>
   ownNewRequest ? l().zeit_urlaub_datum_auswaehlen : l().zeit_urlaub_meldungen_title;
@@ -150,11 +153,15 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const [zeitkontenOpened, setZeitkontenOpened] = useState(false);
   const showMitarbeiter = showMitarbeiterAuswahl(bloc.config);
   const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
+  // Header, back button and footer belong to the page in view: they turn when the slide is half way.
+  const trackRef = useRef<HTMLDivElement>(null);
+  const track = useSlidingPages(trackRef, PAGE_INDEX[page.kind]);
+  const selected = page.kind === 'zeitkonten' ? page.selected : undefined;
   const title =
-    page.kind === 'meldungen'
+    track.inView === PAGE_INDEX.meldungen
       ? l().zeit_urlaub_meldungen_title
-      : page.kind === 'zeitkonten'
-        ? (page.selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
+      : track.inView === PAGE_INDEX.zeitkonten
+        ? (selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
         : props.antrag === undefined
           ? l().zeit_urlaub_neuer_antrag
           : l().zeit_urlaub_neuer_antrag_entwurf;
@@ -250,7 +257,8 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   if (props.sheets !== undefined) return formular;
   const content = (
     <SlidingPages
-      index={page.kind === 'formular' ? 0 : page.kind === 'meldungen' ? 1 : 2}
+      trackRef={trackRef}
+      track={track}
       pages={[
         ['formular', formular],
         [
@@ -267,7 +275,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
           zeitkontenOpened ? (
             // The dialog's page holds the list itself, on a phone too: the card is the sheets' frame.
             <EditAntragZeitkonten
-              selected={page.kind === 'zeitkonten' ? page.selected : undefined}
+              selected={selected}
               onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
               onError={(code, message, stackTrace, retryLoad) =>
                 props.onError(code, message, stackTrace, { retry: retryLoad ?? (() => {}), form })
@@ -282,12 +290,12 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   return (
     <QrvDialog
       header={
-        page.kind === 'formular'
+        track.inView === PAGE_INDEX.formular
           ? QrvModalHeader.withClose(() => close(), { titleText: title })
           : QrvModalHeader.withNavigation(back, title)
       }
       footer={
-        page.kind === 'formular' && !props.isMobile ? (
+        track.inView === PAGE_INDEX.formular && !props.isMobile ? (
           <div style={{ padding: '16px 40px 24px' }}>
             <FormularButtons
               antrag={props.antrag}

@@ -11,12 +11,12 @@ import { ApiResponse } from '@qrv/qrv_sync';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UrlaubDashboardData } from '@qrv/qrv_utils';
 import type { UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
-import { PresenterGrab, renderDialogHost, renderInTheme } from '../../dialogs/test-theme';
+import { PresenterGrab, renderDialogHost, renderInTheme, stubReducedMotion } from '../../dialogs/test-theme';
 import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
 import {
   pruefEintragHeadline,
@@ -56,6 +56,44 @@ const teilstorno: Partial<UrlaubsAntrag> = {
     { uuid: 'X', pruefer, typ: 'storno', status: 'abgelehnt', stornoTage: [day(2025, 10, 27)] },
   ],
 };
+
+/**
+ * A running transform transition on a page track, moved by the test, and the frames the track waits for:
+ * what follows the page in view must wait for the slide itself, not for a time counted from the tap.
+ */
+function fakeSlide(track: HTMLElement) {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  let progress = 0;
+  let end = () => {};
+  let finished = new Promise<void>((resolve) => (end = resolve));
+  const animation = {
+    transitionProperty: 'transform',
+    playState: 'running',
+    effect: { getComputedTiming: () => ({ progress }) },
+    get finished() {
+      return finished;
+    },
+  };
+  Object.assign(track, { getAnimations: () => [animation] });
+  return {
+    /** Moves the slide to `p` and draws one frame. */
+    frame(p: number) {
+      progress = p;
+      act(() => frames.splice(0).forEach((cb) => cb(0)));
+    },
+    /** Ends the slide; the next one starts from 0. */
+    async end() {
+      await act(async () => end());
+      progress = 0;
+      finished = new Promise<void>((resolve) => (end = resolve));
+    },
+  };
+}
 
 describe('summaryOwnerButtons', () => {
   it.each<[string, UrlaubsAntrag, string | undefined, string[]]>([
@@ -333,46 +371,57 @@ describe('AntragStornierenDialog', () => {
       { width: 1200 },
     );
 
-  it('the page track is transformed only while it slides, so a list laid over the screen is not cut', () => {
-    vi.useFakeTimers();
-    try {
-      renderWideStornieren();
-      const track = screen.getByTestId('sliding-pages');
-      const look = () => [track.style.transform, track.style.left, track.style.transition];
-      expect(look()).toEqual(['', '0%', 'none']);
-      fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
-      expect(look()).toEqual(['translateX(-100%)', '0px', 'transform 300ms ease-in-out']);
-      act(() => vi.advanceTimersByTime(300));
-      expect(look()).toEqual(['', '-100%', 'none']);
-      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-      expect(look()).toEqual(['translateX(0%)', '0px', 'transform 300ms ease-in-out']);
-      act(() => vi.advanceTimersByTime(300));
-      expect(look()).toEqual(['', '0%', 'none']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each([false, true])(
+    'the page track is transformed only while it slides, so a list laid over the screen is not cut (reduced motion: %s)',
+    (reduced) => {
+      // The slide runs also where less motion is asked.
+      stubReducedMotion(reduced);
+      vi.useFakeTimers();
+      try {
+        renderWideStornieren();
+        const track = screen.getByTestId('sliding-pages');
+        const look = () => [track.style.transform, track.style.left, track.style.transition];
+        expect(look()).toEqual(['', '0%', 'none']);
+        fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
+        expect(look()).toEqual(['translateX(-100%)', '0px', 'transform 300ms ease-in-out']);
+        act(() => vi.advanceTimersByTime(300));
+        expect(look()).toEqual(['', '-100%', 'none']);
+        fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+        expect(look()).toEqual(['translateX(0%)', '0px', 'transform 300ms ease-in-out']);
+        act(() => vi.advanceTimersByTime(300));
+        expect(look()).toEqual(['', '0%', 'none']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
-  it('header and buttons turn with the page in view, half way through the slide, there and back', () => {
-    vi.useFakeTimers();
-    try {
-      renderWideStornieren();
-      const title = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
-      fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
-      expect(screen.getByTestId('sliding-pages').dataset.page).toBe('1');
-      act(() => vi.advanceTimersByTime(149));
-      expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
-      expect(screen.getByRole('button', { name: 'Stornieren' })).toBeTruthy();
-      act(() => vi.advanceTimersByTime(1));
-      expect(title()).toEqual(['Teilstornieren']);
-      expect(screen.getByRole('button', { name: 'Beantragen' })).toBeTruthy();
-      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-      expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
-      act(() => vi.advanceTimersByTime(150));
-      expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
-    } finally {
+  it('header and buttons turn with the page in view, when the slide is half way, there and back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
       vi.useRealTimers();
-    }
+    });
+    renderWideStornieren();
+    const slide = fakeSlide(screen.getByTestId('sliding-pages'));
+    const title = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
+    expect(screen.getByTestId('sliding-pages').dataset.page).toBe('1');
+    // A heavy page: the slide has barely begun when half its time has gone by.
+    act(() => vi.advanceTimersByTime(150));
+    slide.frame(0.3);
+    expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
+    expect(screen.getByRole('button', { name: 'Stornieren' })).toBeTruthy();
+    slide.frame(0.5);
+    expect(title()).toEqual(['Teilstornieren']);
+    expect(screen.getByRole('button', { name: 'Beantragen' })).toBeTruthy();
+    await slide.end();
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
+    act(() => vi.advanceTimersByTime(150));
+    slide.frame(0.4);
+    expect(title()).toEqual(['Teilstornieren']);
+    slide.frame(0.6);
+    expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
   });
 
   it('a rejected whole cancellation is read-only: only "Abbrechen"', () => {
@@ -852,7 +901,7 @@ describe('EditAntragDialog, its time-account page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zeitkonten einblenden' }));
     await act(async () => {});
 
-    expect(dialogTitle()).toBe('Zeitkonten');
+    await waitFor(() => expect(dialogTitle()).toBe('Zeitkonten'));
     for (const month of [3, 4, 5]) expect(screen.getByText(new RegExp(`Gleitzeit ${month}`))).toBeTruthy();
     expect(screen.queryByText(/Gleitzeit [26]/)).toBeNull();
     // The form has slid out: kept, but out of reach.
@@ -871,10 +920,52 @@ describe('EditAntragDialog, its time-account page', () => {
     expect(screen.getByText(/Gleitzeit 5/)).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-    expect(dialogTitle()).toBe('Neuer Urlaubsantrag');
+    await waitFor(() => expect(dialogTitle()).toBe('Neuer Urlaubsantrag'));
     // The form comes back with the period entered before.
     expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
     expect(screen.getByText('Beginn ist halber Tag').closest('[inert]')).toBeNull();
+  });
+
+  it('header, back button and footer turn with the page in view, when the slide is half way', async () => {
+    await renderWith(
+      <NavigatorProvider navigator={new OverlayNavigator(vi.fn())}>
+        <EditAntragDialog
+          createBloc={(a, c) => new UrlaubFormularBloc(okService(), a, c, new SequenceUuidSource())}
+          eigeneMitarbeiterId="E1"
+          mitarbeiter={[new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })]}
+          antrag={antrag('offen')}
+          darfUeberstundenAbbauen
+          isMobile={false}
+          onSuccessMessage={() => {}}
+          onError={() => {}}
+        />
+      </NavigatorProvider>,
+      cubitWith([5]),
+      true,
+      { width: 1024 },
+    );
+    const slide = fakeSlide(screen.getByTestId('sliding-pages'));
+    const formPage = () => [
+      dialogTitle(),
+      screen.queryByRole('button', { name: 'Zurück' }) === null,
+      screen.queryByRole('button', { name: 'Beantragen' }) !== null,
+    ];
+    const onForm = ['Neuer Urlaubsantrag (Entwurf)', true, true];
+    const onAccounts = ['Zeitkonten', false, false];
+    expect(formPage()).toEqual(onForm);
+    fireEvent.click(screen.getByRole('button', { name: 'Zeitkonten einblenden' }));
+    await act(async () => {});
+    expect(screen.getByTestId('sliding-pages').dataset.page).toBe('2');
+    slide.frame(0.3);
+    expect(formPage()).toEqual(onForm);
+    slide.frame(0.5);
+    expect(formPage()).toEqual(onAccounts);
+    await slide.end();
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    slide.frame(0.4);
+    expect(formPage()).toEqual(onAccounts);
+    slide.frame(0.5);
+    expect(formPage()).toEqual(onForm);
   });
 
   it.each([

@@ -1,8 +1,7 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { SheetHostContext, showThemedDialog, useSlidingTrack, type DialogPresenter } from '@qrv/qrv_widgets';
-import { use, useRef, type ReactElement, type ReactNode } from 'react';
+import { use, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BottomsheetService } from '../../dialogs/bottomsheet-service';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 
@@ -55,30 +54,50 @@ export function ByWidth({ children }: { children: (isMobile: boolean) => ReactNo
 /** One page of `SlidingPages`: its key, and its content, or nothing while it has not been shown. */
 export type SlidingPage = readonly [key: string, content: ReactNode];
 
+/** The page track of `SlidingPages` and the page in view, which the dialog's header and footer follow. */
+export interface SlidingPagesTrack {
+  /** The page asked for: it takes taps and focus from the tap on. */
+  readonly index: number;
+  /** The page in view, as a page view reports it: the target once the slide is half way there. */
+  readonly inView: number;
+  readonly style: CSSProperties;
+}
+
 /**
- * Pages side by side that cannot be swiped; a change of `index` slides over 300 ms, easing in and
- * out (at once when the system asks for less motion). A page at rest stands untransformed, so that
- * what it lays over the screen is placed against the window.
+ * A change of `index` slides over 300 ms, easing in and out, whatever the system's motion setting, as
+ * the page modal and the pager dialog do. A page at rest stands untransformed, so that what it lays
+ * over the screen is placed against the window.
  */
+export function useSlidingPages(
+  trackRef: RefObject<HTMLDivElement | null>,
+  index: number,
+): SlidingPagesTrack {
+  const { style, page } = useSlidingTrack(trackRef, index, true, '300ms ease-in-out');
+  return { index, inView: page, style };
+}
+
+/** Pages side by side that cannot be swiped, on the track of `useSlidingPages`. */
 export function SlidingPages({
-  index,
+  trackRef,
+  track,
   pages,
   testId = 'sliding-pages',
 }: {
-  index: number;
+  /** The element of the track, the one given to `useSlidingPages`. */
+  trackRef: RefObject<HTMLDivElement | null>;
+  track: SlidingPagesTrack;
   pages: readonly SlidingPage[];
   testId?: string;
 }) {
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, index, !reducedMotion, '300ms ease-in-out').style;
+  const { index } = track;
   return (
     <div style={{ overflow: 'hidden', height: '100%' }}>
       <div
         ref={trackRef}
         data-testid={testId}
         data-page={index}
-        style={{ display: 'flex', height: '100%', ...trackStyle }}
+        data-page-in-view={track.inView}
+        style={{ display: 'flex', height: '100%', ...track.style }}
       >
         {pages.map(([key, page], n) => (
           <div

@@ -20,7 +20,7 @@ import {
   QrvModalHeader,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ApiResponse } from '@qrv/qrv_sync';
 import type { UrlaubPruefenDashboardBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-bloc';
 import { UrlaubPruefenDashboardEvent } from '../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-event';
@@ -39,7 +39,7 @@ import { BottomSheetErrorMessage } from '../../widgets/urlaub/UrlaubDialogPieces
 import { AntragPruefenDetailsDialogScreen } from '../../widgets/urlaub/antragspruefungen/AntragPruefenDetailsScreen';
 import type { UrlaubAntragModalResult } from '../urlaub_antrag/UrlaubAntragDialogs';
 import type { UrlaubDialogContext } from '../urlaub_antrag/UrlaubAntragDialogs';
-import { showBottomSheetOrDialog, SlidingPages } from '../urlaub_antrag/urlaub-dialog-frame';
+import { showBottomSheetOrDialog, SlidingPages, useSlidingPages } from '../urlaub_antrag/urlaub-dialog-frame';
 import { urlaubPruefenServicesFrom, type UrlaubPruefenServices } from './urlaub-pruefen-services';
 
 const l = () => QrvL10n.current;
@@ -251,10 +251,13 @@ function DialogPages({
     0,
     slots.findIndex(([name]) => name === page),
   );
+  const trackRef = useRef<HTMLDivElement>(null);
+  const track = useSlidingPages(trackRef, shown);
   const content = (
     <SlidingPages
       testId="antrag-pruefen-pages"
-      index={shown}
+      trackRef={trackRef}
+      track={track}
       pages={slots.map(([name, build], i) => [name, visited.has(name) || i === shown ? build() : null])}
     />
   );

@@ -22,7 +22,7 @@ import { UrlaubAntragModalCubit } from '../../builders/urlaub/pruefen/urlaub-ant
 import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
 import { UrlaubPruefenFormularBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
 import type { UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
-import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
+import { measureTextsByLength, renderInTheme, stubReducedMotion } from '../../dialogs/test-theme';
 import { UrlaubAntragModalBuilder, type UrlaubAntragModalHost } from './UrlaubAntragModal';
 import type { UrlaubPruefenServices } from './urlaub-pruefen-services';
 
@@ -209,20 +209,9 @@ describe('UrlaubAntragModalBuilder', () => {
 
   it.each<[string, boolean, string]>([
     ['slides in 300 ms', false, 'transform 300ms ease-in-out'],
-    ['under reduced motion changes at once', true, 'none'],
+    ['slides in 300 ms also under reduced motion', true, 'transform 300ms ease-in-out'],
   ])('the check’s time account page %s and back keeps the details', async (_, reduced, transition) => {
-    vi.stubGlobal(
-      'matchMedia',
-      (query: string) =>
-        ({
-          matches: reduced && query.includes('prefers-reduced-motion: reduce'),
-          media: query,
-          addEventListener: () => {},
-          removeEventListener: () => {},
-          addListener: () => {},
-          removeListener: () => {},
-        }) as unknown as MediaQueryList,
-    );
+    stubReducedMotion(reduced);
     try {
       await openModal([antrag({ mitarbeiterId: 'k1', ueberstundenAbbau: true })]);
       fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
