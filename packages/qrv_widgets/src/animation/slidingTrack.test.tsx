@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTransition } from '../testing/fake-animations';
 import { transitionMs, useSlidingTrack } from './slidingTrack';
 
 function Track({
@@ -21,34 +22,6 @@ function Track({
 }
 
 const inView = () => Number(track().dataset.page);
-
-/** A running transform transition the test moves by hand, and the frames the hook waits for. */
-function fakeTransition() {
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-  let progress: number | null = null;
-  let end = () => {};
-  const finished = new Promise<void>((resolve) => (end = resolve));
-  const animation = {
-    transitionProperty: 'transform',
-    get playState() {
-      return progress === null ? 'pending' : 'running';
-    },
-    effect: { getComputedTiming: () => ({ progress }) },
-    finished,
-  };
-  return {
-    attach: (el: HTMLElement) =>
-      Object.assign(el, { getAnimations: () => (progress === null ? [] : [animation]) }),
-    /** Moves the slide to `p` (null: not started) and draws one frame. */
-    frame(p: number | null) {
-      progress = p;
-      act(() => frames.splice(0).forEach((cb) => cb(0)));
-    },
-    end: () => act(async () => end()),
-  };
-}
 
 const track = () => screen.getByTestId('track');
 const atRest = (position: number) => ({ transform: '', left: `${-position * 100}%`, transition: 'none' });

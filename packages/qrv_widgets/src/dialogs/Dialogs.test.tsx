@@ -23,6 +23,7 @@ import {
 import { DraftPopScope } from './DraftPopScope';
 import { ErrorDialog } from './ErrorDialog';
 import { HorizontalPagerDialog, PageController } from './HorizontalPagerDialog';
+import { fakeTransition } from '../testing/fake-animations';
 import { QrvFullscreenBottomSheet } from '../sheets/BottomSheets';
 
 let presenter: DialogPresenter;
@@ -486,44 +487,41 @@ describe('ErrorDialog', () => {
 });
 
 describe('HorizontalPagerDialog', () => {
-  it('shows the header and footer of the page the controller moved to', () => {
+  /** A pager of `count` sections opened at `width`, each with "Kopf n", "Seite n" and "Fuß n". */
+  function openPager(width: number, count: number) {
     const controller = new PageController();
-    renderHost(992);
+    renderHost(width);
     void open(() => (
       <HorizontalPagerDialog
         pageController={controller}
-        sections={[1, 2].map((n) => ({
+        sections={Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
           header: <span>Kopf {n}</span>,
           content: <span>Seite {n}</span>,
           footer: <span>Fuß {n}</span>,
         }))}
       />
     ));
+    return { controller, track: screen.getByTestId('pager-track') };
+  }
+
+  it('shows the header and footer of the page the controller moved to', () => {
+    const { controller } = openPager(992, 2);
     expect(screen.getByText('Kopf 1')).toBeInTheDocument();
     act(() => controller.jumpToPage(1));
     expect(screen.getByText('Kopf 2')).toBeInTheDocument();
     expect(screen.getByText('Fuß 2')).toBeInTheDocument();
     expect(screen.queryByText('Kopf 1')).toBeNull();
-    // No distance to the screen edges on a phone.
-    expect(screen.getByTestId('qrv-dialog').style.margin).toBe('0px');
+    // No distance to the screen edges on a phone, and square corners.
+    const surface = screen.getByTestId('qrv-dialog');
+    expect(surface.style.margin).toBe('0px');
+    expect(getComputedStyle(surface).borderTopLeftRadius).toMatch(/^0(px)?$/);
+    expect(getComputedStyle(surface).borderBottomRightRadius).toMatch(/^0(px)?$/);
   });
 
   it('a jump moves at once; a slide changes header and footer once it is half way', () => {
     vi.useFakeTimers();
     try {
-      const controller = new PageController();
-      renderHost(992);
-      void open(() => (
-        <HorizontalPagerDialog
-          pageController={controller}
-          sections={[1, 2, 3].map((n) => ({
-            header: <span>Kopf {n}</span>,
-            content: <span>Seite {n}</span>,
-            footer: <span>Fuß {n}</span>,
-          }))}
-        />
-      ));
-      const track = screen.getByTestId('pager-track');
+      const { controller, track } = openPager(992, 3);
       act(() => controller.jumpToPage(1));
       expect(track.style.transition).toBe('none');
       expect(screen.getByText('Kopf 2')).toBeInTheDocument();
@@ -535,6 +533,32 @@ describe('HorizontalPagerDialog', () => {
       act(() => vi.advanceTimersByTime(1));
       expect(screen.getByText('Kopf 3')).toBeInTheDocument();
       expect(screen.getByText('Fuß 3')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a slide the browser starts late changes header and footer only once it is half way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const slide = fakeTransition();
+      const { controller, track } = openPager(1024, 2);
+      slide.attach(track);
+      act(() => controller.animateToPage(1));
+      // Half the duration has gone by before the heavy page let the browser start the slide.
+      act(() => vi.advanceTimersByTime(150));
+      slide.frame(null);
+      slide.frame(0.4);
+      expect(screen.getByText('Kopf 1')).toBeInTheDocument();
+      expect(screen.getByText('Fuß 1')).toBeInTheDocument();
+      slide.frame(0.5);
+      expect(screen.getByText('Kopf 2')).toBeInTheDocument();
+      expect(screen.getByText('Fuß 2')).toBeInTheDocument();
+      expect(screen.queryByText('Kopf 1')).toBeNull();
+      act(() => vi.advanceTimersByTime(150));
+      await slide.end();
+      expect(track.style.transition).toBe('none');
+      expect(screen.getByText('Kopf 2')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { transitionMs, useSlidingTrack } from '../animation/slidingTrack';
+import { useSlidingTrack } from '../animation/slidingTrack';
 import { useIsMobile } from '../molecules/common';
 import { QrvDialog } from './Dialogs';
 
@@ -43,44 +43,35 @@ export class PageController {
   }
 }
 
-/**
- * A dialog of sections, one at a time; only the controller changes the page (no swiping). `frameless`
- * draws the sections without a dialog of their own, for a sheet that already is the modal.
- */
+/** A dialog of sections, one at a time; only the controller changes the page (no swiping). */
 export function HorizontalPagerDialog({
   pageController,
   sections,
-  frameless = false,
   transition = '300ms ease-in-out',
 }: {
   pageController: PageController;
   sections: readonly PagerDialogSection[];
-  frameless?: boolean;
   /** The slide between pages: its duration and curve in CSS terms. */
   transition?: string;
 }) {
-  const [currentIndex, setCurrentIndex] = useState(pageController.page);
+  // The controller's page: the track slides there and only its page takes input.
+  const [target, setTarget] = useState(pageController.page);
   const [animate, setAnimate] = useState(true);
-  // Header and footer follow the page view's current page: once a slide is half way, at once for a jump.
-  const [shownIndex, setShownIndex] = useState(pageController.page);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = pageController.subscribe((page, slide) => {
-      clearTimeout(timer);
-      setAnimate(slide);
-      setCurrentIndex(page);
-      if (slide) timer = setTimeout(() => setShownIndex(page), transitionMs(transition) / 2);
-      else setShownIndex(page);
-    });
-    return () => {
-      unsubscribe();
-      clearTimeout(timer);
-    };
-  }, [pageController, transition]);
+  useEffect(
+    () =>
+      pageController.subscribe((page, slide) => {
+        setAnimate(slide);
+        setTarget(page);
+      }),
+    [pageController],
+  );
   const trackRef = useRef<HTMLDivElement>(null);
-  const trackStyle = useSlidingTrack(trackRef, currentIndex, animate, transition).style;
+  const track = useSlidingTrack(trackRef, target, animate, transition);
+  // Header and footer are those of the page the track reports in view: half way through the slide as it
+  // really runs, at once for a jump.
+  const currentIndex = track.page;
   const mobile = useIsMobile();
-  const section = sections[Math.min(shownIndex, sections.length - 1)]!;
+  const section = sections[Math.min(currentIndex, sections.length - 1)]!;
   const pages = (
     <div
       style={{ overflow: 'hidden', height: '100%' }}
@@ -92,13 +83,13 @@ export function HorizontalPagerDialog({
       <div
         ref={trackRef}
         data-testid="pager-track"
-        style={{ display: 'flex', height: '100%', touchAction: 'pan-y', ...trackStyle }}
+        style={{ display: 'flex', height: '100%', touchAction: 'pan-y', ...track.style }}
       >
         {sections.map((s, i) => (
           <div
             key={i}
-            aria-hidden={i !== currentIndex}
-            inert={i !== currentIndex}
+            aria-hidden={i !== target}
+            inert={i !== target}
             style={{ flex: '0 0 100%', minWidth: 0, overflow: 'auto' }}
           >
             {s.content}
@@ -107,14 +98,6 @@ export function HorizontalPagerDialog({
       </div>
     </div>
   );
-  if (frameless)
-    return (
-      <div data-testid="pager-frameless" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flexShrink: 0 }}>{section.header}</div>
-        <div style={{ flex: '1 1 auto', minHeight: 0 }}>{pages}</div>
-        <div style={{ flexShrink: 0 }}>{section.footer}</div>
-      </div>
-    );
   return (
     <QrvDialog
       header={section.header}

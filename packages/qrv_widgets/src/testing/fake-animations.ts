@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 
 /**
@@ -35,4 +36,38 @@ export function fakeAnimations({ reducedMotion = false } = {}) {
     vi.unstubAllGlobals();
   });
   return { animate, runs };
+}
+
+/**
+ * A running transform transition the test moves by hand, and the frames a sliding track waits for:
+ * the browser may start it late, so its progress, not the clock, says how far a slide has come.
+ */
+export function fakeTransition() {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  let progress: number | null = null;
+  let end = () => {};
+  const finished = new Promise<void>((resolve) => (end = resolve));
+  const animation = {
+    transitionProperty: 'transform',
+    get playState() {
+      return progress === null ? 'pending' : 'running';
+    },
+    effect: { getComputedTiming: () => ({ progress }) },
+    finished,
+  };
+  return {
+    attach: (el: HTMLElement) =>
+      Object.assign(el, { getAnimations: () => (progress === null ? [] : [animation]) }),
+    /** Moves the slide to `p` (null: not started) and draws one frame. */
+    frame(p: number | null) {
+      progress = p;
+      act(() => frames.splice(0).forEach((cb) => cb(0)));
+    },
+    end: () => act(async () => end()),
+  };
 }

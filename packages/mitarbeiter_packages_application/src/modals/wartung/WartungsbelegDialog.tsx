@@ -321,8 +321,7 @@ export function WartungsbelegDialog({
   vorgangUuid,
   onClosed,
   confirmClose,
-  inSheet,
-}: WartungsbelegDialogProps & { readonly inSheet?: boolean }) {
+}: WartungsbelegDialogProps) {
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
   const wide = !isNarrowWidth(useQrvBreakpoints().width);
@@ -527,13 +526,7 @@ export function WartungsbelegDialog({
     ),
   };
 
-  return (
-    <HorizontalPagerDialog
-      pageController={pages}
-      sections={[page0, page1, page2]}
-      frameless={inSheet === true}
-    />
-  );
+  return <HorizontalPagerDialog pageController={pages} sections={[page0, page1, page2]} />;
 }
 
 /**
@@ -545,12 +538,9 @@ export class WartungsbelegModalService {
 
   /** Below 993 a full-screen sheet, from 993 on a dialog that Escape closes. */
   buildModal(context: ModalContext): Promise<void | undefined> {
-    const inSheet = isNarrowWidth(context.width);
-    const shown = modalService.buildModal<void>(
-      () => <WartungsbelegDialog {...this.props} inSheet={inSheet} />,
-      context,
-      { withTopPadding: false },
-    );
+    const shown = modalService.buildModal<void>(() => <WartungsbelegDialog {...this.props} />, context, {
+      withTopPadding: false,
+    });
     // The holder lives as long as the dialog, however it went (Escape tells the caller nothing); the
     // run it started goes on in the runner.
     void shown.finally(() => void this.props.cubit.close());
