@@ -14,14 +14,15 @@ function Track({
   onRest?: (position: number) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const { style, page, rest } = useSlidingTrack(ref, position, animate, '300ms ease-in-out');
+  const { style, page, wholePage, rest } = useSlidingTrack(ref, position, animate, '300ms ease-in-out');
   useEffect(() => {
     if (rest !== null) onRest?.(rest);
   }, [rest, onRest]);
-  return <div data-testid="track" data-page={page} ref={ref} style={style} />;
+  return <div data-testid="track" data-page={page} data-whole={wholePage} ref={ref} style={style} />;
 }
 
 const inView = () => Number(track().dataset.page);
+const whole = () => Number(track().dataset.whole);
 
 const track = () => screen.getByTestId('track');
 const atRest = (position: number) => ({ transform: '', left: `${-position * 100}%`, transition: 'none' });
@@ -177,6 +178,70 @@ describe('useSlidingTrack: the page in view', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(inView()).toBe(1);
     expect(rest).toHaveBeenCalledExactlyOnceWith(1);
+  });
+});
+
+describe('useSlidingTrack: pages passed on the way', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, number, number, [number, number, number][]]>([
+    // progress, page in view, page cut to a whole number
+    [
+      'forwards',
+      0,
+      2,
+      [
+        [0.2, 0, 0],
+        [0.3, 1, 0],
+        [0.5, 1, 1],
+        [0.8, 2, 1],
+        [1, 2, 2],
+      ],
+    ],
+    [
+      'backwards',
+      2,
+      0,
+      [
+        [0.05, 2, 1],
+        [0.3, 1, 1],
+        [0.55, 1, 0],
+        [0.8, 0, 0],
+      ],
+    ],
+  ])('a slide %s over two pages reports each one as it passes', (_, from, to, steps) => {
+    const slide = fakeTransition();
+    const { rerender } = render(<Track position={from} />);
+    slide.attach(track());
+    rerender(<Track position={to} />);
+    for (const [progress, page, cut] of steps) {
+      slide.frame(progress);
+      expect([inView(), whole()], `at ${progress}`).toEqual([page, cut]);
+    }
+  });
+
+  it("in the browser the track's drawn place counts, not the transition's clock", () => {
+    const slide = fakeTransition();
+    const { rerender } = render(<Track position={0} />);
+    slide.attach(track());
+    Object.defineProperty(track(), 'offsetWidth', { configurable: true, value: 400 });
+    let drawn = 'matrix(1, 0, 0, 1, 0, 0)';
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) =>
+      el === track() ? ({ transform: drawn } as CSSStyleDeclaration) : computed(el),
+    );
+    rerender(<Track position={1} />);
+    // The clock says 0.9, the screen says the slide has come 40 % of the way.
+    drawn = 'matrix(1, 0, 0, 1, -160, 0)';
+    slide.frame(0.9);
+    expect(inView()).toBe(0);
+    drawn = 'matrix(1, 0, 0, 1, -200, 0)';
+    slide.frame(0.9);
+    expect(inView()).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 
 export interface SlidingTrack {
   /** The track's style: a transform only while it slides. */
@@ -8,6 +8,8 @@ export interface SlidingTrack {
    * for a move without animation. Headers and footers that belong to a page follow this one.
    */
   readonly page: number;
+  /** The track's place cut to a whole page, as a page controller's page read as a whole number. */
+  readonly wholePage: number;
   /** Where the track stands at rest, after the slide's last frame; null while it slides. */
   readonly rest: number | null;
 }
@@ -29,38 +31,57 @@ export function useSlidingTrack(
   const [slide, setSlide] = useState<{ from: number | null; to: number } | null>(null);
   const [at, setAt] = useState(position);
   const [page, setPage] = useState(position);
+  const [wholePage, setWholePage] = useState(position);
+  // Where the track stands on screen, in pages; a slide turned mid-way sets out from there.
+  const place = useRef(position);
   if (at !== position) {
     setAt(position);
     setSlide(animate ? { from: slide ? null : at, to: position } : null);
-    if (!animate) setPage(position);
+    if (!animate) {
+      setPage(position);
+      setWholePage(position);
+    }
   }
   useLayoutEffect(() => {
-    if (!slide) return;
+    if (!slide) {
+      place.current = at;
+      return;
+    }
     const el = track.current;
+    const from = slide.from ?? place.current;
     if (el && slide.from !== null) setOutFrom(el, slide.from);
     let over = false;
     let frame = 0;
-    const halfWay = () => {
-      if (!over) setPage(slide.to);
+    const show = (at: number) => {
+      if (over) return;
+      place.current = at;
+      setPage(pageInView(at, slide.to));
+      setWholePage(Math.floor(at + 1e-6));
     };
     const rest = () => {
       if (over) return;
-      halfWay();
+      show(slide.to);
       setSlide(null);
     };
     const ms = transitionMs(transition);
     const canWatch = typeof el?.getAnimations === 'function' && typeof requestAnimationFrame === 'function';
     // A browser starts the transition with the first frame drawn after it was set, which comes late when
     // the new page is heavy to draw: a timer counted from the call then switched the page in view early
-    // and stood at rest with a jump. The running transition itself says how far the slide has come.
+    // and stood at rest with a jump. The track's drawn place says how far the slide has come.
     const watch = () => {
-      const running = runningSlide(el!);
-      const progress = running?.effect?.getComputedTiming().progress;
-      if (typeof progress === 'number' && progress >= 0.5) halfWay();
-      else frame = requestAnimationFrame(watch);
+      const drawn = drawnPlace(el!);
+      if (drawn !== null) show(drawn);
+      else {
+        const progress = runningSlide(el!)?.effect?.getComputedTiming().progress;
+        if (typeof progress === 'number') show(from + (slide.to - from) * progress);
+      }
+      frame = requestAnimationFrame(watch);
     };
     if (canWatch) watch();
-    const half = canWatch ? undefined : setTimeout(halfWay, ms / 2);
+    // Without the animations API: half way by the clock; a page cut to a whole number turns where the
+    // slide leaves it (backwards at once, forwards at the end).
+    const half = canWatch ? undefined : setTimeout(() => setPage(slide.to), ms / 2);
+    if (!canWatch && slide.to < from) setWholePage(Math.floor(slide.to));
     const timer = setTimeout(() => {
       const running = el && canWatch ? runningSlide(el) : undefined;
       if (running) running.finished.then(rest, rest);
@@ -72,7 +93,7 @@ export function useSlidingTrack(
       clearTimeout(half);
       clearTimeout(timer);
     };
-  }, [slide, track, transition]);
+  }, [slide, track, transition, at]);
   const style: CSSProperties = slide
     ? {
         position: 'relative',
@@ -81,7 +102,22 @@ export function useSlidingTrack(
         transition: `transform ${transition}`,
       }
     : { position: 'relative', left: `${-position * 100}%`, transition: 'none' };
-  return { style, page, rest: slide ? null : position };
+  return { style, page, wholePage, rest: slide ? null : position };
+}
+
+/** The page nearest to `at`; exactly half way counts as the target's. */
+const pageInView = (at: number, to: number): number => {
+  const off = at - to;
+  return to + Math.sign(off) * Math.floor(Math.abs(off) + 0.5 - 1e-6);
+};
+
+/** The track's drawn place in pages, from its computed transform; null where no matrix is computed. */
+function drawnPlace(el: HTMLElement): number | null {
+  const match = /^matrix\(([^)]*)\)$/.exec(getComputedStyle(el).transform);
+  const width = el.offsetWidth;
+  if (!match || !width) return null;
+  const tx = Number(match[1]!.split(',')[4]);
+  return Number.isFinite(tx) ? -tx / width : null;
 }
 
 const runningSlide = (el: HTMLElement) =>

@@ -40,7 +40,8 @@ export function fakeAnimations({ reducedMotion = false } = {}) {
 
 /**
  * A running transform transition the test moves by hand, and the frames a sliding track waits for:
- * the browser may start it late, so its progress, not the clock, says how far a slide has come.
+ * the browser may start it late, so its progress, not the clock, says how far a slide has come. After
+ * `end()` the next slide starts anew (not started, progress from 0).
  */
 export function fakeTransition() {
   const frames: FrameRequestCallback[] = [];
@@ -51,14 +52,16 @@ export function fakeTransition() {
   });
   let progress: number | null = null;
   let end = () => {};
-  const finished = new Promise<void>((resolve) => (end = resolve));
+  let finished = new Promise<void>((resolve) => (end = resolve));
   const animation = {
     transitionProperty: 'transform',
     get playState() {
       return progress === null ? 'pending' : 'running';
     },
     effect: { getComputedTiming: () => ({ progress }) },
-    finished,
+    get finished() {
+      return finished;
+    },
   };
   return {
     attach: (el: HTMLElement) =>
@@ -68,6 +71,12 @@ export function fakeTransition() {
       progress = p;
       act(() => frames.splice(0).forEach((cb) => cb(0)));
     },
-    end: () => act(async () => end()),
+    /** Ends the running slide; the next one has not started. */
+    async end() {
+      const ending = end;
+      progress = null;
+      finished = new Promise<void>((resolve) => (end = resolve));
+      await act(async () => ending());
+    },
   };
 }

@@ -157,14 +157,15 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const track = useSlidingPages(trackRef, PAGE_INDEX[page.kind]);
   const selected = page.kind === 'zeitkonten' ? page.selected : undefined;
+  // The title of the other pages is set by the step that opens one, so a slide passing the message page
+  // on its way to the accounts keeps "Zeitkonten"; page 0 has its own.
+  const [pageTitle, setPageTitle] = useState('');
   const title =
-    track.inView === PAGE_INDEX.meldungen
-      ? l().zeit_urlaub_meldungen_title
-      : track.inView === PAGE_INDEX.zeitkonten
-        ? (selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
-        : props.antrag === undefined
-          ? l().zeit_urlaub_neuer_antrag
-          : l().zeit_urlaub_neuer_antrag_entwurf;
+    track.inView === PAGE_INDEX.formular
+      ? props.antrag === undefined
+        ? l().zeit_urlaub_neuer_antrag
+        : l().zeit_urlaub_neuer_antrag_entwurf
+      : (selected?.bezeichnung ?? pageTitle);
   // Back from an account's detail leads to the account list, from there to the form.
   const back = () =>
     setPage(
@@ -239,6 +240,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
                 [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
               ]);
               setMeldungen(lists);
+              setPageTitle(l().zeit_urlaub_meldungen_title);
               setPage({ kind: 'meldungen' });
             }}
             onShowZeitkonten={() => {
@@ -247,6 +249,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
                 return;
               }
               setZeitkontenOpened(true);
+              setPageTitle(l().zeit_zeitkonto_antrag_title);
               setPage({ kind: 'zeitkonten' });
             }}
           />

@@ -1,3 +1,4 @@
+import { fakeTransition } from '@qrv/qrv_widgets/testing/animations';
 import {
   Mitarbeiter,
   UrlaubAntragAntwort,
@@ -56,44 +57,6 @@ const teilstorno: Partial<UrlaubsAntrag> = {
     { uuid: 'X', pruefer, typ: 'storno', status: 'abgelehnt', stornoTage: [day(2025, 10, 27)] },
   ],
 };
-
-/**
- * A running transform transition on a page track, moved by the test, and the frames the track waits for:
- * what follows the page in view must wait for the slide itself, not for a time counted from the tap.
- */
-function fakeSlide(track: HTMLElement) {
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-  onTestFinished(() => {
-    vi.unstubAllGlobals();
-  });
-  let progress = 0;
-  let end = () => {};
-  let finished = new Promise<void>((resolve) => (end = resolve));
-  const animation = {
-    transitionProperty: 'transform',
-    playState: 'running',
-    effect: { getComputedTiming: () => ({ progress }) },
-    get finished() {
-      return finished;
-    },
-  };
-  Object.assign(track, { getAnimations: () => [animation] });
-  return {
-    /** Moves the slide to `p` and draws one frame. */
-    frame(p: number) {
-      progress = p;
-      act(() => frames.splice(0).forEach((cb) => cb(0)));
-    },
-    /** Ends the slide; the next one starts from 0. */
-    async end() {
-      await act(async () => end());
-      progress = 0;
-      finished = new Promise<void>((resolve) => (end = resolve));
-    },
-  };
-}
 
 describe('summaryOwnerButtons', () => {
   it.each<[string, UrlaubsAntrag, string | undefined, string[]]>([
@@ -402,18 +365,21 @@ describe('AntragStornierenDialog', () => {
       vi.useRealTimers();
     });
     renderWideStornieren();
-    const slide = fakeSlide(screen.getByTestId('sliding-pages'));
+    const slide = fakeTransition();
+    slide.attach(screen.getByTestId('sliding-pages'));
     const title = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
     expect(screen.getByTestId('sliding-pages').dataset.page).toBe('1');
     // A heavy page: the slide has barely begun when half its time has gone by.
     act(() => vi.advanceTimersByTime(150));
+    slide.frame(null);
     slide.frame(0.3);
     expect(title()).toEqual(['Genehmigter Urlaubsantrag']);
     expect(screen.getByRole('button', { name: 'Stornieren' })).toBeTruthy();
     slide.frame(0.5);
     expect(title()).toEqual(['Teilstornieren']);
     expect(screen.getByRole('button', { name: 'Beantragen' })).toBeTruthy();
+    act(() => vi.advanceTimersByTime(150));
     await slide.end();
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(screen.getByTestId('sliding-pages').dataset.page).toBe('0');
@@ -944,7 +910,12 @@ describe('EditAntragDialog, its time-account page', () => {
       true,
       { width: 1024 },
     );
-    const slide = fakeSlide(screen.getByTestId('sliding-pages'));
+    const slide = fakeTransition();
+    slide.attach(screen.getByTestId('sliding-pages'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const formPage = () => [
       dialogTitle(),
       screen.queryByRole('button', { name: 'Zurück' }) === null,
@@ -956,15 +927,20 @@ describe('EditAntragDialog, its time-account page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zeitkonten einblenden' }));
     await act(async () => {});
     expect(screen.getByTestId('sliding-pages').dataset.page).toBe('2');
-    slide.frame(0.3);
+    slide.frame(null);
+    slide.frame(0.2);
     expect(formPage()).toEqual(onForm);
-    slide.frame(0.5);
+    // Passing the message page: its back button, the title the step set, no footer.
+    slide.frame(0.3);
     expect(formPage()).toEqual(onAccounts);
+    slide.frame(0.9);
+    expect(formPage()).toEqual(onAccounts);
+    act(() => vi.advanceTimersByTime(300));
     await slide.end();
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-    slide.frame(0.4);
+    slide.frame(0.3);
     expect(formPage()).toEqual(onAccounts);
-    slide.frame(0.5);
+    slide.frame(0.8);
     expect(formPage()).toEqual(onForm);
   });
 

@@ -60,6 +60,8 @@ export interface SlidingPagesTrack {
   readonly index: number;
   /** The page in view, as a page view reports it: the target once the slide is half way there. */
   readonly inView: number;
+  /** The track's place cut to a whole page, as a page controller's page read as a whole number. */
+  readonly whole: number;
   readonly style: CSSProperties;
 }
 
@@ -72,8 +74,8 @@ export function useSlidingPages(
   trackRef: RefObject<HTMLDivElement | null>,
   index: number,
 ): SlidingPagesTrack {
-  const { style, page } = useSlidingTrack(trackRef, index, true, '300ms ease-in-out');
-  return { index, inView: page, style };
+  const { style, page, wholePage } = useSlidingTrack(trackRef, index, true, '300ms ease-in-out');
+  return { index, inView: page, whole: wholePage, style };
 }
 
 /** Pages side by side that cannot be swiped, on the track of `useSlidingPages`. */

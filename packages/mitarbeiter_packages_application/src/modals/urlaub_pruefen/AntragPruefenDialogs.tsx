@@ -253,6 +253,9 @@ function DialogPages({
   );
   const trackRef = useRef<HTMLDivElement>(null);
   const track = useSlidingPages(trackRef, shown);
+  // Header and footer follow the track's page cut to a whole number: the details' own stay until a
+  // slide away has ended, and come back as soon as a slide back sets out.
+  const onDetails = track.whole === 0;
   const content = (
     <SlidingPages
       testId="antrag-pruefen-pages"
@@ -264,7 +267,7 @@ function DialogPages({
   return (
     <QrvDialog
       header={
-        page === 'details'
+        onDetails
           ? QrvModalHeader.withClose(close, {
               title: (
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
@@ -276,7 +279,7 @@ function DialogPages({
           : QrvModalHeader.withNavigation(() => show('details'), title)
       }
       footer={
-        page === 'details' ? (
+        onDetails ? (
           <QrvDialogFooter
             isMobile={mobile}
             actions={[

@@ -222,10 +222,16 @@ describe('UrlaubAntragModalBuilder', () => {
       const pages = [...track.children] as HTMLElement[];
       expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([true, true, false]);
       const details = pages[0];
-      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      // Header and footer follow the page cut to a whole number: the details' stay until the slide away
+      // has ended, and come back as the slide back sets out.
+      expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Bestätigen' })).toBeTruthy();
+      fireEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
       expect(track.style.transform || track.style.left).toMatch(/^(translateX\()?0%?\)?$/);
       expect(details!.hasAttribute('inert')).toBe(false);
       expect(screen.getByRole('button', { name: 'Zeitkonten einblenden' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Bestätigen' })).toBeTruthy();
     } finally {
       vi.unstubAllGlobals();
     }

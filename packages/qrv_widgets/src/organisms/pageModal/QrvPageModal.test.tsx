@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, useDialogPresenter, type DialogPresenter } from '../../dialogs/DialogHost';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { QrvTestTheme, renderQrv } from '../../testing/QrvTestTheme';
+import { fakeTransition } from '../../testing/fake-animations';
 import { PageModalCubit, type ModalPage } from './PageModalCubit';
 import { QrvPageModal } from './QrvPageModal';
 
@@ -291,50 +292,23 @@ describe('QrvPageModal', () => {
     expect(track().style.transition).toBe('none');
   });
 
-  /**
-   * The track's running transform transition, moved by hand, and the frames the track waits for; the
-   * timers are fake only, so no real time moves the slide on.
-   */
+  /** The track's fake running slide; the timers are fake only, so no real time moves a slide on. */
   function fakeSlides() {
     vi.useRealTimers();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-    let slide: { progress: number | null; end: () => void; finished: Promise<void> } | undefined;
-    const running = () =>
-      slide && slide.progress !== null
-        ? [
-            {
-              transitionProperty: 'transform',
-              playState: 'running',
-              effect: { getComputedTiming: () => ({ progress: slide!.progress }) },
-              finished: slide.finished,
-            },
-          ]
-        : [];
+    const slide = fakeTransition();
     return {
-      attach: () => Object.assign(screen.getByTestId('page-modal-track'), { getAnimations: running }),
+      attach: () => slide.attach(screen.getByTestId('page-modal-track')),
       /** Lets the slide's timers run, then moves it to `progress` (null: not started) and draws a frame. */
       frame(progress: number | null, afterMs = 0) {
         act(() => vi.advanceTimersByTime(afterMs));
-        if (!slide) {
-          let end = () => {};
-          const finished = new Promise<void>((resolve) => (end = resolve));
-          slide = { progress, end, finished };
-        }
-        slide.progress = progress;
-        act(() => frames.splice(0).forEach((cb) => cb(0)));
+        slide.frame(progress);
       },
-      async end() {
-        const ending = slide!;
-        slide = undefined;
-        await act(async () => ending.end());
-      },
+      end: slide.end,
     };
   }
 
-  it('a slide back over two pages reports the page it passes and the root page once half way', async () => {
+  it('a slide back over two pages reports each page as it comes half in view', async () => {
     const slides = fakeSlides();
     try {
       const { onPageChanged } = openReporting();
@@ -348,9 +322,13 @@ describe('QrvPageModal', () => {
       onPageChanged.mockClear();
       act(() => void cubit.popUntilRoot());
       slides.frame(0.2);
-      slides.frame(0.45, 300);
       expect(onPageChanged).not.toHaveBeenCalled();
-      slides.frame(0.5);
+      // Page 1 is half in view a quarter of the way, the root page at three quarters.
+      slides.frame(0.3, 300);
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      slides.frame(0.7);
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      slides.frame(0.8);
       expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
     } finally {
       vi.unstubAllGlobals();
