@@ -243,6 +243,27 @@ describe('useSlidingTrack: pages passed on the way', () => {
     slide.frame(0.9);
     expect(inView()).toBe(1);
   });
+
+  it('a slide turned mid-way sets out afresh from where it is drawn, for its whole duration', () => {
+    const slide = fakeTransition();
+    const { rerender } = render(<Track position={0} />);
+    slide.attach(track());
+    Object.defineProperty(track(), 'offsetWidth', { configurable: true, value: 400 });
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) =>
+      el === track() ? ({ transform: 'matrix(1, 0, 0, 1, -180, 0)' } as CSSStyleDeclaration) : computed(el),
+    );
+    rerender(<Track position={1} />);
+    act(() => vi.advanceTimersByTime(150));
+    const written = recordTransforms(track());
+    rerender(<Track position={0} />);
+    // The browser would shorten a reversed transition; the new one starts at 45 % and runs 300 ms.
+    expect(written).toEqual(['translateX(0%)', 'translateX(-45%)', 'translateX(0%)']);
+    act(() => vi.advanceTimersByTime(299));
+    expect(track().style.transform).toBe('translateX(0%)');
+    act(() => vi.advanceTimersByTime(1));
+    expect(place()).toEqual(atRest(0));
+  });
 });
 
 describe('transitionMs', () => {

@@ -48,8 +48,11 @@ export function useSlidingTrack(
       return;
     }
     const el = track.current;
-    const from = slide.from ?? place.current;
-    if (el && slide.from !== null) setOutFrom(el, slide.from);
+    // A slide turned mid-way sets out afresh from where the track is drawn: the browser would shorten a
+    // reversed transition and end it before the rest timer, which then dropped the page late.
+    const start = slide.from ?? (el ? drawnPlace(el) : null);
+    if (el && start !== null) setOutFrom(el, start);
+    const from = start ?? place.current;
     let over = false;
     let frame = 0;
     const show = (at: number) => {
@@ -130,7 +133,7 @@ const runningSlide = (el: HTMLElement) =>
         a.playState === 'running',
     );
 
-/** Starts the track's transition from the place it stood at rest, then lets it run to its target. */
+/** Starts the track's transition from `from` (in pages), then lets it run to its target. */
 function setOutFrom(el: HTMLElement, from: number) {
   const { transform, transition } = el.style;
   el.style.transition = 'none';
