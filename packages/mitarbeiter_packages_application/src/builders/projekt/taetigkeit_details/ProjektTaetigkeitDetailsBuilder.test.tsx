@@ -2,6 +2,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import type { UIProjektPosition } from '@qrv/qrv_utils';
 import { DraggableBottomSheet, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
 import {
@@ -99,30 +100,46 @@ function renderFrame(
     openInformation: vi.fn(),
     ...services,
   };
+  let leave = () => {};
+  // The frame can leave while the messenger above it stays, as when its page is popped.
+  function Present({ children }: { children: ReactNode }) {
+    const [present, setPresent] = useState(true);
+    leave = () => setPresent(false);
+    return present ? children : null;
+  }
   renderInTheme(
     <QrvSnackBarMessenger>
-      <ProjektTaetigkeitDetailsBuilder
-        auftragUuid="a1"
-        taetigkeitUuid="t1"
-        bezeichnung={bezeichnung}
-        isMobile={isMobile}
-        services={all}
-        createPositionenHolder={() => holder}
-        createSearchHolder={() => search}
-        slots={{
-          positionenList: (props) => {
-            slotProps.push(props);
-            return <button onClick={props.onShowSammelErfassung}>Liste</button>;
-          },
-          erfassung,
-        }}
-      />
+      <Present>
+        <ProjektTaetigkeitDetailsBuilder
+          auftragUuid="a1"
+          taetigkeitUuid="t1"
+          bezeichnung={bezeichnung}
+          isMobile={isMobile}
+          services={all}
+          createPositionenHolder={() => holder}
+          createSearchHolder={() => search}
+          slots={{
+            positionenList: (props) => {
+              slotProps.push(props);
+              return <button onClick={props.onShowSammelErfassung}>Liste</button>;
+            },
+            erfassung,
+          }}
+        />
+      </Present>
     </QrvSnackBarMessenger>,
     { width },
   );
   const pages = () =>
     screen.getAllByTestId('taetigkeit-details-page').map((p) => p.getAttribute('data-page'));
-  return { holder, search, services: all, pages, lastProps: () => slotProps[slotProps.length - 1]! };
+  return {
+    holder,
+    search,
+    services: all,
+    pages,
+    lastProps: () => slotProps[slotProps.length - 1]!,
+    leave: () => act(() => leave()),
+  };
 }
 
 describe('taetigkeitDetailsPages', () => {
@@ -286,6 +303,30 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('Positionen')));
     expect(openKatalogPosition).toHaveBeenCalledWith('t1');
     expect(screen.queryByText('Neue Position wurde hinzugefügt') !== null).toBe(shown);
+  });
+
+  // A success that arrives once the frame has left (its page popped) shows and changes nothing.
+  it.each<[string, Partial<ProjektPositionenFrameState>, string, unknown]>([
+    ['the catalogue', editable, 'Positionen', { success: true }],
+    [
+      'the bulk sheet',
+      { ...editable, isMehrfachAuswahlActive: true, selectedMehrfachAuswahlPositionUuids: ['p1'] },
+      'Auswahl bestätigen',
+      true,
+    ],
+  ])('%s answering after the frame has left changes nothing', async (_, state, opener, success) => {
+    let answer: (value: never) => void = () => {};
+    const pending = new Promise<never>((resolve) => (answer = resolve));
+    const { holder, leave } = renderFrame(state, {
+      isMobile: true,
+      services: { openKatalogPosition: () => pending, openSammelErfassung: () => pending },
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: opener })));
+    leave();
+    await act(async () => answer(success as never));
+    expect(holder.calls).not.toContain('deactivate');
+    expect(screen.queryByText('Neue Position wurde hinzugefügt')).toBeNull();
+    expect(screen.queryByText('Änderung wird synchronisiert')).toBeNull();
   });
 
   it('the info button opens the information of this activity', () => {
