@@ -139,11 +139,17 @@ test('a firm without news shows the empty board; a refused add fails its step an
   await modal(page)
     .getByRole('textbox', { name: /Beschreibung/ })
     .fill('Auch der Text');
-  await modal(page).getByRole('button', { name: 'Neuigkeit anlegen' }).click();
+  // A double click sends the item once: the form's footer takes no second tap while the pages slide.
+  let adds = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/neuigkeiten/neuigkeiten/add')) adds++;
+  });
+  await modal(page).getByRole('button', { name: 'Neuigkeit anlegen' }).dblclick();
   await expect(modal(page).getByText('Ein Fehler ist aufgetreten')).toBeVisible({ timeout: 15_000 });
   await photograph(page, 'infoboard-fehlgeschlagen');
   await modal(page).getByRole('button', { name: 'Erneut versuchen' }).click();
   await expect(modal(page).getByRole('textbox', { name: /Betreff/ })).toHaveValue('Bleibt stehen');
   await expect(modal(page).getByRole('textbox', { name: /Beschreibung/ })).toHaveValue('Auch der Text');
+  expect(adds).toBe(1);
   expect(unexpectedInFirstRun(unexpected(errors)).filter((e) => !/status of 500/.test(e))).toEqual([]);
 });

@@ -538,6 +538,23 @@ describe('HorizontalPagerDialog', () => {
     }
   });
 
+  it('the footer left behind takes no second tap while the slide runs; the arriving one does', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller } = openPager(1024, 2);
+      const inert = (text: string) => screen.getByText(text).closest('[inert]') !== null;
+      expect(inert('Fuß 1')).toBe(false);
+      act(() => controller.animateToPage(1));
+      expect(inert('Fuß 1')).toBe(true);
+      expect(inert('Kopf 1')).toBe(true);
+      act(() => vi.advanceTimersByTime(150));
+      expect(inert('Fuß 2')).toBe(false);
+      expect(inert('Kopf 2')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a slide the browser starts late changes header and footer only once it is half way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

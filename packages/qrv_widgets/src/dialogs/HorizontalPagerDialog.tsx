@@ -72,6 +72,19 @@ export function HorizontalPagerDialog({
   const currentIndex = track.page;
   const mobile = useIsMobile();
   const section = sections[Math.min(currentIndex, sections.length - 1)]!;
+  // Mends a duplicated news item: the leaving section's footer stays in view until the slide is half way,
+  // and a second tap on its button (a double click on "Neuigkeit anlegen") sent the item a second time.
+  // Header and footer of a section the controller has moved away from take no input.
+  const leaving = currentIndex !== target;
+  const slot = (node: ReactNode) =>
+    node == null ? (
+      node
+    ) : (
+      // No box of its own, so the dialog lays the header or footer out as before.
+      <div inert={leaving} style={{ display: 'contents' }}>
+        {node}
+      </div>
+    );
   const pages = (
     <div
       style={{ overflow: 'hidden', height: '100%' }}
@@ -100,8 +113,8 @@ export function HorizontalPagerDialog({
   );
   return (
     <QrvDialog
-      header={section.header}
-      footer={section.footer}
+      header={slot(section.header)}
+      footer={slot(section.footer)}
       insetPadding={mobile ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
       shape={mobile ? { radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } } : undefined}
     >
