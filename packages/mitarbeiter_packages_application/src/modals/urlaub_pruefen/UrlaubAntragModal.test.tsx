@@ -15,6 +15,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
@@ -76,9 +77,22 @@ function pageBloc() {
   };
 }
 
+/** The modal's route: closing takes it off the screen, the snack bars above it stay. */
+function ModalRoute({ onClosed, children }: { onClosed: (result: unknown) => void; children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  const [navigator] = useState(
+    () =>
+      new OverlayNavigator((result) => {
+        onClosed(result);
+        setOpen(false);
+      }),
+  );
+  return <NavigatorProvider navigator={navigator}>{open ? children : null}</NavigatorProvider>;
+}
+
 async function openModal(
   stored: readonly UrlaubsAntrag[],
-  { uuid = 'A', formular = formularService() } = {},
+  { uuid = 'A', formular = formularService(), unmountsOnClose = false } = {},
 ) {
   const closed: unknown[] = [];
   const page = pageBloc();
@@ -117,11 +131,19 @@ async function openModal(
     renderInTheme(
       <DependecyInjection register={() => {}} global={global}>
         <QrvSnackBarMessenger>
-          <NavigatorProvider navigator={new OverlayNavigator((result) => closed.push(result))}>
-            <BlocProvider create={() => services.createModal(uuid)}>
-              <UrlaubAntragModalBuilder host={host} services={services} />
-            </BlocProvider>
-          </NavigatorProvider>
+          {unmountsOnClose ? (
+            <ModalRoute onClosed={(result) => closed.push(result)}>
+              <BlocProvider create={() => services.createModal(uuid)}>
+                <UrlaubAntragModalBuilder host={host} services={services} />
+              </BlocProvider>
+            </ModalRoute>
+          ) : (
+            <NavigatorProvider navigator={new OverlayNavigator((result) => closed.push(result))}>
+              <BlocProvider create={() => services.createModal(uuid)}>
+                <UrlaubAntragModalBuilder host={host} services={services} />
+              </BlocProvider>
+            </NavigatorProvider>
+          )}
         </QrvSnackBarMessenger>
       </DependecyInjection>,
       { width: 1024 },
@@ -162,6 +184,34 @@ describe('UrlaubAntragModalBuilder', () => {
     await page.emit({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(true) });
     expect(screen.getByRole('radio', { name: 'Überstundenabbau' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zeitkonten einblenden' })).toBeTruthy();
+  });
+
+  it('an own draft deleted in the edit dialog closes the modal, and the leave page’s answer is still reported', async () => {
+    const draft = antrag({ status: 'offen' });
+    const { closed, page, handleError } = await openModal([draft], { unmountsOnClose: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'Entwurf löschen' }));
+    expect(page.add).toHaveBeenCalledWith({ kind: 'deleteUrlaubsAntrag', urlaubAntrag: draft });
+    expect(closed).toEqual(['success']);
+    expect(screen.queryByText('Neuer Urlaubsantrag (Entwurf)')).toBeNull();
+    page.emit({ kind: 'deletedAntrag', message: '' });
+    expect(await screen.findByText('Der Urlaubsantrag wurde erfolgreich gelöscht')).toBeTruthy();
+    // Only the one answer: a later outcome belongs to another opener.
+    page.emit({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(false) });
+    page.emit({ kind: 'deletedAntrag', error: 500, message: 'später', stackTrace: undefined });
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('a failed delete of the draft goes to the error presentation after the modal closed', async () => {
+    const { closed, page, handleError } = await openModal([antrag({ status: 'offen' })], {
+      unmountsOnClose: true,
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Entwurf löschen' }));
+    expect(closed).toEqual(['success']);
+    page.emit({ kind: 'deletedAntrag', error: 500, message: 'kaputt', stackTrace: 'trace' });
+    expect(handleError).toHaveBeenCalledWith(500, expect.any(Function), {
+      message: 'kaputt',
+      stackTrace: 'trace',
+    });
   });
 
   it('an own submitted request opens the delete dialog; a deletion reported by the leave page closes it with success', async () => {

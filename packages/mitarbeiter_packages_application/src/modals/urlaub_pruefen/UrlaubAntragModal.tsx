@@ -19,6 +19,7 @@ import {
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
+import { first, skip } from 'rxjs';
 import { UrlaubAntragModalCubit } from '../../builders/urlaub/pruefen/urlaub-antrag-modal-cubit';
 import type { UrlaubPruefenDashboardBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-bloc';
 import type { UrlaubFormularBloc, UrlaubFormularConfig } from '../../builders/urlaub/formular';
@@ -107,6 +108,24 @@ function FollowUeberstundenAbbau({
   return <>{children(useBlocSelector(pageBloc, darfUeberstundenAbbauenOf))}</>;
 }
 
+/** The leave page's report of a delete or a cancel: a success snack bar, or the error presentation. */
+function reactToOutcome(
+  host: UrlaubAntragModalHost,
+  state: Extract<UrlaubsPageState, { kind: 'deletedAntrag' | 'revokedAntrag' }>,
+  showSuccess: (message: string) => void,
+): boolean {
+  if (state.error === undefined) {
+    showSuccess(
+      state.kind === 'deletedAntrag'
+        ? l().zeit_urlaub_antrag_geloescht
+        : (state.message ?? l().zeit_urlaub_antrag_storniert),
+    );
+    return true;
+  }
+  host.handleError(state.error, () => {}, { message: state.message, stackTrace: state.stackTrace });
+  return false;
+}
+
 /** Closes with `success` once the leave page reports the outcome of a delete or a cancel. */
 function usePageOutcome(
   host: UrlaubAntragModalHost,
@@ -117,17 +136,28 @@ function usePageOutcome(
   const pageBloc = host.pageBloc;
   useBlocStateListener(pageBloc as UrlaubsPageBloc, (state: UrlaubsPageState) => {
     if (state.kind !== kind) return;
-    if (state.error === undefined) {
-      showQrvSuccessSnackBar(
-        kind === 'deletedAntrag'
-          ? l().zeit_urlaub_antrag_geloescht
-          : (state.message ?? l().zeit_urlaub_antrag_storniert),
-      );
-      close('success');
-    } else {
-      host.handleError(state.error, () => {}, { message: state.message, stackTrace: state.stackTrace });
-    }
+    if (reactToOutcome(host, state, showQrvSuccessSnackBar)) close('success');
   });
+}
+
+/**
+ * The draft's delete closes the edit dialog with the press, and the modal with it: a listener inside
+ * the modal was gone before the leave page answered, so neither the deletion nor its failure was ever
+ * reported. The next outcome the leave page reports is awaited beyond the modal.
+ */
+function reportDeleteAfterClose(host: UrlaubAntragModalHost, showSuccess: (message: string) => void) {
+  host.pageBloc?.stream
+    .pipe(
+      skip(1),
+      first((state) => state.kind === 'deletedAntrag'),
+    )
+    .subscribe({
+      next: (state) => {
+        if (state.kind === 'deletedAntrag') reactToOutcome(host, state, showSuccess);
+      },
+      // The page's holder closed without an answer.
+      error: () => {},
+    });
 }
 
 export function UrlaubAntragModalBuilder({
@@ -215,46 +245,41 @@ export function UrlaubAntragModalBuilder({
           isMobile={isMobile}
         />
       );
-    case 'beantragen':
+    case 'beantragen': {
+      const createBloc = host.createFormularBloc;
+      if (createBloc === undefined) return null;
       return (
-        <LoeschenMode host={host} close={close} isMobile={isMobile}>
-          {() => {
-            const createBloc = host.createFormularBloc;
-            return createBloc ? (
-              <WithUeberstundenAbbau pageBloc={host.pageBloc}>
-                {(darfUeberstundenAbbauen) => (
-                  <EditAntragDialog
-                    createBloc={createBloc}
-                    eigeneMitarbeiterId={state.loginMitarbeiterId}
-                    mitarbeiter={state.mitarbeiter}
-                    lesbareMitarbeiter={state.lesbareMitarbeiter}
-                    antrag={state.antrag}
-                    darfUeberstundenAbbauen={darfUeberstundenAbbauen}
-                    isMobile={isMobile}
-                    onSuccessMessage={showQrvSuccessSnackBar}
-                    onError={(code, message, stackTrace, { retry, form, reloadsPage = true }) =>
-                      host.handleError(code, retry, {
-                        message,
-                        stackTrace,
-                        onReload: reloadsPage
-                          ? () => host.pageBloc?.add(UrlaubsPageEvent.refresh())
-                          : undefined,
-                        // As the dialog service hands them on: the form's own place is closed, not this page.
-                        form,
-                        popFirstOnError: form !== undefined && popsFormFirst(code),
-                      })
-                    }
-                    onDeleteDraft={(antrag) =>
-                      host.pageBloc?.add(UrlaubsPageEvent.deleteUrlaubsAntrag(antrag))
-                    }
-                    onRefresh={() => host.pageBloc?.add(UrlaubsPageEvent.refresh())}
-                  />
-                )}
-              </WithUeberstundenAbbau>
-            ) : null;
-          }}
-        </LoeschenMode>
+        <WithUeberstundenAbbau pageBloc={host.pageBloc}>
+          {(darfUeberstundenAbbauen) => (
+            <EditAntragDialog
+              createBloc={createBloc}
+              eigeneMitarbeiterId={state.loginMitarbeiterId}
+              mitarbeiter={state.mitarbeiter}
+              lesbareMitarbeiter={state.lesbareMitarbeiter}
+              antrag={state.antrag}
+              darfUeberstundenAbbauen={darfUeberstundenAbbauen}
+              isMobile={isMobile}
+              onSuccessMessage={showQrvSuccessSnackBar}
+              onError={(code, message, stackTrace, { retry, form, reloadsPage = true }) =>
+                host.handleError(code, retry, {
+                  message,
+                  stackTrace,
+                  onReload: reloadsPage ? () => host.pageBloc?.add(UrlaubsPageEvent.refresh()) : undefined,
+                  // As the dialog service hands them on: the form's own place is closed, not this page.
+                  form,
+                  popFirstOnError: form !== undefined && popsFormFirst(code),
+                })
+              }
+              onDeleteDraft={(antrag) => {
+                reportDeleteAfterClose(host, showQrvSuccessSnackBar);
+                host.pageBloc?.add(UrlaubsPageEvent.deleteUrlaubsAntrag(antrag));
+              }}
+              onRefresh={() => host.pageBloc?.add(UrlaubsPageEvent.refresh())}
+            />
+          )}
+        </WithUeberstundenAbbau>
       );
+    }
     case 'pruefen':
       return (
         <AntragPruefenDetailsDialog
