@@ -256,12 +256,15 @@ function DialogPages({
   // Header and footer follow the track's page cut to a whole number: the details' own stay until a
   // slide away has ended, and come back as soon as a slide back sets out.
   const onDetails = track.whole === 0;
+  // A page the slide passes is drawn as it passes: a slide from the details to the time accounts
+  // swept a blank page over the messages that had not been opened yet.
+  const passed = (i: number) => i >= Math.min(track.whole, shown) && i <= Math.max(track.whole, shown);
   const content = (
     <SlidingPages
       testId="antrag-pruefen-pages"
       trackRef={trackRef}
       track={track}
-      pages={slots.map(([name, build], i) => [name, visited.has(name) || i === shown ? build() : null])}
+      pages={slots.map(([name, build], i) => [name, visited.has(name) || passed(i) ? build() : null])}
     />
   );
   return (

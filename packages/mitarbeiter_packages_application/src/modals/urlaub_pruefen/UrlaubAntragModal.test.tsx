@@ -7,6 +7,7 @@ import {
   UrlaubsRechteInfo,
   type StreamResult,
   type UrlaubsAntrag,
+  type UrlaubsAntragValidationResult,
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, Container, SequenceUuidSource } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
@@ -78,12 +79,16 @@ function pageBloc() {
 
 async function openModal(
   stored: readonly UrlaubsAntrag[],
-  { uuid = 'A', formular = formularService() } = {},
+  {
+    uuid = 'A',
+    formular = formularService(),
+    findings = [] as readonly UrlaubsAntragValidationResult[],
+  } = {},
 ) {
   const closed: unknown[] = [];
   const page = pageBloc();
   const handleError = vi.fn();
-  const pruefen = vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(stored[0], 5, [])));
+  const pruefen = vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(stored[0], 5, findings)));
   const repository = {
     permissionsStream: new BehaviorSubject(value<UrlaubsRechteInfo | undefined>(rights)),
     antraegeStream: new BehaviorSubject(value(stored)),
@@ -235,6 +240,19 @@ describe('UrlaubAntragModalBuilder', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('the slide from the details to the time accounts draws the messages page it passes', async () => {
+    const message = 'Der Zeitraum überschneidet sich mit einem anderen Antrag.';
+    await openModal([antrag({ mitarbeiterId: 'k1', ueberstundenAbbau: true })], {
+      findings: [{ subject: 'zeitraum', typ: 'warning', message, contextMitarbeiter: 'k1' }],
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
+    const pages = [...screen.getByTestId('antrag-pruefen-pages').children] as HTMLElement[];
+    expect(pages).toHaveLength(3);
+    expect(pages[1]!.textContent).toContain(message);
+    // The slide comes to rest on the time accounts.
+    await screen.findByRole('button', { name: 'Zurück' });
   });
 
   it.each<[string, UrlaubsAntrag, string]>([
