@@ -149,21 +149,26 @@ function DialogForm(
     props.services.createFormular({ antwort: props.antwort, mitarbeiterId: props.mitarbeiterId }),
   );
   const antrag = props.antwort.antrag ?? props.antrag;
-  return (
+  // The form draws inside the dialog's first page: around the whole dialog, its loading view took the
+  // dialog's place while the decision was sent, and the dialog vanished until the answer came.
+  const formPage = (screen: () => ReactNode) => (
     <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
-      create={() => form}
       errorWidget={<PreparationFailed onError={props.onError} />}
       // The builder's own callback: the content is not drawn while the decision is sent.
       onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
-      builder={() => (
-        <DialogPages
-          antrag={antrag}
-          mitarbeiter={props.mitarbeiter}
-          lesbareMitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
-          compact={props.compact ?? false}
-        />
-      )}
+      builder={screen}
     />
+  );
+  return (
+    <BlocProvider create={() => form}>
+      <DialogPages
+        antrag={antrag}
+        mitarbeiter={props.mitarbeiter}
+        lesbareMitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+        compact={props.compact ?? false}
+        formPage={formPage}
+      />
+    </BlocProvider>
   );
 }
 
@@ -182,11 +187,14 @@ function DialogPages({
   mitarbeiter,
   lesbareMitarbeiter,
   compact,
+  formPage,
 }: {
   antrag: UrlaubsAntrag;
   mitarbeiter: readonly BasePerson[];
   lesbareMitarbeiter: readonly BasePerson[];
   compact: boolean;
+  /** The decision form around the details, drawn by the form's state. */
+  formPage: (screen: () => ReactNode) => ReactNode;
 }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
@@ -214,22 +222,23 @@ function DialogPages({
   const slots: [DialogPage, () => ReactNode][] = [
     [
       'details',
-      () => (
-        <AntragPruefenDetailsDialogScreen
-          antrag={antrag}
-          mitarbeiter={owner}
-          isMobile={false}
-          onHasErrorChanged={onHasErrorChanged}
-          onShowMeldungen={() => {
-            setTitle(l().zeit_urlaub_meldungen_title);
-            show('meldungen');
-          }}
-          onShowZeitkonten={() => {
-            setTitle(l().zeit_zeitkonto_antrag_title);
-            show('zeitkonten');
-          }}
-        />
-      ),
+      () =>
+        formPage(() => (
+          <AntragPruefenDetailsDialogScreen
+            antrag={antrag}
+            mitarbeiter={owner}
+            isMobile={false}
+            onHasErrorChanged={onHasErrorChanged}
+            onShowMeldungen={() => {
+              setTitle(l().zeit_urlaub_meldungen_title);
+              show('meldungen');
+            }}
+            onShowZeitkonten={() => {
+              setTitle(l().zeit_zeitkonto_antrag_title);
+              show('zeitkonten');
+            }}
+          />
+        )),
     ],
   ];
   if (meldungen) {

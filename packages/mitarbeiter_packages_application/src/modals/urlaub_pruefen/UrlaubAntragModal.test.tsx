@@ -83,6 +83,7 @@ async function openModal(
     uuid = 'A',
     formular = formularService(),
     findings = [] as readonly UrlaubsAntragValidationResult[],
+    genehmigen = vi.fn(),
   } = {},
 ) {
   const closed: unknown[] = [];
@@ -99,7 +100,7 @@ async function openModal(
     createFormular: (config) =>
       new UrlaubPruefenFormularBloc(
         {
-          antragGenehmigen: vi.fn(),
+          antragGenehmigen: genehmigen,
           antragAblehnen: vi.fn(),
           stornierungGenehmigen: vi.fn(),
           stornierungAblehnen: vi.fn(),
@@ -253,6 +254,16 @@ describe('UrlaubAntragModalBuilder', () => {
     expect(pages[1]!.textContent).toContain(message);
     // The slide comes to rest on the time accounts.
     await screen.findByRole('button', { name: 'Zurück' });
+  });
+
+  it('while the decision is sent, the check keeps its frame with its header around the progress', async () => {
+    const genehmigen = vi.fn(() => new Promise<never>(() => {}));
+    await openModal([antrag({ mitarbeiterId: 'k1' })], { genehmigen });
+    fireEvent.click(await screen.findByRole('button', { name: 'Bestätigen' }));
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(genehmigen).toHaveBeenCalled();
+    expect(screen.getByText('Urlaubsantrag Details')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
   });
 
   it.each<[string, UrlaubsAntrag, string]>([
