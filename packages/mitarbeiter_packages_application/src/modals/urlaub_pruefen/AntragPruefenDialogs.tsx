@@ -151,13 +151,16 @@ function DialogForm(
   const antrag = props.antwort.antrag ?? props.antrag;
   // The form draws inside the dialog's first page: around the whole dialog, its loading view took the
   // dialog's place while the decision was sent, and the dialog vanished until the answer came.
+  // A column the page's height, so that the progress stands in its middle.
   const formPage = (screen: () => ReactNode) => (
-    <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
-      errorWidget={<PreparationFailed onError={props.onError} />}
-      // The builder's own callback: the content is not drawn while the decision is sent.
-      onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
-      builder={screen}
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
+        errorWidget={<PreparationFailed onError={props.onError} />}
+        // The builder's own callback: the content is not drawn while the decision is sent.
+        onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
+        builder={screen}
+      />
+    </div>
   );
   return (
     <BlocProvider create={() => form}>
