@@ -97,6 +97,30 @@ test('an approver approves a new employee’s November week, and the employee fi
   await approver.context.close();
 });
 
+test('on a tablet the check of an overtime request stands in the middle of its dialog', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const { pruefer } = await seedUrlaubPair(request, 'Urlaub Süd', [
+    { vonDatum: '2025-11-10', bisDatum: '2025-11-14', status: 'BEANTRAGT', ueberstundenAbbau: true },
+  ]);
+  const { page, context } = await openAs(browser, pruefer, tablet);
+  await openPruefungen(page);
+  await cards(page).filter({ visible: true }).first().click();
+  const check = dialog(page);
+  await expect(check.getByRole('button', { name: 'Zeitkonten einblenden' })).toBeVisible({ timeout: 20_000 });
+  const details = check.getByTestId('antrag-pruefen-details').filter({ visible: true });
+  await expect(async () => {
+    const frame = (await check.getByTestId('qrv-dialog-body').boundingBox())!;
+    // The details' box: 750 wide with its 16 at each side.
+    const box = (await details.evaluate((e) => e.parentElement!.parentElement!.getBoundingClientRect()))!;
+    expect(box.width).toBe(750);
+    expect(Math.abs(box.x - frame.x - (frame.x + frame.width - (box.x + box.width)))).toBeLessThanOrEqual(1);
+  }).toPass({ timeout: 10_000 });
+  await context.close();
+});
+
 const SHOTS = process.env.QRV_SHOTS;
 
 test('the approval screen, its filter and the check draw, light and dark, at both sizes', async ({

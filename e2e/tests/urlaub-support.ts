@@ -16,7 +16,12 @@ export interface Account {
 }
 
 /** A new employee with 30 days of leave and the approver of their requests, on the tenant `mandant`. */
-export async function seedUrlaubPair(request: APIRequestContext, mandant: string) {
+export async function seedUrlaubPair(
+  request: APIRequestContext,
+  mandant: string,
+  /** Requests of the new employee, as the dev server's tenant seed takes them. */
+  antraege: readonly Record<string, unknown>[] = [],
+) {
   const id = randomUUID().slice(0, 8);
   const antragsteller = { benutzer: `e2e-antrag-${id}`, kennwort: 'Geheim-2026' };
   const pruefer = { benutzer: `e2e-pruefer-${id}`, kennwort: 'Geheim-2027' };
@@ -24,7 +29,7 @@ export async function seedUrlaubPair(request: APIRequestContext, mandant: string
     data: {
       ...antragsteller,
       mandanten: [{ name: mandant, dienste: ['URLAUBSWORKFLOW'] }],
-      urlaub: { pruefer, anspruchTage: 30 },
+      urlaub: { pruefer, anspruchTage: 30, antraege },
     },
   });
   expect(made.status(), await made.text()).toBe(201);

@@ -149,21 +149,29 @@ function DialogForm(
     props.services.createFormular({ antwort: props.antwort, mitarbeiterId: props.mitarbeiterId }),
   );
   const antrag = props.antwort.antrag ?? props.antrag;
+  // The form draws inside the dialog's first page: around the whole dialog, its loading view took the
+  // dialog's place while the decision was sent, and the dialog vanished until the answer came.
+  // A column the page's height, so that the progress stands in its middle.
+  const formPage = (screen: () => ReactNode) => (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
+        errorWidget={<PreparationFailed onError={props.onError} />}
+        // The builder's own callback: the content is not drawn while the decision is sent.
+        onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
+        builder={screen}
+      />
+    </div>
+  );
   return (
-    <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
-      create={() => form}
-      errorWidget={<PreparationFailed onError={props.onError} />}
-      // The builder's own callback: the content is not drawn while the decision is sent.
-      onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
-      builder={() => (
-        <DialogPages
-          antrag={antrag}
-          mitarbeiter={props.mitarbeiter}
-          lesbareMitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
-          compact={props.compact ?? false}
-        />
-      )}
-    />
+    <BlocProvider create={() => form}>
+      <DialogPages
+        antrag={antrag}
+        mitarbeiter={props.mitarbeiter}
+        lesbareMitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+        compact={props.compact ?? false}
+        formPage={formPage}
+      />
+    </BlocProvider>
   );
 }
 
@@ -182,11 +190,14 @@ function DialogPages({
   mitarbeiter,
   lesbareMitarbeiter,
   compact,
+  formPage,
 }: {
   antrag: UrlaubsAntrag;
   mitarbeiter: readonly BasePerson[];
   lesbareMitarbeiter: readonly BasePerson[];
   compact: boolean;
+  /** The decision form around the details, drawn by the form's state. */
+  formPage: (screen: () => ReactNode) => ReactNode;
 }) {
   const navigator = useMaybeRouteNavigator();
   const mobile = isNarrowWidth(useQrvBreakpoints().width);
@@ -214,22 +225,23 @@ function DialogPages({
   const slots: [DialogPage, () => ReactNode][] = [
     [
       'details',
-      () => (
-        <AntragPruefenDetailsDialogScreen
-          antrag={antrag}
-          mitarbeiter={owner}
-          isMobile={false}
-          onHasErrorChanged={onHasErrorChanged}
-          onShowMeldungen={() => {
-            setTitle(l().zeit_urlaub_meldungen_title);
-            show('meldungen');
-          }}
-          onShowZeitkonten={() => {
-            setTitle(l().zeit_zeitkonto_antrag_title);
-            show('zeitkonten');
-          }}
-        />
-      ),
+      () =>
+        formPage(() => (
+          <AntragPruefenDetailsDialogScreen
+            antrag={antrag}
+            mitarbeiter={owner}
+            isMobile={false}
+            onHasErrorChanged={onHasErrorChanged}
+            onShowMeldungen={() => {
+              setTitle(l().zeit_urlaub_meldungen_title);
+              show('meldungen');
+            }}
+            onShowZeitkonten={() => {
+              setTitle(l().zeit_zeitkonto_antrag_title);
+              show('zeitkonten');
+            }}
+          />
+        )),
     ],
   ];
   if (meldungen) {
@@ -256,12 +268,15 @@ function DialogPages({
   // Header and footer follow the track's page cut to a whole number: the details' own stay until a
   // slide away has ended, and come back as soon as a slide back sets out.
   const onDetails = track.whole === 0;
+  // A page the slide passes is drawn as it passes: a slide from the details to the time accounts
+  // swept a blank page over the messages that had not been opened yet.
+  const passed = (i: number) => i >= Math.min(track.whole, shown) && i <= Math.max(track.whole, shown);
   const content = (
     <SlidingPages
       testId="antrag-pruefen-pages"
       trackRef={trackRef}
       track={track}
-      pages={slots.map(([name, build], i) => [name, visited.has(name) || i === shown ? build() : null])}
+      pages={slots.map(([name, build], i) => [name, visited.has(name) || passed(i) ? build() : null])}
     />
   );
   return (

@@ -7,6 +7,7 @@ import {
   UrlaubsRechteInfo,
   type StreamResult,
   type UrlaubsAntrag,
+  type UrlaubsAntragValidationResult,
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, Container, SequenceUuidSource } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
@@ -92,12 +93,18 @@ function ModalRoute({ onClosed, children }: { onClosed: (result: unknown) => voi
 
 async function openModal(
   stored: readonly UrlaubsAntrag[],
-  { uuid = 'A', formular = formularService(), unmountsOnClose = false } = {},
+  {
+    uuid = 'A',
+    formular = formularService(),
+    unmountsOnClose = false,
+    findings = [] as readonly UrlaubsAntragValidationResult[],
+    genehmigen = vi.fn(),
+  } = {},
 ) {
   const closed: unknown[] = [];
   const page = pageBloc();
   const handleError = vi.fn();
-  const pruefen = vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(stored[0], 5, [])));
+  const pruefen = vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(stored[0], 5, findings)));
   const repository = {
     permissionsStream: new BehaviorSubject(value<UrlaubsRechteInfo | undefined>(rights)),
     antraegeStream: new BehaviorSubject(value(stored)),
@@ -108,7 +115,7 @@ async function openModal(
     createFormular: (config) =>
       new UrlaubPruefenFormularBloc(
         {
-          antragGenehmigen: vi.fn(),
+          antragGenehmigen: genehmigen,
           antragAblehnen: vi.fn(),
           stornierungGenehmigen: vi.fn(),
           stornierungAblehnen: vi.fn(),
@@ -285,6 +292,29 @@ describe('UrlaubAntragModalBuilder', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('the slide from the details to the time accounts draws the messages page it passes', async () => {
+    const message = 'Der Zeitraum überschneidet sich mit einem anderen Antrag.';
+    await openModal([antrag({ mitarbeiterId: 'k1', ueberstundenAbbau: true })], {
+      findings: [{ subject: 'zeitraum', typ: 'warning', message, contextMitarbeiter: 'k1' }],
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Zeitkonten einblenden' }));
+    const pages = [...screen.getByTestId('antrag-pruefen-pages').children] as HTMLElement[];
+    expect(pages).toHaveLength(3);
+    expect(pages[1]!.textContent).toContain(message);
+    // The slide comes to rest on the time accounts.
+    await screen.findByRole('button', { name: 'Zurück' });
+  });
+
+  it('while the decision is sent, the check keeps its frame with its header around the progress', async () => {
+    const genehmigen = vi.fn(() => new Promise<never>(() => {}));
+    await openModal([antrag({ mitarbeiterId: 'k1' })], { genehmigen });
+    fireEvent.click(await screen.findByRole('button', { name: 'Bestätigen' }));
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(genehmigen).toHaveBeenCalled();
+    expect(screen.getByText('Urlaubsantrag Details')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
   });
 
   it.each<[string, UrlaubsAntrag, string]>([

@@ -367,6 +367,9 @@ export function AntragPruefenDetailsDialogScreen(props: AntragPruefenDetailsDial
           // Capped by the window: on one lower than 850 the decision buttons would be cut off.
           maxWidth: '100%',
           maxHeight: '100%',
+          // In the middle of the dialog, which centres what it holds: its page is the dialog's 832 wide,
+          // and the box stood at its left with an empty strip beside the scroll bar.
+          margin: '0 auto',
           padding: '0 16px',
           boxSizing: 'border-box',
         }}
