@@ -368,6 +368,44 @@ describe('QrvPageModal', () => {
     }
   });
 
+  it('Escape during a push slides back from where the track stands and drops the pushed page only at rest', async () => {
+    const slides = fakeSlides();
+    try {
+      const { onPageChanged } = openReporting();
+      slides.attach();
+      act(() => void cubit.push(page('B')));
+      slides.frame(0.2);
+      slides.frame(0.6);
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+
+      // Turned, the track sets out afresh: the push's transition gives way to one not yet started.
+      await slides.end();
+      fireEvent.keyDown(screen.getByTestId('page-modal'), { key: 'Escape' });
+      // The way back sets out from 0.6 of the way, not from page 1: a fifth of it leaves page 1 in view.
+      slides.frame(0.05);
+      expect(onPageChanged.mock.calls).toEqual([[1]]);
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      // Still sliding back: page B is drawn and stays in the stack behind the root page.
+      expect(screen.getByText('Inhalt B')).toBeTruthy();
+      expect({ index: cubit.state.currentIndex, pages: cubit.state.pages.length }).toEqual({
+        index: 0,
+        pages: 2,
+      });
+      // 0.42 of the way: from page 1 itself the root page would not yet be half in view.
+      slides.frame(0.3);
+      expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+      await slides.end();
+      expect(screen.queryByText('Inhalt B')).toBeNull();
+      expect(cubit.state.pages).toHaveLength(1);
+      // At rest on the root, the next Escape closes the modal.
+      fireEvent.keyDown(screen.getByTestId('page-modal'), { key: 'Escape' });
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(cubit.isClosed).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('Escape on page 2 goes back one page, a second Escape closes the modal', async () => {
     const closed = open(360);
     const b = await pushB();
