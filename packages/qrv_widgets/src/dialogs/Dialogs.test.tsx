@@ -562,7 +562,7 @@ describe('HorizontalPagerDialog', () => {
   it('a footer button pressed with the keyboard leaves the focus on the pages, not on an inert button', () => {
     vi.useFakeTimers();
     try {
-      openPager(1024, 2, (n, controller) => ({
+      const { controller: pager } = openPager(1024, 2, (n, controller) => ({
         header: <span>Kopf {n}</span>,
         content: <input aria-label={`Feld ${n}`} />,
         footer: (
@@ -584,6 +584,11 @@ describe('HorizontalPagerDialog', () => {
       expect(document.activeElement).toBe(screen.getByLabelText('Feld 2'));
       fireEvent.keyDown(screen.getByLabelText('Feld 2'), { key: 'Tab', shiftKey: true });
       expect(document.activeElement).toBe(last);
+      // A jump leaves the focused field's page at once.
+      screen.getByLabelText('Feld 2').focus();
+      const { parentElement: pages } = screen.getByTestId('pager-track');
+      act(() => pager.jumpToPage(0));
+      expect(document.activeElement).toBe(pages);
     } finally {
       vi.useRealTimers();
     }

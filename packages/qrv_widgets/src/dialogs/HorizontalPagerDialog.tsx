@@ -79,13 +79,13 @@ export function HorizontalPagerDialog({
   const frameRef = useRef<HTMLDivElement>(null);
   // Mends a keyboard dead end: a button pressed with Enter went inert with the focus on it, the browser
   // dropped the focus, and the next Tab found only the inert pages. The focus waits on the pages instead.
+  // A jump too: the page left behind goes inert at once.
   useLayoutEffect(() => {
-    if (!leaving) return;
     const frame = frameRef.current;
     const focused = document.activeElement;
     if (frame && focused?.closest('[inert]') && frame.closest(DIALOG_BODY)?.contains(focused))
       frame.focus({ preventScroll: true });
-  }, [leaving]);
+  }, [leaving, target]);
   const slot = (node: ReactNode) =>
     node == null ? (
       node
