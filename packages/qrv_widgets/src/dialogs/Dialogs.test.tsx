@@ -22,7 +22,7 @@ import {
 } from './Dialogs';
 import { DraftPopScope } from './DraftPopScope';
 import { ErrorDialog } from './ErrorDialog';
-import { HorizontalPagerDialog, PageController } from './HorizontalPagerDialog';
+import { HorizontalPagerDialog, PageController, type PagerDialogSection } from './HorizontalPagerDialog';
 import { fakeTransition } from '../testing/fake-animations';
 import { QrvFullscreenBottomSheet } from '../sheets/BottomSheets';
 
@@ -486,24 +486,28 @@ describe('ErrorDialog', () => {
   });
 });
 
-describe('HorizontalPagerDialog', () => {
-  /** A pager of `count` sections opened at `width`, each with "Kopf n", "Seite n" and "Fuß n". */
-  function openPager(width: number, count: number) {
-    const controller = new PageController();
-    renderHost(width);
-    void open(() => (
-      <HorizontalPagerDialog
-        pageController={controller}
-        sections={Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
-          header: <span>Kopf {n}</span>,
-          content: <span>Seite {n}</span>,
-          footer: <span>Fuß {n}</span>,
-        }))}
-      />
-    ));
-    return { controller, track: screen.getByTestId('pager-track') };
-  }
+/** A pager of `count` sections opened at `width`, by default each with "Kopf n", "Seite n" and "Fuß n". */
+function openPager(
+  width: number,
+  count: number,
+  section: (n: number, controller: PageController) => PagerDialogSection = (n) => ({
+    header: <span>Kopf {n}</span>,
+    content: <span>Seite {n}</span>,
+    footer: <span>Fuß {n}</span>,
+  }),
+) {
+  const controller = new PageController();
+  renderHost(width);
+  void open(() => (
+    <HorizontalPagerDialog
+      pageController={controller}
+      sections={Array.from({ length: count }, (_, i) => section(i + 1, controller))}
+    />
+  ));
+  return { controller, track: screen.getByTestId('pager-track') };
+}
 
+describe('HorizontalPagerDialog', () => {
   it('shows the header and footer of the page the controller moved to', () => {
     const { controller } = openPager(992, 2);
     expect(screen.getByText('Kopf 1')).toBeInTheDocument();
@@ -555,6 +559,41 @@ describe('HorizontalPagerDialog', () => {
     }
   });
 
+  it('a footer button pressed with the keyboard leaves the focus on the pages, not on an inert button', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller: pager } = openPager(1024, 2, (n, controller) => ({
+        header: <span>Kopf {n}</span>,
+        content: <input aria-label={`Feld ${n}`} />,
+        footer: (
+          <button type="button" onClick={() => controller.animateToPage(n % 2)}>
+            Weiter {n}
+          </button>
+        ),
+      }));
+      const button = screen.getByRole('button', { name: 'Weiter 1' });
+      button.focus();
+      act(() => button.click());
+      expect(button.closest('[inert]')).not.toBeNull();
+      expect(document.activeElement).toBe(screen.getByTestId('pager-track').parentElement);
+      act(() => vi.advanceTimersByTime(300));
+      // Tab past the last button goes round to the first field in view, never to the inert page's.
+      const last = screen.getByRole('button', { name: 'Weiter 2' });
+      last.focus();
+      fireEvent.keyDown(last, { key: 'Tab' });
+      expect(document.activeElement).toBe(screen.getByLabelText('Feld 2'));
+      fireEvent.keyDown(screen.getByLabelText('Feld 2'), { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(last);
+      // A jump leaves the focused field's page at once.
+      screen.getByLabelText('Feld 2').focus();
+      const { parentElement: pages } = screen.getByTestId('pager-track');
+      act(() => pager.jumpToPage(0));
+      expect(document.activeElement).toBe(pages);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a slide the browser starts late changes header and footer only once it is half way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -584,18 +623,11 @@ describe('HorizontalPagerDialog', () => {
 
 describe('HorizontalPagerDialog frame', () => {
   it('keeps its frame from scrolling sideways when a field of a sliding page takes the focus', () => {
-    const controller = new PageController();
-    renderHost(992);
-    void open(() => (
-      <HorizontalPagerDialog
-        pageController={controller}
-        sections={[1, 2].map((n) => ({
-          header: null,
-          content: <input aria-label={`Feld ${n}`} />,
-          footer: null,
-        }))}
-      />
-    ));
+    openPager(992, 2, (n) => ({
+      header: null,
+      content: <input aria-label={`Feld ${n}`} />,
+      footer: null,
+    }));
     const frame = screen.getByTestId('pager-track').parentElement!;
     frame.scrollLeft = 16;
     fireEvent.scroll(frame);

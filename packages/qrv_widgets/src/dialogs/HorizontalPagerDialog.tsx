@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSlidingTrack } from '../animation/slidingTrack';
 import { useIsMobile } from '../molecules/common';
 import { QrvDialog } from './Dialogs';
@@ -76,18 +76,31 @@ export function HorizontalPagerDialog({
   // and a second tap on its button (a double click on "Neuigkeit anlegen") sent the item a second time.
   // Header and footer of a section the controller has moved away from take no input.
   const leaving = currentIndex !== target;
+  const frameRef = useRef<HTMLDivElement>(null);
+  // Mends a keyboard dead end: a button pressed with Enter went inert with the focus on it, the browser
+  // dropped the focus, and the next Tab found only the inert pages. The focus waits on the pages instead.
+  // A jump too: the page left behind goes inert at once.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const focused = document.activeElement;
+    if (frame && focused?.closest('[inert]') && frame.closest(DIALOG_BODY)?.contains(focused))
+      frame.focus({ preventScroll: true });
+  }, [leaving, target]);
   const slot = (node: ReactNode) =>
     node == null ? (
       node
     ) : (
       // No box of its own, so the dialog lays the header or footer out as before.
-      <div inert={leaving} style={{ display: 'contents' }}>
+      <div inert={leaving} style={{ display: 'contents' }} onKeyDown={wrapTab}>
         {node}
       </div>
     );
   const pages = (
     <div
-      style={{ overflow: 'hidden', height: '100%' }}
+      ref={frameRef}
+      tabIndex={-1}
+      onKeyDown={wrapTab}
+      style={{ overflow: 'hidden', height: '100%', outline: 'none' }}
       // Focusing a field of a page sliding in scrolls this frame sideways; only the track moves pages.
       onScroll={(event) => {
         event.currentTarget.scrollLeft = 0;
@@ -121,4 +134,30 @@ export function HorizontalPagerDialog({
       {pages}
     </QrvDialog>
   );
+}
+
+const DIALOG_BODY = '[data-testid="qrv-dialog-body"]';
+const TABBABLE =
+  'input,select,textarea,a[href],button,[tabindex],[contenteditable]:not([contenteditable="false"])';
+
+/**
+ * Tab past the dialog's last field goes to its first, Shift+Tab the other way, skipping the pages out of
+ * view. Mends a trapped focus: the dialog's own wrap took the first field in the document, an inert
+ * page's, which takes no focus, and the focus stuck on the dialog.
+ */
+function wrapTab(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Tab' || event.defaultPrevented) return;
+  const body = event.currentTarget.closest(DIALOG_BODY);
+  if (!body) return;
+  const all = [...body.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && !(el as HTMLButtonElement).disabled,
+  );
+  const first = all[0];
+  const last = all[all.length - 1];
+  if (!first || !last) return;
+  const focused = document.activeElement;
+  const wrapTo = event.shiftKey ? (focused === first ? last : null) : focused === last ? first : null;
+  if (!wrapTo) return;
+  event.preventDefault();
+  wrapTo.focus();
 }
