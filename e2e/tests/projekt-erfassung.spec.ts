@@ -158,6 +158,25 @@ test('wide, a tile opens the recording page beside the positions; back returns t
   });
   await expect(seite.getByText('Pos.Nr. 23')).toBeVisible();
   await expect(istCard(seite)).toHaveText('Ist3 m', { timeout: 15_000 });
+  // The add tiles of the half-wide page show their captions whole, inside the tile.
+  for (const name of ['Fotos hinzufügen', 'Dokument hinzufügen']) {
+    const add = seite.getByRole('button', { name });
+    await add.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        add.evaluate((tile) => {
+          const caption = tile.querySelector<HTMLElement>('[data-testid="container-button-label"]')!;
+          const [outer, inner] = [tile.getBoundingClientRect(), caption.getBoundingClientRect()];
+          return (
+            caption.scrollHeight <= caption.clientHeight + 1 &&
+            caption.scrollWidth <= caption.clientWidth + 1 &&
+            inner.bottom <= outer.bottom &&
+            inner.right <= outer.right
+          );
+        }),
+      )
+      .toBe(true);
+  }
   await seite.getByRole('textbox', { name: 'Menge in m*' }).fill('1,5');
   await shots(page, 'page', 'current');
 

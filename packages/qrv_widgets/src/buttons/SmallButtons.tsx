@@ -51,6 +51,9 @@ export function CircularIconButton(props: {
   );
 }
 
+/** The side of a `ContainerButton`'s square tile. */
+export const CONTAINER_BUTTON_SIZE = 90;
+
 function ContainerButtonBody({
   icon,
   onTap,
@@ -76,8 +79,8 @@ function ContainerButtonBody({
       onClick={onTap}
       sx={{
         boxSizing: 'border-box',
-        width: fill ? '100%' : 90,
-        height: fill ? '100%' : 90,
+        width: fill ? '100%' : CONTAINER_BUTTON_SIZE,
+        height: fill ? '100%' : CONTAINER_BUTTON_SIZE,
         flex: 'none',
         borderRadius: '12px',
         border: `1px solid ${css}`,

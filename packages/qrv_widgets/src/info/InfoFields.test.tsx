@@ -87,6 +87,26 @@ describe('PreviewGrid', () => {
     expect(screen.getByTestId('preview-grid')).toHaveAttribute('data-columns', String(columns));
   });
 
+  // 456 is the recording page beside the positions at 1024: seven cells there are 44 wide.
+  it.each([
+    [456, 7, true, 4],
+    [456, 7, false, 7],
+    [1000, 7, true, 7],
+    [328, 3, true, 3],
+  ])('%i px wide, given %i columns, with add tile %s: %i columns', (width, given, withAdd, columns) => {
+    restore = stubElementSize({ width, height: 300 });
+    renderQrv(
+      <PreviewGrid
+        type="dokument"
+        crossAxisCount={given}
+        itemCount={() => 2}
+        itemBuilder={(i) => <span>Datei {i}</span>}
+        onAdd={withAdd ? () => {} : undefined}
+      />,
+    );
+    expect(screen.getByTestId('preview-grid')).toHaveAttribute('data-columns', String(columns));
+  });
+
   it('a photo grid with no items and only onAdd shows "Keine Einträge vorhanden" and no add tile', () => {
     renderQrv(<PreviewGrid type="foto" itemCount={() => 0} itemBuilder={() => null} onAdd={() => {}} />);
     expect(screen.getByText('Keine Einträge vorhanden')).toBeInTheDocument();

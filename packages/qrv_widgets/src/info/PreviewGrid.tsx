@@ -2,15 +2,27 @@ import Button from '@mui/material/Button';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerIncrease, useLayeredColors, useQrvTextTheme, type EdgeInsets } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
-import { ContainerButton } from '../buttons/SmallButtons';
+import { CONTAINER_BUTTON_SIZE, ContainerButton } from '../buttons/SmallButtons';
 import { textCss, useElementSize } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
 
 export type PreviewGridType = 'foto' | 'dokument';
 
+const GAP = 24;
+
 /** Columns of a grid without a given count: at least 3, else one per 200 of width. */
 export const previewGridColumns = (width: number, crossAxisCount?: number): number =>
   crossAxisCount ?? Math.max(3, Math.floor(width / 200));
+
+/**
+ * Columns of a grid that ends in the add tile: no more than cells of the tile's 90 fit. Seven columns
+ * in the half-wide recording page made 44 px cells that cut "Fotos hinzufügen" to "Fo", the caption
+ * under the icon having no room. Before the grid is measured the columns stay as given.
+ */
+export const previewGridColumnsWithAddTile = (width: number, columns: number): number =>
+  width <= 0
+    ? columns
+    : Math.max(1, Math.min(columns, Math.floor((width + GAP) / (CONTAINER_BUTTON_SIZE + GAP))));
 
 export function PreviewGridHeader({
   type,
@@ -65,7 +77,8 @@ export function PreviewGrid({
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
-  const columns = previewGridColumns(size.width, crossAxisCount);
+  const given = previewGridColumns(size.width, crossAxisCount);
+  const columns = canAdd ? previewGridColumnsWithAddTile(size.width, given) : given;
   return (
     <div ref={ref}>
       {withHeader && count > 0 && <PreviewGridHeader type={type} onPickFromGallery={onAdd} />}
@@ -80,7 +93,7 @@ export function PreviewGrid({
             style={{
               display: 'grid',
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: 24,
+              gap: GAP,
               padding: padding
                 ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`
                 : undefined,
