@@ -508,6 +508,18 @@ function openPager(
 }
 
 describe('HorizontalPagerDialog', () => {
+  it('centres a header and footer of a width of their own, as the dialog does', () => {
+    openPager(1024, 2, (n) => ({
+      header: <div data-testid={`kopf-${n}`} style={{ width: 200 }} />,
+      content: <span>Seite {n}</span>,
+      footer: <div data-testid={`fuss-${n}`} style={{ width: 200 }} />,
+    }));
+    for (const id of ['kopf-1', 'fuss-1']) {
+      const style = getComputedStyle(screen.getByTestId(id));
+      expect([style.marginLeft, style.marginRight]).toEqual(['auto', 'auto']);
+    }
+  });
+
   it('shows the header and footer of the page the controller moved to', () => {
     const { controller } = openPager(992, 2);
     expect(screen.getByText('Kopf 1')).toBeInTheDocument();

@@ -67,9 +67,13 @@ export function qrvDialogBodySize(
 // Header, content and footer align their children: a child with a width of its own sits where the
 // alignment puts it, one without (a bar, a list) fills the width. Auto side margins on block children do
 // just that; the rule counts for nothing against a child's own margins (`:where`).
+// A wrapper without a box of its own (`DIALOG_SLOT_PASS`, `display: contents`) hands the rule on to its
+// children, whose margins would otherwise count against the wrapper alone.
+export const DIALOG_SLOT_PASS = 'qrv-dialog-slot-pass';
 const DIALOG_SLOT_CSS =
-  ':where(.qrv-dialog-slot-center)>*{margin-left:auto;margin-right:auto}' +
-  ':where(.qrv-dialog-slot-end)>*{margin-left:auto}';
+  ':where(.qrv-dialog-slot-center)>*,:where(.qrv-dialog-slot-center)>:where(.qrv-dialog-slot-pass)>*' +
+  '{margin-left:auto;margin-right:auto}' +
+  ':where(.qrv-dialog-slot-end)>*,:where(.qrv-dialog-slot-end)>:where(.qrv-dialog-slot-pass)>*{margin-left:auto}';
 
 function DialogSlotStyles() {
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSlidingTrack } from '../animation/slidingTrack';
 import { useIsMobile } from '../molecules/common';
-import { QrvDialog } from './Dialogs';
+import { DIALOG_SLOT_PASS, QrvDialog } from './Dialogs';
 
 export interface PagerDialogSection {
   readonly header: ReactNode;
@@ -90,8 +90,8 @@ export function HorizontalPagerDialog({
     node == null ? (
       node
     ) : (
-      // No box of its own, so the dialog lays the header or footer out as before.
-      <div inert={leaving} style={{ display: 'contents' }} onKeyDown={wrapTab}>
+      // No box of its own, so the dialog lays the header or footer out as before (and centres it).
+      <div className={DIALOG_SLOT_PASS} inert={leaving} style={{ display: 'contents' }} onKeyDown={wrapTab}>
         {node}
       </div>
     );
