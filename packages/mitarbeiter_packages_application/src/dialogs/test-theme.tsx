@@ -11,7 +11,7 @@ import {
 import { render } from '@testing-library/react';
 import { DialogHost, useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
 import { StrictMode, useEffect, type ReactElement } from 'react';
-import { onTestFinished, vi } from 'vitest';
+import { vi } from 'vitest';
 
 /** Renders `ui` inside the app's theme providers at a screen `width`, in the system's brightness unless told. */
 export function renderInTheme(
@@ -79,21 +79,4 @@ export function measureTextsByLength() {
   } as never);
 }
 
-/** A media query list that answers reduced motion as asked. */
-export function stubReducedMotion(reduced: boolean) {
-  vi.stubGlobal(
-    'matchMedia',
-    (query: string) =>
-      ({
-        matches: reduced && query.includes('prefers-reduced-motion: reduce'),
-        media: query,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-        addListener: () => {},
-        removeListener: () => {},
-      }) as unknown as MediaQueryList,
-  );
-  onTestFinished(() => {
-    vi.unstubAllGlobals();
-  });
-}
+export { stubReducedMotion } from '@qrv/qrv_widgets/testing/animations';

@@ -92,7 +92,7 @@ export function useSlidingTrack(
     }, ms);
     return () => {
       over = true;
-      cancelAnimationFrame?.(frame);
+      if (canWatch) cancelAnimationFrame(frame);
       clearTimeout(half);
       clearTimeout(timer);
     };

@@ -89,23 +89,29 @@ describe('PreviewGrid', () => {
 
   // 456 is the recording page beside the positions at 1024: seven cells there are 44 wide.
   it.each([
-    [456, 7, true, 4],
-    [456, 7, false, 7],
-    [1000, 7, true, 7],
-    [328, 3, true, 3],
-  ])('%i px wide, given %i columns, with add tile %s: %i columns', (width, given, withAdd, columns) => {
-    restore = stubElementSize({ width, height: 300 });
-    renderQrv(
-      <PreviewGrid
-        type="dokument"
-        crossAxisCount={given}
-        itemCount={() => 2}
-        itemBuilder={(i) => <span>Datei {i}</span>}
-        onAdd={withAdd ? () => {} : undefined}
-      />,
-    );
-    expect(screen.getByTestId('preview-grid')).toHaveAttribute('data-columns', String(columns));
-  });
+    [456, 7, true, 0, 4],
+    [456, 7, false, 0, 7],
+    [1000, 7, true, 0, 7],
+    [328, 3, true, 0, 3],
+    // The grid's own padding is no room for cells.
+    [456, 7, true, 16, 3],
+  ])(
+    '%i px wide, given %i columns, with add tile %s, padded %i: %i columns',
+    (width, given, withAdd, pad, columns) => {
+      restore = stubElementSize({ width, height: 300 });
+      renderQrv(
+        <PreviewGrid
+          type="dokument"
+          padding={{ left: pad, top: 0, right: pad, bottom: 0 }}
+          crossAxisCount={given}
+          itemCount={() => 2}
+          itemBuilder={(i) => <span>Datei {i}</span>}
+          onAdd={withAdd ? () => {} : undefined}
+        />,
+      );
+      expect(screen.getByTestId('preview-grid')).toHaveAttribute('data-columns', String(columns));
+    },
+  );
 
   it('a photo grid with no items and only onAdd shows "Keine Einträge vorhanden" and no add tile', () => {
     renderQrv(<PreviewGrid type="foto" itemCount={() => 0} itemBuilder={() => null} onAdd={() => {}} />);

@@ -78,7 +78,9 @@ export function PreviewGrid({
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
   const given = previewGridColumns(size.width, crossAxisCount);
-  const columns = canAdd ? previewGridColumnsWithAddTile(size.width, given) : given;
+  // The cells share what the grid's own padding leaves of its width.
+  const inner = size.width - (padding ? padding.left + padding.right : 0);
+  const columns = canAdd ? previewGridColumnsWithAddTile(inner, given) : given;
   return (
     <div ref={ref}>
       {withHeader && count > 0 && <PreviewGridHeader type={type} onPickFromGallery={onAdd} />}

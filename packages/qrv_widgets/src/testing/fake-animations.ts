@@ -1,6 +1,25 @@
 import { act } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 
+/** A media query list that answers reduced motion as asked; undone when the test ends. */
+export function stubReducedMotion(reduced: boolean) {
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) =>
+      ({
+        matches: reduced && query.includes('prefers-reduced-motion: reduce'),
+        media: query,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        addListener: () => {},
+        removeListener: () => {},
+      }) as unknown as MediaQueryList,
+  );
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+}
+
 /**
  * `Element.animate` as the browser has it, each run's end in the test's hand, and a media query list
  * that answers reduced motion as asked; both undone when the test ends.
@@ -19,16 +38,7 @@ export function fakeAnimations({ reducedMotion = false } = {}) {
     runs.push({ keyframes, options, finish });
     return animation as unknown as Animation;
   });
-  vi.stubGlobal(
-    'matchMedia',
-    (query: string) =>
-      ({
-        matches: reducedMotion && query.includes('prefers-reduced-motion: reduce'),
-        media: query,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-      }) as unknown as MediaQueryList,
-  );
+  stubReducedMotion(reducedMotion);
   const original = Element.prototype.animate;
   Element.prototype.animate = animate as unknown as typeof Element.prototype.animate;
   onTestFinished(() => {

@@ -149,7 +149,8 @@ function reportDeleteAfterClose(host: UrlaubAntragModalHost, showSuccess: (messa
   host.pageBloc?.stream
     .pipe(
       skip(1),
-      first((state) => state.kind === 'deletedAntrag'),
+      // The answer is the holder's next state: a listener left waiting would answer a later delete.
+      first(),
     )
     .subscribe({
       next: (state) => {
