@@ -1,3 +1,4 @@
+import { tabWrapTarget } from '../overlay/tabWrap';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSlidingTrack } from '../animation/slidingTrack';
 import { useIsMobile } from '../molecules/common';
@@ -137,9 +138,6 @@ export function HorizontalPagerDialog({
 }
 
 const DIALOG_BODY = '[data-testid="qrv-dialog-body"]';
-const TABBABLE =
-  'input,select,textarea,a[href],button,[tabindex],[contenteditable]:not([contenteditable="false"])';
-
 /**
  * Tab past the dialog's last field goes to its first, Shift+Tab the other way, skipping the pages out of
  * view. Mends a trapped focus: the dialog's own wrap took the first field in the document, an inert
@@ -147,17 +145,9 @@ const TABBABLE =
  */
 function wrapTab(event: KeyboardEvent<HTMLElement>) {
   if (event.key !== 'Tab' || event.defaultPrevented) return;
-  const body = event.currentTarget.closest(DIALOG_BODY);
-  if (!body) return;
-  const all = [...body.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && !(el as HTMLButtonElement).disabled,
-  );
-  const first = all[0];
-  const last = all[all.length - 1];
-  if (!first || !last) return;
-  const focused = document.activeElement;
-  const wrapTo = event.shiftKey ? (focused === first ? last : null) : focused === last ? first : null;
-  if (!wrapTo) return;
+  const body = event.currentTarget.closest<HTMLElement>(DIALOG_BODY);
+  const target = body ? tabWrapTarget(body, document.activeElement, event.shiftKey) : undefined;
+  if (!target) return;
   event.preventDefault();
-  wrapTo.focus();
+  target.focus();
 }

@@ -1,3 +1,4 @@
+import { tabWrapTarget } from '../overlay/tabWrap';
 import {
   useEffect,
   useImperativeHandle,
@@ -19,9 +20,6 @@ const SHEET_CSS =
   'animation:qrv-plain-sheet-in 225ms cubic-bezier(0,0,.2,1)}' +
   '@keyframes qrv-plain-sheet-in{from{transform:translateY(100%)}to{transform:none}}' +
   '@keyframes qrv-plain-scrim-in{from{opacity:0}to{opacity:1}}';
-
-const FOCUSABLE =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 /**
  * Runs `work` once the frame after now has been painted (a frame, then a task); returns the cancel.
@@ -115,21 +113,10 @@ export function PlainBottomSheet({
   // Tab and Shift+Tab go round inside the sheet.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Tab' || !paper.current) return;
-    const focusables = Array.from(paper.current.querySelectorAll<HTMLElement>(FOCUSABLE));
-    const first = focusables[0];
-    const last = focusables[focusables.length - 1];
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === paper.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    const target = tabWrapTarget(paper.current, document.activeElement, event.shiftKey);
+    if (target === null) return;
+    event.preventDefault();
+    target?.focus();
   };
   return (
     // The scrim takes the pointer together with the inert page: appearing under a resting pointer in the
