@@ -200,6 +200,8 @@ describe('UrlaubAntragModalBuilder', () => {
     expect(page.add).toHaveBeenCalledWith({ kind: 'deleteUrlaubsAntrag', urlaubAntrag: draft });
     expect(closed).toEqual(['success']);
     expect(screen.queryByText('Neuer Urlaubsantrag (Entwurf)')).toBeNull();
+    // The reload the closing started may answer before the delete.
+    page.emit({ kind: 'overview', urlaubData: UrlaubDashboardData.empty(false) });
     page.emit({ kind: 'deletedAntrag', message: '' });
     expect(await screen.findByText('Der Urlaubsantrag wurde erfolgreich gelöscht')).toBeTruthy();
     // Only the one answer: a later outcome belongs to another opener.
@@ -214,6 +216,8 @@ describe('UrlaubAntragModalBuilder', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Entwurf löschen' }));
     expect(closed).toEqual(['success']);
+    // Offline, the reload fails first.
+    page.emit({ kind: 'error', code: 0, stackTrace: '' });
     page.emit({ kind: 'deletedAntrag', error: 500, message: 'kaputt', stackTrace: 'trace' });
     expect(handleError).toHaveBeenCalledWith(500, expect.any(Function), {
       message: 'kaputt',

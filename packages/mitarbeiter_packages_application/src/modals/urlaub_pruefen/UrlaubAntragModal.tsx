@@ -19,7 +19,7 @@ import {
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
-import { first, skip } from 'rxjs';
+import { first, skip, type Subscription } from 'rxjs';
 import { UrlaubAntragModalCubit } from '../../builders/urlaub/pruefen/urlaub-antrag-modal-cubit';
 import type { UrlaubPruefenDashboardBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-bloc';
 import type { UrlaubFormularBloc, UrlaubFormularConfig } from '../../builders/urlaub/formular';
@@ -140,17 +140,23 @@ function usePageOutcome(
   });
 }
 
+/** The listener of each leave page's last delete sent from a closed modal. */
+const pendingDeletes = new WeakMap<object, Subscription>();
+
 /**
  * The draft's delete closes the edit dialog with the press, and the modal with it: a listener inside
  * the modal was gone before the leave page answered, so neither the deletion nor its failure was ever
- * reported. The next outcome the leave page reports is awaited beyond the modal.
+ * reported. The delete's answer is awaited beyond the modal, past the page's other states (a reload the
+ * closing started may answer first); a later delete's listener takes over, so no answer is told twice.
  */
 function reportDeleteAfterClose(host: UrlaubAntragModalHost, showSuccess: (message: string) => void) {
-  host.pageBloc?.stream
+  const page = host.pageBloc;
+  if (!page) return;
+  pendingDeletes.get(page)?.unsubscribe();
+  const listener = page.stream
     .pipe(
       skip(1),
-      // The answer is the holder's next state: a listener left waiting would answer a later delete.
-      first(),
+      first((state) => state.kind === 'deletedAntrag'),
     )
     .subscribe({
       next: (state) => {
@@ -159,6 +165,7 @@ function reportDeleteAfterClose(host: UrlaubAntragModalHost, showSuccess: (messa
       // The page's holder closed without an answer.
       error: () => {},
     });
+  pendingDeletes.set(page, listener);
 }
 
 export function UrlaubAntragModalBuilder({
